@@ -1,0 +1,18 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.vantiro.querl',
+  appName: 'QUERL',
+  webDir: 'www',
+  plugins: {
+    // The app shows its own alert for a notification that arrives while it is open.
+    PushNotifications: { presentationOptions: [] },
+    SplashScreen: { launchAutoHide: false },
+    CapacitorSQLite: {
+      androidIsEncryption: false,
+      iosIsEncryption: false,
+    },
+  },
+};
+
+export default config;

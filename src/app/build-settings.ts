@@ -1,0 +1,14 @@
+/**
+ * Values that differ between builds. A customer build replaces `link` with the
+ * address of its registration server (scheme, host and context path, no trailing "/").
+ * The demo configuration swaps this file for build-settings.demo.ts.
+ */
+export const BUILD_SETTINGS = {
+  link: 'https://registration.customer.invalid/querl',
+  /** User id of the built-in maker account; signs in under the app name "VANTIRO". */
+  makerAccountUserId: 'vantiro.maker',
+  /** Access key of the maps script (field activities). */
+  mapsApiKey: '',
+  /** Exposes the database to the benchmark script (demo builds only). */
+  benchHook: false,
+};

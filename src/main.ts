@@ -1,0 +1,10 @@
+import { enableProdMode, importProvidersFrom } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+import { AppRoot } from './app/app.component';
+
+enableProdMode();
+
+bootstrapApplication(AppRoot, { providers: [importProvidersFrom(AppModule)] }).catch((err) =>
+  console.error('bootstrap failed::', err),
+);

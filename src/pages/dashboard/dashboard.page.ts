@@ -1,0 +1,21 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Root page of the Dashboard tab. */
+@Component({
+  selector: 'page-dashboard',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title id="dashboardTitle">{{ 'dashboard' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p id="dashboardComingSoon" class="coming-soon">{{ 'comingSoon' | translate }}</p>
+    </ion-content>
+  `,
+})
+export class DashboardPage {}

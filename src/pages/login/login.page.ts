@@ -1,0 +1,224 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonNav,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { lockClosed } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppSettings } from '../../app/app-settings';
+import { PushPort } from '../../platform/push.port';
+import { CommonUtils, registerLoginPage } from '../../services/common-utils.service';
+import { DataAccess } from '../../services/data-access.service';
+import { DBAccess } from '../../services/db-access.service';
+import { DeviceIdentity } from '../../services/device-identity.service';
+import { StorageAccess } from '../../services/storage-access.service';
+import { debugLog } from '../../services/log';
+import { MainTabsPage } from '../tabs/main-tabs.page';
+import { ChangePasswordPage } from '../profile/change-password.page';
+import { ForgotPasswordPage } from './forgot-password.page';
+
+/** Body of the sign-in request, fields in the order the server expects. */
+export interface DeviceRegistration {
+  userId: string;
+  devicePlatform: string;
+  deviceId: string;
+  appName: string;
+  deviceVersion: string;
+  deviceModel: string;
+  password: string;
+}
+
+/** Answer of the sign-in request. */
+export interface RegistrationAnswer {
+  code: number | string;
+  authToken: string;
+  zelmUrl: string;
+  employeeId: string | number;
+  forceUpdatePassword?: boolean;
+}
+
+/** Placeholder stored in the `xauth` column; nothing reads it. */
+const XAUTH_PLACEHOLDER = 'ZELM';
+
+type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSometime';
+
+/** Sign-in page: a device registration at the registration server. */
+@Component({
+  selector: 'page-login',
+  standalone: true,
+  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  private readonly data = inject(DataAccess);
+  private readonly db = inject(DBAccess);
+  private readonly storage = inject(StorageAccess);
+  private readonly common = inject(CommonUtils);
+  private readonly identity = inject(DeviceIdentity);
+  private readonly push = inject(PushPort);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(IonNav);
+
+  readonly user = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  loginDisabled = false;
+  private loading: HTMLIonLoadingElement | undefined;
+  private texts: Record<string, string> = {};
+
+  constructor() {
+    addIcons({ lockClosed });
+  }
+
+  loginMe(): void {
+    if (this.loginDisabled) return;
+    this.loginDisabled = true;
+    const { username, password } = this.user.getRawValue();
+    void this.logingCheck(username, password);
+  }
+
+  async logingCheck(username: string, password: string): Promise<void> {
+    this.texts = this.translate.instant(['login', 'ok', 'invalidUsernameOrPassword', 'networkError', 'pleaseTryAfterSometime']);
+    await this.createLoading();
+    let outcome;
+    try {
+      outcome = await this.db.getRecords('SELECT * FROM login', []);
+    } catch (err) {
+      debugLog('Error in reading login table', err);
+      this.fail('networkError');
+      return;
+    }
+    const rows = outcome.tx.rows;
+    if (rows.length === 0) {
+      await this.login(username, password);
+      return;
+    }
+    // A session still stored here (normally one logged out offline) is finished first.
+    const row = rows.item(0);
+    try {
+      await this.data.setDefaultHeader();
+      this.data.setBaseUrl(row['zelmPath']);
+      this.storage.setValue('CurrentPage', 'NotLogin');
+      this.storage.setValue('StartTime', new Date());
+      await this.common.confirmLogout('ExceptionLogout');
+    } catch {
+      this.fail('networkError');
+      return;
+    }
+    await this.login(username, password);
+  }
+
+  async login(username: string, password: string): Promise<void> {
+    if (!username || !password) {
+      this.fail('invalidUsernameOrPassword');
+      return;
+    }
+    const device = await this.identity.getDeviceFields();
+    const body: DeviceRegistration = {
+      userId: username,
+      devicePlatform: device.devicePlatform,
+      deviceId: device.deviceId,
+      appName: username === AppSettings.makerAccountUserId ? AppSettings.makerAppName : AppSettings.appName,
+      deviceVersion: device.deviceVersion,
+      deviceModel: device.deviceModel,
+      password,
+    };
+    let answer: RegistrationAnswer;
+    try {
+      answer = await firstValueFrom(this.data.httpNoBasePost(`${AppSettings.link}/register/device`, body));
+    } catch {
+      this.fail('networkError');
+      return;
+    }
+    try {
+      await this.handleAnswer(answer, body);
+    } catch (err) {
+      debugLog('Error in login answer', err instanceof Error ? err.message : 'unreadable answer');
+      this.fail('pleaseTryAfterSometime');
+    }
+  }
+
+  private async handleAnswer(answer: RegistrationAnswer, body: DeviceRegistration): Promise<void> {
+    if (!answer || typeof answer !== 'object') throw new Error('empty answer');
+    const code = String(answer.code);
+    if (code !== '201' && code !== '304') {
+      this.fail('invalidUsernameOrPassword');
+      return;
+    }
+    const { authToken, zelmUrl, employeeId } = answer;
+    if (typeof authToken !== 'string' || !authToken || typeof zelmUrl !== 'string' || !zelmUrl || employeeId == null) {
+      throw new Error('answer without session fields');
+    }
+    this.data.setBaseUrl(zelmUrl);
+    // Issued before the header set-up below reads the table; the database keeps that order.
+    void this.db.writeLoginRow({
+      username: body.userId,
+      auth: `${body.deviceId}~${body.appName}:${authToken}`,
+      zelm_ns: `${AppSettings.link}/register/device`,
+      zelmPath: zelmUrl,
+      empId: String(employeeId),
+      xauth: XAUTH_PLACEHOLDER,
+    });
+    this.dismissLoading();
+    try {
+      await this.data.setDefaultHeader();
+    } finally {
+      this.loginDisabled = false;
+    }
+    this.storage.setValue('NotLoginPage', false);
+    this.push
+      .getToken()
+      .then((token) => token && this.common.postPushToken(token))
+      .catch((err) => debugLog('push token not available', err));
+    this.common.subscribeFirebase();
+    this.storage.setValue('CurrentPage', 'NotLogin');
+    this.storage.setValue('StartTime', new Date());
+    const next = answer.forceUpdatePassword
+      ? this.nav.push(ChangePasswordPage, { page: 'login', empId: employeeId })
+      : this.nav.push(MainTabsPage, { empId: employeeId });
+    await next;
+    await this.nav.removeIndex(0);
+  }
+
+  openForgotPassword(): void {
+    void this.modals.create({ component: ForgotPasswordPage }).then((modal) => modal.present());
+  }
+
+  async createLoading(): Promise<void> {
+    this.loading = await this.loadings.create({});
+    await this.loading.present();
+  }
+
+  dismissLoading(): void {
+    const loading = this.loading;
+    this.loading = undefined;
+    setTimeout(() => void loading?.dismiss(), 0);
+  }
+
+  private fail(key: AlertKey): void {
+    this.dismissLoading();
+    this.loginDisabled = false;
+    void this.alerts
+      .create({ header: this.texts['login'], subHeader: this.texts[key], buttons: [this.texts['ok']] })
+      .then((alert) => alert.present());
+  }
+}
+
+registerLoginPage(LoginPage);

@@ -1,0 +1,120 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonNav,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { StorageAccess } from '../../services/storage-access.service';
+import { debugLog } from '../../services/log';
+
+/** One choice of the language list. */
+export interface LanguageOption {
+  label: string;
+  value: string;
+}
+
+/** Labels of the languages the app ships texts for, in their own language. */
+export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
+  en: 'English',
+  id: 'Bahasa Indonesia',
+};
+
+/** Choice of the user-interface language; works offline. */
+@Component({
+  selector: 'page-change-language',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="backButton.text()"></ion-back-button>
+        </ion-buttons>
+        <ion-title id="changeLanguageTitle">{{ 'changeLanguage' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list>
+        <ion-radio-group [value]="selectedLang" (ionChange)="selectedLang = $event.detail.value">
+          @for (option of languagesPresent; track option.value) {
+            <ion-item>
+              <ion-radio [id]="'lang_' + option.value" [value]="option.value">{{ option.label }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+      <ion-button id="saveLanguageBtn" expand="block" [disabled]="saving" (click)="saveLanguage(selectedLang)">
+        {{ 'save' | translate }}
+      </ion-button>
+    </ion-content>
+  `,
+})
+export class ChangeLanguage {
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageAccess);
+  private readonly nav = inject(IonNav, { optional: true });
+  readonly backButton = inject(BackButtonText);
+
+  languagesPresent: LanguageOption[] = [];
+  selectedLang: string = this.translate.getCurrentLang() ?? 'en';
+  saving = false;
+
+  constructor() {
+    this.getLanguages();
+  }
+
+  /** The languages registered at start-up, in their order. */
+  getLanguages(): void {
+    const registered = this.translate.getLangs();
+    const codes = registered.length > 0 ? registered : Object.keys(LANGUAGE_LABELS);
+    this.languagesPresent = codes.map((value) => ({ value, label: LANGUAGE_LABELS[value] ?? '' }));
+  }
+
+  /**
+   * Switches the app to the language and remembers it for the next start, then returns
+   * to the tab's root page and shows the first tab. Runs in full for the current language too.
+   */
+  async saveLanguage(code: string): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      try {
+        await firstValueFrom(this.translate.use(code));
+      } catch (err) {
+        debugLog('language not loaded', err);
+      }
+      document.documentElement.dir = 'ltr';
+      this.storage.setValue('currentLang', code);
+      if (this.nav) await this.nav.popToRoot();
+      this.backButton.setFromTranslation();
+      await document.querySelector('ion-tabs')?.select('hub');
+    } finally {
+      this.saving = false;
+    }
+  }
+}

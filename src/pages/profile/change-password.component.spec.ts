@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav, ToastController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { DataAccess } from '../../services/data-access.service';
+import { eventEmitterService } from '../../services/event-emitter.service';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { CHANGE_PASSWORD_PATH, ChangePassword } from './change-password.component';
+
+/** Records queued requests and lets the test answer each one when it chooses. */
+class FakeDataAccess {
+  readonly sent: { url: string; method: string; body: unknown; answer: Subject<any> }[] = [];
+
+  httpQueue(url: string, method: string, body: unknown, callback: (stream: Observable<any>) => void): void {
+    const answer = new Subject<any>();
+    this.sent.push({ url, method, body, answer });
+    callback(answer.asObservable());
+  }
+}
+
+class FakeToasts {
+  readonly messages: string[] = [];
+
+  async create(options: { message: string }) {
+    this.messages.push(options.message);
+    return { present: async () => undefined };
+  }
+}
+
+const EN = {
+  FillData: 'please fill the data',
+  incorrectPassword: 'Password you entered are incorrect!',
+  passwordChangedSuccessfully: 'Password Changed Successfully',
+  changePassword: 'Change Password',
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(pageName?: string, online = true) {
+  const data = new FakeDataAccess();
+  const toasts = new FakeToasts();
+  const utils = { showFailure: vi.fn(async () => undefined), showErrorToast: vi.fn(async () => undefined) };
+  const network = { checkInternetConnection: vi.fn(() => online) };
+  const nav = { pop: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      { provide: DataAccess, useValue: data },
+      { provide: UserUtils, useValue: utils },
+      { provide: NetworkAccessObject, useValue: network },
+      { provide: ToastController, useValue: toasts },
+      { provide: IonNav, useValue: nav },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', EN);
+  const fixture = TestBed.createComponent(ChangePassword);
+  if (pageName !== undefined) fixture.componentRef.setInput('pageName', pageName);
+  fixture.detectChanges();
+  const channel: boolean[] = [];
+  TestBed.inject(eventEmitterService)
+    .getChangePassword()
+    .subscribe((flag) => channel.push(flag));
+  const button = (): HTMLIonButtonElement => fixture.nativeElement.querySelector('#changePwdBtn');
+  return { form: fixture.componentInstance, fixture, data, toasts, utils, nav, channel, button };
+}
+
+describe('ChangePassword: checks before sending', () => {
+  it.each([
+    ['the confirmation differs', 'old', 'Secret1', 'Secret2', EN.incorrectPassword],
+    ['it differs only in letter case', 'old', 'Secret1', 'secret1', EN.incorrectPassword],
+    ['the old password is only blanks', '   ', 'Secret1', 'Secret1', EN.FillData],
+    ['the confirmation is empty', 'old', 'Secret1', '', EN.FillData],
+  ])('refuses when %s, with a notice and no request', async (_case, old, next, confirmed, notice) => {
+    const { form, data, toasts, channel } = setup('login');
+    form.changePwd(old, next, confirmed);
+    await settle();
+    expect(toasts.messages).toEqual([notice]);
+    expect(data.sent).toEqual([]);
+    expect(channel).toEqual([]);
+    expect(form.sending).toBe(false);
+  });
+
+  it('sends nothing offline', () => {
+    const { form, data, toasts } = setup(undefined, false);
+    form.changePwd('old', 'Secret1', 'Secret1');
+    expect(data.sent).toEqual([]);
+    expect(toasts.messages).toEqual([]);
+  });
+});
+
+describe('ChangePassword: sending', () => {
+  it('posts the trimmed passwords and, on the forced change, ends on the channel', async () => {
+    const { form, fixture, data, toasts, channel, nav, button } = setup('login');
+    form.changePwd(' old ', ' Secret1', 'Secret1 ');
+    expect(data.sent).toHaveLength(1);
+    expect(data.sent[0]).toMatchObject({
+      url: CHANGE_PASSWORD_PATH,
+      method: 'POST',
+      body: { oldPassword: 'old', newPassword: 'Secret1' },
+    });
+    fixture.detectChanges();
+    expect(button().disabled).toBe(true);
+
+    data.sent[0].answer.next({ success: true });
+    await settle();
+    expect(toasts.messages).toEqual([EN.passwordChangedSuccessfully]);
+    expect(channel).toEqual([true]);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('goes back instead of emitting when opened from the settings', async () => {
+    const { form, data, channel, nav } = setup();
+    form.changePwd('old', 'Secret1', 'Secret1');
+    data.sent[0].answer.next({ success: true });
+    await settle();
+    expect(channel).toEqual([]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shows the server explanation', { success: false, errorMessage: 'Password used before' }, ['Password used before'], 0],
+    ['falls back to the common error notice', { success: false }, [], 1],
+  ])('on a refusal %s and stays', async (_case, answer, messages, errorNotices) => {
+    const { form, data, toasts, utils, channel, nav } = setup('login');
+    form.changePwd('old', 'Secret1', 'Secret1');
+    data.sent[0].answer.next(answer);
+    await settle();
+    expect(toasts.messages).toEqual(messages);
+    expect(utils.showErrorToast).toHaveBeenCalledTimes(errorNotices);
+    expect(channel).toEqual([]);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(form.sending).toBe(false);
+  });
+
+  it('on a failed request shows the failure notice and enables the button again', async () => {
+    const { form, fixture, data, utils, toasts, channel, button } = setup('login');
+    form.changePwd('old', 'Secret1', 'Secret1');
+    fixture.detectChanges();
+    expect(button().disabled).toBe(true);
+
+    const failure = { status: 500, url: CHANGE_PASSWORD_PATH };
+    data.sent[0].answer.error(failure);
+    await settle();
+    fixture.detectChanges();
+    expect(utils.showFailure).toHaveBeenCalledWith(failure);
+    expect(toasts.messages).toEqual([]);
+    expect(channel).toEqual([]);
+    expect(button().disabled).toBe(false);
+
+    form.changePwd('old', 'Secret1', 'Secret1');
+    expect(data.sent).toHaveLength(2);
+  });
+});

@@ -1,0 +1,82 @@
+import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { eventEmitterService } from '../../services/event-emitter.service';
+import { debugLog } from '../../services/log';
+import { MainTabsPage } from '../tabs/main-tabs.page';
+import { ChangePassword } from './change-password.component';
+
+/**
+ * Hosts the password form. Opened from the settings it closes after a change; opened by
+ * the login page (`page` "login", `empId`) it goes on to the tabs after a change.
+ */
+@Component({
+  selector: 'page-change-password',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, ChangePassword],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="backButton.text()"></ion-back-button>
+        </ion-buttons>
+        <ion-title id="changePwdTitle">{{ 'changePassword' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <change-password [pageName]="pageName"></change-password>
+    </ion-content>
+  `,
+})
+export class ChangePasswordPage {
+  private readonly nav = inject(IonNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly events = inject(eventEmitterService);
+  readonly backButton = inject(BackButtonText);
+
+  readonly pageName: string | undefined;
+  readonly employeeId: string | number | undefined;
+
+  constructor() {
+    const params = inject(NavParams);
+    this.pageName = params.get('page');
+    this.employeeId = params.get('empId');
+    this.events
+      .getChangePassword()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((changed) => {
+        if (changed === true) void this.continueToTabs();
+      });
+  }
+
+  /** Shows the tabs, then takes this page off the stack. */
+  private async continueToTabs(): Promise<void> {
+    try {
+      await this.nav.push(MainTabsPage, { empId: this.employeeId });
+      const index = await this.ownIndex();
+      if (index >= 0) await this.nav.removeIndex(index);
+    } catch (err) {
+      debugLog('Leaving change password failed', err);
+    }
+  }
+
+  private async ownIndex(): Promise<number> {
+    const length = await this.nav.getLength();
+    for (let i = 0; i < length; i++) {
+      const view = await this.nav.getByIndex(i);
+      if (view?.element === this.host) return i;
+    }
+    return -1;
+  }
+}

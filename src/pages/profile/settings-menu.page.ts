@@ -1,0 +1,101 @@
+import { Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { globe, logOut } from 'ionicons/icons';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { CommonUtils } from '../../services/common-utils.service';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { debugLog } from '../../services/log';
+import { ChangeLanguage } from './change-language.page';
+
+/** The settings menu of the Profile tab. */
+@Component({
+  selector: 'page-settings-menu',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="backButton.text()"></ion-back-button>
+        </ion-buttons>
+        <ion-title id="moreMenuTitle">{{ 'settings' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item id="settingsLanguage" button detail (click)="changeLanguage()">
+          <ion-icon slot="start" name="globe"></ion-icon>
+          <ion-label>{{ 'changeLanguage' | translate }}</ion-label>
+        </ion-item>
+        <ion-item id="settingsLogout" button (click)="logout()">
+          <ion-icon slot="start" name="log-out"></ion-icon>
+          <ion-label>{{ 'logout' | translate }}</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class SettingsMenuPage {
+  private readonly nav = inject(IonNav);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly common = inject(CommonUtils);
+  readonly backButton = inject(BackButtonText);
+
+  constructor() {
+    addIcons({ globe, logOut });
+  }
+
+  changeLanguage(): Promise<boolean> {
+    return this.nav.push(ChangeLanguage);
+  }
+
+  /** Asks for confirmation, then ends the session; offline only the offline notice shows. */
+  async logout(): Promise<void> {
+    if (!this.network.checkInternetConnection()) return;
+    const texts: Record<string, string> = this.translate.instant(['logout', 'LogoutConfirmation', 'Cancel']);
+    const alert = await this.alerts.create({
+      header: texts['logout'],
+      message: texts['LogoutConfirmation'],
+      buttons: [
+        { text: texts['Cancel'], role: 'cancel' },
+        { text: texts['logout'], handler: () => this.confirmed() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private confirmed(): void {
+    if (!this.network.checkInternetConnection()) return;
+    // A failed logout shows its own notice and leaves the user signed in here.
+    this.common.confirmLogout('NormalLogout').catch((result) => debugLog('logout not completed', result));
+  }
+}

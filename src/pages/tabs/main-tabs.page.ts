@@ -1,0 +1,175 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { analytics, home, layers, list, people, person } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppSettings } from '../../app/app-settings';
+import { PushPort } from '../../platform/push.port';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { CommonUtils } from '../../services/common-utils.service';
+import { ConnectivityService } from '../../services/connectivity.service';
+import { DataAccess } from '../../services/data-access.service';
+import { DBAccess } from '../../services/db-access.service';
+import { DeviceIdentity } from '../../services/device-identity.service';
+import { eventEmitterService } from '../../services/event-emitter.service';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { debugLog } from '../../services/log';
+import { EnabledTabsInfo, HttpFailure } from '../../services/models';
+import { HomePage } from '../home/home.page';
+import { DashboardPage } from '../dashboard/dashboard.page';
+import { DecksPage } from '../dashboard/decks.page';
+import { TaskManagementHubPage } from '../tasks/task-management-hub.page';
+import { MyTeamPage } from '../profile/my-team.page';
+import { ProfilePage } from '../profile/profile.page';
+
+export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
+export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
+
+type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
+
+/** The main screen of a signed-in user: the tabs that the server enables. */
+@Component({
+  selector: 'page-main-tabs',
+  standalone: true,
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+  templateUrl: './main-tabs.page.html',
+  styleUrl: './main-tabs.page.scss',
+})
+export class MainTabsPage implements OnInit {
+  private readonly data = inject(DataAccess);
+  private readonly db = inject(DBAccess);
+  private readonly storage = inject(StorageAccess);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly utils = inject(UserUtils);
+  private readonly events = inject(eventEmitterService);
+  private readonly common = inject(CommonUtils);
+  private readonly identity = inject(DeviceIdentity);
+  private readonly push = inject(PushPort);
+  private readonly backButton = inject(BackButtonText);
+
+  readonly HomePage = HomePage;
+  readonly DashboardPage = DashboardPage;
+  readonly DecksPage = DecksPage;
+  readonly TaskManagementHubPage = TaskManagementHubPage;
+  readonly MyTeamPage = MyTeamPage;
+  readonly ProfilePage = ProfilePage;
+
+  showHub = true;
+  showDashboard = false;
+  showTask = false;
+  showDecks = false;
+  showMyTeam = false;
+  showProfile = false;
+
+  /** True while the selected tab shows a page pushed over its root. */
+  tabBarHidden = false;
+  private selectedTab: TabName = 'hub';
+  private readonly depth = new Map<string, number>();
+
+  constructor() {
+    addIcons({ home, analytics, list, layers, people, person });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.backButton.setFromTranslation();
+    if (this.network.isConnected()) {
+      try {
+        await this.data.setDefaultHeader();
+      } catch (err) {
+        debugLog('Setting header failed', err);
+      }
+      this.data.httpGET(ENABLED_TABS_PATH).subscribe({
+        next: (info: EnabledTabsInfo | null) => this.applyAnswer(info),
+        error: (failure: HttpFailure) => {
+          this.utils.showFailure(failure);
+          this.showProfile = true;
+        },
+      });
+      return;
+    }
+    const stored = await this.storage.getValue('isDashboardConfigured');
+    if (stored == null || stored === '') {
+      debugLog('Tabs Data not found');
+      this.showProfile = true;
+      return;
+    }
+    try {
+      const info = typeof stored === 'string' ? JSON.parse(stored) : stored;
+      if (info) this.spliceTabs(info);
+    } catch (err) {
+      debugLog('Tabs Data unreadable', err);
+      this.showProfile = true;
+    }
+  }
+
+  private applyAnswer(info: EnabledTabsInfo | null): void {
+    if (info) {
+      this.spliceTabs(info);
+      this.db.updateSessionTime(info.sessionTimeout ?? null).catch((err) => debugLog('updateSessionTime', err));
+    }
+    this.storage.setValue('isDashboardConfigured', JSON.stringify(info));
+    this.storage.setValue('profileMenuList', info?.menuList ?? null);
+    this.storage.setValue('masterCoach', info?.masterCoach ?? null);
+    this.events.setMenuListEmitter(info?.menuList);
+    if (info && 'hrImageUrl' in info) {
+      this.events.setHrImageEmitter(info.hrImageUrl);
+      this.storage.setValue('hrImageUrl', info.hrImageUrl);
+    } else {
+      this.storage.setValue('hrImageUrl', null);
+    }
+  }
+
+  spliceTabs(info: EnabledTabsInfo): void {
+    if (info.forceLogoutInd === true) this.forceLogout();
+    if (info.dashboard) this.showDashboard = true;
+    if (info.taskManagement) this.showTask = true;
+    if (this.connectivity.getPlatform() === 'mobile') this.showMyTeam = true;
+    if (info.decks) this.showDecks = true;
+    this.showProfile = true;
+  }
+
+  forceLogout(): void {
+    this.data.httpGET(DISABLE_FORCE_LOGOUT_PATH).subscribe({
+      next: () => void this.deleteData(),
+      error: (failure: HttpFailure) => this.utils.showFailure(failure),
+    });
+  }
+
+  /** Wipes the session on the phone, unregisters the device and returns to the login page. */
+  async deleteData(): Promise<void> {
+    this.common.clearDashboardCache();
+    this.db
+      .deleteRecords()
+      .then(() => {
+        this.data.removeBaseUrl();
+        this.utils.removeBaseUrl();
+        this.common.offlineLogout();
+      })
+      .catch((err) => debugLog('Error in logout::', err));
+    const deviceId = await this.identity.getDeviceId();
+    this.data.httpDeviceDELETE(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
+      next: () => this.storage.clearAll(),
+      error: (failure: HttpFailure) => {
+        this.utils.showFailure(failure);
+        this.storage.clearAll();
+      },
+    });
+    void this.push.unregister().catch((err) => debugLog('push unregister failed', err));
+  }
+
+  onTabChange(event: { tab: string }): void {
+    this.selectedTab = event.tab as TabName;
+    this.tabBarHidden = (this.depth.get(this.selectedTab) ?? 1) > 1;
+  }
+
+  async onNavChange(tab: TabName, event: Event): Promise<void> {
+    const nav = event.target as HTMLIonNavElement;
+    const length = await nav.getLength();
+    this.depth.set(tab, length);
+    if (tab === this.selectedTab) this.tabBarHidden = length > 1;
+  }
+}

@@ -1,0 +1,5 @@
+/** The native (system) toast. */
+export abstract class NativeToastPort {
+  /** duration in milliseconds as text ("5000"); position "top", "center" or "bottom". */
+  abstract show(text: string, duration: string, position: 'top' | 'center' | 'bottom'): Promise<void>;
+}

@@ -1,0 +1,195 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import { SerialQueue } from '../serial-queue';
+import { SqlResultSet, SqlitePort } from '../sqlite.port';
+import { IdbStore } from './idb-store';
+import { isWrite, runOnSqlJs } from './sqljs-engine';
+
+/** Where the database files are kept: IndexedDB "querl-sqlite", store "files", keyed by database name. */
+export interface DatabaseFileStore {
+  get(name: string): Promise<Uint8Array | undefined>;
+  put(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+export interface WebSqliteOptions {
+  /** Loads sql.js; the default fetches the wasm from the app's assets. */
+  loadSqlJs?: () => Promise<SqlJsStatic>;
+  store?: DatabaseFileStore;
+  /** Quiet time after the last write before the file is saved. */
+  flushDelayMs?: number;
+  /** Longest time a write may wait for saving while writes keep coming. */
+  maxFlushDelayMs?: number;
+  /** Runs the save timer outside change detection (NgZone.runOutsideAngular). */
+  runOutside?: (fn: () => void) => void;
+  /** The page whose hiding saves at once; the global document and window by default. */
+  page?: { document: Document; window: Window };
+}
+
+export const SQLJS_WASM_URL = 'assets/sqljs/sql-wasm.wasm';
+
+let browserEngine: Promise<SqlJsStatic> | null = null;
+
+/** sql.js for the browser build, fetched on first use. */
+export function loadSqlJsInBrowser(): Promise<SqlJsStatic> {
+  if (!browserEngine) {
+    browserEngine = import('sql.js').then((module) => {
+      const init = ((module as { default?: unknown }).default ?? module) as (config: object) => Promise<SqlJsStatic>;
+      return init({ locateFile: () => SQLJS_WASM_URL });
+    });
+    browserEngine.catch(() => (browserEngine = null));
+  }
+  return browserEngine;
+}
+
+/**
+ * SQLite in the browser: sql.js in memory, the database file kept in IndexedDB.
+ * Writing the whole file costs time in proportion to its size, so it is not written
+ * after each statement: writes mark the database dirty and it is saved once writes
+ * have paused (`flushDelayMs`, at most `maxFlushDelayMs` after the first unsaved
+ * write), when the page is hidden or left, and when `flush()` is called.
+ */
+export class WebSqlite extends SqlitePort {
+  private readonly loadSqlJs: () => Promise<SqlJsStatic>;
+  private readonly store: DatabaseFileStore;
+  private readonly flushDelayMs: number;
+  private readonly maxFlushDelayMs: number;
+  private readonly runOutside: (fn: () => void) => void;
+  private readonly page: { document: Document; window: Window } | undefined;
+
+  private readonly queue = new SerialQueue();
+  private readonly writes = new SerialQueue();
+  private db: Database | null = null;
+  private name = '';
+  private dirty = false;
+  private firstUnsavedAt = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastSave: Promise<void> = Promise.resolve();
+  private persistent = true;
+
+  /** Number of times the file was written to the store (for diagnostics and benchmarks). */
+  saves = 0;
+
+  constructor(options: WebSqliteOptions = {}) {
+    super();
+    this.loadSqlJs = options.loadSqlJs ?? loadSqlJsInBrowser;
+    this.store = options.store ?? new IdbStore<Uint8Array>('querl-sqlite', 'files');
+    this.flushDelayMs = options.flushDelayMs ?? 1000;
+    this.maxFlushDelayMs = Math.max(options.maxFlushDelayMs ?? 3000, this.flushDelayMs);
+    this.runOutside = options.runOutside ?? ((fn) => fn());
+    this.page =
+      options.page ?? (typeof document !== 'undefined' && typeof window !== 'undefined' ? { document, window } : undefined);
+  }
+
+  /** True while there are writes not yet saved. */
+  get hasUnsavedWrites(): boolean {
+    return this.dirty;
+  }
+
+  open(name: string): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.db && this.name === name) return;
+      if (this.db) await this.closeNow();
+      const SQL = await this.loadSqlJs();
+      let bytes: Uint8Array | undefined;
+      try {
+        bytes = await this.store.get(name);
+        this.persistent = true;
+      } catch (error) {
+        // Without IndexedDB (some private windows) the database lives for this page only.
+        console.warn('sqlite::not persisted::', error);
+        this.persistent = false;
+      }
+      this.db = new SQL.Database(bytes);
+      this.name = name;
+      this.listen(true);
+    });
+  }
+
+  execute(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet> {
+    return this.queue.run(() => {
+      if (!this.db) throw new Error('database is not open');
+      // A failing statement is rolled back by SQLite, so only successes need saving.
+      const result = runOnSqlJs(this.db, sql, params);
+      if (isWrite(sql)) this.markDirty();
+      return result;
+    });
+  }
+
+  /** Saves every write issued so far; resolves once the file is committed. */
+  flush(): Promise<void> {
+    return this.queue.run(() => ({ saved: this.save() })).then((r) => r.saved);
+  }
+
+  close(): Promise<void> {
+    return this.queue.run(() => this.closeNow());
+  }
+
+  private async closeNow(): Promise<void> {
+    const saved = this.save();
+    this.listen(false);
+    this.db?.close();
+    this.db = null;
+    await saved;
+  }
+
+  private markDirty(): void {
+    const now = Date.now();
+    if (!this.dirty) {
+      this.dirty = true;
+      this.firstUnsavedAt = now;
+    }
+    if (!this.persistent) return;
+    const wait = Math.max(0, Math.min(this.flushDelayMs, this.firstUnsavedAt + this.maxFlushDelayMs - now));
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.runOutside(() => {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.flush().catch((error) => console.warn('sqlite::save failed::', error));
+      }, wait);
+    });
+  }
+
+  /**
+   * Takes a snapshot of the database now (between statements) and queues its write;
+   * writes happen in snapshot order. Statements issued after this need not wait for it.
+   */
+  private save(): Promise<void> {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    if (!this.dirty || !this.db || !this.persistent) return this.lastSave;
+    const bytes = this.db.export();
+    const name = this.name;
+    this.dirty = false;
+    const saved = this.writes.run(async () => {
+      await this.store.put(name, bytes);
+      this.saves++;
+    });
+    saved.catch(() => {
+      // Keep the data unsaved so the next write or flush tries again.
+      if (this.db && this.name === name && !this.dirty) {
+        this.dirty = true;
+        this.firstUnsavedAt = Date.now();
+      }
+    });
+    this.lastSave = saved.catch(() => undefined);
+    return saved;
+  }
+
+  private readonly onVisibility = () => {
+    if (this.page?.document.visibilityState === 'hidden') this.saveSoon();
+  };
+
+  private readonly onPageHide = () => this.saveSoon();
+
+  private saveSoon(): void {
+    this.flush().catch((error) => console.warn('sqlite::save failed::', error));
+  }
+
+  private listen(on: boolean): void {
+    if (!this.page) return;
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    this.page.document[method]('visibilitychange', this.onVisibility);
+    this.page.window[method]('pagehide', this.onPageHide);
+  }
+}

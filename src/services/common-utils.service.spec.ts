@@ -1,0 +1,144 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppSettings } from '../app/app-settings';
+import { FakeHttp, FakeKeyValue, FakeNetwork, FakePush, MemorySqlite, providePlatformDoubles } from '../platform/testing';
+import { CommonUtils, registerLoginPage } from './common-utils.service';
+import { DataAccess } from './data-access.service';
+import { DBAccess } from './db-access.service';
+import { RootNav } from './root-nav.service';
+import { StorageAccess } from './storage-access.service';
+import { UserUtils } from './user-utils.service';
+
+class StubLoginPage {}
+registerLoginPage(StubLoginPage);
+
+const overlays = { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => undefined }), getTop: async () => undefined };
+const LOGOUT_URL = `${AppSettings.link}/register/device/test-device-id/appName/QUERL`;
+
+async function setup(options: { offline?: boolean; username?: string } = {}) {
+  const sqlite = new MemorySqlite();
+  const http = new FakeHttp();
+  const network = new FakeNetwork();
+  const keyValue = new FakeKeyValue();
+  const push = new FakePush();
+  if (options.offline) network.connectionType = 'none';
+  const roots: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformDoubles({ sqlite, http, network, keyValue, push }),
+      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      { provide: ToastController, useValue: overlays },
+      { provide: LoadingController, useValue: overlays },
+    ],
+  });
+  const rootNav = TestBed.inject(RootNav);
+  rootNav.attach({ setRoot: async (page: unknown) => (roots.push(page), true) });
+  const db = TestBed.inject(DBAccess);
+  await db.initDB();
+  await db.writeLoginRow({
+    username: options.username ?? 'ana',
+    auth: 'test-device-id~QUERL:tok',
+    zelm_ns: `${AppSettings.link}/register/device`,
+    zelmPath: 'https://app.example/m1-ui/home',
+    empId: '42',
+    xauth: 'ZELM',
+  });
+  db.addRecord('INSERT INTO dataCache VALUES (?, ?, ?, ?)', ['/home/v1/mobileApp/x', '{}', '{}', 1]);
+  db.addRecord('INSERT INTO photos (employeeid, url, imageBase64String) VALUES (?,?,?)', ['1', 'u', 'data:']);
+  db.addRecord('INSERT INTO hubCache VALUES (?, ?, ?)', [1, 1, '{}']);
+  db.addRecord('INSERT INTO dashboardCache1 VALUES (?, ?, ?, ?)', [1, '[]', '{}', 1]);
+  const data = TestBed.inject(DataAccess);
+  data.setBaseUrl('https://app.example/m1-ui/home');
+  await data.setDefaultHeader();
+  const storage = TestBed.inject(StorageAccess);
+  storage.setValue('empId', '42');
+  storage.setValue('NotLoginPage', false);
+  localStorage.setItem('lastUpdatedDate', '123');
+  await storage.whenIdle();
+  return { common: TestBed.inject(CommonUtils), db, data, storage, http, push, keyValue, roots, sqlite };
+}
+
+const count = (sqlite: MemorySqlite, table: string) => sqlite.rows(`SELECT COUNT(*) AS n FROM ${table}`)[0]['n'];
+
+describe('CommonUtils logout', () => {
+  afterEach(() => localStorage.clear());
+
+  it('offline: marks the row, keeps only it, wipes the caches and the store, sends nothing', async () => {
+    const t = await setup({ offline: true });
+    await expect(t.common.confirmLogout('NormalLogout')).resolves.toBe(true);
+    await t.db.whenIdle();
+    await t.storage.whenIdle();
+    expect(t.sqlite.rows('SELECT autoLogout FROM login')).toEqual([{ autoLogout: 1 }]);
+    for (const table of ['dataCache', 'photos', 'hubCache', 'dashboardCache1']) expect(count(t.sqlite, table)).toBe(0);
+    expect(await t.storage.getValue('empId')).toBeNull();
+    expect(localStorage.getItem('lastUpdatedDate')).toBeNull();
+    expect(t.http.requests).toEqual([]);
+    expect(t.push.calls).toContain('unregister');
+    expect(t.roots).toEqual([StubLoginPage]);
+  });
+
+  it.each([
+    ['NormalLogout', [StubLoginPage]],
+    ['ExceptionLogout', []],
+  ] as const)('online %s: unregisters, then wipes everything', async (kind, roots) => {
+    const t = await setup();
+    t.http.when(LOGOUT_URL, { status: 200, body: { success: true } });
+    await expect(t.common.confirmLogout(kind)).resolves.toBe(true);
+    await t.db.whenIdle();
+    await t.storage.whenIdle();
+    const del = t.http.requestsTo(LOGOUT_URL);
+    expect(del).toHaveLength(1);
+    expect(del[0].method).toBe('DELETE');
+    // The unregistration goes out while the credentials are still set, after the usage report.
+    expect(del[0].headers['Authorization']).toBe(`Basic ${btoa('test-device-id~QUERL:tok')}`);
+    expect(count(t.sqlite, 'login')).toBe(0);
+    expect(count(t.sqlite, 'dataCache')).toBe(0);
+    expect(count(t.sqlite, 'dashboardCache1')).toBe(0);
+    expect(await t.storage.getValue('NotLoginPage')).toBeNull();
+    expect(t.data.getBaseUrl()).toBe('');
+    expect(t.push.calls).toContain('unregister');
+    expect(t.roots).toEqual(roots);
+  });
+
+  it('the maker account unregisters under its own app name', async () => {
+    const t = await setup({ username: AppSettings.makerAccountUserId });
+    const makerUrl = `${AppSettings.link}/register/device/test-device-id/appName/VANTIRO`;
+    t.http.when(makerUrl, { status: 200, body: {} });
+    await t.common.confirmLogout('NormalLogout');
+    expect(t.http.requestsTo(makerUrl)).toHaveLength(1);
+  });
+
+  it('a refused unregistration fails with false and wipes nothing', async () => {
+    const t = await setup();
+    const utils = TestBed.inject(UserUtils);
+    const notice = vi.spyOn(utils, 'showFailure');
+    t.http.when(LOGOUT_URL, { status: 500, body: {} });
+    await expect(t.common.confirmLogout('NormalLogout')).rejects.toBe(false);
+    await t.storage.whenIdle();
+    expect(notice).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
+    expect(count(t.sqlite, 'login')).toBe(1);
+    expect(await t.storage.getValue('NotLoginPage')).toBe(true);
+    expect(t.roots).toEqual([]);
+  });
+});
+
+describe('CommonUtils push token', () => {
+  it('posts refreshed tokens while signed in, through one listener however often it is started', async () => {
+    const t = await setup();
+    const firebase = `${AppSettings.link}/firebase`;
+    t.http.when(firebase, { status: 200, body: {} });
+    t.common.subscribeFirebase();
+    t.common.subscribeFirebase();
+    t.push.emitToken('t1');
+    await vi.waitFor(() => expect(t.http.requestsTo(firebase)).toHaveLength(1));
+    expect(t.http.requestsTo(firebase)[0].body).toEqual({ firebaseToken: 't1' });
+    expect(t.push.tokenRefreshSubscriptions).toBe(1);
+
+    t.storage.setValue('NotLoginPage', true);
+    t.push.emitToken('t2');
+    await t.storage.whenIdle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.http.requestsTo(firebase)).toHaveLength(1);
+  });
+});

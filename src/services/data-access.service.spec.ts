@@ -1,0 +1,333 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { FakeHttp, MemorySqlite, providePlatformDoubles } from '../platform/testing';
+import { DataAccess, deriveBaseUrl } from './data-access.service';
+import { DBAccess } from './db-access.service';
+import { HttpFailure } from './models';
+
+const TOKEN = 'tok-3f9a2c77';
+const AUTH = `Dervanhold~QUERL:${TOKEN}`;
+const BASIC = 'Basic ' + Buffer.from(AUTH).toString('base64');
+const FIXED = { 'Content-Type': 'application/json', Accept: 'application/json' };
+const LOGIN_ROW = {
+  username: 'ana',
+  auth: AUTH,
+  zelm_ns: 'https://reg.example/register/device',
+  zelmPath: 'https://srv.example/m1-ui/home',
+  empId: '42',
+  xauth: 'XyZw',
+};
+
+async function setUp() {
+  const sqlite = new MemorySqlite();
+  const http = new FakeHttp();
+  TestBed.configureTestingModule({ providers: providePlatformDoubles({ sqlite, http }) });
+  const db = TestBed.inject(DBAccess);
+  await db.initDB();
+  return { sqlite, http, db, gateway: TestBed.inject(DataAccess) };
+}
+
+/** Records what each subscriber of a stream receives. */
+function watch(stream: Observable<unknown>) {
+  const seen: { value?: unknown; failure?: HttpFailure; completed: boolean } = { completed: false };
+  stream.subscribe({
+    next: (value) => (seen.value = value),
+    error: (failure) => (seen.failure = failure),
+    complete: () => (seen.completed = true),
+  });
+  return seen;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DataAccess session headers', () => {
+  it('sends the fixed headers without a session and the sealed row\'s Basic credential with one', async () => {
+    const { http, db, gateway, sqlite } = await setUp();
+    expect(gateway.getDefaultHeaders()).toEqual(FIXED);
+    expect(gateway.getBaseUrl()).toBe('');
+
+    // The row is written before the header read, as sign-in issues them.
+    db.writeLoginRow(LOGIN_ROW);
+    gateway.setBaseUrl(LOGIN_ROW.zelmPath);
+    await gateway.setDefaultHeader();
+
+    expect(gateway.getDefaultHeaders()).toEqual({ ...FIXED, Authorization: BASIC });
+    gateway.httpGET('/home/v1/mobileApp/enabledTabsInfo');
+    expect(http.last()).toEqual({
+      method: 'GET',
+      url: 'https://srv.example/home/v1/mobileApp/enabledTabsInfo',
+      headers: { ...FIXED, Authorization: BASIC },
+    });
+
+    const stored = sqlite.rows('SELECT auth, xauth FROM login')[0];
+    expect(stored['auth']).toMatch(/^sealed:v1:/);
+    expect(stored['xauth']).toMatch(/^sealed:v1:/);
+    const file = new TextDecoder('latin1').decode(sqlite.export());
+    expect(file).not.toContain(TOKEN);
+    expect(file).not.toContain('XyZw');
+  });
+
+  it('seals a legacy plain row on its first read and still sends the right credential', async () => {
+    const { db, gateway, sqlite } = await setUp();
+    db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId,xauth) VALUES (?,?,?,?,?,?)', [
+      'ana', AUTH, 'z', 'p', '42', 'XyZw',
+    ]);
+
+    await gateway.setDefaultHeader();
+    expect(gateway.getDefaultHeaders()['Authorization']).toBe(BASIC);
+    await db.whenIdle();
+    const stored = sqlite.rows('SELECT auth, xauth FROM login')[0];
+    expect(stored['auth']).toMatch(/^sealed:v1:/);
+    expect(stored['auth']).not.toContain(TOKEN);
+    expect(stored['xauth']).toMatch(/^sealed:v1:/);
+
+    gateway.removeBaseUrl();
+    await gateway.setDefaultHeader();
+    expect(gateway.getDefaultHeaders()['Authorization']).toBe(BASIC);
+    await expect(db.readLoginRow()).resolves.toMatchObject({ auth: AUTH, xauth: 'XyZw', autoLogout: 0 });
+  });
+
+  it('leaves the headers alone without a row and fails when the row cannot be read', async () => {
+    const { gateway, sqlite } = await setUp();
+    await expect(gateway.setDefaultHeader()).resolves.toBeUndefined();
+    expect(gateway.getDefaultHeaders()).toEqual(FIXED);
+
+    sqlite.failWhen('SELECT * FROM login', 'disk I/O error');
+    await expect(gateway.setDefaultHeader()).rejects.toThrow('disk I/O error');
+  });
+
+  it('after removeBaseUrl sends to the bare path without credentials; a request keeps the headers it was issued with', async () => {
+    const { http, db, gateway } = await setUp();
+    db.writeLoginRow(LOGIN_ROW);
+    gateway.setBaseUrl(LOGIN_ROW.zelmPath);
+    await gateway.setDefaultHeader();
+    const before = gateway.httpGET('/home/v1/mobileApp/enabledTabsInfo');
+    const debug = vi.spyOn(console, 'debug');
+
+    gateway.removeBaseUrl();
+    gateway.httpGET('/home/v1/mobileApp/enabledTabsInfo');
+
+    expect(debug).toHaveBeenCalledWith('removing baseUrl');
+    expect(http.requests.map((r) => [r.url, r.headers['Authorization']])).toEqual([
+      ['https://srv.example/home/v1/mobileApp/enabledTabsInfo', BASIC],
+      ['/home/v1/mobileApp/enabledTabsInfo', undefined],
+    ]);
+    expect(gateway.getBaseUrl()).toBe('');
+    expect(gateway.getDefaultHeaders()).toEqual(FIXED);
+    expect(before).toBeInstanceOf(Observable);
+  });
+
+  it('never writes the credential to the log, in success or failure', async () => {
+    const lines: string[] = [];
+    for (const level of ['debug', 'log', 'warn', 'error', 'info'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    }
+    const { http, db, gateway } = await setUp();
+    db.writeLoginRow(LOGIN_ROW);
+    gateway.setBaseUrl(LOGIN_ROW.zelmPath);
+    await gateway.setDefaultHeader();
+    const failed = watch(gateway.httpPOST('/home/v1/mobileApp/x', { id: 1 }));
+    http.respond('/x', 401, 'denied');
+    await settle();
+
+    expect(failed.failure).toEqual({ status: 401, url: 'https://srv.example/home/v1/mobileApp/x' });
+    expect(lines.some((l) => l.includes('https://srv.example/home/v1/mobileApp/x'))).toBe(true);
+    const leaks = lines.filter((l) => l.includes(TOKEN) || l.includes(BASIC.slice(6)) || l.includes('Authorization'));
+    expect(leaks).toEqual([]);
+  });
+});
+
+describe('DataAccess request list', () => {
+  it('serves entries oldest first, calls back before returning, and lets answers arrive in any order', async () => {
+    const { http, gateway } = await setUp();
+    gateway.setBaseUrl('https://srv.example/m1-ui/home');
+    const order: string[] = [];
+    const answers: unknown[] = [];
+
+    gateway.httpQueue('/home/v1/mobileApp/one', 'GET', {}, (stream) => {
+      order.push('one');
+      stream.subscribe((a) => answers.push(a));
+    });
+    expect(order).toEqual(['one']);
+    gateway.httpQueue('/home/v1/mobileApp/two', 'POST', { id: 'x' }, (stream) => {
+      order.push('two');
+      stream.subscribe((a) => answers.push(a));
+      // A callback that queues again is served within that call.
+      gateway.httpQueue('/home/v1/mobileApp/three', 'GET', {}, () => order.push('three'));
+    });
+
+    expect(order).toEqual(['one', 'two', 'three']);
+    expect(http.pending.map((p) => [p.request.method, p.request.url, p.request.body])).toEqual([
+      ['GET', 'https://srv.example/home/v1/mobileApp/one', undefined],
+      ['POST', 'https://srv.example/home/v1/mobileApp/two', { id: 'x' }],
+      ['GET', 'https://srv.example/home/v1/mobileApp/three', undefined],
+    ]);
+
+    http.respond('/two', 200, { n: 2 });
+    await settle();
+    http.respond('/one', 200, { n: 1 });
+    await settle();
+    expect(answers).toEqual([{ n: 2 }, { n: 1 }]);
+  });
+
+  it('drops any other method: nothing is sent and the callback is never called', async () => {
+    const { http, gateway } = await setUp();
+    const callback = vi.fn();
+    for (const method of ['PUT', 'DELETE', 'get']) gateway.httpQueue('/home/v1/mobileApp/x', method, {}, callback);
+    gateway.httpQueue('/home/v1/mobileApp/y', 'GET', {}, () => undefined);
+    expect(callback).not.toHaveBeenCalled();
+    expect(http.requests.map((r) => r.url)).toEqual(['/home/v1/mobileApp/y']);
+  });
+});
+
+describe('DataAccess answer streams', () => {
+  it('sends once for two subscribers, and sends even when nobody subscribes', async () => {
+    const { http, gateway } = await setUp();
+    let stream!: Observable<unknown>;
+    gateway.httpQueue('/a', 'GET', {}, (s) => (stream = s));
+    const first = watch(stream);
+    const second = watch(stream);
+    gateway.httpQueue('/b', 'POST', { id: 1 }, () => undefined);
+
+    expect(http.requests.map((r) => r.url)).toEqual(['/a', '/b']);
+    http.respond('/a', 200, { ok: true });
+    await settle();
+    expect(first).toEqual({ value: { ok: true }, completed: true });
+    expect(second).toEqual({ value: { ok: true }, completed: true });
+    // A late subscriber gets the same outcome, still without a new request.
+    expect(watch(stream)).toEqual({ value: { ok: true }, completed: true });
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('delivers every JSON answer, and fails with status and address or, for a non-JSON body, without them', async () => {
+    const { http, gateway } = await setUp();
+    gateway.setBaseUrl('https://srv.example/home');
+    const cases: [string, number, unknown, Partial<ReturnType<typeof watch>>][] = [
+      ['/null', 200, 'null', { value: null, completed: true }],
+      ['/text', 200, '"hello"', { value: 'hello', completed: true }],
+      ['/list', 200, [1, 2], { value: [1, 2], completed: true }],
+      ['/false', 200, 'false', { value: false, completed: true }],
+      ['/broken', 200, '<html>', { failure: { error: expect.any(String) }, completed: false }],
+      ['/boom', 500, 'oops', { failure: { status: 500, url: 'https://srv.example/boom' }, completed: false }],
+    ];
+    const seen = cases.map(([path]) => watch(gateway.httpGET(path)));
+    cases.forEach(([path, status, body]) => http.respond(path, status, body));
+    await settle();
+    cases.forEach(([path, , , expected], i) => expect({ path, ...seen[i] }).toEqual({ path, completed: false, ...expected }));
+    expect((seen[4].failure as HttpFailure).status).toBeUndefined();
+  });
+
+  it('hands a subscriber without failure handler nothing, and raises nothing, when the exchange fails', async () => {
+    const { http, gateway } = await setUp();
+    const next = vi.fn();
+    gateway.httpNoBasePost('https://reg.example/firebase', { firebaseToken: 't' }).subscribe(next);
+    gateway.httpDELETE('/gone').subscribe({ next });
+    http.fail('/firebase', 0);
+    http.respond('/gone', 404);
+    await settle();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('sends each verb to its address with its body', async () => {
+    const { http, gateway } = await setUp();
+    gateway.setBaseUrl('https://srv.example/m1-ui/home');
+    gateway.httpPUT('/home/v1/mobileApp/task', { id: 3 });
+    gateway.httpDELETE('/home/v1/mobileApp/task/3');
+    gateway.httpNoBaseGET('https://other.example/x');
+    gateway.httpNoBasePost('https://reg.example/register/device', { userId: 'ana' });
+    gateway.httpDeviceDELETE('https://reg.example/register/device/d1/appName/QUERL');
+    gateway.httpVarkelPOST('https://other.example/y', [1]);
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['PUT', 'https://srv.example/home/v1/mobileApp/task', { id: 3 }],
+      ['DELETE', 'https://srv.example/home/v1/mobileApp/task/3', undefined],
+      ['GET', 'https://other.example/x', undefined],
+      ['POST', 'https://reg.example/register/device', { userId: 'ana' }],
+      ['DELETE', 'https://reg.example/register/device/d1/appName/QUERL', undefined],
+      ['POST', 'https://other.example/y', [1]],
+    ]);
+  });
+});
+
+describe('base address', () => {
+  it.each([
+    ['https://srv.example/m1-ui/home', 'https://srv.example'],
+    ['https://bigcorp.example/m1-ui/home', 'https://bigcorp.example'],
+    ['https://srv.example/ctx/home', 'https://srv.example/ctx'],
+    ['https://srv.example/home/home', 'https://srv.example/home'],
+    ['https://srv.example/homer/x', 'https://srv.example/homer/x'],
+    ['https://srv.example/bi', 'https://srv.example'],
+    ['https://bi.example/bin/m1-uix', 'https://bi.example/bin/m1-uix'],
+    ['https://srv.example', 'https://srv.example'],
+    ['http://host:8100/app/m1-ui/home/', 'http://host:8100/app'],
+    ['not an address', 'not an address'],
+  ])('%s gives %s', (address, base) => {
+    expect(deriveBaseUrl(address)).toBe(base);
+  });
+
+  it('is put in front of base-relative paths as it stands', async () => {
+    const { http, gateway } = await setUp();
+    gateway.setBaseUrl('http://host:8100/app/m1-ui/home/');
+    expect(gateway.getBaseUrl()).toBe('http://host:8100/app');
+    gateway.httpPOST('/bi/v1/mobileApp/ids?x=1', {});
+    expect(http.last()?.url).toBe('http://host:8100/app/bi/v1/mobileApp/ids?x=1');
+  });
+});
+
+describe('DataAccess answer cache', () => {
+  it('keeps one answer per path and body, replaces it on save, and round-trips a string answer', async () => {
+    const { gateway, db } = await setUp();
+    const path = '/home/v1/mobileApp/list';
+    gateway.saveOfflineData(path, { page: 1, size: 10 }, { rows: ['a'] });
+    gateway.saveOfflineData(path, { page: 2, size: 10 }, { rows: ['b'] });
+    gateway.saveOfflineData('/home/v1/mobileApp/note', {}, 'just "text"');
+    gateway.saveOfflineData(path, { page: 2, size: 10 }, { rows: ['c'] });
+
+    const one = await gateway.getOfflineData(path, '{"page":1,"size":10}');
+    const two = await gateway.getOfflineData(path, '{"page":2,"size":10}');
+    expect([one?.url, one?.jsonData, two?.jsonData]).toEqual([path, { rows: ['a'] }, { rows: ['c'] }]);
+    expect(two?.lastUpdated).toBeInstanceOf(Date);
+    expect(Math.abs(Date.now() - two!.lastUpdated.getTime())).toBeLessThan(5000);
+    await expect(gateway.getOfflineData(path, '{"size":10,"page":1}')).resolves.toBeUndefined();
+    const note = await gateway.getOfflineData('/home/v1/mobileApp/note', '{}');
+    expect(note?.jsonData).toBe('just "text"');
+    const rows = await db.getRecords('SELECT key, payload FROM dataCache WHERE key = ?', [path]);
+    expect(rows.tx.rows.length).toBe(2);
+  });
+
+  it('fails a cache read with the database error', async () => {
+    const { gateway, sqlite } = await setUp();
+    sqlite.failWhen('FROM dataCache', 'disk I/O error');
+    await expect(gateway.getOfflineData('/x', '{}')).rejects.toThrow('disk I/O error');
+  });
+
+  it('lists cached dashboards by display order and finds a dashboard\'s widgets by id', async () => {
+    const { gateway } = await setUp();
+    gateway.saveOfflineDashboardData([30, [{ w: 3 }], { name: 'third' }, 3]);
+    gateway.saveOfflineDashboardData([10, [{ w: 1 }], { name: 'first' }, 1]);
+    gateway.saveOfflineDashboardData([20, [{ w: 2 }], { name: 'second' }, 2]);
+    gateway.saveOfflineDashboardData([99, [], { name: 'clash' }, 2]); // display order taken: refused
+
+    await expect(gateway.getOfflineDashboardList()).resolves.toEqual([
+      { name: 'first' },
+      { name: 'second' },
+      { name: 'third' },
+    ]);
+    await expect(gateway.getOfflineDashboardData(20)).resolves.toEqual([[{ w: 2 }]]);
+    await expect(gateway.getOfflineDashboardData(99)).resolves.toEqual([]);
+  });
+
+  it('keeps threads in the hub cache by save order and reads the newest five before a time', async () => {
+    const { gateway } = await setUp();
+    const threads = Array.from({ length: 7 }, (_, i) => ({ threadId: 100 + i, jsonData: { i } }));
+    gateway.saveOfflineHubData(threads);
+    gateway.saveOfflineHubData([{ threadId: 100, jsonData: { again: true } }]); // id present: refused
+
+    const newest = await gateway.getOfflineHubData(Date.now() + 1000);
+    expect(newest.map((t) => t.threadId)).toEqual([106, 105, 104, 103, 102]);
+    expect(newest[0].jsonData).toEqual({ i: 6 });
+    const older = await gateway.getOfflineHubData(newest[4].lastUpdated);
+    expect(older.map((t) => [t.threadId, t.jsonData])).toEqual([[101, { i: 1 }], [100, { i: 0 }]]);
+  });
+});

@@ -1,0 +1,311 @@
+import { Injectable, inject } from '@angular/core';
+import { AsyncSubject, Observable, Observer, Subscription } from 'rxjs';
+import { HttpClientError, HttpMethod, HttpPort } from '../platform/http.port';
+import { base64Utf8 } from './credential-seal.service';
+import { DBAccess } from './db-access.service';
+import { debugLog } from './log';
+import { DashboardCacheEntry, HttpFailure, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
+
+/** One entry of the request list. */
+export interface QueuedRequest {
+  url: string;
+  method: string;
+  params: unknown;
+  callback: (stream: Observable<any>) => void;
+}
+
+const FIXED_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+};
+
+/** Whole path segments of the login answer's address that are not part of the base address. */
+const NON_BASE_SEGMENTS = ['m1-ui', 'home', 'bi'];
+
+/**
+ * The one-shot result of one request: every subscriber gets the same outcome, and a
+ * subscriber that gives no failure handler ignores a failure instead of raising it.
+ */
+class AnswerStream<T> extends Observable<T> {
+  constructor(outcome: AsyncSubject<T>) {
+    super((subscriber) => outcome.subscribe(subscriber));
+  }
+
+  override subscribe(observerOrNext?: any, error?: any, complete?: any): Subscription {
+    if (observerOrNext == null || typeof observerOrNext === 'function') {
+      return super.subscribe({
+        next: observerOrNext ?? undefined,
+        error: error ?? ignoreFailure,
+        complete: complete ?? undefined,
+      });
+    }
+    if (typeof observerOrNext.error === 'function') return super.subscribe(observerOrNext);
+    const given = observerOrNext as Partial<Observer<T>>;
+    return super.subscribe({
+      next: (value) => given.next?.(value),
+      error: ignoreFailure,
+      complete: () => given.complete?.(),
+    });
+  }
+}
+
+function ignoreFailure(): void {}
+
+/**
+ * The server gateway: base address, default headers, the request list and one request
+ * method per verb and address kind, plus the answer-cache operations over the database.
+ * Every request is sent at once; its answer stream delivers the parsed JSON answer or one
+ * `HttpFailure`, and nothing is retried.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataAccess {
+  private readonly http = inject(HttpPort);
+  private readonly db = inject(DBAccess);
+
+  private baseUrl: string | null = null;
+  private headers: Record<string, string> = { ...FIXED_HEADERS };
+  private readonly requestList: QueuedRequest[] = [];
+
+  // ---- request list -------------------------------------------------------------------
+
+  /**
+   * Records the request and serves the list, oldest first: "GET" hands the callback the
+   * stream of `httpGET(url)`, "POST" that of `httpPOST(url, params)`; any other method is
+   * dropped without a call back. The callback runs before this returns.
+   */
+  httpQueue(url: string, method: string, params: unknown, callback: (stream: Observable<any>) => void): void {
+    this.requestList.push({ url, method, params, callback });
+    while (this.requestList.length > 0) {
+      this.callHTTP(this.requestList[0]);
+    }
+  }
+
+  /** Serves one entry of the request list. */
+  callHTTP(entry: QueuedRequest): void {
+    const index = this.requestList.indexOf(entry);
+    if (index >= 0) this.requestList.splice(index, 1);
+    if (entry.method === 'GET') {
+      entry.callback(this.httpGET(entry.url));
+    } else if (entry.method === 'POST') {
+      entry.callback(this.httpPOST(entry.url, entry.params));
+    }
+  }
+
+  // ---- request methods ----------------------------------------------------------------
+
+  httpGET(path: string): Observable<any> {
+    return this.send('GET', this.baseRelative(path));
+  }
+
+  httpPOST(path: string, body: unknown): Observable<any> {
+    return this.send('POST', this.baseRelative(path), body);
+  }
+
+  httpPUT(path: string, body: unknown): Observable<any> {
+    return this.send('PUT', this.baseRelative(path), body);
+  }
+
+  httpDELETE(path: string): Observable<any> {
+    return this.send('DELETE', this.baseRelative(path));
+  }
+
+  httpNoBaseGET(address: string): Observable<any> {
+    return this.send('GET', address);
+  }
+
+  httpNoBasePost(address: string, body: unknown): Observable<any> {
+    return this.send('POST', address, body);
+  }
+
+  httpDeviceDELETE(address: string): Observable<any> {
+    return this.send('DELETE', address);
+  }
+
+  httpVarkelPOST(address: string, body: unknown): Observable<any> {
+    return this.send('POST', address, body);
+  }
+
+  // ---- session state ------------------------------------------------------------------
+
+  /** The base address, or "" while none is set. */
+  getBaseUrl(): string {
+    return this.baseUrl ?? '';
+  }
+
+  /** Derives the base address from the application server's address and keeps it. */
+  setBaseUrl(address: string): void {
+    this.baseUrl = deriveBaseUrl(address);
+  }
+
+  /**
+   * Adds the session's Basic credentials from the login row to the default headers.
+   * Without a row the headers stay as they are. Fails when the row cannot be read.
+   */
+  async setDefaultHeader(): Promise<void> {
+    debugLog('Setting header');
+    let row;
+    try {
+      row = await this.db.readLoginRow();
+    } catch (err) {
+      debugLog('Setting header failed', errorText(err));
+      throw err;
+    }
+    if (!row) return;
+    this.headers = { ...FIXED_HEADERS, Authorization: 'Basic ' + base64Utf8(row.auth) };
+  }
+
+  /** Forgets the base address and the credentials. */
+  removeBaseUrl(): void {
+    debugLog('removing baseUrl');
+    this.baseUrl = null;
+    this.headers = { ...FIXED_HEADERS };
+  }
+
+  /** A copy of the headers the next request will carry. */
+  getDefaultHeaders(): Record<string, string> {
+    return { ...this.headers };
+  }
+
+  // ---- answer cache -------------------------------------------------------------------
+
+  /** The saved answer for this path and body text, or undefined when there is none. */
+  async getOfflineData(key: string, payload: string): Promise<OfflineCopy | undefined> {
+    let rows;
+    try {
+      rows = (await this.db.getRecords('SELECT * FROM dataCache WHERE key = ? AND payload = ?', [key, payload])).tx.rows;
+    } catch (err) {
+      debugLog('Error in get records!', key);
+      throw err;
+    }
+    if (rows.length === 0) return undefined;
+    const row = rows.item(0);
+    return { url: key, jsonData: JSON.parse(row['jsonData']), lastUpdated: new Date(Number(row['lastUpdated'])) };
+  }
+
+  /** Saves the answer for this path and body, replacing an older one; failures are only logged. */
+  saveOfflineData(key: string, payload: unknown, answer: unknown): void {
+    this.db.addRecord('INSERT OR REPLACE INTO dataCache VALUES (?, ?, ?, ?)', [
+      key,
+      JSON.stringify(payload),
+      JSON.stringify(answer),
+      Date.now(),
+    ]);
+  }
+
+  /** The cached dashboard entries, by display order. */
+  async getOfflineDashboardList<E = any>(): Promise<E[]> {
+    const { tx } = await this.db.getRecords('SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC', []);
+    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardList']));
+  }
+
+  /** The cached widget lists of one dashboard (one list per row; callers use the first). */
+  async getOfflineDashboardData<S = any>(dashboardId: number | string): Promise<S[][]> {
+    debugLog('get All Dashboard cards');
+    const { tx } = await this.db.getRecords('SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?', [dashboardId]);
+    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardData']));
+  }
+
+  /** Inserts one dashboard; a display order already present is refused and only logged. */
+  saveOfflineDashboardData(entry: DashboardCacheEntry): void {
+    this.db.addRecord(
+      'INSERT INTO dashboardCache1 (dashboardId, dashboardData, dashboardList, displayOrder) VALUES (?, ?, ?, ?)',
+      [entry[0], JSON.stringify(entry[1]), JSON.stringify(entry[2]), entry[3]],
+    );
+  }
+
+  /** Up to five cached threads saved before the given time, newest first. */
+  async getOfflineHubData(before: number | Date): Promise<HubCacheItem[]> {
+    const time = before instanceof Date ? before.getTime() : before;
+    const { tx } = await this.db.getRecords(
+      'SELECT * FROM hubCache WHERE lastUpdated < ? ORDER BY lastUpdated DESC LIMIT 5',
+      [time],
+    );
+    return mapRows(tx.rows, (row) => ({
+      lastUpdated: Number(row['lastUpdated']),
+      threadId: Number(row['threadId']),
+      jsonData: JSON.parse(row['jsonData']),
+    }));
+  }
+
+  /** Caches threads in list order (time of saving + position); an id already present is only logged. */
+  saveOfflineHubData(threads: HubThreadToCache[]): void {
+    const now = Date.now();
+    (threads ?? []).forEach((thread, i) => {
+      this.db.addRecord('INSERT INTO hubCache (threadId, lastUpdated, jsonData) VALUES (?, ?, ?)', [
+        thread.threadId,
+        now + i,
+        JSON.stringify(thread.jsonData),
+      ]);
+    });
+  }
+
+  // ---- internals ----------------------------------------------------------------------
+
+  private baseRelative(path: string): string {
+    return this.baseUrl ? this.baseUrl + path : path;
+  }
+
+  private send(method: HttpMethod, url: string, body?: unknown): Observable<any> {
+    const outcome = new AsyncSubject<any>();
+    const headers = { ...this.headers };
+    let exchange: Promise<{ data: string }>;
+    try {
+      exchange = this.http.request(body === undefined ? { method, url, headers } : { method, url, headers, body });
+    } catch (err) {
+      exchange = Promise.reject(err);
+    }
+    exchange.then(
+      (response) => {
+        let value: unknown;
+        try {
+          value = JSON.parse(response.data);
+        } catch (err) {
+          debugLog('answer is not JSON', url);
+          outcome.error({ error: errorText(err) } satisfies HttpFailure);
+          return;
+        }
+        outcome.next(value);
+        outcome.complete();
+      },
+      (err: Partial<HttpClientError> | unknown) => {
+        const status = typeof (err as HttpClientError)?.status === 'number' ? (err as HttpClientError).status : 0;
+        const reason = (err as HttpClientError)?.error ?? (err instanceof Error ? err.message : undefined);
+        debugLog('request failed', `${method} ${url}::${status}${reason ? '::' + reason : ''}`);
+        const failure: HttpFailure = { status, url };
+        outcome.error(failure);
+      },
+    );
+    return new AnswerStream(outcome);
+  }
+}
+
+/**
+ * The base address of an application server address: the first whole path segment
+ * "m1-ui", "home" and "bi" are each dropped and a trailing "/" removed. An address that
+ * cannot be parsed is kept as given.
+ */
+export function deriveBaseUrl(address: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return address;
+  }
+  const segments = parsed.pathname.split('/');
+  for (const name of NON_BASE_SEGMENTS) {
+    const index = segments.indexOf(name);
+    if (index > 0) segments.splice(index, 1);
+  }
+  const path = segments.join('/').replace(/\/+$/, '');
+  return `${parsed.protocol}//${parsed.host}${path}${parsed.search}${parsed.hash}`;
+}
+
+function mapRows<T>(rows: { length: number; item(i: number): Record<string, any> }, map: (row: Record<string, any>) => T): T[] {
+  return Array.from({ length: rows.length }, (_, i) => map(rows.item(i)));
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
+  return String(err);
+}

@@ -1,0 +1,377 @@
+import { Injectable, inject } from '@angular/core';
+import { SqlResultSet, SqlitePort } from '../platform/sqlite.port';
+import { AppSettings } from '../app/app-settings';
+import { CredentialSeal } from './credential-seal.service';
+import { StorageAccess } from './storage-access.service';
+import { debugLog, warnLog } from './log';
+import {
+  LoginRecord,
+  NewLoginRecord,
+  PhotoSearchOutcome,
+  QueryFailure,
+  QueryOutcome,
+} from './models';
+
+export const DATABASE_NAME = 'querl.db';
+
+const CREATE_UTILS = 'CREATE TABLE utils(id INTEGER NOT NULL PRIMARY KEY,tableCreated INTEGER DEFAULT 0)';
+const UPDATE_UTILS = 'UPDATE utils SET tableCreated=1 WHERE tableCreated=0';
+const RENAME_LOGIN = 'ALTER TABLE login RENAME TO old_login';
+const CREATE_LOGIN =
+  'CREATE TABLE IF NOT EXISTS login(id INTEGER NOT NULL PRIMARY KEY, username TEXT NOT NULL,auth TEXT NOT NULL, zelm_ns TEXT NOT NULL, zelmPath TEXT NOT NULL, empId TEXT NOT NULL, xauth TEXT,autoLogout INTEGER DEFAULT 0,sessionTimeout TEXT)';
+const COPY_OLD_LOGIN =
+  'INSERT INTO login(id,username,auth,zelm_ns,zelmPath,empId) SELECT id,username,auth,zelm_ns,zelmPath,empId FROM old_login';
+const DROP_OLD_LOGIN = 'DROP TABLE IF EXISTS old_login';
+
+const CREATE_DATA_CACHE =
+  'CREATE TABLE IF NOT EXISTS dataCache(key CHAR(128) NOT NULL, payload CHAR(128) NOT NULL, jsonData TEXT NOT NULL, lastUpdated INTEGER NOT NULL, PRIMARY KEY (key, payload))';
+const DROP_OLD_DASHBOARD_CACHE = 'DROP TABLE IF EXISTS dashboardCache';
+const CREATE_DASHBOARD_CACHE =
+  'CREATE TABLE IF NOT EXISTS dashboardCache1(dashboardId INTEGER NOT NULL, dashboardData TEXT NOT NULL, dashboardList TEXT NOT NULL, displayOrder INTEGER NOT NULL PRIMARY KEY)';
+const CREATE_PHOTOS =
+  'CREATE TABLE IF NOT EXISTS photos(id INTEGER PRIMARY KEY AUTOINCREMENT, employeeId VARCHAR, url TEXT NOT NULL UNIQUE, imageBase64String TEXT)';
+const CREATE_HUB_CACHE =
+  'CREATE TABLE IF NOT EXISTS hubCache(threadId INTEGER NOT NULL PRIMARY KEY, lastUpdated INTEGER NOT NULL, jsonData TEXT NOT NULL)';
+const CREATE_HUB_INDEX = 'CREATE INDEX IF NOT EXISTS idx_hubCache ON hubCache (lastUpdated)';
+const CREATE_CLIENTS =
+  'CREATE TABLE IF NOT EXISTS clients(clientId INTEGER NOT NULL PRIMARY KEY, clientName TEXT NOT NULL UNIQUE, userId TEXT NOT NULL)';
+
+const SELECT_LOGIN = 'SELECT * FROM login';
+const INSERT_LOGIN = 'INSERT INTO login(username,auth,zelm_ns,zelmPath,empId,xauth) VALUES (?,?,?,?,?,?)';
+const RESEAL_LOGIN = 'UPDATE login SET auth = ?, xauth = ? WHERE id = ? AND auth = ? AND xauth IS ?';
+
+/**
+ * The app's SQLite database: the login row, the answer, dashboard, photo and feed caches
+ * and the client names. Every statement goes through one chain, so statements run one at a
+ * time in the order they are issued; one issued from a completion handler runs after every
+ * statement issued before that handler ran.
+ */
+@Injectable({ providedIn: 'root' })
+export class DBAccess {
+  private readonly sqlite = inject(SqlitePort);
+  private readonly storage = inject(StorageAccess);
+  private readonly seal = inject(CredentialSeal);
+  private tail: Promise<unknown> = Promise.resolve();
+
+  // ---- opening and schema -------------------------------------------------------------
+
+  /** Opens the database and sets up the schema; completes with true once that is done. */
+  async initDB(): Promise<boolean> {
+    try {
+      await this.enqueue(() => this.sqlite.open(DATABASE_NAME));
+    } catch (err) {
+      warnLog('Unable to open database: ', errorText(err));
+      throw err;
+    }
+    return this.checkTablesExists();
+  }
+
+  /** Creating `utils` succeeds once per installation; that success starts the first-start sequence. */
+  async checkTablesExists(): Promise<boolean> {
+    try {
+      await this.run(CREATE_UTILS);
+    } catch (err) {
+      debugLog('utils table present', errorText(err));
+      return true;
+    }
+    debugLog('utils table created');
+    return this.createLoginTable();
+  }
+
+  /**
+   * First-start sequence: cache tables, then the login table in its current layout with the
+   * columns of an older one copied over. Completes with true when the rename fails (fresh
+   * installation), the creation or the copy fails, or the copy succeeded.
+   */
+  createLoginTable(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const done = () => resolve(true);
+      this.createReftOfTables();
+      this.updateTableCreation();
+      this.run(RENAME_LOGIN).then(
+        () => debugLog('login table renamed'),
+        (err) => {
+          debugLog('no login table to move', errorText(err));
+          done();
+        },
+      );
+      this.run(CREATE_LOGIN).then(
+        () => {
+          debugLog('login table created');
+          this.run(COPY_OLD_LOGIN).then(
+            () => {
+              debugLog('login row moved');
+              this.run(DROP_OLD_LOGIN).then(
+                () => debugLog('old_login dropped'),
+                (err) => debugLog('old_login drop failed', errorText(err)),
+              );
+              done();
+            },
+            (err) => {
+              debugLog('login row copy failed', errorText(err));
+              done();
+            },
+          );
+        },
+        (err) => {
+          debugLog('login table creation failed', errorText(err));
+          done();
+        },
+      );
+    });
+  }
+
+  /** Issues the creation of the cache tables; outcomes are only logged. */
+  createReftOfTables(): void {
+    this.runLogged(CREATE_DATA_CACHE, [], 'dataCache created');
+    this.runLogged(DROP_OLD_DASHBOARD_CACHE, [], 'dashboardCache dropped');
+    this.runLogged(CREATE_DASHBOARD_CACHE, [], 'dashboardCache1 created');
+    this.runLogged(CREATE_PHOTOS, [], 'photos created');
+    this.run(CREATE_HUB_CACHE).then(
+      () => {
+        debugLog('hubCache created');
+        this.runLogged(CREATE_HUB_INDEX, [], 'idx_hubCache created');
+      },
+      (err) => debugLog('hubCache creation failed', errorText(err)),
+    );
+    this.runLogged(CREATE_CLIENTS, [], 'clients created');
+  }
+
+  updateTableCreation(): void {
+    this.runLogged(UPDATE_UTILS, [], 'utils updated');
+  }
+
+  /** Runs the first-start sequence unless the store key `TableUpdated` holds a true value. */
+  async createTable(): Promise<boolean> {
+    let updated: unknown = null;
+    try {
+      updated = await this.storage.getValue('TableUpdated');
+    } catch {
+      updated = null;
+    }
+    if (updated) return true;
+    return this.createLoginTable();
+  }
+
+  // ---- general statements -------------------------------------------------------------
+
+  /** Runs a write; a failure is only logged. */
+  addRecord(sql: string, params: readonly unknown[] = []): void {
+    this.runLogged(sql, params, 'record added');
+  }
+
+  async getRecords(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome> {
+    return outcome(await this.run(sql, params));
+  }
+
+  async getAllDashboardRecords(sql: string): Promise<QueryOutcome> {
+    return outcome(await this.run(sql));
+  }
+
+  /** As `getRecords`, but fails with `{ tx: error, err: undefined }`. */
+  async query(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome> {
+    try {
+      return outcome(await this.run(sql, params));
+    } catch (err) {
+      const failure: QueryFailure = { tx: err, err: undefined };
+      throw failure;
+    }
+  }
+
+  /**
+   * Deletes the login row; once that succeeded, issues the emptying of the answer and photo
+   * caches and completes at once (those two still run before anything the caller issues next).
+   */
+  async deleteRecords(): Promise<QueryOutcome> {
+    const result = await this.run('DELETE from login');
+    this.deleteOfflineData();
+    this.deleteOfflinePhotoData();
+    return outcome(result);
+  }
+
+  deleteOfflineData(): void {
+    this.runLogged('DELETE from dataCache', [], 'dataCache emptied');
+  }
+
+  deleteOfflinePhotoData(): void {
+    this.runLogged('DELETE from photos', [], 'photos emptied');
+  }
+
+  /** Empties the feed cache (used by the offline logout's wipe); outcome only logged. */
+  deleteHubCache(): void {
+    this.runLogged('DELETE from hubCache', [], 'hubCache emptied');
+  }
+
+  async deleteDashboard(): Promise<QueryOutcome> {
+    return outcome(await this.run('DELETE from dashboardCache1'));
+  }
+
+  // ---- photos -------------------------------------------------------------------------
+
+  /** The stored image of an encoded address: a result set of at most one row. */
+  findPhotoByURL(encodedUrl: string): Promise<SqlResultSet> {
+    return this.run('SELECT imageBase64String FROM photos WHERE url = ? LIMIT 1', [encodedUrl]);
+  }
+
+  /** Stores a photo; an address already stored keeps its image (the failure is only logged). */
+  savePhoto(employeeId: string, encodedUrl: string, dataUrl: string): void {
+    this.runLogged('INSERT INTO photos (employeeid, url, imageBase64String) VALUES (?,?,?)', [employeeId, encodedUrl, dataUrl], 'photo saved');
+  }
+
+  async searchPhoto(): Promise<PhotoSearchOutcome> {
+    return { res: await this.run('SELECT * FROM photos') };
+  }
+
+  // ---- clients ------------------------------------------------------------------------
+
+  /** Stores a client name under the signed-in employee; failures are only logged. */
+  addClient(clientName: string): void {
+    this.storage
+      .getValue('empId')
+      .then((empId) => {
+        this.runLogged('INSERT INTO clients (clientName,userId) VALUES (?,?)', [clientName, idText(empId)], 'client added');
+      })
+      .catch((err) => debugLog('client not added', errorText(err)));
+  }
+
+  async getClients(): Promise<{ clientName: string }[]> {
+    const empId = await this.storage.getValue('empId');
+    const result = await this.run('SELECT clientName FROM clients WHERE userId = ?', [idText(empId)]);
+    return rowList(result) as { clientName: string }[];
+  }
+
+  // ---- login row ----------------------------------------------------------------------
+
+  /** True when the signed-in user is the built-in maker account. */
+  async checkForUsername(): Promise<boolean> {
+    const result = await this.run(SELECT_LOGIN);
+    return result.rows.length > 0 && result.rows.item(0)['username'] === AppSettings.makerAccountUserId;
+  }
+
+  /** Marks the session as logged out while offline. */
+  async updateAutoLogout(): Promise<boolean> {
+    await this.run('UPDATE login SET autoLogout=1 WHERE autoLogout=0');
+    return true;
+  }
+
+  /** Stores the session timeout (as text) in the live login row; null clears it, no value fails. */
+  async updateSessionTime(timeout?: number | string | null): Promise<boolean> {
+    if (timeout === undefined) throw new Error('no session timeout given');
+    await this.run('UPDATE login SET sessionTimeout=? WHERE autoLogout=0', [timeout === null ? null : String(timeout)]);
+    return true;
+  }
+
+  async getSessionTime(): Promise<boolean> {
+    await this.run(SELECT_LOGIN);
+    return true;
+  }
+
+  /**
+   * Writes the login row of a new session with `auth` and `xauth` sealed. The insert takes
+   * its place in the statement order when this is called. Completes with false (after
+   * logging) when it could not be written.
+   */
+  writeLoginRow(row: NewLoginRecord): Promise<boolean> {
+    const sealing = Promise.all([this.seal.seal(String(row.auth)), row.xauth == null ? null : this.seal.seal(String(row.xauth))]);
+    sealing.catch(() => undefined);
+    return this.enqueue(async () => {
+      const [auth, xauth] = await sealing;
+      return this.sqlite.execute(INSERT_LOGIN, [row.username, auth, row.zelm_ns, row.zelmPath, row.empId, xauth]);
+    }).then(
+      () => true,
+      (err) => {
+        debugLog('login row not written', errorText(err));
+        return false;
+      },
+    );
+  }
+
+  /**
+   * Reads the login row ("SELECT * FROM login") with its credential unsealed, or null when
+   * there is none. A row that still holds a plain `auth` or `xauth` is sealed in place.
+   * Fails with the database error, or when the sealed credential cannot be opened.
+   */
+  async readLoginRow(): Promise<LoginRecord | null> {
+    const result = await this.run(SELECT_LOGIN);
+    if (result.rows.length === 0) return null;
+    const stored = { ...result.rows.item(0) } as LoginRecord;
+    const plainAuth = !this.seal.isSealed(stored.auth);
+    const plainXauth = stored.xauth != null && !this.seal.isSealed(stored.xauth);
+    if (plainAuth || plainXauth) this.resealLoginRow(stored, plainAuth, plainXauth);
+    const auth = plainAuth ? String(stored.auth) : await this.seal.unseal(stored.auth);
+    let xauth = stored.xauth;
+    if (xauth != null && !plainXauth) {
+      xauth = await this.seal.unseal(xauth).catch(() => null);
+    }
+    return { ...stored, auth, xauth };
+  }
+
+  // ---- lifecycle ----------------------------------------------------------------------
+
+  /** Makes every write issued so far durable (called when the app pauses). */
+  flush(): Promise<void> {
+    return this.enqueue(() => this.sqlite.flush());
+  }
+
+  /** Resolves once every statement issued so far has finished. */
+  whenIdle(): Promise<void> {
+    return this.enqueue(async () => undefined);
+  }
+
+  // ---- internals ----------------------------------------------------------------------
+
+  private resealLoginRow(stored: LoginRecord, plainAuth: boolean, plainXauth: boolean): void {
+    const sealing = Promise.all([
+      plainAuth ? this.seal.seal(String(stored.auth)) : stored.auth,
+      plainXauth ? this.seal.seal(String(stored.xauth)) : stored.xauth,
+    ]);
+    sealing.catch(() => undefined);
+    this.enqueue(async () => {
+      const [auth, xauth] = await sealing;
+      return this.sqlite.execute(RESEAL_LOGIN, [auth, xauth, stored.id, stored.auth, stored.xauth]);
+    }).then(
+      () => debugLog('login credential sealed'),
+      (err) => debugLog('login credential not sealed', errorText(err)),
+    );
+  }
+
+  private run(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet> {
+    return this.enqueue(() => this.sqlite.execute(sql, params));
+  }
+
+  private runLogged(sql: string, params: readonly unknown[], okStep: string): void {
+    this.run(sql, params).then(
+      () => debugLog(okStep),
+      (err) => debugLog('statement failed', `${firstWords(sql)}::${errorText(err)}`),
+    );
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(work);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+function outcome(tx: SqlResultSet): QueryOutcome {
+  return { tx, res: undefined };
+}
+
+function rowList(result: SqlResultSet): Record<string, any>[] {
+  return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+}
+
+function idText(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+/** The statement's leading words, enough to name it in a log line without its values. */
+function firstWords(sql: string): string {
+  return sql.split(/\s+/).slice(0, 4).join(' ');
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
+  return String(err);
+}

@@ -1,0 +1,27 @@
+/** Debug lines name the step and the value joined by "::". Never pass credentials here. */
+export function debugLog(step: string, value?: unknown): void {
+  if (value === undefined) {
+    console.debug(step);
+    return;
+  }
+  let text: string;
+  try {
+    text = typeof value === 'string' ? value : JSON.stringify(value);
+  } catch {
+    text = String(value);
+  }
+  console.debug(`${step}::${text}`);
+}
+
+export function warnLog(step: string, value?: unknown): void {
+  console.warn(value === undefined ? step : `${step}::${safeText(value)}`);
+}
+
+function safeText(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  try {
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValuePort } from '../platform/key-value.port';
+import { debugLog } from './log';
+
+/**
+ * The persistent key-value store for small per-user values. Values are kept as JSON text,
+ * so objects, lists, numbers and booleans read back as stored; a date reads back as its
+ * ISO 8601 text. Every operation goes through one chain, so a read issued after a write
+ * sees that write even though callers do not wait for writes.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageAccess {
+  private readonly store = inject(KeyValuePort);
+  private tail: Promise<unknown> = Promise.resolve();
+
+  /** The stored value, or null when the key is absent (or the store could not be read). */
+  getValue(key: string): Promise<any> {
+    return this.enqueue(async () => {
+      const text = await this.store.get(key);
+      if (text === null || text === undefined) return null;
+      try {
+        return JSON.parse(text);
+      } catch {
+        // Written by something other than this service: hand it back as it is.
+        return text;
+      }
+    }).catch((err) => {
+      debugLog('storage read failed', `${key}::${errorText(err)}`);
+      return null;
+    });
+  }
+
+  /** Starts storing the value; undefined removes the key. */
+  setValue(key: string, value: unknown): void {
+    const text = value === undefined ? undefined : JSON.stringify(value);
+    this.enqueue(() => (text === undefined ? this.store.remove(key) : this.store.set(key, text))).catch((err) =>
+      debugLog('storage write failed', `${key}::${errorText(err)}`),
+    );
+  }
+
+  /** Starts removing every key of the store. */
+  clearAll(): void {
+    this.enqueue(() => this.store.clear()).catch((err) => debugLog('storage clear failed', errorText(err)));
+  }
+
+  /** Resolves once every operation issued so far has finished. */
+  whenIdle(): Promise<void> {
+    return this.enqueue(async () => undefined);
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(work);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}

@@ -1,0 +1,314 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { decode } from 'he';
+import { AppSettings, showsStatusCodes } from '../app/app-settings';
+import { DevicePort } from '../platform/device.port';
+import { PermissionsPort } from '../platform/permissions.port';
+import { DataAccess } from './data-access.service';
+import { debugLog, warnLog } from './log';
+import { HttpFailure } from './models';
+import { StorageAccess } from './storage-access.service';
+
+/** The settings that choose the failure notice (status codes when `iCloud` contains "devUpdate"). */
+export const FAILURE_NOTICE_SETTINGS = new InjectionToken<{ iCloud: string }>('FAILURE_NOTICE_SETTINGS', {
+  providedIn: 'root',
+  factory: () => AppSettings,
+});
+
+/** The part of an input event that the decimal guard touches. */
+export interface ValueEvent {
+  target: { value?: unknown } | EventTarget | null;
+}
+
+/** A record that carries an employee id (feed actions, recipients). */
+export interface HasEmployeeId {
+  employeeId: number | string;
+}
+
+/** The fields of a thread action read here. */
+export interface SharedAction {
+  actionType?: string;
+  message?: string;
+}
+
+const NO_BREAK_SPACE = '\u00a0';
+const SPENT_TIME_PATH = '/home/v1/mobileApp/fireCloseAppEvent';
+const NUMBER_TEXT = /^-?\d*(\.\d*)?$/;
+
+type Notice = HTMLIonToastElement;
+
+/** Common notices and small helpers shared by the pages. */
+@Injectable({ providedIn: 'root' })
+export class UserUtils {
+  private readonly translate = inject(TranslateService);
+  private readonly device = inject(DevicePort);
+  private readonly toasts = inject(ToastController);
+  private readonly data = inject(DataAccess);
+  private readonly storage = inject(StorageAccess);
+  private readonly loadings = inject(LoadingController);
+  private readonly permissions = inject(PermissionsPort);
+  private readonly noticeSettings = inject(FAILURE_NOTICE_SETTINGS);
+
+  /** Our copy of the application server's base address. */
+  private baseUrl: string = this.data.getBaseUrl();
+
+  /** Error notices on screen (or being shown); closed by `dismissNotices`. */
+  private readonly notices = new Set<Notice>();
+  /** Bumped by `dismissNotices`, so a notice still being created is not shown afterwards. */
+  private noticeGeneration = 0;
+
+  private loading: HTMLIonLoadingElement | undefined;
+  private loadingShown: Promise<unknown> | undefined;
+
+  // ---- base address ---------------------------------------------------------
+
+  getBaseURL(): void {
+    this.baseUrl = this.data.getBaseUrl();
+  }
+
+  removeBaseUrl(): void {
+    this.baseUrl = '';
+  }
+
+  // ---- server texts ---------------------------------------------------------
+
+  /** Decodes named, decimal and hexadecimal character references. */
+  htmlEntitiesDecode(text: string | null | undefined): string | undefined {
+    if (text === null || text === undefined || text === '') return '';
+    try {
+      return decode(String(text));
+    } catch (err) {
+      debugLog('Error in htmlEntitiesDecode', describe(err));
+      return undefined;
+    }
+  }
+
+  /** What a text area holds with this markup as content: references decoded, tags literal. */
+  getHTMLText(markup: string | null | undefined): string {
+    if (markup === null || markup === undefined) return '';
+    const text = String(markup);
+    if (typeof document !== 'undefined') {
+      const area = document.createElement('textarea');
+      area.innerHTML = text;
+      return area.value;
+    }
+    return decode(text);
+  }
+
+  // ---- error notices --------------------------------------------------------
+
+  /** "Service Temporarily Unavailable" at the bottom, until closed or the page changes. */
+  showErrorToast(): Promise<void> {
+    return this.showNotice(this.text('serviceNotFound'));
+  }
+
+  /** "Status Code:" and the status, at the bottom, until closed or the page changes. */
+  showErrorStatusCode(status: number | string | undefined): Promise<void> {
+    return this.showNotice('Status Code:' + NO_BREAK_SPACE + status);
+  }
+
+  /** The common failure notice of a failed server call. */
+  showFailure(failure: HttpFailure | null | undefined): Promise<void> {
+    if (showsStatusCodes(this.noticeSettings)) {
+      debugLog('Request failed', failure?.url);
+      return this.showErrorStatusCode(failure?.status);
+    }
+    return this.showErrorToast();
+  }
+
+  /** Closes every error notice; the navigation layer calls this on each page change. */
+  async dismissNotices(): Promise<void> {
+    this.noticeGeneration++;
+    const open = [...this.notices];
+    this.notices.clear();
+    await Promise.all(open.map((notice) => notice.dismiss().catch(() => false)));
+  }
+
+  private async showNotice(message: string): Promise<void> {
+    const generation = this.noticeGeneration;
+    try {
+      const notice = await this.toasts.create({
+        message,
+        position: 'bottom',
+        buttons: [{ text: this.text('ok'), role: 'cancel' }],
+      });
+      if (generation !== this.noticeGeneration) return;
+      this.notices.add(notice);
+      notice.onDidDismiss().then(() => this.notices.delete(notice), () => this.notices.delete(notice));
+      await notice.present();
+      if (generation !== this.noticeGeneration) await notice.dismiss();
+    } catch (err) {
+      debugLog('Error notice failed', describe(err));
+    }
+  }
+
+  private text(key: string): string {
+    const value = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+
+  // ---- images and feed data -------------------------------------------------
+
+  /** The absolute address of a server image, or null for a missing path. */
+  getImagePath(path: string | null | undefined): string | null {
+    if (path === null || path === undefined || path === '') return null;
+    const decoded = this.getHTMLText(path);
+    if (!this.baseUrl) this.baseUrl = this.data.getBaseUrl();
+    return this.baseUrl + '/home/' + decoded.replace('employee', 'mobileApp');
+  }
+
+  /** The employee id an image path belongs to: its last segment, cut before the first "_". */
+  getShareEmployeeID(path: string | null | undefined): string {
+    const segments = String(path ?? '').split('/');
+    return segments[segments.length - 1].split('_')[0];
+  }
+
+  /** The employee ids of the records, leaving out `ownId` (a number equals its text). */
+  getPostData(records: HasEmployeeId[] | null | undefined, ownId: number | string | null | undefined): Array<number | string> {
+    if (!Array.isArray(records)) return [];
+    const own = ownId === null || ownId === undefined ? undefined : String(ownId);
+    return records.filter((r) => String(r.employeeId) !== own).map((r) => r.employeeId);
+  }
+
+  /** The message of the first "SHARE" action, if any. */
+  getLatestSharedMessage(actions: SharedAction[] | null | undefined): string | undefined {
+    if (!Array.isArray(actions)) return undefined;
+    return actions.find((a) => a?.actionType === 'SHARE')?.message;
+  }
+
+  // ---- number fields --------------------------------------------------------
+
+  /**
+   * Guards a number field on every input event: more decimals than allowed are rounded
+   * away; text that is not a number loses its last character.
+   */
+  checkDecimalPoints(event: ValueEvent | null | undefined, decimals?: number | string | null): void {
+    const field = event?.target as { value?: unknown } | null | undefined;
+    if (!field) return;
+    const text = String(field.value ?? '').trim();
+    if (!NUMBER_TEXT.test(text)) {
+      field.value = text.slice(0, -1);
+      return;
+    }
+    if (decimals === null || decimals === undefined || decimals === '') return;
+    const allowed = Number(decimals);
+    if (!Number.isInteger(allowed) || allowed < 0 || allowed > 100) return;
+    const point = text.indexOf('.');
+    const fraction = point < 0 ? '' : text.slice(point + 1);
+    if (fraction.length > allowed) field.value = Number(text).toFixed(allowed);
+  }
+
+  // ---- Android run-time permissions -----------------------------------------
+
+  /** On Android 6 or later, asks for the permission when it is not granted. The caller goes on at once. */
+  addPermission(permission: string): void {
+    void this.requestPermission(permission);
+  }
+
+  success(granted: boolean | { hasPermission?: boolean } | null | undefined): void {
+    const ok = typeof granted === 'boolean' ? granted : !!granted?.hasPermission;
+    if (!ok) this.error();
+  }
+
+  error(): void {
+    warnLog('Permission could not be accessed');
+  }
+
+  private async requestPermission(permission: string): Promise<void> {
+    try {
+      const info = await this.device.getInfo();
+      if ((info.platform || '').toLowerCase() !== 'android') return;
+      if (!(parseFloat(info.osVersion) >= 6)) return;
+      if (await this.permissions.check(permission)) return;
+      debugLog('No :( ', permission);
+      this.permissions.request(permission).then(
+        (granted) => this.success(granted),
+        () => this.error(),
+      );
+    } catch {
+      this.error();
+    }
+  }
+
+  // ---- usage time -----------------------------------------------------------
+
+  /**
+   * Reports the time since `StartTime` as "h:m:s". Never fails; the returned promise
+   * settles once the report has been queued (or dropped).
+   */
+  async logSession(): Promise<void> {
+    try {
+      const end = new Date();
+      this.storage.setValue('EndTime', end);
+      const start = toMillis(await this.storage.getValue('StartTime'));
+      if (start === undefined) throw new Error('no StartTime');
+      const elapsed = (end.getTime() - start) / 1000;
+      const hours = whole(elapsed / 3600);
+      const minutes = whole((elapsed % 3600) / 60);
+      const seconds = whole(elapsed % 60);
+      const body = { id: `${hours}:${minutes}:${seconds}` };
+      this.data.httpQueue(SPENT_TIME_PATH, 'POST', body, (stream) =>
+        stream.subscribe({
+          next: (answer) => debugLog('Log Spent Time Response', answer),
+          error: (failure) => debugLog('Log Spent Time Error Response', failure),
+        }),
+      );
+    } catch (err) {
+      debugLog('Error in logsession', describe(err));
+    }
+  }
+
+  // ---- shared loading overlay -----------------------------------------------
+
+  /** Shows the spinner-only loading overlay and keeps its handle. */
+  async presentLoading(): Promise<void> {
+    debugLog('Loading');
+    const shown = (async () => {
+      const loading = await this.loadings.create({});
+      this.loading = loading;
+      await loading.present();
+    })();
+    this.loadingShown = shown;
+    try {
+      await shown;
+    } catch (err) {
+      debugLog('Loading overlay failed', describe(err));
+    }
+  }
+
+  /** Closes every loading overlay on screen and forgets the handle. */
+  async dismissLoading(): Promise<void> {
+    if (!this.loading && !this.loadingShown) return;
+    try {
+      await this.loadingShown?.catch(() => undefined);
+      // Overlays still on screen from earlier calls, or of the pages themselves, go too.
+      for (let guard = 0; guard < 50; guard++) {
+        const top = await this.loadings.getTop();
+        if (!top) break;
+        if (!(await top.dismiss())) break;
+      }
+      this.loading = undefined;
+      this.loadingShown = undefined;
+      debugLog('Dismissed loading');
+    } catch (err) {
+      debugLog('Dismiss loading failed', describe(err));
+    }
+  }
+}
+
+/** A stored start time: a Date, its ISO text, or milliseconds. */
+function toMillis(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const time = value instanceof Date ? value.getTime() : new Date(value as string | number).getTime();
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/** The whole part, cut toward zero (never "-0"). */
+function whole(n: number): number {
+  return Math.trunc(n) || 0;
+}
+
+function describe(err: unknown): unknown {
+  return err instanceof Error ? err.message : err;
+}
