@@ -71,12 +71,12 @@ export class ChangePasswordPage {
     }
   }
 
+  /** This page's place in the stack, or -1 (the proxy offers no `getLength`, so walk it). */
   private async ownIndex(): Promise<number> {
-    const length = await this.nav.getLength();
-    for (let i = 0; i < length; i++) {
+    for (let i = 0; ; i++) {
       const view = await this.nav.getByIndex(i);
-      if (view?.element === this.host) return i;
+      if (!view) return -1;
+      if (view.element === this.host) return i;
     }
-    return -1;
   }
 }
