@@ -1,0 +1,25 @@
+import type { Router } from '../router';
+import { requireSession } from './auth';
+import { registrationRoutes } from './registration';
+import { appShellRoutes } from './app-shell';
+import { imageRoutes } from './images';
+
+/** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
+export const REGISTRATION_BASE = '/registration';
+/** Base path of the application server: the login answer's `zelmUrl` is "<origin>/app/m1-ui/home". */
+export const APP_BASE = '/app';
+
+/**
+ * Every area of the demo peers. An area is one module with a function that adds its
+ * routes to the registration scope or the application scope; add new ones here.
+ */
+export function registerAllRoutes(router: Router): void {
+  const registration = router.scope(REGISTRATION_BASE);
+  const app = router.scope(APP_BASE, requireSession);
+  // Addresses loaded by image elements carry no credentials.
+  const appImages = router.scope(APP_BASE);
+
+  registrationRoutes(registration);
+  appShellRoutes(app);
+  imageRoutes(appImages);
+}

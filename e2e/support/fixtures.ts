@@ -1,0 +1,121 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { createDemoServer, type DemoServer } from '../../demo-server/server';
+import type { LoggedRequest, OverrideSpec } from '../../demo-server/state';
+import { collectConsoleErrors, type ConsoleProblem } from './console';
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+export const APP_ROOT = process.env['E2E_APP_ROOT'] ?? resolve(REPO_ROOT, 'www');
+export const FIXTURES_DIR = resolve(REPO_ROOT, 'demo-server', 'fixtures');
+
+export interface LogFilter {
+  method?: string;
+  /** Exact path, or a pattern the path must match. */
+  path?: string | RegExp;
+}
+
+/** The demo server of this test: fresh state at the start of every test. */
+export interface ServerHandle {
+  /** "http://127.0.0.1:<port>", also the tests' baseURL. */
+  url: string;
+  /** The request log (GET /__log), oldest first, optionally filtered. */
+  log(filter?: LogFilter): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  /** Back to a fresh start (POST /__reset). */
+  reset(): Promise<void>;
+  /** Answers the next matching requests as given (POST /__override). */
+  override(spec: OverrideSpec): Promise<void>;
+  /** Direct access to the running server (its state, fixtures and routes). */
+  demo: DemoServer;
+}
+
+export interface Account {
+  userId: string;
+  password: string;
+  token: string;
+  empId: number | string;
+  displayName?: string;
+  forceUpdatePassword?: boolean;
+}
+
+type WorkerFixtures = { demoServer: { demo: DemoServer; url: string } };
+type TestFixtures = {
+  server: ServerHandle;
+  /** Console errors and uncaught exceptions of `page`, collected from its creation. */
+  consoleErrors: ConsoleProblem[];
+  /** The demo accounts of demo-server/fixtures/accounts.json. */
+  accounts: Account[];
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demoServer: [
+    async ({}, use) => {
+      const demo = createDemoServer({ root: APP_ROOT, fixturesDir: FIXTURES_DIR });
+      const url = await demo.listen(0, '127.0.0.1');
+      await use({ demo, url });
+      await demo.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.url);
+  },
+
+  server: async ({ demoServer }, use) => {
+    const { demo, url } = demoServer;
+    const call = async (method: string, path: string, body?: unknown) => {
+      const response = await fetch(url + path, {
+        method,
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+      return response.json();
+    };
+    const handle: ServerHandle = {
+      url,
+      demo,
+      async log(filter) {
+        const all = (await call('GET', '/__log')) as LoggedRequest[];
+        return all.filter(
+          (e) =>
+            (!filter?.method || e.method === filter.method.toUpperCase()) &&
+            (!filter?.path || (typeof filter.path === 'string' ? e.path === filter.path : filter.path.test(e.path))),
+        );
+      },
+      clearLog: () => call('DELETE', '/__log').then(() => undefined),
+      reset: () => call('POST', '/__reset').then(() => undefined),
+      override: (spec) => call('POST', '/__override', spec).then(() => undefined),
+    };
+    await handle.reset();
+    await use(handle);
+  },
+
+  // Every page and every API request context starts against a freshly reset server.
+  context: async ({ context, server }, use) => {
+    void server;
+    await use(context);
+  },
+  request: async ({ request, server }, use) => {
+    void server;
+    await use(request);
+  },
+
+  consoleErrors: async ({ page }, use) => {
+    await use(collectConsoleErrors(page));
+  },
+
+  accounts: async ({}, use) => {
+    const { readFileSync } = await import('node:fs');
+    const fixture = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'accounts.json'), 'utf8')) as { accounts: Account[] };
+    await use(fixture.accounts);
+  },
+});
+
+export { expect };
+
+/** Names of the IndexedDB databases of the page's origin. */
+export async function indexedDbNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? ''));
+}

@@ -1,0 +1,90 @@
+// Small helpers shared by the repository's scripts.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const WWW = join(ROOT, 'www');
+export const BIN = join(ROOT, 'node_modules', '.bin');
+
+/**
+ * Runs a command of node_modules/.bin (or any program) in the repository root, its output
+ * shown as it comes. Resolves with the exit code; `capture` also collects stdout.
+ */
+export function run(command, args = [], { capture = false, env = {}, quiet = false } = {}) {
+  const program = existsSync(join(BIN, command)) ? join(BIN, command) : command;
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(program, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', capture || quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    });
+    let out = '';
+    child.stdout?.on('data', (chunk) => {
+      out += chunk;
+      if (!quiet) process.stdout.write(chunk);
+    });
+    child.on('error', reject);
+    child.on('close', (code, signal) => resolveRun({ code: code ?? (signal ? 1 : 0), out }));
+  });
+}
+
+/** Builds the demo configuration into www/; resolves true on success. */
+export async function buildDemo() {
+  console.log('> ng build --configuration demo');
+  const { code } = await run('ng', ['build', '--configuration', 'demo']);
+  return code === 0 && existsSync(join(WWW, 'index.html'));
+}
+
+export function hasBuild() {
+  return existsSync(join(WWW, 'index.html'));
+}
+
+/**
+ * Starts the demo server (tsx demo-server/main.ts) and resolves once it listens, with its
+ * address and a stop function.
+ */
+export function startDemoServer({ port = 0, host = '127.0.0.1', quiet = false } = {}) {
+  return new Promise((resolveStart, reject) => {
+    const child = spawn(
+      join(BIN, 'tsx'),
+      ['demo-server/main.ts', '--port', String(port), '--host', host, '--root', 'www', ...(quiet ? ['--quiet'] : [])],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: process.env },
+    );
+    let seen = '';
+    let started = false;
+    child.stdout.on('data', (chunk) => {
+      if (started) {
+        process.stdout.write(chunk);
+        return;
+      }
+      seen += chunk;
+      const match = /demo-server listening on (\S+)/.exec(seen);
+      if (match) {
+        started = true;
+        const rest = seen.slice(seen.indexOf(match[0]) + match[0].length).replace(/^\r?\n/, '');
+        if (rest) process.stdout.write(rest);
+        resolveStart({
+          url: match[1],
+          child,
+          stop: () =>
+            new Promise((done) => {
+              if (child.exitCode !== null) return done();
+              child.once('close', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (!started) reject(new Error(`demo server exited (${code}) before listening`));
+    });
+  });
+}
+
+/** The demo accounts of the fixtures. */
+export function demoAccounts() {
+  return JSON.parse(readFileSync(join(ROOT, 'demo-server', 'fixtures', 'accounts.json'), 'utf8')).accounts;
+}

@@ -1,0 +1,96 @@
+// npm test: the unit tests (Vitest through ng test), then the demo build and the browser
+// journeys against the demo server. Ends with one line "N passed, N failed" over both;
+// the exit code is non-zero when anything failed.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, buildDemo, run } from './lib/run.mjs';
+
+const results = join(ROOT, 'test-results');
+mkdirSync(results, { recursive: true });
+const unitJson = join(results, 'unit.json');
+const e2eJson = join(results, 'e2e.json');
+rmSync(unitJson, { force: true });
+rmSync(e2eJson, { force: true });
+
+let passed = 0;
+let failed = 0;
+const notes = [];
+
+// ---- unit tests ---------------------------------------------------------------------------
+console.log('> ng test --watch=false');
+const unit = await run('ng', [
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${unitJson}`,
+]);
+const unitCounts = readVitest(unitJson);
+if (unitCounts) {
+  if (unit.code !== 0 && unitCounts.failed === 0) {
+    unitCounts.failed = 1;
+    notes.push('the unit test run ended with errors outside the tests (see above)');
+  }
+  notes.push(`Unit tests (Vitest): ${unitCounts.passed} of ${unitCounts.passed + unitCounts.failed} passed`);
+  passed += unitCounts.passed;
+  failed += unitCounts.failed;
+} else {
+  failed += 1;
+  notes.push('the unit tests did not run to the end (no report; see above), counted as one failure');
+}
+
+// ---- browser journeys ---------------------------------------------------------------------
+if (await buildDemo()) {
+  console.log('> playwright test -c e2e/playwright.config.ts');
+  const e2e = await run('playwright', ['test', '-c', 'e2e/playwright.config.ts'], { env: { E2E_JSON: e2eJson } });
+  const e2eCounts = readPlaywright(e2eJson);
+  if (e2eCounts) {
+    if (e2e.code !== 0 && e2eCounts.failed === 0) {
+      e2eCounts.failed = 1;
+      notes.push('the browser test run ended with errors outside the tests (see above)');
+    }
+    notes.push(`Browser tests (Playwright): ${e2eCounts.passed} of ${e2eCounts.passed + e2eCounts.failed} passed`);
+    passed += e2eCounts.passed;
+    failed += e2eCounts.failed;
+  } else {
+    failed += 1;
+    notes.push('the browser tests did not run to the end (no report; see above), counted as one failure');
+  }
+} else {
+  failed += 1;
+  notes.push('the demo build failed, so no browser test ran; counted as one failure');
+}
+
+console.log('');
+for (const note of notes) console.log(note);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
+
+/** Passed and failed tests of Vitest's JSON report; a test file that failed to load counts as one failure. */
+function readVitest(file) {
+  const report = readJson(file);
+  if (!report || typeof report.numPassedTests !== 'number') return null;
+  let failedCount = report.numFailedTests ?? 0;
+  for (const suite of report.testResults ?? []) {
+    const failedInside = (suite.assertionResults ?? []).some((a) => a.status === 'failed');
+    if (suite.status === 'failed' && !failedInside) failedCount += 1;
+  }
+  return { passed: report.numPassedTests, failed: failedCount };
+}
+
+/** Passed (first time or on retry) and failed tests of Playwright's JSON report; run errors count as failures. */
+function readPlaywright(file) {
+  const report = readJson(file);
+  if (!report || !report.stats) return null;
+  const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+  return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
+}
+
+function readJson(file) {
+  if (!existsSync(file)) return null;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
