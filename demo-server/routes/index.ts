@@ -3,6 +3,8 @@ import { requireSession } from './auth';
 import { registrationRoutes } from './registration';
 import { appShellRoutes } from './app-shell';
 import { imageRoutes } from './images';
+import { feedRoutes } from './feed';
+import { fileRoutes } from './files';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -21,5 +23,7 @@ export function registerAllRoutes(router: Router): void {
 
   registrationRoutes(registration);
   appShellRoutes(app);
+  feedRoutes(app);
   imageRoutes(appImages);
+  fileRoutes(app, appImages);
 }

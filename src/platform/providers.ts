@@ -23,6 +23,18 @@ import { WebNetwork } from './web/web-network';
 import { WebSecureStore } from './web/web-secure-store';
 import { WebSqlite } from './web/web-sqlite';
 import { WebToast } from './web/web-toast';
+import { FileSystemPort } from './file-system.port';
+import { FileTransferPort } from './file-transfer.port';
+import { FileOpenerPort } from './file-opener.port';
+import { FileChooserPort } from './file-chooser.port';
+import { DeviceFileSystem } from './device/device-file-system';
+import { DeviceFileTransfer } from './device/device-file-transfer';
+import { DeviceFileOpener } from './device/device-file-opener';
+import { DeviceFileChooser } from './device/device-file-chooser';
+import { WebFileSystem } from './web/web-file-system';
+import { WebFileTransfer } from './web/web-file-transfer';
+import { WebFileOpener } from './web/web-file-opener';
+import { WebFileChooser } from './web/web-file-chooser';
 
 /** Binds every platform port: Capacitor plugins on a device, browser implementations otherwise. */
 export function providePlatform(): Provider[] {
@@ -38,6 +50,10 @@ export function providePlatform(): Provider[] {
       // No maintained plugin asks for arbitrary Android run-time permissions; Android asks
       // for each one when a plugin first needs it.
       { provide: PermissionsPort, useClass: WebPermissions },
+      { provide: FileSystemPort, useClass: DeviceFileSystem },
+      { provide: FileTransferPort, useClass: DeviceFileTransfer },
+      { provide: FileOpenerPort, useClass: DeviceFileOpener },
+      { provide: FileChooserPort, useClass: DeviceFileChooser },
     ];
   }
   return [
@@ -55,5 +71,9 @@ export function providePlatform(): Provider[] {
     { provide: NativeToastPort, useClass: WebToast },
     { provide: SecureStorePort, useFactory: () => new WebSecureStore() },
     { provide: PermissionsPort, useClass: WebPermissions },
+    { provide: FileSystemPort, useClass: WebFileSystem },
+    { provide: FileTransferPort, useClass: WebFileTransfer },
+    { provide: FileOpenerPort, useClass: WebFileOpener },
+    { provide: FileChooserPort, useClass: WebFileChooser },
   ];
 }

@@ -190,11 +190,10 @@ export class LoginPage {
     this.common.subscribeFirebase();
     this.storage.setValue('CurrentPage', 'NotLogin');
     this.storage.setValue('StartTime', new Date());
-    const next = answer.forceUpdatePassword
-      ? this.nav.push(ChangePasswordPage, { page: 'login', empId: employeeId })
-      : this.nav.push(MainTabsPage, { empId: employeeId });
-    await next;
-    await this.nav.removeIndex(0);
+    // The next page replaces the login page, so it is the only page of the stack.
+    const forward = { animated: true, direction: 'forward' as const };
+    if (answer.forceUpdatePassword) await this.nav.setRoot(ChangePasswordPage, { page: 'login', empId: employeeId }, forward);
+    else await this.nav.setRoot(MainTabsPage, { empId: employeeId }, forward);
   }
 
   openForgotPassword(): void {

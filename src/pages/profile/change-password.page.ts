@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
@@ -41,7 +41,6 @@ import { ChangePassword } from './change-password.component';
 })
 export class ChangePasswordPage {
   private readonly nav = inject(IonNav);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly events = inject(eventEmitterService);
   readonly backButton = inject(BackButtonText);
 
@@ -60,23 +59,12 @@ export class ChangePasswordPage {
       });
   }
 
-  /** Shows the tabs, then takes this page off the stack. */
+  /** Shows the tabs in place of this page. */
   private async continueToTabs(): Promise<void> {
     try {
-      await this.nav.push(MainTabsPage, { empId: this.employeeId });
-      const index = await this.ownIndex();
-      if (index >= 0) await this.nav.removeIndex(index);
+      await this.nav.setRoot(MainTabsPage, { empId: this.employeeId }, { animated: true, direction: 'forward' });
     } catch (err) {
       debugLog('Leaving change password failed', err);
-    }
-  }
-
-  /** This page's place in the stack, or -1 (the proxy offers no `getLength`, so walk it). */
-  private async ownIndex(): Promise<number> {
-    for (let i = 0; ; i++) {
-      const view = await this.nav.getByIndex(i);
-      if (!view) return -1;
-      if (view.element === this.host) return i;
     }
   }
 }

@@ -11,3 +11,4 @@ export * from './fake-push';
 export * from './fake-app-state';
 export * from './fake-shell';
 export * from './fake-permissions';
+export * from './fake-files';

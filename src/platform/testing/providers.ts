@@ -24,6 +24,11 @@ import { FakePermissions } from './fake-permissions';
 import { FakePush } from './fake-push';
 import { FakeAppState } from './fake-app-state';
 import { FakeKeyboard, FakeOrientation, FakeSplash, FakeStatusBar } from './fake-shell';
+import { FileSystemPort } from '../file-system.port';
+import { FileTransferPort } from '../file-transfer.port';
+import { FileOpenerPort } from '../file-opener.port';
+import { FileChooserPort } from '../file-chooser.port';
+import { FakeFileChooser, FakeFileOpener, FakeFileSystem, FakeFileTransfer } from './fake-files';
 
 export interface PlatformDoubles {
   sqlite?: MemorySqlite;
@@ -36,6 +41,11 @@ export interface PlatformDoubles {
   permissions?: FakePermissions;
   push?: FakePush;
   appState?: FakeAppState;
+  fileSystem?: FakeFileSystem;
+  /** Downloads into its own `fileSystem`, which is then the one bound (unless `fileSystem` is given too). */
+  fileTransfer?: FakeFileTransfer;
+  fileOpener?: FakeFileOpener;
+  fileChooser?: FakeFileChooser;
 }
 
 /**
@@ -43,6 +53,8 @@ export interface PlatformDoubles {
  * also provided under its own class, so a test can `TestBed.inject(FakeHttp)`.
  */
 export function providePlatformDoubles(given: PlatformDoubles = {}): Provider[] {
+  const fileSystem = given.fileSystem ?? given.fileTransfer?.fileSystem ?? new FakeFileSystem();
+  const fileTransfer = given.fileTransfer ?? new FakeFileTransfer(fileSystem);
   const pairs: [abstract new (...args: any[]) => unknown, object][] = [
     [SqlitePort, given.sqlite ?? new MemorySqlite()],
     [KeyValuePort, given.keyValue ?? new FakeKeyValue()],
@@ -58,6 +70,10 @@ export function providePlatformDoubles(given: PlatformDoubles = {}): Provider[] 
     [SplashPort, new FakeSplash()],
     [KeyboardPort, new FakeKeyboard()],
     [OrientationPort, new FakeOrientation()],
+    [FileSystemPort, fileSystem],
+    [FileTransferPort, fileTransfer],
+    [FileOpenerPort, given.fileOpener ?? new FakeFileOpener()],
+    [FileChooserPort, given.fileChooser ?? new FakeFileChooser()],
   ];
   return pairs.flatMap(([port, double]) => [
     { provide: double.constructor, useValue: double },

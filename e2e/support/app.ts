@@ -1,0 +1,55 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { Account } from './fixtures';
+
+/** Signs in through the login page and waits for the tab bar. */
+export async function signIn(page: Page, account: Pick<Account, 'userId' | 'password'>, opts: { expectTabs?: boolean } = {}) {
+  await page.locator('#usernameTxt input').fill(account.userId);
+  await page.locator('#passwordTxt input').fill(account.password);
+  await page.locator('#loginBtn').click();
+  if (opts.expectTabs !== false) await expect(page.locator('#tabHub')).toBeVisible();
+}
+
+/** The rows of the app's `login` table, read through the demo build's database hook. */
+export async function loginRows(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async () => {
+    const hook = (window as any).__querlBench;
+    const outcome = await hook.db.getRecords('SELECT * FROM login', []);
+    const rows = [];
+    for (let i = 0; i < outcome.tx.rows.length; i++) rows.push({ ...outcome.tx.rows.item(i) });
+    return rows;
+  });
+}
+
+/** The ids of the tab labels shown, in tab-bar order. */
+export async function tabIds(page: Page): Promise<string[]> {
+  return page.locator('ion-tab-bar ion-label').evaluateAll((labels) => labels.map((l) => l.id));
+}
+
+/** Sends the app to the background or brings it back, as the platform's pause and resume do. */
+export async function setAppVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((isVisible) => {
+    Object.defineProperty(document, 'visibilityState', { value: isVisible ? 'visible' : 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: !isVisible, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/**
+ * Makes every later page of the context start as a phone without connection: the
+ * browser reports offline and the servers cannot be reached, while the app's own
+ * files still load.
+ */
+export async function startOffline(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+  });
+  await context.route(/\/(app|registration)\//, (route) => route.abort('internetdisconnected'));
+}
+
+/** Stores a value in the app's key-value store before the app starts. */
+export async function presetStoreValue(context: BrowserContext, key: string, value: unknown): Promise<void> {
+  await context.addInitScript(
+    ([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v),
+    [key, JSON.stringify(value)] as const,
+  );
+}

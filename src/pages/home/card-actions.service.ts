@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import type { IonNav } from '@ionic/angular';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import { CommentsPage } from './comments.page';
+import type { CardTitle, EmployeeBrief, EmployeeId, FeedThread, PerformerEntry } from './models';
+import { OtherMembersPage } from './other-members.page';
+import { SharePage } from './share.page';
+
+export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
+
+/** The navigation stack a card pushes on (the tab's `IonNav`). */
+export type CardNav = Pick<IonNav, 'push'>;
+
+/**
+ * What the feed cards do with the outputs of their header and footer: open the comment
+ * thread, the share page and the list of other recipients on the tab's stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class FeedCardActions {
+  private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
+
+  /** The footer's `commentMe`. */
+  openComments(nav: CardNav, threadId: number | undefined): Promise<boolean> {
+    return nav.push(CommentsPage, { threadId });
+  }
+
+  /** The footer's `shareMe`; `employeeId` is the avatar value of the preview header. */
+  openShare(nav: CardNav, threadId: number | undefined, employeeId: EmployeeId | null | undefined, cardTitle: CardTitle): Promise<boolean> {
+    return nav.push(SharePage, { employeeId, threadId, cardTitle });
+  }
+
+  /**
+   * The shared header's `viewOthers`: looks up the people related to the thread, other
+   * than its owner, and lists all but the first of them.
+   */
+  openOtherRecipients(nav: CardNav, thread: FeedThread, raised: number): void {
+    const ids = this.utils.getPostData(thread.threadEmpRelationship as { employeeId: EmployeeId }[], thread.employeeId);
+    this.data.httpPOST(EMPLOYEE_IMAGES_PATH, ids).subscribe({
+      next: (people: EmployeeBrief[] | null) => {
+        if (raised !== 0) return;
+        const list = Array.isArray(people) ? people : [];
+        nav.push(OtherMembersPage, { empMap: list.slice(1) }).catch((err) => debugLog('Opening other members failed', err));
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  /** A leader-board header's `viewOthers`: the named list without its first entry. */
+  openOtherMembers(nav: CardNav, list: PerformerEntry[] | EmployeeBrief[] | null | undefined): Promise<boolean> {
+    return nav.push(OtherMembersPage, { empMap: (list ?? []).slice(1) });
+  }
+}

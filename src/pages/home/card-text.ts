@@ -1,0 +1,39 @@
+// Small text helpers shared by the feed cards and their parts.
+import { escape } from 'he';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The card date of a time in milliseconds: month abbreviation, two-digit day and
+ * four-digit year in the phone's time zone ("Mar 05 2019"); "" for no or a bad time.
+ */
+export function cardDate(createdOn: number | string | null | undefined): string {
+  if (createdOn === null || createdOn === undefined || createdOn === '') return '';
+  const date = new Date(Number(createdOn));
+  if (Number.isNaN(date.getTime())) return '';
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
+}
+
+/** Text made safe to put into markup: `& < > " ' \`` become character references. */
+export function escapeHtml(text: unknown): string {
+  if (text === null || text === undefined) return '';
+  return escape(String(text));
+}
+
+/** Parses JSON text; a value that is already parsed is handed back; bad text gives undefined. */
+export function parseJson<T>(value: unknown): T | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (typeof value !== 'string') return value as T;
+  try {
+    return JSON.parse(value) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Equality of an employee id with a special value, for numbers and texts alike. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}

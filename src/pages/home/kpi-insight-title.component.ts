@@ -1,0 +1,86 @@
+import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+import { UserUtils } from '../../services/user-utils.service';
+import type { PerformerEntry } from './models';
+
+/** The header of a team-league insight: who achieved and who missed. */
+@Component({
+  selector: 'kpi-insight-title',
+  standalone: true,
+  imports: [IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
+  template: `
+    <ion-item lines="none" class="kpi-insight-title">
+      @if (imgSource) {
+        <ion-avatar slot="start" class="card-avatar coloured"><img [src]="imgSource" alt="" /></ion-avatar>
+      } @else {
+        <ion-avatar slot="start" class="card-avatar light"><ion-icon name="person"></ion-icon></ion-avatar>
+      }
+      <ion-label class="ion-text-wrap">
+        <p class="card-message">
+          @if (toppers.length > 0) {
+            <b>{{ name(toppers[0]) }}</b>
+            @if (toppers.length === 2) {
+              {{ ' ' + ('and' | translate) + ' ' }}<b>{{ name(toppers[1]) }}</b>
+            } @else if (toppers.length > 2) {
+              {{ ' ' + ('and' | translate) + ' ' }}<a class="others-link" (click)="moreView('toppers')">{{ toppers.length - 1 }} {{ 'others' | translate }}</a>
+            }
+            {{ ' ' + ('achieved' | translate) }}
+          }
+          @if (toppers.length > 0 && motivators.length > 0) {
+            {{ ', ' }}
+          }
+          @if (motivators.length > 0) {
+            <b>{{ name(motivators[0]) }}</b>
+            @if (motivators.length === 2) {
+              {{ ' ' + ('and' | translate) + ' ' }}<b>{{ name(motivators[1]) }}</b>
+            } @else if (motivators.length > 2) {
+              {{ ' ' + ('and' | translate) + ' ' }}<a class="others-link" (click)="moreView('motivators')">{{ motivators.length - 1 }} {{ 'others' | translate }}</a>
+            }
+            {{ ' ' + ('missed' | translate) }}
+          }
+          <span [innerHTML]="regionTitle ?? ''"></span>
+        </p>
+        <p class="card-date">{{ cardDate }}</p>
+      </ion-label>
+    </ion-item>
+  `,
+  styleUrl: './card-parts.scss',
+})
+export class KpiInsightTitle implements OnChanges {
+  private readonly utils = inject(UserUtils);
+
+  @Input() cardDate: string | null | undefined;
+  @Input() imgSrc: string | null | undefined;
+  /** Markup shown through the sanitiser. */
+  @Input() regionTitle: string | null | undefined;
+  @Input('toppers') toppersInput: PerformerEntry[] | null | undefined;
+  @Input('motivators') motivatorsInput: PerformerEntry[] | null | undefined;
+
+  /** "toppers" or "motivators": the list whose further entries the host should show. */
+  @Output('viewOthers') readonly viewOther = new EventEmitter<'toppers' | 'motivators'>();
+
+  imgSource: string | null = null;
+  toppers: PerformerEntry[] = [];
+  motivators: PerformerEntry[] = [];
+
+  constructor() {
+    addIcons({ person });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['toppersInput']) this.toppers = Array.isArray(this.toppersInput) ? this.toppersInput : [];
+    if (changes['motivatorsInput']) this.motivators = Array.isArray(this.motivatorsInput) ? this.motivatorsInput : [];
+    if (changes['imgSrc'] && this.imgSrc) this.imgSource = this.imgSrc;
+  }
+
+  name(entry: PerformerEntry | undefined): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(entry?.name));
+  }
+
+  moreView(list: 'toppers' | 'motivators'): void {
+    this.viewOther.emit(list);
+  }
+}

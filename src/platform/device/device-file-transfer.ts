@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { FileLocation, lastSegment } from '../file-system.port';
+import { DownloadedFile, FileTransferPort } from '../file-transfer.port';
+import { pluginPath, toFileSystemError } from './device-file-system';
+
+/** Downloads through the Filesystem plugin, straight into the target file. */
+@Injectable()
+export class DeviceFileTransfer extends FileTransferPort {
+  async download(url: string, target: FileLocation): Promise<DownloadedFile> {
+    const where = pluginPath(target);
+    try {
+      await Filesystem.downloadFile({ url, ...where, recursive: true });
+      const info = await Filesystem.stat(where);
+      return {
+        entry: {
+          name: lastSegment(target.path),
+          location: target,
+          uri: info.uri,
+          isFile: true,
+          isDirectory: false,
+          size: info.size,
+        },
+      };
+    } catch (err) {
+      throw toFileSystemError(err);
+    }
+  }
+}

@@ -1,0 +1,432 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { AppSettings } from '../app/app-settings';
+import { DevicePort } from '../platform/device.port';
+import { FileOpenerPort } from '../platform/file-opener.port';
+import {
+  ANDROID_DOWNLOAD_FOLDER,
+  FileEntry,
+  FileErrorCode,
+  FileLocation,
+  FileSystemPort,
+  childLocation,
+  fileErrorCode,
+} from '../platform/file-system.port';
+import { FileTransferPort } from '../platform/file-transfer.port';
+import { debugLog } from './log';
+
+/** MIME types the file opener is told, by exact extension (lower case, no "."). */
+export const MIME_TYPES: ReadonlyMap<string, string> = new Map([
+  ['pdf', 'application/pdf'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['doc', 'application/msword'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['xls', 'application/vnd.ms-excel'],
+  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ['ppt', 'application/vnd.ms-powerpoint'],
+  ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  ['txt', 'application/txt'],
+]);
+
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+const SEPARATORS = /[\\/]/;
+const IMAGE_DATA_URL_PREFIX = /^data:image\/(png|jpeg|jpg);base64,/;
+
+/**
+ * A name from the server or the user reduced to a plain file name: the last path segment,
+ * without control characters, runs of dots or leading and trailing dots; `fallback` when
+ * nothing is left.
+ */
+export function safeBaseName(name: unknown, fallback = 'file'): string {
+  const text = name === null || name === undefined ? '' : String(name).replace(CONTROL_CHARACTERS, '');
+  const segments = text.split(SEPARATORS).filter((segment) => segment.trim() !== '');
+  const base = (segments[segments.length - 1] ?? '').replace(/\.{2,}/g, '.').replace(/^\.+|\.+$/g, '');
+  return base.trim() === '' ? fallback : base;
+}
+
+/** An extension reduced to what follows its last "." (and any separator); may be empty. */
+export function safeExtension(extension: unknown): string {
+  const text = extension === null || extension === undefined ? '' : String(extension).replace(CONTROL_CHARACTERS, '');
+  const segment = text.split(SEPARATORS).pop() ?? '';
+  return (segment.split('.').pop() ?? '').trim();
+}
+
+/** "name.extension" from safe parts (no "." when there is no extension). */
+function joinName(name: unknown, extension: unknown): string {
+  const ext = safeExtension(extension);
+  return ext ? `${safeBaseName(name)}.${ext}` : safeBaseName(name);
+}
+
+type PhonePlatform = 'ios' | 'android';
+
+interface Folders {
+  /** Where saved documents go. */
+  save: FileLocation;
+  /** Where downloads land first. */
+  working: FileLocation;
+  /** Where the copies handed to the opener are kept. */
+  viewing: FileLocation;
+  /** The parent of the deck folder. */
+  deckParent: FileLocation;
+}
+
+const FOLDERS: Record<PhonePlatform | 'browser', Folders> = {
+  ios: {
+    save: { folder: 'documents', path: '' },
+    working: { folder: 'documents', path: '' },
+    viewing: { folder: 'data', path: '' },
+    deckParent: { folder: 'documents', path: '' },
+  },
+  android: {
+    save: { path: ANDROID_DOWNLOAD_FOLDER },
+    working: { folder: 'data', path: '' },
+    viewing: { folder: 'external', path: '' },
+    deckParent: { folder: 'externalStorage', path: '' },
+  },
+  // The browser ports save through the browser's downloads and refuse the rest.
+  browser: {
+    save: { folder: 'documents', path: '' },
+    working: { folder: 'data', path: '' },
+    viewing: { folder: 'data', path: '' },
+    deckParent: { folder: 'documents', path: '' },
+  },
+};
+
+function describe(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  try {
+    return JSON.stringify(err);
+  } catch {
+    return String(err);
+  }
+}
+
+/**
+ * Puts files on the phone and hands them to other apps: saved documents, downloaded files,
+ * the deck folder. In the browser build saving goes to the browser's downloads, opening to a
+ * new view, and what a browser cannot do fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class fileService {
+  private readonly device = inject(DevicePort);
+  private readonly files = inject(FileSystemPort);
+  private readonly transfer = inject(FileTransferPort);
+  private readonly opener = inject(FileOpenerPort);
+  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
+
+  private platformAnswer: Promise<PhonePlatform | null> | undefined;
+  private notice: HTMLIonToastElement | undefined;
+
+  // ---- conversions --------------------------------------------------------------------
+
+  /** The MIME type of an exact extension ("pdf"), or null. */
+  getMimeType(extension: string | null | undefined): string | null {
+    return (typeof extension === 'string' && MIME_TYPES.get(extension)) || null;
+  }
+
+  /** Decodes base64 (without a data-URL prefix) into bytes of the content type; throws on other text. */
+  b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
+    // atob would take null for the text "null"
+    if (typeof b64Data !== 'string') throw new TypeError('base64 text expected');
+    const size = Number.isInteger(sliceSize) && sliceSize > 0 ? sliceSize : 512;
+    const byteCharacters = atob(b64Data);
+    const slices: Uint8Array[] = [];
+    for (let offset = 0; offset < byteCharacters.length; offset += size) {
+      const slice = byteCharacters.slice(offset, offset + size);
+      const bytes = new Uint8Array(slice.length);
+      for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
+      slices.push(bytes);
+    }
+    return new Blob(slices as BlobPart[], { type: contentType });
+  }
+
+  /** As `b64toBlob` after dropping a leading "data:image/png|jpeg|jpg;base64,"; undefined when decoding fails. */
+  b64toBlobImage(b64Data: string, imageType = '', sliceSize = 512): Blob | undefined {
+    try {
+      return this.b64toBlob(String(b64Data).replace(IMAGE_DATA_URL_PREFIX, ''), 'image/' + imageType, sliceSize);
+    } catch (err) {
+      debugLog('Error in b64toBlobImage', describe(err));
+      return undefined;
+    }
+  }
+
+  // ---- documents ----------------------------------------------------------------------
+
+  /**
+   * Writes a base64 document into the save folder, then opens it (`open` exactly true) or
+   * says it was saved. Never fails; a failed write shows nothing.
+   */
+  async saveFile(content: string, name: string, extension: string, contentType: string, open: unknown): Promise<void> {
+    try {
+      const platform = await this.platform();
+      const fileName = joinName(name, extension).replace(/ /g, '_');
+      const blob = this.b64toBlob(content, contentType);
+      if (!platform && open === true) {
+        await this.showInBrowser(blob, contentType || this.getMimeType(safeExtension(extension)), fileName);
+        return;
+      }
+      const written = await this.files.writeBlob(childLocation(this.folders(platform).save, fileName), blob);
+      if (platform && open === true) await this.openFile(written, extension);
+      else await this.showSavedNotice();
+    } catch (err) {
+      debugLog('Error in saveFile', describe(err));
+    }
+  }
+
+  /**
+   * Copies a written file into the viewing folder and opens the copy; when a file of that
+   * name is there already, opens the written file itself. Never fails.
+   */
+  async openFile(file: FileEntry, extension: string): Promise<void> {
+    try {
+      const platform = await this.platform();
+      if (!platform) {
+        debugLog('openFile', 'not available in the browser');
+        return;
+      }
+      const mimeType = this.getMimeType(safeExtension(extension));
+      let copy: FileEntry;
+      try {
+        copy = await this.files.copy(file.location, childLocation(this.folders(platform).viewing, file.name));
+      } catch (err) {
+        if (fileErrorCode(err) === FileErrorCode.pathExists) this.openQuietly(file.uri, mimeType);
+        else debugLog('Error in openFile', describe(err));
+        return;
+      }
+      this.openQuietly(copy.uri, mimeType);
+    } catch (err) {
+      debugLog('Error in openFile', describe(err));
+    }
+  }
+
+  /**
+   * Downloads the address into the working folder, copies it into the viewing folder and opens
+   * it. Rejects (with no value) when the download or the copy fails. In the browser the file
+   * is fetched and shown in a new view.
+   */
+  async downloadFile(address: string, fileName: string, extension: string): Promise<void> {
+    const platform = await this.platformOrNull();
+    const name = safeBaseName(fileName);
+    const mimeType = this.getMimeType(safeExtension(extension));
+    const folders = this.folders(platform);
+    let entry: FileEntry | undefined;
+    let blob: Blob | undefined;
+    try {
+      ({ entry, blob } = await this.transfer.download(address, childLocation(folders.working, name)));
+    } catch (err) {
+      debugLog('Error in downloading a file', describe(err));
+      throw undefined;
+    }
+    if (!platform) {
+      if (blob && (await this.showInBrowser(blob, mimeType, name))) return;
+      throw undefined;
+    }
+    if (!entry) throw undefined;
+    try {
+      const copy = await this.files.copy(entry.location, childLocation(folders.viewing, name));
+      this.openQuietly(copy.uri, mimeType);
+    } catch (err) {
+      if (fileErrorCode(err) !== FileErrorCode.pathExists) {
+        debugLog('Error in downloadFile', describe(err));
+        throw undefined;
+      }
+      this.openQuietly(entry.uri, mimeType);
+    }
+  }
+
+  /** Downloads the address into the working folder; the outcome is only logged. */
+  async downloadImage(address: string, fileName: string): Promise<void> {
+    try {
+      const platform = await this.platformOrNull();
+      const downloaded = await this.transfer.download(address, childLocation(this.folders(platform).working, safeBaseName(fileName)));
+      debugLog('Downloaded Successfully', downloaded.entry?.uri ?? downloaded.blob?.size);
+    } catch (err) {
+      debugLog('Error in downloading a file', describe(err));
+    }
+  }
+
+  /** Writes a base64 image into the working folder; true once written, rejects with false otherwise. */
+  async saveImage(base64Image: string, name: string, extension: string, imageType: string): Promise<boolean> {
+    const blob = this.b64toBlobImage(base64Image, imageType);
+    if (!blob) throw false;
+    try {
+      const platform = await this.platform();
+      const fileName = joinName(name, extension).replace(/ /g, '_');
+      await this.files.writeBlob(childLocation(this.folders(platform).working, fileName), blob);
+      return true;
+    } catch (err) {
+      debugLog('Error in saveImage', describe(err));
+      throw false;
+    }
+  }
+
+  /** True when the file is in the working folder; rejects with the file system's error otherwise. */
+  async checkFile(fileName: string): Promise<true> {
+    const platform = await this.platform();
+    await this.files.stat(childLocation(this.folders(platform).working, safeBaseName(fileName)));
+    return true;
+  }
+
+  /** Removes the file from the viewing folder; the outcome is only logged. */
+  async deleteFile(fileName: string): Promise<void> {
+    try {
+      const platform = await this.platform();
+      await this.files.delete(childLocation(this.folders(platform).viewing, safeBaseName(fileName)));
+      debugLog('File deleted', fileName);
+    } catch (err) {
+      debugLog('File not deleted', describe(err));
+    }
+  }
+
+  // ---- the deck folder ----------------------------------------------------------------
+
+  /** Creates the deck folder when it is missing; outcomes are only logged. */
+  async checkDirAndCreateDir(): Promise<void> {
+    let folder: FileLocation;
+    try {
+      folder = this.deckFolder(await this.platform());
+    } catch (err) {
+      debugLog('Dir creation error', describe(err));
+      return;
+    }
+    try {
+      if (await this.files.exists(folder)) return;
+    } catch (err) {
+      debugLog('Dir check failed', describe(err));
+    }
+    try {
+      await this.files.mkdir(folder, true);
+      debugLog('Dir created');
+    } catch (err) {
+      debugLog('Dir creation error', describe(err));
+    }
+  }
+
+  /**
+   * Downloads the address (encoded as a URI) into the deck folder as "name.extension".
+   * Rejects with no value when the download fails. The browser saves it through its downloads.
+   */
+  async downloadFileToExternal(address: string, name: string, extension: string): Promise<void> {
+    const platform = await this.platformOrNull();
+    const target = childLocation(this.deckFolder(platform), joinName(name, extension));
+    try {
+      const downloaded = await this.transfer.download(encodeURI(address), target);
+      if (!platform) {
+        if (!downloaded.blob) throw new Error('nothing downloaded');
+        await this.files.writeBlob(target, downloaded.blob);
+      }
+    } catch (err) {
+      debugLog('Error in downloading a file', describe(err));
+      throw undefined;
+    }
+  }
+
+  /** True when the file is in the deck folder; rejects with the file system's error otherwise. */
+  async checkExternalFile(fileName: string): Promise<true> {
+    const platform = await this.platform();
+    await this.files.stat(childLocation(this.deckFolder(platform), safeBaseName(fileName)));
+    return true;
+  }
+
+  /** The entries of the deck folder; rejects with the file system's error (a missing folder, the browser). */
+  async checkExternalDirectory(_ignored?: unknown): Promise<FileEntry[]> {
+    const platform = await this.platform();
+    return this.files.readdir(this.deckFolder(platform));
+  }
+
+  // ---- notices ------------------------------------------------------------------------
+
+  /** Closes the "Downloaded Successfully" notice; the navigation layer calls this on a page change. */
+  async dismissNotice(): Promise<void> {
+    const notice = this.notice;
+    this.notice = undefined;
+    await notice?.dismiss().catch(() => false);
+  }
+
+  private async showSavedNotice(): Promise<void> {
+    try {
+      const notice = await this.toasts.create({
+        message: this.text('downloadedSuccessfully'),
+        position: 'bottom',
+        buttons: [{ text: this.text('ok'), role: 'cancel' }],
+      });
+      this.notice = notice;
+      notice.onDidDismiss().then(
+        () => this.forget(notice),
+        () => this.forget(notice),
+      );
+      await notice.present();
+    } catch (err) {
+      debugLog('Saved notice failed', describe(err));
+    }
+  }
+
+  private forget(notice: HTMLIonToastElement): void {
+    if (this.notice === notice) this.notice = undefined;
+  }
+
+  private text(key: string): string {
+    const value = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+
+  // ---- helpers ------------------------------------------------------------------------
+
+  /** "ios" or "android" in the native app, null in the browser. */
+  private platform(): Promise<PhonePlatform | null> {
+    this.platformAnswer ??= this.device.getInfo().then(
+      (info) => {
+        const name = (info.platform || '').toLowerCase();
+        return name === 'ios' || name === 'android' ? name : null;
+      },
+      (err) => {
+        this.platformAnswer = undefined;
+        throw err;
+      },
+    );
+    return this.platformAnswer;
+  }
+
+  /** As `platform`, for operations that must settle: an unknown platform counts as the browser. */
+  private async platformOrNull(): Promise<PhonePlatform | null> {
+    try {
+      return await this.platform();
+    } catch (err) {
+      debugLog('Device information unavailable', describe(err));
+      return null;
+    }
+  }
+
+  private folders(platform: PhonePlatform | null): Folders {
+    return FOLDERS[platform ?? 'browser'];
+  }
+
+  private deckFolder(platform: PhonePlatform | null): FileLocation {
+    return childLocation(this.folders(platform).deckParent, safeBaseName(AppSettings.folderName));
+  }
+
+  private openQuietly(uri: string, mimeType: string | null): void {
+    this.opener.open(uri, mimeType).catch((err) => debugLog('Error opening a file', describe(err)));
+  }
+
+  /** Shows bytes in a new browser view, or failing that saves them through the downloads; false if neither worked. */
+  private async showInBrowser(blob: Blob, mimeType: string | null, name: string): Promise<boolean> {
+    try {
+      await this.opener.openBlob(blob, mimeType, name);
+      return true;
+    } catch (err) {
+      debugLog('Error opening a file', describe(err));
+    }
+    try {
+      await this.files.writeBlob(childLocation(this.folders(null).save, name), blob);
+      return true;
+    } catch (err) {
+      debugLog('Error saving a file', describe(err));
+      return false;
+    }
+  }
+}

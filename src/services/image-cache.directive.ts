@@ -1,0 +1,157 @@
+import { Directive, ElementRef, InjectionToken, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { DBAccess } from './db-access.service';
+import { debugLog } from './log';
+
+/** Loads an image address off-screen and answers it as a JPEG data URL. */
+export type ImageDataUrlLoader = (address: string) => Promise<string>;
+
+/**
+ * Loads the address with an anonymous cross-origin request, draws it on a canvas of its own
+ * size and exports the canvas as a JPEG data URL (quality 0.9). Fails with the load error, or
+ * when the canvas may not be exported (the server does not allow cross-origin use).
+ */
+export function getImageBase64String(address: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.onload = () => {
+      try {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth || image.width;
+        canvas.height = image.naturalHeight || image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('canvas has no 2d context');
+        context.drawImage(image, 0, 0);
+        resolve(canvas.toDataURL('image/jpeg', 0.9));
+      } catch (err) {
+        reject(err);
+      }
+    };
+    image.onerror = () => reject(new Error(`image did not load: ${address}`));
+    image.src = address;
+  });
+}
+
+/** The image-to-data-URL step of the photo cache (replaced in tests). */
+export const IMAGE_DATA_URL_LOADER = new InjectionToken<ImageDataUrlLoader>('IMAGE_DATA_URL_LOADER', {
+  providedIn: 'root',
+  factory: () => getImageBase64String,
+});
+
+const ABSOLUTE_ADDRESS = /(http:\/\/|https:\/\/)(www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b/i;
+
+/**
+ * True for an address on a named host: "http://" or "https://", a host whose name ends in a
+ * dot and 2 to 6 letters. Numeric hosts and bare host names (localhost) do not count.
+ */
+export function isUriAbsolute(address: string): boolean {
+  return ABSOLUTE_ADDRESS.test(address);
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function describe(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  return jsonText(err) ?? String(err);
+}
+
+/**
+ * `<img imageCache [cache]="address" [employeeId]="id">`: shows the photo from the local photo
+ * cache when it is stored there; otherwise lets the element load the address and stores a copy
+ * for next time (also offline). Addresses on hosts without a domain name are shown but not stored.
+ */
+@Directive({ selector: '[imageCache]', standalone: true })
+export class ImageCacheDirective implements OnChanges {
+  @Input() cache: unknown;
+  @Input() employeeId: unknown;
+
+  private readonly element: HTMLImageElement = inject(ElementRef).nativeElement;
+  private readonly photosService = inject(DBAccess);
+  private readonly loadImageData = inject(IMAGE_DATA_URL_LOADER);
+
+  /** JSON text of the last `cache` value. */
+  private cacheText: string | undefined;
+  /** JSON text of the last `employeeId` value. */
+  private employeeIdText: string | undefined;
+  /** Bumped whenever a new address takes over the element; late answers for older ones are dropped. */
+  private sequence = 0;
+
+  constructor() {
+    if (!this.element.getAttribute('src')) this.element.setAttribute('src', '');
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    for (const name of Object.keys(changes)) {
+      if (name === 'cache') {
+        this.cacheText = jsonText(changes[name].currentValue);
+        void this.checkCache(changes[name].currentValue);
+      } else if (name === 'employeeId') {
+        this.employeeIdText = jsonText(changes[name].currentValue);
+      }
+    }
+  }
+
+  /** Shows the stored copy of the address, or the address itself (starting a copy). Never fails. */
+  async checkCache(value: unknown = this.cache): Promise<void> {
+    try {
+      // Only text is an address: null, numbers and other values show nothing.
+      if (typeof value !== 'string' || this.cacheText === undefined) return;
+      const address = this.cacheText.slice(1, -1);
+      if (isEmpty(address)) return;
+      const sequence = ++this.sequence;
+      if (!isUriAbsolute(address)) {
+        this.setUrlToElement(address);
+        return;
+      }
+      const encoded = encodeURIComponent(address);
+      let stored: string | null = null;
+      try {
+        const result = await this.photosService.findPhotoByURL(encoded);
+        if (result.rows.length > 0) stored = result.rows.item(0)['imageBase64String'] ?? null;
+      } catch (err) {
+        debugLog('Photo look-up failed', describe(err));
+      }
+      if (sequence !== this.sequence) return;
+      if (stored) {
+        this.setImageToElement(stored);
+        return;
+      }
+      this.setImageBase64String(address, encoded, this.employeeIdText ?? '');
+      this.setUrlToElement(address);
+    } catch (err) {
+      debugLog('Error in checkCache', describe(err));
+    }
+  }
+
+  private setImageToElement(dataUrl: string): void {
+    this.element.setAttribute('src', dataUrl);
+  }
+
+  private setUrlToElement(address: string): void {
+    this.element.setAttribute('src', address);
+  }
+
+  /** Copies the image off-screen and stores it; failures leave nothing stored. */
+  private setImageBase64String(address: string, encoded: string, employeeId: string): void {
+    this.loadImageData(address).then(
+      (dataUrl) => {
+        if (typeof dataUrl === 'string' && dataUrl.startsWith('data:image/')) {
+          this.photosService.savePhoto(employeeId, encoded, dataUrl);
+        } else {
+          debugLog('Photo copy is empty', address);
+        }
+      },
+      (err) => debugLog('Error in getImageBase64String', describe(err)),
+    );
+  }
+}
