@@ -80,8 +80,9 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await signIn(page, user);
     await expect(page.locator('#loginBtn')).toBeVisible();
-    const unregistration = await server.log({ method: 'DELETE' });
-    expect(unregistration.map((e) => e.path)).toEqual(['/registration/register/device/Dervanhold']);
+    await expect
+      .poll(async () => (await server.log({ method: 'DELETE' })).map((e) => e.path))
+      .toEqual(['/registration/register/device/Dervanhold']);
     expect((await server.log({ path: '/app/home/v1/mobileApp/disableForceLogout' })).length).toBe(1);
     await expect.poll(() => loginRows(page)).toEqual([]);
   });

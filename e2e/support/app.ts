@@ -3,10 +3,22 @@ import type { Account } from './fixtures';
 
 /** Signs in through the login page and waits for the tab bar. */
 export async function signIn(page: Page, account: Pick<Account, 'userId' | 'password'>, opts: { expectTabs?: boolean } = {}) {
-  await page.locator('#usernameTxt input').fill(account.userId);
-  await page.locator('#passwordTxt input').fill(account.password);
+  await typeInto(page, '#usernameTxt', account.userId);
+  await typeInto(page, '#passwordTxt', account.password);
   await page.locator('#loginBtn').click();
   if (opts.expectTabs !== false) await expect(page.locator('#tabHub')).toBeVisible();
+}
+
+/**
+ * Types into an ion-input once it is live: text typed into a page that is still being set
+ * up would be lost, as it would be for a user, so the field is filled until it holds it.
+ */
+export async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  const field = page.locator(`${selector}.hydrated`);
+  await expect(async () => {
+    await field.locator('input').fill(text);
+    await expect(field).toHaveJSProperty('value', text, { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** The rows of the app's `login` table, read through the demo build's database hook. */

@@ -11,6 +11,9 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A named host for the demo application server, for journeys that need an address with a
+  // domain name (photos are cached only for such addresses).
+  '--host-resolver-rules=MAP querl.test 127.0.0.1',
 ];
 
 /** The system's Chromium: CHROMIUM_PATH, else the first known name on PATH. No browser is ever downloaded. */

@@ -20,6 +20,7 @@ import {
   IonSegment,
   IonSegmentButton,
   IonSkeletonText,
+  IonTabs,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -124,6 +125,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly tabs = inject(IonTabs, { optional: true });
 
   tasks: Segment = 'know';
   knowList: FeedThread[] = [];
@@ -173,7 +175,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.spinnerFlag = true;
     this.storage.setValue('isDirty', false);
     this.getUserData();
-    this.stopTabWatch = watchTabEntry(this.host, () => this.ionViewWillEnter());
+    this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
   }
 
   ngOnDestroy(): void {
@@ -251,9 +253,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   // ---- the two lists ------------------------------------------------------------------
 
-  /** Loads page `page` (from 0) of "Things to know"; `append` adds it, else it replaces the list. */
+  /**
+   * Loads page `page` (from 0) of "Things to know"; `append` adds it, else it replaces the
+   * list. `pageSize` is not sent: the server pages by its own size.
+   */
   getInformation(event: Completable | null, page: number, pageSize: number, append: boolean): void {
-    void pageSize; // the server pages by its own size
     if (this.spinnerFlag) this.spinner = true;
     const placement = new PagePlacement<FeedThread>();
     const sent = this.cachedRead(
@@ -285,7 +289,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Loads a page of "Things to do": `pageRef` 0 for the first, else the last item's `groupThreadId`. */
   getTasks(event: Completable | null, pageRef: number | string, pageSize: number, append: boolean): void {
-    void pageSize;
     if (this.spinnerFlag) this.spinner = true;
     const ordinal = append ? this.taskPageCount + 1 : 1;
     const placement = new PagePlacement<TodoThread>();

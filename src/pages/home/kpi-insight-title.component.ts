@@ -27,10 +27,10 @@ import type { PerformerEntry } from './models';
             } @else if (toppers.length > 2) {
               {{ ' ' + ('and' | translate) + ' ' }}<a class="others-link" (click)="moreView('toppers')">{{ toppers.length - 1 }} {{ 'others' | translate }}</a>
             }
-            {{ ' ' + ('achieved' | translate) }}
+            <span>{{ ' ' + ('achieved' | translate) }}</span>
           }
           @if (toppers.length > 0 && motivators.length > 0) {
-            {{ ', ' }}
+            <span>{{ ', ' }}</span>
           }
           @if (motivators.length > 0) {
             <b>{{ name(motivators[0]) }}</b>
@@ -39,7 +39,7 @@ import type { PerformerEntry } from './models';
             } @else if (motivators.length > 2) {
               {{ ' ' + ('and' | translate) + ' ' }}<a class="others-link" (click)="moreView('motivators')">{{ motivators.length - 1 }} {{ 'others' | translate }}</a>
             }
-            {{ ' ' + ('missed' | translate) }}
+            <span>{{ ' ' + ('missed' | translate) }}</span>
           }
           <span [innerHTML]="regionTitle ?? ''"></span>
         </p>

@@ -1,20 +1,28 @@
+import type { Observable } from 'rxjs';
+
+/** The part of the tab container (`IonTabs`) that is watched here. */
+export interface TabSelection {
+  readonly ionTabsWillChange: Observable<{ tab: string }>;
+  getSelected(): string | undefined;
+}
+
 /**
- * Calls `onEnter` each time the tab holding `host` is selected again while `host` is the
- * page on top of that tab's stack. Page lifecycle events do not fire on a tab switch,
- * so a tab's root page that refreshes on entry listens to its tabs here.
+ * Calls `onEnter` each time the user comes back to the tab holding `host` from another
+ * tab while `host` is the page on top of that tab's stack. Page lifecycle events do not
+ * fire on a tab switch, so a tab's root page that refreshes on entry listens here.
  * Returns the function that stops listening.
  */
-export function watchTabEntry(host: HTMLElement, onEnter: () => void): () => void {
-  const tabs = host.closest('ion-tabs');
+export function watchTabEntry(tabs: TabSelection | null, host: HTMLElement, onEnter: () => void): () => void {
   if (!tabs) return () => undefined;
-  const listener = (event: Event) => {
-    const selected = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+  let current = tabs.getSelected();
+  const subscription = tabs.ionTabsWillChange.subscribe(({ tab }) => {
+    const previous = current;
+    current = tab;
     const ownTab = host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null;
-    const ownName = ownTab?.tab ?? ownTab?.getAttribute('tab');
-    if (!ownName || ownName !== selected) return;
+    const own = ownTab?.tab ?? ownTab?.getAttribute('tab');
+    if (!own || tab !== own || previous === own) return;
     if (host.classList.contains('ion-page-hidden')) return;
     onEnter();
-  };
-  tabs.addEventListener('ionTabsWillChange', listener);
-  return () => tabs.removeEventListener('ionTabsWillChange', listener);
+  });
+  return () => subscription.unsubscribe();
 }

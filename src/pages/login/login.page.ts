@@ -191,7 +191,7 @@ export class LoginPage {
     this.storage.setValue('CurrentPage', 'NotLogin');
     this.storage.setValue('StartTime', new Date());
     // The next page replaces the login page, so it is the only page of the stack.
-    const forward = { animated: true, direction: 'forward' as const };
+    const forward = { animated: false };
     if (answer.forceUpdatePassword) await this.nav.setRoot(ChangePasswordPage, { page: 'login', empId: employeeId }, forward);
     else await this.nav.setRoot(MainTabsPage, { empId: employeeId }, forward);
   }

@@ -62,7 +62,7 @@ export class ChangePasswordPage {
   /** Shows the tabs in place of this page. */
   private async continueToTabs(): Promise<void> {
     try {
-      await this.nav.setRoot(MainTabsPage, { empId: this.employeeId }, { animated: true, direction: 'forward' });
+      await this.nav.setRoot(MainTabsPage, { empId: this.employeeId }, { animated: false });
     } catch (err) {
       debugLog('Leaving change password failed', err);
     }

@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { setAppVisible, signIn, startOffline } from './support/app';
+import { describeProblems } from './support/console';
+import { FIXTURES_DIR, expect, test } from './support/fixtures';
+
+const FEED = '/app/home/v1/mobileApp';
+const INFOS = `${FEED}/getAllInfos`;
+const TASKS = `${FEED}/getAllTasks`;
+
+interface FeedFixture {
+  pageSize: number;
+  byEmpId: Record<string, { know: { id: number; type: string; description: string }[]; do: { groupThreadId: number }[] }>;
+}
+const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as FeedFixture;
+const DANA = threads.byEmpId['1001'];
+
+const knowCards = (page: Page) => page.locator('#homeToKnowCardList');
+const doCards = (page: Page) => page.locator('#homeToDoCardList');
+/** The header messages of the drawn "Things to know" cards, in list order. */
+const knowMessages = (page: Page) => page.locator('#homeToKnowCardList kpi-title .card-message').allInnerTexts();
+
+/** Scrolls the feed to its end until `done` holds (or gives up after `tries`). */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30): Promise<void> {
+  for (let i = 0; i < tries && !(await done()); i++) {
+    await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToBottom(0));
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The pages or cursors the app asked for, in order. */
+async function asked(server: { log(f: object): Promise<{ query: Record<string, unknown> }[]> }, path: string, key: string) {
+  return (await server.log({ method: 'GET', path })).map((e) => String(e.query[key]));
+}
+
+test.describe('home feed', () => {
+  test('shows the own record and page 0, with the unread counts as badges', async ({ page, server, accounts, consoleErrors }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(5);
+    const first = DANA.know.slice(0, 5).map((t) => t.description.replace('&ndash;', '\u2013'));
+    expect(await knowMessages(page)).toEqual(first);
+
+    const unreadKnow = DANA.know.filter((t: any) => t.readState !== 'READ').length;
+    const unreadDo = DANA.do.filter((t: any) => t.readState !== 'READ').length;
+    await expect(page.locator('#homeToKnowSegment ion-badge')).toHaveText(String(unreadKnow));
+    await expect(page.locator('#homeToDoSegment ion-badge')).toHaveText(String(unreadDo));
+    expect(await asked(server, INFOS, 'page')).toEqual(['0']);
+    expect((await server.log({ path: `${FEED}/employeeInfo/` })).length).toBe(1);
+    expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+  });
+
+  test('renders the stored page first, then the fresh one in its place without duplicates', async ({ page, server, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(5);
+    const stored = await knowMessages(page);
+    await setAppVisible(page, false); // the database is saved when the app goes to the background
+
+    const fresh = [{ ...DANA.know[0], id: 99001, description: 'Fresh news from the server' }, ...DANA.know.slice(0, 4)];
+    await server.override({
+      method: 'GET',
+      path: INFOS,
+      times: 1,
+      delayMs: 2500,
+      body: { pageSize: 5, totalCount: DANA.know.length + 1, unreadInfoCount: 3, unreadTaskCount: 1, tasks: fresh },
+    });
+    await page.reload();
+    await expect(knowCards(page)).toHaveCount(5);
+    expect(await knowMessages(page)).toEqual(stored);
+
+    await expect(page.locator('#homeToKnowCardList').first()).toContainText('Fresh news from the server');
+    const shown = await knowMessages(page);
+    expect(shown).toHaveLength(5);
+    expect(new Set(shown).size).toBe(5);
+    expect(shown.slice(1)).toEqual(stored.slice(0, 4));
+  });
+
+  test('scrolling loads the next pages until totalCount, then stops; the to-do list pages by its cursor', async ({ page, server, accounts, consoleErrors }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(5);
+    const pages = Math.ceil(DANA.know.length / threads.pageSize);
+
+    await scrollUntil(page, async () => (await knowCards(page).count()) === DANA.know.length);
+    await expect(knowCards(page)).toHaveCount(DANA.know.length);
+    await scrollUntil(page, async () => false, 4); // more scrolling asks for nothing
+    expect(await asked(server, INFOS, 'page')).toEqual(Array.from({ length: pages }, (_, i) => String(i)));
+
+    await page.locator('#homeToDoSegment').click();
+    await expect(doCards(page)).toHaveCount(threads.pageSize);
+    await scrollUntil(page, async () => (await doCards(page).count()) === DANA.do.length);
+    await expect(doCards(page)).toHaveCount(DANA.do.length);
+    await scrollUntil(page, async () => false, 4);
+    const cursors = ['0'];
+    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize) cursors.push(String(DANA.do[i - 1].groupThreadId));
+    expect(await asked(server, TASKS, 'pageRef')).toEqual(cursors);
+    // Every type of both lists has been drawn without a fault.
+    expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+  });
+
+  test('pull-to-refresh reloads page 0 of the chosen list', async ({ page, server, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(5);
+    await scrollUntil(page, async () => (await knowCards(page).count()) >= 10);
+    await expect(knowCards(page)).toHaveCount(10);
+    await server.clearLog();
+
+    // Chromium has no overscroll, so the refresher is released the way its gesture ends.
+    await page.locator('#homeRefresh').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => asked(server, INFOS, 'page')).toEqual(['0']);
+    await expect(knowCards(page)).toHaveCount(5);
+    expect((await server.log({ path: `${FEED}/employeeInfo/` })).length).toBe(1);
+  });
+
+  test('coming back to the Hub, from another tab or a pushed page, refreshes the badges', async ({ page, server, accounts }) => {
+    const counts = async () => (await server.log({ path: `${FEED}/unreadTaskInfoCount` })).length;
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(5);
+    // The first entry comes before the own record has been shown, so it asks for nothing.
+    expect(await counts()).toBe(0);
+
+    await page.locator('#tabProfile').click();
+    await expect(page.locator('#profileSettingsBtn')).toBeVisible();
+    await page.locator('#tabHub').click();
+    await expect.poll(counts).toBe(1);
+
+    await page.locator('#commentBtn_pending_9102').click();
+    await expect(page.locator('#commentsTitle')).toBeVisible();
+    await page.locator('page-comments ion-back-button').click();
+    await expect.poll(counts).toBe(2);
+  });
+
+  test('the "others" link of a shared copy looks up the related people and opens the other recipients, again after each return', async ({ page, server, accounts }) => {
+    const lookups = () => server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` });
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(5);
+    await scrollUntil(page, async () => (await knowCards(page).count()) >= 10);
+    const link = page.locator('#cardShareCountshare_9106');
+    await expect(link).toHaveText(/^2 /);
+    await link.click();
+    await expect(page.locator('page-other-members')).toBeVisible();
+    const [lookup] = await lookups();
+    expect(lookup.body).toEqual([1001, 1012, 1013, 1011]);
+
+    await page.locator('page-other-members ion-back-button').click();
+    await expect(page.locator('page-other-members')).toHaveCount(0);
+    await link.click();
+    await expect(page.locator('page-other-members')).toBeVisible();
+    expect(await lookups()).toHaveLength(2);
+  });
+
+  test('an empty list shows its notice', async ({ page, server, accounts }) => {
+    await server.override({ method: 'GET', path: TASKS, body: { totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, taskList: [] } });
+    await server.override({ method: 'GET', path: INFOS, body: { pageSize: 5, totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, tasks: [] } });
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(page.locator('#homeToKnowNoDataCard')).toBeVisible();
+    await expect(page.locator('#homeToKnowNoDataCard img')).toHaveAttribute('src', 'assets/img/empty-box.png');
+    await expect(knowCards(page)).toHaveCount(0);
+    await page.locator('#homeToDoSegment').click();
+    await expect(page.locator('#homeToDoView #homeToDoNoCard')).toBeVisible();
+    await expect(page.locator('page-home ion-badge')).toHaveCount(0);
+  });
+
+  test('a failing request shows the common notice and stops the loading placeholder', async ({ page, server, accounts }) => {
+    await server.override({ method: 'GET', path: INFOS, status: 500, body: { message: 'down' } });
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
+    await expect(page.locator('page-home .loading-placeholder')).toHaveCount(0);
+    await expect(knowCards(page)).toHaveCount(0);
+    // The own record still arrived: the prompt card shows the user's photo.
+    await expect(page.locator('#homeImgIcon')).toHaveAttribute('src', /\/home\/mobileApp\/photo\/1001_dana\.png$/);
+  });
+
+  test('offline, the stored lists show', async ({ page, context, server, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(5);
+    await page.locator('#homeToDoSegment').click();
+    await expect(doCards(page)).toHaveCount(5);
+    await page.locator('#homeToKnowSegment').click();
+    const stored = await knowMessages(page);
+    await setAppVisible(page, false);
+    await page.close();
+
+    await startOffline(context);
+    await server.clearLog();
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect(knowCards(again)).toHaveCount(5);
+    expect(await knowMessages(again)).toEqual(stored);
+    await expect(again.locator('#homeEmpName')).toHaveText('Dana Demo');
+    await again.locator('#homeToDoSegment').click();
+    await expect(doCards(again)).toHaveCount(5);
+    expect(await server.log({ path: /^\/app\// })).toEqual([]);
+  });
+});
