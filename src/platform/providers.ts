@@ -35,6 +35,12 @@ import { WebFileSystem } from './web/web-file-system';
 import { WebFileTransfer } from './web/web-file-transfer';
 import { WebFileOpener } from './web/web-file-opener';
 import { WebFileChooser } from './web/web-file-chooser';
+import { BackButtonPort } from './back-button.port';
+import { PhotoLibraryPort } from './photo-library.port';
+import { DeviceBackButton } from './device/device-back-button';
+import { DevicePhotoLibrary } from './device/device-photo-library';
+import { WebBackButton } from './web/web-back-button';
+import { WebPhotoLibrary } from './web/web-photo-library';
 
 /** Binds every platform port: Capacitor plugins on a device, browser implementations otherwise. */
 export function providePlatform(): Provider[] {
@@ -54,6 +60,8 @@ export function providePlatform(): Provider[] {
       { provide: FileTransferPort, useClass: DeviceFileTransfer },
       { provide: FileOpenerPort, useClass: DeviceFileOpener },
       { provide: FileChooserPort, useClass: DeviceFileChooser },
+      { provide: BackButtonPort, useClass: DeviceBackButton },
+      { provide: PhotoLibraryPort, useClass: DevicePhotoLibrary },
     ];
   }
   return [
@@ -75,5 +83,7 @@ export function providePlatform(): Provider[] {
     { provide: FileTransferPort, useClass: WebFileTransfer },
     { provide: FileOpenerPort, useClass: WebFileOpener },
     { provide: FileChooserPort, useClass: WebFileChooser },
+    { provide: BackButtonPort, useClass: WebBackButton },
+    { provide: PhotoLibraryPort, useClass: WebPhotoLibrary },
   ];
 }

@@ -1,13 +1,84 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { person, send } from 'ionicons/icons';
 import { BackButtonText } from '../../services/back-button-text.service';
+import { DataAccess } from '../../services/data-access.service';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { debugLog } from '../../services/log';
+import type { EmployeeBrief, EmployeeInfo, HttpFailure, ThreadAction } from '../../services/models';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { cardDate, parseJson } from './card-text';
+import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
+import { PageNotices } from './page-notices.service';
+import { closeKeyboard } from './screen-keyboard';
 
-/** The comment thread of one feed item (navigation parameter `threadId`). */
+export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
+export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
+export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
+
+/** The body of a posted comment, fields in this order. */
+export interface CommentBody {
+  employeeId: number | string;
+  message: string;
+  actionType: 'COMMENT';
+  threadId: number | string;
+  taggedUsersList: Array<number | string>;
+}
+
+/** A comment of the thread, or one posted from this page (which has no date yet). */
+export type CommentEntry = Partial<ThreadAction> & {
+  threadId?: number | string;
+  taggedUsersList?: Array<number | string>;
+};
+
+/**
+ * The comment thread of one feed item (navigation parameter `threadId`) with a box for a
+ * new comment in which people offered by the server can be mentioned by typing "@".
+ */
 @Component({
   selector: 'page-comments',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    ImageCacheDirective,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,12 +88,330 @@ import { BackButtonText } from '../../services/back-button-text.service';
         <ion-title id="commentsTitle">{{ 'comments' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      <p id="commentsComingSoon" class="coming-soon">{{ 'comingSoon' | translate }}</p>
+    <ion-content>
+      @if (comments.length > 0) {
+        <ion-card class="comments-card">
+          <ion-list lines="full">
+            @for (entry of comments; track $index; let i = $index) {
+              <ion-item class="comment-row">
+                @if (entry.imageUrl) {
+                  <ion-avatar slot="start">
+                    <img imageCache [cache]="getImage(entry.imageUrl)" [employeeId]="entry.employeeId" [id]="'commentsImgIcon_' + i" alt="" />
+                  </ion-avatar>
+                } @else {
+                  <ion-avatar slot="start" class="no-photo">
+                    <ion-icon name="person" [id]="'commentsNoImgIcon_' + i"></ion-icon>
+                  </ion-avatar>
+                }
+                <ion-label class="ion-text-wrap">
+                  <h3 class="comment-name" [id]="'commentsEmpName_' + i">{{ htmlEntitiesDecode(entry.displayName) }}</h3>
+                  <p class="comment-message" [id]="'commentsMsg_' + i" [innerHTML]="messageHtml(entry)"></p>
+                  <p class="comment-date" [id]="'commentsMsgDate_' + i">{{ getFormattedDate(entry.createdOn) }}</p>
+                </ion-label>
+              </ion-item>
+            }
+          </ion-list>
+        </ion-card>
+      }
     </ion-content>
+    <ion-footer>
+      @if (showTaggingList) {
+        <div class="tag-list" [style.height.px]="tagListHeight">
+          <ion-list lines="full">
+            @for (emp of employeesToTag; track $index; let i = $index) {
+              <ion-item button [detail]="false" [id]="'commentsTagSelectBtn_' + i" (click)="selectEmp(emp)">
+                @if (emp.imageUrl) {
+                  <ion-avatar slot="start" class="tag-avatar">
+                    <img imageCache [cache]="getImage(emp.imageUrl)" [employeeId]="emp.employeeId" [id]="'commentsTagImgIcon_' + i" alt="" />
+                  </ion-avatar>
+                } @else {
+                  <ion-avatar slot="start" class="tag-avatar no-photo">
+                    <ion-icon name="person" [id]="'commentsTagNoImgIcon_' + i"></ion-icon>
+                  </ion-avatar>
+                }
+                <ion-label>
+                  <b [id]="'commentsTagEmpName_' + i">{{ htmlEntitiesDecode(emp.displayName) }}</b>
+                </ion-label>
+              </ion-item>
+            }
+          </ion-list>
+        </div>
+      }
+      <ion-toolbar>
+        <div class="compose-row">
+          <ion-input
+            id="commentsSearch"
+            class="compose-input"
+            [placeholder]="placeHolder"
+            [(ngModel)]="newComment"
+            (keyup)="search(newComment)"
+            (ionBlur)="closeTagPopover()"
+          ></ion-input>
+          <ion-button id="commentsSendBtn" fill="clear" [disabled]="disabledButton === true" (click)="validateNewComment(newComment)">
+            <ion-icon id="commentsSendIcon" slot="icon-only" name="send"></ion-icon>
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .comments-card {
+      margin: 8px;
+    }
+    .no-photo {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-light);
+      color: var(--ion-color-medium);
+      font-size: 22px;
+    }
+    .comment-name {
+      font-weight: 600;
+    }
+    .comment-message {
+      color: var(--ion-text-color);
+      white-space: normal;
+    }
+    .comment-date {
+      font-size: 11px;
+      font-weight: 700;
+    }
+    .tag-list {
+      overflow-y: auto;
+      border-top: 1px solid var(--ion-color-light-shade);
+      background: var(--ion-background-color, #fff);
+    }
+    .tag-avatar {
+      width: 32px;
+      height: 32px;
+    }
+    .compose-row {
+      display: flex;
+      align-items: center;
+      padding: 0 4px 0 12px;
+    }
+    .compose-input {
+      flex: 1;
+    }
   `,
 })
-export class CommentsPage {
+export class CommentsPage implements OnDestroy {
   readonly backButton = inject(BackButtonText);
-  readonly threadId: number | string | undefined = inject(NavParams).get('threadId');
+  private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
+  private readonly storage = inject(StorageAccess);
+  private readonly notices = inject(PageNotices);
+  private readonly translate = inject(TranslateService);
+
+  readonly threadId: number | string;
+  comments: CommentEntry[] = [];
+  emp: EmployeeInfo | null = null;
+  /** The text of the input; undefined until the user first types. */
+  newComment: string | undefined;
+  placeHolder = '';
+  employeesToTag: EmployeeBrief[] = [];
+  showTaggingList = false;
+  tagListHeight = 208;
+  /** The people chosen from the list since the last send, in the order chosen. */
+  taggedUsersList: EmployeeBrief[] = [];
+  /** The pieces of the last sent text, split at its "@"s. */
+  splitString: string[] = [];
+  disabledButton: boolean | undefined;
+  errorStatusCode: number | undefined;
+
+  /** Comments posted from this page: their message is the markup as it was sent. */
+  private readonly posted = new Set<CommentEntry>();
+  private readonly empRead: Promise<void>;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ person, send });
+    this.threadId = inject(NavParams).get('threadId');
+    this.translate.get('addComments').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
+    this.getAllComments(this.threadId);
+    this.getUsersWhoCanBeTagged(this.threadId);
+    this.empRead = this.storage.getValue('empInfo').then((value) => {
+      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.closeTimer);
+  }
+
+  // ---- reads ----------------------------------------------------------------------------
+
+  getAllComments(threadId: number | string): void {
+    this.data.httpQueue(COMMENTS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
+      stream.subscribe({
+        next: (answer: CommentEntry[] | null) => {
+          if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
+        },
+        error: (failure: HttpFailure) => this.readFailed(failure),
+      }),
+    );
+  }
+
+  /** The people who can be mentioned; with a search word (even ""), the list then opens. */
+  getUsersWhoCanBeTagged(threadId: number | string, searchWord?: string): void {
+    let path = TAG_USERS_PATH + encodeURIComponent(String(threadId));
+    if (searchWord !== undefined) path += '?searchKey=' + encodeURIComponent(searchWord);
+    this.data.httpQueue(path, 'GET', {}, (stream) =>
+      stream.subscribe({
+        next: (answer: EmployeeBrief[] | null) => {
+          if (answer === null || answer === undefined) return;
+          this.employeesToTag = Array.isArray(answer) ? answer : [];
+          if (searchWord !== undefined) this.showListAndSetHeight();
+        },
+        error: (failure: HttpFailure) => this.readFailed(failure),
+      }),
+    );
+  }
+
+  // ---- mentions ---------------------------------------------------------------------------
+
+  /** On every key release: searches when the last word begins with "@", else hides the list. */
+  search(text: string | null | undefined): void {
+    const word = mentionSearchWord(text);
+    if (word === null) {
+      this.showTaggingList = false;
+      return;
+    }
+    this.bindSearchEmployees(word);
+  }
+
+  bindSearchEmployees(word: string): void {
+    this.employeesToTag = [];
+    this.getUsersWhoCanBeTagged(this.threadId, word);
+  }
+
+  showListAndSetHeight(): void {
+    this.tagListHeight = tagListHeight(this.employeesToTag.length);
+    this.showTaggingList = true;
+  }
+
+  /** The word being typed becomes "@" and the person's name; the person is remembered. */
+  selectEmp(emp: EmployeeBrief): void {
+    this.newComment = insertMention(this.newComment, this.mentionName(emp));
+    this.taggedUsersList.push(emp);
+  }
+
+  /** Hides the list a second after the input lost the focus, so a tap on it still counts. */
+  closeTagPopover(): void {
+    clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => (this.showTaggingList = false), 1000);
+  }
+
+  // ---- sending ----------------------------------------------------------------------------
+
+  /** The send button: builds the message from the text and the chosen people and posts it. */
+  validateNewComment(text: string | null | undefined): void {
+    if (text === undefined || text === null) {
+      void this.notices.show('enterDetails', { closeButton: true });
+      return;
+    }
+    this.splitString = text.split('@').filter((piece) => piece !== '' && piece !== ' ');
+    const chosen = this.taggedUsersList;
+    const { message, ids } = encodeComment(text, chosen.map((p) => ({ id: p.id, name: this.mentionName(p) }) satisfies ChosenPerson));
+    this.taggedUsersList = [];
+    void this.addComment(message, ids, chosen);
+  }
+
+  async addComment(message: string, ids: Array<number | string>, chosen: EmployeeBrief[] = []): Promise<void> {
+    closeKeyboard();
+    await this.utils.presentLoading();
+    if (!message || message.trim() === '') {
+      await this.utils.dismissLoading();
+      void this.notices.show('enterDetails', { duration: 5000 });
+      return;
+    }
+    await this.empRead;
+    const emp = this.emp;
+    if (!emp) {
+      debugLog('Comment not sent', 'no empInfo');
+      await this.utils.dismissLoading();
+      this.postFailed(chosen, undefined);
+      return;
+    }
+    this.disabledButton = true;
+    const body: CommentBody = {
+      employeeId: emp.employeeId,
+      message: message.trim(),
+      actionType: 'COMMENT',
+      threadId: this.threadId,
+      taggedUsersList: ids,
+    };
+    this.data.httpQueue(ADD_COMMENT_PATH, 'POST', body, (stream) =>
+      stream.subscribe({
+        next: async (answer: { success?: boolean } | null) => {
+          if (answer?.success === true) {
+            this.storage.setValue('isDirty', true);
+            await this.utils.dismissLoading();
+            const entry: CommentEntry = {
+              displayName: emp.displayName,
+              imageUrl: emp.imageUrl,
+              actionType: 'COMMENT',
+              message: body.message,
+              threadId: body.threadId,
+              employeeId: body.employeeId,
+              taggedUsersList: body.taggedUsersList,
+            };
+            this.posted.add(entry);
+            this.comments = [...this.comments, entry];
+            this.newComment = '';
+            this.disabledButton = undefined;
+            return;
+          }
+          await this.utils.dismissLoading();
+          this.postFailed(chosen, undefined);
+        },
+        error: async (failure: HttpFailure) => {
+          await this.utils.dismissLoading();
+          this.postFailed(chosen, failure);
+        },
+      }),
+    );
+  }
+
+  /** A refused or failed post: the text and the chosen people stay for another try. */
+  private postFailed(chosen: EmployeeBrief[], failure: HttpFailure | undefined): void {
+    this.disabledButton = undefined;
+    this.taggedUsersList = [...chosen, ...this.taggedUsersList];
+    void this.utils.showFailure(failure);
+  }
+
+  // ---- display ----------------------------------------------------------------------------
+
+  getFormattedDate(createdOn: number | null | undefined): string {
+    return cardDate(createdOn);
+  }
+
+  getImage(path: string | null | undefined): string | null {
+    return this.utils.getImagePath(path);
+  }
+
+  htmlEntitiesDecode(text: string | null | undefined): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+  }
+
+  /**
+   * The message markup: the server sends it with its markup entity-encoded, so one decoding
+   * gives the markup in which typed text is still escaped; a comment posted from here is
+   * the markup as sent.
+   */
+  messageHtml(entry: CommentEntry): string {
+    if (this.posted.has(entry)) return entry.message ?? '';
+    return this.utils.htmlEntitiesDecode(entry.message) ?? '';
+  }
+
+  /** The name put into the text for a person: the display name, entities decoded. */
+  private mentionName(emp: EmployeeBrief): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(emp.displayName));
+  }
+
+  private readFailed(failure: HttpFailure): void {
+    this.errorStatusCode = failure?.status;
+    void this.utils.showFailure(failure);
+  }
 }

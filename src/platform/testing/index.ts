@@ -12,3 +12,5 @@ export * from './fake-app-state';
 export * from './fake-shell';
 export * from './fake-permissions';
 export * from './fake-files';
+export * from './fake-back-button';
+export * from './fake-photo-library';

@@ -29,6 +29,10 @@ import { FileTransferPort } from '../file-transfer.port';
 import { FileOpenerPort } from '../file-opener.port';
 import { FileChooserPort } from '../file-chooser.port';
 import { FakeFileChooser, FakeFileOpener, FakeFileSystem, FakeFileTransfer } from './fake-files';
+import { BackButtonPort } from '../back-button.port';
+import { PhotoLibraryPort } from '../photo-library.port';
+import { FakeBackButton } from './fake-back-button';
+import { FakePhotoLibrary } from './fake-photo-library';
 
 export interface PlatformDoubles {
   sqlite?: MemorySqlite;
@@ -46,6 +50,8 @@ export interface PlatformDoubles {
   fileTransfer?: FakeFileTransfer;
   fileOpener?: FakeFileOpener;
   fileChooser?: FakeFileChooser;
+  backButton?: FakeBackButton;
+  photoLibrary?: FakePhotoLibrary;
 }
 
 /**
@@ -74,6 +80,8 @@ export function providePlatformDoubles(given: PlatformDoubles = {}): Provider[] 
     [FileTransferPort, fileTransfer],
     [FileOpenerPort, given.fileOpener ?? new FakeFileOpener()],
     [FileChooserPort, given.fileChooser ?? new FakeFileChooser()],
+    [BackButtonPort, given.backButton ?? new FakeBackButton()],
+    [PhotoLibraryPort, given.photoLibrary ?? new FakePhotoLibrary()],
   ];
   return pairs.flatMap(([port, double]) => [
     { provide: double.constructor, useValue: double },
