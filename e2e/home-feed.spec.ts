@@ -140,7 +140,7 @@ test.describe('home feed', () => {
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     await scrollUntil(page, async () => (await knowCards(page).count()) >= 10);
-    const link = page.locator('#cardShareCountshare_9106');
+    const link = page.locator('#cardShareCountannouncementShare_9106');
     await expect(link).toHaveText(/^2 /);
     await link.click();
     await expect(page.locator('page-other-members')).toBeVisible();

@@ -3,15 +3,40 @@
 //    present in demo builds only): 1,000 dataCache rows written, saved and read back, and
 //    the database opened again after a page reload;
 //  - start-up: when the database is ready after the first visit;
-//  - the initial bundle (scripts and styles that www/index.html loads) after gzip.
+//  - the initial bundle (scripts and styles that www/index.html loads) after gzip;
+//  - at 4x CPU throttling: the sign-in page's first paint, the Hub's first "Things to know"
+//    card on a start with a warm answer cache, and 200 feed items rendered.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
-import { ROOT, WWW, buildDemo, hasBuild, startDemoServer } from './lib/run.mjs';
+import {
+  busyLoopMs,
+  collectMarks,
+  feedCached,
+  forgetCachedFeed,
+  recordMarks,
+  saveAppDatabase,
+  signIn,
+  throttleCpu,
+} from './lib/page-timing.mjs';
+import { ROOT, WWW, buildDemo, demoAccounts, hasBuild, startDemoServer } from './lib/run.mjs';
 
 const ROWS = 1000;
+const CPU_RATE = 4;
+const FEED_ITEMS = 200;
+/** How long the server holds back its feed answer when the first card must come from the cache. */
+const HOLD_ANSWER_MS = 10_000;
+const INFOS_PATH = '/app/home/v1/mobileApp/getAllInfos';
+const CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+};
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
 
@@ -23,15 +48,9 @@ if (!hasBuild() && !(await buildDemo())) {
 const server = await startDemoServer({ quiet: true });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 const figures = {};
+const failures = [];
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-  });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('page error:', e.message));
 
@@ -67,7 +86,27 @@ try {
   figures.reopenMs = reopens;
   figures.readyAfterReloadMs = readyAfterReload;
   figures.databaseFileBytes = fileBytes;
+  const unthrottledLoopMs = await busyLoopMs(page);
   await context.close();
+
+  // The throttled measurements; each one that fails is reported and the others still run.
+  const throttledLoopMs = [];
+  const account = demoAccounts()[0];
+  await measure('sign-in page', async () => {
+    figures.signInPage = await measureSignInPage(browser, server.url, throttledLoopMs);
+  });
+  await measure('feed first card, warm cache', async () => {
+    figures.feedFirstCardWarm = await measureWarmFeed(browser, server.url, account, throttledLoopMs);
+  });
+  await measure(`feed ${FEED_ITEMS} items`, async () => {
+    figures.feedLongList = await measureLongFeed(browser, server.url, account, throttledLoopMs);
+  });
+  figures.cpuThrottling = {
+    rate: CPU_RATE,
+    busyLoopUnthrottledMs: unthrottledLoopMs,
+    busyLoopThrottledMs: throttledLoopMs,
+    slowdown: median(throttledLoopMs) / unthrottledLoopMs,
+  };
 } finally {
   await browser.close();
   await server.stop();
@@ -87,9 +126,249 @@ console.log(`start-up, first visit: database ready ${ms(figures.firstStartReadyM
 console.log(
   `initial bundle after gzip: ${kb(figures.bundle.gzipBytes)} (${kb(figures.bundle.rawBytes)} before, ${figures.bundle.files.length} files)`,
 );
+printThrottledFigures();
 
 mkdirSync(join(ROOT, 'bench-results'), { recursive: true });
 writeFileSync(join(ROOT, 'bench-results', 'latest.json'), JSON.stringify({ time: new Date().toISOString(), rows: ROWS, ...figures }, null, 2));
+if (failures.length) process.exitCode = 1;
+
+// ---- at 4x CPU ----------------------------------------------------------------------------
+
+function printThrottledFigures() {
+  const cpu = `${CPU_RATE}x CPU`;
+  const sign = figures.signInPage;
+  if (sign) {
+    for (const [variant, label] of [
+      ['fresh', 'fresh context'],
+      ['cachedFiles', 'second start, app files in the HTTP cache'],
+    ]) {
+      console.log(`sign-in page first contentful paint, ${label}, ${cpu}: ${summary(sign[variant].fcpMs)}`);
+      console.log(`sign-in page "Sign In" button visible, ${label}, ${cpu}: ${summary(sign[variant].buttonMs)}`);
+    }
+  }
+  const warm = figures.feedFirstCardWarm;
+  if (warm) {
+    const answered = warm.answerBeforeCard.filter(Boolean).length;
+    console.log(
+      `feed first card, warm cache, ${cpu}: ${summary(warm.firstCardMs)} (navigation start to the frame showing the first "Things to know" card drawn; the server's answer had arrived before it in ${answered} of ${warm.answerBeforeCard.length} runs)`,
+    );
+    const held = warm.heldBack;
+    const late = held.answerBeforeCard.filter(Boolean).length;
+    console.log(
+      `feed first card, warm cache, server answer held back ${held.holdMs / 1000} s, ${cpu}: ${summary(held.firstCardMs)} (${late ? `drawn only after the answer in ${late} of ${held.answerBeforeCard.length} runs` : 'drawn from the answer cache'})`,
+    );
+  }
+  if (warm && sign) {
+    const card = median(warm.firstCardMs);
+    const ratio = (value) => (Number.isFinite(value) && value > 0 ? `${(card / value).toFixed(2)}x` : 'n/a');
+    console.log(
+      `feed first card (warm cache) / sign-in page (fresh context), ${cpu}: ${ratio(median(sign.fresh.fcpMs))} its first contentful paint, ${ratio(median(sign.fresh.buttonMs))} its "Sign In" button visible (medians)`,
+    );
+    figures.feedFirstCardRatio = {
+      toSignInFcp: card / median(sign.fresh.fcpMs),
+      toSignInButton: card / median(sign.fresh.buttonMs),
+    };
+  }
+  const long = figures.feedLongList;
+  if (long) {
+    console.log(
+      `feed ${FEED_ITEMS} items, ${cpu}: ${summary(long.fromAnswerMs)} from the "Things to know" answer received (its last byte) to ${FEED_ITEMS} item containers in the DOM, in the drawn frame; ${summary(long.fromNavigationMs)} from navigation start (no cached feed, so the list waits for the answer)`,
+    );
+  }
+  const throttle = figures.cpuThrottling;
+  if (throttle?.busyLoopThrottledMs.length) {
+    const note = throttle.slowdown < CPU_RATE / 2 ? ' -- throttling does not seem to be in effect' : '';
+    console.log(`CPU throttling check: a fixed loop ran ${throttle.slowdown.toFixed(1)}x slower in the throttled pages${note}`);
+  }
+  for (const failure of failures) console.log(`${failure.name}: not measured (${failure.message})`);
+}
+
+/** Runs one measurement; a failure is kept for the report instead of ending the bench. */
+async function measure(name, work) {
+  try {
+    await work();
+  } catch (err) {
+    console.warn(`${name} failed:`, err);
+    failures.push({ name, message: err instanceof Error ? err.message.split('\n')[0] : String(err) });
+  }
+}
+
+/** A new page of the context at the throttled CPU rate, recording the marks wanted. */
+async function throttledPage(context, want, options) {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.warn('page error:', e.message));
+  await throttleCpu(page, CPU_RATE);
+  await recordMarks(page, want, options);
+  return page;
+}
+
+/**
+ * The sign-in page in a context nobody signed in to: its first contentful paint and the
+ * "Sign In" button shown, first in a fresh context, then on a second start of the app in
+ * the same context (the app's files then come from the HTTP cache).
+ */
+async function measureSignInPage(browser, url, loops) {
+  const fresh = { fcpMs: [], buttonMs: [] };
+  const cachedFiles = { fcpMs: [], buttonMs: [] };
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext(CONTEXT_OPTIONS);
+    try {
+      for (const into of [fresh, cachedFiles]) {
+        const page = await throttledPage(context, ['loginButton']);
+        await page.goto(url);
+        const marks = await collectMarks(page);
+        into.fcpMs.push(marks.fcp);
+        into.buttonMs.push(marks.loginButton);
+        loops.push(await busyLoopMs(page));
+        await page.close();
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { fresh, cachedFiles };
+}
+
+/**
+ * Signs in once so the answer cache holds the feed, then starts the app again, in new pages
+ * of the same context, until the first "Things to know" card is drawn: first with the server
+ * answering at once, then with its answer held back so the card can only come from the cache.
+ */
+async function measureWarmFeed(browser, url, account, loops) {
+  const result = { firstCardMs: [], firstCardSeenMs: [], answerEndMs: [], answerBeforeCard: [] };
+  const heldBack = { holdMs: HOLD_ANSWER_MS, firstCardMs: [], firstCardSeenMs: [], answerBeforeCard: [] };
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    let page = await context.newPage();
+    page.on('pageerror', (e) => console.warn('page error:', e.message));
+    await page.goto(url);
+    await signIn(page, account);
+    await page.locator('#homeToKnowCardList').first().waitFor();
+    await feedCached(page);
+    const start = async () => {
+      await saveAppDatabase(page);
+      await page.close();
+      page = await throttledPage(context, ['knowCard']);
+      await page.goto(url);
+      const marks = await collectMarks(page);
+      loops.push(await busyLoopMs(page));
+      return marks;
+    };
+    for (let run = 0; run < RUNS; run++) {
+      const marks = await start();
+      result.firstCardMs.push(marks.knowCard);
+      result.firstCardSeenMs.push(marks.knowCardSeen);
+      result.answerEndMs.push(marks.answerEnd);
+      result.answerBeforeCard.push(marks.answerEnd < marks.knowCardSeen);
+      // Let the fresh answer reach the cache before the next start.
+      await answerReceived(page);
+      await feedCached(page);
+    }
+    await serverTool(url, 'POST', '/__override', { method: 'GET', path: INFOS_PATH, delayMs: HOLD_ANSWER_MS, body: fixtureFeedAnswer() });
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        const marks = await start();
+        heldBack.firstCardMs.push(marks.knowCard);
+        heldBack.firstCardSeenMs.push(marks.knowCardSeen);
+        heldBack.answerBeforeCard.push(marks.answerEnd < marks.knowCardSeen);
+      }
+    } finally {
+      await serverTool(url, 'DELETE', '/__override').catch(() => undefined);
+    }
+    await page.close();
+  } finally {
+    await context.close();
+  }
+  return { ...result, heldBack };
+}
+
+/**
+ * Page 0 of "Things to know" answered with 200 items (a demo-server override); each start
+ * has its cached feed dropped first, so the list is drawn from the server's answer.
+ */
+async function measureLongFeed(browser, url, account, loops) {
+  const result = { items: FEED_ITEMS, fromAnswerMs: [], fromNavigationMs: [], answerEndMs: [], cardsDrawn: [] };
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    let page = await context.newPage();
+    page.on('pageerror', (e) => console.warn('page error:', e.message));
+    await page.goto(url);
+    await signIn(page, account);
+    await page.locator('#homeToKnowCardList').first().waitFor();
+    await feedCached(page);
+    await serverTool(url, 'POST', '/__override', { method: 'GET', path: INFOS_PATH, body: longFeedAnswer(FEED_ITEMS) });
+    for (let run = 0; run < RUNS; run++) {
+      await forgetCachedFeed(page);
+      await saveAppDatabase(page);
+      await page.close();
+      page = await throttledPage(context, ['knowContainers'], { knowCount: FEED_ITEMS });
+      await page.goto(url);
+      const marks = await collectMarks(page);
+      const shown = await page.locator('#homeToKnowCardList').count();
+      if (shown !== FEED_ITEMS) throw new Error(`${shown} item containers instead of ${FEED_ITEMS}`);
+      if (!Number.isFinite(marks.answerEnd)) throw new Error('no timing of the getAllInfos answer');
+      result.fromAnswerMs.push(marks.knowContainers - marks.answerEnd);
+      result.fromNavigationMs.push(marks.knowContainers);
+      result.answerEndMs.push(marks.answerEnd);
+      result.cardsDrawn.push(await page.locator('#homeToKnowCardList > *').count());
+      loops.push(await busyLoopMs(page));
+    }
+    await page.close();
+  } finally {
+    await serverTool(url, 'DELETE', '/__override').catch(() => undefined);
+    await context.close();
+  }
+  return result;
+}
+
+/** The demo user's feed lists and page size in the fixtures. */
+function fixtureFeed() {
+  const threads = JSON.parse(readFileSync(join(ROOT, 'demo-server', 'fixtures', 'feed', 'threads.json'), 'utf8'));
+  return { pageSize: threads.pageSize, ...threads.byEmpId[String(demoAccounts()[0].empId)] };
+}
+
+/** Page 0 of "Things to know" as the demo server answers it. */
+function fixtureFeedAnswer() {
+  const feed = fixtureFeed();
+  return {
+    pageSize: feed.pageSize,
+    totalCount: feed.know.length,
+    unreadInfoCount: feed.know.filter((t) => t.readState !== 'READ').length,
+    unreadTaskCount: feed.do.filter((t) => t.readState !== 'READ').length,
+    tasks: feed.know.slice(0, feed.pageSize),
+  };
+}
+
+/** Page 0 of "Things to know" holding `count` items, the whole list: the fixture items repeated, with new ids. */
+function longFeedAnswer(count) {
+  const feed = fixtureFeed();
+  const tasks = Array.from({ length: count }, (_, i) => ({ ...feed.know[i % feed.know.length], id: 700_000 + i }));
+  return {
+    pageSize: count,
+    totalCount: count,
+    unreadInfoCount: tasks.filter((t) => t.readState !== 'READ').length,
+    unreadTaskCount: feed.do.filter((t) => t.readState !== 'READ').length,
+    tasks,
+  };
+}
+
+async function answerReceived(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/getAllInfos') && e.responseEnd > 0),
+    undefined,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
+/** Calls one of the demo server's own tools (/__override, ...). */
+async function serverTool(base, method, path, body) {
+  const answer = await fetch(new URL(path, base), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+}
 
 // ---- in the page ----------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { json, notFound, type DemoContext, type DemoRequest } from '../http-types';
 import type { Router } from '../router';
 
-interface FeedItem {
+export interface FeedItem {
   id: number;
   type: string;
   readState?: string;
@@ -28,7 +28,7 @@ interface Brief {
 }
 
 /** One employee's feed as the server keeps it: threads removed or read change it. */
-interface Feed {
+export interface Feed {
   know: FeedItem[];
   do: TodoItem[];
 }
@@ -122,7 +122,7 @@ export function feedRoutes(r: Router): void {
 }
 
 /** The signed-in employee's feed, copied from the fixtures on first use after a reset. */
-function feedOf(ctx: DemoContext): Feed {
+export function feedOf(ctx: DemoContext): Feed {
   const feeds = ctx.state.area('feed', () => new Map<string, Feed>());
   const empId = String(ctx.session!.empId);
   let feed = feeds.get(empId);

@@ -5,6 +5,7 @@ import { appShellRoutes } from './app-shell';
 import { imageRoutes } from './images';
 import { feedRoutes } from './feed';
 import { fileRoutes } from './files';
+import { socialRoutes } from './social';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -24,6 +25,7 @@ export function registerAllRoutes(router: Router): void {
   registrationRoutes(registration);
   appShellRoutes(app);
   feedRoutes(app);
+  socialRoutes(app);
   imageRoutes(appImages);
   fileRoutes(app, appImages);
 }

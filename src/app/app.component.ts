@@ -23,7 +23,7 @@ import { fileService } from '../services/file.service';
 import { debugLog, warnLog } from '../services/log';
 import { QueryOutcome } from '../services/models';
 import { LoginPage } from '../pages/login/login.page';
-import { MainTabsPage } from '../pages/tabs/main-tabs.page';
+import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
 import { BUILD_SETTINGS } from './build-settings';
 import { decideFirstPage, FirstPageInput, isDefined, sessionExpired } from './first-page';
 
@@ -216,7 +216,7 @@ export class AppRoot implements AfterViewInit {
     this.data.setBaseUrl(row['zelmPath']);
     this.storage.setValue('CurrentPage', 'NotLogin');
     this.storage.setValue('StartTime', new Date());
-    this.setRoot(MainTabsPage, { empId: this.empId });
+    this.setRoot(await loadMainTabsPage(), { empId: this.empId });
   }
 
   ifNoPreviousLogin(): void {

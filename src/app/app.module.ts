@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
 import { provideShellPlatform } from '../platform/shell-providers';
+import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 
 /**
  * App-wide wiring: one look on every platform, the translation loader, the
@@ -29,6 +30,7 @@ import { provideShellPlatform } from '../platform/shell-providers';
     }),
     providePlatform(),
     provideShellPlatform(),
+    provideSocialDemoHooks(),
   ],
 })
 export class AppModule {}

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { decode } from 'he';
+import { decodeHTML as decode } from 'entities';
 import { AppSettings, showsStatusCodes } from '../app/app-settings';
 import { DevicePort } from '../platform/device.port';
 import { PermissionsPort } from '../platform/permissions.port';

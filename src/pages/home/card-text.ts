@@ -1,5 +1,5 @@
 // Small text helpers shared by the feed cards and their parts.
-import { escape } from 'he';
+import { escapeUTF8 as escape } from 'entities';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { DoCardName, FeedCardName, KnowCardName } from './feed-cards';
+import { AnnouncementNotification } from './announcement-notification.component';
 import { PendingCard } from './pending-card.component';
 
 /**
@@ -14,7 +15,7 @@ export const KNOW_CARD_COMPONENTS: Record<KnowCardName, Type<unknown>> = {
   Insight: PendingCard,
   InsightsGraphCardInfo: PendingCard,
   InsightMessage: PendingCard,
-  AnnouncementNotification: PendingCard,
+  AnnouncementNotification,
   CheckInInfo: PendingCard,
   PublishedScorecardReview: PendingCard,
   ReviewPdfInfo: PendingCard,

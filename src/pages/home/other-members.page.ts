@@ -1,13 +1,32 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
 import { BackButtonText } from '../../services/back-button-text.service';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import type { EmployeeBrief } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import type { EmployeeId, PerformerEntry } from './models';
 
-/** The further recipients or members of a card (navigation parameter `empMap`). */
+/** A person of the list: a looked-up employee, or a leader-board entry. */
+export type OtherMember = Partial<EmployeeBrief> & Partial<PerformerEntry>;
+
+/** What one row shows; each photo and each name is shown when its field is set. */
+export interface OtherMemberRow {
+  photo: { src: string | null; owner: EmployeeId | undefined } | null;
+  performerPhoto: { src: string | null; owner: EmployeeId | undefined } | null;
+  displayName: string;
+  name: string;
+}
+
+/**
+ * The further recipients or members of a card (navigation parameter `empMap`): each
+ * with its photo and name; no actions besides going back.
+ */
 @Component({
   selector: 'page-other-members',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonIcon, IonLabel, ImageCacheDirective],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,17 +36,80 @@ import { BackButtonText } from '../../services/back-button-text.service';
         <ion-title id="otherMembersTitle"></ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      <p id="otherMembersComingSoon" class="coming-soon">{{ 'comingSoon' | translate }}</p>
+    <ion-content>
+      <ion-list class="other-members">
+        @for (row of rows; track $index) {
+          <ion-item class="other-member">
+            @if (row.photo) {
+              <ion-avatar slot="start"><img imageCache [cache]="row.photo.src" [employeeId]="row.photo.owner" alt="" /></ion-avatar>
+            }
+            @if (row.performerPhoto) {
+              <ion-avatar slot="start"><img imageCache [cache]="row.performerPhoto.src" [employeeId]="row.performerPhoto.owner" alt="" /></ion-avatar>
+            }
+            @if (!row.photo && !row.performerPhoto) {
+              <ion-avatar slot="start" class="no-photo"><ion-icon name="person"></ion-icon></ion-avatar>
+            }
+            <ion-label>
+              @if (row.displayName) {
+                <b class="member-name">{{ row.displayName }}</b>
+              }
+              @if (row.name) {
+                <b class="member-name">{{ row.name }}</b>
+              }
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
     </ion-content>
+  `,
+  styles: `
+    .no-photo {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-light);
+      color: var(--ion-color-medium);
+      font-size: 22px;
+    }
+    .member-name {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .member-name + .member-name {
+      margin-left: 6px;
+    }
   `,
 })
 export class OtherMembersPage {
   readonly backButton = inject(BackButtonText);
-  readonly employees: unknown[];
+  private readonly utils = inject(UserUtils);
+
+  readonly employees: OtherMember[];
+  readonly rows: OtherMemberRow[];
 
   constructor() {
+    addIcons({ person });
     const list = inject(NavParams).get('empMap');
     this.employees = Array.isArray(list) ? list : [];
+    this.rows = this.employees.map((entry) => this.rowOf(entry));
+  }
+
+  getImagePath(path: string | null | undefined): string | null {
+    return this.utils.getImagePath(path);
+  }
+
+  htmlEntitiesDecode(text: string | null | undefined): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+  }
+
+  private rowOf(entry: OtherMember): OtherMemberRow {
+    const url = entry?.value?.url;
+    return {
+      photo: entry?.imageUrl ? { src: this.getImagePath(entry.imageUrl), owner: entry.employeeId } : null,
+      performerPhoto: url ? { src: this.getImagePath(url), owner: entry.value?.employeeId } : null,
+      displayName: entry?.displayName ? this.htmlEntitiesDecode(entry.displayName) : '',
+      name: entry?.name ? this.htmlEntitiesDecode(entry.name) : '',
+    };
   }
 }

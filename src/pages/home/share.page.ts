@@ -1,17 +1,105 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonRow,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { people, person, timer } from 'ionicons/icons';
 import { BackButtonText } from '../../services/back-button-text.service';
-import type { CardTitle } from './models';
+import { DataAccess } from '../../services/data-access.service';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { debugLog } from '../../services/log';
+import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { parseJson } from './card-text';
+import type { CardTitle, EmployeeId, ThreadRelation } from './models';
+import { PageNotices } from './page-notices.service';
+import { closeKeyboard } from './screen-keyboard';
+import { Checkable, ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
+import { ShareMessagePage } from './share-message.page';
+
+export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employeeId=';
+export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
+export const PERSONS_PATH = '/home/v1/mobileApp/scd/getEmployeesListToShare';
+
+export type ShareSegment = 'recent' | 'team' | 'persons';
+type PersonRow = Checkable<EmployeeBrief>;
+type GroupRow = Checkable<ShareGroup>;
+
+/** What `SharePage` hands to `ShareMessagePage`. */
+export interface ShareMessageParams {
+  employeeId: EmployeeId | undefined;
+  pCount: number;
+  grpCount: number;
+  shareNm: string;
+  threadId: number | string | undefined;
+  threadEmpRelationship: ThreadRelation[];
+  groupIds: Array<number | string>;
+  cardTitle: CardTitle | undefined;
+  members: unknown;
+  sectionData?: unknown;
+}
+
+interface CheckboxEvent {
+  detail?: { checked?: boolean };
+}
 
 /**
- * Choosing the recipients of a share. Navigation parameters: `threadId` ("" for a
- * dashboard widget), `cardTitle`, `employeeId` (the preview's avatar value), `members`.
+ * Choosing the recipients of a share: recent people, groups and a search over all
+ * persons. Navigation parameters: `threadId` ("" for a dashboard widget), `cardTitle`,
+ * `employeeId` (the preview's avatar value), `members` (optional).
  */
 @Component({
   selector: 'page-share',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    IonCheckbox,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    TranslatePipe,
+    ImageCacheDirective,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -20,24 +108,333 @@ import type { CardTitle } from './models';
         </ion-buttons>
         <ion-title id="shareTitle">{{ 'share' | translate }}</ion-title>
       </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="tasks" (ionChange)="onSegmentChange($event)">
+          <ion-segment-button value="recent" id="shareRecentBtn">
+            <ion-icon name="timer" id="shareRecentIcon"></ion-icon>
+          </ion-segment-button>
+          <ion-segment-button value="team" id="shareGroupBtn">
+            <ion-icon name="people" id="shareGroupIcon"></ion-icon>
+          </ion-segment-button>
+          <ion-segment-button value="persons" id="sharePersonBtn">
+            <ion-icon name="person" id="sharePersonIcon"></ion-icon>
+          </ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
+      @if (tasks !== 'recent') {
+        <ion-toolbar>
+          <ion-searchbar
+            id="shareSearchBar"
+            [placeholder]="placeHolder"
+            [value]="myInput"
+            showCancelButton="focus"
+            (ionInput)="search($event)"
+            (ionCancel)="onCancel($event)"
+          ></ion-searchbar>
+        </ion-toolbar>
+      }
     </ion-header>
-    <ion-content class="ion-padding">
-      <p id="shareComingSoon" class="coming-soon">{{ 'comingSoon' | translate }}</p>
+    <ion-content>
+      <div id="shareSwitch">
+        @switch (tasks) {
+          @case ('recent') {
+            <ion-list id="shareRecentView">
+              @for (row of recentEmployees; track $index; let i = $index) {
+                <ion-item>
+                  @if (row.imageUrl) {
+                    <ion-avatar slot="start">
+                      <img imageCache [cache]="getImagePath(row.imageUrl)" [employeeId]="row.employeeId" [id]="'shareRecentImgIcon_' + i" alt="" />
+                    </ion-avatar>
+                  } @else {
+                    <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'shareRecentNoImgIcon_' + i"></ion-icon></ion-avatar>
+                  }
+                  <ion-label [id]="'shareRecentDispName_' + i">{{ row.displayName }}</ion-label>
+                  <ion-checkbox
+                    slot="end"
+                    [id]="'shareRecentChkBx_' + i"
+                    [checked]="row.checked"
+                    (ionChange)="removeSelectedRecentEmployee($event, row)"
+                  ></ion-checkbox>
+                </ion-item>
+              }
+            </ion-list>
+          }
+          @case ('team') {
+            <ion-list id="shareGroupSwitch">
+              @for (row of groups; track $index; let i = $index) {
+                <ion-item>
+                  <ion-avatar slot="start" class="no-photo"><ion-icon name="people" [id]="'shareGroupIcon_' + i"></ion-icon></ion-avatar>
+                  <ion-label [id]="'shareGroupName_' + i">{{ row.caption }}</ion-label>
+                  <ion-checkbox slot="end" [id]="'shareGroupChkBx_' + i" [checked]="row.checked" (ionChange)="removeSelectedGroup($event, row)"></ion-checkbox>
+                </ion-item>
+              }
+            </ion-list>
+          }
+          @case ('persons') {
+            <ion-list id="sharePersonSwitch">
+              @for (row of shownPersons; track $index; let i = $index) {
+                <ion-item>
+                  @if (row.imageUrl) {
+                    <ion-avatar slot="start">
+                      <img imageCache [cache]="getImagePath(row.imageUrl)" [employeeId]="row.employeeId" [id]="'sharePersonImgIcon_' + i" alt="" />
+                    </ion-avatar>
+                  } @else {
+                    <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'sharePersonNoImgIcon_' + i"></ion-icon></ion-avatar>
+                  }
+                  <ion-label [id]="'sharePersonDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
+                  <ion-checkbox
+                    slot="end"
+                    [id]="'sharePersonChkBx_' + i"
+                    [checked]="isSearchOn ? row.checked : true"
+                    (ionChange)="removeSelectedEmployee($event, row)"
+                  ></ion-checkbox>
+                </ion-item>
+              }
+            </ion-list>
+          }
+        }
+      </div>
     </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-grid>
+          <ion-row class="ion-align-items-center">
+            <ion-col class="count-cell">
+              <div class="count" id="sharePersonCount">{{ selectedEmployees.length + selectedRecentEmployees.length }}</div>
+              <div class="count-label">{{ 'persons' | translate }}</div>
+            </ion-col>
+            <ion-col class="count-cell">
+              <div class="count" id="shareGroupCount">{{ selectedGroups.length }}</div>
+              <div class="count-label">{{ 'groups' | translate }}</div>
+            </ion-col>
+            <ion-col>
+              <ion-button id="shareNextBtn" expand="block" (click)="moveNextToShare()">{{ 'next' | translate }}</ion-button>
+            </ion-col>
+          </ion-row>
+        </ion-grid>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .no-photo {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-light);
+      color: var(--ion-color-medium);
+      font-size: 22px;
+    }
+    .count-cell {
+      text-align: center;
+    }
+    .count {
+      font-size: 18px;
+      font-weight: 700;
+    }
+    .count-label {
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
   `,
 })
-export class SharePage {
+export class SharePage implements OnInit {
   readonly backButton = inject(BackButtonText);
-  readonly threadId: number | string | undefined;
-  readonly cardTitle: CardTitle | undefined;
-  readonly employeeId: number | string | undefined;
-  readonly members: unknown;
+  private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
+  private readonly storage = inject(StorageAccess);
+  private readonly notices = inject(PageNotices);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav);
+  private readonly params = inject(NavParams);
+
+  tasks: ShareSegment = 'recent';
+  myInput = '';
+  isSearchOn = false;
+  recentEmployees: PersonRow[] = [];
+  groups: GroupRow[] = [];
+  employees: PersonRow[] = [];
+  /** Every group received: the source of the group search. */
+  srchGrp: GroupRow[] = [];
+  selectedRecentEmployees: PersonRow[] = [];
+  selectedGroups: GroupRow[] = [];
+  selectedEmployees: PersonRow[] = [];
+  groupsLoaded = false;
+  emp: EmployeeInfo | null = null;
+  placeHolder = '';
+
+  threadId: number | string | undefined;
+  cardTitle: CardTitle | undefined;
+  employeeId: EmployeeId | undefined;
+  members: unknown;
+  sectionData: unknown;
+  landscape = false;
 
   constructor() {
-    const params = inject(NavParams);
-    this.threadId = params.get('threadId');
-    this.cardTitle = params.get('cardTitle');
-    this.employeeId = params.get('employeeId');
-    this.members = params.get('members');
+    addIcons({ timer, people, person });
   }
+
+  ngOnInit(): void {
+    void this.storage.getValue('empInfo').then((value) => {
+      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+      if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
+    });
+    this.translate.get('search').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
+    const given = this.params.data;
+    if (!given || Object.keys(given).length === 0) {
+      void this.nav.pop().catch((err) => debugLog('Share page not closed', err));
+      return;
+    }
+    this.threadId = this.params.get('threadId');
+    this.cardTitle = this.params.get('cardTitle');
+    this.employeeId = this.params.get('employeeId');
+    this.members = this.params.get('members');
+    const section = this.cardTitle?.sectionData;
+    if (section !== undefined && section !== null) {
+      this.sectionData = section;
+      this.landscape = this.cardTitle?.landscape === 'true';
+    }
+  }
+
+  ionViewWillLeave(): void {
+    closeKeyboard();
+  }
+
+  // ---- reads ----------------------------------------------------------------------------
+
+  getAllRecentEmployees(employeeId: EmployeeId): void {
+    this.get(RECENT_PATH + encodeURIComponent(String(employeeId)), (answer: EmployeeBrief[] | null) => {
+      if (answer === null || answer === undefined) return;
+      this.recentEmployees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false }));
+    });
+  }
+
+  getAllGroups(): void {
+    this.get(GROUPS_PATH, (answer: ShareGroup[] | null) => {
+      this.groupsLoaded = true;
+      if (answer === null || answer === undefined) return;
+      this.groups = rows<ShareGroup>(answer).map((row) => ({ ...row, checked: false }));
+      this.srchGrp.push(...this.groups);
+    });
+  }
+
+  /** Persons matching the text (all persons for a blank one); an answer for an older text is dropped. */
+  getAllEmployees(text: string): void {
+    const sent = text;
+    const key = text.trim();
+    const path = key ? `${PERSONS_PATH}?searchKey=${encodeURIComponent(key)}` : PERSONS_PATH;
+    this.get(path, (answer: EmployeeBrief[] | null) => {
+      if (this.myInput !== sent || answer === null || answer === undefined) return;
+      const chosen = new Set(this.selectedEmployees.map((e) => String(e.id)));
+      this.employees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) }));
+    });
+  }
+
+  // ---- segments and search ----------------------------------------------------------------
+
+  onSegmentChange(event?: { detail?: { value?: unknown } }): void {
+    const value = event?.detail?.value;
+    if (value === 'recent' || value === 'team' || value === 'persons') this.tasks = value;
+    if (this.tasks === 'team' && !this.groupsLoaded) this.getAllGroups();
+    if (this.tasks === 'persons') {
+      this.myInput = ' ';
+      this.getAllEmployees(this.myInput);
+    }
+    closeKeyboard();
+  }
+
+  search(event?: { detail?: { value?: string | null }; target?: unknown }): void {
+    const typed = event?.detail?.value ?? (event?.target as { value?: string } | undefined)?.value;
+    if (typeof typed === 'string') this.myInput = typed;
+    if (this.myInput.trim() === '') {
+      this.isSearchOn = false;
+      return;
+    }
+    this.isSearchOn = true;
+    if (this.tasks === 'team') this.groups = filterGroups(this.srchGrp, this.myInput, this.selectedGroups);
+    else this.getAllEmployees(this.myInput);
+  }
+
+  onCancel(_event?: unknown): void {
+    closeKeyboard();
+    this.isSearchOn = false;
+  }
+
+  // ---- choosing ---------------------------------------------------------------------------
+
+  removeSelectedRecentEmployee(event: CheckboxEvent, row: PersonRow): void {
+    const on = event?.detail?.checked === true;
+    this.selectedRecentEmployees = toggleChoice(this.selectedRecentEmployees, row, on, (r) => r.id);
+    for (const shown of this.recentEmployees) if (String(shown.id) === String(row.id)) shown.checked = on;
+  }
+
+  removeSelectedGroup(event: CheckboxEvent, row: GroupRow): void {
+    const on = event?.detail?.checked === true;
+    this.selectedGroups = toggleChoice(this.selectedGroups, row, on, (r) => r.value);
+    for (const shown of this.groups) if (String(shown.value) === String(row.value)) shown.checked = on;
+  }
+
+  removeSelectedEmployee(event: CheckboxEvent, row: PersonRow): void {
+    const on = event?.detail?.checked === true;
+    this.selectedEmployees = toggleChoice(this.selectedEmployees, { ...row, checked: true }, on, (r) => r.id);
+    for (const shown of this.employees) if (String(shown.id) === String(row.id)) shown.checked = on;
+  }
+
+  /** The persons segment lists the search result while searching, else the persons chosen there. */
+  get shownPersons(): PersonRow[] {
+    return this.isSearchOn ? this.employees : this.selectedEmployees;
+  }
+
+  // ---- next -------------------------------------------------------------------------------
+
+  getThreadEmpRelationship(): ThreadRelation[] {
+    return relationsOf(this.selectedEmployees, this.selectedRecentEmployees, this.emp?.employeeId);
+  }
+
+  moveNextToShare(): void {
+    if (this.selectedEmployees.length === 0 && this.selectedRecentEmployees.length === 0 && this.selectedGroups.length === 0) {
+      void this.notices.show('kindlySelectPersonOrGroupToShare', { closeButton: true });
+      return;
+    }
+    const params: ShareMessageParams = {
+      employeeId: this.employeeId,
+      pCount: this.selectedEmployees.length + this.selectedRecentEmployees.length,
+      grpCount: this.selectedGroups.length,
+      shareNm: this.selectedRecentEmployees[0]?.displayName ?? this.selectedEmployees[0]?.displayName ?? '',
+      threadId: this.threadId,
+      threadEmpRelationship: this.getThreadEmpRelationship(),
+      groupIds: this.selectedGroups.map((g) => g.value),
+      cardTitle: this.cardTitle,
+      members: this.members,
+    };
+    if (this.sectionData !== undefined && this.sectionData !== null) params.sectionData = this.sectionData;
+    void this.nav.push(ShareMessagePage, params).catch((err) => debugLog('Share message page not opened', err));
+  }
+
+  // ---- display ----------------------------------------------------------------------------
+
+  htmlEntitiesDecode(text: string | null | undefined): string | undefined {
+    try {
+      return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    } catch (err) {
+      debugLog('Error in htmlEntitiesDecode:', err);
+      return undefined;
+    }
+  }
+
+  getImagePath(path: string | null | undefined): string | null {
+    return this.utils.getImagePath(path);
+  }
+
+  private get<T>(path: string, use: (answer: T | null) => void): void {
+    this.data.httpQueue(path, 'GET', {}, (stream) =>
+      stream.subscribe({
+        next: (answer: T | null) => use(answer),
+        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+      }),
+    );
+  }
+}
+
+function rows<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer as T[]) : [];
 }

@@ -25,8 +25,7 @@ import { DBAccess } from '../../services/db-access.service';
 import { DeviceIdentity } from '../../services/device-identity.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
-import { MainTabsPage } from '../tabs/main-tabs.page';
-import { ChangePasswordPage } from '../profile/change-password.page';
+import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 /** Body of the sign-in request, fields in the order the server expects. */
@@ -192,8 +191,12 @@ export class LoginPage {
     this.storage.setValue('StartTime', new Date());
     // The next page replaces the login page, so it is the only page of the stack.
     const forward = { animated: false };
-    if (answer.forceUpdatePassword) await this.nav.setRoot(ChangePasswordPage, { page: 'login', empId: employeeId }, forward);
-    else await this.nav.setRoot(MainTabsPage, { empId: employeeId }, forward);
+    if (answer.forceUpdatePassword) {
+      const { ChangePasswordPage } = await import('../profile/change-password.page');
+      await this.nav.setRoot(ChangePasswordPage, { page: 'login', empId: employeeId }, forward);
+    } else {
+      await this.nav.setRoot(await loadMainTabsPage(), { empId: employeeId }, forward);
+    }
   }
 
   openForgotPassword(): void {

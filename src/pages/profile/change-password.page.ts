@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { debugLog } from '../../services/log';
-import { MainTabsPage } from '../tabs/main-tabs.page';
+import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ChangePassword } from './change-password.component';
 
 /**
@@ -62,7 +62,7 @@ export class ChangePasswordPage {
   /** Shows the tabs in place of this page. */
   private async continueToTabs(): Promise<void> {
     try {
-      await this.nav.setRoot(MainTabsPage, { empId: this.employeeId }, { animated: false });
+      await this.nav.setRoot(await loadMainTabsPage(), { empId: this.employeeId }, { animated: false });
     } catch (err) {
       debugLog('Leaving change password failed', err);
     }

@@ -1,0 +1,168 @@
+// Timings taken inside the app's pages for scripts/bench.mjs: CPU throttling, marks of what
+// the page shows, and the few app steps the measurements need (signing in, saving the database).
+
+/** Slows the page's CPU `rate` times (CDP); the setting stays through the page's navigations. */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * Makes the page record, once per animation frame, when what the bench waits for is first
+ * on screen: `knowCard` (a "Things to know" card laid out in the viewport, not hidden or
+ * transparent), `loginButton` (the sign-in button with its text) and `knowContainers` (at
+ * least `knowCount` item containers in the DOM). Each mark is taken in the frame that first
+ * shows it (`<name>Seen`) and again once that frame has been drawn (`<name>`); times are
+ * milliseconds since navigation start. Call before `page.goto`.
+ */
+export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_000 } = {}) {
+  await page.addInitScript(
+    ({ want, knowCount, timeoutMs }) => {
+      if (window !== window.top) return;
+      const marks = { done: false };
+      window.__benchMarks = marks;
+      // Every image of 200 cards is a resource entry; keep the feed answer's entry anyway.
+      performance.setResourceTimingBufferSize?.(10_000);
+
+      const onScreen = (el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width <= 0 || r.height <= 0) return false;
+        if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+        return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      };
+      const tests = {
+        knowCard: () => {
+          for (const card of document.querySelectorAll('#homeToKnowCardList > *')) if (onScreen(card)) return true;
+          return false;
+        },
+        loginButton: () => {
+          const button = document.querySelector('#loginBtn');
+          return !!button && button.innerText.trim() !== '' && onScreen(button);
+        },
+        knowContainers: () => document.querySelectorAll('#homeToKnowCardList').length >= knowCount,
+      };
+      const pending = new Set(want);
+      let drawing = 0;
+      const frame = () => {
+        if (performance.now() > timeoutMs) {
+          marks.done = true;
+          marks.timedOut = [...pending];
+          return;
+        }
+        for (const name of [...pending]) {
+          if (!tests[name]()) continue;
+          pending.delete(name);
+          marks[`${name}Seen`] = performance.now();
+          drawing++;
+          // A message posted in a frame callback arrives after that frame's rendering.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            marks[name] = performance.now();
+            if (--drawing === 0 && pending.size === 0) marks.done = true;
+          };
+          channel.port2.postMessage(0);
+        }
+        if (pending.size > 0) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { want, knowCount, timeoutMs },
+  );
+}
+
+/**
+ * Waits for the marks of `recordMarks` and returns them with the first contentful paint and
+ * the first "Things to know" answer (`answerStart` when asked, `answerEnd` when its last byte
+ * arrived), all in milliseconds since navigation start.
+ */
+export async function collectMarks(page, timeoutMs = 90_000) {
+  await page.waitForFunction(() => window.__benchMarks?.done === true, undefined, { timeout: timeoutMs, polling: 250 });
+  const marks = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('/getAllInfos'));
+    const { done, ...rest } = window.__benchMarks;
+    return {
+      ...rest,
+      fcp: fcp ? fcp.startTime : NaN,
+      answerStart: answer ? answer.startTime : NaN,
+      answerEnd: answer ? answer.responseEnd : NaN,
+    };
+  });
+  if (marks.timedOut?.length) throw new Error(`not seen on ${page.url()}: ${marks.timedOut.join(', ')}`);
+  return marks;
+}
+
+/** The same fixed piece of work each time: how long it takes shows the CPU throttling in effect. */
+export async function busyLoopMs(page) {
+  return page.evaluate(() => {
+    let best = Infinity;
+    for (let round = 0; round < 3; round++) {
+      const start = performance.now();
+      let x = 0;
+      for (let i = 0; i < 2_000_000; i++) x += Math.sqrt(i);
+      best = Math.min(best, performance.now() - start);
+      if (x < 0) best = NaN;
+    }
+    return best;
+  });
+}
+
+/** Signs in through the login page (fields typed until the app holds them) and waits for the tab bar. */
+export async function signIn(page, account, timeout = 30_000) {
+  for (const [selector, text] of [
+    ['#usernameTxt', account.userId],
+    ['#passwordTxt', account.password],
+  ]) {
+    const field = page.locator(`${selector}.hydrated`);
+    const until = Date.now() + timeout;
+    // Text typed into a page that is still being set up is lost, so type until it holds.
+    for (;;) {
+      await field.locator('input').fill(text, { timeout });
+      const held = await page
+        .waitForFunction(([el, value]) => el.value === value, [await field.elementHandle(), text], { timeout: 300 })
+        .then(() => true, () => false);
+      if (held) break;
+      if (Date.now() > until) throw new Error(`${selector} did not take the text typed`);
+    }
+  }
+  await page.locator('#loginBtn').click({ timeout });
+  await page.locator('#tabHub').waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until the app's answer cache holds page 0 of "Things to know". */
+export async function feedCached(page, timeout = 30_000) {
+  await page.waitForFunction(
+    async () => {
+      const db = window.__querlBench?.db;
+      if (!db) return false;
+      const outcome = await db.getRecords('SELECT COUNT(*) AS n FROM dataCache WHERE key LIKE ?', ['%getAllInfos?page=0']);
+      return outcome.tx.rows.item(0).n > 0;
+    },
+    undefined,
+    { timeout, polling: 200 },
+  );
+}
+
+/** Drops the cached pages of "Things to know", so the next start has to wait for the server. */
+export async function forgetCachedFeed(page) {
+  await page.evaluate(async () => {
+    const db = window.__querlBench.db;
+    await db.getRecords('DELETE FROM dataCache WHERE key LIKE ?', ['%getAllInfos%']);
+  });
+}
+
+/**
+ * Sends the app to the background, as the platform's pause does, so it saves its database,
+ * and waits until the file is written.
+ */
+export async function saveAppDatabase(page) {
+  await page.evaluate(async () => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    const db = window.__querlBench.db;
+    await db.whenIdle();
+    await db.flush();
+  });
+}

@@ -1,0 +1,272 @@
+import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemGroup,
+  IonLabel,
+  IonProgressBar,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BackButtonPort } from '../../platform/back-button.port';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+
+export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
+/** Above the navigation's own back action (0-99), at the level of an open overlay. */
+export const ABOUT_KPI_BACK_PRIORITY = 100;
+
+/** One level of a KPI's target ruler. */
+export interface ScaleLevel {
+  title?: string;
+  color?: string;
+  value?: string;
+  hideLevel?: unknown;
+}
+
+/** What the server knows about one KPI. */
+export interface KpiInfo {
+  kpiName?: string;
+  description?: string;
+  weightage?: number | string;
+  target?: number | string;
+  frequency?: number | string | null;
+  groupName?: string;
+  kpiScale?: ScaleLevel[];
+}
+
+/** The filled share (0 to 1) of the weightage bar: "40", 40 and "40%" all give 0.4. */
+export function weightageShare(weightage: unknown): number {
+  const value = parseFloat(String(weightage ?? ''));
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(Math.max(value / 100, 0), 1);
+}
+
+/** Presents the sheet for one KPI; `persName` is the name of the KPI's perspective, where the opener has it. */
+export async function openAboutKpi(modals: ModalController, kpi: number | string, persName?: string): Promise<void> {
+  const componentProps: Record<string, unknown> = { kpi };
+  if (persName !== undefined) componentProps['persName'] = persName;
+  const modal = await modals.create({ component: AboutKpiPage, componentProps });
+  await modal.present();
+}
+
+/** The same, with the modal controller of the injector. */
+export function openAboutKpiFrom(injector: Injector, kpi: number | string, persName?: string): Promise<void> {
+  return openAboutKpi(injector.get(ModalController), kpi, persName);
+}
+
+/**
+ * The sheet of one KPI (parameters `kpi` and optional `persName`): name, description,
+ * weightage, target, frequency, group and the levels of its target ruler. The close
+ * button and the hardware back button close it.
+ */
+@Component({
+  selector: 'page-about-kpi',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItemGroup,
+    IonItem,
+    IonLabel,
+    IonProgressBar,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title id="aboutKpiHeader">{{ 'aboutKPI' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button id="aboutKpiCloseBtn" (click)="closeKpiModal()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-item-group class="kpi-group">
+        <ion-item lines="none">
+          <ion-label class="ion-text-wrap">
+            <p class="kpi-label" id="kpiNameLbl">{{ 'kpiName' | translate }}:</p>
+            <h3 id="aboutKpiKpiNameTxt">{{ htmlEntitiesDecode(kpiData.kpiName) }}</h3>
+          </ion-label>
+        </ion-item>
+        <ion-item lines="none">
+          <ion-label class="ion-text-wrap">
+            <p class="kpi-label" id="aboutKpiKpiDecsLbl">{{ 'kpiDesc' | translate }}:</p>
+            <h3 id="aboutKpiKpiDecsTxt">{{ htmlEntitiesDecode(kpiData.description) }}</h3>
+          </ion-label>
+        </ion-item>
+        <ion-item lines="none">
+          <ion-label class="kpi-label" id="aboutKpiKpiWeightageLbl">{{ 'weightage' | translate }}:</ion-label>
+          <span slot="end" id="aboutKpiKpiWeightageTxt">{{ kpiData.weightage }}</span>
+        </ion-item>
+        <ion-progress-bar id="aboutKpiKpiprogress" class="weightage-bar" [value]="weightageShare(kpiData.weightage)"></ion-progress-bar>
+      </ion-item-group>
+
+      <ion-item-group class="kpi-group">
+        <ion-item lines="none">
+          <ion-label class="kpi-label" id="aboutKpiTargetLbl">{{ 'target' | translate }}:</ion-label>
+          <span slot="end" id="aboutKpiTargetTxt">{{ kpiData.target }}</span>
+        </ion-item>
+        @if (kpiData.frequency !== undefined && kpiData.frequency !== null) {
+          <ion-item lines="none">
+            <ion-label class="kpi-label ion-text-wrap" id="aboutKpiFrequrncyLbl">{{ 'updateActFreq' | translate }}:</ion-label>
+            <span slot="end" id="aboutKpiFrequrncyTxt">{{ kpiData.frequency }}</span>
+          </ion-item>
+        }
+      </ion-item-group>
+
+      @if (perspectiveName || kpiData.groupName) {
+        <ion-item-group class="kpi-group">
+          @if (perspectiveName) {
+            <ion-item lines="none">
+              <ion-label class="kpi-label" id="aboutKpiPersonNameLbl">{{ 'persName' | translate }}:</ion-label>
+              <span slot="end" id="aboutKpiPersonNameTxt">{{ htmlEntitiesDecode(perspectiveName) }}</span>
+            </ion-item>
+          }
+          @if (kpiData.groupName) {
+            <ion-item lines="none">
+              <ion-label class="kpi-label" id="aboutKpiGroupNameLbl">{{ 'groupKpi' | translate }}:</ion-label>
+              <span slot="end" id="aboutKpiGroupNameTxt">{{ htmlEntitiesDecode(kpiData.groupName) }}</span>
+            </ion-item>
+          }
+        </ion-item-group>
+      }
+
+      @if (kpiScale.length > 0) {
+        <ion-grid class="kpi-scale">
+          @for (level of kpiScale; track $index; let i = $index) {
+            <ion-row class="scale-row">
+              <ion-col class="scale-title" [id]="'aboutKpiScaleColor_' + i" [style.background-color]="level.color">
+                {{ htmlEntitiesDecode(level.title) }}
+              </ion-col>
+              <ion-col size="auto" class="scale-gap"></ion-col>
+              <ion-col class="scale-value" [id]="'aboutKpi_' + i" [innerHTML]="level.value ?? ''"></ion-col>
+            </ion-row>
+          }
+        </ion-grid>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .kpi-group {
+      display: block;
+      margin: 8px 0;
+      border-bottom: 1px solid var(--ion-color-light-shade);
+      padding-bottom: 8px;
+    }
+    .kpi-label {
+      color: var(--ion-color-medium);
+      font-size: 13px;
+    }
+    .weightage-bar {
+      margin: 0 16px 8px;
+      width: calc(100% - 32px);
+      height: 4px;
+    }
+    .kpi-scale {
+      padding: 0 12px;
+    }
+    .scale-row {
+      margin-bottom: 6px;
+      align-items: stretch;
+    }
+    .scale-title {
+      min-width: 50px;
+      text-align: center;
+      color: #fff;
+      border-radius: 4px;
+    }
+    .scale-gap {
+      width: 8px;
+    }
+    .scale-value {
+      flex: 0 0 55%;
+      max-width: 55%;
+      border: 1px solid var(--ion-color-light-shade);
+      border-radius: 4px;
+    }
+  `,
+})
+export class AboutKpiPage implements OnDestroy {
+  private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
+  private readonly modals = inject(ModalController);
+
+  readonly kpi: number | string;
+  readonly perspectiveName: string | undefined;
+  kpiData: KpiInfo = {};
+  kpiScale: ScaleLevel[] = [];
+  errorStatusCode: number | undefined;
+
+  readonly weightageShare = weightageShare;
+  private removeBackAction: (() => void) | null;
+
+  constructor() {
+    addIcons({ close });
+    const params = inject(NavParams);
+    this.kpi = params.get('kpi');
+    this.perspectiveName = params.get('persName') ?? undefined;
+    this.removeBackAction = inject(BackButtonPort).register(ABOUT_KPI_BACK_PRIORITY, () => this.closeKpiModal());
+    this.getKpiDataById();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton();
+  }
+
+  getKpiDataById(): void {
+    this.kpiData = {};
+    this.kpiScale = [];
+    this.data.httpQueue(MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)), 'GET', {}, (stream) =>
+      stream.subscribe({
+        next: (answer: KpiInfo | null) => {
+          this.kpiData = answer ?? {};
+          const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
+          this.kpiScale = levels.filter((level) => !level?.hideLevel);
+        },
+        error: (failure: HttpFailure) => {
+          this.errorStatusCode = failure?.status;
+          void this.utils.showFailure(failure);
+        },
+      }),
+    );
+  }
+
+  closeKpiModal(): void {
+    this.releaseBackButton();
+    void this.modals.dismiss().catch((err) => debugLog('About KPI not closed', err));
+  }
+
+  htmlEntitiesDecode(text: string | null | undefined): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+  }
+
+  private releaseBackButton(): void {
+    this.removeBackAction?.();
+    this.removeBackAction = null;
+  }
+}

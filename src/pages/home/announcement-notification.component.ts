@@ -1,0 +1,385 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, EventEmitter, Injector, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { IonCard, IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NativeToastPort } from '../../platform/toast.port';
+import { DataAccess } from '../../services/data-access.service';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { debugLog } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
+import { CardFooter } from './card-footer.component';
+import { FeedCardActions } from './card-actions.service';
+import { cardDate, parseJson, sameId } from './card-text';
+import { CommentedTitle } from './commented-title.component';
+import { openImageViewer } from './image-viewer.page';
+import { KpiTitleShare } from './kpi-title-share.component';
+import { KpiTitle } from './kpi-title.component';
+import type { CardTitle, FeedThread, ThreadReference } from './models';
+import { SharedCopyView, readSharedCopy } from './shared-copy-frame.component';
+import { TrustedUrlPipe } from './trusted-url.pipe';
+
+export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
+/** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
+const HR_AVATAR = -999;
+
+/** One video of an announcement: the address for a frame and its still picture. */
+export interface AnnouncementVideo {
+  url: string;
+  thumbnail: string;
+}
+
+/** The body of an announcement, held as JSON text in the reference's `contentData`. */
+export interface AnnouncementContent {
+  text?: string;
+  imageURL?: string[];
+  videoURL?: AnnouncementVideo[];
+  linkURL?: string[];
+}
+
+/** The body, pictures, videos and links of a `contentData`; text that is not JSON is the body itself. */
+export function readAnnouncementContent(contentData: unknown): Required<AnnouncementContent> {
+  const empty = { text: '', imageURL: [], videoURL: [], linkURL: [] };
+  if (typeof contentData !== 'string') return empty;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(contentData);
+  } catch {
+    return { ...empty, text: contentData };
+  }
+  if (!parsed || typeof parsed !== 'object') return { ...empty, text: contentData };
+  const content = parsed as AnnouncementContent;
+  const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+  return {
+    text: typeof content.text === 'string' ? content.text : '',
+    imageURL: list<string>(content.imageURL).filter((u) => typeof u === 'string'),
+    videoURL: list<AnnouncementVideo>(content.videoURL).filter((v) => v && typeof v === 'object'),
+    linkURL: list<string>(content.linkURL).filter((u) => typeof u === 'string'),
+  };
+}
+
+const OUTSIDE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Opens a web, mail or phone address outside the app, without a handle back to it; other addresses do nothing. */
+export function openOutside(address: string | null | undefined): boolean {
+  if (!address || typeof window === 'undefined') return false;
+  let url: URL;
+  try {
+    url = new URL(address, window.location.href);
+  } catch {
+    return false;
+  }
+  if (!OUTSIDE_PROTOCOLS.has(url.protocol)) return false;
+  window.open(url.href, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/**
+ * The feed card of an announcement (`ANNOUNCEMENT_NOTIFICATION`) and of its shared copy
+ * (`ANNOUNCEMENT_NOTIFICATION_SHARE`): HR's header, the formatted text, pictures, videos
+ * and links, and the footer. The author of a removable announcement can ask to delete it.
+ */
+@Component({
+  selector: 'announcement-notification',
+  standalone: true,
+  imports: [IonCard, NgTemplateOutlet, TranslatePipe, ImageCacheDirective, TrustedUrlPipe, CommentedTitle, KpiTitle, KpiTitleShare, CardFooter],
+  template: `
+    @if (threadData; as thread) {
+      <ion-card class="feed-card announcement-card">
+        <commented-title [threadInfo]="thread" [commentTitleId]="'announcementCommentTitle_' + thread.id"></commented-title>
+        @if (!isShared) {
+          <kpi-title
+            [isRemove]="isRemove"
+            [cardMessage]="cardMessageData"
+            [cardDate]="cardDateData"
+            [imgSrc]="iconSrc"
+            [employeeId]="employeeId"
+            [cardTitleId]="'announcement_' + thread.id"
+            (delAnnouncement)="deleteAnnouncement($event)"
+          ></kpi-title>
+          <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementHubHiddenImg_' }"></ng-container>
+          <card-footer
+            [threadInfo]="thread"
+            [isSubordinate]="isSubordinate"
+            [cardFooterId]="'announcement_' + thread.id"
+            (commentMe)="commentOn($event)"
+            (shareMe)="shareWidget($event)"
+            (discussMe)="discussAbout($event)"
+          ></card-footer>
+        } @else {
+          <kpi-title-share
+            [sharedCount]="sharedCount"
+            [cardMessage]="shareView ? (shareView.messageKey | translate: shareView.messageParams) : ''"
+            [cardDate]="cardDateDataShare"
+            [imgSrc]="iconSrcShare"
+            [employeeId]="sharedEmployeeId"
+            [cardTitleId]="'announcementShare_' + thread.id"
+            (viewOthers)="viewOther($event)"
+          ></kpi-title-share>
+          @if (threadMessage) {
+            <p class="share-message medium" [id]="'announcementHubMsg_' + thread.id" [innerHTML]="threadMessage"></p>
+          }
+          <div class="shared-body">
+            <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
+            <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementOfflineHiddenImg_' }"></ng-container>
+          </div>
+          <card-footer
+            [threadInfo]="thread"
+            [isSubordinate]="isSubordinate"
+            [cardFooterId]="'announcementShare' + thread.id"
+            (commentMe)="commentOn($event)"
+            (shareMe)="shareWidget($event)"
+            (discussMe)="discussAbout($event)"
+          ></card-footer>
+        }
+      </ion-card>
+    }
+
+    <ng-template #body let-thread let-hiddenId="hiddenId">
+      <div class="announcement-body">
+        <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [innerHTML]="announcementText" (click)="onBodyClick($event)"></div>
+        @for (picture of announcementImage; track $index) {
+          <img class="announcement-picture" imageCache [cache]="picture" [employeeId]="employeeId" [id]="'announcementHubImage_' + thread.id" (click)="enlargeAndShow(picture)" alt="" />
+        }
+        @for (video of announcementVideo; track $index) {
+          <img class="hidden-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" [id]="hiddenId + thread.id" alt="" />
+          @if (isOnline) {
+            @if (video.url | trustedUrl; as frameUrl) {
+              <iframe
+                class="announcement-video"
+                [id]="'announcementHubVideoUrl_' + thread.id"
+                [src]="frameUrl"
+                sandbox="allow-scripts allow-same-origin allow-presentation"
+                allow="fullscreen; encrypted-media; picture-in-picture"
+                allowfullscreen
+                referrerpolicy="strict-origin-when-cross-origin"
+              ></iframe>
+            } @else {
+              <img class="announcement-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" (click)="openLink($event, video.url)" alt="" />
+            }
+          } @else {
+            <img class="announcement-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" [id]="'announcementOfflineImg_' + thread.id" (click)="showError()" alt="" />
+          }
+        }
+        @for (link of announcementLink; track $index; let i = $index) {
+          <a class="announcement-link" [id]="'announcementHubLink_' + thread.id + '_' + i" [href]="link" rel="noopener noreferrer" (click)="openLink($event, link)">{{ link }}</a>
+        }
+      </div>
+    </ng-template>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .feed-card {
+      margin: 8px 10px;
+    }
+    .announcement-body {
+      padding: 0 16px 8px;
+    }
+    .announcement-text {
+      font-size: 14px;
+      color: var(--ion-text-color);
+    }
+    .announcement-picture,
+    .announcement-still {
+      display: block;
+      width: 100%;
+      margin: 6px 0;
+    }
+    .hidden-still {
+      display: none;
+    }
+    .announcement-video {
+      display: block;
+      width: 100%;
+      aspect-ratio: 16 / 9;
+      border: 0;
+      margin: 6px 0;
+    }
+    .announcement-link {
+      display: block;
+      word-break: break-all;
+      margin: 4px 0;
+    }
+    .share-message {
+      margin: 4px 16px 8px;
+      font-size: 14px;
+      font-weight: 600;
+      white-space: normal;
+    }
+    .shared-body {
+      border-top: 1px solid var(--ion-color-light-shade);
+    }
+  `,
+  host: { '[attr.data-card]': "'AnnouncementNotification'" },
+})
+export class AnnouncementNotification implements OnChanges {
+  private readonly utils = inject(UserUtils);
+  private readonly data = inject(DataAccess);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly storage = inject(StorageAccess);
+  private readonly actions = inject(FeedCardActions);
+  /** The overlay controllers are taken when first needed. */
+  private readonly injector = inject(Injector);
+  private readonly nativeToast = inject(NativeToastPort);
+  private readonly nav = inject(IonNav);
+
+  /** The feed item as JSON text. */
+  @Input() taskData: string | null | undefined;
+  @Input() isSubordinate: string | boolean | null | undefined;
+
+  /** The thread id, when the author confirmed "Delete" in the menu. */
+  @Output('deleteThread') readonly deleteThisThread = new EventEmitter<number>();
+
+  threadData: FeedThread | null = null;
+  announcementText = '';
+  announcementImage: string[] = [];
+  announcementVideo: AnnouncementVideo[] = [];
+  announcementLink: string[] = [];
+  cardDateData = '';
+  cardMessageData = '';
+  readonly iconSrc = 'HR';
+  readonly employeeId = HR_AVATAR;
+  isRemove = false;
+  isShared = false;
+  /** Whether the phone had a connection when the card was made; frames or still pictures follow it. */
+  readonly isOnline = this.network.isConnected();
+
+  threadMessage = '';
+  sharedEmployee = '';
+  iconSrcShare: string | null = null;
+  sharedEmployeeId: string | null = null;
+  sharedCount = 0;
+  cardDateDataShare = '';
+  /** The sharer's sentence of a shared copy (translation key and parameters). */
+  shareView: SharedCopyView | null = null;
+
+  /** Bumped on every new thread, so a late store read does not apply to a newer one. */
+  private binding = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['taskData'] && this.taskData) this.readThread();
+  }
+
+  private readThread(): void {
+    const thread = parseJson<FeedThread>(this.taskData);
+    if (!thread) return;
+    this.binding++;
+    this.threadData = thread;
+    this.isRemove = false;
+    this.findIsRemovable(thread);
+
+    const reference = parseJson<ThreadReference>(thread.reference) ?? {};
+    const content = readAnnouncementContent(reference['contentData']);
+    this.announcementText = content.text;
+    this.announcementImage = content.imageURL;
+    this.announcementVideo = content.videoURL;
+    this.announcementLink = content.linkURL;
+
+    this.cardDateData = this.getFormattedDate(thread.createdOn);
+    this.changeReadStatus(thread.id, thread.readState);
+
+    this.isShared = thread.type === 'ANNOUNCEMENT_NOTIFICATION_SHARE';
+    this.shareView = null;
+    this.threadMessage = '';
+    if (this.isShared) {
+      this.cardDateDataShare = this.cardDateData;
+      if (Array.isArray(thread.actions) && thread.actions.length > 0) {
+        const view = readSharedCopy(thread, this.utils);
+        this.shareView = view;
+        this.threadMessage = view.shareMessage;
+        this.sharedEmployee = reference.sharedBy ?? '';
+        this.iconSrcShare = view.sharerPhoto;
+        this.sharedEmployeeId = view.sharerId;
+        this.sharedCount = view.sharedCount;
+      }
+    }
+
+    const referenceEmployee = reference.employeeId;
+    this.cardMessageData =
+      referenceEmployee !== undefined && referenceEmployee !== null ? this.utils.getHTMLText(this.utils.htmlEntitiesDecode(thread.description)) : '';
+  }
+
+  /** The author may delete a removable announcement (ids compare as numbers or texts alike). */
+  findIsRemovable(thread: FeedThread): void {
+    const binding = this.binding;
+    void this.storage.getValue('empId').then((empId) => {
+      if (binding !== this.binding) return;
+      this.isRemove = sameId(empId, thread.employeeId) && thread.isRemovable === true;
+    });
+  }
+
+  /** Marks an unread thread read, only while online; the answer is not used. */
+  changeReadStatus(threadId: number, readState: string | undefined): void {
+    if (readState === 'READ') return;
+    if (!this.network.checkInternetConnection()) return;
+    this.data.httpQueue(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
+      stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
+    );
+  }
+
+  getFormattedDate(createdOn: number | null | undefined): string {
+    return cardDate(createdOn);
+  }
+
+  // ---- header and footer ------------------------------------------------------------------
+
+  async deleteAnnouncement(event: Event): Promise<void> {
+    const thread = this.threadData;
+    if (!thread) return;
+    try {
+      const menu = await this.injector.get(PopoverController).create({ component: AnnouncementDeleteMenuPage, event });
+      await menu.present();
+      const { data } = await menu.onDidDismiss();
+      if (data === true) this.deleteThisThread.emit(thread.id);
+    } catch (err) {
+      debugLog('Delete menu failed', err instanceof Error ? err.message : err);
+    }
+  }
+
+  viewOther(raised: number): void {
+    if (this.threadData) this.actions.openOtherRecipients(this.nav, this.threadData, raised);
+  }
+
+  commentOn(threadId: number): void {
+    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', err));
+  }
+
+  shareWidget(threadId: number): void {
+    const cardTitle: CardTitle = { cardDateData: this.cardDateData, cardMessageData: this.cardMessageData, iconSrc: 'HR' };
+    void this.actions.openShare(this.nav, threadId, HR_AVATAR, cardTitle).catch((err) => debugLog('Share not opened', err));
+  }
+
+  discussAbout(_threadId: number): void {}
+
+  // ---- body -------------------------------------------------------------------------------
+
+  enlargeAndShow(picture: string): void {
+    void openImageViewer(this.injector.get(ModalController), picture).catch((err) => debugLog('Image viewer not opened', err));
+  }
+
+  /** A still picture tapped offline: online again, the list must be reloaded to play the video. */
+  showError(): void {
+    if (this.network.checkInternetConnection()) {
+      void this.nativeToast.show('Reload and play video', '5000', 'center').catch(() => undefined);
+    }
+  }
+
+  /** Links open outside the app. */
+  openLink(event: Event, address: string): void {
+    event.preventDefault();
+    openOutside(address);
+  }
+
+  /** A link inside the formatted text opens outside the app too. */
+  onBodyClick(event: Event): void {
+    const anchor = (event.target as Element | null)?.closest?.('a[href]');
+    if (!anchor) return;
+    event.preventDefault();
+    openOutside(anchor.getAttribute('href'));
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PhotoLibraryPort } from '../../platform/photo-library.port';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { debugLog } from '../../services/log';
+import { PageNotices } from './page-notices.service';
+
+/** The phone album pictures are saved into. */
+export const PHOTO_ALBUM = 'VANTIRO';
+
+/** Presents the viewer for one picture address. */
+export async function openImageViewer(modals: ModalController, image: string): Promise<void> {
+  const modal = await modals.create({ component: ImageViewerPage, componentProps: { Image: image } });
+  await modal.present();
+}
+
+/** One picture shown large (navigation parameter `Image`), with a button that saves it to the phone's album. */
+@Component({
+  selector: 'page-image-viewer',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title id="coachinEnlargeAndSaveTitle">{{ 'view' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button id="coachinEnlargeAndSaveModalCloseBtn" (click)="closeEnlargeAndSaveModal()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (image) {
+        <img class="viewed-picture" imageCache [cache]="image" id="coachinEnlargeAndSaveImg" alt="" />
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button id="coachinEnlargeAndSaveDownBtn" expand="full" [disabled]="saving" (click)="download()">{{ 'Download' | translate }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .viewed-picture {
+      display: block;
+      width: 100%;
+    }
+  `,
+})
+export class ImageViewerPage {
+  private readonly params = inject(NavParams);
+  private readonly modals = inject(ModalController);
+  private readonly photos = inject(PhotoLibraryPort);
+  private readonly notices = inject(PageNotices);
+
+  image: string | undefined;
+  saving = false;
+
+  constructor() {
+    addIcons({ close });
+    this.image = this.params.get('Image');
+  }
+
+  ionViewWillEnter(): void {
+    this.image = this.params.get('Image');
+  }
+
+  closeEnlargeAndSaveModal(): void {
+    void this.modals.dismiss().catch((err) => debugLog('Image viewer not closed', err));
+  }
+
+  /** Saves the picture into the album; a refusal or a failure leaves the viewer open and says nothing. */
+  async download(): Promise<void> {
+    if (!this.image || this.saving) return;
+    this.saving = true;
+    try {
+      if (!(await this.photos.requestAuthorization())) return;
+      await this.photos.saveImage(this.image, PHOTO_ALBUM);
+      void this.notices.show('downloadedSuccessfully', { closeButton: true });
+      this.closeEnlargeAndSaveModal();
+    } catch (err) {
+      debugLog('Picture not saved', err instanceof Error ? err.message : err);
+    } finally {
+      this.saving = false;
+    }
+  }
+}

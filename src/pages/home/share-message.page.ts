@@ -1,0 +1,330 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonNav,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { DataAccess } from '../../services/data-access.service';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { debugLog } from '../../services/log';
+import type { EmployeeInfo, HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { escapeHtml, parseJson } from './card-text';
+import { KpiInsightTitle } from './kpi-insight-title.component';
+import { KpiTitle } from './kpi-title.component';
+import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './models';
+import { OtherMembersPage } from './other-members.page';
+import { PageNotices } from './page-notices.service';
+import { closeKeyboard } from './screen-keyboard';
+import { buildSharePost, shareRequest, shareTitle } from './share-logic';
+
+/** The leader board of a team-league insight that is being shared. */
+interface ShareMembers {
+  toppers?: PerformerEntry[];
+  motivators?: PerformerEntry[];
+  regionTitle?: string;
+}
+
+/** The fields of a dashboard section that the preview names. */
+interface SectionPreview {
+  component?: { analyticalComponent?: { displayName?: string }; thumbnail?: { heading?: string; subHeader?: string }[] }[];
+}
+
+/**
+ * The second step of sharing: the heading of who shares with whom, the comment and a
+ * preview of what is shared; Share sends a thread share or, for a dashboard section, a
+ * widget share, and returns to the root page of the stack when the server accepted it.
+ */
+@Component({
+  selector: 'page-share-message',
+  standalone: true,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonIcon,
+    IonLabel,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+    ImageCacheDirective,
+    KpiTitle,
+    KpiInsightTitle,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="backButton.text()"></ion-back-button>
+        </ion-buttons>
+        <ion-title id="shareMsgTitle">{{ 'writeYourComments' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card>
+        <ion-item lines="none">
+          @if (emp?.imageUrl) {
+            <ion-avatar slot="start">
+              <img imageCache [cache]="getImagePath(emp?.imageUrl)" [employeeId]="emp?.employeeId" id="shareMsgImgIcon" alt="" />
+            </ion-avatar>
+          } @else {
+            <ion-avatar slot="start" class="no-photo"><ion-icon name="person" id="shareMsgNoImgIcon"></ion-icon></ion-avatar>
+          }
+          <ion-label class="ion-text-wrap">
+            <p class="share-heading" id="shareMsgWithtitle" [innerHTML]="getShareTitle()"></p>
+          </ion-label>
+        </ion-item>
+        <ion-card-content>
+          <ion-textarea
+            id="shareMsgTxtArea"
+            rows="2"
+            [autoGrow]="false"
+            [placeholder]="placeHolder"
+            [(ngModel)]="message"
+            (ionBlur)="onBlur()"
+          ></ion-textarea>
+        </ion-card-content>
+      </ion-card>
+      @if (sectionData) {
+        <ion-card class="widget-preview" id="shareMsgWidgetPreview">
+          <ion-card-content>
+            <p class="medium">{{ sectionTitle }}</p>
+            @if (sectionSubtitle) {
+              <p>{{ sectionSubtitle }}</p>
+            }
+          </ion-card-content>
+        </ion-card>
+      } @else {
+        <ion-card>
+          @if (toppers.length > 0 || motivators.length > 0) {
+            <kpi-insight-title
+              [cardDate]="cardDateData"
+              [imgSrc]="iconSrc"
+              [regionTitle]="regionTitle"
+              [toppers]="toppers"
+              [motivators]="motivators"
+              (viewOthers)="viewOtherMembers($event)"
+            ></kpi-insight-title>
+          } @else {
+            <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeId"></kpi-title>
+          }
+        </ion-card>
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button id="shareMsgSubmitBtn" expand="block" [disabled]="checkSubmit" (click)="submitShare(message)">{{ 'share' | translate }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .no-photo {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-light);
+      color: var(--ion-color-medium);
+      font-size: 22px;
+    }
+    .share-heading {
+      color: var(--ion-text-color);
+      font-size: 14px;
+      white-space: normal;
+    }
+    ion-textarea {
+      --padding-start: 0;
+      resize: none;
+    }
+  `,
+})
+export class ShareMessagePage implements OnInit {
+  readonly backButton = inject(BackButtonText);
+  private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
+  private readonly storage = inject(StorageAccess);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly notices = inject(PageNotices);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav);
+  private readonly params = inject(NavParams);
+
+  emp: EmployeeInfo | null = null;
+  placeHolder = '';
+  personCount = 0;
+  grpCount = 0;
+  shareNm = '';
+  threadId: number | string | undefined;
+  threadEmpRelationship: ThreadRelation[] = [];
+  groupIds: Array<number | string> = [];
+  employeeId: EmployeeId | undefined;
+  sectionData: unknown;
+  toppers: PerformerEntry[] = [];
+  motivators: PerformerEntry[] = [];
+  regionTitle = '';
+  iconSrc: string | null = null;
+  cardDateData: string | null | undefined;
+  cardMessageData: string | undefined;
+  message: string | undefined;
+  checkSubmit = false;
+  /** Share was tapped while online: coming back to this page then closes it. */
+  pageEnterred = false;
+
+  private readonly empRead: Promise<void>;
+
+  constructor() {
+    addIcons({ person });
+    this.empRead = this.storage.getValue('empInfo').then((value) => {
+      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    });
+  }
+
+  ngOnInit(): void {
+    this.translate.get('shareMessage').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
+    const given = this.params.data;
+    if (!given || Object.keys(given).length === 0) {
+      void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
+      return;
+    }
+    const p = (key: string) => this.params.get(key);
+    this.threadEmpRelationship = Array.isArray(p('threadEmpRelationship')) ? p('threadEmpRelationship') : [];
+    this.groupIds = Array.isArray(p('groupIds')) ? p('groupIds') : [];
+    this.threadId = p('threadId');
+    this.grpCount = Number(p('grpCount')) || 0;
+    this.shareNm = p('shareNm') ?? '';
+    this.employeeId = p('employeeId');
+    this.sectionData = p('sectionData');
+    this.personCount = Number(p('pCount')) || 0;
+    const members = p('members') as ShareMembers | null | undefined;
+    if (members) {
+      if (Array.isArray(members.toppers)) this.toppers = members.toppers;
+      if (Array.isArray(members.motivators)) this.motivators = members.motivators;
+      if (members.regionTitle !== undefined && members.regionTitle !== null) this.regionTitle = members.regionTitle;
+    }
+    const title = (p('cardTitle') ?? {}) as CardTitle;
+    if (title.iconSrc !== null && title.iconSrc !== undefined) this.iconSrc = title.iconSrc;
+    if (title.cardDateData) this.cardDateData = title.cardDateData;
+    if (title.cardMessageData) this.cardMessageData = title.cardMessageData;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.pageEnterred) void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
+  }
+
+  /** Who shares with whom, as markup; the names are escaped. */
+  getShareTitle(): string {
+    const t = (key: string, params?: Record<string, unknown>) => {
+      const value = this.translate.instant(key, params);
+      return typeof value === 'string' ? value : key;
+    };
+    return shareTitle(t, {
+      sharerName: this.escapedName(this.emp?.displayName),
+      personCount: this.personCount,
+      shareNm: this.escapedName(this.shareNm),
+      grpCount: this.grpCount,
+    });
+  }
+
+  viewOtherMembers(kind: string): void {
+    const list = kind === 'toppers' ? this.toppers : this.motivators;
+    void this.nav.push(OtherMembersPage, { empMap: list.slice(1) }).catch((err) => debugLog('Other members not opened', err));
+  }
+
+  onBlur(): void {
+    closeKeyboard();
+  }
+
+  async submitShare(message: string | null | undefined): Promise<void> {
+    if (!this.network.checkInternetConnection()) return;
+    this.pageEnterred = true;
+    if (message === null || message === undefined || message.trim() === '') {
+      void this.notices.show('kindlyProvideCommentToShare', { closeButton: true });
+      return;
+    }
+    this.checkSubmit = true;
+    await this.empRead;
+    if (!this.emp) {
+      debugLog('Share not sent', 'no empInfo');
+      this.checkSubmit = false;
+      void this.utils.showFailure(undefined);
+      return;
+    }
+    const post = buildSharePost(this.emp.employeeId, this.threadId, this.groupIds, this.threadEmpRelationship, message);
+    const { path, body } = shareRequest(post, this.sectionData);
+    this.data.httpQueue(path, 'POST', body, (stream) =>
+      stream.subscribe({
+        next: (answer: { success?: boolean } | null) => {
+          if (answer?.success === true) {
+            this.storage.setValue('isDirty', true);
+            void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
+            return;
+          }
+          this.checkSubmit = false;
+          void this.utils.showFailure(undefined);
+        },
+        error: (failure: HttpFailure) => {
+          this.checkSubmit = false;
+          void this.utils.showFailure(failure);
+        },
+      }),
+    );
+  }
+
+  htmlEntitiesDecode(text: string | null | undefined): string | undefined {
+    try {
+      return this.utils.htmlEntitiesDecode(text);
+    } catch (err) {
+      debugLog('Error in htmlEntitiesDecode:', err);
+      return undefined;
+    }
+  }
+
+  getImagePath(path: string | null | undefined): string | null {
+    return this.utils.getImagePath(path);
+  }
+
+  /** The shared section's name for the preview. */
+  get sectionTitle(): string {
+    const first = (this.sectionData as SectionPreview | undefined)?.component?.[0];
+    const point = first?.thumbnail?.[0];
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(point?.heading || first?.analyticalComponent?.displayName || ''));
+  }
+
+  get sectionSubtitle(): string {
+    const point = (this.sectionData as SectionPreview | undefined)?.component?.[0]?.thumbnail?.[0];
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(point?.subHeader ?? ''));
+  }
+
+  private escapedName(name: string | null | undefined): string {
+    return escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(name ?? '')));
+  }
+}

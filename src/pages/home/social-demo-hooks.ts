@@ -1,0 +1,29 @@
+import { EnvironmentProviders, Injector, NgZone, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { BUILD_SETTINGS } from '../../app/build-settings';
+
+/** What the demo build offers the browser journeys on `window.__querlDemo`. */
+export interface SocialDemoHooks {
+  /** Opens the About-KPI sheet, which only pages of other features open. */
+  openAboutKpi(kpi: number | string, persName?: string): Promise<void>;
+}
+
+/**
+ * Demo builds only (nothing in other builds): lets the browser journeys open the About-KPI
+ * sheet before the pages that list KPIs exist.
+ */
+export function provideSocialDemoHooks(): EnvironmentProviders {
+  if (!BUILD_SETTINGS.benchHook) return makeEnvironmentProviders([]);
+  return provideAppInitializer(() => {
+    const injector = inject(Injector);
+    const zone = inject(NgZone);
+    const hooks: SocialDemoHooks = {
+      openAboutKpi: (kpi, persName) =>
+        zone.run(async () => {
+          // Loaded on use, so that the demo build's first bundle stays as it is.
+          const { openAboutKpiFrom } = await import('./about-kpi.page');
+          await openAboutKpiFrom(injector, kpi, persName);
+        }),
+    };
+    (window as unknown as { __querlDemo?: SocialDemoHooks }).__querlDemo = hooks;
+  });
+}
