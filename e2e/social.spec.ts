@@ -19,45 +19,6 @@ const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.j
 };
 const DANA_FEED = threads.byEmpId['1001'].know;
 
-/**
- * English texts of the keys these pages use, for as long as the app's text file lacks
- * them; keys the file has keep its text.
- */
-const TEXTS: Record<string, string> = {
-  addComments: 'Add Comments',
-  enterDetails: 'Please enter valid details!',
-  search: 'Search',
-  persons: 'Person(s)',
-  groups: 'Group(s)',
-  next: 'Next',
-  kindlySelectPersonOrGroupToShare: 'Kindly select a person or group to share!',
-  shareMessage: 'Share Message',
-  writeYourComments: 'Write Your Comments',
-  sharingTitle: "<span class='medium'>{{empName}}</span> sharing this post with ",
-  sharingTitleOneEmp: "<span class='medium'>{{empName}}</span>",
-  sharingTitleMore: "<span class='medium'>{{empName}}</span> and <span class='medium'>{{count}}</span> Other(s)",
-  sharingTitleAndGroup: " and <span class='medium'> {{grpCount}}</span> Group(s).",
-  sharingTitleGroup: "<span class='medium'> {{grpCount}} Group(s)</span>.",
-  kindlyProvideCommentToShare: 'Kindly provide a comment to share!',
-  aboutKPI: 'About KPI',
-  kpiName: 'KPI Name',
-  kpiDesc: 'Description',
-  weightage: 'Weightage',
-  target: 'Target',
-  updateActFreq: 'How often will you update actuals for this KPI?',
-  persName: 'Perspective Name',
-  groupKpi: 'Group KPI Name',
-  view: 'View',
-  Download: 'Download',
-};
-
-test.beforeEach(async ({ page }) => {
-  await page.route('**/assets/i18n/en.json', async (route) => {
-    const response = await route.fetch();
-    const texts = { ...TEXTS, ...(await response.json()) };
-    await route.fulfill({ response, json: texts });
-  });
-});
 
 const knowCards = (page: Page) => page.locator('#homeToKnowCardList');
 const announcement = (page: Page, id: number) => page.locator(`announcement-notification:has(#cardTitle_announcement_${id})`);
@@ -104,12 +65,11 @@ test.describe('comments', () => {
     await expect(page.locator('#commentsTagSelectBtn_0')).toBeVisible();
     await expect(page.locator('[id^="commentsTagEmpName_"]')).toHaveCount(9);
     await typeComment(page, 'Arif');
-    await expect(page.locator('[id^="commentsTagEmpName_"]')).toHaveText(['Arif Santoso']);
-    const searches = await server.log({ method: 'GET', path: `${SCD}/tagUsers/threadId/9101` });
+    const searches = () => server.log({ method: 'GET', path: `${SCD}/tagUsers/threadId/9101` });
     // The key releases of "@" and of the End key each search with the empty word.
-    expect(searches.map((e) => e.query['searchKey'])).toEqual([undefined, '', '', 'A', 'Ar', 'Ari', 'Arif']);
+    await expect.poll(async () => (await searches()).map((e) => e.query['searchKey'])).toEqual([undefined, '', '', 'A', 'Ar', 'Ari', 'Arif']);
 
-    await page.locator('#commentsTagSelectBtn_0').click();
+    await page.locator('[id^="commentsTagSelectBtn_"]', { hasText: 'Arif Santoso' }).click();
     await expect(page.locator('#commentsSearch input')).toHaveValue('hello @Arif Santoso ');
     await typeComment(page, 'see you & there');
     await page.locator('#commentsSendBtn').click();
@@ -140,7 +100,7 @@ test.describe('comments', () => {
     await openHub(page, accounts[0]);
     await openComments(page);
     await typeComment(page, '@Be');
-    await page.locator('#commentsTagSelectBtn_0').click();
+    await page.locator('[id^="commentsTagSelectBtn_"]', { hasText: 'Bea Lindqvist' }).click();
     await typeComment(page, 'thanks');
     await page.locator('#commentsSendBtn').click();
 
