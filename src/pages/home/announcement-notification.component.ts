@@ -170,10 +170,8 @@ export function openOutside(address: string | null | undefined): boolean {
       </div>
     </ng-template>
   `,
+  styleUrl: './shared-copy-frame.scss',
   styles: `
-    :host {
-      display: block;
-    }
     .feed-card {
       margin: 8px 10px;
     }
@@ -204,15 +202,6 @@ export function openOutside(address: string | null | undefined): boolean {
       display: block;
       word-break: break-all;
       margin: 4px 0;
-    }
-    .share-message {
-      margin: 4px 16px 8px;
-      font-size: 14px;
-      font-weight: 600;
-      white-space: normal;
-    }
-    .shared-body {
-      border-top: 1px solid var(--ion-color-light-shade);
     }
   `,
   host: { '[attr.data-card]': "'AnnouncementNotification'" },

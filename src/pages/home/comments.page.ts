@@ -154,17 +154,10 @@ export type CommentEntry = Partial<ThreadAction> & {
       </ion-toolbar>
     </ion-footer>
   `,
+  styleUrl: './no-photo.scss',
   styles: `
     .comments-card {
       margin: 8px;
-    }
-    .no-photo {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-light);
-      color: var(--ion-color-medium);
-      font-size: 22px;
     }
     .comment-name {
       font-weight: 600;

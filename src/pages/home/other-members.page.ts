@@ -62,15 +62,8 @@ export interface OtherMemberRow {
       </ion-list>
     </ion-content>
   `,
+  styleUrl: './no-photo.scss',
   styles: `
-    .no-photo {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-light);
-      color: var(--ion-color-medium);
-      font-size: 22px;
-    }
     .member-name {
       white-space: nowrap;
       overflow: hidden;

@@ -147,15 +147,8 @@ interface SectionPreview {
       </ion-toolbar>
     </ion-footer>
   `,
+  styleUrl: './no-photo.scss',
   styles: `
-    .no-photo {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-light);
-      color: var(--ion-color-medium);
-      font-size: 22px;
-    }
     .share-heading {
       color: var(--ion-text-color);
       font-size: 14px;

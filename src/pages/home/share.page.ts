@@ -215,15 +215,8 @@ interface CheckboxEvent {
       </ion-toolbar>
     </ion-footer>
   `,
+  styleUrl: './no-photo.scss',
   styles: `
-    .no-photo {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-light);
-      color: var(--ion-color-medium);
-      font-size: 22px;
-    }
     .count-cell {
       text-align: center;
     }

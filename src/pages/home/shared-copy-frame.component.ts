@@ -82,20 +82,7 @@ export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopy
       ></card-footer>
     }
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .share-message {
-      margin: 4px 16px 8px;
-      font-size: 14px;
-      font-weight: 600;
-      white-space: normal;
-    }
-    .shared-body {
-      border-top: 1px solid var(--ion-color-light-shade);
-    }
-  `,
+  styleUrl: './shared-copy-frame.scss',
 })
 export class SharedCopyFrame implements OnChanges {
   private readonly utils = inject(UserUtils);

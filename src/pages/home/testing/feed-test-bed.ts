@@ -1,8 +1,16 @@
 // Test set-up shared by the home feed's specs: real services over the platform doubles.
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FakeHttp, FakeKeyValue, FakeNetwork, FakeToast, providePlatformDoubles } from '../../../platform/testing';
+import {
+  FakeHttp,
+  FakeKeyValue,
+  FakeNetwork,
+  FakeToast,
+  PlatformDoubles,
+  providePlatformDoubles,
+} from '../../../platform/testing';
 import { DataAccess } from '../../../services/data-access.service';
 import { DBAccess } from '../../../services/db-access.service';
 import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
@@ -61,13 +69,12 @@ export class FakeOverlays {
   }
 }
 
-export interface FeedTestBed {
+/** What every home spec gets back: the platform doubles and the real services over them. */
+export interface HomeTestBed {
   http: FakeHttp;
   network: FakeNetwork;
   keyValue: FakeKeyValue;
   toast: FakeToast;
-  nav: { push: ReturnType<typeof vi.fn> };
-  alerts: FakeOverlays;
   db: DBAccess;
   data: DataAccess;
   storage: StorageAccess;
@@ -76,25 +83,28 @@ export interface FeedTestBed {
   failures: unknown[];
 }
 
-/** Configures TestBed with real services, doubles of the platform, a fake tab stack and the English texts. */
-export async function setUpFeedTestBed(): Promise<FeedTestBed> {
-  const keyValue = new FakeKeyValue();
-  const alerts = new FakeOverlays();
-  const nav = { push: vi.fn(async () => true) };
+/**
+ * Configures TestBed with real services over these platform doubles, the given page providers and
+ * texts, an open database, the base address and a spy on the common failure notice.
+ */
+export async function setUpHomeTestBed(
+  doubles: PlatformDoubles & { keyValue: FakeKeyValue },
+  providers: Provider[],
+  texts: Record<string, string>,
+): Promise<HomeTestBed> {
   TestBed.configureTestingModule({
     providers: [
-      providePlatformDoubles({ keyValue }),
+      providePlatformDoubles(doubles),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: ToastController, useValue: new FakeOverlays() },
       { provide: LoadingController, useValue: new FakeOverlays() },
-      { provide: AlertController, useValue: alerts },
-      { provide: IonNav, useValue: nav },
+      ...providers,
       { provide: FAILURE_NOTICE_SETTINGS, useValue: { iCloud: 'com.vantiro.querl-Inbox/' } },
       { provide: IMAGE_DATA_URL_LOADER, useValue: () => new Promise(() => undefined) },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', EN);
-  TestBed.inject(TranslateService).use('en');
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', texts);
+  translate.use('en');
   const db = TestBed.inject(DBAccess);
   await db.initDB();
   await db.whenIdle();
@@ -106,16 +116,35 @@ export async function setUpFeedTestBed(): Promise<FeedTestBed> {
   return {
     http: TestBed.inject(FakeHttp),
     network: TestBed.inject(FakeNetwork),
-    keyValue,
+    keyValue: doubles.keyValue,
     toast: TestBed.inject(FakeToast),
-    nav,
-    alerts,
     db,
     data,
     storage: TestBed.inject(StorageAccess),
     utils,
     failures,
   };
+}
+
+export interface FeedTestBed extends HomeTestBed {
+  nav: { push: ReturnType<typeof vi.fn> };
+  alerts: FakeOverlays;
+}
+
+/** Configures TestBed with real services, doubles of the platform, a fake tab stack and the English texts. */
+export async function setUpFeedTestBed(): Promise<FeedTestBed> {
+  const alerts = new FakeOverlays();
+  const nav = { push: vi.fn(async () => true) };
+  const bed = await setUpHomeTestBed(
+    { keyValue: new FakeKeyValue() },
+    [
+      { provide: ToastController, useValue: new FakeOverlays() },
+      { provide: AlertController, useValue: alerts },
+      { provide: IonNav, useValue: nav },
+    ],
+    EN,
+  );
+  return { ...bed, nav, alerts };
 }
 
 /** Lets pending promises, timers of 0 ms and store writes run. */

@@ -1,23 +1,8 @@
 // Test set-up of the comment, share, About-KPI and announcement specs: real services over
 // the platform doubles, fake overlays and navigation, and the texts those pages use.
-import { TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, ModalController, NavParams, PopoverController, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import {
-  FakeBackButton,
-  FakeHttp,
-  FakeKeyValue,
-  FakeNetwork,
-  FakePhotoLibrary,
-  FakeToast,
-  providePlatformDoubles,
-} from '../../../platform/testing';
-import { DataAccess } from '../../../services/data-access.service';
-import { DBAccess } from '../../../services/db-access.service';
-import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
-import { StorageAccess } from '../../../services/storage-access.service';
-import { FAILURE_NOTICE_SETTINGS, UserUtils } from '../../../services/user-utils.service';
-import { BASE, EN, FakeOverlays, settle } from './feed-test-bed';
+import { IonNav, ModalController, NavParams, PopoverController, ToastController } from '@ionic/angular';
+import { FakeBackButton, FakeKeyValue, FakePhotoLibrary } from '../../../platform/testing';
+import { BASE, EN, FakeOverlays, HomeTestBed, setUpHomeTestBed, settle } from './feed-test-bed';
 
 export { BASE, settle };
 
@@ -51,22 +36,13 @@ export interface FakeNav {
   popToRoot: ReturnType<typeof vi.fn>;
 }
 
-export interface SocialTestBed {
-  http: FakeHttp;
-  network: FakeNetwork;
-  keyValue: FakeKeyValue;
-  toast: FakeToast;
+export interface SocialTestBed extends HomeTestBed {
   backButton: FakeBackButton;
   photoLibrary: FakePhotoLibrary;
   nav: FakeNav;
   toasts: FakeOverlays;
   popovers: FakeOverlays;
   modals: FakeOverlays;
-  data: DataAccess;
-  storage: StorageAccess;
-  utils: UserUtils;
-  /** Calls of the common failure notice. */
-  failures: unknown[];
 }
 
 /** Configures TestBed for a page opened with these navigation parameters. */
@@ -78,47 +54,18 @@ export async function setUpSocialTestBed(navParams: Record<string, unknown> = {}
   const toasts = new FakeOverlays();
   const popovers = new FakeOverlays();
   const modals = new FakeOverlays();
-  TestBed.configureTestingModule({
-    providers: [
-      providePlatformDoubles({ keyValue, backButton, photoLibrary }),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+  const bed = await setUpHomeTestBed(
+    { keyValue, backButton, photoLibrary },
+    [
       { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: new FakeOverlays() },
       { provide: PopoverController, useValue: popovers },
       { provide: ModalController, useValue: modals },
       { provide: IonNav, useValue: nav },
       { provide: NavParams, useValue: new NavParams(navParams) },
-      { provide: FAILURE_NOTICE_SETTINGS, useValue: { iCloud: 'com.vantiro.querl-Inbox/' } },
-      { provide: IMAGE_DATA_URL_LOADER, useValue: () => new Promise(() => undefined) },
     ],
-  });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', SOCIAL_EN);
-  translate.use('en');
-  const db = TestBed.inject(DBAccess);
-  await db.initDB();
-  await db.whenIdle();
-  const data = TestBed.inject(DataAccess);
-  data.setBaseUrl(BASE);
-  const utils = TestBed.inject(UserUtils);
-  const failures: unknown[] = [];
-  vi.spyOn(utils, 'showFailure').mockImplementation(async (failure) => void failures.push(failure));
-  return {
-    http: TestBed.inject(FakeHttp),
-    network: TestBed.inject(FakeNetwork),
-    keyValue,
-    toast: TestBed.inject(FakeToast),
-    backButton,
-    photoLibrary,
-    nav,
-    toasts,
-    popovers,
-    modals,
-    data,
-    storage: TestBed.inject(StorageAccess),
-    utils,
-    failures,
-  };
+    SOCIAL_EN,
+  );
+  return { ...bed, backButton, photoLibrary, nav, toasts, popovers, modals };
 }
 
 /** The request paths sent so far (base address removed), optionally only those containing `part`. */
