@@ -27,6 +27,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { signInVerdict } from './registration-answers';
 
 /** Body of the sign-in request, fields in the order the server expects. */
 export interface DeviceRegistration {
@@ -125,16 +126,18 @@ export class LoginPage {
   }
 
   async login(username: string, password: string): Promise<void> {
-    if (!username || !password) {
+    // Spaces around the user id are never part of it (keyboards add them after a suggestion).
+    const userId = typeof username === 'string' ? username.trim() : '';
+    if (!userId || !password) {
       this.fail('invalidUsernameOrPassword');
       return;
     }
     const device = await this.identity.getDeviceFields();
     const body: DeviceRegistration = {
-      userId: username,
+      userId,
       devicePlatform: device.devicePlatform,
       deviceId: device.deviceId,
-      appName: username === AppSettings.makerAccountUserId ? AppSettings.makerAppName : AppSettings.appName,
+      appName: userId === AppSettings.makerAccountUserId ? AppSettings.makerAppName : AppSettings.appName,
       deviceVersion: device.deviceVersion,
       deviceModel: device.deviceModel,
       password,
@@ -155,9 +158,9 @@ export class LoginPage {
   }
 
   private async handleAnswer(answer: RegistrationAnswer, body: DeviceRegistration): Promise<void> {
-    if (!answer || typeof answer !== 'object') throw new Error('empty answer');
-    const code = String(answer.code);
-    if (code !== '201' && code !== '304') {
+    const verdict = signInVerdict(answer);
+    if (verdict === 'unreadable') throw new Error('answer without a code');
+    if (verdict === 'refused') {
       this.fail('invalidUsernameOrPassword');
       return;
     }
