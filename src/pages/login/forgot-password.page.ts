@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -20,6 +20,7 @@ import { DataAccess } from '../../services/data-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { HttpFailure } from '../../services/models';
 import { debugLog } from '../../services/log';
+import { forgotPasswordVerdict } from './registration-answers';
 
 const MAIL_PATTERN = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$/;
 
@@ -31,7 +32,7 @@ const MAIL_PATTERN = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$/;
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
 })
-export class ForgotPasswordPage {
+export class ForgotPasswordPage implements OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly modals = inject(ModalController);
@@ -42,26 +43,48 @@ export class ForgotPasswordPage {
   sent = false;
   sending = false;
 
+  /** The page's own toasts; they close when the page changes. */
+  private readonly openToasts = new Set<HTMLIonToastElement>();
+  /** Counts page changes, so that a toast still being made when one happens is not shown. */
+  private pageChanges = 0;
+  private readonly onPageChange = () => this.closeToasts();
+
   constructor() {
     addIcons({ close });
+    document.addEventListener('ionNavWillChange', this.onPageChange);
+    document.addEventListener('ionTabsWillChange', this.onPageChange);
+  }
+
+  ngOnDestroy(): void {
+    document.removeEventListener('ionNavWillChange', this.onPageChange);
+    document.removeEventListener('ionTabsWillChange', this.onPageChange);
+    this.closeToasts();
   }
 
   getPassword(): void {
-    if (!this.userEmail.trim()) {
-      this.toast('FillData');
+    const address = this.userEmail.trim();
+    if (!address) {
+      this.toast(this.translate.instant('FillData'));
       return;
     }
-    if (!MAIL_PATTERN.test(this.userEmail)) {
-      this.toast('invalidMailFormat');
+    if (!MAIL_PATTERN.test(address)) {
+      this.toast(this.translate.instant('invalidMailFormat'));
       debugLog('Mail format is wrong');
       return;
     }
     this.sending = true;
-    const body = { userId: this.utils.htmlEntitiesDecode(this.userEmail) ?? '' };
+    const body = { userId: this.utils.htmlEntitiesDecode(address) ?? '' };
     this.data.httpNoBasePost(`${AppSettings.link}/zelm/forgotPassword`, body).subscribe({
-      next: () => {
+      next: (answer: unknown) => {
         this.sending = false;
-        this.sent = true;
+        const verdict = forgotPasswordVerdict(answer);
+        if (verdict.kind === 'sent') {
+          this.sent = true;
+          return;
+        }
+        debugLog('forgot password not taken', verdict.kind);
+        if (verdict.kind === 'refused' && verdict.message) this.toast(verdict.message);
+        else void this.utils.showErrorToast();
       },
       error: (failure: HttpFailure) => {
         this.sending = false;
@@ -72,16 +95,31 @@ export class ForgotPasswordPage {
   }
 
   closeKpiModal(): void {
+    this.closeToasts();
     void this.modals.dismiss();
   }
 
-  private toast(key: string): void {
-    void this.toasts
-      .create({
-        message: this.translate.instant(key),
+  private closeToasts(): void {
+    this.pageChanges++;
+    const shown = [...this.openToasts];
+    this.openToasts.clear();
+    for (const toast of shown) void toast.dismiss().catch(() => false);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const asked = this.pageChanges;
+    try {
+      const toast = await this.toasts.create({
+        message,
         position: 'bottom',
         buttons: [{ text: 'ok', role: 'cancel' }],
-      })
-      .then((toast) => toast.present());
+      });
+      if (asked !== this.pageChanges) return;
+      this.openToasts.add(toast);
+      void toast.onDidDismiss().then(() => this.openToasts.delete(toast));
+      await toast.present();
+    } catch (err) {
+      debugLog('Toast failed', err instanceof Error ? err.message : err);
+    }
   }
 }
