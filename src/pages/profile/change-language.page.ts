@@ -18,6 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
+import { TabShell } from '../tabs/tab-shell.service';
 
 /** One choice of the language list. */
 export interface LanguageOption {
@@ -78,6 +79,7 @@ export class ChangeLanguage {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageAccess);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly tabShell = inject(TabShell);
   readonly backButton = inject(BackButtonText);
 
   languagesPresent: LanguageOption[] = [];
@@ -112,7 +114,7 @@ export class ChangeLanguage {
       this.storage.setValue('currentLang', code);
       if (this.nav) await this.nav.popToRoot();
       this.backButton.setFromTranslation();
-      await document.querySelector('ion-tabs')?.select('hub');
+      await this.tabShell.select('hub');
     } finally {
       this.saving = false;
     }

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { AfterViewInit, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,6 +24,8 @@ import { DecksPage } from '../dashboard/decks.page';
 import { TaskManagementHubPage } from '../tasks/task-management-hub.page';
 import { MyTeamPage } from '../profile/my-team.page';
 import { ProfilePage } from '../profile/profile.page';
+import { TabShell } from './tab-shell.service';
+import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
 
 export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
 export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
@@ -38,7 +40,7 @@ type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
 })
-export class MainTabsPage implements OnInit {
+export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly db = inject(DBAccess);
   private readonly storage = inject(StorageAccess);
@@ -50,6 +52,10 @@ export class MainTabsPage implements OnInit {
   private readonly identity = inject(DeviceIdentity);
   private readonly push = inject(PushPort);
   private readonly backButton = inject(BackButtonText);
+  private readonly tabShell = inject(TabShell);
+
+  @ViewChild(IonTabs) private tabsRef: IonTabs | undefined;
+  private unregisterTabs: (() => void) | undefined;
 
   readonly HomePage = HomePage;
   readonly DashboardPage = DashboardPage;
@@ -83,7 +89,7 @@ export class MainTabsPage implements OnInit {
         debugLog('Setting header failed', err);
       }
       this.data.httpGET(ENABLED_TABS_PATH).subscribe({
-        next: (info: EnabledTabsInfo | null) => this.applyAnswer(info),
+        next: (info: unknown) => void this.applyAnswer(info),
         error: (failure: HttpFailure) => {
           this.utils.showFailure(failure);
           this.showProfile = true;
@@ -91,31 +97,43 @@ export class MainTabsPage implements OnInit {
       });
       return;
     }
-    const stored = await this.storage.getValue('isDashboardConfigured');
-    if (stored == null || stored === '') {
+    const stored = await this.storedTabs();
+    if (!stored) {
       debugLog('Tabs Data not found');
       this.showProfile = true;
       return;
     }
-    try {
-      const info = typeof stored === 'string' ? JSON.parse(stored) : stored;
-      if (info) this.spliceTabs(info);
-    } catch (err) {
-      debugLog('Tabs Data unreadable', err);
-      this.showProfile = true;
-    }
+    this.spliceTabs(stored);
   }
 
-  private applyAnswer(info: EnabledTabsInfo | null): void {
-    if (info) {
-      this.spliceTabs(info);
-      this.db.updateSessionTime(info.sessionTimeout ?? null).catch((err) => debugLog('updateSessionTime', err));
+  ngAfterViewInit(): void {
+    if (this.tabsRef) this.unregisterTabs = this.tabShell.register(this.tabsRef);
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterTabs?.();
+  }
+
+  private async applyAnswer(info: unknown): Promise<void> {
+    if (!isTabsInfo(info)) {
+      // An answer that names no tab changes nothing: the tabs of the last answer stay, and
+      // without one the defaults; Profile (the way to log out) is among them either way.
+      debugLog('Tabs answer unusable', info === null ? 'null' : typeof info);
+      const stored = await this.storedTabs();
+      if (stored) this.showTabs(stored);
+      else this.showProfile = true;
+      return;
+    }
+    this.spliceTabs(info);
+    const timeout = sessionTimeoutOf(info);
+    if (timeout !== undefined) {
+      this.db.updateSessionTime(timeout).catch((err) => debugLog('updateSessionTime', err));
     }
     this.storage.setValue('isDashboardConfigured', JSON.stringify(info));
-    this.storage.setValue('profileMenuList', info?.menuList ?? null);
-    this.storage.setValue('masterCoach', info?.masterCoach ?? null);
-    this.events.setMenuListEmitter(info?.menuList);
-    if (info && 'hrImageUrl' in info) {
+    this.storage.setValue('profileMenuList', info.menuList ?? null);
+    this.storage.setValue('masterCoach', info.masterCoach ?? null);
+    this.events.setMenuListEmitter(info.menuList);
+    if ('hrImageUrl' in info) {
       this.events.setHrImageEmitter(info.hrImageUrl);
       this.storage.setValue('hrImageUrl', info.hrImageUrl);
     } else {
@@ -123,8 +141,21 @@ export class MainTabsPage implements OnInit {
     }
   }
 
+  private async storedTabs(): Promise<EnabledTabsInfo | undefined> {
+    try {
+      return readStoredTabs(await this.storage.getValue('isDashboardConfigured'));
+    } catch (err) {
+      debugLog('Tabs Data unreadable', err);
+      return undefined;
+    }
+  }
+
   spliceTabs(info: EnabledTabsInfo): void {
     if (info.forceLogoutInd === true) this.forceLogout();
+    this.showTabs(info);
+  }
+
+  private showTabs(info: EnabledTabsInfo): void {
     if (info.dashboard) this.showDashboard = true;
     if (info.taskManagement) this.showTask = true;
     if (this.connectivity.getPlatform() === 'mobile') this.showMyTeam = true;
