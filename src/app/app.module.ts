@@ -5,7 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
 import { provideShellPlatform } from '../platform/shell-providers';
+import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
+import { BUILD_SETTINGS } from './build-settings';
 
 /**
  * App-wide wiring: one look on every platform, the translation loader, the
@@ -30,6 +32,8 @@ import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
     }),
     providePlatform(),
     provideShellPlatform(),
+    // The browser journeys' hooks exist only in builds made for them.
+    { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     provideSocialDemoHooks(),
   ],
 })
