@@ -1,18 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, Observable, Observer, Subscription } from 'rxjs';
-import { HttpClientError, HttpMethod, HttpPort } from '../platform/http.port';
+import { AsyncSubject, Observable, Observer, Subscription, config } from 'rxjs';
+import { AppSettings } from '../app/app-settings';
+import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
 import { base64Utf8 } from './credential-seal.service';
 import { DBAccess } from './db-access.service';
 import { debugLog } from './log';
 import { DashboardCacheEntry, HttpFailure, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
 
 /** One entry of the request list. */
-export interface QueuedRequest {
+export interface QueuedRequest<T = any> {
   url: string;
   method: string;
   params: unknown;
-  callback: (stream: Observable<any>) => void;
+  callback: (stream: Observable<T>) => void;
 }
+
+/** How long a request may go unanswered before it fails as if no answer came. */
+export const REQUEST_DEADLINE_MS = 30_000;
 
 const FIXED_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
@@ -52,6 +56,43 @@ class AnswerStream<T> extends Observable<T> {
 function ignoreFailure(): void {}
 
 /**
+ * Failures made by the gateway. Streams built from answer streams (`pipe`, `forkJoin`,
+ * `combineLatest`) are plain streams: when their subscriber gives no failure handler, the
+ * failure would be raised as an unhandled error. Such a failure is ignored instead, as the
+ * answer stream itself does; any other unhandled error is raised as before.
+ */
+const gatewayFailures = new WeakSet<object>();
+
+function gatewayFailure(failure: HttpFailure): HttpFailure {
+  gatewayFailures.add(failure);
+  return failure;
+}
+
+/** True for a failure delivered by an answer stream of the gateway. */
+export function isGatewayFailure(err: unknown): err is HttpFailure {
+  return typeof err === 'object' && err !== null && gatewayFailures.has(err);
+}
+
+const IGNORES_GATEWAY_FAILURES = Symbol.for('querl.ignoresGatewayFailures');
+
+function ignoreUnhandledGatewayFailures(): void {
+  const previous = config.onUnhandledError as ((err: any) => void) & { [IGNORES_GATEWAY_FAILURES]?: true } | null;
+  if (previous?.[IGNORES_GATEWAY_FAILURES]) return;
+  const handler = (err: any) => {
+    if (isGatewayFailure(err)) {
+      debugLog('request failure without a failure handler', err.url ?? '');
+      return;
+    }
+    if (previous) previous(err);
+    else throw err;
+  };
+  Object.assign(handler, { [IGNORES_GATEWAY_FAILURES]: true });
+  config.onUnhandledError = handler;
+}
+
+ignoreUnhandledGatewayFailures();
+
+/**
  * The server gateway: base address, default headers, the request list and one request
  * method per verb and address kind, plus the answer-cache operations over the database.
  * Every request is sent at once; its answer stream delivers the parsed JSON answer or one
@@ -73,7 +114,7 @@ export class DataAccess {
    * stream of `httpGET(url)`, "POST" that of `httpPOST(url, params)`; any other method is
    * dropped without a call back. The callback runs before this returns.
    */
-  httpQueue(url: string, method: string, params: unknown, callback: (stream: Observable<any>) => void): void {
+  httpQueue<T = any>(url: string, method: string, params: unknown, callback: (stream: Observable<T>) => void): void {
     this.requestList.push({ url, method, params, callback });
     while (this.requestList.length > 0) {
       this.callHTTP(this.requestList[0]);
@@ -93,36 +134,38 @@ export class DataAccess {
 
   // ---- request methods ----------------------------------------------------------------
 
-  httpGET(path: string): Observable<any> {
-    return this.send('GET', this.baseRelative(path));
+  // Each stream delivers the answer as `T`; the gateway does not check its shape.
+
+  httpGET<T = any>(path: string): Observable<T> {
+    return this.send<T>('GET', this.baseRelative(path));
   }
 
-  httpPOST(path: string, body: unknown): Observable<any> {
-    return this.send('POST', this.baseRelative(path), body);
+  httpPOST<T = any>(path: string, body: unknown): Observable<T> {
+    return this.send<T>('POST', this.baseRelative(path), body);
   }
 
-  httpPUT(path: string, body: unknown): Observable<any> {
-    return this.send('PUT', this.baseRelative(path), body);
+  httpPUT<T = any>(path: string, body: unknown): Observable<T> {
+    return this.send<T>('PUT', this.baseRelative(path), body);
   }
 
-  httpDELETE(path: string): Observable<any> {
-    return this.send('DELETE', this.baseRelative(path));
+  httpDELETE<T = any>(path: string): Observable<T> {
+    return this.send<T>('DELETE', this.baseRelative(path));
   }
 
-  httpNoBaseGET(address: string): Observable<any> {
-    return this.send('GET', address);
+  httpNoBaseGET<T = any>(address: string): Observable<T> {
+    return this.send<T>('GET', address);
   }
 
-  httpNoBasePost(address: string, body: unknown): Observable<any> {
-    return this.send('POST', address, body);
+  httpNoBasePost<T = any>(address: string, body: unknown): Observable<T> {
+    return this.send<T>('POST', address, body);
   }
 
-  httpDeviceDELETE(address: string): Observable<any> {
-    return this.send('DELETE', address);
+  httpDeviceDELETE<T = any>(address: string): Observable<T> {
+    return this.send<T>('DELETE', address);
   }
 
-  httpVarkelPOST(address: string, body: unknown): Observable<any> {
-    return this.send('POST', address, body);
+  httpVarkelPOST<T = any>(address: string, body: unknown): Observable<T> {
+    return this.send<T>('POST', address, body);
   }
 
   // ---- session state ------------------------------------------------------------------
@@ -135,6 +178,18 @@ export class DataAccess {
   /** Derives the base address from the application server's address and keeps it. */
   setBaseUrl(address: string): void {
     this.baseUrl = deriveBaseUrl(address);
+  }
+
+  /**
+   * Whether a sign-in answer's application server address may become the base address:
+   * https only, but for the page's own origin when the registration server is served from it
+   * (the demo server).
+   */
+  acceptsServerAddress(address: string): boolean {
+    return isAcceptableServerAddress(address, {
+      link: AppSettings.link,
+      pageOrigin: typeof location === 'undefined' ? undefined : location.origin,
+    });
   }
 
   /**
@@ -245,34 +300,54 @@ export class DataAccess {
     return this.baseUrl ? this.baseUrl + path : path;
   }
 
-  private send(method: HttpMethod, url: string, body?: unknown): Observable<any> {
-    const outcome = new AsyncSubject<any>();
+  private send<T>(method: HttpMethod, url: string, body?: unknown): Observable<T> {
+    const outcome = new AsyncSubject<T>();
     const headers = { ...this.headers };
+    const abort = new AbortController();
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    // The first of answer, failure and deadline decides the outcome.
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      clearTimeout(deadline);
+      return true;
+    };
+    deadline = setTimeout(() => {
+      if (!settle()) return;
+      debugLog('request timed out', `${method} ${url}::${REQUEST_DEADLINE_MS}`);
+      abort.abort();
+      outcome.error(gatewayFailure({ status: 0, url, error: 'timeout' }));
+    }, REQUEST_DEADLINE_MS);
+
+    const request: HttpRequest = { method, url, headers, signal: abort.signal };
+    if (body !== undefined) request.body = body;
     let exchange: Promise<{ data: string }>;
     try {
-      exchange = this.http.request(body === undefined ? { method, url, headers } : { method, url, headers, body });
+      exchange = this.http.request(request);
     } catch (err) {
       exchange = Promise.reject(err);
     }
     exchange.then(
       (response) => {
-        let value: unknown;
+        if (!settle()) return;
+        let value: T;
         try {
           value = JSON.parse(response.data);
         } catch (err) {
           debugLog('answer is not JSON', url);
-          outcome.error({ error: errorText(err) } satisfies HttpFailure);
+          outcome.error(gatewayFailure({ error: errorText(err) }));
           return;
         }
         outcome.next(value);
         outcome.complete();
       },
       (err: Partial<HttpClientError> | unknown) => {
+        if (!settle()) return;
         const status = typeof (err as HttpClientError)?.status === 'number' ? (err as HttpClientError).status : 0;
         const reason = (err as HttpClientError)?.error ?? (err instanceof Error ? err.message : undefined);
         debugLog('request failed', `${method} ${url}::${status}${reason ? '::' + reason : ''}`);
-        const failure: HttpFailure = { status, url };
-        outcome.error(failure);
+        outcome.error(gatewayFailure({ status, url }));
       },
     );
     return new AnswerStream(outcome);
@@ -281,8 +356,9 @@ export class DataAccess {
 
 /**
  * The base address of an application server address: the first whole path segment
- * "m1-ui", "home" and "bi" are each dropped and a trailing "/" removed. An address that
- * cannot be parsed is kept as given.
+ * "m1-ui", "home" and "bi" are each dropped and a trailing "/" removed. A query or fragment
+ * is dropped too, since the request paths are appended to the base address. An address
+ * that cannot be parsed is kept as given.
  */
 export function deriveBaseUrl(address: string): string {
   let parsed: URL;
@@ -297,7 +373,28 @@ export function deriveBaseUrl(address: string): string {
     if (index > 0) segments.splice(index, 1);
   }
   const path = segments.join('/').replace(/\/+$/, '');
-  return `${parsed.protocol}//${parsed.host}${path}${parsed.search}${parsed.hash}`;
+  return `${parsed.protocol}//${parsed.host}${path}`;
+}
+
+/**
+ * An application server address is acceptable over https. Plain http is accepted only for
+ * the origin that serves the page and the registration server alike (the demo server):
+ * the credentials then never travel to another host in the clear.
+ */
+export function isAcceptableServerAddress(address: string, context: { link: string; pageOrigin?: string }): boolean {
+  const parsed = parseAddress(address);
+  if (!parsed || !parsed.host) return false;
+  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol !== 'http:' || !context.pageOrigin) return false;
+  return parsed.origin === context.pageOrigin && parseAddress(context.link)?.origin === context.pageOrigin;
+}
+
+function parseAddress(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
 }
 
 function mapRows<T>(rows: { length: number; item(i: number): Record<string, any> }, map: (row: Record<string, any>) => T): T[] {

@@ -168,6 +168,8 @@ export class LoginPage {
     if (typeof authToken !== 'string' || !authToken || typeof zelmUrl !== 'string' || !zelmUrl || employeeId == null) {
       throw new Error('answer without session fields');
     }
+    // The session's credentials travel to this address with every request.
+    if (!this.data.acceptsServerAddress(zelmUrl)) throw new Error('application server address is not https');
     this.data.setBaseUrl(zelmUrl);
     // Issued before the header set-up below reads the table; the database keeps that order.
     void this.db.writeLoginRow({
