@@ -1,4 +1,5 @@
-import { Directive, ElementRef, InjectionToken, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { Directive, ElementRef, InjectionToken, Input, OnChanges, Renderer2, SecurityContext, SimpleChanges, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { DBAccess } from './db-access.service';
 import { debugLog } from './log';
 
@@ -48,6 +49,20 @@ export function isUriAbsolute(address: string): boolean {
   return ABSOLUTE_ADDRESS.test(address);
 }
 
+const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The address as it may stand in an image's `src`: what Angular's URL check lets through, and
+ * of the data addresses only images. Anything else (a `javascript:` address, say) gives null.
+ */
+export function safeImageAddress(sanitizer: DomSanitizer, address: string): string | null {
+  const checked = sanitizer.sanitize(SecurityContext.URL, address);
+  if (!checked || checked !== address) return null;
+  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
+  if (scheme === 'data' && !/^\s*data:image\//i.test(address)) return null;
+  return address;
+}
+
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -78,6 +93,8 @@ export class ImageCacheDirective implements OnChanges {
   private readonly element: HTMLImageElement = inject(ElementRef).nativeElement;
   private readonly photosService = inject(DBAccess);
   private readonly loadImageData = inject(IMAGE_DATA_URL_LOADER);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly renderer = inject(Renderer2);
 
   /** JSON text of the last `cache` value. */
   private cacheText: string | undefined;
@@ -109,6 +126,12 @@ export class ImageCacheDirective implements OnChanges {
       const address = this.cacheText.slice(1, -1);
       if (isEmpty(address)) return;
       const sequence = ++this.sequence;
+      if (safeImageAddress(this.sanitizer, address) === null) {
+        // An unsafe address is neither shown nor fetched nor stored.
+        debugLog('Image address refused', address.slice(0, 80));
+        this.showAddress('');
+        return;
+      }
       if (!isUriAbsolute(address)) {
         this.setUrlToElement(address);
         return;
@@ -134,11 +157,17 @@ export class ImageCacheDirective implements OnChanges {
   }
 
   private setImageToElement(dataUrl: string): void {
-    this.element.setAttribute('src', dataUrl);
+    this.showAddress(dataUrl);
   }
 
   private setUrlToElement(address: string): void {
-    this.element.setAttribute('src', address);
+    this.showAddress(address);
+  }
+
+  /** Every address reaches the element through the URL check; a stored copy that fails it shows nothing. */
+  private showAddress(address: string): void {
+    const safe = address === '' ? '' : (safeImageAddress(this.sanitizer, address) ?? '');
+    this.renderer.setAttribute(this.element, 'src', safe);
   }
 
   /** Copies the image off-screen and stores it; failures leave nothing stored. */

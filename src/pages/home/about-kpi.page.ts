@@ -25,6 +25,7 @@ import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
@@ -78,6 +79,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   selector: 'page-about-kpi',
   standalone: true,
   imports: [
+    ServerMarkupDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -164,7 +166,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
                 {{ htmlEntitiesDecode(level.title) }}
               </ion-col>
               <ion-col size="auto" class="scale-gap"></ion-col>
-              <ion-col class="scale-value" [id]="'aboutKpi_' + i" [innerHTML]="level.value ?? ''"></ion-col>
+              <ion-col class="scale-value" [id]="'aboutKpi_' + i" [serverMarkup]="level.value ?? ''"></ion-col>
             </ion-row>
           }
         </ion-grid>

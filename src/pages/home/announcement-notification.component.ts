@@ -21,6 +21,7 @@ import { KpiTitle } from './kpi-title.component';
 import type { CardTitle, FeedThread, ThreadReference } from './models';
 import { SharedCopyView, readSharedCopy } from './shared-copy-frame.component';
 import { TrustedUrlPipe } from './trusted-url.pipe';
+import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
@@ -61,22 +62,6 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   };
 }
 
-const OUTSIDE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** Opens a web, mail or phone address outside the app, without a handle back to it; other addresses do nothing. */
-export function openOutside(address: string | null | undefined): boolean {
-  if (!address || typeof window === 'undefined') return false;
-  let url: URL;
-  try {
-    url = new URL(address, window.location.href);
-  } catch {
-    return false;
-  }
-  if (!OUTSIDE_PROTOCOLS.has(url.protocol)) return false;
-  window.open(url.href, '_blank', 'noopener,noreferrer');
-  return true;
-}
-
 /**
  * The feed card of an announcement (`ANNOUNCEMENT_NOTIFICATION`) and of its shared copy
  * (`ANNOUNCEMENT_NOTIFICATION_SHARE`): HR's header, the formatted text, pictures, videos
@@ -85,7 +70,7 @@ export function openOutside(address: string | null | undefined): boolean {
 @Component({
   selector: 'announcement-notification',
   standalone: true,
-  imports: [IonCard, NgTemplateOutlet, TranslatePipe, ImageCacheDirective, TrustedUrlPipe, CommentedTitle, KpiTitle, KpiTitleShare, CardFooter],
+  imports: [ServerMarkupDirective, IonCard, NgTemplateOutlet, TranslatePipe, ImageCacheDirective, TrustedUrlPipe, CommentedTitle, KpiTitle, KpiTitleShare, CardFooter],
   template: `
     @if (threadData; as thread) {
       <ion-card class="feed-card announcement-card">
@@ -120,7 +105,7 @@ export function openOutside(address: string | null | undefined): boolean {
             (viewOthers)="viewOther($event)"
           ></kpi-title-share>
           @if (threadMessage) {
-            <p class="share-message medium" [id]="'announcementHubMsg_' + thread.id" [innerHTML]="threadMessage"></p>
+            <p class="share-message medium" [id]="'announcementHubMsg_' + thread.id" [serverMarkup]="threadMessage"></p>
           }
           <div class="shared-body">
             <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
@@ -140,7 +125,7 @@ export function openOutside(address: string | null | undefined): boolean {
 
     <ng-template #body let-thread let-hiddenId="hiddenId">
       <div class="announcement-body">
-        <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [innerHTML]="announcementText" (click)="onBodyClick($event)"></div>
+        <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [serverMarkup]="announcementText"></div>
         @for (picture of announcementImage; track $index) {
           <img class="announcement-picture" imageCache [cache]="picture" [employeeId]="employeeId" [id]="'announcementHubImage_' + thread.id" (click)="enlargeAndShow(picture)" alt="" />
         }
@@ -362,13 +347,5 @@ export class AnnouncementNotification implements OnChanges {
   openLink(event: Event, address: string): void {
     event.preventDefault();
     openOutside(address);
-  }
-
-  /** A link inside the formatted text opens outside the app too. */
-  onBodyClick(event: Event): void {
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor) return;
-    event.preventDefault();
-    openOutside(anchor.getAttribute('href'));
   }
 }

@@ -8,6 +8,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml, parseJson } from './card-text';
 import type { FeedThread, ThreadAction, ThreadReference } from './models';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** A viewer flag given as "true"/"false" text or as a boolean. */
 export function parseFlag(value: unknown): boolean {
@@ -30,7 +31,7 @@ export function parseFlag(value: unknown): boolean {
 @Component({
   selector: 'card-footer',
   standalone: true,
-  imports: [IonButton, IonIcon, IonItem, IonAvatar, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [ServerMarkupDirective, IonButton, IonIcon, IonItem, IonAvatar, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <div class="footer-row">
       @if (commentAction) {
@@ -67,7 +68,7 @@ export function parseFlag(value: unknown): boolean {
           </ion-avatar>
         }
         <ion-label class="ion-text-wrap">
-          <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId" [innerHTML]="commentText"></p>
+          <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId" [serverMarkup]="commentText"></p>
         </ion-label>
       </ion-item>
     }

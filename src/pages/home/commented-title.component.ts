@@ -3,16 +3,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from './card-text';
 import type { FeedThread, ThreadAction } from './models';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** The strip above a card's header naming the last person who commented on the thread. */
 @Component({
   selector: 'commented-title',
   standalone: true,
-  imports: [TranslatePipe],
+  imports: [ServerMarkupDirective, TranslatePipe],
   template: `
     @if (commentCount > 0) {
       <div class="commented-line">
-        <p [id]="commentTitleId" [innerHTML]="'commentedOnThis' | translate: { empName: commenterName }"></p>
+        <p [id]="commentTitleId" [serverMarkup]="'commentedOnThis' | translate: { empName: commenterName }"></p>
       </div>
     }
   `,

@@ -32,6 +32,7 @@ import { cardDate, parseJson } from './card-text';
 import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
 import { PageNotices } from './page-notices.service';
 import { closeKeyboard } from './screen-keyboard';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
 export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
@@ -46,7 +47,7 @@ export interface CommentBody {
   taggedUsersList: Array<number | string>;
 }
 
-/** A comment of the thread, or one posted from this page (which has no date yet). */
+/** A comment of the thread, or one posted from this page. */
 export type CommentEntry = Partial<ThreadAction> & {
   threadId?: number | string;
   taggedUsersList?: Array<number | string>;
@@ -60,6 +61,7 @@ export type CommentEntry = Partial<ThreadAction> & {
   selector: 'page-comments',
   standalone: true,
   imports: [
+    ServerMarkupDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -105,7 +107,7 @@ export type CommentEntry = Partial<ThreadAction> & {
                 }
                 <ion-label class="ion-text-wrap">
                   <h3 class="comment-name" [id]="'commentsEmpName_' + i">{{ htmlEntitiesDecode(entry.displayName) }}</h3>
-                  <p class="comment-message" [id]="'commentsMsg_' + i" [innerHTML]="messageHtml(entry)"></p>
+                  <p class="comment-message" [id]="'commentsMsg_' + i" [serverMarkup]="messageHtml(entry)"></p>
                   <p class="comment-date" [id]="'commentsMsgDate_' + i">{{ getFormattedDate(entry.createdOn) }}</p>
                 </ion-label>
               </ion-item>
@@ -286,7 +288,7 @@ export class CommentsPage implements OnDestroy {
 
   /** The word being typed becomes "@" and the person's name; the person is remembered. */
   selectEmp(emp: EmployeeBrief): void {
-    this.newComment = insertMention(this.newComment, this.mentionName(emp));
+    this.newComment = insertMention(this.newComment, emp.displayName ?? '');
     this.taggedUsersList.push(emp);
   }
 
@@ -306,7 +308,10 @@ export class CommentsPage implements OnDestroy {
     }
     this.splitString = text.split('@').filter((piece) => piece !== '' && piece !== ' ');
     const chosen = this.taggedUsersList;
-    const { message, ids } = encodeComment(text, chosen.map((p) => ({ id: p.id, name: this.mentionName(p) }) satisfies ChosenPerson));
+    const { message, ids } = encodeComment(
+      text,
+      chosen.map((p) => ({ id: p.id, name: p.displayName ?? '', readable: this.htmlEntitiesDecode(p.displayName) }) satisfies ChosenPerson),
+    );
     this.taggedUsersList = [];
     void this.addComment(message, ids, chosen);
   }
@@ -349,6 +354,8 @@ export class CommentsPage implements OnDestroy {
               threadId: body.threadId,
               employeeId: body.employeeId,
               taggedUsersList: body.taggedUsersList,
+              // The server's own date arrives only with the next read; until then the moment of posting.
+              createdOn: Date.now(),
             };
             this.posted.add(entry);
             this.comments = [...this.comments, entry];
@@ -396,11 +403,6 @@ export class CommentsPage implements OnDestroy {
   messageHtml(entry: CommentEntry): string {
     if (this.posted.has(entry)) return entry.message ?? '';
     return this.utils.htmlEntitiesDecode(entry.message) ?? '';
-  }
-
-  /** The name put into the text for a person: the display name, entities decoded. */
-  private mentionName(emp: EmployeeBrief): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(emp.displayName));
   }
 
   private readFailed(failure: HttpFailure): void {

@@ -5,12 +5,13 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { UserUtils } from '../../services/user-utils.service';
 import type { PerformerEntry } from './models';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** The header of a team-league insight: who achieved and who missed. */
 @Component({
   selector: 'kpi-insight-title',
   standalone: true,
-  imports: [IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
+  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
   template: `
     <ion-item lines="none" class="kpi-insight-title">
       @if (imgSource) {
@@ -41,7 +42,7 @@ import type { PerformerEntry } from './models';
             }
             <span>{{ ' ' + ('missed' | translate) }}</span>
           }
-          <span [innerHTML]="regionTitle ?? ''"></span>
+          <span [serverMarkup]="regionTitle ?? ''"></span>
         </p>
         <p class="card-date">{{ cardDate }}</p>
       </ion-label>

@@ -6,6 +6,7 @@ import { location, person } from 'ionicons/icons';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -18,7 +19,7 @@ function isSet(value: unknown): boolean {
 @Component({
   selector: 'kpi-title-share',
   standalone: true,
-  imports: [IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <ion-item lines="none" class="kpi-title-share">
       @if (imgSource) {
@@ -32,7 +33,7 @@ function isSet(value: unknown): boolean {
       }
       <ion-label class="ion-text-wrap">
         <p class="card-message">
-          <span [id]="'cardShareMsg_' + cardTitleId" [innerHTML]="cardMessage ?? ''"></span>
+          <span [id]="'cardShareMsg_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></span>
           @if (othersCount > 0) {
             <a class="others-link" [id]="'cardShareCount' + cardTitleId" (click)="moreView()">{{ othersCount }} {{ 'others' | translate }}</a>
           }

@@ -10,6 +10,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { sameId } from './card-text';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** The picture value meaning "not a person's photo" (an app image, or the HR logo). */
 export const NOT_A_PERSON = -999;
@@ -41,7 +42,7 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
 @Component({
   selector: 'kpi-title',
   standalone: true,
-  imports: [IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <ion-item lines="none" class="kpi-title">
       @switch (avatar) {
@@ -73,7 +74,7 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
         }
       }
       <ion-label class="ion-text-wrap">
-        <p class="card-message" [id]="'cardTitle_' + cardTitleId" [innerHTML]="cardMessage ?? ''"></p>
+        <p class="card-message" [id]="'cardTitle_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></p>
         @if (cardDate) {
           <p class="card-date" [id]="'cardTitleDate_' + cardTitleId">{{ cardDate }}</p>
         }

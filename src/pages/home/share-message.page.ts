@@ -38,6 +38,7 @@ import { OtherMembersPage } from './other-members.page';
 import { PageNotices } from './page-notices.service';
 import { closeKeyboard } from './screen-keyboard';
 import { buildSharePost, shareRequest, shareTitle } from './share-logic';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** The leader board of a team-league insight that is being shared. */
 interface ShareMembers {
@@ -60,6 +61,7 @@ interface SectionPreview {
   selector: 'page-share-message',
   standalone: true,
   imports: [
+    ServerMarkupDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -101,7 +103,7 @@ interface SectionPreview {
             <ion-avatar slot="start" class="no-photo"><ion-icon name="person" id="shareMsgNoImgIcon"></ion-icon></ion-avatar>
           }
           <ion-label class="ion-text-wrap">
-            <p class="share-heading" id="shareMsgWithtitle" [innerHTML]="getShareTitle()"></p>
+            <p class="share-heading" id="shareMsgWithtitle" [serverMarkup]="getShareTitle()"></p>
           </ion-label>
         </ion-item>
         <ion-card-content>
@@ -189,8 +191,10 @@ export class ShareMessagePage implements OnInit {
   cardMessageData: string | undefined;
   message: string | undefined;
   checkSubmit = false;
-  /** Share was tapped while online: coming back to this page then closes it. */
+  /** Share was tapped while online. */
   pageEnterred = false;
+  /** The server accepted the share; the page is on its way out. */
+  private shareDone = false;
 
   private readonly empRead: Promise<void>;
 
@@ -229,8 +233,9 @@ export class ShareMessagePage implements OnInit {
     if (title.cardMessageData) this.cardMessageData = title.cardMessageData;
   }
 
+  /** Only a page whose share went through closes on coming back; after a failure it stays with its text. */
   ionViewWillEnter(): void {
-    if (this.pageEnterred) void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
+    if (this.shareDone) void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
   }
 
   /** Who shares with whom, as markup; the names are escaped. */
@@ -277,6 +282,7 @@ export class ShareMessagePage implements OnInit {
       stream.subscribe({
         next: (answer: { success?: boolean } | null) => {
           if (answer?.success === true) {
+            this.shareDone = true;
             this.storage.setValue('isDirty', true);
             void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
             return;

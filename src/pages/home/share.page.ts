@@ -148,7 +148,7 @@ interface CheckboxEvent {
                   } @else {
                     <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'shareRecentNoImgIcon_' + i"></ion-icon></ion-avatar>
                   }
-                  <ion-label [id]="'shareRecentDispName_' + i">{{ row.displayName }}</ion-label>
+                  <ion-label [id]="'shareRecentDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
                   <ion-checkbox
                     slot="end"
                     [id]="'shareRecentChkBx_' + i"
@@ -164,7 +164,7 @@ interface CheckboxEvent {
               @for (row of groups; track $index; let i = $index) {
                 <ion-item>
                   <ion-avatar slot="start" class="no-photo"><ion-icon name="people" [id]="'shareGroupIcon_' + i"></ion-icon></ion-avatar>
-                  <ion-label [id]="'shareGroupName_' + i">{{ row.caption }}</ion-label>
+                  <ion-label [id]="'shareGroupName_' + i">{{ htmlEntitiesDecode(row.caption) }}</ion-label>
                   <ion-checkbox slot="end" [id]="'shareGroupChkBx_' + i" [checked]="row.checked" (ionChange)="removeSelectedGroup($event, row)"></ion-checkbox>
                 </ion-item>
               }
@@ -343,7 +343,7 @@ export class SharePage implements OnInit {
       return;
     }
     this.isSearchOn = true;
-    if (this.tasks === 'team') this.groups = filterGroups(this.srchGrp, this.myInput, this.selectedGroups);
+    if (this.tasks === 'team') this.groups = filterGroups(this.srchGrp, this.myInput, this.selectedGroups, (caption) => this.htmlEntitiesDecode(caption) ?? '');
     else this.getAllEmployees(this.myInput);
   }
 

@@ -8,6 +8,7 @@ import { cardDate, escapeHtml, parseJson } from './card-text';
 import { CommentedTitle } from './commented-title.component';
 import { KpiTitleShare } from './kpi-title-share.component';
 import type { CardTitle, EmployeeId, FeedThread, ThreadReference } from './models';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** What the shared header shows of a shared copy, read from its thread. */
 export interface SharedCopyView {
@@ -52,7 +53,7 @@ export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopy
 @Component({
   selector: 'shared-copy-frame',
   standalone: true,
-  imports: [TranslatePipe, CommentedTitle, KpiTitleShare, CardFooter],
+  imports: [ServerMarkupDirective, TranslatePipe, CommentedTitle, KpiTitleShare, CardFooter],
   template: `
     @if (thread && view) {
       @if (showCommented) {
@@ -68,7 +69,7 @@ export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopy
         (viewOthers)="viewOther($event)"
       ></kpi-title-share>
       @if (view.shareMessage) {
-        <p class="share-message medium" [id]="'sharedMsg_' + frameId" [innerHTML]="view.shareMessage"></p>
+        <p class="share-message medium" [id]="'sharedMsg_' + frameId" [serverMarkup]="view.shareMessage"></p>
       }
       <div class="shared-body">
         <ng-content></ng-content>
