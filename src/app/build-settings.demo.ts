@@ -10,4 +10,6 @@ export const BUILD_SETTINGS = {
   mapsApiKey: '',
   /** Exposes the database to the benchmark script (demo builds only). */
   benchHook: true,
+  /** Development and demo builds keep Angular's checks and write debug lines. */
+  production: false,
 };

@@ -11,4 +11,6 @@ export const BUILD_SETTINGS = {
   mapsApiKey: '',
   /** Exposes the database to the benchmark script (demo builds only). */
   benchHook: false,
+  /** The production build: Angular's production mode and no debug lines. */
+  production: true,
 };
