@@ -38,15 +38,13 @@ export class ShellTabPage {}
     <ion-app>
       @if (!signedIn) {
         <ion-content class="ion-padding">
-          <form (submit)="$event.preventDefault(); signedIn = true">
-            <ion-item lines="full">
-              <ion-input id="usernameTxt" type="email" autocomplete="username" labelPlacement="floating" label="User name"></ion-input>
-            </ion-item>
-            <ion-item lines="full">
-              <ion-input id="passwordTxt" type="password" autocomplete="current-password" labelPlacement="floating" label="Password"></ion-input>
-            </ion-item>
-            <ion-button id="loginBtn" type="submit" expand="block">Sign In</ion-button>
-          </form>
+          <ion-item lines="full">
+            <ion-input id="usernameTxt" type="email" autocomplete="username" labelPlacement="floating" label="User name"></ion-input>
+          </ion-item>
+          <ion-item lines="full">
+            <ion-input id="passwordTxt" type="password" autocomplete="current-password" labelPlacement="floating" label="Password"></ion-input>
+          </ion-item>
+          <ion-button id="loginBtn" expand="block" (click)="signedIn = true">Sign In</ion-button>
         </ion-content>
       } @else {
         <ion-tabs>
