@@ -12,4 +12,6 @@ export const BUILD_SETTINGS = {
   benchHook: true,
   /** Hooks on `window` through which the browser journeys drive push messages and open pages directly. */
   testHooks: true,
+  /** Development and demo builds keep Angular's checks and write debug lines. */
+  production: false,
 };

@@ -13,4 +13,6 @@ export const BUILD_SETTINGS = {
   benchHook: false,
   /** Hooks on `window` through which the browser journeys drive push messages and open pages directly. */
   testHooks: false,
+  /** The production build: Angular's production mode and no debug lines. */
+  production: true,
 };

@@ -1,5 +1,11 @@
-/** Debug lines name the step and the value joined by "::". Never pass credentials here. */
+import { BUILD_SETTINGS } from '../app/build-settings';
+
+/**
+ * Debug lines name the step and the value joined by "::"; development and demo builds
+ * only. Never pass credentials here.
+ */
 export function debugLog(step: string, value?: unknown): void {
+  if (BUILD_SETTINGS.production) return;
   if (value === undefined) {
     console.debug(step);
     return;
