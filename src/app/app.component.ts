@@ -6,7 +6,6 @@ import { AppStatePort } from '../platform/app-state.port';
 import { DevicePort } from '../platform/device.port';
 import { KeyboardPort } from '../platform/keyboard.port';
 import { OrientationPort } from '../platform/orientation.port';
-import { PermissionsPort } from '../platform/permissions.port';
 import { PushNotification, PushPort } from '../platform/push.port';
 import { SplashPort } from '../platform/splash.port';
 import { StatusBarPort } from '../platform/status-bar.port';
@@ -25,7 +24,7 @@ import { QueryOutcome } from '../services/models';
 import { LoginPage } from '../pages/login/login.page';
 import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
 import { BUILD_SETTINGS } from './build-settings';
-import { decideFirstPage, FirstPageInput, isDefined, sessionExpired } from './first-page';
+import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
 
 const ANDROID_PERMISSIONS = [
   'CAMERA',
@@ -58,7 +57,6 @@ export class AppRoot implements AfterViewInit {
   private readonly splash = inject(SplashPort);
   private readonly keyboard = inject(KeyboardPort);
   private readonly orientation = inject(OrientationPort);
-  private readonly permissions = inject(PermissionsPort);
   private readonly push = inject(PushPort);
   private readonly appState = inject(AppStatePort);
   private readonly alerts = inject(AlertController);
@@ -141,22 +139,16 @@ export class AppRoot implements AfterViewInit {
         .catch((err) => debugLog('orientation lock', err));
     }
     if (this.platformName === 'android' && parseFloat(osVersion ?? '') >= 6) {
-      for (const permission of ANDROID_PERMISSIONS) {
-        this.permissions
-          .check(permission)
-          .then((granted) => (granted ? true : this.permissions.request(permission)))
-          .then((granted) => this.success(granted))
-          .catch(() => this.error());
-      }
+      for (const permission of ANDROID_PERMISSIONS) this.utils.addPermission(permission);
     }
   }
 
   success(granted: boolean): void {
-    if (!granted) this.error();
+    this.utils.success(granted);
   }
 
   error(): void {
-    warnLog('Permission could not be accessed');
+    this.utils.error();
   }
 
   isDefined(value: unknown): boolean {
@@ -173,7 +165,8 @@ export class AppRoot implements AfterViewInit {
     const lastTimeStamp = await this.storage.getValue('LastTimeStamp').catch(() => null);
     let outcome: QueryOutcome | undefined;
     try {
-      outcome = await this.db.getRecords('SELECT * FROM login', []);
+      // A stored row whose credential can no longer be opened reads as none.
+      outcome = await this.db.getLoginRecords();
     } catch (err) {
       debugLog('Error in reading login table', err);
     }
@@ -220,13 +213,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   ifNoPreviousLogin(): void {
-    this.db
-      .deleteRecords()
-      .then(() => {
-        this.data.removeBaseUrl();
-        this.utils.removeBaseUrl();
-      })
-      .catch((err) => debugLog('Error in deleteRecords', err));
+    void this.common.endSession({ keepStore: true });
     this.storage.setValue('CurrentPage', 'Login');
     this.setRoot(LoginPage);
   }
@@ -246,8 +233,7 @@ export class AppRoot implements AfterViewInit {
       const lastTimeStamp = await this.storage.getValue('LastTimeStamp');
       const outcome = await this.db.getRecords('SELECT * FROM login', []);
       const row = outcome.tx.rows.length > 0 ? outcome.tx.rows.item(0) : undefined;
-      if (!row || Number(row['autoLogout']) === 1 || !isDefined(lastTimeStamp)) return;
-      if (sessionExpired(row['sessionTimeout'], Number(lastTimeStamp), Date.now())) {
+      if (expiredAtResume({ row, lastTimeStamp, now: Date.now() })) {
         await this.common.confirmLogout('NormalLogout').catch(() => undefined);
       }
     } catch (err) {

@@ -40,3 +40,12 @@ export function decideFirstPage({ row, lastTimeStamp, now }: FirstPageInput): Fi
   if (timeout === undefined) return { kind: 'resume' };
   return now >= Number(lastTimeStamp) + timeout ? { kind: 'expired', timeout } : { kind: 'resume', timeout };
 }
+
+/**
+ * Whether a resume ends the session: a stored row (a live one, or one left by an offline
+ * logout, whose logout is then finished), a stored pause time and a timeout that has passed.
+ */
+export function expiredAtResume({ row, lastTimeStamp, now }: FirstPageInput): boolean {
+  if (!row || !isDefined(lastTimeStamp)) return false;
+  return sessionExpired(row['sessionTimeout'], Number(lastTimeStamp), now);
+}

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { SqlResultSet, SqlitePort } from '../platform/sqlite.port';
+import { SerialQueue } from '../platform/serial-queue';
+import { SqlResultSet, SqlitePort, rowsOf } from '../platform/sqlite.port';
 import { AppSettings } from '../app/app-settings';
-import { CredentialSeal } from './credential-seal.service';
+import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 import { StorageAccess } from './storage-access.service';
 import { debugLog, warnLog } from './log';
 import {
@@ -36,6 +37,10 @@ const CREATE_HUB_INDEX = 'CREATE INDEX IF NOT EXISTS idx_hubCache ON hubCache (l
 const CREATE_CLIENTS =
   'CREATE TABLE IF NOT EXISTS clients(clientId INTEGER NOT NULL PRIMARY KEY, clientName TEXT NOT NULL UNIQUE, userId TEXT NOT NULL)';
 
+/** Deleted content is overwritten, so a wiped session cannot be read back from the file. */
+const SECURE_DELETE = 'PRAGMA secure_delete = ON';
+const COMPACT = 'VACUUM';
+
 const SELECT_LOGIN = 'SELECT * FROM login';
 const INSERT_LOGIN = 'INSERT INTO login(username,auth,zelm_ns,zelmPath,empId,xauth) VALUES (?,?,?,?,?,?)';
 const RESEAL_LOGIN = 'UPDATE login SET auth = ?, xauth = ? WHERE id = ? AND auth = ? AND xauth IS ?';
@@ -51,7 +56,7 @@ export class DBAccess {
   private readonly sqlite = inject(SqlitePort);
   private readonly storage = inject(StorageAccess);
   private readonly seal = inject(CredentialSeal);
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   // ---- opening and schema -------------------------------------------------------------
 
@@ -63,6 +68,7 @@ export class DBAccess {
       warnLog('Unable to open database: ', errorText(err));
       throw err;
     }
+    this.runLogged(SECURE_DELETE, [], 'secure delete on');
     return this.checkTablesExists();
   }
 
@@ -197,9 +203,17 @@ export class DBAccess {
     this.runLogged('DELETE from photos', [], 'photos emptied');
   }
 
-  /** Empties the feed cache (used by the offline logout's wipe); outcome only logged. */
+  /** Empties the feed cache; outcome only logged. */
   deleteHubCache(): void {
     this.runLogged('DELETE from hubCache', [], 'hubCache emptied');
+  }
+
+  /**
+   * Rewrites the file without its free pages, after the statements issued so far (a wipe's
+   * deletions); outcome only logged.
+   */
+  compact(): void {
+    this.runLogged(COMPACT, [], 'database compacted');
   }
 
   async deleteDashboard(): Promise<QueryOutcome> {
@@ -287,9 +301,27 @@ export class DBAccess {
   }
 
   /**
+   * "SELECT * FROM login" as `getRecords` reads it, except that a row whose sealed credential
+   * can no longer be opened counts as no session: it is deleted with the caches, and the
+   * outcome holds no row. Fails with the database error, or when the secure store cannot be
+   * reached.
+   */
+  async getLoginRecords(): Promise<QueryOutcome> {
+    const result = await this.run(SELECT_LOGIN);
+    if (result.rows.length === 0) return outcome(result);
+    const stored = result.rows.item(0) as LoginRecord;
+    if (this.seal.isSealed(stored.auth) && (await this.openCredential(stored.auth)) === null) {
+      await this.discardUnreadableSession();
+      return outcome({ rows: rowsOf([]), rowsAffected: 0 });
+    }
+    return outcome(result);
+  }
+
+  /**
    * Reads the login row ("SELECT * FROM login") with its credential unsealed, or null when
-   * there is none. A row that still holds a plain `auth` or `xauth` is sealed in place.
-   * Fails with the database error, or when the sealed credential cannot be opened.
+   * there is none. A row that still holds a plain `auth` or `xauth` is sealed in place; one
+   * whose credential can no longer be opened is deleted with the caches (no session).
+   * Fails with the database error, or when the secure store cannot be reached.
    */
   async readLoginRow(): Promise<LoginRecord | null> {
     const result = await this.run(SELECT_LOGIN);
@@ -297,13 +329,33 @@ export class DBAccess {
     const stored = { ...result.rows.item(0) } as LoginRecord;
     const plainAuth = !this.seal.isSealed(stored.auth);
     const plainXauth = stored.xauth != null && !this.seal.isSealed(stored.xauth);
+    const auth = plainAuth ? String(stored.auth) : await this.openCredential(stored.auth);
+    if (auth === null) {
+      await this.discardUnreadableSession();
+      return null;
+    }
     if (plainAuth || plainXauth) this.resealLoginRow(stored, plainAuth, plainXauth);
-    const auth = plainAuth ? String(stored.auth) : await this.seal.unseal(stored.auth);
     let xauth = stored.xauth;
     if (xauth != null && !plainXauth) {
       xauth = await this.seal.unseal(xauth).catch(() => null);
     }
     return { ...stored, auth, xauth };
+  }
+
+  /**
+   * Empties every table a session fills: the login row (unless `keepLoginRow`), the answer,
+   * photo, dashboard and feed caches. Completes once the login row is gone (at once when it
+   * is kept); fails with the error of its deletion, and then the caches stay.
+   */
+  async wipeSessionTables(keepLoginRow = false): Promise<void> {
+    if (keepLoginRow) {
+      this.deleteOfflineData();
+      this.deleteOfflinePhotoData();
+    } else {
+      await this.deleteRecords();
+    }
+    this.runLogged('DELETE from dashboardCache1', [], 'dashboardCache1 emptied');
+    this.deleteHubCache();
   }
 
   // ---- lifecycle ----------------------------------------------------------------------
@@ -319,6 +371,22 @@ export class DBAccess {
   }
 
   // ---- internals ----------------------------------------------------------------------
+
+  /** The unsealed credential, or null when it can no longer be opened. */
+  private async openCredential(sealed: string): Promise<string | null> {
+    try {
+      return await this.seal.unseal(sealed);
+    } catch (err) {
+      if (err instanceof UnreadableSealError) return null;
+      throw err;
+    }
+  }
+
+  private async discardUnreadableSession(): Promise<void> {
+    warnLog('login credential unreadable', 'session dropped');
+    await this.wipeSessionTables();
+    this.compact();
+  }
 
   private resealLoginRow(stored: LoginRecord, plainAuth: boolean, plainXauth: boolean): void {
     const sealing = Promise.all([
@@ -347,9 +415,7 @@ export class DBAccess {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(work);
-    this.tail = next.catch(() => undefined);
-    return next;
+    return this.queue.run(work);
   }
 }
 

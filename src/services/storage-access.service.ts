@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValuePort } from '../platform/key-value.port';
+import { SerialQueue } from '../platform/serial-queue';
 import { debugLog } from './log';
 
 /**
@@ -11,7 +12,7 @@ import { debugLog } from './log';
 @Injectable({ providedIn: 'root' })
 export class StorageAccess {
   private readonly store = inject(KeyValuePort);
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   /** The stored value, or null when the key is absent (or the store could not be read). */
   getValue(key: string): Promise<any> {
@@ -49,9 +50,7 @@ export class StorageAccess {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(work);
-    this.tail = next.catch(() => undefined);
-    return next;
+    return this.queue.run(work);
   }
 }
 

@@ -172,12 +172,13 @@ describe('UserUtils: images and feed data', () => {
     expect(setup().utils.getImagePath(path)).toBe(address);
   });
 
-  it('getImagePath takes up the new base address after a logout and a new login', () => {
+  it('getImagePath gives nothing between a logout and the next login, then the new base address', () => {
     const { utils, data } = setup();
     expect(utils.getImagePath('employee/a.png')).toBe(`${BASE}/home/mobileApp/a.png`);
 
     data.removeBaseUrl();
     utils.removeBaseUrl();
+    expect(utils.getImagePath('employee/a.png')).toBeNull();
     data.setBaseUrl('https://other.example.com');
 
     expect(utils.getImagePath('employee/a.png')).toBe('https://other.example.com/home/mobileApp/a.png');

@@ -150,11 +150,16 @@ export class UserUtils {
 
   // ---- images and feed data -------------------------------------------------
 
-  /** The absolute address of a server image, or null for a missing path. */
+  /**
+   * The absolute address of a server image, or null for a missing path, and while no
+   * session's base address is set (a logout has cleared it): nothing is loaded from the
+   * bare path then.
+   */
   getImagePath(path: string | null | undefined): string | null {
     if (path === null || path === undefined || path === '') return null;
-    const decoded = this.getHTMLText(path);
     if (!this.baseUrl) this.baseUrl = this.data.getBaseUrl();
+    if (!this.baseUrl) return null;
+    const decoded = this.getHTMLText(path);
     return this.baseUrl + '/home/' + decoded.replace('employee', 'mobileApp');
   }
 
@@ -201,7 +206,10 @@ export class UserUtils {
 
   // ---- Android run-time permissions -----------------------------------------
 
-  /** On Android 6 or later, asks for the permission when it is not granted. The caller goes on at once. */
+  /**
+   * On Android 6 or later, asks for the permission when it is not granted. The caller goes
+   * on at once; a refusal or failure only logs "Permission could not be accessed".
+   */
   addPermission(permission: string): void {
     void this.requestPermission(permission);
   }
@@ -238,6 +246,16 @@ export class UserUtils {
    * settles once the report has been queued (or dropped).
    */
   async logSession(): Promise<void> {
+    await this.queueUsageReport();
+  }
+
+  /** As `logSession`, settling once the server has answered the report (or it failed or was dropped). */
+  async reportUsage(): Promise<void> {
+    const { answered } = await this.queueUsageReport();
+    await answered;
+  }
+
+  private async queueUsageReport(): Promise<{ answered: Promise<void> }> {
     try {
       const end = new Date();
       this.storage.setValue('EndTime', end);
@@ -248,14 +266,22 @@ export class UserUtils {
       const minutes = whole((elapsed % 3600) / 60);
       const seconds = whole(elapsed % 60);
       const body = { id: `${hours}:${minutes}:${seconds}` };
+      let settled: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (settled = resolve));
       this.data.httpQueue(SPENT_TIME_PATH, 'POST', body, (stream) =>
         stream.subscribe({
           next: (answer) => debugLog('Log Spent Time Response', answer),
-          error: (failure) => debugLog('Log Spent Time Error Response', failure),
+          error: (failure) => {
+            debugLog('Log Spent Time Error Response', failure);
+            settled();
+          },
+          complete: () => settled(),
         }),
       );
+      return { answered };
     } catch (err) {
       debugLog('Error in logsession', describe(err));
+      return { answered: Promise.resolve() };
     }
   }
 

@@ -99,7 +99,8 @@ export class LoginPage {
     await this.createLoading();
     let outcome;
     try {
-      outcome = await this.db.getRecords('SELECT * FROM login', []);
+      // A row whose credential can no longer be opened reads as none: a plain sign-in follows.
+      outcome = await this.db.getLoginRecords();
     } catch (err) {
       debugLog('Error in reading login table', err);
       this.fail('networkError');

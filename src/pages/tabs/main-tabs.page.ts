@@ -4,14 +4,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { analytics, home, layers, list, people, person } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AppSettings } from '../../app/app-settings';
-import { PushPort } from '../../platform/push.port';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { CommonUtils } from '../../services/common-utils.service';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { DataAccess } from '../../services/data-access.service';
 import { DBAccess } from '../../services/db-access.service';
-import { DeviceIdentity } from '../../services/device-identity.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -49,8 +46,6 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly utils = inject(UserUtils);
   private readonly events = inject(eventEmitterService);
   private readonly common = inject(CommonUtils);
-  private readonly identity = inject(DeviceIdentity);
-  private readonly push = inject(PushPort);
   private readonly backButton = inject(BackButtonText);
   private readonly tabShell = inject(TabShell);
 
@@ -171,25 +166,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Wipes the session on the phone, unregisters the device and returns to the login page. */
-  async deleteData(): Promise<void> {
-    this.common.clearDashboardCache();
-    this.db
-      .deleteRecords()
-      .then(() => {
-        this.data.removeBaseUrl();
-        this.utils.removeBaseUrl();
-        this.common.offlineLogout();
-      })
-      .catch((err) => debugLog('Error in logout::', err));
-    const deviceId = await this.identity.getDeviceId();
-    this.data.httpDeviceDELETE(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
-      next: () => this.storage.clearAll(),
-      error: (failure: HttpFailure) => {
-        this.utils.showFailure(failure);
-        this.storage.clearAll();
-      },
-    });
-    void this.push.unregister().catch((err) => debugLog('push unregister failed', err));
+  deleteData(): Promise<void> {
+    return this.common.forcedLogout();
   }
 
   onTabChange(event: { tab: string }): void {

@@ -76,8 +76,15 @@ export class WebPush extends PushPort {
     return this.notifications.asObservable();
   }
 
+  /** Stops delivery and forgets the token; the next registration issues a new one. */
   override async unregister(): Promise<void> {
     this.registered = false;
+    this.token = undefined;
+    try {
+      localStorage.removeItem(WEB_PUSH_TOKEN_KEY);
+    } catch {
+      // Storage refused: there is nothing stored.
+    }
   }
 
   private deliver(notification: WebPushDelivery): void {
