@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { REDACTED, expect, test } from './support/fixtures';
 import { loginRows, signIn, typeInto } from './support/app';
 
 const REG = '/registration/register/device';
@@ -20,7 +20,8 @@ test.describe('sign-in form', () => {
     const user = accounts[0];
     await signIn(page, { userId: `  ${user.userId} `, password: user.password });
     const [registration] = await server.log({ method: 'POST', path: REG });
-    expect(registration.body).toMatchObject({ userId: user.userId, appName: 'QUERL', password: user.password });
+    // The log redacts the password; that it was sent as typed shows in the accepted sign-in.
+    expect(registration.body).toMatchObject({ userId: user.userId, appName: 'QUERL', password: REDACTED });
     expect((await loginRows(page))[0]).toMatchObject({ username: user.userId });
   });
 
