@@ -21,6 +21,19 @@ const doCards = (page: Page) => page.locator('#homeToDoCardList');
 /** The header messages of the drawn "Things to know" cards, in list order. */
 const knowMessages = (page: Page) => page.locator('#homeToKnowCardList kpi-title .card-message').allInnerTexts();
 
+/** Whether the list reaches below the bottom of the feed's visible area, or holds all `total` items. */
+async function fillsScreen(page: Page, itemId: string, total: number): Promise<boolean> {
+  return page.locator('page-home').evaluate(
+    (home, [id, all]) => {
+      const items = home.querySelectorAll(`#${id}`);
+      const content = home.querySelector('ion-content')!;
+      const last = items[items.length - 1];
+      return items.length === all || (!!last && last.getBoundingClientRect().bottom > content.getBoundingClientRect().bottom);
+    },
+    [itemId, total] as const,
+  );
+}
+
 /** Scrolls the feed to its end until `done` holds (or gives up after `tries`). */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30): Promise<void> {
   for (let i = 0; i < tries && !(await done()); i++) {
@@ -89,7 +102,8 @@ test.describe('home feed', () => {
     expect(await asked(server, INFOS, 'page')).toEqual(Array.from({ length: pages }, (_, i) => String(i)));
 
     await page.locator('#homeToDoSegment').click();
-    await expect(doCards(page)).toHaveCount(threads.pageSize);
+    // Short to-do cards leave room on a phone: pages follow until the screen is full.
+    await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
     await scrollUntil(page, async () => (await doCards(page).count()) === DANA.do.length);
     await expect(doCards(page)).toHaveCount(DANA.do.length);
     await scrollUntil(page, async () => false, 4);
@@ -178,12 +192,25 @@ test.describe('home feed', () => {
     await expect(page.locator('#homeImgIcon')).toHaveAttribute('src', /\/home\/mobileApp\/photo\/1001_dana\.png$/);
   });
 
+  test('the prompt card opens the post menu, whose photo keeps an id of its own', async ({ page, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await page.locator('page-home .post-prompt').click();
+    await expect(page.locator('#postMenuTitle')).toBeVisible();
+    await expect(page.locator('#postMenuImgIcon')).toHaveAttribute('src', /1001_dana\.png$/);
+    // The Hub below still holds its own photo: each id stays once in the document.
+    await expect(page.locator('#homeImgIcon')).toHaveCount(1);
+    await page.locator('page-post-menu ion-back-button').click();
+    await expect(page.locator('page-post-menu')).toHaveCount(0);
+  });
+
   test('offline, the stored lists show', async ({ page, context, server, accounts }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     await page.locator('#homeToDoSegment').click();
-    await expect(doCards(page)).toHaveCount(5);
+    await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
+    const storedDo = await doCards(page).count();
     await page.locator('#homeToKnowSegment').click();
     const stored = await knowMessages(page);
     await setAppVisible(page, false);
@@ -197,7 +224,7 @@ test.describe('home feed', () => {
     expect(await knowMessages(again)).toEqual(stored);
     await expect(again.locator('#homeEmpName')).toHaveText('Dana Demo');
     await again.locator('#homeToDoSegment').click();
-    await expect(doCards(again)).toHaveCount(5);
+    await expect(doCards(again)).toHaveCount(storedDo);
     expect(await server.log({ path: /^\/app\// })).toEqual([]);
   });
 });

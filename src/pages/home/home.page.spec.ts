@@ -391,6 +391,32 @@ describe('HomePage: notices, badges and failures', () => {
     expect(h.t.failures).toEqual([expect.objectContaining({ status: 503 })]);
   });
 
+  it.each([
+    // The bodies as sent: JSON text.
+    ['null', 'null'],
+    ['a text', '"maintenance"'],
+    ['a list', []],
+    ['a page without its items', { pageSize: 5, totalCount: 3 }],
+  ])('an unusable page (%s) ends loading like a failure and is not stored', async (_case, body) => {
+    const h = await open();
+    await h.answer(INFO, ME);
+    await h.answer(KNOW(0), body);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(h.t.failures).toHaveLength(1);
+    expect(await h.t.data.getOfflineData(KNOW(0), '{}')).toBeFalsy();
+
+    h.page.selectDo();
+    await h.draw();
+    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    const trigger = scroll();
+    h.page.getTasks(trigger, 0, 5, true);
+    await h.answer(DO(0), body);
+    await h.answer(DO(0), body);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(trigger.complete).toHaveBeenCalled();
+    expect(h.t.failures).toHaveLength(3);
+  });
+
   it('a failing first page stops the loading placeholder', async () => {
     const h = await open();
     h.fixture.detectChanges();

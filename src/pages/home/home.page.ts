@@ -159,6 +159,8 @@ export class HomePage implements OnInit, OnDestroy {
   private employeeLoadPending = false;
   private readonly jsonTexts = new WeakMap<object, string>();
   private readonly cardInputs = new WeakMap<object, Record<string, unknown>>();
+  /** Lists whose next page is on its way. */
+  private readonly appending = new Set<Segment>();
   private stopTabWatch: (() => void) | undefined;
 
   constructor() {
@@ -260,17 +262,19 @@ export class HomePage implements OnInit, OnDestroy {
   getInformation(event: Completable | null, page: number, pageSize: number, append: boolean): void {
     if (this.spinnerFlag) this.spinner = true;
     const placement = new PagePlacement<FeedThread>();
+    let rendered = false;
     const sent = this.cachedRead(
       ALL_INFOS_PATH + page,
       (answer: KnowListResult | null) => {
-        if (!answer) return;
+        if (!isListPage(answer, 'tasks')) return;
+        rendered = true;
         this.infoPageCount = page + 1;
-        this.pageSize = answer.pageSize;
+        if (isPageSize(answer.pageSize)) this.pageSize = answer.pageSize;
         this.totalInfoCount = answer.totalCount;
         if (answer.totalCount > answer.pageSize) this.isInfiniteInfoEnabled = true;
         this.unreadInfoCount = answer.unreadInfoCount;
         this.unreadTaskCount = answer.unreadTaskCount;
-        const items = Array.isArray(answer.tasks) ? answer.tasks : [];
+        const items = answer.tasks;
         if (append) {
           this.isKnowDataAvailable = true;
           this.knowList = placement.place(this.knowList, items);
@@ -283,8 +287,11 @@ export class HomePage implements OnInit, OnDestroy {
         this.spinnerFlag = false;
       },
       (failure) => this.listFailed(failure, event),
+      false,
+      (answer) => isListPage(answer, 'tasks'),
     );
     if (!sent.sent) event?.complete();
+    this.whenListRead('know', append, sent.done, () => rendered);
   }
 
   /** Loads a page of "Things to do": `pageRef` 0 for the first, else the last item's `groupThreadId`. */
@@ -292,15 +299,17 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.spinnerFlag) this.spinner = true;
     const ordinal = append ? this.taskPageCount + 1 : 1;
     const placement = new PagePlacement<TodoThread>();
+    let rendered = false;
     const sent = this.cachedRead(
       ALL_TASKS_PATH + pageRef,
       (answer: DoListResult | null) => {
-        if (!answer) return;
+        if (!isListPage(answer, 'taskList')) return;
+        rendered = true;
         this.totalTaskCount = answer.totalCount;
         if (answer.totalCount > this.pageSize) this.isInfiniteTaskEnabled = true;
         this.unreadInfoCount = answer.unreadInfoCount;
         this.unreadTaskCount = answer.unreadTaskCount;
-        const items = Array.isArray(answer.taskList) ? answer.taskList : [];
+        const items = answer.taskList;
         if (append) {
           this.isDoDataAvailable = true;
           this.doList = placement.place(this.doList, items);
@@ -314,8 +323,37 @@ export class HomePage implements OnInit, OnDestroy {
         this.spinnerFlag = false;
       },
       (failure) => this.listFailed(failure, event),
+      false,
+      (answer) => isListPage(answer, 'taskList'),
     );
     if (!sent.sent) event?.complete();
+    this.whenListRead('do', append, sent.done, () => rendered);
+  }
+
+  /**
+   * After a read of a list that drew something, asks for the next page while the end of
+   * the list is on screen: a list shorter than the screen cannot be scrolled, so the
+   * infinite-scroll trigger would never fire. A read that drew nothing (offline without
+   * a stored copy, a failure) asks for nothing more.
+   */
+  private whenListRead(list: Segment, append: boolean, done: Promise<void>, rendered: () => boolean): void {
+    if (append) this.appending.add(list);
+    void done.finally(() => {
+      if (append) this.appending.delete(list);
+      if (rendered()) afterLayout(() => this.loadWhileShort(list));
+    });
+  }
+
+  private loadWhileShort(list: Segment): void {
+    if (this.tasks !== list || this.appending.has(list)) return;
+    const trigger = this.host.querySelector(list === 'know' ? '#homeToKnowInfiniteScroll' : '#homeToDoInfiniteScroll');
+    const content = this.host.querySelector('ion-content');
+    if (!trigger || !content) return;
+    // A hidden page measures 0 everywhere and asks for nothing.
+    if (trigger.getBoundingClientRect().top >= content.getBoundingClientRect().bottom) return;
+    const idle: Completable = { complete: () => undefined };
+    if (list === 'know') this.doInfiniteInfo(idle);
+    else this.doInfiniteTask(idle);
   }
 
   getKnowDataAvailable(): void {
@@ -334,6 +372,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   doInfiniteInfo(scroll: Completable): void {
+    if (this.appending.has('know')) {
+      // The next page is already on its way.
+      scroll.complete();
+      return;
+    }
     if (this.totalInfoCount > this.infoPageCount * this.pageSize) {
       this.getInformation(scroll, this.infoPageCount, this.pageSize, true);
       this.updateReadCount();
@@ -343,6 +386,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   doInfiniteTask(scroll: Completable): void {
+    if (this.appending.has('do')) {
+      scroll.complete();
+      return;
+    }
     if (this.totalTaskCount > this.taskPageCount * this.pageSize && this.doList.length > 0) {
       this.getTasks(scroll, this.doList[this.doList.length - 1].groupThreadId, this.pageSize, true);
       this.updateReadCount();
@@ -407,6 +454,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   selectKnow(): void {
     this.tasks = 'know';
+    afterLayout(() => this.loadWhileShort('know'));
   }
 
   selectDo(): void {
@@ -593,14 +641,21 @@ export class HomePage implements OnInit, OnDestroy {
     render: (answer: T) => void,
     onFailure: (failure: HttpFailure) => void,
     direct = false,
+    usable: (answer: unknown) => boolean = () => true,
   ): { sent: boolean; done: Promise<void> } {
     let request: Promise<T> | null = null;
     if (this.network.checkInternetConnection()) {
-      request = direct
+      const answer = direct
         ? new Promise<T>((resolve, reject) => this.data.httpGET(path).subscribe({ next: resolve, error: reject }))
         : new Promise<T>((resolve, reject) =>
             this.data.httpQueue(path, 'GET', {}, (stream) => stream.subscribe({ next: resolve, error: reject })),
           );
+      // An answer that cannot be drawn fails like a failed request, and is not stored.
+      request = answer.then((value) => {
+        if (usable(value)) return value;
+        const failure: HttpFailure = { url: path, error: 'unusable answer' };
+        throw failure;
+      });
     }
     const pending: Promise<T> = request
       ? request.catch((failure: HttpFailure) => {
@@ -630,6 +685,20 @@ export class PagePlacement<T> {
     this.added = [...items];
     return next;
   }
+}
+
+/** A page of a list: an object that carries its items under `key`. */
+function isListPage<K extends string>(answer: unknown, key: K): answer is Record<K, any[]> & Record<string, any> {
+  return !!answer && typeof answer === 'object' && !Array.isArray(answer) && Array.isArray((answer as Record<string, unknown>)[key]);
+}
+
+function isPageSize(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
+/** Runs `step` once the screen has been drawn with the latest changes. */
+function afterLayout(step: () => void): void {
+  setTimeout(() => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => step()) : step()), 0);
 }
 
 function isFilled(answer: unknown): answer is EmployeeInfo {
