@@ -20,6 +20,11 @@ const knowCards = (page: Page) => page.locator('#homeToKnowCardList');
 const doCards = (page: Page) => page.locator('#homeToDoCardList');
 /** The header messages of the drawn "Things to know" cards, in list order. */
 const knowMessages = (page: Page) => page.locator('#homeToKnowCardList kpi-title .card-message').allInnerTexts();
+/** The same, once every listed item's card has been drawn (cards are fetched on first use). */
+async function drawnKnowMessages(page: Page): Promise<string[]> {
+  await expect.poll(async () => (await knowMessages(page)).length).toBe(await knowCards(page).count());
+  return knowMessages(page);
+}
 
 /** Whether the list reaches below the bottom of the feed's visible area, or holds all `total` items. */
 async function fillsScreen(page: Page, itemId: string, total: number): Promise<boolean> {
@@ -53,7 +58,7 @@ test.describe('home feed', () => {
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     const first = DANA.know.slice(0, 5).map((t) => t.description.replace('&ndash;', '\u2013'));
-    expect(await knowMessages(page)).toEqual(first);
+    await expect.poll(() => knowMessages(page)).toEqual(first);
 
     const unreadKnow = DANA.know.filter((t: any) => t.readState !== 'READ').length;
     const unreadDo = DANA.do.filter((t: any) => t.readState !== 'READ').length;
@@ -68,7 +73,7 @@ test.describe('home feed', () => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
-    const stored = await knowMessages(page);
+    const stored = await drawnKnowMessages(page);
     await setAppVisible(page, false); // the database is saved when the app goes to the background
 
     const fresh = [{ ...DANA.know[0], id: 99001, description: 'Fresh news from the server' }, ...DANA.know.slice(0, 4)];
@@ -81,7 +86,7 @@ test.describe('home feed', () => {
     });
     await page.reload();
     await expect(knowCards(page)).toHaveCount(5);
-    expect(await knowMessages(page)).toEqual(stored);
+    await expect.poll(() => knowMessages(page)).toEqual(stored);
 
     await expect(page.locator('#homeToKnowCardList').first()).toContainText('Fresh news from the server');
     const shown = await knowMessages(page);
@@ -212,7 +217,7 @@ test.describe('home feed', () => {
     await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
     const storedDo = await doCards(page).count();
     await page.locator('#homeToKnowSegment').click();
-    const stored = await knowMessages(page);
+    const stored = await drawnKnowMessages(page);
     await setAppVisible(page, false);
     await page.close();
 
@@ -221,7 +226,7 @@ test.describe('home feed', () => {
     const again = await context.newPage();
     await again.goto('/');
     await expect(knowCards(again)).toHaveCount(5);
-    expect(await knowMessages(again)).toEqual(stored);
+    expect(await drawnKnowMessages(again)).toEqual(stored);
     await expect(again.locator('#homeEmpName')).toHaveText('Dana Demo');
     await again.locator('#homeToDoSegment').click();
     await expect(doCards(again)).toHaveCount(storedDo);

@@ -1,4 +1,6 @@
-import { DO_CARD_COMPONENTS, KNOW_CARD_COMPONENTS } from './feed-card-registry';
+import { type Type, reflectComponentType } from '@angular/core';
+import { AnnouncementNotification } from './announcement-notification.component';
+import { DO_CARD_LOADERS, KNOW_CARD_LOADERS, loadCardComponent, loadedCardComponent } from './feed-card-registry';
 import {
   DO_CARD_SELECTORS,
   KNOW_CARDS,
@@ -82,10 +84,12 @@ const BONUS = [
 ];
 
 describe('"Things to know" card choice', () => {
-  it.each(KNOW)('%s is drawn by %s (%s)', (type, card, selector) => {
+  it.each(KNOW)('%s is drawn by %s (%s)', async (type, card, selector) => {
     expect(knowCardFor(type)).toBe(card);
     expect(KNOW_CARDS[knowCardFor(type)!].selector).toBe(selector);
-    expect(KNOW_CARD_COMPONENTS[knowCardFor(type)!]).toBeDefined();
+    // Until a feature brings its card, the stand-in draws the item.
+    const drawnBy = card === 'AnnouncementNotification' ? selector : 'pending-card';
+    expect(selectorOf(await KNOW_CARD_LOADERS[knowCardFor(type)!]())).toBe(drawnBy);
     expect(isKnownInfoType(type)).toBe(true);
   });
 
@@ -135,10 +139,10 @@ describe('"Things to know" card choice', () => {
 });
 
 describe('"Things to do" card choice', () => {
-  it.each(DO)('%s is drawn by %s (%s)', (type, card, selector) => {
+  it.each(DO)('%s is drawn by %s (%s)', async (type, card, selector) => {
     expect(doCardFor(type)).toBe(card);
     expect(DO_CARD_SELECTORS[doCardFor(type)!]).toBe(selector);
-    expect(DO_CARD_COMPONENTS[doCardFor(type)!]).toBeDefined();
+    expect(selectorOf(await DO_CARD_LOADERS[doCardFor(type)!]())).toBe('pending-card');
     expect(isKnownTaskType(type)).toBe(true);
   });
 
@@ -156,3 +160,20 @@ describe('"Things to do" card choice', () => {
     expect(doCardInputs('{"groupThreadId":3}')).toEqual({ taskData: '{"groupThreadId":3}' });
   });
 });
+
+describe('card loading', () => {
+  it('fetches a card once and then has it at hand; an unknown name loads nothing', async () => {
+    const first = loadCardComponent('AnnouncementNotification');
+    const second = loadCardComponent('AnnouncementNotification');
+    expect(await first).toBe(AnnouncementNotification);
+    expect(await second).toBe(AnnouncementNotification);
+    expect(loadedCardComponent('AnnouncementNotification')).toBe(AnnouncementNotification);
+    const pending = await loadCardComponent('CheckIn');
+    expect(selectorOf(pending)).toBe('pending-card');
+    expect(await loadCardComponent('NoSuchCard' as never)).toBeNull();
+  });
+});
+
+function selectorOf(component: Type<unknown> | null): string | undefined {
+  return component ? reflectComponentType(component)?.selector : undefined;
+}

@@ -39,6 +39,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PostMenuPage } from '../field-activities/post-menu.page';
 import { ProfilePage } from '../profile/profile.page';
 import { escapeHtml } from './card-text';
+import { whenCardsLoaded } from './feed-card-registry';
 import { FeedCardOutlet } from './feed-card-outlet.directive';
 import {
   DoCardName,
@@ -340,8 +341,14 @@ export class HomePage implements OnInit, OnDestroy {
     if (append) this.appending.add(list);
     void done.finally(() => {
       if (append) this.appending.delete(list);
-      if (rendered()) afterLayout(() => this.loadWhileShort(list));
+      if (rendered()) this.loadWhileShortSoon(list);
     });
+  }
+
+  /** Measures once the list's cards have been fetched and drawn. */
+  private loadWhileShortSoon(list: Segment): void {
+    const cards = list === 'know' ? this.knowList.map((item) => this.knowCard(item)) : this.doList.map((item) => this.doCard(item));
+    void whenCardsLoaded(cards).then(() => afterLayout(() => this.loadWhileShort(list)));
   }
 
   private loadWhileShort(list: Segment): void {
@@ -454,7 +461,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   selectKnow(): void {
     this.tasks = 'know';
-    afterLayout(() => this.loadWhileShort('know'));
+    this.loadWhileShortSoon('know');
   }
 
   selectDo(): void {
