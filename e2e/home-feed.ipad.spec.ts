@@ -22,13 +22,19 @@ async function overhang(page: Page, itemId: string): Promise<number> {
 }
 
 test.describe('home feed on an iPad', () => {
-  test('lists the team beside the feed and filters it by name; a row opens the profile on the Hub stack', async ({ page, server, accounts }) => {
+  test('lists the team beside the feed and filters it by name; a row opens the profile on the Hub stack', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     const rows = page.locator('page-home .home-team ion-item');
     await expect(rows).toHaveCount(4);
     await expect(rows.nth(3)).toContainText("Fiona O'Connor");
-    expect((await server.log({ path: '/app/home/v1/mobileApp/myTeam' })).map((e) => e.query['employeeId'])).toEqual(['1001']);
+    expect((await server.log({ path: '/app/home/v1/mobileApp/myTeam' })).map((e) => e.query['employeeId'])).toEqual([
+      '1001',
+    ]);
     // A zero score shows nothing.
     await expect(page.locator('page-home .team-score')).toHaveText(['92.5', '78', '64.25']);
 
@@ -55,7 +61,11 @@ test.describe('home feed on an iPad', () => {
     await expect(page.locator('#profileSettingsBtn')).toBeVisible();
   });
 
-  test('lists shorter than the screen load their next pages without scrolling, up to the end', async ({ page, server, accounts }) => {
+  test('lists shorter than the screen load their next pages without scrolling, up to the end', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     const knowCards = page.locator('#homeToKnowCardList');
@@ -67,7 +77,9 @@ test.describe('home feed on an iPad', () => {
 
     await page.locator('#homeToDoSegment').click();
     await expect.poll(() => doCards.count()).toBeGreaterThan(2 * threads.pageSize);
-    await expect.poll(async () => (await doCards.count()) === DANA.do.length || (await overhang(page, 'homeToDoCardList')) > 0).toBe(true);
+    await expect
+      .poll(async () => (await doCards.count()) === DANA.do.length || (await overhang(page, 'homeToDoCardList')) > 0)
+      .toBe(true);
 
     // Scrolling brings the rest, and each page was asked for once, in order.
     for (let i = 0; i < 20 && (await doCards.count()) < DANA.do.length; i++) {
@@ -76,8 +88,11 @@ test.describe('home feed on an iPad', () => {
     }
     await expect(doCards).toHaveCount(DANA.do.length);
     const cursors = ['0'];
-    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize) cursors.push(String(DANA.do[i - 1].groupThreadId));
-    const asked = (await server.log({ method: 'GET', path: `${FEED}/getAllTasks` })).map((e) => String(e.query['pageRef']));
+    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize)
+      cursors.push(String(DANA.do[i - 1].groupThreadId));
+    const asked = (await server.log({ method: 'GET', path: `${FEED}/getAllTasks` })).map((e) =>
+      String(e.query['pageRef']),
+    );
     expect(asked).toEqual(cursors);
   });
 });

@@ -11,7 +11,10 @@ const TASKS = `${FEED}/getAllTasks`;
 
 interface FeedFixture {
   pageSize: number;
-  byEmpId: Record<string, { know: { id: number; type: string; description: string }[]; do: { groupThreadId: number }[] }>;
+  byEmpId: Record<
+    string,
+    { know: { id: number; type: string; description: string }[]; do: { groupThreadId: number }[] }
+  >;
 }
 const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as FeedFixture;
 const DANA = threads.byEmpId['1001'];
@@ -33,7 +36,9 @@ async function fillsScreen(page: Page, itemId: string, total: number): Promise<b
       const items = home.querySelectorAll(`#${id}`);
       const content = home.querySelector('ion-content')!;
       const last = items[items.length - 1];
-      return items.length === all || (!!last && last.getBoundingClientRect().bottom > content.getBoundingClientRect().bottom);
+      return (
+        items.length === all || (!!last && last.getBoundingClientRect().bottom > content.getBoundingClientRect().bottom)
+      );
     },
     [itemId, total] as const,
   );
@@ -48,12 +53,21 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30)
 }
 
 /** The pages or cursors the app asked for, in order. */
-async function asked(server: { log(f: object): Promise<{ query: Record<string, unknown> }[]> }, path: string, key: string) {
+async function asked(
+  server: { log(f: object): Promise<{ query: Record<string, unknown> }[]> },
+  path: string,
+  key: string,
+) {
   return (await server.log({ method: 'GET', path })).map((e) => String(e.query[key]));
 }
 
 test.describe('home feed', () => {
-  test('shows the own record and page 0, with the unread counts as badges', async ({ page, server, accounts, consoleErrors }) => {
+  test('shows the own record and page 0, with the unread counts as badges', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
@@ -69,7 +83,11 @@ test.describe('home feed', () => {
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
-  test('renders the stored page first, then the fresh one in its place without duplicates', async ({ page, server, accounts }) => {
+  test('renders the stored page first, then the fresh one in its place without duplicates', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
@@ -95,7 +113,12 @@ test.describe('home feed', () => {
     expect(shown.slice(1)).toEqual(stored.slice(0, 4));
   });
 
-  test('scrolling loads the next pages until totalCount, then stops; the to-do list pages by its cursor', async ({ page, server, accounts, consoleErrors }) => {
+  test('scrolling loads the next pages until totalCount, then stops; the to-do list pages by its cursor', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
@@ -113,7 +136,8 @@ test.describe('home feed', () => {
     await expect(doCards(page)).toHaveCount(DANA.do.length);
     await scrollUntil(page, async () => false, 4);
     const cursors = ['0'];
-    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize) cursors.push(String(DANA.do[i - 1].groupThreadId));
+    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize)
+      cursors.push(String(DANA.do[i - 1].groupThreadId));
     expect(await asked(server, TASKS, 'pageRef')).toEqual(cursors);
     // Every type of both lists has been drawn without a fault.
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
@@ -128,13 +152,19 @@ test.describe('home feed', () => {
     await server.clearLog();
 
     // Chromium has no overscroll, so the refresher is released the way its gesture ends.
-    await page.locator('#homeRefresh').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await page
+      .locator('#homeRefresh')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect.poll(() => asked(server, INFOS, 'page')).toEqual(['0']);
     await expect(knowCards(page)).toHaveCount(5);
     expect((await server.log({ path: `${FEED}/employeeInfo/` })).length).toBe(1);
   });
 
-  test('coming back to the Hub, from another tab or a pushed page, refreshes the badges', async ({ page, server, accounts }) => {
+  test('coming back to the Hub, from another tab or a pushed page, refreshes the badges', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     const counts = async () => (await server.log({ path: `${FEED}/unreadTaskInfoCount` })).length;
     await page.goto('/');
     await signIn(page, accounts[0]);
@@ -153,7 +183,11 @@ test.describe('home feed', () => {
     await expect.poll(counts).toBe(2);
   });
 
-  test('the "others" link of a shared copy looks up the related people and opens the other recipients, again after each return', async ({ page, server, accounts }) => {
+  test('the "others" link of a shared copy looks up the related people and opens the other recipients, again after each return', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     const lookups = () => server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` });
     await page.goto('/');
     await signIn(page, accounts[0]);
@@ -174,8 +208,16 @@ test.describe('home feed', () => {
   });
 
   test('an empty list shows its notice', async ({ page, server, accounts }) => {
-    await server.override({ method: 'GET', path: TASKS, body: { totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, taskList: [] } });
-    await server.override({ method: 'GET', path: INFOS, body: { pageSize: 5, totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, tasks: [] } });
+    await server.override({
+      method: 'GET',
+      path: TASKS,
+      body: { totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, taskList: [] },
+    });
+    await server.override({
+      method: 'GET',
+      path: INFOS,
+      body: { pageSize: 5, totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, tasks: [] },
+    });
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(page.locator('#homeToKnowNoDataCard')).toBeVisible();
@@ -186,7 +228,11 @@ test.describe('home feed', () => {
     await expect(page.locator('page-home ion-badge')).toHaveCount(0);
   });
 
-  test('a failing request shows the common notice and stops the loading placeholder', async ({ page, server, accounts }) => {
+  test('a failing request shows the common notice and stops the loading placeholder', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await server.override({ method: 'GET', path: INFOS, status: 500, body: { message: 'down' } });
     await page.goto('/');
     await signIn(page, accounts[0]);

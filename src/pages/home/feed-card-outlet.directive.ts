@@ -94,7 +94,9 @@ export class FeedCardOutlet implements OnChanges, OnDestroy {
     const output = reflectComponentType(this.ref.componentType)?.outputs.find((o) => o.templateName === 'deleteThread');
     const emitter = output ? (this.ref.instance as Record<string, unknown>)[output.propName] : undefined;
     if (emitter && typeof (emitter as { subscribe?: unknown }).subscribe === 'function') {
-      this.deleteSubscription = (emitter as EventEmitter<unknown>).subscribe((id: unknown) => this.deleteThread.emit(id));
+      this.deleteSubscription = (emitter as EventEmitter<unknown>).subscribe((id: unknown) =>
+        this.deleteThread.emit(id),
+      );
     }
   }
 

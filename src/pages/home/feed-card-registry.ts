@@ -20,7 +20,8 @@ export const KNOW_CARD_LOADERS: Readonly<Record<KnowCardName, CardLoader>> = {
   Insight: pendingCard,
   InsightsGraphCardInfo: pendingCard,
   InsightMessage: pendingCard,
-  AnnouncementNotification: () => import('./announcement-notification.component').then((m) => m.AnnouncementNotification),
+  AnnouncementNotification: () =>
+    import('./announcement-notification.component').then((m) => m.AnnouncementNotification),
   CheckInInfo: pendingCard,
   PublishedScorecardReview: pendingCard,
   ReviewPdfInfo: pendingCard,

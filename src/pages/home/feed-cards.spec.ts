@@ -119,7 +119,11 @@ describe('"Things to know" card choice', () => {
       .filter(([card]) => 'page' in knowCardInputs(card as never, '{}'))
       .map(([card]) => card);
     expect(withPage.sort()).toEqual(['CompetencyProgramInfoHub', 'PublishedScorecardReview']);
-    expect(knowCardInputs('PublishedScorecardReview', '{"id":1}')).toEqual({ taskData: '{"id":1}', isSubordinate: 'false', page: 'hub' });
+    expect(knowCardInputs('PublishedScorecardReview', '{"id":1}')).toEqual({
+      taskData: '{"id":1}',
+      isSubordinate: 'false',
+      page: 'hub',
+    });
     expect(knowCardInputs('CallLog', '{"id":1}')).toEqual({ taskData: '{"id":1}', isSubordinate: 'false' });
   });
 
@@ -130,9 +134,19 @@ describe('"Things to know" card choice', () => {
   });
 
   it('shows the "commented" line in the plain layout for the seven cards that have it', () => {
-    const plain = Object.entries(KNOW_CARDS).filter(([, c]) => c.commentedLine === 'both').map(([n]) => n);
+    const plain = Object.entries(KNOW_CARDS)
+      .filter(([, c]) => c.commentedLine === 'both')
+      .map(([n]) => n);
     expect(plain.sort()).toEqual(
-      ['AnnouncementNotification', 'CallLog', 'CoachinNotification', 'InsightsGraphCardInfo', 'MeetingLog', 'PublishedScorecardReview', 'ScorecardPublish'].sort(),
+      [
+        'AnnouncementNotification',
+        'CallLog',
+        'CoachinNotification',
+        'InsightsGraphCardInfo',
+        'MeetingLog',
+        'PublishedScorecardReview',
+        'ScorecardPublish',
+      ].sort(),
     );
     expect(KNOW_CARDS.SharedDashboardWidget).toMatchObject({ commentedLine: 'none', singleLayout: true });
   });
@@ -151,10 +165,13 @@ describe('"Things to do" card choice', () => {
     expect(doFactory).toHaveLength(19);
   });
 
-  it.each(['SURVEY_FEEDBACK', 'update_scorecard', 'PUBLISHED_SCORECARD', 'constructor', undefined])('%s draws nothing', (type) => {
-    expect(doCardFor(type)).toBeNull();
-    expect(isKnownTaskType(type)).toBe(false);
-  });
+  it.each(['SURVEY_FEEDBACK', 'update_scorecard', 'PUBLISHED_SCORECARD', 'constructor', undefined])(
+    '%s draws nothing',
+    (type) => {
+      expect(doCardFor(type)).toBeNull();
+      expect(isKnownTaskType(type)).toBe(false);
+    },
+  );
 
   it('gives a to-do card the item as text only', () => {
     expect(doCardInputs('{"groupThreadId":3}')).toEqual({ taskData: '{"groupThreadId":3}' });

@@ -25,9 +25,20 @@ const ME: EmployeeInfo = {
 };
 
 const infos = (from: number, count: number, type = 'PUBLISHED_SCORECARD'): FeedThread[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, type, createdOn: 1_700_000_000_000, description: `item ${from + i}`, reference: '{}' }));
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type,
+    createdOn: 1_700_000_000_000,
+    description: `item ${from + i}`,
+    reference: '{}',
+  }));
 const todos = (from: number, count: number, threadType = 'UPDATE_SCORECARD'): TodoThread[] =>
-  Array.from({ length: count }, (_, i) => ({ groupThreadId: from - i, threadType, createdOn: 1_700_000_000_000, childThreadReference: '{}' }));
+  Array.from({ length: count }, (_, i) => ({
+    groupThreadId: from - i,
+    threadType,
+    createdOn: 1_700_000_000_000,
+    childThreadReference: '{}',
+  }));
 const knowPage = (tasks: FeedThread[], totalCount: number, pageSize = 5, unread = [0, 0]): KnowListResult => ({
   pageSize,
   totalCount,
@@ -457,7 +468,13 @@ describe('HomePage: announcement deletion', () => {
 
 describe('HomePage: the team column', () => {
   const team = [
-    { employeeId: 1, displayName: 'Arif Santoso', imageUrl: 'employee/photo/1_a.png', score: 92, scoreColor: '#2e7d32' },
+    {
+      employeeId: 1,
+      displayName: 'Arif Santoso',
+      imageUrl: 'employee/photo/1_a.png',
+      score: 92,
+      scoreColor: '#2e7d32',
+    },
     { employeeId: 2, displayName: 'Bea  Lind', imageUrl: '', score: 0, scoreColor: '#c62828' },
   ];
 

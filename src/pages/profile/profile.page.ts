@@ -34,7 +34,19 @@ interface EmployeeRow {
 @Component({
   selector: 'page-profile',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -53,7 +53,12 @@ export class FakeOverlays {
   readonly created: any[] = [];
 
   async create(options: any) {
-    const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+    const overlay = {
+      options,
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+      onDidDismiss: () => new Promise(() => undefined),
+    };
     this.created.push(overlay);
     return overlay;
   }
