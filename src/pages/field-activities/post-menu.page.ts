@@ -1,5 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -40,9 +52,11 @@ import { UserUtils } from '../../services/user-utils.service';
     <ion-content>
       <ion-item lines="none">
         @if (photo) {
-          <ion-avatar slot="start"><img imageCache [cache]="photo" [employeeId]="employeeId" id="homeImgIcon" alt="" /></ion-avatar>
+          <ion-avatar slot="start"
+            ><img imageCache [cache]="photo" [employeeId]="employeeId" id="postMenuImgIcon" alt=""
+          /></ion-avatar>
         } @else {
-          <ion-avatar slot="start"><ion-icon id="homeNoImgIcon" name="person"></ion-icon></ion-avatar>
+          <ion-avatar slot="start"><ion-icon id="postMenuNoImgIcon" name="person"></ion-icon></ion-avatar>
         }
         <ion-label>
           <h2>{{ decode(displayName) }}</h2>

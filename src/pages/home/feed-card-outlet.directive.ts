@@ -6,18 +6,20 @@ import {
   OnChanges,
   OnDestroy,
   Output,
+  Type,
   ViewContainerRef,
   inject,
   reflectComponentType,
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { cardComponent } from './feed-card-registry';
+import { loadCardComponent, loadedCardComponent } from './feed-card-registry';
 import type { FeedCardName } from './feed-cards';
 
 /**
- * Places the card of one feed item. The card is chosen again when the item's card
- * changes; the inputs are handed to the inputs the card declares. The card's
- * `deleteThread` output is forwarded only when `feedCardDelete` is set.
+ * Places the card of one feed item, once its component has been fetched (at once when it
+ * has been fetched before). The card is chosen again when the item's card changes; the
+ * inputs are handed to the inputs the card declares. The card's `deleteThread` output is
+ * forwarded only when `feedCardDelete` is set.
  */
 @Directive({ selector: '[feedCard]', standalone: true })
 export class FeedCardOutlet implements OnChanges, OnDestroy {
@@ -32,22 +34,20 @@ export class FeedCardOutlet implements OnChanges, OnDestroy {
   @Output() readonly deleteThread = new EventEmitter<unknown>();
 
   private ref: ComponentRef<unknown> | null = null;
+  /** The card wanted here, placed or on its way. */
   private placed: FeedCardName | null = null;
   private inputNames = new Set<string>();
   private deleteSubscription: Subscription | null = null;
+  private destroyed = false;
 
   ngOnChanges(): void {
     const wanted = this.card ?? null;
     if (wanted !== this.placed) this.place(wanted);
-    if (!this.ref || !this.placed) return;
-    const inputs: Record<string, unknown> = { ...this.feedCardInputs, cardName: this.placed };
-    for (const [name, value] of Object.entries(inputs)) {
-      if (this.inputNames.has(name)) this.ref.setInput(name, value);
-    }
-    this.wireDelete();
+    this.update();
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.clear();
   }
 
@@ -55,11 +55,32 @@ export class FeedCardOutlet implements OnChanges, OnDestroy {
     this.clear();
     this.placed = name;
     if (!name) return;
-    const component = cardComponent(name);
-    if (!component) return;
+    const ready = loadedCardComponent(name);
+    if (ready) {
+      this.create(ready);
+      return;
+    }
+    void loadCardComponent(name).then((component) => {
+      // The item may have changed its card, or left the list, while the card was fetched.
+      if (!component || this.destroyed || this.placed !== name || this.ref) return;
+      this.create(component);
+      this.update();
+    });
+  }
+
+  private create(component: Type<unknown>): void {
     const mirror = reflectComponentType(component);
     this.inputNames = new Set(mirror?.inputs.map((i) => i.templateName) ?? []);
     this.ref = this.container.createComponent(component);
+  }
+
+  private update(): void {
+    if (!this.ref || !this.placed) return;
+    const inputs: Record<string, unknown> = { ...this.feedCardInputs, cardName: this.placed };
+    for (const [name, value] of Object.entries(inputs)) {
+      if (this.inputNames.has(name)) this.ref.setInput(name, value);
+    }
+    this.wireDelete();
   }
 
   private wireDelete(): void {
@@ -73,7 +94,9 @@ export class FeedCardOutlet implements OnChanges, OnDestroy {
     const output = reflectComponentType(this.ref.componentType)?.outputs.find((o) => o.templateName === 'deleteThread');
     const emitter = output ? (this.ref.instance as Record<string, unknown>)[output.propName] : undefined;
     if (emitter && typeof (emitter as { subscribe?: unknown }).subscribe === 'function') {
-      this.deleteSubscription = (emitter as EventEmitter<unknown>).subscribe((id: unknown) => this.deleteThread.emit(id));
+      this.deleteSubscription = (emitter as EventEmitter<unknown>).subscribe((id: unknown) =>
+        this.deleteThread.emit(id),
+      );
     }
   }
 

@@ -25,9 +25,20 @@ const ME: EmployeeInfo = {
 };
 
 const infos = (from: number, count: number, type = 'PUBLISHED_SCORECARD'): FeedThread[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, type, createdOn: 1_700_000_000_000, description: `item ${from + i}`, reference: '{}' }));
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type,
+    createdOn: 1_700_000_000_000,
+    description: `item ${from + i}`,
+    reference: '{}',
+  }));
 const todos = (from: number, count: number, threadType = 'UPDATE_SCORECARD'): TodoThread[] =>
-  Array.from({ length: count }, (_, i) => ({ groupThreadId: from - i, threadType, createdOn: 1_700_000_000_000, childThreadReference: '{}' }));
+  Array.from({ length: count }, (_, i) => ({
+    groupThreadId: from - i,
+    threadType,
+    createdOn: 1_700_000_000_000,
+    childThreadReference: '{}',
+  }));
 const knowPage = (tasks: FeedThread[], totalCount: number, pageSize = 5, unread = [0, 0]): KnowListResult => ({
   pageSize,
   totalCount,
@@ -391,6 +402,32 @@ describe('HomePage: notices, badges and failures', () => {
     expect(h.t.failures).toEqual([expect.objectContaining({ status: 503 })]);
   });
 
+  it.each([
+    // The bodies as sent: JSON text.
+    ['null', 'null'],
+    ['a text', '"maintenance"'],
+    ['a list', []],
+    ['a page without its items', { pageSize: 5, totalCount: 3 }],
+  ])('an unusable page (%s) ends loading like a failure and is not stored', async (_case, body) => {
+    const h = await open();
+    await h.answer(INFO, ME);
+    await h.answer(KNOW(0), body);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(h.t.failures).toHaveLength(1);
+    expect(await h.t.data.getOfflineData(KNOW(0), '{}')).toBeFalsy();
+
+    h.page.selectDo();
+    await h.draw();
+    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    const trigger = scroll();
+    h.page.getTasks(trigger, 0, 5, true);
+    await h.answer(DO(0), body);
+    await h.answer(DO(0), body);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(trigger.complete).toHaveBeenCalled();
+    expect(h.t.failures).toHaveLength(3);
+  });
+
   it('a failing first page stops the loading placeholder', async () => {
     const h = await open();
     h.fixture.detectChanges();
@@ -431,7 +468,13 @@ describe('HomePage: announcement deletion', () => {
 
 describe('HomePage: the team column', () => {
   const team = [
-    { employeeId: 1, displayName: 'Arif Santoso', imageUrl: 'employee/photo/1_a.png', score: 92, scoreColor: '#2e7d32' },
+    {
+      employeeId: 1,
+      displayName: 'Arif Santoso',
+      imageUrl: 'employee/photo/1_a.png',
+      score: 92,
+      scoreColor: '#2e7d32',
+    },
     { employeeId: 2, displayName: 'Bea  Lind', imageUrl: '', score: 0, scoreColor: '#c62828' },
   ];
 

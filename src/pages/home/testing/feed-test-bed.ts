@@ -16,6 +16,7 @@ import { DBAccess } from '../../../services/db-access.service';
 import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from '../../../services/user-utils.service';
+import { loadCardComponent } from '../feed-card-registry';
 
 export const BASE = 'https://perf.example.com/zelm';
 
@@ -52,7 +53,12 @@ export class FakeOverlays {
   readonly created: any[] = [];
 
   async create(options: any) {
-    const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+    const overlay = {
+      options,
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+      onDidDismiss: () => new Promise(() => undefined),
+    };
     this.created.push(overlay);
     return overlay;
   }
@@ -144,6 +150,8 @@ export async function setUpFeedTestBed(): Promise<FeedTestBed> {
     ],
     EN,
   );
+  // The cards' chunks are fetched up front, so that a page draws its cards in the same pass.
+  await Promise.all([loadCardComponent('ScorecardPublish'), loadCardComponent('AnnouncementNotification')]);
   return { ...bed, nav, alerts };
 }
 
