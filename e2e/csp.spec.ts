@@ -1,9 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { scrollFeedToCount, signIn } from './support/app';
 import { collectConsoleErrors, describeProblems } from './support/console';
-import { expect, REPO_ROOT, test } from './support/fixtures';
+import { expect, FIXTURES_DIR, REPO_ROOT, test } from './support/fixtures';
+
+// The first demo account's feed, to walk both lists to their ends.
+const feed = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')).byEmpId['1001'];
+const KNOW_TOTAL: number = feed.know.length;
+const DO_TOTAL: number = feed.do.length;
 
 const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
@@ -37,12 +42,6 @@ async function recordViolations(page: Page): Promise<void> {
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { __cspViolations: Violation[] }).__cspViolations);
 
-async function scrollToEnd(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await page.locator('page-home ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await page.waitForTimeout(250);
-  }
-}
 
 test.describe('content security policy', () => {
   test('the demo build differs from the production policy only in allowing http for images and requests', () => {
@@ -82,10 +81,10 @@ test.describe('content security policy', () => {
     await page.locator('#shareBtn_announcement_9101').click();
     await expect(page.locator('#shareRecentChkBx_0')).toBeVisible();
     await page.locator('page-share ion-back-button').click();
-    await scrollToEnd(page, 4);
+    await scrollFeedToCount(page, '#homeToKnowCardList', KNOW_TOTAL);
     await page.locator('#homeToDoSegment').click();
     await expect(page.locator('#homeToDoCardList').first()).toBeVisible();
-    await scrollToEnd(page, 4);
+    await scrollFeedToCount(page, '#homeToDoCardList', DO_TOTAL);
     await page.locator('#tabProfile').click();
     await expect(page.locator('page-profile')).toBeVisible();
 

@@ -132,7 +132,8 @@ test.describe('session timeout', () => {
     await signIn(page, accounts[0]);
     await expect.poll(async () => (await loginRows(page))[0]?.['sessionTimeout']).toBe('1800000');
     await setAppVisible(page, false);
-    await page.waitForTimeout(200);
+    // The pause stores its time before the clock moves on.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LastTimeStamp'))).not.toBeNull();
     await page.clock.fastForward(31 * MIN);
     await page.reload();
     await expect(page.locator('#loginBtn')).toBeVisible();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Dialog, Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { scrollFeedUntil, signIn } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
@@ -43,12 +43,6 @@ async function typeComment(page: Page, text: string) {
   await input.pressSequentially(text);
 }
 
-async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30): Promise<void> {
-  for (let i = 0; i < tries && !(await done()); i++) {
-    await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToBottom(0));
-    await page.waitForTimeout(250);
-  }
-}
 
 test.describe('comments', () => {
   test('"@" lists the taggable people; choosing one and posting sends the message, ids and type, and lists the comment', async ({
@@ -200,7 +194,7 @@ test.describe('sharing', () => {
 
   test('the "others" link of a shared announcement lists the other recipients', async ({ page, server, accounts }) => {
     await openHub(page, accounts[0]);
-    await scrollUntil(page, async () => (await page.locator('#cardShareCountannouncementShare_9106').count()) > 0);
+    await scrollFeedUntil(page, async () => (await page.locator('#cardShareCountannouncementShare_9106').count()) > 0);
     const link = page.locator('#cardShareCountannouncementShare_9106');
     await expect(link).toHaveText('2 others');
     await link.click();

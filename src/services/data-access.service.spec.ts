@@ -116,7 +116,11 @@ describe('DataAccess session headers', () => {
     ]);
     expect(gateway.getBaseUrl()).toBe('');
     expect(gateway.getDefaultHeaders()).toEqual(FIXED);
-    expect(before).toBeInstanceOf(Observable);
+    // The request issued before the removal still answers its caller.
+    const answers: unknown[] = [];
+    before.subscribe((answer) => answers.push(answer));
+    http.respond('https://srv.example/home/v1/mobileApp/enabledTabsInfo', 200, { dashboard: true });
+    await vi.waitFor(() => expect(answers).toEqual([{ dashboard: true }]));
   });
 
   it('never writes the credential to the log, in success or failure', async () => {
