@@ -11,15 +11,15 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
-import { CardFooter } from './card-footer.component';
-import { FeedCardActions } from './card-actions.service';
-import { cardDate, parseJson, sameId } from './card-text';
-import { CommentedTitle } from './commented-title.component';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { cardDate, parseJson, sameId } from '../../ui/cards/card-text';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { openImageViewer } from './image-viewer.page';
-import { KpiTitleShare } from './kpi-title-share.component';
-import { KpiTitle } from './kpi-title.component';
+import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, FeedThread, ThreadReference } from './models';
-import { SharedCopyView, readSharedCopy } from './shared-copy-frame.component';
+import { SharedCopyView, readSharedCopy } from '../../ui/cards/shared-copy-frame.component';
 import { TrustedUrlPipe } from './trusted-url.pipe';
 import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
 
@@ -155,7 +155,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
       </div>
     </ng-template>
   `,
-  styleUrl: './shared-copy-frame.scss',
+  styleUrl: '../../ui/cards/shared-copy-frame.scss',
   styles: `
     .feed-card {
       margin: 8px 10px;

@@ -28,7 +28,7 @@ import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, ThreadAction } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, parseJson } from './card-text';
+import { cardDate, parseJson } from '../../ui/cards/card-text';
 import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
 import { PageNotices } from './page-notices.service';
 import { closeKeyboard } from './screen-keyboard';

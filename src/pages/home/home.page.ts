@@ -38,7 +38,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PostMenuPage } from '../field-activities/post-menu.page';
 import { ProfilePage } from '../profile/profile.page';
-import { escapeHtml } from './card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { FeedCardOutlet } from './feed-card-outlet.directive';
 import {
   DoCardName,

@@ -34,7 +34,7 @@ import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { parseJson } from './card-text';
+import { parseJson } from '../../ui/cards/card-text';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
 import { PageNotices } from './page-notices.service';
 import { closeKeyboard } from './screen-keyboard';

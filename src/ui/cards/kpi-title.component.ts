@@ -10,7 +10,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { sameId } from './card-text';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 /** The picture value meaning "not a person's photo" (an app image, or the HR logo). */
 export const NOT_A_PERSON = -999;

@@ -8,7 +8,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml, parseJson } from './card-text';
 import type { FeedThread, ThreadAction, ThreadReference } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 /** A viewer flag given as "true"/"false" text or as a boolean. */
 export function parseFlag(value: unknown): boolean {

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from './card-text';
 import type { FeedThread, ThreadAction } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 /** The strip above a card's header naming the last person who commented on the thread. */
 @Component({

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { UserUtils } from '../../services/user-utils.service';
 import type { PerformerEntry } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 /** The header of a team-league insight: who achieved and who missed. */
 @Component({

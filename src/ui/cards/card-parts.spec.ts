@@ -7,7 +7,7 @@ import { KpiTitleShare } from './kpi-title-share.component';
 import { KpiTitle, kpiTitleAvatar } from './kpi-title.component';
 import type { FeedThread, ThreadAction } from './models';
 import { readSharedCopy } from './shared-copy-frame.component';
-import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from './testing/feed-test-bed';
+import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from '../../pages/home/testing/feed-test-bed';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

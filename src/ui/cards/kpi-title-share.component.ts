@@ -6,7 +6,7 @@ import { location, person } from 'ionicons/icons';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';

@@ -8,7 +8,7 @@ import { cardDate, escapeHtml, parseJson } from './card-text';
 import { CommentedTitle } from './commented-title.component';
 import { KpiTitleShare } from './kpi-title-share.component';
 import type { CardTitle, EmployeeId, FeedThread, ThreadReference } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 /** What the shared header shows of a shared copy, read from its thread. */
 export interface SharedCopyView {
