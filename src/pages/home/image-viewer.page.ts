@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 import { PhotoLibraryPort } from '../../platform/photo-library.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 
 /** The phone album pictures are saved into. */
 export const PHOTO_ALBUM = 'VANTIRO';

@@ -35,7 +35,7 @@ import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './models';
 import { OtherMembersPage } from './other-members.page';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { buildSharePost, shareRequest, shareTitle } from './share-logic';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';

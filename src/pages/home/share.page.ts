@@ -36,7 +36,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { parseJson } from '../../ui/cards/card-text';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { Checkable, ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
 import { ShareMessagePage } from './share-message.page';
