@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValuePort } from '../platform/key-value.port';
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
 
 /**
  * The persistent key-value store for small per-user values. Values are kept as JSON text,
@@ -53,8 +53,4 @@ export class StorageAccess {
     this.tail = next.catch(() => undefined);
     return next;
   }
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

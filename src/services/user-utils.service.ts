@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { decodeHTML as decode } from 'entities';
 import { AppSettings, showsStatusCodes } from '../app/app-settings';
 import { DevicePort } from '../platform/device.port';
 import { PermissionsPort } from '../platform/permissions.port';
@@ -9,6 +8,7 @@ import { DataAccess } from './data-access.service';
 import { debugLog, errorText, warnLog } from './log';
 import { HttpFailure } from './models';
 import { BottomNotices } from './notices.service';
+import { htmlEntitiesDecoded, markupText } from './server-text';
 import { StorageAccess } from './storage-access.service';
 import { translateText } from './translate-text';
 
@@ -70,25 +70,12 @@ export class UserUtils {
 
   /** Decodes named, decimal and hexadecimal character references. */
   htmlEntitiesDecode(text: string | null | undefined): string | undefined {
-    if (text === null || text === undefined || text === '') return '';
-    try {
-      return decode(String(text));
-    } catch (err) {
-      debugLog('Error in htmlEntitiesDecode', errorText(err));
-      return undefined;
-    }
+    return htmlEntitiesDecoded(text);
   }
 
   /** What a text area holds with this markup as content: references decoded, tags literal. */
   getHTMLText(markup: string | null | undefined): string {
-    if (markup === null || markup === undefined) return '';
-    const text = String(markup);
-    if (typeof document !== 'undefined') {
-      const area = document.createElement('textarea');
-      area.innerHTML = text;
-      return area.value;
-    }
-    return decode(text);
+    return markupText(markup);
   }
 
   // ---- error notices --------------------------------------------------------

@@ -6,6 +6,7 @@ import { person } from 'ionicons/icons';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
+import { decodedText } from '../../services/server-text';
 
 /**
  * The menu from which a field activity is recorded. Navigation parameters: `imageUrl`
@@ -78,7 +79,7 @@ export class PostMenuPage {
   }
 
   decode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   private readParams(): void {

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NativeToastPort } from '../../platform/toast.port';
 import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
-import { debugLog } from '../../services/log';
+import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -22,6 +22,7 @@ import type { CardTitle, FeedThread, ThreadReference } from './models';
 import { SharedCopyView, readSharedCopy } from '../../ui/cards/shared-copy-frame.component';
 import { TrustedUrlPipe } from './trusted-url.pipe';
 import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
@@ -275,7 +276,7 @@ export class AnnouncementNotification implements OnChanges {
 
     const referenceEmployee = reference.employeeId;
     this.cardMessageData =
-      referenceEmployee !== undefined && referenceEmployee !== null ? this.utils.getHTMLText(this.utils.htmlEntitiesDecode(thread.description)) : '';
+      referenceEmployee !== undefined && referenceEmployee !== null ? decodedText(thread.description) : '';
   }
 
   /** The author may delete a removable announcement (ids compare as numbers or texts alike). */
@@ -311,7 +312,7 @@ export class AnnouncementNotification implements OnChanges {
       const { data } = await menu.onDidDismiss();
       if (data === true) this.deleteThisThread.emit(thread.id);
     } catch (err) {
-      debugLog('Delete menu failed', err instanceof Error ? err.message : err);
+      debugLog('Delete menu failed', errorText(err));
     }
   }
 

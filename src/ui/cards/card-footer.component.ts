@@ -9,6 +9,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml, parseJson } from './card-text';
 import type { FeedThread, ThreadAction, ThreadReference } from './models';
 import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 /** A viewer flag given as "true"/"false" text or as a boolean. */
 export function parseFlag(value: unknown): boolean {
@@ -140,7 +141,7 @@ export class CardFooter implements OnChanges {
     }
     this.comment = first;
     this.commentPhoto = this.utils.getImagePath(first.imageUrl);
-    const name = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(first.displayName)));
+    const name = escapeHtml(decodedText(first.displayName));
     this.commentText = `<span class='medium'>${name}:</span>&nbsp;${this.utils.htmlEntitiesDecode(first.message) ?? ''}`;
   }
 

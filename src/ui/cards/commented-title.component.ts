@@ -4,6 +4,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from './card-text';
 import type { FeedThread, ThreadAction } from './models';
 import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 /** The strip above a card's header naming the last person who commented on the thread. */
 @Component({
@@ -47,7 +48,7 @@ export class CommentedTitle implements OnChanges {
     this.commentCount = comments.length;
     this.commentObj = comments.length > 0 ? comments[comments.length - 1] : null;
     if (this.commentObj) {
-      this.commenterName = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(this.commentObj.displayName)));
+      this.commenterName = escapeHtml(decodedText(this.commentObj.displayName));
     }
   }
 }

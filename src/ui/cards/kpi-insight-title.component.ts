@@ -6,6 +6,7 @@ import { person } from 'ionicons/icons';
 import { UserUtils } from '../../services/user-utils.service';
 import type { PerformerEntry } from './models';
 import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 /** The header of a team-league insight: who achieved and who missed. */
 @Component({
@@ -78,7 +79,7 @@ export class KpiInsightTitle implements OnChanges {
   }
 
   name(entry: PerformerEntry | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(entry?.name));
+    return decodedText(entry?.name);
   }
 
   moreView(list: 'toppers' | 'motivators'): void {

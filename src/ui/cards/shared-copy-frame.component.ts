@@ -9,6 +9,7 @@ import { CommentedTitle } from './commented-title.component';
 import { KpiTitleShare } from './kpi-title-share.component';
 import type { CardTitle, EmployeeId, FeedThread, ThreadReference } from './models';
 import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 /** What the shared header shows of a shared copy, read from its thread. */
 export interface SharedCopyView {
@@ -27,7 +28,7 @@ export interface SharedCopyView {
 /** Reads the sharing fields of a shared copy's reference and its first share message. */
 export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopyView {
   const reference = parseJson<ThreadReference>(thread.reference) ?? {};
-  const decode = (text: unknown) => utils.getHTMLText(utils.htmlEntitiesDecode(text === undefined || text === null ? '' : String(text)));
+  const decode = (text: unknown) => decodedText(text === undefined || text === null ? '' : String(text));
   const count = Number(reference.sharedCount);
   const sharedCount = Number.isFinite(count) ? count : 0;
   const path = reference.sharedByImageUrl;
