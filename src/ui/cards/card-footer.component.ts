@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
 import { IonAvatar, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -32,6 +32,7 @@ export function parseFlag(value: unknown): boolean {
 @Component({
   selector: 'card-footer',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, IonButton, IonIcon, IonItem, IonAvatar, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <div class="footer-row">

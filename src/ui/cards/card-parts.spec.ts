@@ -76,6 +76,28 @@ describe('KpiTitle', () => {
     expect(textOf(el.querySelector('#cardHrIcon_7'))).toBe('HR');
   });
 
+  it('headers drawn in one pass share one read of the stored HR logo', async () => {
+    const t = await setUpFeedTestBed();
+    t.storage.setValue('hrImageUrl', 'employee/photo/hr_logo.png');
+    const reads = vi.spyOn(t.storage, 'getValue');
+    const fixtures = [1, 2, 3].map((id) => {
+      const fixture = TestBed.createComponent(KpiTitle);
+      fixture.componentRef.setInput('imgSrc', 'HR');
+      fixture.componentRef.setInput('employeeId', -999);
+      fixture.componentRef.setInput('cardTitleId', String(id));
+      fixture.detectChanges();
+      return fixture;
+    });
+    await settle();
+    fixtures.forEach((f) => f.detectChanges());
+
+    expect(reads.mock.calls.filter(([key]) => key === 'hrImageUrl')).toHaveLength(1);
+    for (const [i, f] of fixtures.entries()) {
+      const img = (f.nativeElement as HTMLElement).querySelector(`#cardHrIcon_${i + 1} img`);
+      expect(img!.getAttribute('src')).toBe(`${BASE}/home/mobileApp/photo/hr_logo.png`);
+    }
+  });
+
   it("draws a person's photo through the image cache, owned by the employee", async () => {
     const { el } = await render(KpiTitle, { imgSrc: 'https://perf.example.com/p/17_a.png', employeeId: 17, cardTitleId: 'x' });
     const img = el.querySelector('#cardImageIcon_x')!;

@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from './card-text';
@@ -10,6 +10,7 @@ import { decodedText } from '../../services/server-text';
 @Component({
   selector: 'commented-title',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, TranslatePipe],
   template: `
     @if (commentCount > 0) {

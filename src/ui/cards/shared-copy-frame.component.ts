@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
@@ -54,6 +54,7 @@ export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopy
 @Component({
   selector: 'shared-copy-frame',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, TranslatePipe, CommentedTitle, KpiTitleShare, CardFooter],
   template: `
     @if (thread && view) {
