@@ -18,7 +18,6 @@ import { NetworkAccessObject } from '../services/network-access.service';
 import { RootNav } from '../services/root-nav.service';
 import { StorageAccess } from '../services/storage-access.service';
 import { UserUtils } from '../services/user-utils.service';
-import { fileService } from '../services/file.service';
 import { debugLog, warnLog } from '../services/log';
 import { QueryOutcome } from '../services/models';
 import { LoginPage } from '../pages/login/login.page';
@@ -63,7 +62,6 @@ export class AppRoot implements AfterViewInit {
   private readonly backButton = inject(BackButtonText);
   private readonly rootNav = inject(RootNav);
   private readonly zone = inject(NgZone);
-  private readonly files = inject(fileService);
 
   @ViewChild('rootNav', { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
 
@@ -75,13 +73,6 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.rootNav.attach(this.navRef.nativeElement);
-    // The bottom notices close when the page changes, in any navigation stack or tab.
-    const closeNotices = () => {
-      void this.utils.dismissNotices();
-      void this.files.dismissNotice();
-    };
-    document.addEventListener('ionNavWillChange', closeNotices);
-    document.addEventListener('ionTabsWillChange', closeNotices);
     void this.start();
   }
 

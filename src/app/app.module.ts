@@ -6,7 +6,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/providers';
 import { provideShellPlatform } from '../platform/shell-providers';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
+import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
+import { provideNoticeClosing } from '../ui/page-notices';
 import { BUILD_SETTINGS } from './build-settings';
 
 /**
@@ -32,6 +34,10 @@ import { BUILD_SETTINGS } from './build-settings';
     }),
     providePlatform(),
     provideShellPlatform(),
+    // Every bottom notice closes when the page changes, in any navigation stack or tab.
+    provideNoticeClosing(),
+    // The pages that every feed card's header and footer open.
+    provideCardPages(),
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     provideSocialDemoHooks(),

@@ -4,7 +4,7 @@ import { AppSettings } from '../app/app-settings';
 import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
 import { base64Utf8 } from './credential-seal.service';
 import { DBAccess } from './db-access.service';
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
 import { DashboardCacheEntry, HttpFailure, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
 
 /** One entry of the request list. */
@@ -399,10 +399,4 @@ function parseAddress(address: string): URL | undefined {
 
 function mapRows<T>(rows: { length: number; item(i: number): Record<string, any> }, map: (row: Record<string, any>) => T): T[] {
   return Array.from({ length: rows.length }, (_, i) => map(rows.item(i)));
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
-  return String(err);
 }

@@ -4,7 +4,7 @@ import { SqlResultSet, SqlitePort, rowsOf } from '../platform/sqlite.port';
 import { AppSettings } from '../app/app-settings';
 import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 import { StorageAccess } from './storage-access.service';
-import { debugLog, warnLog } from './log';
+import { debugLog, errorText, warnLog } from './log';
 import {
   LoginRecord,
   NewLoginRecord,
@@ -434,10 +434,4 @@ function idText(value: unknown): string | null {
 /** The statement's leading words, enough to name it in a log line without its values. */
 function firstWords(sql: string): string {
   return sql.split(/\s+/).slice(0, 4).join(' ');
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
-  return String(err);
 }

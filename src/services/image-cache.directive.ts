@@ -1,7 +1,7 @@
 import { Directive, ElementRef, InjectionToken, Input, OnChanges, Renderer2, SecurityContext, SimpleChanges, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { DBAccess } from './db-access.service';
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
 
 /** Loads an image address off-screen and answers it as a JPEG data URL. */
 export type ImageDataUrlLoader = (address: string) => Promise<string>;
@@ -75,11 +75,6 @@ function jsonText(value: unknown): string | undefined {
   }
 }
 
-function describe(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  return jsonText(err) ?? String(err);
-}
-
 /**
  * `<img imageCache [cache]="address" [employeeId]="id">`: shows the photo from the local photo
  * cache when it is stored there; otherwise lets the element load the address and stores a copy
@@ -142,7 +137,7 @@ export class ImageCacheDirective implements OnChanges {
         const result = await this.photosService.findPhotoByURL(encoded);
         if (result.rows.length > 0) stored = result.rows.item(0)['imageBase64String'] ?? null;
       } catch (err) {
-        debugLog('Photo look-up failed', describe(err));
+        debugLog('Photo look-up failed', errorText(err));
       }
       if (sequence !== this.sequence) return;
       if (stored) {
@@ -152,7 +147,7 @@ export class ImageCacheDirective implements OnChanges {
       this.setImageBase64String(address, encoded, this.employeeIdText ?? '');
       this.setUrlToElement(address);
     } catch (err) {
-      debugLog('Error in checkCache', describe(err));
+      debugLog('Error in checkCache', errorText(err));
     }
   }
 
@@ -180,7 +175,7 @@ export class ImageCacheDirective implements OnChanges {
           debugLog('Photo copy is empty', address);
         }
       },
-      (err) => debugLog('Error in getImageBase64String', describe(err)),
+      (err) => debugLog('Error in getImageBase64String', errorText(err)),
     );
   }
 }

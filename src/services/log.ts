@@ -31,3 +31,15 @@ function safeText(value: unknown): string {
     return String(value);
   }
 }
+
+/** What an error says, for a log line: its message, or the value as text. */
+export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (typeof err === 'string') return err;
+  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
+  try {
+    return JSON.stringify(err) ?? String(err);
+  } catch {
+    return String(err);
+  }
+}

@@ -3,7 +3,7 @@ import { Observable, Subscription } from 'rxjs';
 import { NetworkPort } from '../platform/network.port';
 import { NativeToastPort } from '../platform/toast.port';
 import { DataAccess } from './data-access.service';
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
 import { DashboardCacheEntry, OfflineCopy } from './models';
 
 /** Renders an answer; the second argument is the time of the data. */
@@ -70,7 +70,7 @@ export class NetworkAccessObject implements OnDestroy {
       try {
         render(copy.jsonData, copy.lastUpdated);
       } catch (err) {
-        debugLog('Render of offline copy failed', describe(err));
+        debugLog('Render of offline copy failed', errorText(err));
       }
     }
 
@@ -87,7 +87,7 @@ export class NetworkAccessObject implements OnDestroy {
     try {
       render(answer, new Date());
     } catch (err) {
-      debugLog('Render of answer failed', describe(err));
+      debugLog('Render of answer failed', errorText(err));
       return;
     }
     this.data.saveOfflineData(key, payload, answer);
@@ -108,14 +108,14 @@ export class NetworkAccessObject implements OnDestroy {
     try {
       rows = (await this.data.getOfflineHubData(before)) ?? [];
     } catch (err) {
-      debugLog('Offline hub data unreadable', describe(err));
+      debugLog('Offline hub data unreadable', errorText(err));
     }
     if (rows.length > 0) {
       try {
         renderCached(rows);
         debugLog('Rendering from offline hub data');
       } catch (err) {
-        debugLog('Render of offline hub data failed', describe(err));
+        debugLog('Render of offline hub data failed', errorText(err));
       }
     }
 
@@ -131,7 +131,7 @@ export class NetworkAccessObject implements OnDestroy {
     try {
       renderFresh(answer);
     } catch (err) {
-      debugLog('Render of hub data failed', describe(err));
+      debugLog('Render of hub data failed', errorText(err));
       return;
     }
     this.data.saveOfflineHubData(answer);
@@ -145,7 +145,7 @@ export class NetworkAccessObject implements OnDestroy {
         console.debug('data:::::', entry);
         this.data.saveOfflineDashboardData(entry);
       },
-      error: (err) => debugLog('Dashboard cache stream failed', describe(err)),
+      error: (err) => debugLog('Dashboard cache stream failed', errorText(err)),
     });
   }
 
@@ -154,15 +154,11 @@ export class NetworkAccessObject implements OnDestroy {
   }
 
   private showOfflineNotice(): void {
-    this.toast.show(OFFLINE_TEXT, '5000', 'center').catch((err) => debugLog('Offline notice failed', describe(err)));
+    this.toast.show(OFFLINE_TEXT, '5000', 'center').catch((err) => debugLog('Offline notice failed', errorText(err)));
   }
 }
 
 /** Marks a promise's rejection as handled; callers still see it when they await. */
 function quiet(promise: Promise<unknown>): void {
   Promise.resolve(promise).catch(() => undefined);
-}
-
-function describe(err: unknown): unknown {
-  return err instanceof Error ? err.message : err;
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValuePort } from '../platform/key-value.port';
 import { SerialQueue } from '../platform/serial-queue';
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
 
 /**
  * The persistent key-value store for small per-user values. Values are kept as JSON text,
@@ -52,8 +52,4 @@ export class StorageAccess {
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
     return this.queue.run(work);
   }
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

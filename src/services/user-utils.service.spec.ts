@@ -5,6 +5,7 @@ import { PermissionsPort } from '../platform/permissions.port';
 import { FakeDevice, FakeHttp, FakeKeyValue, providePlatformDoubles } from '../platform/testing';
 import { FakePermissions } from '../platform/testing/fake-permissions';
 import { DataAccess } from './data-access.service';
+import { BottomNotices } from './notices.service';
 import { StorageAccess } from './storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from './user-utils.service';
 
@@ -145,13 +146,13 @@ describe('UserUtils: error notices', () => {
     expect(toasts.onScreen.map((t) => t.options.message)).toEqual([message]);
   });
 
-  it('dismissNotices closes the notices on screen and those still being created', async () => {
+  it('closing the bottom notices closes these on screen and those still being created', async () => {
     const { utils, toasts } = setup();
     await utils.showErrorToast();
     await utils.showErrorStatusCode(404);
     const late = utils.showErrorToast();
 
-    await utils.dismissNotices();
+    await TestBed.inject(BottomNotices).dismissAll();
     await late;
 
     expect(toasts.onScreen).toEqual([]);

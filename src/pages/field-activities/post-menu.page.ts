@@ -18,6 +18,7 @@ import { person } from 'ionicons/icons';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
+import { decodedText } from '../../services/server-text';
 
 /**
  * The menu from which a field activity is recorded. Navigation parameters: `imageUrl`
@@ -92,7 +93,7 @@ export class PostMenuPage {
   }
 
   decode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   private readParams(): void {

@@ -26,6 +26,7 @@ import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
@@ -264,7 +265,7 @@ export class AboutKpiPage implements OnDestroy {
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   private releaseBackButton(): void {

@@ -5,23 +5,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NativeToastPort } from '../../platform/toast.port';
 import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
-import { debugLog } from '../../services/log';
+import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
-import { CardFooter } from './card-footer.component';
-import { FeedCardActions } from './card-actions.service';
-import { cardDate, parseJson, sameId } from './card-text';
-import { CommentedTitle } from './commented-title.component';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { cardDate, parseJson, sameId } from '../../ui/cards/card-text';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { openImageViewer } from './image-viewer.page';
-import { KpiTitleShare } from './kpi-title-share.component';
-import { KpiTitle } from './kpi-title.component';
+import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, FeedThread, ThreadReference } from './models';
-import { SharedCopyView, readSharedCopy } from './shared-copy-frame.component';
+import { SharedCopyView, readSharedCopy } from '../../ui/cards/shared-copy-frame.component';
 import { TrustedUrlPipe } from './trusted-url.pipe';
 import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
@@ -155,7 +156,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
       </div>
     </ng-template>
   `,
-  styleUrl: './shared-copy-frame.scss',
+  styleUrl: '../../ui/cards/shared-copy-frame.scss',
   styles: `
     .feed-card {
       margin: 8px 10px;
@@ -275,7 +276,7 @@ export class AnnouncementNotification implements OnChanges {
 
     const referenceEmployee = reference.employeeId;
     this.cardMessageData =
-      referenceEmployee !== undefined && referenceEmployee !== null ? this.utils.getHTMLText(this.utils.htmlEntitiesDecode(thread.description)) : '';
+      referenceEmployee !== undefined && referenceEmployee !== null ? decodedText(thread.description) : '';
   }
 
   /** The author may delete a removable announcement (ids compare as numbers or texts alike). */
@@ -311,7 +312,7 @@ export class AnnouncementNotification implements OnChanges {
       const { data } = await menu.onDidDismiss();
       if (data === true) this.deleteThisThread.emit(thread.id);
     } catch (err) {
-      debugLog('Delete menu failed', err instanceof Error ? err.message : err);
+      debugLog('Delete menu failed', errorText(err));
     }
   }
 

@@ -1,6 +1,6 @@
 // The text work of the comment box: the "@" search word, the list height, choosing a
 // person, and turning the typed text with its chosen people into the message markup.
-import { escapeHtml } from './card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 
 /** A person chosen from the list, with the name as it was put into the text. */
 export interface ChosenPerson {

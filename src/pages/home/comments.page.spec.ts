@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { escapeHtml } from './card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { CommentsPage } from './comments.page';
 import { SocialTestBed, answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
 

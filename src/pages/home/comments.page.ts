@@ -28,11 +28,12 @@ import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, ThreadAction } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, parseJson } from './card-text';
+import { cardDate, parseJson } from '../../ui/cards/card-text';
 import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
 export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
@@ -392,7 +393,7 @@ export class CommentsPage implements OnDestroy {
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   /**

@@ -9,7 +9,7 @@ import type { MenuEntry } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PostMenuPage } from '../field-activities/post-menu.page';
-import { escapeHtml } from './card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import type { EmployeeInfo } from './models';
 
 export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';

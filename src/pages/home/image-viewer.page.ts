@@ -5,8 +5,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PhotoLibraryPort } from '../../platform/photo-library.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
-import { debugLog } from '../../services/log';
-import { PageNotices } from './page-notices.service';
+import { debugLog, errorText } from '../../services/log';
+import { PageNotices } from '../../ui/page-notices';
 
 /** The phone album pictures are saved into. */
 export const PHOTO_ALBUM = 'VANTIRO';
@@ -83,7 +83,7 @@ export class ImageViewerPage {
       void this.notices.show('downloadedSuccessfully', { closeButton: true });
       this.closeEnlargeAndSaveModal();
     } catch (err) {
-      debugLog('Picture not saved', err instanceof Error ? err.message : err);
+      debugLog('Picture not saved', errorText(err));
     } finally {
       this.saving = false;
     }

@@ -7,6 +7,7 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import type { EmployeeBrief } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import type { EmployeeId, PerformerEntry } from './models';
+import { decodedText } from '../../services/server-text';
 
 /** A person of the list: a looked-up employee, or a leader-board entry. */
 export type OtherMember = Partial<EmployeeBrief> & Partial<PerformerEntry>;
@@ -93,7 +94,7 @@ export class OtherMembersPage {
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   private rowOf(entry: OtherMember): OtherMemberRow {

@@ -1,7 +1,7 @@
 // What the two share pages compute: the recipients' relation list, the bodies of a thread
 // share and a widget share, the heading of the message page and the group search.
 import type { EmployeeBrief } from '../../services/models';
-import { escapeHtml } from './card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import type { EmployeeId, ThreadRelation } from './models';
 
 export const SHARE_THREAD_PATH = '/home/v1/mobileApp/scd/shareWidget';

@@ -30,15 +30,17 @@ import type { EmployeeInfo, HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { escapeHtml, parseJson } from './card-text';
-import { KpiInsightTitle } from './kpi-insight-title.component';
-import { KpiTitle } from './kpi-title.component';
+import { escapeHtml, parseJson } from '../../ui/cards/card-text';
+import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './models';
 import { OtherMembersPage } from './other-members.page';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { buildSharePost, shareRequest, shareTitle } from './share-logic';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
 
 /** The leader board of a team-league insight that is being shared. */
 interface ShareMembers {
@@ -240,10 +242,7 @@ export class ShareMessagePage implements OnInit {
 
   /** Who shares with whom, as markup; the names are escaped. */
   getShareTitle(): string {
-    const t = (key: string, params?: Record<string, unknown>) => {
-      const value = this.translate.instant(key, params);
-      return typeof value === 'string' ? value : key;
-    };
+    const t = (key: string, params?: Record<string, unknown>) => translateText(this.translate, key, params);
     return shareTitle(t, {
       sharerName: this.escapedName(this.emp?.displayName),
       personCount: this.personCount,
@@ -315,15 +314,15 @@ export class ShareMessagePage implements OnInit {
   get sectionTitle(): string {
     const first = (this.sectionData as SectionPreview | undefined)?.component?.[0];
     const point = first?.thumbnail?.[0];
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(point?.heading || first?.analyticalComponent?.displayName || ''));
+    return decodedText(point?.heading || first?.analyticalComponent?.displayName || '');
   }
 
   get sectionSubtitle(): string {
     const point = (this.sectionData as SectionPreview | undefined)?.component?.[0]?.thumbnail?.[0];
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(point?.subHeader ?? ''));
+    return decodedText(point?.subHeader ?? '');
   }
 
   private escapedName(name: string | null | undefined): string {
-    return escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(name ?? '')));
+    return escapeHtml(decodedText(name ?? ''));
   }
 }

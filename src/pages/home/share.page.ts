@@ -34,12 +34,13 @@ import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { parseJson } from './card-text';
+import { parseJson } from '../../ui/cards/card-text';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { Checkable, ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
 import { ShareMessagePage } from './share-message.page';
+import { decodedText } from '../../services/server-text';
 
 export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employeeId=';
 export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
@@ -407,7 +408,7 @@ export class SharePage implements OnInit {
 
   htmlEntitiesDecode(text: string | null | undefined): string | undefined {
     try {
-      return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+      return decodedText(text);
     } catch (err) {
       debugLog('Error in htmlEntitiesDecode:', err);
       return undefined;

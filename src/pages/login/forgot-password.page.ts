@@ -10,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  ToastController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,6 +19,7 @@ import { DataAccess } from '../../services/data-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { HttpFailure } from '../../services/models';
 import { debugLog } from '../../services/log';
+import { BottomNotices } from '../../services/notices.service';
 import { forgotPasswordVerdict } from './registration-answers';
 
 const MAIL_PATTERN = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$/;
@@ -36,29 +36,20 @@ export class ForgotPasswordPage implements OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
   userEmail = '';
   sent = false;
   sending = false;
 
-  /** The page's own toasts; they close when the page changes. */
-  private readonly openToasts = new Set<HTMLIonToastElement>();
-  /** Counts page changes, so that a toast still being made when one happens is not shown. */
-  private pageChanges = 0;
-  private readonly onPageChange = () => this.closeToasts();
-
   constructor() {
     addIcons({ close });
-    document.addEventListener('ionNavWillChange', this.onPageChange);
-    document.addEventListener('ionTabsWillChange', this.onPageChange);
   }
 
+  /** Closing the form is a page change: its notices go with it. */
   ngOnDestroy(): void {
-    document.removeEventListener('ionNavWillChange', this.onPageChange);
-    document.removeEventListener('ionTabsWillChange', this.onPageChange);
-    this.closeToasts();
+    void this.notices.dismissAll();
   }
 
   getPassword(): void {
@@ -95,31 +86,11 @@ export class ForgotPasswordPage implements OnDestroy {
   }
 
   closeKpiModal(): void {
-    this.closeToasts();
+    void this.notices.dismissAll();
     void this.modals.dismiss();
   }
 
-  private closeToasts(): void {
-    this.pageChanges++;
-    const shown = [...this.openToasts];
-    this.openToasts.clear();
-    for (const toast of shown) void toast.dismiss().catch(() => false);
-  }
-
-  private async toast(message: string): Promise<void> {
-    const asked = this.pageChanges;
-    try {
-      const toast = await this.toasts.create({
-        message,
-        position: 'bottom',
-        buttons: [{ text: 'ok', role: 'cancel' }],
-      });
-      if (asked !== this.pageChanges) return;
-      this.openToasts.add(toast);
-      void toast.onDidDismiss().then(() => this.openToasts.delete(toast));
-      await toast.present();
-    } catch (err) {
-      debugLog('Toast failed', err instanceof Error ? err.message : err);
-    }
+  private toast(message: string): Promise<void> {
+    return this.notices.show(message, { closeText: 'ok' });
   }
 }

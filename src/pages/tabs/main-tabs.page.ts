@@ -23,6 +23,7 @@ import { MyTeamPage } from '../profile/my-team.page';
 import { ProfilePage } from '../profile/profile.page';
 import { TabShell } from './tab-shell.service';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
+import { CloseNoticesOnTabChange } from '../../ui/page-notices';
 
 export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
 export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
@@ -33,7 +34,7 @@ type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
 @Component({
   selector: 'page-main-tabs',
   standalone: true,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe, CloseNoticesOnTabChange],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
 })

@@ -17,6 +17,7 @@ import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from '../../../services/user-utils.service';
 import { loadCardComponent } from '../feed-card-registry';
+import { provideCardPages } from '../card-pages';
 
 export const BASE = 'https://perf.example.com/zelm';
 
@@ -103,6 +104,7 @@ export async function setUpHomeTestBed(
       providePlatformDoubles(doubles),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: LoadingController, useValue: new FakeOverlays() },
+      provideCardPages(),
       ...providers,
       { provide: FAILURE_NOTICE_SETTINGS, useValue: { iCloud: 'com.vantiro.querl-Inbox/' } },
       { provide: IMAGE_DATA_URL_LOADER, useValue: () => new Promise(() => undefined) },

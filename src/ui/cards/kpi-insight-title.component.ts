@@ -1,17 +1,18 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { UserUtils } from '../../services/user-utils.service';
 import type { PerformerEntry } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
+import { DecodeTextPipe } from '../decode-text.pipe';
 
 /** The header of a team-league insight: who achieved and who missed. */
 @Component({
   selector: 'kpi-insight-title',
   standalone: true,
-  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, DecodeTextPipe],
   template: `
     <ion-item lines="none" class="kpi-insight-title">
       @if (imgSource) {
@@ -22,9 +23,9 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
       <ion-label class="ion-text-wrap">
         <p class="card-message">
           @if (toppers.length > 0) {
-            <b>{{ name(toppers[0]) }}</b>
+            <b>{{ toppers[0].name | decodeText }}</b>
             @if (toppers.length === 2) {
-              {{ ' ' + ('and' | translate) + ' ' }}<b>{{ name(toppers[1]) }}</b>
+              {{ ' ' + ('and' | translate) + ' ' }}<b>{{ toppers[1].name | decodeText }}</b>
             } @else if (toppers.length > 2) {
               {{ ' ' + ('and' | translate) + ' ' }}<a class="others-link" (click)="moreView('toppers')">{{ toppers.length - 1 }} {{ 'others' | translate }}</a>
             }
@@ -34,9 +35,9 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
             <span>{{ ', ' }}</span>
           }
           @if (motivators.length > 0) {
-            <b>{{ name(motivators[0]) }}</b>
+            <b>{{ motivators[0].name | decodeText }}</b>
             @if (motivators.length === 2) {
-              {{ ' ' + ('and' | translate) + ' ' }}<b>{{ name(motivators[1]) }}</b>
+              {{ ' ' + ('and' | translate) + ' ' }}<b>{{ motivators[1].name | decodeText }}</b>
             } @else if (motivators.length > 2) {
               {{ ' ' + ('and' | translate) + ' ' }}<a class="others-link" (click)="moreView('motivators')">{{ motivators.length - 1 }} {{ 'others' | translate }}</a>
             }
@@ -51,8 +52,6 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
   styleUrl: './card-parts.scss',
 })
 export class KpiInsightTitle implements OnChanges {
-  private readonly utils = inject(UserUtils);
-
   @Input() cardDate: string | null | undefined;
   @Input() imgSrc: string | null | undefined;
   /** Markup shown through the sanitiser. */
@@ -75,10 +74,6 @@ export class KpiInsightTitle implements OnChanges {
     if (changes['toppersInput']) this.toppers = Array.isArray(this.toppersInput) ? this.toppersInput : [];
     if (changes['motivatorsInput']) this.motivators = Array.isArray(this.motivatorsInput) ? this.motivatorsInput : [];
     if (changes['imgSrc'] && this.imgSrc) this.imgSource = this.imgSrc;
-  }
-
-  name(entry: PerformerEntry | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(entry?.name));
   }
 
   moreView(list: 'toppers' | 'motivators'): void {

@@ -7,7 +7,7 @@ import { KpiTitleShare } from './kpi-title-share.component';
 import { KpiTitle, kpiTitleAvatar } from './kpi-title.component';
 import type { FeedThread, ThreadAction } from './models';
 import { readSharedCopy } from './shared-copy-frame.component';
-import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from './testing/feed-test-bed';
+import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from '../../pages/home/testing/feed-test-bed';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -74,6 +74,28 @@ describe('KpiTitle', () => {
     await update(fixture, { cardMessage: 'Changed' });
     expect(el.querySelector('#cardHrIcon_7 img')).toBeNull();
     expect(textOf(el.querySelector('#cardHrIcon_7'))).toBe('HR');
+  });
+
+  it('headers drawn in one pass share one read of the stored HR logo', async () => {
+    const t = await setUpFeedTestBed();
+    t.storage.setValue('hrImageUrl', 'employee/photo/hr_logo.png');
+    const reads = vi.spyOn(t.storage, 'getValue');
+    const fixtures = [1, 2, 3].map((id) => {
+      const fixture = TestBed.createComponent(KpiTitle);
+      fixture.componentRef.setInput('imgSrc', 'HR');
+      fixture.componentRef.setInput('employeeId', -999);
+      fixture.componentRef.setInput('cardTitleId', String(id));
+      fixture.detectChanges();
+      return fixture;
+    });
+    await settle();
+    fixtures.forEach((f) => f.detectChanges());
+
+    expect(reads.mock.calls.filter(([key]) => key === 'hrImageUrl')).toHaveLength(1);
+    for (const [i, f] of fixtures.entries()) {
+      const img = (f.nativeElement as HTMLElement).querySelector(`#cardHrIcon_${i + 1} img`);
+      expect(img!.getAttribute('src')).toBe(`${BASE}/home/mobileApp/photo/hr_logo.png`);
+    }
   });
 
   it("draws a person's photo through the image cache, owned by the employee", async () => {

@@ -1,16 +1,13 @@
-import { Component, DestroyRef, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
 import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, person } from 'ionicons/icons';
-import { eventEmitterService } from '../../services/event-emitter.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { StorageAccess } from '../../services/storage-access.service';
-import { UserUtils } from '../../services/user-utils.service';
 import { sameId } from './card-text';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { HrLogo } from './hr-logo.service';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 /** The picture value meaning "not a person's photo" (an app image, or the HR logo). */
 export const NOT_A_PERSON = -999;
@@ -42,6 +39,7 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
 @Component({
   selector: 'kpi-title',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <ion-item lines="none" class="kpi-title">
@@ -56,13 +54,14 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
             <img [src]="imgSrc" alt="" />
           </ion-avatar>
         }
-        @case ('hrBadge') {
-          <ion-avatar slot="start" class="card-avatar hr-badge" [id]="'cardHrIcon_' + cardTitleId">{{ 'hr' | translate }}</ion-avatar>
-        }
-        @case ('hrLogo') {
-          <ion-avatar slot="start" class="card-avatar hr-logo" [id]="'cardHrIcon_' + cardTitleId">
-            <img [src]="hrImage" alt="" />
-          </ion-avatar>
+        @case ('hr') {
+          @if (hrImage(); as logo) {
+            <ion-avatar slot="start" class="card-avatar hr-logo" [id]="'cardHrIcon_' + cardTitleId">
+              <img [src]="logo" alt="" />
+            </ion-avatar>
+          } @else {
+            <ion-avatar slot="start" class="card-avatar hr-badge" [id]="'cardHrIcon_' + cardTitleId">{{ 'hr' | translate }}</ion-avatar>
+          }
         }
         @case ('person') {
           <ion-avatar slot="start" class="card-avatar light" [id]="'cardNoImageIcon_' + cardTitleId">
@@ -87,9 +86,8 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
   styleUrl: './card-parts.scss',
 })
 export class KpiTitle implements OnChanges {
-  private readonly utils = inject(UserUtils);
   private readonly network = inject(NetworkAccessObject);
-  private readonly storage = inject(StorageAccess);
+  private readonly hrLogo = inject(HrLogo);
 
   /** The message, markup shown through the sanitiser. */
   @Input() cardMessage: string | null | undefined;
@@ -105,38 +103,28 @@ export class KpiTitle implements OnChanges {
   /** The tap event of the delete icon, for the host to anchor its menu. */
   @Output('delAnnouncement') readonly deleteAnnouncement = new EventEmitter<Event>();
 
-  /** The full address of the HR logo, or null. */
-  hrImage: string | null = null;
+  /** The full address of the HR logo, or null; shared by every header. */
+  readonly hrImage = this.hrLogo.image;
+
+  /** The avatar place, with both HR cases as 'hr' (the logo when known, else the badge). */
+  avatar: KpiTitleAvatar | 'hr' = 'person';
+  coloured = true;
+  showDelete = false;
 
   constructor() {
     addIcons({ person, ellipsisVertical });
-    inject(eventEmitterService)
-      .getHrImageEmitter()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((path) => this.applyHrImage(path));
   }
 
+  /** Every input change reads the stored HR logo again (one read serves all headers of a pass). */
   ngOnChanges(): void {
-    void this.storage.getValue('hrImageUrl').then((path) => this.applyHrImage(path));
-  }
-
-  get avatar(): KpiTitleAvatar {
-    return kpiTitleAvatar(this.imgSrc, this.employeeId, this.hrImage);
-  }
-
-  get coloured(): boolean {
-    return this.bgColor !== 0 && this.bgColor !== false;
-  }
-
-  get showDelete(): boolean {
-    return String(this.cardTitleId ?? '').includes('announcement_') && this.isRemove === true;
+    const avatar = kpiTitleAvatar(this.imgSrc, this.employeeId, 'logo');
+    this.avatar = avatar === 'hrLogo' ? 'hr' : avatar;
+    this.coloured = this.bgColor !== 0 && this.bgColor !== false;
+    this.showDelete = String(this.cardTitleId ?? '').includes('announcement_') && this.isRemove === true;
+    void this.hrLogo.refresh();
   }
 
   deleteThisAnnouncement(event: Event): void {
     if (this.network.checkInternetConnection()) this.deleteAnnouncement.emit(event);
-  }
-
-  private applyHrImage(path: unknown): void {
-    this.hrImage = path === null || path === undefined || path === '' ? null : this.utils.getImagePath(String(path));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
 import { IonAvatar, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,7 +8,8 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml, parseJson } from './card-text';
 import type { FeedThread, ThreadAction, ThreadReference } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 /** A viewer flag given as "true"/"false" text or as a boolean. */
 export function parseFlag(value: unknown): boolean {
@@ -31,6 +32,7 @@ export function parseFlag(value: unknown): boolean {
 @Component({
   selector: 'card-footer',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, IonButton, IonIcon, IonItem, IonAvatar, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <div class="footer-row">
@@ -140,7 +142,7 @@ export class CardFooter implements OnChanges {
     }
     this.comment = first;
     this.commentPhoto = this.utils.getImagePath(first.imageUrl);
-    const name = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(first.displayName)));
+    const name = escapeHtml(decodedText(first.displayName));
     this.commentText = `<span class='medium'>${name}:</span>&nbsp;${this.utils.htmlEntitiesDecode(first.message) ?? ''}`;
   }
 

@@ -1,14 +1,16 @@
-import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from './card-text';
 import type { FeedThread, ThreadAction } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 /** The strip above a card's header naming the last person who commented on the thread. */
 @Component({
   selector: 'commented-title',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, TranslatePipe],
   template: `
     @if (commentCount > 0) {
@@ -47,7 +49,7 @@ export class CommentedTitle implements OnChanges {
     this.commentCount = comments.length;
     this.commentObj = comments.length > 0 ? comments[comments.length - 1] : null;
     if (this.commentObj) {
-      this.commenterName = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(this.commentObj.displayName)));
+      this.commenterName = escapeHtml(decodedText(this.commentObj.displayName));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
@@ -8,7 +8,8 @@ import { cardDate, escapeHtml, parseJson } from './card-text';
 import { CommentedTitle } from './commented-title.component';
 import { KpiTitleShare } from './kpi-title-share.component';
 import type { CardTitle, EmployeeId, FeedThread, ThreadReference } from './models';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 /** What the shared header shows of a shared copy, read from its thread. */
 export interface SharedCopyView {
@@ -27,7 +28,7 @@ export interface SharedCopyView {
 /** Reads the sharing fields of a shared copy's reference and its first share message. */
 export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopyView {
   const reference = parseJson<ThreadReference>(thread.reference) ?? {};
-  const decode = (text: unknown) => utils.getHTMLText(utils.htmlEntitiesDecode(text === undefined || text === null ? '' : String(text)));
+  const decode = (text: unknown) => decodedText(text === undefined || text === null ? '' : String(text));
   const count = Number(reference.sharedCount);
   const sharedCount = Number.isFinite(count) ? count : 0;
   const path = reference.sharedByImageUrl;
@@ -53,6 +54,7 @@ export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopy
 @Component({
   selector: 'shared-copy-frame',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, TranslatePipe, CommentedTitle, KpiTitleShare, CardFooter],
   template: `
     @if (thread && view) {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
 import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,7 +6,7 @@ import { location, person } from 'ionicons/icons';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ServerMarkupDirective } from '../server-markup.directive';
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -19,6 +19,7 @@ function isSet(value: unknown): boolean {
 @Component({
   selector: 'kpi-title-share',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <ion-item lines="none" class="kpi-title-share">
@@ -67,6 +68,8 @@ export class KpiTitleShare implements OnChanges {
   imgSource: string | null = null;
   shareEmployeeId: number | string | null = null;
   location: string | null = null;
+  /** The link names the recipients beyond the first. */
+  othersCount = 0;
 
   constructor() {
     addIcons({ person, location });
@@ -77,13 +80,10 @@ export class KpiTitleShare implements OnChanges {
     if (changes['imgSrc'] && isSet(this.imgSrc)) this.imgSource = this.imgSrc!;
     if (changes['employeeId'] && isSet(this.employeeId)) this.shareEmployeeId = this.employeeId!;
     if (changes['locationInput'] && isSet(this.locationInput)) this.location = this.locationInput;
+    const count = Number(this.sharedCount);
+    this.othersCount = Number.isFinite(count) && count > 1 ? count - 1 : 0;
   }
 
-  /** The link names the recipients beyond the first. */
-  get othersCount(): number {
-    const count = Number(this.sharedCount);
-    return Number.isFinite(count) && count > 1 ? count - 1 : 0;
-  }
 
   /**
    * The list of other recipients opens at most once between two entries of the home

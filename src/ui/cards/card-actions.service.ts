@@ -1,18 +1,30 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
-import { CommentsPage } from './comments.page';
 import type { CardTitle, EmployeeBrief, EmployeeId, FeedThread, PerformerEntry } from './models';
-import { OtherMembersPage } from './other-members.page';
-import { SharePage } from './share.page';
 
 export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
 
 /** The navigation stack a card pushes on (the tab's `IonNav`). */
 export type CardNav = Pick<IonNav, 'push'>;
+
+/** Loads a page that a card opens. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * The pages the card parts open, provided by the Hub: the card kit sits below the pages
+ * and reaches them only through these loaders.
+ */
+export interface CardPages {
+  comments: PageLoader;
+  share: PageLoader;
+  otherMembers: PageLoader;
+}
+
+export const CARD_PAGES = new InjectionToken<CardPages>('CARD_PAGES');
 
 /**
  * What the feed cards do with the outputs of their header and footer: open the comment
@@ -22,15 +34,16 @@ export type CardNav = Pick<IonNav, 'push'>;
 export class FeedCardActions {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
+  private readonly pages = inject(CARD_PAGES);
 
   /** The footer's `commentMe`. */
-  openComments(nav: CardNav, threadId: number | undefined): Promise<boolean> {
-    return nav.push(CommentsPage, { threadId });
+  async openComments(nav: CardNav, threadId: number | undefined): Promise<boolean> {
+    return nav.push(await this.pages.comments(), { threadId });
   }
 
   /** The footer's `shareMe`; `employeeId` is the avatar value of the preview header. */
-  openShare(nav: CardNav, threadId: number | undefined, employeeId: EmployeeId | null | undefined, cardTitle: CardTitle): Promise<boolean> {
-    return nav.push(SharePage, { employeeId, threadId, cardTitle });
+  async openShare(nav: CardNav, threadId: number | undefined, employeeId: EmployeeId | null | undefined, cardTitle: CardTitle): Promise<boolean> {
+    return nav.push(await this.pages.share(), { employeeId, threadId, cardTitle });
   }
 
   /**
@@ -43,14 +56,14 @@ export class FeedCardActions {
       next: (people: EmployeeBrief[] | null) => {
         if (raised !== 0) return;
         const list = Array.isArray(people) ? people : [];
-        nav.push(OtherMembersPage, { empMap: list.slice(1) }).catch((err) => debugLog('Opening other members failed', err));
+        this.openOtherMembers(nav, list).catch((err) => debugLog('Opening other members failed', err));
       },
       error: (failure: HttpFailure) => void this.utils.showFailure(failure),
     });
   }
 
   /** A leader-board header's `viewOthers`: the named list without its first entry. */
-  openOtherMembers(nav: CardNav, list: PerformerEntry[] | EmployeeBrief[] | null | undefined): Promise<boolean> {
-    return nav.push(OtherMembersPage, { empMap: (list ?? []).slice(1) });
+  async openOtherMembers(nav: CardNav, list: PerformerEntry[] | EmployeeBrief[] | null | undefined): Promise<boolean> {
+    return nav.push(await this.pages.otherMembers(), { empMap: (list ?? []).slice(1) });
   }
 }
