@@ -7,6 +7,7 @@ import { providePlatform } from '../platform/providers';
 import { provideShellPlatform } from '../platform/shell-providers';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
+import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from './build-settings';
 
 /**
@@ -35,6 +36,8 @@ import { BUILD_SETTINGS } from './build-settings';
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     provideSocialDemoHooks(),
+    // After the social hooks, which set window.__querlDemo afresh.
+    provideChartGalleryDemoHook(),
   ],
 })
 export class AppModule {}
