@@ -20,7 +20,7 @@ class HostPage {
 async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
   fixture.detectChanges();
   await fixture.whenStable();
-  await new Promise((r) => setTimeout(r));
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r));
   fixture.detectChanges();
 }
 

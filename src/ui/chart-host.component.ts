@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, NgZone, OnChanges, OnDestroy, inject, input, viewChild } from '@angular/core';
 import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { warnLog } from '../services/log';
-import { CHART_LIBRARY, DrawnChart } from './chart-library';
+import { CHART_LIBRARY, DrawnChart, scheduleDraw } from './chart-library';
 
 /**
  * Draws the options a chart builder made. The chart library is loaded with the first chart;
@@ -47,13 +47,19 @@ export class ChartHost implements OnChanges, OnDestroy {
     }
     try {
       const library = await this.load();
-      // Only the latest options are drawn, and nothing after the host has left.
-      if (turn !== this.drawing || this.destroyed) return;
-      this.zone.runOutsideAngular(() => {
-        this.release();
-        const element = this.area().nativeElement;
-        this.chart = this.kind() === 'stock' ? library.stockChart(element, options) : library.chart(element, options);
-      });
+      this.zone.runOutsideAngular(() =>
+        scheduleDraw(() => {
+          // Only the latest options are drawn, and nothing after the host has left.
+          if (turn !== this.drawing || this.destroyed) return;
+          this.release();
+          const element = this.area().nativeElement;
+          try {
+            this.chart = this.kind() === 'stock' ? library.stockChart(element, options) : library.chart(element, options);
+          } catch (err) {
+            warnLog('chartHost::draw', err);
+          }
+        }),
+      );
     } catch (err) {
       warnLog('chartHost::draw', err);
     }

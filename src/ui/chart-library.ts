@@ -54,3 +54,29 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
   });
   return loading;
 }
+
+const pending: (() => void)[] = [];
+let pumping = false;
+
+/**
+ * Runs chart draws one per task, in the order asked, so that a page of many charts shows its
+ * first chart at once instead of after the last one is drawn.
+ */
+export function scheduleDraw(draw: () => void): void {
+  pending.push(draw);
+  if (pumping) return;
+  pumping = true;
+  const next = () => {
+    const work = pending.shift();
+    if (!work) {
+      pumping = false;
+      return;
+    }
+    try {
+      work();
+    } finally {
+      setTimeout(next);
+    }
+  };
+  setTimeout(next);
+}
