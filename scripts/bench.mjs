@@ -532,3 +532,6 @@ function ms(value) {
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
+
+// ---- chart gallery (its own module) -----------------------------------------------------------
+await (await import('./lib/chart-timing.mjs')).reportChartGallery({ runs: RUNS, cpuRate: CPU_RATE });

@@ -9,6 +9,7 @@ import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideNoticeClosing } from '../ui/page-notices';
+import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from './build-settings';
 
 /**
@@ -41,6 +42,8 @@ import { BUILD_SETTINGS } from './build-settings';
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     provideSocialDemoHooks(),
+    // After the social hooks, which set window.__querlDemo afresh.
+    provideChartGalleryDemoHook(),
   ],
 })
 export class AppModule {}
