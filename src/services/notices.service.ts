@@ -25,9 +25,12 @@ export class BottomNotices {
   async show(message: string, options: BottomNoticeOptions = {}): Promise<void> {
     const generation = this.generation;
     try {
+      const tabBar = visibleTabBar();
       const notice = await this.toasts.create({
         message,
         position: 'bottom',
+        // Above the tab bar, so a notice never hides the way to another tab.
+        ...(tabBar ? { positionAnchor: tabBar } : {}),
         ...(options.duration !== undefined ? { duration: options.duration } : {}),
         ...(options.closeText !== undefined ? { buttons: [{ text: options.closeText, role: 'cancel' }] } : {}),
       });
@@ -55,4 +58,10 @@ export class BottomNotices {
     this.open.clear();
     await Promise.all(shown.map((notice) => notice.dismiss().catch(() => false)));
   }
+}
+
+function visibleTabBar(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const bar = document.querySelector<HTMLElement>('ion-tab-bar');
+  return bar && bar.offsetHeight > 0 ? bar : undefined;
 }
