@@ -107,8 +107,9 @@ export class CommonUtils {
     });
   }
 
-  /** Empties the dashboard cache and forgets when it was last filled. */
+  /** Empties the dashboard cache and forgets when it was last filled, and every filter choice. */
   clearDashboardCache(): void {
+    this.filters.clearAtLogout();
     this.db
       .deleteDashboard()
       .then(() => localStorage.removeItem('lastUpdatedDate'))
