@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorSQLite, ISQLiteConnection, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { SerialQueue, asError } from '../serial-queue';
-import { SqlResultSet, SqlitePort, rowsOf } from '../sqlite.port';
+import { SqlResultSet, SqlStatement, SqlitePort, rowsOf } from '../sqlite.port';
 
 /** Statements that return rows go through `query`; every other one through `run`. */
 const READS = /^\s*(select|pragma|explain|with)\b/i;
@@ -59,6 +59,21 @@ export class DeviceSqlite extends SqlitePort {
           rowsAffected: changes.changes ?? 0,
           insertId: /^\s*(insert|replace)/i.test(sql) ? changes.lastId : undefined,
         };
+      } catch (error) {
+        throw asError(error);
+      }
+    });
+  }
+
+  override executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.queue.run(async () => {
+      const db = this.db;
+      if (!db) throw new Error('database is not open');
+      try {
+        await db.executeSet(
+          statements.map((s) => ({ statement: s.sql, values: (s.params ?? []).map(toBindable) })),
+          true,
+        );
       } catch (error) {
         throw asError(error);
       }
