@@ -41,7 +41,7 @@ import { memberList } from './models';
   styleUrl: './filter-modal-window.page.scss',
 })
 export class FilterModalWindowPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly fs = inject(filterService);
   private readonly http = inject(getHttpData);
   private readonly notices = inject(DashboardNotices);
@@ -226,7 +226,7 @@ export class FilterModalWindowPage implements OnInit {
 
   dismiss(): void {
     if (this.page === 0) {
-      void this.modal.dismiss();
+      void this.modals.dismiss();
       return;
     }
     this.page--;
@@ -259,7 +259,7 @@ export class FilterModalWindowPage implements OnInit {
       this.fs.widgetLevelTimeRange = s.range;
       this.fs.widgetLevelLevels = s.levels;
     }
-    void this.modal.dismiss(s);
+    void this.modals.dismiss(s);
   }
 
   private pageList(): DimensionMember[] {
