@@ -122,7 +122,7 @@ export class CommonUtils {
    * once the login row is gone; a failure to delete it is only logged.
    */
   async endSession({ keepLoginRow = false, keepStore = false }: SessionWipe = {}): Promise<void> {
-    this.filters.resetGlobalFilters();
+    this.filters.clearAtLogout();
     const tables = this.db.wipeSessionTables(keepLoginRow);
     for (const key of SESSION_LOCAL_KEYS) localStorage.removeItem(key);
     if (!keepStore) {

@@ -268,6 +268,14 @@ export class DataAccess {
     );
   }
 
+  /**
+   * Replaces the whole dashboard cache by its first dashboard (null: by nothing) in one
+   * transaction; the old rows stay when it fails.
+   */
+  replaceOfflineDashboardData(entry: DashboardCacheEntry | null): Promise<void> {
+    return this.db.replaceDashboardCache(entry && [entry[0], JSON.stringify(entry[1]), JSON.stringify(entry[2]), entry[3]]);
+  }
+
   /** Up to five cached threads saved before the given time, newest first. */
   async getOfflineHubData(before: number | Date): Promise<HubCacheItem[]> {
     const time = before instanceof Date ? before.getTime() : before;

@@ -220,6 +220,20 @@ export class DBAccess {
     return outcome(await this.run('DELETE from dashboardCache1'));
   }
 
+  /** Empties the dashboard cache and writes its first row (when given), in one transaction: all or nothing. */
+  replaceDashboardCache(
+    row: readonly [dashboardId: unknown, dashboardData: string, dashboardList: string, displayOrder: number] | null,
+  ): Promise<void> {
+    const statements = [{ sql: 'DELETE from dashboardCache1' }];
+    if (row) {
+      statements.push({
+        sql: 'INSERT INTO dashboardCache1 (dashboardId, dashboardData, dashboardList, displayOrder) VALUES (?, ?, ?, ?)',
+        params: row,
+      } as { sql: string; params: readonly unknown[] });
+    }
+    return this.enqueue(() => this.sqlite.executeInTransaction(statements));
+  }
+
   // ---- photos -------------------------------------------------------------------------
 
   /** The stored image of an encoded address: a result set of at most one row. */

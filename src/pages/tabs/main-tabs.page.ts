@@ -62,6 +62,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   showHub = true;
   showDashboard = false;
+  /** The Dashboard tab's page is made when the tab is first opened, not with the shell. */
+  dashboardOpened = false;
   showTask = false;
   showDecks = false;
   showMyTeam = false;
@@ -173,6 +175,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   onTabChange(event: { tab: string }): void {
     this.selectedTab = event.tab as TabName;
+    if (event.tab === 'dashboard') this.dashboardOpened = true;
     this.tabBarHidden = (this.depth.get(this.selectedTab) ?? 1) > 1;
   }
 

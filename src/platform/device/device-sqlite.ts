@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorSQLite, ISQLiteConnection, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { SecureStorePort } from '../secure-store.port';
 import { SerialQueue, asError } from '../serial-queue';
-import { SqlResultSet, SqlitePort, rowsOf } from '../sqlite.port';
+import { SqlResultSet, SqlStatement, SqlitePort, rowsOf } from '../sqlite.port';
 
 /** Statements that return rows go through `query`; every other one through `run`. */
 const READS = /^\s*(select|pragma|explain|with)\b/i;
@@ -88,6 +88,21 @@ export class DeviceSqlite extends SqlitePort {
     const exists = (await this.sqlite.isDatabase(name)).result;
     const plain = exists && !(await this.sqlite.isDatabaseEncrypted(name)).result;
     return this.sqlite.createConnection(name, true, plain ? 'encryption' : 'secret', 1, false);
+  }
+
+  override executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.queue.run(async () => {
+      const db = this.db;
+      if (!db) throw new Error('database is not open');
+      try {
+        await db.executeSet(
+          statements.map((s) => ({ statement: s.sql, values: (s.params ?? []).map(toBindable) })),
+          true,
+        );
+      } catch (error) {
+        throw asError(error);
+      }
+    });
   }
 
   /** Every statement is durable once it completed. */

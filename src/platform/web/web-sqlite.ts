@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { SerialQueue } from '../serial-queue';
-import { SqlResultSet, SqlitePort } from '../sqlite.port';
+import { SqlResultSet, SqlStatement, SqlitePort } from '../sqlite.port';
 import { IdbStore } from './idb-store';
 import { isWrite, runOnSqlJs } from './sqljs-engine';
 
@@ -111,6 +111,27 @@ export class WebSqlite extends SqlitePort {
       const result = runOnSqlJs(this.db, sql, params);
       if (isWrite(sql)) this.markDirty();
       return result;
+    });
+  }
+
+  /** One queue turn for the whole transaction, so no save (which reopens the file) falls inside it. */
+  override executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.queue.run(() => {
+      const db = this.db;
+      if (!db) throw new Error('database is not open');
+      db.run('BEGIN');
+      try {
+        for (const statement of statements) runOnSqlJs(db, statement.sql, statement.params ?? []);
+        db.run('COMMIT');
+      } catch (error) {
+        try {
+          db.run('ROLLBACK');
+        } catch {
+          // Already rolled back by SQLite.
+        }
+        throw error;
+      }
+      this.markDirty();
     });
   }
 
