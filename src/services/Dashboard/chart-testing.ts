@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { providePlatformDoubles } from '../../platform/testing';
 import { ConnectivityService } from '../connectivity.service';
 import { NumberScaleLike } from './chart-models';
 import { filterService } from './filter.service';
@@ -18,7 +19,7 @@ export function chartServices({
   windowSize(width);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: ConnectivityService, useValue: { getPlatform: () => platform } }],
+    providers: [providePlatformDoubles(), { provide: ConnectivityService, useValue: { getPlatform: () => platform } }],
   });
   const filters = TestBed.inject(filterService) as filterService & { numberScale?: () => NumberScaleLike | undefined };
   if (scale) filters.numberScale = () => scale;
