@@ -1,24 +1,22 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { providePlatform } from '../platform/providers';
-import { provideShellPlatform } from '../platform/shell-providers';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { BUILD_SETTINGS } from './build-settings';
+import { provideIonic } from './ionic-providers';
 
 /**
- * App-wide wiring: one look on every platform, the translation loader, the
- * platform ports. Shared services are `providedIn: 'root'` and so created once,
+ * App-wide wiring: one look on every platform, the translation loader (the platform ports
+ * are added at bootstrap, in main.ts, as they load per platform). Shared services are `providedIn: 'root'` and so created once,
  * on first use.
  */
 @NgModule({
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       scrollAssist: false,
       scrollPadding: false,
@@ -30,8 +28,6 @@ import { BUILD_SETTINGS } from './build-settings';
       lang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
-    providePlatform(),
-    provideShellPlatform(),
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     provideSocialDemoHooks(),
