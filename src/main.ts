@@ -6,14 +6,13 @@ import { AppRoot } from './app/app.component';
 import { BUILD_SETTINGS } from './app/build-settings';
 import { loadPlatformProviders } from './platform/providers';
 import { loadShellPlatformProviders } from './platform/shell-providers';
-import { loadSqlJsInBrowser } from './platform/web/web-sqlite';
+import { prefetchSqlJsWasm } from './platform/web/web-sqlite';
 
 // Development keeps Angular's checks.
 if (BUILD_SETTINGS.production) enableProdMode();
 
-// The browser's database engine (its code and its wasm) is fetched while the app starts up:
-// the start sequence opens the database at once.
-if (!Capacitor.isNativePlatform()) void loadSqlJsInBrowser().catch(() => undefined);
+// The browser's database engine is fetched and compiled while the app starts up.
+if (!Capacitor.isNativePlatform()) void prefetchSqlJsWasm().catch(() => undefined);
 
 Promise.all([loadPlatformProviders(), loadShellPlatformProviders()])
   .then(([platform, shell]) =>

@@ -71,10 +71,9 @@ export class AppRoot implements AfterViewInit {
   intialLaunch = true;
   autoLogoutMiliseconds: number | undefined;
   private platformName = '';
-  /** Set once the login row has been read and the first page is being decided from it. */
-  private deciding = false;
   /** The sign-in page put up before the database was open, while it is being put up. */
   private earlyLogin: { page: unknown; shown: Promise<unknown> } | undefined;
+  private common: Promise<CommonUtils> | undefined;
 
   ngAfterViewInit(): void {
     this.rootNav.attach(this.navRef.nativeElement);
@@ -90,25 +89,29 @@ export class AppRoot implements AfterViewInit {
 
   private async start(): Promise<void> {
     await this.platform.ready();
-    // The steps that do not depend on one another run side by side: the database opens, and
-    // the store's record of the last session picks the page to get ready, while the device
-    // is asked about itself.
-    const dbReady = this.db.initDB();
+    // The steps that do not depend on one another run side by side: the store's record of
+    // the last session picks the page to get ready while the database opens, and the device
+    // is asked about itself meanwhile.
     const lastTimeStamp = this.storage.getValue('LastTimeStamp').catch(() => null);
-    void this.prepareFirstPage();
+    const dbReady = this.prepareFirstPage().then(() => this.db.initDB());
+    dbReady.then(
+      async () => {
+        // Loaded before the first page is decided: a start without a session empties the
+        // session tables right after reading the login row, before any other statement.
+        await this.commonUtils().catch((err) => debugLog('session services not loaded', err));
+        await this.checkLogin(lastTimeStamp);
+      },
+      (err) => {
+        warnLog("could'nt connect to DB!", err);
+        void this.showLoginWithNotice();
+      },
+    );
     const info = await this.device.getInfo().catch(() => undefined);
     this.platformName = (info?.platform ?? '').toLowerCase();
     if (this.platformName === 'android') void this.statusBar.styleLightContent().catch(() => undefined);
     else void this.statusBar.styleDefault().catch(() => undefined);
     void this.splash.hide().catch(() => undefined);
 
-    dbReady.then(
-      () => this.checkLogin(lastTimeStamp),
-      (err) => {
-        warnLog("could'nt connect to DB!", err);
-        void this.showLoginWithNotice();
-      },
-    );
     this.chooseLanguage();
     this.initializeApp(info?.osVersion);
     void this.keyboard.setAccessoryBarVisible(true).catch(() => undefined);
@@ -182,7 +185,6 @@ export class AppRoot implements AfterViewInit {
       debugLog('Error in reading login table', err);
     }
     const row = outcome && outcome.tx.rows.length > 0 ? outcome.tx.rows.item(0) : undefined;
-    this.deciding = true;
     const input: FirstPageInput = { row, lastTimeStamp, now: Date.now() };
     const decision = decideFirstPage(input);
     this.autoLogoutMiliseconds = decision.timeout;
@@ -278,21 +280,26 @@ export class AppRoot implements AfterViewInit {
   }
 
   /**
-   * Gets the first page ready from what the key-value store knows, while the database opens.
-   * When nobody was signed in the last time (`CurrentPage` is not "NotLogin"), the sign-in
-   * page goes up at once; when a session was live, the tab shell is loaded, and shown only
-   * once the login row has been read and the session resumed. Either way the login row
+   * Gets the first page ready from what the key-value store knows; resolves when the
+   * database may be opened. When a session was live the last time (`CurrentPage` is
+   * "NotLogin"), the tab shell loads while the database opens, and is shown only once the
+   * login row has been read and the session resumed. Otherwise the sign-in page goes up at
+   * once and the database opens right after its first frame. Either way the login row
    * decides: a page that turns out wrong is replaced.
    */
   private async prepareFirstPage(): Promise<void> {
     const current = await this.storage.getValue('CurrentPage').catch(() => null);
     if (current === 'NotLogin') {
       void loadMainTabsPage().catch((err) => debugLog('tab shell not loaded', err));
+      void this.commonUtils().catch(() => undefined);
       return;
     }
     const page = await loadLoginPage().catch((err) => debugLog('sign-in page not loaded', err));
-    if (!page || this.deciding || this.rootPage !== null) return;
-    this.earlyLogin = { page, shown: this.rootNav.setRoot(page).catch(() => false) };
+    if (!page) return;
+    const shown = this.rootNav.setRoot(page).catch(() => false);
+    this.earlyLogin = { page, shown };
+    await shown;
+    await afterNextPaint();
   }
 
   /** Makes `LoginPage` the root; one put up early and still there stays as it is. */
@@ -317,7 +324,8 @@ export class AppRoot implements AfterViewInit {
   }
 
   private commonUtils(): Promise<CommonUtils> {
-    return import('../services/common-utils.service').then((m) => this.injector.get(m.CommonUtils));
+    this.common ??= import('../services/common-utils.service').then((m) => this.injector.get(m.CommonUtils));
+    return this.common;
   }
 
   private fileNotices(): Promise<fileService> {
@@ -329,4 +337,10 @@ export class AppRoot implements AfterViewInit {
     this.intialLaunch = false;
     void this.rootNav.setRoot(page, params);
   }
+}
+
+/** Resolves once the browser has drawn the next frame (at once where there are no frames). */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

@@ -27,6 +27,19 @@ export interface WebSqliteOptions {
 export const SQLJS_WASM_URL = 'assets/sqljs/sql-wasm.wasm';
 
 let browserEngine: Promise<SqlJsStatic> | null = null;
+let browserWasm: Promise<WebAssembly.Module> | null = null;
+
+/**
+ * Starts fetching and compiling sql.js's wasm (compiled off the main thread as its bytes
+ * arrive), so that opening the database later finds it ready. Nothing runs on the page.
+ */
+export function prefetchSqlJsWasm(): Promise<WebAssembly.Module> {
+  if (!browserWasm) {
+    browserWasm = compileWasm(SQLJS_WASM_URL);
+    browserWasm.catch(() => (browserWasm = null));
+  }
+  return browserWasm;
+}
 
 /**
  * sql.js for the browser build, fetched on first use. Its code and its wasm are fetched side
@@ -34,8 +47,7 @@ let browserEngine: Promise<SqlJsStatic> | null = null;
  */
 export function loadSqlJsInBrowser(): Promise<SqlJsStatic> {
   if (!browserEngine) {
-    const compiled = compileWasm(SQLJS_WASM_URL);
-    compiled.catch(() => undefined);
+    const compiled = prefetchSqlJsWasm();
     browserEngine = import('sql.js').then(async (module) => {
       const init = ((module as { default?: unknown }).default ?? module) as (config: object) => Promise<SqlJsStatic>;
       const wasm = await compiled.catch((error) => {
