@@ -16,6 +16,16 @@ export interface SqlStatement {
   params?: readonly unknown[];
 }
 
+/** One statement of a batch, without parameters. */
+export interface BatchStatement {
+  sql: string;
+  /** Index of an earlier statement of the batch that must have succeeded for this one to run. */
+  after?: number;
+}
+
+/** What became of one statement of a batch: done, failed, or not run (`skipped`). */
+export type BatchOutcome = { ok: true } | { ok: false; error: unknown; skipped?: boolean };
+
 /**
  * One SQLite database. Drivers run each statement in its own transaction;
  * ordering across callers is kept by DBAccess, which issues one statement at a time.
@@ -42,6 +52,35 @@ export abstract class SqlitePort {
   /** Makes every write so far durable (a no-op where each statement already is). */
   abstract flush(): Promise<void>;
   abstract close(): Promise<void>;
+
+  /**
+   * Runs the statements in their order, each on its own: one that fails does not stop the
+   * others, except those that name it in `after`. Drivers that can run them in one call do.
+   */
+  async runBatch(statements: readonly BatchStatement[]): Promise<BatchOutcome[]> {
+    const outcomes: BatchOutcome[] = [];
+    for (const statement of statements) {
+      if (!batchMayRun(statement, outcomes)) {
+        outcomes.push(notRun());
+        continue;
+      }
+      try {
+        await this.execute(statement.sql);
+        outcomes.push({ ok: true });
+      } catch (error) {
+        outcomes.push({ ok: false, error });
+      }
+    }
+    return outcomes;
+  }
+}
+
+export function batchMayRun(statement: BatchStatement, earlier: readonly BatchOutcome[]): boolean {
+  return statement.after === undefined || earlier[statement.after]?.ok === true;
+}
+
+export function notRun(): BatchOutcome {
+  return { ok: false, skipped: true, error: new Error('not run: the statement it follows failed') };
 }
 
 export function rowsOf(records: Record<string, any>[]): SqlRows {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../app/app-settings';
 import { FakeDevice, FakeHttp, FakeKeyValue, FakeNetwork, FakePush, MemorySqlite, providePlatformDoubles } from '../platform/testing';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SerialQueue } from '../platform/serial-queue';
-import { SqlResultSet, SqlitePort, rowsOf } from '../platform/sqlite.port';
+import { BatchOutcome, SqlResultSet, SqlitePort, rowsOf } from '../platform/sqlite.port';
 import { AppSettings } from '../app/app-settings';
 import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 import { StorageAccess } from './storage-access.service';
@@ -86,45 +86,40 @@ export class DBAccess {
 
   /**
    * First-start sequence: cache tables, then the login table in its current layout with the
-   * columns of an older one copied over. Completes with true when the rename fails (fresh
-   * installation), the creation or the copy fails, or the copy succeeded.
+   * columns of an older one copied over. Every statement goes to the driver in one batch (one
+   * call, one save), in the order they were always issued; the index follows the creation of
+   * `hubCache`, the copy that of `login`, the drop of `old_login` the copy. A fresh
+   * installation has no `login` table to rename, so the rename fails there. Completes with
+   * true; each outcome is only logged.
    */
-  createLoginTable(): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const done = () => resolve(true);
-      this.createReftOfTables();
-      this.updateTableCreation();
-      this.run(RENAME_LOGIN).then(
-        () => debugLog('login table renamed'),
-        (err) => {
-          debugLog('no login table to move', errorText(err));
-          done();
-        },
-      );
-      this.run(CREATE_LOGIN).then(
-        () => {
-          debugLog('login table created');
-          this.run(COPY_OLD_LOGIN).then(
-            () => {
-              debugLog('login row moved');
-              this.run(DROP_OLD_LOGIN).then(
-                () => debugLog('old_login dropped'),
-                (err) => debugLog('old_login drop failed', errorText(err)),
-              );
-              done();
-            },
-            (err) => {
-              debugLog('login row copy failed', errorText(err));
-              done();
-            },
-          );
-        },
-        (err) => {
-          debugLog('login table creation failed', errorText(err));
-          done();
-        },
-      );
+  async createLoginTable(): Promise<boolean> {
+    const steps: { sql: string; after?: number; ok: string; failed?: string }[] = [
+      { sql: CREATE_DATA_CACHE, ok: 'dataCache created' },
+      { sql: DROP_OLD_DASHBOARD_CACHE, ok: 'dashboardCache dropped' },
+      { sql: CREATE_DASHBOARD_CACHE, ok: 'dashboardCache1 created' },
+      { sql: CREATE_PHOTOS, ok: 'photos created' },
+      { sql: CREATE_HUB_CACHE, ok: 'hubCache created', failed: 'hubCache creation failed' },
+      { sql: CREATE_CLIENTS, ok: 'clients created' },
+      { sql: UPDATE_UTILS, ok: 'utils updated' },
+      { sql: RENAME_LOGIN, ok: 'login table renamed', failed: 'no login table to move' },
+      { sql: CREATE_LOGIN, ok: 'login table created', failed: 'login table creation failed' },
+      { sql: CREATE_HUB_INDEX, after: 4, ok: 'idx_hubCache created' },
+      { sql: COPY_OLD_LOGIN, after: 8, ok: 'login row moved', failed: 'login row copy failed' },
+      { sql: DROP_OLD_LOGIN, after: 10, ok: 'old_login dropped', failed: 'old_login drop failed' },
+    ];
+    let outcomes: BatchOutcome[];
+    try {
+      outcomes = await this.enqueue(() => this.sqlite.runBatch(steps.map(({ sql, after }) => ({ sql, after }))));
+    } catch (err) {
+      debugLog('schema set-up failed', errorText(err));
+      return true;
+    }
+    outcomes.forEach((outcome, i) => {
+      const step = steps[i];
+      if (outcome.ok) debugLog(step.ok);
+      else if (!outcome.skipped) debugLog(step.failed ?? 'statement failed', `${firstWords(step.sql)}::${errorText(outcome.error)}`);
     });
+    return true;
   }
 
   /** Issues the creation of the cache tables; outcomes are only logged. */

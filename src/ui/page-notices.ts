@@ -1,6 +1,6 @@
 import { Directive, EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonTabs } from '@ionic/angular';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslateService } from '@ngx-translate/core';
 import { BottomNotices } from '../services/notices.service';
 import { translateText } from '../services/translate-text';

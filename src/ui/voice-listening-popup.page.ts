@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { debugLog } from '../services/log';
 
 /** What an overlay element (popover or modal) offers to close itself. */

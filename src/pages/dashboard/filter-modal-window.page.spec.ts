@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { providePlatformDoubles } from '../../platform/testing';
 import { filterService } from '../../services/Dashboard/filter.service';

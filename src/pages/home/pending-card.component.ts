@@ -1,5 +1,6 @@
 import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
-import { IonCard, IonNav } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
 import { CardFooter } from '../../ui/cards/card-footer.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';

@@ -1,5 +1,11 @@
 import { Component, Injectable, inject } from '@angular/core';
-import { IonAvatar, IonIcon, IonItem, IonLabel, IonList, IonNav, IonSearchbar } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedRead } from '../../services/cached-read';
 import { ImageCacheDirective } from '../../services/image-cache.directive';

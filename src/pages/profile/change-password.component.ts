@@ -1,5 +1,10 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonInput, IonItem, IonNav } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DataAccess } from '../../services/data-access.service';
 import { eventEmitterService } from '../../services/event-emitter.service';

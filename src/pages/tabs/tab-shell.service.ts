@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { IonTabs } from '@ionic/angular';
+import type { IonTabs } from '@ionic/angular/ion-tabs';
 
 /**
  * The tab container of the signed-in shell, for pages inside a tab that must switch

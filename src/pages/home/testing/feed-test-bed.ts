@@ -1,7 +1,10 @@
 // Test set-up shared by the home feed's specs: real services over the platform doubles.
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import {
   FakeHttp,
