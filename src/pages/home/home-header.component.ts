@@ -10,6 +10,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PostMenuPage } from '../field-activities/post-menu.page';
 import { escapeHtml } from './card-text';
+import { FeedListContext } from './feed-list-context';
 import type { EmployeeInfo } from './models';
 
 export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';
@@ -27,6 +28,7 @@ export class OwnRecord {
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
+  private readonly listContext = inject(FeedListContext, { optional: true });
 
   user: Partial<EmployeeInfo> & { displayName: string; imageUrl: string | null } = { displayName: '', imageUrl: null };
   designationData = '';
@@ -87,6 +89,7 @@ export class OwnRecord {
   setUser(answer: EmployeeInfo): void {
     this.user = answer;
     this.storage.setValue('empId', answer.employeeId);
+    this.listContext?.setEmpId(answer.employeeId);
     const firstWord = String(answer.displayName ?? '').split(' ')[0];
     this.greetName = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(firstWord)));
   }
