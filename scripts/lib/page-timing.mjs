@@ -198,8 +198,9 @@ export async function saveAppDatabase(page) {
 
 /**
  * Waits until the page has had no long task for `quietMs` (at most `maxMs`), then returns
- * the long tasks that ended after `afterMs` (milliseconds since navigation start), as
- * [start, duration] pairs; null when the browser has no long-task timing.
+ * the long tasks that started at or after `afterMs` (milliseconds since navigation start),
+ * as [start, duration] pairs; null when the browser has no long-task timing. A task under
+ * way when the answer arrived is start-up work, not the list's.
  */
 export async function longTasksAfter(page, afterMs, { quietMs = 2000, maxMs = 20_000 } = {}) {
   const until = Date.now() + maxMs;
@@ -207,7 +208,7 @@ export async function longTasksAfter(page, afterMs, { quietMs = 2000, maxMs = 20
     const { tasks, now } = await page.evaluate(() => ({ tasks: window.__benchMarks?.longTasks ?? null, now: performance.now() }));
     if (tasks === null) return null;
     const last = tasks.reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
-    if (now - last >= quietMs || Date.now() > until) return tasks.filter(([start, duration]) => start + duration > afterMs);
+    if (now - last >= quietMs || Date.now() > until) return tasks.filter(([start]) => start >= afterMs);
     await page.waitForTimeout(250);
   }
 }
