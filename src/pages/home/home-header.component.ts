@@ -10,7 +10,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PostMenuPage } from '../field-activities/post-menu.page';
 import { escapeHtml } from './card-text';
-import { FeedListContext } from './feed-list-context';
+import { FeedListContext } from '../../services/feed-list-context';
 import type { EmployeeInfo } from './models';
 
 export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';

@@ -32,7 +32,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { whenCardsLoaded } from './feed-card-registry';
 import { DoCardName, KnowCardName, doCardFor, handlesDeleteRequest, knowCardFor } from './feed-cards';
 import { FeedList } from './feed-list.component';
-import { FeedListContext } from './feed-list-context';
+import { FeedListContext } from '../../services/feed-list-context';
 import { Completable, afterLayout } from './feed-pager';
 import { FeedSkeleton } from './feed-skeleton.component';
 import { HomeHeader, OwnRecord, homeFeedRun } from './home-header.component';
