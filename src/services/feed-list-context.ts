@@ -7,8 +7,9 @@ import { StorageAccess } from './storage-access.service';
  * What every card of a feed list shares, read once per load of a list instead of once per
  * card: the stored HR logo path (`hrImageUrl`, kept current from the HR-logo channel too)
  * and the signed-in employee's id (`empId`, kept current by the own record). Provided by
- * the Hub (it lives here so that the card parts in src/ui/ may read it); the cards' parts find it through their injector (it is absent elsewhere, where
- * they read the store themselves). Both are signals, so a part that is `OnPush` follows them.
+ * the Hub and kept among the services so that the card parts in src/ui/ may read it; they
+ * find it through their injector (it is absent elsewhere, where they read the store
+ * themselves). Both are signals, so a part that is `OnPush` follows them.
  */
 @Injectable()
 export class FeedListContext {
