@@ -151,6 +151,8 @@ test.describe('home feed', () => {
     await expect(knowCards(page)).toHaveCount(10);
     await server.clearLog();
 
+    // A pull starts at the top of the list.
+    await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToTop(0));
     // Chromium has no overscroll, so the refresher is released the way its gesture ends.
     await page
       .locator('#homeRefresh')

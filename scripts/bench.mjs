@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 3]: performance figures of the demo build (a benchmark, not a test).
+// npm run bench [-- --runs 3] [-- --only start|feed]: performance figures of the demo build (a benchmark, not a test).
 //  - the browser SQLite driver, driven through the app's own DBAccess (window.__querlBench,
 //    present in demo builds only): 1,000 dataCache rows written, saved and read back, and
 //    the database opened again after a page reload;
@@ -20,6 +20,7 @@ import {
   collectMarks,
   feedCached,
   forgetCachedFeed,
+  longTasksAfter,
   recordMarks,
   saveAppDatabase,
   signIn,
@@ -43,6 +44,10 @@ const CONTEXT_OPTIONS = {
 };
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
+// --only feed: the long feed alone (quicker while working on the list).
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : null;
+const wanted = (name) => ONLY === null || ONLY === name;
 
 if (!(await buildDemo({ statsJson: true }))) {
   console.error('The demo build failed; nothing to measure.');
@@ -101,15 +106,15 @@ try {
   // The throttled measurements; each one that fails is reported and the others still run.
   const throttledLoopMs = [];
   const account = demoAccounts()[0];
-  await measure('sign-in page', async () => {
+  if (wanted('start')) await measure('sign-in page', async () => {
     const pages = await measureSignInPages(browser, { app: server.url, shell: shellServer.url }, throttledLoopMs);
     figures.signInPage = pages.app;
     figures.shellSignInPage = pages.shell;
   });
-  await measure('feed first card, warm cache', async () => {
+  if (wanted('start')) await measure('feed first card, warm cache', async () => {
     figures.feedFirstCardWarm = await measureWarmFeed(browser, server.url, account, throttledLoopMs);
   });
-  await measure(`feed ${FEED_ITEMS} items`, async () => {
+  if (wanted('feed')) await measure(`feed ${FEED_ITEMS} items`, async () => {
     figures.feedLongList = await measureLongFeed(browser, server.url, account, throttledLoopMs);
   });
   figures.cpuThrottling = {
@@ -197,6 +202,9 @@ function printThrottledFigures() {
   if (long) {
     console.log(
       `feed ${FEED_ITEMS} items, ${cpu}: ${summary(long.fromAnswerMs)} from the "Things to know" answer received (its last byte) to ${FEED_ITEMS} item containers in the DOM, in the drawn frame; ${summary(long.fromNavigationMs)} from navigation start (no cached feed, so the list waits for the answer)`,
+    );
+    console.log(
+      `feed ${FEED_ITEMS} items, ${cpu}: first screenful ${summary(long.screenfulFromAnswerMs)} after the answer (drawn cards down to the bottom of the visible feed, in the drawn frame); longest task ${summary(long.longestTaskMs)} after the answer; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); cards drawn once quiet: ${long.cardsDrawn.join(', ')} of ${FEED_ITEMS}`,
     );
   }
   const throttle = figures.cpuThrottling;
@@ -317,7 +325,17 @@ async function measureWarmFeed(browser, url, account, loops) {
  * has its cached feed dropped first, so the list is drawn from the server's answer.
  */
 async function measureLongFeed(browser, url, account, loops) {
-  const result = { items: FEED_ITEMS, fromAnswerMs: [], fromNavigationMs: [], answerEndMs: [], cardsDrawn: [] };
+  const result = {
+    items: FEED_ITEMS,
+    fromAnswerMs: [],
+    fromNavigationMs: [],
+    answerEndMs: [],
+    cardsDrawn: [],
+    screenfulFromAnswerMs: [],
+    longestTaskMs: [],
+    tasksOver50: [],
+    tasksOver100: [],
+  };
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
     let page = await context.newPage();
@@ -331,7 +349,7 @@ async function measureLongFeed(browser, url, account, loops) {
       await forgetCachedFeed(page);
       await saveAppDatabase(page);
       await page.close();
-      page = await throttledPage(context, ['knowContainers'], { knowCount: FEED_ITEMS });
+      page = await throttledPage(context, ['knowContainers', 'knowScreenful'], { knowCount: FEED_ITEMS });
       await page.goto(url);
       const marks = await collectMarks(page);
       const shown = await page.locator('#homeToKnowCardList').count();
@@ -340,7 +358,14 @@ async function measureLongFeed(browser, url, account, loops) {
       result.fromAnswerMs.push(marks.knowContainers - marks.answerEnd);
       result.fromNavigationMs.push(marks.knowContainers);
       result.answerEndMs.push(marks.answerEnd);
-      result.cardsDrawn.push(await page.locator('#homeToKnowCardList > *').count());
+      result.screenfulFromAnswerMs.push(marks.knowScreenful - marks.answerEnd);
+      // Main-thread tasks that ran after the answer arrived, until the page has been quiet a while.
+      const tasks = await longTasksAfter(page, marks.answerEnd);
+      if (tasks === null) throw new Error('this browser has no long-task timing');
+      result.longestTaskMs.push(tasks.reduce((longest, [, duration]) => Math.max(longest, duration), 0));
+      result.tasksOver50.push(tasks.filter(([, duration]) => duration > 50).length);
+      result.tasksOver100.push(tasks.filter(([, duration]) => duration > 100).length);
+      result.cardsDrawn.push(await page.locator('#homeToKnowCardList > :not(.card-placeholder)').count());
       loops.push(await busyLoopMs(page));
     }
     await page.close();

@@ -1,11 +1,13 @@
 import {
   ComponentRef,
   Directive,
+  ElementRef,
   EventEmitter,
   Input,
   OnChanges,
   OnDestroy,
   Output,
+  Renderer2,
   Type,
   ViewContainerRef,
   inject,
@@ -14,16 +16,31 @@ import {
 import type { Subscription } from 'rxjs';
 import { loadCardComponent, loadedCardComponent } from './feed-card-registry';
 import type { FeedCardName } from './feed-cards';
+import { FeedWindow, WindowSlot } from './feed-window';
 
 /**
  * Places the card of one feed item, once its component has been fetched (at once when it
  * has been fetched before). The card is chosen again when the item's card changes; the
  * inputs are handed to the inputs the card declares. The card's `deleteThread` output is
  * forwarded only when `feedCardDelete` is set.
+ *
+ * Inside a list with a `FeedWindow`, the card waits until its item nears the screen; until
+ * then the item's element holds a placeholder of about a card's height (class
+ * `card-placeholder`). An item without a card takes no space.
  */
 @Directive({ selector: '[feedCard]', standalone: true })
-export class FeedCardOutlet implements OnChanges, OnDestroy {
+export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
   private readonly container = inject(ViewContainerRef);
+  private readonly window = inject(FeedWindow, { optional: true });
+  private readonly renderer = inject(Renderer2);
+  private readonly anchor: Node = inject(ElementRef).nativeElement;
+  /** The item's element: the one the directive's anchor sits in. */
+  get element(): HTMLElement {
+    return (this.anchor.parentElement ?? this.anchor) as HTMLElement;
+  }
+  private placeholder: HTMLElement | null = null;
+  /** Set once the item has come near the screen (or when there is no window). */
+  private due = false;
 
   /** The card that draws the item; null draws nothing. */
   @Input('feedCard') card: FeedCardName | null | undefined;
@@ -42,16 +59,53 @@ export class FeedCardOutlet implements OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     const wanted = this.card ?? null;
-    if (wanted !== this.placed) this.place(wanted);
+    if (!this.window || this.due) {
+      if (wanted !== this.placed) this.placeCard(wanted);
+      this.update();
+      return;
+    }
+    // Waiting for the screen: a placeholder stands in while the item has a card.
+    if (wanted && !this.placeholder) {
+      this.showPlaceholder();
+      this.window.add(this);
+    } else if (!wanted && this.placeholder) {
+      this.window.remove(this);
+      this.hidePlaceholder();
+    }
+  }
+
+  /** The item is near the screen: its card is drawn from now on. */
+  place(): void {
+    if (this.destroyed || this.due) return;
+    this.due = true;
+    this.hidePlaceholder();
+    const wanted = this.card ?? null;
+    if (wanted !== this.placed) this.placeCard(wanted);
     this.update();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.window?.remove(this);
+    this.hidePlaceholder();
     this.clear();
   }
 
-  private place(name: FeedCardName | null): void {
+  private showPlaceholder(): void {
+    const box = this.renderer.createElement('div') as HTMLElement;
+    this.renderer.addClass(box, 'card-placeholder');
+    this.renderer.setAttribute(box, 'aria-hidden', 'true');
+    this.renderer.appendChild(this.element, box);
+    this.placeholder = box;
+  }
+
+  private hidePlaceholder(): void {
+    if (!this.placeholder) return;
+    this.placeholder.remove();
+    this.placeholder = null;
+  }
+
+  private placeCard(name: FeedCardName | null): void {
     this.clear();
     this.placed = name;
     if (!name) return;

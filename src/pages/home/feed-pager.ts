@@ -1,5 +1,6 @@
 import type { CachedRead } from '../../services/cached-read';
 import type { HttpFailure } from '../../services/models';
+import type { FeedCardName } from './feed-cards';
 
 /** What a refresher or an infinite-scroll trigger offers: a way to say "done". */
 export interface Completable {
@@ -25,6 +26,21 @@ interface PageAnswer {
 
 export type PageCursor = number | string;
 
+/** What the list draws for one item, worked out once when the item arrives. */
+export interface FeedEntry {
+  /** Tracks the item's container across answers: its type and id (unique within the list). */
+  key: string;
+  /** The card that draws the item; null leaves its container empty. */
+  card: FeedCardName | null;
+  /** The card's inputs (the item as JSON text among them). */
+  inputs: Record<string, unknown>;
+  /** Whether the card's delete request reaches the page. */
+  handlesDelete: boolean;
+}
+
+/** How an item is drawn: its identity and its card. */
+export type EntryOf<T> = (item: T) => Omit<FeedEntry, 'key'> & { id: string };
+
 /** How one list differs from the other. */
 export interface PagerSpec<T> {
   /** The path of the page at this cursor. */
@@ -41,6 +57,8 @@ export interface PagerSpec<T> {
   afterRead(): void;
   /** A failed read (after the placeholder has stopped and the trigger completed). */
   failed(failure: HttpFailure): void;
+  /** How each item is drawn. */
+  entry: EntryOf<T>;
 }
 
 /**
@@ -48,7 +66,9 @@ export interface PagerSpec<T> {
  * stored copy of the page first and the fresh answer next.
  */
 export class FeedPager<T> {
-  items: T[] = [];
+  private list: T[] = [];
+  private drawn: FeedEntry[] = [];
+  private readonly entryOf = new WeakMap<object, Omit<FeedEntry, 'key'> & { id: string }>();
   /** Pages loaded since the last reload. */
   pageCount = 0;
   totalCount = 0;
@@ -58,6 +78,11 @@ export class FeedPager<T> {
   dataAvailable = true;
   /** True while an appended page is on its way. */
   appending = false;
+  /**
+   * True when the latest load of the first page drew nothing (it failed, or there was
+   * no connection and nothing stored) and the list is empty: the list offers a retry.
+   */
+  failed = false;
 
   constructor(
     private readonly reader: CachedRead,
@@ -65,11 +90,26 @@ export class FeedPager<T> {
     private readonly spec: PagerSpec<T>,
   ) {}
 
+  get items(): T[] {
+    return this.list;
+  }
+
+  set items(items: T[]) {
+    this.list = items;
+    this.drawn = this.entriesOf(items);
+  }
+
+  /** What the list draws, one entry per item, in list order. */
+  get entries(): FeedEntry[] {
+    return this.drawn;
+  }
+
   /**
    * Reads the page at `cursor`, which is page number `ordinal` (from 1) of the list;
    * `append` adds it, else it replaces the list. `event` completes when it is drawn.
+   * Settles when the read is over (the fresh answer drawn, failed or skipped).
    */
-  load(event: Completable | null, cursor: PageCursor, ordinal: number, append: boolean): void {
+  load(event: Completable | null, cursor: PageCursor, ordinal: number, append: boolean): Promise<void> {
     const { state, spec } = this;
     if (state.spinnerFlag) state.spinner = true;
     const placement = new PagePlacement<T>();
@@ -79,6 +119,7 @@ export class FeedPager<T> {
       (answer) => {
         if (!isListPage(answer, spec.itemsKey)) return;
         rendered = true;
+        this.failed = false;
         this.pageCount = ordinal;
         if (spec.readsPageSize && isPageSize(answer.pageSize)) state.pageSize = answer.pageSize;
         this.totalCount = answer.totalCount;
@@ -107,9 +148,18 @@ export class FeedPager<T> {
     );
     if (!read.sent) event?.complete();
     if (append) this.appending = true;
-    void read.done.finally(() => {
+    return read.done.finally(() => {
       if (append) this.appending = false;
-      if (rendered) spec.afterRead();
+      if (rendered) {
+        spec.afterRead();
+        return;
+      }
+      if (append) return;
+      // Nothing was drawn: stop the placeholder (offline with nothing stored never
+      // reaches the failure path) and, while the list is empty, offer a retry.
+      state.spinner = false;
+      state.spinnerFlag = false;
+      if (this.list.length === 0) this.failed = true;
     });
   }
 
@@ -125,14 +175,31 @@ export class FeedPager<T> {
   }
 
   /** Replaces the list with its first page, showing the placeholder. */
-  reload(): void {
+  reload(): Promise<void> {
     this.state.spinnerFlag = true;
     this.pageCount = 0;
-    this.load(null, 0, 1, false);
+    this.failed = false;
+    return this.load(null, 0, 1, false);
   }
 
   checkData(): void {
     this.dataAvailable = this.items.some((item) => this.spec.isKnown(item));
+  }
+
+  /** The entries of a list: each item worked out once; keys made unique in list order. */
+  private entriesOf(items: T[]): FeedEntry[] {
+    const seen = new Map<string, number>();
+    return items.map((item) => {
+      let made = item !== null && typeof item === 'object' ? this.entryOf.get(item) : undefined;
+      if (!made) {
+        made = this.spec.entry(item);
+        if (item !== null && typeof item === 'object') this.entryOf.set(item, made);
+      }
+      const times = seen.get(made.id) ?? 0;
+      seen.set(made.id, times + 1);
+      const { id, ...drawn } = made;
+      return { ...drawn, key: times === 0 ? id : `${id}#${times}` };
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injectable, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +15,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PostMenuPage } from '../field-activities/post-menu.page';
 import { escapeHtml } from '../../ui/cards/card-text';
+import { FeedListContext } from '../../services/feed-list-context';
 import type { EmployeeInfo } from './models';
 
 export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';
@@ -32,15 +33,54 @@ export class OwnRecord {
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
+  private readonly listContext = inject(FeedListContext, { optional: true });
 
-  user: Partial<EmployeeInfo> & { displayName: string; imageUrl: string | null } = { displayName: '', imageUrl: null };
-  designationData = '';
-  userBasicInfo = '';
-  supervisorName = '';
+  // Kept in signals, so that the header (OnPush) follows every change.
+  private readonly userState = signal<OwnUser>({ displayName: '', imageUrl: null });
+  private readonly designationState = signal('');
+  private readonly basicInfoState = signal('');
+  private readonly supervisorState = signal('');
+  private readonly promptState = signal(false);
+  private readonly greetState = signal('');
+
+  get user(): OwnUser {
+    return this.userState();
+  }
+  set user(value: OwnUser) {
+    this.userState.set(value);
+  }
+  get designationData(): string {
+    return this.designationState();
+  }
+  set designationData(value: string) {
+    this.designationState.set(value);
+  }
+  get userBasicInfo(): string {
+    return this.basicInfoState();
+  }
+  set userBasicInfo(value: string) {
+    this.basicInfoState.set(value);
+  }
+  get supervisorName(): string {
+    return this.supervisorState();
+  }
+  set supervisorName(value: string) {
+    this.supervisorState.set(value);
+  }
   /** True shows the prompt card instead of the profile block. */
-  showPostOrProfile = false;
+  get showPostOrProfile(): boolean {
+    return this.promptState();
+  }
+  set showPostOrProfile(value: boolean) {
+    this.promptState.set(value);
+  }
   /** The first word of the user's name, decoded and escaped, for the prompt card. */
-  greetName = '';
+  get greetName(): string {
+    return this.greetState();
+  }
+  set greetName(value: string) {
+    this.greetState.set(value);
+  }
   /** True while a load of the own record is on its way. */
   loadPending = false;
 
@@ -92,6 +132,7 @@ export class OwnRecord {
   setUser(answer: EmployeeInfo): void {
     this.user = answer;
     this.storage.setValue('empId', answer.employeeId);
+    this.listContext?.setEmpId(answer.employeeId);
     const firstWord = String(answer.displayName ?? '').split(' ')[0];
     this.greetName = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(firstWord)));
   }
@@ -107,6 +148,8 @@ export class OwnRecord {
   }
 }
 
+export type OwnUser = Partial<EmployeeInfo> & { displayName: string; imageUrl: string | null };
+
 function isFilled(answer: unknown): answer is EmployeeInfo {
   return !!answer && typeof answer === 'object' && Object.keys(answer).length > 0;
 }
@@ -115,6 +158,7 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
 @Component({
   selector: 'home-header',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     @if (record.showPostOrProfile) {
@@ -125,7 +169,7 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
               <img
                 id="homeImgIcon"
                 imageCache
-                [cache]="getImagePath(record.user.imageUrl)"
+                [cache]="photo()"
                 [employeeId]="record.user.employeeId"
                 alt=""
               />
@@ -145,7 +189,7 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
       <ion-item lines="none" class="profile-block">
         @if (record.user.imageUrl) {
           <ion-avatar slot="start" class="profile-avatar">
-            <img [src]="getImagePath(record.user.imageUrl)" alt="" />
+            <img [src]="photo()" alt="" />
           </ion-avatar>
         } @else {
           <ion-avatar slot="start" class="profile-avatar no-photo">
@@ -153,9 +197,9 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
           </ion-avatar>
         }
         <ion-label class="ion-text-wrap">
-          <h2 id="homeEmpName">{{ decode(record.user.displayName) }}</h2>
-          <p id="homeEmpDesg">{{ decode(record.designationData) }}</p>
-          <p id="homeBasicInfo">{{ decode(record.userBasicInfo) }}</p>
+          <h2 id="homeEmpName">{{ name() }}</h2>
+          <p id="homeEmpDesg">{{ designation() }}</p>
+          <p id="homeBasicInfo">{{ basicInfo() }}</p>
         </ion-label>
       </ion-item>
     }
@@ -193,11 +237,13 @@ export class HomeHeader {
   readonly record = inject(OwnRecord);
   private readonly utils = inject(UserUtils);
 
+  /** The texts and the photo address, worked out when the record changes, not on every pass. */
+  readonly photo = computed(() => this.utils.getImagePath(this.record.user.imageUrl));
+  readonly name = computed(() => this.decode(this.record.user.displayName));
+  readonly designation = computed(() => this.decode(this.record.designationData));
+  readonly basicInfo = computed(() => this.decode(this.record.userBasicInfo));
+
   decode(text: string | null | undefined): string {
     return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
-  }
-
-  getImagePath(path: string | null | undefined): string | null {
-    return this.utils.getImagePath(path);
   }
 }

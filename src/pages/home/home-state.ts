@@ -2,8 +2,16 @@ import { inject } from '@angular/core';
 import { CachedRead } from '../../services/cached-read';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
-import { isKnownInfoType, isKnownTaskType } from './feed-cards';
-import { FeedLoadState, FeedPager } from './feed-pager';
+import {
+  doCardFor,
+  doCardInputs,
+  handlesDeleteRequest,
+  isKnownInfoType,
+  isKnownTaskType,
+  knowCardFor,
+  knowCardInputs,
+} from './feed-cards';
+import { FeedEntry, FeedLoadState, FeedPager } from './feed-pager';
 import { OwnRecord } from './home-header.component';
 import type { FeedThread, TeamRow, TodoThread } from './models';
 import { TeamRoster } from './team-column.component';
@@ -32,6 +40,15 @@ export abstract class HomeState {
     nextCursor: (list, size) => (list.totalCount > list.pageCount * size ? list.pageCount : null),
     afterRead: () => this.loadWhileShortSoon('know'),
     failed: (failure) => this.listFailed(failure),
+    entry: (item) => {
+      const card = knowCardFor(item?.type);
+      return {
+        id: `${item?.type}:${item?.id}`,
+        card,
+        inputs: card ? knowCardInputs(card, taskDataOf(item)) : {},
+        handlesDelete: handlesDeleteRequest(item?.type),
+      };
+    },
   });
 
   protected readonly todo = new FeedPager<TodoThread>(inject(CachedRead), this.load, {
@@ -45,6 +62,15 @@ export abstract class HomeState {
         : null,
     afterRead: () => this.loadWhileShortSoon('do'),
     failed: (failure) => this.listFailed(failure),
+    entry: (item) => {
+      const card = doCardFor(item?.threadType);
+      return {
+        id: `${item?.threadType}:${item?.groupThreadId}`,
+        card,
+        inputs: card ? doCardInputs(taskDataOf(item)) : {},
+        handlesDelete: false,
+      };
+    },
   });
 
   /** The chosen segment. */
@@ -63,6 +89,24 @@ export abstract class HomeState {
 
   get doList(): TodoThread[] {
     return this.todo.items;
+  }
+
+  /** What each list draws, one entry per item. */
+  get knowEntries(): FeedEntry[] {
+    return this.know.entries;
+  }
+
+  get doEntries(): FeedEntry[] {
+    return this.todo.entries;
+  }
+
+  /** True when a list's first page could not be loaded and it has nothing to show. */
+  get knowFailed(): boolean {
+    return this.know.failed;
+  }
+
+  get doFailed(): boolean {
+    return this.todo.failed;
   }
 
   get infoPageCount(): number {
@@ -172,4 +216,9 @@ export abstract class HomeState {
   set myInput(value: string) {
     this.roster.myInput = value;
   }
+}
+
+/** The card input `taskData`: the item itself when it is already text, else its JSON text. */
+export function taskDataOf(item: unknown): string {
+  return typeof item === 'string' ? item : JSON.stringify(item);
 }

@@ -283,16 +283,19 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
     expect(h.sent().filter((p) => p.includes('getAll'))).toEqual([KNOW(0), DO(0), DO(0)]);
   });
 
-  it('pull-to-refresh reloads page 0 and the name, keeps the first designation, and closes at once', async () => {
+  it('pull-to-refresh reloads page 0 and the name, keeps the first designation, and closes once the list is in', async () => {
     const h = await loaded(knowPage(infos(1, 5), 12));
     h.page.doInfiniteInfo(scroll());
     await h.answer(KNOW(1), knowPage(infos(6, 5), 12));
     const refresher = scroll();
     h.page.doRefresh(refresher);
-    expect(refresher.complete).toHaveBeenCalled();
+    // The refresher's own indicator shows the work, not the list's placeholder.
     expect(h.page.spinner).toBe(false);
     await h.answer(INFO, { ...ME, displayName: 'Dana New', designation: 'Director' });
+    await h.draw();
+    expect(refresher.complete).not.toHaveBeenCalled();
     await h.answer(KNOW(0), knowPage(infos(1, 5), 12));
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(h.knowIds()).toEqual([1, 2, 3, 4, 5]);
     expect(textOf(h.el.querySelector('#homeEmpName'))).toBe('Dana New');
     expect(textOf(h.el.querySelector('#homeEmpDesg'))).toBe('Lead');
@@ -315,25 +318,39 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
 
     const refresher = scroll();
     h.page.doRefresh(refresher);
-    expect(refresher.complete).toHaveBeenCalled();
     expect(h.sent(INFO)).toHaveLength(3);
     expect(h.sent(KNOW(0))).toHaveLength(2);
+    await h.answer(KNOW(0), null, 500);
+    expect(refresher.complete).toHaveBeenCalled();
     await h.answer(INFO, ME);
     expect(homeFeedRun.firstLoad).toBe(false);
   });
 
-  it('a first start offline with nothing stored keeps the placeholder and pull-to-refresh only closes', async () => {
+  it('a first start offline with nothing stored ends the placeholder with a retry, and pull-to-refresh only closes', async () => {
     const h = await open({ before: (t) => t.network.goOffline() });
     await h.draw();
     expect(h.sent()).toEqual([]);
     expect(h.t.toast.texts.filter((x) => x === 'Internet connection is now offline').length).toBeGreaterThanOrEqual(2);
-    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(textOf(h.el.querySelector('#homeToKnowFailed'))).toContain('Try again');
     const refresher = scroll();
     h.page.doRefresh(refresher);
     h.page.ionViewWillEnter();
     await h.draw();
     expect(refresher.complete).toHaveBeenCalled();
     expect(h.sent()).toEqual([]);
+
+    // Back online, the retry loads the own record and the list.
+    h.t.network.goOnline();
+    (h.el.querySelector('#homeToKnowRetry') as HTMLElement).click();
+    await h.draw();
+    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    expect(h.el.querySelector('#homeToKnowFailed')).toBeNull();
+    await h.answer(INFO, ME);
+    await h.answer(KNOW(0), knowPage(infos(1, 2), 2));
+    expect(h.knowIds()).toEqual([1, 2]);
+    expect(h.el.querySelectorAll('#homeToKnowCardList pending-card')).toHaveLength(2);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
   });
 
   it('offline, the stored lists show', async () => {
@@ -428,14 +445,25 @@ describe('HomePage: notices, badges and failures', () => {
     expect(h.t.failures).toHaveLength(3);
   });
 
-  it('a failing first page stops the loading placeholder', async () => {
+  it('a failing first page stops the loading placeholder and offers a retry; a failing reload keeps the list', async () => {
     const h = await open();
     h.fixture.detectChanges();
-    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    expect(h.el.querySelectorAll('.loading-placeholder .skeleton-card').length).toBeGreaterThan(0);
     await h.answer(INFO, ME);
     await h.answer(KNOW(0), null, 500);
     expect(h.el.querySelector('.loading-placeholder')).toBeNull();
     expect(h.t.failures).toEqual([expect.objectContaining({ status: 500 })]);
+    expect(textOf(h.el.querySelector('#homeToKnowFailed'))).toMatch(/^This list could not be loaded\.\s*Try again$/);
+
+    (h.el.querySelector('#homeToKnowRetry') as HTMLElement).click();
+    await h.answer(KNOW(0), knowPage(infos(1, 3), 3));
+    expect(h.el.querySelector('#homeToKnowFailed')).toBeNull();
+    expect(h.knowIds()).toEqual([1, 2, 3]);
+
+    h.page.refreshInfo();
+    await h.answer(KNOW(0), null, 500);
+    expect(h.knowIds()).toEqual([1, 2, 3]);
+    expect(h.el.querySelector('#homeToKnowFailed')).toBeNull();
   });
 });
 

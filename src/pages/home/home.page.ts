@@ -1,6 +1,7 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +13,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,21 +25,16 @@ import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
+import { PhotoLookups } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
 import { whenCardsLoaded } from './feed-card-registry';
-import { FeedCardOutlet } from './feed-card-outlet.directive';
-import {
-  DoCardName,
-  KnowCardName,
-  doCardFor,
-  doCardInputs,
-  handlesDeleteRequest,
-  knowCardFor,
-  knowCardInputs,
-} from './feed-cards';
+import { DoCardName, KnowCardName, doCardFor, handlesDeleteRequest, knowCardFor } from './feed-cards';
+import { FeedList } from './feed-list.component';
+import { FeedListContext } from '../../services/feed-list-context';
 import { Completable, afterLayout } from './feed-pager';
+import { FeedSkeleton } from './feed-skeleton.component';
 import { HomeHeader, OwnRecord, homeFeedRun } from './home-header.component';
-import { HomeState, Segment } from './home-state';
+import { HomeState, Segment, taskDataOf } from './home-state';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
 import { watchTabEntry } from './tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
@@ -72,16 +67,17 @@ export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/
     IonSegmentButton,
     IonLabel,
     IonBadge,
+    IonButton,
     IonCard,
-    IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    FeedCardOutlet,
+    FeedList,
+    FeedSkeleton,
     HomeHeader,
     TeamColumn,
   ],
-  providers: [OwnRecord, TeamRoster],
+  providers: [OwnRecord, TeamRoster, FeedListContext, PhotoLookups],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -95,8 +91,8 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly listContext = inject(FeedListContext);
   private readonly jsonTexts = new WeakMap<object, string>();
-  private readonly cardInputs = new WeakMap<object, Record<string, unknown>>();
   private stopTabWatch: (() => void) | undefined;
 
   constructor() {
@@ -163,14 +159,19 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   // ---- the two lists ------------------------------------------------------------------
 
-  /** Loads page `page` (from 0) of "Things to know"; `pageSize` is not sent: the server pages by its own size. */
-  getInformation(event: Completable | null, page: number, _pageSize: number, append: boolean): void {
-    this.know.load(event, page, page + 1, append);
+  /**
+   * Loads page `page` (from 0) of "Things to know"; `pageSize` is not sent: the server pages by
+   * its own size. Settles when the read is over.
+   */
+  getInformation(event: Completable | null, page: number, _pageSize: number, append: boolean): Promise<void> {
+    if (!append) this.listContext.refresh();
+    return this.know.load(event, page, page + 1, append);
   }
 
   /** Loads a page of "Things to do": `pageRef` 0 for the first, else the last item's `groupThreadId`. */
-  getTasks(event: Completable | null, pageRef: number | string, _pageSize: number, append: boolean): void {
-    this.todo.load(event, pageRef, append ? this.todo.pageCount + 1 : 1, append);
+  getTasks(event: Completable | null, pageRef: number | string, _pageSize: number, append: boolean): Promise<void> {
+    if (!append) this.listContext.refresh();
+    return this.todo.load(event, pageRef, append ? this.todo.pageCount + 1 : 1, append);
   }
 
   getKnowDataAvailable(): void {
@@ -190,11 +191,28 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   }
 
   refreshInfo(): void {
-    this.know.reload();
+    this.listContext.refresh();
+    void this.know.reload();
   }
 
   refreshTasks(): void {
-    this.todo.reload();
+    this.listContext.refresh();
+    void this.todo.reload();
+  }
+
+  /** The retry of a list that could not be loaded: the first page again, with the placeholder. */
+  retryInfo(): void {
+    this.retryOwnRecord();
+    this.refreshInfo();
+  }
+
+  retryTasks(): void {
+    this.retryOwnRecord();
+    this.refreshTasks();
+  }
+
+  private retryOwnRecord(): void {
+    if (homeFeedRun.firstLoad && !this.record.loadPending) this.getEmployeeData();
   }
 
   doRefresh(refresher: Completable): void {
@@ -202,6 +220,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     else refresher.complete();
   }
 
+  /** Reloads the own record and page 0 of the chosen list; the refresher shows until the list's read is over. */
   refreshPage(refresher: Completable): void {
     if (homeFeedRun.firstLoad) {
       // Nothing has been shown yet: try the first load again.
@@ -209,14 +228,15 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     } else {
       this.getUserBasicData();
     }
+    let done: Promise<void>;
     if (this.tasks === 'know') {
       this.infoPageCount = 0;
-      this.getInformation(null, 0, this.pageSize, false);
+      done = this.getInformation(null, 0, this.pageSize, false);
     } else {
       this.taskPageCount = 0;
-      this.getTasks(null, 0, this.pageSize, false);
+      done = this.getTasks(null, 0, this.pageSize, false);
     }
-    refresher.complete();
+    void done.catch(() => undefined).finally(() => refresher.complete());
   }
 
   updateReadCount(): void {
@@ -248,10 +268,9 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
    * would never fire: once the list's cards are drawn, the next page is asked for while
    * the end of the list is on screen.
    */
-  protected loadWhileShortSoon(list: Segment): void {
-    const cards =
-      list === 'know' ? this.knowList.map((item) => this.knowCard(item)) : this.doList.map((item) => this.doCard(item));
-    void whenCardsLoaded(cards).then(() => afterLayout(() => this.loadWhileShort(list)));
+  loadWhileShortSoon(list: Segment): void {
+    const entries = list === 'know' ? this.knowEntries : this.doEntries;
+    void whenCardsLoaded(entries.map((entry) => entry.card)).then(() => afterLayout(() => this.loadWhileShort(list)));
   }
 
   private loadWhileShort(list: Segment): void {
@@ -270,11 +289,10 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   /** The card input `taskData`: the item as JSON text. */
   getString(item: unknown): string {
-    if (typeof item === 'string') return item;
-    if (item === null || typeof item !== 'object') return JSON.stringify(item);
+    if (item === null || typeof item !== 'object') return taskDataOf(item);
     let text = this.jsonTexts.get(item);
     if (text === undefined) {
-      text = JSON.stringify(item);
+      text = taskDataOf(item);
       this.jsonTexts.set(item, text);
     }
     return text;
@@ -286,24 +304,6 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   doCard(item: TodoThread): DoCardName | null {
     return doCardFor(item?.threadType);
-  }
-
-  /** The inputs of an item's card; the same object for the same item, so bindings stay still. */
-  knowInputs(card: KnowCardName, item: FeedThread): Record<string, unknown> {
-    return this.inputsOf(item, () => knowCardInputs(card, this.getString(item)));
-  }
-
-  doInputs(item: TodoThread): Record<string, unknown> {
-    return this.inputsOf(item, () => doCardInputs(this.getString(item)));
-  }
-
-  private inputsOf(item: object, make: () => Record<string, unknown>): Record<string, unknown> {
-    let inputs = this.cardInputs.get(item);
-    if (!inputs) {
-      inputs = make();
-      this.cardInputs.set(item, inputs);
-    }
-    return inputs;
   }
 
   handlesDelete(item: FeedThread): boolean {

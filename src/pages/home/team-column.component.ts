@@ -1,4 +1,4 @@
-import { Component, Injectable, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,10 +23,30 @@ export class TeamRoster {
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
 
-  team: TeamRow[] = [];
+  // Kept in signals, so that the column (OnPush) follows every change.
+  private readonly teamState = signal<TeamRow[]>([]);
+  private readonly shownState = signal<TeamRow[]>([]);
+  private readonly inputState = signal('');
+
+  get team(): TeamRow[] {
+    return this.teamState();
+  }
+  set team(rows: TeamRow[]) {
+    this.teamState.set(rows);
+  }
   /** The rows that pass the name filter. */
-  allSubordinates: TeamRow[] = [];
-  myInput = '';
+  get allSubordinates(): TeamRow[] {
+    return this.shownState();
+  }
+  set allSubordinates(rows: TeamRow[]) {
+    this.shownState.set(rows);
+  }
+  get myInput(): string {
+    return this.inputState();
+  }
+  set myInput(text: string) {
+    this.inputState.set(text);
+  }
 
   getTeam(employeeId: number | string): void {
     this.reader.read(
@@ -93,9 +113,18 @@ function closeKeyboard(): void {
 }
 
 /** The "My Team" column of wide screens. */
+/** A team row as the column shows it. */
+interface ShownRow {
+  row: TeamRow;
+  name: string;
+  scoreColor: string;
+  showScore: boolean;
+}
+
 @Component({
   selector: 'home-team-column',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar, IonList, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
   template: `
     <h2 class="team-heading">{{ 'myTeam' | translate }}</h2>
@@ -108,20 +137,20 @@ function closeKeyboard(): void {
       (ionCancel)="roster.onCancel()"
       (ionBlur)="roster.onBlur()"
     ></ion-searchbar>
-    @if (roster.allSubordinates.length > 0) {
+    @if (rows().length > 0) {
       <ion-list lines="full">
-        @for (row of roster.allSubordinates; track $index) {
-          <ion-item button (click)="roster.openSubOrdinatePage($event, row)">
-            @if (row.imageUrl) {
+        @for (shown of rows(); track shown.row) {
+          <ion-item button (click)="roster.openSubOrdinatePage($event, shown.row)">
+            @if (shown.row.imageUrl) {
               <ion-avatar slot="start" class="team-avatar">
-                <img imageCache [cache]="row.imageUrl" [employeeId]="row.employeeId" alt="" />
+                <img imageCache [cache]="shown.row.imageUrl" [employeeId]="shown.row.employeeId" alt="" />
               </ion-avatar>
             } @else {
               <ion-avatar slot="start" class="team-avatar no-photo"><ion-icon name="person"></ion-icon></ion-avatar>
             }
-            <ion-label>{{ decode(row.displayName) }}</ion-label>
-            @if (showScore(row)) {
-              <span slot="end" class="team-score" [style.color]="parsed(row.scoreColor)">{{ row.score }}</span>
+            <ion-label>{{ shown.name }}</ion-label>
+            @if (shown.showScore) {
+              <span slot="end" class="team-score" [style.color]="shown.scoreColor">{{ shown.row.score }}</span>
             }
           </ion-item>
         }
@@ -162,6 +191,18 @@ function closeKeyboard(): void {
 export class TeamColumn {
   readonly roster = inject(TeamRoster);
   private readonly utils = inject(UserUtils);
+  /** Each row's texts, worked out once per row and filter, not on every pass. */
+  private readonly shown = new WeakMap<TeamRow, ShownRow>();
+  readonly rows = computed(() => this.roster.allSubordinates.map((row) => this.shownRow(row)));
+
+  private shownRow(row: TeamRow): ShownRow {
+    let shown = this.shown.get(row);
+    if (!shown) {
+      shown = { row, name: this.decode(row.displayName), scoreColor: this.parsed(row.scoreColor), showScore: this.showScore(row) };
+      this.shown.set(row, shown);
+    }
+    return shown;
+  }
 
   showScore(row: TeamRow): boolean {
     return row.score !== null && row.score !== undefined && row.score !== '' && Number(row.score) !== 0;

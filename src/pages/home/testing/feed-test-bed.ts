@@ -32,6 +32,8 @@ export const EN: Record<string, string> = {
   myTeam: 'My Team',
   noSubordinate: 'No Subordinate',
   noDataAvailableForNow: 'You have no data available right now',
+  feedLoadFailed: 'This list could not be loaded.',
+  feedRetry: 'Try again',
   hubPostQuest: 'Hi <span>{{displayName}}</span>, What would you like to do?',
   taskDelete: 'Delete',
   delete: 'Are you sure?',
