@@ -79,7 +79,7 @@ export class CommonUtils {
     const appName = makerAccount ? AppSettings.makerAppName : AppSettings.appName;
     const address = `${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}/appName/${encodeURIComponent(appName)}`;
     try {
-      await firstValueFrom(this.data.httpDeviceDELETE(address));
+      await firstValueFrom(this.data.httpDeviceDELETE<unknown>(address));
     } catch (failure) {
       this.utils.showFailure(failure as HttpFailure);
       throw false;
@@ -102,7 +102,7 @@ export class CommonUtils {
       debugLog('Error in logout::', err);
     }
     if (deviceId !== undefined) {
-      this.data.httpDeviceDELETE(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
+      this.data.httpDeviceDELETE<unknown>(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
         error: (failure: HttpFailure) => this.utils.showFailure(failure),
       });
     }
@@ -153,7 +153,7 @@ export class CommonUtils {
 
   /** Sends the push token to the registration server; the answer is only logged. */
   postPushToken(token: string): void {
-    this.data.httpNoBasePost(`${AppSettings.link}/firebase`, { firebaseToken: token }).subscribe({
+    this.data.httpNoBasePost<unknown>(`${AppSettings.link}/firebase`, { firebaseToken: token }).subscribe({
       next: (answer) => debugLog('firebase token posted', answer),
       error: (failure) => debugLog('firebase token post failed', failure),
     });

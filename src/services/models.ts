@@ -60,7 +60,7 @@ export interface PhotoSearchOutcome {
 }
 
 /** A saved answer read back from the answer cache. */
-export interface OfflineCopy<T = any> {
+export interface OfflineCopy<T = unknown> {
   /** The key (request path) that was asked for. */
   url: string;
   /** The saved answer, parsed back from its JSON text. */
@@ -118,14 +118,14 @@ export interface HubCacheRow {
 }
 
 /** A `hubCache` row read back, its thread parsed. */
-export interface HubCacheItem<T = any> {
+export interface HubCacheItem<T = unknown> {
   threadId: number;
   lastUpdated: number;
   jsonData: T;
 }
 
 /** A thread handed to the hub cache. */
-export interface HubThreadToCache<T = any> {
+export interface HubThreadToCache<T = unknown> {
   threadId: number;
   jsonData: T;
 }
@@ -207,6 +207,19 @@ export interface ThreadAction {
   actionType: 'COMMENT' | 'SHARE' | string;
   /** Milliseconds since 1970. */
   createdOn: number;
+}
+
+/** The answer of a request that only reports whether it was taken (a posted comment, a share). */
+export interface SuccessAnswer {
+  success?: boolean;
+}
+
+/** One level of a KPI's target ruler. */
+export interface ScaleLevel {
+  title?: string;
+  color?: string;
+  value?: string;
+  hideLevel?: unknown;
 }
 
 /** A file or photo sent inside a JSON body. */
