@@ -11,7 +11,7 @@ import { UserUtils } from './user-utils.service';
 import { filterService } from './Dashboard/filter.service';
 import { RootNav } from './root-nav.service';
 import { debugLog } from './log';
-import { HttpFailure } from './models';
+import { HttpFailure, LoginRecord } from './models';
 
 export type LogoutKind = 'NormalLogout' | 'ExceptionLogout';
 
@@ -168,8 +168,8 @@ export class CommonUtils {
     if (this.data.getDefaultHeaders()['Authorization']) return;
     await this.data.setDefaultHeader();
     if (this.data.getBaseUrl()) return;
-    const { tx } = await this.db.getRecords('SELECT zelmPath FROM login', []);
-    if (tx.rows.length > 0) this.data.setBaseUrl(tx.rows.item(0)['zelmPath']);
+    const { tx } = await this.db.getRecords<Pick<LoginRecord, 'zelmPath'>>('SELECT zelmPath FROM login', []);
+    if (tx.rows.length > 0) this.data.setBaseUrl(tx.rows.item(0).zelmPath);
   }
 }
 

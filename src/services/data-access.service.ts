@@ -5,7 +5,17 @@ import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/
 import { base64Utf8 } from './credential-seal.service';
 import { DBAccess } from './db-access.service';
 import { debugLog, errorText } from './log';
-import { DashboardCacheEntry, HttpFailure, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
+import type { SqlRows } from '../platform/sqlite.port';
+import {
+  DashboardCacheEntry,
+  DashboardCacheRow,
+  DataCacheRow,
+  HttpFailure,
+  HubCacheItem,
+  HubCacheRow,
+  HubThreadToCache,
+  OfflineCopy,
+} from './models';
 
 /** One entry of the request list. */
 export interface QueuedRequest<T = unknown> {
@@ -233,14 +243,14 @@ export class DataAccess {
   async getOfflineData<T = unknown>(key: string, payload: string): Promise<OfflineCopy<T> | undefined> {
     let rows;
     try {
-      rows = (await this.db.getRecords('SELECT * FROM dataCache WHERE key = ? AND payload = ?', [key, payload])).tx.rows;
+      rows = (await this.db.getRecords<DataCacheRow>('SELECT * FROM dataCache WHERE key = ? AND payload = ?', [key, payload])).tx.rows;
     } catch (err) {
       debugLog('Error in get records!', key);
       throw err;
     }
     if (rows.length === 0) return undefined;
     const row = rows.item(0);
-    return { url: key, jsonData: JSON.parse(row['jsonData']), lastUpdated: new Date(Number(row['lastUpdated'])) };
+    return { url: key, jsonData: JSON.parse(row.jsonData) as T, lastUpdated: new Date(Number(row.lastUpdated)) };
   }
 
   /** Saves the answer for this path and body, replacing an older one; failures are only logged. */
@@ -255,15 +265,15 @@ export class DataAccess {
 
   /** The cached dashboard entries, by display order. */
   async getOfflineDashboardList<E = unknown>(): Promise<E[]> {
-    const { tx } = await this.db.getRecords('SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC', []);
-    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardList']));
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardList'>>('SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC', []);
+    return mapRows(tx.rows, (row) => JSON.parse(row.dashboardList) as E);
   }
 
   /** The cached widget lists of one dashboard (one list per row; callers use the first). */
   async getOfflineDashboardData<S = unknown>(dashboardId: number | string): Promise<S[][]> {
     debugLog('get All Dashboard cards');
-    const { tx } = await this.db.getRecords('SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?', [dashboardId]);
-    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardData']));
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardData'>>('SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?', [dashboardId]);
+    return mapRows(tx.rows, (row) => JSON.parse(row.dashboardData) as S[]);
   }
 
   /** Inserts one dashboard; a display order already present is refused and only logged. */
@@ -277,14 +287,14 @@ export class DataAccess {
   /** Up to five cached threads saved before the given time, newest first. */
   async getOfflineHubData<T = unknown>(before: number | Date): Promise<HubCacheItem<T>[]> {
     const time = before instanceof Date ? before.getTime() : before;
-    const { tx } = await this.db.getRecords(
+    const { tx } = await this.db.getRecords<HubCacheRow>(
       'SELECT * FROM hubCache WHERE lastUpdated < ? ORDER BY lastUpdated DESC LIMIT 5',
       [time],
     );
     return mapRows(tx.rows, (row) => ({
-      lastUpdated: Number(row['lastUpdated']),
-      threadId: Number(row['threadId']),
-      jsonData: JSON.parse(row['jsonData']),
+      lastUpdated: Number(row.lastUpdated),
+      threadId: Number(row.threadId),
+      jsonData: JSON.parse(row.jsonData) as T,
     }));
   }
 
@@ -403,6 +413,6 @@ function parseAddress(address: string): URL | undefined {
   }
 }
 
-function mapRows<T>(rows: { length: number; item(i: number): Record<string, any> }, map: (row: Record<string, any>) => T): T[] {
+function mapRows<R, T>(rows: SqlRows<R>, map: (row: R) => T): T[] {
   return Array.from({ length: rows.length }, (_, i) => map(rows.item(i)));
 }

@@ -1,6 +1,6 @@
 // Records shared across the app: the local database rows, the gateway's failure value
 // and the server answers that several features read.
-import type { SqlResultSet } from '../platform/sqlite.port';
+import type { SqlResultSet, SqlRow } from '../platform/sqlite.port';
 
 /** The single row of the `login` table. Its presence with `autoLogout` 0 means somebody is signed in. */
 export interface LoginRecord {
@@ -43,8 +43,8 @@ export interface IdBody<T = unknown> {
 }
 
 /** How `getRecords`, `deleteRecords` and `deleteDashboard` complete: the result set in `tx`, `res` empty. */
-export interface QueryOutcome {
-  tx: SqlResultSet;
+export interface QueryOutcome<R = SqlRow> {
+  tx: SqlResultSet<R>;
   res: undefined;
 }
 
@@ -56,7 +56,7 @@ export interface QueryFailure {
 
 /** How `searchPhoto` completes: the result set in `res`. */
 export interface PhotoSearchOutcome {
-  res: SqlResultSet;
+  res: SqlResultSet<PhotoRow>;
 }
 
 /** A saved answer read back from the answer cache. */
@@ -108,6 +108,9 @@ export interface PhotoRow {
   /** The image as a JPEG data URL. */
   imageBase64String: string | null;
 }
+
+/** What the look-up of a stored photo by its address reads. */
+export type PhotoLookupRow = Pick<PhotoRow, 'imageBase64String'>;
 
 /** A row of `hubCache` as stored. */
 export interface HubCacheRow {
