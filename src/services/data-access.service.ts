@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable, Observer, Subscription, config } from 'rxjs';
 import { AppSettings } from '../app/app-settings';
+import { base64Utf8 } from '../platform/blob-base64';
 import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
-import { base64Utf8 } from './credential-seal.service';
 import { DBAccess } from './db-access.service';
 import { debugLog, errorText } from './log';
 import type { SqlRows } from '../platform/sqlite.port';
