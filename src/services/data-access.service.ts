@@ -243,7 +243,8 @@ export class DataAccess {
   async getOfflineData<T = unknown>(key: string, payload: string): Promise<OfflineCopy<T> | undefined> {
     let rows;
     try {
-      rows = (await this.db.getRecords<DataCacheRow>('SELECT * FROM dataCache WHERE key = ? AND payload = ?', [key, payload])).tx.rows;
+      const sql = 'SELECT * FROM dataCache WHERE key = ? AND payload = ?';
+      rows = (await this.db.getRecords<DataCacheRow>(sql, [key, payload])).tx.rows;
     } catch (err) {
       debugLog('Error in get records!', key);
       throw err;
@@ -265,14 +266,20 @@ export class DataAccess {
 
   /** The cached dashboard entries, by display order. */
   async getOfflineDashboardList<E = unknown>(): Promise<E[]> {
-    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardList'>>('SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC', []);
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardList'>>(
+      'SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC',
+      [],
+    );
     return mapRows(tx.rows, (row) => JSON.parse(row.dashboardList) as E);
   }
 
   /** The cached widget lists of one dashboard (one list per row; callers use the first). */
   async getOfflineDashboardData<S = unknown>(dashboardId: number | string): Promise<S[][]> {
     debugLog('get All Dashboard cards');
-    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardData'>>('SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?', [dashboardId]);
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardData'>>(
+      'SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?',
+      [dashboardId],
+    );
     return mapRows(tx.rows, (row) => JSON.parse(row.dashboardData) as S[]);
   }
 
