@@ -21,7 +21,7 @@ import { RootNav } from '../services/root-nav.service';
 import { StorageAccess } from '../services/storage-access.service';
 import { UserUtils } from '../services/user-utils.service';
 import { debugLog, warnLog } from '../services/log';
-import { QueryOutcome } from '../services/models';
+import { LoginRecord, QueryOutcome } from '../services/models';
 import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
 import { BUILD_SETTINGS } from './build-settings';
 import { loadLoginPage } from './page-loaders';
@@ -169,7 +169,7 @@ export class AppRoot implements AfterViewInit {
       .catch((err) => debugLog('Error in Permission grant', err));
 
     const lastTimeStamp = await (lastTimeStampRead ?? this.storage.getValue('LastTimeStamp')).catch(() => null);
-    let outcome: QueryOutcome | undefined;
+    let outcome: QueryOutcome<LoginRecord> | undefined;
     try {
       // A stored row whose credential can no longer be opened reads as none.
       outcome = await this.db.getLoginRecords();
@@ -202,7 +202,7 @@ export class AppRoot implements AfterViewInit {
     }
   }
 
-  async ifThereIsPreviousLogin(outcome: QueryOutcome): Promise<void> {
+  async ifThereIsPreviousLogin(outcome: QueryOutcome<LoginRecord>): Promise<void> {
     try {
       await this.data.setDefaultHeader();
     } catch (err) {
@@ -237,7 +237,7 @@ export class AppRoot implements AfterViewInit {
     if (this.intialLaunch) return;
     try {
       const lastTimeStamp = await this.storage.getValue('LastTimeStamp');
-      const outcome = await this.db.getRecords('SELECT * FROM login', []);
+      const outcome = await this.db.getRecords<LoginRecord>('SELECT * FROM login', []);
       const row = outcome.tx.rows.length > 0 ? outcome.tx.rows.item(0) : undefined;
       if (expiredAtResume({ row, lastTimeStamp, now: Date.now() })) {
         await (await this.commonUtils()).confirmLogout('NormalLogout').catch(() => undefined);

@@ -8,7 +8,7 @@ export type FirstPage =
 
 export interface FirstPageInput {
   /** The login row, when one is stored. */
-  row: Record<string, any> | undefined;
+  row: { autoLogout?: unknown; sessionTimeout?: unknown } | undefined;
   /** Milliseconds of the last pause, as stored. */
   lastTimeStamp: unknown;
   now: number;

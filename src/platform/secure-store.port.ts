@@ -1,3 +1,5 @@
+import { bytesToBase64 } from './blob-base64';
+
 /**
  * The platform's secure store. It holds the key that seals the session credential
  * (Keychain/Keystore on devices, a non-extractable WebCrypto key in the browser) and,
@@ -44,8 +46,7 @@ export abstract class MemoisedSecureStore extends SecureStorePort {
 /** A random secret of 32 bytes as base64. */
 export function randomSecret(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(32));
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
+  const text = bytesToBase64(bytes);
   bytes.fill(0);
-  return btoa(text);
+  return text;
 }

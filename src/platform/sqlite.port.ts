@@ -1,11 +1,14 @@
-/** Rows of one statement's result, read by index. */
-export interface SqlRows {
+/** One result row: column name to the value as the driver returns it. */
+export type SqlRow = Record<string, unknown>;
+
+/** Rows of one statement's result, read by index; `R` is the row of a known query. */
+export interface SqlRows<R = SqlRow> {
   length: number;
-  item(index: number): Record<string, any>;
+  item(index: number): R;
 }
 
-export interface SqlResultSet {
-  rows: SqlRows;
+export interface SqlResultSet<R = SqlRow> {
+  rows: SqlRows<R>;
   rowsAffected: number;
   insertId?: number;
 }
@@ -83,6 +86,6 @@ export function notRun(): BatchOutcome {
   return { ok: false, skipped: true, error: new Error('not run: the statement it follows failed') };
 }
 
-export function rowsOf(records: Record<string, any>[]): SqlRows {
+export function rowsOf<R = SqlRow>(records: R[]): SqlRows<R> {
   return { length: records.length, item: (i: number) => records[i] };
 }

@@ -38,9 +38,9 @@ export class CachedRead {
     let request: Promise<T> | null = null;
     if (this.network.checkInternetConnection()) {
       const answer = options.direct
-        ? new Promise<T>((resolve, reject) => this.data.httpGET(path).subscribe({ next: resolve, error: reject }))
+        ? new Promise<T>((resolve, reject) => this.data.httpGET<T>(path).subscribe({ next: resolve, error: reject }))
         : new Promise<T>((resolve, reject) =>
-            this.data.httpQueue(path, 'GET', {}, (stream) => stream.subscribe({ next: resolve, error: reject })),
+            this.data.httpQueue<T>(path, 'GET', {}, (stream) => stream.subscribe({ next: resolve, error: reject })),
           );
       request = answer.then((value) => {
         if (usable(value)) return value;

@@ -11,7 +11,7 @@ import { UserUtils } from './user-utils.service';
 import { filterService } from './Dashboard/filter.service';
 import { RootNav } from './root-nav.service';
 import { debugLog } from './log';
-import { HttpFailure } from './models';
+import { HttpFailure, LoginRecord } from './models';
 
 export type LogoutKind = 'NormalLogout' | 'ExceptionLogout';
 
@@ -79,7 +79,7 @@ export class CommonUtils {
     const appName = makerAccount ? AppSettings.makerAppName : AppSettings.appName;
     const address = `${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}/appName/${encodeURIComponent(appName)}`;
     try {
-      await firstValueFrom(this.data.httpDeviceDELETE(address));
+      await firstValueFrom(this.data.httpDeviceDELETE<unknown>(address));
     } catch (failure) {
       this.utils.showFailure(failure as HttpFailure);
       throw false;
@@ -102,7 +102,7 @@ export class CommonUtils {
       debugLog('Error in logout::', err);
     }
     if (deviceId !== undefined) {
-      this.data.httpDeviceDELETE(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
+      this.data.httpDeviceDELETE<unknown>(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
         error: (failure: HttpFailure) => this.utils.showFailure(failure),
       });
     }
@@ -153,7 +153,7 @@ export class CommonUtils {
 
   /** Sends the push token to the registration server; the answer is only logged. */
   postPushToken(token: string): void {
-    this.data.httpNoBasePost(`${AppSettings.link}/firebase`, { firebaseToken: token }).subscribe({
+    this.data.httpNoBasePost<unknown>(`${AppSettings.link}/firebase`, { firebaseToken: token }).subscribe({
       next: (answer) => debugLog('firebase token posted', answer),
       error: (failure) => debugLog('firebase token post failed', failure),
     });
@@ -168,8 +168,8 @@ export class CommonUtils {
     if (this.data.getDefaultHeaders()['Authorization']) return;
     await this.data.setDefaultHeader();
     if (this.data.getBaseUrl()) return;
-    const { tx } = await this.db.getRecords('SELECT zelmPath FROM login', []);
-    if (tx.rows.length > 0) this.data.setBaseUrl(tx.rows.item(0)['zelmPath']);
+    const { tx } = await this.db.getRecords<Pick<LoginRecord, 'zelmPath'>>('SELECT zelmPath FROM login', []);
+    if (tx.rows.length > 0) this.data.setBaseUrl(tx.rows.item(0).zelmPath);
   }
 }
 

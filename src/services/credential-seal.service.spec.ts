@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeSecureStore, providePlatformDoubles } from '../platform/testing';
-import { CredentialSeal, UnreadableSealError, base64Utf8 } from './credential-seal.service';
+import { base64Utf8 } from '../platform/blob-base64';
+import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 
 describe('CredentialSeal', () => {
   let seal: CredentialSeal;

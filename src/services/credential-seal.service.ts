@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { base64ToBytes, bytesToBase64 } from '../platform/blob-base64';
 import { SecureStorePort } from '../platform/secure-store.port';
 
 const PREFIX = 'sealed:v1:';
@@ -64,22 +65,4 @@ export class CredentialSeal {
   }
 }
 
-/** Standard base64 of the text's UTF-8 bytes. */
-export function base64Utf8(text: string): string {
-  return bytesToBase64(new TextEncoder().encode(text));
-}
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}

@@ -223,6 +223,19 @@ describe('DataAccess answer streams', () => {
     expect((seen[4].failure as HttpFailure).status).toBeUndefined();
   });
 
+  it('delivers the answer as the type its caller names; an answer nobody typed must be narrowed', async () => {
+    const { http, gateway } = await setUp();
+    gateway.setBaseUrl('https://srv.example/home');
+    let unread: number | undefined;
+    gateway.httpGET<{ INFO_COUNT: number }>('/counts').subscribe((counts) => (unread = counts.INFO_COUNT));
+    // @ts-expect-error an untyped answer is unknown: reading a field of it does not compile
+    gateway.httpGET('/counts').subscribe((counts) => counts.INFO_COUNT);
+    http.respond('/counts', 200, { INFO_COUNT: 3 });
+    http.respond('/counts', 200, { INFO_COUNT: 3 });
+    await settle();
+    expect(unread).toBe(3);
+  });
+
   it('hands a subscriber without failure handler nothing, and raises nothing, when the exchange fails', async () => {
     const { http, gateway } = await setUp();
     const next = vi.fn();

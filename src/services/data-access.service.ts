@@ -1,14 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable, Observer, Subscription, config } from 'rxjs';
 import { AppSettings } from '../app/app-settings';
+import { base64Utf8 } from '../platform/blob-base64';
 import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
-import { base64Utf8 } from './credential-seal.service';
 import { DBAccess } from './db-access.service';
 import { debugLog, errorText } from './log';
-import { DashboardCacheEntry, HttpFailure, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
+import type { SqlRows } from '../platform/sqlite.port';
+import {
+  DashboardCacheEntry,
+  DashboardCacheRow,
+  DataCacheRow,
+  HttpFailure,
+  HubCacheItem,
+  HubCacheRow,
+  HubThreadToCache,
+  OfflineCopy,
+} from './models';
 
 /** One entry of the request list. */
-export interface QueuedRequest<T = any> {
+export interface QueuedRequest<T = unknown> {
   url: string;
   method: string;
   params: unknown;
@@ -35,7 +45,11 @@ class AnswerStream<T> extends Observable<T> {
     super((subscriber) => outcome.subscribe(subscriber));
   }
 
-  override subscribe(observerOrNext?: any, error?: any, complete?: any): Subscription {
+  override subscribe(
+    observerOrNext?: Partial<Observer<T>> | ((value: T) => void) | null,
+    error?: ((err: unknown) => void) | null,
+    complete?: (() => void) | null,
+  ): Subscription {
     if (observerOrNext == null || typeof observerOrNext === 'function') {
       return super.subscribe({
         next: observerOrNext ?? undefined,
@@ -76,9 +90,9 @@ export function isGatewayFailure(err: unknown): err is HttpFailure {
 const IGNORES_GATEWAY_FAILURES = Symbol.for('querl.ignoresGatewayFailures');
 
 function ignoreUnhandledGatewayFailures(): void {
-  const previous = config.onUnhandledError as ((err: any) => void) & { [IGNORES_GATEWAY_FAILURES]?: true } | null;
+  const previous = config.onUnhandledError as ((err: unknown) => void) & { [IGNORES_GATEWAY_FAILURES]?: true } | null;
   if (previous?.[IGNORES_GATEWAY_FAILURES]) return;
-  const handler = (err: any) => {
+  const handler = (err: unknown) => {
     if (isGatewayFailure(err)) {
       debugLog('request failure without a failure handler', err.url ?? '');
       return;
@@ -105,7 +119,8 @@ export class DataAccess {
 
   private baseUrl: string | null = null;
   private headers: Record<string, string> = { ...FIXED_HEADERS };
-  private readonly requestList: QueuedRequest[] = [];
+  // Entries of any answer type; `never` lets each keep its own callback type.
+  private readonly requestList: QueuedRequest<never>[] = [];
 
   // ---- request list -------------------------------------------------------------------
 
@@ -114,7 +129,7 @@ export class DataAccess {
    * stream of `httpGET(url)`, "POST" that of `httpPOST(url, params)`; any other method is
    * dropped without a call back. The callback runs before this returns.
    */
-  httpQueue<T = any>(url: string, method: string, params: unknown, callback: (stream: Observable<T>) => void): void {
+  httpQueue<T = unknown>(url: string, method: string, params: unknown, callback: (stream: Observable<T>) => void): void {
     this.requestList.push({ url, method, params, callback });
     while (this.requestList.length > 0) {
       this.callHTTP(this.requestList[0]);
@@ -122,49 +137,50 @@ export class DataAccess {
   }
 
   /** Serves one entry of the request list. */
-  callHTTP(entry: QueuedRequest): void {
+  callHTTP<T>(entry: QueuedRequest<T>): void {
     const index = this.requestList.indexOf(entry);
     if (index >= 0) this.requestList.splice(index, 1);
     if (entry.method === 'GET') {
-      entry.callback(this.httpGET(entry.url));
+      entry.callback(this.httpGET<T>(entry.url));
     } else if (entry.method === 'POST') {
-      entry.callback(this.httpPOST(entry.url, entry.params));
+      entry.callback(this.httpPOST<T>(entry.url, entry.params));
     }
   }
 
   // ---- request methods ----------------------------------------------------------------
 
-  // Each stream delivers the answer as `T`; the gateway does not check its shape.
+  // Each stream delivers the answer as `T`, declared by the caller in its feature's models;
+  // the gateway does not check its shape. Without `T` the answer is `unknown` and must be narrowed.
 
-  httpGET<T = any>(path: string): Observable<T> {
+  httpGET<T = unknown>(path: string): Observable<T> {
     return this.send<T>('GET', this.baseRelative(path));
   }
 
-  httpPOST<T = any>(path: string, body: unknown): Observable<T> {
+  httpPOST<T = unknown>(path: string, body: unknown): Observable<T> {
     return this.send<T>('POST', this.baseRelative(path), body);
   }
 
-  httpPUT<T = any>(path: string, body: unknown): Observable<T> {
+  httpPUT<T = unknown>(path: string, body: unknown): Observable<T> {
     return this.send<T>('PUT', this.baseRelative(path), body);
   }
 
-  httpDELETE<T = any>(path: string): Observable<T> {
+  httpDELETE<T = unknown>(path: string): Observable<T> {
     return this.send<T>('DELETE', this.baseRelative(path));
   }
 
-  httpNoBaseGET<T = any>(address: string): Observable<T> {
+  httpNoBaseGET<T = unknown>(address: string): Observable<T> {
     return this.send<T>('GET', address);
   }
 
-  httpNoBasePost<T = any>(address: string, body: unknown): Observable<T> {
+  httpNoBasePost<T = unknown>(address: string, body: unknown): Observable<T> {
     return this.send<T>('POST', address, body);
   }
 
-  httpDeviceDELETE<T = any>(address: string): Observable<T> {
+  httpDeviceDELETE<T = unknown>(address: string): Observable<T> {
     return this.send<T>('DELETE', address);
   }
 
-  httpVarkelPOST<T = any>(address: string, body: unknown): Observable<T> {
+  httpVarkelPOST<T = unknown>(address: string, body: unknown): Observable<T> {
     return this.send<T>('POST', address, body);
   }
 
@@ -224,17 +240,18 @@ export class DataAccess {
   // ---- answer cache -------------------------------------------------------------------
 
   /** The saved answer for this path and body text, or undefined when there is none. */
-  async getOfflineData(key: string, payload: string): Promise<OfflineCopy | undefined> {
+  async getOfflineData<T = unknown>(key: string, payload: string): Promise<OfflineCopy<T> | undefined> {
     let rows;
     try {
-      rows = (await this.db.getRecords('SELECT * FROM dataCache WHERE key = ? AND payload = ?', [key, payload])).tx.rows;
+      const sql = 'SELECT * FROM dataCache WHERE key = ? AND payload = ?';
+      rows = (await this.db.getRecords<DataCacheRow>(sql, [key, payload])).tx.rows;
     } catch (err) {
       debugLog('Error in get records!', key);
       throw err;
     }
     if (rows.length === 0) return undefined;
     const row = rows.item(0);
-    return { url: key, jsonData: JSON.parse(row['jsonData']), lastUpdated: new Date(Number(row['lastUpdated'])) };
+    return { url: key, jsonData: JSON.parse(row.jsonData) as T, lastUpdated: new Date(Number(row.lastUpdated)) };
   }
 
   /** Saves the answer for this path and body, replacing an older one; failures are only logged. */
@@ -248,16 +265,22 @@ export class DataAccess {
   }
 
   /** The cached dashboard entries, by display order. */
-  async getOfflineDashboardList<E = any>(): Promise<E[]> {
-    const { tx } = await this.db.getRecords('SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC', []);
-    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardList']));
+  async getOfflineDashboardList<E = unknown>(): Promise<E[]> {
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardList'>>(
+      'SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC',
+      [],
+    );
+    return mapRows(tx.rows, (row) => JSON.parse(row.dashboardList) as E);
   }
 
   /** The cached widget lists of one dashboard (one list per row; callers use the first). */
-  async getOfflineDashboardData<S = any>(dashboardId: number | string): Promise<S[][]> {
+  async getOfflineDashboardData<S = unknown>(dashboardId: number | string): Promise<S[][]> {
     debugLog('get All Dashboard cards');
-    const { tx } = await this.db.getRecords('SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?', [dashboardId]);
-    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardData']));
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardData'>>(
+      'SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?',
+      [dashboardId],
+    );
+    return mapRows(tx.rows, (row) => JSON.parse(row.dashboardData) as S[]);
   }
 
   /** Inserts one dashboard; a display order already present is refused and only logged. */
@@ -277,21 +300,21 @@ export class DataAccess {
   }
 
   /** Up to five cached threads saved before the given time, newest first. */
-  async getOfflineHubData(before: number | Date): Promise<HubCacheItem[]> {
+  async getOfflineHubData<T = unknown>(before: number | Date): Promise<HubCacheItem<T>[]> {
     const time = before instanceof Date ? before.getTime() : before;
-    const { tx } = await this.db.getRecords(
+    const { tx } = await this.db.getRecords<HubCacheRow>(
       'SELECT * FROM hubCache WHERE lastUpdated < ? ORDER BY lastUpdated DESC LIMIT 5',
       [time],
     );
     return mapRows(tx.rows, (row) => ({
-      lastUpdated: Number(row['lastUpdated']),
-      threadId: Number(row['threadId']),
-      jsonData: JSON.parse(row['jsonData']),
+      lastUpdated: Number(row.lastUpdated),
+      threadId: Number(row.threadId),
+      jsonData: JSON.parse(row.jsonData) as T,
     }));
   }
 
   /** Caches threads in list order (time of saving + position); an id already present is only logged. */
-  saveOfflineHubData(threads: HubThreadToCache[]): void {
+  saveOfflineHubData(threads: HubThreadToCache<unknown>[]): void {
     const now = Date.now();
     (threads ?? []).forEach((thread, i) => {
       this.db.addRecord('INSERT INTO hubCache (threadId, lastUpdated, jsonData) VALUES (?, ?, ?)', [
@@ -341,7 +364,7 @@ export class DataAccess {
         if (!settle()) return;
         let value: T;
         try {
-          value = JSON.parse(response.data);
+          value = JSON.parse(response.data) as T;
         } catch (err) {
           debugLog('answer is not JSON', url);
           outcome.error(gatewayFailure({ error: errorText(err) }));
@@ -405,6 +428,6 @@ function parseAddress(address: string): URL | undefined {
   }
 }
 
-function mapRows<T>(rows: { length: number; item(i: number): Record<string, any> }, map: (row: Record<string, any>) => T): T[] {
+function mapRows<R, T>(rows: SqlRows<R>, map: (row: R) => T): T[] {
   return Array.from({ length: rows.length }, (_, i) => map(rows.item(i)));
 }

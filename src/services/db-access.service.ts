@@ -1,13 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { SerialQueue } from '../platform/serial-queue';
-import { BatchOutcome, SqlResultSet, SqlitePort, rowsOf } from '../platform/sqlite.port';
+import { BatchOutcome, SqlResultSet, SqlRow, SqlitePort, rowsOf } from '../platform/sqlite.port';
 import { AppSettings } from '../app/app-settings';
 import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 import { StorageAccess } from './storage-access.service';
 import { debugLog, errorText, warnLog } from './log';
 import {
+  ClientRow,
   LoginRecord,
   NewLoginRecord,
+  PhotoLookupRow,
+  PhotoRow,
   PhotoSearchOutcome,
   QueryFailure,
   QueryOutcome,
@@ -161,8 +164,9 @@ export class DBAccess {
     this.runLogged(sql, params, 'record added');
   }
 
-  async getRecords(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome> {
-    return outcome(await this.run(sql, params));
+  /** Runs a read; `R` names the row of the query, which the database does not check. */
+  async getRecords<R = SqlRow>(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome<R>> {
+    return outcome(await this.run<R>(sql, params));
   }
 
   async getAllDashboardRecords(sql: string): Promise<QueryOutcome> {
@@ -170,9 +174,9 @@ export class DBAccess {
   }
 
   /** As `getRecords`, but fails with `{ tx: error, err: undefined }`. */
-  async query(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome> {
+  async query<R = SqlRow>(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome<R>> {
     try {
-      return outcome(await this.run(sql, params));
+      return outcome(await this.run<R>(sql, params));
     } catch (err) {
       const failure: QueryFailure = { tx: err, err: undefined };
       throw failure;
@@ -232,7 +236,7 @@ export class DBAccess {
   // ---- photos -------------------------------------------------------------------------
 
   /** The stored image of an encoded address: a result set of at most one row. */
-  findPhotoByURL(encodedUrl: string): Promise<SqlResultSet> {
+  findPhotoByURL(encodedUrl: string): Promise<SqlResultSet<PhotoLookupRow>> {
     return this.run('SELECT imageBase64String FROM photos WHERE url = ? LIMIT 1', [encodedUrl]);
   }
 
@@ -242,7 +246,7 @@ export class DBAccess {
   }
 
   async searchPhoto(): Promise<PhotoSearchOutcome> {
-    return { res: await this.run('SELECT * FROM photos') };
+    return { res: await this.run<PhotoRow>('SELECT * FROM photos') };
   }
 
   // ---- clients ------------------------------------------------------------------------
@@ -259,16 +263,18 @@ export class DBAccess {
 
   async getClients(): Promise<{ clientName: string }[]> {
     const empId = await this.storage.getValue('empId');
-    const result = await this.run('SELECT clientName FROM clients WHERE userId = ?', [idText(empId)]);
-    return rowList(result) as { clientName: string }[];
+    const result = await this.run<Pick<ClientRow, 'clientName'>>('SELECT clientName FROM clients WHERE userId = ?', [
+      idText(empId),
+    ]);
+    return rowList(result);
   }
 
   // ---- login row ----------------------------------------------------------------------
 
   /** True when the signed-in user is the built-in maker account. */
   async checkForUsername(): Promise<boolean> {
-    const result = await this.run(SELECT_LOGIN);
-    return result.rows.length > 0 && result.rows.item(0)['username'] === AppSettings.makerAccountUserId;
+    const result = await this.run<LoginRecord>(SELECT_LOGIN);
+    return result.rows.length > 0 && result.rows.item(0).username === AppSettings.makerAccountUserId;
   }
 
   /** Marks the session as logged out while offline. */
@@ -315,13 +321,13 @@ export class DBAccess {
    * outcome holds no row. Fails with the database error, or when the secure store cannot be
    * reached.
    */
-  async getLoginRecords(): Promise<QueryOutcome> {
-    const result = await this.run(SELECT_LOGIN);
+  async getLoginRecords(): Promise<QueryOutcome<LoginRecord>> {
+    const result = await this.run<LoginRecord>(SELECT_LOGIN);
     if (result.rows.length === 0) return outcome(result);
-    const stored = result.rows.item(0) as LoginRecord;
+    const stored = result.rows.item(0);
     if (this.seal.isSealed(stored.auth) && (await this.openCredential(stored.auth)) === null) {
       await this.discardUnreadableSession();
-      return outcome({ rows: rowsOf([]), rowsAffected: 0 });
+      return outcome({ rows: rowsOf<LoginRecord>([]), rowsAffected: 0 });
     }
     return outcome(result);
   }
@@ -333,9 +339,9 @@ export class DBAccess {
    * Fails with the database error, or when the secure store cannot be reached.
    */
   async readLoginRow(): Promise<LoginRecord | null> {
-    const result = await this.run(SELECT_LOGIN);
+    const result = await this.run<LoginRecord>(SELECT_LOGIN);
     if (result.rows.length === 0) return null;
-    const stored = { ...result.rows.item(0) } as LoginRecord;
+    const stored = { ...result.rows.item(0) };
     const plainAuth = !this.seal.isSealed(stored.auth);
     const plainXauth = stored.xauth != null && !this.seal.isSealed(stored.xauth);
     const auth = plainAuth ? String(stored.auth) : await this.openCredential(stored.auth);
@@ -412,8 +418,8 @@ export class DBAccess {
     );
   }
 
-  private run(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet> {
-    return this.enqueue(() => this.sqlite.execute(sql, params));
+  private run<R = SqlRow>(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet<R>> {
+    return this.enqueue(() => this.sqlite.execute(sql, params) as Promise<SqlResultSet<R>>);
   }
 
   private runLogged(sql: string, params: readonly unknown[], okStep: string): void {
@@ -428,11 +434,11 @@ export class DBAccess {
   }
 }
 
-function outcome(tx: SqlResultSet): QueryOutcome {
+function outcome<R>(tx: SqlResultSet<R>): QueryOutcome<R> {
   return { tx, res: undefined };
 }
 
-function rowList(result: SqlResultSet): Record<string, any>[] {
+function rowList<R>(result: SqlResultSet<R>): R[] {
   return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
 }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../app/app-settings';
+import { base64ToBytes } from '../platform/blob-base64';
 import { DevicePort } from '../platform/device.port';
 import { FileOpenerPort } from '../platform/file-opener.port';
 import {
@@ -121,18 +122,13 @@ export class fileService {
 
   /** Decodes base64 (without a data-URL prefix) into bytes of the content type; throws on other text. */
   b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
-    // atob would take null for the text "null"
+    // the decoder would take null for the text "null"
     if (typeof b64Data !== 'string') throw new TypeError('base64 text expected');
     const size = Number.isInteger(sliceSize) && sliceSize > 0 ? sliceSize : 512;
-    const byteCharacters = atob(b64Data);
-    const slices: Uint8Array[] = [];
-    for (let offset = 0; offset < byteCharacters.length; offset += size) {
-      const slice = byteCharacters.slice(offset, offset + size);
-      const bytes = new Uint8Array(slice.length);
-      for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
-      slices.push(bytes);
-    }
-    return new Blob(slices as BlobPart[], { type: contentType });
+    const bytes = base64ToBytes(b64Data);
+    const slices: Uint8Array<ArrayBuffer>[] = [];
+    for (let offset = 0; offset < bytes.length; offset += size) slices.push(bytes.subarray(offset, offset + size));
+    return new Blob(slices, { type: contentType });
   }
 
   /** As `b64toBlob` after dropping a leading "data:image/png|jpeg|jpg;base64,"; undefined when decoding fails. */

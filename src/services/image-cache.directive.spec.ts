@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SqlResultSet, rowsOf } from '../platform/sqlite.port';
 import { MemorySqlite, providePlatformDoubles } from '../platform/testing';
 import { DBAccess } from './db-access.service';
+import type { PhotoLookupRow } from './models';
 import { IMAGE_DATA_URL_LOADER, ImageCacheDirective, isUriAbsolute } from './image-cache.directive';
 
 @Component({
@@ -170,11 +171,11 @@ describe('ImageCacheDirective', () => {
   it('a newer value wins over a late answer for an older one', async () => {
     const { db } = await setup();
     const NEWER = 'https://perf.example.com/zelm/home/mobileApp/photo/8_b.png';
-    let answerOlder!: (result: SqlResultSet) => void;
+    let answerOlder!: (result: SqlResultSet<PhotoLookupRow>) => void;
     const realLookup = db.findPhotoByURL.bind(db);
     vi.spyOn(db, 'findPhotoByURL').mockImplementation((encoded) =>
       encoded === encodeURIComponent(PHOTO)
-        ? new Promise<SqlResultSet>((resolve) => (answerOlder = resolve))
+        ? new Promise<SqlResultSet<PhotoLookupRow>>((resolve) => (answerOlder = resolve))
         : realLookup(encoded),
     );
 

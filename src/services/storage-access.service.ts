@@ -15,7 +15,7 @@ export class StorageAccess {
   private readonly queue = new SerialQueue();
 
   /** The stored value, or null when the key is absent (or the store could not be read). */
-  getValue(key: string): Promise<any> {
+  getValue(key: string): Promise<unknown> {
     return this.enqueue(async () => {
       const text = await this.store.get(key);
       if (text === null || text === undefined) return null;

@@ -227,7 +227,7 @@ export class UserUtils {
       const body = { id: `${hours}:${minutes}:${seconds}` };
       let settled: () => void = () => undefined;
       const answered = new Promise<void>((resolve) => (settled = resolve));
-      this.data.httpQueue(SPENT_TIME_PATH, 'POST', body, (stream) =>
+      this.data.httpQueue<unknown>(SPENT_TIME_PATH, 'POST', body, (stream) =>
         stream.subscribe({
           next: (answer) => debugLog('Log Spent Time Response', answer),
           error: (failure) => {

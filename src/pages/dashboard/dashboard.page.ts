@@ -105,8 +105,8 @@ export class DashboardPage implements OnInit {
     this.showLoading = true;
     this.isInternet = this.fs.checkInternet();
     const empInfo = await this.storage.getValue('empInfo');
-    const info = typeof empInfo === 'string' ? safeJson(empInfo) : empInfo;
-    this.empId = info?.employeeId ?? (await this.storage.getValue('empId')) ?? '';
+    const info = typeof empInfo === 'string' ? safeJson(empInfo) : (empInfo as { employeeId?: ServerId } | null);
+    this.empId = info?.employeeId ?? ((await this.storage.getValue('empId')) as ServerId | null) ?? '';
     await this.loadDashboard();
     this.changed();
   }

@@ -22,6 +22,7 @@ import { BackButtonPort } from '../../platform/back-button.port';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
+import type { KpiInfo, ScaleLevel } from './models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
@@ -29,25 +30,6 @@ import { decodedText } from '../../services/server-text';
 export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
 export const ABOUT_KPI_BACK_PRIORITY = 100;
-
-/** One level of a KPI's target ruler. */
-export interface ScaleLevel {
-  title?: string;
-  color?: string;
-  value?: string;
-  hideLevel?: unknown;
-}
-
-/** What the server knows about one KPI. */
-export interface KpiInfo {
-  kpiName?: string;
-  description?: string;
-  weightage?: number | string;
-  target?: number | string;
-  frequency?: number | string | null;
-  groupName?: string;
-  kpiScale?: ScaleLevel[];
-}
 
 /** The filled share (0 to 1) of the weightage bar: "40", 40 and "40%" all give 0.4. */
 export function weightageShare(weightage: unknown): number {
@@ -242,7 +224,7 @@ export class AboutKpiPage implements OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.data.httpQueue(MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)), 'GET', {}, (stream) =>
+    this.data.httpQueue<KpiInfo | null>(MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)), 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: KpiInfo | null) => {
           this.kpiData = answer ?? {};

@@ -295,7 +295,7 @@ export class AnnouncementNotification implements OnChanges {
   changeReadStatus(threadId: number, readState: string | undefined): void {
     if (readState === 'READ') return;
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
+    this.data.httpQueue<unknown>(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
       stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
     );
   }

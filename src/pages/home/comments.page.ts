@@ -23,7 +23,8 @@ import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
-import type { EmployeeBrief, EmployeeInfo, HttpFailure, ThreadAction } from '../../services/models';
+import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
+import type { CommentBody, CommentEntry } from './models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate, parseJson } from '../../ui/cards/card-text';
@@ -36,21 +37,6 @@ import { decodedText } from '../../services/server-text';
 export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
 export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
 export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
-
-/** The body of a posted comment, fields in this order. */
-export interface CommentBody {
-  employeeId: number | string;
-  message: string;
-  actionType: 'COMMENT';
-  threadId: number | string;
-  taggedUsersList: Array<number | string>;
-}
-
-/** A comment of the thread, or one posted from this page. */
-export type CommentEntry = Partial<ThreadAction> & {
-  threadId?: number | string;
-  taggedUsersList?: Array<number | string>;
-};
 
 /**
  * The comment thread of one feed item (navigation parameter `threadId`) with a box for a
@@ -237,7 +223,7 @@ export class CommentsPage implements OnDestroy {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllComments(threadId: number | string): void {
-    this.data.httpQueue(COMMENTS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
+    this.data.httpQueue<CommentEntry[] | null>(COMMENTS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: CommentEntry[] | null) => {
           if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
@@ -251,7 +237,7 @@ export class CommentsPage implements OnDestroy {
   getUsersWhoCanBeTagged(threadId: number | string, searchWord?: string): void {
     let path = TAG_USERS_PATH + encodeURIComponent(String(threadId));
     if (searchWord !== undefined) path += '?searchKey=' + encodeURIComponent(searchWord);
-    this.data.httpQueue(path, 'GET', {}, (stream) =>
+    this.data.httpQueue<EmployeeBrief[] | null>(path, 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: EmployeeBrief[] | null) => {
           if (answer === null || answer === undefined) return;
@@ -339,9 +325,9 @@ export class CommentsPage implements OnDestroy {
       threadId: this.threadId,
       taggedUsersList: ids,
     };
-    this.data.httpQueue(ADD_COMMENT_PATH, 'POST', body, (stream) =>
+    this.data.httpQueue<SuccessAnswer | null>(ADD_COMMENT_PATH, 'POST', body, (stream) =>
       stream.subscribe({
-        next: async (answer: { success?: boolean } | null) => {
+        next: async (answer: SuccessAnswer | null) => {
           if (answer?.success === true) {
             this.storage.setValue('isDirty', true);
             await this.utils.dismissLoading();

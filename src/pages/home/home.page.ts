@@ -241,7 +241,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   updateReadCount(): void {
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue(UNREAD_COUNT_PATH, 'GET', {}, (stream) =>
+    this.data.httpQueue<UnreadCounts | null>(UNREAD_COUNT_PATH, 'GET', {}, (stream) =>
       stream.subscribe({
         next: (counts: UnreadCounts | null) => {
           if (!counts) return;

@@ -1,9 +1,10 @@
 // Records of the home feed: the own employee record, team rows, the items of the two
-// feed lists, the answers that carry one page of each list and the unread counts.
+// feed lists, the answers that carry one page of each list and the unread counts, the
+// About-KPI answer and the comments of a thread.
 // The records of the items themselves are the card parts' (src/ui/cards/models.ts).
-import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction } from '../../services/models';
+import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction } from '../../services/models';
 
-export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction };
+export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction };
 export type { CardTitle, EmployeeId, FeedThread, PerformerEntry, ThreadReference, ThreadRelation } from '../../ui/cards/models';
 import type { EmployeeId, FeedThread } from '../../ui/cards/models';
 
@@ -71,3 +72,29 @@ export interface TeamRow {
   scoreColor?: string | null;
 }
 
+
+/** What the server knows about one KPI (the About-KPI sheet). */
+export interface KpiInfo {
+  kpiName?: string;
+  description?: string;
+  weightage?: number | string;
+  target?: number | string;
+  frequency?: number | string | null;
+  groupName?: string;
+  kpiScale?: ScaleLevel[];
+}
+
+/** The body of a posted comment, fields in this order. */
+export interface CommentBody {
+  employeeId: number | string;
+  message: string;
+  actionType: 'COMMENT';
+  threadId: number | string;
+  taggedUsersList: Array<number | string>;
+}
+
+/** A comment of the thread, or one posted from this page. */
+export type CommentEntry = Partial<ThreadAction> & {
+  threadId?: number | string;
+  taggedUsersList?: Array<number | string>;
+};

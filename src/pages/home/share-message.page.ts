@@ -24,7 +24,7 @@ import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
-import type { EmployeeInfo, HttpFailure } from '../../services/models';
+import type { EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
@@ -275,9 +275,9 @@ export class ShareMessagePage implements OnInit {
     }
     const post = buildSharePost(this.emp.employeeId, this.threadId, this.groupIds, this.threadEmpRelationship, message);
     const { path, body } = shareRequest(post, this.sectionData);
-    this.data.httpQueue(path, 'POST', body, (stream) =>
+    this.data.httpQueue<SuccessAnswer | null>(path, 'POST', body, (stream) =>
       stream.subscribe({
-        next: (answer: { success?: boolean } | null) => {
+        next: (answer: SuccessAnswer | null) => {
           if (answer?.success === true) {
             this.shareDone = true;
             this.storage.setValue('isDirty', true);

@@ -418,7 +418,7 @@ export class SharePage implements OnInit {
   }
 
   private get<T>(path: string, use: (answer: T | null) => void): void {
-    this.data.httpQueue(path, 'GET', {}, (stream) =>
+    this.data.httpQueue<T | null>(path, 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: T | null) => use(answer),
         error: (failure: HttpFailure) => void this.utils.showFailure(failure),

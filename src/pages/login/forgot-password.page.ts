@@ -16,6 +16,7 @@ import { AppSettings } from '../../app/app-settings';
 import { DataAccess } from '../../services/data-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { HttpFailure } from '../../services/models';
+import type { ForgotPasswordAnswer } from './models';
 import { debugLog } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
 import { forgotPasswordVerdict } from './registration-answers';
@@ -63,8 +64,8 @@ export class ForgotPasswordPage implements OnDestroy {
     }
     this.sending = true;
     const body = { userId: this.utils.htmlEntitiesDecode(address) ?? '' };
-    this.data.httpNoBasePost(`${AppSettings.link}/zelm/forgotPassword`, body).subscribe({
-      next: (answer: unknown) => {
+    this.data.httpNoBasePost<ForgotPasswordAnswer | null>(`${AppSettings.link}/zelm/forgotPassword`, body).subscribe({
+      next: (answer) => {
         this.sending = false;
         const verdict = forgotPasswordVerdict(answer);
         if (verdict.kind === 'sent') {

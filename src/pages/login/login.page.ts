@@ -25,27 +25,8 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ForgotPasswordPage } from './forgot-password.page';
+import type { DeviceRegistration, RegistrationAnswer } from './models';
 import { signInVerdict } from './registration-answers';
-
-/** Body of the sign-in request, fields in the order the server expects. */
-export interface DeviceRegistration {
-  userId: string;
-  devicePlatform: string;
-  deviceId: string;
-  appName: string;
-  deviceVersion: string;
-  deviceModel: string;
-  password: string;
-}
-
-/** Answer of the sign-in request. */
-export interface RegistrationAnswer {
-  code: number | string;
-  authToken: string;
-  zelmUrl: string;
-  employeeId: string | number;
-  forceUpdatePassword?: boolean;
-}
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -143,7 +124,7 @@ export class LoginPage {
     };
     let answer: RegistrationAnswer;
     try {
-      answer = await firstValueFrom(this.data.httpNoBasePost(`${AppSettings.link}/register/device`, body));
+      answer = await firstValueFrom(this.data.httpNoBasePost<RegistrationAnswer>(`${AppSettings.link}/register/device`, body));
     } catch {
       this.fail('networkError');
       return;

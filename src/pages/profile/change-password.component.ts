@@ -13,20 +13,9 @@ import { UserUtils } from '../../services/user-utils.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { HttpFailure } from '../../services/models';
+import type { PasswordChange, PasswordChangeAnswer } from './models';
 
 export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
-
-/** Body of the change request. */
-export interface PasswordChange {
-  oldPassword: string;
-  newPassword: string;
-}
-
-/** Answer of the change request. */
-export interface PasswordChangeAnswer {
-  success?: boolean;
-  errorMessage?: string;
-}
 
 /** Form that changes the signed-in user's password. */
 @Component({
@@ -111,7 +100,7 @@ export class ChangePassword {
     }
     const body: PasswordChange = { oldPassword: old, newPassword: next };
     this.sending = true;
-    this.data.httpQueue(CHANGE_PASSWORD_PATH, 'POST', body, (stream) =>
+    this.data.httpQueue<PasswordChangeAnswer | null>(CHANGE_PASSWORD_PATH, 'POST', body, (stream) =>
       stream.subscribe({
         next: (answer: PasswordChangeAnswer | null) => {
           this.sending = false;

@@ -92,8 +92,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       } catch (err) {
         debugLog('Setting header failed', err);
       }
-      this.data.httpGET(ENABLED_TABS_PATH).subscribe({
-        next: (info: unknown) => void this.applyAnswer(info),
+      this.data.httpGET<EnabledTabsInfo | null>(ENABLED_TABS_PATH).subscribe({
+        next: (info) => void this.applyAnswer(info),
         error: (failure: HttpFailure) => {
           this.utils.showFailure(failure);
           this.showProfile = true;
@@ -168,7 +168,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   forceLogout(): void {
-    this.data.httpGET(DISABLE_FORCE_LOGOUT_PATH).subscribe({
+    this.data.httpGET<unknown>(DISABLE_FORCE_LOGOUT_PATH).subscribe({
       next: () => void this.deleteData(),
       error: (failure: HttpFailure) => this.utils.showFailure(failure),
     });

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { base64ToBytes } from '../blob-base64';
 import { MemoisedSecureStore, randomSecret } from '../secure-store.port';
 
 const KEY_NAME = 'querl.sealingKey';
@@ -25,7 +26,7 @@ export class DeviceSecureStore extends MemoisedSecureStore {
   }
 
   protected async loadKey(): Promise<CryptoKey> {
-    const bytes = fromBase64(await this.readOrMake(KEY_NAME));
+    const bytes = base64ToBytes(await this.readOrMake(KEY_NAME));
     try {
       return await crypto.subtle.importKey('raw', bytes, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
     } finally {
@@ -61,11 +62,4 @@ export class DeviceSecureStore extends MemoisedSecureStore {
     }
     return this.accessSet;
   }
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -52,7 +52,7 @@ export class FeedCardActions {
    */
   openOtherRecipients(nav: CardNav, thread: FeedThread, raised: number): void {
     const ids = this.utils.getPostData(thread.threadEmpRelationship as { employeeId: EmployeeId }[], thread.employeeId);
-    this.data.httpPOST(EMPLOYEE_IMAGES_PATH, ids).subscribe({
+    this.data.httpPOST<EmployeeBrief[] | null>(EMPLOYEE_IMAGES_PATH, ids).subscribe({
       next: (people: EmployeeBrief[] | null) => {
         if (raised !== 0) return;
         const list = Array.isArray(people) ? people : [];
