@@ -1,3 +1,4 @@
+import { decodedText } from '../../services/server-text';
 import { ChangeDetectionStrategy, Component, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -134,7 +135,7 @@ export class OwnRecord {
     this.storage.setValue('empId', answer.employeeId);
     this.listContext?.setEmpId(answer.employeeId);
     const firstWord = String(answer.displayName ?? '').split(' ')[0];
-    this.greetName = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(firstWord)));
+    this.greetName = escapeHtml(decodedText(firstWord));
   }
 
   postMenu(): Promise<boolean> {
@@ -244,6 +245,6 @@ export class HomeHeader {
   readonly basicInfo = computed(() => this.decode(this.record.userBasicInfo));
 
   decode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 }

@@ -1,3 +1,4 @@
+import { decodedText } from '../../services/server-text';
 import { ChangeDetectionStrategy, Component, Injectable, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -209,7 +210,7 @@ export class TeamColumn {
   }
 
   decode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   parsed(text: string | null | undefined): string {

@@ -1,3 +1,4 @@
+import { decodedText } from '../../services/server-text';
 import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -88,7 +89,7 @@ export class ProfilePage {
   }
 
   get employeeName(): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(this.employee?.displayName));
+    return decodedText(this.employee?.displayName);
   }
 
   openSettings(): Promise<boolean> {
