@@ -1,19 +1,13 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
-  IonIcon,
   IonItem,
   IonItemGroup,
   IonLabel,
   IonProgressBar,
   IonRow,
-  IonTitle,
-  IonToolbar,
   ModalController,
   NavParams,
 } from '@ionic/angular';
@@ -27,6 +21,7 @@ import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
 
 export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
@@ -80,13 +75,8 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   selector: 'page-about-kpi',
   standalone: true,
   imports: [
+    PageHeader,
     ServerMarkupDirective,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonItemGroup,
     IonItem,
@@ -98,16 +88,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title id="aboutKpiHeader">{{ 'aboutKPI' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button id="aboutKpiCloseBtn" (click)="closeKpiModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'aboutKPI' | translate }}" titleId="aboutKpiHeader" closeId="aboutKpiCloseBtn" (closed)="closeKpiModal()"></ion-header>
     <ion-content>
       <ion-item-group class="kpi-group">
         <ion-item lines="none">

@@ -1,29 +1,22 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonAvatar,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonTitle,
   IonToolbar,
   NavParams,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, send } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, ThreadAction } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -34,6 +27,8 @@ import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
+import { Avatar } from '../../ui/avatar.component';
 
 export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
 export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
@@ -62,50 +57,37 @@ export type CommentEntry = Partial<ThreadAction> & {
   selector: 'page-comments',
   standalone: true,
   imports: [
+    Avatar,
+    PageHeader,
     ServerMarkupDirective,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonList,
     IonItem,
-    IonAvatar,
     IonLabel,
     IonIcon,
     IonFooter,
     IonInput,
     IonButton,
     TranslatePipe,
-    ImageCacheDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="commentsTitle">{{ 'comments' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
     <ion-content>
       @if (comments.length > 0) {
         <ion-card class="comments-card">
           <ion-list lines="full">
             @for (entry of comments; track $index; let i = $index) {
               <ion-item class="comment-row">
-                @if (entry.imageUrl) {
-                  <ion-avatar slot="start">
-                    <img imageCache [cache]="getImage(entry.imageUrl)" [employeeId]="entry.employeeId" [id]="'commentsImgIcon_' + i" alt="" />
-                  </ion-avatar>
-                } @else {
-                  <ion-avatar slot="start" class="no-photo">
-                    <ion-icon name="person" [id]="'commentsNoImgIcon_' + i"></ion-icon>
-                  </ion-avatar>
-                }
+                <app-avatar
+                  slot="start"
+                  [src]="entry.imageUrl ? getImage(entry.imageUrl) : null"
+                  [owner]="entry.employeeId"
+                  [imgId]="'commentsImgIcon_' + i"
+                  [iconId]="'commentsNoImgIcon_' + i"
+                ></app-avatar>
                 <ion-label class="ion-text-wrap">
                   <h3 class="comment-name" [id]="'commentsEmpName_' + i">{{ htmlEntitiesDecode(entry.displayName) }}</h3>
                   <p class="comment-message" [id]="'commentsMsg_' + i" [serverMarkup]="messageHtml(entry)"></p>
@@ -123,15 +105,14 @@ export type CommentEntry = Partial<ThreadAction> & {
           <ion-list lines="full">
             @for (emp of employeesToTag; track $index; let i = $index) {
               <ion-item button [detail]="false" [id]="'commentsTagSelectBtn_' + i" (click)="selectEmp(emp)">
-                @if (emp.imageUrl) {
-                  <ion-avatar slot="start" class="tag-avatar">
-                    <img imageCache [cache]="getImage(emp.imageUrl)" [employeeId]="emp.employeeId" [id]="'commentsTagImgIcon_' + i" alt="" />
-                  </ion-avatar>
-                } @else {
-                  <ion-avatar slot="start" class="tag-avatar no-photo">
-                    <ion-icon name="person" [id]="'commentsTagNoImgIcon_' + i"></ion-icon>
-                  </ion-avatar>
-                }
+                <app-avatar
+                  slot="start"
+                  class="tag-avatar"
+                  [src]="emp.imageUrl ? getImage(emp.imageUrl) : null"
+                  [owner]="emp.employeeId"
+                  [imgId]="'commentsTagImgIcon_' + i"
+                  [iconId]="'commentsTagNoImgIcon_' + i"
+                ></app-avatar>
                 <ion-label>
                   <b [id]="'commentsTagEmpName_' + i">{{ htmlEntitiesDecode(emp.displayName) }}</b>
                 </ion-label>
@@ -157,7 +138,6 @@ export type CommentEntry = Partial<ThreadAction> & {
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: './no-photo.scss',
   styles: `
     .comments-card {
       margin: 8px;
@@ -193,7 +173,6 @@ export type CommentEntry = Partial<ThreadAction> & {
   `,
 })
 export class CommentsPage implements OnDestroy {
-  readonly backButton = inject(BackButtonText);
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);

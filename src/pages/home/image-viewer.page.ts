@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonToolbar, ModalController, NavParams } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { PhotoLibraryPort } from '../../platform/photo-library.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { PageNotices } from '../../ui/page-notices';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** The phone album pictures are saved into. */
 export const PHOTO_ALBUM = 'VANTIRO';
@@ -21,18 +22,9 @@ export async function openImageViewer(modals: ModalController, image: string): P
 @Component({
   selector: 'page-image-viewer',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
+  imports: [PageHeader, IonToolbar, IonButton, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title id="coachinEnlargeAndSaveTitle">{{ 'view' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button id="coachinEnlargeAndSaveModalCloseBtn" (click)="closeEnlargeAndSaveModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'view' | translate }}" titleId="coachinEnlargeAndSaveTitle" closeId="coachinEnlargeAndSaveModalCloseBtn" (closed)="closeEnlargeAndSaveModal()"></ion-header>
     <ion-content>
       @if (image) {
         <img class="viewed-picture" imageCache [cache]="image" id="coachinEnlargeAndSaveImg" alt="" />

@@ -1,16 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonAvatar,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonCol,
   IonContent,
   IonFooter,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -20,16 +16,13 @@ import {
   IonSearchbar,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
   NavParams,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people, person, timer } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -41,6 +34,8 @@ import { closeKeyboard } from './screen-keyboard';
 import { Checkable, ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
 import { ShareMessagePage } from './share-message.page';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
+import { Avatar } from '../../ui/avatar.component';
 
 export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employeeId=';
 export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
@@ -77,19 +72,16 @@ interface CheckboxEvent {
   selector: 'page-share',
   standalone: true,
   imports: [
+    Avatar,
+    PageHeader,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
     IonSearchbar,
     IonList,
     IonItem,
-    IonAvatar,
     IonLabel,
     IonIcon,
     IonCheckbox,
@@ -99,16 +91,9 @@ interface CheckboxEvent {
     IonCol,
     IonButton,
     TranslatePipe,
-    ImageCacheDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="shareTitle">{{ 'share' | translate }}</ion-title>
-      </ion-toolbar>
+    <ion-header pageTitle="{{ 'share' | translate }}" titleId="shareTitle" back>
       <ion-toolbar>
         <ion-segment [value]="tasks" (ionChange)="onSegmentChange($event)">
           <ion-segment-button value="recent" id="shareRecentBtn">
@@ -142,13 +127,13 @@ interface CheckboxEvent {
             <ion-list id="shareRecentView">
               @for (row of recentEmployees; track $index; let i = $index) {
                 <ion-item>
-                  @if (row.imageUrl) {
-                    <ion-avatar slot="start">
-                      <img imageCache [cache]="getImagePath(row.imageUrl)" [employeeId]="row.employeeId" [id]="'shareRecentImgIcon_' + i" alt="" />
-                    </ion-avatar>
-                  } @else {
-                    <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'shareRecentNoImgIcon_' + i"></ion-icon></ion-avatar>
-                  }
+                  <app-avatar
+                    slot="start"
+                    [src]="row.imageUrl ? getImagePath(row.imageUrl) : null"
+                    [owner]="row.employeeId"
+                    [imgId]="'shareRecentImgIcon_' + i"
+                    [iconId]="'shareRecentNoImgIcon_' + i"
+                  ></app-avatar>
                   <ion-label [id]="'shareRecentDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
                   <ion-checkbox
                     slot="end"
@@ -164,7 +149,7 @@ interface CheckboxEvent {
             <ion-list id="shareGroupSwitch">
               @for (row of groups; track $index; let i = $index) {
                 <ion-item>
-                  <ion-avatar slot="start" class="no-photo"><ion-icon name="people" [id]="'shareGroupIcon_' + i"></ion-icon></ion-avatar>
+                  <app-avatar slot="start" icon="people" [iconId]="'shareGroupIcon_' + i"></app-avatar>
                   <ion-label [id]="'shareGroupName_' + i">{{ htmlEntitiesDecode(row.caption) }}</ion-label>
                   <ion-checkbox slot="end" [id]="'shareGroupChkBx_' + i" [checked]="row.checked" (ionChange)="removeSelectedGroup($event, row)"></ion-checkbox>
                 </ion-item>
@@ -175,13 +160,13 @@ interface CheckboxEvent {
             <ion-list id="sharePersonSwitch">
               @for (row of shownPersons; track $index; let i = $index) {
                 <ion-item>
-                  @if (row.imageUrl) {
-                    <ion-avatar slot="start">
-                      <img imageCache [cache]="getImagePath(row.imageUrl)" [employeeId]="row.employeeId" [id]="'sharePersonImgIcon_' + i" alt="" />
-                    </ion-avatar>
-                  } @else {
-                    <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'sharePersonNoImgIcon_' + i"></ion-icon></ion-avatar>
-                  }
+                  <app-avatar
+                    slot="start"
+                    [src]="row.imageUrl ? getImagePath(row.imageUrl) : null"
+                    [owner]="row.employeeId"
+                    [imgId]="'sharePersonImgIcon_' + i"
+                    [iconId]="'sharePersonNoImgIcon_' + i"
+                  ></app-avatar>
                   <ion-label [id]="'sharePersonDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
                   <ion-checkbox
                     slot="end"
@@ -216,7 +201,6 @@ interface CheckboxEvent {
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: './no-photo.scss',
   styles: `
     .count-cell {
       text-align: center;
@@ -232,7 +216,6 @@ interface CheckboxEvent {
   `,
 })
 export class SharePage implements OnInit {
-  readonly backButton = inject(BackButtonText);
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);

@@ -1,24 +1,20 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonList,
   IonNav,
   IonRadio,
   IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import { TabShell } from '../tabs/tab-shell.service';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** One choice of the language list. */
 export interface LanguageOption {
@@ -37,11 +33,7 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
   selector: 'page-change-language',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -51,14 +43,7 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="changeLanguageTitle">{{ 'changeLanguage' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'changeLanguage' | translate }}" titleId="changeLanguageTitle" back></ion-header>
     <ion-content class="ion-padding">
       <ion-list>
         <ion-radio-group [value]="selectedLang" (ionChange)="selectedLang = $event.detail.value">

@@ -1,24 +1,19 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonNav,
-  IonTitle,
-  IonToolbar,
   NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { SettingsMenuPage } from './settings-menu.page';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** The team row a profile is opened with. */
 interface EmployeeRow {
@@ -35,11 +30,7 @@ interface EmployeeRow {
   selector: 'page-profile',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -48,16 +39,7 @@ interface EmployeeRow {
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        @if (employee) {
-          <ion-buttons slot="start">
-            <ion-back-button [text]="backButton.text()"></ion-back-button>
-          </ion-buttons>
-        }
-        <ion-title id="profileTitle">{{ 'profile' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'profile' | translate }}" titleId="profileTitle" [back]="!!employee"></ion-header>
     <ion-content>
       @if (employee) {
         <ion-item lines="none">
@@ -80,7 +62,6 @@ interface EmployeeRow {
 export class ProfilePage {
   private readonly nav = inject(IonNav);
   private readonly utils = inject(UserUtils);
-  readonly backButton = inject(BackButtonText);
 
   /** The subordinate whose profile is shown; absent on the tab's own root page. */
   readonly employee: EmployeeRow | null = readEmployee(inject(NavParams, { optional: true }));

@@ -1,37 +1,28 @@
 import { Component, inject } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globe, logOut } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { CommonUtils } from '../../services/common-utils.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { debugLog } from '../../services/log';
 import { ChangeLanguage } from './change-language.page';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** The settings menu of the Profile tab. */
 @Component({
   selector: 'page-settings-menu',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -40,14 +31,7 @@ import { ChangeLanguage } from './change-language.page';
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="moreMenuTitle">{{ 'settings' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'settings' | translate }}" titleId="moreMenuTitle" back></ion-header>
     <ion-content>
       <ion-list>
         <ion-item id="settingsLanguage" button detail (click)="changeLanguage()">
@@ -68,7 +52,6 @@ export class SettingsMenuPage {
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAccessObject);
   private readonly common = inject(CommonUtils);
-  readonly backButton = inject(BackButtonText);
 
   constructor() {
     addIcons({ globe, logOut });
