@@ -298,9 +298,9 @@ export class CommentsPage implements OnDestroy {
 
   async addComment(message: string, ids: Array<number | string>, chosen: EmployeeBrief[] = []): Promise<void> {
     closeKeyboard();
-    await this.utils.presentLoading();
+    const loading = await this.utils.presentLoading();
     if (!message || message.trim() === '') {
-      await this.utils.dismissLoading();
+      await this.utils.dismissLoading(loading);
       void this.notices.show('enterDetails', { duration: 5000 });
       return;
     }
@@ -308,7 +308,7 @@ export class CommentsPage implements OnDestroy {
     const emp = this.emp;
     if (!emp) {
       debugLog('Comment not sent', 'no empInfo');
-      await this.utils.dismissLoading();
+      await this.utils.dismissLoading(loading);
       this.postFailed(chosen, undefined);
       return;
     }
@@ -325,7 +325,7 @@ export class CommentsPage implements OnDestroy {
         next: async (answer: { success?: boolean } | null) => {
           if (answer?.success === true) {
             this.storage.setValue('isDirty', true);
-            await this.utils.dismissLoading();
+            await this.utils.dismissLoading(loading);
             const entry: CommentEntry = {
               displayName: emp.displayName,
               imageUrl: emp.imageUrl,
@@ -343,11 +343,11 @@ export class CommentsPage implements OnDestroy {
             this.disabledButton = undefined;
             return;
           }
-          await this.utils.dismissLoading();
+          await this.utils.dismissLoading(loading);
           this.postFailed(chosen, undefined);
         },
         error: async (failure: HttpFailure) => {
-          await this.utils.dismissLoading();
+          await this.utils.dismissLoading(loading);
           this.postFailed(chosen, failure);
         },
       }),

@@ -10,7 +10,6 @@ import {
   IonInput,
   IonItem,
   IonNav,
-  LoadingController,
   ModalController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -28,6 +27,7 @@ import { debugLog } from '../../services/log';
 import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { signInVerdict } from './registration-answers';
+import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 
 /** Body of the sign-in request, fields in the order the server expects. */
 export interface DeviceRegistration {
@@ -71,7 +71,7 @@ export class LoginPage {
   private readonly push = inject(PushPort);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LoadingOverlays);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav);
 
@@ -80,7 +80,7 @@ export class LoginPage {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   loginDisabled = false;
-  private loading: HTMLIonLoadingElement | undefined;
+  private loading: LoadingHandle | undefined;
   private texts: Record<string, string> = {};
 
   constructor() {
@@ -210,14 +210,13 @@ export class LoginPage {
   }
 
   async createLoading(): Promise<void> {
-    this.loading = await this.loadings.create({});
-    await this.loading.present();
+    this.loading = this.overlays.open();
   }
 
   dismissLoading(): void {
     const loading = this.loading;
     this.loading = undefined;
-    setTimeout(() => void loading?.dismiss(), 0);
+    setTimeout(() => void loading?.close(), 0);
   }
 
   private fail(key: AlertKey): void {
