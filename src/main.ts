@@ -1,10 +1,9 @@
 import { enableProdMode, importProvidersFrom } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { Capacitor } from '@capacitor/core';
 import { AppModule } from './app/app.module';
 import { AppRoot } from './app/app.component';
 import { BUILD_SETTINGS } from './app/build-settings';
-import { loadPlatformProviders } from './platform/providers';
+import { loadPlatformProviders, onDevice } from './platform/providers';
 import { loadShellPlatformProviders } from './platform/shell-providers';
 import { prefetchSqlJsWasm } from './platform/web/web-sqlite';
 
@@ -12,7 +11,7 @@ import { prefetchSqlJsWasm } from './platform/web/web-sqlite';
 if (BUILD_SETTINGS.production) enableProdMode();
 
 // The browser's database engine is fetched and compiled while the app starts up.
-if (!Capacitor.isNativePlatform()) void prefetchSqlJsWasm().catch(() => undefined);
+if (!onDevice()) void prefetchSqlJsWasm().catch(() => undefined);
 
 Promise.all([loadPlatformProviders(), loadShellPlatformProviders()])
   .then(([platform, shell]) =>

@@ -3,7 +3,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AppStatePort } from '../platform/app-state.port';
 import { DevicePort } from '../platform/device.port';
 import { KeyboardPort } from '../platform/keyboard.port';

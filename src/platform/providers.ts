@@ -35,7 +35,7 @@ import { WebPhotoLibrary } from './web/web-photo-library';
  * so the browser build never downloads them; in the browser this resolves at once.
  */
 export function loadPlatformProviders(): Promise<Provider[]> {
-  return Capacitor.isNativePlatform() ? loadDeviceProviders() : Promise.resolve(webProviders());
+  return onDevice() ? loadDeviceProviders() : Promise.resolve(webProviders());
 }
 
 async function loadDeviceProviders(): Promise<Provider[]> {
@@ -98,4 +98,9 @@ function webProviders(): Provider[] {
     { provide: BackButtonPort, useClass: WebBackButton },
     { provide: PhotoLibraryPort, useClass: WebPhotoLibrary },
   ];
+}
+
+/** True in the app on a phone or tablet, false in a browser. */
+export function onDevice(): boolean {
+  return Capacitor.isNativePlatform();
 }

@@ -335,7 +335,6 @@ export class DataAccess {
     const outcome = new AsyncSubject<T>();
     const headers = { ...this.headers };
     const abort = new AbortController();
-    let deadline: ReturnType<typeof setTimeout> | undefined;
     let settled = false;
     // The first of answer, failure and deadline decides the outcome.
     const settle = (): boolean => {
@@ -344,7 +343,7 @@ export class DataAccess {
       clearTimeout(deadline);
       return true;
     };
-    deadline = setTimeout(() => {
+    const deadline = setTimeout(() => {
       if (!settle()) return;
       debugLog('request timed out', `${method} ${url}::${REQUEST_DEADLINE_MS}`);
       abort.abort();

@@ -33,6 +33,8 @@ export const MIME_TYPES: ReadonlyMap<string, string> = new Map([
   ['txt', 'application/txt'],
 ]);
 
+// Control characters are exactly what a safe file name must not hold.
+// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
 const SEPARATORS = /[\\/]/;
 const IMAGE_DATA_URL_PREFIX = /^data:image\/(png|jpeg|jpg);base64,/;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { CommentsPage } from './comments.page';
-import { SocialTestBed, answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
+import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

@@ -21,7 +21,7 @@ import { debugLog } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
 import { forgotPasswordVerdict } from './registration-answers';
 
-const MAIL_PATTERN = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$/;
+const MAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
 
 /** Asks the registration server to send password-reset instructions. */
 @Component({

@@ -9,7 +9,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { analytics, home, layers, list, people, person } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { CommonUtils } from '../../services/common-utils.service';
 import { ConnectivityService } from '../../services/connectivity.service';
