@@ -444,6 +444,8 @@ async function databaseReady(page, afterReload = false) {
     const start = performance.now();
     await db.initDB();
     const end = performance.now();
+    // A start without a session empties the caches: the writes that follow come after it.
+    await window.__querlBench.started?.();
     return { initMs: end - start, readyMs: end, reloaded };
   }, afterReload);
 }

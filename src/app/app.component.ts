@@ -18,7 +18,7 @@ import { DBAccess } from '../services/db-access.service';
 import { NetworkAccessObject } from '../services/network-access.service';
 import { RootNav } from '../services/root-nav.service';
 import { StorageAccess } from '../services/storage-access.service';
-import { UserUtils } from '../services/user-utils.service';
+import type { UserUtils } from '../services/user-utils.service';
 import { debugLog, warnLog } from '../services/log';
 import { LoginRecord, QueryOutcome } from '../services/models';
 import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
@@ -72,10 +72,13 @@ export class AppRoot implements AfterViewInit {
   /** The sign-in page put up before the database was open, while it is being put up. */
   private earlyLogin: { page: unknown; shown: Promise<unknown> } | undefined;
   private common: Promise<CommonUtils> | undefined;
+  /** Settles when the start sequence has done all its work, the wipe of a start without a session included. */
+  private started: Promise<unknown> = Promise.resolve();
+  private startWipe: Promise<unknown> = Promise.resolve();
 
   ngAfterViewInit(): void {
     this.rootNav.attach(this.navRef.nativeElement);
-    void this.start();
+    this.started = this.start().then(() => this.startWipe);
   }
 
   private async start(): Promise<void> {
@@ -109,7 +112,10 @@ export class AppRoot implements AfterViewInit {
     this.listenForNotifications();
     this.appState.onPause().subscribe(() => this.zone.run(() => this.onPause()));
     this.appState.onResume().subscribe(() => this.zone.run(() => this.onResume()));
-    if (BUILD_SETTINGS.benchHook) (window as unknown as Record<string, unknown>)['__querlBench'] = { db: this.db };
+    if (BUILD_SETTINGS.benchHook) (window as unknown as Record<string, unknown>)['__querlBench'] = {
+        db: this.db,
+        started: () => this.started.catch(() => undefined),
+      };
   }
 
   private chooseLanguage(): void {
@@ -218,7 +224,9 @@ export class AppRoot implements AfterViewInit {
   }
 
   async ifNoPreviousLogin(): Promise<void> {
-    void this.commonUtils().then((common) => common.endSession({ keepStore: true }));
+    this.startWipe = this.commonUtils()
+      .then((common) => common.endSession({ keepStore: true }))
+      .catch((err) => debugLog('start wipe', err));
     this.storage.setValue('CurrentPage', 'Login');
     await this.showLoginPage();
   }
