@@ -93,11 +93,16 @@ export class AppRoot implements AfterViewInit {
         // Loaded before the first page is decided: a start without a session empties the
         // session tables right after reading the login row, before any other statement.
         await this.commonUtils().catch((err) => debugLog('session services not loaded', err));
-        await this.checkLogin(lastTimeStamp);
+        try {
+          await this.checkLogin(lastTimeStamp);
+        } finally {
+          this.exposeBenchHook();
+        }
       },
       (err) => {
         warnLog("could'nt connect to DB!", err);
         void this.showLoginWithNotice();
+        this.exposeBenchHook();
       },
     );
     const info = await this.device.getInfo().catch(() => undefined);
@@ -112,6 +117,13 @@ export class AppRoot implements AfterViewInit {
     this.listenForNotifications();
     this.appState.onPause().subscribe(() => this.zone.run(() => this.onPause()));
     this.appState.onResume().subscribe(() => this.zone.run(() => this.onResume()));
+  }
+
+  /**
+   * The benchmark's hook, once the first page has been decided: by then the statements of
+   * that decision (a start without a session empties the caches) have been issued.
+   */
+  private exposeBenchHook(): void {
     if (BUILD_SETTINGS.benchHook) (window as unknown as Record<string, unknown>)['__querlBench'] = {
         db: this.db,
         started: () => this.started.catch(() => undefined),
@@ -299,6 +311,8 @@ export class AppRoot implements AfterViewInit {
     this.earlyLogin = { page, shown };
     await shown;
     await afterNextPaint();
+    // The session services are fetched while the database opens; the first page waits for both.
+    void this.commonUtils().catch(() => undefined);
   }
 
   /** Makes `LoginPage` the root; one put up early and still there stays as it is. */

@@ -1,11 +1,9 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
-import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
-import { provideNoticeClosing } from '../ui/page-notices';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from './build-settings';
 import { provideIonic } from './ionic-providers';
@@ -32,9 +30,7 @@ import { provideIonic } from './ionic-providers';
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     // Every bottom notice closes when the page changes, in any navigation stack or tab.
-    provideNoticeClosing(),
-    // The pages that every feed card's header and footer open.
-    provideCardPages(),
+    provideAppInitializer(closeNoticesOnPageChangeSoon),
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     provideSocialDemoHooks(),
@@ -43,3 +39,18 @@ import { provideIonic } from './ionic-providers';
   ],
 })
 export class AppModule {}
+
+/**
+ * Listens for page changes as soon as the notice code has loaded. It is fetched apart from
+ * the first download: it brings the toast and the tab container, which the sign-in page
+ * does not need, and no notice is up before the first page is.
+ */
+function closeNoticesOnPageChangeSoon(): void {
+  if (typeof document === 'undefined') return;
+  const injector = inject(Injector);
+  void Promise.all([import('../ui/page-notices'), import('../services/notices.service')])
+    .then(([{ closeNoticesOnPageChange }, { BottomNotices }]) =>
+      closeNoticesOnPageChange(document, injector.get(BottomNotices)),
+    )
+    .catch((err) => console.warn('notice closing not set up::', err));
+}

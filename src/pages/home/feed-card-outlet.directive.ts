@@ -51,6 +51,8 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
   @Output() readonly deleteThread = new EventEmitter<unknown>();
 
   private ref: ComponentRef<unknown> | null = null;
+  /** The latest fetch of a card component that this slot waited for. */
+  private fetch: { name: FeedCardName; done: boolean; promise: Promise<unknown> } | null = null;
   /** The card wanted here, placed or on its way. */
   private placed: FeedCardName | null = null;
   private inputNames = new Set<string>();
@@ -72,6 +74,20 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
       this.window.remove(this);
       this.hidePlaceholder();
     }
+  }
+
+  /**
+   * Null when the card can be made at once; else the fetch of its component. After a fetch
+   * that failed the card is placed all the same (and tries once more, as a placed card does).
+   */
+  ready(): Promise<unknown> | null {
+    const wanted = this.card ?? null;
+    if (!wanted || this.destroyed || loadedCardComponent(wanted)) return null;
+    if (this.fetch?.name === wanted) return this.fetch.done ? null : this.fetch.promise;
+    const fetch = { name: wanted, done: false, promise: Promise.resolve() as Promise<unknown> };
+    fetch.promise = loadCardComponent(wanted).finally(() => (fetch.done = true));
+    this.fetch = fetch;
+    return fetch.promise;
   }
 
   /** The item is near the screen: its card is drawn from now on. */

@@ -1,12 +1,18 @@
-import { Component, EventEmitter, Input, NgZone, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { Component, EventEmitter, Input, NgZone, OnChanges, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { FeedCardOutlet } from './feed-card-outlet.directive';
 import type { FeedEntry } from './feed-pager';
 import { FeedWindow } from './feed-window';
 
+/** Containers made with the first change of a list; the rest follow a step per task. */
+const FIRST_ITEMS = 24;
+const MORE_ITEMS = 40;
+
 /**
  * The items of one feed list, each in its own container (every container carries the
  * list's fixed id), tracked by the item's type and id so that a fresh answer updates the
- * cards in place. Cards are drawn as their items near the screen (`FeedWindow`).
+ * cards in place. Cards are drawn as their items near the screen (`FeedWindow`). A long
+ * list gets its containers in steps, a few dozen per task, so that making them all never
+ * holds the page up; containers once made stay while their items do.
  */
 @Component({
   selector: 'feed-list',
@@ -14,7 +20,7 @@ import { FeedWindow } from './feed-window';
   imports: [FeedCardOutlet],
   providers: [FeedWindow],
   template: `
-    @for (entry of entries; track entry.key) {
+    @for (entry of shown; track entry.key) {
       <div [attr.id]="itemId" class="feed-item">
         @if (entry.card) {
           <ng-container
@@ -48,9 +54,13 @@ import { FeedWindow } from './feed-window';
     }
   `,
 })
-export class FeedList implements OnInit {
+export class FeedList implements OnInit, OnChanges, OnDestroy {
   private readonly window = inject(FeedWindow);
   private readonly zone = inject(NgZone);
+  /** The entries that have containers: the first `limit` of the list. */
+  shown: FeedEntry[] = [];
+  private limit = FIRST_ITEMS;
+  private growth: ReturnType<typeof setTimeout> | null = null;
 
   /** What the list draws, one entry per item. */
   @Input() entries: FeedEntry[] = [];
@@ -64,5 +74,28 @@ export class FeedList implements OnInit {
 
   ngOnInit(): void {
     this.window.onPlaced = () => this.zone.run(() => this.placed.emit());
+  }
+
+  ngOnChanges(): void {
+    // What is shown stays shown; a list that is new or shorter starts from the first step.
+    this.limit = Math.max(FIRST_ITEMS, Math.min(this.limit, this.shown.length));
+    this.show();
+  }
+
+  ngOnDestroy(): void {
+    if (this.growth !== null) clearTimeout(this.growth);
+    this.growth = null;
+  }
+
+  private show(): void {
+    this.shown = this.entries.length > this.limit ? this.entries.slice(0, this.limit) : this.entries;
+    if (this.shown.length < this.entries.length && this.growth === null) {
+      // In Angular's zone: the step's change detection makes the new containers.
+      this.growth = setTimeout(() => {
+        this.growth = null;
+        this.limit += MORE_ITEMS;
+        this.show();
+      }, 0);
+    }
   }
 }

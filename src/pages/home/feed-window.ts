@@ -6,18 +6,32 @@ export interface WindowSlot {
   readonly element: HTMLElement;
   /** Draws the card (in Angular's zone). */
   place(): void;
+  /**
+   * Null when the card can be drawn at once; otherwise settles once it can (its component
+   * has been fetched). A card is never placed before then, so that no batch of cards
+   * waits for one fetch and then runs all at once.
+   */
+  ready?(): Promise<unknown> | null;
 }
 
 /** How far above and below the visible feed cards are drawn ahead of the scroll. */
 const AHEAD = '100% 0px 150% 0px';
-/** Time spent placing cards in one task before the browser gets the main thread back. */
-const BUDGET_MS = 12;
+/**
+ * What one task of card placing may cost, all of it: creating the cards, the change
+ * detection that follows and the first renders of the components inside them. The cost
+ * of a card is learnt from the tasks that placed cards before.
+ */
+const BUDGET_MS = 35;
+/** The most cards placed in one task, however cheap they turn out to be. */
+const MOST_PER_TASK = 8;
 
 /**
  * Draws the cards of one list as they near the visible part of the feed: an observer of
  * the feed's scroll element (the one inside `ion-content`) reports the slots that come
  * within a screen of it, and those are placed in list order, a few per task, so taps and
- * scrolling are never held up by a long run of card creation. Cards once drawn stay.
+ * scrolling are never held up by a long run of card creation. How many go in one task
+ * follows from what a card has cost so far (the whole task, measured from its start to
+ * the next task), starting with one. Cards once drawn stay.
  * Where the browser has no intersection observer, every card is placed at once.
  */
 @Injectable()
@@ -28,7 +42,11 @@ export class FeedWindow implements OnDestroy {
   private readonly due = new Set<WindowSlot>();
   private scheduled = false;
   private destroyed = false;
-  /** Called after a task that placed cards (the list's layout has changed). */
+  /** Fetches of card components that due slots wait for. */
+  private readonly fetches = new Set<Promise<unknown>>();
+  /** Learnt cost of placing one card, in milliseconds; unknown until a task has placed one. */
+  private cardCostMs: number | null = null;
+  /** Called once the cards that came near the screen have all been placed (the list's layout has changed). */
   onPlaced: (() => void) | null = null;
 
   /** Whether cards wait for the screen; false places each card at once. */
@@ -92,28 +110,71 @@ export class FeedWindow implements OnDestroy {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.due.size === 0) return;
+    if (this.scheduled || this.destroyed || this.due.size === 0) return;
     this.scheduled = true;
     setTimeout(() => this.flush(), 0);
   }
 
-  /** Places due cards in list order until the task's budget is spent. */
+  /** How many cards the next task places. */
+  private batchSize(): number {
+    if (this.cardCostMs === null) return 1;
+    return Math.max(1, Math.min(MOST_PER_TASK, Math.floor(BUDGET_MS / Math.max(this.cardCostMs, 1))));
+  }
+
+  /** Places due cards in list order, as many as the budget allows; cards still being fetched wait. */
   private flush(): void {
     this.scheduled = false;
     if (this.destroyed || this.due.size === 0) return;
     const order = [...this.due].sort((a, b) =>
       a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
+    const wanted = this.batchSize();
+    const start = performance.now();
+    let placed = 0;
     this.zone.run(() => {
-      const start = performance.now();
       for (const slot of order) {
+        if (placed >= wanted) break;
+        const fetching = slot.ready?.() ?? null;
+        if (fetching) {
+          this.waitFor(fetching);
+          continue;
+        }
         this.due.delete(slot);
         this.remove(slot);
         slot.place();
-        if (performance.now() - start >= BUDGET_MS) break;
+        placed++;
       }
     });
-    this.onPlaced?.();
-    this.schedule();
+    if (placed > 0) this.learnCost(start, placed);
+    if (this.due.size > 0) {
+      if (placed > 0) this.schedule();
+    } else if (placed > 0) {
+      this.onPlaced?.();
+    }
+  }
+
+  /** A due card waits for its component; the cards are placed once it is there. */
+  private waitFor(fetching: Promise<unknown>): void {
+    if (this.fetches.has(fetching)) return;
+    this.fetches.add(fetching);
+    const settled = () => {
+      this.fetches.delete(fetching);
+      this.zone.runOutsideAngular(() => this.schedule());
+    };
+    fetching.then(settled, settled);
+  }
+
+  /**
+   * The task's whole cost ends when the next task starts: the change detection and the
+   * first renders of the new cards run after `place()` returns, in the same task.
+   */
+  private learnCost(start: number, placed: number): void {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      const perCard = (performance.now() - start) / placed;
+      this.cardCostMs = this.cardCostMs === null ? perCard : (this.cardCostMs + perCard) / 2;
+    };
+    channel.port2.postMessage(null);
   }
 }

@@ -28,6 +28,8 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { PhotoLookups } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { provideCardPages } from './card-pages';
 import { whenCardsLoaded } from './feed-card-registry';
 import { DoCardName, KnowCardName, doCardFor, handlesDeleteRequest, knowCardFor } from './feed-cards';
 import { FeedList } from './feed-list.component';
@@ -78,7 +80,8 @@ export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/
     HomeHeader,
     TeamColumn,
   ],
-  providers: [OwnRecord, TeamRoster, FeedListContext, PhotoLookups],
+  // The card actions come with the Hub's pages that they open (only the Hub draws feed cards).
+  providers: [OwnRecord, TeamRoster, FeedListContext, PhotoLookups, FeedCardActions, provideCardPages()],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

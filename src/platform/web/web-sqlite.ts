@@ -25,6 +25,8 @@ export interface WebSqliteOptions {
 }
 
 export const SQLJS_WASM_URL = 'assets/sqljs/sql-wasm.wasm';
+/** Longest wait for an idle moment before a timed save runs anyway. */
+const IDLE_WAIT_MS = 2000;
 
 let browserEngine: Promise<SqlJsStatic> | null = null;
 let browserWasm: Promise<WebAssembly.Module> | null = null;
@@ -83,7 +85,8 @@ async function compileWasm(url: string): Promise<WebAssembly.Module> {
  * Writing the whole file costs time in proportion to its size, so it is not written
  * after each statement: writes mark the database dirty and it is saved once writes
  * have paused (`flushDelayMs`, at most `maxFlushDelayMs` after the first unsaved
- * write), when the page is hidden or left, and when `flush()` is called.
+ * write) and the page is idle, at once when the page is hidden or left, and when
+ * `flush()` is called.
  */
 export class WebSqlite extends SqlitePort {
   private readonly loadSqlJs: () => Promise<SqlJsStatic>;
@@ -229,9 +232,23 @@ export class WebSqlite extends SqlitePort {
     this.runOutside(() => {
       this.timer = setTimeout(() => {
         this.timer = null;
-        this.flush().catch((error) => console.warn('sqlite::save failed::', error));
+        this.whenIdle(() => this.flush().catch((error) => console.warn('sqlite::save failed::', error)));
       }, wait);
     });
+  }
+
+  /**
+   * Runs `save` when the page is next idle (at most `IDLE_WAIT_MS` later): writing the
+   * file out takes the main thread for a while, and should not fall into a burst of work
+   * such as a list being drawn. Where the browser has no idle callbacks, at once.
+   */
+  private whenIdle(save: () => void): void {
+    const page = this.page?.window as (Window & { requestIdleCallback?: Window['requestIdleCallback'] }) | undefined;
+    if (typeof page?.requestIdleCallback !== 'function') {
+      save();
+      return;
+    }
+    page.requestIdleCallback(() => save(), { timeout: IDLE_WAIT_MS });
   }
 
   /**
