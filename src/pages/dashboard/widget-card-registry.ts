@@ -24,6 +24,9 @@ export interface WidgetTypeEntry {
 // Until a card is built, one stand-in draws its heading and type.
 const pending: WidgetCardLoader = () => import('./pending-widget-card.component').then((m) => m.PendingWidgetCard);
 
+const onerCard: WidgetCardLoader = () => import('./wizards/oner/oner-card.component').then((m) => m.OnerCard);
+const onerCell: WidgetCardLoader = () => import('./wizards/oner/oner.component').then((m) => m.OnerComponent);
+
 const card = (name: string, inputs: WidgetInput[], load: WidgetCardLoader = pending): WidgetCardKind => ({ name, load, inputs });
 const PHONE: WidgetInput[] = ['properties', 'empId'];
 const TABLET: WidgetInput[] = ['properties', 'empId', 'isIpad'];
@@ -33,8 +36,8 @@ const TABLET: WidgetInput[] = ['properties', 'empId', 'isIpad'];
  * that gets built replaces its loader here.
  */
 export const WIDGET_TYPES: Readonly<Record<string, WidgetTypeEntry>> = {
-  oner: { phone: card('OnerCard', PHONE), tablet: card('OnerComponent', PHONE) },
-  oner6: { phone: card('OnerCard', PHONE), tablet: null },
+  oner: { phone: card('OnerCard', PHONE, onerCard), tablet: card('OnerComponent', PHONE, onerCell) },
+  oner6: { phone: card('OnerCard', PHONE, onerCard), tablet: null },
   period: { phone: card('ProgressCard', PHONE), tablet: card('ProgressCard', TABLET), periodCell: true },
   progress: { phone: card('ProgressCard', PHONE), tablet: card('ProgressCard', TABLET) },
   heatmap: { phone: card('HeatMapCard', PHONE), tablet: card('HeatmapComponent', ['properties', 'isIpad']) },

@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DataAccess } from '../../../../services/data-access.service';
+import type { ChartOptions, TrendPoint } from '../../../../services/Dashboard/chart-models';
+import { encodeMemberKey, filterService } from '../../../../services/Dashboard/filter.service';
+import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
+import { debugLog, errorText } from '../../../../services/log';
+import { ChartHost } from '../../../../ui/chart-host.component';
+import type { ServerId } from '../../models';
+import { AnalysisPanel, analysisPaths, cumulativeSeries, productionSeries, progressEntry, trendSeries, yoySeries } from './kpi-trend-rules';
+
+interface Panel {
+  id: 'trendAnalysis' | AnalysisPanel;
+  header: string;
+  options: ChartOptions | undefined;
+}
+
+/** Five charts of one KPI for one member: its trend, the year cumulated, year on year, production and progress. */
+@Component({
+  selector: 'page-kpi-analysis',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, ChartHost, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title id="kpiAnalysisTitle">{{ kpiName }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @for (panel of panels; track panel.id) {
+        <ion-card class="analysis-panel" [attr.data-panel]="panel.id">
+          <div class="analysis-header">{{ panel.header }}</div>
+          @if (panel.id === 'variance') {
+            <div class="analysis-target">{{ 'target' | translate }}: {{ targetText }}</div>
+          }
+          @if (panel.options) {
+            <chart-host [chartId]="panel.id" [options]="panel.options"></chart-host>
+          } @else {
+            <div class="analysis-placeholder" [class.short]="panel.id === 'variance'"></div>
+          }
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: [
+    `
+      .analysis-header { padding: 12px 14px 4px; font-weight: 600; font-size: 14px; color: #222; }
+      .analysis-target { padding: 0 14px 4px; font-size: 13px; color: #555; }
+      .analysis-placeholder { height: 275px; }
+      .analysis-placeholder.short { height: 140px; }
+    `,
+  ],
+})
+export class KpiAnalysisPage {
+  private readonly dataAccess = inject(DataAccess);
+  private readonly fs = inject(filterService);
+  private readonly charts = inject(graphConfig);
+  private readonly cd = inject(ChangeDetectorRef);
+  private destroyed = false;
+
+  readonly kpiName: string;
+  readonly sectionId: ServerId;
+  readonly empId: ServerId;
+  readonly componentId: ServerId;
+  readonly filter: string | undefined;
+  readonly chartData: TrendPoint[];
+  readonly temaChart: unknown;
+  readonly panels: Panel[];
+  /** The target under the progress header; "" until its answer. */
+  targetText = '';
+  private readonly sent = { cumulative: false, yoy: false, monthlyProd: false, variance: false };
+
+  constructor() {
+    const params = inject(NavParams, { optional: true });
+    const get = <T>(name: string): T | undefined => params?.get(name);
+    this.kpiName = get<string>('kpiName') ?? '';
+    this.sectionId = get<ServerId>('sectionId') ?? '';
+    this.empId = get<ServerId>('empId') ?? '';
+    this.componentId = get<ServerId>('componentId') ?? '';
+    this.filter = get<string>('filter') || undefined;
+    this.chartData = get<TrendPoint[]>('chartData') ?? [];
+    this.temaChart = get('temaChart');
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const d = this.fs.getDisplayDate();
+    const header = (what: string, range: string) => `${this.kpiName} ${what} ${range} as at ${d}`;
+    this.panels = [
+      { id: 'trendAnalysis', header: header('Trend', 'MTD'), options: this.columns(trendSeries(this.chartData, this.kpiName)) },
+      { id: 'cumulative', header: header('Cumulative', 'MTD'), options: undefined },
+      { id: 'yoy', header: header('YOY', 'MTD'), options: undefined },
+      { id: 'monthlyProd', header: header('Daily Production', 'MTD'), options: undefined },
+      { id: 'variance', header: header('Daily Progress', 'YTD'), options: undefined },
+    ];
+  }
+
+  ionViewDidEnter(): void {
+    const paths = analysisPaths(this, this.fs.getDate(0), encodeMemberKey);
+    this.load('cumulative', paths.cumulative, (body) => this.columns(cumulativeSeries(body, this.kpiName)));
+    this.load('yoy', paths.yoy, (body) => this.charts.getGraphData('columnYoY', yoySeries(body, new Date())));
+    this.load('monthlyProd', paths.monthlyProd, (body) => this.columns(productionSeries(body)));
+    this.load('variance', paths.variance, (body) => {
+      const { entry, targetText } = progressEntry(body, this.kpiName);
+      this.targetText = targetText;
+      return this.charts.getGraphData('varianceChart', [entry]);
+    });
+  }
+
+  private columns(series: ReturnType<typeof trendSeries>): ChartOptions | undefined {
+    try {
+      return this.charts.getGraphData('columnSpline', series);
+    } catch (err) {
+      debugLog('Analysis chart not built', errorText(err));
+      return undefined;
+    }
+  }
+
+  /** Sends one panel's request once; a failure leaves only that panel empty. */
+  private load(id: AnalysisPanel, path: string, build: (body: unknown) => ChartOptions | undefined): void {
+    if (this.sent[id]) return;
+    this.sent[id] = true;
+    firstValueFrom(this.dataAccess.httpGET<unknown>(path)).then(
+      (body) => {
+        if (this.destroyed) return;
+        try {
+          const options = build(body);
+          const panel = this.panels.find((p) => p.id === id);
+          if (panel) panel.options = options;
+        } catch (err) {
+          debugLog('Analysis answer unreadable', `${id}::${errorText(err)}`);
+        }
+        this.cd.markForCheck();
+      },
+      (err) => debugLog('Analysis request failed', `${id}::${errorText(err)}`),
+    );
+  }
+}

@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import type { DashboardSection } from '../../models';
+import { ShareButton } from '../share-button.component';
+import type { KpiTrendData } from '../table-models';
+import { ChartComponent } from './trend-chart.component';
+
+/** The trend of one KPI for one member, handed over by the list that fetched it. */
+@Component({
+  selector: 'page-kpi-trend',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, ShareButton, ChartComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title id="kpiTrendTitle">{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card class="kpi-trend-card">
+        <div class="kpi-trend-head">
+          <div class="kpi-trend-texts">
+            <div class="kpi-trend-header" id="kpiTrendHeader">{{ headerLine }}</div>
+            <div class="kpi-trend-subheading">{{ subHeading }}</div>
+          </div>
+          @if (pageData) {
+            <share-button [sectionData]="shareSection"></share-button>
+          }
+        </div>
+        @if (pageData) {
+          <chartComponent [pageData]="pageData"></chartComponent>
+        }
+      </ion-card>
+    </ion-content>
+  `,
+  styles: [
+    `
+      .kpi-trend-head { display: flex; align-items: flex-start; padding: 12px 14px 4px; }
+      .kpi-trend-texts { flex: 1; }
+      .kpi-trend-header { font-size: 16px; font-weight: 600; color: #222; }
+      .kpi-trend-subheading { font-size: 12px; color: #888; }
+    `,
+  ],
+})
+export class KpiTrendPage {
+  private readonly fs = inject(filterService);
+
+  readonly pageData: KpiTrendData | undefined = inject(NavParams, { optional: true })?.get('data');
+  readonly title = this.pageData?.kpiName ?? '';
+  readonly range = this.pageData?.range;
+  readonly sectionData: DashboardSection | undefined = this.pageData?.sectionData;
+  readonly headerLine = `${this.title} Trend `;
+  readonly subHeading = this.fs.dateSummaryText(this.pageData?.structure, !!this.fs.filterEndDate, 'global', this.sectionData?.dataVersion);
+  /** The widget copy the share button sends, carrying the trend shown. */
+  readonly shareSection = this.getSectionData(this.headerLine);
+
+  /** Writes the trend, its unit and the two texts into the copy's first point; returns the copy. */
+  getSectionData(heading: string): DashboardSection | undefined {
+    const section = this.sectionData;
+    const component = section?.component?.[0];
+    if (!section || !component || !this.pageData) return section;
+    // A copy without a point of its own gets one, so the share still carries the trend.
+    if (!Array.isArray(component.thumbnail) || component.thumbnail.length === 0) component.thumbnail = [{}];
+    Object.assign(component.thumbnail[0], {
+      value: this.pageData.chartData,
+      uom: this.pageData.uom ?? undefined,
+      subHeader: this.subHeading,
+      heading,
+    });
+    return section;
+  }
+}

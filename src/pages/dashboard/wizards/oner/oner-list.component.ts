@@ -1,0 +1,245 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp, chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ConnectivityService } from '../../../../services/connectivity.service';
+import { DataAccess } from '../../../../services/data-access.service';
+import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import { formatter } from '../../../../services/Dashboard/formatter.service';
+import { debugLog, errorText } from '../../../../services/log';
+import { translateText } from '../../../../services/translate-text';
+import type { DashboardSection, ServerId } from '../../models';
+import type { KpiTrendData, OnerKpiRow, OnerRow } from '../table-models';
+import { OnerOverlay, openOnerOverlay } from './oner-overlay';
+import { TableWidgetNotices } from './oner-notices';
+import { ONER_PAGES } from './oner-pages';
+import {
+  GroupView,
+  INDENT,
+  KpiView,
+  MAX_DEPTH,
+  OnerSettings,
+  RowView,
+  buildOnerRows,
+  levelName,
+  readOnerSettings,
+  readTree,
+  rowViews,
+  trendPath,
+  trendRecord,
+  treePath,
+} from './oner-rules';
+
+/**
+ * The KPIs of an oner widget as rows, each expandable into its member tree; a tap on a row
+ * opens the trend of that KPI (for that member) or hands it to the chart beside the list.
+ */
+@Component({
+  selector: 'onerList',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonIcon, IonSpinner],
+  templateUrl: './oner-list.component.html',
+  styleUrl: './oner-list.component.scss',
+})
+export class OnerList extends BaseWizard implements OnChanges {
+  private readonly dataAccess = inject(DataAccess);
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly fs = inject(filterService);
+  private readonly plain = inject(formatter);
+  private readonly translate = inject(TranslateService);
+  private readonly loadings = inject(LoadingController);
+  private readonly notices = inject(TableWidgetNotices);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() properties: DashboardSection | undefined;
+  @Input() empId: ServerId = '';
+  @Output() readonly chartData = new EventEmitter<KpiTrendData>();
+
+  settings: OnerSettings | undefined;
+  data: OnerRow[] = [];
+  views: Array<KpiView | GroupView> = [];
+  /** The rows whose sub-rows are open; the open state lives in the view only. */
+  readonly expanded = new Set<string>();
+  /** KPI rows whose tree is loading. */
+  readonly loadingTrees = new Set<string>();
+  readonly indent = INDENT;
+  readonly maxDepth = MAX_DEPTH;
+  loading: OnerOverlay | undefined;
+
+  /** Bumped by every reading of the widget: answers for earlier rows are dropped. */
+  private build = 0;
+  /** Bumped by every tap: only the latest tap's trend is shown. */
+  private tap = 0;
+
+  constructor() {
+    super(inject(filterService) as ChartFilterSource);
+    addIcons({ chevronForwardCircleOutline, chevronDownCircleOutline, caretUp, caretDown });
+  }
+
+  ngOnChanges(): void {
+    const section = this.properties;
+    this.build++;
+    this.expanded.clear();
+    this.loadingTrees.clear();
+    if (!section) {
+      this.settings = undefined;
+      this.data = [];
+      this.views = [];
+      return;
+    }
+    this.settings = readOnerSettings(section, {
+      isIpad: this.connectivity.getPlatform() === 'ipad',
+      filterParams: this.fs.dimensionLevels,
+    });
+    this.data = buildOnerRows(section, this.settings.structure);
+    this.redraw();
+    if (this.settings.isIpad) {
+      const first = this.data.find((r): r is OnerKpiRow => r.group !== 'true');
+      if (first) void this.createOneRchart(first.sectionId, first.componentId, first.key, first.name);
+    }
+  }
+
+  // ---- taps -----------------------------------------------------------------------------
+
+  /** The expand arrow of a KPI row: loads its tree on first use, then opens it. */
+  async showChild(event: Event | undefined, level: string, row: OnerKpiRow, viewId: string): Promise<void> {
+    event?.stopPropagation();
+    if (!this.fs.checkInternet()) {
+      void this.notices.offline();
+      return;
+    }
+    if (row.children.length > 0) {
+      this.show(undefined, level, viewId);
+      return;
+    }
+    const settings = this.settings;
+    const section = this.properties;
+    if (!settings || !section) return;
+    const build = this.build;
+    const spinner = String(row.componentId);
+    this.loadingTrees.add(spinner);
+    this.cd.markForCheck();
+    let body: unknown;
+    try {
+      body = await firstValueFrom(this.dataAccess.httpGET<unknown>(treePath(settings, row, this.empId, section, this.fs)));
+    } catch (err) {
+      debugLog('Member tree not loaded', errorText(err));
+      this.endTreeLoad(build, spinner);
+      return;
+    }
+    if (build !== this.build) return;
+    try {
+      const tree = readTree(body);
+      row.key = tree.key;
+      if (tree.empty) void this.notices.noDataFound();
+      else row.children = tree.nodes;
+      this.redraw();
+      this.show(undefined, level, viewId);
+    } catch (err) {
+      debugLog('Member tree unreadable', errorText(err));
+      void this.notices.noDataFound();
+    }
+    this.endTreeLoad(build, spinner);
+  }
+
+  /** Opens or closes the sub-rows of a row; the tap does not reach the row. */
+  show(event: Event | undefined, _level: string, viewId: string): void {
+    event?.stopPropagation();
+    if (this.expanded.has(viewId)) this.expanded.delete(viewId);
+    else this.expanded.add(viewId);
+    this.cd.markForCheck();
+  }
+
+  /** A tap on a KPI row or a member row. */
+  async createOneRchart(sectionId: ServerId, componentId: ServerId, key: string | undefined, name: string): Promise<void> {
+    const settings = this.settings;
+    const section = this.properties;
+    if (!settings || !section) return;
+    if (!this.fs.checkInternet()) {
+      void this.notices.offline();
+      return;
+    }
+    let childrenShown: Promise<unknown> = Promise.resolve();
+    const children = section.parentChildSections ?? [];
+    if (children.length > 0 && !settings.isIpad) {
+      childrenShown = this.push(ONER_PAGES.childSections, { parentChildData: children, empId: this.empId, kpikey: key, title: section.name });
+    }
+    if (settings.chartType === 'oner6' || (settings.chartType === 'oner' && settings.enableLinkedAnalysis)) {
+      await this.getTrendChart(settings, section, { sectionId, componentId, key, name }, childrenShown);
+    }
+  }
+
+  tapRow(kpi: KpiView, view: RowView): void {
+    void this.createOneRchart(kpi.row.sectionId, kpi.row.componentId, view.depth === 0 ? kpi.row.key : view.key, view.name);
+  }
+
+  levelOf(depth: number): string {
+    return levelName(depth);
+  }
+
+  // ---- internals ------------------------------------------------------------------------
+
+  private async getTrendChart(
+    settings: OnerSettings,
+    section: DashboardSection,
+    tap: { sectionId: ServerId; componentId: ServerId; key?: string; name: string },
+    childrenShown: Promise<unknown>,
+  ): Promise<void> {
+    const turn = ++this.tap;
+    const build = this.build;
+    const answer = firstValueFrom(this.dataAccess.httpGET<unknown>(trendPath(settings, tap, this.empId, section, this.fs)));
+    const overlay = openOnerOverlay(this.loadings);
+    this.loading = overlay;
+    try {
+      const body = await answer;
+      // A later tap, or a new reading of the widget, makes this answer stale.
+      if (turn !== this.tap || build !== this.build) return;
+      const record = trendRecord(settings, section, tap, this.empId, body);
+      await childrenShown;
+      if (settings.chartType === 'oner6') await this.push(ONER_PAGES.analysis, { ...record });
+      else if (settings.isIpad) this.chartData.emit(record);
+      else await this.push(ONER_PAGES.trend, { data: record });
+    } catch (err) {
+      debugLog('Trend not shown', errorText(err));
+      if (turn === this.tap) void this.notices.noDataFound();
+    } finally {
+      await overlay.close();
+      if (this.loading === overlay) this.loading = undefined;
+    }
+  }
+
+  private async push(load: () => Promise<unknown>, params: Record<string, unknown>): Promise<unknown> {
+    if (!this.nav) return undefined;
+    try {
+      return await this.nav.push((await load()) as never, params);
+    } catch (err) {
+      debugLog('Oner page not opened', errorText(err));
+      return undefined;
+    }
+  }
+
+  private endTreeLoad(build: number, spinner: string): void {
+    if (build !== this.build) return;
+    this.loadingTrees.delete(spinner);
+    this.cd.markForCheck();
+  }
+
+  private redraw(): void {
+    const settings = this.settings;
+    if (!settings) return;
+    this.views = rowViews(
+      { settings, fmt: (v) => this.numberFormatter(v), plain: (v) => this.plain.numberFormatter(v), label: (k) => translateText(this.translate, k) },
+      this.data,
+    );
+    this.cd.markForCheck();
+  }
+}

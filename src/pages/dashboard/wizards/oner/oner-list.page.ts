@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import type { DashboardSection, ServerId } from '../../models';
+import { OnerList } from './oner-list.component';
+
+/** The whole oner list of one widget, opened from its card. */
+@Component({
+  selector: 'page-oner-list',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OnerList],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title id="onerListTitle">{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <onerList [properties]="properties" [empId]="empId"></onerList>
+    </ion-content>
+  `,
+})
+export class OnerListPage extends BaseWizard {
+  readonly properties: DashboardSection | undefined;
+  readonly title: string;
+  readonly empId: ServerId;
+
+  constructor() {
+    super(inject(filterService) as ChartFilterSource);
+    const params = inject(NavParams, { optional: true });
+    this.properties = params?.get('widgetData');
+    this.empId = params?.get('empId') ?? '';
+    this.title = this.properties?.name ?? '';
+  }
+
+  ionViewDidEnter(): void {
+    localStorage.removeItem('localFilter');
+  }
+}

@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import type { DashboardSection, ServerId } from '../../models';
+import { parseStructure } from '../../models';
+import type { KpiTrendData } from '../table-models';
+import { OnerList } from './oner-list.component';
+import { linkedAnalysisOn } from './oner-rules';
+import { ChartComponent } from './trend-chart.component';
+
+/** The tablet cell of an oner widget: the list and, with linked analysis, the trend of the row last tapped. */
+@Component({
+  selector: 'oner-component',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, OnerList, ChartComponent],
+  template: `
+    <ion-card class="widget-card oner-cell" [attr.data-widget-type]="properties?.type" [attr.data-section-id]="properties?.id">
+      <div class="oner-cell-header">
+        <div class="widget-name">{{ header }}</div>
+        <div class="widget-subheading">{{ subHeading }}</div>
+      </div>
+      <div class="oner-cell-body">
+        <div class="oner-cell-list" [class.half]="linkedAnalysisEnabled">
+          <div class="oner-cell-titles">
+            <span class="title-name">{{ Header_Name }}</span>
+            @if (Header_Actual) {
+              <span class="title-figure">{{ Header_Actual }}</span>
+            }
+            @if (Header_Status) {
+              <span class="title-figure">{{ Header_Status }}</span>
+            }
+          </div>
+          <div class="oner-cell-scroll" [style.height.px]="height">
+            <onerList [properties]="properties" [empId]="empId" (chartData)="getChartData($event)"></onerList>
+          </div>
+        </div>
+        @if (linkedAnalysisEnabled) {
+          <div class="oner-cell-chart">
+            <div class="oner-chart-title" id="onerChartTitle">{{ chartHeading }} Trend</div>
+            @if (chartData) {
+              <chartComponent [pageData]="chartData"></chartComponent>
+            }
+          </div>
+        }
+      </div>
+    </ion-card>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .oner-cell { margin: 8px; }
+      .oner-cell-header { padding: 12px 14px 6px; }
+      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
+      .widget-subheading { font-size: 12px; color: #888; }
+      .oner-cell-body { display: flex; }
+      .oner-cell-list { width: 100%; }
+      .oner-cell-list.half, .oner-cell-chart { width: 50%; }
+      .oner-cell-titles { display: flex; padding: 4px 12px; font-weight: 600; font-size: 13px; color: #555; }
+      .title-name { flex: 3; }
+      .title-figure { flex: 1; text-align: right; }
+      .oner-cell-scroll { overflow-y: auto; }
+      .oner-chart-title { text-align: center; font-weight: 600; padding: 4px; }
+    `,
+  ],
+})
+export class OnerComponent implements OnChanges {
+  private readonly fs = inject(filterService);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() properties: DashboardSection | undefined;
+  @Input() empId: ServerId = '';
+
+  subHeading = '';
+  height: number | undefined;
+  header = '';
+  Header_Name: string | undefined;
+  Header_Actual: string | undefined;
+  Header_Status: string | undefined;
+  linkedAnalysisEnabled = false;
+  chartData: KpiTrendData | undefined;
+  chartHeading = '';
+
+  ngOnChanges(): void {
+    const section = this.properties;
+    if (!section) return;
+    const structure = parseStructure(section.structure);
+    if (!structure.dimension) structure.dimension = { height: 300, width: 12 };
+    this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+    const h = Number(structure.dimension.height);
+    this.height = Number.isFinite(h) && h > 0 ? h : undefined;
+    this.header = section.name;
+    const lastOf = (type: string) => [...(structure.header ?? [])].reverse().find((x) => x?.type === type)?.name;
+    this.Header_Name = lastOf('name');
+    this.Header_Actual = lastOf('actual');
+    this.Header_Status = lastOf('status');
+    this.linkedAnalysisEnabled = linkedAnalysisOn(structure);
+    this.chartData = undefined;
+    this.chartHeading = '';
+  }
+
+  getChartData(data: KpiTrendData): void {
+    this.chartData = data;
+    this.chartHeading = data.kpiName;
+    this.cd.markForCheck();
+  }
+}
