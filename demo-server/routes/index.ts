@@ -7,6 +7,7 @@ import { feedRoutes } from './feed';
 import { fileRoutes } from './files';
 import { socialRoutes } from './social';
 import { analyticsRoutes, analyticsTools } from './analytics';
+import { deckRoutes } from './decks';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -30,5 +31,6 @@ export function registerAllRoutes(router: Router): void {
   imageRoutes(appImages);
   fileRoutes(app, appImages);
   analyticsRoutes(app);
+  deckRoutes(app);
   analyticsTools(router);
 }

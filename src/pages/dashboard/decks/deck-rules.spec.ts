@@ -1,4 +1,4 @@
-import { NO_PHOTO, deckFileName, documentAddress, documentRows, getDate, markDownloaded, opensInViewer, shownDecks, storedSort } from './deck-rules';
+import { NO_PHOTO, deckFileName, fileRequestHeaders, documentAddress, documentRows, getDate, markDownloaded, opensInViewer, shownDecks, storedSort } from './deck-rules';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();
 
@@ -51,8 +51,12 @@ describe('pictures and files', () => {
     ['Report', 'Report.pdf'],
     ['Q1 review', 'Q1 review.pdf'],
     ['../../secret/Plan', 'Plan.pdf'],
-    ['', 'document.pdf'],
+    ['', 'file.pdf'],
   ])('%s is saved as %s', (name, file) => expect(deckFileName(name)).toBe(file));
+
+  it('document requests carry the session credential, not the JSON headers', () => {
+    expect(fileRequestHeaders({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Basic x' })).toEqual({ Authorization: 'Basic x' });
+  });
 
   it('the file address carries the hash key as one path part', () => {
     expect(documentAddress('https://srv.example.com', 'ab/c d')).toBe('https://srv.example.com/bi/v1/mobileApp/wa/deckAttachments/thumbnail/ab%2Fc%20d');

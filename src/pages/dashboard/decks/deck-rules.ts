@@ -46,12 +46,24 @@ export function opensInViewer(fileSize: number | string | null | undefined): boo
 
 /** The file a document is saved as in the deck folder. */
 export function deckFileName(name: string | null | undefined): string {
-  return `${safeBaseName(name, 'document')}.pdf`;
+  return `${safeBaseName(name)}.pdf`;
 }
 
 /** The address of a document's file. */
 export function documentAddress(baseUrl: string, hashKey: string): string {
   return baseUrl + DECK_FILE_PATH + encodeURIComponent(hashKey ?? '');
+}
+
+/**
+ * The headers a document request carries: the session's, without those that describe a JSON
+ * exchange (the answer is a PDF, and there is no body).
+ */
+export function fileRequestHeaders(defaults: Readonly<Record<string, string>>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(defaults)) {
+    if (!/^(content-type|accept)$/i.test(name)) headers[name] = value;
+  }
+  return headers;
 }
 
 /** The rows of a deck answer, with placeholders until the folder check ends. */
