@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { setAppVisible, signIn, startOffline } from './support/app';
 import { describeProblems } from './support/console';
-import { FIXTURES_DIR, expect, test, type Account } from './support/fixtures';
+import { FIXTURES_DIR, REPO_ROOT, expect, test, type Account } from './support/fixtures';
 
 const IDS = '/app/bi/v1/mobileApp/ids';
 const FILES = '/app/bi/v1/mobileApp/wa/deckAttachments/thumbnail/';
@@ -31,6 +31,47 @@ async function openQbr(page: Page): Promise<void> {
   await page.locator('#deckImg_0').click();
   await expect(page.locator('#deckItemsTitle')).toHaveText('Quarterly Business Review');
   await expect(page.locator('page-deck-items .deck-item-picture')).toHaveCount(QBR.documents.length);
+}
+
+const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+/** Serves the demo build's page with the production build's policy, and records every violation of it. */
+async function underProductionPolicy(page: Page): Promise<() => Promise<string[]>> {
+  const policy = POLICY.exec(readFileSync(resolve(REPO_ROOT, 'src', 'index.html'), 'utf8'))?.[1] ?? '';
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(POLICY, `<meta http-equiv="Content-Security-Policy" content="${policy}"`);
+      await route.fulfill({ response, body });
+    },
+  );
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`), true);
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+/** A two-finger spread on the element, from `from` to `to` pixels apart. */
+async function pinch(page: Page, selector: string, from: number, to: number): Promise<void> {
+  await page.locator(selector).evaluate(
+    (el, [start, end]) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const touches = (gap: number) =>
+        [-1, 1].map((side, i) => new Touch({ identifier: i, target: el, clientX: x + (side * gap) / 2, clientY: y }));
+      const send = (type: string, list: Touch[]) =>
+        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : list, changedTouches: list, bubbles: true, cancelable: true }));
+      send('touchstart', touches(start));
+      for (let step = 1; step <= 5; step++) send('touchmove', touches(start + ((end - start) * step) / 5));
+      send('touchend', touches(end));
+    },
+    [from, to] as const,
+  );
 }
 
 /** How many pixels of the canvas are not white. */
@@ -155,6 +196,31 @@ test.describe('a deck', () => {
     await expect(page.locator('page-pdf-viewer')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+  });
+
+  test('the viewer loads its library and worker from the app under the production policy, and zooms by pinching', async ({ page, accounts }) => {
+    const violations = await underProductionPolicy(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (['script', 'other'].includes(r.resourceType()) || /\.m?js$/.test(new URL(r.url()).pathname)) scripts.push(new URL(r.url()).pathname);
+    });
+    await openDecks(page, accounts[0]);
+    await openQbr(page);
+    expect(scripts.filter((s) => s.includes('pdf.worker'))).toEqual([]);
+    await row(page, 'Regional Targets 2025').locator('.deck-item-picture').click();
+    await expect.poll(() => inkedPixels(page, '#pdfViewerPage_1 canvas'), { timeout: 15_000 }).toBeGreaterThan(1000);
+    await expect(page.locator('#pdfViewerPage_2')).toBeAttached();
+    expect(scripts).toContain('/assets/pdfjs/pdf.worker.min.mjs');
+
+    const width = () => page.locator('#pdfViewerPage_1').evaluate((el) => el.getBoundingClientRect().width);
+    const fitted = await width();
+    await pinch(page, '#pdfViewerPages', 100, 250);
+    await expect.poll(width).toBeCloseTo(fitted * 2.5, 0);
+    await pinch(page, '#pdfViewerPages', 100, 5000);
+    await expect.poll(width).toBeCloseTo(fitted * 4, 0);
+    await pinch(page, '#pdfViewerPages', 400, 10);
+    await expect.poll(width).toBeCloseTo(fitted, 0);
+    expect(await violations()).toEqual([]);
   });
 
   test('a large document downloads as "Report.pdf" and is marked; "report" stays unmarked', async ({ page, server, accounts }) => {
