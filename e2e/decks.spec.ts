@@ -126,6 +126,15 @@ test.describe('the Decks tab', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('pull-to-refresh asks the server again', async ({ page, server, accounts }) => {
+    await openDecks(page, accounts[0]);
+    await server.clearLog();
+    await page.locator('page-decks #homeRefresh').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(async () => (await server.log({ path: /getDeck_byUser/ })).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await deckNames(page)).toEqual(DECK_NAMES);
+  });
+
   test('an employee without decks sees the empty box', async ({ page, server, accounts }) => {
     await server.override({ method: 'GET', path: `${IDS}/getDeck_byUser/1001`, body: { data: { valueObjectList: [] } } });
     await page.goto('/');

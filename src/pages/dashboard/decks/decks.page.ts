@@ -40,9 +40,11 @@ export interface Refresher {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher id="homeRefresh" slot="fixed" (ionRefresh)="loadDecks($any($event).target)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
+      @if (entered) {
+        <ion-refresher id="homeRefresh" slot="fixed" (ionRefresh)="loadDecks($any($event).target)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      }
       @if (deckList.length > 0) {
         <ion-grid>
           <ion-row>
@@ -109,6 +111,11 @@ export class DecksPage implements OnInit, OnDestroy {
 
   deckList: ShownDeck[] = [];
   user: { employeeId?: string | number } | null = null;
+  /**
+   * Set on the first showing. The tab's page is made at sign-in; until the tab is opened its
+   * refresher stays out of the page, so that the Hub's refresher (same id) is the only one.
+   */
+  entered = false;
   /** Bumped by every load, so that an older load's answers are dropped. */
   private loads = 0;
   private stopTabWatch: (() => void) | undefined;
@@ -131,6 +138,7 @@ export class DecksPage implements OnInit, OnDestroy {
   }
 
   private onShown(): void {
+    this.entered = true;
     void this.loadDecks();
     this.storage.setValue('filterBy', { ...DEFAULT_DECK_SORT });
   }
