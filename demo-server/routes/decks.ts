@@ -124,7 +124,7 @@ function pageContent(doc: DocumentFixture, page: PageFixture, number: number, wi
     ...[0.55, 0.8, 0.4, 0.95, 0.7].map(
       (share, i) => `${r} ${g} ${b} rg ${60 + i * 70} 120 40 ${Math.round(share * 180)} re f`,
     ),
-    `0.5 0.5 0.5 rg BT /F1 10 Tf ${width - 120} 30 Td (${pdfText(`${doc.name} - ${number}`)}) Tj ET`,
+    `0.5 0.5 0.5 rg BT /F1 10 Tf 40 30 Td (${pdfText(`${doc.name} - ${number}`)}) Tj ET`,
   ];
   return ops.join('\n');
 }
