@@ -158,8 +158,9 @@ test.describe('home feed', () => {
     await page
       .locator('#homeRefresh')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-    await expect.poll(() => asked(server, INFOS, 'page')).toEqual(['0']);
-    await expect(knowCards(page)).toHaveCount(5);
+    // The list starts again from page 0 (a short first page may bring the next one after it).
+    await expect.poll(async () => (await asked(server, INFOS, 'page'))[0]).toBe('0');
+    await expect(knowCards(page).first()).toContainText(DANA.know[0].description.replace('&ndash;', '\u2013'));
     expect((await server.log({ path: `${FEED}/employeeInfo/` })).length).toBe(1);
   });
 

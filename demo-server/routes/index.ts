@@ -8,6 +8,7 @@ import { fileRoutes } from './files';
 import { socialRoutes } from './social';
 import { analyticsRoutes, analyticsTools } from './analytics';
 import { analyticsTablesRoutes } from './analytics-tables';
+import { deckRoutes } from './decks';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -32,5 +33,6 @@ export function registerAllRoutes(router: Router): void {
   fileRoutes(app, appImages);
   analyticsRoutes(app);
   analyticsTablesRoutes(app);
+  deckRoutes(app);
   analyticsTools(router);
 }

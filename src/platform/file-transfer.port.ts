@@ -13,7 +13,7 @@ export abstract class FileTransferPort {
   /**
    * Downloads `url` (as given) into the target, replacing a file of that name and creating
    * missing folders. Rejects when the request fails or the server answers with an error status.
-   * The browser keeps no file: it resolves with the content only.
+   * The browser keeps no file: it resolves with the content only. `headers` go with the request.
    */
-  abstract download(url: string, target: FileLocation): Promise<DownloadedFile>;
+  abstract download(url: string, target: FileLocation, headers?: Record<string, string>): Promise<DownloadedFile>;
 }

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { base64ToBytes, blobBytes, bytesToBase64 } from '../platform/blob-base64';
 import { ANDROID_DOWNLOAD_FOLDER, FileErrorCode, FileLocation, FileSystemError } from '../platform/file-system.port';
 import { FakeDevice, FakeFileOpener, FakeFileSystem, FakeFileTransfer, providePlatformDoubles } from '../platform/testing';
-import { MIME_TYPES, fileService, safeBaseName } from './file.service';
+import { MIME_TYPES, encodeAddress, fileService, safeBaseName } from './file.service';
 
 class FakeToast {
   presented = false;
@@ -316,19 +316,21 @@ describe('fileService: downloadFile', () => {
 describe('fileService: the deck folder', () => {
   const DECK = 'https://srv.example.com/decks/Q1 deck é.pdf';
 
-  it('is missing at first, empty once created, and lists a downloaded deck', async () => {
+  it('is missing at first, empty once created, and lists a downloaded deck (Android: under the documents folder)', async () => {
     const { service, files, transfer } = setup();
     await expect(service.checkExternalDirectory()).rejects.toMatchObject({ code: FileErrorCode.notFound });
 
     await service.checkDirAndCreateDir();
-    expect(files.hasFolder({ folder: 'externalStorage', path: 'QUERL' })).toBe(true);
+    expect(files.hasFolder({ folder: 'documents', path: 'QUERL' })).toBe(true);
     await expect(service.checkExternalDirectory()).resolves.toEqual([]);
 
     transfer.serve(encodeURI(DECK), '%PDF deck');
-    await expect(service.downloadFileToExternal(DECK, 'Q1 deck é', 'pdf')).resolves.toBeUndefined();
+    const headers = { Authorization: 'Basic abc' };
+    await expect(service.downloadFileToExternal(DECK, 'Q1 deck é', 'pdf', headers)).resolves.toBe('Q1 deck é.pdf');
     expect(transfer.requests[0]).toEqual({
       url: 'https://srv.example.com/decks/Q1%20deck%20%C3%A9.pdf',
-      target: { folder: 'externalStorage', path: 'QUERL/Q1 deck é.pdf' },
+      target: { folder: 'documents', path: 'QUERL/Q1 deck é.pdf' },
+      headers,
     });
     expect((await service.checkExternalDirectory()).map((e) => e.name)).toEqual(['Q1 deck é.pdf']);
     await expect(service.checkExternalFile('Q1 deck é.pdf')).resolves.toBe(true);
@@ -342,11 +344,44 @@ describe('fileService: the deck folder', () => {
     expect(files.calls.filter((c) => c.op === 'mkdir').map((c) => c.location)).toEqual([{ folder: 'documents', path: 'QUERL' }]);
   });
 
+  it('downloadFileToExternal keeps a name with folder parts inside the deck folder', async () => {
+    const { service, transfer } = setup();
+    transfer.serve(encodeURI(DECK), '%PDF deck');
+    await expect(service.downloadFileToExternal(DECK, '../../etc/Plan', 'pdf')).resolves.toBe('Plan.pdf');
+    expect(transfer.requests[0].target).toEqual({ folder: 'documents', path: 'QUERL/Plan.pdf' });
+  });
+
   it('downloadFileToExternal fails with no value when the download fails', async () => {
     const { service } = setup();
     await service.checkDirAndCreateDir();
     await expect(service.downloadFileToExternal(DECK, 'Q1 deck', 'pdf')).rejects.toBeUndefined();
     await expect(service.checkExternalDirectory()).resolves.toEqual([]);
+  });
+});
+
+describe('encodeAddress', () => {
+  it.each([
+    ['https://srv.example.com/a b/é.pdf', 'https://srv.example.com/a%20b/%C3%A9.pdf'],
+    ['https://srv.example.com/thumbnail/a%2Fb%20c?x=1&y=2', 'https://srv.example.com/thumbnail/a%2Fb%20c?x=1&y=2'],
+    ['https://srv.example.com/100% done', 'https://srv.example.com/100%25%20done'],
+  ])('%s', (address, encoded) => expect(encodeAddress(address)).toBe(encoded));
+});
+
+describe('fileService: readRemoteFile', () => {
+  const ADDRESS = 'https://srv.example.com/deck/a b';
+  const headers = { Authorization: 'Basic abc' };
+
+  it.each(['android', 'web'])('on %s gives the bytes fetched with the headers', async (platform) => {
+    const { service, transfer } = setup(platform);
+    transfer.serve(encodeURI(ADDRESS), '%PDF-1.4 x');
+    const bytes = await service.readRemoteFile(ADDRESS, headers);
+    expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4 x');
+    expect(transfer.requests.map((r) => [r.url, r.headers])).toEqual([['https://srv.example.com/deck/a%20b', headers]]);
+  });
+
+  it('fails with no value when the download fails', async () => {
+    const { service } = setup();
+    await expect(service.readRemoteFile(ADDRESS, headers)).rejects.toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../app/app-settings';
-import { base64ToBytes } from '../platform/blob-base64';
+import { base64ToBytes, blobBytes } from '../platform/blob-base64';
 import { DevicePort } from '../platform/device.port';
 import { FileOpenerPort } from '../platform/file-opener.port';
 import {
@@ -33,6 +33,9 @@ export const MIME_TYPES: ReadonlyMap<string, string> = new Map([
   ['txt', 'application/txt'],
 ]);
 
+/** The working file that documents shown in the app pass through. */
+const VIEWED_FILE_NAME = 'viewed-document';
+
 // Control characters are exactly what a safe file name must not hold.
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
@@ -56,6 +59,17 @@ export function safeExtension(extension: unknown): string {
   const text = extension === null || extension === undefined ? '' : String(extension).replace(CONTROL_CHARACTERS, '');
   const segment = text.split(SEPARATORS).pop() ?? '';
   return (segment.split('.').pop() ?? '').trim();
+}
+
+/**
+ * The address encoded as a URI (spaces and characters outside ASCII escaped, reserved
+ * characters kept); escapes already in it, such as an encoded path part, stay as they are.
+ */
+export function encodeAddress(address: string): string {
+  return address
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
+    .join('');
 }
 
 /** "name.extension" from safe parts (no "." when there is no extension). */
@@ -88,7 +102,8 @@ const FOLDERS: Record<PhonePlatform | 'browser', Folders> = {
     save: { path: ANDROID_DOWNLOAD_FOLDER },
     working: { folder: 'data', path: '' },
     viewing: { folder: 'external', path: '' },
-    deckParent: { folder: 'externalStorage', path: '' },
+    // Android 11 and later give apps no access to the root of the external storage.
+    deckParent: { folder: 'documents', path: '' },
   },
   // The browser ports save through the browser's downloads and refuse the rest.
   browser: {
@@ -296,20 +311,42 @@ export class fileService {
   }
 
   /**
-   * Downloads the address (encoded as a URI) into the deck folder as "name.extension".
-   * Rejects with no value when the download fails. The browser saves it through its downloads.
+   * Downloads the address (encoded as a URI) into the deck folder as "name.extension", with
+   * the given request headers. Resolves once the file is written, with its name; rejects with
+   * no value when the download fails. The browser saves it through its downloads.
    */
-  async downloadFileToExternal(address: string, name: string, extension: string): Promise<void> {
+  async downloadFileToExternal(address: string, name: string, extension: string, headers?: Record<string, string>): Promise<string> {
     const platform = await this.platformOrNull();
-    const target = childLocation(this.deckFolder(platform), joinName(name, extension));
+    const fileName = joinName(name, extension);
+    const target = childLocation(this.deckFolder(platform), fileName);
     try {
-      const downloaded = await this.transfer.download(encodeURI(address), target);
+      const downloaded = await this.transfer.download(encodeAddress(address), target, headers);
       if (!platform) {
         if (!downloaded.blob) throw new Error('nothing downloaded');
         await this.files.writeBlob(target, downloaded.blob);
       }
+      return fileName;
     } catch (err) {
       debugLog('Error in downloading a file', errorText(err));
+      throw undefined;
+    }
+  }
+
+  /**
+   * The bytes at the address (encoded as a URI), fetched with the given request headers, for
+   * showing in the app. On a device they pass through one working file, replaced each time.
+   * Rejects with no value when the download or the read fails.
+   */
+  async readRemoteFile(address: string, headers?: Record<string, string>): Promise<Uint8Array> {
+    const platform = await this.platformOrNull();
+    try {
+      const target = childLocation(this.folders(platform).working, VIEWED_FILE_NAME);
+      const downloaded = await this.transfer.download(encodeAddress(address), target, headers);
+      if (!platform && downloaded.blob) return blobBytes(downloaded.blob);
+      if (!downloaded.entry) throw new Error('nothing downloaded');
+      return base64ToBytes(await this.files.readBase64(downloaded.entry.location));
+    } catch (err) {
+      debugLog('Error in reading a file', errorText(err));
       throw undefined;
     }
   }

@@ -7,10 +7,10 @@ import { pluginPath, toFileSystemError } from './device-file-system';
 /** Downloads through the Filesystem plugin, straight into the target file. */
 @Injectable()
 export class DeviceFileTransfer extends FileTransferPort {
-  async download(url: string, target: FileLocation): Promise<DownloadedFile> {
+  async download(url: string, target: FileLocation, headers?: Record<string, string>): Promise<DownloadedFile> {
     const where = pluginPath(target);
     try {
-      await Filesystem.downloadFile({ url, ...where, recursive: true });
+      await Filesystem.downloadFile({ url, ...where, recursive: true, ...(headers ? { headers } : {}) });
       const info = await Filesystem.stat(where);
       return {
         entry: {

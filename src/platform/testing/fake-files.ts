@@ -230,7 +230,7 @@ function notFound(location: FileLocation): FileSystemError {
  * not served fails as a 404 would.
  */
 export class FakeFileTransfer extends FileTransferPort {
-  readonly requests: { url: string; target: FileLocation }[] = [];
+  readonly requests: { url: string; target: FileLocation; headers?: Record<string, string> }[] = [];
   private readonly served = new Map<string, { base64: string; type: string } | { error: unknown }>();
 
   constructor(readonly fileSystem: FakeFileSystem = new FakeFileSystem()) {
@@ -247,8 +247,8 @@ export class FakeFileTransfer extends FileTransferPort {
     this.served.set(url, { error });
   }
 
-  async download(url: string, target: FileLocation): Promise<DownloadedFile> {
-    this.requests.push({ url, target });
+  async download(url: string, target: FileLocation, headers?: Record<string, string>): Promise<DownloadedFile> {
+    this.requests.push(headers ? { url, target, headers } : { url, target });
     const answer = this.served.get(url);
     if (!answer) throw new FileSystemError(`Download failed with status 404`);
     if ('error' in answer) throw answer.error;

@@ -5,10 +5,10 @@ import { DownloadedFile, FileTransferPort } from '../file-transfer.port';
 /** Fetches the address; the browser keeps no file, so the content comes back as a Blob. */
 @Injectable()
 export class WebFileTransfer extends FileTransferPort {
-  async download(url: string, _target?: FileLocation): Promise<DownloadedFile> {
+  async download(url: string, _target?: FileLocation, headers?: Record<string, string>): Promise<DownloadedFile> {
     let answer: Response;
     try {
-      answer = await fetch(url);
+      answer = await fetch(url, headers ? { headers, credentials: 'omit' } : undefined);
     } catch (err) {
       throw new FileSystemError(`Download failed: ${err instanceof Error ? err.message : String(err)}`);
     }

@@ -1,0 +1,215 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
+import { CachedRead } from '../../../services/cached-read';
+import { DataAccess } from '../../../services/data-access.service';
+import { fileService } from '../../../services/file.service';
+import { debugLog, errorText } from '../../../services/log';
+import { NetworkAccessObject } from '../../../services/network-access.service';
+import { StorageAccess } from '../../../services/storage-access.service';
+import { UserUtils } from '../../../services/user-utils.service';
+import { watchTabEntry } from '../../home/tab-entry';
+import { deckFileName, documentAddress, documentRows, fileRequestHeaders, markDownloaded, opensInViewer } from './deck-rules';
+import { DeckSortPage } from './deck-sort.page';
+import { DEFAULT_DECK_SORT, DeckDocument, DeckListAnswer, DeckRow, DeckSort } from './models';
+import { PageOverlay } from './page-overlay';
+import { SortByPipe } from './sort-by.pipe';
+
+const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
+
+/** A deck's documents: first-page pictures, names, dates; view, download, sort. */
+@Component({
+  selector: 'page-deck-items',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol,
+    TranslatePipe, SortByPipe,
+  ],
+  templateUrl: './deck-items.page.html',
+  styleUrl: './deck-items.page.scss',
+})
+export class DeckItemsPage implements OnInit, OnDestroy {
+  private readonly reads = inject(CachedRead);
+  private readonly data = inject(DataAccess);
+  private readonly files = inject(fileService);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly storage = inject(StorageAccess);
+  private readonly utils = inject(UserUtils);
+  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalController);
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly cd = inject(ChangeDetectorRef);
+  private readonly overlay = new PageOverlay(inject(LoadingController));
+
+  readonly deck_name: string;
+  readonly deck_id: string | number;
+  deckItems: DeckRow[] = [];
+  filterBy: DeckSort = { ...DEFAULT_DECK_SORT };
+
+  /** Settles once the deck folder has been made sure of. */
+  private folderReady: Promise<void> = Promise.resolve();
+  /** Bumped by every render, so that a folder check of an older list is dropped. */
+  private renders = 0;
+  private stopTabWatch: (() => void) | undefined;
+
+  constructor() {
+    addIcons({ funnel, downloadOutline, checkmarkCircle });
+    const params = inject(NavParams);
+    this.deck_name = String(params.get('name') ?? '');
+    this.deck_id = params.get('id') ?? '';
+  }
+
+  ngOnInit(): void {
+    this.filterBy = { ...DEFAULT_DECK_SORT };
+    this.folderReady = this.files.checkDirAndCreateDir();
+    this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.resetSort());
+    void this.loadDeckItems(this.deck_id);
+  }
+
+  ngOnDestroy(): void {
+    this.stopTabWatch?.();
+    void this.overlay.close();
+  }
+
+  ionViewWillEnter(): void {
+    this.resetSort();
+  }
+
+  private resetSort(): void {
+    this.filterBy = { ...DEFAULT_DECK_SORT };
+    this.cd.markForCheck();
+  }
+
+  // ---- the list -------------------------------------------------------------------------
+
+  async loadDeckItems(id: string | number): Promise<void> {
+    const path = DECK_PAGE_PATH + encodeURIComponent(String(id));
+    this.overlay.open();
+    const { done } = this.reads.read<DeckListAnswer<DeckDocument>>(
+      path,
+      (answer) => {
+        void this.overlay.close();
+        const rows = documentRows(answer?.data?.valueObjectList);
+        this.deckItems = rows;
+        this.cd.markForCheck();
+        void this.checkDirForDownloadedFiles(rows);
+      },
+      () => void this.overlay.close(),
+    );
+    await done;
+    void this.overlay.close();
+  }
+
+  /** Marks the rows whose file is in the deck folder; a failed listing marks none. */
+  async checkDirForDownloadedFiles(rows: DeckRow[]): Promise<void> {
+    const render = ++this.renders;
+    let names: string[] | null = null;
+    try {
+      await this.folderReady;
+      names = (await this.files.checkExternalDirectory()).map((entry) => entry.name);
+    } catch (err) {
+      debugLog('Deck folder not listed', errorText(err));
+    }
+    if (render !== this.renders || rows !== this.deckItems) return;
+    this.deckItems = markDownloaded(rows, names);
+    this.cd.markForCheck();
+  }
+
+  // ---- viewing and downloading ----------------------------------------------------------
+
+  /** A tap on a document's picture: shown in the app, or downloaded when it is large. */
+  async goToViewer(row: DeckRow): Promise<void> {
+    if (!this.network.checkInternetConnection()) return;
+    if (!opensInViewer(row.fileSize)) {
+      await this.downloadFile(row.hashKey, row.name);
+      return;
+    }
+    this.overlay.open();
+    let bytes: Uint8Array;
+    let viewer: typeof import('../../../ui/pdf-viewer.page');
+    try {
+      [bytes, viewer] = await Promise.all([
+        this.files.readRemoteFile(this.addressOf(row.hashKey), this.headers()),
+        import('../../../ui/pdf-viewer.page'),
+      ]);
+    } catch (err) {
+      debugLog('Document not fetched', errorText(err));
+      await this.overlay.close();
+      void this.utils.showErrorToast();
+      return;
+    }
+    await this.overlay.close();
+    const shown = await viewer.openPdfViewer(this.modals, row.name, bytes).catch((err: unknown) => {
+      debugLog('Viewer not opened', errorText(err));
+      return false;
+    });
+    if (!shown) void this.utils.showErrorToast();
+  }
+
+  /** Saves a document into the deck folder; it is marked once the file is written. */
+  async downloadFile(hashKey: string, name: string): Promise<void> {
+    if (!this.network.checkInternetConnection()) return;
+    this.overlay.open();
+    try {
+      const written = await this.files.downloadFileToExternal(this.addressOf(hashKey), name, 'pdf', this.headers());
+      this.markWritten(written);
+    } catch {
+      void this.utils.showErrorToast();
+    } finally {
+      await this.overlay.close();
+    }
+  }
+
+  /** The "Download" / "Downloaded" button. */
+  downlaodPdfToStorage(row: DeckRow): Promise<void> {
+    return this.downloadFile(row.hashKey, row.name);
+  }
+
+  private markWritten(fileName: string): void {
+    this.deckItems = this.deckItems.map((row) => (deckFileName(row.name) === fileName ? { ...row, downloaded: true } : row));
+    this.cd.markForCheck();
+  }
+
+  private addressOf(hashKey: string): string {
+    return documentAddress(this.data.getBaseUrl(), hashKey);
+  }
+
+  private headers(): Record<string, string> {
+    return fileRequestHeaders(this.data.getDefaultHeaders());
+  }
+
+  // ---- sorting --------------------------------------------------------------------------
+
+  async filterPdf(event: Event): Promise<void> {
+    try {
+      const popover = await this.popovers.create({ component: DeckSortPage, event });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<DeckSort>();
+      if (!data) return;
+      this.storage.setValue('filterBy', data);
+      this.filterBy = { sort: data.sort, order: data.order };
+      this.cd.markForCheck();
+    } catch (err) {
+      debugLog('Sort popover failed', errorText(err));
+    }
+  }
+}

@@ -1,0 +1,200 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CachedRead } from '../../../services/cached-read';
+import { debugLog, errorText } from '../../../services/log';
+import { StorageAccess } from '../../../services/storage-access.service';
+import { watchTabEntry } from '../../home/tab-entry';
+import { shownDecks } from './deck-rules';
+import { DEFAULT_DECK_SORT, Deck, DeckListAnswer, ShownDeck } from './models';
+import { PageOverlay } from './page-overlay';
+
+const DECK_LIST_PATH = '/bi/v1/mobileApp/ids/getDeck_byUser/';
+
+/** What the pull-to-refresh hands over: a way to say "done". */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/** Root page of the Decks tab: the user's decks as pictures, cache first. */
+@Component({
+  selector: 'page-decks',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title id="decksTitle">{{ 'Decks' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (entered) {
+        <ion-refresher id="homeRefresh" slot="fixed" (ionRefresh)="loadDecks($any($event).target)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      }
+      @if (deckList.length > 0) {
+        <ion-grid>
+          <ion-row>
+            @for (deck of deckList; track $index) {
+              <ion-col size="12" sizeLg="4">
+                <div class="deck-tile" [id]="'deckTile_' + $index">
+                  <img class="deck-picture" [id]="'deckImg_' + $index" [src]="deck.imgSrc" alt="" (click)="viewDeck(deck.id, deck.name)" />
+                  <div class="deck-name" [id]="'deckName_' + $index">{{ deck.name }}</div>
+                </div>
+              </ion-col>
+            }
+          </ion-row>
+        </ion-grid>
+      } @else {
+        <div class="empty-state" id="decksEmpty">
+          <img src="assets/img/empty-box.png" alt="" />
+          <p>{{ 'noDataAvailableForNow' | translate }}</p>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .deck-tile {
+      position: relative;
+      border-radius: 8px;
+      overflow: hidden;
+    }
+    .deck-picture {
+      display: block;
+      width: 100%;
+      height: calc(33vh - 50px);
+      object-fit: cover;
+      border-radius: 8px;
+      cursor: pointer;
+    }
+    .deck-name {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      padding: 6px 10px;
+      color: #fff;
+      background: rgba(0, 0, 0, 0.65);
+      pointer-events: none;
+      overflow-wrap: anywhere;
+    }
+    .empty-state {
+      text-align: center;
+      padding: 48px 16px;
+    }
+    .empty-state img {
+      max-width: 50%;
+    }
+  `,
+})
+export class DecksPage implements OnInit, OnDestroy {
+  private readonly storage = inject(StorageAccess);
+  private readonly reads = inject(CachedRead);
+  private readonly nav = inject(IonNav);
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly cd = inject(ChangeDetectorRef);
+  private readonly overlay = new PageOverlay(inject(LoadingController));
+
+  deckList: ShownDeck[] = [];
+  user: { employeeId?: string | number } | null = null;
+  /**
+   * Set on the first showing. The tab's page is made at sign-in; until the tab is opened its
+   * refresher stays out of the page, so that the Hub's refresher (same id) is the only one.
+   */
+  entered = false;
+  /** Bumped by every load, so that an older load's answers are dropped. */
+  private loads = 0;
+  private stopTabWatch: (() => void) | undefined;
+
+  ngOnInit(): void {
+    this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.onShown());
+  }
+
+  ngOnDestroy(): void {
+    this.stopTabWatch?.();
+    void this.overlay.close();
+  }
+
+  /** Back from a deck, or the first showing; a tab not on screen (made at sign-in) waits for its first visit. */
+  ionViewWillEnter(): void {
+    const ownTab = (this.host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null)?.tab;
+    const selected = this.tabs?.getSelected();
+    if (ownTab && selected && selected !== ownTab) return;
+    this.onShown();
+  }
+
+  private onShown(): void {
+    this.entered = true;
+    void this.loadDecks();
+    this.storage.setValue('filterBy', { ...DEFAULT_DECK_SORT });
+  }
+
+  /** Loads and shows the decks, the stored answer first; completes the pull-to-refresh given. */
+  async loadDecks(refresher?: Refresher | null): Promise<void> {
+    const load = ++this.loads;
+    let employeeId: string | number | undefined;
+    try {
+      this.user = parseEmployee(await this.storage.getValue('empInfo'));
+      employeeId = this.user?.employeeId;
+    } catch (err) {
+      debugLog('Employee not read', errorText(err));
+    }
+    const path = DECK_LIST_PATH + encodeURIComponent(String(employeeId ?? ''));
+    this.overlay.open();
+    const finish = () => {
+      if (load !== this.loads) return;
+      void this.overlay.close();
+      refresher?.complete();
+    };
+    const { done } = this.reads.read<DeckListAnswer<Deck>>(
+      path,
+      (answer) => {
+        if (load !== this.loads) return;
+        finish();
+        this.deckList = shownDecks(answer?.data?.valueObjectList);
+        this.cd.markForCheck();
+      },
+      () => finish(),
+    );
+    await done;
+    // Offline with nothing stored, the overlay still has to go.
+    finish();
+  }
+
+  /** Opens a deck's documents. */
+  viewDeck(id: Deck['id'], name: string): void {
+    setTimeout(async () => {
+      try {
+        const { DeckItemsPage } = await import('./deck-items.page');
+        await this.nav.push(DeckItemsPage, { name, id });
+      } catch (err) {
+        debugLog('Deck not opened', errorText(err));
+      }
+    }, 0);
+  }
+}
+
+function parseEmployee(value: unknown): { employeeId?: string | number } | null {
+  if (typeof value === 'string') {
+    try {
+      return JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' ? (value as { employeeId?: string | number }) : null;
+}
