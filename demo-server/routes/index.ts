@@ -7,6 +7,7 @@ import { feedRoutes } from './feed';
 import { fileRoutes } from './files';
 import { socialRoutes } from './social';
 import { analyticsRoutes, analyticsTools } from './analytics';
+import { insightRoutes } from './insights';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -31,4 +32,5 @@ export function registerAllRoutes(router: Router): void {
   fileRoutes(app, appImages);
   analyticsRoutes(app);
   analyticsTools(router);
+  insightRoutes(app);
 }
