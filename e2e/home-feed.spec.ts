@@ -192,7 +192,9 @@ test.describe('home feed', () => {
     server,
     accounts,
   }) => {
-    const lookups = () => server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` });
+    // The performer insight cards further down look up their own employee (1001) by the same path.
+    const lookups = async () =>
+      (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter((e) => JSON.stringify(e.body) !== '[1001]');
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);

@@ -200,7 +200,10 @@ test.describe('sharing', () => {
     await link.click();
     await expect(page.locator('page-other-members .member-name')).toHaveText(['Chen Wei', 'Dewi Lestari', 'Bea Lindqvist']);
     await expect(page.locator('page-other-members app-avatar img')).toHaveCount(2);
-    const [lookup] = await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` });
+    // The performer insight cards further down look up their own employee (1001) by the same path.
+    const [lookup] = (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
+      (e) => JSON.stringify(e.body) !== '[1001]',
+    );
     expect(lookup.body).toEqual([1001, 1012, 1013, 1011]);
   });
 });

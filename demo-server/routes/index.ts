@@ -9,6 +9,7 @@ import { socialRoutes } from './social';
 import { analyticsRoutes, analyticsTools } from './analytics';
 import { analyticsTablesRoutes } from './analytics-tables';
 import { deckRoutes } from './decks';
+import { insightRoutes } from './insights';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -35,4 +36,5 @@ export function registerAllRoutes(router: Router): void {
   analyticsTablesRoutes(app);
   deckRoutes(app);
   analyticsTools(router);
+  insightRoutes(app);
 }

@@ -14,12 +14,13 @@ const pendingCard: CardLoader = () => import('./pending-card.component').then((m
  */
 export const KNOW_CARD_LOADERS: Readonly<Record<KnowCardName, CardLoader>> = {
   SharedDashboardWidget: pendingCard,
-  TextInsightCard: pendingCard,
+  TextInsightCard: () => import('../insights/text-insight-card.component').then((m) => m.TextInsightCard),
   ScorecardPublish: pendingCard,
   CompetencyProgramInfoHub: pendingCard,
-  Insight: pendingCard,
-  InsightsGraphCardInfo: pendingCard,
-  InsightMessage: pendingCard,
+  Insight: () => import('../insights/insight.component').then((m) => m.Insight),
+  InsightsGraphCardInfo: () =>
+    import('../insights/insights-graph-card-info.component').then((m) => m.InsightsGraphCardInfo),
+  InsightMessage: () => import('../insights/insight-message.component').then((m) => m.InsightMessage),
   AnnouncementNotification: () =>
     import('./announcement-notification.component').then((m) => m.AnnouncementNotification),
   CheckInInfo: pendingCard,
@@ -31,7 +32,7 @@ export const KNOW_CARD_LOADERS: Readonly<Record<KnowCardName, CardLoader>> = {
 };
 
 export const DO_CARD_LOADERS: Readonly<Record<DoCardName, CardLoader>> = {
-  InsightsTodo: pendingCard,
+  InsightsTodo: () => import('../insights/insights-todo.component').then((m) => m.InsightsTodo),
   CheckIn: pendingCard,
   SubmitScorecardReview: pendingCard,
   CheckInReview: pendingCard,

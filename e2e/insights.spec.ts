@@ -1,0 +1,216 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { scrollFeedUntil, setAppVisible, signIn, startOffline, typeInto } from './support/app';
+import { describeProblems } from './support/console';
+import { FIXTURES_DIR, expect, test } from './support/fixtures';
+
+const FEED = '/app/home/v1/mobileApp';
+const INFOS = `${FEED}/getAllInfos`;
+
+interface Thread {
+  id: number;
+  type: string;
+  reference: string;
+  readState?: string;
+  actions: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as {
+  byEmpId: Record<string, { know: Thread[] }>;
+};
+const snapshots = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'insights', 'snapshots.json'), 'utf8')) as {
+  bi: Record<string, { header: Record<string, string>[] }>;
+};
+const DANA = threads.byEmpId['1001'].know;
+const thread = (id: number) => structuredClone(DANA.find((t) => t.id === id)!);
+
+/** The feed answers only these threads. */
+async function feedOf(server: { override(spec: object): Promise<void> }, tasks: Thread[]) {
+  await server.override({ method: 'GET', path: INFOS, body: { pageSize: 5, totalCount: tasks.length, unreadInfoCount: 0, unreadTaskCount: 0, tasks } });
+}
+
+/** Records the requests the page makes whose address contains `part`. */
+function requestsTo(page: Page, part: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(part)) seen.push(r.url());
+  });
+  return seen;
+}
+
+test.describe('text insight', () => {
+  test('drawn from the cache, then fresh; sections 6+6 then 12; a shared copy with its others link and a harmless message', async ({
+    page,
+    context,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const own = thread(9107);
+    const shared = thread(9126);
+    const reference = JSON.parse(shared.reference);
+    shared.reference = JSON.stringify({ ...reference, sharedCount: 3 });
+    shared.actions = [{ ...shared.actions[0], message: '<img src=x onerror=alert(1)>' }];
+    await feedOf(server, [own, shared]);
+
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    const card = page.locator('text-insight-card').first();
+    const heading = snapshots.bi['csr-11'].header[0]['title'];
+    await expect(card.locator('kpi-title .card-message')).toHaveText(heading);
+
+    // The first line holds two half columns side by side, the second one whole column.
+    const rows = card.locator('.insight-row');
+    await expect(rows.nth(0).locator('.insight-col')).toHaveCount(2);
+    await expect(rows.nth(1).locator('.insight-col')).toHaveCount(1);
+    const [a, b] = [await rows.nth(0).locator('.insight-col').nth(0).boundingBox(), await rows.nth(0).locator('.insight-col').nth(1).boundingBox()];
+    const c = await rows.nth(1).locator('.insight-col').boundingBox();
+    expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
+    expect(b!.x).toBeGreaterThan(a!.x + a!.width - 1);
+    expect(Math.abs(a!.width - b!.width)).toBeLessThan(2);
+    expect(c!.y).toBeGreaterThanOrEqual(a!.y + a!.height - 1);
+    expect(c!.width).toBeGreaterThan(a!.width * 1.9);
+    await expect(card.locator('member-info .member-name')).toHaveText('Arif Santoso');
+    await expect(card.locator('text-analysis .highcharts-container')).toHaveCount(2);
+
+    // The shared copy: "2 others" for three recipients; the sharer's message runs nothing.
+    const copy = page.locator('text-insight-card').nth(1);
+    await expect(copy.locator(`#cardShareCountinsightShare_${shared.id}`)).toHaveText('2 others');
+    await expect(copy.locator('.share-message img')).toHaveCount(1);
+    expect(await copy.locator('.share-message img').getAttribute('onerror')).toBeNull();
+    await expect(copy.locator('.shared-body kpi-title .card-message')).toContainText('Quarter of giving');
+
+    // Again with a slow fresh answer: the stored snapshot first, then the fresh one.
+    await setAppVisible(page, false);
+    const fresh = structuredClone(snapshots.bi['csr-11']);
+    fresh.header = [{ title: 'Fresh: 45 hours logged this month.' }];
+    await server.override({ method: 'GET', path: '/app/bi/v1/mobileApp/snapshot/sId/csr-11', times: 1, delayMs: 2500, body: JSON.stringify(fresh) });
+    await page.reload();
+    await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText(heading);
+    await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText('Fresh: 45 hours logged this month.');
+
+    // Offline: the stored (now fresh) snapshot, no request.
+    await setAppVisible(page, false);
+    await startOffline(context);
+    const snapshotReads = requestsTo(page, '/snapshot/sId/');
+    await page.reload();
+    await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText('Fresh: 45 hours logged this month.');
+    await expect(page.locator('text-insight-card').first().locator('.insight-row')).toHaveCount(9);
+    expect(snapshotReads).toEqual([]);
+    expect(dialogs).toEqual([]);
+    // Offline loads fail, and the policy reports the handler of the sanitiser's parse of the message as blocked.
+    const unexpected = consoleErrors.filter(
+      (p) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|Executing inline event handler violates/.test(p.text),
+    );
+    expect(unexpected, describeProblems(unexpected)).toEqual([]);
+  });
+});
+
+test.describe('team league', () => {
+  test('marks an unread league read with [], lists the two others behind "others", and sends no read mark offline', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
+    const league = thread(9109);
+    await feedOf(server, [league]);
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    const card = page.locator('insight').first();
+    await expect(card.locator('kpi-insight-title .card-message')).toContainText('Arif Santoso and 2 others achieved, Emeka Obi missed the target for Revenue growth last week.');
+    await expect.poll(async () => (await server.log({ method: 'POST', path: `${FEED}/updateThreadReadStatus/9109/READ` })).map((e) => e.body)).toEqual([[]]);
+    await expect(card.locator('graph-title .period-label')).toHaveText(['Last Week', 'MTD', 'YTD']);
+    await expect(card.locator('[id="9109"] .highcharts-container')).toBeVisible();
+    const trend = await server.log({ method: 'GET', path: '/app/bi/v1/mobileApp/ids/custom/1002/501/TrendAnalysis' });
+    expect(trend[0].query).toEqual({ grain: 'WEEK', limit: '5', periodenddate: '20261120', range: 'ytd' });
+
+    await card.locator('kpi-insight-title .others-link').click();
+    await expect(page.locator('page-other-members .member-name')).toHaveText(['Bea Lindqvist', 'Chen Wei']);
+    await page.locator('page-other-members ion-back-button').click();
+
+    await setAppVisible(page, false);
+    await startOffline(context);
+    const marks = requestsTo(page, 'updateThreadReadStatus');
+    await page.reload();
+    await expect(page.locator('insight').first().locator('kpi-insight-title')).toBeVisible();
+    await expect(page.locator('.native-toast', { hasText: 'Internet connection is now offline' })).toBeVisible();
+    expect(marks).toEqual([]);
+  });
+});
+
+test.describe('performer to-do', () => {
+  const MESSAGE = `${FEED}/motivateOrCongratulate`;
+
+  async function openEmployeeList(page: Page, manager: { userId: string; password: string }) {
+    await page.goto('/');
+    await signIn(page, manager);
+    await page.locator('#homeToDoSegment').click();
+    const todo = page.locator('insights-todo', { hasText: 'Motivate' });
+    await scrollFeedUntil(page, async () => (await todo.count()) > 0);
+    await expect(todo.locator('.card-message')).toHaveText('Inspire and Motivate employees to stay driven.');
+    await todo.locator('ion-button').click();
+    const list = page.locator('page-insights-employees');
+    await expect(list.locator('.performer-row')).toHaveCount(3);
+    return list;
+  }
+
+  const row = (page: Page, id: number) => page.locator(`page-insights-employees .performer-row[data-employee="${id}"]`);
+  const messagePage = (page: Page) => page.locator('page-motivate-congratulate');
+
+  test('a manager motivates an employee: the message is sent and the row is marked "Done"', async ({ page, server, accounts }) => {
+    const manager = accounts.find((a) => a.userId === 'demo.manager@querl.test')!;
+    const list = await openEmployeeList(page, manager);
+    await expect(list.locator('.performer-row b')).toHaveText(['Chen Wei', 'Emeka Obi', "Fiona O'Connor"]);
+    expect((await server.log({ method: 'GET', path: `${FEED}/updateTaskReadStatus/7031` })).length).toBe(1);
+
+    await row(page, 1014).click();
+    await expect(messagePage(page).locator('kpi-title .card-message')).toHaveText('Motivate and Inspire Emeka Obi to perform better next week.');
+    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('value', "Let's stay driven!");
+    await expect(messagePage(page).locator('chart-host .highcharts-container')).toBeVisible();
+    await messagePage(page).locator('.send-message').click();
+    await expect(page.locator('.native-toast', { hasText: 'Message sent succesfully!' })).toBeVisible();
+    await expect(messagePage(page)).toHaveCount(0);
+    await expect(row(page, 1014).locator('.done-mark')).toHaveText('Done');
+
+    const sent = await server.log({ method: 'POST', path: /motivateOrCongratulate/ });
+    expect(sent.map((e) => [e.path, e.body])).toEqual([[`${MESSAGE}/80315/1014`, { id: "Let's stay driven!" }]]);
+    const trend = await server.log({ method: 'GET', path: '/app/bi/v1/mobileApp/ids/custom/1002/503/TrendAnalysis' });
+    expect(trend.at(-1)!.query).toEqual({ grain: 'WEEK', limit: '7', periodenddate: '20261120', parentdimensionfilter: '[Region].[North East]', range: 'ytd' });
+
+    // A done employee is not offered a second message.
+    await row(page, 1014).click();
+    await page.waitForTimeout(500);
+    await expect(messagePage(page)).toHaveCount(0);
+  });
+
+  test('a blank message is refused; a refused send is reported and leaves no mark', async ({ page, server, accounts }) => {
+    const manager = accounts.find((a) => a.userId === 'demo.manager@querl.test')!;
+    await openEmployeeList(page, manager);
+    await row(page, 1012).click();
+    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('value', "Let's stay driven!");
+
+    await typeInto(page, 'page-motivate-congratulate .message-box', '   ');
+    await messagePage(page).locator('.send-message').click();
+    await page.waitForTimeout(300);
+    expect(await server.log({ method: 'POST', path: /motivateOrCongratulate/ })).toEqual([]);
+    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('disabled', false);
+
+    await server.override({ method: 'POST', path: `${MESSAGE}/:thread/:employee`, times: 1, body: { success: false } });
+    await typeInto(page, 'page-motivate-congratulate .message-box', 'Keep going, Chen!');
+    await messagePage(page).locator('.send-message').click();
+    await expect(page.locator('.native-toast', { hasText: "Message couldn't sent!" })).toBeVisible();
+    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('disabled', false);
+    expect((await server.log({ method: 'POST', path: /motivateOrCongratulate/ })).map((e) => e.body)).toEqual([{ id: 'Keep going, Chen!' }]);
+
+    await messagePage(page).locator('.close-message').click();
+    await expect(messagePage(page)).toHaveCount(0);
+    await expect(row(page, 1012).locator('.done-mark')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import { PeriodEntry, parseAnswer, periodNumber, periodPath, periodStrip } from './insight-rules';
+import type { EmployeeId, PeriodAnalysisResult } from './models';
+
+/** What the strip is asked about: the KPI and the end of its period. */
+export interface GraphHeader {
+  componentId?: number | string;
+  periodenddate?: string | number;
+}
+
+/** Last week, month to date and year to date of one KPI, each in its level colour. */
+@Component({
+  selector: 'graph-title',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="graph-title">
+      @for (entry of graphTitleList; track entry.type) {
+        <div class="period">
+          <h3 class="period-value" [style.color]="entry.color">{{ entry.val }}</h3>
+          <div class="period-label">{{ entry.type }}</div>
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    .graph-title { display: flex; flex-wrap: nowrap; min-height: 8px; }
+    .period { flex: 1 1 0; text-align: center; }
+    .period-value { margin: 4px 0 0; font-size: 18px; }
+    .period-label { font-size: 12px; color: var(--ion-color-medium, #888); }
+  `,
+})
+export class GraphTitle implements OnChanges, OnDestroy {
+  private readonly data = inject(DataAccess);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @Input() headerData: GraphHeader | null | undefined;
+  @Input() employeeId: EmployeeId | null | undefined;
+
+  graphTitleList: PeriodEntry[] = [];
+  private header: GraphHeader | undefined;
+  private employee: EmployeeId | undefined;
+  private request: Subscription | undefined;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const header = changes['headerData']?.currentValue as GraphHeader | null | undefined;
+    const employee = changes['employeeId']?.currentValue as EmployeeId | null | undefined;
+    if (header && typeof header === 'object' && Object.keys(header).length > 0) this.header = header;
+    if (employee !== undefined && employee !== null && employee !== '') this.employee = employee;
+    if (this.header && this.employee !== undefined) this.getGraphTitleData(this.employee, this.header);
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  getGraphTitleData(employeeId: EmployeeId, header: GraphHeader): void {
+    // Only the answer of the latest request is drawn.
+    this.request?.unsubscribe();
+    this.request = this.data.httpGET<unknown>(periodPath(employeeId, header.componentId, header.periodenddate)).subscribe({
+      next: (answer) => {
+        const list = periodStrip(parseAnswer<PeriodAnalysisResult>(answer));
+        if (!list) {
+          debugLog('Period analysis without data', header.componentId);
+          return;
+        }
+        this.graphTitleList = list;
+        this.changes.markForCheck();
+      },
+      error: (failure) => debugLog('Period analysis failed', failure?.status),
+    });
+  }
+
+  numberFormatterPipe(value: unknown): string {
+    return periodNumber(value);
+  }
+}

@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { CachedRead } from '../../services/cached-read';
+import type { ChartOptions } from '../../services/Dashboard/chart-models';
+import { Config } from '../../services/Dashboard/config.service';
+import { graphConfig } from '../../services/Dashboard/graph-config.service';
+import { Parser } from '../../services/Dashboard/parser.service';
+import { debugLog, warnLog } from '../../services/log';
+import { ChartHost } from '../../ui/chart-host.component';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { cardDate } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { GraphTitle } from './graph-title.component';
+import { InsightCardActions, InsightShareHeader } from './insight-card-kit';
+import { messageChart } from './insight-charts';
+import { DEFAULT_ICON, parseAnswer, parseText, snapshotHeading } from './insight-rules';
+import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } from './models';
+
+export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
+
+/** A stored insight message: its heading above the trend of one or more KPIs. */
+@Component({
+  selector: 'insight-message',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, KpiTitle, GraphTitle, ChartHost, CardFooter, InsightShareHeader],
+  template: `
+    @if (threadData; as thread) {
+      <ion-card class="feed-card insight-message">
+        @if (isShared) {
+          <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
+          <kpi-title [cardMessage]="heading" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
+        } @else {
+          <kpi-title [cardMessage]="heading" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
+        }
+        @if (chartData.length > 0) {
+          <graph-title></graph-title>
+          <chart-host class="insight-chart" [options]="insigtsGraphData" [chartId]="'' + thread.id"></chart-host>
+        }
+        <card-footer
+          [threadInfo]="thread"
+          [isSubordinate]="isSubordinate"
+          [cardFooterId]="thread.id"
+          (commentMe)="commentOn($event)"
+          (shareMe)="shareWidget($event)"
+        ></card-footer>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .insight-chart { min-height: 40px; padding: 0 4px; }
+  `,
+  host: { '[attr.data-card]': "'InsightMessage'" },
+})
+export class InsightMessage implements OnChanges {
+  private readonly read = inject(CachedRead);
+  private readonly graph = inject(graphConfig);
+  private readonly parser = inject(Parser);
+  private readonly config = inject(Config);
+  private readonly cardActions = inject(InsightCardActions);
+  private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @Input() taskData: string | null | undefined;
+  @Input() isSubordinate: string | null | undefined = 'false';
+
+  threadData: FeedThread | null = null;
+  snapshotId: unknown;
+  isShared = false;
+  readonly iconSrc = DEFAULT_ICON;
+  heading = '';
+  threadMessage = '';
+  uom: string | undefined;
+  chartData: InsightComponent[] = [];
+  insigtsGraphData: ChartOptions = {};
+  cardDateData = '';
+
+  private load = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    const thread = parseText<FeedThread>(this.taskData);
+    if (!thread || typeof thread !== 'object') return;
+    this.threadData = thread;
+    const reference = parseText<InsightReference>(thread.reference) ?? {};
+    this.snapshotId = reference.snapshotId;
+    this.isShared = thread.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE';
+    this.cardDateData = cardDate(thread.createdOn);
+    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') this.getChartData(reference.snapshotId);
+  }
+
+  getChartData(snapshotId: unknown): void {
+    const turn = ++this.load;
+    this.read.read<unknown>(
+      MESSAGE_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId)),
+      (answer) => {
+        if (turn !== this.load) return;
+        this.render(answer);
+      },
+      (failure) => debugLog('Message snapshot not loaded', failure?.status),
+    );
+  }
+
+  private render(answer: unknown): void {
+    const snapshot = parseAnswer<InsightSnapshot>(answer);
+    if (!snapshot || typeof snapshot !== 'object') throw new Error('snapshot is not a record');
+    const content = (Array.isArray(snapshot.content) ? snapshot.content : []) as InsightComponent[];
+    this.uom = content[0]?.analyticalComponent?.measure ? content[0].analyticalComponent.measure.uom?.uomName || undefined : undefined;
+    this.heading = snapshotHeading(snapshot.header, 'message');
+    this.threadMessage = this.heading;
+    this.chartData = content;
+    if (content.length > 0) {
+      try {
+        this.insigtsGraphData = messageChart(content, this.uom, { graph: this.graph, parser: this.parser, config: this.config });
+      } catch (err) {
+        warnLog('insightMessage::chart', err);
+      }
+    }
+    this.changes.markForCheck();
+  }
+
+  commentOn(threadId: number): void {
+    this.cardActions.commentOn(this.nav, threadId);
+  }
+
+  shareWidget(threadId: number): void {
+    this.cardActions.shareWidget(this.nav, threadId, { cardDateData: this.cardDateData, cardMessageData: this.heading, iconSrc: DEFAULT_ICON });
+  }
+}

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import type { PlacedSection } from './insight-rules';
+import { InsightWordImageCard, MemberInfo, Quadrant, RankingTable, RichText, TextComponent, TextProgress } from './simple-sections';
+import { TableCard } from './table-card.component';
+import { TextAnalysis } from './text-analysis.component';
+
+/** The sections of a text insight in lines of twelve columns, each drawn by its widget. */
+@Component({
+  selector: 'insight-sections',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MemberInfo, RankingTable, RichText, TextComponent, TextProgress, Quadrant, InsightWordImageCard, TextAnalysis, TableCard],
+  template: `
+    @for (row of rows; track row) {
+      <div class="insight-row">
+        @for (placed of row; track placed.section) {
+          <div class="insight-col" [class]="'insight-col col-md-' + placed.width" [style.flex-basis.%]="(placed.width * 100) / 12">
+            @switch (placed.widget) {
+              @case ('member') {
+                <member-info [data]="placed.section.component?.[0]?.thumbnail"></member-info>
+              }
+              @case ('ranking') {
+                <ranking-table [data]="placed.section"></ranking-table>
+              }
+              @case ('richtext') {
+                <rich-text [data]="placed.section.component?.[0]?.thumbnail"></rich-text>
+              }
+              @case ('statement') {
+                <text-component [data]="placed.section"></text-component>
+              }
+              @case ('progress') {
+                <text-progress [data]="placed.section" [type]="placed.subType"></text-progress>
+              }
+              @case ('quadrant') {
+                <quadrant [data]="placed.section"></quadrant>
+              }
+              @case ('wordimage') {
+                <insight-word-image-card [data]="placed.section"></insight-word-image-card>
+              }
+              @case ('analysis') {
+                <text-analysis [data]="placed.section"></text-analysis>
+              }
+              @case ('table') {
+                <table-card [data]="placed.section"></table-card>
+              }
+            }
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host { display: block; padding: 0 8px; }
+    .insight-row { display: flex; }
+    .insight-col { flex-grow: 0; flex-shrink: 0; min-width: 0; box-sizing: border-box; padding: 2px 4px; }
+  `,
+})
+export class InsightSections {
+  @Input() rows: PlacedSection[][] = [];
+}

@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { CachedRead } from '../../services/cached-read';
+import type { ChartOptions } from '../../services/Dashboard/chart-models';
+import { graphConfig } from '../../services/Dashboard/graph-config.service';
+import { debugLog, warnLog } from '../../services/log';
+import { ChartHost } from '../../ui/chart-host.component';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
+import { GraphHeader, GraphTitle } from './graph-title.component';
+import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
+import { teamLeagueChart } from './insight-charts';
+import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
+import type { EmployeeId, FeedThread, InsightReference, PerformerEntry, ShareMembers, TrendAnalysisResult } from './models';
+
+/** The team-league insight: who achieved and who missed a KPI's target, above its weekly trend. */
+@Component({
+  selector: 'insight',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, KpiInsightTitle, GraphTitle, ChartHost, CardFooter, InsightShareHeader],
+  template: `
+    @if (threadData; as thread) {
+      <ion-card class="feed-card insight-card">
+        @if (isShared) {
+          <insight-share-header [thread]="thread" [exclude]="firstActionEmployee"></insight-share-header>
+        }
+        <kpi-insight-title
+          [cardDate]="isShared ? '' : cardDateData"
+          [imgSrc]="iconSrc"
+          [regionTitle]="regionTitle"
+          [toppers]="toppers"
+          [motivators]="motivators"
+          (viewOthers)="viewOtherMembers($event)"
+        ></kpi-insight-title>
+        <graph-title [headerData]="headerData" [employeeId]="stripEmployee"></graph-title>
+        <chart-host class="insight-chart" [options]="insightsChartData" [chartId]="'' + thread.id"></chart-host>
+        <card-footer
+          [threadInfo]="thread"
+          [isSubordinate]="isSubordinate"
+          [cardFooterId]="thread.id"
+          (commentMe)="commentOn($event)"
+          (shareMe)="shareWidget($event)"
+        ></card-footer>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .insight-chart { min-height: 40px; padding: 0 4px; }
+  `,
+  host: { '[attr.data-card]': "'Insight'" },
+})
+export class Insight implements OnChanges {
+  private readonly read = inject(CachedRead);
+  private readonly graph = inject(graphConfig);
+  private readonly translate = inject(TranslateService);
+  private readonly cardActions = inject(InsightCardActions);
+  private readonly feedActions = inject(FeedCardActions);
+  private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @Input() taskData: string | null | undefined;
+  @Input() isSubordinate: string | null | undefined = 'false';
+
+  threadData: FeedThread | null = null;
+  isShared = false;
+  toppers: PerformerEntry[] = [];
+  motivators: PerformerEntry[] = [];
+  regionTitle = '';
+  readonly iconSrc = DEFAULT_ICON;
+  cardDateData = '';
+  threadMessage = '';
+  headerData: GraphHeader | null = null;
+  stripEmployee: EmployeeId | null = null;
+  insightsChartData: ChartOptions = {};
+  firstActionEmployee: EmployeeId | undefined;
+
+  private load = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    try {
+      const thread = parseText<FeedThread>(this.taskData);
+      if (!thread || typeof thread !== 'object') return;
+      this.threadData = thread;
+      this.cardActions.changeReadStatus(thread.id, thread.readState);
+      const reference = parseText<InsightReference>(thread.reference) ?? {};
+      this.isShared = thread.type === 'INSIGHT_TEAM_LEAGUE_SHARE';
+      this.firstActionEmployee = Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined;
+      this.getCardMessage(reference);
+      this.cardDateData = cardDate(thread.createdOn);
+      this.getTrendChart(reference);
+    } catch (err) {
+      warnLog('insight::taskData', err);
+    }
+  }
+
+  /** The toppers, the motivators and the league sentence. */
+  getCardMessage(reference: InsightReference): void {
+    this.toppers = Array.isArray(reference.toppers) ? reference.toppers : [];
+    this.motivators = Array.isArray(reference.motivators) ? reference.motivators : [];
+    this.regionTitle = '';
+    if (this.toppers.length === 0 && this.motivators.length === 0) return;
+    const period = escapeHtml(reference.metadata?.period ?? 'weekly');
+    const kpiName = escapeHtml(reference.component?.displayName ?? 'ALP');
+    void translated(this.translate, 'insightsInfoRegionPeriod', { period, kpiName }).then((text) => {
+      this.regionTitle = text;
+      this.changes.markForCheck();
+    });
+  }
+
+  getTrendChart(reference: InsightReference): void {
+    this.headerData = { componentId: reference.component?.id, periodenddate: reference.metadata?.periodenddate };
+    // The strip reads the same employee as the trend.
+    this.stripEmployee = reference.metadata?.ownerId ?? null;
+    if (!reference.metadata || !reference.component) return;
+    const turn = ++this.load;
+    this.read.read<unknown>(
+      trendPath(reference, { limit: 5, range: 'ytd', withFilter: false }),
+      (answer) => {
+        if (turn !== this.load) return;
+        const trend = parseAnswer<TrendAnalysisResult>(answer)?.data?.trend;
+        if (!Array.isArray(trend)) throw new Error('answer without a trend');
+        this.insightsChartData = teamLeagueChart(trend, this.graph);
+        this.changes.markForCheck();
+      },
+      (failure) => debugLog('League trend not loaded', failure?.status),
+    );
+  }
+
+  viewOtherMembers(kind: 'toppers' | 'motivators'): void {
+    const list = kind === 'toppers' ? this.toppers : this.motivators;
+    void this.feedActions.openOtherMembers(this.nav, list).catch((err) => debugLog('Other members not opened', err));
+  }
+
+  commentOn(threadId: number): void {
+    this.cardActions.commentOn(this.nav, threadId);
+  }
+
+  shareWidget(threadId: number): void {
+    const members: ShareMembers = { toppers: this.toppers, motivators: this.motivators, regionTitle: this.regionTitle };
+    this.cardActions.shareWidget(this.nav, threadId, { cardDateData: this.cardDateData, cardMessageData: this.threadMessage, iconSrc: DEFAULT_ICON }, members);
+  }
+}

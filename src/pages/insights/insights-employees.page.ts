@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+import { CachedRead } from '../../services/cached-read';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { InsightCardActions } from './insight-card-kit';
+import { parseText } from './insight-rules';
+import type { ChildThreadEntry, EmployeeBrief, EmployeeId, FeedThread, InsightReference, PerformerTodo } from './models';
+
+export const CHILD_THREADS_PATH = '/home/v1/mobileApp/getThreadsByGroupThreadId/';
+
+/** What the message page answers when it closes. */
+export interface MessageResult {
+  success: unknown;
+  eId: EmployeeId;
+}
+
+/**
+ * The per-employee entries of the child threads, added to `entries` (a later thread of the
+ * same employee wins); `ids` gains each employee once. "Done" marks already made are kept.
+ */
+export function collectChildThreads(threads: unknown, entries: Map<string, ChildThreadEntry>, ids: EmployeeId[]): void {
+  for (const thread of Array.isArray(threads) ? (threads as FeedThread[]) : []) {
+    if (!thread || typeof thread !== 'object') continue;
+    const reference = parseText<InsightReference>(thread.reference) ?? {};
+    const employee = Array.isArray(reference.rows) && reference.rows.length > 0 ? reference.rows[0]?.empId : undefined;
+    if (employee === undefined || employee === null || employee === '') continue;
+    const key = String(employee);
+    if (!ids.some((id) => String(id) === key)) ids.push(employee);
+    const done = entries.get(key)?.done === true;
+    entries.set(key, { createdOn: thread.createdOn, id: thread.id, threadType: thread.type, reference, done });
+  }
+}
+
+/** The employees of a performer to-do; a tap opens the message to one of them. */
+@Component({
+  selector: 'page-insights-employees',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective, ServerMarkupDirective],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="#"></ion-back-button></ion-buttons>
+        <ion-title>{{ 'insights' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (employee of employees; track employee.id) {
+          <ion-item button class="performer-row" [attr.data-employee]="employee.id" (click)="itemTapped($event, employee)">
+            <ion-avatar slot="start">
+              @if (photoOf(employee); as photo) {
+                <img imageCache [cache]="photo" [employeeId]="employee.id" alt="" />
+              } @else {
+                <ion-icon name="person" class="no-photo"></ion-icon>
+              }
+            </ion-avatar>
+            <ion-label><b [serverMarkup]="employee.displayName"></b></ion-label>
+            @if (isDone(employee)) {
+              <span slot="end" class="done-mark">{{ 'done' | translate }}</span>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .no-photo { width: 100%; height: 100%; color: var(--ion-color-medium, #999); }
+    .done-mark { color: var(--ion-color-success, #2dd36f); font-weight: 500; }
+  `,
+})
+export class InsightsEmployeesPage implements OnInit, OnDestroy {
+  private readonly params = inject(NavParams);
+  private readonly read = inject(CachedRead);
+  private readonly cardActions = inject(InsightCardActions);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  task: PerformerTodo | undefined;
+  readonly empIdThreads = new Map<string, ChildThreadEntry>();
+  employees: EmployeeBrief[] = [];
+  private readonly ids: EmployeeId[] = [];
+  private readonly photos = new Map<string, string | null>();
+  private left = false;
+  private opening = false;
+
+  constructor() {
+    addIcons({ person });
+  }
+
+  ngOnInit(): void {
+    this.task = this.params.get('taskData') as PerformerTodo | undefined;
+    if (this.task) void this.getChildThreads(this.task.groupThreadId);
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  async getChildThreads(groupThreadId: number): Promise<void> {
+    await this.utils.presentLoading();
+    let lookups: Promise<void>[] = [];
+    const handle = this.read.read<unknown>(
+      CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId)),
+      (threads) => {
+        collectChildThreads(threads, this.empIdThreads, this.ids);
+        if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
+        this.changes.markForCheck();
+      },
+      (failure) => debugLog('Child threads not loaded', failure?.status),
+    );
+    // The overlay closes once the lists are drawn, or when there is nothing to draw.
+    await handle.done;
+    await Promise.all(lookups);
+    await this.utils.dismissLoading();
+  }
+
+  /** The brief records of the employees; each drawn answer replaces the list. */
+  getEmpListByIds(ids: EmployeeId[]): Promise<void> {
+    return this.cardActions.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, (answer) => {
+      if (this.left || !Array.isArray(answer)) return;
+      this.employees = answer;
+      this.changes.markForCheck();
+    });
+  }
+
+  photoOf(employee: EmployeeBrief): string | null {
+    const key = String(employee.id);
+    if (!this.photos.has(key)) this.photos.set(key, employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null);
+    return this.photos.get(key) ?? null;
+  }
+
+  isDone(employee: EmployeeBrief): boolean {
+    return this.empIdThreads.get(String(employee.id))?.done === true;
+  }
+
+  async itemTapped(_event: Event, employee: EmployeeBrief): Promise<void> {
+    if (!this.network.checkInternetConnection()) return;
+    const entry = this.empIdThreads.get(String(employee.id));
+    if (!entry || entry.done || this.opening) return;
+    this.opening = true;
+    try {
+      const { MotivateCongratulatePage } = await import('./motivate-congratulate.page');
+      const modal = await this.injector.get(ModalController).create({
+        component: MotivateCongratulatePage,
+        componentProps: { thread: entry, employee },
+      });
+      await modal.present();
+      this.opening = false;
+      const { data } = await modal.onDidDismiss<MessageResult>();
+      if (!data || data.success === 'null' || !data.success) return;
+      const sent = this.empIdThreads.get(String(data.eId));
+      if (sent) sent.done = true;
+      this.changes.markForCheck();
+    } catch (err) {
+      debugLog('Message page failed', errorText(err));
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { cardDate } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { translated } from './insight-card-kit';
+import { DEFAULT_ICON, parseText } from './insight-rules';
+import type { PerformerTodo } from './models';
+
+export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
+
+/** The texts and picture of a performer to-do, by its type. */
+export function todoLook(threadType: string | undefined): { sentence: string; button: string; picture: string } {
+  return threadType === 'INSIGHT_LEAST_PERFORMER'
+    ? { sentence: 'insightsMotivateTodo', button: 'motivate', picture: 'assets/img/motivate.svg' }
+    : { sentence: 'insightsCongratsTodo', button: 'congratulate', picture: 'assets/img/thumbsup.svg' };
+}
+
+/** A manager's to-do to motivate the least or congratulate the top performers of the week. */
+@Component({
+  selector: 'insights-todo',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonButton, KpiTitle],
+  template: `
+    @if (task) {
+      <ion-card class="feed-card insights-todo">
+        <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeID" [cardTitleId]="'insightsTodo_' + task.groupThreadId"></kpi-title>
+        <div class="todo-row">
+          <img class="todo-picture" [src]="imageSrc" alt="" />
+          <ion-button class="todo-button" fill="outline" (click)="congratulate()"><b>{{ msg }}</b></ion-button>
+        </div>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .todo-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
+    .todo-picture { width: 48px; height: 48px; }
+  `,
+  host: { '[attr.data-card]': "'InsightsTodo'" },
+})
+export class InsightsTodo implements OnChanges {
+  private readonly data = inject(DataAccess);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @Input() taskData: string | null | undefined;
+
+  task: PerformerTodo | null = null;
+  readonly iconSrc = DEFAULT_ICON;
+  readonly employeeID = -999;
+  cardMessageData = '';
+  cardDateData = '';
+  msg = '';
+  imageSrc = '';
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData'] || !this.taskData) return;
+    const task = parseText<PerformerTodo>(this.taskData);
+    if (!task || typeof task !== 'object') return;
+    this.task = task;
+    this.cardDateData = cardDate(task.createdOn);
+    const look = todoLook(task.threadType);
+    this.imageSrc = look.picture;
+    void Promise.all([translated(this.translate, look.sentence), translated(this.translate, look.button)]).then(([sentence, button]) => {
+      this.cardMessageData = sentence;
+      this.msg = button;
+      this.changes.markForCheck();
+    });
+  }
+
+  congratulate(): void {
+    const task = this.task;
+    if (!task || !this.network.checkInternetConnection()) return;
+    if (task.readState !== 'READ') this.updateReadStatus(task);
+    void import('./insights-employees.page')
+      .then((m) => this.nav.push(m.InsightsEmployeesPage, { taskData: task }))
+      .catch((err) => debugLog('Employee list not opened', err));
+  }
+
+  /** The to-do's read mark; a failure shows the common notice. */
+  updateReadStatus(task: PerformerTodo): void {
+    this.data.httpQueue(TASK_READ_PATH + encodeURIComponent(String(task.groupThreadId)), 'GET', {}, (stream) =>
+      stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
+    );
+  }
+}

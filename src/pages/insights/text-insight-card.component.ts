@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { CachedRead } from '../../services/cached-read';
+import { debugLog } from '../../services/log';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { cardDate } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { InsightCardActions, InsightShareHeader } from './insight-card-kit';
+import { DEFAULT_ICON, PlacedSection, layoutSections, parseAnswer, parseText, snapshotHeading, snapshotIcon } from './insight-rules';
+import { InsightSections } from './insight-sections.component';
+import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, SnapshotMetadata } from './models';
+
+export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
+
+/** The feed card of a text insight: a stored snapshot's sections in a twelve-column grid. */
+@Component({
+  selector: 'text-insight-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, KpiTitle, CardFooter, InsightShareHeader, InsightSections],
+  template: `
+    <ion-card class="feed-card text-insight-card">
+      @if (isShared && thread) {
+        <insight-share-header [thread]="thread" [exclude]="firstActionEmployee"></insight-share-header>
+        <div class="shared-body">
+          <kpi-title [cardMessage]="heading" [cardDate]="''" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
+          <insight-sections [rows]="rows"></insight-sections>
+        </div>
+      } @else {
+        <kpi-title [cardMessage]="heading" [cardDate]="titleDate" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
+        <insight-sections [rows]="rows"></insight-sections>
+      }
+      <card-footer
+        [threadInfo]="thread"
+        [isSubordinate]="isSubordinate"
+        [cardFooterId]="thread?.id ?? ''"
+        (commentMe)="commentOn($event)"
+        (shareMe)="shareWidget($event)"
+      ></card-footer>
+    </ion-card>
+  `,
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
+  `,
+  host: { '[attr.data-card]': "'TextInsightCard'" },
+})
+export class TextInsightCard implements OnChanges {
+  private readonly read = inject(CachedRead);
+  private readonly cardActions = inject(InsightCardActions);
+  private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @Input() taskData: string | null | undefined;
+  @Input() isSubordinate: string | null | undefined = 'false';
+
+  thread: FeedThread | null = null;
+  snapshotId: unknown;
+  isShared = false;
+  heading = '';
+  icon = DEFAULT_ICON;
+  iconBackground = false;
+  titleDate = '';
+  threadDate = '';
+  sections: InsightSection[] = [];
+  rows: PlacedSection[][] = [];
+  firstActionEmployee: number | string | undefined;
+
+  /** Bumped for every snapshot load; an answer of an earlier load is not drawn. */
+  private load = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['taskData']) {
+      const thread = parseText<FeedThread>(this.taskData);
+      if (thread && typeof thread === 'object') this.takeThread(thread);
+    }
+  }
+
+  private takeThread(thread: FeedThread): void {
+    this.thread = thread;
+    const reference = parseText<InsightReference>(thread.reference) ?? {};
+    this.isShared = thread.type === 'CSR_INSIGHT_NOTIFICATION_SHARE';
+    this.firstActionEmployee = Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined;
+    this.threadDate = cardDate(thread.createdOn);
+    this.snapshotId = reference.snapshotId;
+    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
+      this.getChartData(reference.snapshotId);
+    }
+  }
+
+  getChartData(snapshotId: unknown): void {
+    const turn = ++this.load;
+    const path = TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId));
+    this.read.read<unknown>(
+      path,
+      (answer) => {
+        if (turn !== this.load) return;
+        this.render(answer);
+      },
+      (failure) => debugLog('Snapshot not loaded', failure?.status),
+    );
+  }
+
+  private render(answer: unknown): void {
+    const snapshot = parseAnswer<InsightSnapshot>(answer);
+    if (!snapshot || typeof snapshot !== 'object') throw new Error('snapshot is not a record');
+    const metadata = parseText<SnapshotMetadata>(snapshot.metadata);
+    const { icon, background } = snapshotIcon(metadata);
+    this.icon = icon;
+    this.iconBackground = background;
+    this.titleDate = this.threadDate;
+    if (Array.isArray(snapshot.header)) {
+      this.heading = snapshotHeading(snapshot.header, 'text');
+      this.sections = Array.isArray(snapshot.content) ? (snapshot.content as InsightSection[]) : [];
+    } else {
+      this.heading = '';
+      this.sections = [];
+    }
+    this.rows = layoutSections(this.sections);
+    this.changes.markForCheck();
+  }
+
+  commentOn(threadId: number): void {
+    this.cardActions.commentOn(this.nav, threadId);
+  }
+
+  shareWidget(threadId: number): void {
+    this.cardActions.shareWidget(this.nav, threadId, { cardDateData: this.threadDate, cardMessageData: this.heading, iconSrc: this.icon });
+  }
+}
