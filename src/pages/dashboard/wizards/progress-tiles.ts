@@ -43,6 +43,8 @@ export interface TileContext {
   isIpad: boolean;
   /** The window width the phone charts are sized from. */
   windowWidth: number;
+  /** How many tiles the first row holds (1 or 2). */
+  tilesInRow?: number;
   /** The tablet body height from the structure (none when absent). */
   height: number | undefined;
   showSummary: boolean;
@@ -118,6 +120,7 @@ export function buildTiles(components: SectionComponent[], ctx: TileContext): Ti
     structure: { ...structure },
   };
   let chartHeight: number | undefined;
+  ctx = { ...ctx, tilesInRow: Math.min(perRow, components.length) };
   // The tablet body is sized once per card, so it keeps its height however many tiles it holds.
   if (ctx.isIpad && ctx.renderAs !== 'text' && ctx.renderAs !== 'progress_n_target') {
     if ((out.height ?? 0) > 250) {
@@ -235,7 +238,8 @@ function tileChart(point: ThumbnailPoint, title: string, uom: string, ctx: TileC
   } else {
     options['plotOptions'] ??= {};
     options['plotOptions'].series = { ...options['plotOptions'].series, pointWidth: 40 };
-    chart.width = ctx.windowWidth - 50;
+    // Two tiles of a row stand side by side, each on half of the phone width.
+    chart.width = (ctx.windowWidth - 50) / (ctx.renderAs === 'varianceChart' || ctx.tilesInRow === 1 ? 1 : 2);
   }
   if (ctx.renderAs === 'column_sm') options['xAxis'] = { ...options['xAxis'], labels: { enabled: false } };
   return options;
