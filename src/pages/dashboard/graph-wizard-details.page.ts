@@ -20,7 +20,7 @@ import { funnel } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { OrientationPort } from '../../platform/orientation.port';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
-import { chartColours } from './wizards/widget-rules';
+import { builderInput, chartColours } from './wizards/widget-rules';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
 import { Parser } from '../../services/Dashboard/parser.service';
@@ -292,7 +292,7 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
   }
 
   reRenderChart(section: DashboardSection): ChartOptions | undefined {
-    const s = section as never;
+    const s = builderInput(section);
     switch (this.chartType) {
       case 'trend':
         return this.builders.trend(s, 'trend');

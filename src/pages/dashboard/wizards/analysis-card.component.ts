@@ -4,7 +4,7 @@ import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
 import { ChartCardFrame } from './chart-card-frame';
-import { JourneyRow, analysisSubType, journeyRows, opensInLandscape } from './widget-rules';
+import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscape } from './widget-rules';
 
 /** An analysis, waterfall or journey widget as a card; a journey on the phone lists its KPIs' statuses. */
 @Component({
@@ -77,7 +77,7 @@ export class AnalysisCard extends ChartCardFrame {
   protected build(section: DashboardSection): ChartOptions {
     // The builder reads the structure from the section: a journey is drawn as a spline line.
     const given = section.type === 'journey' ? { ...section, structure: JSON.stringify(this.structure) } : section;
-    return this.builders.analysis(given as never, this.subType, this.structure.widgetType);
+    return this.builders.analysis(builderInput(given), this.subType, this.structure.widgetType);
   }
 
   getGraphWithDetails(): void {

@@ -177,9 +177,12 @@ export class PeriodChart implements OnChanges, OnDestroy {
       this.charts = ranges;
       return;
     }
-    const drawn = drawRanges(ranges, this.response, (point, kpiName) =>
-      this.generator.createChartJson(point, { ...this.structure }, this.uom, this.targetName, kpiName),
-    );
+    const drawn = drawRanges(ranges, this.response, (point, kpiName) => {
+      const chart = this.generator.createChartJson(point, { ...this.structure }, this.uom, this.targetName, kpiName);
+      // On a tablet each range chart fills its card, whatever the width of the widget's cell.
+      if (this.isIpad && chart['chart']) delete chart['chart'].width;
+      return chart;
+    });
     const data = this.response.data;
     this.charts = drawn.map((range) => {
       if (!range.chartJson || !this.sectionData || !range.key || !data) return range;

@@ -4,6 +4,7 @@ import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
 import { ChartCardFrame } from './chart-card-frame';
+import { builderInput } from './widget-rules';
 
 /** A stacked-trend or stacked-analysis widget as a card with its stacked chart. */
 @Component({
@@ -32,7 +33,7 @@ export class StackCard extends ChartCardFrame {
   protected readonly kind = 'stack' as const;
 
   protected build(section: DashboardSection): ChartOptions | false {
-    return this.builders.stack(section as never, this.subType);
+    return this.builders.stack(builderInput(section), this.subType);
   }
 
   getGraphWithDetails(): void {

@@ -9,14 +9,14 @@ import { ConnectivityService } from '../../../services/connectivity.service';
 import { DataAccess } from '../../../services/data-access.service';
 import { debugLog, warnLog } from '../../../services/log';
 import { ChartHost } from '../../../ui/chart-host.component';
-import type { DashboardSection, SectionComponent, SectionStructure } from '../models';
+import type { DashboardSection, SectionStructure } from '../models';
 import { parseStructure } from '../models';
-import { timeSeriesPath } from './widget-rules';
+import { builderInput, builderStructure, timeSeriesPath } from './widget-rules';
 
 /** The time-axis chart's options for the parsed daily series. */
 export function timeSeriesOptions(config: Config, structure: SectionStructure, parsed: ReturnType<Parser['timeSeries']>, isIpad: boolean): ChartOptions | undefined {
   if (!parsed) return undefined;
-  const o = config.getGraphConfig('', structure as never, 'area', parsed, 'timeseries');
+  const o = config.getGraphConfig('', builderStructure(structure), 'area', parsed, 'timeseries');
   // The library's own tooltip, switched on.
   o['tooltip'] = { enabled: true };
   if (isIpad) o['chart'] = { ...o['chart'], height: structure.dimension?.height };
@@ -80,7 +80,7 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
           close();
           if (turn !== this.load || this.destroyed) return;
           try {
-            const series = this.parser.timeSeries(answer as { component?: SectionComponent[] } as never);
+            const series = this.parser.timeSeries(builderInput(answer));
             this.chartData = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
           } catch (err) {
             warnLog('timeSeries::answer', err);

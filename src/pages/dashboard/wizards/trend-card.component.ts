@@ -4,6 +4,7 @@ import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
 import { ChartCardFrame } from './chart-card-frame';
+import { builderInput } from './widget-rules';
 import { WidgetNotices } from './widget-notices';
 
 /** A trend or time-series widget as a card with its trend chart. */
@@ -50,7 +51,7 @@ export class TrendCard extends ChartCardFrame {
 
   protected build(section: DashboardSection): ChartOptions {
     if (this.subType === 'timeseries') this.subType = 'trend';
-    return this.builders.trend(section as never, this.subType);
+    return this.builders.trend(builderInput(section), this.subType);
   }
 
   gotoWidgetCard(): void {

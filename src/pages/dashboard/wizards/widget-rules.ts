@@ -1,10 +1,13 @@
 // The rules of the widget cards and widget pages as plain functions: sizing and finishing of
 // the chart cards, the period ranges, and the widget requests.
-import type { ChartOptions } from '../../../services/Dashboard/chart-models';
+import type { ChartOptions, SectionInput, SectionStructureInput } from '../../../services/Dashboard/chart-models';
 import { hexColour } from '../../../services/Dashboard/chart-text';
 import type { filterService } from '../../../services/Dashboard/filter.service';
-import type { DashboardSection, FilterSelection, SectionStructure, ThumbnailPoint } from '../models';
+import type { DashboardSection, DimensionLevel, FilterSelection, SectionStructure, ThumbnailPoint } from '../models';
 import { parseStructure } from '../models';
+
+/** The dashboard-level members a request is narrowed by. */
+export type MemberLevels = Array<DimensionLevel | string> | false | null | undefined;
 
 export type ChartCardKind = 'trend' | 'stack' | 'analysis';
 
@@ -208,7 +211,7 @@ export function widgetQueryPath(
   empId: unknown,
   structure: SectionStructure,
   fs: QueryFilter,
-  levels: unknown,
+  levels: MemberLevels,
   grainOverride?: string,
 ): string {
   const range = fs.widgetLevelTimeRange || structure.filter?.range || 'ytd';
@@ -218,7 +221,7 @@ export function widgetQueryPath(
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
   url = fs.getURI(widgetRequestStructure(structure, fs), url, section.dataVersion ?? null, start, end);
   const keys = fs.widgetLevelLevels ? fs.getLevels(fs.widgetLevelLevels, []).join(',') : '';
-  return fs.pdfGenerator(keys, levels as never, structure, url, section.scope ?? null);
+  return fs.pdfGenerator(keys, levels, structure, url, section.scope ?? null);
 }
 
 /**
@@ -235,14 +238,14 @@ export function sectionWithStructure(section: DashboardSection, structure: Secti
 }
 
 /** The query of a child section or of drill across. */
-export function childQuery(structure: SectionStructure, dataVersion: unknown, key: string, levels: unknown, fs: QueryFilter): string {
+export function childQuery(structure: SectionStructure, dataVersion: unknown, key: string, levels: MemberLevels, fs: QueryFilter): string {
   const linked = structure.linked_analysis;
   const grain = linked && typeof linked === 'object' && linked.grain ? linked.grain : 'month';
   let url = `?grain=${grain}&trend=0`;
   const end = fs.widgetLevelEndDate ? fs.returnDate(fs.widgetLevelEndDate) : undefined;
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
   url = fs.getURI(structure, url, (dataVersion as number | string | undefined) ?? null, start, end);
-  return fs.pdfGenerator(key || '', levels as never, structure, url);
+  return fs.pdfGenerator(key || '', levels, structure, url);
 }
 
 /** A drill-across section titled with the tapped KPI: its first "{name}" replaced. */
@@ -263,7 +266,7 @@ export function strictStructure(structure: DashboardSection['structure']): Secti
 }
 
 /** The daily values of a time-series widget, with the member key of the drill page first. */
-export function timeSeriesPath(section: DashboardSection, empId: unknown, key: string | undefined, structure: SectionStructure, fs: QueryFilter, levels: unknown): string {
+export function timeSeriesPath(section: DashboardSection, empId: unknown, key: string | undefined, structure: SectionStructure, fs: QueryFilter, levels: MemberLevels): string {
   let url = `/bi/v1/mobileApp/ids/thin/${encodeURIComponent(String(section.id))}/${encodeURIComponent(String(empId ?? ''))}?grain=day`;
   const end = fs.widgetLevelEndDate ? fs.returnDate(fs.widgetLevelEndDate) : undefined;
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
@@ -271,7 +274,7 @@ export function timeSeriesPath(section: DashboardSection, empId: unknown, key: s
   const keys: string[] = key ? [key] : [];
   if (fs.widgetLevelLevels) fs.getLevels(fs.widgetLevelLevels, keys);
   else for (const preset of section.filters ?? []) keys.push(preset.value);
-  return fs.pdfGenerator(keys.join(','), levels as never, structure, url, section.scope ?? null);
+  return fs.pdfGenerator(keys.join(','), levels, structure, url, section.scope ?? null);
 }
 
 /** A deep copy of chart options that keeps their label and tooltip functions. */
@@ -283,4 +286,15 @@ export function cloneOptions<T>(value: T): T {
     return out as T;
   }
   return value;
+}
+
+/** A section as the chart builders read it: the structure as JSON text. */
+export function builderInput(section: DashboardSection): SectionInput {
+  const structure = typeof section.structure === 'string' || section.structure === undefined ? section.structure : JSON.stringify(section.structure);
+  return { ...section, structure } as SectionInput;
+}
+
+/** A structure as the chart builders read it. */
+export function builderStructure(structure: SectionStructure): SectionStructureInput {
+  return { ...structure } as SectionStructureInput;
 }
