@@ -65,7 +65,8 @@ test.describe('dashboard cache', () => {
     await page.locator('#tabDashboard').click();
     await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
     await page.waitForTimeout(500);
-    expect((await server.log({ path: /\/bi\// })).map((e) => e.path)).toEqual([LIST]);
+    // The Hub's shared-widget cards load their snapshots; the dashboards send only the list request.
+    expect((await server.log({ path: /\/bi\/v1\/mobileApp\/ids\// })).map((e) => e.path)).toEqual([LIST]);
   });
 });
 

@@ -13,7 +13,7 @@ interface FeedFixture {
   pageSize: number;
   byEmpId: Record<
     string,
-    { know: { id: number; type: string; description: string }[]; do: { groupThreadId: number }[] }
+    { know: { id: number; type: string; description: string; reference?: string }[]; do: { groupThreadId: number }[] }
   >;
 }
 const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as FeedFixture;
@@ -21,8 +21,15 @@ const DANA = threads.byEmpId['1001'];
 
 const knowCards = (page: Page) => page.locator('#homeToKnowCardList');
 const doCards = (page: Page) => page.locator('#homeToDoCardList');
-/** The header messages of the drawn "Things to know" cards, in list order. */
-const knowMessages = (page: Page) => page.locator('#homeToKnowCardList kpi-title .card-message').allInnerTexts();
+/** The header messages of the drawn "Things to know" cards, in list order (a shared widget's is its sharer's line). */
+const knowMessages = (page: Page) =>
+  page.locator('#homeToKnowCardList kpi-title .card-message, #homeToKnowCardList shared-dashboardwidget kpi-title-share .card-message').allInnerTexts();
+/** The header message a thread's card shows. */
+const headerOf = (t: { type: string; description: string; reference?: string }) => {
+  if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
+  const ref = JSON.parse(t.reference ?? '{}');
+  return `${ref.sharedBy} has shared this with ${ref.sharedWith}`;
+};
 /** The same, once every listed item's card has been drawn (cards are fetched on first use). */
 async function drawnKnowMessages(page: Page): Promise<string[]> {
   await expect.poll(async () => (await knowMessages(page)).length).toBe(await knowCards(page).count());
@@ -72,7 +79,7 @@ test.describe('home feed', () => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
-    const first = DANA.know.slice(0, 5).map((t) => t.description.replace('&ndash;', '\u2013'));
+    const first = DANA.know.slice(0, 5).map(headerOf);
     await expect.poll(() => knowMessages(page)).toEqual(first);
 
     const unreadKnow = DANA.know.filter((t: any) => t.readState !== 'READ').length;

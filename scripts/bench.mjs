@@ -562,3 +562,6 @@ function kb(bytes) {
 
 // ---- chart gallery (its own module) -----------------------------------------------------------
 await (await import('./lib/chart-timing.mjs')).reportChartGallery({ runs: RUNS, cpuRate: CPU_RATE });
+
+// ---- dashboard widgets from the cache (their own module) --------------------------------------
+await (await import('./lib/dashboard-timing.mjs')).reportDashboard({ runs: RUNS, cpuRate: CPU_RATE });

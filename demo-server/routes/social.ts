@@ -1,6 +1,7 @@
 import { decodeHTML as decode, escapeUTF8 as escape } from 'entities';
 import { json, notFound, type DemoContext } from '../http-types';
 import type { Router } from '../router';
+import { deliverWidgetShare } from './analytics';
 import { feedOf, type Feed, type FeedItem } from './feed';
 
 /** A person as the look-ups answer them (EmployeeBrief). */
@@ -141,6 +142,7 @@ export function socialRoutes(r: Router): void {
     if (problem) return json({ success: false, message: problem }, 400);
     social(ctx).widgetShares.push({ by: String(ctx.session!.empId), body, time: new Date().toISOString() });
     rememberRecent(ctx, body.threadData as SharePost);
+    deliverWidgetShare(ctx, body as Parameters<typeof deliverWidgetShare>[1], escape);
     return json({ success: true, message: 'Shared successfully' });
   });
 

@@ -26,6 +26,11 @@ const pending: WidgetCardLoader = () => import('./pending-widget-card.component'
 
 const onerCard: WidgetCardLoader = () => import('./wizards/oner/oner-card.component').then((m) => m.OnerCard);
 const onerCell: WidgetCardLoader = () => import('./wizards/oner/oner.component').then((m) => m.OnerComponent);
+const progressCard: WidgetCardLoader = () => import('./wizards/progress-card.component').then((m) => m.ProgressCard);
+const stackCard: WidgetCardLoader = () => import('./wizards/stack-card.component').then((m) => m.StackCard);
+const trendCard: WidgetCardLoader = () => import('./wizards/trend-card.component').then((m) => m.TrendCard);
+const analysisCard: WidgetCardLoader = () => import('./wizards/analysis-card.component').then((m) => m.AnalysisCard);
+const timeseriesCell: WidgetCardLoader = () => import('./wizards/timeseries.component').then((m) => m.TimeseriesComponent);
 
 const card = (name: string, inputs: WidgetInput[], load: WidgetCardLoader = pending): WidgetCardKind => ({ name, load, inputs });
 const PHONE: WidgetInput[] = ['properties', 'empId'];
@@ -38,16 +43,16 @@ const TABLET: WidgetInput[] = ['properties', 'empId', 'isIpad'];
 export const WIDGET_TYPES: Readonly<Record<string, WidgetTypeEntry>> = {
   oner: { phone: card('OnerCard', PHONE, onerCard), tablet: card('OnerComponent', PHONE, onerCell) },
   oner6: { phone: card('OnerCard', PHONE, onerCard), tablet: null },
-  period: { phone: card('ProgressCard', PHONE), tablet: card('ProgressCard', TABLET), periodCell: true },
-  progress: { phone: card('ProgressCard', PHONE), tablet: card('ProgressCard', TABLET) },
+  period: { phone: card('ProgressCard', PHONE, progressCard), tablet: card('ProgressCard', TABLET, progressCard), periodCell: true },
+  progress: { phone: card('ProgressCard', PHONE, progressCard), tablet: card('ProgressCard', TABLET, progressCard) },
   heatmap: { phone: card('HeatMapCard', PHONE), tablet: card('HeatmapComponent', ['properties', 'isIpad']) },
-  stackedtrend: { phone: card('StackCard', PHONE), tablet: card('StackCard', TABLET) },
-  stackedanalysis: { phone: card('StackCard', PHONE), tablet: card('StackCard', TABLET) },
-  trend: { phone: card('TrendCard', PHONE), tablet: card('TrendCard', TABLET) },
-  timeseries: { phone: card('TrendCard', PHONE), tablet: card('TimeseriesComponent', PHONE) },
-  analysis: { phone: card('AnalysisCard', PHONE), tablet: card('AnalysisCard', TABLET) },
-  waterfall: { phone: card('AnalysisCard', PHONE), tablet: card('AnalysisCard', TABLET) },
-  journey: { phone: card('AnalysisCard', PHONE), tablet: card('AnalysisCard', TABLET) },
+  stackedtrend: { phone: card('StackCard', PHONE, stackCard), tablet: card('StackCard', TABLET, stackCard) },
+  stackedanalysis: { phone: card('StackCard', PHONE, stackCard), tablet: card('StackCard', TABLET, stackCard) },
+  trend: { phone: card('TrendCard', PHONE, trendCard), tablet: card('TrendCard', TABLET, trendCard) },
+  timeseries: { phone: card('TrendCard', PHONE, trendCard), tablet: card('TimeseriesComponent', PHONE, timeseriesCell) },
+  analysis: { phone: card('AnalysisCard', PHONE, analysisCard), tablet: card('AnalysisCard', TABLET, analysisCard) },
+  waterfall: { phone: card('AnalysisCard', PHONE, analysisCard), tablet: card('AnalysisCard', TABLET, analysisCard) },
+  journey: { phone: card('AnalysisCard', PHONE, analysisCard), tablet: card('AnalysisCard', TABLET, analysisCard) },
   league: { phone: card('LeagueCard', PHONE), tablet: card('LeagueComponent', PHONE) },
 };
 

@@ -13,7 +13,8 @@ const pendingCard: CardLoader = () => import('./pending-card.component').then((m
  * stands in.
  */
 export const KNOW_CARD_LOADERS: Readonly<Record<KnowCardName, CardLoader>> = {
-  SharedDashboardWidget: pendingCard,
+  SharedDashboardWidget: () =>
+    import('../dashboard/shared/shared-dashboard-widget.component').then((m) => m.SharedDashboardWidget),
   TextInsightCard: () => import('../insights/text-insight-card.component').then((m) => m.TextInsightCard),
   ScorecardPublish: pendingCard,
   CompetencyProgramInfoHub: pendingCard,

@@ -88,7 +88,7 @@ describe('"Things to know" card choice', () => {
     expect(knowCardFor(type)).toBe(card);
     expect(KNOW_CARDS[knowCardFor(type)!].selector).toBe(selector);
     // Until a feature brings its card, the stand-in draws the item.
-    const built = ['AnnouncementNotification', 'TextInsightCard', 'Insight', 'InsightsGraphCardInfo', 'InsightMessage'];
+    const built = ['AnnouncementNotification', 'SharedDashboardWidget', 'TextInsightCard', 'Insight', 'InsightsGraphCardInfo', 'InsightMessage'];
     const drawnBy = built.includes(card) ? selector : 'pending-card';
     expect(selectorOf(await KNOW_CARD_LOADERS[knowCardFor(type)!]())).toBe(drawnBy);
     expect(isKnownInfoType(type)).toBe(true);

@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, OnInit, Type, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -41,11 +42,6 @@ interface ShareMembers {
   regionTitle?: string;
 }
 
-/** The fields of a dashboard section that the preview names. */
-interface SectionPreview {
-  component?: { analyticalComponent?: { displayName?: string }; thumbnail?: { heading?: string; subHeader?: string }[] }[];
-}
-
 /**
  * The second step of sharing: the heading of who shares with whom, the comment and a
  * preview of what is shared; Share sends a thread share or, for a dashboard section, a
@@ -71,6 +67,7 @@ interface SectionPreview {
     TranslatePipe,
     KpiTitle,
     KpiInsightTitle,
+    NgComponentOutlet,
   ],
   template: `
     <ion-header pageTitle="{{ 'writeYourComments' | translate }}" titleId="shareMsgTitle" back></ion-header>
@@ -100,14 +97,11 @@ interface SectionPreview {
         </ion-card-content>
       </ion-card>
       @if (sectionData) {
-        <ion-card class="widget-preview" id="shareMsgWidgetPreview">
-          <ion-card-content>
-            <p class="medium">{{ sectionTitle }}</p>
-            @if (sectionSubtitle) {
-              <p>{{ sectionSubtitle }}</p>
-            }
-          </ion-card-content>
-        </ion-card>
+        <div class="widget-preview" id="shareMsgWidgetPreview">
+          @if (sharedWidget) {
+            <ng-container *ngComponentOutlet="sharedWidget; inputs: { wizard: sectionData }"></ng-container>
+          }
+        </div>
       } @else {
         <ion-card>
           @if (toppers.length > 0 || motivators.length > 0) {
@@ -175,6 +169,8 @@ export class ShareMessagePage implements OnInit {
   pageEnterred = false;
   /** The server accepted the share; the page is on its way out. */
   private shareDone = false;
+  /** The shared-widget view of the preview, loaded with the first widget share. */
+  sharedWidget: Type<unknown> | null = null;
 
   private readonly empRead: Promise<void>;
 
@@ -200,6 +196,12 @@ export class ShareMessagePage implements OnInit {
     this.shareNm = p('shareNm') ?? '';
     this.employeeId = p('employeeId');
     this.sectionData = p('sectionData');
+    if (this.sectionData) {
+      import('../dashboard/shared/shared-widget.component').then(
+        (m) => (this.sharedWidget = m.SharedWidget),
+        (err) => debugLog('Widget preview not loaded', err),
+      );
+    }
     this.personCount = Number(p('pCount')) || 0;
     const members = p('members') as ShareMembers | null | undefined;
     if (members) {
@@ -286,18 +288,6 @@ export class ShareMessagePage implements OnInit {
 
   getImagePath(path: string | null | undefined): string | null {
     return this.utils.getImagePath(path);
-  }
-
-  /** The shared section's name for the preview. */
-  get sectionTitle(): string {
-    const first = (this.sectionData as SectionPreview | undefined)?.component?.[0];
-    const point = first?.thumbnail?.[0];
-    return decodedText(point?.heading || first?.analyticalComponent?.displayName || '');
-  }
-
-  get sectionSubtitle(): string {
-    const point = (this.sectionData as SectionPreview | undefined)?.component?.[0]?.thumbnail?.[0];
-    return decodedText(point?.subHeader ?? '');
   }
 
   private escapedName(name: string | null | undefined): string {

@@ -167,7 +167,7 @@ describe('ShareMessagePage', () => {
     await settle();
     fixture.detectChanges();
     const posts = () => t.http.requests.filter((r) => r.method === 'POST');
-    return { t, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, posts };
+    return { t, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, posts, fixture };
   }
 
   it('heads the page with who shares with whom, the names escaped', async () => {
@@ -225,8 +225,12 @@ describe('ShareMessagePage', () => {
 
   it('sends a widget share with the section unchanged and id null', async () => {
     const section = { type: 'oner', component: [{ thumbnail: [{ heading: 'Revenue' }] }] };
-    const { t, page, el, posts } = await openMessage({ ...params, threadId: '', sectionData: section });
-    expect(el.querySelector('#shareMsgWidgetPreview')!.textContent).toContain('Revenue');
+    const { t, page, el, posts, fixture } = await openMessage({ ...params, threadId: '', sectionData: section });
+    // The preview is the shared-widget view, loaded with the first widget share.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('#shareMsgWidgetPreview sharedWidget')!.textContent).toContain('Revenue');
+    });
     expect(el.querySelector('kpi-title')).toBeNull();
     await page.submitShare('look');
     const [request] = posts();

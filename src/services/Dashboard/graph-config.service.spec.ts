@@ -119,6 +119,7 @@ describe('graphConfig kinds', () => {
     expect(o['series'][0].data).toEqual(bar);
     expect(o['yAxis'].max).toBeCloseTo(max);
     expect(label(o['series'][0].dataLabels.formatter, {})).toBe(text);
+    expect(o['plotOptions'].bar.dataLabels.format).toBeUndefined();
     const target = o['series'][1];
     if (targetAt === undefined) expect(target).toBeUndefined();
     else expect(target).toMatchObject({ name: 'Target', showInLegend: false, data: [targetAt], marker: { symbol: 'line', radius: 32 } });

@@ -439,6 +439,8 @@ export class graphConfig extends BaseWizard {
       dataLabels: labelsOn({ formatter: () => label }),
     };
     o.series = [bar];
+    // A format of the bar kind would be taken over the bar's own formatter by the chart library.
+    delete o.plotOptions.bar.dataLabels.format;
     if (Number.isFinite(target) && target !== 0) {
       if (statusMode) {
         o.yAxis.max = 100;

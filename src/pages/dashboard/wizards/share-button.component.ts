@@ -3,22 +3,38 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
-import { shareSocialOutline } from 'ionicons/icons';
-import { debugLog, errorText } from '../../../services/log';
+import { shareSocial } from 'ionicons/icons';
+import { debugLog } from '../../../services/log';
 import { CARD_PAGES } from '../../../ui/cards/card-actions.service';
 import type { CardTitle } from '../../../ui/cards/models';
 import type { DashboardSection } from '../models';
+import { parseStructure } from '../models';
 
-/** Shares a widget: the share page with the widget as the card, no thread and no message yet. */
+export const SHARE_ICON = 'assets/img/icn_megaphone.svg';
+
+/** The preview the share pages receive for a widget; journeys are shown in landscape. */
+export function widgetCardTitle(section: DashboardSection | undefined): CardTitle {
+  const title: CardTitle = { sectionData: section, cardMessageData: '', iconSrc: SHARE_ICON };
+  if (parseStructure(section?.structure).type === 'journey') title.landscape = 'true';
+  return title;
+}
+
+/** The share icon of a widget's detail view: hands the widget to the home feed's share page. */
 @Component({
   selector: 'share-button',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button class="widget-share" fill="clear" size="small" aria-label="Share" (click)="share()">
-      <ion-icon slot="icon-only" name="share-social-outline"></ion-icon>
+    <ion-button class="share-button" fill="clear" size="small" aria-label="Share" (click)="share()">
+      <ion-icon slot="icon-only" name="share-social"></ion-icon>
     </ion-button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      justify-content: flex-end;
+    }
   `,
 })
 export class ShareButton {
@@ -28,16 +44,19 @@ export class ShareButton {
   @Input() sectionData: DashboardSection | undefined;
 
   constructor() {
-    addIcons({ shareSocialOutline });
+    addIcons({ shareSocial });
   }
 
-  async share(): Promise<void> {
+  share(): void {
+    void this.shareWidget();
+  }
+
+  async shareWidget(): Promise<void> {
     if (!this.nav) return;
     try {
-      const cardTitle: CardTitle = { sectionData: this.sectionData, cardMessageData: '', iconSrc: 'assets/img/icn_megaphone.svg' };
-      await this.nav.push(await this.pages.share(), { employeeId: '-999', threadId: '', cardTitle });
+      await this.nav.push(await this.pages.share(), { employeeId: '-999', threadId: '', cardTitle: widgetCardTitle(this.sectionData) });
     } catch (err) {
-      debugLog('Share page not opened', errorText(err));
+      debugLog('share page not opened', String(err));
     }
   }
 }

@@ -7,5 +7,5 @@ import type { Type } from '@angular/core';
 export const ONER_PAGES: Record<'trend' | 'analysis' | 'childSections', () => Promise<Type<unknown>>> = {
   trend: () => import('./kpi-trend.page').then((m) => m.KpiTrendPage),
   analysis: () => import('./kpi-analysis.page').then((m) => m.KpiAnalysisPage),
-  childSections: () => import('../parent-child-sections.page').then((m) => m.ParentChildSectionsPage),
+  childSections: () => import('../../parent-child-sections.page').then((m) => m.ParentChildSectionsPage),
 };

@@ -1,0 +1,320 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { addIcons } from 'ionicons';
+import { funnel } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { OrientationPort } from '../../platform/orientation.port';
+import type { ChartOptions } from '../../services/Dashboard/chart-models';
+import { builderInput, chartColours } from './wizards/widget-rules';
+import { filterService } from '../../services/Dashboard/filter.service';
+import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
+import { Parser } from '../../services/Dashboard/parser.service';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import { ChartHost } from '../../ui/chart-host.component';
+import { FilterModalWindowPage } from './filter-modal-window.page';
+import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from './models';
+import { parseStructure } from './models';
+import { ProgressChart } from './wizards/progress-chart.component';
+import type { ProgressTile } from './wizards/progress-tiles';
+import { textBackground } from './wizards/progress-tiles';
+import { ShareButton } from './wizards/share-button.component';
+import { presetLevelsOf, toggleOrientation, widgetDimensions } from './wizards/widget-page-parts';
+import { WIDGET_PAGES } from './wizards/widget-pages';
+import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
+
+const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
+
+/** The section with only the chosen KPI's components (a component without an id of its own stays). */
+export function kpiSection(section: DashboardSection, selectedKpi: unknown): DashboardSection {
+  return {
+    ...section,
+    component: (section.component ?? []).filter((c) => {
+      const id = c.analyticalComponent?.id;
+      return id === undefined || id === null || String(id) === String(selectedKpi);
+    }),
+  };
+}
+
+/**
+ * One widget full page: its chart (or tiles), title and date summary, share button, KPI
+ * choice and widget filter; a tap on a point opens the child sections.
+ */
+@Component({
+  selector: 'page-graph-wizard-details',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonSelect,
+    IonSelectOption, IonSpinner, ChartHost, ProgressChart, ShareButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button [text]="backButton.text()"></ion-back-button></ion-buttons>
+        <ion-title id="wizardDetailTitle">{{ title }}</ion-title>
+        @if (showFunnel) {
+          <ion-buttons slot="end">
+            <ion-button id="wizardFilterBtn" aria-label="Filters" (click)="filterModals()">
+              <ion-icon slot="icon-only" name="funnel"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (hideLoader) {
+        <div class="detail-spinner" data-testid="spinner"><ion-spinner name="dots"></ion-spinner></div>
+      }
+      <ion-card class="detail-card">
+        @if (measureFilterEnabled) {
+          <ion-select id="wizardKpiSelect" interface="action-sheet" [ngModel]="selectedKpi" (ngModelChange)="selectedKpi = $event; loadKpis()" aria-label="KPI">
+            @for (c of sectionData?.component ?? []; track $index) {
+              <ion-select-option [value]="c.analyticalComponent.id">{{ c.analyticalComponent.displayName }}</ion-select-option>
+            }
+          </ion-select>
+        }
+        <share-button id="wizardShareBtn" [sectionData]="sectionData"></share-button>
+        <div class="detail-heading">
+          <h3 id="wizardHeader">{{ graph.trendAnalysis.header }}</h3>
+          <p id="wizardSubHeading" class="grey">{{ graph.trendAnalysis.subHeading }}</p>
+        </div>
+        @if (sectionData?.type !== 'progress') {
+          <chart-host [options]="chartData" chartId="wizardGraph"></chart-host>
+        } @else {
+          <div class="detail-tiles" [style.background]="backgroundColor">
+            <progressChart [data]="displayMatrix" [structure]="structure" [isDetail]="true" [sectionData]="sectionData" [empId]="empId"></progressChart>
+          </div>
+        }
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    .detail-spinner {
+      text-align: center;
+    }
+    .detail-heading {
+      padding: 0 14px 8px;
+    }
+    .detail-heading h3 {
+      margin: 0;
+      font-size: 17px;
+    }
+    .grey {
+      color: #888;
+      margin: 2px 0 0;
+      font-size: 13px;
+    }
+  `,
+})
+export class GraphWizardDetailsPage implements OnInit, OnDestroy {
+  readonly backButton = inject(BackButtonText);
+  private readonly params = inject(NavParams);
+  private readonly fs = inject(filterService);
+  private readonly parser = inject(Parser);
+  private readonly builders = inject(individualGraphParser);
+  private readonly data = inject(DataAccess);
+  private readonly orientation = inject(OrientationPort);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly cd = inject(ChangeDetectorRef);
+
+  sectionData: DashboardSection | undefined;
+  title = '';
+  chartType: string | undefined;
+  landscape = false;
+  displayMatrix: ProgressTile[][] | undefined;
+  empId: unknown;
+  structure: SectionStructure = {};
+  /** The card's own options, drawn again at each showing. */
+  private cardChart: ChartOptions | undefined;
+  /** The chart of the last widget filter: drawn again on coming back, as the heading still describes it. */
+  private filteredChart: ChartOptions | undefined;
+  chartData: ChartOptions | undefined;
+  graph = { trendAnalysis: { header: '', subHeading: '' } };
+  dimensions: FilterDimension[] = [];
+  levels: DimensionLevel[] = [];
+  filterParams: Array<DimensionLevel | string> | undefined;
+  selectedFilters: FilterSelection | undefined;
+  selectedKpi: unknown;
+  enableFilter = false;
+  measureFilterEnabled = false;
+  isInternet = true;
+  hideLoader = false;
+  backgroundColor: string | undefined;
+  chartWidth: unknown;
+  private taps: Subscription | undefined;
+  private query = 0;
+  /** The tap channel is shared: only the page on screen answers a tap. */
+  private onScreen = false;
+
+  constructor() {
+    addIcons({ funnel });
+  }
+
+  get showFunnel(): boolean {
+    return this.isInternet && this.enableFilter && FILTERABLE.includes(String(this.chartType));
+  }
+
+  ngOnInit(): void {
+    const p = (name: string) => this.params.get(name);
+    this.sectionData = p('sectionData');
+    this.title = p('title') ?? '';
+    this.chartType = p('chartType');
+    this.landscape = p('landscape') === true;
+    this.displayMatrix = p('displayMatrix');
+    this.empId = p('empId');
+    this.cardChart = p('chartData') || undefined;
+
+    this.structure = parseStructure(this.sectionData?.structure);
+    this.enableFilter = this.fs.checkIfFiltersEnabled(this.structure);
+    this.measureFilterEnabled = !!this.structure.measure_filter;
+    this.selectedKpi = this.sectionData?.component?.[0]?.analyticalComponent?.id;
+    if (this.cardChart) this.cardChart['tooltip'] = { ...this.cardChart['tooltip'], enabled: true };
+    this.taps = this.parser.currentState.subscribe((tap) => void this.goToParentChildSection(tap.kpikey));
+    if (this.sectionData?.type === 'progress') {
+      const point = this.sectionData.component?.[0]?.thumbnail?.[0]?.value;
+      this.backgroundColor = point?.type === 'text' ? textBackground(point, { ...this.structure, ssc: this.structure.ssc ?? 1 }) : '#fff';
+    }
+    this.graph.trendAnalysis = { header: this.title, subHeading: p('subHeader') ?? '' };
+    this.isInternet = this.fs.checkInternet();
+    this.dimensions = widgetDimensions(this.structure, this.sectionData?.scope);
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen = true;
+    if (this.landscape) void toggleOrientation(this.orientation, true);
+    if (this.cardChart) {
+      this.chartWidth = this.cardChart['chart']?.width;
+      const shown = cloneOptions(this.filteredChart ?? this.cardChart);
+      if (this.landscape && shown['chart']) delete shown['chart'].width;
+      this.chartData = this.parser.getGraphData(shown);
+    } else if (this.filteredChart) this.chartData = this.parser.getGraphData(cloneOptions(this.filteredChart));
+    this.filterParams = this.fs.dimensionLevels;
+    this.levels.push(...presetLevelsOf(this.sectionData));
+    this.cd.markForCheck();
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen = false;
+    if (this.landscape) void toggleOrientation(this.orientation, false);
+    if (this.cardChart?.['chart'] && this.chartWidth !== undefined) this.cardChart['chart'].width = this.chartWidth;
+    this.fs.resetWidgetLevelFilters();
+  }
+
+  ngOnDestroy(): void {
+    this.taps?.unsubscribe();
+  }
+
+  async filterModals(): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: FilterModalWindowPage,
+        componentProps: {
+          dimensions: this.dimensions,
+          selectedFilters: this.selectedFilters,
+          level: this.fs.getLevel(2),
+          empId: this.empId,
+          isLandscape: this.landscape,
+          widgetLevels: this.levels,
+          structure: this.structure,
+          scopeId: this.sectionData?.scope,
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<FilterSelection>();
+      if (!data) return;
+      this.selectedFilters = data;
+      this.hideLoader = true;
+      this.cd.markForCheck();
+      this.updateFilter();
+    } catch (err) {
+      debugLog('filter modal failed', String(err));
+    }
+  }
+
+  updateFilter(): void {
+    const section = this.sectionData;
+    if (!section) return;
+    const turn = ++this.query;
+    const path = widgetQueryPath(section, this.empId, this.structure, this.fs, this.filterParams);
+    this.data.httpQueue<DashboardSection>(path, 'GET', '', (stream) =>
+      stream.subscribe({
+        next: (answer) => {
+          // Only the answer of the latest filter is shown.
+          if (turn !== this.query || !answer || typeof answer !== 'object') return;
+          const chart = this.reRenderChart(answer);
+          this.sectionData = answer;
+          if (chart) {
+            chart['tooltip'] = { enabled: true };
+            if (this.structure.colors) chart['colors'] = chartColours(this.structure.colors);
+            this.filteredChart = chart;
+            this.chartData = this.parser.getGraphData(cloneOptions(chart));
+          }
+          this.graph.trendAnalysis = {
+            header: this.graph.trendAnalysis.header,
+            subHeading: this.fs.dateSummaryText(this.structure, true, 'widget', answer.dataVersion),
+          };
+          this.hideLoader = false;
+          this.cd.markForCheck();
+        },
+        // The spinner stops; chart, heading and section stay as they were.
+        error: (err) => {
+          debugLog('widget query failed', `${path}::${String(err?.status ?? err)}`);
+          if (turn === this.query) this.hideLoader = false;
+          this.cd.markForCheck();
+        },
+      }),
+    );
+  }
+
+  loadKpis(): void {
+    if (!this.sectionData) return;
+    const chart = this.reRenderChart(kpiSection(this.sectionData, this.selectedKpi));
+    if (chart) this.chartData = this.parser.getGraphData(chart);
+    this.cd.markForCheck();
+  }
+
+  reRenderChart(section: DashboardSection): ChartOptions | undefined {
+    const s = builderInput(section);
+    switch (this.chartType) {
+      case 'trend':
+        return this.builders.trend(s, 'trend');
+      case 'analysis':
+      case 'waterfall':
+        return this.builders.analysis(s, this.chartType, this.structure.widgetType);
+      case 'stackedtrend':
+      case 'stackedanalysis':
+        return this.builders.stack(s, this.chartType) || undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  async goToParentChildSection(kpikey: string | undefined): Promise<void> {
+    const section = this.sectionData;
+    const children = section?.parentChildSections;
+    if (!this.onScreen || !section || !Array.isArray(children) || children.length === 0 || !this.nav) return;
+    try {
+      await this.nav.push(await WIDGET_PAGES.childSections(), { parentChildData: children, empId: this.empId, title: section.name, kpikey });
+    } catch (err) {
+      debugLog('child sections not opened', String(err));
+    }
+  }
+}

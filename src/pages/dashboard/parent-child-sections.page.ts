@@ -1,0 +1,163 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { filterService } from '../../services/Dashboard/filter.service';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import type { DashboardSection, DimensionLevel } from './models';
+import { parseStructure } from './models';
+import { WidgetCardOutlet } from './widget-card-outlet.directive';
+import { AnalysisCard } from './wizards/analysis-card.component';
+import { StackCard } from './wizards/stack-card.component';
+import { TrendCard } from './wizards/trend-card.component';
+import { childQuery, drillAcrossName } from './wizards/widget-rules';
+
+const SUB_URL = '/bi/v1/mobileApp/ids';
+
+/**
+ * The child sections of a widget for the member the user tapped, or, in its drill-across
+ * form, the sections linked to one KPI; each loaded afresh on every visit.
+ */
+@Component({
+  selector: 'page-parent-child-sections',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button [text]="backButton.text()"></ion-back-button></ion-buttons>
+        <ion-title id="childSectionsTitle">{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div id="childSections">
+        @for (section of wizardList; track $index) {
+          @switch (section.type) {
+            @case ('stackedtrend') {
+              <stack-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></stack-card>
+            }
+            @case ('stackedanalysis') {
+              <stack-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></stack-card>
+            }
+            @case ('trend') {
+              <trend-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></trend-card>
+            }
+            @case ('timeseries') {
+              <trend-card [properties]="section" [empId]="empId" [key]="key"></trend-card>
+            }
+            @case ('league') {
+              <ng-container [widgetCard]="section" widgetLayout="mobile" [widgetEmpId]="empId"></ng-container>
+            }
+            @default {
+              @if (section.type === 'analysis' || section.type === 'waterfall' || section.type === 'journey') {
+                <analysis-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></analysis-card>
+              }
+            }
+          }
+        }
+      </div>
+      @if (showSpinner) {
+        <div class="child-spinner" data-testid="spinner"><ion-spinner></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: '.child-spinner { text-align: center; padding: 16px; }',
+})
+export class ParentChildSectionsPage implements OnInit {
+  readonly backButton = inject(BackButtonText);
+  private readonly params = inject(NavParams);
+  private readonly data = inject(DataAccess);
+  private readonly fs = inject(filterService);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  parentChildData: DashboardSection[] = [];
+  empId: unknown;
+  title = '';
+  key = '';
+  type: string | undefined;
+  parentSectionId: unknown;
+  parentSectionData: DashboardSection | undefined;
+  kpiId: unknown;
+  kpiName = '';
+  wizardList: DashboardSection[] = [];
+  filterParams: Array<DimensionLevel | string> | undefined;
+  showSpinner = false;
+  /** Bumped on every activation, so answers of an earlier visit add nothing. */
+  private visit = 0;
+  private outstanding = 0;
+
+  ngOnInit(): void {
+    const p = (name: string) => this.params.get(name);
+    this.parentChildData = Array.isArray(p('parentChildData')) ? p('parentChildData') : [];
+    this.empId = p('empId');
+    this.title = p('title') ?? '';
+    this.key = p('kpikey') ?? '';
+    this.type = p('type');
+    this.parentSectionId = p('parentSectionId');
+    this.parentSectionData = p('parentSectionData');
+    this.kpiId = p('kpiId');
+    this.kpiName = p('kpiName') ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  load(): void {
+    const visit = ++this.visit;
+    this.filterParams = this.fs.dimensionLevels;
+    this.wizardList = [];
+    const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
+    if (this.type === 'DrillAcross') {
+      const parent = this.parentSectionData;
+      const structure = parseStructure(parent?.structure);
+      const path =
+        `${SUB_URL}/linked_drillacross/${seg(this.parentSectionId)}/${seg(this.kpiId)}/${seg(this.empId)}` +
+        childQuery(structure, parent?.dataVersion, '', this.filterParams, this.fs);
+      this.request<DashboardSection[]>(path, visit, (answer) => {
+        const list = Array.isArray(answer) ? answer : [];
+        this.wizardList = list.map((s) => ({ ...s, name: drillAcrossName(s.name, this.kpiName) }));
+      });
+      return;
+    }
+    for (const child of this.parentChildData) {
+      const structure = parseStructure(child.structure);
+      const path = `${SUB_URL}/thin/${seg(child.id)}/${seg(this.empId)}` + childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
+      this.request<DashboardSection>(path, visit, (answer) => {
+        if (answer && typeof answer === 'object') this.wizardList = [...this.wizardList, answer];
+      });
+    }
+  }
+
+  /** One request; the spinner goes with the first answer, or when every request has failed. */
+  private request<T>(path: string, visit: number, done: (answer: T) => void): void {
+    this.showSpinner = true;
+    this.outstanding++;
+    this.data.httpQueue<T>(path, 'GET', '', (stream) =>
+      stream.subscribe({
+        next: (answer) => {
+          this.outstanding--;
+          if (visit !== this.visit) return;
+          this.showSpinner = false;
+          done(answer);
+          this.cd.markForCheck();
+        },
+        error: (err) => {
+          this.outstanding--;
+          debugLog('child section not loaded', `${path}::${String(err?.status ?? err)}`);
+          if (visit !== this.visit) return;
+          if (this.outstanding === 0) this.showSpinner = false;
+          this.cd.markForCheck();
+        },
+      }),
+    );
+  }
+}

@@ -1,0 +1,212 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DataAccess } from '../../../services/data-access.service';
+import { debugLog } from '../../../services/log';
+import type { EmployeeBrief } from '../../../services/models';
+import { NetworkAccessObject } from '../../../services/network-access.service';
+import { UserUtils } from '../../../services/user-utils.service';
+import { CardFooter } from '../../../ui/cards/card-footer.component';
+import { CARD_PAGES, EMPLOYEE_IMAGES_PATH } from '../../../ui/cards/card-actions.service';
+import { parseJson } from '../../../ui/cards/card-text';
+import { KpiTitleShare } from '../../../ui/cards/kpi-title-share.component';
+import type { FeedThread, ThreadReference } from '../../../ui/cards/models';
+import { SharedCopyView, readSharedCopy } from '../../../ui/cards/shared-copy-frame.component';
+import { ServerMarkupDirective } from '../../../ui/server-markup.directive';
+import type { DashboardSection } from '../models';
+import { SHARE_ICON } from '../wizards/share-button.component';
+import { SharedWidget } from './shared-widget.component';
+
+export const SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
+
+/** The snapshot answer: JSON text of the section inside the JSON answer. */
+export function readSnapshot(answer: unknown): DashboardSection | undefined {
+  const section = parseJson<DashboardSection>(answer);
+  return section && typeof section === 'object' ? section : undefined;
+}
+
+/** The thread as the footer sees it: without Share until the widget has been drawn. */
+export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
+  if (ready) return thread;
+  const reference = parseJson<ThreadReference>(thread.reference) ?? {};
+  const actions = Array.isArray(reference.actions) ? reference.actions.filter((a) => a !== 'share') : reference.actions;
+  return { ...thread, reference: JSON.stringify({ ...reference, actions }) };
+}
+
+/**
+ * The feed card of a shared dashboard widget: who shared it with whom, the message, the
+ * widget from its stored snapshot, and the footer. Its Share shares the widget anew.
+ */
+@Component({
+  selector: 'shared-dashboardwidget',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, TranslatePipe, ServerMarkupDirective, KpiTitleShare, CardFooter, SharedWidget],
+  template: `
+    @if (threadData; as thread) {
+      <ion-card class="feed-card shared-widget-card" [id]="'sharedWidgetCard_' + thread.id">
+        <kpi-title-share
+          [sharedCount]="sharedCount"
+          [cardMessage]="view ? (view.messageKey | translate: view.messageParams) : ''"
+          [cardDate]="cardDateData"
+          [imgSrc]="iconSrcShare"
+          [employeeId]="sharedEmployeeId"
+          [cardTitleId]="'sharedWidget_' + thread.id"
+          (viewOthers)="viewOther()"
+        ></kpi-title-share>
+        @if (threadSharedMessage) {
+          <p class="share-message medium" [id]="'sharedWidgetMsg_' + thread.id" [serverMarkup]="threadSharedMessage"></p>
+        }
+        @if (sectionData) {
+          <sharedWidget [wizard]="sectionData"></sharedWidget>
+        }
+        <card-footer
+          [threadInfo]="footerInfo"
+          [isSubordinate]="isSubordinate"
+          [cardFooterId]="'sharedWidget_' + thread.id"
+          (commentMe)="commentOn($event)"
+          (shareMe)="shareWidget()"
+          (discussMe)="discussAbout()"
+        ></card-footer>
+      </ion-card>
+    }
+  `,
+  styleUrl: '../../../ui/cards/shared-copy-frame.scss',
+  styles: '.feed-card { margin: 8px 10px; } .share-message { padding: 0 16px; }',
+  host: { '[attr.data-card]': "'SharedDashboardWidget'" },
+})
+export class SharedDashboardWidget implements OnChanges {
+  private readonly data = inject(DataAccess);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly pages = inject(CARD_PAGES);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() taskData: string | null | undefined;
+  @Input() isSubordinate: string | boolean | null | undefined = false;
+
+  threadData: FeedThread | null = null;
+  footerInfo: FeedThread | null = null;
+  snapshotId: string | undefined;
+  sectionData: DashboardSection | undefined;
+  isShared = false;
+  view: SharedCopyView | null = null;
+  supervisor = '';
+  iconSrcShare: string | null = null;
+  sharedEmployeeId: string | null = null;
+  sharedCount = 0;
+  threadSharedMessage = '';
+  cardDateData = '';
+  readonly iconSrc = SHARE_ICON;
+  empMap: EmployeeBrief[] = [];
+  /** Bumped on every new thread, so a late snapshot answer does not draw into a newer one. */
+  private binding = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['taskData'] && this.taskData) this.readThread();
+  }
+
+  private readThread(): void {
+    const thread = parseJson<FeedThread>(this.taskData);
+    if (!thread) return;
+    const binding = ++this.binding;
+    this.threadData = thread;
+    this.sectionData = undefined;
+    this.footerInfo = footerThread(thread, false);
+    const reference = parseJson<ThreadReference>(thread.reference) ?? {};
+    this.snapshotId = reference['snapshotId'] === undefined ? undefined : String(reference['snapshotId']);
+    this.isShared = thread.type === 'INSIGHT_SHARED_NOTIFICATION' || thread.type === 'INSIGHT_SHARED_NOTIFICATION_SHARE';
+    const view = readSharedCopy(thread, this.utils);
+    this.cardDateData = view.cardDate;
+    if (this.isShared && Array.isArray(thread.actions) && thread.actions.length > 0) {
+      this.view = view;
+      this.supervisor = reference.sharedBy ?? '';
+      this.iconSrcShare = view.sharerPhoto;
+      this.sharedCount = view.sharedCount;
+      this.threadSharedMessage = view.shareMessage;
+      this.sharedEmployeeId = view.sharerId;
+    } else {
+      this.view = null;
+    }
+    if (this.snapshotId !== undefined) this.loadSnapshot(this.snapshotId, binding);
+  }
+
+  private loadSnapshot(id: string, binding: number): void {
+    const path = SNAPSHOT_PATH + encodeURIComponent(id);
+    const request = this.network.checkInternetConnection()
+      ? firstValueFrom(this.data.httpGET<unknown>(path))
+      : Promise.reject(new Error('offline'));
+    void this.network
+      .loadDataWithOfflineSupport(
+        path,
+        {},
+        (answer: unknown) => {
+          if (binding !== this.binding) return;
+          const section = readSnapshot(answer);
+          if (!section) return;
+          this.sectionData = section;
+          if (this.threadData) this.footerInfo = footerThread(this.threadData, true);
+          this.cd.markForCheck();
+        },
+        request,
+      )
+      .catch((err) => debugLog('snapshot not loaded', String(err)));
+    request.catch((err) => debugLog('snapshot request failed', String(err?.status ?? err)));
+  }
+
+  async commentOn(threadId: number): Promise<void> {
+    if (!this.nav) return;
+    try {
+      await this.nav.push(await this.pages.comments(), { threadId });
+    } catch (err) {
+      debugLog('comments not opened', String(err));
+    }
+  }
+
+  /** A new widget share of the snapshot's section; offered once the section has been drawn. */
+  async shareWidget(): Promise<void> {
+    if (!this.nav || !this.sectionData) return;
+    try {
+      await this.nav.push(await this.pages.share(), {
+        employeeId: '-999',
+        threadId: '',
+        cardTitle: { sectionData: this.sectionData, cardMessageData: '', iconSrc: this.iconSrc },
+      });
+    } catch (err) {
+      debugLog('share page not opened', String(err));
+    }
+  }
+
+  discussAbout(): void {}
+
+  /** The other recipients: the cached list first; the first entry dropped only when there are several. */
+  viewOther(): void {
+    const thread = this.threadData;
+    if (!thread || !this.nav) return;
+    const nav = this.nav;
+    const ids = this.utils.getPostData(thread.threadEmpRelationship as { employeeId: number | string }[], thread.employeeId);
+    const request = this.network.checkInternetConnection()
+      ? firstValueFrom(this.data.httpPOST<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids))
+      : Promise.reject(new Error('offline'));
+    request.catch((err) => debugLog('others not loaded', String(err?.status ?? err)));
+    let first = true;
+    void this.network.loadDataWithOfflineSupport(
+      EMPLOYEE_IMAGES_PATH,
+      ids,
+      (answer: unknown) => {
+        const list = Array.isArray(answer) ? (answer as EmployeeBrief[]) : [];
+        this.empMap = list.length > 1 ? list.slice(1) : list;
+        if (!first) return;
+        first = false;
+        void this.pages
+          .otherMembers()
+          .then((page) => nav.push(page, { empMap: this.empMap }))
+          .catch((err) => debugLog('other members not opened', String(err)));
+      },
+      request,
+    );
+  }
+}

@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import type { ChartOptions, SectionStructureInput, TrendPoint } from '../../../services/Dashboard/chart-models';
+import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
+import { warnLog } from '../../../services/log';
+import { StorageAccess } from '../../../services/storage-access.service';
+import { ChartHost } from '../../../ui/chart-host.component';
+import { parseJson } from '../../../ui/cards/card-text';
+import type { EmployeeInfo } from '../../../services/models';
+import type { DashboardSection } from '../models';
+import { parseStructure } from '../models';
+import { AnalysisCard } from '../wizards/analysis-card.component';
+import { ProgressCard } from '../wizards/progress-card.component';
+import { targetNameOf } from '../wizards/progress-tiles';
+import { StackCard } from '../wizards/stack-card.component';
+import { TrendCard } from '../wizards/trend-card.component';
+
+/** How a shared section is drawn: by a widget card, by its own chart, or not at all. */
+export type SharedView = 'progress' | 'stack' | 'trend' | 'analysis' | 'own' | null;
+
+export function sharedViewOf(type: unknown): SharedView {
+  switch (type) {
+    case 'progress':
+      return 'progress';
+    case 'stackedtrend':
+    case 'stackedanalysis':
+      return 'stack';
+    case 'trend':
+      return 'trend';
+    case 'analysis':
+    case 'waterfall':
+    case 'journey':
+      return 'analysis';
+    case 'period':
+    case 'oner':
+    case 'league':
+      return 'own';
+    default:
+      return null;
+  }
+}
+
+/** A shared dashboard widget, read-only: a widget card in shared mode, or its own small chart. */
+@Component({
+  selector: 'sharedWidget',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, ChartHost, ProgressCard, StackCard, TrendCard, AnalysisCard],
+  template: `
+    @if (section) {
+      @switch (view) {
+        @case ('progress') {
+          <progress-card [properties]="section" [isShared]="true"></progress-card>
+        }
+        @case ('stack') {
+          <stack-card [properties]="section" [isShared]="true" [empId]="empId"></stack-card>
+        }
+        @case ('trend') {
+          <trend-card [properties]="section" [empId]="empId" [isShared]="true"></trend-card>
+        }
+        @case ('analysis') {
+          <analysis-card [properties]="section" [empId]="empId" [isShared]="true"></analysis-card>
+        }
+        @case ('own') {
+          <ion-card class="widget-card shared-own" [attr.data-widget-type]="section.type">
+            <div class="widget-header">
+              <h3 class="widget-name">{{ heading }}</h3>
+              <p class="widget-summary">{{ subHeading }}</p>
+            </div>
+            <chart-host [options]="chartJSON" [chartId]="'shared_' + section.id"></chart-host>
+          </ion-card>
+        }
+      }
+    }
+  `,
+  styleUrl: '../wizards/widget-card.scss',
+})
+export class SharedWidget implements OnChanges {
+  private readonly storage = inject(StorageAccess);
+  private readonly generator = inject(chartGenerator);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  /** The section, as a record or its JSON text. */
+  @Input() wizard: DashboardSection | string | null | undefined;
+
+  section: DashboardSection | undefined;
+  view: SharedView = null;
+  empId: unknown;
+  kpiname = '';
+  uom = '';
+  heading = '';
+  subHeading = '';
+  chartJSON: ChartOptions | undefined;
+  private reads = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['wizard']) return;
+    const section = parseJson<DashboardSection>(this.wizard) ?? undefined;
+    this.section = section && typeof section === 'object' ? section : undefined;
+    this.view = sharedViewOf(this.section?.type);
+    const read = ++this.reads;
+    void this.storage.getValue('empInfo').then((value) => {
+      if (read !== this.reads) return;
+      this.empId = parseJson<EmployeeInfo>(value)?.employeeId;
+      this.cd.markForCheck();
+    });
+    const first = this.section?.component?.[0];
+    const analytical = first?.analyticalComponent;
+    const point = first?.thumbnail?.[0];
+    this.kpiname = analytical?.displayName ?? '';
+    this.uom = analytical?.measure?.uom?.uomName ?? '';
+    this.heading = point?.heading ?? '';
+    this.subHeading = point?.subHeader ?? '';
+    this.chartJSON = undefined;
+    if (this.view !== 'own' || !this.section) return;
+    try {
+      const structure = { ...parseStructure(this.section.structure) } as SectionStructureInput;
+      if (this.section.type === 'period') {
+        this.chartJSON = this.generator.createChartJson(point?.value ?? {}, structure, this.uom, targetNameOf(analytical?.targetName), this.kpiname);
+      } else {
+        const trend = (point?.value as unknown as TrendPoint[] | undefined) ?? [];
+        this.chartJSON = this.generator.getTrendAnalysis(Array.isArray(trend) ? trend : [], this.kpiname, this.uom, structure);
+      }
+    } catch (err) {
+      warnLog('sharedWidget::chart', err);
+    }
+  }
+}

@@ -1,0 +1,193 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import type { Subscription } from 'rxjs';
+import type { ChartOptions } from '../../../services/Dashboard/chart-models';
+import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
+import { filterService } from '../../../services/Dashboard/filter.service';
+import { DataAccess } from '../../../services/data-access.service';
+import { warnLog } from '../../../services/log';
+import { ChartHost } from '../../../ui/chart-host.component';
+import type { DashboardSection, SectionStructure, ThumbnailPoint } from '../models';
+import { ShareButton } from './share-button.component';
+import { WidgetNotices } from './widget-notices';
+import { PeriodRange, WAITING_RANGES, periodAnalysisPath, periodRanges, periodShareSection, periodSubHeading } from './widget-rules';
+
+/** What a period chart is given: the card's `dataVal`, and the period page's parameters. */
+export interface PeriodChartData {
+  title: string;
+  sectionId: DashboardSection['id'];
+  componentId: unknown;
+  empId: unknown;
+  uom: string;
+  targetName: string;
+  subHeader: string;
+  structure: SectionStructure;
+  sectionData: DashboardSection;
+  isIpad: boolean;
+}
+
+/** The period analysis answer, once its JSON text is read. */
+export interface PeriodAnalysisResult {
+  data?: { name?: string; [rangeCode: string]: ThumbnailPoint | string | undefined };
+}
+
+/** One drawn range: its chart and the section its share button hands on. */
+interface DrawnRange extends PeriodRange {
+  share?: DashboardSection;
+}
+
+/** Reads the answer: JSON text inside the JSON answer (a record is taken as it is). */
+export function readPeriodAnswer(answer: unknown): PeriodAnalysisResult | null {
+  if (answer === null || answer === undefined) return null;
+  const parsed = typeof answer === 'string' ? JSON.parse(answer) : answer;
+  return parsed && typeof parsed === 'object' ? (parsed as PeriodAnalysisResult) : null;
+}
+
+/**
+ * Draws each range of the answer on its own; a range that fails or is missing is left
+ * without a chart, and the others are still drawn.
+ */
+export function drawRanges(
+  ranges: PeriodRange[],
+  result: PeriodAnalysisResult,
+  draw: (point: ThumbnailPoint, kpiName: string) => ChartOptions,
+): DrawnRange[] {
+  const data = result.data;
+  if (!data) return ranges;
+  return ranges.map((range) => {
+    const point = range.key ? data[range.key] : undefined;
+    if (!point || typeof point !== 'object') return range;
+    try {
+      const chart = draw(point, String(data.name ?? ''));
+      chart['xAxis'] = { ...chart['xAxis'], labels: { enabled: false } };
+      return { ...range, chartJson: chart };
+    } catch (err) {
+      warnLog('periodChart::range', `${range.key}::${err instanceof Error ? err.message : String(err)}`);
+      return range;
+    }
+  });
+}
+
+/** One small actual-against-target chart per period range of a period widget's first KPI. */
+@Component({
+  selector: 'periodChart',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, ChartHost, ShareButton],
+  template: `
+    @for (range of charts; track $index; let i = $index) {
+      <ion-card class="widget-card period-range" [class.tablet]="isIpad" [attr.data-range]="range.key">
+        <div class="widget-header" [class.tablet]="isIpad">
+          @if (!isIpad && range.chartJson && range.share) {
+            <share-button class="range-share" [sectionData]="range.share"></share-button>
+          }
+          <h3 class="range-title">{{ range.title }}</h3>
+          <p class="widget-summary">{{ subHeading }}</p>
+        </div>
+        <div class="widget-body">
+          <chart-host [options]="range.chartJson" [chartId]="'period_' + sectionId + '_' + i"></chart-host>
+        </div>
+      </ion-card>
+    }
+  `,
+  styleUrl: './widget-card.scss',
+  styles: `
+    :host {
+      display: block;
+    }
+    .period-range.tablet {
+      width: 24%;
+      float: left;
+      margin: 8px 0.5%;
+    }
+    .range-title {
+      margin: 0;
+      font-size: 15px;
+      font-weight: 500;
+    }
+    .range-share {
+      float: right;
+    }
+  `,
+})
+export class PeriodChart implements OnChanges, OnDestroy {
+  private readonly data$ = inject(DataAccess);
+  private readonly fs = inject(filterService);
+  private readonly generator = inject(chartGenerator);
+  private readonly notices = inject(WidgetNotices);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() data: PeriodChartData | undefined;
+
+  title = '';
+  empId: unknown;
+  uom = '';
+  targetName = 'Target';
+  structure: SectionStructure = {};
+  sectionData: DashboardSection | undefined;
+  sectionId: unknown;
+  isIpad = false;
+  subHeading = '';
+  charts: DrawnRange[] = WAITING_RANGES;
+  response: PeriodAnalysisResult | null = null;
+  private request: Subscription | undefined;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['data'] || !this.data) return;
+    const d = this.data;
+    this.title = d.title;
+    this.empId = d.empId;
+    this.uom = d.uom;
+    this.targetName = d.targetName;
+    this.structure = d.structure ?? {};
+    this.sectionData = d.sectionData;
+    this.sectionId = d.sectionId;
+    this.isIpad = d.isIpad;
+    this.subHeading = periodSubHeading(d.subHeader);
+    this.charts = WAITING_RANGES;
+    this.periodAnalysis(d.sectionId, d.componentId);
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  periodAnalysis(sectionId: unknown, componentId: unknown): void {
+    // Only the answer of the latest request is drawn.
+    this.request?.unsubscribe();
+    const path = periodAnalysisPath(sectionId, this.empId, componentId, this.structure, this.fs);
+    this.request = this.data$.httpGET<unknown>(path).subscribe({
+      next: (answer) => {
+        try {
+          this.renderChart(answer);
+        } catch (err) {
+          warnLog('periodChart::answer', err);
+          void this.notices.noDataFound();
+        }
+        this.cd.markForCheck();
+      },
+      error: () => void this.notices.noDataFound(),
+    });
+  }
+
+  renderChart(answer: unknown): void {
+    this.response = readPeriodAnswer(answer);
+    const ranges = periodRanges(this.structure);
+    if (!this.response) {
+      this.charts = ranges;
+      return;
+    }
+    const drawn = drawRanges(ranges, this.response, (point, kpiName) => {
+      const chart = this.generator.createChartJson(point, { ...this.structure }, this.uom, this.targetName, kpiName);
+      // On a tablet each range chart fills its card, whatever the width of the widget's cell.
+      if (this.isIpad && chart['chart']) delete chart['chart'].width;
+      return chart;
+    });
+    const data = this.response.data;
+    this.charts = drawn.map((range) => {
+      if (!range.chartJson || !this.sectionData || !range.key || !data) return range;
+      const point = data[range.key] as ThumbnailPoint;
+      return { ...range, share: periodShareSection(this.sectionData, point, range.title, this.subHeading) };
+    });
+  }
+}

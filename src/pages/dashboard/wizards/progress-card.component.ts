@@ -1,0 +1,209 @@
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { BaseWizard, ChartFilterSource } from '../../../services/Dashboard/base-wizard';
+import type { ChartOptions } from '../../../services/Dashboard/chart-models';
+import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
+import { filterService } from '../../../services/Dashboard/filter.service';
+import { graphConfig } from '../../../services/Dashboard/graph-config.service';
+import { debugLog, warnLog } from '../../../services/log';
+import type { DashboardSection, SectionStructure } from '../models';
+import { PeriodChart, PeriodChartData } from './period-chart.component';
+import { ProgressChart } from './progress-chart.component';
+import { ProgressTile, buildTiles, detailChart, isRenderKind, progressStructure, targetNameOf } from './progress-tiles';
+import { WidgetNotices } from './widget-notices';
+import { WIDGET_PAGES } from './widget-pages';
+import { strictStructure } from './widget-rules';
+
+/**
+ * A progress or period widget as a card: its name, date summary and KPI tiles. On a phone a
+ * tap opens the period page or the detail page; in the tablet grid a period widget shows its
+ * period charts beside the card.
+ */
+@Component({
+  selector: 'progress-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, ProgressChart, PeriodChart],
+  template: `
+    <ion-card
+      class="widget-card progress-card"
+      [class.period-kpi]="isIpad && hasDrilldown"
+      [attr.data-widget-type]="sectionData?.type"
+      [attr.data-section-id]="sectionId"
+    >
+      <div class="widget-header" [class.tablet]="isIpad">
+        <h3 class="widget-name">{{ header }}</h3>
+        @if (!hideDataSummary) {
+          <p class="widget-summary">{{ subHeading }}</p>
+        }
+      </div>
+      @if (isError) {
+        <div class="widget-no-data">No Data Found</div>
+      } @else {
+        <div
+          class="widget-body progress-body"
+          [id]="'progressBody_' + sectionId"
+          [style.background]="backgroundColor"
+          [style.height.px]="isIpad && height ? height : null"
+          (click)="getTable()"
+        >
+          @if (knownKind) {
+            <progressChart
+              [data]="displayMatrix"
+              [structure]="structure"
+              [isDetail]="false"
+              [bgColor]="backgroundColor"
+              [sectionData]="sectionData"
+              [empId]="empId"
+            ></progressChart>
+          }
+        </div>
+      }
+    </ion-card>
+    @if (isIpad && hasDrilldown && !isError && dataVal) {
+      <periodChart class="period-beside" [data]="dataVal"></periodChart>
+    }
+  `,
+  styleUrl: './widget-card.scss',
+  styles: `
+    .period-kpi {
+      width: 24%;
+      float: left;
+      height: 279px;
+      margin: 8px 0.5%;
+    }
+    .progress-body {
+      cursor: pointer;
+    }
+  `,
+})
+export class ProgressCard extends BaseWizard implements OnChanges {
+  private readonly fs = inject(filterService);
+  private readonly charts = inject(graphConfig);
+  private readonly generator = inject(chartGenerator);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly notices = inject(WidgetNotices);
+
+  @Input() properties: DashboardSection | undefined;
+  @Input() empId: unknown;
+  @Input() isIpad = false;
+  @Input() isShared = false;
+
+  sectionData: DashboardSection | undefined;
+  header = '';
+  sectionId: DashboardSection['id'] | undefined;
+  structure: SectionStructure = {};
+  renderAs: string | undefined;
+  hasDrilldown = false;
+  height: number | undefined;
+  showSummary = false;
+  hideTrend = false;
+  subHeading = '';
+  targetName = 'Target';
+  defaultComponentId: unknown;
+  uom = '';
+  ntarget = false;
+  displayMatrix: ProgressTile[][] = [];
+  chartData: ChartOptions | undefined;
+  backgroundColor = '#fff';
+  dataVal: PeriodChartData | undefined;
+  isError = false;
+
+  constructor() {
+    super(inject(filterService) as ChartFilterSource);
+  }
+
+  get knownKind(): boolean {
+    return isRenderKind(this.renderAs);
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['properties'] && this.properties) this.build(this.properties);
+  }
+
+  private build(section: DashboardSection): void {
+    this.sectionData = section;
+    this.header = section.name;
+    this.sectionId = section.id;
+    this.isError = false;
+    try {
+      this.hasDrilldown = section.type === 'period';
+      const structure = progressStructure(strictStructure(section.structure));
+      this.renderAs = structure.type;
+      this.height = structure.dimension?.height;
+      this.showSummary = !!structure.show_summary;
+      this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+      this.applyVOAProperties(section);
+      this.hideTrend = Number(structure.hide_trend) === 1;
+      const first = section.component?.[0];
+      if (!first) throw new Error('no component');
+      this.targetName = targetNameOf(first.analyticalComponent.targetName);
+      this.defaultComponentId = first.analyticalComponent.id;
+      if (!isRenderKind(this.renderAs)) {
+        this.structure = structure;
+        this.displayMatrix = [];
+      } else {
+        const tiles = buildTiles(section.component ?? [], {
+          structure,
+          renderAs: this.renderAs,
+          targetName: this.targetName,
+          isIpad: this.isIpad,
+          windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+          height: this.height,
+          showSummary: this.showSummary,
+          charts: this.charts,
+          colorOf: (point, ssc) => this.generator.getColor(point, ssc),
+          numbers: this,
+        });
+        this.displayMatrix = tiles.displayMatrix;
+        this.height = tiles.height;
+        this.backgroundColor = tiles.backgroundColor;
+        this.chartData = tiles.chartData;
+        this.uom = tiles.uom;
+        this.ntarget = tiles.ntarget;
+        this.structure = tiles.structure;
+      }
+      this.dataVal = {
+        title: this.header,
+        sectionId: section.id,
+        structure: this.structure,
+        subHeader: this.subHeading,
+        targetName: this.targetName,
+        componentId: this.defaultComponentId,
+        empId: this.empId,
+        uom: this.uom,
+        isIpad: this.isIpad,
+        sectionData: section,
+      };
+    } catch (err) {
+      warnLog('progressCard::build', err);
+      this.isError = true;
+    }
+  }
+
+  /** The tap on the card body. */
+  async getTable(): Promise<void> {
+    if (this.isShared || this.isIpad || !this.nav || !this.sectionData) return;
+    try {
+      if (this.hasDrilldown) {
+        if (this.fs.checkInternet() && this.defaultComponentId !== undefined && this.defaultComponentId !== null && this.dataVal) {
+          await this.nav.push(await WIDGET_PAGES.period(), { ...this.dataVal, empId: this.empId });
+        } else void this.notices.offline();
+        return;
+      }
+      await this.nav.push(await WIDGET_PAGES.detail(), {
+        title: this.header,
+        subHeader: this.subHeading,
+        sectionData: this.sectionData,
+        chartData: detailChart(this.chartData, String(this.renderAs), this.ntarget),
+        drillDown: 0,
+        empId: this.empId,
+        displayMatrix: this.displayMatrix,
+        hideTrend: this.hideTrend,
+      });
+    } catch (err) {
+      debugLog('widget page not opened', String(err));
+    }
+  }
+}

@@ -1,0 +1,247 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ConnectivityService } from '../../../services/connectivity.service';
+import { debugLog } from '../../../services/log';
+import { ChartHost } from '../../../ui/chart-host.component';
+import type { DashboardSection, SectionStructure } from '../models';
+import type { ProgressTile } from './progress-tiles';
+import { WIDGET_PAGES } from './widget-pages';
+
+/**
+ * The tiles of a progress or period widget: the first row on the card, every row on the
+ * detail page. Text tiles of a row of several become KPI lines; the others draw their chart.
+ */
+@Component({
+  selector: 'progressChart',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ChartHost],
+  template: `
+    @if (displayMatrix) {
+      @if (listLayout) {
+        <div class="kpi-list">
+          @for (row of displayMatrix; track $index) {
+            @for (tile of row; track tile.docId) {
+              @if (tile.type !== 'text') {
+                <div class="kpi-line" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
+                  <div class="kpi-value" [style.color]="'#' + tile.color">
+                    {{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;
+                    @if (!hideTrend) {
+                      <span class="kpi-trend" [style.color]="'#' + tile.trendFlag"
+                        >(<span class="trend-arrow">{{ arrow(tile) }}</span> {{ tile.trend }}%)</span
+                      >
+                    }
+                  </div>
+                  <div class="kpi-name">{{ tile.name }}</div>
+                </div>
+              }
+            }
+          }
+        </div>
+      } @else {
+        @for (row of displayMatrix; track $index) {
+          <div class="tile-row">
+            @for (tile of row; track tile.docId) {
+              <div class="tile" [class.multi]="row.length > 1" [class.ruled]="row.length > 1 && renderAs === 'text'">
+                @if (isBar && tile.data) {
+                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
+                  @if (showSummary) {
+                    <div class="tile-summary">
+                      <span>Actual: {{ tile.actual }}&nbsp;|&nbsp; Target: {{ tile.target }}</span><br />
+                      <span>Gap: {{ tile.gap }}</span>
+                    </div>
+                  }
+                } @else if (renderAs === 'column_sm' && tile.data) {
+                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
+                } @else if (renderAs === 'gauge_sm' && tile.data) {
+                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
+                  <div class="gauge-name">{{ tile.name }}</div>
+                } @else if (renderAs === 'text' && tile.type !== 'text') {
+                  <div class="kpi-block" [class.tablet]="isIpad" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
+                    @if (isIpad) {
+                      <div class="kpi-value big" [style.color]="'#' + tile.color" [style.margin-top]="marginTop">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
+                      @if (!hideTrend) {
+                        <div class="kpi-trend centred" [style.color]="'#' + tile.trendFlag">
+                          <span class="trend-arrow">{{ arrow(tile) }}</span><br />{{ tile.trend }}%
+                        </div>
+                      }
+                    } @else {
+                      <div class="kpi-left">
+                        <div class="kpi-value" [style.color]="'#' + tile.color">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
+                        @if (multiKpi) {
+                          <div class="kpi-name">{{ tile.name }}</div>
+                        }
+                      </div>
+                      @if (!hideTrend) {
+                        <div class="kpi-trend right" [style.color]="'#' + tile.trendFlag">
+                          <span class="trend-arrow">{{ arrow(tile) }}</span><br />{{ tile.trend }}%
+                        </div>
+                      }
+                    }
+                  </div>
+                } @else if (renderAs === 'text' && tile.type === 'text') {
+                  <div class="text-point" [style.background]="bgColor" [style.color]="structure?.style?.forecolor">{{ tile.text }}</div>
+                }
+                @if (tile.note) {
+                  <p class="tile-note">{{ tile.note }}</p>
+                }
+              </div>
+            }
+          </div>
+        }
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .kpi-line {
+      padding: 8px 14px;
+      border-bottom: 1px solid #e5e5e5;
+    }
+    .kpi-value {
+      font-size: 22px;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .kpi-value.big {
+      font-size: 30px;
+      text-align: center;
+    }
+    .kpi-trend {
+      font-size: 14px;
+    }
+    .kpi-trend.centred {
+      text-align: center;
+    }
+    .kpi-name {
+      font-size: 12px;
+      color: #888;
+      text-transform: uppercase;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .tile-row {
+      display: flex;
+    }
+    .tile {
+      flex: 1 1 100%;
+      min-width: 0;
+    }
+    .tile.multi {
+      flex-basis: 50%;
+    }
+    .tile.ruled {
+      border-bottom: 1px solid #e5e5e5;
+    }
+    .kpi-block {
+      display: flex;
+      justify-content: space-between;
+      padding: 10px 14px;
+    }
+    .kpi-block.tablet {
+      display: block;
+    }
+    .kpi-left {
+      min-width: 0;
+    }
+    .kpi-trend.right {
+      text-align: center;
+    }
+    .tile-summary,
+    .gauge-name {
+      text-align: center;
+      font-size: 13px;
+      color: #555;
+    }
+    .text-point {
+      font-size: 22px;
+      font-weight: bold;
+      padding: 16px;
+    }
+    .tile-note {
+      font-size: 11px;
+      color: #888;
+      margin: 4px 14px;
+    }
+  `,
+})
+export class ProgressChart implements OnChanges, OnDestroy {
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() data: ProgressTile[][] | undefined;
+  @Input() structure: SectionStructure | undefined;
+  @Input() isDetail = false;
+  @Input() bgColor: string | undefined;
+  @Input() sectionData: DashboardSection | undefined;
+  @Input() empId: unknown;
+
+  renderAs: string | undefined;
+  showSummary = false;
+  hideTrend = false;
+  multiKpi = false;
+  isIpad = false;
+  height: number | undefined;
+  marginTop = '35px';
+  displayMatrix: ProgressTile[][] | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  get listLayout(): boolean {
+    // Chart tiles of a row of several are drawn side by side rather than left out.
+    return (this.displayMatrix?.[0]?.length ?? 0) > 1 && this.renderAs === 'text';
+  }
+
+  get isBar(): boolean {
+    return this.renderAs === 'varianceChart' || this.renderAs === 'progressbar' || this.renderAs === 'progress_n_target';
+  }
+
+  ngOnChanges(): void {
+    const s = this.structure ?? {};
+    this.renderAs = s.type;
+    this.showSummary = !!s.show_summary;
+    this.hideTrend = Number(s.hide_trend) === 1;
+    this.multiKpi = (this.sectionData?.component?.length ?? 0) > 1;
+    this.isIpad = this.connectivity.getPlatform() === 'ipad';
+    this.height = this.isIpad ? s.dimension?.height : undefined;
+    this.marginTop = this.isIpad && this.height ? `${Math.trunc(this.height / 2) - 60}px` : '35px';
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const rows = this.renderAs === 'text' ? structuredClone(this.data ?? []) : [...(this.data ?? [])];
+      this.displayMatrix = !this.isDetail && rows.length > 1 ? rows.slice(0, 1) : rows;
+      this.cd.markForCheck();
+    }, 300);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  arrow(tile: ProgressTile): string {
+    return Number(tile.trend) < 0 ? '\u25BC' : '\u25B2';
+  }
+
+  async goToDrillAcross(kpiId: unknown, kpiName: string): Promise<void> {
+    const section = this.sectionData;
+    const children = section?.parentChildSections;
+    if (!this.isDetail || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav) return;
+    try {
+      await this.nav.push(await WIDGET_PAGES.childSections(), {
+        type: 'DrillAcross',
+        parentSectionData: section,
+        parentSectionId: section.id,
+        kpiId,
+        kpiName,
+        parentChildData: children,
+        empId: this.empId,
+        title: section.name,
+      });
+    } catch (err) {
+      debugLog('drill across not opened', String(err));
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import type { ChartOptions } from '../../../services/Dashboard/chart-models';
+import { ChartHost } from '../../../ui/chart-host.component';
+import type { DashboardSection } from '../models';
+import { ChartCardFrame } from './chart-card-frame';
+import { builderInput } from './widget-rules';
+
+/** A stacked-trend or stacked-analysis widget as a card with its stacked chart. */
+@Component({
+  selector: 'stack-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, ChartHost],
+  template: `
+    <ion-card class="widget-card stack-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
+      <div class="widget-header" [class.tablet]="isIpad">
+        <h3 class="widget-name">{{ header }}</h3>
+        <p class="widget-summary">{{ subHeading }}</p>
+      </div>
+      @if (isError) {
+        <div class="widget-no-data">No Data Found</div>
+      } @else {
+        <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="getGraphWithDetails()">
+          <chart-host [options]="chartData" [chartId]="'stack_' + sectionId"></chart-host>
+        </div>
+      }
+    </ion-card>
+  `,
+  styleUrl: './widget-card.scss',
+})
+export class StackCard extends ChartCardFrame {
+  protected readonly kind = 'stack' as const;
+
+  protected build(section: DashboardSection): ChartOptions | false {
+    return this.builders.stack(builderInput(section), this.subType);
+  }
+
+  getGraphWithDetails(): void {
+    if (this.isShared || this.isIpad || !this.chartData) return;
+    // The detail page shows the legend.
+    const chartData = { ...this.chartData, legend: { ...this.chartData['legend'], enabled: true } };
+    void this.open('detail', {
+      title: this.header,
+      chartData,
+      subHeader: this.subHeading,
+      sectionData: this.sectionData,
+      chartType: this.subType,
+      empId: this.empId,
+    });
+  }
+}

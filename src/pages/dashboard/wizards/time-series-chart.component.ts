@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { Subscription } from 'rxjs';
+import type { ChartOptions } from '../../../services/Dashboard/chart-models';
+import { Config } from '../../../services/Dashboard/config.service';
+import { filterService } from '../../../services/Dashboard/filter.service';
+import { Parser } from '../../../services/Dashboard/parser.service';
+import { ConnectivityService } from '../../../services/connectivity.service';
+import { DataAccess } from '../../../services/data-access.service';
+import { debugLog, warnLog } from '../../../services/log';
+import { ChartHost } from '../../../ui/chart-host.component';
+import type { DashboardSection, SectionStructure } from '../models';
+import { parseStructure } from '../models';
+import { builderInput, builderStructure, timeSeriesPath } from './widget-rules';
+
+/** The time-axis chart's options for the parsed daily series. */
+export function timeSeriesOptions(config: Config, structure: SectionStructure, parsed: ReturnType<Parser['timeSeries']>, isIpad: boolean): ChartOptions | undefined {
+  if (!parsed) return undefined;
+  const o = config.getGraphConfig('', builderStructure(structure), 'area', parsed, 'timeseries');
+  // The library's own tooltip, switched on.
+  o['tooltip'] = { enabled: true };
+  if (isIpad) o['chart'] = { ...o['chart'], height: structure.dimension?.height };
+  return o;
+}
+
+/** A time-series widget's daily values on a time-axis chart with range selector and navigator. */
+@Component({
+  selector: 'TimeSeriesChart',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ChartHost],
+  template: `<chart-host kind="stock" [options]="chartData" chartId="wizardGraph"></chart-host>`,
+  styles: ':host { display: block; }',
+})
+export class TimeSeriesChart implements OnChanges, OnDestroy {
+  private readonly data = inject(DataAccess);
+  private readonly fs = inject(filterService);
+  private readonly parser = inject(Parser);
+  private readonly config = inject(Config);
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly loadings = inject(LoadingController);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() sectionData: DashboardSection | undefined;
+  @Input() empId: unknown;
+  @Input() key: string | undefined;
+
+  structure: SectionStructure = {};
+  isIpad = false;
+  chartData: ChartOptions | undefined;
+  private load = 0;
+  private request: Subscription | undefined;
+  private destroyed = false;
+
+  ngOnChanges(): void {
+    if (this.sectionData) void this.reload(this.sectionData);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.load++;
+    this.request?.unsubscribe();
+  }
+
+  private async reload(section: DashboardSection): Promise<void> {
+    const turn = ++this.load;
+    this.request?.unsubscribe();
+    this.isIpad = this.connectivity.getPlatform() === 'ipad';
+    const parsed = parseStructure(section.structure);
+    this.structure = { ...parsed, dimension: parsed.dimension ?? { height: 300, width: 12 } };
+    // Each load holds its own overlay and closes only that one.
+    const overlay = this.isIpad ? undefined : await this.loadings.create({}).catch(() => undefined);
+    const close = () => void overlay?.dismiss().catch(() => false);
+    if (turn !== this.load) return close();
+    void overlay?.present();
+    const path = timeSeriesPath(section, this.empId, this.key, this.structure, this.fs, this.fs.dimensionLevels);
+    this.data.httpQueue<DashboardSection>(path, 'GET', '', (stream) => {
+      this.request = stream.subscribe({
+        next: (answer) => {
+          close();
+          if (turn !== this.load || this.destroyed) return;
+          try {
+            const series = this.parser.timeSeries(builderInput(answer));
+            this.chartData = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
+          } catch (err) {
+            warnLog('timeSeries::answer', err);
+          }
+          this.cd.markForCheck();
+        },
+        error: (err) => {
+          close();
+          debugLog('time series not loaded', path + '::' + String(err?.status ?? err));
+        },
+      });
+    });
+  }
+}

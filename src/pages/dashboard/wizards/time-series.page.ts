@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { addIcons } from 'ionicons';
+import { funnel } from 'ionicons/icons';
+import { OrientationPort } from '../../../platform/orientation.port';
+import { filterService } from '../../../services/Dashboard/filter.service';
+import { BackButtonText } from '../../../services/back-button-text.service';
+import { debugLog } from '../../../services/log';
+import { FilterModalWindowPage } from '../filter-modal-window.page';
+import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from '../models';
+import { parseStructure } from '../models';
+import { TimeSeriesChart } from './time-series-chart.component';
+import { presetLevelsOf, toggleOrientation, widgetDimensions } from './widget-page-parts';
+import { sectionWithStructure, structureWithRange } from './widget-rules';
+
+/** A time-series widget full screen, in landscape, with a widget filter. */
+@Component({
+  selector: 'page-time-series',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, TimeSeriesChart],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button [text]="backButton.text()"></ion-back-button></ion-buttons>
+        <ion-title id="timeSeriesTitle">{{ title }}</ion-title>
+        @if (isInternet && enableFilter) {
+          <ion-buttons slot="end">
+            <ion-button id="timeSeriesFilterBtn" aria-label="Filters" (click)="filterModals(dimensions)">
+              <ion-icon slot="icon-only" name="funnel"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-card class="time-series-card">
+        @if (showChart && sectionData) {
+          <TimeSeriesChart [sectionData]="sectionData" [empId]="empId" [key]="key"></TimeSeriesChart>
+        }
+      </ion-card>
+    </ion-content>
+  `,
+})
+export class TimeSeriesPage implements OnInit {
+  readonly backButton = inject(BackButtonText);
+  private readonly params = inject(NavParams);
+  private readonly fs = inject(filterService);
+  private readonly orientation = inject(OrientationPort);
+  private readonly modals = inject(ModalController);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  sectionData: DashboardSection | undefined;
+  empId: unknown;
+  key: string | undefined;
+  structure: SectionStructure = {};
+  title = '';
+  lastUpdatedDateServer: string | undefined;
+  isInternet = true;
+  enableFilter = false;
+  dimensions: FilterDimension[] = [];
+  levels: DimensionLevel[] = [];
+  selectedFilters: FilterSelection | undefined;
+  showChart = true;
+  private dimensionsRead = false;
+
+  constructor() {
+    addIcons({ funnel });
+  }
+
+  ngOnInit(): void {
+    const given = this.params.get('sectionData') as DashboardSection | undefined;
+    // The page's own copy: filter changes never touch the dashboard's section.
+    this.sectionData = given ? structuredClone(given) : undefined;
+    this.empId = this.params.get('empId');
+    this.key = this.params.get('key');
+    this.structure = parseStructure(this.sectionData?.structure);
+    this.title = this.sectionData?.name ?? '';
+    this.lastUpdatedDateServer = this.fs.getLastUpdateDate();
+    this.isInternet = this.fs.checkInternet();
+    this.enableFilter = this.fs.checkIfFiltersEnabled(this.structure);
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.dimensionsRead) {
+      this.dimensions = widgetDimensions(this.structure, undefined);
+      this.dimensionsRead = true;
+    }
+    void toggleOrientation(this.orientation, true);
+  }
+
+  ionViewDidEnter(): void {
+    this.levels.push(...presetLevelsOf(this.sectionData));
+  }
+
+  ionViewWillLeave(): void {
+    void toggleOrientation(this.orientation, false);
+    this.fs.resetWidgetLevelFilters();
+  }
+
+  async filterModals(dimensions: FilterDimension[]): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: FilterModalWindowPage,
+        componentProps: {
+          lastUpdatedDate: this.lastUpdatedDateServer,
+          dimensions,
+          selectedFilters: this.selectedFilters,
+          level: this.fs.getLevel(2),
+          empId: this.empId,
+          isLandscape: true,
+          widgetLevels: this.levels,
+          structure: this.structure,
+          scopeId: this.sectionData?.scope,
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<FilterSelection>();
+      if (!data || !this.sectionData) return;
+      this.selectedFilters = data;
+      // The range is merged into the widget's filter record; its other settings stay.
+      this.structure = structureWithRange(this.structure, data);
+      const changed = sectionWithStructure(this.sectionData, this.structure);
+      this.showChart = false;
+      this.cd.markForCheck();
+      setTimeout(() => {
+        this.sectionData = changed;
+        this.showChart = true;
+        this.cd.markForCheck();
+      }, 500);
+    } catch (err) {
+      debugLog('filter modal failed', String(err));
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { filterService } from '../../../services/Dashboard/filter.service';
+import type { DashboardSection, SectionStructure } from '../models';
+import { TimeSeriesChart } from './time-series-chart.component';
+import { strictStructure } from './widget-rules';
+
+/** The tablet cell of a time-series widget: name, date summary and the time-axis chart. */
+@Component({
+  selector: 'timeseries-component',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, TimeSeriesChart],
+  template: `
+    <ion-card class="widget-card timeseries-cell" data-widget-type="timeseries" [attr.data-section-id]="properties?.id">
+      <div class="widget-header tablet">
+        <h3 class="widget-name">{{ header }}</h3>
+        @if (!hideDataSummary) {
+          <p class="widget-summary">{{ subHeading }}</p>
+        }
+      </div>
+      @if (isError) {
+        <div class="widget-no-data">No Data Found</div>
+      } @else if (sectionData && empId !== undefined) {
+        <TimeSeriesChart [sectionData]="sectionData" [empId]="empId"></TimeSeriesChart>
+      }
+    </ion-card>
+  `,
+  styleUrl: './widget-card.scss',
+})
+export class TimeseriesComponent implements OnChanges, OnDestroy {
+  private readonly fs = inject(filterService);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() properties: DashboardSection | undefined;
+  @Input() empId: unknown;
+
+  header = '';
+  structure: SectionStructure = {};
+  sectionData: DashboardSection | undefined;
+  subHeading = '';
+  hideDataSummary = false;
+  isError = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['properties'] && !changes['empId']) return;
+    const section = this.properties;
+    if (!section) return;
+    this.header = section.name;
+    try {
+      const parsed = strictStructure(section.structure);
+      this.structure = { ...parsed, dimension: parsed.dimension ?? { height: 300, width: 12 } };
+      this.isError = false;
+    } catch {
+      this.isError = true;
+      return;
+    }
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.sectionData = section;
+      this.hideDataSummary = section.hideDataSummary === true;
+      this.subHeading = this.fs.dateSummaryText(this.structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+      this.cd.markForCheck();
+    }, 500);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+}

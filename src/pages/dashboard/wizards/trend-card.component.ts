@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import type { ChartOptions } from '../../../services/Dashboard/chart-models';
+import { ChartHost } from '../../../ui/chart-host.component';
+import type { DashboardSection } from '../models';
+import { ChartCardFrame } from './chart-card-frame';
+import { builderInput } from './widget-rules';
+import { WidgetNotices } from './widget-notices';
+
+/** A trend or time-series widget as a card with its trend chart. */
+@Component({
+  selector: 'trend-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, ChartHost],
+  template: `
+    <ion-card class="widget-card trend-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
+      <div class="widget-header" [class.tablet]="isIpad">
+        <h3 class="widget-name">{{ header }}</h3>
+        @if (!hideDataSummary) {
+          <p class="widget-summary">{{ subHeading }}</p>
+        }
+      </div>
+      @if (isError) {
+        <div class="widget-no-data">No Data Found</div>
+      } @else {
+        <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="gotoWidgetCard()">
+          <chart-host [options]="chartData" [chartId]="'trend_' + sectionId"></chart-host>
+        </div>
+      }
+    </ion-card>
+  `,
+  styleUrl: './widget-card.scss',
+})
+export class TrendCard extends ChartCardFrame {
+  private readonly notices = inject(WidgetNotices);
+  protected readonly kind = 'trend' as const;
+
+  /** A member key from the drill page, handed on to the time-series page. */
+  @Input() key: string | undefined;
+
+  /** The trend card's name for its options. */
+  get graphData(): ChartOptions | undefined {
+    return this.chartData;
+  }
+
+  override readMetadata(section: DashboardSection): void {
+    super.readMetadata(section);
+    this.applyVOAProperties(section);
+  }
+
+  protected build(section: DashboardSection): ChartOptions {
+    if (this.subType === 'timeseries') this.subType = 'trend';
+    return this.builders.trend(builderInput(section), this.subType);
+  }
+
+  gotoWidgetCard(): void {
+    if (this.isShared || this.isIpad) return;
+    const params = {
+      title: this.header,
+      chartData: this.chartData,
+      subHeader: this.subHeading,
+      chartType: this.subType === 'timeseries' ? 'trend' : this.subType,
+      sectionData: this.sectionData,
+      empId: this.empId,
+      key: this.key,
+    };
+    if (this.sectionData?.type === 'timeseries') {
+      if (this.fs.checkInternet()) void this.open('timeSeries', params);
+      else this.showToast();
+      return;
+    }
+    void this.open('detail', params);
+  }
+
+  showToast(): void {
+    void this.notices.offline();
+  }
+}
