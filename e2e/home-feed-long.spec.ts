@@ -63,7 +63,8 @@ test.describe('home feed, long and failing lists', () => {
           const content = home.querySelector('ion-content')!.getBoundingClientRect();
           const inView = [...home.querySelectorAll('#homeToKnowCardList')].filter((el) => {
             const r = el.getBoundingClientRect();
-            return r.bottom > content.top && r.top < content.bottom;
+            // Items without a card of their own take no space.
+            return r.height > 0 && r.bottom > content.top && r.top < content.bottom;
           });
           return (
             inView.length > 0 &&

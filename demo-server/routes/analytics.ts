@@ -2,6 +2,7 @@ import { json, notFound } from '../http-types';
 import type { DemoContext } from '../http-types';
 import type { Router } from '../router';
 import { feedOf, type FeedItem } from './feed';
+import { insightSnapshot } from './insights';
 
 interface AnalyticsFixture {
   dashboards: Array<Record<string, unknown> & { id: number; last_updated?: number }>;
@@ -124,7 +125,8 @@ export function analyticsRoutes(app: Router): void {
   // A shared widget's stored section: JSON text inside the JSON answer.
   app.scope('/bi/v1/mobileApp/snapshot').get('/sId/:snapshotId', (req, ctx) => {
     const id = req.params['snapshotId'];
-    const section = sharedWidgets(ctx).snapshots.get(id) ?? fixture(ctx).snapshots[id];
+    // Shared widgets first, then the analytics server's insight snapshots.
+    const section = sharedWidgets(ctx).snapshots.get(id) ?? fixture(ctx).snapshots[id] ?? insightSnapshot(ctx, id);
     return section ? json(JSON.stringify(section)) : notFound('No such snapshot');
   });
 }

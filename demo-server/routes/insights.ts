@@ -19,6 +19,9 @@ export interface SentMessage {
   message: string;
 }
 
+/** An insight snapshot of the analytics server, by id. */
+export const insightSnapshot = (ctx: DemoContext, id: string): unknown => snapshots(ctx).bi[id];
+
 const snapshots = (ctx: DemoContext) => ctx.fixtures.get<SnapshotsFixture>('insights/snapshots');
 const analyses = (ctx: DemoContext) => ctx.fixtures.get<AnalysesFixture>('insights/analyses');
 const sent = (ctx: DemoContext) => ctx.state.area<SentMessage[]>('insightMessages', () => []);
@@ -33,10 +36,7 @@ function first(value: string | string[] | undefined): string | undefined {
  * to-do and the messages sent from it.
  */
 export function insightRoutes(app: Router): void {
-  app.get('/bi/v1/mobileApp/snapshot/sId/:snapshotId', (req, ctx) => {
-    const snapshot = snapshots(ctx).bi[req.params['snapshotId']];
-    return snapshot ? json(JSON.stringify(snapshot)) : notFound('No such snapshot');
-  });
+  // The analytics server's snapshots are answered with the shared widgets' (routes/analytics.ts).
 
   app.get('/home/v1/mobileApp/snapshot/sId/:snapshotId', (req, ctx) => {
     const snapshot = snapshots(ctx).home[req.params['snapshotId']];

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
+import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from './build-settings';
@@ -33,6 +34,8 @@ import { provideIonic } from './ionic-providers';
     provideAppInitializer(closeNoticesOnPageChangeSoon),
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
+    // The Hub's pages that card parts open wherever a card is drawn (feed, dashboards, insights).
+    provideCardPages(),
     provideSocialDemoHooks(),
     // After the social hooks, which set window.__querlDemo afresh.
     provideChartGalleryDemoHook(),

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { CARD_PAGES, CardPages } from '../../ui/cards/card-actions.service';
+import { CARD_PAGES, CardPages } from '../../ui/cards/card-pages.token';
 
 /** The Hub's pages that the card parts open, each loaded on its first use. */
 export const HUB_CARD_PAGES: CardPages = {

@@ -1,30 +1,20 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
+import { CARD_PAGES } from './card-pages.token';
 import type { CardTitle, EmployeeBrief, EmployeeId, FeedThread, PerformerEntry } from './models';
+
+export { CARD_PAGES } from './card-pages.token';
+export type { CardPages, PageLoader } from './card-pages.token';
 
 export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
 
 /** The navigation stack a card pushes on (the tab's `IonNav`). */
 export type CardNav = Pick<IonNav, 'push'>;
 
-/** Loads a page that a card opens. */
-export type PageLoader = () => Promise<Type<unknown>>;
-
-/**
- * The pages the card parts open, provided by the Hub: the card kit sits below the pages
- * and reaches them only through these loaders.
- */
-export interface CardPages {
-  comments: PageLoader;
-  share: PageLoader;
-  otherMembers: PageLoader;
-}
-
-export const CARD_PAGES = new InjectionToken<CardPages>('CARD_PAGES');
 
 /**
  * What the feed cards do with the outputs of their header and footer: open the comment
