@@ -8,9 +8,11 @@ const config: CapacitorConfig = {
     // The app shows its own alert for a notification that arrives while it is open.
     PushNotifications: { presentationOptions: [] },
     SplashScreen: { launchAutoHide: false },
+    // The local database is encrypted (SQLCipher); its secret lives in the secure store.
     CapacitorSQLite: {
-      androidIsEncryption: false,
-      iosIsEncryption: false,
+      androidIsEncryption: true,
+      iosIsEncryption: true,
+      iosKeychainPrefix: 'querl',
     },
   },
 };

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Fixtures } from './fixtures';
+import { redactBody, redactHeaders, redactValue } from './redact';
 import type { DemoContext, DemoReply, DemoRequest } from './http-types';
 import { Router } from './router';
 import { registerAllRoutes } from './routes';
@@ -56,16 +57,26 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 
-    // The server's own tools are neither logged nor overridable.
-    const tool = tools.find(method, path);
-    if (tool) {
+    // The server's own tools are neither logged nor overridable, and they answer this
+    // machine only: no cross-origin headers, so no other site's page may call or read them.
+    if (tools.knowsPath(path)) {
+      const refusal = toolRefusal(req);
+      if (refusal) {
+        writeReply(res, method, { status: 403, body: { error: refusal } });
+        return;
+      }
+      const tool = tools.find(method, path);
+      if (!tool) {
+        writeReply(res, method, { status: 405, body: { error: 'Method not allowed' } });
+        return;
+      }
       const rawBody = await readBody(req);
       const reply = await tool.handler(toRequest(req, url, rawBody, tool.params), { state, fixtures });
       writeReply(res, method, reply);
       return;
     }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
@@ -163,15 +174,41 @@ function toRequest(req: IncomingMessage, url: URL, rawBody: Buffer, params: Reco
   };
 }
 
+/** What the request log keeps: passwords, tokens and credentials replaced, the rest as sent. */
 function logFields(req: IncomingMessage, url: URL, body: unknown) {
   return {
     method: (req.method ?? 'GET').toUpperCase(),
     path: url.pathname,
-    query: queryObject(url.searchParams),
-    headers: { ...req.headers },
-    body: body === undefined ? null : body,
+    query: redactValue(queryObject(url.searchParams)) as Record<string, string | string[]>,
+    headers: redactHeaders(req.headers),
+    body: body === undefined ? null : redactBody(body),
     time: new Date().toISOString(),
   };
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** True for an address of this machine (IPv4 127/8, IPv6 ::1, and 127/8 mapped into IPv6). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+}
+
+/**
+ * Why a request may not use the server's tools, or null when it may. The caller must be on
+ * this machine (the socket's address), must have asked for this machine by name (a page of
+ * another site whose name was pointed at 127.0.0.1 asks for its own name), and must not be
+ * a page of another origin (a browser names its page's origin in Origin).
+ */
+export function toolRefusal(req: Pick<IncomingMessage, 'headers'> & { socket: { remoteAddress?: string } }): string | null {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'the test tools answer this machine only';
+  const host = req.headers.host ?? '';
+  const hostname = host.replace(/:\d+$/, '').toLowerCase();
+  if (!LOOPBACK_NAMES.has(hostname) && !hostname.endsWith('.localhost')) return 'the test tools answer this machine only';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return 'the test tools answer no other origin';
+  return null;
 }
 
 function queryObject(params: URLSearchParams): Record<string, string | string[]> {

@@ -1,4 +1,25 @@
-import { expect, test } from './support/fixtures';
+import { request as httpRequest } from 'node:http';
+import { networkInterfaces } from 'node:os';
+import { REDACTED } from '../demo-server/redact';
+import { createDemoServer, toolRefusal } from '../demo-server/server';
+import { APP_ROOT, expect, FIXTURES_DIR, test } from './support/fixtures';
+
+/** One request through node:http, which lets the test name any Host and Origin. */
+function rawRequest(url: string, { method = 'GET', headers = {}, via }: { method?: string; headers?: Record<string, string>; via?: string } = {}) {
+  const target = new URL(url);
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((done, fail) => {
+    const req = httpRequest(
+      { host: via ?? target.hostname, port: target.port, path: target.pathname, method, headers },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
 
 // The demo server's own contract, which every journey leans on.
 test.describe('demo server', () => {
@@ -68,5 +89,84 @@ test.describe('demo server', () => {
     expect(preflight.status()).toBe(204);
     expect(preflight.headers()['access-control-allow-origin']).toBe('*');
     expect(preflight.headers()['access-control-allow-headers']).toMatch(/Authorization.*Content-Type.*Accept/);
+  });
+
+  test('the request log keeps what was sent except passwords, tokens and credentials', async ({ request, accounts, server }) => {
+    const account = accounts[0];
+    await request.post('/registration/register/device', { data: { userId: account.userId, ...device, password: account.password } });
+    const credential = basic(`Dervanhold~QUERL:${account.token}`);
+    await request.post('/registration/firebase', { data: { firebaseToken: 'push-secret-123' }, headers: { Authorization: credential } });
+    await request.get('/app/home/v1/mobileApp/enabledTabsInfo?token=query-secret-456&employeeId=1001', {
+      headers: { Authorization: credential, 'X-Auth-Token': 'header-secret-789', Cookie: 'sid=cookie-secret', 'X-Request-Id': 'r-1' },
+    });
+    await request.post('/registration/zelm/forgotPassword', { form: { userId: 'a@querl.test', password: 'form-secret' } });
+    await request.post('/registration/zelm/forgotPassword', {
+      headers: { 'Content-Type': 'text/plain' },
+      data: 'userId=b@querl.test&newPassword=text-secret',
+    });
+
+    const raw = await (await request.get('/__log')).text();
+    for (const secret of [account.password, account.token, credential.slice(6), 'push-secret', 'query-secret', 'header-secret', 'cookie-secret', 'form-secret', 'text-secret']) {
+      expect(raw, secret).not.toContain(secret);
+    }
+
+    const [login] = await server.log({ path: '/registration/register/device' });
+    expect(login.body).toEqual({ userId: account.userId, ...device, password: REDACTED });
+    const [push] = await server.log({ path: '/registration/firebase' });
+    expect([push.body, push.headers['authorization'], push.status]).toEqual([{ firebaseToken: REDACTED }, `Basic ${REDACTED}`, 200]);
+    const [tabs] = await server.log({ path: '/app/home/v1/mobileApp/enabledTabsInfo' });
+    // The server still checked the real credential: the answer was not a 401.
+    expect(tabs.status).toBe(200);
+    expect(tabs.query).toEqual({ token: REDACTED, employeeId: '1001' });
+    expect(tabs.headers).toMatchObject({ 'x-auth-token': REDACTED, cookie: REDACTED, 'x-request-id': 'r-1' });
+    expect((await server.log({ path: '/registration/zelm/forgotPassword' })).map((e) => e.body)).toEqual([
+      { userId: 'a@querl.test', password: REDACTED },
+      `userId=b@querl.test&newPassword=${REDACTED}`,
+    ]);
+  });
+
+  test('the test tools answer this machine only, without cross-origin headers', async ({ server }) => {
+    const log = `${server.url}/__log`;
+    const own = await rawRequest(log);
+    expect(own.status).toBe(200);
+    expect(own.headers['access-control-allow-origin']).toBeUndefined();
+
+    const host = new URL(server.url).host;
+    for (const [label, options] of [
+      ['a page of another origin', { headers: { Origin: 'http://elsewhere.test' } }],
+      ['another name pointed at this machine', { headers: { Host: `elsewhere.test:${new URL(server.url).port}` } }],
+      ['a preflight', { method: 'OPTIONS', headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST' } }],
+      ['a cross-origin override', { method: 'POST', headers: { Origin: 'http://elsewhere.test', 'Content-Type': 'text/plain' } }],
+    ] as const) {
+      const answer = await rawRequest(label === 'a cross-origin override' ? `${server.url}/__override` : log, options);
+      expect(answer.status, label).toBe(403);
+      expect(answer.headers['access-control-allow-origin'], label).toBeUndefined();
+    }
+    // The app's own page may call them.
+    expect((await rawRequest(log, { headers: { Origin: `http://${host}` } })).status).toBe(200);
+
+    expect(toolRefusal({ headers: { host }, socket: { remoteAddress: '::ffff:127.0.0.1' } })).toBeNull();
+    expect(toolRefusal({ headers: { host }, socket: { remoteAddress: '::1' } })).toBeNull();
+    expect(toolRefusal({ headers: { host }, socket: { remoteAddress: '192.0.2.7' } })).not.toBeNull();
+  });
+
+  test('a server listening on every interface refuses its tools to other machines', async () => {
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+    test.skip(!outside, 'this machine has no network address besides loopback');
+    const demo = createDemoServer({ root: APP_ROOT, fixturesDir: FIXTURES_DIR });
+    const url = await demo.listen(0, '0.0.0.0');
+    try {
+      const port = new URL(url).port;
+      // Asked through the network address but naming localhost, so only the socket tells.
+      const remote = await rawRequest(`http://127.0.0.1:${port}/__log`, { via: outside, headers: { Host: `localhost:${port}` } });
+      expect(remote.status).toBe(403);
+      expect((await rawRequest(`http://127.0.0.1:${port}/__log`)).status).toBe(200);
+      // The app's own answers still reach other machines.
+      expect((await rawRequest(`http://127.0.0.1:${port}/registration/zelm/forgotPassword`, { via: outside, method: 'OPTIONS' })).status).toBe(204);
+    } finally {
+      await demo.close();
+    }
   });
 });

@@ -35,4 +35,46 @@ test.describe('forgotten password', () => {
     await expect(page.getByText('E-Mail sent')).toHaveCount(0);
     await expect(page.locator('#forgotPwdSubmitBtn')).toBeEnabled();
   });
+
+  test('the address field is a text field with an e-mail keyboard, and spaces around the address are dropped', async ({ page, server }) => {
+    const input = page.locator('#forgotPwdEmailInput input');
+    await expect(input).toHaveAttribute('type', 'text');
+    await expect(input).toHaveAttribute('inputmode', 'email');
+    await expect(input).toHaveAttribute('autocomplete', 'email');
+
+    await typeInto(page, '#forgotPwdEmailInput', '   ');
+    await page.locator('#forgotPwdSubmitBtn').click();
+    await expect(page.locator('ion-toast', { hasText: 'please fill the data' })).toBeVisible();
+
+    await typeInto(page, '#forgotPwdEmailInput', ' dana.demo@querl.com  ');
+    await page.locator('#forgotPwdSubmitBtn').click();
+    await expect(page.getByText('E-Mail sent, please check your inbox and follow the instructions')).toBeVisible();
+    const [sent] = await server.log({ method: 'POST', path: FORGOT });
+    expect(sent.body).toEqual({ userId: 'dana.demo@querl.com' });
+  });
+
+  for (const [what, body, notice] of [
+    ['a refusal in the answer shows the server\'s words', { code: 404, message: 'No account uses this address' }, 'No account uses this address'],
+    ['an answer that says nothing shows the common notice', null, 'Service Temporarily Unavailable'],
+  ] as const) {
+    test(`${what} and keeps the form`, async ({ page, server }) => {
+      await server.override({ method: 'POST', path: FORGOT, status: 200, body, times: 1 });
+      await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl.com');
+      await page.locator('#forgotPwdSubmitBtn').click();
+      await expect(page.locator('ion-toast', { hasText: notice })).toBeVisible();
+      await expect(page.getByText('E-Mail sent')).toHaveCount(0);
+      await expect(page.locator('#forgotPwdSubmitBtn')).toBeEnabled();
+      await expect(page.locator('#forgotPwdEmailInput')).toHaveJSProperty('value', 'dana.demo@querl.com');
+    });
+  }
+
+  test('its notices close when the page is closed', async ({ page }) => {
+    await page.locator('#forgotPwdSubmitBtn').click();
+    const notice = page.locator('ion-toast', { hasText: 'please fill the data' });
+    await expect(notice).toBeVisible();
+    await page.locator('#forgotPwdCloseBtn').click();
+    await expect(page.locator('#forgotPwdTitle')).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('#loginBtn')).toBeVisible();
+  });
 });

@@ -1,14 +1,40 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { signIn } from './support/app';
-import { expect, test } from './support/fixtures';
+import { FIXTURES_DIR, expect, test } from './support/fixtures';
+
+const FEED = '/app/home/v1/mobileApp';
+const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as {
+  pageSize: number;
+  byEmpId: Record<string, { know: unknown[]; do: { groupThreadId: number }[] }>;
+};
+const DANA = threads.byEmpId['1001'];
+
+/** How far the list's last item ends below the bottom of the feed's visible area (negative: above it). */
+async function overhang(page: Page, itemId: string): Promise<number> {
+  return page.locator('page-home').evaluate((home, id) => {
+    const items = home.querySelectorAll(`#${id}`);
+    const last = items[items.length - 1];
+    const content = home.querySelector('ion-content')!;
+    return last ? last.getBoundingClientRect().bottom - content.getBoundingClientRect().bottom : -Infinity;
+  }, itemId);
+}
 
 test.describe('home feed on an iPad', () => {
-  test('lists the team beside the feed and filters it by name; a row opens the profile', async ({ page, server, accounts }) => {
+  test('lists the team beside the feed and filters it by name; a row opens the profile on the Hub stack', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     const rows = page.locator('page-home .home-team ion-item');
     await expect(rows).toHaveCount(4);
     await expect(rows.nth(3)).toContainText("Fiona O'Connor");
-    expect((await server.log({ path: '/app/home/v1/mobileApp/myTeam' })).map((e) => e.query['employeeId'])).toEqual(['1001']);
+    expect((await server.log({ path: '/app/home/v1/mobileApp/myTeam' })).map((e) => e.query['employeeId'])).toEqual([
+      '1001',
+    ]);
     // A zero score shows nothing.
     await expect(page.locator('page-home .team-score')).toHaveText(['92.5', '78', '64.25']);
 
@@ -22,6 +48,51 @@ test.describe('home feed on an iPad', () => {
     await page.locator('page-home .home-team ion-searchbar input').fill('');
     await expect(rows).toHaveCount(4);
     await rows.first().click();
-    await expect(page.locator('ion-tab[tab="hub"] page-profile')).toBeVisible();
+    const profile = page.locator('ion-tab[tab="hub"] page-profile');
+    await expect(profile).toBeVisible();
+    await expect(profile.locator('#profileEmpName')).toHaveText('Arif Santoso');
+    await expect(profile.locator('#profileSettingsBtn')).toHaveCount(0);
+    // The profile stands on the Hub's stack: its back button leads back to the feed and the tab bar.
+    await profile.locator('ion-back-button').click();
+    await expect(page.locator('ion-tab[tab="hub"] page-profile')).toHaveCount(0);
+    await expect(page.locator('page-home .home-team')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.locator('#tabProfile').click();
+    await expect(page.locator('#profileSettingsBtn')).toBeVisible();
+  });
+
+  test('lists shorter than the screen load their next pages without scrolling, up to the end', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    const knowCards = page.locator('#homeToKnowCardList');
+    const doCards = page.locator('#homeToDoCardList');
+
+    // Five cards of "Things to know" leave room on a tablet: the next page follows by itself.
+    await expect.poll(() => knowCards.count()).toBeGreaterThan(threads.pageSize);
+    await expect.poll(() => overhang(page, 'homeToKnowCardList')).toBeGreaterThan(0);
+
+    await page.locator('#homeToDoSegment').click();
+    await expect.poll(() => doCards.count()).toBeGreaterThan(2 * threads.pageSize);
+    await expect
+      .poll(async () => (await doCards.count()) === DANA.do.length || (await overhang(page, 'homeToDoCardList')) > 0)
+      .toBe(true);
+
+    // Scrolling brings the rest, and each page was asked for once, in order.
+    for (let i = 0; i < 20 && (await doCards.count()) < DANA.do.length; i++) {
+      await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToBottom(0));
+      await page.waitForTimeout(250);
+    }
+    await expect(doCards).toHaveCount(DANA.do.length);
+    const cursors = ['0'];
+    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize)
+      cursors.push(String(DANA.do[i - 1].groupThreadId));
+    const asked = (await server.log({ method: 'GET', path: `${FEED}/getAllTasks` })).map((e) =>
+      String(e.query['pageRef']),
+    );
+    expect(asked).toEqual(cursors);
   });
 });

@@ -11,7 +11,10 @@ const TASKS = `${FEED}/getAllTasks`;
 
 interface FeedFixture {
   pageSize: number;
-  byEmpId: Record<string, { know: { id: number; type: string; description: string }[]; do: { groupThreadId: number }[] }>;
+  byEmpId: Record<
+    string,
+    { know: { id: number; type: string; description: string }[]; do: { groupThreadId: number }[] }
+  >;
 }
 const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as FeedFixture;
 const DANA = threads.byEmpId['1001'];
@@ -20,6 +23,26 @@ const knowCards = (page: Page) => page.locator('#homeToKnowCardList');
 const doCards = (page: Page) => page.locator('#homeToDoCardList');
 /** The header messages of the drawn "Things to know" cards, in list order. */
 const knowMessages = (page: Page) => page.locator('#homeToKnowCardList kpi-title .card-message').allInnerTexts();
+/** The same, once every listed item's card has been drawn (cards are fetched on first use). */
+async function drawnKnowMessages(page: Page): Promise<string[]> {
+  await expect.poll(async () => (await knowMessages(page)).length).toBe(await knowCards(page).count());
+  return knowMessages(page);
+}
+
+/** Whether the list reaches below the bottom of the feed's visible area, or holds all `total` items. */
+async function fillsScreen(page: Page, itemId: string, total: number): Promise<boolean> {
+  return page.locator('page-home').evaluate(
+    (home, [id, all]) => {
+      const items = home.querySelectorAll(`#${id}`);
+      const content = home.querySelector('ion-content')!;
+      const last = items[items.length - 1];
+      return (
+        items.length === all || (!!last && last.getBoundingClientRect().bottom > content.getBoundingClientRect().bottom)
+      );
+    },
+    [itemId, total] as const,
+  );
+}
 
 /** Scrolls the feed to its end until `done` holds (or gives up after `tries`). */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30): Promise<void> {
@@ -30,17 +53,26 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30)
 }
 
 /** The pages or cursors the app asked for, in order. */
-async function asked(server: { log(f: object): Promise<{ query: Record<string, unknown> }[]> }, path: string, key: string) {
+async function asked(
+  server: { log(f: object): Promise<{ query: Record<string, unknown> }[]> },
+  path: string,
+  key: string,
+) {
   return (await server.log({ method: 'GET', path })).map((e) => String(e.query[key]));
 }
 
 test.describe('home feed', () => {
-  test('shows the own record and page 0, with the unread counts as badges', async ({ page, server, accounts, consoleErrors }) => {
+  test('shows the own record and page 0, with the unread counts as badges', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     const first = DANA.know.slice(0, 5).map((t) => t.description.replace('&ndash;', '\u2013'));
-    expect(await knowMessages(page)).toEqual(first);
+    await expect.poll(() => knowMessages(page)).toEqual(first);
 
     const unreadKnow = DANA.know.filter((t: any) => t.readState !== 'READ').length;
     const unreadDo = DANA.do.filter((t: any) => t.readState !== 'READ').length;
@@ -51,11 +83,15 @@ test.describe('home feed', () => {
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
-  test('renders the stored page first, then the fresh one in its place without duplicates', async ({ page, server, accounts }) => {
+  test('renders the stored page first, then the fresh one in its place without duplicates', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
-    const stored = await knowMessages(page);
+    const stored = await drawnKnowMessages(page);
     await setAppVisible(page, false); // the database is saved when the app goes to the background
 
     const fresh = [{ ...DANA.know[0], id: 99001, description: 'Fresh news from the server' }, ...DANA.know.slice(0, 4)];
@@ -68,7 +104,7 @@ test.describe('home feed', () => {
     });
     await page.reload();
     await expect(knowCards(page)).toHaveCount(5);
-    expect(await knowMessages(page)).toEqual(stored);
+    await expect.poll(() => knowMessages(page)).toEqual(stored);
 
     await expect(page.locator('#homeToKnowCardList').first()).toContainText('Fresh news from the server');
     const shown = await knowMessages(page);
@@ -77,7 +113,12 @@ test.describe('home feed', () => {
     expect(shown.slice(1)).toEqual(stored.slice(0, 4));
   });
 
-  test('scrolling loads the next pages until totalCount, then stops; the to-do list pages by its cursor', async ({ page, server, accounts, consoleErrors }) => {
+  test('scrolling loads the next pages until totalCount, then stops; the to-do list pages by its cursor', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
@@ -89,12 +130,14 @@ test.describe('home feed', () => {
     expect(await asked(server, INFOS, 'page')).toEqual(Array.from({ length: pages }, (_, i) => String(i)));
 
     await page.locator('#homeToDoSegment').click();
-    await expect(doCards(page)).toHaveCount(threads.pageSize);
+    // Short to-do cards leave room on a phone: pages follow until the screen is full.
+    await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
     await scrollUntil(page, async () => (await doCards(page).count()) === DANA.do.length);
     await expect(doCards(page)).toHaveCount(DANA.do.length);
     await scrollUntil(page, async () => false, 4);
     const cursors = ['0'];
-    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize) cursors.push(String(DANA.do[i - 1].groupThreadId));
+    for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize)
+      cursors.push(String(DANA.do[i - 1].groupThreadId));
     expect(await asked(server, TASKS, 'pageRef')).toEqual(cursors);
     // Every type of both lists has been drawn without a fault.
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
@@ -108,14 +151,22 @@ test.describe('home feed', () => {
     await expect(knowCards(page)).toHaveCount(10);
     await server.clearLog();
 
+    // A pull starts at the top of the list.
+    await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToTop(0));
     // Chromium has no overscroll, so the refresher is released the way its gesture ends.
-    await page.locator('#homeRefresh').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await page
+      .locator('#homeRefresh')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect.poll(() => asked(server, INFOS, 'page')).toEqual(['0']);
     await expect(knowCards(page)).toHaveCount(5);
     expect((await server.log({ path: `${FEED}/employeeInfo/` })).length).toBe(1);
   });
 
-  test('coming back to the Hub, from another tab or a pushed page, refreshes the badges', async ({ page, server, accounts }) => {
+  test('coming back to the Hub, from another tab or a pushed page, refreshes the badges', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     const counts = async () => (await server.log({ path: `${FEED}/unreadTaskInfoCount` })).length;
     await page.goto('/');
     await signIn(page, accounts[0]);
@@ -134,7 +185,11 @@ test.describe('home feed', () => {
     await expect.poll(counts).toBe(2);
   });
 
-  test('the "others" link of a shared copy looks up the related people and opens the other recipients, again after each return', async ({ page, server, accounts }) => {
+  test('the "others" link of a shared copy looks up the related people and opens the other recipients, again after each return', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     const lookups = () => server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` });
     await page.goto('/');
     await signIn(page, accounts[0]);
@@ -155,8 +210,16 @@ test.describe('home feed', () => {
   });
 
   test('an empty list shows its notice', async ({ page, server, accounts }) => {
-    await server.override({ method: 'GET', path: TASKS, body: { totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, taskList: [] } });
-    await server.override({ method: 'GET', path: INFOS, body: { pageSize: 5, totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, tasks: [] } });
+    await server.override({
+      method: 'GET',
+      path: TASKS,
+      body: { totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, taskList: [] },
+    });
+    await server.override({
+      method: 'GET',
+      path: INFOS,
+      body: { pageSize: 5, totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, tasks: [] },
+    });
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(page.locator('#homeToKnowNoDataCard')).toBeVisible();
@@ -167,7 +230,11 @@ test.describe('home feed', () => {
     await expect(page.locator('page-home ion-badge')).toHaveCount(0);
   });
 
-  test('a failing request shows the common notice and stops the loading placeholder', async ({ page, server, accounts }) => {
+  test('a failing request shows the common notice and stops the loading placeholder', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await server.override({ method: 'GET', path: INFOS, status: 500, body: { message: 'down' } });
     await page.goto('/');
     await signIn(page, accounts[0]);
@@ -178,14 +245,27 @@ test.describe('home feed', () => {
     await expect(page.locator('#homeImgIcon')).toHaveAttribute('src', /\/home\/mobileApp\/photo\/1001_dana\.png$/);
   });
 
+  test('the prompt card opens the post menu, whose photo keeps an id of its own', async ({ page, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await page.locator('page-home .post-prompt').click();
+    await expect(page.locator('#postMenuTitle')).toBeVisible();
+    await expect(page.locator('#postMenuImgIcon')).toHaveAttribute('src', /1001_dana\.png$/);
+    // The Hub below still holds its own photo: each id stays once in the document.
+    await expect(page.locator('#homeImgIcon')).toHaveCount(1);
+    await page.locator('page-post-menu ion-back-button').click();
+    await expect(page.locator('page-post-menu')).toHaveCount(0);
+  });
+
   test('offline, the stored lists show', async ({ page, context, server, accounts }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     await page.locator('#homeToDoSegment').click();
-    await expect(doCards(page)).toHaveCount(5);
+    await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
+    const storedDo = await doCards(page).count();
     await page.locator('#homeToKnowSegment').click();
-    const stored = await knowMessages(page);
+    const stored = await drawnKnowMessages(page);
     await setAppVisible(page, false);
     await page.close();
 
@@ -194,10 +274,10 @@ test.describe('home feed', () => {
     const again = await context.newPage();
     await again.goto('/');
     await expect(knowCards(again)).toHaveCount(5);
-    expect(await knowMessages(again)).toEqual(stored);
+    expect(await drawnKnowMessages(again)).toEqual(stored);
     await expect(again.locator('#homeEmpName')).toHaveText('Dana Demo');
     await again.locator('#homeToDoSegment').click();
-    await expect(doCards(again)).toHaveCount(5);
+    await expect(doCards(again)).toHaveCount(storedDo);
     expect(await server.log({ path: /^\/app\// })).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { setAppVisible, signIn, startOffline } from './support/app';
 
 const OWN_PHOTO = '#homeImgIcon';
-const CARD_PHOTO = 'img[imagecache][id]:not(#homeImgIcon)[src^="http://querl.test"]';
+const CARD_PHOTO = 'img[imagecache][id]:not(#homeImgIcon)[src^="https://querl.test"]';
 
 async function photoUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -16,18 +16,23 @@ async function photoUrls(page: Page): Promise<string[]> {
 
 test.describe('cached photos', () => {
   test('a photo seen online is shown from the photo cache after an offline restart', async ({ page, context, accounts }) => {
-    // The application server is reached under a domain name, as on a customer's server.
+    // The application server is reached under a domain name over https, as on a customer's
+    // server; the demo server answers in its place.
     await context.route('**/registration/register/device', async (route) => {
       const response = await route.fetch();
       const answer = await response.json();
-      answer.zelmUrl = String(answer.zelmUrl).replace('127.0.0.1', 'querl.test');
+      answer.zelmUrl = String(answer.zelmUrl).replace('http://127.0.0.1', 'https://querl.test');
       await route.fulfill({ response, json: answer });
+    });
+    await context.route(/^https:\/\/querl\.test:\d+\//, async (route) => {
+      const url = route.request().url().replace('https://querl.test', 'http://127.0.0.1');
+      await route.fulfill({ response: await route.fetch({ url }) });
     });
     await page.goto('/');
     await signIn(page, accounts[0]);
     // A card photo, drawn through the photo cache.
     const photo = page.locator(CARD_PHOTO).first();
-    await expect(photo).toHaveAttribute('src', /^http:\/\/querl\.test:\d+\/app\/home\/mobileApp\/photo\//);
+    await expect(photo).toHaveAttribute('src', /^https:\/\/querl\.test:\d+\/app\/home\/mobileApp\/photo\//);
     const id = await photo.getAttribute('id');
     await expect.poll(() => photoUrls(page)).toContain(await photo.getAttribute('src'));
     await setAppVisible(page, false);

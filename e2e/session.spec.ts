@@ -1,5 +1,5 @@
 import { describeProblems } from './support/console';
-import { expect, test } from './support/fixtures';
+import { expect, REDACTED, test } from './support/fixtures';
 import { loginRows, presetStoreValue, setAppVisible, signIn, startOffline, tabIds } from './support/app';
 
 const REG = '/registration/register/device';
@@ -18,7 +18,7 @@ test.describe('sign-in', () => {
     ]);
     expect(registration.body).toEqual({
       userId: user.userId, devicePlatform: 'Android', deviceId: 'Dervanhold', appName: 'QUERL',
-      deviceVersion: '5.1.1', deviceModel: 'A0001', password: user.password,
+      deviceVersion: '5.1.1', deviceModel: 'A0001', password: REDACTED,
     });
 
     const rows = await loginRows(page);
@@ -28,9 +28,9 @@ test.describe('sign-in', () => {
     expect(JSON.stringify(rows[0])).not.toContain(user.token);
 
     await expect.poll(async () => (await server.log({ method: 'POST', path: '/registration/firebase' })).length).toBe(1);
-    const credential = 'Basic ' + Buffer.from(`Dervanhold~QUERL:${user.token}`).toString('base64');
+    // The log keeps no credential; the server answering 200 shows the app sent the right one.
     const [tabs] = await server.log({ method: 'GET', path: TABS });
-    expect(tabs.headers['authorization']).toBe(credential);
+    expect(tabs.headers['authorization']).toBe(`Basic ${REDACTED}`);
     expect(tabs.status).toBe(200);
 
     await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
@@ -132,7 +132,8 @@ test.describe('session timeout', () => {
     await signIn(page, accounts[0]);
     await expect.poll(async () => (await loginRows(page))[0]?.['sessionTimeout']).toBe('1800000');
     await setAppVisible(page, false);
-    await page.waitForTimeout(200);
+    // The pause stores its time before the clock moves on.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LastTimeStamp'))).not.toBeNull();
     await page.clock.fastForward(31 * MIN);
     await page.reload();
     await expect(page.locator('#loginBtn')).toBeVisible();

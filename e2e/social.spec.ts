@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Dialog, Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { scrollFeedUntil, signIn } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
@@ -43,12 +43,6 @@ async function typeComment(page: Page, text: string) {
   await input.pressSequentially(text);
 }
 
-async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30): Promise<void> {
-  for (let i = 0; i < tries && !(await done()); i++) {
-    await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToBottom(0));
-    await page.waitForTimeout(250);
-  }
-}
 
 test.describe('comments', () => {
   test('"@" lists the taggable people; choosing one and posting sends the message, ids and type, and lists the comment', async ({
@@ -150,7 +144,7 @@ test.describe('sharing', () => {
   }) => {
     await openHub(page, accounts[0]);
     await page.locator('#shareBtn_announcement_9101').click();
-    await expect(page.locator('#shareRecentDispName_3')).toHaveText('Fiona O&#39;Connor');
+    await expect(page.locator('#shareRecentDispName_3')).toHaveText("Fiona O'Connor");
     await page.locator('#shareRecentChkBx_0').click();
     await page.locator('#shareRecentChkBx_1').click();
 
@@ -173,7 +167,7 @@ test.describe('sharing', () => {
     await expect(page.locator('#shareMsgWithtitle .medium')).toHaveText(['Dana Demo', 'Arif Santoso', '2', '1']);
     await expect(page.locator('page-share-message #cardTitle_')).toContainText('Town hall on Friday');
 
-    await page.locator('#shareMsgTxtArea textarea').fill('  Worth a look\nteam  ');
+    await page.locator('#shareMsgTxtArea textarea').fill('  Worth a look\n<b>team</b> & <a href="https://example.com">more</a>  ');
     await page.locator('#shareMsgSubmitBtn').click();
     await expect(knowCards(page).first()).toBeVisible();
     await expect(page.locator('page-share, page-share-message')).toHaveCount(0);
@@ -185,7 +179,14 @@ test.describe('sharing', () => {
         id: 9101,
         groupIds: [303],
         threadEmpRelationship: [1013, 1010, 1011, 1001].map((employeeId) => ({ employeeId, relationshipId: 'SHARED' })),
-        actions: [{ employeeId: 1001, message: 'Worth a look\nteam', actionType: 'SHARE' }],
+        // Typed text goes as text: recipients' feeds show it, never as markup.
+        actions: [
+          {
+            employeeId: 1001,
+            message: 'Worth a look\n&lt;b&gt;team&lt;/b&gt; &amp; &lt;a href=&quot;https://example.com&quot;&gt;more&lt;/a&gt;',
+            actionType: 'SHARE',
+          },
+        ],
       },
     ]);
     expect((await server.log({ method: 'GET', path: `${SCD}/getRecentlySharedEmp` }))[0].query).toEqual({ employeeId: '1001' });
@@ -193,7 +194,7 @@ test.describe('sharing', () => {
 
   test('the "others" link of a shared announcement lists the other recipients', async ({ page, server, accounts }) => {
     await openHub(page, accounts[0]);
-    await scrollUntil(page, async () => (await page.locator('#cardShareCountannouncementShare_9106').count()) > 0);
+    await scrollFeedUntil(page, async () => (await page.locator('#cardShareCountannouncementShare_9106').count()) > 0);
     const link = page.locator('#cardShareCountannouncementShare_9106');
     await expect(link).toHaveText('2 others');
     await link.click();
@@ -201,6 +202,65 @@ test.describe('sharing', () => {
     await expect(page.locator('page-other-members ion-avatar img')).toHaveCount(2);
     const [lookup] = await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` });
     expect(lookup.body).toEqual([1001, 1012, 1013, 1011]);
+  });
+});
+
+test.describe('links inside server markup', () => {
+  /** Records what would open outside the app instead of opening it. */
+  async function recordOutsideOpens(page: Page) {
+    await page.addInitScript(() => {
+      const opened: unknown[] = [];
+      (window as any).__opened = opened;
+      window.open = ((...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      }) as typeof window.open;
+    });
+  }
+
+  test('a link in a card title or a comment never navigates the app away', async ({ page, server, accounts }) => {
+    await recordOutsideOpens(page);
+    const withLinks = DANA_FEED.slice(0, 5).map((t) =>
+      t.id === 9101 ? { ...t, description: 'Town hall, see <a href="https://example.com/agenda">the agenda</a>' } : t,
+    );
+    await server.override({
+      method: 'GET',
+      path: `${FEED}/getAllInfos`,
+      body: { pageSize: 5, totalCount: 5, unreadInfoCount: 0, unreadTaskCount: 0, tasks: withLinks },
+    });
+    await server.override({
+      method: 'GET',
+      path: `${SCD}/fullComment/9101`,
+      body: [
+        {
+          employeeId: 1012,
+          displayName: 'Chen Wei',
+          imageUrl: '',
+          message: 'Read &lt;a href=&quot;/app/elsewhere&quot;&gt;the plan&lt;/a&gt; or &lt;a href=&quot;javascript:alert(1)&quot;&gt;this&lt;/a&gt;',
+          actionType: 'COMMENT',
+          createdOn: Date.now(),
+        },
+      ],
+    });
+    await openHub(page, accounts[0]);
+    const appAddress = page.url();
+
+    await page.locator('#cardTitle_announcement_9101 a').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appAddress);
+    await expect(page.locator('#cardTitle_announcement_9101')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).__opened)).toEqual([['https://example.com/agenda', '_blank', 'noopener,noreferrer']]);
+
+    await page.locator('#commentBtn_announcement_9101').click();
+    await expect(page.locator('#commentsMsg_0 a')).toHaveCount(2);
+    for (const name of ['the plan', 'this']) {
+      await page.locator('#commentsMsg_0 a', { hasText: name }).click();
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(appAddress);
+      await expect(page.locator('#commentsTitle')).toBeVisible();
+    }
+    // Neither an address inside the app nor a script address opens anything.
+    expect(await page.evaluate(() => (window as any).__opened)).toHaveLength(1);
   });
 });
 

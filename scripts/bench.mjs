@@ -1,11 +1,15 @@
-// npm run bench [-- --runs 3]: performance figures of the demo build (a benchmark, not a test).
+// npm run bench [-- --runs 3] [-- --only start|feed]: performance figures of the demo build (a benchmark, not a test).
 //  - the browser SQLite driver, driven through the app's own DBAccess (window.__querlBench,
 //    present in demo builds only): 1,000 dataCache rows written, saved and read back, and
 //    the database opened again after a page reload;
 //  - start-up: when the database is ready after the first visit;
-//  - the initial bundle (scripts and styles that www/index.html loads) after gzip;
+//  - the initial bundle after gzip: the scripts and styles of index.html and every file they
+//    import statically, followed through the bundler's metafile (stats.json);
 //  - at 4x CPU throttling: the sign-in page's first paint, the Hub's first "Things to know"
 //    card on a start with a warm answer cache, and 200 feed items rendered.
+// Both the app and the reference shell (bench/shell/: the least an Ionic app of this shape
+// starts with) are built in each run and measured the same way; every start-up figure is
+// printed beside the shell's and as a ratio to it.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,12 +20,13 @@ import {
   collectMarks,
   feedCached,
   forgetCachedFeed,
+  longTasksAfter,
   recordMarks,
   saveAppDatabase,
   signIn,
   throttleCpu,
 } from './lib/page-timing.mjs';
-import { ROOT, WWW, buildDemo, demoAccounts, hasBuild, startDemoServer } from './lib/run.mjs';
+import { ROOT, SHELL_WWW, WWW, buildDemo, buildShell, demoAccounts, startDemoServer } from './lib/run.mjs';
 
 const ROWS = 1000;
 const CPU_RATE = 4;
@@ -39,13 +44,22 @@ const CONTEXT_OPTIONS = {
 };
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
+// --only feed: the long feed alone (quicker while working on the list).
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : null;
+const wanted = (name) => ONLY === null || ONLY === name;
 
-if (!hasBuild() && !(await buildDemo())) {
+if (!(await buildDemo({ statsJson: true }))) {
   console.error('The demo build failed; nothing to measure.');
+  process.exit(1);
+}
+if (!(await buildShell())) {
+  console.error('The reference shell did not build; nothing to measure.');
   process.exit(1);
 }
 
 const server = await startDemoServer({ quiet: true });
+const shellServer = await startDemoServer({ quiet: true, root: SHELL_WWW });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 const figures = {};
 const failures = [];
@@ -92,13 +106,15 @@ try {
   // The throttled measurements; each one that fails is reported and the others still run.
   const throttledLoopMs = [];
   const account = demoAccounts()[0];
-  await measure('sign-in page', async () => {
-    figures.signInPage = await measureSignInPage(browser, server.url, throttledLoopMs);
+  if (wanted('start')) await measure('sign-in page', async () => {
+    const pages = await measureSignInPages(browser, { app: server.url, shell: shellServer.url }, throttledLoopMs);
+    figures.signInPage = pages.app;
+    figures.shellSignInPage = pages.shell;
   });
-  await measure('feed first card, warm cache', async () => {
+  if (wanted('start')) await measure('feed first card, warm cache', async () => {
     figures.feedFirstCardWarm = await measureWarmFeed(browser, server.url, account, throttledLoopMs);
   });
-  await measure(`feed ${FEED_ITEMS} items`, async () => {
+  if (wanted('feed')) await measure(`feed ${FEED_ITEMS} items`, async () => {
     figures.feedLongList = await measureLongFeed(browser, server.url, account, throttledLoopMs);
   });
   figures.cpuThrottling = {
@@ -110,8 +126,10 @@ try {
 } finally {
   await browser.close();
   await server.stop();
+  await shellServer.stop();
 }
-figures.bundle = initialBundle();
+figures.bundle = initialBundle(WWW);
+figures.shellBundle = initialBundle(SHELL_WWW);
 
 const summary = (values) =>
   values.length === 1 ? `${ms(values[0])}` : `${ms(median(values))} (median of ${values.length}: ${values.map(ms).join(', ')})`;
@@ -123,8 +141,16 @@ console.log(
   `sqlite reopen after page reload: ${summary(figures.readyAfterReloadMs)} (navigation start to initDB done, database file ${kb(Math.max(...figures.databaseFileBytes))})`,
 );
 console.log(`start-up, first visit: database ready ${ms(figures.firstStartReadyMs.readyMs)} after navigation start`);
+for (const [label, bundle] of [
+  ['app', figures.bundle],
+  ['shell', figures.shellBundle],
+]) {
+  console.log(
+    `initial bundle of the ${label}: ${bundle.files.length} files (${bundle.named} named in its index.html, the others imported by them), ${kb(bundle.rawBytes)} before gzip`,
+  );
+}
 console.log(
-  `initial bundle after gzip: ${kb(figures.bundle.gzipBytes)} (${kb(figures.bundle.rawBytes)} before, ${figures.bundle.files.length} files)`,
+  `initial bundle after gzip: app ${kb(figures.bundle.gzipBytes)}, shell ${kb(figures.shellBundle.gzipBytes)}, ratio ${ratio(figures.bundle.gzipBytes, figures.shellBundle.gzipBytes)}`,
 );
 printThrottledFigures();
 
@@ -137,13 +163,17 @@ if (failures.length) process.exitCode = 1;
 function printThrottledFigures() {
   const cpu = `${CPU_RATE}x CPU`;
   const sign = figures.signInPage;
-  if (sign) {
+  const shell = figures.shellSignInPage;
+  if (sign && shell) {
+    const beside = (app, ref) =>
+      `app ${ms(median(app))}, shell ${ms(median(ref))}, ratio ${ratio(median(app), median(ref))}` +
+      (app.length > 1 ? ` (medians of ${app.length}: app ${app.map(ms).join(', ')}; shell ${ref.map(ms).join(', ')})` : '');
     for (const [variant, label] of [
       ['fresh', 'fresh context'],
       ['cachedFiles', 'second start, app files in the HTTP cache'],
     ]) {
-      console.log(`sign-in page first contentful paint, ${label}, ${cpu}: ${summary(sign[variant].fcpMs)}`);
-      console.log(`sign-in page "Sign In" button visible, ${label}, ${cpu}: ${summary(sign[variant].buttonMs)}`);
+      console.log(`sign-in page first contentful paint, ${label}, ${cpu}: ${beside(sign[variant].fcpMs, shell[variant].fcpMs)}`);
+      console.log(`sign-in page "Sign In" button visible, ${label}, ${cpu}: ${beside(sign[variant].buttonMs, shell[variant].buttonMs)}`);
     }
   }
   const warm = figures.feedFirstCardWarm;
@@ -160,9 +190,8 @@ function printThrottledFigures() {
   }
   if (warm && sign) {
     const card = median(warm.firstCardMs);
-    const ratio = (value) => (Number.isFinite(value) && value > 0 ? `${(card / value).toFixed(2)}x` : 'n/a');
     console.log(
-      `feed first card (warm cache) / sign-in page (fresh context), ${cpu}: ${ratio(median(sign.fresh.fcpMs))} its first contentful paint, ${ratio(median(sign.fresh.buttonMs))} its "Sign In" button visible (medians)`,
+      `feed first card (warm cache) / sign-in page (fresh context), ${cpu}: ${ratio(card, median(sign.fresh.fcpMs))} its first contentful paint, ${ratio(card, median(sign.fresh.buttonMs))} its "Sign In" button visible (medians)`,
     );
     figures.feedFirstCardRatio = {
       toSignInFcp: card / median(sign.fresh.fcpMs),
@@ -173,6 +202,9 @@ function printThrottledFigures() {
   if (long) {
     console.log(
       `feed ${FEED_ITEMS} items, ${cpu}: ${summary(long.fromAnswerMs)} from the "Things to know" answer received (its last byte) to ${FEED_ITEMS} item containers in the DOM, in the drawn frame; ${summary(long.fromNavigationMs)} from navigation start (no cached feed, so the list waits for the answer)`,
+    );
+    console.log(
+      `feed ${FEED_ITEMS} items, ${cpu}: first screenful ${summary(long.screenfulFromAnswerMs)} after the answer (drawn cards down to the bottom of the visible feed, in the drawn frame); longest task ${summary(long.longestTaskMs)} after the answer; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); cards drawn once quiet: ${long.cardsDrawn.join(', ')} of ${FEED_ITEMS}`,
     );
   }
   const throttle = figures.cpuThrottling;
@@ -203,30 +235,36 @@ async function throttledPage(context, want, options) {
 }
 
 /**
- * The sign-in page in a context nobody signed in to: its first contentful paint and the
- * "Sign In" button shown, first in a fresh context, then on a second start of the app in
- * the same context (the app's files then come from the HTTP cache).
+ * The sign-in page of each application (by name: its address) in a context nobody signed
+ * in to: its first contentful paint and the "Sign In" button shown, first in a fresh
+ * context, then on a second start in the same context (the files then come from the HTTP
+ * cache). The applications take turns within each run, so a drift of the machine's speed
+ * falls on all of them alike.
  */
-async function measureSignInPage(browser, url, loops) {
-  const fresh = { fcpMs: [], buttonMs: [] };
-  const cachedFiles = { fcpMs: [], buttonMs: [] };
+async function measureSignInPages(browser, urls, loops) {
+  const results = {};
+  for (const name of Object.keys(urls)) {
+    results[name] = { fresh: { fcpMs: [], buttonMs: [] }, cachedFiles: { fcpMs: [], buttonMs: [] } };
+  }
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(CONTEXT_OPTIONS);
-    try {
-      for (const into of [fresh, cachedFiles]) {
-        const page = await throttledPage(context, ['loginButton']);
-        await page.goto(url);
-        const marks = await collectMarks(page);
-        into.fcpMs.push(marks.fcp);
-        into.buttonMs.push(marks.loginButton);
-        loops.push(await busyLoopMs(page));
-        await page.close();
+    for (const [name, url] of Object.entries(urls)) {
+      const context = await browser.newContext(CONTEXT_OPTIONS);
+      try {
+        for (const into of [results[name].fresh, results[name].cachedFiles]) {
+          const page = await throttledPage(context, ['loginButton']);
+          await page.goto(url);
+          const marks = await collectMarks(page);
+          into.fcpMs.push(marks.fcp);
+          into.buttonMs.push(marks.loginButton);
+          loops.push(await busyLoopMs(page));
+          await page.close();
+        }
+      } finally {
+        await context.close();
       }
-    } finally {
-      await context.close();
     }
   }
-  return { fresh, cachedFiles };
+  return results;
 }
 
 /**
@@ -287,7 +325,17 @@ async function measureWarmFeed(browser, url, account, loops) {
  * has its cached feed dropped first, so the list is drawn from the server's answer.
  */
 async function measureLongFeed(browser, url, account, loops) {
-  const result = { items: FEED_ITEMS, fromAnswerMs: [], fromNavigationMs: [], answerEndMs: [], cardsDrawn: [] };
+  const result = {
+    items: FEED_ITEMS,
+    fromAnswerMs: [],
+    fromNavigationMs: [],
+    answerEndMs: [],
+    cardsDrawn: [],
+    screenfulFromAnswerMs: [],
+    longestTaskMs: [],
+    tasksOver50: [],
+    tasksOver100: [],
+  };
   const context = await browser.newContext(CONTEXT_OPTIONS);
   try {
     let page = await context.newPage();
@@ -301,7 +349,7 @@ async function measureLongFeed(browser, url, account, loops) {
       await forgetCachedFeed(page);
       await saveAppDatabase(page);
       await page.close();
-      page = await throttledPage(context, ['knowContainers'], { knowCount: FEED_ITEMS });
+      page = await throttledPage(context, ['knowContainers', 'knowScreenful'], { knowCount: FEED_ITEMS });
       await page.goto(url);
       const marks = await collectMarks(page);
       const shown = await page.locator('#homeToKnowCardList').count();
@@ -310,7 +358,14 @@ async function measureLongFeed(browser, url, account, loops) {
       result.fromAnswerMs.push(marks.knowContainers - marks.answerEnd);
       result.fromNavigationMs.push(marks.knowContainers);
       result.answerEndMs.push(marks.answerEnd);
-      result.cardsDrawn.push(await page.locator('#homeToKnowCardList > *').count());
+      result.screenfulFromAnswerMs.push(marks.knowScreenful - marks.answerEnd);
+      // Main-thread tasks that ran after the answer arrived, until the page has been quiet a while.
+      const tasks = await longTasksAfter(page, marks.answerEnd);
+      if (tasks === null) throw new Error('this browser has no long-task timing');
+      result.longestTaskMs.push(tasks.reduce((longest, [, duration]) => Math.max(longest, duration), 0));
+      result.tasksOver50.push(tasks.filter(([, duration]) => duration > 50).length);
+      result.tasksOver100.push(tasks.filter(([, duration]) => duration > 100).length);
+      result.cardsDrawn.push(await page.locator('#homeToKnowCardList > :not(.card-placeholder)').count());
       loops.push(await busyLoopMs(page));
     }
     await page.close();
@@ -440,9 +495,14 @@ async function savedFileBytes() {
 
 // ---- bundle -----------------------------------------------------------------------------------
 
-/** The scripts, module preloads and style sheets that index.html loads at start, gzipped one by one. */
-function initialBundle() {
-  const html = readFileSync(join(WWW, 'index.html'), 'utf8');
+/**
+ * The whole initial set of a build in `dir`: the scripts, module preloads and style sheets
+ * that its index.html loads, and every file those import statically (the build names at
+ * most a few of them in index.html), gzipped one by one. The imports come from the
+ * bundler's metafile (stats.json); dynamic imports are left out.
+ */
+function initialBundle(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set();
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
     const src = /\b(?:src|href)="([^"]+)"/i.exec(tag)?.[1];
@@ -453,14 +513,35 @@ function initialBundle() {
       if (/\.(m?js|css)$/.test(src)) files.add(src.replace(/^\.?\//, ''));
     }
   }
+  const named = files.size;
+  const outputs = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')).outputs;
+  const pending = [...files];
+  while (pending.length) {
+    const file = pending.pop();
+    const output = outputs[file];
+    if (!output) {
+      if (file.endsWith('.js')) throw new Error(`${file} is not in ${join(dir, 'stats.json')}`);
+      continue;
+    }
+    for (const imported of output.imports ?? []) {
+      if (imported.kind !== 'import-statement' || imported.external || files.has(imported.path)) continue;
+      files.add(imported.path);
+      pending.push(imported.path);
+    }
+  }
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
-    const bytes = readFileSync(join(WWW, file));
+    const bytes = readFileSync(join(dir, file));
     rawBytes += bytes.length;
     gzipBytes += gzipSync(bytes).length;
   }
-  return { files: [...files], rawBytes, gzipBytes };
+  return { files: [...files], named, rawBytes, gzipBytes };
+}
+
+/** "1.86x": `value` over `reference`. */
+function ratio(value, reference) {
+  return Number.isFinite(value) && Number.isFinite(reference) && reference > 0 ? `${(value / reference).toFixed(2)}x` : 'n/a';
 }
 
 function median(values) {
@@ -476,3 +557,6 @@ function ms(value) {
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
+
+// ---- chart gallery (its own module) -----------------------------------------------------------
+await (await import('./lib/chart-timing.mjs')).reportChartGallery({ runs: RUNS, cpuRate: CPU_RATE });

@@ -9,7 +9,8 @@ import type { DemoState, OverrideSpec } from '../state';
  *   POST /__reset    back to a fresh start: log, overrides, sessions, area state
  *   POST /__override {method, path, status, body, headers?, times?, delayMs?, abort?}
  *   DELETE /__override  drops every override
- * Requests to these paths are not logged.
+ * Requests to these paths are not logged, and the server answers them for this machine only
+ * (see toolRefusal in server.ts). The log holds no secret values (see redact.ts).
  */
 export function devTools(state: DemoState): Router {
   const tools = new Router();

@@ -6,6 +6,7 @@ import { imageRoutes } from './images';
 import { feedRoutes } from './feed';
 import { fileRoutes } from './files';
 import { socialRoutes } from './social';
+import { analyticsRoutes, analyticsTools } from './analytics';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -28,4 +29,6 @@ export function registerAllRoutes(router: Router): void {
   socialRoutes(app);
   imageRoutes(appImages);
   fileRoutes(app, appImages);
+  analyticsRoutes(app);
+  analyticsTools(router);
 }

@@ -65,3 +65,25 @@ export async function presetStoreValue(context: BrowserContext, key: string, val
     [key, JSON.stringify(value)] as const,
   );
 }
+
+/**
+ * Scrolls the Hub's list to its end until `done` holds, as a user keeps swiping while more
+ * cards arrive; fails when it never does.
+ */
+export async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.locator('page-home ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+        return done();
+      },
+      { timeout, intervals: [100, 250] },
+    )
+    .toBe(true);
+}
+
+/** Scrolls the Hub's list until it holds `count` cards of `selector`. */
+export async function scrollFeedToCount(page: Page, selector: string, count: number): Promise<void> {
+  await scrollFeedUntil(page, async () => (await page.locator(selector).count()) >= count);
+}

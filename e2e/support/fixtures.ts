@@ -114,6 +114,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+/** What the request log shows in place of a password, token or credential. */
+export { REDACTED } from '../../demo-server/redact';
 
 /** Names of the IndexedDB databases of the page's origin. */
 export async function indexedDbNames(page: Page): Promise<string[]> {

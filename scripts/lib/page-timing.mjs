@@ -11,10 +11,13 @@ export async function throttleCpu(page, rate) {
 /**
  * Makes the page record, once per animation frame, when what the bench waits for is first
  * on screen: `knowCard` (a "Things to know" card laid out in the viewport, not hidden or
- * transparent), `loginButton` (the sign-in button with its text) and `knowContainers` (at
- * least `knowCount` item containers in the DOM). Each mark is taken in the frame that first
- * shows it (`<name>Seen`) and again once that frame has been drawn (`<name>`); times are
- * milliseconds since navigation start. Call before `page.goto`.
+ * transparent), `loginButton` (the sign-in button with its text), `knowContainers` (at
+ * least `knowCount` item containers in the DOM) and `knowScreenful` (drawn "Things to know"
+ * cards reach the bottom of the feed's visible area, with no card still to come above it).
+ * Each mark is taken in the frame that first shows it (`<name>Seen`) and again once that
+ * frame has been drawn (`<name>`); times are milliseconds since navigation start. The
+ * browser's long tasks (over 50 ms) are kept from the start as [start, duration] pairs
+ * (`longTasks`). Call before `page.goto`.
  */
 export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_000 } = {}) {
   await page.addInitScript(
@@ -24,6 +27,14 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
       window.__benchMarks = marks;
       // Every image of 200 cards is a resource entry; keep the feed answer's entry anyway.
       performance.setResourceTimingBufferSize?.(10_000);
+      marks.longTasks = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {
+        marks.longTasks = null;
+      }
 
       const onScreen = (el) => {
         const r = el.getBoundingClientRect();
@@ -41,6 +52,24 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
           return !!button && button.innerText.trim() !== '' && onScreen(button);
         },
         knowContainers: () => document.querySelectorAll('#homeToKnowCardList').length >= knowCount,
+        knowScreenful: () => {
+          const content = document.querySelector('page-home ion-content');
+          if (!content) return false;
+          const box = content.getBoundingClientRect();
+          const bottom = Math.min(box.bottom, innerHeight);
+          for (const item of document.querySelectorAll('#homeToKnowCardList')) {
+            const r = item.getBoundingClientRect();
+            if (r.bottom <= box.top) continue;
+            if (r.top >= bottom) return false;
+            // A slot whose card is still to come (a list that draws cards as they near the screen).
+            if (item.querySelector(':scope > .card-placeholder')) return false;
+            for (const card of item.children) {
+              const c = card.getBoundingClientRect();
+              if (c.height > 0 && c.bottom >= bottom && onScreen(card)) return true;
+            }
+          }
+          return false;
+        },
       };
       const pending = new Set(want);
       let drawing = 0;
@@ -165,4 +194,21 @@ export async function saveAppDatabase(page) {
     await db.whenIdle();
     await db.flush();
   });
+}
+
+/**
+ * Waits until the page has had no long task for `quietMs` (at most `maxMs`), then returns
+ * the long tasks that started at or after `afterMs` (milliseconds since navigation start),
+ * as [start, duration] pairs; null when the browser has no long-task timing. A task under
+ * way when the answer arrived is start-up work, not the list's.
+ */
+export async function longTasksAfter(page, afterMs, { quietMs = 2000, maxMs = 20_000 } = {}) {
+  const until = Date.now() + maxMs;
+  for (;;) {
+    const { tasks, now } = await page.evaluate(() => ({ tasks: window.__benchMarks?.longTasks ?? null, now: performance.now() }));
+    if (tasks === null) return null;
+    const last = tasks.reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
+    if (now - last >= quietMs || Date.now() > until) return tasks.filter(([start]) => start >= afterMs);
+    await page.waitForTimeout(250);
+  }
 }

@@ -30,11 +30,26 @@ export function run(command, args = [], { capture = false, env = {}, quiet = fal
   });
 }
 
-/** Builds the demo configuration into www/; resolves true on success. */
-export async function buildDemo() {
-  console.log('> ng build --configuration demo');
-  const { code } = await run('ng', ['build', '--configuration', 'demo']);
+/** Output folder of the benchmark's reference shell (bench/shell/, project bench-shell). */
+export const SHELL_WWW = join(ROOT, 'bench-results', 'shell');
+
+/**
+ * Builds the demo configuration into www/; resolves true on success. `statsJson` also
+ * writes the bundler's metafile (www/stats.json), which names each file's imports.
+ */
+export async function buildDemo({ statsJson = false } = {}) {
+  const args = ['build', '--configuration', 'demo', ...(statsJson ? ['--stats-json'] : [])];
+  console.log(`> ng ${args.join(' ')}`);
+  const { code } = await run('ng', args);
   return code === 0 && existsSync(join(WWW, 'index.html'));
+}
+
+/** Builds the benchmark's reference shell into bench-results/shell/, with its metafile. */
+export async function buildShell() {
+  const args = ['build', 'bench-shell', '--stats-json'];
+  console.log(`> ng ${args.join(' ')}`);
+  const { code } = await run('ng', args);
+  return code === 0 && existsSync(join(SHELL_WWW, 'index.html'));
 }
 
 export function hasBuild() {
@@ -42,14 +57,14 @@ export function hasBuild() {
 }
 
 /**
- * Starts the demo server (tsx demo-server/main.ts) and resolves once it listens, with its
- * address and a stop function.
+ * Starts the demo server (tsx demo-server/main.ts) serving `root` (www/) and resolves once
+ * it listens, with its address and a stop function.
  */
-export function startDemoServer({ port = 0, host = '127.0.0.1', quiet = false } = {}) {
+export function startDemoServer({ port = 0, host = '127.0.0.1', quiet = false, root = WWW } = {}) {
   return new Promise((resolveStart, reject) => {
     const child = spawn(
       join(BIN, 'tsx'),
-      ['demo-server/main.ts', '--port', String(port), '--host', host, '--root', 'www', ...(quiet ? ['--quiet'] : [])],
+      ['demo-server/main.ts', '--port', String(port), '--host', host, '--root', root, ...(quiet ? ['--quiet'] : [])],
       { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: process.env },
     );
     let seen = '';

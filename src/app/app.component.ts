@@ -1,17 +1,18 @@
-import { AfterViewInit, Component, ElementRef, inject, NgZone, ViewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, inject, Injector, NgZone, ViewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppStatePort } from '../platform/app-state.port';
 import { DevicePort } from '../platform/device.port';
 import { KeyboardPort } from '../platform/keyboard.port';
 import { OrientationPort } from '../platform/orientation.port';
-import { PermissionsPort } from '../platform/permissions.port';
 import { PushNotification, PushPort } from '../platform/push.port';
 import { SplashPort } from '../platform/splash.port';
 import { StatusBarPort } from '../platform/status-bar.port';
 import { BackButtonText } from '../services/back-button-text.service';
-import { CommonUtils } from '../services/common-utils.service';
+import type { CommonUtils } from '../services/common-utils.service';
 import { ConnectivityService } from '../services/connectivity.service';
 import { DataAccess } from '../services/data-access.service';
 import { DBAccess } from '../services/db-access.service';
@@ -19,13 +20,12 @@ import { NetworkAccessObject } from '../services/network-access.service';
 import { RootNav } from '../services/root-nav.service';
 import { StorageAccess } from '../services/storage-access.service';
 import { UserUtils } from '../services/user-utils.service';
-import { fileService } from '../services/file.service';
 import { debugLog, warnLog } from '../services/log';
-import { QueryOutcome } from '../services/models';
-import { LoginPage } from '../pages/login/login.page';
+import { LoginRecord, QueryOutcome } from '../services/models';
 import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
 import { BUILD_SETTINGS } from './build-settings';
-import { decideFirstPage, FirstPageInput, isDefined, sessionExpired } from './first-page';
+import { loadLoginPage } from './page-loaders';
+import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
 
 const ANDROID_PERMISSIONS = [
   'CAMERA',
@@ -48,8 +48,6 @@ export class AppRoot implements AfterViewInit {
   private readonly db = inject(DBAccess);
   private readonly data = inject(DataAccess);
   private readonly storage = inject(StorageAccess);
-  private readonly utils = inject(UserUtils);
-  private readonly common = inject(CommonUtils);
   private readonly connectivity = inject(ConnectivityService);
   // Named here so that its offline notice is live from the start, on every page.
   private readonly network = inject(NetworkAccessObject);
@@ -58,14 +56,12 @@ export class AppRoot implements AfterViewInit {
   private readonly splash = inject(SplashPort);
   private readonly keyboard = inject(KeyboardPort);
   private readonly orientation = inject(OrientationPort);
-  private readonly permissions = inject(PermissionsPort);
   private readonly push = inject(PushPort);
   private readonly appState = inject(AppStatePort);
-  private readonly alerts = inject(AlertController);
   private readonly backButton = inject(BackButtonText);
   private readonly rootNav = inject(RootNav);
   private readonly zone = inject(NgZone);
-  private readonly files = inject(fileService);
+  private readonly injector = inject(Injector);
 
   @ViewChild('rootNav', { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
 
@@ -74,34 +70,40 @@ export class AppRoot implements AfterViewInit {
   intialLaunch = true;
   autoLogoutMiliseconds: number | undefined;
   private platformName = '';
+  /** The sign-in page put up before the database was open, while it is being put up. */
+  private earlyLogin: { page: unknown; shown: Promise<unknown> } | undefined;
+  private common: Promise<CommonUtils> | undefined;
 
   ngAfterViewInit(): void {
     this.rootNav.attach(this.navRef.nativeElement);
-    // The bottom notices close when the page changes, in any navigation stack or tab.
-    const closeNotices = () => {
-      void this.utils.dismissNotices();
-      void this.files.dismissNotice();
-    };
-    document.addEventListener('ionNavWillChange', closeNotices);
-    document.addEventListener('ionTabsWillChange', closeNotices);
     void this.start();
   }
 
   private async start(): Promise<void> {
     await this.platform.ready();
+    // The steps that do not depend on one another run side by side: the store's record of
+    // the last session picks the page to get ready while the database opens, and the device
+    // is asked about itself meanwhile.
+    const lastTimeStamp = this.storage.getValue('LastTimeStamp').catch(() => null);
+    const dbReady = this.prepareFirstPage().then(() => this.db.initDB());
+    dbReady.then(
+      async () => {
+        // Loaded before the first page is decided: a start without a session empties the
+        // session tables right after reading the login row, before any other statement.
+        await this.commonUtils().catch((err) => debugLog('session services not loaded', err));
+        await this.checkLogin(lastTimeStamp);
+      },
+      (err) => {
+        warnLog("could'nt connect to DB!", err);
+        void this.showLoginWithNotice();
+      },
+    );
     const info = await this.device.getInfo().catch(() => undefined);
     this.platformName = (info?.platform ?? '').toLowerCase();
     if (this.platformName === 'android') void this.statusBar.styleLightContent().catch(() => undefined);
     else void this.statusBar.styleDefault().catch(() => undefined);
     void this.splash.hide().catch(() => undefined);
 
-    this.db.initDB().then(
-      () => this.checkLogin(),
-      (err) => {
-        warnLog("could'nt connect to DB!", err);
-        this.showLoginWithNotice();
-      },
-    );
     this.chooseLanguage();
     this.initializeApp(info?.osVersion);
     void this.keyboard.setAccessoryBarVisible(true).catch(() => undefined);
@@ -141,39 +143,36 @@ export class AppRoot implements AfterViewInit {
         .catch((err) => debugLog('orientation lock', err));
     }
     if (this.platformName === 'android' && parseFloat(osVersion ?? '') >= 6) {
-      for (const permission of ANDROID_PERMISSIONS) {
-        this.permissions
-          .check(permission)
-          .then((granted) => (granted ? true : this.permissions.request(permission)))
-          .then((granted) => this.success(granted))
-          .catch(() => this.error());
-      }
+      void this.userUtils().then((utils) => {
+        for (const permission of ANDROID_PERMISSIONS) utils.addPermission(permission);
+      });
     }
   }
 
   success(granted: boolean): void {
-    if (!granted) this.error();
+    void this.userUtils().then((utils) => utils.success(granted));
   }
 
   error(): void {
-    warnLog('Permission could not be accessed');
+    void this.userUtils().then((utils) => utils.error());
   }
 
   isDefined(value: unknown): boolean {
     return isDefined(value);
   }
 
-  async checkLogin(): Promise<void> {
+  async checkLogin(lastTimeStampRead?: Promise<unknown>): Promise<void> {
     this.push
       .isEnabled()
       .then((enabled) => (enabled ? true : this.push.requestPermission()))
       .then((granted) => debugLog('push permission', granted))
       .catch((err) => debugLog('Error in Permission grant', err));
 
-    const lastTimeStamp = await this.storage.getValue('LastTimeStamp').catch(() => null);
-    let outcome: QueryOutcome | undefined;
+    const lastTimeStamp = await (lastTimeStampRead ?? this.storage.getValue('LastTimeStamp')).catch(() => null);
+    let outcome: QueryOutcome<LoginRecord> | undefined;
     try {
-      outcome = await this.db.getRecords('SELECT * FROM login', []);
+      // A stored row whose credential can no longer be opened reads as none.
+      outcome = await this.db.getLoginRecords();
     } catch (err) {
       debugLog('Error in reading login table', err);
     }
@@ -184,17 +183,17 @@ export class AppRoot implements AfterViewInit {
     switch (decision.kind) {
       case 'loggedOut':
         this.storage.setValue('CurrentPage', 'Login');
-        this.setRoot(LoginPage);
+        await this.showLoginPage();
         return;
       case 'noLogin':
-        this.ifNoPreviousLogin();
+        await this.ifNoPreviousLogin();
         return;
       case 'expired':
         try {
-          await this.common.confirmLogout('ExceptionLogout');
-          this.setRoot(LoginPage);
+          await (await this.commonUtils()).confirmLogout('ExceptionLogout');
+          await this.showLoginPage();
         } catch {
-          this.showLoginWithNotice();
+          await this.showLoginWithNotice();
         }
         return;
       case 'resume':
@@ -203,12 +202,12 @@ export class AppRoot implements AfterViewInit {
     }
   }
 
-  async ifThereIsPreviousLogin(outcome: QueryOutcome): Promise<void> {
+  async ifThereIsPreviousLogin(outcome: QueryOutcome<LoginRecord>): Promise<void> {
     try {
       await this.data.setDefaultHeader();
     } catch (err) {
       debugLog('Setting header failed', err);
-      this.showLoginWithNotice();
+      await this.showLoginWithNotice();
       return;
     }
     const row = outcome.tx.rows.item(0);
@@ -219,21 +218,15 @@ export class AppRoot implements AfterViewInit {
     this.setRoot(await loadMainTabsPage(), { empId: this.empId });
   }
 
-  ifNoPreviousLogin(): void {
-    this.db
-      .deleteRecords()
-      .then(() => {
-        this.data.removeBaseUrl();
-        this.utils.removeBaseUrl();
-      })
-      .catch((err) => debugLog('Error in deleteRecords', err));
+  async ifNoPreviousLogin(): Promise<void> {
+    void this.commonUtils().then((common) => common.endSession({ keepStore: true }));
     this.storage.setValue('CurrentPage', 'Login');
-    this.setRoot(LoginPage);
+    await this.showLoginPage();
   }
 
   private onPause(): void {
     this.storage.getValue('CurrentPage').then((page) => {
-      if (page === 'NotLogin') this.utils.logSession();
+      if (page === 'NotLogin') void this.userUtils().then((utils) => utils.logSession());
       if (!this.intialLaunch) this.storage.setValue('LastTimeStamp', Date.now());
     });
     void this.db.flush().catch((err) => debugLog('database flush', err));
@@ -244,11 +237,10 @@ export class AppRoot implements AfterViewInit {
     if (this.intialLaunch) return;
     try {
       const lastTimeStamp = await this.storage.getValue('LastTimeStamp');
-      const outcome = await this.db.getRecords('SELECT * FROM login', []);
+      const outcome = await this.db.getRecords<LoginRecord>('SELECT * FROM login', []);
       const row = outcome.tx.rows.length > 0 ? outcome.tx.rows.item(0) : undefined;
-      if (!row || Number(row['autoLogout']) === 1 || !isDefined(lastTimeStamp)) return;
-      if (sessionExpired(row['sessionTimeout'], Number(lastTimeStamp), Date.now())) {
-        await this.common.confirmLogout('NormalLogout').catch(() => undefined);
+      if (expiredAtResume({ row, lastTimeStamp, now: Date.now() })) {
+        await (await this.commonUtils()).confirmLogout('NormalLogout').catch(() => undefined);
       }
     } catch (err) {
       debugLog('resume check failed', err);
@@ -265,16 +257,67 @@ export class AppRoot implements AfterViewInit {
   private showNotification(notification: PushNotification): void {
     const text = this.platformName === 'android' ? notification.body : (notification.aps?.alert ?? notification.body);
     if (notification.tap || !text) return;
-    void this.alerts
-      .create({ header: 'Notification', message: String(text), buttons: ['Ok'] })
+    void import('@ionic/angular/alert-controller')
+      .then(({ AlertController }) =>
+        this.injector.get(AlertController).create({ header: 'Notification', message: String(text), buttons: ['Ok'] }),
+      )
       .then((alert) => alert.present());
   }
 
   /** Where the start sequence cannot go on, the login page with the common notice. */
-  private showLoginWithNotice(): void {
+  private async showLoginWithNotice(): Promise<void> {
     this.storage.setValue('CurrentPage', 'Login');
-    this.setRoot(LoginPage);
-    this.utils.showErrorToast();
+    await this.showLoginPage();
+    (await this.userUtils()).showErrorToast();
+  }
+
+  /**
+   * Gets the first page ready from what the key-value store knows; resolves when the
+   * database may be opened. When a session was live the last time (`CurrentPage` is
+   * "NotLogin"), the tab shell loads while the database opens, and is shown only once the
+   * login row has been read and the session resumed. Otherwise the sign-in page goes up at
+   * once and the database opens right after its first frame. Either way the login row
+   * decides: a page that turns out wrong is replaced.
+   */
+  private async prepareFirstPage(): Promise<void> {
+    const current = await this.storage.getValue('CurrentPage').catch(() => null);
+    if (current === 'NotLogin') {
+      void loadMainTabsPage().catch((err) => debugLog('tab shell not loaded', err));
+      void this.commonUtils().catch(() => undefined);
+      return;
+    }
+    const page = await loadLoginPage().catch((err) => debugLog('sign-in page not loaded', err));
+    if (!page) return;
+    const shown = this.rootNav.setRoot(page).catch(() => false);
+    this.earlyLogin = { page, shown };
+    await shown;
+    await afterNextPaint();
+  }
+
+  /** Makes `LoginPage` the root; one put up early and still there stays as it is. */
+  private async showLoginPage(): Promise<void> {
+    const page = await loadLoginPage();
+    const early = this.earlyLogin;
+    if (early?.page === page) {
+      await early.shown;
+      const root = await this.navRef.nativeElement.getByIndex(0).catch(() => undefined);
+      if (root?.component === page) {
+        this.rootPage = page;
+        this.intialLaunch = false;
+        return;
+      }
+    }
+    this.setRoot(page);
+  }
+
+  /** Services the first page does not need load on first use, apart from the first download. */
+  private userUtils(): Promise<UserUtils> {
+    return import('../services/user-utils.service').then((m) => this.injector.get(m.UserUtils));
+  }
+
+  private commonUtils(): Promise<CommonUtils> {
+    this.common ??= import('../services/common-utils.service').then((m) => this.injector.get(m.CommonUtils));
+    return this.common;
   }
 
   private setRoot(page: unknown, params?: Record<string, unknown>): void {
@@ -282,4 +325,10 @@ export class AppRoot implements AfterViewInit {
     this.intialLaunch = false;
     void this.rootNav.setRoot(page, params);
   }
+}
+
+/** Resolves once the browser has drawn the next frame (at once where there are no frames). */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

@@ -10,4 +10,8 @@ export const BUILD_SETTINGS = {
   mapsApiKey: '',
   /** Exposes the database to the benchmark script (demo builds only). */
   benchHook: true,
+  /** Hooks on `window` through which the browser journeys drive push messages and open pages directly. */
+  testHooks: true,
+  /** Development and demo builds keep Angular's checks and write debug lines. */
+  production: false,
 };

@@ -11,4 +11,8 @@ export const BUILD_SETTINGS = {
   mapsApiKey: '',
   /** Exposes the database to the benchmark script (demo builds only). */
   benchHook: false,
+  /** Hooks on `window` through which the browser journeys drive push messages and open pages directly. */
+  testHooks: false,
+  /** The production build: Angular's production mode and no debug lines. */
+  production: true,
 };

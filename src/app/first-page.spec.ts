@@ -1,4 +1,4 @@
-import { decideFirstPage, readTimeout } from './first-page';
+import { decideFirstPage, expiredAtResume, readTimeout } from './first-page';
 
 const MIN = 60_000;
 const now = 1_800_000_000_000;
@@ -29,5 +29,19 @@ describe('first page of a cold start', () => {
     [null, undefined],
   ])('reads the stored timeout %j as %j', (text, value) => {
     expect(readTimeout(text)).toBe(value);
+  });
+});
+
+describe('timeout check at resume', () => {
+  it.each([
+    ['no row', undefined, now - 99 * MIN, false],
+    ['no pause time stored', row({ sessionTimeout: '0' }), null, false],
+    ['ten minutes into a thirty-minute timeout', row(), now - 10 * MIN, false],
+    ['thirty-one minutes after the pause', row(), now - 31 * MIN, true],
+    ['an offline logout still owed, after its timeout', row({ autoLogout: 1 }), now - 31 * MIN, true],
+    ['an offline logout still owed, before its timeout', row({ autoLogout: 1 }), now - 10 * MIN, false],
+    ['a timeout that does not read as a number', row({ sessionTimeout: null }), now - 999 * MIN, false],
+  ])('%s: %s', (_name, loginRow, lastTimeStamp, expired) => {
+    expect(expiredAtResume({ row: loginRow, lastTimeStamp, now })).toBe(expired);
   });
 });

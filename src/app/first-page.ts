@@ -8,7 +8,7 @@ export type FirstPage =
 
 export interface FirstPageInput {
   /** The login row, when one is stored. */
-  row: Record<string, any> | undefined;
+  row: { autoLogout?: unknown; sessionTimeout?: unknown } | undefined;
   /** Milliseconds of the last pause, as stored. */
   lastTimeStamp: unknown;
   now: number;
@@ -39,4 +39,13 @@ export function decideFirstPage({ row, lastTimeStamp, now }: FirstPageInput): Fi
   const timeout = readTimeout(row['sessionTimeout']);
   if (timeout === undefined) return { kind: 'resume' };
   return now >= Number(lastTimeStamp) + timeout ? { kind: 'expired', timeout } : { kind: 'resume', timeout };
+}
+
+/**
+ * Whether a resume ends the session: a stored row (a live one, or one left by an offline
+ * logout, whose logout is then finished), a stored pause time and a timeout that has passed.
+ */
+export function expiredAtResume({ row, lastTimeStamp, now }: FirstPageInput): boolean {
+  if (!row || !isDefined(lastTimeStamp)) return false;
+  return sessionExpired(row['sessionTimeout'], Number(lastTimeStamp), now);
 }

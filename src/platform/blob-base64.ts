@@ -1,3 +1,6 @@
+// The one base64 codec of the app (standard alphabet, with padding, no data-URL prefix):
+// bytes, UTF-8 text and Blobs.
+
 /** Base64 text of the bytes of a Blob. */
 export async function blobToBase64(data: Blob): Promise<string> {
   return bytesToBase64(await blobBytes(data));
@@ -19,11 +22,16 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** The bytes of base64 text (throws on text that is not base64). */
-export function base64ToBytes(base64: string): Uint8Array {
+export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+/** Base64 of the text's UTF-8 bytes. */
+export function base64Utf8(text: string): string {
+  return bytesToBase64(new TextEncoder().encode(text));
 }
 
 function readBytes(data: Blob): Promise<ArrayBuffer> {

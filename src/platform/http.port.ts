@@ -6,6 +6,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Sent as JSON text when present. */
   body?: unknown;
+  /** Aborted when the caller gives up on the answer; a client that can stops the exchange. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

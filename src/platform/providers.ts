@@ -9,13 +9,6 @@ import { SqlitePort } from './sqlite.port';
 import { NativeToastPort } from './toast.port';
 import { PermissionsPort } from './permissions.port';
 import { WebPermissions } from './web/web-permissions';
-import { CapacitorDevice } from './device/device-device';
-import { DeviceHttp } from './device/device-http';
-import { PreferencesKeyValue } from './device/device-key-value';
-import { DeviceNetwork } from './device/device-network';
-import { DeviceSecureStore } from './device/device-secure-store';
-import { DeviceSqlite } from './device/device-sqlite';
-import { DeviceToast } from './device/device-toast';
 import { WebDevice } from './web/web-device';
 import { WebHttp } from './web/web-http';
 import { WebKeyValue } from './web/web-key-value';
@@ -27,43 +20,62 @@ import { FileSystemPort } from './file-system.port';
 import { FileTransferPort } from './file-transfer.port';
 import { FileOpenerPort } from './file-opener.port';
 import { FileChooserPort } from './file-chooser.port';
-import { DeviceFileSystem } from './device/device-file-system';
-import { DeviceFileTransfer } from './device/device-file-transfer';
-import { DeviceFileOpener } from './device/device-file-opener';
-import { DeviceFileChooser } from './device/device-file-chooser';
 import { WebFileSystem } from './web/web-file-system';
 import { WebFileTransfer } from './web/web-file-transfer';
 import { WebFileOpener } from './web/web-file-opener';
 import { WebFileChooser } from './web/web-file-chooser';
 import { BackButtonPort } from './back-button.port';
 import { PhotoLibraryPort } from './photo-library.port';
-import { DeviceBackButton } from './device/device-back-button';
-import { DevicePhotoLibrary } from './device/device-photo-library';
 import { WebBackButton } from './web/web-back-button';
 import { WebPhotoLibrary } from './web/web-photo-library';
 
-/** Binds every platform port: Capacitor plugins on a device, browser implementations otherwise. */
-export function providePlatform(): Provider[] {
-  if (Capacitor.isNativePlatform()) {
-    return [
-      { provide: SqlitePort, useClass: DeviceSqlite },
-      { provide: KeyValuePort, useClass: PreferencesKeyValue },
-      { provide: NetworkPort, useClass: DeviceNetwork },
-      { provide: DevicePort, useClass: CapacitorDevice },
-      { provide: HttpPort, useClass: DeviceHttp },
-      { provide: NativeToastPort, useClass: DeviceToast },
-      { provide: SecureStorePort, useClass: DeviceSecureStore },
-      // No maintained plugin asks for arbitrary Android run-time permissions; Android asks
-      // for each one when a plugin first needs it.
-      { provide: PermissionsPort, useClass: WebPermissions },
-      { provide: FileSystemPort, useClass: DeviceFileSystem },
-      { provide: FileTransferPort, useClass: DeviceFileTransfer },
-      { provide: FileOpenerPort, useClass: DeviceFileOpener },
-      { provide: FileChooserPort, useClass: DeviceFileChooser },
-      { provide: BackButtonPort, useClass: DeviceBackButton },
-      { provide: PhotoLibraryPort, useClass: DevicePhotoLibrary },
-    ];
-  }
+/**
+ * Binds every platform port: Capacitor plugins on a device, browser implementations
+ * otherwise. The device adapters (and the plugins behind them) are loaded only on a device,
+ * so the browser build never downloads them; in the browser this resolves at once.
+ */
+export function loadPlatformProviders(): Promise<Provider[]> {
+  return Capacitor.isNativePlatform() ? loadDeviceProviders() : Promise.resolve(webProviders());
+}
+
+async function loadDeviceProviders(): Promise<Provider[]> {
+  const [sqlite, keyValue, network, device, http, toast, secureStore, fileSystem, fileTransfer, fileOpener, fileChooser, backButton, photos] =
+    await Promise.all([
+      import('./device/device-sqlite'),
+      import('./device/device-key-value'),
+      import('./device/device-network'),
+      import('./device/device-device'),
+      import('./device/device-http'),
+      import('./device/device-toast'),
+      import('./device/device-secure-store'),
+      import('./device/device-file-system'),
+      import('./device/device-file-transfer'),
+      import('./device/device-file-opener'),
+      import('./device/device-file-chooser'),
+      import('./device/device-back-button'),
+      import('./device/device-photo-library'),
+    ]);
+  return [
+    { provide: SqlitePort, useClass: sqlite.DeviceSqlite },
+    { provide: KeyValuePort, useClass: keyValue.PreferencesKeyValue },
+    { provide: NetworkPort, useClass: network.DeviceNetwork },
+    { provide: DevicePort, useClass: device.CapacitorDevice },
+    { provide: HttpPort, useClass: http.DeviceHttp },
+    { provide: NativeToastPort, useClass: toast.DeviceToast },
+    { provide: SecureStorePort, useClass: secureStore.DeviceSecureStore },
+    // No maintained plugin asks for arbitrary Android run-time permissions; Android asks
+    // for each one when a plugin first needs it.
+    { provide: PermissionsPort, useClass: WebPermissions },
+    { provide: FileSystemPort, useClass: fileSystem.DeviceFileSystem },
+    { provide: FileTransferPort, useClass: fileTransfer.DeviceFileTransfer },
+    { provide: FileOpenerPort, useClass: fileOpener.DeviceFileOpener },
+    { provide: FileChooserPort, useClass: fileChooser.DeviceFileChooser },
+    { provide: BackButtonPort, useClass: backButton.DeviceBackButton },
+    { provide: PhotoLibraryPort, useClass: photos.DevicePhotoLibrary },
+  ];
+}
+
+function webProviders(): Provider[] {
   return [
     {
       provide: SqlitePort,

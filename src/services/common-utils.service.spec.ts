@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../app/app-settings';
-import { FakeHttp, FakeKeyValue, FakeNetwork, FakePush, MemorySqlite, providePlatformDoubles } from '../platform/testing';
-import { CommonUtils, registerLoginPage } from './common-utils.service';
+import { FakeDevice, FakeHttp, FakeKeyValue, FakeNetwork, FakePush, MemorySqlite, providePlatformDoubles } from '../platform/testing';
+import { CommonUtils, USAGE_REPORT_WAIT_MS, registerLoginPage } from './common-utils.service';
 import { DataAccess } from './data-access.service';
 import { DBAccess } from './db-access.service';
 import { RootNav } from './root-nav.service';
@@ -16,17 +17,21 @@ registerLoginPage(StubLoginPage);
 const overlays = { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => undefined }), getTop: async () => undefined };
 const LOGOUT_URL = `${AppSettings.link}/register/device/test-device-id/appName/QUERL`;
 
+const REPORT_URL = 'https://app.example/home/v1/mobileApp/fireCloseAppEvent';
+const CREDENTIAL = `Basic ${btoa('test-device-id~QUERL:tok')}`;
+
 async function setup(options: { offline?: boolean; username?: string } = {}) {
   const sqlite = new MemorySqlite();
   const http = new FakeHttp();
   const network = new FakeNetwork();
   const keyValue = new FakeKeyValue();
   const push = new FakePush();
+  const device = new FakeDevice();
   if (options.offline) network.connectionType = 'none';
   const roots: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      providePlatformDoubles({ sqlite, http, network, keyValue, push }),
+      providePlatformDoubles({ sqlite, http, network, keyValue, push, device }),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: ToastController, useValue: overlays },
       { provide: LoadingController, useValue: overlays },
@@ -55,8 +60,9 @@ async function setup(options: { offline?: boolean; username?: string } = {}) {
   storage.setValue('empId', '42');
   storage.setValue('NotLoginPage', false);
   localStorage.setItem('lastUpdatedDate', '123');
+  localStorage.setItem('KPIEmpId', '42');
   await storage.whenIdle();
-  return { common: TestBed.inject(CommonUtils), db, data, storage, http, push, keyValue, roots, sqlite };
+  return { common: TestBed.inject(CommonUtils), db, data, storage, http, push, keyValue, roots, sqlite, network, device };
 }
 
 const count = (sqlite: MemorySqlite, table: string) => sqlite.rows(`SELECT COUNT(*) AS n FROM ${table}`)[0]['n'];
@@ -73,9 +79,28 @@ describe('CommonUtils logout', () => {
     for (const table of ['dataCache', 'photos', 'hubCache', 'dashboardCache1']) expect(count(t.sqlite, table)).toBe(0);
     expect(await t.storage.getValue('empId')).toBeNull();
     expect(localStorage.getItem('lastUpdatedDate')).toBeNull();
+    expect(localStorage.getItem('KPIEmpId')).toBeNull();
+    expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
     expect(t.http.requests).toEqual([]);
     expect(t.push.calls).toContain('unregister');
     expect(t.roots).toEqual([StubLoginPage]);
+  });
+
+  it('an offline logout finished online later takes the stored credentials up again for its requests', async () => {
+    const t = await setup({ offline: true });
+    await t.common.confirmLogout('NormalLogout');
+    t.network.connectionType = 'wifi';
+    t.storage.setValue('StartTime', new Date(Date.now() - 60_000));
+    t.http.when(REPORT_URL, { status: 200, body: {} });
+    t.http.when(LOGOUT_URL, { status: 200, body: {} });
+
+    await expect(t.common.confirmLogout('ExceptionLogout')).resolves.toBe(true);
+    const sent = t.http.requests.map((r) => [r.method, r.url, r.headers['Authorization']]);
+    expect(sent).toEqual([
+      ['POST', REPORT_URL, CREDENTIAL],
+      ['DELETE', LOGOUT_URL, CREDENTIAL],
+    ]);
+    expect(count(t.sqlite, 'login')).toBe(0);
   });
 
   it.each([
@@ -97,8 +122,66 @@ describe('CommonUtils logout', () => {
     expect(count(t.sqlite, 'dashboardCache1')).toBe(0);
     expect(await t.storage.getValue('NotLoginPage')).toBeNull();
     expect(t.data.getBaseUrl()).toBe('');
+    expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
+    expect(localStorage.getItem('KPIEmpId')).toBeNull();
     expect(t.push.calls).toContain('unregister');
     expect(t.roots).toEqual(roots);
+  });
+
+  it('sends the usage report first and unregisters only once it is answered, both with the credentials', async () => {
+    const t = await setup();
+    t.storage.setValue('StartTime', new Date(Date.now() - 65_000));
+    t.http.when(LOGOUT_URL, { status: 200, body: {} });
+
+    const logout = t.common.confirmLogout('NormalLogout');
+    await vi.waitFor(() => expect(t.http.requestsTo(REPORT_URL)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.http.requestsTo(LOGOUT_URL)).toEqual([]);
+
+    t.http.respond(REPORT_URL, 200, {});
+    await expect(logout).resolves.toBe(true);
+    expect(t.http.requests.map((r) => [r.method, r.url, r.headers['Authorization']])).toEqual([
+      ['POST', REPORT_URL, CREDENTIAL],
+      ['DELETE', LOGOUT_URL, CREDENTIAL],
+    ]);
+  });
+
+  it('a usage report that is never answered holds the logout up only briefly', async () => {
+    const t = await setup();
+    t.storage.setValue('StartTime', new Date(Date.now() - 65_000));
+    t.http.when(LOGOUT_URL, { status: 200, body: {} });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const logout = t.common.confirmLogout('ExceptionLogout');
+      await vi.waitFor(() => expect(t.http.requestsTo(REPORT_URL)).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(USAGE_REPORT_WAIT_MS);
+      await expect(logout).resolves.toBe(true);
+      expect(t.http.requestsTo(LOGOUT_URL)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the forced logout reads the device id first, so its DELETE carries it and the credentials', async () => {
+    const t = await setup();
+    let giveId: (id: string) => void = () => undefined;
+    t.device.getId = () => new Promise<string>((resolve) => (giveId = resolve));
+    const forcedUrl = `${AppSettings.link}/register/device/test-device-id`;
+    t.http.when(forcedUrl, { status: 200, body: {} });
+
+    const done = t.common.forcedLogout();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(count(t.sqlite, 'login')).toBe(1);
+    giveId('test-device-id');
+    await done;
+    await t.storage.whenIdle();
+
+    const [del] = t.http.requestsTo(forcedUrl);
+    expect([del.method, del.url, del.headers['Authorization']]).toEqual(['DELETE', forcedUrl, CREDENTIAL]);
+    expect(count(t.sqlite, 'login')).toBe(0);
+    expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
+    expect(await t.storage.getValue('empId')).toBeNull();
+    expect(t.roots).toEqual([StubLoginPage]);
   });
 
   it('the maker account unregisters under its own app name', async () => {

@@ -11,9 +11,23 @@ import { UserUtils } from './user-utils.service';
 import { filterService } from './Dashboard/filter.service';
 import { RootNav } from './root-nav.service';
 import { debugLog } from './log';
-import { HttpFailure } from './models';
+import { HttpFailure, LoginRecord } from './models';
 
 export type LogoutKind = 'NormalLogout' | 'ExceptionLogout';
+
+/** How long a logout waits for the usage report's answer before it unregisters the device. */
+export const USAGE_REPORT_WAIT_MS = 5000;
+
+/** Keys of the browser-style local store that belong to a session. */
+const SESSION_LOCAL_KEYS = ['lastUpdatedDate', 'KPIEmpId'] as const;
+
+/** What `endSession` leaves in place. */
+export interface SessionWipe {
+  /** The login row, marked by an offline logout for the online logout still owed. */
+  keepLoginRow?: boolean;
+  /** The key-value store and push delivery (a start that found no session keeps its settings). */
+  keepStore?: boolean;
+}
 
 /** The page shown after a logout; set by the login page module to avoid an import cycle. */
 let loginPageType: unknown;
@@ -39,7 +53,8 @@ export class CommonUtils {
   async confirmLogout(kind: LogoutKind): Promise<boolean> {
     if (!this.network.checkInternetConnection()) {
       await this.db.updateAutoLogout().catch((err) => debugLog('Error in logout::', err));
-      this.wipeLocalSession();
+      // Only the marked login row stays: the next online sign-in needs it to unregister this device.
+      await this.endSession({ keepLoginRow: true });
       this.offlineLogout();
       return true;
     }
@@ -51,40 +66,77 @@ export class CommonUtils {
     let deviceId: string;
     try {
       [deviceId, makerAccount] = await Promise.all([this.identity.getDeviceId(), this.db.checkForUsername()]);
+      await this.takeUpStoredCredentials();
     } catch (err) {
       debugLog('Error in logout::', err);
       this.utils.showErrorToast();
       throw false;
     }
-    this.utils.logSession();
+    // The usage report goes first and is answered while the session is still registered.
+    const reported = this.utils.reportUsage();
     this.storage.setValue('NotLoginPage', true);
+    await settledWithin(reported, USAGE_REPORT_WAIT_MS);
     const appName = makerAccount ? AppSettings.makerAppName : AppSettings.appName;
     const address = `${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}/appName/${encodeURIComponent(appName)}`;
     try {
-      await firstValueFrom(this.data.httpDeviceDELETE(address));
+      await firstValueFrom(this.data.httpDeviceDELETE<unknown>(address));
     } catch (failure) {
       this.utils.showFailure(failure as HttpFailure);
       throw false;
     }
-    this.filters.resetGlobalFilters();
-    this.clearDashboardCache();
-    const loginRowGone = this.db.deleteRecords();
-    this.storage.clearAll();
+    await this.endSession();
+    if (kind === 'NormalLogout') this.offlineLogout();
+    return true;
+  }
+
+  /**
+   * The logout the server asks for: unregisters the device (a path without the app name)
+   * while the credentials are still set, wipes the session and shows the login page once the
+   * login row is gone. It asks nothing and reports no usage time.
+   */
+  async forcedLogout(): Promise<void> {
+    let deviceId: string | undefined;
     try {
-      await loginRowGone;
+      deviceId = await this.identity.getDeviceId();
     } catch (err) {
       debugLog('Error in logout::', err);
     }
-    void this.push.unregister().catch((err) => debugLog('push unregister failed', err));
-    this.data.removeBaseUrl();
-    this.utils.removeBaseUrl();
-    if (kind === 'NormalLogout') this.offlineLogout();
-    return true;
+    if (deviceId !== undefined) {
+      this.data.httpDeviceDELETE<unknown>(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
+        error: (failure: HttpFailure) => this.utils.showFailure(failure),
+      });
+    }
+    await this.endSession();
+    this.offlineLogout();
   }
 
   /** Shows the login page as the only page of the root navigation. */
   offlineLogout(): void {
     if (loginPageType) void this.rootNav.setRoot(loginPageType);
+  }
+
+  /**
+   * Wipes what a session left on the phone: the dashboard filters, the session's tables
+   * (then the file is compacted), its keys of the browser-style store, the key-value store and
+   * push delivery, and finally the base address and credentials held in memory. Completes
+   * once the login row is gone; a failure to delete it is only logged.
+   */
+  async endSession({ keepLoginRow = false, keepStore = false }: SessionWipe = {}): Promise<void> {
+    this.filters.clearAtLogout();
+    const tables = this.db.wipeSessionTables(keepLoginRow);
+    for (const key of SESSION_LOCAL_KEYS) localStorage.removeItem(key);
+    if (!keepStore) {
+      this.storage.clearAll();
+      void this.push.unregister().catch((err) => debugLog('push unregister failed', err));
+    }
+    try {
+      await tables;
+    } catch (err) {
+      debugLog('Error in logout::', err);
+    }
+    this.db.compact();
+    this.data.removeBaseUrl();
+    this.utils.removeBaseUrl();
   }
 
   /**
@@ -101,31 +153,33 @@ export class CommonUtils {
 
   /** Sends the push token to the registration server; the answer is only logged. */
   postPushToken(token: string): void {
-    this.data.httpNoBasePost(`${AppSettings.link}/firebase`, { firebaseToken: token }).subscribe({
+    this.data.httpNoBasePost<unknown>(`${AppSettings.link}/firebase`, { firebaseToken: token }).subscribe({
       next: (answer) => debugLog('firebase token posted', answer),
       error: (failure) => debugLog('firebase token post failed', failure),
     });
   }
 
-  /** Empties the dashboard cache and forgets when it was last filled. */
-  clearDashboardCache(): void {
-    this.db
-      .deleteDashboard()
-      .then(() => localStorage.removeItem('lastUpdatedDate'))
-      .catch((err) => debugLog('Error in deleteDashboard', err));
-  }
-
   /**
-   * An offline logout keeps only the login row (with its sealed credential), which the
-   * next online sign-in needs to unregister this device; everything else goes now.
+   * A session that was logged out offline, or not resumed (a cold start after its timeout),
+   * has no credentials in memory: they are taken up from the login row, so that the usage
+   * report and the unregistration carry them.
    */
-  private wipeLocalSession(): void {
-    this.db.deleteOfflineData();
-    this.db.deleteOfflinePhotoData();
-    this.db.deleteHubCache();
-    this.clearDashboardCache();
-    this.filters.resetGlobalFilters();
-    this.storage.clearAll();
-    void this.push.unregister().catch((err) => debugLog('push unregister failed', err));
+  private async takeUpStoredCredentials(): Promise<void> {
+    if (this.data.getDefaultHeaders()['Authorization']) return;
+    await this.data.setDefaultHeader();
+    if (this.data.getBaseUrl()) return;
+    const { tx } = await this.db.getRecords<Pick<LoginRecord, 'zelmPath'>>('SELECT zelmPath FROM login', []);
+    if (tx.rows.length > 0) this.data.setBaseUrl(tx.rows.item(0).zelmPath);
   }
+}
+
+/** Waits for the promise to settle, but no longer than the given time. */
+function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    promise.then(
+      () => (clearTimeout(timer), resolve()),
+      () => (clearTimeout(timer), resolve()),
+    );
+  });
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeSecureStore, providePlatformDoubles } from '../platform/testing';
-import { CredentialSeal, base64Utf8 } from './credential-seal.service';
+import { base64Utf8 } from '../platform/blob-base64';
+import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 
 describe('CredentialSeal', () => {
   let seal: CredentialSeal;
@@ -27,16 +28,22 @@ describe('CredentialSeal', () => {
     expect(secureStore.keysMade).toBe(1);
   });
 
-  it('refuses plain, damaged and foreign-key texts', async () => {
+  it('refuses plain, damaged and foreign-key texts as unreadable, and passes a store failure on as it is', async () => {
     const sealed = await seal.seal('device~QUERL:token');
     const body = atob(sealed.slice('sealed:v1:'.length));
     const flipped = body.slice(0, -1) + String.fromCharCode(body.charCodeAt(body.length - 1) ^ 1);
 
-    await expect(seal.unseal('device~QUERL:token')).rejects.toThrow();
-    await expect(seal.unseal('sealed:v1:' + btoa(flipped))).rejects.toThrow();
-    await expect(seal.unseal('sealed:v1:AAAA')).rejects.toThrow();
+    for (const text of ['device~QUERL:token', 'sealed:v1:' + btoa(flipped), 'sealed:v1:AAAA', 'sealed:v1:%%%']) {
+      await expect(seal.unseal(text)).rejects.toBeInstanceOf(UnreadableSealError);
+    }
     await secureStore.reset();
-    await expect(seal.unseal(sealed)).rejects.toThrow();
+    await expect(seal.unseal(sealed)).rejects.toBeInstanceOf(UnreadableSealError);
+
+    await secureStore.reset();
+    secureStore.loadError = new Error('keychain locked');
+    const failure = await seal.unseal(sealed).catch((err) => err);
+    expect(failure).not.toBeInstanceOf(UnreadableSealError);
+    expect(failure.message).toBe('keychain locked');
   });
 
   it('encodes credentials as standard base64 of their UTF-8 bytes', () => {

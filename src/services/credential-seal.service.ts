@@ -1,8 +1,21 @@
 import { Injectable, inject } from '@angular/core';
+import { base64ToBytes, bytesToBase64 } from '../platform/blob-base64';
 import { SecureStorePort } from '../platform/secure-store.port';
 
 const PREFIX = 'sealed:v1:';
 const IV_BYTES = 12;
+
+/**
+ * A sealed text that cannot be opened: damaged, or sealed with a key the secure store no
+ * longer holds (browser data cleared, app data restored onto another phone). A secure store
+ * that cannot be reached fails with its own error instead.
+ */
+export class UnreadableSealError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'UnreadableSealError';
+  }
+}
 
 /**
  * Seals the session credential (AES-GCM, key held by the platform's secure store) so that
@@ -28,37 +41,28 @@ export class CredentialSeal {
     return PREFIX + bytesToBase64(packed);
   }
 
-  /** Rejects when the text is not sealed, is damaged, or was sealed with another key. */
+  /**
+   * Rejects with `UnreadableSealError` when the text is not sealed, is damaged, or was sealed
+   * with another key; with the store's own error when the key cannot be had.
+   */
   async unseal(text: string): Promise<string> {
-    if (!this.isSealed(text)) throw new Error('not a sealed value');
-    const packed = base64ToBytes(text.slice(PREFIX.length));
-    if (packed.length <= IV_BYTES) throw new Error('sealed value is damaged');
+    if (!this.isSealed(text)) throw new UnreadableSealError('not a sealed value');
+    let packed: ReturnType<typeof base64ToBytes>;
+    try {
+      packed = base64ToBytes(text.slice(PREFIX.length));
+    } catch {
+      throw new UnreadableSealError('sealed value is damaged');
+    }
+    if (packed.length <= IV_BYTES) throw new UnreadableSealError('sealed value is damaged');
     const key = await this.secureStore.sealingKey();
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: packed.slice(0, IV_BYTES) },
-      key,
-      packed.slice(IV_BYTES),
-    );
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: packed.slice(0, IV_BYTES) }, key, packed.slice(IV_BYTES));
+    } catch {
+      throw new UnreadableSealError('sealed with another key, or damaged');
+    }
     return new TextDecoder().decode(plain);
   }
 }
 
-/** Standard base64 of the text's UTF-8 bytes. */
-export function base64Utf8(text: string): string {
-  return bytesToBase64(new TextEncoder().encode(text));
-}
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, combineLatest, forkJoin, map } from 'rxjs';
 import { FakeHttp, MemorySqlite, providePlatformDoubles } from '../platform/testing';
-import { DataAccess, deriveBaseUrl } from './data-access.service';
+import { DataAccess, deriveBaseUrl, isAcceptableServerAddress, REQUEST_DEADLINE_MS } from './data-access.service';
 import { DBAccess } from './db-access.service';
 import { HttpFailure } from './models';
 
@@ -116,7 +116,11 @@ describe('DataAccess session headers', () => {
     ]);
     expect(gateway.getBaseUrl()).toBe('');
     expect(gateway.getDefaultHeaders()).toEqual(FIXED);
-    expect(before).toBeInstanceOf(Observable);
+    // The request issued before the removal still answers its caller.
+    const answers: unknown[] = [];
+    before.subscribe((answer) => answers.push(answer));
+    http.respond('https://srv.example/home/v1/mobileApp/enabledTabsInfo', 200, { dashboard: true });
+    await vi.waitFor(() => expect(answers).toEqual([{ dashboard: true }]));
   });
 
   it('never writes the credential to the log, in success or failure', async () => {
@@ -219,6 +223,19 @@ describe('DataAccess answer streams', () => {
     expect((seen[4].failure as HttpFailure).status).toBeUndefined();
   });
 
+  it('delivers the answer as the type its caller names; an answer nobody typed must be narrowed', async () => {
+    const { http, gateway } = await setUp();
+    gateway.setBaseUrl('https://srv.example/home');
+    let unread: number | undefined;
+    gateway.httpGET<{ INFO_COUNT: number }>('/counts').subscribe((counts) => (unread = counts.INFO_COUNT));
+    // @ts-expect-error an untyped answer is unknown: reading a field of it does not compile
+    gateway.httpGET('/counts').subscribe((counts) => counts.INFO_COUNT);
+    http.respond('/counts', 200, { INFO_COUNT: 3 });
+    http.respond('/counts', 200, { INFO_COUNT: 3 });
+    await settle();
+    expect(unread).toBe(3);
+  });
+
   it('hands a subscriber without failure handler nothing, and raises nothing, when the exchange fails', async () => {
     const { http, gateway } = await setUp();
     const next = vi.fn();
@@ -250,6 +267,152 @@ describe('DataAccess answer streams', () => {
   });
 });
 
+/**
+ * Runs the timers (fake ones) and collects what reached the top: an error thrown from a
+ * timer, as unhandled stream errors are raised, or a promise rejection nobody handled.
+ */
+async function raisedWhile(run: () => Promise<unknown>): Promise<unknown[]> {
+  const raised: unknown[] = [];
+  const onRaised = (reason: unknown) => raised.push(reason);
+  process.on('unhandledRejection', onRaised);
+  process.on('uncaughtException', onRaised);
+  try {
+    await run();
+    await vi.runAllTimersAsync();
+    // Rejections are reported after the microtasks; give the report a turn.
+    await new Promise((resolve) => setImmediate(resolve));
+  } catch (err) {
+    raised.push(err);
+  } finally {
+    process.off('unhandledRejection', onRaised);
+    process.off('uncaughtException', onRaised);
+  }
+  return raised;
+}
+
+/** Fake timers for the gateway's deadline and for stream errors raised from timers. */
+const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+
+describe('DataAccess deadline', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails a request still unanswered after 30 seconds, for every method, and stops the exchange', async () => {
+    const { http, gateway } = await setUp();
+    useFakeClock();
+    gateway.setBaseUrl('https://srv.example/m1-ui/home');
+    const streams: [string, Observable<unknown>][] = [
+      ['https://srv.example/get', gateway.httpGET('/get')],
+      ['https://srv.example/post', gateway.httpPOST('/post', {})],
+      ['https://srv.example/put', gateway.httpPUT('/put', {})],
+      ['https://srv.example/delete', gateway.httpDELETE('/delete')],
+      ['https://reg.example/no-base-get', gateway.httpNoBaseGET('https://reg.example/no-base-get')],
+      ['https://reg.example/register/device', gateway.httpNoBasePost('https://reg.example/register/device', {})],
+      ['https://reg.example/device/d1', gateway.httpDeviceDELETE('https://reg.example/device/d1')],
+      ['https://other.example/y', gateway.httpVarkelPOST('https://other.example/y', {})],
+    ];
+    let queued!: Observable<unknown>;
+    gateway.httpQueue('/queued', 'POST', {}, (stream) => (queued = stream));
+    streams.push(['https://srv.example/queued', queued]);
+    const seen = streams.map(([, stream]) => watch(stream));
+
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    expect(seen.filter((s) => s.failure)).toEqual([]);
+    expect(http.pending).toHaveLength(streams.length);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(streams.map(([url]) => ({ failure: { status: 0, url, error: 'timeout' }, completed: false })));
+    expect(http.pending).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('lets an answer or a failure that comes in time decide, and leaves no timer behind', async () => {
+    const { http, gateway } = await setUp();
+    useFakeClock();
+    const answered = watch(gateway.httpGET('/answered'));
+    const failed = watch(gateway.httpGET('/failed'));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    http.respond('/answered', 200, { ok: 1 });
+    http.fail('/failed', 503);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    expect(answered).toEqual({ value: { ok: 1 }, completed: true });
+    expect(failed).toEqual({ failure: { status: 503, url: '/failed' }, completed: false });
+  });
+
+  it('ignores a timed-out request for a subscriber without failure handler, raising nothing', async () => {
+    const { gateway } = await setUp();
+    useFakeClock();
+    const next = vi.fn();
+    const raised = await raisedWhile(async () => {
+      gateway.httpGET('/held').subscribe(next);
+      gateway.httpPOST('/held', {}).pipe(map((a) => a)).subscribe(next);
+    });
+    expect(raised).toEqual([]);
+    expect(next).not.toHaveBeenCalled();
+  });
+});
+
+describe('combined answer streams', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails a forkJoin of two failing requests once, into its failure handler, raising nothing', async () => {
+    const { http, gateway } = await setUp();
+    useFakeClock();
+    const next = vi.fn();
+    const error = vi.fn();
+    const raised = await raisedWhile(async () => {
+      forkJoin([gateway.httpGET<{ a: number }>('/one'), gateway.httpGET<{ b: number }>('/two')]).subscribe({ next, error });
+      http.fail('/two', 500);
+      http.fail('/one', 0);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(raised).toEqual([]);
+    expect(next).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith({ status: 500, url: '/two' });
+  });
+
+  it('keeps a failure in the error channel through pipe and combineLatest, and ignores it without a handler', async () => {
+    const { http, gateway } = await setUp();
+    useFakeClock();
+    const errors: unknown[] = [];
+    const next = vi.fn();
+    const raised = await raisedWhile(async () => {
+      const ok = gateway.httpGET<number>('/ok');
+      const bad = gateway.httpGET<number>('/bad');
+      const doubled = bad.pipe(map((n) => n * 2));
+      doubled.subscribe({ next, error: (e) => errors.push(['pipe', e]) });
+      combineLatest([ok, bad]).subscribe({ next, error: (e) => errors.push(['combineLatest', e]) });
+      // Without a failure handler: ignored, as a single answer stream does.
+      doubled.subscribe(next);
+      forkJoin([ok, bad]).subscribe(next);
+      combineLatest([ok, bad]).subscribe({ next });
+      http.respond('/ok', 200, 1);
+      http.respond('/bad', 404);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(raised).toEqual([]);
+    expect(next).not.toHaveBeenCalled();
+    const failure = { status: 404, url: '/bad' };
+    expect(errors).toEqual([['pipe', failure], ['combineLatest', failure]]);
+  });
+
+  it('still raises a fault of the page\'s own code in a combined stream', async () => {
+    const { http, gateway } = await setUp();
+    useFakeClock();
+    const raised = await raisedWhile(async () => {
+      gateway
+        .httpGET('/ok')
+        .pipe(map(() => { throw new TypeError('render fault'); }))
+        .subscribe(() => undefined);
+      http.respond('/ok', 200, {});
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(raised).toEqual([new TypeError('render fault')]);
+  });
+});
+
 describe('base address', () => {
   it.each([
     ['https://srv.example/m1-ui/home', 'https://srv.example'],
@@ -262,8 +425,39 @@ describe('base address', () => {
     ['https://srv.example', 'https://srv.example'],
     ['http://host:8100/app/m1-ui/home/', 'http://host:8100/app'],
     ['not an address', 'not an address'],
+    // A query or fragment would end up in front of every request path.
+    ['https://srv.example/m1-ui/home?tenant=7', 'https://srv.example'],
+    ['https://srv.example/ctx/home/#/start', 'https://srv.example/ctx'],
+    ['https://srv.example/ctx?next=/home#x', 'https://srv.example/ctx'],
+    ['https://srv.example?', 'https://srv.example'],
+    ['https://ana:secret@srv.example:8443/m1-ui/home', 'https://srv.example:8443'],
   ])('%s gives %s', (address, base) => {
     expect(deriveBaseUrl(address)).toBe(base);
+  });
+
+  const DEMO = { link: 'http://127.0.0.1:8100/registration', pageOrigin: 'http://127.0.0.1:8100' };
+  const DEVICE = { link: 'https://registration.customer.example/querl', pageOrigin: 'https://localhost' };
+  it.each([
+    ['https://srv.example/m1-ui/home', DEVICE, true],
+    ['HTTPS://SRV.EXAMPLE:8443/ctx', DEVICE, true],
+    ['http://srv.example/m1-ui/home', DEVICE, false],
+    ['http://localhost/m1-ui/home', DEVICE, false],
+    ['ftp://srv.example/home', DEVICE, false],
+    ['javascript:alert(1)', DEVICE, false],
+    ['//srv.example/home', DEVICE, false],
+    ['srv.example/home', DEVICE, false],
+    ['https://', DEVICE, false],
+    ['', DEVICE, false],
+    // The demo server serves the page and both servers from one plain-http origin.
+    ['http://127.0.0.1:8100/app/m1-ui/home', DEMO, true],
+    ['http://127.0.0.1:8101/app/m1-ui/home', DEMO, false],
+    ['http://querl.test:8100/app/m1-ui/home', DEMO, false],
+    ['https://srv.example/m1-ui/home', DEMO, true],
+    // Plain http is the page's own origin only when the registration server is served from it too.
+    ['http://127.0.0.1:8100/app', { link: 'https://reg.example/querl', pageOrigin: 'http://127.0.0.1:8100' }, false],
+    ['http://127.0.0.1:8100/app', { link: DEMO.link }, false],
+  ])('a sign-in answer with the address %s is accepted: %s', (address, context, accepted) => {
+    expect(isAcceptableServerAddress(address, context)).toBe(accepted);
   });
 
   it('is put in front of base-relative paths as it stands', async () => {
@@ -272,6 +466,10 @@ describe('base address', () => {
     expect(gateway.getBaseUrl()).toBe('http://host:8100/app');
     gateway.httpPOST('/bi/v1/mobileApp/ids?x=1', {});
     expect(http.last()?.url).toBe('http://host:8100/app/bi/v1/mobileApp/ids?x=1');
+
+    gateway.setBaseUrl('https://srv.example/ctx/m1-ui/home?tenant=7#top');
+    gateway.httpGET('/home/v1/mobileApp/enabledTabsInfo');
+    expect(http.last()?.url).toBe('https://srv.example/ctx/home/v1/mobileApp/enabledTabsInfo');
   });
 });
 

@@ -1,18 +1,32 @@
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, Observable, Observer, Subscription } from 'rxjs';
-import { HttpClientError, HttpMethod, HttpPort } from '../platform/http.port';
-import { base64Utf8 } from './credential-seal.service';
+import { AsyncSubject, Observable, Observer, Subscription, config } from 'rxjs';
+import { AppSettings } from '../app/app-settings';
+import { base64Utf8 } from '../platform/blob-base64';
+import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
 import { DBAccess } from './db-access.service';
-import { debugLog } from './log';
-import { DashboardCacheEntry, HttpFailure, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
+import { debugLog, errorText } from './log';
+import type { SqlRows } from '../platform/sqlite.port';
+import {
+  DashboardCacheEntry,
+  DashboardCacheRow,
+  DataCacheRow,
+  HttpFailure,
+  HubCacheItem,
+  HubCacheRow,
+  HubThreadToCache,
+  OfflineCopy,
+} from './models';
 
 /** One entry of the request list. */
-export interface QueuedRequest {
+export interface QueuedRequest<T = unknown> {
   url: string;
   method: string;
   params: unknown;
-  callback: (stream: Observable<any>) => void;
+  callback: (stream: Observable<T>) => void;
 }
+
+/** How long a request may go unanswered before it fails as if no answer came. */
+export const REQUEST_DEADLINE_MS = 30_000;
 
 const FIXED_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
@@ -31,7 +45,11 @@ class AnswerStream<T> extends Observable<T> {
     super((subscriber) => outcome.subscribe(subscriber));
   }
 
-  override subscribe(observerOrNext?: any, error?: any, complete?: any): Subscription {
+  override subscribe(
+    observerOrNext?: Partial<Observer<T>> | ((value: T) => void) | null,
+    error?: ((err: unknown) => void) | null,
+    complete?: (() => void) | null,
+  ): Subscription {
     if (observerOrNext == null || typeof observerOrNext === 'function') {
       return super.subscribe({
         next: observerOrNext ?? undefined,
@@ -52,6 +70,43 @@ class AnswerStream<T> extends Observable<T> {
 function ignoreFailure(): void {}
 
 /**
+ * Failures made by the gateway. Streams built from answer streams (`pipe`, `forkJoin`,
+ * `combineLatest`) are plain streams: when their subscriber gives no failure handler, the
+ * failure would be raised as an unhandled error. Such a failure is ignored instead, as the
+ * answer stream itself does; any other unhandled error is raised as before.
+ */
+const gatewayFailures = new WeakSet<object>();
+
+function gatewayFailure(failure: HttpFailure): HttpFailure {
+  gatewayFailures.add(failure);
+  return failure;
+}
+
+/** True for a failure delivered by an answer stream of the gateway. */
+export function isGatewayFailure(err: unknown): err is HttpFailure {
+  return typeof err === 'object' && err !== null && gatewayFailures.has(err);
+}
+
+const IGNORES_GATEWAY_FAILURES = Symbol.for('querl.ignoresGatewayFailures');
+
+function ignoreUnhandledGatewayFailures(): void {
+  const previous = config.onUnhandledError as ((err: unknown) => void) & { [IGNORES_GATEWAY_FAILURES]?: true } | null;
+  if (previous?.[IGNORES_GATEWAY_FAILURES]) return;
+  const handler = (err: unknown) => {
+    if (isGatewayFailure(err)) {
+      debugLog('request failure without a failure handler', err.url ?? '');
+      return;
+    }
+    if (previous) previous(err);
+    else throw err;
+  };
+  Object.assign(handler, { [IGNORES_GATEWAY_FAILURES]: true });
+  config.onUnhandledError = handler;
+}
+
+ignoreUnhandledGatewayFailures();
+
+/**
  * The server gateway: base address, default headers, the request list and one request
  * method per verb and address kind, plus the answer-cache operations over the database.
  * Every request is sent at once; its answer stream delivers the parsed JSON answer or one
@@ -64,7 +119,8 @@ export class DataAccess {
 
   private baseUrl: string | null = null;
   private headers: Record<string, string> = { ...FIXED_HEADERS };
-  private readonly requestList: QueuedRequest[] = [];
+  // Entries of any answer type; `never` lets each keep its own callback type.
+  private readonly requestList: QueuedRequest<never>[] = [];
 
   // ---- request list -------------------------------------------------------------------
 
@@ -73,7 +129,7 @@ export class DataAccess {
    * stream of `httpGET(url)`, "POST" that of `httpPOST(url, params)`; any other method is
    * dropped without a call back. The callback runs before this returns.
    */
-  httpQueue(url: string, method: string, params: unknown, callback: (stream: Observable<any>) => void): void {
+  httpQueue<T = unknown>(url: string, method: string, params: unknown, callback: (stream: Observable<T>) => void): void {
     this.requestList.push({ url, method, params, callback });
     while (this.requestList.length > 0) {
       this.callHTTP(this.requestList[0]);
@@ -81,48 +137,51 @@ export class DataAccess {
   }
 
   /** Serves one entry of the request list. */
-  callHTTP(entry: QueuedRequest): void {
+  callHTTP<T>(entry: QueuedRequest<T>): void {
     const index = this.requestList.indexOf(entry);
     if (index >= 0) this.requestList.splice(index, 1);
     if (entry.method === 'GET') {
-      entry.callback(this.httpGET(entry.url));
+      entry.callback(this.httpGET<T>(entry.url));
     } else if (entry.method === 'POST') {
-      entry.callback(this.httpPOST(entry.url, entry.params));
+      entry.callback(this.httpPOST<T>(entry.url, entry.params));
     }
   }
 
   // ---- request methods ----------------------------------------------------------------
 
-  httpGET(path: string): Observable<any> {
-    return this.send('GET', this.baseRelative(path));
+  // Each stream delivers the answer as `T`, declared by the caller in its feature's models;
+  // the gateway does not check its shape. Without `T` the answer is `unknown` and must be narrowed.
+
+  httpGET<T = unknown>(path: string): Observable<T> {
+    return this.send<T>('GET', this.baseRelative(path));
   }
 
-  httpPOST(path: string, body: unknown): Observable<any> {
-    return this.send('POST', this.baseRelative(path), body);
+  httpPOST<T = unknown>(path: string, body: unknown): Observable<T> {
+    return this.send<T>('POST', this.baseRelative(path), body);
   }
 
-  httpPUT(path: string, body: unknown): Observable<any> {
-    return this.send('PUT', this.baseRelative(path), body);
+  httpPUT<T = unknown>(path: string, body: unknown): Observable<T> {
+    return this.send<T>('PUT', this.baseRelative(path), body);
   }
 
-  httpDELETE(path: string): Observable<any> {
-    return this.send('DELETE', this.baseRelative(path));
+  httpDELETE<T = unknown>(path: string): Observable<T> {
+    return this.send<T>('DELETE', this.baseRelative(path));
   }
 
-  httpNoBaseGET(address: string): Observable<any> {
-    return this.send('GET', address);
+  httpNoBaseGET<T = unknown>(address: string): Observable<T> {
+    return this.send<T>('GET', address);
   }
 
-  httpNoBasePost(address: string, body: unknown): Observable<any> {
-    return this.send('POST', address, body);
+  httpNoBasePost<T = unknown>(address: string, body: unknown): Observable<T> {
+    return this.send<T>('POST', address, body);
   }
 
-  httpDeviceDELETE(address: string): Observable<any> {
-    return this.send('DELETE', address);
+  httpDeviceDELETE<T = unknown>(address: string): Observable<T> {
+    return this.send<T>('DELETE', address);
   }
 
-  httpVarkelPOST(address: string, body: unknown): Observable<any> {
-    return this.send('POST', address, body);
+  httpVarkelPOST<T = unknown>(address: string, body: unknown): Observable<T> {
+    return this.send<T>('POST', address, body);
   }
 
   // ---- session state ------------------------------------------------------------------
@@ -135,6 +194,18 @@ export class DataAccess {
   /** Derives the base address from the application server's address and keeps it. */
   setBaseUrl(address: string): void {
     this.baseUrl = deriveBaseUrl(address);
+  }
+
+  /**
+   * Whether a sign-in answer's application server address may become the base address:
+   * https only, but for the page's own origin when the registration server is served from it
+   * (the demo server).
+   */
+  acceptsServerAddress(address: string): boolean {
+    return isAcceptableServerAddress(address, {
+      link: AppSettings.link,
+      pageOrigin: typeof location === 'undefined' ? undefined : location.origin,
+    });
   }
 
   /**
@@ -169,17 +240,18 @@ export class DataAccess {
   // ---- answer cache -------------------------------------------------------------------
 
   /** The saved answer for this path and body text, or undefined when there is none. */
-  async getOfflineData(key: string, payload: string): Promise<OfflineCopy | undefined> {
+  async getOfflineData<T = unknown>(key: string, payload: string): Promise<OfflineCopy<T> | undefined> {
     let rows;
     try {
-      rows = (await this.db.getRecords('SELECT * FROM dataCache WHERE key = ? AND payload = ?', [key, payload])).tx.rows;
+      const sql = 'SELECT * FROM dataCache WHERE key = ? AND payload = ?';
+      rows = (await this.db.getRecords<DataCacheRow>(sql, [key, payload])).tx.rows;
     } catch (err) {
       debugLog('Error in get records!', key);
       throw err;
     }
     if (rows.length === 0) return undefined;
     const row = rows.item(0);
-    return { url: key, jsonData: JSON.parse(row['jsonData']), lastUpdated: new Date(Number(row['lastUpdated'])) };
+    return { url: key, jsonData: JSON.parse(row.jsonData) as T, lastUpdated: new Date(Number(row.lastUpdated)) };
   }
 
   /** Saves the answer for this path and body, replacing an older one; failures are only logged. */
@@ -193,16 +265,22 @@ export class DataAccess {
   }
 
   /** The cached dashboard entries, by display order. */
-  async getOfflineDashboardList<E = any>(): Promise<E[]> {
-    const { tx } = await this.db.getRecords('SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC', []);
-    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardList']));
+  async getOfflineDashboardList<E = unknown>(): Promise<E[]> {
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardList'>>(
+      'SELECT dashboardList FROM dashboardCache1 ORDER BY displayOrder ASC',
+      [],
+    );
+    return mapRows(tx.rows, (row) => JSON.parse(row.dashboardList) as E);
   }
 
   /** The cached widget lists of one dashboard (one list per row; callers use the first). */
-  async getOfflineDashboardData<S = any>(dashboardId: number | string): Promise<S[][]> {
+  async getOfflineDashboardData<S = unknown>(dashboardId: number | string): Promise<S[][]> {
     debugLog('get All Dashboard cards');
-    const { tx } = await this.db.getRecords('SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?', [dashboardId]);
-    return mapRows(tx.rows, (row) => JSON.parse(row['dashboardData']));
+    const { tx } = await this.db.getRecords<Pick<DashboardCacheRow, 'dashboardData'>>(
+      'SELECT dashboardData FROM dashboardCache1 WHERE dashboardId = ?',
+      [dashboardId],
+    );
+    return mapRows(tx.rows, (row) => JSON.parse(row.dashboardData) as S[]);
   }
 
   /** Inserts one dashboard; a display order already present is refused and only logged. */
@@ -213,22 +291,30 @@ export class DataAccess {
     );
   }
 
+  /**
+   * Replaces the whole dashboard cache by its first dashboard (null: by nothing) in one
+   * transaction; the old rows stay when it fails.
+   */
+  replaceOfflineDashboardData(entry: DashboardCacheEntry | null): Promise<void> {
+    return this.db.replaceDashboardCache(entry && [entry[0], JSON.stringify(entry[1]), JSON.stringify(entry[2]), entry[3]]);
+  }
+
   /** Up to five cached threads saved before the given time, newest first. */
-  async getOfflineHubData(before: number | Date): Promise<HubCacheItem[]> {
+  async getOfflineHubData<T = unknown>(before: number | Date): Promise<HubCacheItem<T>[]> {
     const time = before instanceof Date ? before.getTime() : before;
-    const { tx } = await this.db.getRecords(
+    const { tx } = await this.db.getRecords<HubCacheRow>(
       'SELECT * FROM hubCache WHERE lastUpdated < ? ORDER BY lastUpdated DESC LIMIT 5',
       [time],
     );
     return mapRows(tx.rows, (row) => ({
-      lastUpdated: Number(row['lastUpdated']),
-      threadId: Number(row['threadId']),
-      jsonData: JSON.parse(row['jsonData']),
+      lastUpdated: Number(row.lastUpdated),
+      threadId: Number(row.threadId),
+      jsonData: JSON.parse(row.jsonData) as T,
     }));
   }
 
   /** Caches threads in list order (time of saving + position); an id already present is only logged. */
-  saveOfflineHubData(threads: HubThreadToCache[]): void {
+  saveOfflineHubData(threads: HubThreadToCache<unknown>[]): void {
     const now = Date.now();
     (threads ?? []).forEach((thread, i) => {
       this.db.addRecord('INSERT INTO hubCache (threadId, lastUpdated, jsonData) VALUES (?, ?, ?)', [
@@ -245,34 +331,54 @@ export class DataAccess {
     return this.baseUrl ? this.baseUrl + path : path;
   }
 
-  private send(method: HttpMethod, url: string, body?: unknown): Observable<any> {
-    const outcome = new AsyncSubject<any>();
+  private send<T>(method: HttpMethod, url: string, body?: unknown): Observable<T> {
+    const outcome = new AsyncSubject<T>();
     const headers = { ...this.headers };
+    const abort = new AbortController();
+    let deadline: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    // The first of answer, failure and deadline decides the outcome.
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      clearTimeout(deadline);
+      return true;
+    };
+    deadline = setTimeout(() => {
+      if (!settle()) return;
+      debugLog('request timed out', `${method} ${url}::${REQUEST_DEADLINE_MS}`);
+      abort.abort();
+      outcome.error(gatewayFailure({ status: 0, url, error: 'timeout' }));
+    }, REQUEST_DEADLINE_MS);
+
+    const request: HttpRequest = { method, url, headers, signal: abort.signal };
+    if (body !== undefined) request.body = body;
     let exchange: Promise<{ data: string }>;
     try {
-      exchange = this.http.request(body === undefined ? { method, url, headers } : { method, url, headers, body });
+      exchange = this.http.request(request);
     } catch (err) {
       exchange = Promise.reject(err);
     }
     exchange.then(
       (response) => {
-        let value: unknown;
+        if (!settle()) return;
+        let value: T;
         try {
-          value = JSON.parse(response.data);
+          value = JSON.parse(response.data) as T;
         } catch (err) {
           debugLog('answer is not JSON', url);
-          outcome.error({ error: errorText(err) } satisfies HttpFailure);
+          outcome.error(gatewayFailure({ error: errorText(err) }));
           return;
         }
         outcome.next(value);
         outcome.complete();
       },
       (err: Partial<HttpClientError> | unknown) => {
+        if (!settle()) return;
         const status = typeof (err as HttpClientError)?.status === 'number' ? (err as HttpClientError).status : 0;
         const reason = (err as HttpClientError)?.error ?? (err instanceof Error ? err.message : undefined);
         debugLog('request failed', `${method} ${url}::${status}${reason ? '::' + reason : ''}`);
-        const failure: HttpFailure = { status, url };
-        outcome.error(failure);
+        outcome.error(gatewayFailure({ status, url }));
       },
     );
     return new AnswerStream(outcome);
@@ -281,8 +387,9 @@ export class DataAccess {
 
 /**
  * The base address of an application server address: the first whole path segment
- * "m1-ui", "home" and "bi" are each dropped and a trailing "/" removed. An address that
- * cannot be parsed is kept as given.
+ * "m1-ui", "home" and "bi" are each dropped and a trailing "/" removed. A query or fragment
+ * is dropped too, since the request paths are appended to the base address. An address
+ * that cannot be parsed is kept as given.
  */
 export function deriveBaseUrl(address: string): string {
   let parsed: URL;
@@ -297,15 +404,30 @@ export function deriveBaseUrl(address: string): string {
     if (index > 0) segments.splice(index, 1);
   }
   const path = segments.join('/').replace(/\/+$/, '');
-  return `${parsed.protocol}//${parsed.host}${path}${parsed.search}${parsed.hash}`;
+  return `${parsed.protocol}//${parsed.host}${path}`;
 }
 
-function mapRows<T>(rows: { length: number; item(i: number): Record<string, any> }, map: (row: Record<string, any>) => T): T[] {
+/**
+ * An application server address is acceptable over https. Plain http is accepted only for
+ * the origin that serves the page and the registration server alike (the demo server):
+ * the credentials then never travel to another host in the clear.
+ */
+export function isAcceptableServerAddress(address: string, context: { link: string; pageOrigin?: string }): boolean {
+  const parsed = parseAddress(address);
+  if (!parsed || !parsed.host) return false;
+  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol !== 'http:' || !context.pageOrigin) return false;
+  return parsed.origin === context.pageOrigin && parseAddress(context.link)?.origin === context.pageOrigin;
+}
+
+function parseAddress(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+function mapRows<R, T>(rows: SqlRows<R>, map: (row: R) => T): T[] {
   return Array.from({ length: rows.length }, (_, i) => map(rows.item(i)));
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
-  return String(err);
 }

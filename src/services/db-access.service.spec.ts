@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValue, MemorySqlite, providePlatformDoubles } from '../platform/testing';
+import { FakeKeyValue, FakeSecureStore, MemorySqlite, providePlatformDoubles } from '../platform/testing';
 import { SqlResultSet } from '../platform/sqlite.port';
 import { AppSettings } from '../app/app-settings';
 import { DBAccess } from './db-access.service';
@@ -7,10 +7,10 @@ import { StorageAccess } from './storage-access.service';
 
 const CURRENT_TABLES = ['clients', 'dashboardCache1', 'dataCache', 'hubCache', 'login', 'photos', 'utils'];
 
-function start(sqlite = new MemorySqlite(), keyValue = new FakeKeyValue()) {
+function start(sqlite = new MemorySqlite(), keyValue = new FakeKeyValue(), secureStore = new FakeSecureStore()) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: providePlatformDoubles({ sqlite, keyValue }) });
-  return { sqlite, keyValue, db: TestBed.inject(DBAccess), storage: TestBed.inject(StorageAccess) };
+  TestBed.configureTestingModule({ providers: providePlatformDoubles({ sqlite, keyValue, secureStore }) });
+  return { sqlite, keyValue, secureStore, db: TestBed.inject(DBAccess), storage: TestBed.inject(StorageAccess) };
 }
 
 /** Waits for the statements still issued by completion handlers of the set-up. */
@@ -65,6 +65,7 @@ describe('DBAccess schema set-up', () => {
       'id', 'username', 'auth', 'zelm_ns', 'zelmPath', 'empId', 'xauth', 'autoLogout', 'sessionTimeout',
     ]);
     const prefixes = [
+      'PRAGMA secure_delete = ON',
       'CREATE TABLE utils(',
       'CREATE TABLE IF NOT EXISTS dataCache(',
       'DROP TABLE IF EXISTS dashboardCache',
@@ -107,6 +108,7 @@ describe('DBAccess schema set-up', () => {
     await expect(second.db.initDB()).resolves.toBe(true);
     await second.db.whenIdle();
     expect(second.sqlite.statements).toEqual([
+      'PRAGMA secure_delete = ON',
       'CREATE TABLE utils(id INTEGER NOT NULL PRIMARY KEY,tableCreated INTEGER DEFAULT 0)',
     ]);
     expect(second.sqlite.export()).toEqual(before);
@@ -267,6 +269,85 @@ describe('DBAccess operations', () => {
     storage.setValue('TableUpdated', false);
     await expect(db.createTable()).resolves.toBe(true);
     expect(sqlite.statements[0]).toContain('dataCache');
+  });
+});
+
+describe('DBAccess session data', () => {
+  const EMAIL = 'ana.lopez@example.test';
+  const FEED_TEXT = 'Quarterly targets reached by the northern team';
+
+  /** A signed-in session: the sealed login row and caches that hold its e-mail and feed text. */
+  async function signedIn() {
+    const env = await started();
+    await env.db.writeLoginRow({ username: 'ana', auth: 'dev~QUERL:tok', zelm_ns: 'z', zelmPath: 'https://srv/home', empId: '42', xauth: 'ZELM' });
+    const answer = JSON.stringify({ email: EMAIL, padding: 'x'.repeat(6000) });
+    env.db.addRecord('INSERT INTO dataCache VALUES (?,?,?,?)', ['/home/v1/mobileApp/employeeInfo', '{}', answer, 1]);
+    env.db.addRecord('INSERT INTO hubCache VALUES (?,?,?)', [9, 1, JSON.stringify({ description: FEED_TEXT })]);
+    env.db.addRecord('INSERT INTO dashboardCache1 VALUES (?,?,?,?)', [5, JSON.stringify([FEED_TEXT]), '{}', 1]);
+    env.db.savePhoto('"42"', 'u', 'data:image/jpeg;base64,AA');
+    await env.db.whenIdle();
+    return env;
+  }
+
+  const fileText = (sqlite: MemorySqlite) => new TextDecoder('latin1').decode(sqlite.export());
+  const tableCounts = (sqlite: MemorySqlite) =>
+    ['login', 'dataCache', 'photos', 'dashboardCache1', 'hubCache'].map((t) => count(sqlite, t));
+
+  it('a wiped and compacted session leaves neither its credential, e-mail nor feed text in the file', async () => {
+    const { sqlite, db } = await signedIn();
+    const sealed = String(sqlite.rows('SELECT auth FROM login')[0]['auth']);
+    expect(sealed.startsWith('sealed:v1:')).toBe(true);
+    for (const text of [sealed, EMAIL, FEED_TEXT]) expect(fileText(sqlite)).toContain(text);
+
+    await db.wipeSessionTables();
+    db.compact();
+    await db.whenIdle();
+
+    expect(tableCounts(sqlite)).toEqual([0, 0, 0, 0, 0]);
+    const left = fileText(sqlite);
+    for (const text of [sealed, EMAIL, FEED_TEXT, 'ZELM']) expect(left).not.toContain(text);
+  });
+
+  it('an offline wipe keeps only the login row', async () => {
+    const { sqlite, db } = await signedIn();
+    await db.wipeSessionTables(true);
+    await db.whenIdle();
+    expect(tableCounts(sqlite)).toEqual([1, 0, 0, 0, 0]);
+  });
+
+  it('a row whose sealing key is gone reads as no session and is deleted with the caches', async () => {
+    const { sqlite, db, secureStore } = await signedIn();
+    await secureStore.reset();
+
+    const { tx } = await db.getLoginRecords();
+    expect(tx.rows.length).toBe(0);
+    await db.whenIdle();
+    expect(tableCounts(sqlite)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('readLoginRow drops a row it cannot open instead of failing', async () => {
+    const { sqlite, db, secureStore } = await signedIn();
+    await secureStore.reset();
+    await expect(db.readLoginRow()).resolves.toBeNull();
+    await db.whenIdle();
+    expect(tableCounts(sqlite)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('keeps the row when it opens, when it is a plain legacy one, and when the secure store cannot be reached', async () => {
+    const live = await signedIn();
+    const { tx } = await live.db.getLoginRecords();
+    expect(tx.rows.item(0)['username']).toBe('ana');
+
+    const legacy = await started();
+    legacy.db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId) VALUES (?,?,?,?,?)', ['bo', 'dev~QUERL:plain', 'z', 'p', '7']);
+    expect((await legacy.db.getLoginRecords()).tx.rows.item(0)['username']).toBe('bo');
+
+    const locked = await signedIn();
+    await locked.secureStore.reset();
+    locked.secureStore.loadError = new Error('keychain locked');
+    await expect(locked.db.getLoginRecords()).rejects.toThrow('keychain locked');
+    await expect(locked.db.readLoginRow()).rejects.toThrow('keychain locked');
+    expect(count(locked.sqlite, 'login')).toBe(1);
   });
 });
 

@@ -1,12 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { SqlResultSet, SqlitePort } from '../platform/sqlite.port';
+import { SerialQueue } from '../platform/serial-queue';
+import { BatchOutcome, SqlResultSet, SqlRow, SqlitePort, rowsOf } from '../platform/sqlite.port';
 import { AppSettings } from '../app/app-settings';
-import { CredentialSeal } from './credential-seal.service';
+import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 import { StorageAccess } from './storage-access.service';
-import { debugLog, warnLog } from './log';
+import { debugLog, errorText, warnLog } from './log';
 import {
+  ClientRow,
   LoginRecord,
   NewLoginRecord,
+  PhotoLookupRow,
+  PhotoRow,
   PhotoSearchOutcome,
   QueryFailure,
   QueryOutcome,
@@ -36,6 +40,10 @@ const CREATE_HUB_INDEX = 'CREATE INDEX IF NOT EXISTS idx_hubCache ON hubCache (l
 const CREATE_CLIENTS =
   'CREATE TABLE IF NOT EXISTS clients(clientId INTEGER NOT NULL PRIMARY KEY, clientName TEXT NOT NULL UNIQUE, userId TEXT NOT NULL)';
 
+/** Deleted content is overwritten, so a wiped session cannot be read back from the file. */
+const SECURE_DELETE = 'PRAGMA secure_delete = ON';
+const COMPACT = 'VACUUM';
+
 const SELECT_LOGIN = 'SELECT * FROM login';
 const INSERT_LOGIN = 'INSERT INTO login(username,auth,zelm_ns,zelmPath,empId,xauth) VALUES (?,?,?,?,?,?)';
 const RESEAL_LOGIN = 'UPDATE login SET auth = ?, xauth = ? WHERE id = ? AND auth = ? AND xauth IS ?';
@@ -51,7 +59,7 @@ export class DBAccess {
   private readonly sqlite = inject(SqlitePort);
   private readonly storage = inject(StorageAccess);
   private readonly seal = inject(CredentialSeal);
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   // ---- opening and schema -------------------------------------------------------------
 
@@ -63,6 +71,7 @@ export class DBAccess {
       warnLog('Unable to open database: ', errorText(err));
       throw err;
     }
+    this.runLogged(SECURE_DELETE, [], 'secure delete on');
     return this.checkTablesExists();
   }
 
@@ -80,45 +89,40 @@ export class DBAccess {
 
   /**
    * First-start sequence: cache tables, then the login table in its current layout with the
-   * columns of an older one copied over. Completes with true when the rename fails (fresh
-   * installation), the creation or the copy fails, or the copy succeeded.
+   * columns of an older one copied over. Every statement goes to the driver in one batch (one
+   * call, one save), in the order they were always issued; the index follows the creation of
+   * `hubCache`, the copy that of `login`, the drop of `old_login` the copy. A fresh
+   * installation has no `login` table to rename, so the rename fails there. Completes with
+   * true; each outcome is only logged.
    */
-  createLoginTable(): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const done = () => resolve(true);
-      this.createReftOfTables();
-      this.updateTableCreation();
-      this.run(RENAME_LOGIN).then(
-        () => debugLog('login table renamed'),
-        (err) => {
-          debugLog('no login table to move', errorText(err));
-          done();
-        },
-      );
-      this.run(CREATE_LOGIN).then(
-        () => {
-          debugLog('login table created');
-          this.run(COPY_OLD_LOGIN).then(
-            () => {
-              debugLog('login row moved');
-              this.run(DROP_OLD_LOGIN).then(
-                () => debugLog('old_login dropped'),
-                (err) => debugLog('old_login drop failed', errorText(err)),
-              );
-              done();
-            },
-            (err) => {
-              debugLog('login row copy failed', errorText(err));
-              done();
-            },
-          );
-        },
-        (err) => {
-          debugLog('login table creation failed', errorText(err));
-          done();
-        },
-      );
+  async createLoginTable(): Promise<boolean> {
+    const steps: { sql: string; after?: number; ok: string; failed?: string }[] = [
+      { sql: CREATE_DATA_CACHE, ok: 'dataCache created' },
+      { sql: DROP_OLD_DASHBOARD_CACHE, ok: 'dashboardCache dropped' },
+      { sql: CREATE_DASHBOARD_CACHE, ok: 'dashboardCache1 created' },
+      { sql: CREATE_PHOTOS, ok: 'photos created' },
+      { sql: CREATE_HUB_CACHE, ok: 'hubCache created', failed: 'hubCache creation failed' },
+      { sql: CREATE_CLIENTS, ok: 'clients created' },
+      { sql: UPDATE_UTILS, ok: 'utils updated' },
+      { sql: RENAME_LOGIN, ok: 'login table renamed', failed: 'no login table to move' },
+      { sql: CREATE_LOGIN, ok: 'login table created', failed: 'login table creation failed' },
+      { sql: CREATE_HUB_INDEX, after: 4, ok: 'idx_hubCache created' },
+      { sql: COPY_OLD_LOGIN, after: 8, ok: 'login row moved', failed: 'login row copy failed' },
+      { sql: DROP_OLD_LOGIN, after: 10, ok: 'old_login dropped', failed: 'old_login drop failed' },
+    ];
+    let outcomes: BatchOutcome[];
+    try {
+      outcomes = await this.enqueue(() => this.sqlite.runBatch(steps.map(({ sql, after }) => ({ sql, after }))));
+    } catch (err) {
+      debugLog('schema set-up failed', errorText(err));
+      return true;
+    }
+    outcomes.forEach((outcome, i) => {
+      const step = steps[i];
+      if (outcome.ok) debugLog(step.ok);
+      else if (!outcome.skipped) debugLog(step.failed ?? 'statement failed', `${firstWords(step.sql)}::${errorText(outcome.error)}`);
     });
+    return true;
   }
 
   /** Issues the creation of the cache tables; outcomes are only logged. */
@@ -160,8 +164,9 @@ export class DBAccess {
     this.runLogged(sql, params, 'record added');
   }
 
-  async getRecords(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome> {
-    return outcome(await this.run(sql, params));
+  /** Runs a read; `R` names the row of the query, which the database does not check. */
+  async getRecords<R = SqlRow>(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome<R>> {
+    return outcome(await this.run<R>(sql, params));
   }
 
   async getAllDashboardRecords(sql: string): Promise<QueryOutcome> {
@@ -169,9 +174,9 @@ export class DBAccess {
   }
 
   /** As `getRecords`, but fails with `{ tx: error, err: undefined }`. */
-  async query(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome> {
+  async query<R = SqlRow>(sql: string, params: readonly unknown[] = []): Promise<QueryOutcome<R>> {
     try {
-      return outcome(await this.run(sql, params));
+      return outcome(await this.run<R>(sql, params));
     } catch (err) {
       const failure: QueryFailure = { tx: err, err: undefined };
       throw failure;
@@ -197,19 +202,41 @@ export class DBAccess {
     this.runLogged('DELETE from photos', [], 'photos emptied');
   }
 
-  /** Empties the feed cache (used by the offline logout's wipe); outcome only logged. */
+  /** Empties the feed cache; outcome only logged. */
   deleteHubCache(): void {
     this.runLogged('DELETE from hubCache', [], 'hubCache emptied');
+  }
+
+  /**
+   * Rewrites the file without its free pages, after the statements issued so far (a wipe's
+   * deletions); outcome only logged.
+   */
+  compact(): void {
+    this.runLogged(COMPACT, [], 'database compacted');
   }
 
   async deleteDashboard(): Promise<QueryOutcome> {
     return outcome(await this.run('DELETE from dashboardCache1'));
   }
 
+  /** Empties the dashboard cache and writes its first row (when given), in one transaction: all or nothing. */
+  replaceDashboardCache(
+    row: readonly [dashboardId: unknown, dashboardData: string, dashboardList: string, displayOrder: number] | null,
+  ): Promise<void> {
+    const statements = [{ sql: 'DELETE from dashboardCache1' }];
+    if (row) {
+      statements.push({
+        sql: 'INSERT INTO dashboardCache1 (dashboardId, dashboardData, dashboardList, displayOrder) VALUES (?, ?, ?, ?)',
+        params: row,
+      } as { sql: string; params: readonly unknown[] });
+    }
+    return this.enqueue(() => this.sqlite.executeInTransaction(statements));
+  }
+
   // ---- photos -------------------------------------------------------------------------
 
   /** The stored image of an encoded address: a result set of at most one row. */
-  findPhotoByURL(encodedUrl: string): Promise<SqlResultSet> {
+  findPhotoByURL(encodedUrl: string): Promise<SqlResultSet<PhotoLookupRow>> {
     return this.run('SELECT imageBase64String FROM photos WHERE url = ? LIMIT 1', [encodedUrl]);
   }
 
@@ -219,7 +246,7 @@ export class DBAccess {
   }
 
   async searchPhoto(): Promise<PhotoSearchOutcome> {
-    return { res: await this.run('SELECT * FROM photos') };
+    return { res: await this.run<PhotoRow>('SELECT * FROM photos') };
   }
 
   // ---- clients ------------------------------------------------------------------------
@@ -236,16 +263,18 @@ export class DBAccess {
 
   async getClients(): Promise<{ clientName: string }[]> {
     const empId = await this.storage.getValue('empId');
-    const result = await this.run('SELECT clientName FROM clients WHERE userId = ?', [idText(empId)]);
-    return rowList(result) as { clientName: string }[];
+    const result = await this.run<Pick<ClientRow, 'clientName'>>('SELECT clientName FROM clients WHERE userId = ?', [
+      idText(empId),
+    ]);
+    return rowList(result);
   }
 
   // ---- login row ----------------------------------------------------------------------
 
   /** True when the signed-in user is the built-in maker account. */
   async checkForUsername(): Promise<boolean> {
-    const result = await this.run(SELECT_LOGIN);
-    return result.rows.length > 0 && result.rows.item(0)['username'] === AppSettings.makerAccountUserId;
+    const result = await this.run<LoginRecord>(SELECT_LOGIN);
+    return result.rows.length > 0 && result.rows.item(0).username === AppSettings.makerAccountUserId;
   }
 
   /** Marks the session as logged out while offline. */
@@ -287,23 +316,61 @@ export class DBAccess {
   }
 
   /**
+   * "SELECT * FROM login" as `getRecords` reads it, except that a row whose sealed credential
+   * can no longer be opened counts as no session: it is deleted with the caches, and the
+   * outcome holds no row. Fails with the database error, or when the secure store cannot be
+   * reached.
+   */
+  async getLoginRecords(): Promise<QueryOutcome<LoginRecord>> {
+    const result = await this.run<LoginRecord>(SELECT_LOGIN);
+    if (result.rows.length === 0) return outcome(result);
+    const stored = result.rows.item(0);
+    if (this.seal.isSealed(stored.auth) && (await this.openCredential(stored.auth)) === null) {
+      await this.discardUnreadableSession();
+      return outcome({ rows: rowsOf<LoginRecord>([]), rowsAffected: 0 });
+    }
+    return outcome(result);
+  }
+
+  /**
    * Reads the login row ("SELECT * FROM login") with its credential unsealed, or null when
-   * there is none. A row that still holds a plain `auth` or `xauth` is sealed in place.
-   * Fails with the database error, or when the sealed credential cannot be opened.
+   * there is none. A row that still holds a plain `auth` or `xauth` is sealed in place; one
+   * whose credential can no longer be opened is deleted with the caches (no session).
+   * Fails with the database error, or when the secure store cannot be reached.
    */
   async readLoginRow(): Promise<LoginRecord | null> {
-    const result = await this.run(SELECT_LOGIN);
+    const result = await this.run<LoginRecord>(SELECT_LOGIN);
     if (result.rows.length === 0) return null;
-    const stored = { ...result.rows.item(0) } as LoginRecord;
+    const stored = { ...result.rows.item(0) };
     const plainAuth = !this.seal.isSealed(stored.auth);
     const plainXauth = stored.xauth != null && !this.seal.isSealed(stored.xauth);
+    const auth = plainAuth ? String(stored.auth) : await this.openCredential(stored.auth);
+    if (auth === null) {
+      await this.discardUnreadableSession();
+      return null;
+    }
     if (plainAuth || plainXauth) this.resealLoginRow(stored, plainAuth, plainXauth);
-    const auth = plainAuth ? String(stored.auth) : await this.seal.unseal(stored.auth);
     let xauth = stored.xauth;
     if (xauth != null && !plainXauth) {
       xauth = await this.seal.unseal(xauth).catch(() => null);
     }
     return { ...stored, auth, xauth };
+  }
+
+  /**
+   * Empties every table a session fills: the login row (unless `keepLoginRow`), the answer,
+   * photo, dashboard and feed caches. Completes once the login row is gone (at once when it
+   * is kept); fails with the error of its deletion, and then the caches stay.
+   */
+  async wipeSessionTables(keepLoginRow = false): Promise<void> {
+    if (keepLoginRow) {
+      this.deleteOfflineData();
+      this.deleteOfflinePhotoData();
+    } else {
+      await this.deleteRecords();
+    }
+    this.runLogged('DELETE from dashboardCache1', [], 'dashboardCache1 emptied');
+    this.deleteHubCache();
   }
 
   // ---- lifecycle ----------------------------------------------------------------------
@@ -320,6 +387,22 @@ export class DBAccess {
 
   // ---- internals ----------------------------------------------------------------------
 
+  /** The unsealed credential, or null when it can no longer be opened. */
+  private async openCredential(sealed: string): Promise<string | null> {
+    try {
+      return await this.seal.unseal(sealed);
+    } catch (err) {
+      if (err instanceof UnreadableSealError) return null;
+      throw err;
+    }
+  }
+
+  private async discardUnreadableSession(): Promise<void> {
+    warnLog('login credential unreadable', 'session dropped');
+    await this.wipeSessionTables();
+    this.compact();
+  }
+
   private resealLoginRow(stored: LoginRecord, plainAuth: boolean, plainXauth: boolean): void {
     const sealing = Promise.all([
       plainAuth ? this.seal.seal(String(stored.auth)) : stored.auth,
@@ -335,8 +418,8 @@ export class DBAccess {
     );
   }
 
-  private run(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet> {
-    return this.enqueue(() => this.sqlite.execute(sql, params));
+  private run<R = SqlRow>(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet<R>> {
+    return this.enqueue(() => this.sqlite.execute(sql, params) as Promise<SqlResultSet<R>>);
   }
 
   private runLogged(sql: string, params: readonly unknown[], okStep: string): void {
@@ -347,17 +430,15 @@ export class DBAccess {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(work);
-    this.tail = next.catch(() => undefined);
-    return next;
+    return this.queue.run(work);
   }
 }
 
-function outcome(tx: SqlResultSet): QueryOutcome {
+function outcome<R>(tx: SqlResultSet<R>): QueryOutcome<R> {
   return { tx, res: undefined };
 }
 
-function rowList(result: SqlResultSet): Record<string, any>[] {
+function rowList<R>(result: SqlResultSet<R>): R[] {
   return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
 }
 
@@ -368,10 +449,4 @@ function idText(value: unknown): string | null {
 /** The statement's leading words, enough to name it in a log line without its values. */
 function firstWords(sql: string): string {
   return sql.split(/\s+/).slice(0, 4).join(' ');
-}
-
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
-  return String(err);
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { base64ToBytes, blobBytes, bytesToBase64 } from '../platform/blob-base64';
 import { ANDROID_DOWNLOAD_FOLDER, FileErrorCode, FileLocation, FileSystemError } from '../platform/file-system.port';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../app/app-settings';
+import { base64ToBytes } from '../platform/blob-base64';
 import { DevicePort } from '../platform/device.port';
 import { FileOpenerPort } from '../platform/file-opener.port';
 import {
@@ -14,7 +14,9 @@ import {
   fileErrorCode,
 } from '../platform/file-system.port';
 import { FileTransferPort } from '../platform/file-transfer.port';
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
+import { BottomNotices } from './notices.service';
+import { translateText } from './translate-text';
 
 /** MIME types the file opener is told, by exact extension (lower case, no "."). */
 export const MIME_TYPES: ReadonlyMap<string, string> = new Map([
@@ -95,15 +97,6 @@ const FOLDERS: Record<PhonePlatform | 'browser', Folders> = {
   },
 };
 
-function describe(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  try {
-    return JSON.stringify(err);
-  } catch {
-    return String(err);
-  }
-}
-
 /**
  * Puts files on the phone and hands them to other apps: saved documents, downloaded files,
  * the deck folder. In the browser build saving goes to the browser's downloads, opening to a
@@ -116,10 +109,9 @@ export class fileService {
   private readonly transfer = inject(FileTransferPort);
   private readonly opener = inject(FileOpenerPort);
   private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(BottomNotices);
 
   private platformAnswer: Promise<PhonePlatform | null> | undefined;
-  private notice: HTMLIonToastElement | undefined;
 
   // ---- conversions --------------------------------------------------------------------
 
@@ -130,18 +122,13 @@ export class fileService {
 
   /** Decodes base64 (without a data-URL prefix) into bytes of the content type; throws on other text. */
   b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
-    // atob would take null for the text "null"
+    // the decoder would take null for the text "null"
     if (typeof b64Data !== 'string') throw new TypeError('base64 text expected');
     const size = Number.isInteger(sliceSize) && sliceSize > 0 ? sliceSize : 512;
-    const byteCharacters = atob(b64Data);
-    const slices: Uint8Array[] = [];
-    for (let offset = 0; offset < byteCharacters.length; offset += size) {
-      const slice = byteCharacters.slice(offset, offset + size);
-      const bytes = new Uint8Array(slice.length);
-      for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
-      slices.push(bytes);
-    }
-    return new Blob(slices as BlobPart[], { type: contentType });
+    const bytes = base64ToBytes(b64Data);
+    const slices: Uint8Array<ArrayBuffer>[] = [];
+    for (let offset = 0; offset < bytes.length; offset += size) slices.push(bytes.subarray(offset, offset + size));
+    return new Blob(slices, { type: contentType });
   }
 
   /** As `b64toBlob` after dropping a leading "data:image/png|jpeg|jpg;base64,"; undefined when decoding fails. */
@@ -149,7 +136,7 @@ export class fileService {
     try {
       return this.b64toBlob(String(b64Data).replace(IMAGE_DATA_URL_PREFIX, ''), 'image/' + imageType, sliceSize);
     } catch (err) {
-      debugLog('Error in b64toBlobImage', describe(err));
+      debugLog('Error in b64toBlobImage', errorText(err));
       return undefined;
     }
   }
@@ -173,7 +160,7 @@ export class fileService {
       if (platform && open === true) await this.openFile(written, extension);
       else await this.showSavedNotice();
     } catch (err) {
-      debugLog('Error in saveFile', describe(err));
+      debugLog('Error in saveFile', errorText(err));
     }
   }
 
@@ -194,12 +181,12 @@ export class fileService {
         copy = await this.files.copy(file.location, childLocation(this.folders(platform).viewing, file.name));
       } catch (err) {
         if (fileErrorCode(err) === FileErrorCode.pathExists) this.openQuietly(file.uri, mimeType);
-        else debugLog('Error in openFile', describe(err));
+        else debugLog('Error in openFile', errorText(err));
         return;
       }
       this.openQuietly(copy.uri, mimeType);
     } catch (err) {
-      debugLog('Error in openFile', describe(err));
+      debugLog('Error in openFile', errorText(err));
     }
   }
 
@@ -218,7 +205,7 @@ export class fileService {
     try {
       ({ entry, blob } = await this.transfer.download(address, childLocation(folders.working, name)));
     } catch (err) {
-      debugLog('Error in downloading a file', describe(err));
+      debugLog('Error in downloading a file', errorText(err));
       throw undefined;
     }
     if (!platform) {
@@ -231,7 +218,7 @@ export class fileService {
       this.openQuietly(copy.uri, mimeType);
     } catch (err) {
       if (fileErrorCode(err) !== FileErrorCode.pathExists) {
-        debugLog('Error in downloadFile', describe(err));
+        debugLog('Error in downloadFile', errorText(err));
         throw undefined;
       }
       this.openQuietly(entry.uri, mimeType);
@@ -245,7 +232,7 @@ export class fileService {
       const downloaded = await this.transfer.download(address, childLocation(this.folders(platform).working, safeBaseName(fileName)));
       debugLog('Downloaded Successfully', downloaded.entry?.uri ?? downloaded.blob?.size);
     } catch (err) {
-      debugLog('Error in downloading a file', describe(err));
+      debugLog('Error in downloading a file', errorText(err));
     }
   }
 
@@ -259,7 +246,7 @@ export class fileService {
       await this.files.writeBlob(childLocation(this.folders(platform).working, fileName), blob);
       return true;
     } catch (err) {
-      debugLog('Error in saveImage', describe(err));
+      debugLog('Error in saveImage', errorText(err));
       throw false;
     }
   }
@@ -278,7 +265,7 @@ export class fileService {
       await this.files.delete(childLocation(this.folders(platform).viewing, safeBaseName(fileName)));
       debugLog('File deleted', fileName);
     } catch (err) {
-      debugLog('File not deleted', describe(err));
+      debugLog('File not deleted', errorText(err));
     }
   }
 
@@ -290,19 +277,19 @@ export class fileService {
     try {
       folder = this.deckFolder(await this.platform());
     } catch (err) {
-      debugLog('Dir creation error', describe(err));
+      debugLog('Dir creation error', errorText(err));
       return;
     }
     try {
       if (await this.files.exists(folder)) return;
     } catch (err) {
-      debugLog('Dir check failed', describe(err));
+      debugLog('Dir check failed', errorText(err));
     }
     try {
       await this.files.mkdir(folder, true);
       debugLog('Dir created');
     } catch (err) {
-      debugLog('Dir creation error', describe(err));
+      debugLog('Dir creation error', errorText(err));
     }
   }
 
@@ -320,7 +307,7 @@ export class fileService {
         await this.files.writeBlob(target, downloaded.blob);
       }
     } catch (err) {
-      debugLog('Error in downloading a file', describe(err));
+      debugLog('Error in downloading a file', errorText(err));
       throw undefined;
     }
   }
@@ -340,38 +327,12 @@ export class fileService {
 
   // ---- notices ------------------------------------------------------------------------
 
-  /** Closes the "Downloaded Successfully" notice; the navigation layer calls this on a page change. */
-  async dismissNotice(): Promise<void> {
-    const notice = this.notice;
-    this.notice = undefined;
-    await notice?.dismiss().catch(() => false);
-  }
-
-  private async showSavedNotice(): Promise<void> {
-    try {
-      const notice = await this.toasts.create({
-        message: this.text('downloadedSuccessfully'),
-        position: 'bottom',
-        buttons: [{ text: this.text('ok'), role: 'cancel' }],
-      });
-      this.notice = notice;
-      notice.onDidDismiss().then(
-        () => this.forget(notice),
-        () => this.forget(notice),
-      );
-      await notice.present();
-    } catch (err) {
-      debugLog('Saved notice failed', describe(err));
-    }
-  }
-
-  private forget(notice: HTMLIonToastElement): void {
-    if (this.notice === notice) this.notice = undefined;
+  private showSavedNotice(): Promise<void> {
+    return this.notices.show(this.text('downloadedSuccessfully'), { closeText: this.text('ok') });
   }
 
   private text(key: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translateText(this.translate, key);
   }
 
   // ---- helpers ------------------------------------------------------------------------
@@ -396,7 +357,7 @@ export class fileService {
     try {
       return await this.platform();
     } catch (err) {
-      debugLog('Device information unavailable', describe(err));
+      debugLog('Device information unavailable', errorText(err));
       return null;
     }
   }
@@ -410,7 +371,7 @@ export class fileService {
   }
 
   private openQuietly(uri: string, mimeType: string | null): void {
-    this.opener.open(uri, mimeType).catch((err) => debugLog('Error opening a file', describe(err)));
+    this.opener.open(uri, mimeType).catch((err) => debugLog('Error opening a file', errorText(err)));
   }
 
   /** Shows bytes in a new browser view, or failing that saves them through the downloads; false if neither worked. */
@@ -419,13 +380,13 @@ export class fileService {
       await this.opener.openBlob(blob, mimeType, name);
       return true;
     } catch (err) {
-      debugLog('Error opening a file', describe(err));
+      debugLog('Error opening a file', errorText(err));
     }
     try {
       await this.files.writeBlob(childLocation(this.folders(null).save, name), blob);
       return true;
     } catch (err) {
-      debugLog('Error saving a file', describe(err));
+      debugLog('Error saving a file', errorText(err));
       return false;
     }
   }

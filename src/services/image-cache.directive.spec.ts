@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SqlResultSet, rowsOf } from '../platform/sqlite.port';
 import { MemorySqlite, providePlatformDoubles } from '../platform/testing';
 import { DBAccess } from './db-access.service';
+import type { PhotoLookupRow } from './models';
 import { IMAGE_DATA_URL_LOADER, ImageCacheDirective, isUriAbsolute } from './image-cache.directive';
 
 @Component({
@@ -129,6 +130,34 @@ describe('ImageCacheDirective', () => {
     expect(photoRows(sqlite)).toEqual([]);
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a script address that names a photo host', 'javascript:alert(1)//https://perf.example.com/p.png'],
+    ['a script address in mixed case with a blank', ' JavaScript:alert(1)'],
+    ['a data address that is no image', 'data:text/html,<script>alert(1)</script>'],
+  ])('%s never reaches the element, is not fetched and not stored', async (_case, address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sqlite, db, loader } = await setup();
+    const fixture = show(PHOTO);
+    await settle(db);
+    change(fixture, address);
+    await settle(db);
+    expect(srcOf(fixture)).toBe('');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(photoRows(sqlite).map((r) => r['url'])).toEqual([encodeURIComponent(PHOTO)]);
+  });
+
+  it('a stored copy that is no image address shows nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { db, loader } = await setup();
+    db.savePhoto('7', encodeURIComponent(PHOTO), 'javascript:alert(1)');
+    await settle(db);
+    const fixture = show(PHOTO);
+    await settle(db);
+    expect(srcOf(fixture)).toBe('');
+    expect(loader).not.toHaveBeenCalled();
+  });
+
   it('a later empty or null value leaves the earlier image', async () => {
     const { db } = await setup();
     const fixture = show(PHOTO);
@@ -142,11 +171,11 @@ describe('ImageCacheDirective', () => {
   it('a newer value wins over a late answer for an older one', async () => {
     const { db } = await setup();
     const NEWER = 'https://perf.example.com/zelm/home/mobileApp/photo/8_b.png';
-    let answerOlder!: (result: SqlResultSet) => void;
+    let answerOlder!: (result: SqlResultSet<PhotoLookupRow>) => void;
     const realLookup = db.findPhotoByURL.bind(db);
     vi.spyOn(db, 'findPhotoByURL').mockImplementation((encoded) =>
       encoded === encodeURIComponent(PHOTO)
-        ? new Promise<SqlResultSet>((resolve) => (answerOlder = resolve))
+        ? new Promise<SqlResultSet<PhotoLookupRow>>((resolve) => (answerOlder = resolve))
         : realLookup(encoded),
     );
 

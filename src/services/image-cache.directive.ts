@@ -1,6 +1,19 @@
-import { Directive, ElementRef, InjectionToken, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  Injectable,
+  InjectionToken,
+  Input,
+  NgZone,
+  OnChanges,
+  Renderer2,
+  SecurityContext,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { DBAccess } from './db-access.service';
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
 
 /** Loads an image address off-screen and answers it as a JPEG data URL. */
 export type ImageDataUrlLoader = (address: string) => Promise<string>;
@@ -48,6 +61,20 @@ export function isUriAbsolute(address: string): boolean {
   return ABSOLUTE_ADDRESS.test(address);
 }
 
+const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The address as it may stand in an image's `src`: what Angular's URL check lets through, and
+ * of the data addresses only images. Anything else (a `javascript:` address, say) gives null.
+ */
+export function safeImageAddress(sanitizer: DomSanitizer, address: string): string | null {
+  const checked = sanitizer.sanitize(SecurityContext.URL, address);
+  if (!checked || checked !== address) return null;
+  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
+  if (scheme === 'data' && !/^\s*data:image\//i.test(address)) return null;
+  return address;
+}
+
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -60,9 +87,42 @@ function jsonText(value: unknown): string | undefined {
   }
 }
 
-function describe(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  return jsonText(err) ?? String(err);
+/**
+ * The photo look-ups of one page: each address is looked up in the photo store once while
+ * the page lives, and copied at most once. A page that shows many photos (the feed, the
+ * team) provides its own; elsewhere every image looks its address up itself.
+ */
+@Injectable()
+export class PhotoLookups {
+  private readonly found = new Map<string, Promise<string | null>>();
+  private readonly copying = new Set<string>();
+
+  /** The stored copy of the address (encoded), looked up by `find` the first time only. */
+  lookUp(encoded: string, find: () => Promise<string | null>): Promise<string | null> {
+    let pending = this.found.get(encoded);
+    if (!pending) {
+      pending = find();
+      this.found.set(encoded, pending);
+    }
+    return pending;
+  }
+
+  /** True for the first image that asks to copy this address; the others leave it to that one. */
+  claimCopy(encoded: string): boolean {
+    if (this.copying.has(encoded)) return false;
+    this.copying.add(encoded);
+    return true;
+  }
+
+  /** A copy has been stored: later images of the page show it without a look-up. */
+  stored(encoded: string, dataUrl: string): void {
+    this.found.set(encoded, Promise.resolve(dataUrl));
+  }
+
+  /** A copy failed: a later image of the page may try again. */
+  copyFailed(encoded: string): void {
+    this.copying.delete(encoded);
+  }
 }
 
 /**
@@ -78,6 +138,10 @@ export class ImageCacheDirective implements OnChanges {
   private readonly element: HTMLImageElement = inject(ElementRef).nativeElement;
   private readonly photosService = inject(DBAccess);
   private readonly loadImageData = inject(IMAGE_DATA_URL_LOADER);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly renderer = inject(Renderer2);
+  private readonly zone = inject(NgZone);
+  private readonly lookups = inject(PhotoLookups, { optional: true });
 
   /** JSON text of the last `cache` value. */
   private cacheText: string | undefined;
@@ -94,7 +158,9 @@ export class ImageCacheDirective implements OnChanges {
     for (const name of Object.keys(changes)) {
       if (name === 'cache') {
         this.cacheText = jsonText(changes[name].currentValue);
-        void this.checkCache(changes[name].currentValue);
+        const value = changes[name].currentValue;
+        // The look-up, the copy and the element's source need no change detection.
+        this.zone.runOutsideAngular(() => void this.checkCache(value));
       } else if (name === 'employeeId') {
         this.employeeIdText = jsonText(changes[name].currentValue);
       }
@@ -109,36 +175,57 @@ export class ImageCacheDirective implements OnChanges {
       const address = this.cacheText.slice(1, -1);
       if (isEmpty(address)) return;
       const sequence = ++this.sequence;
+      if (safeImageAddress(this.sanitizer, address) === null) {
+        // An unsafe address is neither shown nor fetched nor stored.
+        debugLog('Image address refused', address.slice(0, 80));
+        this.showAddress('');
+        return;
+      }
       if (!isUriAbsolute(address)) {
         this.setUrlToElement(address);
         return;
       }
       const encoded = encodeURIComponent(address);
-      let stored: string | null = null;
-      try {
-        const result = await this.photosService.findPhotoByURL(encoded);
-        if (result.rows.length > 0) stored = result.rows.item(0)['imageBase64String'] ?? null;
-      } catch (err) {
-        debugLog('Photo look-up failed', describe(err));
-      }
+      const stored = this.lookups
+        ? await this.lookups.lookUp(encoded, () => this.findStored(encoded))
+        : await this.findStored(encoded);
       if (sequence !== this.sequence) return;
       if (stored) {
         this.setImageToElement(stored);
         return;
       }
-      this.setImageBase64String(address, encoded, this.employeeIdText ?? '');
+      if (!this.lookups || this.lookups.claimCopy(encoded)) {
+        this.setImageBase64String(address, encoded, this.employeeIdText ?? '');
+      }
       this.setUrlToElement(address);
     } catch (err) {
-      debugLog('Error in checkCache', describe(err));
+      debugLog('Error in checkCache', errorText(err));
+    }
+  }
+
+  /** The stored copy of the address, or null (also when the look-up fails). */
+  private async findStored(encoded: string): Promise<string | null> {
+    try {
+      const result = await this.photosService.findPhotoByURL(encoded);
+      return result.rows.length > 0 ? (result.rows.item(0)['imageBase64String'] ?? null) : null;
+    } catch (err) {
+      debugLog('Photo look-up failed', errorText(err));
+      return null;
     }
   }
 
   private setImageToElement(dataUrl: string): void {
-    this.element.setAttribute('src', dataUrl);
+    this.showAddress(dataUrl);
   }
 
   private setUrlToElement(address: string): void {
-    this.element.setAttribute('src', address);
+    this.showAddress(address);
+  }
+
+  /** Every address reaches the element through the URL check; a stored copy that fails it shows nothing. */
+  private showAddress(address: string): void {
+    const safe = address === '' ? '' : (safeImageAddress(this.sanitizer, address) ?? '');
+    this.renderer.setAttribute(this.element, 'src', safe);
   }
 
   /** Copies the image off-screen and stores it; failures leave nothing stored. */
@@ -147,11 +234,16 @@ export class ImageCacheDirective implements OnChanges {
       (dataUrl) => {
         if (typeof dataUrl === 'string' && dataUrl.startsWith('data:image/')) {
           this.photosService.savePhoto(employeeId, encoded, dataUrl);
+          this.lookups?.stored(encoded, dataUrl);
         } else {
           debugLog('Photo copy is empty', address);
+          this.lookups?.copyFailed(encoded);
         }
       },
-      (err) => debugLog('Error in getImageBase64String', describe(err)),
+      (err) => {
+        debugLog('Error in getImageBase64String', errorText(err));
+        this.lookups?.copyFailed(encoded);
+      },
     );
   }
 }

@@ -1,5 +1,11 @@
-/** Debug lines name the step and the value joined by "::". Never pass credentials here. */
+import { BUILD_SETTINGS } from '../app/build-settings';
+
+/**
+ * Debug lines name the step and the value joined by "::"; development and demo builds
+ * only. Never pass credentials here.
+ */
 export function debugLog(step: string, value?: unknown): void {
+  if (BUILD_SETTINGS.production) return;
   if (value === undefined) {
     console.debug(step);
     return;
@@ -23,5 +29,17 @@ function safeText(value: unknown): string {
     return typeof value === 'string' ? value : JSON.stringify(value);
   } catch {
     return String(value);
+  }
+}
+
+/** What an error says, for a log line: its message, or the value as text. */
+export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (typeof err === 'string') return err;
+  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
+  try {
+    return JSON.stringify(err) ?? String(err);
+  } catch {
+    return String(err);
   }
 }

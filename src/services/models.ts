@@ -1,6 +1,6 @@
 // Records shared across the app: the local database rows, the gateway's failure value
 // and the server answers that several features read.
-import type { SqlResultSet } from '../platform/sqlite.port';
+import type { SqlResultSet, SqlRow } from '../platform/sqlite.port';
 
 /** The single row of the `login` table. Its presence with `autoLogout` 0 means somebody is signed in. */
 export interface LoginRecord {
@@ -43,8 +43,8 @@ export interface IdBody<T = unknown> {
 }
 
 /** How `getRecords`, `deleteRecords` and `deleteDashboard` complete: the result set in `tx`, `res` empty. */
-export interface QueryOutcome {
-  tx: SqlResultSet;
+export interface QueryOutcome<R = SqlRow> {
+  tx: SqlResultSet<R>;
   res: undefined;
 }
 
@@ -56,11 +56,11 @@ export interface QueryFailure {
 
 /** How `searchPhoto` completes: the result set in `res`. */
 export interface PhotoSearchOutcome {
-  res: SqlResultSet;
+  res: SqlResultSet<PhotoRow>;
 }
 
 /** A saved answer read back from the answer cache. */
-export interface OfflineCopy<T = any> {
+export interface OfflineCopy<T = unknown> {
   /** The key (request path) that was asked for. */
   url: string;
   /** The saved answer, parsed back from its JSON text. */
@@ -109,6 +109,9 @@ export interface PhotoRow {
   imageBase64String: string | null;
 }
 
+/** What the look-up of a stored photo by its address reads. */
+export type PhotoLookupRow = Pick<PhotoRow, 'imageBase64String'>;
+
 /** A row of `hubCache` as stored. */
 export interface HubCacheRow {
   threadId: number;
@@ -118,14 +121,14 @@ export interface HubCacheRow {
 }
 
 /** A `hubCache` row read back, its thread parsed. */
-export interface HubCacheItem<T = any> {
+export interface HubCacheItem<T = unknown> {
   threadId: number;
   lastUpdated: number;
   jsonData: T;
 }
 
 /** A thread handed to the hub cache. */
-export interface HubThreadToCache<T = any> {
+export interface HubThreadToCache<T = unknown> {
   threadId: number;
   jsonData: T;
 }
@@ -207,6 +210,19 @@ export interface ThreadAction {
   actionType: 'COMMENT' | 'SHARE' | string;
   /** Milliseconds since 1970. */
   createdOn: number;
+}
+
+/** The answer of a request that only reports whether it was taken (a posted comment, a share). */
+export interface SuccessAnswer {
+  success?: boolean;
+}
+
+/** One level of a KPI's target ruler. */
+export interface ScaleLevel {
+  title?: string;
+  color?: string;
+  value?: string;
+  hideLevel?: unknown;
 }
 
 /** A file or photo sent inside a JSON body. */

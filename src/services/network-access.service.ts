@@ -3,11 +3,11 @@ import { Observable, Subscription } from 'rxjs';
 import { NetworkPort } from '../platform/network.port';
 import { NativeToastPort } from '../platform/toast.port';
 import { DataAccess } from './data-access.service';
-import { debugLog } from './log';
-import { DashboardCacheEntry, OfflineCopy } from './models';
+import { debugLog, errorText } from './log';
+import { DashboardCacheEntry, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
 
 /** Renders an answer; the second argument is the time of the data. */
-export type RenderAnswer = (answer: any, time: Date) => void;
+export type RenderAnswer<T = unknown> = (answer: T, time: Date) => void;
 
 const OFFLINE_TEXT = 'Internet connection is now offline';
 
@@ -50,17 +50,18 @@ export class NetworkAccessObject implements OnDestroy {
    * saved only after it rendered without error. Offline, `request` is not awaited.
    * The returned promise never rejects (it may never settle when `request` never does).
    */
-  async loadDataWithOfflineSupport(
+  async loadDataWithOfflineSupport<T>(
     key: string,
     payload: unknown,
-    render: RenderAnswer,
-    request: Promise<any>,
+    render: RenderAnswer<T>,
+    request: Promise<T>,
   ): Promise<void> {
     quiet(request);
     const payloadText = JSON.stringify(payload);
-    let copy: OfflineCopy | undefined;
+    // The stored copy is an earlier answer of the same request, so it has the answer's type.
+    let copy: OfflineCopy<T> | undefined;
     try {
-      copy = await this.data.getOfflineData(key, payloadText);
+      copy = await this.data.getOfflineData<T>(key, payloadText);
     } catch (err) {
       // An unreadable cache must not keep the fresh answer off the screen.
       debugLog('Offline copy unreadable', key);
@@ -70,7 +71,7 @@ export class NetworkAccessObject implements OnDestroy {
       try {
         render(copy.jsonData, copy.lastUpdated);
       } catch (err) {
-        debugLog('Render of offline copy failed', describe(err));
+        debugLog('Render of offline copy failed', errorText(err));
       }
     }
 
@@ -78,7 +79,7 @@ export class NetworkAccessObject implements OnDestroy {
     if (type === 'none') return;
     debugLog('Connection type', type);
 
-    let answer: unknown;
+    let answer: T;
     try {
       answer = await request;
     } catch {
@@ -87,7 +88,7 @@ export class NetworkAccessObject implements OnDestroy {
     try {
       render(answer, new Date());
     } catch (err) {
-      debugLog('Render of answer failed', describe(err));
+      debugLog('Render of answer failed', errorText(err));
       return;
     }
     this.data.saveOfflineData(key, payload, answer);
@@ -97,31 +98,31 @@ export class NetworkAccessObject implements OnDestroy {
    * The hub-cache loader: renders up to five cached threads saved before `before`,
    * then, when online, the answer of `request`, which is then cached.
    */
-  async loadHubDataWithOfflineSupport(
+  async loadHubDataWithOfflineSupport<T>(
     before: number,
-    renderCached: (rows: any[]) => void,
-    request: Promise<any>,
-    renderFresh: (answer: any) => void,
+    renderCached: (rows: HubCacheItem<T>[]) => void,
+    request: Promise<HubThreadToCache<T>[]>,
+    renderFresh: (answer: HubThreadToCache<T>[]) => void,
   ): Promise<void> {
     quiet(request);
-    let rows: any[] = [];
+    let rows: HubCacheItem<T>[] = [];
     try {
-      rows = (await this.data.getOfflineHubData(before)) ?? [];
+      rows = (await this.data.getOfflineHubData<T>(before)) ?? [];
     } catch (err) {
-      debugLog('Offline hub data unreadable', describe(err));
+      debugLog('Offline hub data unreadable', errorText(err));
     }
     if (rows.length > 0) {
       try {
         renderCached(rows);
         debugLog('Rendering from offline hub data');
       } catch (err) {
-        debugLog('Render of offline hub data failed', describe(err));
+        debugLog('Render of offline hub data failed', errorText(err));
       }
     }
 
     if (this.isOffline()) return;
 
-    let answer: any;
+    let answer: HubThreadToCache<T>[];
     try {
       answer = await request;
     } catch {
@@ -131,7 +132,7 @@ export class NetworkAccessObject implements OnDestroy {
     try {
       renderFresh(answer);
     } catch (err) {
-      debugLog('Render of hub data failed', describe(err));
+      debugLog('Render of hub data failed', errorText(err));
       return;
     }
     this.data.saveOfflineHubData(answer);
@@ -145,7 +146,7 @@ export class NetworkAccessObject implements OnDestroy {
         console.debug('data:::::', entry);
         this.data.saveOfflineDashboardData(entry);
       },
-      error: (err) => debugLog('Dashboard cache stream failed', describe(err)),
+      error: (err) => debugLog('Dashboard cache stream failed', errorText(err)),
     });
   }
 
@@ -154,15 +155,11 @@ export class NetworkAccessObject implements OnDestroy {
   }
 
   private showOfflineNotice(): void {
-    this.toast.show(OFFLINE_TEXT, '5000', 'center').catch((err) => debugLog('Offline notice failed', describe(err)));
+    this.toast.show(OFFLINE_TEXT, '5000', 'center').catch((err) => debugLog('Offline notice failed', errorText(err)));
   }
 }
 
 /** Marks a promise's rejection as handled; callers still see it when they await. */
 function quiet(promise: Promise<unknown>): void {
   Promise.resolve(promise).catch(() => undefined);
-}
-
-function describe(err: unknown): unknown {
-  return err instanceof Error ? err.message : err;
 }

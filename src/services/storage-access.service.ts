@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValuePort } from '../platform/key-value.port';
-import { debugLog } from './log';
+import { SerialQueue } from '../platform/serial-queue';
+import { debugLog, errorText } from './log';
 
 /**
  * The persistent key-value store for small per-user values. Values are kept as JSON text,
@@ -11,10 +12,10 @@ import { debugLog } from './log';
 @Injectable({ providedIn: 'root' })
 export class StorageAccess {
   private readonly store = inject(KeyValuePort);
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   /** The stored value, or null when the key is absent (or the store could not be read). */
-  getValue(key: string): Promise<any> {
+  getValue(key: string): Promise<unknown> {
     return this.enqueue(async () => {
       const text = await this.store.get(key);
       if (text === null || text === undefined) return null;
@@ -49,12 +50,6 @@ export class StorageAccess {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(work);
-    this.tail = next.catch(() => undefined);
-    return next;
+    return this.queue.run(work);
   }
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PermissionsPort } from '../platform/permissions.port';
 import { FakeDevice, FakeHttp, FakeKeyValue, providePlatformDoubles } from '../platform/testing';
 import { FakePermissions } from '../platform/testing/fake-permissions';
 import { DataAccess } from './data-access.service';
+import { BottomNotices } from './notices.service';
 import { StorageAccess } from './storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from './user-utils.service';
 
@@ -145,13 +147,13 @@ describe('UserUtils: error notices', () => {
     expect(toasts.onScreen.map((t) => t.options.message)).toEqual([message]);
   });
 
-  it('dismissNotices closes the notices on screen and those still being created', async () => {
+  it('closing the bottom notices closes these on screen and those still being created', async () => {
     const { utils, toasts } = setup();
     await utils.showErrorToast();
     await utils.showErrorStatusCode(404);
     const late = utils.showErrorToast();
 
-    await utils.dismissNotices();
+    await TestBed.inject(BottomNotices).dismissAll();
     await late;
 
     expect(toasts.onScreen).toEqual([]);
@@ -172,12 +174,13 @@ describe('UserUtils: images and feed data', () => {
     expect(setup().utils.getImagePath(path)).toBe(address);
   });
 
-  it('getImagePath takes up the new base address after a logout and a new login', () => {
+  it('getImagePath gives nothing between a logout and the next login, then the new base address', () => {
     const { utils, data } = setup();
     expect(utils.getImagePath('employee/a.png')).toBe(`${BASE}/home/mobileApp/a.png`);
 
     data.removeBaseUrl();
     utils.removeBaseUrl();
+    expect(utils.getImagePath('employee/a.png')).toBeNull();
     data.setBaseUrl('https://other.example.com');
 
     expect(utils.getImagePath('employee/a.png')).toBe('https://other.example.com/home/mobileApp/a.png');

@@ -1,14 +1,16 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { decodeHTML as decode } from 'entities';
 import { AppSettings, showsStatusCodes } from '../app/app-settings';
 import { DevicePort } from '../platform/device.port';
 import { PermissionsPort } from '../platform/permissions.port';
 import { DataAccess } from './data-access.service';
-import { debugLog, warnLog } from './log';
+import { debugLog, errorText, warnLog } from './log';
 import { HttpFailure } from './models';
+import { BottomNotices } from './notices.service';
+import { htmlEntitiesDecoded, markupText } from './server-text';
 import { StorageAccess } from './storage-access.service';
+import { translateText } from './translate-text';
 
 /** The settings that choose the failure notice (status codes when `iCloud` contains "devUpdate"). */
 export const FAILURE_NOTICE_SETTINGS = new InjectionToken<{ iCloud: string }>('FAILURE_NOTICE_SETTINGS', {
@@ -36,14 +38,12 @@ const NO_BREAK_SPACE = '\u00a0';
 const SPENT_TIME_PATH = '/home/v1/mobileApp/fireCloseAppEvent';
 const NUMBER_TEXT = /^-?\d*(\.\d*)?$/;
 
-type Notice = HTMLIonToastElement;
-
 /** Common notices and small helpers shared by the pages. */
 @Injectable({ providedIn: 'root' })
 export class UserUtils {
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DevicePort);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(BottomNotices);
   private readonly data = inject(DataAccess);
   private readonly storage = inject(StorageAccess);
   private readonly loadings = inject(LoadingController);
@@ -52,11 +52,6 @@ export class UserUtils {
 
   /** Our copy of the application server's base address. */
   private baseUrl: string = this.data.getBaseUrl();
-
-  /** Error notices on screen (or being shown); closed by `dismissNotices`. */
-  private readonly notices = new Set<Notice>();
-  /** Bumped by `dismissNotices`, so a notice still being created is not shown afterwards. */
-  private noticeGeneration = 0;
 
   private loading: HTMLIonLoadingElement | undefined;
   private loadingShown: Promise<unknown> | undefined;
@@ -75,25 +70,12 @@ export class UserUtils {
 
   /** Decodes named, decimal and hexadecimal character references. */
   htmlEntitiesDecode(text: string | null | undefined): string | undefined {
-    if (text === null || text === undefined || text === '') return '';
-    try {
-      return decode(String(text));
-    } catch (err) {
-      debugLog('Error in htmlEntitiesDecode', describe(err));
-      return undefined;
-    }
+    return htmlEntitiesDecoded(text);
   }
 
   /** What a text area holds with this markup as content: references decoded, tags literal. */
   getHTMLText(markup: string | null | undefined): string {
-    if (markup === null || markup === undefined) return '';
-    const text = String(markup);
-    if (typeof document !== 'undefined') {
-      const area = document.createElement('textarea');
-      area.innerHTML = text;
-      return area.value;
-    }
-    return decode(text);
+    return markupText(markup);
   }
 
   // ---- error notices --------------------------------------------------------
@@ -117,44 +99,26 @@ export class UserUtils {
     return this.showErrorToast();
   }
 
-  /** Closes every error notice; the navigation layer calls this on each page change. */
-  async dismissNotices(): Promise<void> {
-    this.noticeGeneration++;
-    const open = [...this.notices];
-    this.notices.clear();
-    await Promise.all(open.map((notice) => notice.dismiss().catch(() => false)));
-  }
-
-  private async showNotice(message: string): Promise<void> {
-    const generation = this.noticeGeneration;
-    try {
-      const notice = await this.toasts.create({
-        message,
-        position: 'bottom',
-        buttons: [{ text: this.text('ok'), role: 'cancel' }],
-      });
-      if (generation !== this.noticeGeneration) return;
-      this.notices.add(notice);
-      notice.onDidDismiss().then(() => this.notices.delete(notice), () => this.notices.delete(notice));
-      await notice.present();
-      if (generation !== this.noticeGeneration) await notice.dismiss();
-    } catch (err) {
-      debugLog('Error notice failed', describe(err));
-    }
+  private showNotice(message: string): Promise<void> {
+    return this.notices.show(message, { closeText: this.text('ok') });
   }
 
   private text(key: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return translateText(this.translate, key);
   }
 
   // ---- images and feed data -------------------------------------------------
 
-  /** The absolute address of a server image, or null for a missing path. */
+  /**
+   * The absolute address of a server image, or null for a missing path, and while no
+   * session's base address is set (a logout has cleared it): nothing is loaded from the
+   * bare path then.
+   */
   getImagePath(path: string | null | undefined): string | null {
     if (path === null || path === undefined || path === '') return null;
-    const decoded = this.getHTMLText(path);
     if (!this.baseUrl) this.baseUrl = this.data.getBaseUrl();
+    if (!this.baseUrl) return null;
+    const decoded = this.getHTMLText(path);
     return this.baseUrl + '/home/' + decoded.replace('employee', 'mobileApp');
   }
 
@@ -201,7 +165,10 @@ export class UserUtils {
 
   // ---- Android run-time permissions -----------------------------------------
 
-  /** On Android 6 or later, asks for the permission when it is not granted. The caller goes on at once. */
+  /**
+   * On Android 6 or later, asks for the permission when it is not granted. The caller goes
+   * on at once; a refusal or failure only logs "Permission could not be accessed".
+   */
   addPermission(permission: string): void {
     void this.requestPermission(permission);
   }
@@ -238,6 +205,16 @@ export class UserUtils {
    * settles once the report has been queued (or dropped).
    */
   async logSession(): Promise<void> {
+    await this.queueUsageReport();
+  }
+
+  /** As `logSession`, settling once the server has answered the report (or it failed or was dropped). */
+  async reportUsage(): Promise<void> {
+    const { answered } = await this.queueUsageReport();
+    await answered;
+  }
+
+  private async queueUsageReport(): Promise<{ answered: Promise<void> }> {
     try {
       const end = new Date();
       this.storage.setValue('EndTime', end);
@@ -248,14 +225,22 @@ export class UserUtils {
       const minutes = whole((elapsed % 3600) / 60);
       const seconds = whole(elapsed % 60);
       const body = { id: `${hours}:${minutes}:${seconds}` };
-      this.data.httpQueue(SPENT_TIME_PATH, 'POST', body, (stream) =>
+      let settled: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (settled = resolve));
+      this.data.httpQueue<unknown>(SPENT_TIME_PATH, 'POST', body, (stream) =>
         stream.subscribe({
           next: (answer) => debugLog('Log Spent Time Response', answer),
-          error: (failure) => debugLog('Log Spent Time Error Response', failure),
+          error: (failure) => {
+            debugLog('Log Spent Time Error Response', failure);
+            settled();
+          },
+          complete: () => settled(),
         }),
       );
+      return { answered };
     } catch (err) {
-      debugLog('Error in logsession', describe(err));
+      debugLog('Error in logsession', errorText(err));
+      return { answered: Promise.resolve() };
     }
   }
 
@@ -273,7 +258,7 @@ export class UserUtils {
     try {
       await shown;
     } catch (err) {
-      debugLog('Loading overlay failed', describe(err));
+      debugLog('Loading overlay failed', errorText(err));
     }
   }
 
@@ -292,7 +277,7 @@ export class UserUtils {
       this.loadingShown = undefined;
       debugLog('Dismissed loading');
     } catch (err) {
-      debugLog('Dismiss loading failed', describe(err));
+      debugLog('Dismiss loading failed', errorText(err));
     }
   }
 }
@@ -307,8 +292,4 @@ function toMillis(value: unknown): number | undefined {
 /** The whole part, cut toward zero (never "-0"). */
 function whole(n: number): number {
   return Math.trunc(n) || 0;
-}
-
-function describe(err: unknown): unknown {
-  return err instanceof Error ? err.message : err;
 }

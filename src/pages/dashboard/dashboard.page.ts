@@ -1,21 +1,460 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { analyticsOutline, funnel, informationCircleOutline } from 'ionicons/icons';
+import { OrientationPort } from '../../platform/orientation.port';
+import { ConnectivityService } from '../../services/connectivity.service';
+import { DataAccess } from '../../services/data-access.service';
+import { filterService } from '../../services/Dashboard/filter.service';
+import { NumericSymbols } from '../../services/Dashboard/numeric-symbols';
+import { debugLog } from '../../services/log';
+import { StorageAccess } from '../../services/storage-access.service';
+import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
+import { DashboardNotices } from './dashboard-notices';
+import { cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
+import { FilterModalWindowPage } from './filter-modal-window.page';
+import type { CachedDashboardEntry, DashboardEntry, DashboardMetadata, DashboardPageData, DashboardSection, FilterSelection, NumberScale, ServerId } from './models';
+import { parseMetadata, parseRatingScale } from './models';
+import { isPeriodCell } from './widget-card-registry';
+import { WidgetCardOutlet } from './widget-card-outlet.directive';
 
-/** Root page of the Dashboard tab. */
+/** What the infinite scroll hands over: a way to say "done". */
+interface Completable {
+  target?: { complete?: () => unknown } | EventTarget | null;
+}
+
+/** Root page of the Dashboard tab: the chosen dashboard, three widgets at a time. */
 @Component({
   selector: 'page-dashboard',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title id="dashboardTitle">{{ 'dashboard' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p id="dashboardComingSoon" class="coming-soon">{{ 'comingSoon' | translate }}</p>
-    </ion-content>
-  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSelect, IonSelectOption, IonContent, IonCard, IonSpinner,
+    IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, WidgetCardOutlet,
+  ],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit {
+  private readonly data = inject(DataAccess);
+  private readonly storage = inject(StorageAccess);
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly orientation = inject(OrientationPort);
+  private readonly modals = inject(ModalController);
+  private readonly symbols = inject(NumericSymbols);
+  private readonly cache = inject(DashboardCache);
+  private readonly notices = inject(DashboardNotices);
+  private readonly cd = inject(ChangeDetectorRef);
+  readonly fs = inject(filterService);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly subURL = '/bi/v1/mobileApp/ids';
+  empId: ServerId = '';
+  readonly platform = this.connectivity.getPlatform();
+  readonly isIpad = this.platform === 'ipad';
+  readonly device = this.isIpad ? 'ipad' : 'mobile';
+  isInternet = true;
+  temporaryDashboardList: DashboardEntry[] = [];
+  dashBoardList: CachedDashboardEntry[] = [];
+  dashBoardListLength = 0;
+  dashboardId: ServerId | undefined;
+  currentDashboard: CachedDashboardEntry | undefined;
+  currentDashboardId: ServerId | undefined;
+  currentMetadata: DashboardMetadata | undefined;
+  name = '';
+  wizardListDb: DashboardSection[] = [];
+  wizardList: DashboardSection[] = [];
+  indexOfCards = 3;
+  selectedFilters: FilterSelection | undefined;
+  filterIndex = 1;
+  makeInfinite = false;
+  firstDashboardLoad = false;
+  firstDashboardId: ServerId | undefined;
+  firstDashboardIndex: ServerId | undefined;
+  dataAvailable = false;
+  showLoading = false;
+  showFilterLoader = false;
+  lastUpdatedDateServer: number | string | undefined;
+  displayLastUpdatedDate = '';
+  /** Bumped whenever the widgets shown change source, so older answers are dropped. */
+  private shown = 0;
+
+  constructor() {
+    addIcons({ analyticsOutline, funnel, informationCircleOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.showLoading = true;
+    this.isInternet = this.fs.checkInternet();
+    const empInfo = await this.storage.getValue('empInfo');
+    const info = typeof empInfo === 'string' ? safeJson(empInfo) : (empInfo as { employeeId?: ServerId } | null);
+    this.empId = info?.employeeId ?? ((await this.storage.getValue('empId')) as ServerId | null) ?? '';
+    await this.loadDashboard();
+    this.changed();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isIpad) void this.toggleOrientation(true);
+  }
+
+  ionViewWillLeave(): void {
+    if (this.isIpad) this.orientation.unlock().catch((err) => debugLog('orientation unlock failed', String(err)));
+  }
+
+  // ---- the cache decision ---------------------------------------------------------------
+
+  async loadDashboard(): Promise<void> {
+    if (!localStorage.getItem('deleteDBCache')) {
+      localStorage.removeItem('lastUpdatedDate');
+      localStorage.setItem('deleteDBCache', 'true');
+    }
+    const cached = await this.cache.readCachedList();
+    if (!this.fs.checkInternet()) return this.showList(cached);
+
+    let list: DashboardEntry[];
+    try {
+      list = await this.requestList();
+    } catch (failure) {
+      this.notices.failure(failure);
+      // Unreachable server with a cache: the cache is shown, as offline.
+      this.temporaryDashboardList = cached;
+      return this.showList(cached);
+    }
+    if (list.length === 0) return this.showList([]);
+    this.temporaryDashboardList = list;
+    this.lastUpdatedDateServer = list[0].last_updated;
+    const stored = this.fs.getLastUpdateDate();
+    switch (refreshCase(stored, this.lastUpdatedDateServer)) {
+      case 'equal':
+        await this.showList(cached);
+        this.refillMissing(list, cached);
+        return;
+      case 'none':
+        return this.firstTimeThenShow(list, cached);
+      case 'older':
+        if (await this.notices.askForRefresh()) return this.firstTimeThenShow(list, cached);
+        await this.showList(cached);
+        void this.sinkInBackground(list);
+        return;
+      case 'newer':
+        this.showLoading = true;
+        this.changed();
+        return this.showList((await this.sinkwithDb(list)) ? await this.storeStampAndRead() : cached);
+    }
+  }
+
+  private async firstTimeThenShow(list: DashboardEntry[], cached: CachedDashboardEntry[]): Promise<void> {
+    const shown = await this.loadDataForFirstTime(list, cached);
+    if (shown) await this.showList(shown);
+  }
+
+  /**
+   * First-load mode: the first dashboard live while the cache fills; gives the list to
+   * show, or null when nothing could be cached and the live pages stay on screen.
+   */
+  async loadDataForFirstTime(list: DashboardEntry[], cached: CachedDashboardEntry[]): Promise<CachedDashboardEntry[] | null> {
+    this.firstDashboardLoad = true;
+    this.firstDashboardId = list[0].id;
+    this.firstDashboardIndex = list[0].id;
+    this.updateFilter(undefined, 1, false, this.firstDashboardId);
+    this.displayLastUpdatedDate = this.fs.getStampDate(this.lastUpdatedDateServer ?? '');
+    this.name = list[0].name;
+    this.changed();
+    if (!(await this.sinkwithDb(list))) {
+      if (cached.length === 0) return null;
+      this.firstDashboardLoad = false;
+      return cached;
+    }
+    this.firstDashboardLoad = false;
+    const fresh = await this.storeStampAndRead();
+    void this.notices.toast('All Widgets are Loaded', { duration: 1500, closeButton: true });
+    return fresh;
+  }
+
+  /** Caches the first dashboard, then the others in the background; false when it failed. */
+  async sinkwithDb(list: DashboardEntry[]): Promise<boolean> {
+    this.firstDashboardIndex = list[0].id;
+    try {
+      await this.cache.refillFirst(list, this.refillContext(), (range) => this.setValueRange(range));
+    } catch (err) {
+      this.notices.failure(err instanceof RefillFailure ? err.failure : err);
+      return false;
+    }
+    this.saveDatatoDbinBackground(list, list.map((_, i) => i + 1).slice(1));
+    return true;
+  }
+
+  /** Caches the dashboards at the given positions, all at once. */
+  saveDatatoDbinBackground(list: DashboardEntry[], positions: number[]): void {
+    if (positions.length === 0) return;
+    void this.cache.refillRest(list, positions, this.refillContext(), () => void this.readBackList(), (f) => this.notices.failure(f));
+  }
+
+  /** The refill with the old dashboards on screen until the first refreshed one is cached. */
+  async sinkInBackground(list: DashboardEntry[]): Promise<void> {
+    if (!(await this.sinkwithDb(list))) return;
+    const fresh = await this.storeStampAndRead();
+    await this.loadDashboardList(fresh);
+    this.displayLastUpdatedDate = this.fs.getDisplayDate();
+    this.changed();
+    void this.notices.toast('Dashboard has been updated with latest Data', { duration: 5000 });
+  }
+
+  /** Dashboards whose rows are missing (an earlier background request failed) are asked again. */
+  private refillMissing(list: DashboardEntry[], cached: CachedDashboardEntry[]): void {
+    const have = new Set(cached.map((e) => Number(e.displayOrder)));
+    this.saveDatatoDbinBackground(list, list.map((_, i) => i + 1).filter((p) => !have.has(p)));
+  }
+
+  private requestList(): Promise<DashboardEntry[]> {
+    return new Promise((resolve, reject) => {
+      this.data.httpGET<DashboardEntry[]>(`${this.subURL}/pages/${this.empId}`).subscribe({
+        next: (answer) => resolve(Array.isArray(answer) && answer[0] ? answer : []),
+        error: reject,
+      });
+    });
+  }
+
+  private async storeStampAndRead(): Promise<CachedDashboardEntry[]> {
+    const fresh = await this.cache.readCachedList();
+    this.fs.setLastUpdateDate(this.lastUpdatedDateServer ?? '');
+    return fresh;
+  }
+
+  private async readBackList(): Promise<void> {
+    this.dashBoardList = await this.cache.readCachedList();
+    // A dashboard first cached in the background shows when nothing else could be.
+    if (!this.dataAvailable && !this.firstDashboardLoad && this.dashBoardList.length > 0) await this.loadDashboardList(this.dashBoardList);
+    this.changed();
+  }
+
+  private refillContext(): RefillContext {
+    return { empId: this.empId, device: this.device, stamp: this.lastUpdatedDateServer ?? '' };
+  }
+
+  private async showList(list: CachedDashboardEntry[]): Promise<void> {
+    this.showLoading = false;
+    await this.loadDashboardList(list);
+    this.changed();
+  }
+
+  // ---- showing and choosing ------------------------------------------------------------------
+
+  async loadDashboardList(list: CachedDashboardEntry[]): Promise<void> {
+    this.dashBoardList = list;
+    this.dashBoardListLength = list.length;
+    if (!this.fs.checkInternet()) this.temporaryDashboardList = list;
+    if (list.length === 0) {
+      this.dataAvailable = false;
+      this.showLoading = false;
+      return;
+    }
+    if (list[0].range) this.setValueRange(list[0].range);
+    this.fs.numberScale(list[0].range);
+    this.dashboardId = list[0].id;
+    this.dataAvailable = true;
+    await this.loadThumbnails(this.dashboardId);
+  }
+
+  async loadThumbnails(id: ServerId | undefined): Promise<void> {
+    const entry = this.dashBoardList.find((e) => String(e.id) === String(id));
+    if (!entry) return;
+    const turn = ++this.shown;
+    this.currentDashboard = entry;
+    this.currentDashboardId = entry.id;
+    this.name = entry.name;
+    this.currentMetadata = entry.metadata ? parseMetadata(entry) : undefined;
+    if (entry.metadata && !this.currentMetadata) debugLog('dashboard metadata unreadable', entry.id);
+    if (this.currentMetadata) {
+      this.fs.dimensionLevels = false;
+      const presets = presetLevels(entry, this.currentMetadata);
+      if (presets) this.fs.dimensionLevels = presets;
+    }
+    this.displayLastUpdatedDate = this.fs.getDisplayDate();
+    this.selectedFilters = undefined;
+    this.makeInfinite = false;
+    this.changed();
+    const rows = await this.data.getOfflineDashboardData<DashboardSection>(entry.id).catch(() => []);
+    if (turn !== this.shown) return;
+    if (rows.length === 0) {
+      debugLog('data not received for this dashboard');
+      return;
+    }
+    this.wizardListDb = rows[0] ?? [];
+    this.wizardList = this.wizardListDb.slice(0, 3);
+    this.indexOfCards = 3;
+    this.fs.filterStartDate = false;
+    this.fs.filterEndDate = false;
+    this.fs.filterTimeRange = false;
+    this.fs.globalScope = false;
+    this.changed();
+  }
+
+  onDashboardChange(id: ServerId): void {
+    if (this.firstDashboardLoad) return;
+    this.dashboardId = id;
+    void this.loadThumbnails(id);
+  }
+
+  checkIfLoaded(id: ServerId): boolean {
+    return this.dashBoardList.some((e) => String(e.id) === String(id));
+  }
+
+  // ---- paging ------------------------------------------------------------------------------
+
+  doInfinite(event: Completable): void {
+    (event?.target as { complete?: () => unknown } | null)?.complete?.();
+    if (this.wizardListDb.length > 0 || this.selectedFilters) {
+      if (this.selectedFilters) {
+        if (this.makeInfinite) this.updateFilter(this.selectedFilters, this.filterIndex, true);
+      } else {
+        const next = this.wizardListDb.slice(this.indexOfCards, this.indexOfCards + 3);
+        if (next.length > 0) {
+          this.wizardList = [...this.wizardList, ...next];
+          this.indexOfCards += 3;
+          this.changed();
+        }
+      }
+    } else if (this.firstDashboardLoad) {
+      if (this.makeInfinite) this.updateFilter(undefined, this.filterIndex, true, this.firstDashboardId);
+    } else {
+      void this.notices.toast('No more widgets in this dashboard', { duration: 1000 });
+    }
+  }
+
+  updateFilter(selection: FilterSelection | undefined, page: number, further: boolean, dashboardId?: ServerId): void {
+    this.makeInfinite = false;
+    if (further) this.showFilterLoader = true;
+    else this.showLoading = true;
+    const turn = further ? this.shown : ++this.shown;
+    const path = livePagePath(
+      {
+        dashboardId: dashboardId ?? this.currentDashboardId ?? '',
+        empId: this.empId,
+        device: this.device,
+        page,
+        selection,
+        stampDay: this.fs.getUrlDate(this.lastUpdatedDateServer ?? Date.now()),
+      },
+      this.fs,
+    );
+    const hide = () => (further ? (this.showFilterLoader = false) : (this.showLoading = false));
+    this.changed();
+    this.data.httpQueue<DashboardPageData[]>(path, 'GET', '', (stream) =>
+      stream.subscribe({
+        next: (answer) => {
+          if (turn !== this.shown) return;
+          const sections = (Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []) as DashboardSection[];
+          this.dataAvailable = true;
+          if (page === 1) {
+            this.wizardListDb = [];
+            this.wizardList = sections;
+            this.filterIndex = 1;
+          } else this.wizardList = [...this.wizardList, ...sections];
+          if (sections.length > 0) {
+            this.makeInfinite = true;
+            this.filterIndex++;
+          } else this.filterIndex = 1;
+          hide();
+          this.changed();
+        },
+        error: (failure) => {
+          debugLog('live page failed', path);
+          if (turn === this.shown) hide();
+          this.notices.failure(failure);
+          this.changed();
+        },
+      }),
+    );
+  }
+
+  // ---- header buttons ------------------------------------------------------------------------
+
+  get showFilterButton(): boolean {
+    return this.isInternet && !!this.currentMetadata?.filters?.enabled;
+  }
+
+  get showScaleButton(): boolean {
+    return !!this.currentMetadata?.show_scale;
+  }
+
+  async filterModals(): Promise<void> {
+    const modal = await this.modals.create({
+      component: FilterModalWindowPage,
+      componentProps: {
+        dimensions: this.currentMetadata?.filters?.dimensions ?? [],
+        dimensionsAry: this.currentDashboard?.dimensions ?? [],
+        selectedFilters: this.selectedFilters,
+        level: this.fs.getLevel(1),
+        empId: this.empId,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<FilterSelection>();
+    if (!data) return;
+    this.selectedFilters = data;
+    this.updateFilter(data, 1, false);
+    void this.content?.scrollToTop(0);
+  }
+
+  showScale(): void {
+    void this.notices.ratingScale(ratingScaleRows(parseRatingScale(this.currentDashboard?.scale)));
+  }
+
+  setValueRange(scale: NumberScale): void {
+    this.symbols.set(numericSymbols(scale));
+  }
+
+  getWidth(structure: DashboardSection['structure']): number {
+    return cellWidth(structure);
+  }
+
+  isPeriod(section: DashboardSection): boolean {
+    return isPeriodCell(String(section.type));
+  }
+
+  async toggleOrientation(landscape: boolean): Promise<void> {
+    try {
+      await this.orientation.unlock();
+      const now = await this.orientation.current();
+      if (now === 'landscape-primary') await this.orientation.lockLandscape('landscape-secondary');
+      else if (now === 'landscape-secondary') await this.orientation.lockLandscape('landscape-primary');
+      else if (landscape) await this.orientation.lockLandscape('landscape');
+      else await this.orientation.lockPortrait();
+    } catch (err) {
+      debugLog('orientation lock failed', err instanceof Error ? err.message : err);
+    }
+  }
+
+  trackSection = (index: number, section: DashboardSection) => `${index}:${section.id}`;
+
+  private changed(): void {
+    this.cd.markForCheck();
+  }
+}
+
+function safeJson(text: string): { employeeId?: ServerId } | undefined {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

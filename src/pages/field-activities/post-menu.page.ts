@@ -1,11 +1,22 @@
 import { Component, inject } from '@angular/core';
-import { IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
+import { decodedText } from '../../services/server-text';
 
 /**
  * The menu from which a field activity is recorded. Navigation parameters: `imageUrl`
@@ -40,9 +51,11 @@ import { UserUtils } from '../../services/user-utils.service';
     <ion-content>
       <ion-item lines="none">
         @if (photo) {
-          <ion-avatar slot="start"><img imageCache [cache]="photo" [employeeId]="employeeId" id="homeImgIcon" alt="" /></ion-avatar>
+          <ion-avatar slot="start"
+            ><img imageCache [cache]="photo" [employeeId]="employeeId" id="postMenuImgIcon" alt=""
+          /></ion-avatar>
         } @else {
-          <ion-avatar slot="start"><ion-icon id="homeNoImgIcon" name="person"></ion-icon></ion-avatar>
+          <ion-avatar slot="start"><ion-icon id="postMenuNoImgIcon" name="person"></ion-icon></ion-avatar>
         }
         <ion-label>
           <h2>{{ decode(displayName) }}</h2>
@@ -78,7 +91,7 @@ export class PostMenuPage {
   }
 
   decode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   private readParams(): void {

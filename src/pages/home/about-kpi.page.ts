@@ -1,22 +1,20 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemGroup,
-  IonLabel,
-  IonProgressBar,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavParams,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -24,30 +22,14 @@ import { BackButtonPort } from '../../platform/back-button.port';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
+import type { KpiInfo, ScaleLevel } from './models';
 import { UserUtils } from '../../services/user-utils.service';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
 export const ABOUT_KPI_BACK_PRIORITY = 100;
-
-/** One level of a KPI's target ruler. */
-export interface ScaleLevel {
-  title?: string;
-  color?: string;
-  value?: string;
-  hideLevel?: unknown;
-}
-
-/** What the server knows about one KPI. */
-export interface KpiInfo {
-  kpiName?: string;
-  description?: string;
-  weightage?: number | string;
-  target?: number | string;
-  frequency?: number | string | null;
-  groupName?: string;
-  kpiScale?: ScaleLevel[];
-}
 
 /** The filled share (0 to 1) of the weightage bar: "40", 40 and "40%" all give 0.4. */
 export function weightageShare(weightage: unknown): number {
@@ -78,6 +60,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   selector: 'page-about-kpi',
   standalone: true,
   imports: [
+    ServerMarkupDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -164,7 +147,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
                 {{ htmlEntitiesDecode(level.title) }}
               </ion-col>
               <ion-col size="auto" class="scale-gap"></ion-col>
-              <ion-col class="scale-value" [id]="'aboutKpi_' + i" [innerHTML]="level.value ?? ''"></ion-col>
+              <ion-col class="scale-value" [id]="'aboutKpi_' + i" [serverMarkup]="level.value ?? ''"></ion-col>
             </ion-row>
           }
         </ion-grid>
@@ -241,7 +224,7 @@ export class AboutKpiPage implements OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.data.httpQueue(MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)), 'GET', {}, (stream) =>
+    this.data.httpQueue<KpiInfo | null>(MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)), 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: KpiInfo | null) => {
           this.kpiData = answer ?? {};
@@ -262,7 +245,7 @@ export class AboutKpiPage implements OnDestroy {
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   private releaseBackButton(): void {

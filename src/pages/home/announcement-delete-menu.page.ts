@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { debugLog } from '../../services/log';
 
 /** The menu of an announcement's author: one entry, "Delete"; closes with true when it is tapped. */

@@ -1,26 +1,31 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Injector, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
-import { IonCard, IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NativeToastPort } from '../../platform/toast.port';
 import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
-import { debugLog } from '../../services/log';
+import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
-import { CardFooter } from './card-footer.component';
-import { FeedCardActions } from './card-actions.service';
-import { cardDate, parseJson, sameId } from './card-text';
-import { CommentedTitle } from './commented-title.component';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { cardDate, parseJson, sameId } from '../../ui/cards/card-text';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { openImageViewer } from './image-viewer.page';
-import { KpiTitleShare } from './kpi-title-share.component';
-import { KpiTitle } from './kpi-title.component';
+import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, FeedThread, ThreadReference } from './models';
-import { SharedCopyView, readSharedCopy } from './shared-copy-frame.component';
+import { SharedCopyView, readSharedCopy } from '../../ui/cards/shared-copy-frame.component';
 import { TrustedUrlPipe } from './trusted-url.pipe';
+import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
@@ -61,22 +66,6 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   };
 }
 
-const OUTSIDE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** Opens a web, mail or phone address outside the app, without a handle back to it; other addresses do nothing. */
-export function openOutside(address: string | null | undefined): boolean {
-  if (!address || typeof window === 'undefined') return false;
-  let url: URL;
-  try {
-    url = new URL(address, window.location.href);
-  } catch {
-    return false;
-  }
-  if (!OUTSIDE_PROTOCOLS.has(url.protocol)) return false;
-  window.open(url.href, '_blank', 'noopener,noreferrer');
-  return true;
-}
-
 /**
  * The feed card of an announcement (`ANNOUNCEMENT_NOTIFICATION`) and of its shared copy
  * (`ANNOUNCEMENT_NOTIFICATION_SHARE`): HR's header, the formatted text, pictures, videos
@@ -85,7 +74,7 @@ export function openOutside(address: string | null | undefined): boolean {
 @Component({
   selector: 'announcement-notification',
   standalone: true,
-  imports: [IonCard, NgTemplateOutlet, TranslatePipe, ImageCacheDirective, TrustedUrlPipe, CommentedTitle, KpiTitle, KpiTitleShare, CardFooter],
+  imports: [ServerMarkupDirective, IonCard, NgTemplateOutlet, TranslatePipe, ImageCacheDirective, TrustedUrlPipe, CommentedTitle, KpiTitle, KpiTitleShare, CardFooter],
   template: `
     @if (threadData; as thread) {
       <ion-card class="feed-card announcement-card">
@@ -120,7 +109,7 @@ export function openOutside(address: string | null | undefined): boolean {
             (viewOthers)="viewOther($event)"
           ></kpi-title-share>
           @if (threadMessage) {
-            <p class="share-message medium" [id]="'announcementHubMsg_' + thread.id" [innerHTML]="threadMessage"></p>
+            <p class="share-message medium" [id]="'announcementHubMsg_' + thread.id" [serverMarkup]="threadMessage"></p>
           }
           <div class="shared-body">
             <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
@@ -140,7 +129,7 @@ export function openOutside(address: string | null | undefined): boolean {
 
     <ng-template #body let-thread let-hiddenId="hiddenId">
       <div class="announcement-body">
-        <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [innerHTML]="announcementText" (click)="onBodyClick($event)"></div>
+        <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [serverMarkup]="announcementText"></div>
         @for (picture of announcementImage; track $index) {
           <img class="announcement-picture" imageCache [cache]="picture" [employeeId]="employeeId" [id]="'announcementHubImage_' + thread.id" (click)="enlargeAndShow(picture)" alt="" />
         }
@@ -170,7 +159,7 @@ export function openOutside(address: string | null | undefined): boolean {
       </div>
     </ng-template>
   `,
-  styleUrl: './shared-copy-frame.scss',
+  styleUrl: '../../ui/cards/shared-copy-frame.scss',
   styles: `
     .feed-card {
       margin: 8px 10px;
@@ -290,7 +279,7 @@ export class AnnouncementNotification implements OnChanges {
 
     const referenceEmployee = reference.employeeId;
     this.cardMessageData =
-      referenceEmployee !== undefined && referenceEmployee !== null ? this.utils.getHTMLText(this.utils.htmlEntitiesDecode(thread.description)) : '';
+      referenceEmployee !== undefined && referenceEmployee !== null ? decodedText(thread.description) : '';
   }
 
   /** The author may delete a removable announcement (ids compare as numbers or texts alike). */
@@ -306,7 +295,7 @@ export class AnnouncementNotification implements OnChanges {
   changeReadStatus(threadId: number, readState: string | undefined): void {
     if (readState === 'READ') return;
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
+    this.data.httpQueue<unknown>(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
       stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
     );
   }
@@ -326,7 +315,7 @@ export class AnnouncementNotification implements OnChanges {
       const { data } = await menu.onDidDismiss();
       if (data === true) this.deleteThisThread.emit(thread.id);
     } catch (err) {
-      debugLog('Delete menu failed', err instanceof Error ? err.message : err);
+      debugLog('Delete menu failed', errorText(err));
     }
   }
 
@@ -362,13 +351,5 @@ export class AnnouncementNotification implements OnChanges {
   openLink(event: Event, address: string): void {
     event.preventDefault();
     openOutside(address);
-  }
-
-  /** A link inside the formatted text opens outside the app too. */
-  onBodyClick(event: Event): void {
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor) return;
-    event.preventDefault();
-    openOutside(anchor.getAttribute('href'));
   }
 }

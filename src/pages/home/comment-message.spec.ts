@@ -27,6 +27,11 @@ describe('encodeComment', () => {
     });
   });
 
+  it('finds a name as it stands in the text and shows it in the mention as a person reads it', () => {
+    const fiona = { id: 7, name: 'Fiona O&#39;Connor', readable: "Fiona O'Connor" };
+    expect(encodeComment('hi @Fiona O&#39;Connor ok', [fiona])).toEqual({ message: 'hi  <a>Fiona O&apos;Connor</a> ok', ids: [7] });
+  });
+
   it.each([[''], [' '], ['@'], ['   ']])('%j leaves nothing to post', (typed) => {
     expect(encodeComment(typed, [FIRST]).message.trim()).toBe('');
   });

@@ -1,11 +1,13 @@
 // The text work of the comment box: the "@" search word, the list height, choosing a
 // person, and turning the typed text with its chosen people into the message markup.
-import { escapeHtml } from './card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 
 /** A person chosen from the list, with the name as it was put into the text. */
 export interface ChosenPerson {
   id: number | string;
   name: string;
+  /** The name as a person reads it (entities decoded), shown in the mention; `name` when absent. */
+  readable?: string;
 }
 
 /** What is posted: the message markup and the ids of the people mentioned, in the order found. */
@@ -40,7 +42,7 @@ export function insertMention(text: string | null | undefined, name: string): st
 type Segment = { text: string } | { mention: string };
 
 /** Replaces the first occurrence of `name + " "` in the typed text of the segments by a mention. */
-function replaceFirst(segments: Segment[], name: string): Segment[] {
+function replaceFirst(segments: Segment[], name: string, shown: string): Segment[] {
   const needle = name + ' ';
   for (let i = 0; i < segments.length; i++) {
     const segment = segments[i];
@@ -49,7 +51,7 @@ function replaceFirst(segments: Segment[], name: string): Segment[] {
     if (at < 0) continue;
     const parts: Segment[] = [];
     if (at > 0) parts.push({ text: segment.text.slice(0, at) });
-    parts.push({ mention: name });
+    parts.push({ mention: shown });
     const rest = segment.text.slice(at + needle.length);
     if (rest) parts.push({ text: rest });
     return [...segments.slice(0, i), ...parts, ...segments.slice(i + 1)];
@@ -79,7 +81,7 @@ export function encodeComment(typed: string, chosen: readonly ChosenPerson[]): E
     let working: Segment[] = [{ text: tested }];
     for (const person of chosen) {
       if (!tested.includes(person.name + ' ')) continue;
-      working = replaceFirst(working, person.name);
+      working = replaceFirst(working, person.name, person.readable ?? person.name);
       ids.push(person.id);
     }
     const message = ids.length > 0 ? render(working) : escapeHtml(typed);
@@ -92,7 +94,7 @@ export function encodeComment(typed: string, chosen: readonly ChosenPerson[]): E
     let matched = false;
     for (const person of chosen) {
       if (!piece.includes(person.name + ' ')) continue;
-      working = replaceFirst(working, person.name);
+      working = replaceFirst(working, person.name, person.readable ?? person.name);
       ids.push(person.id);
       matched = true;
     }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { escapeHtml } from './card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { CommentsPage } from './comments.page';
 import { SocialTestBed, answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
 
@@ -74,7 +74,8 @@ describe('CommentsPage', () => {
     h.type(h.page.newComment + 'how are you & @');
     await answer(h.t, `${TAGS}?searchKey=`, [FIONA]);
     h.page.selectEmp(FIONA);
-    expect(h.page.newComment).toBe("hello @First Last how are you & @Fiona O'Connor ");
+    // The name goes into the text exactly as the server sent it.
+    expect(h.page.newComment).toBe('hello @First Last how are you & @Fiona O&#39;Connor ');
 
     h.page.validateNewComment(h.page.newComment);
     await settle();
@@ -90,13 +91,14 @@ describe('CommentsPage', () => {
     ]);
     expect(Object.keys(h.posts()[0] as object)).toEqual(['employeeId', 'message', 'actionType', 'threadId', 'taggedUsersList']);
 
+    vi.spyOn(Date, 'now').mockReturnValue(new Date(2026, 3, 9, 12).getTime());
     await answer(h.t, '/home/v1/mobileApp/scd/comment', { success: true });
     await h.draw();
     expect(h.t.keyValue.entries.get('isDirty')).toBe('true');
     expect([h.page.newComment, h.page.disabledButton, h.page.taggedUsersList]).toEqual(['', undefined, []]);
     expect(h.el.querySelector('#commentsEmpName_0')!.textContent).toBe('Dana Demo');
     expect(h.el.querySelector('#commentsMsg_0 a')!.textContent).toBe('First Last');
-    expect(h.el.querySelector('#commentsMsgDate_0')!.textContent).toBe('');
+    expect(h.el.querySelector('#commentsMsgDate_0')!.textContent).toBe('Apr 09 2026');
   });
 
   it('shows a posted "<img onerror>" comment as text', async () => {

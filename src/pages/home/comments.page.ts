@@ -1,23 +1,21 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  NavParams,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, send } from 'ionicons/icons';
@@ -25,32 +23,20 @@ import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
-import type { EmployeeBrief, EmployeeInfo, HttpFailure, ThreadAction } from '../../services/models';
+import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
+import type { CommentBody, CommentEntry } from './models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, parseJson } from './card-text';
+import { cardDate, parseJson } from '../../ui/cards/card-text';
 import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
 
 export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
 export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
 export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
-
-/** The body of a posted comment, fields in this order. */
-export interface CommentBody {
-  employeeId: number | string;
-  message: string;
-  actionType: 'COMMENT';
-  threadId: number | string;
-  taggedUsersList: Array<number | string>;
-}
-
-/** A comment of the thread, or one posted from this page (which has no date yet). */
-export type CommentEntry = Partial<ThreadAction> & {
-  threadId?: number | string;
-  taggedUsersList?: Array<number | string>;
-};
 
 /**
  * The comment thread of one feed item (navigation parameter `threadId`) with a box for a
@@ -60,6 +46,7 @@ export type CommentEntry = Partial<ThreadAction> & {
   selector: 'page-comments',
   standalone: true,
   imports: [
+    ServerMarkupDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -105,7 +92,7 @@ export type CommentEntry = Partial<ThreadAction> & {
                 }
                 <ion-label class="ion-text-wrap">
                   <h3 class="comment-name" [id]="'commentsEmpName_' + i">{{ htmlEntitiesDecode(entry.displayName) }}</h3>
-                  <p class="comment-message" [id]="'commentsMsg_' + i" [innerHTML]="messageHtml(entry)"></p>
+                  <p class="comment-message" [id]="'commentsMsg_' + i" [serverMarkup]="messageHtml(entry)"></p>
                   <p class="comment-date" [id]="'commentsMsgDate_' + i">{{ getFormattedDate(entry.createdOn) }}</p>
                 </ion-label>
               </ion-item>
@@ -236,7 +223,7 @@ export class CommentsPage implements OnDestroy {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllComments(threadId: number | string): void {
-    this.data.httpQueue(COMMENTS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
+    this.data.httpQueue<CommentEntry[] | null>(COMMENTS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: CommentEntry[] | null) => {
           if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
@@ -250,7 +237,7 @@ export class CommentsPage implements OnDestroy {
   getUsersWhoCanBeTagged(threadId: number | string, searchWord?: string): void {
     let path = TAG_USERS_PATH + encodeURIComponent(String(threadId));
     if (searchWord !== undefined) path += '?searchKey=' + encodeURIComponent(searchWord);
-    this.data.httpQueue(path, 'GET', {}, (stream) =>
+    this.data.httpQueue<EmployeeBrief[] | null>(path, 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: EmployeeBrief[] | null) => {
           if (answer === null || answer === undefined) return;
@@ -286,7 +273,7 @@ export class CommentsPage implements OnDestroy {
 
   /** The word being typed becomes "@" and the person's name; the person is remembered. */
   selectEmp(emp: EmployeeBrief): void {
-    this.newComment = insertMention(this.newComment, this.mentionName(emp));
+    this.newComment = insertMention(this.newComment, emp.displayName ?? '');
     this.taggedUsersList.push(emp);
   }
 
@@ -306,7 +293,10 @@ export class CommentsPage implements OnDestroy {
     }
     this.splitString = text.split('@').filter((piece) => piece !== '' && piece !== ' ');
     const chosen = this.taggedUsersList;
-    const { message, ids } = encodeComment(text, chosen.map((p) => ({ id: p.id, name: this.mentionName(p) }) satisfies ChosenPerson));
+    const { message, ids } = encodeComment(
+      text,
+      chosen.map((p) => ({ id: p.id, name: p.displayName ?? '', readable: this.htmlEntitiesDecode(p.displayName) }) satisfies ChosenPerson),
+    );
     this.taggedUsersList = [];
     void this.addComment(message, ids, chosen);
   }
@@ -335,9 +325,9 @@ export class CommentsPage implements OnDestroy {
       threadId: this.threadId,
       taggedUsersList: ids,
     };
-    this.data.httpQueue(ADD_COMMENT_PATH, 'POST', body, (stream) =>
+    this.data.httpQueue<SuccessAnswer | null>(ADD_COMMENT_PATH, 'POST', body, (stream) =>
       stream.subscribe({
-        next: async (answer: { success?: boolean } | null) => {
+        next: async (answer: SuccessAnswer | null) => {
           if (answer?.success === true) {
             this.storage.setValue('isDirty', true);
             await this.utils.dismissLoading();
@@ -349,6 +339,8 @@ export class CommentsPage implements OnDestroy {
               threadId: body.threadId,
               employeeId: body.employeeId,
               taggedUsersList: body.taggedUsersList,
+              // The server's own date arrives only with the next read; until then the moment of posting.
+              createdOn: Date.now(),
             };
             this.posted.add(entry);
             this.comments = [...this.comments, entry];
@@ -385,7 +377,7 @@ export class CommentsPage implements OnDestroy {
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   /**
@@ -396,11 +388,6 @@ export class CommentsPage implements OnDestroy {
   messageHtml(entry: CommentEntry): string {
     if (this.posted.has(entry)) return entry.message ?? '';
     return this.utils.htmlEntitiesDecode(entry.message) ?? '';
-  }
-
-  /** The name put into the text for a person: the display name, entities decoded. */
-  private mentionName(emp: EmployeeBrief): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(emp.displayName));
   }
 
   private readFailed(failure: HttpFailure): void {

@@ -1,27 +1,46 @@
 import {
   ComponentRef,
   Directive,
+  ElementRef,
   EventEmitter,
   Input,
   OnChanges,
   OnDestroy,
   Output,
+  Renderer2,
+  Type,
   ViewContainerRef,
   inject,
   reflectComponentType,
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { cardComponent } from './feed-card-registry';
+import { loadCardComponent, loadedCardComponent } from './feed-card-registry';
 import type { FeedCardName } from './feed-cards';
+import { FeedWindow, WindowSlot } from './feed-window';
 
 /**
- * Places the card of one feed item. The card is chosen again when the item's card
- * changes; the inputs are handed to the inputs the card declares. The card's
- * `deleteThread` output is forwarded only when `feedCardDelete` is set.
+ * Places the card of one feed item, once its component has been fetched (at once when it
+ * has been fetched before). The card is chosen again when the item's card changes; the
+ * inputs are handed to the inputs the card declares. The card's `deleteThread` output is
+ * forwarded only when `feedCardDelete` is set.
+ *
+ * Inside a list with a `FeedWindow`, the card waits until its item nears the screen; until
+ * then the item's element holds a placeholder of about a card's height (class
+ * `card-placeholder`). An item without a card takes no space.
  */
 @Directive({ selector: '[feedCard]', standalone: true })
-export class FeedCardOutlet implements OnChanges, OnDestroy {
+export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
   private readonly container = inject(ViewContainerRef);
+  private readonly window = inject(FeedWindow, { optional: true });
+  private readonly renderer = inject(Renderer2);
+  private readonly anchor: Node = inject(ElementRef).nativeElement;
+  /** The item's element: the one the directive's anchor sits in. */
+  get element(): HTMLElement {
+    return (this.anchor.parentElement ?? this.anchor) as HTMLElement;
+  }
+  private placeholder: HTMLElement | null = null;
+  /** Set once the item has come near the screen (or when there is no window). */
+  private due = false;
 
   /** The card that draws the item; null draws nothing. */
   @Input('feedCard') card: FeedCardName | null | undefined;
@@ -32,34 +51,90 @@ export class FeedCardOutlet implements OnChanges, OnDestroy {
   @Output() readonly deleteThread = new EventEmitter<unknown>();
 
   private ref: ComponentRef<unknown> | null = null;
+  /** The card wanted here, placed or on its way. */
   private placed: FeedCardName | null = null;
   private inputNames = new Set<string>();
   private deleteSubscription: Subscription | null = null;
+  private destroyed = false;
 
   ngOnChanges(): void {
     const wanted = this.card ?? null;
-    if (wanted !== this.placed) this.place(wanted);
+    if (!this.window || this.due) {
+      if (wanted !== this.placed) this.placeCard(wanted);
+      this.update();
+      return;
+    }
+    // Waiting for the screen: a placeholder stands in while the item has a card.
+    if (wanted && !this.placeholder) {
+      this.showPlaceholder();
+      this.window.add(this);
+    } else if (!wanted && this.placeholder) {
+      this.window.remove(this);
+      this.hidePlaceholder();
+    }
+  }
+
+  /** The item is near the screen: its card is drawn from now on. */
+  place(): void {
+    if (this.destroyed || this.due) return;
+    this.due = true;
+    this.hidePlaceholder();
+    const wanted = this.card ?? null;
+    if (wanted !== this.placed) this.placeCard(wanted);
+    this.update();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.window?.remove(this);
+    this.hidePlaceholder();
+    this.clear();
+  }
+
+  private showPlaceholder(): void {
+    const box = this.renderer.createElement('div') as HTMLElement;
+    this.renderer.addClass(box, 'card-placeholder');
+    this.renderer.setAttribute(box, 'aria-hidden', 'true');
+    this.renderer.appendChild(this.element, box);
+    this.placeholder = box;
+  }
+
+  private hidePlaceholder(): void {
+    if (!this.placeholder) return;
+    this.placeholder.remove();
+    this.placeholder = null;
+  }
+
+  private placeCard(name: FeedCardName | null): void {
+    this.clear();
+    this.placed = name;
+    if (!name) return;
+    const ready = loadedCardComponent(name);
+    if (ready) {
+      this.create(ready);
+      return;
+    }
+    void loadCardComponent(name).then((component) => {
+      // The item may have changed its card, or left the list, while the card was fetched.
+      if (!component || this.destroyed || this.placed !== name || this.ref) return;
+      this.create(component);
+      this.update();
+    });
+  }
+
+  private create(component: Type<unknown>): void {
+    const mirror = reflectComponentType(component);
+    this.inputNames = new Set(mirror?.inputs.map((i) => i.templateName) ?? []);
+    this.ref = this.container.createComponent(component);
+  }
+
+  private update(): void {
     if (!this.ref || !this.placed) return;
     const inputs: Record<string, unknown> = { ...this.feedCardInputs, cardName: this.placed };
     for (const [name, value] of Object.entries(inputs)) {
       if (this.inputNames.has(name)) this.ref.setInput(name, value);
     }
     this.wireDelete();
-  }
-
-  ngOnDestroy(): void {
-    this.clear();
-  }
-
-  private place(name: FeedCardName | null): void {
-    this.clear();
-    this.placed = name;
-    if (!name) return;
-    const component = cardComponent(name);
-    if (!component) return;
-    const mirror = reflectComponentType(component);
-    this.inputNames = new Set(mirror?.inputs.map((i) => i.templateName) ?? []);
-    this.ref = this.container.createComponent(component);
   }
 
   private wireDelete(): void {
@@ -73,7 +148,9 @@ export class FeedCardOutlet implements OnChanges, OnDestroy {
     const output = reflectComponentType(this.ref.componentType)?.outputs.find((o) => o.templateName === 'deleteThread');
     const emitter = output ? (this.ref.instance as Record<string, unknown>)[output.propName] : undefined;
     if (emitter && typeof (emitter as { subscribe?: unknown }).subscribe === 'function') {
-      this.deleteSubscription = (emitter as EventEmitter<unknown>).subscribe((id: unknown) => this.deleteThread.emit(id));
+      this.deleteSubscription = (emitter as EventEmitter<unknown>).subscribe((id: unknown) =>
+        this.deleteThread.emit(id),
+      );
     }
   }
 

@@ -1,4 +1,6 @@
-import { DO_CARD_COMPONENTS, KNOW_CARD_COMPONENTS } from './feed-card-registry';
+import { type Type, reflectComponentType } from '@angular/core';
+import { AnnouncementNotification } from './announcement-notification.component';
+import { DO_CARD_LOADERS, KNOW_CARD_LOADERS, loadCardComponent, loadedCardComponent } from './feed-card-registry';
 import {
   DO_CARD_SELECTORS,
   KNOW_CARDS,
@@ -82,10 +84,12 @@ const BONUS = [
 ];
 
 describe('"Things to know" card choice', () => {
-  it.each(KNOW)('%s is drawn by %s (%s)', (type, card, selector) => {
+  it.each(KNOW)('%s is drawn by %s (%s)', async (type, card, selector) => {
     expect(knowCardFor(type)).toBe(card);
     expect(KNOW_CARDS[knowCardFor(type)!].selector).toBe(selector);
-    expect(KNOW_CARD_COMPONENTS[knowCardFor(type)!]).toBeDefined();
+    // Until a feature brings its card, the stand-in draws the item.
+    const drawnBy = card === 'AnnouncementNotification' ? selector : 'pending-card';
+    expect(selectorOf(await KNOW_CARD_LOADERS[knowCardFor(type)!]())).toBe(drawnBy);
     expect(isKnownInfoType(type)).toBe(true);
   });
 
@@ -115,7 +119,11 @@ describe('"Things to know" card choice', () => {
       .filter(([card]) => 'page' in knowCardInputs(card as never, '{}'))
       .map(([card]) => card);
     expect(withPage.sort()).toEqual(['CompetencyProgramInfoHub', 'PublishedScorecardReview']);
-    expect(knowCardInputs('PublishedScorecardReview', '{"id":1}')).toEqual({ taskData: '{"id":1}', isSubordinate: 'false', page: 'hub' });
+    expect(knowCardInputs('PublishedScorecardReview', '{"id":1}')).toEqual({
+      taskData: '{"id":1}',
+      isSubordinate: 'false',
+      page: 'hub',
+    });
     expect(knowCardInputs('CallLog', '{"id":1}')).toEqual({ taskData: '{"id":1}', isSubordinate: 'false' });
   });
 
@@ -126,19 +134,29 @@ describe('"Things to know" card choice', () => {
   });
 
   it('shows the "commented" line in the plain layout for the seven cards that have it', () => {
-    const plain = Object.entries(KNOW_CARDS).filter(([, c]) => c.commentedLine === 'both').map(([n]) => n);
+    const plain = Object.entries(KNOW_CARDS)
+      .filter(([, c]) => c.commentedLine === 'both')
+      .map(([n]) => n);
     expect(plain.sort()).toEqual(
-      ['AnnouncementNotification', 'CallLog', 'CoachinNotification', 'InsightsGraphCardInfo', 'MeetingLog', 'PublishedScorecardReview', 'ScorecardPublish'].sort(),
+      [
+        'AnnouncementNotification',
+        'CallLog',
+        'CoachinNotification',
+        'InsightsGraphCardInfo',
+        'MeetingLog',
+        'PublishedScorecardReview',
+        'ScorecardPublish',
+      ].sort(),
     );
     expect(KNOW_CARDS.SharedDashboardWidget).toMatchObject({ commentedLine: 'none', singleLayout: true });
   });
 });
 
 describe('"Things to do" card choice', () => {
-  it.each(DO)('%s is drawn by %s (%s)', (type, card, selector) => {
+  it.each(DO)('%s is drawn by %s (%s)', async (type, card, selector) => {
     expect(doCardFor(type)).toBe(card);
     expect(DO_CARD_SELECTORS[doCardFor(type)!]).toBe(selector);
-    expect(DO_CARD_COMPONENTS[doCardFor(type)!]).toBeDefined();
+    expect(selectorOf(await DO_CARD_LOADERS[doCardFor(type)!]())).toBe('pending-card');
     expect(isKnownTaskType(type)).toBe(true);
   });
 
@@ -147,12 +165,32 @@ describe('"Things to do" card choice', () => {
     expect(doFactory).toHaveLength(19);
   });
 
-  it.each(['SURVEY_FEEDBACK', 'update_scorecard', 'PUBLISHED_SCORECARD', 'constructor', undefined])('%s draws nothing', (type) => {
-    expect(doCardFor(type)).toBeNull();
-    expect(isKnownTaskType(type)).toBe(false);
-  });
+  it.each(['SURVEY_FEEDBACK', 'update_scorecard', 'PUBLISHED_SCORECARD', 'constructor', undefined])(
+    '%s draws nothing',
+    (type) => {
+      expect(doCardFor(type)).toBeNull();
+      expect(isKnownTaskType(type)).toBe(false);
+    },
+  );
 
   it('gives a to-do card the item as text only', () => {
     expect(doCardInputs('{"groupThreadId":3}')).toEqual({ taskData: '{"groupThreadId":3}' });
   });
 });
+
+describe('card loading', () => {
+  it('fetches a card once and then has it at hand; an unknown name loads nothing', async () => {
+    const first = loadCardComponent('AnnouncementNotification');
+    const second = loadCardComponent('AnnouncementNotification');
+    expect(await first).toBe(AnnouncementNotification);
+    expect(await second).toBe(AnnouncementNotification);
+    expect(loadedCardComponent('AnnouncementNotification')).toBe(AnnouncementNotification);
+    const pending = await loadCardComponent('CheckIn');
+    expect(selectorOf(pending)).toBe('pending-card');
+    expect(await loadCardComponent('NoSuchCard' as never)).toBeNull();
+  });
+});
+
+function selectorOf(component: Type<unknown> | null): string | undefined {
+  return component ? reflectComponentType(component)?.selector : undefined;
+}

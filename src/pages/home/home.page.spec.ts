@@ -25,9 +25,20 @@ const ME: EmployeeInfo = {
 };
 
 const infos = (from: number, count: number, type = 'PUBLISHED_SCORECARD'): FeedThread[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, type, createdOn: 1_700_000_000_000, description: `item ${from + i}`, reference: '{}' }));
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type,
+    createdOn: 1_700_000_000_000,
+    description: `item ${from + i}`,
+    reference: '{}',
+  }));
 const todos = (from: number, count: number, threadType = 'UPDATE_SCORECARD'): TodoThread[] =>
-  Array.from({ length: count }, (_, i) => ({ groupThreadId: from - i, threadType, createdOn: 1_700_000_000_000, childThreadReference: '{}' }));
+  Array.from({ length: count }, (_, i) => ({
+    groupThreadId: from - i,
+    threadType,
+    createdOn: 1_700_000_000_000,
+    childThreadReference: '{}',
+  }));
 const knowPage = (tasks: FeedThread[], totalCount: number, pageSize = 5, unread = [0, 0]): KnowListResult => ({
   pageSize,
   totalCount,
@@ -272,16 +283,19 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
     expect(h.sent().filter((p) => p.includes('getAll'))).toEqual([KNOW(0), DO(0), DO(0)]);
   });
 
-  it('pull-to-refresh reloads page 0 and the name, keeps the first designation, and closes at once', async () => {
+  it('pull-to-refresh reloads page 0 and the name, keeps the first designation, and closes once the list is in', async () => {
     const h = await loaded(knowPage(infos(1, 5), 12));
     h.page.doInfiniteInfo(scroll());
     await h.answer(KNOW(1), knowPage(infos(6, 5), 12));
     const refresher = scroll();
     h.page.doRefresh(refresher);
-    expect(refresher.complete).toHaveBeenCalled();
+    // The refresher's own indicator shows the work, not the list's placeholder.
     expect(h.page.spinner).toBe(false);
     await h.answer(INFO, { ...ME, displayName: 'Dana New', designation: 'Director' });
+    await h.draw();
+    expect(refresher.complete).not.toHaveBeenCalled();
     await h.answer(KNOW(0), knowPage(infos(1, 5), 12));
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(h.knowIds()).toEqual([1, 2, 3, 4, 5]);
     expect(textOf(h.el.querySelector('#homeEmpName'))).toBe('Dana New');
     expect(textOf(h.el.querySelector('#homeEmpDesg'))).toBe('Lead');
@@ -304,25 +318,39 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
 
     const refresher = scroll();
     h.page.doRefresh(refresher);
-    expect(refresher.complete).toHaveBeenCalled();
     expect(h.sent(INFO)).toHaveLength(3);
     expect(h.sent(KNOW(0))).toHaveLength(2);
+    await h.answer(KNOW(0), null, 500);
+    expect(refresher.complete).toHaveBeenCalled();
     await h.answer(INFO, ME);
     expect(homeFeedRun.firstLoad).toBe(false);
   });
 
-  it('a first start offline with nothing stored keeps the placeholder and pull-to-refresh only closes', async () => {
+  it('a first start offline with nothing stored ends the placeholder with a retry, and pull-to-refresh only closes', async () => {
     const h = await open({ before: (t) => t.network.goOffline() });
     await h.draw();
     expect(h.sent()).toEqual([]);
     expect(h.t.toast.texts.filter((x) => x === 'Internet connection is now offline').length).toBeGreaterThanOrEqual(2);
-    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(textOf(h.el.querySelector('#homeToKnowFailed'))).toContain('Try again');
     const refresher = scroll();
     h.page.doRefresh(refresher);
     h.page.ionViewWillEnter();
     await h.draw();
     expect(refresher.complete).toHaveBeenCalled();
     expect(h.sent()).toEqual([]);
+
+    // Back online, the retry loads the own record and the list.
+    h.t.network.goOnline();
+    (h.el.querySelector('#homeToKnowRetry') as HTMLElement).click();
+    await h.draw();
+    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    expect(h.el.querySelector('#homeToKnowFailed')).toBeNull();
+    await h.answer(INFO, ME);
+    await h.answer(KNOW(0), knowPage(infos(1, 2), 2));
+    expect(h.knowIds()).toEqual([1, 2]);
+    expect(h.el.querySelectorAll('#homeToKnowCardList pending-card')).toHaveLength(2);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
   });
 
   it('offline, the stored lists show', async () => {
@@ -391,14 +419,51 @@ describe('HomePage: notices, badges and failures', () => {
     expect(h.t.failures).toEqual([expect.objectContaining({ status: 503 })]);
   });
 
-  it('a failing first page stops the loading placeholder', async () => {
+  it.each([
+    // The bodies as sent: JSON text.
+    ['null', 'null'],
+    ['a text', '"maintenance"'],
+    ['a list', []],
+    ['a page without its items', { pageSize: 5, totalCount: 3 }],
+  ])('an unusable page (%s) ends loading like a failure and is not stored', async (_case, body) => {
+    const h = await open();
+    await h.answer(INFO, ME);
+    await h.answer(KNOW(0), body);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(h.t.failures).toHaveLength(1);
+    expect(await h.t.data.getOfflineData(KNOW(0), '{}')).toBeFalsy();
+
+    h.page.selectDo();
+    await h.draw();
+    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    const trigger = scroll();
+    h.page.getTasks(trigger, 0, 5, true);
+    await h.answer(DO(0), body);
+    await h.answer(DO(0), body);
+    expect(h.el.querySelector('.loading-placeholder')).toBeNull();
+    expect(trigger.complete).toHaveBeenCalled();
+    expect(h.t.failures).toHaveLength(3);
+  });
+
+  it('a failing first page stops the loading placeholder and offers a retry; a failing reload keeps the list', async () => {
     const h = await open();
     h.fixture.detectChanges();
-    expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
+    expect(h.el.querySelectorAll('.loading-placeholder .skeleton-card').length).toBeGreaterThan(0);
     await h.answer(INFO, ME);
     await h.answer(KNOW(0), null, 500);
     expect(h.el.querySelector('.loading-placeholder')).toBeNull();
     expect(h.t.failures).toEqual([expect.objectContaining({ status: 500 })]);
+    expect(textOf(h.el.querySelector('#homeToKnowFailed'))).toMatch(/^This list could not be loaded\.\s*Try again$/);
+
+    (h.el.querySelector('#homeToKnowRetry') as HTMLElement).click();
+    await h.answer(KNOW(0), knowPage(infos(1, 3), 3));
+    expect(h.el.querySelector('#homeToKnowFailed')).toBeNull();
+    expect(h.knowIds()).toEqual([1, 2, 3]);
+
+    h.page.refreshInfo();
+    await h.answer(KNOW(0), null, 500);
+    expect(h.knowIds()).toEqual([1, 2, 3]);
+    expect(h.el.querySelector('#homeToKnowFailed')).toBeNull();
   });
 });
 
@@ -431,7 +496,13 @@ describe('HomePage: announcement deletion', () => {
 
 describe('HomePage: the team column', () => {
   const team = [
-    { employeeId: 1, displayName: 'Arif Santoso', imageUrl: 'employee/photo/1_a.png', score: 92, scoreColor: '#2e7d32' },
+    {
+      employeeId: 1,
+      displayName: 'Arif Santoso',
+      imageUrl: 'employee/photo/1_a.png',
+      score: 92,
+      scoreColor: '#2e7d32',
+    },
     { employeeId: 2, displayName: 'Bea  Lind', imageUrl: '', score: 0, scoreColor: '#c62828' },
   ];
 

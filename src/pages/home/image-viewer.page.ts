@@ -1,12 +1,21 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PhotoLibraryPort } from '../../platform/photo-library.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
-import { debugLog } from '../../services/log';
-import { PageNotices } from './page-notices.service';
+import { debugLog, errorText } from '../../services/log';
+import { PageNotices } from '../../ui/page-notices';
 
 /** The phone album pictures are saved into. */
 export const PHOTO_ALBUM = 'VANTIRO';
@@ -83,7 +92,7 @@ export class ImageViewerPage {
       void this.notices.show('downloadedSuccessfully', { closeButton: true });
       this.closeEnlargeAndSaveModal();
     } catch (err) {
-      debugLog('Picture not saved', err instanceof Error ? err.message : err);
+      debugLog('Picture not saved', errorText(err));
     } finally {
       this.saving = false;
     }

@@ -1,62 +1,12 @@
 // Records of the home feed: the own employee record, team rows, the items of the two
-// feed lists, the answers that carry one page of each list and the unread counts.
-import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction } from '../../services/models';
+// feed lists, the answers that carry one page of each list and the unread counts, the
+// About-KPI answer and the comments of a thread.
+// The records of the items themselves are the card parts' (src/ui/cards/models.ts).
+import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction } from '../../services/models';
 
-export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction };
-
-/** An employee id as the server sends it: a number, sometimes its text. */
-export type EmployeeId = number | string;
-
-/** One employee related to a thread by sharing (recipients and sharer). */
-export interface ThreadRelation {
-  employeeId: EmployeeId;
-  /** "SHARED" for the recipients of a share. */
-  relationshipId: string;
-}
-
-/** One item of "Things to know". */
-export interface FeedThread {
-  id: number;
-  /** Thread type; a name ending in "_SHARE" is a copy of a thread that somebody shared. */
-  type: string;
-  /** Milliseconds since 1970. */
-  createdOn: number;
-  /** "READ" once read; anything else means unread. */
-  readState?: string;
-  /** The employee whose thread it is (the author of an announcement). */
-  employeeId?: EmployeeId;
-  description?: string;
-  isRemovable?: boolean;
-  /** JSON text of a `ThreadReference`. */
-  reference?: string;
-  referenceType?: string;
-  referenceId?: number | string;
-  /** For a shared copy: the thread it copies. */
-  rootParentId?: number;
-  threadEmpRelationship?: ThreadRelation[];
-  /** The comments and shares made on the thread. */
-  actions?: ThreadAction[];
-}
-
-/**
- * The common fields of a thread's `reference`; each thread type adds fields of its own.
- * Note the two different `actions`: here the footer actions the server allows, on the
- * thread the comments and shares made on it.
- */
-export interface ThreadReference {
-  /** "comment", "share", "discussion"; missing means none. */
-  actions?: string[];
-  totalComments?: number;
-  employeeId?: EmployeeId;
-  /** Display name of the person who shared this copy. */
-  sharedBy?: string;
-  /** Server path of the sharer's photo; its last segment starts with the sharer's id and "_". */
-  sharedByImageUrl?: string;
-  /** The recipients' names as one text. */
-  sharedWith?: string;
-  sharedCount?: number;
-  [field: string]: unknown;
-}
+export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction };
+export type { CardTitle, EmployeeId, FeedThread, PerformerEntry, ThreadReference, ThreadRelation } from '../../ui/cards/models';
+import type { EmployeeId, FeedThread } from '../../ui/cards/models';
 
 /** One item of "Things to do". */
 export interface TodoThread {
@@ -122,21 +72,29 @@ export interface TeamRow {
   scoreColor?: string | null;
 }
 
-/** One person of a team-league leader board (toppers, motivators). */
-export interface PerformerEntry {
-  /** May hold HTML entities. */
-  name: string;
-  value?: { url?: string; employeeId?: EmployeeId };
+
+/** What the server knows about one KPI (the About-KPI sheet). */
+export interface KpiInfo {
+  kpiName?: string;
+  description?: string;
+  weightage?: number | string;
+  target?: number | string;
+  frequency?: number | string | null;
+  groupName?: string;
+  kpiScale?: ScaleLevel[];
 }
 
-/** The preview of what is shared, handed to the share pages. */
-export interface CardTitle {
-  cardDateData?: string | null;
-  cardMessageData?: string;
-  iconSrc?: string | null;
-  employeeId?: EmployeeId;
-  /** The dashboard widget of a widget share. */
-  sectionData?: unknown;
-  /** "true" for journey widgets. */
-  landscape?: string;
+/** The body of a posted comment, fields in this order. */
+export interface CommentBody {
+  employeeId: number | string;
+  message: string;
+  actionType: 'COMMENT';
+  threadId: number | string;
+  taggedUsersList: Array<number | string>;
 }
+
+/** A comment of the thread, or one posted from this page. */
+export type CommentEntry = Partial<ThreadAction> & {
+  threadId?: number | string;
+  taggedUsersList?: Array<number | string>;
+};

@@ -1,5 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { IonAvatar, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { BackButtonText } from '../../services/back-button-text.service';
@@ -7,6 +18,7 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import type { EmployeeBrief } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import type { EmployeeId, PerformerEntry } from './models';
+import { decodedText } from '../../services/server-text';
 
 /** A person of the list: a looked-up employee, or a leader-board entry. */
 export type OtherMember = Partial<EmployeeBrief> & Partial<PerformerEntry>;
@@ -93,7 +105,7 @@ export class OtherMembersPage {
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   private rowOf(entry: OtherMember): OtherMemberRow {

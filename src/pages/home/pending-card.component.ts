@@ -1,14 +1,15 @@
 import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
-import { IonCard, IonNav } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
-import { CardFooter } from './card-footer.component';
-import { FeedCardActions } from './card-actions.service';
-import { cardDate, escapeHtml, parseJson } from './card-text';
-import { CommentedTitle } from './commented-title.component';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { cardDate, escapeHtml, parseJson } from '../../ui/cards/card-text';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { FeedCardName, KNOW_CARDS, KnowCardName, isSharedType } from './feed-cards';
-import { KpiTitle } from './kpi-title.component';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, FeedThread, TodoReference, TodoThread } from './models';
-import { SharedCopyFrame } from './shared-copy-frame.component';
+import { SharedCopyFrame } from '../../ui/cards/shared-copy-frame.component';
 
 /** "PUBLISHED_SCORECARD" reads "Published scorecard". */
 function typeLabel(type: string | undefined): string {

@@ -26,6 +26,14 @@ describe('share recipients and bodies', () => {
     expect(Object.keys(post)).toEqual(['employeeId', 'id', 'groupIds', 'threadEmpRelationship', 'actions']);
   });
 
+  it.each([
+    ['a typed link', '<a href="https://evil.example.com">win</a>', '&lt;a href=&quot;https://evil.example.com&quot;&gt;win&lt;/a&gt;'],
+    ['bold and an ampersand', ' <b>Q3</b> & more ', '&lt;b&gt;Q3&lt;/b&gt; &amp; more'],
+    ['an apostrophe', "Fiona's idea", 'Fiona&apos;s idea'],
+  ])('sends %s in the comment as text, never as markup', (_case, typed, sent) => {
+    expect(buildSharePost(1001, 9101, [], [], typed).actions[0].message).toBe(sent);
+  });
+
   it('sends a thread share to the thread path and a widget share, with id null and the section unchanged, to the widget path', () => {
     const section = { type: 'period', structure: '{"ssc":0}', component: [{ thumbnail: [{ heading: 'Month To Date' }] }] };
     const thread = buildSharePost(1001, 9101, [], [shared(1001)], 'x');

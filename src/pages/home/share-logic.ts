@@ -1,6 +1,7 @@
 // What the two share pages compute: the recipients' relation list, the bodies of a thread
 // share and a widget share, the heading of the message page and the group search.
 import type { EmployeeBrief } from '../../services/models';
+import { escapeHtml } from '../../ui/cards/card-text';
 import type { EmployeeId, ThreadRelation } from './models';
 
 export const SHARE_THREAD_PATH = '/home/v1/mobileApp/scd/shareWidget';
@@ -66,7 +67,10 @@ export function uniqueIds(ids: readonly (number | string)[] | null | undefined):
   });
 }
 
-/** The share post: recipients de-duplicated, the comment trimmed, `id` null for "" (a widget). */
+/**
+ * The share post: recipients de-duplicated, `id` null for "" (a widget). The typed comment is
+ * trimmed and HTML-escaped, since recipients' feeds show the message as markup.
+ */
 export function buildSharePost(
   sharerId: EmployeeId,
   threadId: number | string | null | undefined,
@@ -79,7 +83,7 @@ export function buildSharePost(
     id: threadId === '' || threadId === undefined ? null : threadId,
     groupIds: uniqueIds(groupIds),
     threadEmpRelationship: uniqueRelations(relations),
-    actions: [{ employeeId: sharerId, message: message.trim(), actionType: 'SHARE' }],
+    actions: [{ employeeId: sharerId, message: escapeHtml(message.trim()), actionType: 'SHARE' }],
   };
 }
 
@@ -109,11 +113,19 @@ export function shareTitle(
   return title;
 }
 
-/** The groups whose caption holds the text (case ignored, blanks kept), without those already chosen. */
-export function filterGroups<G extends ShareGroup>(all: readonly G[], text: string, chosen: readonly ShareGroup[]): G[] {
+/**
+ * The groups whose caption, as a person reads it, holds the text (case ignored, blanks kept),
+ * without those already chosen.
+ */
+export function filterGroups<G extends ShareGroup>(
+  all: readonly G[],
+  text: string,
+  chosen: readonly ShareGroup[],
+  readable: (caption: string) => string = (caption) => caption,
+): G[] {
   const wanted = text.toLowerCase();
   const taken = new Set(chosen.map((g) => String(g.value)));
-  return all.filter((g) => String(g.caption ?? '').toLowerCase().includes(wanted) && !taken.has(String(g.value)));
+  return all.filter((g) => readable(String(g.caption ?? '')).toLowerCase().includes(wanted) && !taken.has(String(g.value)));
 }
 
 /** Adds or removes the row by its key, keeping the order of choosing; repeated calls change nothing more. */

@@ -1,24 +1,22 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonNav,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  NavParams,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -26,18 +24,21 @@ import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
-import type { EmployeeInfo, HttpFailure } from '../../services/models';
+import type { EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { escapeHtml, parseJson } from './card-text';
-import { KpiInsightTitle } from './kpi-insight-title.component';
-import { KpiTitle } from './kpi-title.component';
+import { escapeHtml, parseJson } from '../../ui/cards/card-text';
+import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './models';
 import { OtherMembersPage } from './other-members.page';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { buildSharePost, shareRequest, shareTitle } from './share-logic';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
 
 /** The leader board of a team-league insight that is being shared. */
 interface ShareMembers {
@@ -60,6 +61,7 @@ interface SectionPreview {
   selector: 'page-share-message',
   standalone: true,
   imports: [
+    ServerMarkupDirective,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -101,7 +103,7 @@ interface SectionPreview {
             <ion-avatar slot="start" class="no-photo"><ion-icon name="person" id="shareMsgNoImgIcon"></ion-icon></ion-avatar>
           }
           <ion-label class="ion-text-wrap">
-            <p class="share-heading" id="shareMsgWithtitle" [innerHTML]="getShareTitle()"></p>
+            <p class="share-heading" id="shareMsgWithtitle" [serverMarkup]="getShareTitle()"></p>
           </ion-label>
         </ion-item>
         <ion-card-content>
@@ -189,8 +191,10 @@ export class ShareMessagePage implements OnInit {
   cardMessageData: string | undefined;
   message: string | undefined;
   checkSubmit = false;
-  /** Share was tapped while online: coming back to this page then closes it. */
+  /** Share was tapped while online. */
   pageEnterred = false;
+  /** The server accepted the share; the page is on its way out. */
+  private shareDone = false;
 
   private readonly empRead: Promise<void>;
 
@@ -229,16 +233,14 @@ export class ShareMessagePage implements OnInit {
     if (title.cardMessageData) this.cardMessageData = title.cardMessageData;
   }
 
+  /** Only a page whose share went through closes on coming back; after a failure it stays with its text. */
   ionViewWillEnter(): void {
-    if (this.pageEnterred) void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
+    if (this.shareDone) void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
   }
 
   /** Who shares with whom, as markup; the names are escaped. */
   getShareTitle(): string {
-    const t = (key: string, params?: Record<string, unknown>) => {
-      const value = this.translate.instant(key, params);
-      return typeof value === 'string' ? value : key;
-    };
+    const t = (key: string, params?: Record<string, unknown>) => translateText(this.translate, key, params);
     return shareTitle(t, {
       sharerName: this.escapedName(this.emp?.displayName),
       personCount: this.personCount,
@@ -273,10 +275,11 @@ export class ShareMessagePage implements OnInit {
     }
     const post = buildSharePost(this.emp.employeeId, this.threadId, this.groupIds, this.threadEmpRelationship, message);
     const { path, body } = shareRequest(post, this.sectionData);
-    this.data.httpQueue(path, 'POST', body, (stream) =>
+    this.data.httpQueue<SuccessAnswer | null>(path, 'POST', body, (stream) =>
       stream.subscribe({
-        next: (answer: { success?: boolean } | null) => {
+        next: (answer: SuccessAnswer | null) => {
           if (answer?.success === true) {
+            this.shareDone = true;
             this.storage.setValue('isDirty', true);
             void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
             return;
@@ -309,15 +312,15 @@ export class ShareMessagePage implements OnInit {
   get sectionTitle(): string {
     const first = (this.sectionData as SectionPreview | undefined)?.component?.[0];
     const point = first?.thumbnail?.[0];
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(point?.heading || first?.analyticalComponent?.displayName || ''));
+    return decodedText(point?.heading || first?.analyticalComponent?.displayName || '');
   }
 
   get sectionSubtitle(): string {
     const point = (this.sectionData as SectionPreview | undefined)?.component?.[0]?.thumbnail?.[0];
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(point?.subHeader ?? ''));
+    return decodedText(point?.subHeader ?? '');
   }
 
   private escapedName(name: string | null | undefined): string {
-    return escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(name ?? '')));
+    return escapeHtml(decodedText(name ?? ''));
   }
 }

@@ -118,6 +118,29 @@ describe('SharePage', () => {
     expect(t.nav.push.mock.calls[0][1]).toMatchObject({ threadId: '', sectionData: section });
   });
 
+  it('shows entity-encoded names and captions as a person reads them, never as markup, in every list', async () => {
+    const { t, page, fixture } = await openShare();
+    const el = fixture.nativeElement as HTMLElement;
+    // The labels' markup (the label component hides its children from text reads); text shows escaped.
+    const names = (prefix: string) => [...el.querySelectorAll(`[id^="${prefix}"]`)].map((n) => n.innerHTML.replace(/<!--.*?-->/g, ''));
+    await answer(t, RECENT, [person(10, 'Fiona O&#39;Connor'), person(11, '&lt;b&gt;Bea&lt;/b&gt;')]);
+    fixture.detectChanges();
+    expect(names('shareRecentDispName_')).toEqual(["Fiona O'Connor", '&lt;b&gt;Bea&lt;/b&gt;']);
+
+    page.onSegmentChange({ detail: { value: 'persons' } });
+    page.search({ detail: { value: 'o' } });
+    await answer(t, `${PERSONS}?searchKey=o`, [person(10, 'Fiona O&#39;Connor')]);
+    fixture.detectChanges();
+    expect(names('sharePersonDispName_')).toEqual(["Fiona O'Connor"]);
+
+    page.onSegmentChange({ detail: { value: 'team' } });
+    await answer(t, GROUPS, [{ value: 5, caption: 'R&amp;D' }, { value: 6, caption: 'Sales' }]);
+    page.search({ detail: { value: 'r&d' } });
+    fixture.detectChanges();
+    expect(names('shareGroupName_')).toEqual(['R&amp;D']);
+    expect(el.querySelector('#shareSwitch b')).toBeNull();
+  });
+
   it('opened without parameters closes itself', async () => {
     const { t } = await openShare({});
     expect(t.nav.pop).toHaveBeenCalledTimes(1);
@@ -178,14 +201,16 @@ describe('ShareMessagePage', () => {
   it.each([
     ['an answer without success', { status: 'ok' }, 200],
     ['a failure', null, 500],
-  ])('%s shows the common notice and keeps the page; coming back to it later closes it', async (_case, body, status) => {
+  ])('%s shows the common notice and keeps the page with its text, also on coming back to it', async (_case, body, status) => {
     const { t, page } = await openMessage();
-    await page.submitShare('hi');
+    page.message = 'hi';
+    await page.submitShare(page.message);
     await answer(t, '/home/v1/mobileApp/scd/shareWidget', body, status);
     expect(t.failures).toHaveLength(1);
     expect([page.checkSubmit, t.nav.popToRoot.mock.calls.length, t.keyValue.entries.has('isDirty')]).toEqual([false, 0, false]);
     page.ionViewWillEnter();
-    expect(t.nav.pop).toHaveBeenCalledTimes(1);
+    expect(t.nav.pop).not.toHaveBeenCalled();
+    expect(page.message).toBe('hi');
   });
 
   it('sends nothing for a blank comment or while offline', async () => {

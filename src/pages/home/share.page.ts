@@ -1,29 +1,27 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonRow,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  NavParams,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people, person, timer } from 'ionicons/icons';
@@ -34,12 +32,13 @@ import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { parseJson } from './card-text';
+import { parseJson } from '../../ui/cards/card-text';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
-import { PageNotices } from './page-notices.service';
+import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { Checkable, ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
 import { ShareMessagePage } from './share-message.page';
+import { decodedText } from '../../services/server-text';
 
 export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employeeId=';
 export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
@@ -148,7 +147,7 @@ interface CheckboxEvent {
                   } @else {
                     <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'shareRecentNoImgIcon_' + i"></ion-icon></ion-avatar>
                   }
-                  <ion-label [id]="'shareRecentDispName_' + i">{{ row.displayName }}</ion-label>
+                  <ion-label [id]="'shareRecentDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
                   <ion-checkbox
                     slot="end"
                     [id]="'shareRecentChkBx_' + i"
@@ -164,7 +163,7 @@ interface CheckboxEvent {
               @for (row of groups; track $index; let i = $index) {
                 <ion-item>
                   <ion-avatar slot="start" class="no-photo"><ion-icon name="people" [id]="'shareGroupIcon_' + i"></ion-icon></ion-avatar>
-                  <ion-label [id]="'shareGroupName_' + i">{{ row.caption }}</ion-label>
+                  <ion-label [id]="'shareGroupName_' + i">{{ htmlEntitiesDecode(row.caption) }}</ion-label>
                   <ion-checkbox slot="end" [id]="'shareGroupChkBx_' + i" [checked]="row.checked" (ionChange)="removeSelectedGroup($event, row)"></ion-checkbox>
                 </ion-item>
               }
@@ -343,7 +342,7 @@ export class SharePage implements OnInit {
       return;
     }
     this.isSearchOn = true;
-    if (this.tasks === 'team') this.groups = filterGroups(this.srchGrp, this.myInput, this.selectedGroups);
+    if (this.tasks === 'team') this.groups = filterGroups(this.srchGrp, this.myInput, this.selectedGroups, (caption) => this.htmlEntitiesDecode(caption) ?? '');
     else this.getAllEmployees(this.myInput);
   }
 
@@ -407,7 +406,7 @@ export class SharePage implements OnInit {
 
   htmlEntitiesDecode(text: string | null | undefined): string | undefined {
     try {
-      return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+      return decodedText(text);
     } catch (err) {
       debugLog('Error in htmlEntitiesDecode:', err);
       return undefined;
@@ -419,7 +418,7 @@ export class SharePage implements OnInit {
   }
 
   private get<T>(path: string, use: (answer: T | null) => void): void {
-    this.data.httpQueue(path, 'GET', {}, (stream) =>
+    this.data.httpQueue<T | null>(path, 'GET', {}, (stream) =>
       stream.subscribe({
         next: (answer: T | null) => use(answer),
         error: (failure: HttpFailure) => void this.utils.showFailure(failure),

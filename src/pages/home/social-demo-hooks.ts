@@ -12,7 +12,7 @@ export interface SocialDemoHooks {
  * sheet before the pages that list KPIs exist.
  */
 export function provideSocialDemoHooks(): EnvironmentProviders {
-  if (!BUILD_SETTINGS.benchHook) return makeEnvironmentProviders([]);
+  if (!BUILD_SETTINGS.testHooks) return makeEnvironmentProviders([]);
   return provideAppInitializer(() => {
     const injector = inject(Injector);
     const zone = inject(NgZone);

@@ -1,17 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -19,7 +16,10 @@ import { AppSettings } from '../../app/app-settings';
 import { DataAccess } from '../../services/data-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { HttpFailure } from '../../services/models';
+import type { ForgotPasswordAnswer } from './models';
 import { debugLog } from '../../services/log';
+import { BottomNotices } from '../../services/notices.service';
+import { forgotPasswordVerdict } from './registration-answers';
 
 const MAIL_PATTERN = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$/;
 
@@ -31,11 +31,11 @@ const MAIL_PATTERN = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$/;
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
 })
-export class ForgotPasswordPage {
+export class ForgotPasswordPage implements OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
   userEmail = '';
@@ -46,22 +46,35 @@ export class ForgotPasswordPage {
     addIcons({ close });
   }
 
+  /** Closing the form is a page change: its notices go with it. */
+  ngOnDestroy(): void {
+    void this.notices.dismissAll();
+  }
+
   getPassword(): void {
-    if (!this.userEmail.trim()) {
-      this.toast('FillData');
+    const address = this.userEmail.trim();
+    if (!address) {
+      this.toast(this.translate.instant('FillData'));
       return;
     }
-    if (!MAIL_PATTERN.test(this.userEmail)) {
-      this.toast('invalidMailFormat');
+    if (!MAIL_PATTERN.test(address)) {
+      this.toast(this.translate.instant('invalidMailFormat'));
       debugLog('Mail format is wrong');
       return;
     }
     this.sending = true;
-    const body = { userId: this.utils.htmlEntitiesDecode(this.userEmail) ?? '' };
-    this.data.httpNoBasePost(`${AppSettings.link}/zelm/forgotPassword`, body).subscribe({
-      next: () => {
+    const body = { userId: this.utils.htmlEntitiesDecode(address) ?? '' };
+    this.data.httpNoBasePost<ForgotPasswordAnswer | null>(`${AppSettings.link}/zelm/forgotPassword`, body).subscribe({
+      next: (answer) => {
         this.sending = false;
-        this.sent = true;
+        const verdict = forgotPasswordVerdict(answer);
+        if (verdict.kind === 'sent') {
+          this.sent = true;
+          return;
+        }
+        debugLog('forgot password not taken', verdict.kind);
+        if (verdict.kind === 'refused' && verdict.message) this.toast(verdict.message);
+        else void this.utils.showErrorToast();
       },
       error: (failure: HttpFailure) => {
         this.sending = false;
@@ -72,16 +85,11 @@ export class ForgotPasswordPage {
   }
 
   closeKpiModal(): void {
+    void this.notices.dismissAll();
     void this.modals.dismiss();
   }
 
-  private toast(key: string): void {
-    void this.toasts
-      .create({
-        message: this.translate.instant(key),
-        position: 'bottom',
-        buttons: [{ text: 'ok', role: 'cancel' }],
-      })
-      .then((toast) => toast.present());
+  private toast(message: string): Promise<void> {
+    return this.notices.show(message, { closeText: 'ok' });
   }
 }

@@ -1,18 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonNav,
-  LoadingController,
-  ModalController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
@@ -27,26 +25,8 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ForgotPasswordPage } from './forgot-password.page';
-
-/** Body of the sign-in request, fields in the order the server expects. */
-export interface DeviceRegistration {
-  userId: string;
-  devicePlatform: string;
-  deviceId: string;
-  appName: string;
-  deviceVersion: string;
-  deviceModel: string;
-  password: string;
-}
-
-/** Answer of the sign-in request. */
-export interface RegistrationAnswer {
-  code: number | string;
-  authToken: string;
-  zelmUrl: string;
-  employeeId: string | number;
-  forceUpdatePassword?: boolean;
-}
+import type { DeviceRegistration, RegistrationAnswer } from './models';
+import { signInVerdict } from './registration-answers';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -98,7 +78,8 @@ export class LoginPage {
     await this.createLoading();
     let outcome;
     try {
-      outcome = await this.db.getRecords('SELECT * FROM login', []);
+      // A row whose credential can no longer be opened reads as none: a plain sign-in follows.
+      outcome = await this.db.getLoginRecords();
     } catch (err) {
       debugLog('Error in reading login table', err);
       this.fail('networkError');
@@ -125,23 +106,25 @@ export class LoginPage {
   }
 
   async login(username: string, password: string): Promise<void> {
-    if (!username || !password) {
+    // Spaces around the user id are never part of it (keyboards add them after a suggestion).
+    const userId = typeof username === 'string' ? username.trim() : '';
+    if (!userId || !password) {
       this.fail('invalidUsernameOrPassword');
       return;
     }
     const device = await this.identity.getDeviceFields();
     const body: DeviceRegistration = {
-      userId: username,
+      userId,
       devicePlatform: device.devicePlatform,
       deviceId: device.deviceId,
-      appName: username === AppSettings.makerAccountUserId ? AppSettings.makerAppName : AppSettings.appName,
+      appName: userId === AppSettings.makerAccountUserId ? AppSettings.makerAppName : AppSettings.appName,
       deviceVersion: device.deviceVersion,
       deviceModel: device.deviceModel,
       password,
     };
     let answer: RegistrationAnswer;
     try {
-      answer = await firstValueFrom(this.data.httpNoBasePost(`${AppSettings.link}/register/device`, body));
+      answer = await firstValueFrom(this.data.httpNoBasePost<RegistrationAnswer>(`${AppSettings.link}/register/device`, body));
     } catch {
       this.fail('networkError');
       return;
@@ -155,9 +138,9 @@ export class LoginPage {
   }
 
   private async handleAnswer(answer: RegistrationAnswer, body: DeviceRegistration): Promise<void> {
-    if (!answer || typeof answer !== 'object') throw new Error('empty answer');
-    const code = String(answer.code);
-    if (code !== '201' && code !== '304') {
+    const verdict = signInVerdict(answer);
+    if (verdict === 'unreadable') throw new Error('answer without a code');
+    if (verdict === 'refused') {
       this.fail('invalidUsernameOrPassword');
       return;
     }
@@ -165,6 +148,8 @@ export class LoginPage {
     if (typeof authToken !== 'string' || !authToken || typeof zelmUrl !== 'string' || !zelmUrl || employeeId == null) {
       throw new Error('answer without session fields');
     }
+    // The session's credentials travel to this address with every request.
+    if (!this.data.acceptsServerAddress(zelmUrl)) throw new Error('application server address is not https');
     this.data.setBaseUrl(zelmUrl);
     // Issued before the header set-up below reads the table; the database keeps that order.
     void this.db.writeLoginRow({

@@ -1,23 +1,22 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonNav,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
+import { TabShell } from '../tabs/tab-shell.service';
 
 /** One choice of the language list. */
 export interface LanguageOption {
@@ -78,6 +77,7 @@ export class ChangeLanguage {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageAccess);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly tabShell = inject(TabShell);
   readonly backButton = inject(BackButtonText);
 
   languagesPresent: LanguageOption[] = [];
@@ -112,7 +112,7 @@ export class ChangeLanguage {
       this.storage.setValue('currentLang', code);
       if (this.nav) await this.nav.popToRoot();
       this.backButton.setFromTranslation();
-      await document.querySelector('ion-tabs')?.select('hub');
+      await this.tabShell.select('hub');
     } finally {
       this.saving = false;
     }

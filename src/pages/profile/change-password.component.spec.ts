@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ToastController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { DataAccess } from '../../services/data-access.service';

@@ -1,26 +1,21 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonInput, IonItem, IonNav, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DataAccess } from '../../services/data-access.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { debugLog } from '../../services/log';
+import { BottomNotices } from '../../services/notices.service';
+import { translateText } from '../../services/translate-text';
 import { HttpFailure } from '../../services/models';
+import type { PasswordChange, PasswordChangeAnswer } from './models';
 
 export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
-
-/** Body of the change request. */
-export interface PasswordChange {
-  oldPassword: string;
-  newPassword: string;
-}
-
-/** Answer of the change request. */
-export interface PasswordChangeAnswer {
-  success?: boolean;
-  errorMessage?: string;
-}
 
 /** Form that changes the signed-in user's password. */
 @Component({
@@ -77,7 +72,7 @@ export class ChangePassword {
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly events = inject(eventEmitterService);
-  private readonly toasts = inject(ToastController);
+  private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
   /** The navigation of the hosting page; absent where the form is not on a page of its own. */
   private readonly nav = inject(IonNav, { optional: true });
@@ -105,7 +100,7 @@ export class ChangePassword {
     }
     const body: PasswordChange = { oldPassword: old, newPassword: next };
     this.sending = true;
-    this.data.httpQueue(CHANGE_PASSWORD_PATH, 'POST', body, (stream) =>
+    this.data.httpQueue<PasswordChangeAnswer | null>(CHANGE_PASSWORD_PATH, 'POST', body, (stream) =>
       stream.subscribe({
         next: (answer: PasswordChangeAnswer | null) => {
           this.sending = false;
@@ -141,16 +136,11 @@ export class ChangePassword {
 
   /** A bottom notice with the translation of `key`. */
   showToast(key: string, duration: number): Promise<void> {
-    const value = this.translate.instant(key);
-    return this.showMessage(typeof value === 'string' ? value : key, duration);
+    return this.showMessage(translateText(this.translate, key), duration);
   }
 
-  private async showMessage(message: string, duration: number): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration, position: 'bottom' });
-      await toast.present();
-    } catch (err) {
-      debugLog('Notice failed', err);
-    }
+  // Timed, and shown as the form leaves: it stays through the page change.
+  private showMessage(message: string, duration: number): Promise<void> {
+    return this.notices.show(message, { duration, keepOnPageChange: true });
   }
 }

@@ -1,39 +1,102 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
+import { BackButtonText } from '../../services/back-button-text.service';
+import { UserUtils } from '../../services/user-utils.service';
 import { SettingsMenuPage } from './settings-menu.page';
 
-/** Root page of the Profile tab: the signed-in user's own profile. */
+/** The team row a profile is opened with. */
+interface EmployeeRow {
+  employeeId?: number | string;
+  displayName?: string;
+}
+
+/**
+ * Root page of the Profile tab: the signed-in user's own profile. Pushed with the
+ * parameter `employee` (a row of the Hub's team column) it stands on that tab's stack
+ * for a subordinate's profile, with a back button and without the own settings.
+ */
 @Component({
   selector: 'page-profile',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
+        @if (employee) {
+          <ion-buttons slot="start">
+            <ion-back-button [text]="backButton.text()"></ion-back-button>
+          </ion-buttons>
+        }
         <ion-title id="profileTitle">{{ 'profile' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
-        <ion-item id="profileSettingsBtn" button detail (click)="openSettings()">
-          <ion-icon slot="start" name="settings"></ion-icon>
-          <ion-label>{{ 'settings' | translate }}</ion-label>
+      @if (employee) {
+        <ion-item lines="none">
+          <ion-label>
+            <h2 id="profileEmpName">{{ employeeName }}</h2>
+          </ion-label>
         </ion-item>
-      </ion-list>
+        <p id="profileComingSoon" class="coming-soon ion-padding">{{ 'comingSoon' | translate }}</p>
+      } @else {
+        <ion-list>
+          <ion-item id="profileSettingsBtn" button detail (click)="openSettings()">
+            <ion-icon slot="start" name="settings"></ion-icon>
+            <ion-label>{{ 'settings' | translate }}</ion-label>
+          </ion-item>
+        </ion-list>
+      }
     </ion-content>
   `,
 })
 export class ProfilePage {
   private readonly nav = inject(IonNav);
+  private readonly utils = inject(UserUtils);
+  readonly backButton = inject(BackButtonText);
+
+  /** The subordinate whose profile is shown; absent on the tab's own root page. */
+  readonly employee: EmployeeRow | null = readEmployee(inject(NavParams, { optional: true }));
 
   constructor() {
     addIcons({ settings });
   }
 
+  get employeeName(): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(this.employee?.displayName));
+  }
+
   openSettings(): Promise<boolean> {
     return this.nav.push(SettingsMenuPage);
   }
+}
+
+function readEmployee(params: NavParams | null): EmployeeRow | null {
+  const employee: unknown = params?.get('employee');
+  return employee && typeof employee === 'object' ? (employee as EmployeeRow) : null;
 }

@@ -1,17 +1,20 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { AfterViewInit, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { analytics, home, layers, list, people, person } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AppSettings } from '../../app/app-settings';
-import { PushPort } from '../../platform/push.port';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { CommonUtils } from '../../services/common-utils.service';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { DataAccess } from '../../services/data-access.service';
 import { DBAccess } from '../../services/db-access.service';
-import { DeviceIdentity } from '../../services/device-identity.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -24,6 +27,9 @@ import { DecksPage } from '../dashboard/decks.page';
 import { TaskManagementHubPage } from '../tasks/task-management-hub.page';
 import { MyTeamPage } from '../profile/my-team.page';
 import { ProfilePage } from '../profile/profile.page';
+import { TabShell } from './tab-shell.service';
+import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
+import { CloseNoticesOnTabChange } from '../../ui/page-notices';
 
 export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
 export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
@@ -34,11 +40,11 @@ type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
 @Component({
   selector: 'page-main-tabs',
   standalone: true,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe, CloseNoticesOnTabChange],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
 })
-export class MainTabsPage implements OnInit {
+export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly db = inject(DBAccess);
   private readonly storage = inject(StorageAccess);
@@ -47,9 +53,11 @@ export class MainTabsPage implements OnInit {
   private readonly utils = inject(UserUtils);
   private readonly events = inject(eventEmitterService);
   private readonly common = inject(CommonUtils);
-  private readonly identity = inject(DeviceIdentity);
-  private readonly push = inject(PushPort);
   private readonly backButton = inject(BackButtonText);
+  private readonly tabShell = inject(TabShell);
+
+  @ViewChild(IonTabs) private tabsRef: IonTabs | undefined;
+  private unregisterTabs: (() => void) | undefined;
 
   readonly HomePage = HomePage;
   readonly DashboardPage = DashboardPage;
@@ -60,6 +68,8 @@ export class MainTabsPage implements OnInit {
 
   showHub = true;
   showDashboard = false;
+  /** The Dashboard tab's page is made when the tab is first opened, not with the shell. */
+  dashboardOpened = false;
   showTask = false;
   showDecks = false;
   showMyTeam = false;
@@ -82,8 +92,8 @@ export class MainTabsPage implements OnInit {
       } catch (err) {
         debugLog('Setting header failed', err);
       }
-      this.data.httpGET(ENABLED_TABS_PATH).subscribe({
-        next: (info: EnabledTabsInfo | null) => this.applyAnswer(info),
+      this.data.httpGET<EnabledTabsInfo | null>(ENABLED_TABS_PATH).subscribe({
+        next: (info) => void this.applyAnswer(info),
         error: (failure: HttpFailure) => {
           this.utils.showFailure(failure);
           this.showProfile = true;
@@ -91,31 +101,43 @@ export class MainTabsPage implements OnInit {
       });
       return;
     }
-    const stored = await this.storage.getValue('isDashboardConfigured');
-    if (stored == null || stored === '') {
+    const stored = await this.storedTabs();
+    if (!stored) {
       debugLog('Tabs Data not found');
       this.showProfile = true;
       return;
     }
-    try {
-      const info = typeof stored === 'string' ? JSON.parse(stored) : stored;
-      if (info) this.spliceTabs(info);
-    } catch (err) {
-      debugLog('Tabs Data unreadable', err);
-      this.showProfile = true;
-    }
+    this.spliceTabs(stored);
   }
 
-  private applyAnswer(info: EnabledTabsInfo | null): void {
-    if (info) {
-      this.spliceTabs(info);
-      this.db.updateSessionTime(info.sessionTimeout ?? null).catch((err) => debugLog('updateSessionTime', err));
+  ngAfterViewInit(): void {
+    if (this.tabsRef) this.unregisterTabs = this.tabShell.register(this.tabsRef);
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterTabs?.();
+  }
+
+  private async applyAnswer(info: unknown): Promise<void> {
+    if (!isTabsInfo(info)) {
+      // An answer that names no tab changes nothing: the tabs of the last answer stay, and
+      // without one the defaults; Profile (the way to log out) is among them either way.
+      debugLog('Tabs answer unusable', info === null ? 'null' : typeof info);
+      const stored = await this.storedTabs();
+      if (stored) this.showTabs(stored);
+      else this.showProfile = true;
+      return;
+    }
+    this.spliceTabs(info);
+    const timeout = sessionTimeoutOf(info);
+    if (timeout !== undefined) {
+      this.db.updateSessionTime(timeout).catch((err) => debugLog('updateSessionTime', err));
     }
     this.storage.setValue('isDashboardConfigured', JSON.stringify(info));
-    this.storage.setValue('profileMenuList', info?.menuList ?? null);
-    this.storage.setValue('masterCoach', info?.masterCoach ?? null);
-    this.events.setMenuListEmitter(info?.menuList);
-    if (info && 'hrImageUrl' in info) {
+    this.storage.setValue('profileMenuList', info.menuList ?? null);
+    this.storage.setValue('masterCoach', info.masterCoach ?? null);
+    this.events.setMenuListEmitter(info.menuList);
+    if ('hrImageUrl' in info) {
       this.events.setHrImageEmitter(info.hrImageUrl);
       this.storage.setValue('hrImageUrl', info.hrImageUrl);
     } else {
@@ -123,8 +145,21 @@ export class MainTabsPage implements OnInit {
     }
   }
 
+  private async storedTabs(): Promise<EnabledTabsInfo | undefined> {
+    try {
+      return readStoredTabs(await this.storage.getValue('isDashboardConfigured'));
+    } catch (err) {
+      debugLog('Tabs Data unreadable', err);
+      return undefined;
+    }
+  }
+
   spliceTabs(info: EnabledTabsInfo): void {
     if (info.forceLogoutInd === true) this.forceLogout();
+    this.showTabs(info);
+  }
+
+  private showTabs(info: EnabledTabsInfo): void {
     if (info.dashboard) this.showDashboard = true;
     if (info.taskManagement) this.showTask = true;
     if (this.connectivity.getPlatform() === 'mobile') this.showMyTeam = true;
@@ -133,36 +168,20 @@ export class MainTabsPage implements OnInit {
   }
 
   forceLogout(): void {
-    this.data.httpGET(DISABLE_FORCE_LOGOUT_PATH).subscribe({
+    this.data.httpGET<unknown>(DISABLE_FORCE_LOGOUT_PATH).subscribe({
       next: () => void this.deleteData(),
       error: (failure: HttpFailure) => this.utils.showFailure(failure),
     });
   }
 
   /** Wipes the session on the phone, unregisters the device and returns to the login page. */
-  async deleteData(): Promise<void> {
-    this.common.clearDashboardCache();
-    this.db
-      .deleteRecords()
-      .then(() => {
-        this.data.removeBaseUrl();
-        this.utils.removeBaseUrl();
-        this.common.offlineLogout();
-      })
-      .catch((err) => debugLog('Error in logout::', err));
-    const deviceId = await this.identity.getDeviceId();
-    this.data.httpDeviceDELETE(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
-      next: () => this.storage.clearAll(),
-      error: (failure: HttpFailure) => {
-        this.utils.showFailure(failure);
-        this.storage.clearAll();
-      },
-    });
-    void this.push.unregister().catch((err) => debugLog('push unregister failed', err));
+  deleteData(): Promise<void> {
+    return this.common.forcedLogout();
   }
 
   onTabChange(event: { tab: string }): void {
     this.selectedTab = event.tab as TabName;
+    if (event.tab === 'dashboard') this.dashboardOpened = true;
     this.tabBarHidden = (this.depth.get(this.selectedTab) ?? 1) > 1;
   }
 

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceHttp, NATIVE_HTTP } from './device-http';
 import { DeviceSqlite, SQLITE_CONNECTION } from './device-sqlite';
+import { DeviceSecureStore, SECURE_STORAGE_PLUGIN } from './device-secure-store';
+import { SecureStorePort } from '../secure-store.port';
+import { FakeSecureStore } from '../testing/fake-secure-store';
 
 describe('DeviceHttp', () => {
   function withClient(answer: () => Promise<unknown>) {
@@ -35,7 +38,7 @@ describe('DeviceHttp', () => {
 });
 
 describe('DeviceSqlite', () => {
-  function setUp() {
+  function setUp(files: { exists?: boolean; encrypted?: boolean; secretStored?: boolean } = {}) {
     const calls: string[] = [];
     let resolveSlow: () => void = () => undefined;
     const db = {
@@ -57,24 +60,47 @@ describe('DeviceSqlite', () => {
       createConnection: vi.fn(async () => db),
       retrieveConnection: vi.fn(async () => db),
       closeConnection: vi.fn(async () => undefined),
+      isSecretStored: vi.fn(async () => ({ result: files.secretStored ?? false })),
+      setEncryptionSecret: vi.fn(async () => undefined),
+      isDatabase: vi.fn(async () => ({ result: files.exists ?? false })),
+      isDatabaseEncrypted: vi.fn(async () => ({ result: files.encrypted ?? false })),
     };
-    TestBed.configureTestingModule({ providers: [DeviceSqlite, { provide: SQLITE_CONNECTION, useValue: connection }] });
-    return { sqlite: TestBed.inject(DeviceSqlite), db, connection, calls, finishSlow: () => resolveSlow() };
+    const secureStore = new FakeSecureStore();
+    TestBed.configureTestingModule({
+      providers: [DeviceSqlite, { provide: SQLITE_CONNECTION, useValue: connection }, { provide: SecureStorePort, useValue: secureStore }],
+    });
+    return { sqlite: TestBed.inject(DeviceSqlite), db, connection, secureStore, calls, finishSlow: () => resolveSlow() };
   }
 
-  it('opens a plain connection and routes reads to query, writes to run with bound values', async () => {
-    const { sqlite, connection, calls } = setUp();
+  type Files = { exists?: boolean; encrypted?: boolean; secretStored?: boolean };
+  it.each<[string, Files, string]>([
+    ['a new database', {}, 'secret'],
+    ['an encrypted database', { exists: true, encrypted: true, secretStored: true }, 'secret'],
+    ['a database written before encryption', { exists: true, encrypted: false, secretStored: true }, 'encryption'],
+  ])('opens %s encrypted, with the secure store secret handed over once', async (_case, files, mode) => {
+    const { sqlite, connection, secureStore } = setUp(files);
     await sqlite.open('app');
-    expect(connection.createConnection).toHaveBeenCalledWith('app', false, 'no-encryption', 1, false);
+    expect(connection.createConnection).toHaveBeenCalledWith('app', true, mode, 1, false);
+    if (files.secretStored) expect(connection.setEncryptionSecret).not.toHaveBeenCalled();
+    else expect(connection.setEncryptionSecret).toHaveBeenCalledWith(await secureStore.databaseSecret());
+  });
+
+  it('routes reads to query, writes to run with bound values, and runs VACUUM outside a transaction', async () => {
+    const { sqlite, calls } = setUp();
+    await sqlite.open('app');
 
     const read = await sqlite.execute('SELECT * FROM t WHERE id = ?', [1]);
     expect(read.rows.length).toBe(1);
     expect(read.rows.item(0)).toEqual({ id: 1, name: 'a' });
     const write = await sqlite.execute('INSERT INTO t(name, flag, extra) VALUES (?,?,?)', ['x', true, undefined]);
     expect(write).toMatchObject({ rowsAffected: 1, insertId: 7 });
+    await sqlite.execute('PRAGMA secure_delete = ON');
+    await sqlite.execute('VACUUM');
     expect(calls).toEqual([
       'query SELECT * FROM t WHERE id = ? [1]',
       'run INSERT INTO t(name, flag, extra) VALUES (?,?,?) ["x",1,null] true',
+      'query PRAGMA secure_delete = ON []',
+      'run VACUUM [] false',
     ]);
   });
 
@@ -92,5 +118,43 @@ describe('DeviceSqlite', () => {
     await expect(bad).rejects.toThrow('near "BAD": syntax error');
     await after;
     expect(calls.map((c) => c.split(' ').slice(0, 2).join(' '))).toEqual(['run SLOW', 'run BAD', 'run DELETE']);
+  });
+});
+
+describe('DeviceSecureStore', () => {
+  function setUp(stored: Record<string, string> = {}) {
+    const items = new Map(Object.entries(stored));
+    const accessAtWrite: unknown[] = [];
+    let access: unknown;
+    const plugin = {
+      getItem: vi.fn(async (key: string) => items.get(key) ?? null),
+      setItem: vi.fn(async (key: string, value: string) => {
+        accessAtWrite.push(access);
+        items.set(key, value);
+      }),
+      removeItem: vi.fn(async (key: string) => void items.delete(key)),
+      setDefaultKeychainAccess: vi.fn(async (a: unknown) => void (access = a)),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [DeviceSecureStore, { provide: SECURE_STORAGE_PLUGIN, useValue: plugin }] });
+    return { store: TestBed.inject(DeviceSecureStore), items, accessAtWrite };
+  }
+
+  it('makes one key and one database secret, kept this-device-only, and keeps handing out the same', async () => {
+    const { store, items, accessAtWrite } = setUp();
+    const key = await store.sealingKey();
+    expect(key).toBe(await store.sealingKey());
+    expect(key.extractable).toBe(false);
+    const secret = await store.databaseSecret();
+    expect(atob(secret)).toHaveLength(32);
+    expect(await store.databaseSecret()).toBe(secret);
+    expect([...items.keys()].sort()).toEqual(['querl.databaseSecret', 'querl.sealingKey']);
+    // KeychainAccess.whenUnlockedThisDeviceOnly
+    expect(new Set(accessAtWrite)).toEqual(new Set([1]));
+
+    const iv = new Uint8Array(12);
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('t'));
+    const again = setUp(Object.fromEntries(items));
+    await expect(crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await again.store.sealingKey(), sealed)).resolves.toBeDefined();
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { OrientationPort } from '../orientation.port';
+import { LandscapeSide, OrientationPort } from '../orientation.port';
 
 @Injectable()
 export class DeviceOrientation extends OrientationPort {
@@ -10,5 +10,13 @@ export class DeviceOrientation extends OrientationPort {
 
   override lockPortrait(): Promise<void> {
     return ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  override lockLandscape(side: LandscapeSide = 'landscape'): Promise<void> {
+    return ScreenOrientation.lock({ orientation: side });
+  }
+
+  override async current(): Promise<string> {
+    return (await ScreenOrientation.orientation()).type;
   }
 }

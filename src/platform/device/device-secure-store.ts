@@ -1,56 +1,65 @@
-import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { SecureStorePort } from '../secure-store.port';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { base64ToBytes } from '../blob-base64';
+import { MemoisedSecureStore, randomSecret } from '../secure-store.port';
 
 const KEY_NAME = 'querl.sealingKey';
+const DATABASE_SECRET_NAME = 'querl.databaseSecret';
+
+/** The secure-storage plugin the device store talks to (replaced in tests). */
+export const SECURE_STORAGE_PLUGIN = new InjectionToken<
+  Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem' | 'setDefaultKeychainAccess'>
+>('SecureStoragePlugin', { providedIn: 'root', factory: () => SecureStorage });
 
 /**
  * Keeps a random 256-bit key in the Keychain / Keystore (base64) and hands it out as a
- * non-extractable AES-GCM key.
+ * non-extractable AES-GCM key; the database secret is kept beside it. On iOS both stay on
+ * this device: they are neither synchronised nor carried over by a backup onto another phone.
  */
 @Injectable()
-export class DeviceSecureStore extends SecureStorePort {
-  private key: Promise<CryptoKey> | null = null;
+export class DeviceSecureStore extends MemoisedSecureStore {
+  private readonly plugin = inject(SECURE_STORAGE_PLUGIN);
+  private accessSet: Promise<void> | null = null;
 
-  sealingKey(): Promise<CryptoKey> {
-    if (!this.key) {
-      this.key = this.load();
-      this.key.catch(() => (this.key = null));
-    }
-    return this.key;
+  async databaseSecret(): Promise<string> {
+    return this.readOrMake(DATABASE_SECRET_NAME);
   }
 
-  async reset(): Promise<void> {
-    this.key = null;
-    await SecureStorage.removeItem(KEY_NAME);
-  }
-
-  private async load(): Promise<CryptoKey> {
-    let stored = await SecureStorage.getItem(KEY_NAME);
-    if (!stored) {
-      const raw = crypto.getRandomValues(new Uint8Array(32));
-      stored = toBase64(raw);
-      raw.fill(0);
-      await SecureStorage.setItem(KEY_NAME, stored);
-    }
-    const bytes = fromBase64(stored);
+  protected async loadKey(): Promise<CryptoKey> {
+    const bytes = base64ToBytes(await this.readOrMake(KEY_NAME));
     try {
       return await crypto.subtle.importKey('raw', bytes, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
     } finally {
       bytes.fill(0);
     }
   }
-}
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
+  protected forgetKey(): Promise<void> {
+    return this.plugin.removeItem(KEY_NAME);
+  }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  /**
+   * The stored value, or a new random one stored first. A value found is stored again, so
+   * one written before the this-device-only setting (or restored from a backup) takes it up.
+   */
+  private async readOrMake(name: string): Promise<string> {
+    await this.thisDeviceOnly();
+    const stored = await this.plugin.getItem(name);
+    if (stored) {
+      await this.plugin.setItem(name, stored).catch(() => undefined);
+      return stored;
+    }
+    const made = randomSecret();
+    await this.plugin.setItem(name, made);
+    return made;
+  }
+
+  private thisDeviceOnly(): Promise<void> {
+    if (!this.accessSet) {
+      const setting = this.plugin.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+      this.accessSet = setting;
+      setting.catch(() => (this.accessSet = null));
+    }
+    return this.accessSet;
+  }
 }

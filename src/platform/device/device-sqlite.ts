@@ -1,24 +1,40 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorSQLite, ISQLiteConnection, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { SecureStorePort } from '../secure-store.port';
 import { SerialQueue, asError } from '../serial-queue';
-import { SqlResultSet, SqlitePort, rowsOf } from '../sqlite.port';
+import { SqlResultSet, SqlStatement, SqlitePort, rowsOf } from '../sqlite.port';
 
 /** Statements that return rows go through `query`; every other one through `run`. */
 const READS = /^\s*(select|pragma|explain|with)\b/i;
+/** Statements SQLite refuses inside a transaction. */
+const OUTSIDE_TRANSACTION = /^\s*vacuum\b/i;
 
 /** The plugin's connection manager (replaceable in tests). */
 export const SQLITE_CONNECTION = new InjectionToken<
-  Pick<ISQLiteConnection, 'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection'>
+  Pick<
+    ISQLiteConnection,
+    | 'checkConnectionsConsistency'
+    | 'isConnection'
+    | 'retrieveConnection'
+    | 'createConnection'
+    | 'closeConnection'
+    | 'isSecretStored'
+    | 'setEncryptionSecret'
+    | 'isDatabase'
+    | 'isDatabaseEncrypted'
+  >
 >('SQLITE_CONNECTION', { providedIn: 'root', factory: () => new SQLiteConnection(CapacitorSQLite) });
 
 /**
- * SQLite on the device through the community plugin (on Android the system's own
- * SQLite). A plain, non-encrypted connection; each statement runs alone, with bound
- * values, in its own transaction, in the order issued.
+ * SQLite on the device through the community plugin, encrypted with the plugin's own
+ * encryption: its secret is a random one kept in the secure store, handed to the plugin the
+ * first time, and a database written before encryption was used is encrypted when opened.
+ * Each statement runs alone, with bound values, in its own transaction, in the order issued.
  */
 @Injectable()
 export class DeviceSqlite extends SqlitePort {
   private readonly sqlite = inject(SQLITE_CONNECTION);
+  private readonly secureStore = inject(SecureStorePort);
   private readonly queue = new SerialQueue();
   private db: SQLiteDBConnection | null = null;
   private name = '';
@@ -32,7 +48,7 @@ export class DeviceSqlite extends SqlitePort {
         const db =
           consistent && known
             ? await this.sqlite.retrieveConnection(name, false)
-            : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+            : await this.encryptedConnection(name);
         await db.open();
         this.db = db;
         this.name = name;
@@ -52,13 +68,37 @@ export class DeviceSqlite extends SqlitePort {
           const result = await db.query(sql, values);
           return { rows: rowsOf(result.values ?? []), rowsAffected: 0 };
         }
-        const result = await db.run(sql, values, true);
+        const result = await db.run(sql, values, !OUTSIDE_TRANSACTION.test(sql));
         const changes = result.changes ?? {};
         return {
           rows: rowsOf(changes.values ?? []),
           rowsAffected: changes.changes ?? 0,
           insertId: /^\s*(insert|replace)/i.test(sql) ? changes.lastId : undefined,
         };
+      } catch (error) {
+        throw asError(error);
+      }
+    });
+  }
+
+  private async encryptedConnection(name: string): Promise<SQLiteDBConnection> {
+    if (!(await this.sqlite.isSecretStored()).result) {
+      await this.sqlite.setEncryptionSecret(await this.secureStore.databaseSecret());
+    }
+    const exists = (await this.sqlite.isDatabase(name)).result;
+    const plain = exists && !(await this.sqlite.isDatabaseEncrypted(name)).result;
+    return this.sqlite.createConnection(name, true, plain ? 'encryption' : 'secret', 1, false);
+  }
+
+  override executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.queue.run(async () => {
+      const db = this.db;
+      if (!db) throw new Error('database is not open');
+      try {
+        await db.executeSet(
+          statements.map((s) => ({ statement: s.sql, values: (s.params ?? []).map(toBindable) })),
+          true,
+        );
       } catch (error) {
         throw asError(error);
       }

@@ -25,7 +25,8 @@ export interface PendingHttpRequest {
 /**
  * HTTP double. Every request is recorded in `requests`. A request matching a rule
  * added with `when` is answered by it; any other stays pending until `respond` or
- * `fail` settles it, so a test decides the order in which answers arrive.
+ * `fail` settles it (or its signal aborts it), so a test decides the order in which
+ * answers arrive.
  * A 2xx answer resolves; any other status rejects with `{ status, url, error }`,
  * as the real clients do.
  */
@@ -35,7 +36,9 @@ export class FakeHttp extends HttpPort {
   private readonly rules: { matcher: RequestMatcher; handler: FakeHandler; times: number }[] = [];
 
   request(request: HttpRequest): Promise<HttpResponse> {
-    const copy: HttpRequest = { ...request, headers: { ...request.headers } };
+    // The abort signal is not part of what was sent, so it is left out of the record.
+    const { signal, ...sent } = request;
+    const copy: HttpRequest = { ...sent, headers: { ...request.headers } };
     this.requests.push(copy);
     return new Promise<HttpResponse>((resolve, reject) => {
       const settle = (status: number, body?: unknown, error?: string) => {
@@ -69,6 +72,10 @@ export class FakeHttp extends HttpPort {
         },
       };
       this.open.push(pending);
+      // An aborted request is no longer pending and fails as the real clients do.
+      signal?.addEventListener('abort', () => {
+        if (this.open.includes(pending)) pending.answer(0, undefined, 'aborted');
+      });
     });
   }
 

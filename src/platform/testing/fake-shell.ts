@@ -38,7 +38,7 @@ export class FakeKeyboard extends KeyboardPort {
   }
 }
 
-/** Orientation double: the calls made, in order ("unlock", "lockPortrait"). */
+/** Orientation double: the calls made, in order ("unlock", "lockPortrait", "lockLandscape:<side>"). */
 export class FakeOrientation extends OrientationPort {
   readonly calls: string[] = [];
   /** When set, lockPortrait rejects with it. */
@@ -52,5 +52,17 @@ export class FakeOrientation extends OrientationPort {
   lockPortrait(): Promise<void> {
     this.calls.push('lockPortrait');
     return this.lockError !== undefined ? Promise.reject(this.lockError) : Promise.resolve();
+  }
+
+  /** What `current` reports. */
+  orientation = 'portrait-primary';
+
+  lockLandscape(side: string = 'landscape'): Promise<void> {
+    this.calls.push('lockLandscape:' + side);
+    return this.lockError !== undefined ? Promise.reject(this.lockError) : Promise.resolve();
+  }
+
+  current(): Promise<string> {
+    return Promise.resolve(this.orientation);
   }
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'sql.js';
 import { SerialQueue } from '../serial-queue';
-import { SqlResultSet, SqlitePort } from '../sqlite.port';
+import { SqlResultSet, SqlRow, SqlitePort } from '../sqlite.port';
 import { runOnSqlJs } from '../web/sqljs-engine';
 import { loadSqlJsInNode } from './node-sqljs';
 
@@ -91,7 +91,7 @@ export class MemorySqlite extends SqlitePort {
   }
 
   /** Rows of a query, run at once (for assertions; not recorded in `statements`). */
-  rows(sql: string, params: readonly unknown[] = []): Record<string, any>[] {
+  rows(sql: string, params: readonly unknown[] = []): SqlRow[] {
     if (!this.db) throw new Error('database is not open');
     const result = runOnSqlJs(this.db, sql, params);
     return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));

@@ -61,7 +61,7 @@ export interface PlatformDoubles {
 export function providePlatformDoubles(given: PlatformDoubles = {}): Provider[] {
   const fileSystem = given.fileSystem ?? given.fileTransfer?.fileSystem ?? new FakeFileSystem();
   const fileTransfer = given.fileTransfer ?? new FakeFileTransfer(fileSystem);
-  const pairs: [abstract new (...args: any[]) => unknown, object][] = [
+  const pairs: [abstract new (...args: never[]) => unknown, object][] = [
     [SqlitePort, given.sqlite ?? new MemorySqlite()],
     [KeyValuePort, given.keyValue ?? new FakeKeyValue()],
     [NetworkPort, given.network ?? new FakeNetwork()],

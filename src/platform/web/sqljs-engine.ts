@@ -1,12 +1,12 @@
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
-import { SqlResultSet, rowsOf } from '../sqlite.port';
+import { SqlResultSet, SqlRow, rowsOf } from '../sqlite.port';
 
 /** Runs statements on an open sql.js database and shapes the result like the device driver's. */
 export function runOnSqlJs(db: Database, sql: string, params: readonly unknown[] = []): SqlResultSet {
   const statement = db.prepare(sql);
   try {
     statement.bind(params.map(toSqlValue));
-    const records: Record<string, any>[] = [];
+    const records: SqlRow[] = [];
     while (statement.step()) {
       records.push(statement.getAsObject());
     }

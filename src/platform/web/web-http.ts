@@ -14,6 +14,7 @@ export class WebHttp extends HttpPort {
         headers: withJsonContentType(request.headers, request.body),
         body: request.body === undefined ? undefined : JSON.stringify(request.body),
         credentials: 'omit',
+        signal: request.signal,
       });
       data = await answer.text();
     } catch (error) {

@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
-import { OrientationPort } from '../orientation.port';
+import { LandscapeSide, OrientationPort } from '../orientation.port';
 
 /** The lock API of the Screen Orientation standard, which not every browser (or TS lib) has. */
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
   unlock?(): void;
+  type?: string;
 }
 
 /**
@@ -21,14 +22,26 @@ export class WebOrientation extends OrientationPort {
     }
   }
 
-  override async lockPortrait(): Promise<void> {
-    const target = orientation();
-    if (!target?.lock) throw new Error('Screen orientation lock is not supported');
-    try {
-      await target.lock('portrait');
-    } catch {
-      throw new Error('Screen orientation lock is not supported');
-    }
+  override lockPortrait(): Promise<void> {
+    return lockTo('portrait');
+  }
+
+  override lockLandscape(side: LandscapeSide = 'landscape'): Promise<void> {
+    return lockTo(side);
+  }
+
+  override async current(): Promise<string> {
+    return orientation()?.type ?? (globalThis.innerWidth > globalThis.innerHeight ? 'landscape-primary' : 'portrait-primary');
+  }
+}
+
+async function lockTo(kind: string): Promise<void> {
+  const target = orientation();
+  if (!target?.lock) throw new Error('Screen orientation lock is not supported');
+  try {
+    await target.lock(kind);
+  } catch {
+    throw new Error('Screen orientation lock is not supported');
   }
 }
 

@@ -86,6 +86,6 @@ describe('WebSecureStore', () => {
     await later.reset();
     await expect(
       crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await page().sealingKey(), sealed),
-    ).rejects.toBeDefined();
+    ).rejects.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { PushNotification, PushPort } from '../push.port';
 
@@ -8,7 +8,13 @@ export const WEB_PUSH_TOKEN_KEY = 'querl.pushToken';
 /** What a browser test may send; `tap` defaults to false. */
 export type WebPushDelivery = Omit<PushNotification, 'tap'> & { tap?: boolean };
 
-/** The hook the browser build installs as `window.__querlPush` so browser tests can drive push. */
+/**
+ * True where the browser build installs `window.__querlPush`: only a build made for browser
+ * tests sets it; everywhere else there is no such hook.
+ */
+export const WEB_PUSH_TEST_HOOK = new InjectionToken<boolean>('WEB_PUSH_TEST_HOOK', { factory: () => false });
+
+/** The hook `window.__querlPush` through which browser tests drive push. */
 export interface WebPushHook {
   /** Delivers a notification to the running app (ignored after unregister). */
   deliver(notification: WebPushDelivery): void;
@@ -24,7 +30,7 @@ declare global {
 
 /**
  * Push messaging in the browser. There is no push service here: the token is a
- * random one kept in local storage, and notifications come from the test hook.
+ * random one kept in local storage, and notifications come only from the test hook.
  */
 @Injectable()
 export class WebPush extends PushPort {
@@ -37,6 +43,7 @@ export class WebPush extends PushPort {
 
   constructor() {
     super();
+    if (!inject(WEB_PUSH_TEST_HOOK)) return;
     const hook: WebPushHook = {
       deliver: (notification) => this.zone.run(() => this.deliver(notification)),
       refreshToken: (token) => this.zone.run(() => this.refreshToken(token)),
@@ -69,8 +76,15 @@ export class WebPush extends PushPort {
     return this.notifications.asObservable();
   }
 
+  /** Stops delivery and forgets the token; the next registration issues a new one. */
   override async unregister(): Promise<void> {
     this.registered = false;
+    this.token = undefined;
+    try {
+      localStorage.removeItem(WEB_PUSH_TOKEN_KEY);
+    } catch {
+      // Storage refused: there is nothing stored.
+    }
   }
 
   private deliver(notification: WebPushDelivery): void {

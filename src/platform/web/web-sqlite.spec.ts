@@ -44,6 +44,22 @@ describe('WebSqlite persistence', () => {
     }
   }
 
+  it('runs a batch in one step: a failure stops only the statements that follow it, and one save keeps all', async () => {
+    const db = await openDb({ flushDelayMs: 40 });
+    const outcomes = await db.runBatch([
+      { sql: 'CREATE TABLE t(v TEXT)' },
+      { sql: 'ALTER TABLE missing RENAME TO gone' },
+      { sql: "INSERT INTO t(v) VALUES ('after a failure')" },
+      { sql: "INSERT INTO gone(v) VALUES ('x')", after: 1 },
+      { sql: "INSERT INTO t(v) VALUES ('needs the first')", after: 0 },
+    ]);
+    expect(outcomes.map((o) => (o.ok ? 'ok' : 'skipped' in o && o.skipped ? 'skipped' : 'failed'))).toEqual([
+      'ok', 'failed', 'ok', 'skipped', 'ok',
+    ]);
+    await vi.waitFor(() => expect(db.saves).toBe(1), { timeout: 2000 });
+    expect(await reopenedRows()).toEqual(['after a failure', 'needs the first']);
+  });
+
   it('coalesces a burst of statements into one save after writes pause', async () => {
     const db = await openDb({ flushDelayMs: 40 });
     await db.execute('CREATE TABLE t(v TEXT)');

@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { SerialQueue } from '../serial-queue';
-import { SqlResultSet, SqlitePort } from '../sqlite.port';
+import { BatchOutcome, BatchStatement, SqlResultSet, SqlStatement, SqlitePort, batchMayRun, notRun } from '../sqlite.port';
 import { IdbStore } from './idb-store';
 import { isWrite, runOnSqlJs } from './sqljs-engine';
 
@@ -27,17 +27,55 @@ export interface WebSqliteOptions {
 export const SQLJS_WASM_URL = 'assets/sqljs/sql-wasm.wasm';
 
 let browserEngine: Promise<SqlJsStatic> | null = null;
+let browserWasm: Promise<WebAssembly.Module> | null = null;
 
-/** sql.js for the browser build, fetched on first use. */
+/**
+ * Starts fetching and compiling sql.js's wasm (compiled off the main thread as its bytes
+ * arrive), so that opening the database later finds it ready. Nothing runs on the page.
+ */
+export function prefetchSqlJsWasm(): Promise<WebAssembly.Module> {
+  if (!browserWasm) {
+    browserWasm = compileWasm(SQLJS_WASM_URL);
+    browserWasm.catch(() => (browserWasm = null));
+  }
+  return browserWasm;
+}
+
+/**
+ * sql.js for the browser build, fetched on first use. Its code and its wasm are fetched side
+ * by side, and the wasm is compiled as its bytes arrive.
+ */
 export function loadSqlJsInBrowser(): Promise<SqlJsStatic> {
   if (!browserEngine) {
-    browserEngine = import('sql.js').then((module) => {
+    const compiled = prefetchSqlJsWasm();
+    browserEngine = import('sql.js').then(async (module) => {
       const init = ((module as { default?: unknown }).default ?? module) as (config: object) => Promise<SqlJsStatic>;
-      return init({ locateFile: () => SQLJS_WASM_URL });
+      const wasm = await compiled.catch((error) => {
+        // sql.js then fetches and compiles it itself.
+        console.warn('sqlite::early wasm fetch failed::', error);
+        return null;
+      });
+      if (!wasm) return init({ locateFile: () => SQLJS_WASM_URL });
+      return new Promise<SqlJsStatic>((resolve, reject) => {
+        init({
+          locateFile: () => SQLJS_WASM_URL,
+          instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+            WebAssembly.instantiate(wasm, imports).then(done, reject);
+            return {};
+          },
+        }).then(resolve, reject);
+      });
     });
     browserEngine.catch(() => (browserEngine = null));
   }
   return browserEngine;
+}
+
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  const answer = await fetch(url, { credentials: 'same-origin' });
+  if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
+  if (answer.headers.get('Content-Type')?.startsWith('application/wasm')) return WebAssembly.compileStreaming(answer);
+  return WebAssembly.compile(await answer.arrayBuffer());
 }
 
 /**
@@ -88,16 +126,18 @@ export class WebSqlite extends SqlitePort {
     return this.queue.run(async () => {
       if (this.db && this.name === name) return;
       if (this.db) await this.closeNow();
+      // The engine and the stored file are fetched side by side.
+      const stored = this.store.get(name).then(
+        (bytes) => ({ bytes, persistent: true }),
+        (error) => {
+          // Without IndexedDB (some private windows) the database lives for this page only.
+          console.warn('sqlite::not persisted::', error);
+          return { bytes: undefined, persistent: false };
+        },
+      );
       const SQL = await this.loadSqlJs();
-      let bytes: Uint8Array | undefined;
-      try {
-        bytes = await this.store.get(name);
-        this.persistent = true;
-      } catch (error) {
-        // Without IndexedDB (some private windows) the database lives for this page only.
-        console.warn('sqlite::not persisted::', error);
-        this.persistent = false;
-      }
+      const { bytes, persistent } = await stored;
+      this.persistent = persistent;
       this.db = new SQL.Database(bytes);
       this.name = name;
       this.listen(true);
@@ -111,6 +151,52 @@ export class WebSqlite extends SqlitePort {
       const result = runOnSqlJs(this.db, sql, params);
       if (isWrite(sql)) this.markDirty();
       return result;
+    });
+  }
+
+  /** One queue turn for the whole transaction, so no save (which reopens the file) falls inside it. */
+  override executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.queue.run(() => {
+      const db = this.db;
+      if (!db) throw new Error('database is not open');
+      db.run('BEGIN');
+      try {
+        for (const statement of statements) runOnSqlJs(db, statement.sql, statement.params ?? []);
+        db.run('COMMIT');
+      } catch (error) {
+        try {
+          db.run('ROLLBACK');
+        } catch {
+          // Already rolled back by SQLite.
+        }
+        throw error;
+      }
+      this.markDirty();
+    });
+  }
+
+  /** The whole batch in one step of the queue, and one save for all of its writes. */
+  override runBatch(statements: readonly BatchStatement[]): Promise<BatchOutcome[]> {
+    return this.queue.run(() => {
+      const db = this.db;
+      if (!db) throw new Error('database is not open');
+      const outcomes: BatchOutcome[] = [];
+      let wrote = false;
+      for (const statement of statements) {
+        if (!batchMayRun(statement, outcomes)) {
+          outcomes.push(notRun());
+          continue;
+        }
+        try {
+          db.run(statement.sql);
+          outcomes.push({ ok: true });
+          wrote ||= isWrite(statement.sql);
+        } catch (error) {
+          outcomes.push({ ok: false, error });
+        }
+      }
+      if (wrote) this.markDirty();
+      return outcomes;
     });
   }
 

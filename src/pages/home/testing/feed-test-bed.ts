@@ -1,7 +1,10 @@
 // Test set-up shared by the home feed's specs: real services over the platform doubles.
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import {
   FakeHttp,
@@ -16,6 +19,8 @@ import { DBAccess } from '../../../services/db-access.service';
 import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from '../../../services/user-utils.service';
+import { loadCardComponent } from '../feed-card-registry';
+import { provideCardPages } from '../card-pages';
 
 export const BASE = 'https://perf.example.com/zelm';
 
@@ -27,6 +32,8 @@ export const EN: Record<string, string> = {
   myTeam: 'My Team',
   noSubordinate: 'No Subordinate',
   noDataAvailableForNow: 'You have no data available right now',
+  feedLoadFailed: 'This list could not be loaded.',
+  feedRetry: 'Try again',
   hubPostQuest: 'Hi <span>{{displayName}}</span>, What would you like to do?',
   taskDelete: 'Delete',
   delete: 'Are you sure?',
@@ -52,7 +59,12 @@ export class FakeOverlays {
   readonly created: any[] = [];
 
   async create(options: any) {
-    const overlay = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+    const overlay = {
+      options,
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+      onDidDismiss: () => new Promise(() => undefined),
+    };
     this.created.push(overlay);
     return overlay;
   }
@@ -97,6 +109,7 @@ export async function setUpHomeTestBed(
       providePlatformDoubles(doubles),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: LoadingController, useValue: new FakeOverlays() },
+      provideCardPages(),
       ...providers,
       { provide: FAILURE_NOTICE_SETTINGS, useValue: { iCloud: 'com.vantiro.querl-Inbox/' } },
       { provide: IMAGE_DATA_URL_LOADER, useValue: () => new Promise(() => undefined) },
@@ -144,6 +157,8 @@ export async function setUpFeedTestBed(): Promise<FeedTestBed> {
     ],
     EN,
   );
+  // The cards' chunks are fetched up front, so that a page draws its cards in the same pass.
+  await Promise.all([loadCardComponent('ScorecardPublish'), loadCardComponent('AnnouncementNotification')]);
   return { ...bed, nav, alerts };
 }
 

@@ -1,6 +1,10 @@
 // Test set-up of the comment, share, About-KPI and announcement specs: real services over
 // the platform doubles, fake overlays and navigation, and the texts those pages use.
-import { IonNav, ModalController, NavParams, PopoverController, ToastController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeBackButton, FakeKeyValue, FakePhotoLibrary } from '../../../platform/testing';
 import { BASE, EN, FakeOverlays, HomeTestBed, setUpHomeTestBed, settle } from './feed-test-bed';
 

@@ -1,0 +1,37 @@
+import { expect, test } from './support/fixtures';
+import { analytics, cachedDashboardCount, openDashboard, watchAnalytics } from './dashboard.support';
+
+test('the tablet grid: cells as wide as their structure says, an empty cell for oner6, the period style', async ({ page, accounts }) => {
+  const sent = watchAnalytics(page);
+  await openDashboard(page, accounts[0]);
+  await expect(page.locator('#dashboardName')).toHaveText('Sales Performance');
+  await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+  expect(sent).toContain('/page/101/1001/ipad?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=20250630');
+
+  const cells = page.locator('#dashboardGrid .widget-cell');
+  await expect(cells).toHaveCount(3);
+  expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-width')))).toEqual(['6', '6', '12']);
+  await expect(cells.nth(1)).toHaveClass(/period-cell/);
+  // Two half-width cells share the first row.
+  const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));
+  expect(a!.y).toBe(b!.y);
+  expect(b!.x).toBeGreaterThan(a!.x);
+  expect(c!.y).toBeGreaterThan(a!.y);
+  await expect(cells.nth(0).locator('.widget-name')).toHaveText('Monthly Net Sales');
+
+  await page.locator('#dashboardSelect').click();
+  await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Store Operations' }).click();
+  await expect(page.locator('#dashboardName')).toHaveText('Store Operations');
+  const sections = analytics.pages['102'].sections;
+  await expect(cells).toHaveCount(3);
+  for (let i = 0; i < 3; i++) await expect(cells.nth(i)).toHaveAttribute('data-section-id', String(sections[i].id));
+  // Page on to the oner6 section, whose tablet cell stays empty.
+  for (let i = 0; i < 5 && (await cells.count()) < 6; i++) {
+    await page.locator('page-dashboard ion-content').evaluate((content: any) => content.scrollToBottom(0));
+    await page.waitForTimeout(300);
+  }
+  const oner6 = page.locator(`#dashboardGrid .widget-cell[data-section-id="${sections.find((s) => s.type === 'oner6')!.id}"]`);
+  await expect(oner6).toHaveAttribute('data-width', '6');
+  await expect(oner6.locator('.widget-card')).toHaveCount(0);
+  await expect(page.locator('#dashboardGrid .widget-cell[data-section-id="5201"] .widget-name')).toHaveText('Shop Performance Heat Map');
+});

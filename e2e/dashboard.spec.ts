@@ -1,0 +1,270 @@
+import { setAppVisible, startOffline } from './support/app';
+import { describeProblems } from './support/console';
+import { expect, test } from './support/fixtures';
+import {
+  IDS,
+  LIST,
+  PAGE,
+  SALES,
+  STAMP,
+  analytics,
+  cachedDashboardCount,
+  cachedNames,
+  firstVisit,
+  moveStamp,
+  openDashboard,
+  scrollToEnd,
+  watchAnalytics,
+  widgetNames,
+} from './dashboard.support';
+
+test.describe('dashboard cache', () => {
+  test('a first start shows live page 1, then the cached dashboard and "All Widgets are Loaded"', async ({ page, accounts, consoleErrors }) => {
+    const sent = watchAnalytics(page);
+    // The whole first dashboard is held back, so the live page shows first.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/ids\/page\/101\/1001\/mobile\?page=1&pagesize=1000/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page, accounts[0]);
+
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    await expect(page.locator('#dashboardName')).toHaveText('Sales Performance');
+    await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jun 30 2025');
+    expect(sent).toContain('/page/101/1001/mobile?page=1&pagesize=3&range=ytd&grain=Month&periodenddate=20250630');
+    expect(await page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBeNull();
+
+    release();
+    await expect(page.locator('ion-toast.dashboard-toast')).toContainText('All Widgets are Loaded');
+    await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+    expect(await cachedNames(page)).toEqual(['Sales Performance', 'Store Operations', 'Service Desk']);
+    expect(await page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBe(String(STAMP));
+    expect(await page.evaluate(() => localStorage.getItem('deleteDBCache'))).toBe('true');
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        '/pages/1001',
+        '/page/101/1001/mobile?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=20250630',
+        '/page/102/1001/mobile?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=20250630',
+        '/page/103/1001/mobile?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=20250630',
+        '/dd/1/2/1001?type=member&dimensionLevel=Region&returnempty=0',
+        '/dd/3/2/1001?type=descendants&dimensionLevel=Shop&returnempty=0',
+      ]),
+    );
+    expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+  });
+
+  test('equal stamps send only the list request and show the cache', async ({ page, server, accounts }) => {
+    await openDashboard(page, accounts[0]);
+    await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+    await setAppVisible(page, false);
+    await server.clearLog();
+    await page.reload();
+    await page.locator('#tabDashboard').click();
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    await page.waitForTimeout(500);
+    expect((await server.log({ path: /\/bi\// })).map((e) => e.path)).toEqual([LIST]);
+  });
+});
+
+test.describe('a newer server stamp', () => {
+  const DAY = 86_400_000;
+
+  test('"Yes" loads the refreshed data as on a first start', async ({ page, server, accounts }) => {
+    await openDashboard(page, accounts[0]);
+    await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+    await setAppVisible(page, false);
+    await moveStamp(server, { shiftMs: DAY });
+    const sent = watchAnalytics(page);
+    await page.reload();
+    await page.locator('#tabDashboard').click();
+
+    const alert = page.locator('ion-alert.dashboard-refresh-alert');
+    await expect(alert).toContainText('Do you want to see the refreshed Data now?');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('ion-toast.dashboard-toast')).toContainText('All Widgets are Loaded');
+    await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jul 01 2025');
+    expect(sent).toContain('/page/101/1001/mobile?page=1&pagesize=3&range=ytd&grain=Month&periodenddate=20250701');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBe(String(STAMP + DAY));
+  });
+
+  test('"No" keeps the old dashboards on screen, then shows the refreshed one with its date', async ({ page, server, accounts }) => {
+    await openDashboard(page, accounts[0]);
+    await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+    await setAppVisible(page, false);
+    await moveStamp(server, { shiftMs: DAY });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/ids\/page\/101\/1001\/mobile\?page=1&pagesize=1000/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator('#tabDashboard').click();
+    await page.locator('ion-alert.dashboard-refresh-alert').getByRole('button', { name: 'No' }).click();
+
+    // The old data while the refill waits; the cache is not emptied before the answer.
+    await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jun 30 2025');
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    expect(await cachedDashboardCount(page)).toBe(3);
+
+    release();
+    await expect(page.locator('ion-toast.dashboard-toast')).toContainText('Dashboard has been updated with latest Data');
+    await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jul 01 2025');
+  });
+
+  test('a failed first request leaves the old cache and stamp as they were', async ({ page, server, accounts }) => {
+    await openDashboard(page, accounts[0]);
+    await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+    await setAppVisible(page, false);
+    await moveStamp(server, { lastUpdated: STAMP - DAY }); // an older server stamp: refill without asking
+    await server.override({ method: 'GET', path: `${IDS}/page/101/1001/mobile`, status: 500, body: { error: 'down' }, times: 1 });
+    await page.reload();
+    await page.locator('#tabDashboard').click();
+
+    await expect(page.locator('ion-toast')).toContainText('Service Temporarily Unavailable');
+    await expect(page.locator('#dashboardLoading')).toHaveCount(0);
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    expect(await cachedNames(page)).toEqual(['Sales Performance', 'Store Operations', 'Service Desk']);
+    expect(await page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBe(String(STAMP));
+  });
+});
+
+test('background answers arriving out of order keep the server order in the select', async ({ page, accounts }) => {
+  let releaseSecond!: () => void;
+  const second = new Promise<void>((r) => (releaseSecond = r));
+  let thirdDone!: () => void;
+  const third = new Promise<void>((r) => (thirdDone = r));
+  await page.route(/\/ids\/page\/102\/1001\/mobile\?page=1&pagesize=1000/, async (route) => {
+    await second;
+    await route.continue();
+  });
+  await page.route(/\/ids\/page\/103\/1001\/mobile\?page=1&pagesize=1000/, async (route) => {
+    await route.continue();
+    thirdDone();
+  });
+  await openDashboard(page, accounts[0]);
+  await third;
+  await expect.poll(() => cachedNames(page)).toEqual(['Sales Performance', 'Service Desk']);
+  releaseSecond();
+  await expect.poll(() => cachedNames(page)).toEqual(['Sales Performance', 'Store Operations', 'Service Desk']);
+
+  await page.locator('#dashboardSelect').click();
+  const options = page.locator('ion-action-sheet .action-sheet-button:not(.action-sheet-cancel)');
+  await expect(options).toHaveText(['Sales Performance', 'Store Operations', 'Service Desk']);
+  await options.filter({ hasText: 'Store Operations' }).click();
+  await expect(page.locator('#dashboardName')).toHaveText('Store Operations');
+  await expect.poll(() => widgetNames(page)).toEqual(analytics.pages['102'].sections.slice(0, 3).map((s) => s.name));
+});
+
+test('offline with a cache: no request, no filter button, cached paging', async ({ page, context, server, accounts }) => {
+  await openDashboard(page, accounts[0]);
+  await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+  await setAppVisible(page, false);
+  await page.close();
+
+  await startOffline(context);
+  await server.clearLog();
+  const again = await context.newPage();
+  await again.goto('/');
+  await again.locator('#tabDashboard').click();
+  await expect(again.locator('#dashboardName')).toHaveText('Sales Performance');
+  await expect.poll(() => widgetNames(again)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+  await expect(again.locator('#dashboardScaleBtn')).toBeVisible();
+  await expect(again.locator('#dashboardFilterBtn')).toHaveCount(0);
+
+  await scrollToEnd(again);
+  await expect.poll(() => widgetNames(again)).toEqual(SALES.slice(0, 6).map((s) => s.name));
+  await scrollToEnd(again);
+  await expect.poll(() => widgetNames(again)).toEqual(SALES.map((s) => s.name));
+
+  // The empty dashboard has nothing to page through.
+  await again.locator('#dashboardSelect').click();
+  await again.locator('ion-action-sheet .action-sheet-button', { hasText: 'Service Desk' }).click();
+  await expect(again.locator('#dashboardName')).toHaveText('Service Desk');
+  await scrollToEnd(again);
+  await expect(again.locator('ion-toast.dashboard-toast')).toContainText('No more widgets in this dashboard');
+  expect(await server.log({ path: /^\/app\// })).toEqual([]);
+});
+
+test.describe('filters', () => {
+  test('a Custom range with a member whose key holds a blank and "&" sends the exact query', async ({ page, accounts, consoleErrors }) => {
+    await firstVisit(page, accounts[0]);
+    const sent = watchAnalytics(page);
+    await page.locator('#dashboardFilterBtn').click();
+    const modal = page.locator('page-FilterModalWindow');
+    await expect(modal.locator('#endDateBtn')).toHaveText('30-06-2025');
+    await modal.locator('#range_Custom').click();
+    await expect(modal.locator('#startDateBtn')).toHaveText('01-07-2024');
+
+    // A Sunday is no day with data.
+    await modal.locator('#startDateBtn').click();
+    await modal.locator('#startDatePicker button[data-day="7"][data-month="7"][data-year="2024"]').click();
+    await expect(page.locator('ion-toast.dashboard-toast').filter({ hasText: 'Invalid start date' })).toHaveCount(1);
+    await expect(modal.locator('#startDateBtn')).toHaveText('01-07-2024');
+    await modal.locator('#startDateBtn').click();
+    await modal.locator('#startDatePicker button[data-day="2"][data-month="7"][data-year="2024"]').click();
+    await expect(modal.locator('#startDateBtn')).toHaveText('02-07-2024');
+
+    await expect(modal.locator('#dimension_3 .dimension-choice')).toHaveText('Jakarta Central');
+    await modal.locator('#dimension_3').click();
+    await modal.locator('#memberSearch input').fill('mart');
+    await expect(modal.locator('.member-name')).toHaveText(['B & C Mart']);
+    await modal.locator('.member-name', { hasText: 'B & C Mart' }).click();
+    await expect(modal.locator('#dimension_3 .dimension-choice')).toHaveText('B & C Mart');
+    await modal.locator('#filterApplyBtn').click();
+
+    await expect(modal).toHaveCount(0);
+    await expect
+      .poll(() => sent)
+      .toContain(
+        '/page/101/1001/mobile?page=1&pagesize=3&periodstartdate=20240702&parentdimensionfilter=[Shop].[B%20%26%20C%20Mart]&range=Custom&grain=month&periodenddate=20250630',
+      );
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+  });
+
+  test('a member three levels down, and an empty filtered page ending the live paging', async ({ page, server, accounts }) => {
+    await firstVisit(page, accounts[0]);
+    await page.locator('#dashboardFilterBtn').click();
+    const modal = page.locator('page-FilterModalWindow');
+    await modal.locator('#dimension_1').click();
+    await expect(modal.locator('.member-name')).toHaveText(['ALL', 'Sumatra', 'Java', 'Bali']);
+    await modal.locator('.member-row[data-key="[Region].[Java]"] .member-open').click();
+    await modal.locator('.member-row[data-key="[Region].[Java].[West Java]"] .member-open').click();
+    await modal.locator('.member-name', { hasText: 'Bandung' }).click();
+    await expect(modal.locator('#dimension_1 .dimension-choice')).toHaveText('Java › West Java › Bandung');
+    await modal.locator('#range_MTD').click();
+    await server.clearLog();
+    await modal.locator('#filterApplyBtn').click();
+    await expect.poll(async () => (await server.log({ path: PAGE }))[0]?.status).toBe(200);
+    await expect(page.locator('#dashboardLoading')).toHaveCount(0);
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    const [first] = await server.log({ path: PAGE });
+
+    await server.override({ method: 'GET', path: `${IDS}/page/101/1001/mobile`, body: [{ sections: [] }], times: 1 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await server.log({ path: PAGE })).length).toBe(2);
+    // The empty answer ends the live paging: scrolling asks for nothing more.
+    await scrollToEnd(page);
+    await scrollToEnd(page);
+    expect((await server.log({ path: PAGE })).map((e) => e.query['page'])).toEqual(['1', '2']);
+    expect(await widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+    const only = first;
+    expect(only.query).toMatchObject({ page: '1', range: 'MTD', grain: 'week', parentdimensionfilter: '[Region].[Java].[West Java].[Bandung],[Shop].[Jakarta Central]' });
+  });
+});
+
+test('the rating-scale alert shows the labels as text and only hexadecimal colours', async ({ page, accounts }) => {
+  await firstVisit(page, accounts[0]);
+  await page.locator('#dashboardScaleBtn').click();
+  const alert = page.locator('ion-alert.rating-scale-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Rating Value Indicator');
+  await expect(alert.locator('.rating-scale-label')).toHaveText(['Below <Target>', 'On Track', 'Above & Beyond', 'Not rated']);
+  const colours = await alert.locator('.rating-scale-bar').evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.background));
+  expect(colours).toEqual(['rgb(231, 76, 60)', 'rgb(241, 196, 15)', 'rgb(46, 204, 113)', '']);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+});

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { setAppVisible, signIn } from './support/app';
+import { databaseFileText } from './support/database-file';
+
+const REPORT = '/app/home/v1/mobileApp/fireCloseAppEvent';
+const LOGOUT = '/registration/register/device/Dervanhold/appName/QUERL';
+const EMAIL = 'dana.demo@querl.test';
+const FEED_TEXT = 'Town hall on Friday';
+
+async function logOutFromSettings(page: Page): Promise<void> {
+  await page.locator('#tabProfile').click();
+  await page.locator('#profileSettingsBtn').click();
+  await page.locator('#settingsLogout').click();
+  await page.locator('ion-alert button', { hasText: 'Logout' }).click();
+  await expect(page.locator('#loginBtn')).toBeVisible();
+}
+
+test.describe('logout', () => {
+  test('reports the usage time before unregistering, then loads nothing more from the server', async ({ page, server, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(page.locator('#homeToKnowCardList')).toHaveCount(5);
+    await server.clearLog();
+
+    await logOutFromSettings(page);
+    await expect.poll(async () => (await server.log({ method: 'DELETE' })).length).toBe(1);
+    await page.waitForTimeout(500);
+
+    // The servers' paths, and the bare ones an address without the base would give.
+    const requests = (await server.log()).filter((e) => /^\/(app|registration|home)\//.test(e.path));
+    const order = requests.map((e) => `${e.method} ${e.path}`);
+    const report = order.indexOf(`POST ${REPORT}`);
+    const unregistration = order.indexOf(`DELETE ${LOGOUT}`);
+    expect(report, order.join('\n')).toBeGreaterThanOrEqual(0);
+    expect(report).toBeLessThan(unregistration);
+    // Answered while the session was still registered.
+    expect(requests[report].status).toBe(200);
+    // Nothing is asked of the application server once the session is gone, nor of a bare path.
+    expect(order.slice(unregistration + 1).filter((line) => line.includes('/app/')), order.join('\n')).toEqual([]);
+    expect(order.filter((line) => / \/home\//.test(line)), order.join('\n')).toEqual([]);
+  });
+
+  test('leaves neither the session in the database file nor its keys in the browser store', async ({ page, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(page.locator('#homeToKnowCardList')).toHaveCount(5);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('KPIEmpId'))).toBe(String(accounts[0].empId));
+    expect(await page.evaluate(() => localStorage.getItem('querl.pushToken'))).toBeTruthy();
+    // The database is saved when the app goes to the background.
+    await setAppVisible(page, false);
+    await expect.poll(async () => {
+      const file = await databaseFileText(page);
+      return [EMAIL, FEED_TEXT, 'sealed:v1:'].filter((text) => file.includes(text));
+    }).toEqual([EMAIL, FEED_TEXT, 'sealed:v1:']);
+    await setAppVisible(page, true);
+
+    await logOutFromSettings(page);
+    expect(await page.evaluate(() => [localStorage.getItem('KPIEmpId'), localStorage.getItem('querl.pushToken')])).toEqual([null, null]);
+    await setAppVisible(page, false);
+    await expect.poll(async () => {
+      const file = await databaseFileText(page);
+      return [EMAIL, FEED_TEXT, 'sealed:v1:', accounts[0].userId].filter((text) => file.includes(text));
+    }).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+import { ComponentRef, Directive, Input, OnChanges, OnDestroy, ViewContainerRef, inject, reflectComponentType } from '@angular/core';
+import type { DashboardSection } from './models';
+import { widgetFor } from './widget-card-registry';
+
+/**
+ * Places the component that draws one section, loaded on first use through the widget
+ * type table. Only the inputs the component declares are handed to it.
+ */
+@Directive({ selector: '[widgetCard]', standalone: true })
+export class WidgetCardOutlet implements OnChanges, OnDestroy {
+  private readonly container = inject(ViewContainerRef);
+
+  @Input('widgetCard') section: DashboardSection | null | undefined;
+  @Input() widgetLayout: 'mobile' | 'ipad' = 'mobile';
+  @Input() widgetEmpId: unknown;
+
+  private ref: ComponentRef<unknown> | null = null;
+  private placedFor: DashboardSection | null = null;
+  /** Bumped on every change, so a slow load for an earlier section places nothing. */
+  private generation = 0;
+
+  ngOnChanges(): void {
+    const section = this.section ?? null;
+    if (section === this.placedFor && this.ref) return;
+    this.clear();
+    this.placedFor = section;
+    if (!section) return;
+    const widget = widgetFor(String(section.type), this.widgetLayout, { properties: section, empId: this.widgetEmpId });
+    if (!widget) return;
+    const generation = ++this.generation;
+    widget.kind.load().then(
+      (component) => {
+        if (generation !== this.generation) return;
+        const declared = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName) ?? []);
+        this.ref = this.container.createComponent(component);
+        for (const [name, value] of Object.entries(widget.inputs)) {
+          if (declared.has(name)) this.ref.setInput(name, value);
+        }
+        this.ref.changeDetectorRef.detectChanges();
+      },
+      (err) => console.warn('widget card not loaded::', err instanceof Error ? err.message : err),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.clear();
+  }
+
+  private clear(): void {
+    this.generation++;
+    this.ref?.destroy();
+    this.ref = null;
+    this.container.clear();
+  }
+}

@@ -1,0 +1,249 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CachedRead } from '../../services/cached-read';
+import { eventEmitterService } from '../../services/event-emitter.service';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import type { MenuEntry } from '../../services/models';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { PostMenuPage } from '../field-activities/post-menu.page';
+import { escapeHtml } from '../../ui/cards/card-text';
+import { FeedListContext } from '../../services/feed-list-context';
+import type { EmployeeInfo } from './models';
+
+export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';
+
+/**
+ * State of the whole run of the app, not of one page instance: set at start, cleared
+ * the first time an own employee record has been rendered.
+ */
+export const homeFeedRun = { firstLoad: true };
+
+/** The signed-in user's own record as the Hub shows it, and the stores it feeds. */
+@Injectable()
+export class OwnRecord {
+  private readonly reader = inject(CachedRead);
+  private readonly storage = inject(StorageAccess);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav);
+  private readonly listContext = inject(FeedListContext, { optional: true });
+
+  // Kept in signals, so that the header (OnPush) follows every change.
+  private readonly userState = signal<OwnUser>({ displayName: '', imageUrl: null });
+  private readonly designationState = signal('');
+  private readonly basicInfoState = signal('');
+  private readonly supervisorState = signal('');
+  private readonly promptState = signal(false);
+  private readonly greetState = signal('');
+
+  get user(): OwnUser {
+    return this.userState();
+  }
+  set user(value: OwnUser) {
+    this.userState.set(value);
+  }
+  get designationData(): string {
+    return this.designationState();
+  }
+  set designationData(value: string) {
+    this.designationState.set(value);
+  }
+  get userBasicInfo(): string {
+    return this.basicInfoState();
+  }
+  set userBasicInfo(value: string) {
+    this.basicInfoState.set(value);
+  }
+  get supervisorName(): string {
+    return this.supervisorState();
+  }
+  set supervisorName(value: string) {
+    this.supervisorState.set(value);
+  }
+  /** True shows the prompt card instead of the profile block. */
+  get showPostOrProfile(): boolean {
+    return this.promptState();
+  }
+  set showPostOrProfile(value: boolean) {
+    this.promptState.set(value);
+  }
+  /** The first word of the user's name, decoded and escaped, for the prompt card. */
+  get greetName(): string {
+    return this.greetState();
+  }
+  set greetName(value: string) {
+    this.greetState.set(value);
+  }
+  /** True while a load of the own record is on its way. */
+  loadPending = false;
+
+  constructor() {
+    inject(eventEmitterService)
+      .getMenuListEmitter()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((list: MenuEntry[] | undefined) => {
+        this.showPostOrProfile = Array.isArray(list) && list.length > 0;
+      });
+  }
+
+  /** The first load: the record, the stores, the header lines; `firstAnswer` runs once per call. */
+  getEmployeeData(firstAnswer: (employeeId: number | string) => void): void {
+    let first = true;
+    this.loadPending = true;
+    const { done } = this.reader.read(
+      EMPLOYEE_INFO_PATH,
+      (answer: EmployeeInfo | null) => {
+        if (!isFilled(answer)) return;
+        homeFeedRun.firstLoad = false;
+        this.setUser(answer);
+        window.localStorage.setItem('KPIEmpId', String(answer.employeeId));
+        if (first) firstAnswer(answer.employeeId);
+        first = false;
+        this.storage.setValue('empInfo', JSON.stringify(answer));
+        this.supervisorName = answer.supervisorName ?? '';
+        this.userBasicInfo = `${answer.orgName ?? ''} | ${answer.employeeCode} | ${answer.email}`;
+        this.designationData = answer.designation ?? '';
+      },
+      (failure) => void this.utils.showFailure(failure),
+    );
+    void done.finally(() => (this.loadPending = false));
+  }
+
+  /** The reload of pull-to-refresh: name and photo follow, the header lines stay. */
+  getUserBasicData(): void {
+    this.reader.read(
+      EMPLOYEE_INFO_PATH,
+      (answer: EmployeeInfo | null) => {
+        if (!isFilled(answer)) return;
+        this.setUser(answer);
+        this.storage.setValue('empInfo', JSON.stringify(answer));
+      },
+      (failure) => void this.utils.showFailure(failure),
+    );
+  }
+
+  setUser(answer: EmployeeInfo): void {
+    this.user = answer;
+    this.storage.setValue('empId', answer.employeeId);
+    this.listContext?.setEmpId(answer.employeeId);
+    const firstWord = String(answer.displayName ?? '').split(' ')[0];
+    this.greetName = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(firstWord)));
+  }
+
+  postMenu(): Promise<boolean> {
+    return this.nav.push(PostMenuPage, {
+      imageUrl: this.user.imageUrl,
+      displayName: this.user.displayName,
+      designationData: this.designationData,
+      userBasicInfo: this.userBasicInfo,
+      employeeId: this.user.employeeId,
+    });
+  }
+}
+
+export type OwnUser = Partial<EmployeeInfo> & { displayName: string; imageUrl: string | null };
+
+function isFilled(answer: unknown): answer is EmployeeInfo {
+  return !!answer && typeof answer === 'object' && Object.keys(answer).length > 0;
+}
+
+/** The top of the Hub: the prompt card that opens the post menu, or the profile block. */
+@Component({
+  selector: 'home-header',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  template: `
+    @if (record.showPostOrProfile) {
+      <ion-card class="post-prompt" button (click)="record.postMenu()">
+        <ion-item lines="none">
+          @if (record.user.imageUrl) {
+            <ion-avatar slot="start" class="prompt-avatar">
+              <img
+                id="homeImgIcon"
+                imageCache
+                [cache]="photo()"
+                [employeeId]="record.user.employeeId"
+                alt=""
+              />
+            </ion-avatar>
+          } @else {
+            <ion-avatar slot="start" class="prompt-avatar no-photo">
+              <ion-icon id="homeNoImgIcon" name="person"></ion-icon>
+            </ion-avatar>
+          }
+          <ion-label class="ion-text-wrap">
+            <p class="prompt-text" [innerHTML]="'hubPostQuest' | translate: { displayName: record.greetName }"></p>
+          </ion-label>
+          <ion-icon slot="end" name="arrow-forward"></ion-icon>
+        </ion-item>
+      </ion-card>
+    } @else {
+      <ion-item lines="none" class="profile-block">
+        @if (record.user.imageUrl) {
+          <ion-avatar slot="start" class="profile-avatar">
+            <img [src]="photo()" alt="" />
+          </ion-avatar>
+        } @else {
+          <ion-avatar slot="start" class="profile-avatar no-photo">
+            <ion-icon id="homeNoImgIcon" name="person"></ion-icon>
+          </ion-avatar>
+        }
+        <ion-label class="ion-text-wrap">
+          <h2 id="homeEmpName">{{ name() }}</h2>
+          <p id="homeEmpDesg">{{ designation() }}</p>
+          <p id="homeBasicInfo">{{ basicInfo() }}</p>
+        </ion-label>
+      </ion-item>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .profile-avatar {
+      width: 70px;
+      height: 70px;
+    }
+    .prompt-avatar {
+      width: 45px;
+      height: 45px;
+    }
+    .no-photo {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-light);
+      color: var(--ion-color-medium);
+      font-size: 26px;
+    }
+    .prompt-text {
+      color: var(--ion-text-color);
+      font-size: 15px;
+    }
+    :host ::ng-deep .prompt-text span {
+      font-weight: 600;
+    }
+  `,
+})
+export class HomeHeader {
+  readonly record = inject(OwnRecord);
+  private readonly utils = inject(UserUtils);
+
+  /** The texts and the photo address, worked out when the record changes, not on every pass. */
+  readonly photo = computed(() => this.utils.getImagePath(this.record.user.imageUrl));
+  readonly name = computed(() => this.decode(this.record.user.displayName));
+  readonly designation = computed(() => this.decode(this.record.designationData));
+  readonly basicInfo = computed(() => this.decode(this.record.userBasicInfo));
+
+  decode(text: string | null | undefined): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+  }
+}

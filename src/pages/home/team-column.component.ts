@@ -1,0 +1,218 @@
+import { ChangeDetectionStrategy, Component, Injectable, computed, inject, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CachedRead } from '../../services/cached-read';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { debugLog } from '../../services/log';
+import { UserUtils } from '../../services/user-utils.service';
+import { ProfilePage } from '../profile/profile.page';
+import type { EmployeeSummary, TeamRow } from './models';
+
+export const MY_TEAM_PATH = '/home/v1/mobileApp/myTeam?employeeId=';
+
+/** The user's direct reports and the name filter over them. */
+@Injectable()
+export class TeamRoster {
+  private readonly reader = inject(CachedRead);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav);
+
+  // Kept in signals, so that the column (OnPush) follows every change.
+  private readonly teamState = signal<TeamRow[]>([]);
+  private readonly shownState = signal<TeamRow[]>([]);
+  private readonly inputState = signal('');
+
+  get team(): TeamRow[] {
+    return this.teamState();
+  }
+  set team(rows: TeamRow[]) {
+    this.teamState.set(rows);
+  }
+  /** The rows that pass the name filter. */
+  get allSubordinates(): TeamRow[] {
+    return this.shownState();
+  }
+  set allSubordinates(rows: TeamRow[]) {
+    this.shownState.set(rows);
+  }
+  get myInput(): string {
+    return this.inputState();
+  }
+  set myInput(text: string) {
+    this.inputState.set(text);
+  }
+
+  getTeam(employeeId: number | string): void {
+    this.reader.read(
+      MY_TEAM_PATH + encodeURIComponent(String(employeeId)),
+      (answer: EmployeeSummary[] | null) => {
+        if (!Array.isArray(answer)) return;
+        const rows: TeamRow[] = answer.map((row) => ({
+          employeeId: row.employeeId,
+          imageUrl: this.utils.getImagePath(row.imageUrl),
+          displayName: row.displayName,
+          score: row.score,
+          scoreColor: row.scoreColor,
+        }));
+        this.team = rows;
+        this.allSubordinates = rows;
+      },
+      (failure) => debugLog('myTeam failed', failure?.status),
+      { direct: true },
+    );
+  }
+
+  search(): void {
+    const typed = this.myInput ?? '';
+    if (typed.trim() === '') {
+      this.allSubordinates = this.team;
+      return;
+    }
+    const wanted = typed.toLowerCase();
+    this.allSubordinates = this.team.filter((row) =>
+      String(row.displayName ?? '')
+        .toLowerCase()
+        .includes(wanted),
+    );
+  }
+
+  onSearchInput(event: Event): void {
+    this.myInput = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.search();
+  }
+
+  onClear(): void {
+    this.myInput = '';
+    this.allSubordinates = this.team;
+  }
+
+  onCancel(): void {
+    closeKeyboard();
+    this.myInput = '';
+    this.allSubordinates = this.team;
+  }
+
+  onBlur(): void {
+    closeKeyboard();
+  }
+
+  openSubOrdinatePage(_event: Event | null, row: TeamRow): Promise<boolean> {
+    return this.nav.push(ProfilePage, { employee: row });
+  }
+}
+
+function closeKeyboard(): void {
+  const active = document.activeElement as HTMLElement | null;
+  active?.blur?.();
+}
+
+/** The "My Team" column of wide screens. */
+/** A team row as the column shows it. */
+interface ShownRow {
+  row: TeamRow;
+  name: string;
+  scoreColor: string;
+  showScore: boolean;
+}
+
+@Component({
+  selector: 'home-team-column',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSearchbar, IonList, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  template: `
+    <h2 class="team-heading">{{ 'myTeam' | translate }}</h2>
+    <ion-searchbar
+      placeholder=""
+      showCancelButton="focus"
+      [value]="roster.myInput"
+      (ionInput)="roster.onSearchInput($event)"
+      (ionClear)="roster.onClear()"
+      (ionCancel)="roster.onCancel()"
+      (ionBlur)="roster.onBlur()"
+    ></ion-searchbar>
+    @if (rows().length > 0) {
+      <ion-list lines="full">
+        @for (shown of rows(); track shown.row) {
+          <ion-item button (click)="roster.openSubOrdinatePage($event, shown.row)">
+            @if (shown.row.imageUrl) {
+              <ion-avatar slot="start" class="team-avatar">
+                <img imageCache [cache]="shown.row.imageUrl" [employeeId]="shown.row.employeeId" alt="" />
+              </ion-avatar>
+            } @else {
+              <ion-avatar slot="start" class="team-avatar no-photo"><ion-icon name="person"></ion-icon></ion-avatar>
+            }
+            <ion-label>{{ shown.name }}</ion-label>
+            @if (shown.showScore) {
+              <span slot="end" class="team-score" [style.color]="shown.scoreColor">{{ shown.row.score }}</span>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    } @else {
+      <p class="no-subordinate">{{ 'noSubordinate' | translate }}</p>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .team-heading {
+      font-size: 17px;
+      margin: 12px 16px 4px;
+    }
+    .team-avatar {
+      width: 45px;
+      height: 45px;
+    }
+    .no-photo {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-light);
+      color: var(--ion-color-medium);
+      font-size: 26px;
+    }
+    .team-score {
+      font-weight: 600;
+    }
+    .no-subordinate {
+      margin: 12px 16px;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class TeamColumn {
+  readonly roster = inject(TeamRoster);
+  private readonly utils = inject(UserUtils);
+  /** Each row's texts, worked out once per row and filter, not on every pass. */
+  private readonly shown = new WeakMap<TeamRow, ShownRow>();
+  readonly rows = computed(() => this.roster.allSubordinates.map((row) => this.shownRow(row)));
+
+  private shownRow(row: TeamRow): ShownRow {
+    let shown = this.shown.get(row);
+    if (!shown) {
+      shown = { row, name: this.decode(row.displayName), scoreColor: this.parsed(row.scoreColor), showScore: this.showScore(row) };
+      this.shown.set(row, shown);
+    }
+    return shown;
+  }
+
+  showScore(row: TeamRow): boolean {
+    return row.score !== null && row.score !== undefined && row.score !== '' && Number(row.score) !== 0;
+  }
+
+  decode(text: string | null | undefined): string {
+    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+  }
+
+  parsed(text: string | null | undefined): string {
+    return this.utils.getHTMLText(text);
+  }
+}

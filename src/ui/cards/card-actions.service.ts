@@ -1,0 +1,69 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import type { CardTitle, EmployeeBrief, EmployeeId, FeedThread, PerformerEntry } from './models';
+
+export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
+
+/** The navigation stack a card pushes on (the tab's `IonNav`). */
+export type CardNav = Pick<IonNav, 'push'>;
+
+/** Loads a page that a card opens. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * The pages the card parts open, provided by the Hub: the card kit sits below the pages
+ * and reaches them only through these loaders.
+ */
+export interface CardPages {
+  comments: PageLoader;
+  share: PageLoader;
+  otherMembers: PageLoader;
+}
+
+export const CARD_PAGES = new InjectionToken<CardPages>('CARD_PAGES');
+
+/**
+ * What the feed cards do with the outputs of their header and footer: open the comment
+ * thread, the share page and the list of other recipients on the tab's stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class FeedCardActions {
+  private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
+  private readonly pages = inject(CARD_PAGES);
+
+  /** The footer's `commentMe`. */
+  async openComments(nav: CardNav, threadId: number | undefined): Promise<boolean> {
+    return nav.push(await this.pages.comments(), { threadId });
+  }
+
+  /** The footer's `shareMe`; `employeeId` is the avatar value of the preview header. */
+  async openShare(nav: CardNav, threadId: number | undefined, employeeId: EmployeeId | null | undefined, cardTitle: CardTitle): Promise<boolean> {
+    return nav.push(await this.pages.share(), { employeeId, threadId, cardTitle });
+  }
+
+  /**
+   * The shared header's `viewOthers`: looks up the people related to the thread, other
+   * than its owner, and lists all but the first of them.
+   */
+  openOtherRecipients(nav: CardNav, thread: FeedThread, raised: number): void {
+    const ids = this.utils.getPostData(thread.threadEmpRelationship as { employeeId: EmployeeId }[], thread.employeeId);
+    this.data.httpPOST<EmployeeBrief[] | null>(EMPLOYEE_IMAGES_PATH, ids).subscribe({
+      next: (people: EmployeeBrief[] | null) => {
+        if (raised !== 0) return;
+        const list = Array.isArray(people) ? people : [];
+        this.openOtherMembers(nav, list).catch((err) => debugLog('Opening other members failed', err));
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  /** A leader-board header's `viewOthers`: the named list without its first entry. */
+  async openOtherMembers(nav: CardNav, list: PerformerEntry[] | EmployeeBrief[] | null | undefined): Promise<boolean> {
+    return nav.push(await this.pages.otherMembers(), { empMap: (list ?? []).slice(1) });
+  }
+}

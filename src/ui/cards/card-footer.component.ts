@@ -1,0 +1,177 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbles, person, shareSocial } from 'ionicons/icons';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { escapeHtml, parseJson } from './card-text';
+import type { FeedThread, ThreadAction, ThreadReference } from './models';
+import { ServerMarkupDirective } from '../server-markup.directive';
+import { decodedText } from '../../services/server-text';
+
+/** A viewer flag given as "true"/"false" text or as a boolean. */
+export function parseFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') {
+    try {
+      return JSON.parse(value) === true;
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
+/**
+ * The bottom row of a "Things to know" card: Comments with the count, Share, and a
+ * preview of the first action of the thread. Which buttons show is the server's choice
+ * per thread. The footer opens nothing itself: it raises its outputs with the thread id.
+ */
+@Component({
+  selector: 'card-footer',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ServerMarkupDirective, IonButton, IonIcon, IonItem, IonAvatar, IonLabel, TranslatePipe, ImageCacheDirective],
+  template: `
+    <div class="footer-row">
+      @if (commentAction) {
+        <div class="footer-col comment-col" [id]="'commentBtn_' + cardFooterId" (click)="updateComments(threadId)">
+          <ion-button fill="clear" size="small">
+            <ion-icon slot="start" name="chatbubbles"></ion-icon>
+            <b [id]="'commentLbl_' + cardFooterId"
+              >{{ 'comments' | translate }}
+              @if (commentCount > 0) {
+                <span [id]="'commentCountSpan_' + cardFooterId">({{ commentCount }})</span>
+              }
+            </b>
+          </ion-button>
+        </div>
+      }
+      @if (shareAction) {
+        <div class="footer-col share-col" [id]="'shareBtn_' + cardFooterId" (click)="shareWidgetWith(threadId)">
+          <ion-button fill="clear" size="small">
+            <ion-icon slot="start" name="share-social"></ion-icon>
+            <b [id]="'shareLbl_' + cardFooterId">{{ 'share' | translate }}</b>
+          </ion-button>
+        </div>
+      }
+    </div>
+    @if (commentCount > 0 && commentAction && comment) {
+      <ion-item lines="none" class="last-comment" [id]="'lastComment_' + cardFooterId" (click)="updateComments(threadId)">
+        @if (commentPhoto) {
+          <ion-avatar slot="start" class="comment-avatar">
+            <img imageCache [cache]="commentPhoto" [employeeId]="comment.employeeId" [id]="'lastCommentImg_' + cardFooterId" alt="" />
+          </ion-avatar>
+        } @else {
+          <ion-avatar slot="start" class="comment-avatar light">
+            <ion-icon name="person" [id]="'lastCommentPersonIcon_' + cardFooterId"></ion-icon>
+          </ion-avatar>
+        }
+        <ion-label class="ion-text-wrap">
+          <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId" [serverMarkup]="commentText"></p>
+        </ion-label>
+      </ion-item>
+    }
+  `,
+  styleUrl: './card-parts.scss',
+})
+export class CardFooter implements OnChanges {
+  private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
+
+  /** The thread, as the object or its JSON text. */
+  @Input() threadInfo: FeedThread | string | null | undefined;
+  /** "true"/"false" or a boolean; true switches every action off. */
+  @Input('isSubordinate') isSubordinateInput: string | boolean | null | undefined;
+  @Input() cardFooterId: string | number = '';
+
+  @Output('commentMe') readonly updateComment = new EventEmitter<number>();
+  @Output('shareMe') readonly shareWidget = new EventEmitter<number>();
+  /** No control of the footer raises it. */
+  @Output('discussMe') readonly discussAbout = new EventEmitter<number>();
+
+  threadData: FeedThread | null = null;
+  threadId: number | undefined;
+  /** The footer actions the server allows on this thread. */
+  actions: string[] = [];
+  commentAction = false;
+  shareAction = false;
+  discussAction = false;
+  isSubordinate = false;
+  commentCount = 0;
+  /** The previewed action: the first of the thread's actions, whatever its type. */
+  comment: ThreadAction | null = null;
+  commentPhoto: string | null = null;
+  /** The preview line (markup). */
+  commentText = '';
+
+  constructor() {
+    addIcons({ chatbubbles, shareSocial, person });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['threadInfo'] && this.threadInfo) this.readThread();
+    if (changes['isSubordinateInput'] && this.isSubordinateInput !== null && this.isSubordinateInput !== undefined) {
+      this.isSubordinate = parseFlag(this.isSubordinateInput);
+      if (this.isSubordinate) this.disableActions();
+    }
+  }
+
+  private readThread(): void {
+    const thread = parseJson<FeedThread>(this.threadInfo);
+    if (!thread) return;
+    this.threadData = thread;
+    const reference = parseJson<ThreadReference>(thread.reference) ?? {};
+    this.actions = Array.isArray(reference.actions) ? reference.actions : [];
+    this.threadId = thread.id;
+    this.getCounts(reference);
+    this.getActionables();
+  }
+
+  getCounts(reference: ThreadReference): void {
+    const total = Number(reference.totalComments);
+    this.commentCount = Number.isFinite(total) ? total : 0;
+    const first = Array.isArray(this.threadData?.actions) ? this.threadData!.actions![0] : undefined;
+    if (!first) {
+      this.comment = null;
+      this.commentPhoto = null;
+      this.commentText = '';
+      return;
+    }
+    this.comment = first;
+    this.commentPhoto = this.utils.getImagePath(first.imageUrl);
+    const name = escapeHtml(decodedText(first.displayName));
+    this.commentText = `<span class='medium'>${name}:</span>&nbsp;${this.utils.htmlEntitiesDecode(first.message) ?? ''}`;
+  }
+
+  getActionables(): void {
+    this.shareAction = this.actions.includes('share');
+    this.commentAction = this.actions.includes('comment');
+    this.discussAction = this.actions.includes('discussion');
+    if (this.isSubordinate) this.disableActions();
+  }
+
+  disableActions(): void {
+    this.commentAction = false;
+    this.shareAction = false;
+    this.discussAction = false;
+  }
+
+  updateComments(threadId: number | undefined): void {
+    if (this.network.checkInternetConnection()) this.updateComment.emit(threadId);
+  }
+
+  shareWidgetWith(threadId: number | undefined): void {
+    if (this.network.checkInternetConnection()) this.shareWidget.emit(threadId);
+  }
+
+  discussAboutWidget(threadId: number | undefined): void {
+    if (this.network.checkInternetConnection()) this.discussAbout.emit(threadId);
+  }
+}

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, person } from 'ionicons/icons';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { sameId } from './card-text';
+import { HrLogo } from './hr-logo.service';
+import { ServerMarkupDirective } from '../server-markup.directive';
+
+/** The picture value meaning "not a person's photo" (an app image, or the HR logo). */
+export const NOT_A_PERSON = -999;
+/** The picture value meaning "no avatar at all". */
+export const NO_AVATAR = -888;
+
+/**
+ * What the header's avatar place shows:
+ * none: no avatar; photo: a person's photo through the image cache; plain: the image as it is;
+ * hrBadge: the "HR" badge; hrLogo: the HR logo; person: the person icon; empty: an empty place.
+ */
+export type KpiTitleAvatar = 'none' | 'photo' | 'plain' | 'hrBadge' | 'hrLogo' | 'person' | 'empty';
+
+/** The avatar rule of the card header: the first matching case wins. */
+export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: string | null): KpiTitleAvatar {
+  if (sameId(employeeId, NO_AVATAR)) return 'none';
+  const notPerson = sameId(employeeId, NOT_A_PERSON);
+  const hasImage = imgSrc !== null && imgSrc !== undefined && imgSrc !== '';
+  if (hasImage && imgSrc !== 'HR') return notPerson ? 'plain' : 'photo';
+  if (imgSrc === 'HR' && notPerson) return hrImage ? 'hrLogo' : 'hrBadge';
+  if (!hasImage) return 'person';
+  return 'empty';
+}
+
+/**
+ * The ordinary card header: the author's avatar, the card's message and date and, for
+ * the author of an announcement, a menu icon that starts the deletion.
+ */
+@Component({
+  selector: 'kpi-title',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  template: `
+    <ion-item lines="none" class="kpi-title">
+      @switch (avatar) {
+        @case ('photo') {
+          <ion-avatar slot="start" class="card-avatar" [class.coloured]="coloured">
+            <img imageCache [cache]="imgSrc" [employeeId]="employeeId" [id]="'cardImageIcon_' + cardTitleId" alt="" />
+          </ion-avatar>
+        }
+        @case ('plain') {
+          <ion-avatar slot="start" class="card-avatar" [class.coloured]="coloured">
+            <img [src]="imgSrc" alt="" />
+          </ion-avatar>
+        }
+        @case ('hr') {
+          @if (hrImage(); as logo) {
+            <ion-avatar slot="start" class="card-avatar hr-logo" [id]="'cardHrIcon_' + cardTitleId">
+              <img [src]="logo" alt="" />
+            </ion-avatar>
+          } @else {
+            <ion-avatar slot="start" class="card-avatar hr-badge" [id]="'cardHrIcon_' + cardTitleId">{{ 'hr' | translate }}</ion-avatar>
+          }
+        }
+        @case ('person') {
+          <ion-avatar slot="start" class="card-avatar light" [id]="'cardNoImageIcon_' + cardTitleId">
+            <ion-icon name="person"></ion-icon>
+          </ion-avatar>
+        }
+        @case ('empty') {
+          <ion-avatar slot="start" class="card-avatar empty"></ion-avatar>
+        }
+      }
+      <ion-label class="ion-text-wrap">
+        <p class="card-message" [id]="'cardTitle_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></p>
+        @if (cardDate) {
+          <p class="card-date" [id]="'cardTitleDate_' + cardTitleId">{{ cardDate }}</p>
+        }
+      </ion-label>
+      @if (showDelete) {
+        <ion-icon slot="end" class="card-more" name="ellipsis-vertical" (click)="deleteThisAnnouncement($event)"></ion-icon>
+      }
+    </ion-item>
+  `,
+  styleUrl: './card-parts.scss',
+})
+export class KpiTitle implements OnChanges {
+  private readonly network = inject(NetworkAccessObject);
+  private readonly hrLogo = inject(HrLogo);
+
+  /** The message, markup shown through the sanitiser. */
+  @Input() cardMessage: string | null | undefined;
+  @Input() cardDate: string | null | undefined;
+  @Input() imgSrc: string | null | undefined;
+  @Input() employeeId: number | string | null | undefined;
+  /** Suffix of the element ids; one containing "announcement_" allows the delete icon. */
+  @Input() cardTitleId = '';
+  @Input() isRemove = false;
+  /** The avatar circle is coloured unless this is 0 or false. */
+  @Input() bgColor: unknown;
+
+  /** The tap event of the delete icon, for the host to anchor its menu. */
+  @Output('delAnnouncement') readonly deleteAnnouncement = new EventEmitter<Event>();
+
+  /** The full address of the HR logo, or null; shared by every header. */
+  readonly hrImage = this.hrLogo.image;
+
+  /** The avatar place, with both HR cases as 'hr' (the logo when known, else the badge). */
+  avatar: KpiTitleAvatar | 'hr' = 'person';
+  coloured = true;
+  showDelete = false;
+
+  constructor() {
+    addIcons({ person, ellipsisVertical });
+  }
+
+  /** Every input change reads the stored HR logo again (one read serves all headers of a pass). */
+  ngOnChanges(): void {
+    const avatar = kpiTitleAvatar(this.imgSrc, this.employeeId, 'logo');
+    this.avatar = avatar === 'hrLogo' ? 'hr' : avatar;
+    this.coloured = this.bgColor !== 0 && this.bgColor !== false;
+    this.showDelete = String(this.cardTitleId ?? '').includes('announcement_') && this.isRemove === true;
+    void this.hrLogo.refresh();
+  }
+
+  deleteThisAnnouncement(event: Event): void {
+    if (this.network.checkInternetConnection()) this.deleteAnnouncement.emit(event);
+  }
+}

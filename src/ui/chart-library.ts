@@ -1,0 +1,82 @@
+import { InjectionToken } from '@angular/core';
+import type { ChartOptions } from '../services/Dashboard/chart-models';
+import { GLOBAL_CHART_SETTINGS } from '../services/Dashboard/chart-templates';
+
+/** A drawn chart, as the chart host holds it. */
+export interface DrawnChart {
+  destroy(): void;
+}
+
+/** What the chart host needs of the chart library. */
+export interface ChartLibrary {
+  chart(element: HTMLElement, options: ChartOptions): DrawnChart;
+  stockChart(element: HTMLElement, options: ChartOptions): DrawnChart;
+}
+
+/** Loads the chart library; unit tests provide a double (src/ui/testing/chart-library.double.ts). */
+export const CHART_LIBRARY = new InjectionToken<() => Promise<ChartLibrary>>('chart library', {
+  providedIn: 'root',
+  factory: () => loadChartLibrary,
+});
+
+let loading: Promise<ChartLibrary> | undefined;
+
+/**
+ * The chart library with its modules, loaded once, on the first chart (its own lazy chunk),
+ * with the app-wide settings applied before any chart is drawn.
+ */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  loading ??= (async () => {
+    const { default: Highcharts } = await import('highcharts/esm/highcharts.js');
+    // The gauge and polar kinds of the extension module must be there before solid gauge.
+    await import('highcharts/esm/highcharts-more.js');
+    await Promise.all([
+      import('highcharts/esm/modules/solid-gauge.js'),
+      import('highcharts/esm/modules/funnel.js'),
+      import('highcharts/esm/modules/no-data-to-display.js'),
+      import('highcharts/esm/modules/stock.js'),
+    ]);
+    Highcharts.setOptions(GLOBAL_CHART_SETTINGS);
+    // The target marker of the variance bar: a straight line through the middle of its box.
+    const symbols = Highcharts.SVGRenderer.prototype.symbols as unknown as Record<
+      string,
+      (x: number, y: number, w: number, h: number) => (string | number)[]
+    >;
+    symbols['line'] = (x, y, w, h) => ['M', x, y + h / 2, 'L', x + w, y + h / 2];
+    return {
+      chart: (element, options) => Highcharts.chart(element, options as Highcharts.Options),
+      stockChart: (element, options) => Highcharts.stockChart(element, options as Highcharts.Options),
+    } satisfies ChartLibrary;
+  })().catch((err: unknown) => {
+    // A failed chunk load (offline) may succeed on the next chart.
+    loading = undefined;
+    throw err;
+  });
+  return loading;
+}
+
+const pending: (() => void)[] = [];
+let pumping = false;
+
+/**
+ * Runs chart draws one per task, in the order asked, so that a page of many charts shows its
+ * first chart at once instead of after the last one is drawn.
+ */
+export function scheduleDraw(draw: () => void): void {
+  pending.push(draw);
+  if (pumping) return;
+  pumping = true;
+  const next = () => {
+    const work = pending.shift();
+    if (!work) {
+      pumping = false;
+      return;
+    }
+    try {
+      work();
+    } finally {
+      setTimeout(next);
+    }
+  };
+  setTimeout(next);
+}

@@ -1,0 +1,93 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ServerMarkupDirective, outsideAddress } from './server-markup.directive';
+
+@Component({
+  template: `<div id="card" (click)="cardTaps = cardTaps + 1"><p id="markup" [serverMarkup]="html"></p></div>`,
+  imports: [ServerMarkupDirective],
+})
+class MarkupHost {
+  html: string | null = '';
+  cardTaps = 0;
+}
+
+function show(html: string | null) {
+  const fixture = TestBed.createComponent(MarkupHost);
+  fixture.componentInstance.html = html;
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, host: fixture.componentInstance, markup: el.querySelector('#markup') as HTMLElement };
+}
+
+/** Taps the element as a user does and tells whether the browser would have followed it. */
+function tap(target: Element): { followed: boolean } {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return { followed: !event.defaultPrevented };
+}
+
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('outsideAddress', () => {
+  it.each([
+    ['https://example.com/agenda?x=1', 'https://example.com/agenda?x=1'],
+    ['HTTP://Example.com', 'http://example.com/'],
+    ['mailto:hr@example.com', 'mailto:hr@example.com'],
+    ['tel:+62215550100', 'tel:+62215550100'],
+    [' https://example.com/a ', 'https://example.com/a'],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/passwd', null],
+    ['ftp://files.example.com/a', null],
+    ['/home/v1/mobileApp/logout', null],
+    ['#top', null],
+    ['page.html', null],
+    ['', null],
+    [null, null],
+  ])('%j → %j', (address, expected) => {
+    expect(outsideAddress(address)).toBe(expected);
+  });
+});
+
+describe('ServerMarkupDirective', () => {
+  it('shows the markup through the sanitiser: formatting stays, scripts and handlers go', () => {
+    const { markup, fixture, host } = show('<b>Town</b> hall<script>alert(1)</script><img src="x" onerror="alert(2)">');
+    expect(markup.querySelector('b')!.textContent).toBe('Town');
+    expect(markup.querySelector('script')).toBeNull();
+    expect(markup.querySelector('img')!.getAttribute('onerror')).toBeNull();
+
+    host.html = null;
+    fixture.detectChanges();
+    expect(markup.innerHTML).toBe('');
+  });
+
+  it('opens web, mail and phone links outside the app without a handle back, and never follows a link itself', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { markup, host } = show(
+      '<a href="https://example.com/agenda"><b>agenda</b></a> <a href="mailto:hr@example.com">mail</a> <a href="tel:+6221">call</a>' +
+        ' <a href="/app/index.html#elsewhere">inside</a> <a href="javascript:alert(1)">js</a> <a href="#top">top</a>',
+    );
+    const links = [...markup.querySelectorAll('a')];
+    // The tap lands on the bold text inside the first link.
+    const results = [tap(links[0].querySelector('b')!), ...links.slice(1).map((a) => tap(a))];
+    expect(results.map((r) => r.followed)).toEqual([false, false, false, false, false, false]);
+    expect(open.mock.calls).toEqual([
+      ['https://example.com/agenda', '_blank', 'noopener,noreferrer'],
+      ['mailto:hr@example.com', '_blank', 'noopener,noreferrer'],
+      ['tel:+6221', '_blank', 'noopener,noreferrer'],
+    ]);
+    // A tap on a link is not also a tap on the card around it.
+    expect(host.cardTaps).toBe(0);
+  });
+
+  it('leaves taps on text and on links without an address to the card', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { markup, host } = show('hello <a>Arif Santoso</a> <span>there</span>');
+    tap(markup.querySelector('span')!);
+    tap(markup.querySelector('a')!);
+    expect(host.cardTaps).toBe(2);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

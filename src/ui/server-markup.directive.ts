@@ -1,0 +1,62 @@
+import { Directive, ElementRef, Input, OnChanges, Renderer2, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+
+const OUTSIDE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * The address a link may open outside the app: an absolute web, mail or phone address.
+ * Relative addresses, other schemes and text that is no address give null.
+ */
+export function outsideAddress(address: string | null | undefined): string | null {
+  if (!address) return null;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  return OUTSIDE_PROTOCOLS.has(url.protocol) ? url.href : null;
+}
+
+/** Opens a web, mail or phone address outside the app, without a handle back to it; other addresses do nothing. */
+export function openOutside(address: string | null | undefined): boolean {
+  const href = outsideAddress(address);
+  if (href === null || typeof window === 'undefined') return false;
+  window.open(href, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/**
+ * `<p [serverMarkup]="html">`: shows markup that came from the server (or was built around
+ * escaped names) through Angular's sanitiser. A tap on a link inside it never navigates the
+ * app's own page: web, mail and phone addresses open outside the app, anything else does nothing.
+ */
+@Directive({
+  selector: '[serverMarkup]',
+  standalone: true,
+  host: { '(click)': 'onClick($event)' },
+})
+export class ServerMarkupDirective implements OnChanges {
+  @Input() serverMarkup: string | null | undefined;
+
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly renderer = inject(Renderer2);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  ngOnChanges(): void {
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, this.serverMarkup ?? '') ?? '';
+    this.renderer.setProperty(this.element, 'innerHTML', safe);
+  }
+
+  onClick(event: Event): void {
+    const target = event.target as Element | null;
+    const anchor = target?.closest?.('a');
+    if (!anchor || !this.element.contains(anchor)) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (href === null) return;
+    // The tap was on a link: the container's own tap action does not run as well.
+    event.stopPropagation();
+    openOutside(href);
+  }
+}

@@ -1,0 +1,31 @@
+import { Provider } from '@angular/core';
+import type { ChartOptions } from '../../services/Dashboard/chart-models';
+import { CHART_LIBRARY, ChartLibrary } from '../chart-library';
+
+/** A chart library that records what it was asked to draw, for unit tests of pages with charts. */
+export class ChartLibraryDouble implements ChartLibrary {
+  readonly drawn: { element: HTMLElement; options: ChartOptions; stock: boolean; destroyed: boolean }[] = [];
+
+  chart(element: HTMLElement, options: ChartOptions) {
+    return this.record(element, options, false);
+  }
+
+  stockChart(element: HTMLElement, options: ChartOptions) {
+    return this.record(element, options, true);
+  }
+
+  /** The charts not yet released. */
+  live() {
+    return this.drawn.filter((d) => !d.destroyed);
+  }
+
+  private record(element: HTMLElement, options: ChartOptions, stock: boolean) {
+    const entry = { element, options, stock, destroyed: false };
+    this.drawn.push(entry);
+    return { destroy: () => void (entry.destroyed = true) };
+  }
+}
+
+export function provideChartLibraryDouble(double = new ChartLibraryDouble()): Provider {
+  return { provide: CHART_LIBRARY, useValue: () => Promise.resolve(double) };
+}
