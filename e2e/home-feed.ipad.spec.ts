@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { scrollFeedUntil, signIn } from './support/app';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
 const FEED = '/app/home/v1/mobileApp';
@@ -82,10 +82,7 @@ test.describe('home feed on an iPad', () => {
       .toBe(true);
 
     // Scrolling brings the rest, and each page was asked for once, in order.
-    for (let i = 0; i < 20 && (await doCards.count()) < DANA.do.length; i++) {
-      await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToBottom(0));
-      await page.waitForTimeout(250);
-    }
+    await scrollFeedUntil(page, async () => (await doCards.count()) >= DANA.do.length);
     await expect(doCards).toHaveCount(DANA.do.length);
     const cursors = ['0'];
     for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize)

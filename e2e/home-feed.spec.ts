@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { setAppVisible, signIn, startOffline } from './support/app';
+import { scrollFeedUntil, setAppVisible, signIn, startOffline } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
@@ -45,11 +45,12 @@ async function fillsScreen(page: Page, itemId: string, total: number): Promise<b
 }
 
 /** Scrolls the feed to its end until `done` holds (or gives up after `tries`). */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30): Promise<void> {
-  for (let i = 0; i < tries && !(await done()); i++) {
+/** Scrolls to the end a few times and lets the list settle, to show that nothing more is asked. */
+async function scrollAndSettle(page: Page, times = 4): Promise<void> {
+  for (let i = 0; i < times; i++) {
     await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToBottom(0));
-    await page.waitForTimeout(250);
   }
+  await page.waitForTimeout(300);
 }
 
 /** The pages or cursors the app asked for, in order. */
@@ -124,17 +125,17 @@ test.describe('home feed', () => {
     await expect(knowCards(page)).toHaveCount(5);
     const pages = Math.ceil(DANA.know.length / threads.pageSize);
 
-    await scrollUntil(page, async () => (await knowCards(page).count()) === DANA.know.length);
+    await scrollFeedUntil(page, async () => (await knowCards(page).count()) === DANA.know.length);
     await expect(knowCards(page)).toHaveCount(DANA.know.length);
-    await scrollUntil(page, async () => false, 4); // more scrolling asks for nothing
+    await scrollAndSettle(page); // more scrolling asks for nothing
     expect(await asked(server, INFOS, 'page')).toEqual(Array.from({ length: pages }, (_, i) => String(i)));
 
     await page.locator('#homeToDoSegment').click();
     // Short to-do cards leave room on a phone: pages follow until the screen is full.
     await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
-    await scrollUntil(page, async () => (await doCards(page).count()) === DANA.do.length);
+    await scrollFeedUntil(page, async () => (await doCards(page).count()) === DANA.do.length);
     await expect(doCards(page)).toHaveCount(DANA.do.length);
-    await scrollUntil(page, async () => false, 4);
+    await scrollAndSettle(page);
     const cursors = ['0'];
     for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize)
       cursors.push(String(DANA.do[i - 1].groupThreadId));
@@ -147,7 +148,7 @@ test.describe('home feed', () => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
-    await scrollUntil(page, async () => (await knowCards(page).count()) >= 10);
+    await scrollFeedUntil(page, async () => (await knowCards(page).count()) >= 10);
     await expect(knowCards(page)).toHaveCount(10);
     await server.clearLog();
 
@@ -194,7 +195,7 @@ test.describe('home feed', () => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
-    await scrollUntil(page, async () => (await knowCards(page).count()) >= 10);
+    await scrollFeedUntil(page, async () => (await knowCards(page).count()) >= 10);
     const link = page.locator('#cardShareCountannouncementShare_9106');
     await expect(link).toHaveText(/^2 /);
     await link.click();

@@ -199,7 +199,7 @@ test.describe('sharing', () => {
     await expect(link).toHaveText('2 others');
     await link.click();
     await expect(page.locator('page-other-members .member-name')).toHaveText(['Chen Wei', 'Dewi Lestari', 'Bea Lindqvist']);
-    await expect(page.locator('page-other-members ion-avatar img')).toHaveCount(2);
+    await expect(page.locator('page-other-members app-avatar img')).toHaveCount(2);
     const [lookup] = await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` });
     expect(lookup.body).toEqual([1001, 1012, 1013, 1011]);
   });

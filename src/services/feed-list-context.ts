@@ -7,11 +7,11 @@ import { StorageAccess } from './storage-access.service';
  * What every card of a feed list shares, read once per load of a list instead of once per
  * card: the stored HR logo path (`hrImageUrl`, kept current from the HR-logo channel too)
  * and the signed-in employee's id (`empId`, kept current by the own record). Provided by
- * the Hub and kept among the services so that the card parts in src/ui/ may read it; they
- * find it through their injector (it is absent elsewhere, where they read the store
- * themselves). Both are signals, so a part that is `OnPush` follows them.
+ * each Hub list and kept among the services so that the card parts in src/ui/ may read it;
+ * a card drawn outside a list gets the root instance, which reads the store once. Both are
+ * signals, so a part that is `OnPush` follows them.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FeedListContext {
   private readonly storage = inject(StorageAccess);
   private readonly hrImage = signal<string | null | undefined>(undefined);
@@ -34,6 +34,7 @@ export class FeedListContext {
         this.hrHeard++;
         this.hrImage.set(path ?? null);
       });
+    this.refresh();
   }
 
   /** Reads both values again: called when a list is (re)loaded. */

@@ -22,6 +22,8 @@ class FakeOverlay {
     private readonly onScreen: FakeOverlay[],
   ) {}
 
+  remove(): void {}
+
   async present(): Promise<void> {
     this.presented = true;
     this.onScreen.push(this);
@@ -332,35 +334,46 @@ describe('UserUtils.logSession', () => {
   });
 });
 
-describe('UserUtils: shared loading overlay', () => {
-  it('shows a spinner without text and closes every loading overlay on screen', async () => {
+describe('UserUtils: loading overlays', () => {
+  it('shows a spinner without text; each load closes its own overlay and leaves the others', async () => {
     const { utils, loadings } = setup();
-    await utils.presentLoading();
-    await utils.presentLoading();
+    const first = await utils.presentLoading();
+    const second = await utils.presentLoading();
+    await settle();
     const pagesOwn = await loadings.create({ message: 'Saving' });
     await pagesOwn.present();
     expect(loadings.created[0].options.message).toBeUndefined();
+    const [firstOverlay, secondOverlay] = loadings.created;
 
-    await utils.dismissLoading();
+    await utils.dismissLoading(first);
+    expect(loadings.onScreen).toEqual([secondOverlay, pagesOwn]);
+    await utils.dismissLoading(first);
+    expect(loadings.onScreen).toEqual([secondOverlay, pagesOwn]);
 
-    expect(loadings.onScreen).toEqual([]);
+    await utils.dismissLoading(second);
+    expect(loadings.onScreen).toEqual([pagesOwn]);
+    expect(firstOverlay.dismissed && secondOverlay.dismissed).toBe(true);
   });
 
-  it('dismissLoading without a shown overlay does nothing', async () => {
+  it('without a handle closes the overlays opened here only, and does nothing when none is open', async () => {
     const { utils, loadings } = setup();
     const pagesOwn = await loadings.create({});
     await pagesOwn.present();
-
     await utils.dismissLoading();
+    expect(loadings.onScreen).toEqual([pagesOwn]);
 
+    await utils.presentLoading();
+    await utils.presentLoading();
+    await settle();
+    await utils.dismissLoading();
     expect(loadings.onScreen).toEqual([pagesOwn]);
   });
 
-  it('a dismiss issued while the overlay is still being shown closes it', async () => {
+  it('a load closed while its overlay is still being shown leaves none on screen', async () => {
     const { utils, loadings } = setup();
-    const shown = utils.presentLoading();
-    const closed = utils.dismissLoading();
-    await Promise.all([shown, closed]);
+    const handle = await utils.presentLoading();
+    await utils.dismissLoading(handle);
+    await settle();
     expect(loadings.onScreen).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppSettings, showsStatusCodes } from '../app/app-settings';
 import { DevicePort } from '../platform/device.port';
 import { PermissionsPort } from '../platform/permissions.port';
 import { DataAccess } from './data-access.service';
+import { LoadingHandle, LoadingOverlays } from './loading-overlays.service';
 import { debugLog, errorText, warnLog } from './log';
 import { HttpFailure } from './models';
 import { BottomNotices } from './notices.service';
@@ -46,15 +46,14 @@ export class UserUtils {
   private readonly notices = inject(BottomNotices);
   private readonly data = inject(DataAccess);
   private readonly storage = inject(StorageAccess);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LoadingOverlays);
   private readonly permissions = inject(PermissionsPort);
   private readonly noticeSettings = inject(FAILURE_NOTICE_SETTINGS);
 
   /** Our copy of the application server's base address. */
   private baseUrl: string = this.data.getBaseUrl();
 
-  private loading: HTMLIonLoadingElement | undefined;
-  private loadingShown: Promise<unknown> | undefined;
+  private readonly openLoadings = new Set<LoadingHandle>();
 
   // ---- base address ---------------------------------------------------------
 
@@ -246,39 +245,27 @@ export class UserUtils {
 
   // ---- shared loading overlay -----------------------------------------------
 
-  /** Shows the spinner-only loading overlay and keeps its handle. */
-  async presentLoading(): Promise<void> {
+  /**
+   * Shows a spinner-only loading overlay of its own and answers its handle, which
+   * `dismissLoading` takes to close that overlay only.
+   */
+  async presentLoading(): Promise<LoadingHandle> {
     debugLog('Loading');
-    const shown = (async () => {
-      const loading = await this.loadings.create({});
-      this.loading = loading;
-      await loading.present();
-    })();
-    this.loadingShown = shown;
-    try {
-      await shown;
-    } catch (err) {
-      debugLog('Loading overlay failed', errorText(err));
-    }
+    const handle = this.overlays.open();
+    this.openLoadings.add(handle);
+    return handle;
   }
 
-  /** Closes every loading overlay on screen and forgets the handle. */
-  async dismissLoading(): Promise<void> {
-    if (!this.loading && !this.loadingShown) return;
-    try {
-      await this.loadingShown?.catch(() => undefined);
-      // Overlays still on screen from earlier calls, or of the pages themselves, go too.
-      for (let guard = 0; guard < 50; guard++) {
-        const top = await this.loadings.getTop();
-        if (!top) break;
-        if (!(await top.dismiss())) break;
-      }
-      this.loading = undefined;
-      this.loadingShown = undefined;
-      debugLog('Dismissed loading');
-    } catch (err) {
-      debugLog('Dismiss loading failed', errorText(err));
-    }
+  /**
+   * Closes the overlay of the handle given; without one, the overlays opened here and not
+   * yet closed. Overlays that others opened stay. Does nothing when none is open.
+   */
+  async dismissLoading(handle?: LoadingHandle): Promise<void> {
+    const closing = handle ? [handle].filter((h) => this.openLoadings.has(h)) : [...this.openLoadings];
+    if (closing.length === 0) return;
+    closing.forEach((h) => this.openLoadings.delete(h));
+    await Promise.all(closing.map((h) => h.close()));
+    debugLog('Dismissed loading');
   }
 }
 

@@ -1,22 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
+import { Avatar } from '../../ui/avatar.component';
 
 /**
  * The menu from which a field activity is recorded. Navigation parameters: `imageUrl`
@@ -26,37 +19,18 @@ import { decodedText } from '../../services/server-text';
   selector: 'page-post-menu',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    Avatar,
+    PageHeader,
     IonContent,
     IonItem,
-    IonAvatar,
-    IonIcon,
     IonLabel,
     TranslatePipe,
-    ImageCacheDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="postMenuTitle">{{ 'profileMenu' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'profileMenu' | translate }}" titleId="postMenuTitle" back></ion-header>
     <ion-content>
       <ion-item lines="none">
-        @if (photo) {
-          <ion-avatar slot="start"
-            ><img imageCache [cache]="photo" [employeeId]="employeeId" id="postMenuImgIcon" alt=""
-          /></ion-avatar>
-        } @else {
-          <ion-avatar slot="start"><ion-icon id="postMenuNoImgIcon" name="person"></ion-icon></ion-avatar>
-        }
+        <app-avatar slot="start" [src]="photo" [owner]="employeeId" imgId="postMenuImgIcon" iconId="postMenuNoImgIcon"></app-avatar>
         <ion-label>
           <h2>{{ decode(displayName) }}</h2>
           <p>{{ decode(designationData) }}</p>
@@ -68,7 +42,6 @@ import { decodedText } from '../../services/server-text';
 })
 export class PostMenuPage {
   private readonly utils = inject(UserUtils);
-  readonly backButton = inject(BackButtonText);
 
   imageUrl: string | null = null;
   displayName = '';

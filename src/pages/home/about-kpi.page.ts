@@ -1,18 +1,12 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,6 +20,7 @@ import type { KpiInfo, ScaleLevel } from './models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
 
 export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
@@ -60,13 +55,8 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   selector: 'page-about-kpi',
   standalone: true,
   imports: [
+    PageHeader,
     ServerMarkupDirective,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonItemGroup,
     IonItem,
@@ -78,16 +68,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title id="aboutKpiHeader">{{ 'aboutKPI' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button id="aboutKpiCloseBtn" (click)="closeKpiModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'aboutKPI' | translate }}" titleId="aboutKpiHeader" closeId="aboutKpiCloseBtn" (closed)="closeKpiModal()"></ion-header>
     <ion-content>
       <ion-item-group class="kpi-group">
         <ion-item lines="none">

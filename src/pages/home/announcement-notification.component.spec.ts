@@ -3,6 +3,7 @@ import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
 import { AnnouncementNotification, readAnnouncementContent } from './announcement-notification.component';
 import { ImageViewerPage } from './image-viewer.page';
 import type { FeedThread } from './models';
+import { FeedListContext } from '../../services/feed-list-context';
 import { SocialTestBed, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
 
 beforeEach(() => {
@@ -87,6 +88,20 @@ describe('AnnouncementNotification', () => {
   ])('%s: delete icon %s', async (_case, empId, extra, shown) => {
     const { el } = await render(announcement({ readState: 'READ', ...extra }), { empId });
     expect(!!el.querySelector('kpi-title .card-more')).toBe(shown);
+  });
+
+  it('the cards of one list read the own id once, and follow the id the list sets', async () => {
+    const t = await setUpSocialTestBed({}, { empId: 1001 });
+    const reads = vi.spyOn(t.storage, 'getValue');
+    const first = await render(announcement({ readState: 'READ' }), {}, t);
+    const second = await render(announcement({ id: 9102, readState: 'READ', employeeId: 1002 }), {}, t);
+    expect(reads.mock.calls.filter(([key]) => key === 'empId')).toHaveLength(1);
+    const deleteIcons = () => [first, second].map(({ el }) => !!el.querySelector('kpi-title .card-more'));
+    expect(deleteIcons()).toEqual([true, false]);
+
+    TestBed.inject(FeedListContext).setEmpId('1002');
+    [first, second].forEach(({ fixture }) => fixture.detectChanges());
+    expect(deleteIcons()).toEqual([false, true]);
   });
 
   it('raises the thread id only when "Delete" was chosen in the menu', async () => {

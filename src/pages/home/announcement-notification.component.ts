@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Injector, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { Component, EventEmitter, Injector, Input, OnChanges, Output, SimpleChanges, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -11,13 +11,13 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
 import { CardFooter } from '../../ui/cards/card-footer.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { cardDate, parseJson, sameId } from '../../ui/cards/card-text';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
+import { FeedListContext } from '../../services/feed-list-context';
 import { openImageViewer } from './image-viewer.page';
 import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
@@ -199,7 +199,7 @@ export class AnnouncementNotification implements OnChanges {
   private readonly utils = inject(UserUtils);
   private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkAccessObject);
-  private readonly storage = inject(StorageAccess);
+  private readonly list = inject(FeedListContext);
   private readonly actions = inject(FeedCardActions);
   /** The overlay controllers are taken when first needed. */
   private readonly injector = inject(Injector);
@@ -222,7 +222,12 @@ export class AnnouncementNotification implements OnChanges {
   cardMessageData = '';
   readonly iconSrc = 'HR';
   readonly employeeId = HR_AVATAR;
-  isRemove = false;
+  /** The thread whose author may delete it; the own id comes from the list, read once for all cards. */
+  private readonly removable = signal<FeedThread | null>(null);
+  private readonly removeAllowed = computed(() => {
+    const thread = this.removable();
+    return !!thread && sameId(this.list.empId(), thread.employeeId) && thread.isRemovable === true;
+  });
   isShared = false;
   /** Whether the phone had a connection when the card was made; frames or still pictures follow it. */
   readonly isOnline = this.network.isConnected();
@@ -236,9 +241,6 @@ export class AnnouncementNotification implements OnChanges {
   /** The sharer's sentence of a shared copy (translation key and parameters). */
   shareView: SharedCopyView | null = null;
 
-  /** Bumped on every new thread, so a late store read does not apply to a newer one. */
-  private binding = 0;
-
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData'] && this.taskData) this.readThread();
   }
@@ -246,9 +248,7 @@ export class AnnouncementNotification implements OnChanges {
   private readThread(): void {
     const thread = parseJson<FeedThread>(this.taskData);
     if (!thread) return;
-    this.binding++;
     this.threadData = thread;
-    this.isRemove = false;
     this.findIsRemovable(thread);
 
     const reference = parseJson<ThreadReference>(thread.reference) ?? {};
@@ -282,13 +282,14 @@ export class AnnouncementNotification implements OnChanges {
       referenceEmployee !== undefined && referenceEmployee !== null ? decodedText(thread.description) : '';
   }
 
+  /** The viewer may delete this announcement. */
+  get isRemove(): boolean {
+    return this.removeAllowed();
+  }
+
   /** The author may delete a removable announcement (ids compare as numbers or texts alike). */
   findIsRemovable(thread: FeedThread): void {
-    const binding = this.binding;
-    void this.storage.getValue('empId').then((empId) => {
-      if (binding !== this.binding) return;
-      this.isRemove = sameId(empId, thread.employeeId) && thread.isRemovable === true;
-    });
+    this.removable.set(thread);
   }
 
   /** Marks an unread thread read, only while online; the answer is not used. */

@@ -1,27 +1,20 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, send } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import type { CommentBody, CommentEntry } from './models';
@@ -33,6 +26,8 @@ import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
+import { Avatar } from '../../ui/avatar.component';
 
 export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
 export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
@@ -46,50 +41,37 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   selector: 'page-comments',
   standalone: true,
   imports: [
+    Avatar,
+    PageHeader,
     ServerMarkupDirective,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonList,
     IonItem,
-    IonAvatar,
     IonLabel,
     IonIcon,
     IonFooter,
     IonInput,
     IonButton,
     TranslatePipe,
-    ImageCacheDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="commentsTitle">{{ 'comments' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
     <ion-content>
       @if (comments.length > 0) {
         <ion-card class="comments-card">
           <ion-list lines="full">
             @for (entry of comments; track $index; let i = $index) {
               <ion-item class="comment-row">
-                @if (entry.imageUrl) {
-                  <ion-avatar slot="start">
-                    <img imageCache [cache]="getImage(entry.imageUrl)" [employeeId]="entry.employeeId" [id]="'commentsImgIcon_' + i" alt="" />
-                  </ion-avatar>
-                } @else {
-                  <ion-avatar slot="start" class="no-photo">
-                    <ion-icon name="person" [id]="'commentsNoImgIcon_' + i"></ion-icon>
-                  </ion-avatar>
-                }
+                <app-avatar
+                  slot="start"
+                  [src]="entry.imageUrl ? getImage(entry.imageUrl) : null"
+                  [owner]="entry.employeeId"
+                  [imgId]="'commentsImgIcon_' + i"
+                  [iconId]="'commentsNoImgIcon_' + i"
+                ></app-avatar>
                 <ion-label class="ion-text-wrap">
                   <h3 class="comment-name" [id]="'commentsEmpName_' + i">{{ htmlEntitiesDecode(entry.displayName) }}</h3>
                   <p class="comment-message" [id]="'commentsMsg_' + i" [serverMarkup]="messageHtml(entry)"></p>
@@ -107,15 +89,14 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
           <ion-list lines="full">
             @for (emp of employeesToTag; track $index; let i = $index) {
               <ion-item button [detail]="false" [id]="'commentsTagSelectBtn_' + i" (click)="selectEmp(emp)">
-                @if (emp.imageUrl) {
-                  <ion-avatar slot="start" class="tag-avatar">
-                    <img imageCache [cache]="getImage(emp.imageUrl)" [employeeId]="emp.employeeId" [id]="'commentsTagImgIcon_' + i" alt="" />
-                  </ion-avatar>
-                } @else {
-                  <ion-avatar slot="start" class="tag-avatar no-photo">
-                    <ion-icon name="person" [id]="'commentsTagNoImgIcon_' + i"></ion-icon>
-                  </ion-avatar>
-                }
+                <app-avatar
+                  slot="start"
+                  class="tag-avatar"
+                  [src]="emp.imageUrl ? getImage(emp.imageUrl) : null"
+                  [owner]="emp.employeeId"
+                  [imgId]="'commentsTagImgIcon_' + i"
+                  [iconId]="'commentsTagNoImgIcon_' + i"
+                ></app-avatar>
                 <ion-label>
                   <b [id]="'commentsTagEmpName_' + i">{{ htmlEntitiesDecode(emp.displayName) }}</b>
                 </ion-label>
@@ -141,7 +122,6 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: './no-photo.scss',
   styles: `
     .comments-card {
       margin: 8px;
@@ -177,7 +157,6 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   `,
 })
 export class CommentsPage implements OnDestroy {
-  readonly backButton = inject(BackButtonText);
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
@@ -303,9 +282,9 @@ export class CommentsPage implements OnDestroy {
 
   async addComment(message: string, ids: Array<number | string>, chosen: EmployeeBrief[] = []): Promise<void> {
     closeKeyboard();
-    await this.utils.presentLoading();
+    const loading = await this.utils.presentLoading();
     if (!message || message.trim() === '') {
-      await this.utils.dismissLoading();
+      await this.utils.dismissLoading(loading);
       void this.notices.show('enterDetails', { duration: 5000 });
       return;
     }
@@ -313,7 +292,7 @@ export class CommentsPage implements OnDestroy {
     const emp = this.emp;
     if (!emp) {
       debugLog('Comment not sent', 'no empInfo');
-      await this.utils.dismissLoading();
+      await this.utils.dismissLoading(loading);
       this.postFailed(chosen, undefined);
       return;
     }
@@ -330,7 +309,7 @@ export class CommentsPage implements OnDestroy {
         next: async (answer: SuccessAnswer | null) => {
           if (answer?.success === true) {
             this.storage.setValue('isDirty', true);
-            await this.utils.dismissLoading();
+            await this.utils.dismissLoading(loading);
             const entry: CommentEntry = {
               displayName: emp.displayName,
               imageUrl: emp.imageUrl,
@@ -348,11 +327,11 @@ export class CommentsPage implements OnDestroy {
             this.disabledButton = undefined;
             return;
           }
-          await this.utils.dismissLoading();
+          await this.utils.dismissLoading(loading);
           this.postFailed(chosen, undefined);
         },
         error: async (failure: HttpFailure) => {
-          await this.utils.dismissLoading();
+          await this.utils.dismissLoading(loading);
           this.postFailed(chosen, failure);
         },
       }),

@@ -1,6 +1,6 @@
+import { decodedText } from '../../services/server-text';
 import { ChangeDetectionStrategy, Component, DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +9,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedRead } from '../../services/cached-read';
 import { eventEmitterService } from '../../services/event-emitter.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { Avatar } from '../../ui/avatar.component';
 import type { MenuEntry } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
@@ -134,7 +134,7 @@ export class OwnRecord {
     this.storage.setValue('empId', answer.employeeId);
     this.listContext?.setEmpId(answer.employeeId);
     const firstWord = String(answer.displayName ?? '').split(' ')[0];
-    this.greetName = escapeHtml(this.utils.getHTMLText(this.utils.htmlEntitiesDecode(firstWord)));
+    this.greetName = escapeHtml(decodedText(firstWord));
   }
 
   postMenu(): Promise<boolean> {
@@ -159,26 +159,19 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
   selector: 'home-header',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [IonCard, IonItem, Avatar, IonIcon, IonLabel, TranslatePipe],
   template: `
     @if (record.showPostOrProfile) {
       <ion-card class="post-prompt" button (click)="record.postMenu()">
         <ion-item lines="none">
-          @if (record.user.imageUrl) {
-            <ion-avatar slot="start" class="prompt-avatar">
-              <img
-                id="homeImgIcon"
-                imageCache
-                [cache]="photo()"
-                [employeeId]="record.user.employeeId"
-                alt=""
-              />
-            </ion-avatar>
-          } @else {
-            <ion-avatar slot="start" class="prompt-avatar no-photo">
-              <ion-icon id="homeNoImgIcon" name="person"></ion-icon>
-            </ion-avatar>
-          }
+          <app-avatar
+            slot="start"
+            class="prompt-avatar"
+            [src]="record.user.imageUrl ? photo() : null"
+            [owner]="record.user.employeeId"
+            imgId="homeImgIcon"
+            iconId="homeNoImgIcon"
+          ></app-avatar>
           <ion-label class="ion-text-wrap">
             <p class="prompt-text" [innerHTML]="'hubPostQuest' | translate: { displayName: record.greetName }"></p>
           </ion-label>
@@ -187,15 +180,13 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
       </ion-card>
     } @else {
       <ion-item lines="none" class="profile-block">
-        @if (record.user.imageUrl) {
-          <ion-avatar slot="start" class="profile-avatar">
-            <img [src]="photo()" alt="" />
-          </ion-avatar>
-        } @else {
-          <ion-avatar slot="start" class="profile-avatar no-photo">
-            <ion-icon id="homeNoImgIcon" name="person"></ion-icon>
-          </ion-avatar>
-        }
+        <app-avatar
+          slot="start"
+          class="profile-avatar"
+          [src]="record.user.imageUrl ? photo() : null"
+          plain
+          iconId="homeNoImgIcon"
+        ></app-avatar>
         <ion-label class="ion-text-wrap">
           <h2 id="homeEmpName">{{ name() }}</h2>
           <p id="homeEmpDesg">{{ designation() }}</p>
@@ -216,12 +207,8 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
       width: 45px;
       height: 45px;
     }
-    .no-photo {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-light);
-      color: var(--ion-color-medium);
+    .prompt-avatar.no-photo,
+    .profile-avatar.no-photo {
       font-size: 26px;
     }
     .prompt-text {
@@ -244,6 +231,6 @@ export class HomeHeader {
   readonly basicInfo = computed(() => this.decode(this.record.userBasicInfo));
 
   decode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 }

@@ -1,3 +1,4 @@
+import { decodedText } from '../../services/server-text';
 import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -379,7 +380,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   // ---- display helpers ----------------------------------------------------------------
 
   htmlEntitiesDecode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   getParsedText(text: string | null | undefined): string {

@@ -1,11 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -16,6 +12,7 @@ import { PhotoLibraryPort } from '../../platform/photo-library.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { PageNotices } from '../../ui/page-notices';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** The phone album pictures are saved into. */
 export const PHOTO_ALBUM = 'VANTIRO';
@@ -30,18 +27,9 @@ export async function openImageViewer(modals: ModalController, image: string): P
 @Component({
   selector: 'page-image-viewer',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
+  imports: [PageHeader, IonToolbar, IonButton, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title id="coachinEnlargeAndSaveTitle">{{ 'view' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button id="coachinEnlargeAndSaveModalCloseBtn" (click)="closeEnlargeAndSaveModal()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'view' | translate }}" titleId="coachinEnlargeAndSaveTitle" closeId="coachinEnlargeAndSaveModalCloseBtn" (closed)="closeEnlargeAndSaveModal()"></ion-header>
     <ion-content>
       @if (image) {
         <img class="viewed-picture" imageCache [cache]="image" id="coachinEnlargeAndSaveImg" alt="" />

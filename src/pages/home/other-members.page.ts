@@ -1,24 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import type { EmployeeBrief } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import type { EmployeeId, PerformerEntry } from './models';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
+import { Avatar } from '../../ui/avatar.component';
 
 /** A person of the list: a looked-up employee, or a leader-board entry. */
 export type OtherMember = Partial<EmployeeBrief> & Partial<PerformerEntry>;
@@ -38,28 +31,21 @@ export interface OtherMemberRow {
 @Component({
   selector: 'page-other-members',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonIcon, IonLabel, ImageCacheDirective],
+  imports: [Avatar, PageHeader, IonContent, IonList, IonItem, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="otherMembersTitle"></ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header [pageTitle]="''" titleId="otherMembersTitle" back></ion-header>
     <ion-content>
       <ion-list class="other-members">
         @for (row of rows; track $index) {
           <ion-item class="other-member">
             @if (row.photo) {
-              <ion-avatar slot="start"><img imageCache [cache]="row.photo.src" [employeeId]="row.photo.owner" alt="" /></ion-avatar>
+              <app-avatar slot="start" [src]="row.photo.src" [owner]="row.photo.owner"></app-avatar>
             }
             @if (row.performerPhoto) {
-              <ion-avatar slot="start"><img imageCache [cache]="row.performerPhoto.src" [employeeId]="row.performerPhoto.owner" alt="" /></ion-avatar>
+              <app-avatar slot="start" [src]="row.performerPhoto.src" [owner]="row.performerPhoto.owner"></app-avatar>
             }
             @if (!row.photo && !row.performerPhoto) {
-              <ion-avatar slot="start" class="no-photo"><ion-icon name="person"></ion-icon></ion-avatar>
+              <app-avatar slot="start"></app-avatar>
             }
             <ion-label>
               @if (row.displayName) {
@@ -74,7 +60,6 @@ export interface OtherMemberRow {
       </ion-list>
     </ion-content>
   `,
-  styleUrl: './no-photo.scss',
   styles: `
     .member-name {
       white-space: nowrap;
@@ -87,7 +72,6 @@ export interface OtherMemberRow {
   `,
 })
 export class OtherMembersPage {
-  readonly backButton = inject(BackButtonText);
   private readonly utils = inject(UserUtils);
 
   readonly employees: OtherMember[];

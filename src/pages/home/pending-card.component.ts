@@ -1,3 +1,4 @@
+import { decodedText } from '../../services/server-text';
 import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -100,13 +101,13 @@ export class PendingCard implements OnChanges {
     if (typeof item.type === 'string') {
       this.thread = item;
       this.shared = this.singleLayout || isSharedType(item.type);
-      const description = this.utils.getHTMLText(this.utils.htmlEntitiesDecode(item.description));
+      const description = decodedText(item.description);
       this.message = description || escapeHtml(typeLabel(item.type));
       this.shareTitle = { cardDateData: this.date, cardMessageData: this.message, iconSrc: null };
     } else {
       this.todo = item;
       const reference = parseJson<TodoReference>(item.childThreadReference) ?? {};
-      const programme = this.utils.getHTMLText(this.utils.htmlEntitiesDecode(reference.programName));
+      const programme = decodedText(reference.programName);
       const label = escapeHtml(typeLabel(item.threadType));
       this.message = programme ? `<span class='medium'>${label}</span>: ${escapeHtml(programme)}` : label;
     }

@@ -1,28 +1,20 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
 import type { EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -39,6 +31,8 @@ import { buildSharePost, shareRequest, shareTitle } from './share-logic';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
+import { PageHeader } from '../../ui/page-header.component';
+import { Avatar } from '../../ui/avatar.component';
 
 /** The leader board of a team-league insight that is being shared. */
 interface ShareMembers {
@@ -61,47 +55,35 @@ interface SectionPreview {
   selector: 'page-share-message',
   standalone: true,
   imports: [
+    Avatar,
+    PageHeader,
     ServerMarkupDirective,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
     IonItem,
-    IonAvatar,
-    IonIcon,
     IonLabel,
     IonTextarea,
     IonFooter,
     IonButton,
     TranslatePipe,
-    ImageCacheDirective,
     KpiTitle,
     KpiInsightTitle,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="shareMsgTitle">{{ 'writeYourComments' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'writeYourComments' | translate }}" titleId="shareMsgTitle" back></ion-header>
     <ion-content>
       <ion-card>
         <ion-item lines="none">
-          @if (emp?.imageUrl) {
-            <ion-avatar slot="start">
-              <img imageCache [cache]="getImagePath(emp?.imageUrl)" [employeeId]="emp?.employeeId" id="shareMsgImgIcon" alt="" />
-            </ion-avatar>
-          } @else {
-            <ion-avatar slot="start" class="no-photo"><ion-icon name="person" id="shareMsgNoImgIcon"></ion-icon></ion-avatar>
-          }
+          <app-avatar
+            slot="start"
+            [src]="emp?.imageUrl ? getImagePath(emp?.imageUrl) : null"
+            [owner]="emp?.employeeId"
+            imgId="shareMsgImgIcon"
+            iconId="shareMsgNoImgIcon"
+          ></app-avatar>
           <ion-label class="ion-text-wrap">
             <p class="share-heading" id="shareMsgWithtitle" [serverMarkup]="getShareTitle()"></p>
           </ion-label>
@@ -149,7 +131,6 @@ interface SectionPreview {
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: './no-photo.scss',
   styles: `
     .share-heading {
       color: var(--ion-text-color);
@@ -163,7 +144,6 @@ interface SectionPreview {
   `,
 })
 export class ShareMessagePage implements OnInit {
-  readonly backButton = inject(BackButtonText);
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);

@@ -1,15 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,15 +15,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people, person, timer } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -39,6 +32,8 @@ import { closeKeyboard } from './screen-keyboard';
 import { Checkable, ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
 import { ShareMessagePage } from './share-message.page';
 import { decodedText } from '../../services/server-text';
+import { PageHeader } from '../../ui/page-header.component';
+import { Avatar } from '../../ui/avatar.component';
 
 export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employeeId=';
 export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
@@ -75,19 +70,16 @@ interface CheckboxEvent {
   selector: 'page-share',
   standalone: true,
   imports: [
+    Avatar,
+    PageHeader,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
     IonSearchbar,
     IonList,
     IonItem,
-    IonAvatar,
     IonLabel,
     IonIcon,
     IonCheckbox,
@@ -97,16 +89,9 @@ interface CheckboxEvent {
     IonCol,
     IonButton,
     TranslatePipe,
-    ImageCacheDirective,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="shareTitle">{{ 'share' | translate }}</ion-title>
-      </ion-toolbar>
+    <ion-header pageTitle="{{ 'share' | translate }}" titleId="shareTitle" back>
       <ion-toolbar>
         <ion-segment [value]="tasks" (ionChange)="onSegmentChange($event)">
           <ion-segment-button value="recent" id="shareRecentBtn">
@@ -140,13 +125,13 @@ interface CheckboxEvent {
             <ion-list id="shareRecentView">
               @for (row of recentEmployees; track $index; let i = $index) {
                 <ion-item>
-                  @if (row.imageUrl) {
-                    <ion-avatar slot="start">
-                      <img imageCache [cache]="getImagePath(row.imageUrl)" [employeeId]="row.employeeId" [id]="'shareRecentImgIcon_' + i" alt="" />
-                    </ion-avatar>
-                  } @else {
-                    <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'shareRecentNoImgIcon_' + i"></ion-icon></ion-avatar>
-                  }
+                  <app-avatar
+                    slot="start"
+                    [src]="row.imageUrl ? getImagePath(row.imageUrl) : null"
+                    [owner]="row.employeeId"
+                    [imgId]="'shareRecentImgIcon_' + i"
+                    [iconId]="'shareRecentNoImgIcon_' + i"
+                  ></app-avatar>
                   <ion-label [id]="'shareRecentDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
                   <ion-checkbox
                     slot="end"
@@ -162,7 +147,7 @@ interface CheckboxEvent {
             <ion-list id="shareGroupSwitch">
               @for (row of groups; track $index; let i = $index) {
                 <ion-item>
-                  <ion-avatar slot="start" class="no-photo"><ion-icon name="people" [id]="'shareGroupIcon_' + i"></ion-icon></ion-avatar>
+                  <app-avatar slot="start" icon="people" [iconId]="'shareGroupIcon_' + i"></app-avatar>
                   <ion-label [id]="'shareGroupName_' + i">{{ htmlEntitiesDecode(row.caption) }}</ion-label>
                   <ion-checkbox slot="end" [id]="'shareGroupChkBx_' + i" [checked]="row.checked" (ionChange)="removeSelectedGroup($event, row)"></ion-checkbox>
                 </ion-item>
@@ -173,13 +158,13 @@ interface CheckboxEvent {
             <ion-list id="sharePersonSwitch">
               @for (row of shownPersons; track $index; let i = $index) {
                 <ion-item>
-                  @if (row.imageUrl) {
-                    <ion-avatar slot="start">
-                      <img imageCache [cache]="getImagePath(row.imageUrl)" [employeeId]="row.employeeId" [id]="'sharePersonImgIcon_' + i" alt="" />
-                    </ion-avatar>
-                  } @else {
-                    <ion-avatar slot="start" class="no-photo"><ion-icon name="person" [id]="'sharePersonNoImgIcon_' + i"></ion-icon></ion-avatar>
-                  }
+                  <app-avatar
+                    slot="start"
+                    [src]="row.imageUrl ? getImagePath(row.imageUrl) : null"
+                    [owner]="row.employeeId"
+                    [imgId]="'sharePersonImgIcon_' + i"
+                    [iconId]="'sharePersonNoImgIcon_' + i"
+                  ></app-avatar>
                   <ion-label [id]="'sharePersonDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
                   <ion-checkbox
                     slot="end"
@@ -214,7 +199,6 @@ interface CheckboxEvent {
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: './no-photo.scss',
   styles: `
     .count-cell {
       text-align: center;
@@ -230,7 +214,6 @@ interface CheckboxEvent {
   `,
 })
 export class SharePage implements OnInit {
-  readonly backButton = inject(BackButtonText);
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);

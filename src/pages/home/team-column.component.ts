@@ -1,6 +1,5 @@
+import { decodedText } from '../../services/server-text';
 import { ChangeDetectionStrategy, Component, Injectable, computed, inject, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -8,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedRead } from '../../services/cached-read';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { Avatar } from '../../ui/avatar.component';
 import { debugLog } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { ProfilePage } from '../profile/profile.page';
@@ -125,7 +124,7 @@ interface ShownRow {
   selector: 'home-team-column',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonList, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [IonSearchbar, IonList, IonItem, Avatar, IonLabel, TranslatePipe],
   template: `
     <h2 class="team-heading">{{ 'myTeam' | translate }}</h2>
     <ion-searchbar
@@ -141,13 +140,7 @@ interface ShownRow {
       <ion-list lines="full">
         @for (shown of rows(); track shown.row) {
           <ion-item button (click)="roster.openSubOrdinatePage($event, shown.row)">
-            @if (shown.row.imageUrl) {
-              <ion-avatar slot="start" class="team-avatar">
-                <img imageCache [cache]="shown.row.imageUrl" [employeeId]="shown.row.employeeId" alt="" />
-              </ion-avatar>
-            } @else {
-              <ion-avatar slot="start" class="team-avatar no-photo"><ion-icon name="person"></ion-icon></ion-avatar>
-            }
+            <app-avatar slot="start" class="team-avatar" [src]="shown.row.imageUrl" [owner]="shown.row.employeeId"></app-avatar>
             <ion-label>{{ shown.name }}</ion-label>
             @if (shown.showScore) {
               <span slot="end" class="team-score" [style.color]="shown.scoreColor">{{ shown.row.score }}</span>
@@ -171,12 +164,7 @@ interface ShownRow {
       width: 45px;
       height: 45px;
     }
-    .no-photo {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-light);
-      color: var(--ion-color-medium);
+    .team-avatar.no-photo {
       font-size: 26px;
     }
     .team-score {
@@ -209,7 +197,7 @@ export class TeamColumn {
   }
 
   decode(text: string | null | undefined): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(text));
+    return decodedText(text);
   }
 
   parsed(text: string | null | undefined): string {

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -27,6 +26,7 @@ import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ForgotPasswordPage } from './forgot-password.page';
 import type { DeviceRegistration, RegistrationAnswer } from './models';
 import { signInVerdict } from './registration-answers';
+import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -50,7 +50,7 @@ export class LoginPage {
   private readonly push = inject(PushPort);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LoadingOverlays);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav);
 
@@ -59,7 +59,7 @@ export class LoginPage {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   loginDisabled = false;
-  private loading: HTMLIonLoadingElement | undefined;
+  private loading: LoadingHandle | undefined;
   private texts: Record<string, string> = {};
 
   constructor() {
@@ -189,14 +189,13 @@ export class LoginPage {
   }
 
   async createLoading(): Promise<void> {
-    this.loading = await this.loadings.create({});
-    await this.loading.present();
+    this.loading = this.overlays.open();
   }
 
   dismissLoading(): void {
     const loading = this.loading;
     this.loading = undefined;
-    setTimeout(() => void loading?.dismiss(), 0);
+    setTimeout(() => void loading?.close(), 0);
   }
 
   private fail(key: AlertKey): void {

@@ -1,22 +1,18 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import { TabShell } from '../tabs/tab-shell.service';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** One choice of the language list. */
 export interface LanguageOption {
@@ -35,11 +31,7 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
   selector: 'page-change-language',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -49,14 +41,7 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="changeLanguageTitle">{{ 'changeLanguage' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'changeLanguage' | translate }}" titleId="changeLanguageTitle" back></ion-header>
     <ion-content class="ion-padding">
       <ion-list>
         <ion-radio-group [value]="selectedLang" (ionChange)="selectedLang = $event.detail.value">

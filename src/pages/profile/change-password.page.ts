@@ -1,19 +1,14 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { debugLog } from '../../services/log';
 import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import { ChangePassword } from './change-password.component';
+import { PageHeader } from '../../ui/page-header.component';
 
 /**
  * Hosts the password form. Opened from the settings it closes after a change; opened by
@@ -22,16 +17,9 @@ import { ChangePassword } from './change-password.component';
 @Component({
   selector: 'page-change-password',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, ChangePassword],
+  imports: [PageHeader, IonContent, TranslatePipe, ChangePassword],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="changePwdTitle">{{ 'changePassword' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'changePassword' | translate }}" titleId="changePwdTitle" back></ion-header>
     <ion-content>
       <change-password [pageName]="pageName"></change-password>
     </ion-content>
@@ -40,7 +28,6 @@ import { ChangePassword } from './change-password.component';
 export class ChangePasswordPage {
   private readonly nav = inject(IonNav);
   private readonly events = inject(eventEmitterService);
-  readonly backButton = inject(BackButtonText);
 
   readonly pageName: string | undefined;
   readonly employeeId: string | number | undefined;

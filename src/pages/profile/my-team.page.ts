@@ -1,21 +1,15 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** Root page of the My Team tab. */
 @Component({
   selector: 'page-my-team',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [PageHeader, IonContent, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title id="myTeamTitle">{{ 'myTeam' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'myTeam' | translate }}" titleId="myTeamTitle"></ion-header>
     <ion-content class="ion-padding">
       <p id="myTeamComingSoon" class="coming-soon">{{ 'comingSoon' | translate }}</p>
     </ion-content>

@@ -1,22 +1,18 @@
+import { decodedText } from '../../services/server-text';
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { SettingsMenuPage } from './settings-menu.page';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** The team row a profile is opened with. */
 interface EmployeeRow {
@@ -33,11 +29,7 @@ interface EmployeeRow {
   selector: 'page-profile',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -46,16 +38,7 @@ interface EmployeeRow {
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        @if (employee) {
-          <ion-buttons slot="start">
-            <ion-back-button [text]="backButton.text()"></ion-back-button>
-          </ion-buttons>
-        }
-        <ion-title id="profileTitle">{{ 'profile' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'profile' | translate }}" titleId="profileTitle" [back]="!!employee"></ion-header>
     <ion-content>
       @if (employee) {
         <ion-item lines="none">
@@ -78,7 +61,6 @@ interface EmployeeRow {
 export class ProfilePage {
   private readonly nav = inject(IonNav);
   private readonly utils = inject(UserUtils);
-  readonly backButton = inject(BackButtonText);
 
   /** The subordinate whose profile is shown; absent on the tab's own root page. */
   readonly employee: EmployeeRow | null = readEmployee(inject(NavParams, { optional: true }));
@@ -88,7 +70,7 @@ export class ProfilePage {
   }
 
   get employeeName(): string {
-    return this.utils.getHTMLText(this.utils.htmlEntitiesDecode(this.employee?.displayName));
+    return decodedText(this.employee?.displayName);
   }
 
   openSettings(): Promise<boolean> {

@@ -1,35 +1,26 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globe, logOut } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { CommonUtils } from '../../services/common-utils.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { debugLog } from '../../services/log';
 import { ChangeLanguage } from './change-language.page';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** The settings menu of the Profile tab. */
 @Component({
   selector: 'page-settings-menu',
   standalone: true,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -38,14 +29,7 @@ import { ChangeLanguage } from './change-language.page';
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="backButton.text()"></ion-back-button>
-        </ion-buttons>
-        <ion-title id="moreMenuTitle">{{ 'settings' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'settings' | translate }}" titleId="moreMenuTitle" back></ion-header>
     <ion-content>
       <ion-list>
         <ion-item id="settingsLanguage" button detail (click)="changeLanguage()">
@@ -66,7 +50,6 @@ export class SettingsMenuPage {
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAccessObject);
   private readonly common = inject(CommonUtils);
-  readonly backButton = inject(BackButtonText);
 
   constructor() {
     addIcons({ globe, logOut });

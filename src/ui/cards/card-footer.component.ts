@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatbubbles, person, shareSocial } from 'ionicons/icons';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { Avatar } from '../avatar.component';
+import { Icon } from '../icon.component';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml, parseJson } from './card-text';
@@ -37,46 +31,44 @@ export function parseFlag(value: unknown): boolean {
   selector: 'card-footer',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupDirective, IonButton, IonIcon, IonItem, IonAvatar, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `
     <div class="footer-row">
       @if (commentAction) {
         <div class="footer-col comment-col" [id]="'commentBtn_' + cardFooterId" (click)="updateComments(threadId)">
-          <ion-button fill="clear" size="small">
-            <ion-icon slot="start" name="chatbubbles"></ion-icon>
+          <button type="button" class="footer-btn">
+            <app-icon name="chatbubbles"></app-icon>
             <b [id]="'commentLbl_' + cardFooterId"
               >{{ 'comments' | translate }}
               @if (commentCount > 0) {
                 <span [id]="'commentCountSpan_' + cardFooterId">({{ commentCount }})</span>
               }
             </b>
-          </ion-button>
+          </button>
         </div>
       }
       @if (shareAction) {
         <div class="footer-col share-col" [id]="'shareBtn_' + cardFooterId" (click)="shareWidgetWith(threadId)">
-          <ion-button fill="clear" size="small">
-            <ion-icon slot="start" name="share-social"></ion-icon>
+          <button type="button" class="footer-btn">
+            <app-icon name="share-social"></app-icon>
             <b [id]="'shareLbl_' + cardFooterId">{{ 'share' | translate }}</b>
-          </ion-button>
+          </button>
         </div>
       }
     </div>
     @if (commentCount > 0 && commentAction && comment) {
-      <ion-item lines="none" class="last-comment" [id]="'lastComment_' + cardFooterId" (click)="updateComments(threadId)">
-        @if (commentPhoto) {
-          <ion-avatar slot="start" class="comment-avatar">
-            <img imageCache [cache]="commentPhoto" [employeeId]="comment.employeeId" [id]="'lastCommentImg_' + cardFooterId" alt="" />
-          </ion-avatar>
-        } @else {
-          <ion-avatar slot="start" class="comment-avatar light">
-            <ion-icon name="person" [id]="'lastCommentPersonIcon_' + cardFooterId"></ion-icon>
-          </ion-avatar>
-        }
-        <ion-label class="ion-text-wrap">
+      <div class="card-row last-comment" [id]="'lastComment_' + cardFooterId" (click)="updateComments(threadId)">
+        <app-avatar
+          class="comment-avatar"
+          [src]="commentPhoto"
+          [owner]="comment.employeeId"
+          [imgId]="'lastCommentImg_' + cardFooterId"
+          [iconId]="'lastCommentPersonIcon_' + cardFooterId"
+        ></app-avatar>
+        <div class="card-text">
           <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId" [serverMarkup]="commentText"></p>
-        </ion-label>
-      </ion-item>
+        </div>
+      </div>
     }
   `,
   styleUrl: './card-parts.scss',
@@ -110,10 +102,6 @@ export class CardFooter implements OnChanges {
   commentPhoto: string | null = null;
   /** The preview line (markup). */
   commentText = '';
-
-  constructor() {
-    addIcons({ chatbubbles, shareSocial, person });
-  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['threadInfo'] && this.threadInfo) this.readThread();

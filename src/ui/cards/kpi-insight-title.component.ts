@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+import { Avatar } from '../avatar.component';
 import type { PerformerEntry } from './models';
 import { ServerMarkupDirective } from '../server-markup.directive';
 import { DecodeTextPipe } from '../decode-text.pipe';
@@ -15,15 +10,15 @@ import { DecodeTextPipe } from '../decode-text.pipe';
   selector: 'kpi-insight-title',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, DecodeTextPipe],
+  imports: [ServerMarkupDirective, Avatar, TranslatePipe, DecodeTextPipe],
   template: `
-    <ion-item lines="none" class="kpi-insight-title">
+    <div class="card-row kpi-insight-title">
       @if (imgSource) {
-        <ion-avatar slot="start" class="card-avatar coloured"><img [src]="imgSource" alt="" /></ion-avatar>
+        <app-avatar class="card-avatar coloured" [src]="imgSource" plain></app-avatar>
       } @else {
-        <ion-avatar slot="start" class="card-avatar light"><ion-icon name="person"></ion-icon></ion-avatar>
+        <app-avatar class="card-avatar"></app-avatar>
       }
-      <ion-label class="ion-text-wrap">
+      <div class="card-text">
         <p class="card-message">
           @if (toppers.length > 0) {
             <b>{{ toppers[0].name | decodeText }}</b>
@@ -49,8 +44,8 @@ import { DecodeTextPipe } from '../decode-text.pipe';
           <span [serverMarkup]="regionTitle ?? ''"></span>
         </p>
         <p class="card-date">{{ cardDate }}</p>
-      </ion-label>
-    </ion-item>
+      </div>
+    </div>
   `,
   styleUrl: './card-parts.scss',
 })
@@ -68,10 +63,6 @@ export class KpiInsightTitle implements OnChanges {
   imgSource: string | null = null;
   toppers: PerformerEntry[] = [];
   motivators: PerformerEntry[] = [];
-
-  constructor() {
-    addIcons({ person });
-  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['toppersInput']) this.toppers = Array.isArray(this.toppersInput) ? this.toppersInput : [];

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { location, person } from 'ionicons/icons';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { Avatar } from '../avatar.component';
+import { Icon } from '../icon.component';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { ServerMarkupDirective } from '../server-markup.directive';
@@ -23,19 +18,15 @@ function isSet(value: unknown): boolean {
   selector: 'kpi-title-share',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `
-    <ion-item lines="none" class="kpi-title-share">
+    <div class="card-row kpi-title-share">
       @if (imgSource) {
-        <ion-avatar slot="start" class="card-avatar">
-          <img imageCache [cache]="imgSource" [employeeId]="shareEmployeeId" [id]="'cardShareIcon_' + cardTitleId" alt="" />
-        </ion-avatar>
+        <app-avatar class="card-avatar" [src]="imgSource" [owner]="shareEmployeeId" [imgId]="'cardShareIcon_' + cardTitleId"></app-avatar>
       } @else {
-        <ion-avatar slot="start" class="card-avatar light" [id]="'cardShareNoIcon_' + cardTitleId">
-          <ion-icon name="person"></ion-icon>
-        </ion-avatar>
+        <app-avatar class="card-avatar" [id]="'cardShareNoIcon_' + cardTitleId"></app-avatar>
       }
-      <ion-label class="ion-text-wrap">
+      <div class="card-text">
         <p class="card-message">
           <span [id]="'cardShareMsg_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></span>
           @if (othersCount > 0) {
@@ -43,13 +34,13 @@ function isSet(value: unknown): boolean {
           }
           @if (location) {
             <span class="card-location">
-              {{ ' ' + ('at' | translate) + ' ' }}<ion-icon name="location"></ion-icon>{{ location }}
+              {{ ' ' + ('at' | translate) + ' ' }}<app-icon name="location"></app-icon>{{ location }}
             </span>
           }
         </p>
         <p class="card-date" [id]="'cardShareDate' + cardTitleId">{{ cardDate }}</p>
-      </ion-label>
-    </ion-item>
+      </div>
+    </div>
   `,
   styleUrl: './card-parts.scss',
 })
@@ -73,10 +64,6 @@ export class KpiTitleShare implements OnChanges {
   location: string | null = null;
   /** The link names the recipients beyond the first. */
   othersCount = 0;
-
-  constructor() {
-    addIcons({ person, location });
-  }
 
   /** Each value is taken only when it is given and non-empty; an empty one keeps the earlier. */
   ngOnChanges(changes: SimpleChanges): void {

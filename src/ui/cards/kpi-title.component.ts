@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical, person } from 'ionicons/icons';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { Avatar } from '../avatar.component';
+import { Icon } from '../icon.component';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { sameId } from './card-text';
 import { HrLogo } from './hr-logo.service';
@@ -43,48 +38,40 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
   selector: 'kpi-title',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupDirective, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective],
+  imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `
-    <ion-item lines="none" class="kpi-title">
+    <div class="card-row kpi-title">
       @switch (avatar) {
         @case ('photo') {
-          <ion-avatar slot="start" class="card-avatar" [class.coloured]="coloured">
-            <img imageCache [cache]="imgSrc" [employeeId]="employeeId" [id]="'cardImageIcon_' + cardTitleId" alt="" />
-          </ion-avatar>
+          <app-avatar class="card-avatar" [class.coloured]="coloured" [src]="imgSrc" [owner]="employeeId" [imgId]="'cardImageIcon_' + cardTitleId"></app-avatar>
         }
         @case ('plain') {
-          <ion-avatar slot="start" class="card-avatar" [class.coloured]="coloured">
-            <img [src]="imgSrc" alt="" />
-          </ion-avatar>
+          <app-avatar class="card-avatar" [class.coloured]="coloured" [src]="imgSrc" plain></app-avatar>
         }
         @case ('hr') {
           @if (hrImage(); as logo) {
-            <ion-avatar slot="start" class="card-avatar hr-logo" [id]="'cardHrIcon_' + cardTitleId">
-              <img [src]="logo" alt="" />
-            </ion-avatar>
+            <app-avatar class="card-avatar hr-logo" [id]="'cardHrIcon_' + cardTitleId" [src]="logo" plain></app-avatar>
           } @else {
-            <ion-avatar slot="start" class="card-avatar hr-badge" [id]="'cardHrIcon_' + cardTitleId">{{ 'hr' | translate }}</ion-avatar>
+            <app-avatar class="card-avatar hr-badge" [id]="'cardHrIcon_' + cardTitleId" [text]="'hr' | translate"></app-avatar>
           }
         }
         @case ('person') {
-          <ion-avatar slot="start" class="card-avatar light" [id]="'cardNoImageIcon_' + cardTitleId">
-            <ion-icon name="person"></ion-icon>
-          </ion-avatar>
+          <app-avatar class="card-avatar" [id]="'cardNoImageIcon_' + cardTitleId"></app-avatar>
         }
         @case ('empty') {
-          <ion-avatar slot="start" class="card-avatar empty"></ion-avatar>
+          <app-avatar class="card-avatar empty" [icon]="null"></app-avatar>
         }
       }
-      <ion-label class="ion-text-wrap">
+      <div class="card-text">
         <p class="card-message" [id]="'cardTitle_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></p>
         @if (cardDate) {
           <p class="card-date" [id]="'cardTitleDate_' + cardTitleId">{{ cardDate }}</p>
         }
-      </ion-label>
+      </div>
       @if (showDelete) {
-        <ion-icon slot="end" class="card-more" name="ellipsis-vertical" (click)="deleteThisAnnouncement($event)"></ion-icon>
+        <app-icon class="card-more" name="ellipsis-vertical" (click)="deleteThisAnnouncement($event)"></app-icon>
       }
-    </ion-item>
+    </div>
   `,
   styleUrl: './card-parts.scss',
 })
@@ -113,10 +100,6 @@ export class KpiTitle implements OnChanges {
   avatar: KpiTitleAvatar | 'hr' = 'person';
   coloured = true;
   showDelete = false;
-
-  constructor() {
-    addIcons({ person, ellipsisVertical });
-  }
 
   /** Every input change reads the stored HR logo again (one read serves all headers of a pass). */
   ngOnChanges(): void {

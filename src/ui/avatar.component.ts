@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, Input, OnChanges, booleanAttribute } from '@angular/core';
+import { ImageCacheDirective } from '../services/image-cache.directive';
+import { Icon } from './icon.component';
+import type { IconName } from './icons';
+
+/**
+ * A round picture of a person or a group: the photo through the image cache (or, with
+ * `plain`, the image as it is), else a text badge, else an icon on a light circle.
+ * The ids are the callers': `imgId` on the picture, `iconId` on the icon, and any `id`
+ * on the element itself. In an `ion-item`, give it `slot="start"`.
+ */
+@Component({
+  selector: 'app-avatar',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ImageCacheDirective, Icon],
+  template: `
+    @if (src) {
+      @if (plain) {
+        <img [src]="src" [attr.id]="imgId || null" alt="" />
+      } @else {
+        <img imageCache [cache]="src" [employeeId]="owner" [attr.id]="imgId || null" alt="" />
+      }
+    } @else if (text) {
+      {{ text }}
+    } @else if (icon) {
+      <app-icon [name]="icon" [attr.id]="iconId || null"></app-icon>
+    }
+  `,
+  host: { '[class.no-photo]': 'drawsIcon' },
+  styleUrl: './avatar.scss',
+})
+export class Avatar implements OnChanges {
+  /** The picture's address; empty or null draws the badge or the icon. */
+  @Input() src: string | null | undefined;
+  /** Whose photo it is: the key of the image cache. */
+  @Input() owner: number | string | null | undefined;
+  /** Draws `src` as it is, without the image cache (an app image, a logo). */
+  @Input({ transform: booleanAttribute }) plain = false;
+  /** A badge text shown when there is no picture. */
+  @Input() text: string | null | undefined;
+  /** The icon shown when there is neither picture nor text; null leaves the place empty. */
+  @Input() icon: IconName | null = 'person';
+  @Input() imgId: string | null | undefined;
+  @Input() iconId: string | null | undefined;
+
+  drawsIcon = true;
+
+  ngOnChanges(): void {
+    this.drawsIcon = !this.src && !this.text && !!this.icon;
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BackButtonText } from '../services/back-button-text.service';
+
+defineIonHeader();
+
+/**
+ * A page's header, written on the page's own `<ion-header>` so that the toolbar stays
+ * its direct child (Ionic's page transitions look for `ion-header > ion-toolbar`):
+ *
+ *   <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
+ *   <ion-header [pageTitle]="..." titleId="..." closeId="xCloseBtn" (closed)="close()"></ion-header>
+ *
+ * Further toolbars (a segment, a search bar) go between the tags and follow the first.
+ * A page that uses it imports this instead of `IonHeader`.
+ */
+@Component({
+  selector: 'ion-header[pageTitle]',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  template: `
+    <ion-toolbar>
+      @if (back) {
+        <ion-buttons slot="start">
+          <ion-back-button [text]="backButton.text()"></ion-back-button>
+        </ion-buttons>
+      }
+      <ion-title [attr.id]="titleId || null">{{ pageTitle }}</ion-title>
+      @if (closeId) {
+        <ion-buttons slot="end">
+          <ion-button [id]="closeId" (click)="closed.emit()">
+            <ion-icon slot="icon-only" name="close"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
+    </ion-toolbar>
+    <ng-content></ng-content>
+  `,
+})
+export class PageHeader {
+  readonly backButton = inject(BackButtonText);
+
+  /** The title text, already translated. */
+  @Input() pageTitle: string | null | undefined = '';
+  @Input() titleId: string | null | undefined;
+  /** Shows the back button (with the app's back text) at the start. */
+  @Input({ transform: booleanAttribute }) back = false;
+  /** Shows a close button at the end, with this id; a tap raises `closed`. */
+  @Input() closeId: string | null | undefined;
+
+  @Output() readonly closed = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ close });
+  }
+}
