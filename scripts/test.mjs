@@ -16,6 +16,24 @@ let passed = 0;
 let failed = 0;
 const notes = [];
 
+// ---- checks: lint, format, the tools' types, the production build --------------------------
+// Each failing check counts as one failure; the tests still run after it.
+const checks = [
+  ['lint', 'eslint', ['src', '--max-warnings=0']],
+  ['format', 'prettier', ['--check', '.']],
+  ['tool types', 'tsc', ['-p', 'demo-server/tsconfig.json']],
+  ['e2e types', 'tsc', ['-p', 'e2e/tsconfig.json']],
+  ['production build', 'ng', ['build', '--output-path=dist/production']],
+];
+for (const [name, command, args] of checks) {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const { code } = await run(command, args);
+  if (code !== 0) {
+    failed += 1;
+    notes.push(`the ${name} check failed (see above), counted as one failure`);
+  }
+}
+
 // ---- unit tests ---------------------------------------------------------------------------
 console.log('> ng test --watch=false');
 const unit = await run('ng', [
