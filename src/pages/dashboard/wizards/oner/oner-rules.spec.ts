@@ -6,7 +6,6 @@ import { onerCard } from './oner-card-rules';
 import { analysisPaths, progressEntry, targetFigure, yearAgo } from './kpi-trend-rules';
 import {
   OnerFilterSource,
-  OnerSettings,
   buildOnerRows,
   figureColour,
   headerValueOf,
