@@ -26,6 +26,8 @@ const pending: WidgetCardLoader = () => import('./pending-widget-card.component'
 
 const onerCard: WidgetCardLoader = () => import('./wizards/oner/oner-card.component').then((m) => m.OnerCard);
 const onerCell: WidgetCardLoader = () => import('./wizards/oner/oner.component').then((m) => m.OnerComponent);
+const leagueCard: WidgetCardLoader = () => import('./wizards/league/league-card.component').then((m) => m.LeagueCard);
+const leagueCell: WidgetCardLoader = () => import('./wizards/league/league.component').then((m) => m.LeagueComponent);
 
 const card = (name: string, inputs: WidgetInput[], load: WidgetCardLoader = pending): WidgetCardKind => ({ name, load, inputs });
 const PHONE: WidgetInput[] = ['properties', 'empId'];
@@ -48,7 +50,7 @@ export const WIDGET_TYPES: Readonly<Record<string, WidgetTypeEntry>> = {
   analysis: { phone: card('AnalysisCard', PHONE), tablet: card('AnalysisCard', TABLET) },
   waterfall: { phone: card('AnalysisCard', PHONE), tablet: card('AnalysisCard', TABLET) },
   journey: { phone: card('AnalysisCard', PHONE), tablet: card('AnalysisCard', TABLET) },
-  league: { phone: card('LeagueCard', PHONE), tablet: card('LeagueComponent', PHONE) },
+  league: { phone: card('LeagueCard', PHONE, leagueCard), tablet: card('LeagueComponent', PHONE, leagueCell) },
 };
 
 /** The component of a section and the inputs it gets; null draws nothing. */

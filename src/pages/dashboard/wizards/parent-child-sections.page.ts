@@ -7,13 +7,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { inject } from '@angular/core';
+import type { DashboardSection, ServerId } from '../models';
+import { LeagueCard } from './league/league-card.component';
 
-/** The child sections of a widget: for now its title bar only. */
+/** The child sections of a widget, narrowed to the member that was tapped. */
 @Component({
   selector: 'page-parent-child-sections',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LeagueCard],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -21,9 +23,19 @@ import { inject } from '@angular/core';
         <ion-title id="childSectionsTitle">{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @for (section of sections; track section.id) {
+        @if (section.type === 'league') {
+          <league-card [properties]="section" [empId]="empId" [key]="kpikey"></league-card>
+        }
+      }
+    </ion-content>
   `,
 })
 export class ParentChildSectionsPage {
-  readonly title: string = inject(NavParams, { optional: true })?.get('title') ?? '';
+  private readonly params = inject(NavParams, { optional: true });
+  readonly title: string = this.params?.get('title') ?? '';
+  readonly sections: DashboardSection[] = this.params?.get('parentChildData') ?? [];
+  readonly empId: ServerId = this.params?.get('empId') ?? '';
+  readonly kpikey: string | undefined = this.params?.get('kpikey') ?? undefined;
 }
