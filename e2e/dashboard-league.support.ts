@@ -26,3 +26,21 @@ export async function openTableDashboard(page: Page, account: Account, sections:
   await openDashboard(page, account);
   await expect(page.locator('#dashboardName')).toHaveText('Sales Performance');
 }
+
+export const HEATMAP_SECTIONS = read('heatmap-sections.json');
+
+/** Records the screen-orientation locks the page asks for (a browser outside full screen refuses them). */
+export async function recordOrientationLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const locks: string[] = [];
+    (window as unknown as { __locks: string[] }).__locks = locks;
+    const target = screen.orientation as unknown as { lock: (o: string) => Promise<void>; unlock: () => void };
+    target.lock = (o: string) => {
+      locks.push(o);
+      return Promise.resolve();
+    };
+    target.unlock = () => undefined;
+  });
+}
+
+export const orientationLocks = (page: Page) => page.evaluate(() => (window as unknown as { __locks: string[] }).__locks.slice());

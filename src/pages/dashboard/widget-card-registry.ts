@@ -27,6 +27,8 @@ const pending: WidgetCardLoader = () => import('./pending-widget-card.component'
 const onerCard: WidgetCardLoader = () => import('./wizards/oner/oner-card.component').then((m) => m.OnerCard);
 const onerCell: WidgetCardLoader = () => import('./wizards/oner/oner.component').then((m) => m.OnerComponent);
 const leagueCard: WidgetCardLoader = () => import('./wizards/league/league-card.component').then((m) => m.LeagueCard);
+const heatmapCard: WidgetCardLoader = () => import('./wizards/heatmap/heatmap-card.component').then((m) => m.HeatMapCard);
+const heatmapCell: WidgetCardLoader = () => import('./wizards/heatmap/heatmap.component').then((m) => m.HeatmapComponent);
 const leagueCell: WidgetCardLoader = () => import('./wizards/league/league.component').then((m) => m.LeagueComponent);
 
 const card = (name: string, inputs: WidgetInput[], load: WidgetCardLoader = pending): WidgetCardKind => ({ name, load, inputs });
@@ -42,7 +44,7 @@ export const WIDGET_TYPES: Readonly<Record<string, WidgetTypeEntry>> = {
   oner6: { phone: card('OnerCard', PHONE, onerCard), tablet: null },
   period: { phone: card('ProgressCard', PHONE), tablet: card('ProgressCard', TABLET), periodCell: true },
   progress: { phone: card('ProgressCard', PHONE), tablet: card('ProgressCard', TABLET) },
-  heatmap: { phone: card('HeatMapCard', PHONE), tablet: card('HeatmapComponent', ['properties', 'isIpad']) },
+  heatmap: { phone: card('HeatMapCard', PHONE, heatmapCard), tablet: card('HeatmapComponent', ['properties', 'isIpad'], heatmapCell) },
   stackedtrend: { phone: card('StackCard', PHONE), tablet: card('StackCard', TABLET) },
   stackedanalysis: { phone: card('StackCard', PHONE), tablet: card('StackCard', TABLET) },
   trend: { phone: card('TrendCard', PHONE), tablet: card('TrendCard', TABLET) },
