@@ -1,4 +1,4 @@
-import { json } from '../http-types';
+import { json, notFound } from '../http-types';
 import type { DemoContext, DemoRequest } from '../http-types';
 import type { Router } from '../router';
 
@@ -29,6 +29,17 @@ interface OnerFixture {
 
 const fixture = (ctx: DemoContext) => ctx.fixtures.get<OnerFixture>('analytics/tables/oner');
 
+interface LeagueFixture {
+  rankings: Record<string, unknown[]>;
+}
+
+interface HeatmapFixture {
+  /** DimensionAnalysis rows of the single-KPI heat maps, by KPI. */
+  dimension: Record<string, unknown[]>;
+  /** The reloaded widgets ("/thin/"), by section. */
+  thin: Record<string, unknown>;
+}
+
 /** The analyses answer with JSON text in the body, which the app reads a second time. */
 const textAnswer = (answer: unknown) => json(JSON.stringify(answer));
 
@@ -56,7 +67,9 @@ function scaled(points: Point[], factor: number): Point[] {
  * The table widgets' analyses ("/bi/v1/mobileApp/ids/custom/<section>/<employee>/<analysis>/<kpi>"):
  * member trees (OneRAnalysis), trends and their cumulative and production variants
  * (TrendAnalysis), year on year (YOYAnalysis) and progress (ThresholdAnalysis), from
- * `fixtures/analytics/tables/oner.json`.
+ * `fixtures/analytics/tables/oner.json`; the league rankings and the heat-map rows
+ * (DimensionAnalysis) from `league.json` and `heatmap.json`, and the widget reload
+ * ("/bi/v1/mobileApp/ids/thin/<section>/<employee>") that answers with the section itself.
  */
 export function analyticsTablesRoutes(app: Router): void {
   const custom = app.scope('/bi/v1/mobileApp/ids/custom');
@@ -86,6 +99,18 @@ export function analyticsTablesRoutes(app: Router): void {
       });
     }
     return textAnswer({ data: { trend: points, uom: f.uom[id] } });
+  });
+
+  custom.get('/:sectionId/:empId/DimensionAnalysis/:componentId', (req, ctx) => {
+    const id = req.params['componentId'];
+    const ranking = ctx.fixtures.get<LeagueFixture>('analytics/tables/league').rankings[id];
+    const rows = ranking ?? ctx.fixtures.get<HeatmapFixture>('analytics/tables/heatmap').dimension[id] ?? [];
+    return textAnswer({ data: { dimension: rows } });
+  });
+
+  app.get('/bi/v1/mobileApp/ids/thin/:sectionId/:empId', (req, ctx) => {
+    const section = ctx.fixtures.get<HeatmapFixture>('analytics/tables/heatmap').thin[req.params['sectionId']];
+    return section ? json(section) : notFound('No such widget');
   });
 
   custom.get('/:sectionId/:empId/YOYAnalysis/:componentId', (_req, ctx) => textAnswer({ data: { yoy: fixture(ctx).yoy } }));

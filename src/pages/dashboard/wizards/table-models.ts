@@ -159,3 +159,5 @@ export type OnerRow = OnerKpiRow | OnerGroupRow;
 export function isGroupRow(row: OnerRow): row is OnerGroupRow {
   return row.group === 'true';
 }
+
+export type { HeatmapTableData } from './heatmap/heatmap-models';

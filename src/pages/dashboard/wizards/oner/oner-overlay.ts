@@ -15,6 +15,8 @@ export function openOnerOverlay(loadings: Pick<LoadingController, 'create'>): On
     .create({ cssClass: 'oner-loading' })
     .then(async (overlay) => {
       if (!closed) await overlay.present();
+      // An overlay closed before it was shown is never presented, and a dismiss would leave it in the page.
+      else overlay.remove();
       return overlay;
     })
     .catch(() => undefined);

@@ -216,7 +216,7 @@ export function trendOf(value: ThumbnailPoint | undefined): { up: boolean; text:
 const part = (v: ServerId | undefined) => encodeURIComponent(String(v ?? ''));
 const queryValue = (v: unknown) => encodeURIComponent(String(v));
 /** Member names keep their brackets in a query, as the member filter does. */
-const memberValue = (v: string) => encodeURIComponent(v).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
+export const memberValue = (v: string) => encodeURIComponent(v).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
 
 export function analysisBase(sectionId: ServerId, empId: ServerId, analysis: string, componentId: ServerId): string {
   return `${ANALYTICS}${part(sectionId)}/${part(empId)}/${analysis}/${part(componentId)}`;

@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import { debugLog, errorText } from '../../../../services/log';
+import type { DashboardSection, SectionStructure, ServerId } from '../../models';
+import { parseStructure } from '../../models';
+import { TableWidgetNotices } from '../oner/oner-notices';
+import { HeatmapBase } from './heatmap-base';
+import type { HeaderColumn, PreviewRow } from './heatmap-models';
+import { getActualIndex, isPivotWidget, tableDataOf } from './heatmap-card-rules';
+
+/** The phone card of a heat-map widget: three rows and two columns of its table. */
+@Component({
+  selector: 'heatMap-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard],
+  template: `
+    <ion-card class="widget-card heatmap-card" data-widget-type="heatmap" [attr.data-section-id]="sectionId">
+      <div class="heatmap-card-header">
+        <div class="widget-name">{{ header }}</div>
+        <div class="widget-subheading">{{ subHeading }}</div>
+      </div>
+      @if (!isError) {
+        <div class="heatmap-card-table" role="button" (click)="getTable()">
+          <div class="heatmap-card-row heatmap-card-titles">
+            @if (!isHeader || isActual) {
+              <span class="heatmap-card-name"></span>
+            }
+            @for (title of (isHeader ? tableHeaders : columns).slice(0, 2); track $index) {
+              <span class="heatmap-card-title" [class.left]="isHeader && !isActual && $index === 0">{{ isHeader ? '\u00a0' + title : title }}</span>
+            }
+          </div>
+          @for (row of tableKpiList.slice(0, 3); track $index) {
+            <div class="heatmap-card-row">
+              <span class="heatmap-card-name">{{ isHeader ? before(row.name) : row.name }}</span>
+              @if (!isActual) {
+                <span class="heatmap-card-cell">{{ after(row.name) }}</span>
+              }
+              @for (cell of row.cols.slice(0, 2); track $index) {
+                <span class="heatmap-card-cell" [style.color]="cell.style.color">{{ cell.performance }}</span>
+              }
+            </div>
+          }
+        </div>
+      } @else {
+        <div class="heatmap-card-error">No Data Found</div>
+      }
+    </ion-card>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .heatmap-card-header { padding: 12px 14px 6px; }
+      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
+      .widget-subheading { font-size: 12px; color: #888; }
+      .heatmap-card-table { padding: 0 14px 10px; cursor: pointer; }
+      .heatmap-card-row { display: flex; min-height: 32px; align-items: center; border-bottom: 1px solid #f0f0f0; }
+      .heatmap-card-titles { font-weight: 600; font-size: 13px; color: #555; }
+      .heatmap-card-name { flex: 1 1 auto; }
+      .heatmap-card-title, .heatmap-card-cell { flex: 0 0 25%; text-align: right; }
+      .heatmap-card-title.left { text-align: left; }
+      .heatmap-card-error { text-align: center; padding: 20px; color: #888; }
+    `,
+  ],
+})
+export class HeatMapCard extends BaseWizard implements OnChanges {
+  private readonly fs = inject(filterService);
+  private readonly notices = inject(TableWidgetNotices);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly cd = inject(ChangeDetectorRef);
+  private readonly builder: HeatmapBase;
+
+  @Input() properties: DashboardSection | undefined;
+  @Input() empId: ServerId = '';
+
+  header = '';
+  subHeading = '';
+  isHeader: HeaderColumn[] | undefined;
+  isActual = false;
+  columns: string[] = [];
+  tableHeaders: string[] = [];
+  tableKpiList: PreviewRow[] = [];
+  kpiList: PreviewRow[] = [];
+  isError = false;
+  isHeatmap = false;
+  section: DashboardSection | undefined;
+  sectionId: ServerId | undefined;
+  structure: SectionStructure = {};
+  showActual = true;
+  /** Bumped by every section: a pivot of an earlier section is dropped. */
+  private build = 0;
+
+  constructor() {
+    const fs = inject(filterService);
+    super(fs as ChartFilterSource);
+    this.builder = new HeatmapBase(fs as ChartFilterSource);
+  }
+
+  ngOnChanges(): void {
+    const section = this.properties;
+    const build = ++this.build;
+    this.columns = [];
+    this.tableHeaders = [];
+    this.tableKpiList = [];
+    this.kpiList = [];
+    if (!section) return;
+    this.readMetadata(section);
+    this.section = section;
+    this.sectionId = section.id;
+    this.header = section.name;
+    if (isPivotWidget(section, this.structure)) {
+      this.isHeatmap = false;
+      this.builder
+        .createPivot(section)
+        .then(([rows, names]) => {
+          if (build !== this.build) return;
+          this.columns = names;
+          if (this.isHeader) {
+            const picked = getActualIndex(structuredClone(rows), this.isHeader);
+            this.tableKpiList = picked.rows;
+            this.tableHeaders = picked.tableHeaders;
+            this.isActual = picked.isActual;
+          } else this.tableKpiList = rows;
+          this.kpiList = rows;
+          this.cd.markForCheck();
+        })
+        .catch((err) => debugLog('Heat-map pivot not built', errorText(err)));
+      return;
+    }
+    this.isHeatmap = true;
+    const built = this.builder.createHeatmap(section);
+    if (!built) {
+      this.isError = true;
+      return;
+    }
+    [this.kpiList, this.columns] = built;
+    this.tableKpiList = this.kpiList;
+  }
+
+  readMetadata(section: DashboardSection): void {
+    this.structure = parseStructure(section.structure);
+    this.subHeading = this.fs.dateSummaryText(this.structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+    this.showActual = this.structure.grid?.show !== 'status';
+    this.isHeader = Array.isArray(this.structure.header) ? this.structure.header : undefined;
+    this.isActual = false;
+  }
+
+  before(name: string): string {
+    return String(name ?? '').split('|')[0];
+  }
+
+  after(name: string): string {
+    const text = String(name ?? '');
+    const at = text.indexOf('|');
+    return at < 0 ? '' : text.slice(at + 1);
+  }
+
+  /** Opens the table page; a single-KPI heat map needs the analytics server. */
+  async getTable(): Promise<void> {
+    const section = this.section;
+    if (this.isError || !section) return;
+    if (this.isHeatmap && !this.fs.checkInternet()) {
+      void this.notices.offline();
+      return;
+    }
+    const data = tableDataOf(
+      section,
+      this.structure,
+      { subHeader: this.subHeading, isHeatmap: this.isHeatmap, rows: this.kpiList, columns: this.columns },
+      { empId: this.empId },
+    );
+    if (!this.nav) return;
+    try {
+      const { HeatmapTablePage } = await import('./heatmap-table.page');
+      await this.nav.push(HeatmapTablePage, { ...data });
+    } catch (err) {
+      debugLog('Heat-map table not opened', errorText(err));
+    }
+  }
+}

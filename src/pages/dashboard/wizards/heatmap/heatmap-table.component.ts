@@ -1,0 +1,467 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, OnDestroy, Output, SimpleChanges, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { DataAccess } from '../../../../services/data-access.service';
+import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import { debugLog, errorText } from '../../../../services/log';
+import { StorageAccess } from '../../../../services/storage-access.service';
+import { PageNotices } from '../../../../ui/page-notices';
+import type { DashboardSection, DimensionLevel, SectionStructure, ServerId } from '../../models';
+import { parseJsonText } from '../../models';
+import { ONER_PAGES } from '../oner/oner-pages';
+import { OnerOverlay, openOnerOverlay } from '../oner/oner-overlay';
+import { HeatmapBase } from './heatmap-base';
+import type { HeatmapCell, HeatmapColumn, HeatmapRow, HeatmapTableData, SummaryEntry, SummaryMeta, SummaryRow } from './heatmap-models';
+import {
+  CellStyle,
+  DrillTap,
+  LoadContext,
+  cellStyle,
+  cellText,
+  drillPath,
+  drillRecord,
+  hasThumbnails,
+  pivotTable,
+  previewTable,
+  singlePath,
+  singleTable,
+  summaryTable,
+  thinPath,
+  truncate,
+} from './heatmap-rules';
+
+type AnyRow = HeatmapRow | SummaryRow;
+
+/**
+ * The whole of a heat-map widget: a single-KPI heat map, a multi-KPI pivot or a summary table,
+ * with expandable member rows, coloured cells and, on a phone, the drill to the KPI trend page.
+ */
+@Component({
+  selector: 'heatmap-table',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    @if (data.length === 0) {
+      <div class="heatmap-empty">No Data to Display</div>
+    } @else if (!isTable) {
+      <div class="heatmap-grid">
+        <div class="heatmap-names">
+          <div class="heatmap-title-cell">{{ structure?.name_column || 'Name' }}</div>
+          @for (row of gridRows; track $index) {
+            <div class="heatmap-name-cell" [attr.id]="row.uniqueId || null" [hidden]="!isShown(row)" [style.padding-left.px]="6 + row.level * 14">
+              @if (row.has_children) {
+                @if (!opened.has(row.uniqueId)) {
+                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" aria-label="Expand" (click)="showChild($event, row.uniqueId, row, false)"></ion-icon>
+                } @else {
+                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" aria-label="Collapse" (click)="showChild($event, row.uniqueId, row, true)"></ion-icon>
+                }
+              }
+              <span class="heatmap-name">{{ row.name }}</span>
+            </div>
+          }
+        </div>
+        <div class="heatmap-values">
+          <div class="heatmap-header-row">
+            @for (h of headers; track $index) {
+              <div class="heatmap-header-cell">{{ h.name }}</div>
+            }
+          </div>
+          @for (row of gridRows; track $index) {
+            <div class="heatmap-value-row" [hidden]="!isShown(row)">
+              @for (h of headers; track $index; let i = $index) {
+                <div
+                  class="heatmap-cell"
+                  [style.background]="getColor(row.cols[i])?.background"
+                  [style.color]="getColor(row.cols[i])?.color"
+                  (click)="multiKpi ? doDrillAcrossMultipKpi(row.cols[i]?.kpiId, row.cols[i]?.parentDimensionKey, row.cols[i]?.kpiName, row.cols[i]) : doDrillAcrossSingleKpi(row.id, row.cols[i]?.key, row.cols[i])"
+                >
+                  {{ getPercentage(row.cols[i]) }}
+                </div>
+              }
+            </div>
+          }
+        </div>
+      </div>
+    } @else {
+      <div class="heatmap-summary">
+        <div class="summary-row summary-head">
+          <span class="summary-arrow"></span>
+          @for (e of entriesOf(summaryRows[0]); track $index) {
+            <span class="summary-cell" [class]="'summary-' + e.type">{{ caption(e) }}</span>
+          }
+        </div>
+        @for (row of summaryRows; track $index) {
+          @let meta = getMetaData(row);
+          <div class="summary-row" [hidden]="!isShown(meta)" [attr.id]="meta.uniqueId || null">
+            <span class="summary-arrow" [style.padding-left.px]="meta.level * 14">
+              @if (meta.has_children) {
+                @if (!opened.has(meta.uniqueId)) {
+                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" aria-label="Expand" (click)="showChild($event, meta.uniqueId, meta, false)"></ion-icon>
+                } @else {
+                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" aria-label="Collapse" (click)="showChild($event, meta.uniqueId, meta, true)"></ion-icon>
+                }
+              }
+            </span>
+            @for (e of entriesOf(row); track $index) {
+              @if (e.type === 'actual') {
+                <span class="summary-cell summary-actual" [style.background]="getColor(asCell(e.value))?.background" [style.color]="getColor(asCell(e.value))?.color">{{
+                  getPercentage(asCell(e.value))
+                }}</span>
+              } @else {
+                <span class="summary-cell" [class]="'summary-' + e.type">{{ e.value }}</span>
+              }
+            }
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .heatmap-empty { text-align: center; padding: 24px; color: #888; }
+      .heatmap-grid { display: flex; }
+      .heatmap-names { flex: 0 0 33%; }
+      .heatmap-values { flex: 1 1 auto; overflow-x: auto; }
+      .heatmap-title-cell, .heatmap-header-cell { font-weight: 600; height: 36px; line-height: 36px; padding: 0 6px; white-space: nowrap; }
+      .heatmap-header-row, .heatmap-value-row { display: flex; }
+      .heatmap-header-cell, .heatmap-cell { flex: 0 0 110px; text-align: right; }
+      .heatmap-name-cell, .heatmap-cell { height: 40px; line-height: 40px; border-bottom: 1px solid #eee; padding: 0 6px; overflow: hidden; }
+      .heatmap-name-cell { display: flex; align-items: center; gap: 4px; word-break: break-word; line-height: 16px; }
+      .heatmap-cell { cursor: pointer; }
+      .heatmap-summary { overflow: auto; max-height: 100%; }
+      .summary-row { display: flex; align-items: center; min-height: 40px; border-bottom: 1px solid #eee; }
+      .summary-head { position: sticky; top: 0; background: #fff; font-weight: 600; z-index: 1; }
+      .summary-arrow { flex: 0 0 28px; display: flex; }
+      .summary-cell { padding: 0 6px; }
+      .summary-row_num, .summary-rank { flex: 0 0 60px; min-width: 60px; }
+      .summary-name { flex: 0 0 180px; min-width: 180px; }
+      .summary-actual { flex: 0 0 130px; min-width: 130px; text-align: right; line-height: 40px; }
+      [hidden] { display: none !important; }
+    `,
+  ],
+})
+export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
+  private readonly dataAccess = inject(DataAccess);
+  private readonly fs = inject(filterService);
+  private readonly storage = inject(StorageAccess);
+  private readonly loadings = inject(LoadingController);
+  private readonly notices = inject(PageNotices);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly cd = inject(ChangeDetectorRef);
+  private readonly preview: HeatmapBase;
+
+  @Input() heatmapData: HeatmapTableData | undefined;
+  @Input() widgetFilter = false;
+  @Input() empId: ServerId = '';
+  @Input() isIpad = false;
+  @Output() readonly loader = new EventEmitter<boolean>();
+
+  data: AnyRow[] = [];
+  headers: HeatmapColumn[] = [];
+  isTable = false;
+  multiKpi = false;
+  structure: SectionStructure | undefined;
+  naValue = 'NA';
+  showActual = true;
+  ssc: number | undefined;
+  /** The rows whose sub-rows are shown; a reload starts collapsed. */
+  readonly opened = new Set<string>();
+
+  private loaded = false;
+  private section: DashboardSection | undefined;
+  private context: LoadContext | undefined;
+  private linkedOn = false;
+  private employeeId: ServerId = '';
+  /** Bumped by every load: only the latest load's answer is drawn, only its overlay closed by it. */
+  private turn = 0;
+  private overlay: OnerOverlay | undefined;
+  /** The widget-level filter the last load was made with. */
+  private lastFilter = '';
+
+  constructor() {
+    const fs = inject(filterService);
+    super(fs as ChartFilterSource);
+    this.preview = new HeatmapBase(fs as ChartFilterSource);
+    addIcons({ chevronForwardOutline, chevronDownOutline });
+  }
+
+  get gridRows(): HeatmapRow[] {
+    return this.data as HeatmapRow[];
+  }
+
+  get summaryRows(): SummaryRow[] {
+    return this.data as SummaryRow[];
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['heatmapData'] || !this.heatmapData) return;
+    const filterNow = this.filterSignature();
+    if (this.loaded) {
+      // A page re-hands the same widget on every entry: only a newly applied widget filter
+      // reloads. Leaving the page clears that filter, so a return shows the table as it was.
+      const fs = this.fs;
+      const filterSet = fs.widgetLevelTimeRange !== false || (Array.isArray(fs.widgetLevelLevels) && fs.widgetLevelLevels.length > 0);
+      if (!filterSet || filterNow === this.lastFilter) return;
+    }
+    this.loaded = true;
+    this.lastFilter = filterNow;
+    void this.load(this.heatmapData);
+  }
+
+  ngOnDestroy(): void {
+    this.turn++;
+    void this.overlay?.close();
+  }
+
+  // ---- loading --------------------------------------------------------------------------
+
+  private async load(data: HeatmapTableData): Promise<void> {
+    const turn = ++this.turn;
+    void this.overlay?.close();
+    this.overlay = undefined;
+    this.employeeId = await this.readEmployeeId();
+    if (turn !== this.turn) return;
+    const overlay = this.isIpad ? undefined : openOnerOverlay(this.loadings);
+    this.overlay = overlay;
+    const close = () => {
+      void overlay?.close();
+      if (this.overlay === overlay) this.overlay = undefined;
+    };
+    const structure = data.structure ?? {};
+    this.structure = structure;
+    this.section = data.section;
+    this.showActual = data.showActual !== false;
+    this.ssc = structure.ssc === undefined || structure.ssc === null ? undefined : Number(structure.ssc);
+    this.naValue = structure.no_data || 'NA';
+    this.linkedOn = typeof structure.linked_analysis === 'object' && !!structure.linked_analysis?.enabled;
+    const widgetLevels = Array.isArray(this.fs.widgetLevelLevels) ? [...this.fs.widgetLevelLevels] : [];
+    this.context = {
+      structure,
+      section: data.section,
+      widgetFilter: this.widgetFilter,
+      widgetLevels: widgetLevels as Array<DimensionLevel | string>,
+      dashboardLevels: this.fs.dimensionLevels,
+      scopeId: data.scopeId,
+    };
+    this.opened.clear();
+    try {
+      if (Array.isArray(structure.header)) await this.loadSummary(turn, data, structure.header, close);
+      else if (data.type === undefined || data.type === true) await this.loadSingle(turn, data, close);
+      else await this.loadMultiKpi(turn, data, close);
+    } finally {
+      if (turn === this.turn) close();
+      this.cd.markForCheck();
+    }
+  }
+
+  private async loadSingle(turn: number, data: HeatmapTableData, close: () => void): Promise<void> {
+    this.isTable = false;
+    this.multiKpi = false;
+    try {
+      const body = await firstValueFrom(this.dataAccess.httpGET<unknown>(singlePath(this.context!, data, this.employeeId, this.fs)));
+      if (turn !== this.turn) return;
+      const table = singleTable(body, data.structure, data.section);
+      this.headers = table.headers;
+      this.data = table.rows;
+    } catch (err) {
+      if (turn !== this.turn) return;
+      debugLog('Heat map not loaded', errorText(err));
+      close();
+      void this.commonFunction(true);
+    }
+  }
+
+  private async loadMultiKpi(turn: number, data: HeatmapTableData, close: () => void): Promise<void> {
+    this.isTable = false;
+    this.multiKpi = true;
+    this.loader.emit(true);
+    const preview = previewTable(data);
+    this.headers = preview.headers;
+    this.data = preview.rows;
+    close();
+    this.cd.markForCheck();
+    try {
+      const answer = await firstValueFrom(this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)));
+      if (turn !== this.turn) return;
+      if (!hasThumbnails(answer)) {
+        debugLog('Heat map reload', 'No Thumbnails');
+        return;
+      }
+      const table = pivotTable(answer, data.structure);
+      this.section = answer;
+      this.headers = table.headers;
+      this.data = table.rows;
+    } catch (err) {
+      if (turn !== this.turn) return;
+      debugLog('Heat map reload failed', errorText(err));
+      void this.commonFunction(true);
+    } finally {
+      if (turn === this.turn) this.loader.emit(false);
+    }
+  }
+
+  private async loadSummary(turn: number, data: HeatmapTableData, headerList: NonNullable<SectionStructure['header']>, close: () => void): Promise<void> {
+    this.isTable = true;
+    this.multiKpi = false;
+    this.loader.emit(true);
+    let answer: DashboardSection;
+    try {
+      answer = await firstValueFrom(this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)));
+    } catch (err) {
+      if (turn !== this.turn) return;
+      debugLog('Summary table reload failed', errorText(err));
+      this.endSummary(close, true);
+      return;
+    }
+    if (turn !== this.turn) return;
+    this.loader.emit(false);
+    if (!hasThumbnails(answer)) {
+      this.endSummary(close, false);
+      return;
+    }
+    try {
+      // The pivot proves the answer readable before the rows are built from it.
+      await this.preview.createPivot(answer);
+      this.data = summaryTable(answer, parseJsonText<SectionStructure>(answer.structure) ?? data.structure, headerList);
+      this.section = answer;
+      close();
+    } catch (err) {
+      debugLog('Summary table not built', errorText(err));
+      this.endSummary(close, true);
+    }
+  }
+
+  private endSummary(close: () => void, notice: boolean): void {
+    close();
+    this.loader.emit(false);
+    this.data = [];
+    if (notice) void this.commonFunction(true);
+  }
+
+  private async readEmployeeId(): Promise<ServerId> {
+    try {
+      const info = parseJsonText<{ employeeId?: ServerId }>(await this.storage.getValue('empInfo'));
+      return info?.employeeId ?? this.empId ?? '';
+    } catch {
+      return this.empId ?? '';
+    }
+  }
+
+  private filterSignature(): string {
+    const fs = this.fs;
+    return JSON.stringify([fs.widgetLevelTimeRange, fs.widgetLevelStartDate, fs.widgetLevelEndDate, fs.widgetLevelLevels]);
+  }
+
+  /** "Service Temporarily Unavailable" with "OK". */
+  commonFunction(serviceError: boolean): Promise<void> {
+    return serviceError ? this.notices.show('serviceNotFound', { closeButton: true }) : Promise.resolve();
+  }
+
+  // ---- template helpers -----------------------------------------------------------------
+
+  getPercentage(cell: HeatmapCell | null | undefined): string {
+    return cellText(cell, this.showActual, this.naValue, (v) => this.numberFormatter(v));
+  }
+
+  getColor(cell: HeatmapCell | null | undefined): CellStyle | undefined {
+    return cellStyle(cell, this.ssc);
+  }
+
+  getChildrenOrCols(node: { children?: unknown[]; cols?: unknown[] }): unknown[] {
+    if (Array.isArray(node.children) && node.children.length > 0) return node.children;
+    if (Array.isArray(node.cols) && node.cols.length > 0) return node.cols;
+    return [];
+  }
+
+  truncate(text: unknown, n: number): string {
+    return truncate(text, n);
+  }
+
+  getMetaData(row: SummaryRow): SummaryMeta['meta'] {
+    return (row[row.length - 1] as SummaryMeta).meta;
+  }
+
+  entriesOf(row: SummaryRow | undefined): SummaryEntry[] {
+    return (row ?? []).filter((e): e is SummaryEntry => e.type !== 'meta');
+  }
+
+  asCell(value: SummaryEntry['value']): HeatmapCell | null {
+    return value && typeof value === 'object' ? (value as HeatmapCell) : null;
+  }
+
+  caption(e: SummaryEntry): string {
+    const n = e.type === 'row_num' || e.type === 'rank' ? 20 : 35;
+    return truncate(e.name, n);
+  }
+
+  /** Level-0 rows always show; a deeper row shows while its parent is open and shown. */
+  isShown(row: { level: number; parentId?: string }): boolean {
+    if (row.level === 0) return true;
+    return !!row.parentId && this.opened.has(row.parentId) && this.parentShown(row.parentId);
+  }
+
+  private parentShown(uniqueId: string): boolean {
+    const parent = this.metaRows().find((r) => r.uniqueId === uniqueId);
+    return parent ? this.isShown(parent) : false;
+  }
+
+  private metaRows(): Array<{ uniqueId: string; level: number; parentId?: string; parentCompId: string }> {
+    return this.isTable ? this.summaryRows.map((r) => this.getMetaData(r)) : this.gridRows;
+  }
+
+  /** Opens a row's direct sub-rows, or closes every row below it with their arrows reset. */
+  showChild(event: Event | undefined, uniqueId: string, row: { level: number }, collapse: boolean): void {
+    event?.stopPropagation();
+    if (!collapse) this.opened.add(uniqueId);
+    else {
+      this.opened.delete(uniqueId);
+      const rows = this.metaRows();
+      const below = new Set<string>([uniqueId]);
+      // Pre-order: every row after the tapped one whose parent is below it is below it too.
+      for (const r of rows) if (r.parentId && below.has(r.parentId)) below.add(r.uniqueId);
+      if (row.level === 0) for (const r of rows) if (r.parentCompId === uniqueId) below.add(r.uniqueId);
+      for (const id of below) this.opened.delete(id);
+    }
+    this.cd.markForCheck();
+  }
+
+  // ---- the drill ------------------------------------------------------------------------
+
+  private drillable(cell: HeatmapCell | null | undefined): boolean {
+    if (!this.linkedOn || this.isIpad || this.isTable || !cell) return false;
+    const text = cellText(cell, this.showActual, this.naValue, (v) => this.numberFormatter(v), false);
+    return !cell.na && cell.performance === undefined && text !== '' && text !== this.naValue;
+  }
+
+  doDrillAcrossSingleKpi(rowKey: string, cellKey: string | undefined, cell: HeatmapCell | null | undefined): void {
+    if (!this.drillable(cell) || !this.heatmapData) return;
+    const keys = [rowKey, cellKey].filter((k): k is string => !!k).join(',');
+    const name = this.heatmapData.section.component?.[0]?.analyticalComponent?.displayName ?? '';
+    void this.getTrendChart({ keys, kpiId: this.heatmapData.componentId ?? '', kpiName: name });
+  }
+
+  doDrillAcrossMultipKpi(kpiId: ServerId | undefined, parentDimensionKey: string | undefined, kpiName: string | undefined, cell: HeatmapCell | null | undefined): void {
+    if (!this.drillable(cell) || kpiId === undefined || kpiId === null || !kpiName) return;
+    void this.getTrendChart({ keys: parentDimensionKey ?? '', kpiId, kpiName });
+  }
+
+  private async getTrendChart(tap: DrillTap): Promise<void> {
+    const context = this.context;
+    const section = this.heatmapData?.section;
+    if (!context || !section || !this.nav) return;
+    try {
+      const body = await firstValueFrom(this.dataAccess.httpGET<unknown>(drillPath(context, tap, this.employeeId, this.fs)));
+      const record = drillRecord(section, context.structure, tap, this.empId, body);
+      await this.nav.push((await ONER_PAGES.trend()) as never, { data: record });
+    } catch (err) {
+      debugLog('Heat-map drill not shown', errorText(err));
+    }
+  }
+}

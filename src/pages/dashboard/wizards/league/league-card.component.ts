@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import { debugLog, errorText } from '../../../../services/log';
+import type { DashboardSection, ServerId } from '../../models';
+import type { LeagueData } from '../table-models';
+import { TableWidgetNotices } from '../oner/oner-notices';
+import { headerValueOf } from '../oner/oner-rules';
+import { LEAGUE_PAGES } from './league-pages';
+import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './league-rules';
+
+/** The phone card of a league widget: its name, date summary and top three members. */
+@Component({
+  selector: 'league-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard],
+  template: `
+    <ion-card class="widget-card league-card" data-widget-type="league" [attr.data-section-id]="sectionId">
+      <div class="league-card-header">
+        <div class="widget-name">{{ header }}</div>
+        @if (!hideDataSummary) {
+          <div class="widget-subheading">{{ subHeading }}</div>
+        }
+      </div>
+      @if (!isError && thumbnailLength !== 0 && kpiList.length > 0) {
+        <div class="league-card-rows" role="button" (click)="getTable()">
+          @for (row of kpiList; track $index) {
+            <div class="league-card-row">
+              @if (isRankEnabled && row.rank !== null) {
+                <span class="league-card-rank">{{ row.rank }}</span>
+              }
+              <span class="league-card-name">{{ row.name }}</span>
+              @if (!hideOtherCols) {
+                <span class="league-card-value" [style.color]="row.style.color">{{ row.performance }}</span>
+              }
+            </div>
+          }
+        </div>
+      } @else {
+        <div class="league-card-error">No Data Found</div>
+      }
+    </ion-card>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .league-card-header { padding: 12px 14px 6px; }
+      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
+      .widget-subheading { font-size: 12px; color: #888; }
+      .league-card-rows { padding: 0 14px 10px; cursor: pointer; }
+      .league-card-row { display: flex; align-items: center; min-height: 34px; border-bottom: 1px solid #f0f0f0; }
+      .league-card-rank { flex: 0 0 20%; font-weight: 600; }
+      .league-card-name { flex: 1 1 60%; }
+      .league-card-value { flex: 0 0 20%; text-align: right; font-weight: 500; }
+      .league-card-error { text-align: center; padding: 20px; color: #888; }
+    `,
+  ],
+})
+export class LeagueCard extends BaseWizard implements OnChanges {
+  private readonly fs = inject(filterService);
+  private readonly notices = inject(TableWidgetNotices);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  @Input() properties: DashboardSection | undefined;
+  @Input() empId: ServerId = '';
+  @Input() key: string | undefined;
+
+  header = '';
+  subHeading = '';
+  sectionId: ServerId | undefined;
+  thumbnailLength = 0;
+  kpiList: LeagueCardRow[] = [];
+  isRankEnabled = false;
+  hideOtherCols = false;
+  isError = false;
+  leagueData: LeagueData | undefined;
+
+  constructor() {
+    super(inject(filterService) as ChartFilterSource);
+  }
+
+  ngOnChanges(): void {
+    const section = this.properties;
+    this.isError = false;
+    this.kpiList = [];
+    this.leagueData = undefined;
+    if (!section) return;
+    this.applyVOAProperties(section);
+    this.header = section.name;
+    this.sectionId = section.id;
+    try {
+      const structure = leagueStructure(section);
+      this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+      const view = leagueCard(section, structure, headerValueOf(structure.header), (v) => this.numberFormatter(v));
+      this.thumbnailLength = view.thumbnailLength;
+      this.kpiList = view.kpiList;
+      this.isRankEnabled = view.isRankEnabled;
+      this.hideOtherCols = view.hideOtherCols;
+      this.isError = view.isError;
+      this.leagueData = {
+        ...leagueDataOf(section, structure, this.subHeading, this.empId),
+        range: structure.filter?.range || 'mtd',
+        targetName: view.targetName,
+        key: this.key,
+      };
+    } catch (err) {
+      debugLog('League card not built', errorText(err));
+      this.isError = true;
+    }
+  }
+
+  /** Opens the whole ranking; it needs the analytics server. */
+  async getTable(): Promise<void> {
+    if (this.isError || !this.leagueData) return;
+    if (!this.fs.checkInternet()) {
+      void this.notices.offline();
+      return;
+    }
+    if (!this.nav) return;
+    try {
+      await this.nav.push((await LEAGUE_PAGES.table()) as never, { leagueData: this.leagueData });
+    } catch (err) {
+      debugLog('League table not opened', errorText(err));
+    }
+  }
+}

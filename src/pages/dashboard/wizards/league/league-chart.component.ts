@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { firstValueFrom } from 'rxjs';
+import type { ChartOptions } from '../../../../services/Dashboard/chart-models';
+import { ConnectivityService } from '../../../../services/connectivity.service';
+import { DataAccess } from '../../../../services/data-access.service';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
+import { debugLog, errorText } from '../../../../services/log';
+import { ChartHost } from '../../../../ui/chart-host.component';
+import type { LeagueChartProps } from '../table-models';
+import { TableWidgetNotices } from '../oner/oner-notices';
+import { OnerOverlay, openOnerOverlay } from '../oner/oner-overlay';
+import { LeagueChartSettings, chartPaths, readChartSettings, trendSeries } from './league-rules';
+
+interface ChartCard {
+  headerParams?: { header: string; subHeader: string };
+  options?: ChartOptions;
+}
+
+/** The trend of a league widget's KPI for one member: one chart per chart entry. */
+@Component({
+  selector: 'leagueChart',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, ChartHost],
+  template: `
+    <div class="league-charts" [class.tablet]="isIpad" [class.pair]="isIpad && cards.length > 1">
+      @for (c of cards; track $index) {
+        <ion-card class="league-chart-card">
+          @if (c.headerParams) {
+            <div class="league-chart-header">{{ c.headerParams.header }}</div>
+            <div class="league-chart-subheading">{{ c.headerParams.subHeader }}</div>
+          }
+          @if (c.options) {
+            <chart-host [chartId]="'trendAnalysis' + $index" [options]="c.options"></chart-host>
+          }
+        </ion-card>
+      }
+    </div>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .league-chart-header { font-size: 15px; font-weight: 600; padding: 10px 12px 0; color: #222; }
+      .league-chart-subheading { font-size: 12px; color: #888; padding: 0 12px 6px; }
+      .tablet .league-chart-header, .tablet .league-chart-subheading { text-align: center; }
+      .pair { display: flex; flex-wrap: wrap; }
+      .pair .league-chart-card { width: calc(50% - 20px); }
+    `,
+  ],
+})
+export class LeagueChart implements OnChanges, OnDestroy {
+  private readonly dataAccess = inject(DataAccess);
+  private readonly fs = inject(filterService);
+  private readonly graph = inject(graphConfig);
+  private readonly loadings = inject(LoadingController);
+  private readonly notices = inject(TableWidgetNotices);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() props: LeagueChartProps | undefined;
+
+  readonly isIpad = inject(ConnectivityService).getPlatform() === 'ipad';
+  cards: ChartCard[] = [];
+  settings: LeagueChartSettings | undefined;
+  loading: OnerOverlay | undefined;
+  /** Bumped by every set of props: answers for an earlier member are dropped. */
+  private turn = 0;
+
+  ngOnChanges(): void {
+    const props = this.props;
+    const turn = ++this.turn;
+    void this.loading?.close();
+    this.loading = undefined;
+    this.cards = [];
+    if (!props) return;
+    let paths: string[];
+    try {
+      this.settings = readChartSettings(props, this.isIpad);
+      paths = chartPaths(this.settings, props, this.fs, this.fs.dimensionLevels);
+    } catch (err) {
+      debugLog('League charts not requested', errorText(err));
+      return;
+    }
+    const settings = this.settings;
+    const width = this.host.nativeElement.offsetWidth;
+    this.cards = paths.map(() => ({}));
+    if (paths.length === 0) return;
+    const overlay = this.isIpad ? undefined : openOnerOverlay(this.loadings);
+    this.loading = overlay;
+    // The first answer (or failure) closes this set's overlay; closing again does nothing.
+    const settle = () => {
+      void overlay?.close();
+      if (this.loading === overlay) this.loading = undefined;
+    };
+    paths.forEach((path, i) => {
+      firstValueFrom(this.dataAccess.httpGET<unknown>(path))
+        .then((body) => {
+          if (turn !== this.turn) return;
+          this.draw(i, body, settings, props, width);
+        })
+        .catch((err) => {
+          debugLog('League trend not shown', errorText(err));
+          if (turn === this.turn) void this.notices.noDataFound();
+        })
+        .finally(() => {
+          settle();
+          this.cd.markForCheck();
+        });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.turn++;
+    void this.loading?.close();
+  }
+
+  private draw(i: number, body: unknown, s: LeagueChartSettings, props: LeagueChartProps, width: number): void {
+    const entry = s.entries[i];
+    const series = trendSeries(body, s.title, Number(s.structure.ssc));
+    const card = this.cards[i];
+    card.headerParams = { header: entry?.displayName || entry?.name || '', subHeader: props.subHeading };
+    const options = this.graph.getGraphData('columnSpline', series, props.uom ?? undefined);
+    options['tooltip'] = { ...(options['tooltip'] ?? {}), enabled: true };
+    options['chart'] = { ...(options['chart'] ?? {}) };
+    if (s.isIpad && s.entries.length > 1) {
+      options['chart'].height = '200';
+      options['chart'].width = width / 2 - 20;
+    } else if (s.isIpad) {
+      options['chart'].height = s.structure.dimension?.height;
+      delete options['chart'].width;
+    }
+    if (Array.isArray(s.structure.colors) && s.structure.colors.length > 0) options['colors'] = s.structure.colors;
+    this.cards[i] = { ...card, options };
+  }
+}

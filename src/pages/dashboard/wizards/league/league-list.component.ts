@@ -1,0 +1,252 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ConnectivityService } from '../../../../services/connectivity.service';
+import { DataAccess } from '../../../../services/data-access.service';
+import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import { debugLog, errorText } from '../../../../services/log';
+import { translateText } from '../../../../services/translate-text';
+import type { ServerId } from '../../models';
+import type { LeagueChartProps, LeagueData, MemberNode } from '../table-models';
+import { TableWidgetNotices } from '../oner/oner-notices';
+import { LEAGUE_PAGES } from './league-pages';
+import {
+  LEAGUE_INDENT,
+  LeagueRowView,
+  LeagueSettings,
+  chartPropsOf,
+  leagueDecimal,
+  leaguePercentage,
+  leagueRowViews,
+  leagueVisible,
+  rankingPath,
+  readLeagueSettings,
+  readRanking,
+} from './league-rules';
+import { figureColour } from '../oner/oner-rules';
+
+/**
+ * The members of a league widget as the server ranks them, each expandable into its sub-members
+ * or its y-axis members; a tap opens the member's trend charts (or hands them to the chart beside
+ * the list) and the widget's child sections.
+ */
+@Component({
+  selector: 'leagueList',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonIcon, IonSpinner],
+  template: `
+    @if (showLoading) {
+      <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
+    }
+    <div class="league-list">
+      @for (v of views; track v.id) {
+        <ng-container *ngTemplateOutlet="rowTpl; context: { $implicit: v, top: v }"></ng-container>
+      }
+    </div>
+    <ng-template #rowTpl let-v let-top="top">
+      <div
+        class="league-row"
+        [class.top-row]="v.depth === 0"
+        [class.sub-row]="v.depth > 0"
+        [attr.data-depth]="v.depth"
+        [attr.data-key]="v.key ?? null"
+        [style.padding-left.px]="indent[v.depth] + 12"
+        (click)="tapRow(top, v)"
+      >
+        @if (v.rank !== null) {
+          <span class="league-rank">{{ v.rank }}</span>
+        }
+        <span class="league-arrows">
+          @if (v.expandable) {
+            @if (!expanded.has(v.id)) {
+              <ion-icon class="league-expand" name="chevron-forward-circle-outline" role="button" aria-label="Expand" (click)="show($event, levelOf(v), v.id)"></ion-icon>
+            } @else {
+              <ion-icon class="league-collapse" name="chevron-down-circle-outline" role="button" aria-label="Collapse" (click)="show($event, levelOf(v), v.id)"></ion-icon>
+            }
+          }
+        </span>
+        <span class="league-text">
+          <span class="league-name">{{ v.name }}</span>
+          @if (v.summary) {
+            <span class="league-summary">{{ v.summary }}</span>
+          }
+        </span>
+        @if (!settings?.hideOtherCols) {
+          <span class="league-figure" [style.color]="v.colour">{{ v.figure }}</span>
+        }
+      </div>
+      @if (v.children.length > 0) {
+        <div class="league-children" [hidden]="!expanded.has(v.id)">
+          @for (c of v.children; track c.id) {
+            <ng-container *ngTemplateOutlet="rowTpl; context: { $implicit: c, top: top }"></ng-container>
+          }
+        </div>
+      }
+    </ng-template>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .league-spinner { text-align: center; padding: 8px; }
+      .league-row { display: flex; align-items: center; gap: 6px; min-height: 48px; padding: 6px 12px; border-bottom: 1px solid #eee; cursor: pointer; }
+      .league-rank { flex: 0 0 16%; font-weight: 600; }
+      .league-arrows { flex: 0 0 22px; font-size: 20px; color: #555; display: flex; }
+      .league-text { flex: 1 1 auto; min-width: 0; display: flex; flex-direction: column; }
+      .league-name { font-size: 14px; }
+      .league-summary { font-size: 11px; color: #777; }
+      .league-figure { flex: 0 0 25%; font-size: 17px; font-weight: 500; text-align: right; }
+      [hidden] { display: none !important; }
+    `,
+  ],
+})
+export class LeagueList extends BaseWizard implements OnChanges {
+  private readonly dataAccess = inject(DataAccess);
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly fs = inject(filterService);
+  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(TableWidgetNotices);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() leagueData: LeagueData | undefined;
+  @Output() readonly chartData = new EventEmitter<LeagueChartProps>();
+
+  settings: LeagueSettings | undefined;
+  data: MemberNode[] = [];
+  views: LeagueRowView[] = [];
+  showLoading = true;
+  readonly expanded = new Set<string>();
+  readonly indent = LEAGUE_INDENT;
+  /** Bumped by every new widget: an earlier ranking's answer is dropped. */
+  private build = 0;
+
+  constructor() {
+    super(inject(filterService) as ChartFilterSource);
+    addIcons({ chevronForwardCircleOutline, chevronDownCircleOutline });
+  }
+
+  ngOnChanges(): void {
+    const data = this.leagueData;
+    const build = ++this.build;
+    this.expanded.clear();
+    this.data = [];
+    this.views = [];
+    if (!data) {
+      this.settings = undefined;
+      return;
+    }
+    this.settings = readLeagueSettings(data, { isIpad: this.connectivity.getPlatform() === 'ipad', filterParams: this.fs.dimensionLevels });
+    if (data.thumbnailLength === 0) {
+      this.showLoading = false;
+      return;
+    }
+    this.showLoading = true;
+    void this.oneRChartList(build, data, this.settings);
+  }
+
+  private async oneRChartList(build: number, data: LeagueData, settings: LeagueSettings): Promise<void> {
+    let body: unknown;
+    try {
+      body = await firstValueFrom(this.dataAccess.httpGET<unknown>(rankingPath(settings, data, this.fs)));
+    } catch (err) {
+      debugLog('Ranking not loaded', errorText(err));
+      if (build === this.build) this.endLoading();
+      return;
+    }
+    if (build !== this.build) return;
+    try {
+      this.data = readRanking(body);
+      this.views = leagueRowViews(
+        { settings, yAxis: !!data.dimensionYAxis, fmt: (v) => this.numberFormatter(v), label: (k) => translateText(this.translate, k) },
+        this.data,
+      );
+      if (settings.isIpad) {
+        const first = this.data[0];
+        if (first) this.chartData.emit(chartPropsOf(data, settings, first.name, ''));
+        else void this.notices.noDataFound();
+      }
+    } catch (err) {
+      debugLog('Ranking unreadable', errorText(err));
+      void this.notices.noDataFound();
+    }
+    this.endLoading();
+  }
+
+  private endLoading(): void {
+    this.showLoading = false;
+    this.cd.markForCheck();
+  }
+
+  // ---- template helpers -------------------------------------------------------------------
+
+  getPercentage(status: unknown, actual: unknown): string {
+    return this.settings ? leaguePercentage(this.settings, status, actual, (v) => this.numberFormatter(v)) : '';
+  }
+
+  getDecimal(status: unknown, actual: unknown, kind?: 'target'): string {
+    return this.settings ? leagueDecimal(this.settings, status, actual, kind, (v) => this.numberFormatter(v)) : '';
+  }
+
+  getColor(value: MemberNode['value']): string {
+    return figureColour({ ssc: this.settings?.ssc ?? 1 }, value);
+  }
+
+  isVisible(node: MemberNode): boolean {
+    return leagueVisible(node);
+  }
+
+  levelOf(v: LeagueRowView): string {
+    return `type${Math.min(v.depth + 1, 6)}`;
+  }
+
+  /** Opens or closes a row's sub-rows; the tap does not reach the row. */
+  show(event: Event | undefined, _level: string, viewId: string): void {
+    event?.stopPropagation();
+    if (this.expanded.has(viewId)) this.expanded.delete(viewId);
+    else this.expanded.add(viewId);
+    this.cd.markForCheck();
+  }
+
+  tapRow(top: LeagueRowView, v: LeagueRowView): void {
+    const row = this.data[Number(top.id.slice(1))];
+    void this.createOneRchart(row?.sectionId ?? '', row?.componentId ?? '', v.key, v.name);
+  }
+
+  /** A tap on a row: the child sections on a phone, then the member's trend charts. */
+  async createOneRchart(_sectionId: ServerId, _componentId: ServerId, key: string | undefined, name: string): Promise<void> {
+    const data = this.leagueData;
+    const settings = this.settings;
+    if (!data || !settings) return;
+    const children = data.sectionData?.parentChildSections ?? [];
+    if (children.length > 0 && !settings.isIpad) {
+      await this.push(LEAGUE_PAGES.childSections, { parentChildData: children, empId: data.empId, kpikey: key, title: data.title });
+    }
+    if (!settings.enableLinkedAnalysis) return;
+    let props: LeagueChartProps;
+    try {
+      props = chartPropsOf(data, settings, name, key ?? '');
+    } catch (err) {
+      debugLog('League chart props not built', errorText(err));
+      return;
+    }
+    if (settings.isIpad) this.chartData.emit(props);
+    else await this.push(LEAGUE_PAGES.chart, { ...props });
+  }
+
+  private async push(load: () => Promise<unknown>, params: Record<string, unknown>): Promise<void> {
+    if (!this.nav) return;
+    try {
+      await this.nav.push((await load()) as never, params);
+    } catch (err) {
+      debugLog('League page not opened', errorText(err));
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import type { DashboardSection, ServerId } from '../../models';
+import type { LeagueChartProps, LeagueData } from '../table-models';
+import { linkedAnalysisOn } from '../oner/oner-rules';
+import { LeagueChart } from './league-chart.component';
+import { LeagueList } from './league-list.component';
+import { leagueDataOf, shownRank } from './league-rules';
+import { parseStructure } from '../../models';
+
+/** The tablet cell of a league widget: the ranking and, with linked analysis, the charts of the row last handed on. */
+@Component({
+  selector: 'league-component',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, LeagueList, LeagueChart],
+  template: `
+    <ion-card class="widget-card league-cell" data-widget-type="league" [attr.data-section-id]="properties?.id">
+      <div class="league-cell-header">
+        <div class="widget-name">{{ header }}</div>
+        <div class="widget-subheading">{{ subHeading }}</div>
+      </div>
+      @if (thumbnailLength === 0) {
+        <div class="league-cell-empty" [style.height.px]="height">No Data Found</div>
+      } @else {
+        <div class="league-cell-body">
+          <div class="league-cell-list" [class.half]="linkedAnalysisEnabled">
+            <div class="league-cell-titles">
+              @if (Header_Rank !== '' && isRankInThumbnail) {
+                <span class="title-rank">{{ Header_Rank }}</span>
+              }
+              <span class="title-name">{{ Header_Name }}</span>
+              @if (Header_Actual) {
+                <span class="title-figure">{{ Header_Actual }}</span>
+              }
+              @if (Header_Status) {
+                <span class="title-figure">{{ Header_Status }}</span>
+              }
+            </div>
+            <div class="league-cell-scroll" [style.height.px]="height">
+              <leagueList [leagueData]="leagueData" (chartData)="getCharts($event)"></leagueList>
+            </div>
+          </div>
+          @if (linkedAnalysisEnabled) {
+            <div class="league-cell-chart">
+              @if (chartData) {
+                <leagueChart [props]="chartData"></leagueChart>
+              }
+            </div>
+          }
+        </div>
+      }
+    </ion-card>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .league-cell { margin: 8px; }
+      .league-cell-header { padding: 12px 14px 6px; }
+      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
+      .widget-subheading { font-size: 12px; color: #888; }
+      .league-cell-body { display: flex; }
+      .league-cell-list { width: 100%; }
+      .league-cell-list.half, .league-cell-chart { width: 50%; }
+      .league-cell-titles { display: flex; padding: 4px 12px; font-weight: 600; font-size: 13px; color: #555; }
+      .title-rank { flex: 0 0 16%; }
+      .title-name { flex: 3; }
+      .title-figure { flex: 1; text-align: right; }
+      .league-cell-scroll { overflow-y: auto; }
+      .league-cell-empty { display: flex; align-items: center; justify-content: center; color: #888; }
+    `,
+  ],
+})
+export class LeagueComponent implements OnChanges {
+  private readonly fs = inject(filterService);
+  private readonly cd = inject(ChangeDetectorRef);
+
+  @Input() properties: DashboardSection | undefined;
+  @Input() empId: ServerId = '';
+
+  header = '';
+  subHeading = '';
+  height = 300;
+  thumbnailLength = 0;
+  leagueData: LeagueData | undefined;
+  Header_Name: string | undefined;
+  Header_Actual: string | undefined;
+  Header_Rank = '';
+  Header_Status: string | undefined;
+  linkedAnalysisEnabled = false;
+  isRankInThumbnail: number | false = false;
+  chartData: LeagueChartProps | undefined;
+  chartHeading = '';
+
+  ngOnChanges(): void {
+    const section = this.properties;
+    this.chartData = undefined;
+    this.chartHeading = '';
+    if (!section) return;
+    const structure = parseStructure(section.structure);
+    if (structure.ssc === undefined || structure.ssc === null) structure.ssc = 1;
+    if (!structure.dimension) structure.dimension = { height: 300, width: 12 };
+    this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+    const h = Number(structure.dimension.height);
+    this.height = Number.isFinite(h) && h > 0 ? h : 300;
+    this.header = section.name;
+    const points = section.component?.[0]?.thumbnail;
+    this.thumbnailLength = Array.isArray(points) ? points.length : 0;
+    this.leagueData = { ...leagueDataOf(section, structure, this.subHeading, this.empId), thumbnailLength: this.thumbnailLength };
+    const named = (type: string) => (structure.header ?? []).find((x) => x?.type === type)?.name;
+    this.Header_Name = named('name');
+    this.Header_Actual = named('actual');
+    this.Header_Rank = named('rank') ?? '';
+    this.Header_Status = named('status');
+    this.linkedAnalysisEnabled = linkedAnalysisOn(structure);
+    const first = points?.[0];
+    const rank = shownRank(first?.value?.rank ?? first?.rank);
+    const hasTarget = first?.value?.has_target ?? first?.has_target;
+    this.isRankInThumbnail = rank !== null && !!hasTarget && Number(hasTarget) !== 0 ? rank : false;
+  }
+
+  getCharts(props: LeagueChartProps): void {
+    this.chartData = props;
+    this.chartHeading = props.kpiName;
+    this.cd.markForCheck();
+  }
+}
