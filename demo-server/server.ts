@@ -80,7 +80,11 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
 
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
-      if (asked) res.setHeader('Access-Control-Allow-Headers', mergeHeaderLists(CORS_HEADERS['Access-Control-Allow-Headers'], asked));
+      if (asked)
+        res.setHeader(
+          'Access-Control-Allow-Headers',
+          mergeHeaderLists(CORS_HEADERS['Access-Control-Allow-Headers'], asked),
+        );
       state.record({ ...logFields(req, url, undefined), status: 204 });
       res.statusCode = 204;
       res.end();
@@ -201,11 +205,14 @@ export function isLoopbackAddress(address: string | undefined): boolean {
  * another site whose name was pointed at 127.0.0.1 asks for its own name), and must not be
  * a page of another origin (a browser names its page's origin in Origin).
  */
-export function toolRefusal(req: Pick<IncomingMessage, 'headers'> & { socket: { remoteAddress?: string } }): string | null {
+export function toolRefusal(
+  req: Pick<IncomingMessage, 'headers'> & { socket: { remoteAddress?: string } },
+): string | null {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return 'the test tools answer this machine only';
   const host = req.headers.host ?? '';
   const hostname = host.replace(/:\d+$/, '').toLowerCase();
-  if (!LOOPBACK_NAMES.has(hostname) && !hostname.endsWith('.localhost')) return 'the test tools answer this machine only';
+  if (!LOOPBACK_NAMES.has(hostname) && !hostname.endsWith('.localhost'))
+    return 'the test tools answer this machine only';
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== `http://${host}`) return 'the test tools answer no other origin';
   return null;

@@ -1,7 +1,10 @@
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 
-test('the chart gallery draws every chart kind with its series, without console errors', async ({ page, consoleErrors }) => {
+test('the chart gallery draws every chart kind with its series, without console errors', async ({
+  page,
+  consoleErrors,
+}) => {
   const scripts: string[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() === 'script') scripts.push(await response.text().catch(() => ''));

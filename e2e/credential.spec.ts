@@ -6,7 +6,12 @@ import { databaseFileText } from './support/database-file';
 const REG = '/registration/register/device';
 
 test.describe('a stored credential that can no longer be opened', () => {
-  test('counts as no session: after the key store is lost, signing in again works as on a new phone', async ({ page, server, accounts, consoleErrors }) => {
+  test('counts as no session: after the key store is lost, signing in again works as on a new phone', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
     const user = accounts[0];
     await page.goto('/');
     await signIn(page, user);
@@ -46,7 +51,9 @@ test.describe('a stored credential that can no longer be opened', () => {
     await expect(page.locator('#loginBtn')).toBeVisible();
     await page.route(`**${REG}`, (route) => route.abort('connectionrefused'));
     await signIn(page, accounts[0], { expectTabs: false });
-    await expect(page.locator('ion-alert')).toContainText('Something went wrong! Make sure you are connected to network!');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Something went wrong! Make sure you are connected to network!',
+    );
     expect(await server.log({ path: REG })).toEqual([]);
   });
 });

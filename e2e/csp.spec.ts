@@ -15,7 +15,13 @@ const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 /** The policy written in a source page, by directive. */
 function sourcePolicy(file: string): Map<string, string> {
   const content = POLICY.exec(readFileSync(resolve(REPO_ROOT, 'src', file), 'utf8'))?.[1] ?? '';
-  return new Map(content.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...v]) => [name, v.join(' ')]));
+  return new Map(
+    content
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...v]) => [name, v.join(' ')]),
+  );
 }
 
 const productionPolicy = () => [...sourcePolicy('index.html')].map(([name, values]) => `${name} ${values}`).join('; ');
@@ -34,14 +40,20 @@ async function recordViolations(page: Page): Promise<void> {
     (window as unknown as { __cspViolations: Violation[] }).__cspViolations = seen;
     document.addEventListener(
       'securitypolicyviolation',
-      (e) => seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI, sample: e.sample, source: `${e.sourceFile}:${e.lineNumber}` }),
+      (e) =>
+        seen.push({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          sample: e.sample,
+          source: `${e.sourceFile}:${e.lineNumber}`,
+        }),
       true,
     );
   });
 }
 
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __cspViolations: Violation[] }).__cspViolations);
-
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cspViolations: Violation[] }).__cspViolations);
 
 test.describe('content security policy', () => {
   test('the demo build differs from the production policy only in allowing http for images and requests', () => {
@@ -55,7 +67,10 @@ test.describe('content security policy', () => {
     expect(sources(demo)).toEqual(loosened);
   });
 
-  test('signing in and walking the Hub under the production policy breaks none of its rules', async ({ page, accounts }) => {
+  test('signing in and walking the Hub under the production policy breaks none of its rules', async ({
+    page,
+    accounts,
+  }) => {
     const consoleProblems = collectConsoleErrors(page);
     await recordViolations(page);
     // The demo build's page, with the production build's policy in place of its own.
@@ -64,7 +79,10 @@ test.describe('content security policy', () => {
       (url) => url.pathname === '/',
       async (route) => {
         const response = await route.fetch();
-        const body = (await response.text()).replace(POLICY, `<meta http-equiv="Content-Security-Policy" content="${policy}"`);
+        const body = (await response.text()).replace(
+          POLICY,
+          `<meta http-equiv="Content-Security-Policy" content="${policy}"`,
+        );
         await route.fulfill({ response, body });
       },
     );
@@ -74,7 +92,11 @@ test.describe('content security policy', () => {
     await signIn(page, accounts[0]);
     await expect(page.locator('#homeToKnowCardList').first()).toBeVisible();
     // Photos drawn (through the photo cache), the announcement's markup, the comments page.
-    await expect.poll(() => page.locator('#homeImgIcon').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        page.locator('#homeImgIcon').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     await page.locator('#commentBtn_announcement_9101').click();
     await expect(page.locator('#commentsMsg_1')).toBeVisible();
     await page.locator('page-comments ion-back-button').click();
@@ -90,7 +112,10 @@ test.describe('content security policy', () => {
 
     const seen = await violations(page);
     expect(seen, JSON.stringify(seen, null, 1)).toEqual([]);
-    expect(consoleProblems.filter((p) => /content security policy|refused to/i.test(p.text)), describeProblems(consoleProblems)).toEqual([]);
+    expect(
+      consoleProblems.filter((p) => /content security policy|refused to/i.test(p.text)),
+      describeProblems(consoleProblems),
+    ).toEqual([]);
 
     // The policy is in force and the listener hears it: an injected inline script is refused.
     await page.evaluate(() => {

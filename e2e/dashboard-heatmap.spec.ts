@@ -3,7 +3,12 @@ import { expect, test } from './support/fixtures';
 import { describeProblems } from './support/console';
 import { analytics } from './dashboard.support';
 import { watchCustom } from './dashboard-oner.support';
-import { HEATMAP_SECTIONS, openTableDashboard, orientationLocks, recordOrientationLocks } from './dashboard-league.support';
+import {
+  HEATMAP_SECTIONS,
+  openTableDashboard,
+  orientationLocks,
+  recordOrientationLocks,
+} from './dashboard-league.support';
 
 const card = (page: Page, id: number) => page.locator(`heatmap-card .widget-card[data-section-id="${id}"]`);
 const tablePage = (page: Page) => page.locator('page-heatmap-table');
@@ -13,11 +18,20 @@ const dimensionAsks = (sent: string[]) => sent.filter((s) => s.includes('/Dimens
 /** Days with data reach into March 2026, so a widget filter can end there. */
 async function datesInto2026(page: Page): Promise<void> {
   const march = Array.from({ length: 31 }, (_, i) => 20260301 + i);
-  await page.route(/\/ids\/validDates(\?|$)/, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([...(analytics as unknown as { validDates: number[] }).validDates, ...march]) }));
+  await page.route(/\/ids\/validDates(\?|$)/, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([...(analytics as unknown as { validDates: number[] }).validDates, ...march]),
+    }),
+  );
 }
 
 test.describe('heat-map widgets on a phone', () => {
-  test('the 3x2 card, the table in landscape, expand, a widget filter, then a drill to the KPI trend', async ({ page, accounts, consoleErrors }) => {
+  test('the 3x2 card, the table in landscape, expand, a widget filter, then a drill to the KPI trend', async ({
+    page,
+    accounts,
+    consoleErrors,
+  }) => {
     await recordOrientationLocks(page);
     await datesInto2026(page);
     const sent = watchCustom(page);
@@ -38,8 +52,20 @@ test.describe('heat-map widgets on a phone', () => {
     await expect(table.locator('#heatmapTableTitle')).toHaveText('Store Heat Map');
     await expect.poll(locks).toEqual(['landscape']);
     await expect(table.locator('.heatmap-title-cell')).toHaveText('Store');
-    await expect(table.locator('.heatmap-header-cell')).toHaveText(['Week 1', 'Week 2', 'Week 3', 'Week 4', 'All Weeks']);
-    await expect(visibleNames(page)).toHaveText(['Bekasi Junction', 'Medan Plaza', 'Denpasar Square', 'Bandung Hub', 'Total']);
+    await expect(table.locator('.heatmap-header-cell')).toHaveText([
+      'Week 1',
+      'Week 2',
+      'Week 3',
+      'Week 4',
+      'All Weeks',
+    ]);
+    await expect(visibleNames(page)).toHaveText([
+      'Bekasi Junction',
+      'Medan Plaza',
+      'Denpasar Square',
+      'Bandung Hub',
+      'Total',
+    ]);
     expect(dimensionAsks(sent)).toEqual([
       '/7301/1001/DimensionAnalysis/9301?range=ytd&periodenddate=20250630&returnempty=false&dimensionsmember=[Shop].[All%20Shops]' +
         '&currentmember=[Week].[All%20Weeks]&parentdimensionfilter=[Shop].[Jakarta%20Central]',
@@ -48,7 +74,14 @@ test.describe('heat-map widgets on a phone', () => {
     await expect(first).toHaveCSS('background-color', 'rgb(241, 196, 15)');
 
     await table.locator('#ShopBekasiJunction .heatmap-expand').click();
-    await expect(visibleNames(page)).toHaveText(['Bekasi Junction', 'Fresh', 'Medan Plaza', 'Denpasar Square', 'Bandung Hub', 'Total']);
+    await expect(visibleNames(page)).toHaveText([
+      'Bekasi Junction',
+      'Fresh',
+      'Medan Plaza',
+      'Denpasar Square',
+      'Bandung Hub',
+      'Total',
+    ]);
     await table.locator('#ShopBekasiJunction .heatmap-collapse').click();
     await expect(visibleNames(page)).toHaveCount(5);
 
@@ -62,7 +95,11 @@ test.describe('heat-map widgets on a phone', () => {
     await modal.locator('#filterApplyBtn').click();
     await expect(modal).toHaveCount(0);
     await expect.poll(() => dimensionAsks(sent).length).toBe(2);
-    expect(dimensionAsks(sent)[1].startsWith('/7301/1001/DimensionAnalysis/9301?range=MTD&periodenddate=20260305&returnempty=false&')).toBe(true);
+    expect(
+      dimensionAsks(sent)[1].startsWith(
+        '/7301/1001/DimensionAnalysis/9301?range=MTD&periodenddate=20260305&returnempty=false&',
+      ),
+    ).toBe(true);
     await expect(visibleNames(page)).toHaveCount(5);
 
     // A linked cell opens the KPI trend page of that shop and week; the table is not asked for again.
@@ -78,7 +115,10 @@ test.describe('heat-map widgets on a phone', () => {
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
-  test('a pivot reloads through "/thin/", keeps values under their own KPI; a failing heat map says so', async ({ page, accounts }) => {
+  test('a pivot reloads through "/thin/", keeps values under their own KPI; a failing heat map says so', async ({
+    page,
+    accounts,
+  }) => {
     const thin: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/ids/thin/')) thin.push(new URL(r.url()).pathname + new URL(r.url()).search);
@@ -89,9 +129,11 @@ test.describe('heat-map widgets on a phone', () => {
     await pivot.locator('.heatmap-card-table').click();
     const table = tablePage(page);
     await expect(table.locator('.heatmap-header-cell')).toHaveText(['Net Sales', 'Gross Margin', 'Footfall']);
-    await expect.poll(() => thin).toEqual([
-      '/app/bi/v1/mobileApp/ids/thin/7302/1001?range=ytd&periodenddate=20250630&parentdimensionfilter=[Shop].[Jakarta%20Central]&widget_callback=1',
-    ]);
+    await expect
+      .poll(() => thin)
+      .toEqual([
+        '/app/bi/v1/mobileApp/ids/thin/7302/1001?range=ytd&periodenddate=20250630&parentdimensionfilter=[Shop].[Jakarta%20Central]&widget_callback=1',
+      ]);
     await expect(visibleNames(page)).toHaveText(['All Regions', 'Java', 'Sumatra', 'Bali']);
     // Sumatra has no margin: its footfall stays under "Footfall".
     const sumatra = table.locator('.heatmap-value-row:visible').nth(2).locator('.heatmap-cell');

@@ -9,7 +9,12 @@ const tablePage = (page: Page) => page.locator('page-league-table').last();
 const query = (sent: string) => new URL('http://x' + sent).searchParams;
 
 test.describe('league widgets on a phone', () => {
-  test('offline toast, the ranking table, sub-rows and a member trend', async ({ page, context, accounts, consoleErrors }) => {
+  test('offline toast, the ranking table, sub-rows and a member trend', async ({
+    page,
+    context,
+    accounts,
+    consoleErrors,
+  }) => {
     const sent = watchCustom(page);
     await openTableDashboard(page, accounts[0], LEAGUE_SECTIONS);
     const store = card(page, 7201);
@@ -33,7 +38,13 @@ test.describe('league widgets on a phone', () => {
     const table = tablePage(page);
     await expect(table.locator('#leagueTableTitle')).toHaveText('Store League');
     const rows = table.locator('.top-row');
-    await expect(rows.locator('.league-name')).toHaveText(['Bekasi Junction', 'Medan Plaza', 'Denpasar Square', 'Bandung Hub', 'Makassar Point']);
+    await expect(rows.locator('.league-name')).toHaveText([
+      'Bekasi Junction',
+      'Medan Plaza',
+      'Denpasar Square',
+      'Bandung Hub',
+      'Makassar Point',
+    ]);
     // A rank of "0" shows no rank cell.
     await expect(rows.locator('.league-rank')).toHaveText(['1', '2', '3', '4']);
     await expect(rows.nth(2).locator('.league-figure')).toHaveText('0');
@@ -52,15 +63,22 @@ test.describe('league widgets on a phone', () => {
     const chart = page.locator('page-league-chart');
     await expect(chart.locator('#leagueChartTitle')).toHaveText('Medan Plaza');
     await expect(chart.locator('.league-chart-header')).toHaveText('Net Sales Trend');
-    await expect(chart.locator('#trendAnalysis0 .highcharts-series-group .highcharts-column-series .highcharts-point')).toHaveCount(6);
+    await expect(
+      chart.locator('#trendAnalysis0 .highcharts-series-group .highcharts-column-series .highcharts-point'),
+    ).toHaveCount(6);
     const trend = sent.find((s) => s.includes('/TrendAnalysis/'))!;
-    expect(trend.startsWith('/7201/1001/TrendAnalysis/9201?limit=6&bc=0&grain=week&range=mtd&periodenddate=20250630')).toBe(true);
+    expect(
+      trend.startsWith('/7201/1001/TrendAnalysis/9201?limit=6&bc=0&grain=week&range=mtd&periodenddate=20250630'),
+    ).toBe(true);
     expect(query(trend).get('parentdimensionfilter')).toBe('[Shop].[Medan Plaza],[Shop].[Jakarta Central]');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
-  test('a member of a widget with child sections opens them, and their league card ranks within that member', async ({ page, accounts }) => {
+  test('a member of a widget with child sections opens them, and their league card ranks within that member', async ({
+    page,
+    accounts,
+  }) => {
     const sent = watchCustom(page);
     await openTableDashboard(page, accounts[0], LEAGUE_SECTIONS);
     const region = card(page, 7202);

@@ -10,7 +10,8 @@ interface Section {
   type: string;
 }
 
-const read = (file: string) => JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'analytics', 'tables', file), 'utf8')).sections as Section[];
+const read = (file: string) =>
+  JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'analytics', 'tables', file), 'utf8')).sections as Section[];
 
 export const LEAGUE_SECTIONS = read('league-sections.json');
 
@@ -21,7 +22,10 @@ export async function openTableDashboard(page: Page, account: Account, sections:
     const pageNo = Number(url.searchParams.get('page') ?? 1);
     const size = Number(url.searchParams.get('pagesize') ?? 3);
     const { sections: _all, ...rest } = analytics.pages['101'] as Record<string, unknown>;
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ ...rest, sections: sections.slice((pageNo - 1) * size, pageNo * size) }]) });
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([{ ...rest, sections: sections.slice((pageNo - 1) * size, pageNo * size) }]),
+    });
   });
   await openDashboard(page, account);
   await expect(page.locator('#dashboardName')).toHaveText('Sales Performance');
@@ -43,4 +47,5 @@ export async function recordOrientationLocks(page: Page): Promise<void> {
   });
 }
 
-export const orientationLocks = (page: Page) => page.evaluate(() => (window as unknown as { __locks: string[] }).__locks.slice());
+export const orientationLocks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __locks: string[] }).__locks.slice());

@@ -1,7 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { openOnerDashboard, watchCustom } from './dashboard-oner.support';
 
-test('the oner cell charts its first KPI, and a tapped KPI or member replaces the chart', async ({ page, accounts }) => {
+test('the oner cell charts its first KPI, and a tapped KPI or member replaces the chart', async ({
+  page,
+  accounts,
+}) => {
   const sent = watchCustom(page);
   await openOnerDashboard(page, accounts[0]);
   const cell = page.locator('#dashboardGrid .widget-cell[data-section-id="7101"] oner-component');
@@ -10,8 +13,12 @@ test('the oner cell charts its first KPI, and a tapped KPI or member replaces th
 
   // The first KPI is handed to the chart without a tap.
   await expect(cell.locator('#onerChartTitle')).toHaveText('Net Sales Trend');
-  await expect(cell.locator('#trendAnalysis .highcharts-series-group .highcharts-column-series .highcharts-point')).toHaveCount(6);
-  expect(sent.find((s) => s.startsWith('/7101/') && s.includes('/TrendAnalysis/'))).toMatch(/^\/7101\/1001\/TrendAnalysis\/9101\?trend=1&bc=0&/);
+  await expect(
+    cell.locator('#trendAnalysis .highcharts-series-group .highcharts-column-series .highcharts-point'),
+  ).toHaveCount(6);
+  expect(sent.find((s) => s.startsWith('/7101/') && s.includes('/TrendAnalysis/'))).toMatch(
+    /^\/7101\/1001\/TrendAnalysis\/9101\?trend=1&bc=0&/,
+  );
   await expect(page.locator('page-kpi-trend')).toHaveCount(0);
 
   await cell.locator('.kpi-row', { hasText: 'Footfall' }).locator('.oner-name').click();

@@ -3,11 +3,16 @@ import { describeProblems } from './support/console';
 import { TABLE_SECTIONS, openOnerDashboard, watchCustom } from './dashboard-oner.support';
 
 const SCORECARD = TABLE_SECTIONS[0];
-const card = (page: import('@playwright/test').Page, id: number) => page.locator(`oner-card .widget-card[data-section-id="${id}"]`);
+const card = (page: import('@playwright/test').Page, id: number) =>
+  page.locator(`oner-card .widget-card[data-section-id="${id}"]`);
 const listPage = (page: import('@playwright/test').Page) => page.locator('page-oner-list');
 
 test.describe('oner widgets on a phone', () => {
-  test('card of three KPIs, the list page, a member tree and a member trend', async ({ page, accounts, consoleErrors }) => {
+  test('card of three KPIs, the list page, a member tree and a member trend', async ({
+    page,
+    accounts,
+    consoleErrors,
+  }) => {
     const sent = watchCustom(page);
     await openOnerDashboard(page, accounts[0]);
 
@@ -22,7 +27,13 @@ test.describe('oner widgets on a phone', () => {
     await scorecard.locator('.oner-card-kpis').click();
     await expect(listPage(page).locator('#onerListTitle')).toHaveText('Regional Scorecard');
     const rows = listPage(page).locator('.kpi-row');
-    await expect(rows.locator('.oner-name')).toHaveText(['Net Sales', 'Gross Margin', 'Basket Size', 'Footfall', 'Conversion']);
+    await expect(rows.locator('.oner-name')).toHaveText([
+      'Net Sales',
+      'Gross Margin',
+      'Basket Size',
+      'Footfall',
+      'Conversion',
+    ]);
     await expect(rows.nth(0).locator('.oner-figure')).toHaveText('28.45Jt');
     await expect(rows.nth(2).locator('.oner-figure')).toHaveText('0');
     await expect(rows.nth(0).locator('.oner-summary')).toHaveText('T: 27.00M | P: 105%');
@@ -50,11 +61,21 @@ test.describe('oner widgets on a phone', () => {
     await expect(page.locator('page-kpi-trend #kpiTrendTitle')).toHaveText('Bekasi Junction');
     await expect(page.locator('page-kpi-trend #kpiTrendHeader')).toHaveText('Bekasi Junction Trend');
     const trend = sent.find((s) => s.includes('/TrendAnalysis/'))!;
-    expect(trend.startsWith('/7101/1001/TrendAnalysis/9101?trend=0&bc=0&range=mtd&periodenddate=20250630&grain=month&dv=20250630&bc=0')).toBe(true);
+    expect(
+      trend.startsWith(
+        '/7101/1001/TrendAnalysis/9101?trend=0&bc=0&range=mtd&periodenddate=20250630&grain=month&dv=20250630&bc=0',
+      ),
+    ).toBe(true);
     // The member first, then the dashboard's preset member.
-    expect(new URL('http://x' + trend).searchParams.get('parentdimensionfilter')).toBe('[Shop].[Bekasi Junction],[Shop].[Jakarta Central]');
+    expect(new URL('http://x' + trend).searchParams.get('parentdimensionfilter')).toBe(
+      '[Shop].[Bekasi Junction],[Shop].[Jakarta Central]',
+    );
     expect(trend.endsWith('&limit=6')).toBe(true);
-    await expect(page.locator('page-kpi-trend #trendAnalysis .highcharts-series-group .highcharts-column-series .highcharts-point')).toHaveCount(6);
+    await expect(
+      page.locator(
+        'page-kpi-trend #trendAnalysis .highcharts-series-group .highcharts-column-series .highcharts-point',
+      ),
+    ).toHaveCount(6);
     await expect(page.locator('page-kpi-trend share-button')).toHaveCount(1);
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
@@ -107,7 +128,9 @@ test.describe('oner widgets on a phone', () => {
 
     await context.setOffline(true);
     await rows.nth(1).locator('.oner-name').click();
-    await expect(page.locator('ion-toast', { hasText: 'This feature' })).toContainText('This feature is not available on offline, Please connect to internet');
+    await expect(page.locator('ion-toast', { hasText: 'This feature' })).toContainText(
+      'This feature is not available on offline, Please connect to internet',
+    );
     await rows.nth(1).locator('.oner-expand').click();
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);

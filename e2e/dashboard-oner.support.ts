@@ -5,7 +5,9 @@ import { IDS, analytics, openDashboard } from './dashboard.support';
 import { FIXTURES_DIR, type Account } from './support/fixtures';
 
 export const CUSTOM = `${IDS}/custom`;
-export const TABLE_SECTIONS = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'analytics', 'tables', 'sections.json'), 'utf8')).sections as {
+export const TABLE_SECTIONS = JSON.parse(
+  readFileSync(resolve(FIXTURES_DIR, 'analytics', 'tables', 'sections.json'), 'utf8'),
+).sections as {
   id: number;
   name: string;
   type: string;

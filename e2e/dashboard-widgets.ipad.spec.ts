@@ -1,9 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { analytics, cachedDashboardCount, openDashboard } from './dashboard.support';
 
-const cell = (page: import('@playwright/test').Page, id: number) => page.locator(`#dashboardGrid .widget-cell[data-section-id="${id}"]`);
+const cell = (page: import('@playwright/test').Page, id: number) =>
+  page.locator(`#dashboardGrid .widget-cell[data-section-id="${id}"]`);
 
-test('the tablet grid draws its cells as wide as their structure, the period card beside its range charts', async ({ page, accounts }) => {
+test('the tablet grid draws its cells as wide as their structure, the period card beside its range charts', async ({
+  page,
+  accounts,
+}) => {
   await openDashboard(page, accounts[0]);
   await expect.poll(() => cachedDashboardCount(page)).toBe(3);
   const sections = analytics.pages['101'].sections;
@@ -22,7 +26,11 @@ test('the tablet grid draws its cells as wide as their structure, the period car
   const period = cell(page, 5102);
   await expect(period.locator('.period-range svg.highcharts-root')).toHaveCount(3);
   await expect(period.locator('share-button')).toHaveCount(0);
-  const boxes = await Promise.all([period.locator('.progress-card'), ...[0, 1, 2].map((i) => period.locator('.period-range').nth(i))].map((l) => l.boundingBox()));
+  const boxes = await Promise.all(
+    [period.locator('.progress-card'), ...[0, 1, 2].map((i) => period.locator('.period-range').nth(i))].map((l) =>
+      l.boundingBox(),
+    ),
+  );
   for (const box of boxes) expect(box!.y).toBe(boxes[0]!.y);
   expect(boxes.map((b) => b!.x)).toEqual([...boxes.map((b) => b!.x)].sort((a, b) => a - b));
 

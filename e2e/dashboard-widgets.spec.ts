@@ -30,7 +30,11 @@ async function back(page: Page, selector: string): Promise<void> {
   await expect(page.locator(selector)).toHaveCount(0);
 }
 
-test('every widget type is drawn as charts, tiles or rows; only the table widgets keep the stand-in', async ({ page, accounts, consoleErrors }) => {
+test('every widget type is drawn as charts, tiles or rows; only the table widgets keep the stand-in', async ({
+  page,
+  accounts,
+  consoleErrors,
+}) => {
   await firstVisit(page, accounts[0]);
   for (const dashboard of ['101', '102']) {
     if (dashboard === '102') await openDashboardNamed(page, 'Store Operations');
@@ -45,15 +49,18 @@ test('every widget type is drawn as charts, tiles or rows; only the table widget
         await expect(drawn.locator('.journey-status').first()).toHaveCSS('color', 'rgb(46, 204, 113)');
       } else if (section.id === 5108) {
         // A text widget of three KPIs lists the first two on its card.
-        await expect(drawn.locator('.kpi-line .kpi-value')).toHaveText([/48\.25M\s+IDR\s+\(▲ 4\.20%\)/, /1\.28Jt\s+\(▲ 3\.10%\)/]);
+        await expect(drawn.locator('.kpi-line .kpi-value')).toHaveText([
+          /48\.25M\s+IDR\s+\(▲ 4\.20%\)/,
+          /1\.28Jt\s+\(▲ 3\.10%\)/,
+        ]);
         await expect(drawn.locator('.kpi-name')).toHaveText(['Net Sales', 'Transactions']);
       } else {
         await expect(drawn.locator('svg .highcharts-series').first()).toBeAttached();
       }
     }
-    const standIns = await page.locator('page-dashboard pending-widget-card .widget-card, page-dashboard .pending-widget-card').evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-widget-type')),
-    );
+    const standIns = await page
+      .locator('page-dashboard pending-widget-card .widget-card, page-dashboard .pending-widget-card')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-widget-type')));
     for (const type of standIns) expect(TABLE_WIDGETS).toContain(type);
   }
   await expect(page.locator('page-dashboard #trend_5103')).toHaveCount(0);
@@ -63,7 +70,10 @@ test('every widget type is drawn as charts, tiles or rows; only the table widget
   expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
 });
 
-test('each chart card opens its detail page with the chart, the share button and the heading', async ({ page, accounts }) => {
+test('each chart card opens its detail page with the chart, the share button and the heading', async ({
+  page,
+  accounts,
+}) => {
   await firstVisit(page, accounts[0]);
   await showAll(page, '101');
   const detail = 'page-graph-wizard-details';
@@ -87,7 +97,11 @@ test('each chart card opens its detail page with the chart, the share button and
   await back(page, detail);
 });
 
-test('a widget filter of WTD changes the request and the heading; a point tap opens the child sections', async ({ page, server, accounts }) => {
+test('a widget filter of WTD changes the request and the heading; a point tap opens the child sections', async ({
+  page,
+  server,
+  accounts,
+}) => {
   const sent = watchAnalytics(page);
   await firstVisit(page, accounts[0]);
   await page.locator('page-dashboard #trend_5103 svg').click({ position: { x: 5, y: 5 } });
@@ -109,11 +123,17 @@ test('a widget filter of WTD changes the request and the heading; a point tap op
   const children = top(page, 'page-parent-child-sections');
   await expect(children.locator('#childSectionsTitle')).toHaveText('Net Sales Trend');
   await expect(children.locator('.widget-name')).toHaveCount(2);
-  expect((await children.locator('.widget-name').allInnerTexts()).sort()).toEqual(['Net Sales by Channel', 'Net Sales by Region']);
+  expect((await children.locator('.widget-name').allInnerTexts()).sort()).toEqual([
+    'Net Sales by Channel',
+    'Net Sales by Region',
+  ]);
   await expect(children.locator('#analysis5301 svg')).toBeAttached();
   const childPaths = sent.filter((p) => /^\/thin\/530[12]\//.test(p)).map(decodeURIComponent);
   expect(childPaths).toHaveLength(2);
-  for (const path of childPaths) expect(path).toMatch(/\?grain=month&trend=0&range=ytd&periodenddate=20250630&parentdimensionfilter=\[Time\]\.\[2025\]\.\[01\],/);
+  for (const path of childPaths)
+    expect(path).toMatch(
+      /\?grain=month&trend=0&range=ytd&periodenddate=20250630&parentdimensionfilter=\[Time\]\.\[2025\]\.\[01\],/,
+    );
 
   // Back on the detail page the heading still describes the filtered chart.
   await back(page, 'page-parent-child-sections');
@@ -130,10 +150,16 @@ test('a KPI line of the text widget drills across to its linked sections', async
   await detail.locator('.kpi-line').nth(2).click();
   const linked = top(page, 'page-parent-child-sections');
   await expect(linked.locator('.widget-name')).toHaveText('Average Basket by Region');
-  expect(sent.find((p) => p.startsWith('/linked_drillacross/'))).toMatch(/^\/linked_drillacross\/5108\/9023\/1001\?grain=month&trend=0&range=ytd&periodenddate=20250630&parentdimensionfilter=\[Shop\]\.\[Jakarta%20Central\]$/);
+  expect(sent.find((p) => p.startsWith('/linked_drillacross/'))).toMatch(
+    /^\/linked_drillacross\/5108\/9023\/1001\?grain=month&trend=0&range=ytd&periodenddate=20250630&parentdimensionfilter=\[Shop\]\.\[Jakarta%20Central\]$/,
+  );
 });
 
-test('the period page draws its three ranges, and the second card shares "Year To Date"', async ({ page, server, accounts }) => {
+test('the period page draws its three ranges, and the second card shares "Year To Date"', async ({
+  page,
+  server,
+  accounts,
+}) => {
   const sent = watchAnalytics(page);
   await firstVisit(page, accounts[0]);
   await card(page, 5102).locator('.progress-body').click();
@@ -143,7 +169,9 @@ test('the period page draws its three ranges, and the second card shares "Year T
   await expect(period.locator('.period-range svg.highcharts-root')).toHaveCount(3);
   await expect(period.locator('.widget-summary').first()).toHaveText('Month to Date as at Jun 30 2025');
   expect(sent.filter((p) => p.startsWith('/custom/'))).toHaveLength(1);
-  expect(sent.find((p) => p.startsWith('/custom/'))).toMatch(/^\/custom\/5102\/1001\/PeriodAnalysis\/9003\?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy&periodenddate=\d{8}&dv=\d{8}$/);
+  expect(sent.find((p) => p.startsWith('/custom/'))).toMatch(
+    /^\/custom\/5102\/1001\/PeriodAnalysis\/9003\?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy&periodenddate=\d{8}&dv=\d{8}$/,
+  );
 
   await period.locator('.period-range').nth(1).locator('share-button ion-button').click();
   await page.locator('#shareRecentChkBx_0').click();
@@ -155,7 +183,11 @@ test('the period page draws its three ranges, and the second card shares "Year T
   await expect(page.locator('page-share-message')).toHaveCount(0);
   const [share] = await server.log({ method: 'POST', path: /\/ids\/share_insight$/ });
   const point = (share.body as any).sectionData.component[0].thumbnail[0];
-  expect([point.heading, point.subHeader, point.value.actual]).toEqual(['Year To Date', 'Month to Date as at Jun 30 2025', 276400000000]);
+  expect([point.heading, point.subHeader, point.value.actual]).toEqual([
+    'Year To Date',
+    'Month to Date as at Jun 30 2025',
+    276400000000,
+  ]);
 });
 
 test('the time-series page shows a year of days on a time axis, in landscape', async ({ page, accounts, context }) => {
@@ -178,7 +210,12 @@ test('the time-series page shows a year of days on a time axis, in landscape', a
   expect((await page.evaluate(() => (window as any).__locks)).at(-1)).toBe('portrait');
 });
 
-test('a widget shared from its detail page shows in the recipient\'s Hub as the same widget', async ({ page, browser, server, accounts }) => {
+test("a widget shared from its detail page shows in the recipient's Hub as the same widget", async ({
+  page,
+  browser,
+  server,
+  accounts,
+}) => {
   await firstVisit(page, accounts[0]);
   await showAll(page, '101');
   await page.locator('page-dashboard #stack_5104 svg').click({ position: { x: 5, y: 5 } });
@@ -206,7 +243,7 @@ test('a widget shared from its detail page shows in the recipient\'s Hub as the 
   await recipient.close();
 });
 
-test('the demo feed\'s shared widgets draw their snapshots: a trend chart', async ({ page, accounts }) => {
+test("the demo feed's shared widgets draw their snapshots: a trend chart", async ({ page, accounts }) => {
   await page.goto('/');
   const { signIn } = await import('./support/app');
   await signIn(page, accounts[0]);

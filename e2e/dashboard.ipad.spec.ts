@@ -1,7 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { analytics, cachedDashboardCount, openDashboard, watchAnalytics } from './dashboard.support';
 
-test('the tablet grid: cells as wide as their structure says, an empty cell for oner6, the period style', async ({ page, accounts }) => {
+test('the tablet grid: cells as wide as their structure says, an empty cell for oner6, the period style', async ({
+  page,
+  accounts,
+}) => {
   const sent = watchAnalytics(page);
   await openDashboard(page, accounts[0]);
   await expect(page.locator('#dashboardName')).toHaveText('Sales Performance');
@@ -30,8 +33,12 @@ test('the tablet grid: cells as wide as their structure says, an empty cell for 
     await page.locator('page-dashboard ion-content').evaluate((content: any) => content.scrollToBottom(0));
     await page.waitForTimeout(300);
   }
-  const oner6 = page.locator(`#dashboardGrid .widget-cell[data-section-id="${sections.find((s) => s.type === 'oner6')!.id}"]`);
+  const oner6 = page.locator(
+    `#dashboardGrid .widget-cell[data-section-id="${sections.find((s) => s.type === 'oner6')!.id}"]`,
+  );
   await expect(oner6).toHaveAttribute('data-width', '6');
   await expect(oner6.locator('.widget-card')).toHaveCount(0);
-  await expect(page.locator('#dashboardGrid .widget-cell[data-section-id="5201"] .widget-name')).toHaveText('Shop Performance Heat Map');
+  await expect(page.locator('#dashboardGrid .widget-cell[data-section-id="5201"] .widget-name')).toHaveText(
+    'Shop Performance Heat Map',
+  );
 });

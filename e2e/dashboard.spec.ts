@@ -19,7 +19,11 @@ import {
 } from './dashboard.support';
 
 test.describe('dashboard cache', () => {
-  test('a first start shows live page 1, then the cached dashboard and "All Widgets are Loaded"', async ({ page, accounts, consoleErrors }) => {
+  test('a first start shows live page 1, then the cached dashboard and "All Widgets are Loaded"', async ({
+    page,
+    accounts,
+    consoleErrors,
+  }) => {
     const sent = watchAnalytics(page);
     // The whole first dashboard is held back, so the live page shows first.
     let release!: () => void;
@@ -91,7 +95,11 @@ test.describe('a newer server stamp', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBe(String(STAMP + DAY));
   });
 
-  test('"No" keeps the old dashboards on screen, then shows the refreshed one with its date', async ({ page, server, accounts }) => {
+  test('"No" keeps the old dashboards on screen, then shows the refreshed one with its date', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await openDashboard(page, accounts[0]);
     await expect.poll(() => cachedDashboardCount(page)).toBe(3);
     await setAppVisible(page, false);
@@ -112,7 +120,9 @@ test.describe('a newer server stamp', () => {
     expect(await cachedDashboardCount(page)).toBe(3);
 
     release();
-    await expect(page.locator('ion-toast.dashboard-toast')).toContainText('Dashboard has been updated with latest Data');
+    await expect(page.locator('ion-toast.dashboard-toast')).toContainText(
+      'Dashboard has been updated with latest Data',
+    );
     await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jul 01 2025');
   });
 
@@ -121,7 +131,13 @@ test.describe('a newer server stamp', () => {
     await expect.poll(() => cachedDashboardCount(page)).toBe(3);
     await setAppVisible(page, false);
     await moveStamp(server, { lastUpdated: STAMP - DAY }); // an older server stamp: refill without asking
-    await server.override({ method: 'GET', path: `${IDS}/page/101/1001/mobile`, status: 500, body: { error: 'down' }, times: 1 });
+    await server.override({
+      method: 'GET',
+      path: `${IDS}/page/101/1001/mobile`,
+      status: 500,
+      body: { error: 'down' },
+      times: 1,
+    });
     await page.reload();
     await page.locator('#tabDashboard').click();
 
@@ -160,7 +176,12 @@ test('background answers arriving out of order keep the server order in the sele
   await expect.poll(() => widgetNames(page)).toEqual(analytics.pages['102'].sections.slice(0, 3).map((s) => s.name));
 });
 
-test('offline with a cache: no request, no filter button, cached paging', async ({ page, context, server, accounts }) => {
+test('offline with a cache: no request, no filter button, cached paging', async ({
+  page,
+  context,
+  server,
+  accounts,
+}) => {
   await openDashboard(page, accounts[0]);
   await expect.poll(() => cachedDashboardCount(page)).toBe(3);
   await setAppVisible(page, false);
@@ -191,7 +212,11 @@ test('offline with a cache: no request, no filter button, cached paging', async 
 });
 
 test.describe('filters', () => {
-  test('a Custom range with a member whose key holds a blank and "&" sends the exact query', async ({ page, accounts, consoleErrors }) => {
+  test('a Custom range with a member whose key holds a blank and "&" sends the exact query', async ({
+    page,
+    accounts,
+    consoleErrors,
+  }) => {
     await firstVisit(page, accounts[0]);
     const sent = watchAnalytics(page);
     await page.locator('#dashboardFilterBtn').click();
@@ -227,7 +252,11 @@ test.describe('filters', () => {
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
-  test('a member three levels down, and an empty filtered page ending the live paging', async ({ page, server, accounts }) => {
+  test('a member three levels down, and an empty filtered page ending the live paging', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await firstVisit(page, accounts[0]);
     await page.locator('#dashboardFilterBtn').click();
     const modal = page.locator('page-FilterModalWindow');
@@ -254,7 +283,12 @@ test.describe('filters', () => {
     expect((await server.log({ path: PAGE })).map((e) => e.query['page'])).toEqual(['1', '2']);
     expect(await widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
     const only = first;
-    expect(only.query).toMatchObject({ page: '1', range: 'MTD', grain: 'week', parentdimensionfilter: '[Region].[Java].[West Java].[Bandung],[Shop].[Jakarta Central]' });
+    expect(only.query).toMatchObject({
+      page: '1',
+      range: 'MTD',
+      grain: 'week',
+      parentdimensionfilter: '[Region].[Java].[West Java].[Bandung],[Shop].[Jakarta Central]',
+    });
   });
 });
 
@@ -263,8 +297,15 @@ test('the rating-scale alert shows the labels as text and only hexadecimal colou
   await page.locator('#dashboardScaleBtn').click();
   const alert = page.locator('ion-alert.rating-scale-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Rating Value Indicator');
-  await expect(alert.locator('.rating-scale-label')).toHaveText(['Below <Target>', 'On Track', 'Above & Beyond', 'Not rated']);
-  const colours = await alert.locator('.rating-scale-bar').evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.background));
+  await expect(alert.locator('.rating-scale-label')).toHaveText([
+    'Below <Target>',
+    'On Track',
+    'Above & Beyond',
+    'Not rated',
+  ]);
+  const colours = await alert
+    .locator('.rating-scale-bar')
+    .evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.background));
   expect(colours).toEqual(['rgb(231, 76, 60)', 'rgb(241, 196, 15)', 'rgb(46, 204, 113)', '']);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);

@@ -12,7 +12,9 @@ export interface AnalyticsFixture {
   dashboards: { id: number; name: string; last_updated?: number }[];
   pages: Record<string, { sections: { id: number; name: string; type: string }[] }>;
 }
-export const analytics = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'analytics', 'analytics.json'), 'utf8')) as AnalyticsFixture;
+export const analytics = JSON.parse(
+  readFileSync(resolve(FIXTURES_DIR, 'analytics', 'analytics.json'), 'utf8'),
+) as AnalyticsFixture;
 export const STAMP = analytics.dashboards[0].last_updated as number;
 export const SALES = analytics.pages['101'].sections;
 

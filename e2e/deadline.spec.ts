@@ -5,7 +5,11 @@ import { loginRows, signIn } from './support/app';
 const REG = '**/registration/register/device';
 
 test.describe('request deadline', () => {
-  test('a sign-in the server never answers fails after 30 seconds with the network alert', async ({ page, accounts, consoleErrors }) => {
+  test('a sign-in the server never answers fails after 30 seconds with the network alert', async ({
+    page,
+    accounts,
+    consoleErrors,
+  }) => {
     await page.clock.install();
     let held!: () => void;
     const sent = new Promise<void>((resolve) => (held = resolve));

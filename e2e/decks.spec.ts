@@ -8,16 +8,22 @@ import { FIXTURES_DIR, REPO_ROOT, expect, test, type Account } from './support/f
 const IDS = '/app/bi/v1/mobileApp/ids';
 const FILES = '/app/bi/v1/mobileApp/wa/deckAttachments/thumbnail/';
 const fixture = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'decks', 'decks.json'), 'utf8'));
-const DECK_NAMES: string[] = fixture.defaultDecks.map((id: number) => fixture.decks.find((d: { id: number }) => d.id === id).name);
+const DECK_NAMES: string[] = fixture.defaultDecks.map(
+  (id: number) => fixture.decks.find((d: { id: number }) => d.id === id).name,
+);
 const QBR = fixture.decks.find((d: { id: number }) => d.id === 501);
 /** The QBR documents by their last change, oldest first. */
 const QBR_BY_DATE: string[] = [...QBR.documents]
-  .sort((a: { lastModified: string }, b: { lastModified: string }) => Date.parse(b.lastModified) - Date.parse(a.lastModified))
+  .sort(
+    (a: { lastModified: string }, b: { lastModified: string }) =>
+      Date.parse(b.lastModified) - Date.parse(a.lastModified),
+  )
   .reverse()
   .map((d: { name: string }) => d.name);
 
 const deckNames = (page: Page) => page.locator('page-decks .deck-name').allInnerTexts();
-const rowNames = (page: Page) => page.locator('page-deck-items .deck-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name')));
+const rowNames = (page: Page) =>
+  page.locator('page-deck-items .deck-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name')));
 const row = (page: Page, name: string) => page.locator(`page-deck-items .deck-item[data-name="${name}"]`);
 
 async function openDecks(page: Page, account: Account): Promise<void> {
@@ -43,14 +49,21 @@ async function underProductionPolicy(page: Page): Promise<() => Promise<string[]
     (url) => url.pathname === '/',
     async (route) => {
       const response = await route.fetch();
-      const body = (await response.text()).replace(POLICY, `<meta http-equiv="Content-Security-Policy" content="${policy}"`);
+      const body = (await response.text()).replace(
+        POLICY,
+        `<meta http-equiv="Content-Security-Policy" content="${policy}"`,
+      );
       await route.fulfill({ response, body });
     },
   );
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __violations: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`), true);
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      true,
+    );
   });
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
@@ -65,7 +78,14 @@ async function pinch(page: Page, selector: string, from: number, to: number): Pr
       const touches = (gap: number) =>
         [-1, 1].map((side, i) => new Touch({ identifier: i, target: el, clientX: x + (side * gap) / 2, clientY: y }));
       const send = (type: string, list: Touch[]) =>
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : list, changedTouches: list, bubbles: true, cancelable: true }));
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : list,
+            changedTouches: list,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
       send('touchstart', touches(start));
       for (let step = 1; step <= 5; step++) send('touchmove', touches(start + ((end - start) * step) / 5));
       send('touchend', touches(end));
@@ -84,14 +104,23 @@ const inkedPixels = (page: Page, selector: string) =>
   });
 
 test.describe('the Decks tab', () => {
-  test('shows the stored decks offline, and the fresh list online after the stored one', async ({ page, context, server, accounts }) => {
+  test('shows the stored decks offline, and the fresh list online after the stored one', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
     await openDecks(page, accounts[0]);
     expect((await server.log({ path: /getDeck_byUser/ })).map((e) => e.path)).toEqual([`${IDS}/getDeck_byUser/1001`]);
     // The deck without a picture shows the placeholder; the others their own.
-    const pictures = await page.locator('page-decks .deck-picture').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    const pictures = await page
+      .locator('page-decks .deck-picture')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     expect(pictures[2]).toBe('assets/img/NoPhoto.png');
     expect(pictures.filter((p) => p?.startsWith('data:image/png;base64,'))).toHaveLength(3);
-    await expect.poll(() => page.locator('#deckImg_2').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('#deckImg_2').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await setAppVisible(page, false);
     await page.close();
 
@@ -129,14 +158,20 @@ test.describe('the Decks tab', () => {
   test('pull-to-refresh asks the server again', async ({ page, server, accounts }) => {
     await openDecks(page, accounts[0]);
     await server.clearLog();
-    await page.locator('page-decks #homeRefresh').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await page
+      .locator('page-decks #homeRefresh')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect.poll(async () => (await server.log({ path: /getDeck_byUser/ })).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await deckNames(page)).toEqual(DECK_NAMES);
   });
 
   test('an employee without decks sees the empty box', async ({ page, server, accounts }) => {
-    await server.override({ method: 'GET', path: `${IDS}/getDeck_byUser/1001`, body: { data: { valueObjectList: [] } } });
+    await server.override({
+      method: 'GET',
+      path: `${IDS}/getDeck_byUser/1001`,
+      body: { data: { valueObjectList: [] } },
+    });
     await page.goto('/');
     await signIn(page, accounts[0]);
     await page.locator('#tabDecks').click();
@@ -146,11 +181,16 @@ test.describe('the Decks tab', () => {
 });
 
 test.describe('a deck', () => {
-  test('lists its documents by date, with the date line; sorting by name descending lasts until the deck is left', async ({ page, accounts }) => {
+  test('lists its documents by date, with the date line; sorting by name descending lasts until the deck is left', async ({
+    page,
+    accounts,
+  }) => {
     await openDecks(page, accounts[0]);
     await openQbr(page);
     expect(await rowNames(page)).toEqual(QBR_BY_DATE);
-    await expect(row(page, 'Q3 Sales Review').locator('.deck-item-date')).toHaveText(/^\d{1,2}:\d{2} (AM|PM) \| Oct \d{1,2}(st|nd|rd|th) 2025$/);
+    await expect(row(page, 'Q3 Sales Review').locator('.deck-item-date')).toHaveText(
+      /^\d{1,2}:\d{2} (AM|PM) \| Oct \d{1,2}(st|nd|rd|th) 2025$/,
+    );
     await expect(row(page, 'Q3 Sales Review').locator('ion-button')).toHaveText(/Download/);
 
     await page.locator('#deckSortBtn').click();
@@ -158,7 +198,9 @@ test.describe('a deck', () => {
     await page.locator('#deckOrderDsc').click();
     await page.locator('#deckSortDoneBtn').click();
     // By character code: every capital comes before every small letter.
-    await expect.poll(() => rowNames(page)).toEqual(['report', 'action items', 'Report', 'Regional Targets 2025', 'Q3 Sales Review']);
+    await expect
+      .poll(() => rowNames(page))
+      .toEqual(['report', 'action items', 'Report', 'Regional Targets 2025', 'Q3 Sales Review']);
 
     // A tap outside the popover keeps the order.
     await page.locator('#deckSortBtn').click();
@@ -177,7 +219,12 @@ test.describe('a deck', () => {
     await expect(page.locator('#deckOrderAsc')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a small document opens in the viewer with its first page drawn, and zooms', async ({ page, server, accounts, consoleErrors }) => {
+  test('a small document opens in the viewer with its first page drawn, and zooms', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
     await openDecks(page, accounts[0]);
     await openQbr(page);
     await row(page, 'Q3 Sales Review').locator('.deck-item-picture').click();
@@ -196,7 +243,9 @@ test.describe('a deck', () => {
     await page.locator('#pdfZoomInBtn').click();
     await page.locator('#pdfZoomInBtn').click();
     await expect.poll(width).toBeCloseTo(fitted * 2, 0);
-    await expect.poll(() => page.locator(first).evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(fitted * 1.9);
+    await expect
+      .poll(() => page.locator(first).evaluate((c: HTMLCanvasElement) => c.width))
+      .toBeGreaterThan(fitted * 1.9);
     for (let i = 0; i < 6; i++) await page.locator('#pdfZoomInBtn').click({ force: true });
     await expect.poll(width).toBeCloseTo(fitted * 4, 0);
     await expect(page.locator('#pdfZoomInBtn')).toHaveAttribute('disabled', '');
@@ -207,11 +256,15 @@ test.describe('a deck', () => {
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
-  test('the viewer loads its library and worker from the app under the production policy, and zooms by pinching', async ({ page, accounts }) => {
+  test('the viewer loads its library and worker from the app under the production policy, and zooms by pinching', async ({
+    page,
+    accounts,
+  }) => {
     const violations = await underProductionPolicy(page);
     const scripts: string[] = [];
     page.on('request', (r) => {
-      if (['script', 'other'].includes(r.resourceType()) || /\.m?js$/.test(new URL(r.url()).pathname)) scripts.push(new URL(r.url()).pathname);
+      if (['script', 'other'].includes(r.resourceType()) || /\.m?js$/.test(new URL(r.url()).pathname))
+        scripts.push(new URL(r.url()).pathname);
     });
     await openDecks(page, accounts[0]);
     await openQbr(page);
@@ -232,7 +285,11 @@ test.describe('a deck', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test('a large document downloads as "Report.pdf" and is marked; "report" stays unmarked', async ({ page, server, accounts }) => {
+  test('a large document downloads as "Report.pdf" and is marked; "report" stays unmarked', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await openDecks(page, accounts[0]);
     await openQbr(page);
     const download = page.waitForEvent('download');
@@ -255,14 +312,26 @@ test.describe('a deck', () => {
   test('a failed download shows the common notice and no mark', async ({ page, server, accounts }) => {
     await openDecks(page, accounts[0]);
     await openQbr(page);
-    await server.override({ method: 'GET', path: `${FILES}a81c0f3e92d7b645`, status: 500, body: { error: 'down' }, times: 1 });
+    await server.override({
+      method: 'GET',
+      path: `${FILES}a81c0f3e92d7b645`,
+      status: 500,
+      body: { error: 'down' },
+      times: 1,
+    });
     await row(page, 'report').locator('ion-button').click();
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
     await expect(row(page, 'report').locator('ion-button')).toHaveText(/^\s*Download\s*$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // A document that cannot be fetched for viewing: the same notice, no viewer.
-    await server.override({ method: 'GET', path: `${FILES}c3f1a9d2e07b4c18`, status: 404, body: { error: 'gone' }, times: 1 });
+    await server.override({
+      method: 'GET',
+      path: `${FILES}c3f1a9d2e07b4c18`,
+      status: 404,
+      body: { error: 'gone' },
+      times: 1,
+    });
     await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     await row(page, 'Q3 Sales Review').locator('.deck-item-picture').click();
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();

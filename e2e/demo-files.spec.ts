@@ -2,11 +2,19 @@ import { expect, test } from './support/fixtures';
 
 // The demo server's documents and photos, which the file service and the photo cache use.
 test.describe('demo server: documents and photos', () => {
-  const device = { devicePlatform: 'Android', deviceId: 'Dervanhold', appName: 'QUERL', deviceVersion: '5.1.1', deviceModel: 'A0001' };
+  const device = {
+    devicePlatform: 'Android',
+    deviceId: 'Dervanhold',
+    appName: 'QUERL',
+    deviceVersion: '5.1.1',
+    deviceModel: 'A0001',
+  };
 
   test('answers a DocumentDownload to a signed-in device only', async ({ request, accounts }) => {
     const account = accounts[0];
-    await request.post('/registration/register/device', { data: { userId: account.userId, ...device, password: account.password } });
+    await request.post('/registration/register/device', {
+      data: { userId: account.userId, ...device, password: account.password },
+    });
     const headers = { Authorization: `Basic ${Buffer.from(`Dervanhold~QUERL:${account.token}`).toString('base64')}` };
     const path = '/app/home/v1/mobileApp/scorecard/downloadDoc/';
 

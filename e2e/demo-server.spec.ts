@@ -5,7 +5,10 @@ import { createDemoServer, toolRefusal } from '../demo-server/server';
 import { APP_ROOT, expect, FIXTURES_DIR, test } from './support/fixtures';
 
 /** One request through node:http, which lets the test name any Host and Origin. */
-function rawRequest(url: string, { method = 'GET', headers = {}, via }: { method?: string; headers?: Record<string, string>; via?: string } = {}) {
+function rawRequest(
+  url: string,
+  { method = 'GET', headers = {}, via }: { method?: string; headers?: Record<string, string>; via?: string } = {},
+) {
   const target = new URL(url);
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((done, fail) => {
     const req = httpRequest(
@@ -23,10 +26,20 @@ function rawRequest(url: string, { method = 'GET', headers = {}, via }: { method
 
 // The demo server's own contract, which every journey leans on.
 test.describe('demo server', () => {
-  const device = { devicePlatform: 'Android', deviceId: 'Dervanhold', appName: 'QUERL', deviceVersion: '5.1.1', deviceModel: 'A0001' };
+  const device = {
+    devicePlatform: 'Android',
+    deviceId: 'Dervanhold',
+    appName: 'QUERL',
+    deviceVersion: '5.1.1',
+    deviceModel: 'A0001',
+  };
   const basic = (credential: string) => `Basic ${Buffer.from(credential).toString('base64')}`;
 
-  test('signs a device in and answers the application server only for that credential', async ({ request, accounts, server }) => {
+  test('signs a device in and answers the application server only for that credential', async ({
+    request,
+    accounts,
+    server,
+  }) => {
     const account = accounts[0];
     const login = await request.post('/registration/register/device', {
       data: { userId: account.userId, ...device, password: account.password },
@@ -64,7 +77,13 @@ test.describe('demo server', () => {
   });
 
   test('an override answers the given number of times, then the fixtures answer again', async ({ request, server }) => {
-    await server.override({ method: 'POST', path: '/registration/zelm/forgotPassword', status: 503, body: { down: true }, times: 1 });
+    await server.override({
+      method: 'POST',
+      path: '/registration/zelm/forgotPassword',
+      status: 503,
+      body: { down: true },
+      times: 1,
+    });
     const send = () => request.post('/registration/zelm/forgotPassword', { data: { userId: 'a@querl.test' } });
     expect((await send()).status()).toBe(503);
     expect((await send()).status()).toBe(200);
@@ -84,36 +103,70 @@ test.describe('demo server', () => {
 
     const preflight = await request.fetch('/app/home/v1/mobileApp/enabledTabsInfo', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://elsewhere.test',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(preflight.status()).toBe(204);
     expect(preflight.headers()['access-control-allow-origin']).toBe('*');
     expect(preflight.headers()['access-control-allow-headers']).toMatch(/Authorization.*Content-Type.*Accept/);
   });
 
-  test('the request log keeps what was sent except passwords, tokens and credentials', async ({ request, accounts, server }) => {
+  test('the request log keeps what was sent except passwords, tokens and credentials', async ({
+    request,
+    accounts,
+    server,
+  }) => {
     const account = accounts[0];
-    await request.post('/registration/register/device', { data: { userId: account.userId, ...device, password: account.password } });
-    const credential = basic(`Dervanhold~QUERL:${account.token}`);
-    await request.post('/registration/firebase', { data: { firebaseToken: 'push-secret-123' }, headers: { Authorization: credential } });
-    await request.get('/app/home/v1/mobileApp/enabledTabsInfo?token=query-secret-456&employeeId=1001', {
-      headers: { Authorization: credential, 'X-Auth-Token': 'header-secret-789', Cookie: 'sid=cookie-secret', 'X-Request-Id': 'r-1' },
+    await request.post('/registration/register/device', {
+      data: { userId: account.userId, ...device, password: account.password },
     });
-    await request.post('/registration/zelm/forgotPassword', { form: { userId: 'a@querl.test', password: 'form-secret' } });
+    const credential = basic(`Dervanhold~QUERL:${account.token}`);
+    await request.post('/registration/firebase', {
+      data: { firebaseToken: 'push-secret-123' },
+      headers: { Authorization: credential },
+    });
+    await request.get('/app/home/v1/mobileApp/enabledTabsInfo?token=query-secret-456&employeeId=1001', {
+      headers: {
+        Authorization: credential,
+        'X-Auth-Token': 'header-secret-789',
+        Cookie: 'sid=cookie-secret',
+        'X-Request-Id': 'r-1',
+      },
+    });
+    await request.post('/registration/zelm/forgotPassword', {
+      form: { userId: 'a@querl.test', password: 'form-secret' },
+    });
     await request.post('/registration/zelm/forgotPassword', {
       headers: { 'Content-Type': 'text/plain' },
       data: 'userId=b@querl.test&newPassword=text-secret',
     });
 
     const raw = await (await request.get('/__log')).text();
-    for (const secret of [account.password, account.token, credential.slice(6), 'push-secret', 'query-secret', 'header-secret', 'cookie-secret', 'form-secret', 'text-secret']) {
+    for (const secret of [
+      account.password,
+      account.token,
+      credential.slice(6),
+      'push-secret',
+      'query-secret',
+      'header-secret',
+      'cookie-secret',
+      'form-secret',
+      'text-secret',
+    ]) {
       expect(raw, secret).not.toContain(secret);
     }
 
     const [login] = await server.log({ path: '/registration/register/device' });
     expect(login.body).toEqual({ userId: account.userId, ...device, password: REDACTED });
     const [push] = await server.log({ path: '/registration/firebase' });
-    expect([push.body, push.headers['authorization'], push.status]).toEqual([{ firebaseToken: REDACTED }, `Basic ${REDACTED}`, 200]);
+    expect([push.body, push.headers['authorization'], push.status]).toEqual([
+      { firebaseToken: REDACTED },
+      `Basic ${REDACTED}`,
+      200,
+    ]);
     const [tabs] = await server.log({ path: '/app/home/v1/mobileApp/enabledTabsInfo' });
     // The server still checked the real credential: the answer was not a 401.
     expect(tabs.status).toBe(200);
@@ -135,8 +188,14 @@ test.describe('demo server', () => {
     for (const [label, options] of [
       ['a page of another origin', { headers: { Origin: 'http://elsewhere.test' } }],
       ['another name pointed at this machine', { headers: { Host: `elsewhere.test:${new URL(server.url).port}` } }],
-      ['a preflight', { method: 'OPTIONS', headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST' } }],
-      ['a cross-origin override', { method: 'POST', headers: { Origin: 'http://elsewhere.test', 'Content-Type': 'text/plain' } }],
+      [
+        'a preflight',
+        { method: 'OPTIONS', headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST' } },
+      ],
+      [
+        'a cross-origin override',
+        { method: 'POST', headers: { Origin: 'http://elsewhere.test', 'Content-Type': 'text/plain' } },
+      ],
     ] as const) {
       const answer = await rawRequest(label === 'a cross-origin override' ? `${server.url}/__override` : log, options);
       expect(answer.status, label).toBe(403);
@@ -160,11 +219,21 @@ test.describe('demo server', () => {
     try {
       const port = new URL(url).port;
       // Asked through the network address but naming localhost, so only the socket tells.
-      const remote = await rawRequest(`http://127.0.0.1:${port}/__log`, { via: outside, headers: { Host: `localhost:${port}` } });
+      const remote = await rawRequest(`http://127.0.0.1:${port}/__log`, {
+        via: outside,
+        headers: { Host: `localhost:${port}` },
+      });
       expect(remote.status).toBe(403);
       expect((await rawRequest(`http://127.0.0.1:${port}/__log`)).status).toBe(200);
       // The app's own answers still reach other machines.
-      expect((await rawRequest(`http://127.0.0.1:${port}/registration/zelm/forgotPassword`, { via: outside, method: 'OPTIONS' })).status).toBe(204);
+      expect(
+        (
+          await rawRequest(`http://127.0.0.1:${port}/registration/zelm/forgotPassword`, {
+            via: outside,
+            method: 'OPTIONS',
+          })
+        ).status,
+      ).toBe(204);
     } finally {
       await demo.close();
     }

@@ -36,7 +36,10 @@ test.describe('forgotten password', () => {
     await expect(page.locator('#forgotPwdSubmitBtn')).toBeEnabled();
   });
 
-  test('the address field is a text field with an e-mail keyboard, and spaces around the address are dropped', async ({ page, server }) => {
+  test('the address field is a text field with an e-mail keyboard, and spaces around the address are dropped', async ({
+    page,
+    server,
+  }) => {
     const input = page.locator('#forgotPwdEmailInput input');
     await expect(input).toHaveAttribute('type', 'text');
     await expect(input).toHaveAttribute('inputmode', 'email');
@@ -54,7 +57,11 @@ test.describe('forgotten password', () => {
   });
 
   for (const [what, body, notice] of [
-    ['a refusal in the answer shows the server\'s words', { code: 404, message: 'No account uses this address' }, 'No account uses this address'],
+    [
+      "a refusal in the answer shows the server's words",
+      { code: 404, message: 'No account uses this address' },
+      'No account uses this address',
+    ],
     ['an answer that says nothing shows the common notice', null, 'Service Temporarily Unavailable'],
   ] as const) {
     test(`${what} and keeps the form`, async ({ page, server }) => {

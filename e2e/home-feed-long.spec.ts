@@ -58,19 +58,20 @@ test.describe('home feed, long and failing lists', () => {
     await expect.poll(drawn).toBeGreaterThan(before);
     // The cards now in view are drawn, with their texts.
     await expect
-      .poll(() =>
-        page.locator('page-home').evaluate((home) => {
-          const content = home.querySelector('ion-content')!.getBoundingClientRect();
-          const inView = [...home.querySelectorAll('#homeToKnowCardList')].filter((el) => {
-            const r = el.getBoundingClientRect();
-            // Items without a card of their own take no space.
-            return r.height > 0 && r.bottom > content.top && r.top < content.bottom;
-          });
-          return (
-            inView.length > 0 &&
-            inView.every((el) => !el.querySelector(':scope > .card-placeholder') && el.textContent!.trim().length > 0)
-          );
-        }),
+      .poll(
+        () =>
+          page.locator('page-home').evaluate((home) => {
+            const content = home.querySelector('ion-content')!.getBoundingClientRect();
+            const inView = [...home.querySelectorAll('#homeToKnowCardList')].filter((el) => {
+              const r = el.getBoundingClientRect();
+              // Items without a card of their own take no space.
+              return r.height > 0 && r.bottom > content.top && r.top < content.bottom;
+            });
+            return (
+              inView.length > 0 &&
+              inView.every((el) => !el.querySelector(':scope > .card-placeholder') && el.textContent!.trim().length > 0)
+            );
+          }),
         { timeout: 15_000 },
       )
       .toBe(true);

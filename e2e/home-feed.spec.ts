@@ -23,7 +23,11 @@ const knowCards = (page: Page) => page.locator('#homeToKnowCardList');
 const doCards = (page: Page) => page.locator('#homeToDoCardList');
 /** The header messages of the drawn "Things to know" cards, in list order (a shared widget's is its sharer's line). */
 const knowMessages = (page: Page) =>
-  page.locator('#homeToKnowCardList kpi-title .card-message, #homeToKnowCardList shared-dashboardwidget kpi-title-share .card-message').allInnerTexts();
+  page
+    .locator(
+      '#homeToKnowCardList kpi-title .card-message, #homeToKnowCardList shared-dashboardwidget kpi-title-share .card-message',
+    )
+    .allInnerTexts();
 /** The header message a thread's card shows. */
 const headerOf = (t: { type: string; description: string; reference?: string }) => {
   if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
@@ -201,7 +205,9 @@ test.describe('home feed', () => {
   }) => {
     // The performer insight cards further down look up their own employee (1001) by the same path.
     const lookups = async () =>
-      (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter((e) => JSON.stringify(e.body) !== '[1001]');
+      (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
+        (e) => JSON.stringify(e.body) !== '[1001]',
+      );
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);

@@ -15,7 +15,11 @@ async function photoUrls(page: Page): Promise<string[]> {
 }
 
 test.describe('cached photos', () => {
-  test('a photo seen online is shown from the photo cache after an offline restart', async ({ page, context, accounts }) => {
+  test('a photo seen online is shown from the photo cache after an offline restart', async ({
+    page,
+    context,
+    accounts,
+  }) => {
     // The application server is reached under a domain name over https, as on a customer's
     // server; the demo server answers in its place.
     await context.route('**/registration/register/device', async (route) => {

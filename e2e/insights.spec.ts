@@ -27,7 +27,11 @@ const thread = (id: number) => structuredClone(DANA.find((t) => t.id === id)!);
 
 /** The feed answers only these threads. */
 async function feedOf(server: { override(spec: object): Promise<void> }, tasks: Thread[]) {
-  await server.override({ method: 'GET', path: INFOS, body: { pageSize: 5, totalCount: tasks.length, unreadInfoCount: 0, unreadTaskCount: 0, tasks } });
+  await server.override({
+    method: 'GET',
+    path: INFOS,
+    body: { pageSize: 5, totalCount: tasks.length, unreadInfoCount: 0, unreadTaskCount: 0, tasks },
+  });
 }
 
 /** Records the requests the page makes whose address contains `part`. */
@@ -69,7 +73,10 @@ test.describe('text insight', () => {
     const rows = card.locator('.insight-row');
     await expect(rows.nth(0).locator('.insight-col')).toHaveCount(2);
     await expect(rows.nth(1).locator('.insight-col')).toHaveCount(1);
-    const [a, b] = [await rows.nth(0).locator('.insight-col').nth(0).boundingBox(), await rows.nth(0).locator('.insight-col').nth(1).boundingBox()];
+    const [a, b] = [
+      await rows.nth(0).locator('.insight-col').nth(0).boundingBox(),
+      await rows.nth(0).locator('.insight-col').nth(1).boundingBox(),
+    ];
     const c = await rows.nth(1).locator('.insight-col').boundingBox();
     expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
     expect(b!.x).toBeGreaterThan(a!.x + a!.width - 1);
@@ -90,17 +97,27 @@ test.describe('text insight', () => {
     await setAppVisible(page, false);
     const fresh = structuredClone(snapshots.bi['csr-11']);
     fresh.header = [{ title: 'Fresh: 45 hours logged this month.' }];
-    await server.override({ method: 'GET', path: '/app/bi/v1/mobileApp/snapshot/sId/csr-11', times: 1, delayMs: 2500, body: JSON.stringify(fresh) });
+    await server.override({
+      method: 'GET',
+      path: '/app/bi/v1/mobileApp/snapshot/sId/csr-11',
+      times: 1,
+      delayMs: 2500,
+      body: JSON.stringify(fresh),
+    });
     await page.reload();
     await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText(heading);
-    await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText('Fresh: 45 hours logged this month.');
+    await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText(
+      'Fresh: 45 hours logged this month.',
+    );
 
     // Offline: the stored (now fresh) snapshot, no request.
     await setAppVisible(page, false);
     await startOffline(context);
     const snapshotReads = requestsTo(page, '/snapshot/sId/');
     await page.reload();
-    await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText('Fresh: 45 hours logged this month.');
+    await expect(page.locator('text-insight-card').first().locator('kpi-title .card-message')).toHaveText(
+      'Fresh: 45 hours logged this month.',
+    );
     await expect(page.locator('text-insight-card').first().locator('.insight-row')).toHaveCount(9);
     expect(snapshotReads).toEqual([]);
     expect(dialogs).toEqual([]);
@@ -124,8 +141,14 @@ test.describe('team league', () => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     const card = page.locator('insight').first();
-    await expect(card.locator('kpi-insight-title .card-message')).toContainText('Arif Santoso and 2 others achieved, Emeka Obi missed the target for Revenue growth last week.');
-    await expect.poll(async () => (await server.log({ method: 'POST', path: `${FEED}/updateThreadReadStatus/9109/READ` })).map((e) => e.body)).toEqual([[]]);
+    await expect(card.locator('kpi-insight-title .card-message')).toContainText(
+      'Arif Santoso and 2 others achieved, Emeka Obi missed the target for Revenue growth last week.',
+    );
+    await expect
+      .poll(async () =>
+        (await server.log({ method: 'POST', path: `${FEED}/updateThreadReadStatus/9109/READ` })).map((e) => e.body),
+      )
+      .toEqual([[]]);
     await expect(card.locator('graph-title .period-label')).toHaveText(['Last Week', 'MTD', 'YTD']);
     await expect(card.locator('[id="9109"] .highcharts-container')).toBeVisible();
     const trend = await server.log({ method: 'GET', path: '/app/bi/v1/mobileApp/ids/custom/1002/501/TrendAnalysis' });
@@ -164,14 +187,20 @@ test.describe('performer to-do', () => {
   const row = (page: Page, id: number) => page.locator(`page-insights-employees .performer-row[data-employee="${id}"]`);
   const messagePage = (page: Page) => page.locator('page-motivate-congratulate');
 
-  test('a manager motivates an employee: the message is sent and the row is marked "Done"', async ({ page, server, accounts }) => {
+  test('a manager motivates an employee: the message is sent and the row is marked "Done"', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     const manager = accounts.find((a) => a.userId === 'demo.manager@querl.test')!;
     const list = await openEmployeeList(page, manager);
     await expect(list.locator('.performer-row b')).toHaveText(['Chen Wei', 'Emeka Obi', "Fiona O'Connor"]);
     expect((await server.log({ method: 'GET', path: `${FEED}/updateTaskReadStatus/7031` })).length).toBe(1);
 
     await row(page, 1014).click();
-    await expect(messagePage(page).locator('kpi-title .card-message')).toHaveText('Motivate and Inspire Emeka Obi to perform better next week.');
+    await expect(messagePage(page).locator('kpi-title .card-message')).toHaveText(
+      'Motivate and Inspire Emeka Obi to perform better next week.',
+    );
     await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('value', "Let's stay driven!");
     await expect(messagePage(page).locator('chart-host .highcharts-container')).toBeVisible();
     await messagePage(page).locator('.send-message').click();
@@ -182,7 +211,13 @@ test.describe('performer to-do', () => {
     const sent = await server.log({ method: 'POST', path: /motivateOrCongratulate/ });
     expect(sent.map((e) => [e.path, e.body])).toEqual([[`${MESSAGE}/80315/1014`, { id: "Let's stay driven!" }]]);
     const trend = await server.log({ method: 'GET', path: '/app/bi/v1/mobileApp/ids/custom/1002/503/TrendAnalysis' });
-    expect(trend.at(-1)!.query).toEqual({ grain: 'WEEK', limit: '7', periodenddate: '20261120', parentdimensionfilter: '[Region].[North East]', range: 'ytd' });
+    expect(trend.at(-1)!.query).toEqual({
+      grain: 'WEEK',
+      limit: '7',
+      periodenddate: '20261120',
+      parentdimensionfilter: '[Region].[North East]',
+      range: 'ytd',
+    });
 
     // A done employee is not offered a second message.
     await row(page, 1014).click();
@@ -190,7 +225,11 @@ test.describe('performer to-do', () => {
     await expect(messagePage(page)).toHaveCount(0);
   });
 
-  test('a blank message is refused; a refused send is reported and leaves no mark', async ({ page, server, accounts }) => {
+  test('a blank message is refused; a refused send is reported and leaves no mark', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     const manager = accounts.find((a) => a.userId === 'demo.manager@querl.test')!;
     await openEmployeeList(page, manager);
     await row(page, 1012).click();
@@ -207,7 +246,9 @@ test.describe('performer to-do', () => {
     await messagePage(page).locator('.send-message').click();
     await expect(page.locator('.native-toast', { hasText: "Message couldn't sent!" })).toBeVisible();
     await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('disabled', false);
-    expect((await server.log({ method: 'POST', path: /motivateOrCongratulate/ })).map((e) => e.body)).toEqual([{ id: 'Keep going, Chen!' }]);
+    expect((await server.log({ method: 'POST', path: /motivateOrCongratulate/ })).map((e) => e.body)).toEqual([
+      { id: 'Keep going, Chen!' },
+    ]);
 
     await messagePage(page).locator('.close-message').click();
     await expect(messagePage(page)).toHaveCount(0);

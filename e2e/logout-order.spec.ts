@@ -17,7 +17,11 @@ async function logOutFromSettings(page: Page): Promise<void> {
 }
 
 test.describe('logout', () => {
-  test('reports the usage time before unregistering, then loads nothing more from the server', async ({ page, server, accounts }) => {
+  test('reports the usage time before unregistering, then loads nothing more from the server', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(page.locator('#homeToKnowCardList')).toHaveCount(5);
@@ -37,11 +41,20 @@ test.describe('logout', () => {
     // Answered while the session was still registered.
     expect(requests[report].status).toBe(200);
     // Nothing is asked of the application server once the session is gone, nor of a bare path.
-    expect(order.slice(unregistration + 1).filter((line) => line.includes('/app/')), order.join('\n')).toEqual([]);
-    expect(order.filter((line) => / \/home\//.test(line)), order.join('\n')).toEqual([]);
+    expect(
+      order.slice(unregistration + 1).filter((line) => line.includes('/app/')),
+      order.join('\n'),
+    ).toEqual([]);
+    expect(
+      order.filter((line) => / \/home\//.test(line)),
+      order.join('\n'),
+    ).toEqual([]);
   });
 
-  test('leaves neither the session in the database file nor its keys in the browser store', async ({ page, accounts }) => {
+  test('leaves neither the session in the database file nor its keys in the browser store', async ({
+    page,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect(page.locator('#homeToKnowCardList')).toHaveCount(5);
@@ -49,18 +62,24 @@ test.describe('logout', () => {
     expect(await page.evaluate(() => localStorage.getItem('querl.pushToken'))).toBeTruthy();
     // The database is saved when the app goes to the background.
     await setAppVisible(page, false);
-    await expect.poll(async () => {
-      const file = await databaseFileText(page);
-      return [EMAIL, FEED_TEXT, 'sealed:v1:'].filter((text) => file.includes(text));
-    }).toEqual([EMAIL, FEED_TEXT, 'sealed:v1:']);
+    await expect
+      .poll(async () => {
+        const file = await databaseFileText(page);
+        return [EMAIL, FEED_TEXT, 'sealed:v1:'].filter((text) => file.includes(text));
+      })
+      .toEqual([EMAIL, FEED_TEXT, 'sealed:v1:']);
     await setAppVisible(page, true);
 
     await logOutFromSettings(page);
-    expect(await page.evaluate(() => [localStorage.getItem('KPIEmpId'), localStorage.getItem('querl.pushToken')])).toEqual([null, null]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('KPIEmpId'), localStorage.getItem('querl.pushToken')]),
+    ).toEqual([null, null]);
     await setAppVisible(page, false);
-    await expect.poll(async () => {
-      const file = await databaseFileText(page);
-      return [EMAIL, FEED_TEXT, 'sealed:v1:', accounts[0].userId].filter((text) => file.includes(text));
-    }).toEqual([]);
+    await expect
+      .poll(async () => {
+        const file = await databaseFileText(page);
+        return [EMAIL, FEED_TEXT, 'sealed:v1:', accounts[0].userId].filter((text) => file.includes(text));
+      })
+      .toEqual([]);
   });
 });

@@ -18,7 +18,13 @@ test.describe('bottom notices', () => {
   });
 
   test('the failure notice closes when the user leaves the page', async ({ page, server, accounts }) => {
-    await server.override({ method: 'POST', path: `${FEED}/scd/comment`, status: 500, body: { message: 'down' }, times: 1 });
+    await server.override({
+      method: 'POST',
+      path: `${FEED}/scd/comment`,
+      status: 500,
+      body: { message: 'down' },
+      times: 1,
+    });
     await page.goto('/');
     await signIn(page, accounts[0]);
     await page.locator('#commentBtn_announcement_9101').click();

@@ -7,18 +7,34 @@ const TABS = '/app/home/v1/mobileApp/enabledTabsInfo';
 const ALL_TABS = ['tabHub', 'tabDashboard', 'tabTask', 'tabDecks', 'tabMyTeam', 'tabProfile'];
 
 test.describe('sign-in', () => {
-  test('registers the device, stores the sealed session and shows the enabled tabs', async ({ page, server, accounts, consoleErrors }) => {
+  test('registers the device, stores the sealed session and shows the enabled tabs', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
     const user = accounts[0];
     await page.goto('/');
     await signIn(page, user);
 
     const [registration] = await server.log({ method: 'POST', path: REG });
     expect(Object.keys(registration.body as object)).toEqual([
-      'userId', 'devicePlatform', 'deviceId', 'appName', 'deviceVersion', 'deviceModel', 'password',
+      'userId',
+      'devicePlatform',
+      'deviceId',
+      'appName',
+      'deviceVersion',
+      'deviceModel',
+      'password',
     ]);
     expect(registration.body).toEqual({
-      userId: user.userId, devicePlatform: 'Android', deviceId: 'Dervanhold', appName: 'QUERL',
-      deviceVersion: '5.1.1', deviceModel: 'A0001', password: REDACTED,
+      userId: user.userId,
+      devicePlatform: 'Android',
+      deviceId: 'Dervanhold',
+      appName: 'QUERL',
+      deviceVersion: '5.1.1',
+      deviceModel: 'A0001',
+      password: REDACTED,
     });
 
     const rows = await loginRows(page);
@@ -27,7 +43,9 @@ test.describe('sign-in', () => {
     // The credential is kept sealed, never as the token itself.
     expect(JSON.stringify(rows[0])).not.toContain(user.token);
 
-    await expect.poll(async () => (await server.log({ method: 'POST', path: '/registration/firebase' })).length).toBe(1);
+    await expect
+      .poll(async () => (await server.log({ method: 'POST', path: '/registration/firebase' })).length)
+      .toBe(1);
     // The log keeps no credential; the server answering 200 shows the app sent the right one.
     const [tabs] = await server.log({ method: 'GET', path: TABS });
     expect(tabs.headers['authorization']).toBe(`Basic ${REDACTED}`);
@@ -50,7 +68,11 @@ test.describe('sign-in', () => {
     expect(await loginRows(page)).toEqual([]);
   });
 
-  test('the tab request failing shows the common notice and only Hub and Profile', async ({ page, server, accounts }) => {
+  test('the tab request failing shows the common notice and only Hub and Profile', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await server.override({ method: 'GET', path: TABS, status: 500, body: { message: 'down' } });
     await page.goto('/');
     await signIn(page, accounts[0]);
@@ -58,7 +80,12 @@ test.describe('sign-in', () => {
     await expect.poll(() => tabIds(page)).toEqual(['tabHub', 'tabProfile']);
   });
 
-  test('an offline restart shows the stored tabs without asking the server', async ({ page, context, server, accounts }) => {
+  test('an offline restart shows the stored tabs without asking the server', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
@@ -76,7 +103,20 @@ test.describe('sign-in', () => {
 
   test('a forced logout from the server returns to the login page', async ({ page, server, accounts }) => {
     const user = accounts[0];
-    await server.override({ method: 'GET', path: TABS, status: 200, times: 1, body: { dashboard: true, taskManagement: false, decks: false, forceLogoutInd: true, sessionTimeout: 1800000, menuList: [] } });
+    await server.override({
+      method: 'GET',
+      path: TABS,
+      status: 200,
+      times: 1,
+      body: {
+        dashboard: true,
+        taskManagement: false,
+        decks: false,
+        forceLogoutInd: true,
+        sessionTimeout: 1800000,
+        menuList: [],
+      },
+    });
     await page.goto('/');
     await signIn(page, user);
     await expect(page.locator('#loginBtn')).toBeVisible();
@@ -91,7 +131,8 @@ test.describe('sign-in', () => {
 test.describe('sign-in on an iPad', () => {
   test.use({
     viewport: { width: 820, height: 1180 },
-    userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    userAgent:
+      'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
   });
 
   test('shows the enabled tabs without My Team', async ({ page, accounts }) => {
@@ -142,7 +183,12 @@ test.describe('session timeout', () => {
       .toEqual(['/registration/register/device/Dervanhold/appName/QUERL']);
   });
 
-  test('offline logout, then an online sign-in as another user unregisters the old device first', async ({ page, context, server, accounts }) => {
+  test('offline logout, then an online sign-in as another user unregisters the old device first', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
     const [first, second] = accounts;
     await page.clock.install();
     await page.goto('/');
@@ -160,10 +206,7 @@ test.describe('session timeout', () => {
     await server.clearLog();
     await signIn(page, second);
     const order = (await server.log({ path: /^\/registration\/register\/device/ })).map((e) => `${e.method} ${e.path}`);
-    expect(order).toEqual([
-      'DELETE /registration/register/device/Dervanhold/appName/QUERL',
-      `POST ${REG}`,
-    ]);
+    expect(order).toEqual(['DELETE /registration/register/device/Dervanhold/appName/QUERL', `POST ${REG}`]);
     const rows = await loginRows(page);
     expect(rows).toHaveLength(1);
     expect(rows[0]['username']).toBe(second.userId);
@@ -178,7 +221,9 @@ test.describe('language and notifications', () => {
     await expect(page.getByText('Lupa Kata Sandi?')).toBeVisible();
   });
 
-  test('a notification that arrives while the app is open shows an alert; a tapped one shows none', async ({ page }) => {
+  test('a notification that arrives while the app is open shows an alert; a tapped one shows none', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.locator('#loginBtn')).toBeVisible();
     await page.evaluate(() => (window as any).__querlPush.deliver({ body: 'Your review is due', tap: true }));

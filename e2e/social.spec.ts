@@ -19,9 +19,9 @@ const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.j
 };
 const DANA_FEED = threads.byEmpId['1001'].know;
 
-
 const knowCards = (page: Page) => page.locator('#homeToKnowCardList');
-const announcement = (page: Page, id: number) => page.locator(`announcement-notification:has(#cardTitle_announcement_${id})`);
+const announcement = (page: Page, id: number) =>
+  page.locator(`announcement-notification:has(#cardTitle_announcement_${id})`);
 
 async function openHub(page: Page, account: { userId: string; password: string }) {
   await page.goto('/');
@@ -43,7 +43,6 @@ async function typeComment(page: Page, text: string) {
   await input.pressSequentially(text);
 }
 
-
 test.describe('comments', () => {
   test('"@" lists the taggable people; choosing one and posting sends the message, ids and type, and lists the comment', async ({
     page,
@@ -61,7 +60,9 @@ test.describe('comments', () => {
     await typeComment(page, 'Arif');
     const searches = () => server.log({ method: 'GET', path: `${SCD}/tagUsers/threadId/9101` });
     // The key releases of "@" and of the End key each search with the empty word.
-    await expect.poll(async () => (await searches()).map((e) => e.query['searchKey'])).toEqual([undefined, '', '', 'A', 'Ar', 'Ari', 'Arif']);
+    await expect
+      .poll(async () => (await searches()).map((e) => e.query['searchKey']))
+      .toEqual([undefined, '', '', 'A', 'Ar', 'Ari', 'Arif']);
 
     await page.locator('[id^="commentsTagSelectBtn_"]', { hasText: 'Arif Santoso' }).click();
     await expect(page.locator('#commentsSearch input')).toHaveValue('hello @Arif Santoso ');
@@ -108,7 +109,13 @@ test.describe('comments', () => {
     await page.locator('#commentsSendBtn').click();
     await expect(page.locator('#commentsMsg_2 a')).toHaveText('Bea Lindqvist');
     const bodies = (await server.log({ method: 'POST', path: `${SCD}/comment` })).map((e) => e.body);
-    const expected = { employeeId: 1001, message: '<a>Bea Lindqvist</a> thanks', actionType: 'COMMENT', threadId: 9101, taggedUsersList: [1011] };
+    const expected = {
+      employeeId: 1001,
+      message: '<a>Bea Lindqvist</a> thanks',
+      actionType: 'COMMENT',
+      threadId: 9101,
+      taggedUsersList: [1011],
+    };
     expect(bodies).toEqual([expected, expected]);
   });
 
@@ -124,7 +131,9 @@ test.describe('comments', () => {
     await typeComment(page, evil);
     await page.locator('#commentsSendBtn').click();
     await expect(page.locator('#commentsMsg_2')).toHaveText(evil);
-    expect((await server.log({ method: 'POST', path: `${SCD}/comment` }))[0].body).toMatchObject({ message: '&lt;img src=x onerror=alert(1)&gt;' });
+    expect((await server.log({ method: 'POST', path: `${SCD}/comment` }))[0].body).toMatchObject({
+      message: '&lt;img src=x onerror=alert(1)&gt;',
+    });
 
     // As the server lists it when the thread is opened again.
     await page.locator('page-comments ion-back-button').click();
@@ -163,11 +172,15 @@ test.describe('sharing', () => {
 
     await page.locator('#shareNextBtn').click();
     await expect(page.locator('#shareMsgTitle')).toHaveText('Write Your Comments');
-    await expect(page.locator('#shareMsgWithtitle')).toHaveText('Dana Demo sharing this post with Arif Santoso and 2 Other(s) and 1 Group(s).');
+    await expect(page.locator('#shareMsgWithtitle')).toHaveText(
+      'Dana Demo sharing this post with Arif Santoso and 2 Other(s) and 1 Group(s).',
+    );
     await expect(page.locator('#shareMsgWithtitle .medium')).toHaveText(['Dana Demo', 'Arif Santoso', '2', '1']);
     await expect(page.locator('page-share-message #cardTitle_')).toContainText('Town hall on Friday');
 
-    await page.locator('#shareMsgTxtArea textarea').fill('  Worth a look\n<b>team</b> & <a href="https://example.com">more</a>  ');
+    await page
+      .locator('#shareMsgTxtArea textarea')
+      .fill('  Worth a look\n<b>team</b> & <a href="https://example.com">more</a>  ');
     await page.locator('#shareMsgSubmitBtn').click();
     await expect(knowCards(page).first()).toBeVisible();
     await expect(page.locator('page-share, page-share-message')).toHaveCount(0);
@@ -183,13 +196,16 @@ test.describe('sharing', () => {
         actions: [
           {
             employeeId: 1001,
-            message: 'Worth a look\n&lt;b&gt;team&lt;/b&gt; &amp; &lt;a href=&quot;https://example.com&quot;&gt;more&lt;/a&gt;',
+            message:
+              'Worth a look\n&lt;b&gt;team&lt;/b&gt; &amp; &lt;a href=&quot;https://example.com&quot;&gt;more&lt;/a&gt;',
             actionType: 'SHARE',
           },
         ],
       },
     ]);
-    expect((await server.log({ method: 'GET', path: `${SCD}/getRecentlySharedEmp` }))[0].query).toEqual({ employeeId: '1001' });
+    expect((await server.log({ method: 'GET', path: `${SCD}/getRecentlySharedEmp` }))[0].query).toEqual({
+      employeeId: '1001',
+    });
   });
 
   test('the "others" link of a shared announcement lists the other recipients', async ({ page, server, accounts }) => {
@@ -198,7 +214,11 @@ test.describe('sharing', () => {
     const link = page.locator('#cardShareCountannouncementShare_9106');
     await expect(link).toHaveText('2 others');
     await link.click();
-    await expect(page.locator('page-other-members .member-name')).toHaveText(['Chen Wei', 'Dewi Lestari', 'Bea Lindqvist']);
+    await expect(page.locator('page-other-members .member-name')).toHaveText([
+      'Chen Wei',
+      'Dewi Lestari',
+      'Bea Lindqvist',
+    ]);
     await expect(page.locator('page-other-members app-avatar img')).toHaveCount(2);
     // The performer insight cards further down look up their own employee (1001) by the same path.
     const [lookup] = (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
@@ -239,7 +259,8 @@ test.describe('links inside server markup', () => {
           employeeId: 1012,
           displayName: 'Chen Wei',
           imageUrl: '',
-          message: 'Read &lt;a href=&quot;/app/elsewhere&quot;&gt;the plan&lt;/a&gt; or &lt;a href=&quot;javascript:alert(1)&quot;&gt;this&lt;/a&gt;',
+          message:
+            'Read &lt;a href=&quot;/app/elsewhere&quot;&gt;the plan&lt;/a&gt; or &lt;a href=&quot;javascript:alert(1)&quot;&gt;this&lt;/a&gt;',
           actionType: 'COMMENT',
           createdOn: Date.now(),
         },
@@ -252,7 +273,9 @@ test.describe('links inside server markup', () => {
     await page.waitForTimeout(300);
     expect(page.url()).toBe(appAddress);
     await expect(page.locator('#cardTitle_announcement_9101')).toBeVisible();
-    expect(await page.evaluate(() => (window as any).__opened)).toEqual([['https://example.com/agenda', '_blank', 'noopener,noreferrer']]);
+    expect(await page.evaluate(() => (window as any).__opened)).toEqual([
+      ['https://example.com/agenda', '_blank', 'noopener,noreferrer'],
+    ]);
 
     await page.locator('#commentBtn_announcement_9101').click();
     await expect(page.locator('#commentsMsg_0 a')).toHaveCount(2);

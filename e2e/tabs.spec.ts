@@ -18,7 +18,11 @@ test.describe('tab answers that cannot be applied', () => {
     });
   }
 
-  test('null after an earlier answer keeps its tabs and the stored session timeout', async ({ page, server, accounts }) => {
+  test('null after an earlier answer keeps its tabs and the stored session timeout', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
@@ -39,9 +43,17 @@ test('an answer without a session timeout leaves the stored one as it was', asyn
   await signIn(page, accounts[0]);
   await expect.poll(async () => (await loginRows(page))[0]?.['sessionTimeout']).toBe('1800000');
 
-  const { sessionTimeout, ...withoutTimeout } = server.demo.fixtures.get<{ default: Record<string, unknown> }>('enabled-tabs').default;
+  const { sessionTimeout, ...withoutTimeout } = server.demo.fixtures.get<{ default: Record<string, unknown> }>(
+    'enabled-tabs',
+  ).default;
   expect(sessionTimeout).toBe(1800000);
-  await server.override({ method: 'GET', path: TABS, status: 200, body: { ...withoutTimeout, decks: false }, times: 1 });
+  await server.override({
+    method: 'GET',
+    path: TABS,
+    status: 200,
+    body: { ...withoutTimeout, decks: false },
+    times: 1,
+  });
   await setAppVisible(page, false);
   await page.reload();
   // The answer is applied (Decks is gone), and the timeout stays.

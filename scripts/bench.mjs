@@ -106,17 +106,20 @@ try {
   // The throttled measurements; each one that fails is reported and the others still run.
   const throttledLoopMs = [];
   const account = demoAccounts()[0];
-  if (wanted('start')) await measure('sign-in page', async () => {
-    const pages = await measureSignInPages(browser, { app: server.url, shell: shellServer.url }, throttledLoopMs);
-    figures.signInPage = pages.app;
-    figures.shellSignInPage = pages.shell;
-  });
-  if (wanted('start')) await measure('feed first card, warm cache', async () => {
-    figures.feedFirstCardWarm = await measureWarmFeed(browser, server.url, account, throttledLoopMs);
-  });
-  if (wanted('feed')) await measure(`feed ${FEED_ITEMS} items`, async () => {
-    figures.feedLongList = await measureLongFeed(browser, server.url, account, throttledLoopMs);
-  });
+  if (wanted('start'))
+    await measure('sign-in page', async () => {
+      const pages = await measureSignInPages(browser, { app: server.url, shell: shellServer.url }, throttledLoopMs);
+      figures.signInPage = pages.app;
+      figures.shellSignInPage = pages.shell;
+    });
+  if (wanted('start'))
+    await measure('feed first card, warm cache', async () => {
+      figures.feedFirstCardWarm = await measureWarmFeed(browser, server.url, account, throttledLoopMs);
+    });
+  if (wanted('feed'))
+    await measure(`feed ${FEED_ITEMS} items`, async () => {
+      figures.feedLongList = await measureLongFeed(browser, server.url, account, throttledLoopMs);
+    });
   figures.cpuThrottling = {
     rate: CPU_RATE,
     busyLoopUnthrottledMs: unthrottledLoopMs,
@@ -132,7 +135,9 @@ figures.bundle = initialBundle(WWW);
 figures.shellBundle = initialBundle(SHELL_WWW);
 
 const summary = (values) =>
-  values.length === 1 ? `${ms(values[0])}` : `${ms(median(values))} (median of ${values.length}: ${values.map(ms).join(', ')})`;
+  values.length === 1
+    ? `${ms(values[0])}`
+    : `${ms(median(values))} (median of ${values.length}: ${values.map(ms).join(', ')})`;
 console.log('');
 console.log(`sqlite write ${ROWS} rows: ${summary(figures.writeMs)}`);
 console.log(`sqlite save to IndexedDB after the writes: ${summary(figures.saveMs)}`);
@@ -155,7 +160,10 @@ console.log(
 printThrottledFigures();
 
 mkdirSync(join(ROOT, 'bench-results'), { recursive: true });
-writeFileSync(join(ROOT, 'bench-results', 'latest.json'), JSON.stringify({ time: new Date().toISOString(), rows: ROWS, ...figures }, null, 2));
+writeFileSync(
+  join(ROOT, 'bench-results', 'latest.json'),
+  JSON.stringify({ time: new Date().toISOString(), rows: ROWS, ...figures }, null, 2),
+);
 if (failures.length) process.exitCode = 1;
 
 // ---- at 4x CPU ----------------------------------------------------------------------------
@@ -167,13 +175,19 @@ function printThrottledFigures() {
   if (sign && shell) {
     const beside = (app, ref) =>
       `app ${ms(median(app))}, shell ${ms(median(ref))}, ratio ${ratio(median(app), median(ref))}` +
-      (app.length > 1 ? ` (medians of ${app.length}: app ${app.map(ms).join(', ')}; shell ${ref.map(ms).join(', ')})` : '');
+      (app.length > 1
+        ? ` (medians of ${app.length}: app ${app.map(ms).join(', ')}; shell ${ref.map(ms).join(', ')})`
+        : '');
     for (const [variant, label] of [
       ['fresh', 'fresh context'],
       ['cachedFiles', 'second start, app files in the HTTP cache'],
     ]) {
-      console.log(`sign-in page first contentful paint, ${label}, ${cpu}: ${beside(sign[variant].fcpMs, shell[variant].fcpMs)}`);
-      console.log(`sign-in page "Sign In" button visible, ${label}, ${cpu}: ${beside(sign[variant].buttonMs, shell[variant].buttonMs)}`);
+      console.log(
+        `sign-in page first contentful paint, ${label}, ${cpu}: ${beside(sign[variant].fcpMs, shell[variant].fcpMs)}`,
+      );
+      console.log(
+        `sign-in page "Sign In" button visible, ${label}, ${cpu}: ${beside(sign[variant].buttonMs, shell[variant].buttonMs)}`,
+      );
     }
   }
   const warm = figures.feedFirstCardWarm;
@@ -210,7 +224,9 @@ function printThrottledFigures() {
   const throttle = figures.cpuThrottling;
   if (throttle?.busyLoopThrottledMs.length) {
     const note = throttle.slowdown < CPU_RATE / 2 ? ' -- throttling does not seem to be in effect' : '';
-    console.log(`CPU throttling check: a fixed loop ran ${throttle.slowdown.toFixed(1)}x slower in the throttled pages${note}`);
+    console.log(
+      `CPU throttling check: a fixed loop ran ${throttle.slowdown.toFixed(1)}x slower in the throttled pages${note}`,
+    );
   }
   for (const failure of failures) console.log(`${failure.name}: not measured (${failure.message})`);
 }
@@ -302,7 +318,12 @@ async function measureWarmFeed(browser, url, account, loops) {
       await answerReceived(page);
       await feedCached(page);
     }
-    await serverTool(url, 'POST', '/__override', { method: 'GET', path: INFOS_PATH, delayMs: HOLD_ANSWER_MS, body: fixtureFeedAnswer() });
+    await serverTool(url, 'POST', '/__override', {
+      method: 'GET',
+      path: INFOS_PATH,
+      delayMs: HOLD_ANSWER_MS,
+      body: fixtureFeedAnswer(),
+    });
     try {
       for (let run = 0; run < RUNS; run++) {
         const marks = await start();
@@ -455,7 +476,11 @@ async function writeAndRead(rows) {
   const settle = () => (typeof db.whenIdle === 'function' ? db.whenIdle() : db.getRecords('SELECT 1'));
   await db.getRecords('DELETE FROM dataCache WHERE key LIKE ?', ['bench/%']);
   await settle();
-  const payload = JSON.stringify({ id: 0, title: 'A cached answer of moderate size', items: Array.from({ length: 8 }, (_, i) => ({ i, v: i * 3.5 })) });
+  const payload = JSON.stringify({
+    id: 0,
+    title: 'A cached answer of moderate size',
+    items: Array.from({ length: 8 }, (_, i) => ({ i, v: i * 3.5 })),
+  });
   const t0 = performance.now();
   for (let i = 0; i < rows; i++) {
     db.addRecord('INSERT OR REPLACE INTO dataCache(key, payload, jsonData, lastUpdated) VALUES (?,?,?,?)', [
@@ -470,7 +495,9 @@ async function writeAndRead(rows) {
   if (typeof db.flush === 'function') await db.flush();
   else await new Promise((r) => setTimeout(r, 4000));
   const t2 = performance.now();
-  const outcome = await db.getRecords('SELECT key, payload, jsonData, lastUpdated FROM dataCache WHERE key LIKE ?', ['bench/%']);
+  const outcome = await db.getRecords('SELECT key, payload, jsonData, lastUpdated FROM dataCache WHERE key LIKE ?', [
+    'bench/%',
+  ]);
   let read = 0;
   for (let i = 0; i < outcome.tx.rows.length; i++) if (outcome.tx.rows.item(i).jsonData === payload) read++;
   const t3 = performance.now();
@@ -543,7 +570,9 @@ function initialBundle(dir) {
 
 /** "1.86x": `value` over `reference`. */
 function ratio(value, reference) {
-  return Number.isFinite(value) && Number.isFinite(reference) && reference > 0 ? `${(value / reference).toFixed(2)}x` : 'n/a';
+  return Number.isFinite(value) && Number.isFinite(reference) && reference > 0
+    ? `${(value / reference).toFixed(2)}x`
+    : 'n/a';
 }
 
 function median(values) {

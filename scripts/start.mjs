@@ -17,7 +17,7 @@ const [account] = demoAccounts();
 console.log('');
 console.log(`QUERL demo: ${address}`);
 console.log(`Demo account: user id ${account.userId}, password ${account.password}`);
-console.log('(open it at phone size, e.g. in the device mode of the browser\'s developer tools; Ctrl+C stops)');
+console.log("(open it at phone size, e.g. in the device mode of the browser's developer tools; Ctrl+C stops)");
 console.log('');
 
 const stop = () => server.stop().then(() => process.exit(0));

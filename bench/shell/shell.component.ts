@@ -33,7 +33,19 @@ export class ShellTabPage {}
 @Component({
   selector: 'shell-root',
   standalone: true,
-  imports: [IonApp, IonContent, IonItem, IonInput, IonButton, IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [
+    IonApp,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    IonNav,
+  ],
   template: `
     <ion-app>
       @if (!signedIn) {

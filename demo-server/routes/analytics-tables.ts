@@ -59,7 +59,10 @@ function scaled(points: Point[], factor: number): Point[] {
   return points.map((p) => {
     const actual = Math.round(Number(p.value['actual']) * factor);
     const target = Math.round(Number(p.value['target']) * factor);
-    return { time: p.time, value: { ...p.value, actual, target, status: target ? Math.round((actual / target) * 1000) / 10 : 0 } };
+    return {
+      time: p.time,
+      value: { ...p.value, actual, target, status: target ? Math.round((actual / target) * 1000) / 10 : 0 },
+    };
   });
 }
 
@@ -78,7 +81,9 @@ export function analyticsTablesRoutes(app: Router): void {
     const f = fixture(ctx);
     const id = req.params['componentId'];
     const nodes = f.onlyAll[id] ?? f.trees[id] ?? f.trees['default'];
-    return textAnswer({ data: { one_r: { threshold: JSON.stringify(nodes), threshold_summary: { key: f.summaryKey } } } });
+    return textAnswer({
+      data: { one_r: { threshold: JSON.stringify(nodes), threshold_summary: { key: f.summaryKey } } },
+    });
   });
 
   custom.get('/:sectionId/:empId/TrendAnalysis/:componentId', (req, ctx) => {
@@ -113,7 +118,11 @@ export function analyticsTablesRoutes(app: Router): void {
     return section ? json(section) : notFound('No such widget');
   });
 
-  custom.get('/:sectionId/:empId/YOYAnalysis/:componentId', (_req, ctx) => textAnswer({ data: { yoy: fixture(ctx).yoy } }));
+  custom.get('/:sectionId/:empId/YOYAnalysis/:componentId', (_req, ctx) =>
+    textAnswer({ data: { yoy: fixture(ctx).yoy } }),
+  );
 
-  custom.get('/:sectionId/:empId/ThresholdAnalysis/:componentId', (_req, ctx) => textAnswer({ data: fixture(ctx).threshold }));
+  custom.get('/:sectionId/:empId/ThresholdAnalysis/:componentId', (_req, ctx) =>
+    textAnswer({ data: fixture(ctx).threshold }),
+  );
 }

@@ -38,7 +38,8 @@ interface StampState {
 
 const fixture = (ctx: DemoContext) => ctx.fixtures.get<AnalyticsFixture>('analytics/analytics');
 const stampState = (ctx: DemoContext) => ctx.state.area<StampState>('analyticsStamp', () => ({}));
-const sharedWidgets = (ctx: DemoContext) => ctx.state.area<SharedWidgets>('sharedWidgets', () => ({ next: 1, snapshots: new Map() }));
+const sharedWidgets = (ctx: DemoContext) =>
+  ctx.state.area<SharedWidgets>('sharedWidgets', () => ({ next: 1, snapshots: new Map() }));
 
 /** A widget's section wherever the fixture holds it: on a dashboard page or on its own. */
 function sectionById(ctx: DemoContext, id: string): Section | undefined {
@@ -58,7 +59,8 @@ function scaled(section: Section, range: string | undefined): Section {
   const copy = JSON.parse(JSON.stringify(section)) as Section;
   if (factor === 1) return copy;
   const scale = (point: Record<string, unknown>) => {
-    for (const field of ['actual', 'target']) if (typeof point[field] === 'number') point[field] = Math.round((point[field] as number) * factor);
+    for (const field of ['actual', 'target'])
+      if (typeof point[field] === 'number') point[field] = Math.round((point[field] as number) * factor);
     for (const part of (point['cols'] as Record<string, unknown>[] | undefined) ?? []) scale(part);
   };
   for (const c of copy.component ?? []) for (const p of c.thumbnail ?? []) scale(p);
@@ -148,9 +150,13 @@ export function deliverWidgetShare(ctx: DemoContext, share: WidgetShare, escape:
   const snapshotId = `shared-${state.next++}`;
   state.snapshots.set(snapshotId, share.sectionData);
   const sharerId = String(ctx.session!.empId);
-  const people = ctx.fixtures.get<{ byEmpId: Record<string, { displayName: string; imageUrl: string | null }> }>('feed/employees').byEmpId;
+  const people = ctx.fixtures.get<{ byEmpId: Record<string, { displayName: string; imageUrl: string | null }> }>(
+    'feed/employees',
+  ).byEmpId;
   const sharer = people[sharerId] ?? { displayName: 'A colleague', imageUrl: null };
-  const recipients = [...new Set((share.threadData.threadEmpRelationship ?? []).map((r) => String(r.employeeId)))].filter((id) => id !== sharerId);
+  const recipients = [
+    ...new Set((share.threadData.threadEmpRelationship ?? []).map((r) => String(r.employeeId))),
+  ].filter((id) => id !== sharerId);
   const feeds = ctx.fixtures.get<{ byEmpId: Record<string, unknown> }>('feed/threads').byEmpId;
   const now = Date.now();
   recipients.forEach((id, i) => {
@@ -176,7 +182,14 @@ export function deliverWidgetShare(ctx: DemoContext, share: WidgetShare, escape:
       }),
       threadEmpRelationship: share.threadData.threadEmpRelationship ?? [],
       actions: [
-        { employeeId: ctx.session!.empId, displayName: sharer.displayName, imageUrl: sharer.imageUrl, message: escape(share.threadData.actions?.[0]?.message ?? ''), actionType: 'SHARE', createdOn: now },
+        {
+          employeeId: ctx.session!.empId,
+          displayName: sharer.displayName,
+          imageUrl: sharer.imageUrl,
+          message: escape(share.threadData.actions?.[0]?.message ?? ''),
+          actionType: 'SHARE',
+          createdOn: now,
+        },
       ],
     } as FeedItem;
     feed.know.unshift(thread);

@@ -26,11 +26,13 @@ export function appShellRoutes(r: Router): void {
 
   mobileApp.post('/fireCloseAppEvent', (req, ctx) => {
     const id = (req.body as { id?: unknown } | undefined)?.id;
-    ctx.state.area('usageReports', () => [] as { userId: string; spent: unknown; time: string }[]).push({
-      userId: ctx.session!.userId,
-      spent: id,
-      time: new Date().toISOString(),
-    });
+    ctx.state
+      .area('usageReports', () => [] as { userId: string; spent: unknown; time: string }[])
+      .push({
+        userId: ctx.session!.userId,
+        spent: id,
+        time: new Date().toISOString(),
+      });
     return json({ status: 'success', message: 'Event logged' });
   });
 }

@@ -68,7 +68,11 @@ export function deckRoutes(app: Router): void {
     const list = shown
       .map((id) => fixture.decks.find((deck) => deck.id === id))
       .filter((deck): deck is DeckFixture => deck !== undefined)
-      .map((deck) => ({ id: deck.id, name: deck.name, metadata: deck.colour ? coverPng(deck.colour, deck.id).toString('base64') : '' }));
+      .map((deck) => ({
+        id: deck.id,
+        name: deck.name,
+        metadata: deck.colour ? coverPng(deck.colour, deck.id).toString('base64') : '',
+      }));
     return json({ success: true, data: { valueObjectList: list } });
   });
 
@@ -138,7 +142,11 @@ export function makePdf(doc: DocumentFixture): Buffer {
     return objects.length;
   };
   const stream = (dict: string, data: Buffer) =>
-    Buffer.concat([Buffer.from(`<< ${dict} /Length ${data.length} >>\nstream\n`, 'latin1'), data, Buffer.from('\nendstream', 'latin1')]);
+    Buffer.concat([
+      Buffer.from(`<< ${dict} /Length ${data.length} >>\nstream\n`, 'latin1'),
+      data,
+      Buffer.from('\nendstream', 'latin1'),
+    ]);
 
   const catalog = add('');
   const pagesId = add('');
@@ -155,14 +163,21 @@ export function makePdf(doc: DocumentFixture): Buffer {
     );
   });
   objects[catalog - 1] = Buffer.from(`<< /Type /Catalog /Pages ${pagesId} 0 R >>`, 'latin1');
-  objects[pagesId - 1] = Buffer.from(`<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`, 'latin1');
+  objects[pagesId - 1] = Buffer.from(
+    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`,
+    'latin1',
+  );
 
   const build = () => {
     const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
     let offset = parts[0].length;
     const offsets: number[] = [];
     objects.forEach((body, i) => {
-      const framed = Buffer.concat([Buffer.from(`${i + 1} 0 obj\n`, 'latin1'), body, Buffer.from('\nendobj\n', 'latin1')]);
+      const framed = Buffer.concat([
+        Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+        body,
+        Buffer.from('\nendobj\n', 'latin1'),
+      ]);
       offsets.push(offset);
       offset += framed.length;
       parts.push(framed);
@@ -243,7 +258,8 @@ function firstPagePng(doc: DocumentFixture): Buffer {
   return png(width, height, (x, y) => {
     if (y < height * 0.11) return colour;
     const lineIndex = Math.floor((y - height * 0.15) / (height * 0.035));
-    if (lineIndex >= 0 && lineIndex < lines && (y - height * 0.15) % (height * 0.035) < 2 && x > 10 && x < width * 0.8) return [150, 150, 150];
+    if (lineIndex >= 0 && lineIndex < lines && (y - height * 0.15) % (height * 0.035) < 2 && x > 10 && x < width * 0.8)
+      return [150, 150, 150];
     const bar = Math.floor((x - width * 0.1) / (width * 0.12));
     const inBar = bar >= 0 && bar < bars.length && (x - width * 0.1) % (width * 0.12) < width * 0.07;
     if (inBar && y > height * (0.86 - bars[bar] * 0.21) && y < height * 0.86) return colour;

@@ -54,7 +54,9 @@ function checkOverride(body: unknown): string | null {
   if (spec.status !== undefined && (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)) {
     return 'status must be an HTTP status';
   }
-  if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1)) return 'times must be a positive integer';
-  if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0)) return 'delayMs must be >= 0';
+  if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1))
+    return 'times must be a positive integer';
+  if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0))
+    return 'delayMs must be >= 0';
   return null;
 }

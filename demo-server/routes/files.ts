@@ -42,7 +42,8 @@ export function photoRoutes(images: Router): void {
     const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache' };
     if (!IMAGE_NAME.test(name) || name.startsWith('.')) return { ...notFound('No such photo'), headers };
     const file = join(ctx.fixtures.dir, 'photos', name);
-    if (existsSync(file)) return { status: 200, body: readFileSync(file), headers: { ...headers, 'Content-Type': mimeType(file) } };
+    if (existsSync(file))
+      return { status: 200, body: readFileSync(file), headers: { ...headers, 'Content-Type': mimeType(file) } };
     if (extname(name).toLowerCase() !== '.png') return { ...notFound('No such photo'), headers };
     return { status: 200, body: placeholderPng(name), headers: { ...headers, 'Content-Type': 'image/png' } };
   });

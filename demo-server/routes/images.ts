@@ -15,10 +15,19 @@ export function imageRoutes(r: Router): void {
     const name = basename(req.params['*'] ?? '');
     const file = join(ctx.fixtures.dir, 'images', name);
     if (name && !name.startsWith('.') && existsSync(file)) {
-      return { status: 200, body: readFileSync(file), headers: { 'Content-Type': mimeType(file), 'Cache-Control': 'no-cache' } };
+      return {
+        status: 200,
+        body: readFileSync(file),
+        headers: { 'Content-Type': mimeType(file), 'Cache-Control': 'no-cache' },
+      };
     }
-    if (extname(name) && !/\.(png|jpe?g|gif|webp)$/i.test(name)) return { status: 404, body: { error: 'No such image' } };
-    return { status: 200, body: placeholderPng(name), headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' } };
+    if (extname(name) && !/\.(png|jpe?g|gif|webp)$/i.test(name))
+      return { status: 404, body: { error: 'No such image' } };
+    return {
+      status: 200,
+      body: placeholderPng(name),
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' },
+    };
   });
 }
 

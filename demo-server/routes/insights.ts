@@ -58,7 +58,9 @@ export function insightRoutes(app: Router): void {
   });
 
   app.get('/home/v1/mobileApp/getThreadsByGroupThreadId/:groupThreadId', (req, ctx) => {
-    const all = ctx.fixtures.get<{ byGroupThreadId: Record<string, unknown[]> }>('insights/child-threads').byGroupThreadId;
+    const all = ctx.fixtures.get<{ byGroupThreadId: Record<string, unknown[]> }>(
+      'insights/child-threads',
+    ).byGroupThreadId;
     return json(all[req.params['groupThreadId']] ?? []);
   });
 
@@ -67,7 +69,11 @@ export function insightRoutes(app: Router): void {
     if (!body || typeof body.id !== 'string' || body.id.trim() === '') {
       return json({ success: false, errorMessage: 'A message is required' });
     }
-    sent(ctx).push({ childThreadId: req.params['childThreadId'], employeeId: req.params['employeeId'], message: body.id });
+    sent(ctx).push({
+      childThreadId: req.params['childThreadId'],
+      employeeId: req.params['employeeId'],
+      message: body.id,
+    });
     return json({ success: true });
   });
 }

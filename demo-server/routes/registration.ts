@@ -67,11 +67,13 @@ export function registrationRoutes(r: Router): void {
     const token = (req.body as { firebaseToken?: unknown } | undefined)?.firebaseToken;
     if (typeof token !== 'string' || !token) return json({ code: 400, message: 'firebaseToken is required' }, 400);
     const session = ctx.state.sessionFor(String(req.headers.authorization ?? ''));
-    ctx.state.area('pushTokens', () => [] as { token: string; userId?: string; time: string }[]).push({
-      token,
-      userId: session?.userId,
-      time: new Date().toISOString(),
-    });
+    ctx.state
+      .area('pushTokens', () => [] as { token: string; userId?: string; time: string }[])
+      .push({
+        token,
+        userId: session?.userId,
+        time: new Date().toISOString(),
+      });
     return json({ code: 200, message: 'Token registered' });
   });
 

@@ -59,7 +59,10 @@ export function socialRoutes(r: Router): void {
   scd.get('/fullComment/:threadId', (req, ctx) => {
     const threadId = req.params['threadId'];
     // The viewer's copy, else anybody's (pages of other features open threads of others).
-    const thread = feedOf(ctx).know.find((t) => String(t.id) === threadId) ?? feedsWithThread(ctx, threadId)[0] ?? fixtureThread(ctx, threadId);
+    const thread =
+      feedOf(ctx).know.find((t) => String(t.id) === threadId) ??
+      feedsWithThread(ctx, threadId)[0] ??
+      fixtureThread(ctx, threadId);
     const loose = social(ctx).looseComments.get(threadId) ?? [];
     return json([...actionsOf(thread).filter((a) => a.actionType === 'COMMENT'), ...loose]);
   });
@@ -70,7 +73,13 @@ export function socialRoutes(r: Router): void {
   });
 
   scd.post('/comment', (req, ctx) => {
-    const body = req.body as Partial<{ employeeId: unknown; message: unknown; actionType: unknown; threadId: unknown; taggedUsersList: unknown }> | null;
+    const body = req.body as Partial<{
+      employeeId: unknown;
+      message: unknown;
+      actionType: unknown;
+      threadId: unknown;
+      taggedUsersList: unknown;
+    }> | null;
     const problem = !body
       ? 'a comment body is required'
       : String(body.employeeId) !== String(ctx.session!.empId)
@@ -179,7 +188,9 @@ function matching(list: Brief[], searchKey: string | undefined): Brief[] {
 }
 
 function employee(ctx: DemoContext, empId: number | string): { displayName: string; imageUrl: string | null } {
-  const own = ctx.fixtures.get<{ byEmpId: Record<string, { displayName: string; imageUrl: string | null }> }>('feed/employees').byEmpId[String(empId)];
+  const own = ctx.fixtures.get<{ byEmpId: Record<string, { displayName: string; imageUrl: string | null }> }>(
+    'feed/employees',
+  ).byEmpId[String(empId)];
   if (own) return own;
   const person = allPeople(ctx).find((p) => String(p.id) === String(empId));
   return person ?? { displayName: `Employee ${empId}`, imageUrl: null };
@@ -211,9 +222,13 @@ function sharePostProblem(value: unknown, ctx: DemoContext, widget: boolean): st
   const post = value as Partial<SharePost> | null;
   if (!post || typeof post !== 'object') return 'a share post is required';
   if (String(post.employeeId) !== String(ctx.session!.empId)) return 'employeeId must be the signed-in employee';
-  if (widget ? post.id !== null : post.id === null || post.id === undefined) return widget ? 'id must be null' : 'id is required';
+  if (widget ? post.id !== null : post.id === null || post.id === undefined)
+    return widget ? 'id must be null' : 'id is required';
   if (!Array.isArray(post.groupIds)) return 'groupIds must be a list';
-  if (!Array.isArray(post.threadEmpRelationship) || post.threadEmpRelationship.some((r) => r?.relationshipId !== 'SHARED')) {
+  if (
+    !Array.isArray(post.threadEmpRelationship) ||
+    post.threadEmpRelationship.some((r) => r?.relationshipId !== 'SHARED')
+  ) {
     return 'threadEmpRelationship must list SHARED relations';
   }
   const action = Array.isArray(post.actions) && post.actions.length === 1 ? post.actions[0] : null;
@@ -227,7 +242,9 @@ function sharePostProblem(value: unknown, ctx: DemoContext, widget: boolean): st
 function deliverSharedCopies(ctx: DemoContext, thread: FeedItem, post: SharePost): void {
   const sharerId = String(ctx.session!.empId);
   const sharer = employee(ctx, sharerId);
-  const recipientIds = [...new Set(post.threadEmpRelationship.map((r) => String(r.employeeId)))].filter((id) => id !== sharerId);
+  const recipientIds = [...new Set(post.threadEmpRelationship.map((r) => String(r.employeeId)))].filter(
+    (id) => id !== sharerId,
+  );
   const names = recipientIds.map((id) => employee(ctx, id).displayName);
   const fixtureFeeds = ctx.fixtures.get<{ byEmpId: Record<string, unknown> }>('feed/threads').byEmpId;
   const state = social(ctx);
@@ -292,7 +309,10 @@ function actionsOf(thread: FeedItem | undefined): ThreadAction[] {
   return Array.isArray(actions) ? (actions as ThreadAction[]) : [];
 }
 
-function updateReference(thread: FeedItem, change: (reference: Record<string, unknown>) => Record<string, unknown>): void {
+function updateReference(
+  thread: FeedItem,
+  change: (reference: Record<string, unknown>) => Record<string, unknown>,
+): void {
   let reference: Record<string, unknown> = {};
   try {
     reference = JSON.parse(String(thread['reference'] ?? '{}')) ?? {};

@@ -2,7 +2,11 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { Account } from './fixtures';
 
 /** Signs in through the login page and waits for the tab bar. */
-export async function signIn(page: Page, account: Pick<Account, 'userId' | 'password'>, opts: { expectTabs?: boolean } = {}) {
+export async function signIn(
+  page: Page,
+  account: Pick<Account, 'userId' | 'password'>,
+  opts: { expectTabs?: boolean } = {},
+) {
   await typeInto(page, '#usernameTxt', account.userId);
   await typeInto(page, '#passwordTxt', account.password);
   await page.locator('#loginBtn').click();
@@ -60,10 +64,10 @@ export async function startOffline(context: BrowserContext): Promise<void> {
 
 /** Stores a value in the app's key-value store before the app starts. */
 export async function presetStoreValue(context: BrowserContext, key: string, value: unknown): Promise<void> {
-  await context.addInitScript(
-    ([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v),
-    [key, JSON.stringify(value)] as const,
-  );
+  await context.addInitScript(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [
+    key,
+    JSON.stringify(value),
+  ] as const);
 }
 
 /**
@@ -75,7 +79,11 @@ export async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, 
     .poll(
       async () => {
         if (await done()) return true;
-        await page.locator('page-home ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+        await page
+          .locator('page-home ion-content')
+          .evaluate((content) =>
+            (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+          );
         return done();
       },
       { timeout, intervals: [100, 250] },

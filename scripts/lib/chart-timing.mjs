@@ -28,7 +28,9 @@ export async function measureChartGallery({ runs = 3, cpuRate = 4 } = {}) {
         page.on('pageerror', (e) => console.warn('page error:', e.message));
         await throttleCpu(page, cpuRate);
         await page.goto(server.url);
-        await page.waitForFunction(() => typeof window.__querlDemo?.openChartGallery === 'function', undefined, { timeout: 60_000 });
+        await page.waitForFunction(() => typeof window.__querlDemo?.openChartGallery === 'function', undefined, {
+          timeout: 60_000,
+        });
         result.firstChartMs.push(await page.evaluate(openToFirstChart, FIRST_CHART));
         result.busyLoopMs.push(await busyLoopMs(page));
       } finally {
@@ -47,7 +49,10 @@ export async function reportChartGallery({ runs, cpuRate }) {
   try {
     const figure = await measureChartGallery({ runs, cpuRate });
     const sorted = [...figure.firstChartMs].sort((a, b) => a - b);
-    const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+    const median =
+      sorted.length % 2
+        ? sorted[(sorted.length - 1) / 2]
+        : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
     console.log(
       `chart gallery opened to its first chart drawn, ${cpuRate}x CPU: ${Math.round(median)} ms (median of ${sorted.length}: ${figure.firstChartMs.map((v) => `${Math.round(v)} ms`).join(', ')}; the chart library loaded on this first chart)`,
     );

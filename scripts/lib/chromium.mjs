@@ -21,7 +21,8 @@ export function findChromium() {
     }
   };
   if (process.env.CHROMIUM_PATH) {
-    if (!isExecutable(process.env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH is not executable: ${process.env.CHROMIUM_PATH}`);
+    if (!isExecutable(process.env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH is not executable: ${process.env.CHROMIUM_PATH}`);
     return process.env.CHROMIUM_PATH;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {

@@ -39,10 +39,14 @@ export async function measureDashboard({ runs = 3, cpuRate = 4 } = {}) {
         await signIn(page, account);
         await page.locator('#tabDashboard').click();
         await page.waitForFunction(drawn, WIDGETS, { timeout: 60_000 });
-        await page.waitForFunction(async () => {
-          const outcome = await window.__querlBench.db.getRecords('SELECT displayOrder FROM dashboardCache1', []);
-          return outcome.tx.rows.length >= 3;
-        }, undefined, { timeout: 60_000, polling: 250 });
+        await page.waitForFunction(
+          async () => {
+            const outcome = await window.__querlBench.db.getRecords('SELECT displayOrder FROM dashboardCache1', []);
+            return outcome.tx.rows.length >= 3;
+          },
+          undefined,
+          { timeout: 60_000, polling: 250 },
+        );
         await saveAppDatabase(page);
 
         const again = await context.newPage();
@@ -79,7 +83,14 @@ export async function reportDashboard({ runs, cpuRate }) {
     const file = join(ROOT, 'bench-results', 'latest.json');
     if (existsSync(file)) {
       const latest = JSON.parse(readFileSync(file, 'utf8'));
-      writeFileSync(file, JSON.stringify({ ...latest, dashboardWidgets: { ...figure, medianMs: med, medianLongestTaskMs: task } }, null, 2));
+      writeFileSync(
+        file,
+        JSON.stringify(
+          { ...latest, dashboardWidgets: { ...figure, medianMs: med, medianLongestTaskMs: task } },
+          null,
+          2,
+        ),
+      );
     }
   } catch (err) {
     console.log(`dashboard first widgets: not measured (${err instanceof Error ? err.message.split('\n')[0] : err})`);
@@ -98,7 +109,10 @@ function median(values) {
 /** True once the first `count` widgets of the dashboard each show a drawn chart. */
 function drawn(count) {
   const slots = [...document.querySelectorAll('page-dashboard .widget-slot')].slice(0, count);
-  return slots.length === count && slots.every((slot) => slot.querySelector('svg.highcharts-root .highcharts-series, .kpi-line, .journey-row'));
+  return (
+    slots.length === count &&
+    slots.every((slot) => slot.querySelector('svg.highcharts-root .highcharts-series, .kpi-line, .journey-row'))
+  );
 }
 
 function tapToWidgets(count) {
@@ -110,7 +124,10 @@ function tapToWidgets(count) {
     const timeout = setTimeout(() => reject(new Error('widgets not drawn within 60 s')), 60_000);
     const ready = () => {
       const slots = [...document.querySelectorAll('page-dashboard .widget-slot')].slice(0, count);
-      return slots.length === count && slots.every((slot) => slot.querySelector('svg.highcharts-root .highcharts-series, .kpi-line, .journey-row'));
+      return (
+        slots.length === count &&
+        slots.every((slot) => slot.querySelector('svg.highcharts-root .highcharts-series, .kpi-line, .journey-row'))
+      );
     };
     document.querySelector('#tabDashboard').click();
     const frame = () => {

@@ -150,7 +150,10 @@ export async function signIn(page, account, timeout = 30_000) {
       await field.locator('input').fill(text, { timeout });
       const held = await page
         .waitForFunction(([el, value]) => el.value === value, [await field.elementHandle(), text], { timeout: 300 })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (held) break;
       if (Date.now() > until) throw new Error(`${selector} did not take the text typed`);
     }
@@ -165,7 +168,9 @@ export async function feedCached(page, timeout = 30_000) {
     async () => {
       const db = window.__querlBench?.db;
       if (!db) return false;
-      const outcome = await db.getRecords('SELECT COUNT(*) AS n FROM dataCache WHERE key LIKE ?', ['%getAllInfos?page=0']);
+      const outcome = await db.getRecords('SELECT COUNT(*) AS n FROM dataCache WHERE key LIKE ?', [
+        '%getAllInfos?page=0',
+      ]);
       return outcome.tx.rows.item(0).n > 0;
     },
     undefined,
@@ -205,7 +210,10 @@ export async function saveAppDatabase(page) {
 export async function longTasksAfter(page, afterMs, { quietMs = 2000, maxMs = 20_000 } = {}) {
   const until = Date.now() + maxMs;
   for (;;) {
-    const { tasks, now } = await page.evaluate(() => ({ tasks: window.__benchMarks?.longTasks ?? null, now: performance.now() }));
+    const { tasks, now } = await page.evaluate(() => ({
+      tasks: window.__benchMarks?.longTasks ?? null,
+      now: performance.now(),
+    }));
     if (tasks === null) return null;
     const last = tasks.reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
     if (now - last >= quietMs || Date.now() > until) return tasks.filter(([start]) => start >= afterMs);

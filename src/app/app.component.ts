@@ -124,7 +124,8 @@ export class AppRoot implements AfterViewInit {
    * that decision (a start without a session empties the caches) have been issued.
    */
   private exposeBenchHook(): void {
-    if (BUILD_SETTINGS.benchHook) (window as unknown as Record<string, unknown>)['__querlBench'] = {
+    if (BUILD_SETTINGS.benchHook)
+      (window as unknown as Record<string, unknown>)['__querlBench'] = {
         db: this.db,
         started: () => this.started.catch(() => undefined),
       };

@@ -2,7 +2,8 @@
  * Demo build: the registration server is the demo server that also serves the app
  * (`npm start`), so its address follows the page's own origin.
  */
-const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost:8100';
+const origin =
+  typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost:8100';
 
 export const BUILD_SETTINGS = {
   link: `${origin}/registration`,

@@ -2,13 +2,24 @@ import { decideFirstPage, expiredAtResume, readTimeout } from './first-page';
 
 const MIN = 60_000;
 const now = 1_800_000_000_000;
-const row = (over: Record<string, unknown> = {}) => ({ empId: '42', zelmPath: 'x', autoLogout: 0, sessionTimeout: String(30 * MIN), ...over });
+const row = (over: Record<string, unknown> = {}) => ({
+  empId: '42',
+  zelmPath: 'x',
+  autoLogout: 0,
+  sessionTimeout: String(30 * MIN),
+  ...over,
+});
 
 describe('first page of a cold start', () => {
   it.each([
     ['no row, no pause time', undefined, null, 'noLogin'],
     ['no row, a pause time', undefined, now - MIN, 'noLogin'],
-    ['logged out offline, whatever the times', row({ autoLogout: 1, sessionTimeout: '0' }), now - 99 * MIN, 'loggedOut'],
+    [
+      'logged out offline, whatever the times',
+      row({ autoLogout: 1, sessionTimeout: '0' }),
+      now - 99 * MIN,
+      'loggedOut',
+    ],
     ['a row and no pause time: resumed without a check', row({ sessionTimeout: '0' }), null, 'resume'],
     ['pause time stored as the text "null"', row({ sessionTimeout: '0' }), 'null', 'resume'],
     ['ten minutes into a thirty-minute timeout', row(), now - 10 * MIN, 'resume'],

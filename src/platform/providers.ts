@@ -39,22 +39,35 @@ export function loadPlatformProviders(): Promise<Provider[]> {
 }
 
 async function loadDeviceProviders(): Promise<Provider[]> {
-  const [sqlite, keyValue, network, device, http, toast, secureStore, fileSystem, fileTransfer, fileOpener, fileChooser, backButton, photos] =
-    await Promise.all([
-      import('./device/device-sqlite'),
-      import('./device/device-key-value'),
-      import('./device/device-network'),
-      import('./device/device-device'),
-      import('./device/device-http'),
-      import('./device/device-toast'),
-      import('./device/device-secure-store'),
-      import('./device/device-file-system'),
-      import('./device/device-file-transfer'),
-      import('./device/device-file-opener'),
-      import('./device/device-file-chooser'),
-      import('./device/device-back-button'),
-      import('./device/device-photo-library'),
-    ]);
+  const [
+    sqlite,
+    keyValue,
+    network,
+    device,
+    http,
+    toast,
+    secureStore,
+    fileSystem,
+    fileTransfer,
+    fileOpener,
+    fileChooser,
+    backButton,
+    photos,
+  ] = await Promise.all([
+    import('./device/device-sqlite'),
+    import('./device/device-key-value'),
+    import('./device/device-network'),
+    import('./device/device-device'),
+    import('./device/device-http'),
+    import('./device/device-toast'),
+    import('./device/device-secure-store'),
+    import('./device/device-file-system'),
+    import('./device/device-file-transfer'),
+    import('./device/device-file-opener'),
+    import('./device/device-file-chooser'),
+    import('./device/device-back-button'),
+    import('./device/device-photo-library'),
+  ]);
   return [
     { provide: SqlitePort, useClass: sqlite.DeviceSqlite },
     { provide: KeyValuePort, useClass: keyValue.PreferencesKeyValue },

@@ -3,7 +3,15 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../app/app-settings';
-import { FakeDevice, FakeHttp, FakeKeyValue, FakeNetwork, FakePush, MemorySqlite, providePlatformDoubles } from '../platform/testing';
+import {
+  FakeDevice,
+  FakeHttp,
+  FakeKeyValue,
+  FakeNetwork,
+  FakePush,
+  MemorySqlite,
+  providePlatformDoubles,
+} from '../platform/testing';
 import { CommonUtils, USAGE_REPORT_WAIT_MS, registerLoginPage } from './common-utils.service';
 import { DataAccess } from './data-access.service';
 import { DBAccess } from './db-access.service';
@@ -14,7 +22,14 @@ import { UserUtils } from './user-utils.service';
 class StubLoginPage {}
 registerLoginPage(StubLoginPage);
 
-const overlays = { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => undefined }), getTop: async () => undefined };
+const overlays = {
+  create: async () => ({
+    present: async () => undefined,
+    dismiss: async () => true,
+    onDidDismiss: async () => undefined,
+  }),
+  getTop: async () => undefined,
+};
 const LOGOUT_URL = `${AppSettings.link}/register/device/test-device-id/appName/QUERL`;
 
 const REPORT_URL = 'https://app.example/home/v1/mobileApp/fireCloseAppEvent';
@@ -62,7 +77,19 @@ async function setup(options: { offline?: boolean; username?: string } = {}) {
   localStorage.setItem('lastUpdatedDate', '123');
   localStorage.setItem('KPIEmpId', '42');
   await storage.whenIdle();
-  return { common: TestBed.inject(CommonUtils), db, data, storage, http, push, keyValue, roots, sqlite, network, device };
+  return {
+    common: TestBed.inject(CommonUtils),
+    db,
+    data,
+    storage,
+    http,
+    push,
+    keyValue,
+    roots,
+    sqlite,
+    network,
+    device,
+  };
 }
 
 const count = (sqlite: MemorySqlite, table: string) => sqlite.rows(`SELECT COUNT(*) AS n FROM ${table}`)[0]['n'];

@@ -102,9 +102,11 @@ export class CommonUtils {
       debugLog('Error in logout::', err);
     }
     if (deviceId !== undefined) {
-      this.data.httpDeviceDELETE<unknown>(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`).subscribe({
-        error: (failure: HttpFailure) => this.utils.showFailure(failure),
-      });
+      this.data
+        .httpDeviceDELETE<unknown>(`${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}`)
+        .subscribe({
+          error: (failure: HttpFailure) => this.utils.showFailure(failure),
+        });
     }
     await this.endSession();
     this.offlineLogout();

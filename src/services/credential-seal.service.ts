@@ -57,12 +57,14 @@ export class CredentialSeal {
     const key = await this.secureStore.sealingKey();
     let plain: ArrayBuffer;
     try {
-      plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: packed.slice(0, IV_BYTES) }, key, packed.slice(IV_BYTES));
+      plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: packed.slice(0, IV_BYTES) },
+        key,
+        packed.slice(IV_BYTES),
+      );
     } catch {
       throw new UnreadableSealError('sealed with another key, or damaged');
     }
     return new TextDecoder().decode(plain);
   }
 }
-
-

@@ -43,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DataAccess session headers', () => {
-  it('sends the fixed headers without a session and the sealed row\'s Basic credential with one', async () => {
+  it("sends the fixed headers without a session and the sealed row's Basic credential with one", async () => {
     const { http, db, gateway, sqlite } = await setUp();
     expect(gateway.getDefaultHeaders()).toEqual(FIXED);
     expect(gateway.getBaseUrl()).toBe('');
@@ -72,7 +72,12 @@ describe('DataAccess session headers', () => {
   it('seals a legacy plain row on its first read and still sends the right credential', async () => {
     const { db, gateway, sqlite } = await setUp();
     db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId,xauth) VALUES (?,?,?,?,?,?)', [
-      'ana', AUTH, 'z', 'p', '42', 'XyZw',
+      'ana',
+      AUTH,
+      'z',
+      'p',
+      '42',
+      'XyZw',
     ]);
 
     await gateway.setDefaultHeader();
@@ -219,7 +224,9 @@ describe('DataAccess answer streams', () => {
     const seen = cases.map(([path]) => watch(gateway.httpGET(path)));
     cases.forEach(([path, status, body]) => http.respond(path, status, body));
     await settle();
-    cases.forEach(([path, , , expected], i) => expect({ path, ...seen[i] }).toEqual({ path, completed: false, ...expected }));
+    cases.forEach(([path, , , expected], i) =>
+      expect({ path, ...seen[i] }).toEqual({ path, completed: false, ...expected }),
+    );
     expect((seen[4].failure as HttpFailure).status).toBeUndefined();
   });
 
@@ -291,7 +298,8 @@ async function raisedWhile(run: () => Promise<unknown>): Promise<unknown[]> {
 }
 
 /** Fake timers for the gateway's deadline and for stream errors raised from timers. */
-const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+const useFakeClock = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 
 describe('DataAccess deadline', () => {
   afterEach(() => vi.useRealTimers());
@@ -346,7 +354,10 @@ describe('DataAccess deadline', () => {
     const next = vi.fn();
     const raised = await raisedWhile(async () => {
       gateway.httpGET('/held').subscribe(next);
-      gateway.httpPOST('/held', {}).pipe(map((a) => a)).subscribe(next);
+      gateway
+        .httpPOST('/held', {})
+        .pipe(map((a) => a))
+        .subscribe(next);
     });
     expect(raised).toEqual([]);
     expect(next).not.toHaveBeenCalled();
@@ -362,7 +373,10 @@ describe('combined answer streams', () => {
     const next = vi.fn();
     const error = vi.fn();
     const raised = await raisedWhile(async () => {
-      forkJoin([gateway.httpGET<{ a: number }>('/one'), gateway.httpGET<{ b: number }>('/two')]).subscribe({ next, error });
+      forkJoin([gateway.httpGET<{ a: number }>('/one'), gateway.httpGET<{ b: number }>('/two')]).subscribe({
+        next,
+        error,
+      });
       http.fail('/two', 500);
       http.fail('/one', 0);
       await vi.advanceTimersByTimeAsync(0);
@@ -395,16 +409,23 @@ describe('combined answer streams', () => {
     expect(raised).toEqual([]);
     expect(next).not.toHaveBeenCalled();
     const failure = { status: 404, url: '/bad' };
-    expect(errors).toEqual([['pipe', failure], ['combineLatest', failure]]);
+    expect(errors).toEqual([
+      ['pipe', failure],
+      ['combineLatest', failure],
+    ]);
   });
 
-  it('still raises a fault of the page\'s own code in a combined stream', async () => {
+  it("still raises a fault of the page's own code in a combined stream", async () => {
     const { http, gateway } = await setUp();
     useFakeClock();
     const raised = await raisedWhile(async () => {
       gateway
         .httpGET('/ok')
-        .pipe(map(() => { throw new TypeError('render fault'); }))
+        .pipe(
+          map(() => {
+            throw new TypeError('render fault');
+          }),
+        )
         .subscribe(() => undefined);
       http.respond('/ok', 200, {});
       await vi.advanceTimersByTimeAsync(0);
@@ -500,7 +521,7 @@ describe('DataAccess answer cache', () => {
     await expect(gateway.getOfflineData('/x', '{}')).rejects.toThrow('disk I/O error');
   });
 
-  it('lists cached dashboards by display order and finds a dashboard\'s widgets by id', async () => {
+  it("lists cached dashboards by display order and finds a dashboard's widgets by id", async () => {
     const { gateway } = await setUp();
     gateway.saveOfflineDashboardData([30, [{ w: 3 }], { name: 'third' }, 3]);
     gateway.saveOfflineDashboardData([10, [{ w: 1 }], { name: 'first' }, 1]);
@@ -526,6 +547,9 @@ describe('DataAccess answer cache', () => {
     expect(newest.map((t) => t.threadId)).toEqual([106, 105, 104, 103, 102]);
     expect(newest[0].jsonData).toEqual({ i: 6 });
     const older = await gateway.getOfflineHubData(newest[4].lastUpdated);
-    expect(older.map((t) => [t.threadId, t.jsonData])).toEqual([[101, { i: 1 }], [100, { i: 0 }]]);
+    expect(older.map((t) => [t.threadId, t.jsonData])).toEqual([
+      [101, { i: 1 }],
+      [100, { i: 0 }],
+    ]);
   });
 });

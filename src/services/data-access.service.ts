@@ -90,7 +90,7 @@ export function isGatewayFailure(err: unknown): err is HttpFailure {
 const IGNORES_GATEWAY_FAILURES = Symbol.for('querl.ignoresGatewayFailures');
 
 function ignoreUnhandledGatewayFailures(): void {
-  const previous = config.onUnhandledError as ((err: unknown) => void) & { [IGNORES_GATEWAY_FAILURES]?: true } | null;
+  const previous = config.onUnhandledError as (((err: unknown) => void) & { [IGNORES_GATEWAY_FAILURES]?: true }) | null;
   if (previous?.[IGNORES_GATEWAY_FAILURES]) return;
   const handler = (err: unknown) => {
     if (isGatewayFailure(err)) {
@@ -129,7 +129,12 @@ export class DataAccess {
    * stream of `httpGET(url)`, "POST" that of `httpPOST(url, params)`; any other method is
    * dropped without a call back. The callback runs before this returns.
    */
-  httpQueue<T = unknown>(url: string, method: string, params: unknown, callback: (stream: Observable<T>) => void): void {
+  httpQueue<T = unknown>(
+    url: string,
+    method: string,
+    params: unknown,
+    callback: (stream: Observable<T>) => void,
+  ): void {
     this.requestList.push({ url, method, params, callback });
     while (this.requestList.length > 0) {
       this.callHTTP(this.requestList[0]);
@@ -296,7 +301,9 @@ export class DataAccess {
    * transaction; the old rows stay when it fails.
    */
   replaceOfflineDashboardData(entry: DashboardCacheEntry | null): Promise<void> {
-    return this.db.replaceDashboardCache(entry && [entry[0], JSON.stringify(entry[1]), JSON.stringify(entry[2]), entry[3]]);
+    return this.db.replaceDashboardCache(
+      entry && [entry[0], JSON.stringify(entry[1]), JSON.stringify(entry[2]), entry[3]],
+    );
   }
 
   /** Up to five cached threads saved before the given time, newest first. */

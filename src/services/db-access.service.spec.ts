@@ -62,7 +62,15 @@ describe('DBAccess schema set-up', () => {
     expect(sqlite.tableNames('index')).toEqual(['idx_hubCache']);
     expect(count(sqlite, 'login')).toBe(0);
     expect(sqlite.rows('PRAGMA table_info(login)').map((c) => c['name'])).toEqual([
-      'id', 'username', 'auth', 'zelm_ns', 'zelmPath', 'empId', 'xauth', 'autoLogout', 'sessionTimeout',
+      'id',
+      'username',
+      'auth',
+      'zelm_ns',
+      'zelmPath',
+      'empId',
+      'xauth',
+      'autoLogout',
+      'sessionTimeout',
     ]);
     const prefixes = [
       'PRAGMA secure_delete = ON',
@@ -144,7 +152,11 @@ describe('DBAccess statement order', () => {
     expect([0, 1].map((i) => seen.tx.rows.item(i)['clientName'])).toEqual(['a', 'b']);
     expect(seen.tx.rows.length).toBe(2);
     expect(sqlite.statements).toEqual([insert, insert, 'SELECT clientName FROM clients ORDER BY clientId', insert]);
-    expect(sqlite.rows('SELECT clientName FROM clients ORDER BY clientId').map((r) => r['clientName'])).toEqual(['a', 'b', 'c']);
+    expect(sqlite.rows('SELECT clientName FROM clients ORDER BY clientId').map((r) => r['clientName'])).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
   });
 
   it('flush runs after the writes issued before it', async () => {
@@ -160,7 +172,13 @@ describe('DBAccess statement order', () => {
 describe('DBAccess operations', () => {
   it('deleteRecords empties login, answers and photos, and leaves clients, dashboards and hub cache', async () => {
     const { sqlite, db } = await started();
-    db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId) VALUES (?,?,?,?,?)', ['u', 'sealed:v1:x', 'z', 'p', '1']);
+    db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId) VALUES (?,?,?,?,?)', [
+      'u',
+      'sealed:v1:x',
+      'z',
+      'p',
+      '1',
+    ]);
     db.addRecord('INSERT INTO dataCache VALUES (?,?,?,?)', ['/a', '{}', '1', 1]);
     db.savePhoto('"1"', 'https%3A%2F%2Fimg', 'data:image/jpeg;base64,AA');
     db.addRecord('INSERT INTO clients (clientName,userId) VALUES (?,?)', ['acme', '1']);
@@ -171,9 +189,14 @@ describe('DBAccess operations', () => {
     expect(outcome.tx.rowsAffected).toBe(1);
     expect(outcome.res).toBeUndefined();
     // The next statement the caller issues runs after the two cache deletions.
-    const next = await db.getRecords('SELECT (SELECT count(*) FROM dataCache) + (SELECT count(*) FROM photos) AS n', []);
+    const next = await db.getRecords(
+      'SELECT (SELECT count(*) FROM dataCache) + (SELECT count(*) FROM photos) AS n',
+      [],
+    );
     expect(next.tx.rows.item(0)['n']).toBe(0);
-    expect(['login', 'dataCache', 'photos', 'clients', 'dashboardCache1', 'hubCache'].map((t) => count(sqlite, t))).toEqual([0, 0, 0, 1, 1, 1]);
+    expect(
+      ['login', 'dataCache', 'photos', 'clients', 'dashboardCache1', 'hubCache'].map((t) => count(sqlite, t)),
+    ).toEqual([0, 0, 0, 1, 1, 1]);
   });
 
   it('deleteRecords fails with the first error and then leaves the caches alone', async () => {
@@ -195,7 +218,13 @@ describe('DBAccess operations', () => {
     await expect(db.updateSessionTime(1800000)).resolves.toBe(true);
     expect(count(sqlite, 'login')).toBe(0);
 
-    db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId) VALUES (?,?,?,?,?)', [AppSettings.makerAccountUserId, 'a', 'z', 'p', '1']);
+    db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId) VALUES (?,?,?,?,?)', [
+      AppSettings.makerAccountUserId,
+      'a',
+      'z',
+      'p',
+      '1',
+    ]);
     await expect(db.checkForUsername()).resolves.toBe(true);
     await db.updateSessionTime(1800000);
     expect(sessionTimeout()).toBe('1800000');
@@ -206,7 +235,9 @@ describe('DBAccess operations', () => {
 
     await db.updateAutoLogout();
     await db.updateSessionTime(60000);
-    expect(sqlite.rows('SELECT autoLogout, sessionTimeout FROM login')).toEqual([{ autoLogout: 1, sessionTimeout: null }]);
+    expect(sqlite.rows('SELECT autoLogout, sessionTimeout FROM login')).toEqual([
+      { autoLogout: 1, sessionTimeout: null },
+    ]);
 
     await db.getRecords('UPDATE login SET username = ?', ['someone']);
     await expect(db.checkForUsername()).resolves.toBe(false);
@@ -279,7 +310,14 @@ describe('DBAccess session data', () => {
   /** A signed-in session: the sealed login row and caches that hold its e-mail and feed text. */
   async function signedIn() {
     const env = await started();
-    await env.db.writeLoginRow({ username: 'ana', auth: 'dev~QUERL:tok', zelm_ns: 'z', zelmPath: 'https://srv/home', empId: '42', xauth: 'ZELM' });
+    await env.db.writeLoginRow({
+      username: 'ana',
+      auth: 'dev~QUERL:tok',
+      zelm_ns: 'z',
+      zelmPath: 'https://srv/home',
+      empId: '42',
+      xauth: 'ZELM',
+    });
     const answer = JSON.stringify({ email: EMAIL, padding: 'x'.repeat(6000) });
     env.db.addRecord('INSERT INTO dataCache VALUES (?,?,?,?)', ['/home/v1/mobileApp/employeeInfo', '{}', answer, 1]);
     env.db.addRecord('INSERT INTO hubCache VALUES (?,?,?)', [9, 1, JSON.stringify({ description: FEED_TEXT })]);
@@ -339,7 +377,13 @@ describe('DBAccess session data', () => {
     expect(tx.rows.item(0)['username']).toBe('ana');
 
     const legacy = await started();
-    legacy.db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId) VALUES (?,?,?,?,?)', ['bo', 'dev~QUERL:plain', 'z', 'p', '7']);
+    legacy.db.addRecord('INSERT INTO login(username,auth,zelm_ns,zelmPath,empId) VALUES (?,?,?,?,?)', [
+      'bo',
+      'dev~QUERL:plain',
+      'z',
+      'p',
+      '7',
+    ]);
     expect((await legacy.db.getLoginRecords()).tx.rows.item(0)['username']).toBe('bo');
 
     const locked = await signedIn();

@@ -120,7 +120,8 @@ export class DBAccess {
     outcomes.forEach((outcome, i) => {
       const step = steps[i];
       if (outcome.ok) debugLog(step.ok);
-      else if (!outcome.skipped) debugLog(step.failed ?? 'statement failed', `${firstWords(step.sql)}::${errorText(outcome.error)}`);
+      else if (!outcome.skipped)
+        debugLog(step.failed ?? 'statement failed', `${firstWords(step.sql)}::${errorText(outcome.error)}`);
     });
     return true;
   }
@@ -242,7 +243,11 @@ export class DBAccess {
 
   /** Stores a photo; an address already stored keeps its image (the failure is only logged). */
   savePhoto(employeeId: string, encodedUrl: string, dataUrl: string): void {
-    this.runLogged('INSERT INTO photos (employeeid, url, imageBase64String) VALUES (?,?,?)', [employeeId, encodedUrl, dataUrl], 'photo saved');
+    this.runLogged(
+      'INSERT INTO photos (employeeid, url, imageBase64String) VALUES (?,?,?)',
+      [employeeId, encodedUrl, dataUrl],
+      'photo saved',
+    );
   }
 
   async searchPhoto(): Promise<PhotoSearchOutcome> {
@@ -256,7 +261,11 @@ export class DBAccess {
     this.storage
       .getValue('empId')
       .then((empId) => {
-        this.runLogged('INSERT INTO clients (clientName,userId) VALUES (?,?)', [clientName, idText(empId)], 'client added');
+        this.runLogged(
+          'INSERT INTO clients (clientName,userId) VALUES (?,?)',
+          [clientName, idText(empId)],
+          'client added',
+        );
       })
       .catch((err) => debugLog('client not added', errorText(err)));
   }
@@ -301,7 +310,10 @@ export class DBAccess {
    * logging) when it could not be written.
    */
   writeLoginRow(row: NewLoginRecord): Promise<boolean> {
-    const sealing = Promise.all([this.seal.seal(String(row.auth)), row.xauth == null ? null : this.seal.seal(String(row.xauth))]);
+    const sealing = Promise.all([
+      this.seal.seal(String(row.auth)),
+      row.xauth == null ? null : this.seal.seal(String(row.xauth)),
+    ]);
     sealing.catch(() => undefined);
     return this.enqueue(async () => {
       const [auth, xauth] = await sealing;

@@ -3,7 +3,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { base64ToBytes, blobBytes, bytesToBase64 } from '../platform/blob-base64';
 import { ANDROID_DOWNLOAD_FOLDER, FileErrorCode, FileLocation, FileSystemError } from '../platform/file-system.port';
-import { FakeDevice, FakeFileOpener, FakeFileSystem, FakeFileTransfer, providePlatformDoubles } from '../platform/testing';
+import {
+  FakeDevice,
+  FakeFileOpener,
+  FakeFileSystem,
+  FakeFileTransfer,
+  providePlatformDoubles,
+} from '../platform/testing';
 import { MIME_TYPES, encodeAddress, fileService, safeBaseName } from './file.service';
 
 class FakeToast {
@@ -43,7 +49,10 @@ function setup(platform = 'android') {
       { provide: ToastController, useValue: toasts },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { downloadedSuccessfully: 'Downloaded Successfully', ok: 'OK' });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    downloadedSuccessfully: 'Downloaded Successfully',
+    ok: 'OK',
+  });
   TestBed.inject(FakeDevice).info.platform = platform;
   return {
     service: TestBed.inject(fileService),
@@ -79,7 +88,19 @@ describe('fileService: MIME types', () => {
   });
 
   it('holds exactly the eleven extensions of the table', () => {
-    expect([...MIME_TYPES.keys()]).toEqual(['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt']);
+    expect([...MIME_TYPES.keys()]).toEqual([
+      'pdf',
+      'jpg',
+      'jpeg',
+      'png',
+      'doc',
+      'docx',
+      'xls',
+      'xlsx',
+      'ppt',
+      'pptx',
+      'txt',
+    ]);
     expect(MIME_TYPES.get('docx')).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document');
     expect(MIME_TYPES.get('pptx')).toBe('application/vnd.openxmlformats-officedocument.presentationml.presentation');
   });
@@ -309,7 +330,9 @@ describe('fileService: downloadFile', () => {
     expect(opener.openedBlobs.map((o) => [o.name, o.mimeType])).toEqual([['review.pdf', 'application/pdf']]);
     expect(opener.opened).toEqual([]);
 
-    await expect(service.downloadFile('https://srv.example.com/missing.pdf', 'missing.pdf', 'pdf')).rejects.toBeUndefined();
+    await expect(
+      service.downloadFile('https://srv.example.com/missing.pdf', 'missing.pdf', 'pdf'),
+    ).rejects.toBeUndefined();
   });
 });
 
@@ -341,7 +364,9 @@ describe('fileService: the deck folder', () => {
     const { service, files } = setup('ios');
     await service.checkDirAndCreateDir();
     await service.checkDirAndCreateDir();
-    expect(files.calls.filter((c) => c.op === 'mkdir').map((c) => c.location)).toEqual([{ folder: 'documents', path: 'QUERL' }]);
+    expect(files.calls.filter((c) => c.op === 'mkdir').map((c) => c.location)).toEqual([
+      { folder: 'documents', path: 'QUERL' },
+    ]);
   });
 
   it('downloadFileToExternal keeps a name with folder parts inside the deck folder', async () => {
@@ -388,7 +413,9 @@ describe('fileService: readRemoteFile', () => {
 describe('fileService: images, look-ups and deletion', () => {
   it('saveImage writes the decoded image into the working folder and completes with true', async () => {
     const { service, files } = setup();
-    await expect(service.saveImage('data:image/png;base64,' + text64('PNG'), 'my pic', 'png', 'png')).resolves.toBe(true);
+    await expect(service.saveImage('data:image/png;base64,' + text64('PNG'), 'my pic', 'png', 'png')).resolves.toBe(
+      true,
+    );
     expect(files.textOf({ folder: 'data', path: 'my_pic.png' })).toBe('PNG');
   });
 

@@ -246,7 +246,10 @@ export class fileService {
   async downloadImage(address: string, fileName: string): Promise<void> {
     try {
       const platform = await this.platformOrNull();
-      const downloaded = await this.transfer.download(address, childLocation(this.folders(platform).working, safeBaseName(fileName)));
+      const downloaded = await this.transfer.download(
+        address,
+        childLocation(this.folders(platform).working, safeBaseName(fileName)),
+      );
       debugLog('Downloaded Successfully', downloaded.entry?.uri ?? downloaded.blob?.size);
     } catch (err) {
       debugLog('Error in downloading a file', errorText(err));
@@ -315,7 +318,12 @@ export class fileService {
    * the given request headers. Resolves once the file is written, with its name; rejects with
    * no value when the download fails. The browser saves it through its downloads.
    */
-  async downloadFileToExternal(address: string, name: string, extension: string, headers?: Record<string, string>): Promise<string> {
+  async downloadFileToExternal(
+    address: string,
+    name: string,
+    extension: string,
+    headers?: Record<string, string>,
+  ): Promise<string> {
     const platform = await this.platformOrNull();
     const fileName = joinName(name, extension);
     const target = childLocation(this.deckFolder(platform), fileName);

@@ -46,7 +46,8 @@ function change(fixture: ComponentFixture<PhotoHost>, cache: unknown): void {
 const srcOf = (fixture: ComponentFixture<PhotoHost>) =>
   (fixture.nativeElement as HTMLElement).querySelector('img')!.getAttribute('src');
 const photoRows = (sqlite: MemorySqlite) => sqlite.rows('SELECT employeeId, url, imageBase64String FROM photos');
-const lookups = (sqlite: MemorySqlite) => sqlite.statements.filter((s) => s.startsWith('SELECT imageBase64String')).length;
+const lookups = (sqlite: MemorySqlite) =>
+  sqlite.statements.filter((s) => s.startsWith('SELECT imageBase64String')).length;
 const settle = async (db: DBAccess) => {
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -82,7 +83,9 @@ describe('ImageCacheDirective', () => {
 
     expect(srcOf(fixture)).toBe(PHOTO);
     expect(loader).toHaveBeenCalledExactlyOnceWith(PHOTO);
-    expect(photoRows(sqlite)).toEqual([{ employeeId: '7', url: encodeURIComponent(PHOTO), imageBase64String: copyOf(PHOTO) }]);
+    expect(photoRows(sqlite)).toEqual([
+      { employeeId: '7', url: encodeURIComponent(PHOTO), imageBase64String: copyOf(PHOTO) },
+    ]);
   });
 
   it('a later display (a new element, also after a restart) shows the stored copy without loading the address', async () => {
@@ -98,7 +101,9 @@ describe('ImageCacheDirective', () => {
 
     expect(srcOf(fixture)).toBe(copyOf(PHOTO));
     expect(loader).not.toHaveBeenCalled();
-    expect(photoRows(sqlite)).toEqual([{ employeeId: '"E-7"', url: encodeURIComponent(PHOTO), imageBase64String: copyOf(PHOTO) }]);
+    expect(photoRows(sqlite)).toEqual([
+      { employeeId: '"E-7"', url: encodeURIComponent(PHOTO), imageBase64String: copyOf(PHOTO) },
+    ]);
   });
 
   it.each([

@@ -211,7 +211,12 @@ describe('NetworkAccessObject.checkInternetConnection', () => {
 describe('NetworkAccessObject.sinkDataWithDb', () => {
   it('saves every dashboard entry of the stream and skips false values', async () => {
     const t = await setup();
-    const entry = (id: number, order: number): DashboardCacheEntry => [id, [{ sectionId: id }], { dashboardId: id }, order];
+    const entry = (id: number, order: number): DashboardCacheEntry => [
+      id,
+      [{ sectionId: id }],
+      { dashboardId: id },
+      order,
+    ];
 
     const entries: (DashboardCacheEntry | false)[] = [entry(20, 2), false, entry(10, 1)];
     t.loader.sinkDataWithDb(from(entries));
@@ -230,7 +235,12 @@ describe('NetworkAccessObject.loadHubDataWithOfflineSupport', () => {
     const cached = vi.fn();
     const fresh = vi.fn();
 
-    await t.loader.loadHubDataWithOfflineSupport(Date.now() + 1000, cached, Promise.resolve([{ threadId: 2, jsonData: { id: 2 } }]), fresh);
+    await t.loader.loadHubDataWithOfflineSupport(
+      Date.now() + 1000,
+      cached,
+      Promise.resolve([{ threadId: 2, jsonData: { id: 2 } }]),
+      fresh,
+    );
     await t.db.whenIdle();
 
     expect(cached.mock.calls[0][0].map((row: any) => row.jsonData)).toEqual([{ id: 1 }]);

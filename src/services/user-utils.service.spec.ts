@@ -75,7 +75,10 @@ function setup(options: { iCloud?: string } = {}) {
       { provide: FAILURE_NOTICE_SETTINGS, useValue: { iCloud: options.iCloud ?? 'com.vantiro.querl-Inbox/' } },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('en', { serviceNotFound: 'Service Temporarily Unavailable', ok: 'OK' });
+  TestBed.inject(TranslateService).setTranslation('en', {
+    serviceNotFound: 'Service Temporarily Unavailable',
+    ok: 'OK',
+  });
   const data = TestBed.inject(DataAccess);
   data.setBaseUrl(BASE);
   return {

@@ -128,7 +128,10 @@ export class UserUtils {
   }
 
   /** The employee ids of the records, leaving out `ownId` (a number equals its text). */
-  getPostData(records: HasEmployeeId[] | null | undefined, ownId: number | string | null | undefined): Array<number | string> {
+  getPostData(
+    records: HasEmployeeId[] | null | undefined,
+    ownId: number | string | null | undefined,
+  ): Array<number | string> {
     if (!Array.isArray(records)) return [];
     const own = ownId === null || ownId === undefined ? undefined : String(ownId);
     return records.filter((r) => String(r.employeeId) !== own).map((r) => r.employeeId);

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, NgZone, OnChanges, OnDestroy, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { warnLog } from '../services/log';
 import { CHART_LIBRARY, DrawnChart, scheduleDraw } from './chart-library';
@@ -54,7 +64,8 @@ export class ChartHost implements OnChanges, OnDestroy {
           this.release();
           const element = this.area().nativeElement;
           try {
-            this.chart = this.kind() === 'stock' ? library.stockChart(element, options) : library.chart(element, options);
+            this.chart =
+              this.kind() === 'stock' ? library.stockChart(element, options) : library.chart(element, options);
           } catch (err) {
             warnLog('chartHost::draw', err);
           }

@@ -9,7 +9,8 @@ function setUp() {
   const notices = { dismissAll: vi.fn(async () => undefined) } satisfies Pick<BottomNotices, 'dismissAll'>;
   closeNoticesOnPageChange(target, notices);
   // Ionic dispatches it on the stack, without bubbling.
-  const fire = (on: Element, name: string, detail?: unknown) => on.dispatchEvent(new CustomEvent(name, { bubbles: false, composed: true, detail }));
+  const fire = (on: Element, name: string, detail?: unknown) =>
+    on.dispatchEvent(new CustomEvent(name, { bubbles: false, composed: true, detail }));
   return { target, tabs, nav, notices, fire };
 }
 

@@ -36,7 +36,10 @@ export class PageNotices {
  * hears it only while capturing. A stack that sets its first page (a tab made later,
  * say) changes nothing the user was looking at.
  */
-export function closeNoticesOnPageChange(target: Pick<Document, 'addEventListener'>, notices: Pick<BottomNotices, 'dismissAll'>): void {
+export function closeNoticesOnPageChange(
+  target: Pick<Document, 'addEventListener'>,
+  notices: Pick<BottomNotices, 'dismissAll'>,
+): void {
   const close = (event: Event) => {
     const nav = event.target as HTMLElement | null;
     if (nav?.querySelector(':scope > .ion-page')) void notices.dismissAll();

@@ -20,13 +20,21 @@ export function pageScale(pageWidth: number, availableWidth: number, zoom: numbe
 }
 
 /** Device pixels per CSS pixel for a canvas, lowered so that it holds at most `maxPixels`. */
-export function canvasPixelRatio(cssWidth: number, cssHeight: number, devicePixelRatio: number, maxPixels = 16_777_216): number {
+export function canvasPixelRatio(
+  cssWidth: number,
+  cssHeight: number,
+  devicePixelRatio: number,
+  maxPixels = 16_777_216,
+): number {
   const ratio = devicePixelRatio > 0 ? devicePixelRatio : 1;
   const area = cssWidth * cssHeight * ratio * ratio;
   return area > maxPixels && area > 0 ? ratio * Math.sqrt(maxPixels / area) : ratio;
 }
 
 /** The distance between two touch points. */
-export function touchDistance(a: { clientX: number; clientY: number }, b: { clientX: number; clientY: number }): number {
+export function touchDistance(
+  a: { clientX: number; clientY: number },
+  b: { clientX: number; clientY: number },
+): number {
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }

@@ -24,7 +24,15 @@ import { addIcons } from 'ionicons';
 import { addOutline, close, removeOutline } from 'ionicons/icons';
 import { debugLog, errorText } from '../services/log';
 import { PDF_LIBRARY, PdfDocument, PdfPage, PdfTask } from './pdf-viewer-library';
-import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP, canvasPixelRatio, clampZoom, pageScale, touchDistance } from './pdf-viewer-layout';
+import {
+  MAX_ZOOM,
+  MIN_ZOOM,
+  ZOOM_STEP,
+  canvasPixelRatio,
+  clampZoom,
+  pageScale,
+  touchDistance,
+} from './pdf-viewer-layout';
 
 /** The role the viewer is dismissed with when the document cannot be shown. */
 export const PDF_VIEWER_FAILED = 'error';
@@ -34,7 +42,11 @@ export const PDF_VIEWER_FAILED = 'error';
  * false when the document could not be shown (the caller tells the user).
  */
 export async function openPdfViewer(modals: ModalController, title: string, data: Uint8Array): Promise<boolean> {
-  const modal = await modals.create({ component: PdfViewerPage, componentProps: { title, data }, cssClass: 'pdf-viewer-modal' });
+  const modal = await modals.create({
+    component: PdfViewerPage,
+    componentProps: { title, data },
+    cssClass: 'pdf-viewer-modal',
+  });
   await modal.present();
   const { role } = await modal.onDidDismiss();
   return role !== PDF_VIEWER_FAILED;
@@ -354,7 +366,9 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
     listen('touchmove', (event) => {
       if (!this.pinch || event.touches.length !== 2) return;
       event.preventDefault();
-      const target = clampZoom((this.pinch.zoom * touchDistance(event.touches[0], event.touches[1])) / (this.pinch.distance || 1));
+      const target = clampZoom(
+        (this.pinch.zoom * touchDistance(event.touches[0], event.touches[1])) / (this.pinch.distance || 1),
+      );
       // Until the fingers lift, the drawn pages are only stretched.
       const origin = `${scroller.scrollLeft + this.pinch.x}px ${scroller.scrollTop + this.pinch.y}px`;
       pages.style.transformOrigin = origin;

@@ -7,13 +7,21 @@ import { DashboardCache, RefillFailure } from './dashboard-cache';
 import type { DashboardEntry } from './models';
 
 const LIST: DashboardEntry[] = [
-  { id: 101, name: 'Sales Performance', metadata: '{"filters":{"enabled":true,"dimensions":[{"id":3,"scope_id":2,"has_all":0}]}}', last_updated: 1751248800000 },
+  {
+    id: 101,
+    name: 'Sales Performance',
+    metadata: '{"filters":{"enabled":true,"dimensions":[{"id":3,"scope_id":2,"has_all":0}]}}',
+    last_updated: 1751248800000,
+  },
   { id: 102, name: 'Store Operations' },
   { id: 103, name: 'Service Desk' },
 ];
 const CTX = { empId: 1001, device: 'mobile', stamp: 1751248800000 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const members = { success: true, data: { id: JSON.stringify({ data: { children: [{ name: 'B & C', key: '[Shop].[B & C]' }] } }) } };
+const members = {
+  success: true,
+  data: { id: JSON.stringify({ data: { children: [{ name: 'B & C', key: '[Shop].[B & C]' }] } }) },
+};
 
 describe('DashboardCache', () => {
   let http: FakeHttp;
@@ -38,12 +46,21 @@ describe('DashboardCache', () => {
     const refill = cache.refillFirst(LIST, CTX, () => undefined);
     await flush();
     expect(await names()).toEqual(['Old one', 'Old two']);
-    const sent = http.respond('/page/101/', 200, [{ sections: [{ id: 1, name: 'Net Sales', type: 'trend' }], valueRange: { YTD: { name: 'Year' } } }]);
-    expect(sent.url).toBe('/bi/v1/mobileApp/ids/page/101/1001/mobile?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=20250630');
+    const sent = http.respond('/page/101/', 200, [
+      { sections: [{ id: 1, name: 'Net Sales', type: 'trend' }], valueRange: { YTD: { name: 'Year' } } },
+    ]);
+    expect(sent.url).toBe(
+      '/bi/v1/mobileApp/ids/page/101/1001/mobile?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=20250630',
+    );
     await refill;
     const [first] = await cache.readCachedList();
     expect(await names()).toEqual(['Sales Performance']);
-    expect(first).toMatchObject({ displayOrder: 1, filters: [], range: { YTD: { name: 'Year' } }, dimensions: [{ id: 3, members: [{ key: '[Shop].[B & C]' }] }] });
+    expect(first).toMatchObject({
+      displayOrder: 1,
+      filters: [],
+      range: { YTD: { name: 'Year' } },
+      dimensions: [{ id: 3, members: [{ key: '[Shop].[B & C]' }] }],
+    });
     expect(await data.getOfflineDashboardData(101)).toEqual([[{ id: 1, name: 'Net Sales', type: 'trend' }]]);
   });
 
@@ -63,7 +80,13 @@ describe('DashboardCache', () => {
     await first;
     const failures: unknown[] = [];
     let rows = 0;
-    const rest = cache.refillRest(LIST, [2, 3], CTX, () => rows++, (f) => failures.push(f));
+    const rest = cache.refillRest(
+      LIST,
+      [2, 3],
+      CTX,
+      () => rows++,
+      (f) => failures.push(f),
+    );
     await flush();
     http.respond('/page/103/', 200, [{ sections: [] }]);
     await flush();
@@ -75,7 +98,13 @@ describe('DashboardCache', () => {
 
   it('a failed background dashboard is reported once and writes no row', async () => {
     const failures: unknown[] = [];
-    const rest = cache.refillRest(LIST, [2, 3], CTX, () => undefined, (f) => failures.push(f));
+    const rest = cache.refillRest(
+      LIST,
+      [2, 3],
+      CTX,
+      () => undefined,
+      (f) => failures.push(f),
+    );
     await flush();
     http.fail('/page/102/', 500);
     http.fail('/page/103/', 500);

@@ -6,7 +6,15 @@ import { debugLog } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { of } from 'rxjs';
 import { cacheEntryOf, wholeDashboardPath } from './dashboard-rules';
-import type { CachedDashboardEntry, DashboardCacheEntry, DashboardEntry, DashboardPageData, DimensionMemberList, NumberScale, ServerId } from './models';
+import type {
+  CachedDashboardEntry,
+  DashboardCacheEntry,
+  DashboardEntry,
+  DashboardPageData,
+  DimensionMemberList,
+  NumberScale,
+  ServerId,
+} from './models';
 import { parseMetadata } from './models';
 
 /** Who asks and for which data day. */
@@ -48,7 +56,11 @@ export class DashboardCache {
    * transaction: a failed request leaves the old cache as it was. Rejects with a
    * `RefillFailure` when the request or the write failed.
    */
-  async refillFirst(list: DashboardEntry[], ctx: RefillContext, onRange: (range: NumberScale) => void): Promise<CachedOutcome> {
+  async refillFirst(
+    list: DashboardEntry[],
+    ctx: RefillContext,
+    onRange: (range: NumberScale) => void,
+  ): Promise<CachedOutcome> {
     const outcome = await this.fetchDashboard(list[0], 1, ctx, true);
     if (outcome.kind === 'cached' && outcome.entry[2].range) onRange(outcome.entry[2].range);
     try {
@@ -94,7 +106,10 @@ export class DashboardCache {
    * The member lists of a dashboard's filter dimensions, sorted by dimension id; an empty
    * list when any request failed (with `failed` set), false without dimensions.
    */
-  async checkForHasAll(metadata: string | undefined, empId: ServerId): Promise<{ lists: DimensionMemberList[] | false; failed: boolean }> {
+  async checkForHasAll(
+    metadata: string | undefined,
+    empId: ServerId,
+  ): Promise<{ lists: DimensionMemberList[] | false; failed: boolean }> {
     const parsed = parseMetadata({ metadata });
     const dimensions = parsed?.filters?.dimensions;
     if (!Array.isArray(dimensions) || dimensions.length === 0) return { lists: false, failed: false };
@@ -102,7 +117,12 @@ export class DashboardCache {
     return batch.ok ? { lists: batch.lists, failed: false } : { lists: [], failed: true };
   }
 
-  private fetchDashboard(entry: DashboardEntry, position: number, ctx: RefillContext, first: boolean): Promise<CachedOutcome> {
+  private fetchDashboard(
+    entry: DashboardEntry,
+    position: number,
+    ctx: RefillContext,
+    first: boolean,
+  ): Promise<CachedOutcome> {
     const path = wholeDashboardPath(entry.id, ctx.empId, ctx.device, this.fs.getUrlDate(ctx.stamp));
     return new Promise<DashboardPageData | undefined>((resolve, reject) => {
       this.data.httpQueue<DashboardPageData[]>(path, 'GET', '', (stream) =>

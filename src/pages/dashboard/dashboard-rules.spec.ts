@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { encodeMemberKey } from '../../services/Dashboard/filter.service';
-import { cacheEntryOf, cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
+import {
+  cacheEntryOf,
+  cellWidth,
+  livePagePath,
+  numericSymbols,
+  presetLevels,
+  ratingScaleRows,
+  refreshCase,
+} from './dashboard-rules';
 import type { DashboardEntry, FilterSelection } from './models';
 import { widgetFor } from './widget-card-registry';
 
 const tools = {
-  checkForSpace: (keys: string[], url: string) => (keys.length ? url + '&parentdimensionfilter=' + keys.map(encodeMemberKey).join(',') : url),
+  checkForSpace: (keys: string[], url: string) =>
+    keys.length ? url + '&parentdimensionfilter=' + keys.map(encodeMemberKey).join(',') : url,
   getGrain: (r: string) => ({ ytd: 'month', custom: 'month', mtd: 'week', wtd: 'day' })[r.toLowerCase()],
   returnDate: (d: string) => d.replace(/-/g, ''),
 };
@@ -29,7 +38,9 @@ describe('refreshCase', () => {
 describe('livePagePath', () => {
   const base = { dashboardId: 101, empId: 1001, device: 'mobile', page: 1, stampDay: '20250630' };
   it('without a selection asks for the year to the stamp day', () => {
-    expect(livePagePath(base, tools)).toBe('/bi/v1/mobileApp/ids/page/101/1001/mobile?page=1&pagesize=3&range=ytd&grain=Month&periodenddate=20250630');
+    expect(livePagePath(base, tools)).toBe(
+      '/bi/v1/mobileApp/ids/page/101/1001/mobile?page=1&pagesize=3&range=ytd&grain=Month&periodenddate=20250630',
+    );
   });
   it('a Custom selection: start, members, range as picked, grain, end', () => {
     const selection: FilterSelection = {
@@ -43,9 +54,9 @@ describe('livePagePath', () => {
     );
   });
   it('levels without keys send no member filter', () => {
-    expect(livePagePath({ ...base, selection: { range: 'WTD', endDate: '2018-01-31', levels: [{ id: 1 }] } }, tools)).toBe(
-      '/bi/v1/mobileApp/ids/page/101/1001/mobile?page=1&pagesize=3&range=WTD&grain=day&periodenddate=20180131',
-    );
+    expect(
+      livePagePath({ ...base, selection: { range: 'WTD', endDate: '2018-01-31', levels: [{ id: 1 }] } }, tools),
+    ).toBe('/bi/v1/mobileApp/ids/page/101/1001/mobile?page=1&pagesize=3&range=WTD&grain=day&periodenddate=20180131');
   });
 });
 
@@ -72,22 +83,40 @@ describe('dashboard rules', () => {
   });
 
   it('cell widths, numeric symbols and the rating scale rows', () => {
-    expect([cellWidth(undefined), cellWidth('{"dimension":{"width":6}}'), cellWidth({ dimension: { height: 200 } }), cellWidth('not json')]).toEqual([12, 6, 12, 12]);
-    expect(numericSymbols({ Thousand: { shortname: 'Rb' }, Million: { shortname: 'Jt' }, Billion: { shortname: 'M' }, Trillion: { shortname: 'T' } })).toEqual([
-      'R',
-      'J',
-      'M',
-      'T',
-    ]);
+    expect([
+      cellWidth(undefined),
+      cellWidth('{"dimension":{"width":6}}'),
+      cellWidth({ dimension: { height: 200 } }),
+      cellWidth('not json'),
+    ]).toEqual([12, 6, 12, 12]);
+    expect(
+      numericSymbols({
+        Thousand: { shortname: 'Rb' },
+        Million: { shortname: 'Jt' },
+        Billion: { shortname: 'M' },
+        Trillion: { shortname: 'T' },
+      }),
+    ).toEqual(['R', 'J', 'M', 'T']);
     expect(numericSymbols(undefined)).toBeUndefined();
-    expect(ratingScaleRows([{ value: '<b>x</b>', code: 'E74C3C' }, { value: 'y', code: 'red;x' }])).toEqual([
+    expect(
+      ratingScaleRows([
+        { value: '<b>x</b>', code: 'E74C3C' },
+        { value: 'y', code: 'red;x' },
+      ]),
+    ).toEqual([
       { label: '<b>x</b>', colour: '#E74C3C' },
       { label: 'y', colour: null },
     ]);
   });
 
-  it('the cached entry takes the page answer\'s scale, range and filters', () => {
-    const [id, sections, cached, order] = cacheEntryOf(entry, { sections: [], valueRange: { YTD: { name: 'Year' } }, scale: '[]', filters: [] }, 2, false, false);
+  it("the cached entry takes the page answer's scale, range and filters", () => {
+    const [id, sections, cached, order] = cacheEntryOf(
+      entry,
+      { sections: [], valueRange: { YTD: { name: 'Year' } }, scale: '[]', filters: [] },
+      2,
+      false,
+      false,
+    );
     expect([id, sections, order]).toEqual([101, [], 2]);
     expect(cached).toEqual({ ...entry, range: { YTD: { name: 'Year' } }, scale: '[]', filters: [], displayOrder: 2 });
     const [, , first] = cacheEntryOf(entry, { sections: [] }, 1, [], true);

@@ -24,11 +24,15 @@ export const PAGE_SIZE = 3;
 export type RefreshCase = 'equal' | 'none' | 'older' | 'newer';
 
 /** Compares the stamps as milliseconds; "newer" also stands for stamps that cannot be compared. */
-export function refreshCase(stored: string | null | undefined, server: number | string | null | undefined): RefreshCase {
+export function refreshCase(
+  stored: string | null | undefined,
+  server: number | string | null | undefined,
+): RefreshCase {
   if (stored === null || stored === undefined || stored === '') return 'none';
   const mine = Number(stored);
   const theirs = Number(server);
-  if (server === null || server === undefined || server === '' || Number.isNaN(mine) || Number.isNaN(theirs)) return 'newer';
+  if (server === null || server === undefined || server === '' || Number.isNaN(mine) || Number.isNaN(theirs))
+    return 'newer';
   if (mine === theirs) return 'equal';
   return mine < theirs ? 'older' : 'newer';
 }
@@ -92,7 +96,9 @@ export function cellWidth(structure: SectionStructure | string | undefined): num
 /** The chart library's numeric symbols: the first letters of the magnitude words. */
 export function numericSymbols(scale: NumberScale | undefined): string[] | undefined {
   if (!scale) return undefined;
-  return (['Thousand', 'Million', 'Billion', 'Trillion'] as const).map((word) => String(scale[word]?.shortname ?? '').charAt(0));
+  return (['Thousand', 'Million', 'Billion', 'Trillion'] as const).map((word) =>
+    String(scale[word]?.shortname ?? '').charAt(0),
+  );
 }
 
 /** The rows of the rating-scale alert; a colour only when it is made of hex digits. */

@@ -30,7 +30,16 @@ import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache'
 import { DashboardNotices } from './dashboard-notices';
 import { cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
 import { FilterModalWindowPage } from './filter-modal-window.page';
-import type { CachedDashboardEntry, DashboardEntry, DashboardMetadata, DashboardPageData, DashboardSection, FilterSelection, NumberScale, ServerId } from './models';
+import type {
+  CachedDashboardEntry,
+  DashboardEntry,
+  DashboardMetadata,
+  DashboardPageData,
+  DashboardSection,
+  FilterSelection,
+  NumberScale,
+  ServerId,
+} from './models';
 import { parseMetadata, parseRatingScale } from './models';
 import { isPeriodCell } from './widget-card-registry';
 import { WidgetCardOutlet } from './widget-card-outlet.directive';
@@ -46,8 +55,24 @@ interface Completable {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSelect, IonSelectOption, IonContent, IonCard, IonSpinner,
-    IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, WidgetCardOutlet,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonContent,
+    IonCard,
+    IonSpinner,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    WidgetCardOutlet,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
@@ -170,7 +195,10 @@ export class DashboardPage implements OnInit {
    * First-load mode: the first dashboard live while the cache fills; gives the list to
    * show, or null when nothing could be cached and the live pages stay on screen.
    */
-  async loadDataForFirstTime(list: DashboardEntry[], cached: CachedDashboardEntry[]): Promise<CachedDashboardEntry[] | null> {
+  async loadDataForFirstTime(
+    list: DashboardEntry[],
+    cached: CachedDashboardEntry[],
+  ): Promise<CachedDashboardEntry[] | null> {
     this.firstDashboardLoad = true;
     this.firstDashboardId = list[0].id;
     this.firstDashboardIndex = list[0].id;
@@ -205,7 +233,13 @@ export class DashboardPage implements OnInit {
   /** Caches the dashboards at the given positions, all at once. */
   saveDatatoDbinBackground(list: DashboardEntry[], positions: number[]): void {
     if (positions.length === 0) return;
-    void this.cache.refillRest(list, positions, this.refillContext(), () => void this.readBackList(), (f) => this.notices.failure(f));
+    void this.cache.refillRest(
+      list,
+      positions,
+      this.refillContext(),
+      () => void this.readBackList(),
+      (f) => this.notices.failure(f),
+    );
   }
 
   /** The refill with the old dashboards on screen until the first refreshed one is cached. */
@@ -221,7 +255,10 @@ export class DashboardPage implements OnInit {
   /** Dashboards whose rows are missing (an earlier background request failed) are asked again. */
   private refillMissing(list: DashboardEntry[], cached: CachedDashboardEntry[]): void {
     const have = new Set(cached.map((e) => Number(e.displayOrder)));
-    this.saveDatatoDbinBackground(list, list.map((_, i) => i + 1).filter((p) => !have.has(p)));
+    this.saveDatatoDbinBackground(
+      list,
+      list.map((_, i) => i + 1).filter((p) => !have.has(p)),
+    );
   }
 
   private requestList(): Promise<DashboardEntry[]> {
@@ -242,7 +279,8 @@ export class DashboardPage implements OnInit {
   private async readBackList(): Promise<void> {
     this.dashBoardList = await this.cache.readCachedList();
     // A dashboard first cached in the background shows when nothing else could be.
-    if (!this.dataAvailable && !this.firstDashboardLoad && this.dashBoardList.length > 0) await this.loadDashboardList(this.dashBoardList);
+    if (!this.dataAvailable && !this.firstDashboardLoad && this.dashBoardList.length > 0)
+      await this.loadDashboardList(this.dashBoardList);
     this.changed();
   }
 
@@ -362,7 +400,9 @@ export class DashboardPage implements OnInit {
       stream.subscribe({
         next: (answer) => {
           if (turn !== this.shown) return;
-          const sections = (Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []) as DashboardSection[];
+          const sections = (
+            Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []
+          ) as DashboardSection[];
           this.dataAvailable = true;
           if (page === 1) {
             this.wizardListDb = [];

@@ -30,7 +30,8 @@ export function startingLevels(
   widgetLevels: DimensionLevel[] | undefined,
 ): DimensionLevel[] {
   return dimensions.map((d) => {
-    const same = (l: DimensionLevel | string): l is DimensionLevel => typeof l === 'object' && String(l.id) === String(d.id);
+    const same = (l: DimensionLevel | string): l is DimensionLevel =>
+      typeof l === 'object' && String(l.id) === String(d.id);
     if (!reset && level === 1 && dashboardLevels && dashboardLevels.length > 0) {
       const found = dashboardLevels.find(same);
       return found ? { ...found } : { id: d.id };
@@ -51,11 +52,20 @@ export function levelName(key: string | undefined): string {
 }
 
 /** The members shown for a search text; a shorter text starts again from the full list. */
-export function searchMembers(full: DimensionMember[], shown: DimensionMember[], text: string, previous: string): DimensionMember[] {
+export function searchMembers(
+  full: DimensionMember[],
+  shown: DimensionMember[],
+  text: string,
+  previous: string,
+): DimensionMember[] {
   const base = text.length < previous.length ? full : shown;
   if (!text) return full;
   const wanted = text.toLowerCase();
-  return base.filter((m) => String(m.name ?? '').toLowerCase().includes(wanted));
+  return base.filter((m) =>
+    String(m.name ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 /** YYYYMMDD of a picked YYYY-MM-DD day, or NaN. */

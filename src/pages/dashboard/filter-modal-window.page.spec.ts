@@ -15,7 +15,13 @@ const TREE = JSON.stringify([
       {
         name: 'West Java',
         key: '[Region].[Java].[West Java]',
-        children: JSON.stringify([{ name: 'Bandung', key: '[Region].[Java].[West Java].[Bandung]', children: [{ name: 'Dago', key: '[Region].[Java].[West Java].[Bandung].[Dago]' }] }]),
+        children: JSON.stringify([
+          {
+            name: 'Bandung',
+            key: '[Region].[Java].[West Java].[Bandung]',
+            children: [{ name: 'Dago', key: '[Region].[Java].[West Java].[Bandung].[Dago]' }],
+          },
+        ]),
       },
     ],
   },
@@ -34,8 +40,14 @@ describe('FilterModalWindowPage member tree', () => {
       providers: [
         providePlatformDoubles(),
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-        { provide: ModalController, useValue: { dismiss: async (data?: unknown) => (dismissed.push(data ?? null), true) } },
-        { provide: DashboardNotices, useValue: { toast: async (t: string) => void toasts.push(t), failure: () => undefined } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async (data?: unknown) => (dismissed.push(data ?? null), true) },
+        },
+        {
+          provide: DashboardNotices,
+          useValue: { toast: async (t: string) => void toasts.push(t), failure: () => undefined },
+        },
       ],
     });
     page = TestBed.runInInjectionContext(() => new FilterModalWindowPage());
@@ -80,7 +92,14 @@ describe('FilterModalWindowPage member tree', () => {
     page.onPicked('start', '2018-01-02');
     page.applyFilters();
     const fs = TestBed.inject(filterService);
-    expect(dismissed).toEqual([{ range: 'Custom', startDate: '2018-01-02', endDate: '2018-01-31', levels: [{ id: 1, scope: 2 }] }]);
-    expect([fs.filterTimeRange, fs.formattedStartDate, fs.formattedEndDate, fs.widgetLevelTimeRange]).toEqual(['Custom', '20180102', '20180131', false]);
+    expect(dismissed).toEqual([
+      { range: 'Custom', startDate: '2018-01-02', endDate: '2018-01-31', levels: [{ id: 1, scope: 2 }] },
+    ]);
+    expect([fs.filterTimeRange, fs.formattedStartDate, fs.formattedEndDate, fs.widgetLevelTimeRange]).toEqual([
+      'Custom',
+      '20180102',
+      '20180131',
+      false,
+    ]);
   });
 });

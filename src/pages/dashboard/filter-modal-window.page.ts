@@ -22,8 +22,25 @@ import { OrientationPort } from '../../platform/orientation.port';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { getHttpData } from '../../services/Dashboard/get-http-data.service';
 import { DashboardNotices } from './dashboard-notices';
-import { RANGES, applySelection, levelName, pickedDay, pickerBounds, searchMembers, startingLevels } from './filter-modal-rules';
-import type { DimensionLevel, DimensionMember, DimensionMemberList, FilterDimension, FilterSelection, RangeName, SectionStructure, ServerId } from './models';
+import {
+  RANGES,
+  applySelection,
+  levelName,
+  pickedDay,
+  pickerBounds,
+  searchMembers,
+  startingLevels,
+} from './filter-modal-rules';
+import type {
+  DimensionLevel,
+  DimensionMember,
+  DimensionMemberList,
+  FilterDimension,
+  FilterSelection,
+  RangeName,
+  SectionStructure,
+  ServerId,
+} from './models';
 import { memberList } from './models';
 
 /** The "Filters" modal: period range, dates and one member per dimension, at dashboard or widget level. */
@@ -32,8 +49,22 @@ import { memberList } from './models';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonItem, IonLabel, IonList, IonRow, IonCol,
-    IonSearchbar, IonSpinner, IonDatetime,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRow,
+    IonCol,
+    IonSearchbar,
+    IonSpinner,
+    IonDatetime,
   ],
   templateUrl: './filter-modal-window.page.html',
   styleUrl: './filter-modal-window.page.scss',
@@ -118,7 +149,13 @@ export class FilterModalWindowPage implements OnInit {
     if (reset || !this.selectedFilters) {
       this.dateRange = 'YTD';
       this.showStartDate = false;
-      this.selectedDimensionLevels = startingLevels(this.dimensions, this.level.level, reset, this.fs.dimensionLevels, this.widgetLevels);
+      this.selectedDimensionLevels = startingLevels(
+        this.dimensions,
+        this.level.level,
+        reset,
+        this.fs.dimensionLevels,
+        this.widgetLevels,
+      );
     } else {
       const s = this.selectedFilters;
       if (s.startDate) {
@@ -261,7 +298,13 @@ export class FilterModalWindowPage implements OnInit {
   }
 
   private pageList(): DimensionMember[] {
-    return this.page === 1 ? this.childLevel1 : this.page === 2 ? this.childLevel2 : this.page === 3 ? this.childLevel3 : [];
+    return this.page === 1
+      ? this.childLevel1
+      : this.page === 2
+        ? this.childLevel2
+        : this.page === 3
+          ? this.childLevel3
+          : [];
   }
 
   private async loadWidgetMembers(): Promise<void> {

@@ -61,8 +61,22 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonSelect,
-    IonSelectOption, IonSpinner, ChartHost, ProgressChart, ShareButton,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    ChartHost,
+    ProgressChart,
+    ShareButton,
   ],
   template: `
     <ion-header>
@@ -190,7 +204,8 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     this.taps = this.parser.currentState.subscribe((tap) => void this.goToParentChildSection(tap.kpikey));
     if (this.sectionData?.type === 'progress') {
       const point = this.sectionData.component?.[0]?.thumbnail?.[0]?.value;
-      this.backgroundColor = point?.type === 'text' ? textBackground(point, { ...this.structure, ssc: this.structure.ssc ?? 1 }) : '#fff';
+      this.backgroundColor =
+        point?.type === 'text' ? textBackground(point, { ...this.structure, ssc: this.structure.ssc ?? 1 }) : '#fff';
     }
     this.graph.trendAnalysis = { header: this.title, subHeading: p('subHeader') ?? '' };
     this.isInternet = this.fs.checkInternet();
@@ -312,7 +327,12 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     const children = section?.parentChildSections;
     if (!this.onScreen || !section || !Array.isArray(children) || children.length === 0 || !this.nav) return;
     try {
-      await this.nav.push(await WIDGET_PAGES.childSections(), { parentChildData: children, empId: this.empId, title: section.name, kpikey });
+      await this.nav.push(await WIDGET_PAGES.childSections(), {
+        parentChildData: children,
+        empId: this.empId,
+        title: section.name,
+        kpikey,
+      });
     } catch (err) {
       debugLog('child sections not opened', String(err));
     }

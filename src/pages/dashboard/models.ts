@@ -113,8 +113,7 @@ export interface SectionStructure {
   drilldowns?: { dimension: FilterDimension }[];
   drilldown?: { title?: string; type?: string; component_id?: ServerId }[];
   linked_analysis?:
-    | boolean
-    | { enabled?: boolean; grain?: string; cml?: number; psd?: DayDigits; limit?: number; filter?: unknown };
+    boolean | { enabled?: boolean; grain?: string; cml?: number; psd?: DayDigits; limit?: number; filter?: unknown };
   linked_analysis_rows?: { id: ServerId }[];
   header?: { name?: string; type?: string; index?: number }[];
   show_summary?: boolean;

@@ -29,7 +29,19 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
   selector: 'page-parent-child-sections',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    StackCard,
+    TrendCard,
+    AnalysisCard,
+    WidgetCardOutlet,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -130,7 +142,9 @@ export class ParentChildSectionsPage implements OnInit {
     }
     for (const child of this.parentChildData) {
       const structure = parseStructure(child.structure);
-      const path = `${SUB_URL}/thin/${seg(child.id)}/${seg(this.empId)}` + childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
+      const path =
+        `${SUB_URL}/thin/${seg(child.id)}/${seg(this.empId)}` +
+        childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
       this.request<DashboardSection>(path, visit, (answer) => {
         if (answer && typeof answer === 'object') this.wizardList = [...this.wizardList, answer];
       });

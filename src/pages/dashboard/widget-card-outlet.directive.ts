@@ -1,4 +1,13 @@
-import { ComponentRef, Directive, Input, OnChanges, OnDestroy, ViewContainerRef, inject, reflectComponentType } from '@angular/core';
+import {
+  ComponentRef,
+  Directive,
+  Input,
+  OnChanges,
+  OnDestroy,
+  ViewContainerRef,
+  inject,
+  reflectComponentType,
+} from '@angular/core';
 import type { DashboardSection } from './models';
 import { widgetFor } from './widget-card-registry';
 

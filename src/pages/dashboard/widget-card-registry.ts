@@ -30,13 +30,20 @@ const progressCard: WidgetCardLoader = () => import('./wizards/progress-card.com
 const stackCard: WidgetCardLoader = () => import('./wizards/stack-card.component').then((m) => m.StackCard);
 const trendCard: WidgetCardLoader = () => import('./wizards/trend-card.component').then((m) => m.TrendCard);
 const analysisCard: WidgetCardLoader = () => import('./wizards/analysis-card.component').then((m) => m.AnalysisCard);
-const timeseriesCell: WidgetCardLoader = () => import('./wizards/timeseries.component').then((m) => m.TimeseriesComponent);
+const timeseriesCell: WidgetCardLoader = () =>
+  import('./wizards/timeseries.component').then((m) => m.TimeseriesComponent);
 const leagueCard: WidgetCardLoader = () => import('./wizards/league/league-card.component').then((m) => m.LeagueCard);
-const heatmapCard: WidgetCardLoader = () => import('./wizards/heatmap/heatmap-card.component').then((m) => m.HeatMapCard);
-const heatmapCell: WidgetCardLoader = () => import('./wizards/heatmap/heatmap.component').then((m) => m.HeatmapComponent);
+const heatmapCard: WidgetCardLoader = () =>
+  import('./wizards/heatmap/heatmap-card.component').then((m) => m.HeatMapCard);
+const heatmapCell: WidgetCardLoader = () =>
+  import('./wizards/heatmap/heatmap.component').then((m) => m.HeatmapComponent);
 const leagueCell: WidgetCardLoader = () => import('./wizards/league/league.component').then((m) => m.LeagueComponent);
 
-const card = (name: string, inputs: WidgetInput[], load: WidgetCardLoader = pending): WidgetCardKind => ({ name, load, inputs });
+const card = (name: string, inputs: WidgetInput[], load: WidgetCardLoader = pending): WidgetCardKind => ({
+  name,
+  load,
+  inputs,
+});
 const PHONE: WidgetInput[] = ['properties', 'empId'];
 const TABLET: WidgetInput[] = ['properties', 'empId', 'isIpad'];
 
@@ -47,13 +54,23 @@ const TABLET: WidgetInput[] = ['properties', 'empId', 'isIpad'];
 export const WIDGET_TYPES: Readonly<Record<string, WidgetTypeEntry>> = {
   oner: { phone: card('OnerCard', PHONE, onerCard), tablet: card('OnerComponent', PHONE, onerCell) },
   oner6: { phone: card('OnerCard', PHONE, onerCard), tablet: null },
-  period: { phone: card('ProgressCard', PHONE, progressCard), tablet: card('ProgressCard', TABLET, progressCard), periodCell: true },
+  period: {
+    phone: card('ProgressCard', PHONE, progressCard),
+    tablet: card('ProgressCard', TABLET, progressCard),
+    periodCell: true,
+  },
   progress: { phone: card('ProgressCard', PHONE, progressCard), tablet: card('ProgressCard', TABLET, progressCard) },
-  heatmap: { phone: card('HeatMapCard', PHONE, heatmapCard), tablet: card('HeatmapComponent', ['properties', 'isIpad'], heatmapCell) },
+  heatmap: {
+    phone: card('HeatMapCard', PHONE, heatmapCard),
+    tablet: card('HeatmapComponent', ['properties', 'isIpad'], heatmapCell),
+  },
   stackedtrend: { phone: card('StackCard', PHONE, stackCard), tablet: card('StackCard', TABLET, stackCard) },
   stackedanalysis: { phone: card('StackCard', PHONE, stackCard), tablet: card('StackCard', TABLET, stackCard) },
   trend: { phone: card('TrendCard', PHONE, trendCard), tablet: card('TrendCard', TABLET, trendCard) },
-  timeseries: { phone: card('TrendCard', PHONE, trendCard), tablet: card('TimeseriesComponent', PHONE, timeseriesCell) },
+  timeseries: {
+    phone: card('TrendCard', PHONE, trendCard),
+    tablet: card('TimeseriesComponent', PHONE, timeseriesCell),
+  },
   analysis: { phone: card('AnalysisCard', PHONE, analysisCard), tablet: card('AnalysisCard', TABLET, analysisCard) },
   waterfall: { phone: card('AnalysisCard', PHONE, analysisCard), tablet: card('AnalysisCard', TABLET, analysisCard) },
   journey: { phone: card('AnalysisCard', PHONE, analysisCard), tablet: card('AnalysisCard', TABLET, analysisCard) },

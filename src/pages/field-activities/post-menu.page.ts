@@ -18,14 +18,7 @@ import { Avatar } from '../../ui/avatar.component';
 @Component({
   selector: 'page-post-menu',
   standalone: true,
-  imports: [
-    Avatar,
-    PageHeader,
-    IonContent,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [Avatar, PageHeader, IonContent, IonItem, IonLabel, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'profileMenu' | translate }}" titleId="postMenuTitle" back></ion-header>
     <ion-content>

@@ -49,7 +49,9 @@ describe('AboutKpiPage', () => {
     expect(h.text('aboutKpiFrequrncyTxt')).toBe('0');
     expect(h.text('aboutKpiPersonNameTxt')).toBe('Customer & Market');
     expect(h.el.querySelector('#aboutKpiGroupNameLbl')).toBeNull();
-    expect([0, 1].map((i) => [h.text(`aboutKpiScaleColor_${i}`), h.el.querySelector(`#aboutKpi_${i}`)!.innerHTML])).toEqual([
+    expect(
+      [0, 1].map((i) => [h.text(`aboutKpiScaleColor_${i}`), h.el.querySelector(`#aboutKpi_${i}`)!.innerHTML]),
+    ).toEqual([
       ['Low', '<b>&lt; 80</b>'],
       ['High', '&gt;= 80'],
     ]);

@@ -205,18 +205,22 @@ export class AboutKpiPage implements OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.data.httpQueue<KpiInfo | null>(MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)), 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (answer: KpiInfo | null) => {
-          this.kpiData = answer ?? {};
-          const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
-          this.kpiScale = levels.filter((level) => !level?.hideLevel);
-        },
-        error: (failure: HttpFailure) => {
-          this.errorStatusCode = failure?.status;
-          void this.utils.showFailure(failure);
-        },
-      }),
+    this.data.httpQueue<KpiInfo | null>(
+      MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)),
+      'GET',
+      {},
+      (stream) =>
+        stream.subscribe({
+          next: (answer: KpiInfo | null) => {
+            this.kpiData = answer ?? {};
+            const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
+            this.kpiScale = levels.filter((level) => !level?.hideLevel);
+          },
+          error: (failure: HttpFailure) => {
+            this.errorStatusCode = failure?.status;
+            void this.utils.showFailure(failure);
+          },
+        }),
     );
   }
 

@@ -31,7 +31,13 @@ function announcement(extra: Partial<FeedThread> = {}, reference: object = {}): 
     employeeId: 1001,
     isRemovable: true,
     description: 'Town hall &ndash; Friday',
-    reference: JSON.stringify({ actions: ['comment', 'share'], totalComments: 0, employeeId: 1001, contentData: JSON.stringify(content), ...reference }),
+    reference: JSON.stringify({
+      actions: ['comment', 'share'],
+      totalComments: 0,
+      employeeId: 1001,
+      contentData: JSON.stringify(content),
+      ...reference,
+    }),
     actions: [],
     ...extra,
   };
@@ -66,7 +72,10 @@ describe('AnnouncementNotification', () => {
     expect(frames[0].getAttribute('src')).toBe('https://www.youtube.com/embed/abc');
     expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     expect(el.querySelectorAll('#announcementHubHiddenImg_9101')).toHaveLength(2);
-    expect([0, 1].map((i) => el.querySelector(`#announcementHubLink_9101_${i}`)!.textContent)).toEqual(['https://example.com/one', 'https://example.com/two']);
+    expect([0, 1].map((i) => el.querySelector(`#announcementHubLink_9101_${i}`)!.textContent)).toEqual([
+      'https://example.com/one',
+      'https://example.com/two',
+    ]);
     expect(el.querySelector('#commentBtn_announcement_9101')).not.toBeNull();
   });
 
@@ -109,7 +118,11 @@ describe('AnnouncementNotification', () => {
     const raised: number[] = [];
     card.deleteThisThread.subscribe((id) => raised.push(id));
     const answers = [{ data: true }, { data: undefined, role: 'backdrop' }];
-    const create = vi.fn(async (options: unknown) => ({ options, present: async () => undefined, onDidDismiss: async () => answers.shift() }));
+    const create = vi.fn(async (options: unknown) => ({
+      options,
+      present: async () => undefined,
+      onDidDismiss: async () => answers.shift(),
+    }));
     (t.popovers as unknown as { create: typeof create }).create = create;
     const event = new MouseEvent('click');
     await card.deleteAnnouncement(event);
@@ -123,14 +136,31 @@ describe('AnnouncementNotification', () => {
       {
         type: 'ANNOUNCEMENT_NOTIFICATION_SHARE',
         readState: 'READ',
-        actions: [{ employeeId: 1011, displayName: 'Bea', imageUrl: '', message: 'Worth a look &ndash; go', actionType: 'SHARE', createdOn: 1 }],
+        actions: [
+          {
+            employeeId: 1011,
+            displayName: 'Bea',
+            imageUrl: '',
+            message: 'Worth a look &ndash; go',
+            actionType: 'SHARE',
+            createdOn: 1,
+          },
+        ],
       },
-      { contentData: 'Plain text body', sharedBy: 'Bea', sharedByImageUrl: 'employee/photo/1011_bea.png', sharedWith: 'Dana', sharedCount: 3 },
+      {
+        contentData: 'Plain text body',
+        sharedBy: 'Bea',
+        sharedByImageUrl: 'employee/photo/1011_bea.png',
+        sharedWith: 'Dana',
+        sharedCount: 3,
+      },
     );
     const { el } = await render(thread);
     expect(el.querySelector('#cardShareCountannouncementShare_9101')!.textContent).toBe('2 others');
     expect(el.querySelector('#announcementHubMsg_9101')!.textContent).toBe('Worth a look \u2013 go');
-    expect(el.querySelector('#cardShareDateannouncementShare_9101')!.textContent).toBe(el.querySelector('#cardTitleDate_announcement_9101')!.textContent);
+    expect(el.querySelector('#cardShareDateannouncementShare_9101')!.textContent).toBe(
+      el.querySelector('#cardTitleDate_announcement_9101')!.textContent,
+    );
     expect(el.querySelector('#announcementHubText_9101')!.textContent).toBe('Plain text body');
     expect(el.querySelector('.card-more')).toBeNull();
     expect(el.querySelector('#commentBtn_announcementShare9101')).not.toBeNull();
@@ -151,14 +181,22 @@ describe('AnnouncementNotification', () => {
     const { el, t } = await render(announcement({ readState: 'READ' }));
     (el.querySelector('#announcementHubImage_9101') as HTMLElement).click();
     await settle();
-    expect(t.modals.created[0].options).toEqual({ component: ImageViewerPage, componentProps: { Image: 'https://cdn.example.com/a.png' } });
+    expect(t.modals.created[0].options).toEqual({
+      component: ImageViewerPage,
+      componentProps: { Image: 'https://cdn.example.com/a.png' },
+    });
   });
 });
 
 describe('readAnnouncementContent', () => {
   it('takes JSON content apart and keeps other text as the body', () => {
     expect(readAnnouncementContent(JSON.stringify(content))).toEqual(content);
-    expect(readAnnouncementContent('Benefits open on Monday.')).toEqual({ text: 'Benefits open on Monday.', imageURL: [], videoURL: [], linkURL: [] });
+    expect(readAnnouncementContent('Benefits open on Monday.')).toEqual({
+      text: 'Benefits open on Monday.',
+      imageURL: [],
+      videoURL: [],
+      linkURL: [],
+    });
     expect(readAnnouncementContent('42')).toEqual({ text: '42', imageURL: [], videoURL: [], linkURL: [] });
     expect(readAnnouncementContent(undefined)).toEqual({ text: '', imageURL: [], videoURL: [], linkURL: [] });
   });

@@ -1,5 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Injector, Input, OnChanges, Output, SimpleChanges, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Injector,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -74,7 +85,18 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
 @Component({
   selector: 'announcement-notification',
   standalone: true,
-  imports: [ServerMarkupDirective, IonCard, NgTemplateOutlet, TranslatePipe, ImageCacheDirective, TrustedUrlPipe, CommentedTitle, KpiTitle, KpiTitleShare, CardFooter],
+  imports: [
+    ServerMarkupDirective,
+    IonCard,
+    NgTemplateOutlet,
+    TranslatePipe,
+    ImageCacheDirective,
+    TrustedUrlPipe,
+    CommentedTitle,
+    KpiTitle,
+    KpiTitleShare,
+    CardFooter,
+  ],
   template: `
     @if (threadData; as thread) {
       <ion-card class="feed-card announcement-card">
@@ -296,8 +318,11 @@ export class AnnouncementNotification implements OnChanges {
   changeReadStatus(threadId: number, readState: string | undefined): void {
     if (readState === 'READ') return;
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue<unknown>(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
-      stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
+    this.data.httpQueue<unknown>(
+      `${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`,
+      'POST',
+      [],
+      (stream) => stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
     );
   }
 
@@ -329,8 +354,14 @@ export class AnnouncementNotification implements OnChanges {
   }
 
   shareWidget(threadId: number): void {
-    const cardTitle: CardTitle = { cardDateData: this.cardDateData, cardMessageData: this.cardMessageData, iconSrc: 'HR' };
-    void this.actions.openShare(this.nav, threadId, HR_AVATAR, cardTitle).catch((err) => debugLog('Share not opened', err));
+    const cardTitle: CardTitle = {
+      cardDateData: this.cardDateData,
+      cardMessageData: this.cardMessageData,
+      iconSrc: 'HR',
+    };
+    void this.actions
+      .openShare(this.nav, threadId, HR_AVATAR, cardTitle)
+      .catch((err) => debugLog('Share not opened', err));
   }
 
   discussAbout(_threadId: number): void {}
@@ -338,7 +369,9 @@ export class AnnouncementNotification implements OnChanges {
   // ---- body -------------------------------------------------------------------------------
 
   enlargeAndShow(picture: string): void {
-    void openImageViewer(this.injector.get(ModalController), picture).catch((err) => debugLog('Image viewer not opened', err));
+    void openImageViewer(this.injector.get(ModalController), picture).catch((err) =>
+      debugLog('Image viewer not opened', err),
+    );
   }
 
   /** A still picture tapped offline: online again, the list must be reloaded to play the video. */

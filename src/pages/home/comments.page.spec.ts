@@ -39,7 +39,14 @@ describe('CommentsPage', () => {
     expect(sentPaths(h.t)).toEqual([LIST, TAGS]);
     await answer(h.t, TAGS, [FIRST]);
     await answer(h.t, LIST, [
-      { employeeId: 7, displayName: 'Fiona O&#39;Connor', imageUrl: '', message: 'Will it be &lt;b&gt;streamed&lt;/b&gt;?', actionType: 'COMMENT', createdOn: new Date(2019, 2, 5, 10).getTime() },
+      {
+        employeeId: 7,
+        displayName: 'Fiona O&#39;Connor',
+        imageUrl: '',
+        message: 'Will it be &lt;b&gt;streamed&lt;/b&gt;?',
+        actionType: 'COMMENT',
+        createdOn: new Date(2019, 2, 5, 10).getTime(),
+      },
     ]);
     await h.draw();
     expect(h.page.showTaggingList).toBe(false);
@@ -89,7 +96,13 @@ describe('CommentsPage', () => {
         taggedUsersList: [501, 502],
       },
     ]);
-    expect(Object.keys(h.posts()[0] as object)).toEqual(['employeeId', 'message', 'actionType', 'threadId', 'taggedUsersList']);
+    expect(Object.keys(h.posts()[0] as object)).toEqual([
+      'employeeId',
+      'message',
+      'actionType',
+      'threadId',
+      'taggedUsersList',
+    ]);
 
     vi.spyOn(Date, 'now').mockReturnValue(new Date(2026, 3, 9, 12).getTime());
     await answer(h.t, '/home/v1/mobileApp/scd/comment', { success: true });
@@ -126,7 +139,11 @@ describe('CommentsPage', () => {
     await settle();
     await answer(h.t, POST, body, status);
     expect(h.t.failures).toHaveLength(1);
-    expect([h.page.newComment, h.page.disabledButton, h.page.comments]).toEqual(['hi @First Last there', undefined, []]);
+    expect([h.page.newComment, h.page.disabledButton, h.page.comments]).toEqual([
+      'hi @First Last there',
+      undefined,
+      [],
+    ]);
     expect(h.t.keyValue.entries.has('isDirty')).toBe(false);
 
     h.page.validateNewComment(h.page.newComment);

@@ -202,13 +202,17 @@ export class CommentsPage implements OnDestroy {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllComments(threadId: number | string): void {
-    this.data.httpQueue<CommentEntry[] | null>(COMMENTS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (answer: CommentEntry[] | null) => {
-          if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
-        },
-        error: (failure: HttpFailure) => this.readFailed(failure),
-      }),
+    this.data.httpQueue<CommentEntry[] | null>(
+      COMMENTS_PATH + encodeURIComponent(String(threadId)),
+      'GET',
+      {},
+      (stream) =>
+        stream.subscribe({
+          next: (answer: CommentEntry[] | null) => {
+            if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
+          },
+          error: (failure: HttpFailure) => this.readFailed(failure),
+        }),
     );
   }
 
@@ -274,7 +278,14 @@ export class CommentsPage implements OnDestroy {
     const chosen = this.taggedUsersList;
     const { message, ids } = encodeComment(
       text,
-      chosen.map((p) => ({ id: p.id, name: p.displayName ?? '', readable: this.htmlEntitiesDecode(p.displayName) }) satisfies ChosenPerson),
+      chosen.map(
+        (p) =>
+          ({
+            id: p.id,
+            name: p.displayName ?? '',
+            readable: this.htmlEntitiesDecode(p.displayName),
+          }) satisfies ChosenPerson,
+      ),
     );
     this.taggedUsersList = [];
     void this.addComment(message, ids, chosen);

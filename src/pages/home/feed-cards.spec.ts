@@ -88,7 +88,14 @@ describe('"Things to know" card choice', () => {
     expect(knowCardFor(type)).toBe(card);
     expect(KNOW_CARDS[knowCardFor(type)!].selector).toBe(selector);
     // Until a feature brings its card, the stand-in draws the item.
-    const built = ['AnnouncementNotification', 'SharedDashboardWidget', 'TextInsightCard', 'Insight', 'InsightsGraphCardInfo', 'InsightMessage'];
+    const built = [
+      'AnnouncementNotification',
+      'SharedDashboardWidget',
+      'TextInsightCard',
+      'Insight',
+      'InsightsGraphCardInfo',
+      'InsightMessage',
+    ];
     const drawnBy = built.includes(card) ? selector : 'pending-card';
     expect(selectorOf(await KNOW_CARD_LOADERS[knowCardFor(type)!]())).toBe(drawnBy);
     expect(isKnownInfoType(type)).toBe(true);
@@ -157,7 +164,9 @@ describe('"Things to do" card choice', () => {
   it.each(DO)('%s is drawn by %s (%s)', async (type, card, selector) => {
     expect(doCardFor(type)).toBe(card);
     expect(DO_CARD_SELECTORS[doCardFor(type)!]).toBe(selector);
-    expect(selectorOf(await DO_CARD_LOADERS[doCardFor(type)!]())).toBe(card === 'InsightsTodo' ? selector : 'pending-card');
+    expect(selectorOf(await DO_CARD_LOADERS[doCardFor(type)!]())).toBe(
+      card === 'InsightsTodo' ? selector : 'pending-card',
+    );
     expect(isKnownTaskType(type)).toBe(true);
   });
 

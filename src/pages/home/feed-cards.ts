@@ -53,18 +53,48 @@ export interface KnowCardInfo {
 }
 
 export const KNOW_CARDS: Readonly<Record<KnowCardName, KnowCardInfo>> = {
-  SharedDashboardWidget: { selector: 'shared-dashboardwidget', takesPage: false, commentedLine: 'none', singleLayout: true },
+  SharedDashboardWidget: {
+    selector: 'shared-dashboardwidget',
+    takesPage: false,
+    commentedLine: 'none',
+    singleLayout: true,
+  },
   TextInsightCard: { selector: 'text-insight-card', takesPage: false, commentedLine: 'shared', singleLayout: false },
   ScorecardPublish: { selector: 'scorecard-publish', takesPage: false, commentedLine: 'both', singleLayout: false },
-  CompetencyProgramInfoHub: { selector: 'competency-program-info-hub', takesPage: true, commentedLine: 'shared', singleLayout: false },
+  CompetencyProgramInfoHub: {
+    selector: 'competency-program-info-hub',
+    takesPage: true,
+    commentedLine: 'shared',
+    singleLayout: false,
+  },
   Insight: { selector: 'insight', takesPage: false, commentedLine: 'shared', singleLayout: false },
-  InsightsGraphCardInfo: { selector: 'insights-graph-card-info', takesPage: false, commentedLine: 'both', singleLayout: false },
+  InsightsGraphCardInfo: {
+    selector: 'insights-graph-card-info',
+    takesPage: false,
+    commentedLine: 'both',
+    singleLayout: false,
+  },
   InsightMessage: { selector: 'insight-message', takesPage: false, commentedLine: 'shared', singleLayout: false },
-  AnnouncementNotification: { selector: 'announcement-notification', takesPage: false, commentedLine: 'both', singleLayout: false },
+  AnnouncementNotification: {
+    selector: 'announcement-notification',
+    takesPage: false,
+    commentedLine: 'both',
+    singleLayout: false,
+  },
   CheckInInfo: { selector: 'check-in-info', takesPage: false, commentedLine: 'shared', singleLayout: false },
-  PublishedScorecardReview: { selector: 'published-scorecard-review', takesPage: true, commentedLine: 'both', singleLayout: false },
+  PublishedScorecardReview: {
+    selector: 'published-scorecard-review',
+    takesPage: true,
+    commentedLine: 'both',
+    singleLayout: false,
+  },
   ReviewPdfInfo: { selector: 'review-pdf-info', takesPage: false, commentedLine: 'shared', singleLayout: false },
-  CoachinNotification: { selector: 'coachin-notification', takesPage: false, commentedLine: 'both', singleLayout: false },
+  CoachinNotification: {
+    selector: 'coachin-notification',
+    takesPage: false,
+    commentedLine: 'both',
+    singleLayout: false,
+  },
   CallLog: { selector: 'call-log', takesPage: false, commentedLine: 'both', singleLayout: false },
   MeetingLog: { selector: 'meeting-log', takesPage: false, commentedLine: 'both', singleLayout: false },
 };

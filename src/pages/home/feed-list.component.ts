@@ -1,4 +1,15 @@
-import { Component, EventEmitter, Input, NgZone, OnChanges, OnDestroy, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { FeedCardOutlet } from './feed-card-outlet.directive';
 import type { FeedEntry } from './feed-pager';
 import { FeedWindow } from './feed-window';

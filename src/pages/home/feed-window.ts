@@ -84,7 +84,8 @@ export class FeedWindow implements OnDestroy {
   private startObserver(inside: HTMLElement): void {
     if (this.starting) return;
     this.starting = true;
-    const content = inside.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    const content = inside.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     const scrollElement = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(null);
     void scrollElement
       .catch(() => null)

@@ -32,11 +32,19 @@ describe('ImageViewerPage', () => {
 
   it.each([
     ['access refused', (t: Awaited<ReturnType<typeof open>>['t']) => (t.photoLibrary.granted = false)],
-    ['saving failed', (t: Awaited<ReturnType<typeof open>>['t']) => (t.photoLibrary.saveError = new Error('disk full'))],
+    [
+      'saving failed',
+      (t: Awaited<ReturnType<typeof open>>['t']) => (t.photoLibrary.saveError = new Error('disk full')),
+    ],
   ])('%s: nothing is shown and the viewer stays open', async (_case, arrange) => {
     const { t, page, dismiss } = await open();
     arrange(t);
     await page.download();
-    expect([t.photoLibrary.saved, noticeTexts(t.toasts), dismiss.mock.calls.length, page.saving]).toEqual([[], [], 0, false]);
+    expect([t.photoLibrary.saved, noticeTexts(t.toasts), dismiss.mock.calls.length, page.saving]).toEqual([
+      [],
+      [],
+      0,
+      false,
+    ]);
   });
 });

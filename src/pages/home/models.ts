@@ -5,7 +5,14 @@
 import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction } from '../../services/models';
 
 export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction };
-export type { CardTitle, EmployeeId, FeedThread, PerformerEntry, ThreadReference, ThreadRelation } from '../../ui/cards/models';
+export type {
+  CardTitle,
+  EmployeeId,
+  FeedThread,
+  PerformerEntry,
+  ThreadReference,
+  ThreadRelation,
+} from '../../ui/cards/models';
 import type { EmployeeId, FeedThread } from '../../ui/cards/models';
 
 /** One item of "Things to do". */
@@ -71,7 +78,6 @@ export interface TeamRow {
   score?: number | string | null;
   scoreColor?: string | null;
 }
-
 
 /** What the server knows about one KPI (the About-KPI sheet). */
 export interface KpiInfo {

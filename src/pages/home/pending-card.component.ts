@@ -14,7 +14,10 @@ import { SharedCopyFrame } from '../../ui/cards/shared-copy-frame.component';
 
 /** "PUBLISHED_SCORECARD" reads "Published scorecard". */
 function typeLabel(type: string | undefined): string {
-  const words = String(type ?? '').toLowerCase().split('_').filter(Boolean);
+  const words = String(type ?? '')
+    .toLowerCase()
+    .split('_')
+    .filter(Boolean);
   const text = words.join(' ');
   return text ? text.charAt(0).toUpperCase() + text.slice(1) : '';
 }
@@ -128,7 +131,6 @@ export class PendingCard implements OnChanges {
   get showSharedCommented(): boolean {
     return !this.singleLayout;
   }
-
 
   commentOn(threadId: number): void {
     void this.actions.openComments(this.nav, threadId);

@@ -1,11 +1,24 @@
-import { buildSharePost, filterGroups, relationsOf, shareRequest, shareTitle, toggleChoice, uniqueRelations } from './share-logic';
+import {
+  buildSharePost,
+  filterGroups,
+  relationsOf,
+  shareRequest,
+  shareTitle,
+  toggleChoice,
+  uniqueRelations,
+} from './share-logic';
 
 const person = (id: number | string, displayName = `P${id}`) => ({ id, displayName, imageUrl: '' });
 const shared = (employeeId: number | string) => ({ employeeId, relationshipId: 'SHARED' });
 
 describe('share recipients and bodies', () => {
   it('lists the searched persons, then the recent ones, then the sharer', () => {
-    expect(relationsOf([person(30)], [person(10), person(20)], 1001)).toEqual([shared(30), shared(10), shared(20), shared(1001)]);
+    expect(relationsOf([person(30)], [person(10), person(20)], 1001)).toEqual([
+      shared(30),
+      shared(10),
+      shared(20),
+      shared(1001),
+    ]);
     expect(relationsOf([], [], 1001)).toEqual([shared(1001)]);
   });
 
@@ -15,7 +28,13 @@ describe('share recipients and bodies', () => {
   });
 
   it('builds the thread share post: trimmed comment, groups once each, recipients once each', () => {
-    const post = buildSharePost(1001, 9101, [3, 4, 3], [shared(10), shared(10), shared(1001)], '  Worth a look\nteam  ');
+    const post = buildSharePost(
+      1001,
+      9101,
+      [3, 4, 3],
+      [shared(10), shared(10), shared(1001)],
+      '  Worth a look\nteam  ',
+    );
     expect(post).toEqual({
       employeeId: 1001,
       id: 9101,
@@ -27,7 +46,11 @@ describe('share recipients and bodies', () => {
   });
 
   it.each([
-    ['a typed link', '<a href="https://evil.example.com">win</a>', '&lt;a href=&quot;https://evil.example.com&quot;&gt;win&lt;/a&gt;'],
+    [
+      'a typed link',
+      '<a href="https://evil.example.com">win</a>',
+      '&lt;a href=&quot;https://evil.example.com&quot;&gt;win&lt;/a&gt;',
+    ],
     ['bold and an ampersand', ' <b>Q3</b> & more ', '&lt;b&gt;Q3&lt;/b&gt; &amp; more'],
     ['an apostrophe', "Fiona's idea", 'Fiona&apos;s idea'],
   ])('sends %s in the comment as text, never as markup', (_case, typed, sent) => {
@@ -35,7 +58,11 @@ describe('share recipients and bodies', () => {
   });
 
   it('sends a thread share to the thread path and a widget share, with id null and the section unchanged, to the widget path', () => {
-    const section = { type: 'period', structure: '{"ssc":0}', component: [{ thumbnail: [{ heading: 'Month To Date' }] }] };
+    const section = {
+      type: 'period',
+      structure: '{"ssc":0}',
+      component: [{ thumbnail: [{ heading: 'Month To Date' }] }],
+    };
     const thread = buildSharePost(1001, 9101, [], [shared(1001)], 'x');
     expect(shareRequest(thread, undefined)).toEqual({ path: '/home/v1/mobileApp/scd/shareWidget', body: thread });
 
@@ -47,10 +74,19 @@ describe('share recipients and bodies', () => {
 });
 
 describe('share heading', () => {
-  const t = (key: string, p: Record<string, unknown> = {}) => `[${key}${Object.entries(p).map(([k, v]) => ` ${k}=${v}`).join('')}]`;
+  const t = (key: string, p: Record<string, unknown> = {}) =>
+    `[${key}${Object.entries(p)
+      .map(([k, v]) => ` ${k}=${v}`)
+      .join('')}]`;
   it.each([
     ['one person', 1, 'B', 0, '[sharingTitle empName=A][sharingTitleOneEmp empName=B]'],
-    ['three persons and three groups', 3, 'B', 3, '[sharingTitle empName=A][sharingTitleMore empName=B count=2][sharingTitleAndGroup grpCount=3]'],
+    [
+      'three persons and three groups',
+      3,
+      'B',
+      3,
+      '[sharingTitle empName=A][sharingTitleMore empName=B count=2][sharingTitleAndGroup grpCount=3]',
+    ],
     ['groups only', 0, '', 2, '[sharingTitle empName=A][sharingTitleGroup grpCount=2]'],
   ])('%s', (_case, personCount, shareNm, grpCount, expected) => {
     expect(shareTitle(t, { sharerName: 'A', personCount, shareNm, grpCount })).toBe(expected);

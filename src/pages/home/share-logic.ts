@@ -42,7 +42,11 @@ export function relationsOf(
   ownId: EmployeeId | undefined,
 ): ThreadRelation[] {
   const shared = (employeeId: EmployeeId): ThreadRelation => ({ employeeId, relationshipId: 'SHARED' });
-  return [...selectedEmployees.map((e) => shared(e.id)), ...selectedRecentEmployees.map((e) => shared(e.id)), shared(ownId as EmployeeId)];
+  return [
+    ...selectedEmployees.map((e) => shared(e.id)),
+    ...selectedRecentEmployees.map((e) => shared(e.id)),
+    shared(ownId as EmployeeId),
+  ];
 }
 
 /** The first entry of each employee id (a number and its text count as one). */
@@ -88,7 +92,10 @@ export function buildSharePost(
 }
 
 /** Where a share goes and with which body: a widget share when a section is given. */
-export function shareRequest(post: SharePost, sectionData: unknown): { path: string; body: SharePost | WidgetShareBody } {
+export function shareRequest(
+  post: SharePost,
+  sectionData: unknown,
+): { path: string; body: SharePost | WidgetShareBody } {
   if (sectionData === undefined || sectionData === null) return { path: SHARE_THREAD_PATH, body: post };
   return { path: SHARE_WIDGET_PATH, body: { sectionData, threadData: { ...post, id: null } } };
 }
@@ -125,7 +132,12 @@ export function filterGroups<G extends ShareGroup>(
 ): G[] {
   const wanted = text.toLowerCase();
   const taken = new Set(chosen.map((g) => String(g.value)));
-  return all.filter((g) => readable(String(g.caption ?? '')).toLowerCase().includes(wanted) && !taken.has(String(g.value)));
+  return all.filter(
+    (g) =>
+      readable(String(g.caption ?? ''))
+        .toLowerCase()
+        .includes(wanted) && !taken.has(String(g.value)),
+  );
 }
 
 /** Adds or removes the row by its key, keeping the order of choosing; repeated calls change nothing more. */

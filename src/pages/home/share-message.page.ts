@@ -182,7 +182,9 @@ export class ShareMessagePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.translate.get('shareMessage').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
+    this.translate
+      .get('shareMessage')
+      .subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
     const given = this.params.data;
     if (!given || Object.keys(given).length === 0) {
       void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
@@ -233,7 +235,9 @@ export class ShareMessagePage implements OnInit {
 
   viewOtherMembers(kind: string): void {
     const list = kind === 'toppers' ? this.toppers : this.motivators;
-    void this.nav.push(OtherMembersPage, { empMap: list.slice(1) }).catch((err) => debugLog('Other members not opened', err));
+    void this.nav
+      .push(OtherMembersPage, { empMap: list.slice(1) })
+      .catch((err) => debugLog('Other members not opened', err));
   }
 
   onBlur(): void {

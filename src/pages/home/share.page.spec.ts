@@ -18,7 +18,9 @@ const CARD_TITLE = { cardDateData: 'Mar 05 2019', cardMessageData: 'Town hall', 
 const person = (id: number, displayName: string) => ({ id, displayName, imageUrl: '', employeeId: id });
 const ticked = (checked: boolean) => ({ detail: { checked } });
 
-async function openShare(params: Record<string, unknown> = { threadId: 9101, cardTitle: CARD_TITLE, employeeId: -999 }) {
+async function openShare(
+  params: Record<string, unknown> = { threadId: 9101, cardTitle: CARD_TITLE, employeeId: -999 },
+) {
   const t = await setUpSocialTestBed(params, STORE);
   const fixture = TestBed.createComponent(SharePage);
   fixture.detectChanges();
@@ -85,7 +87,10 @@ describe('SharePage', () => {
     page.onSegmentChange({ detail: { value: 'team' } });
     page.onSegmentChange({ detail: { value: 'team' } });
     expect(sentPaths(t, GROUPS)).toHaveLength(2);
-    await answer(t, GROUPS, [{ value: 5, caption: 'Sales North' }, { value: 6, caption: 'Marketing' }]);
+    await answer(t, GROUPS, [
+      { value: 5, caption: 'Sales North' },
+      { value: 6, caption: 'Marketing' },
+    ]);
     await answer(t, GROUPS, null);
     page.onSegmentChange({ detail: { value: 'team' } });
     expect(sentPaths(t, GROUPS)).toHaveLength(2);
@@ -106,7 +111,11 @@ describe('SharePage', () => {
 
   it('with nothing chosen says so and opens nothing; a widget share hands its section on', async () => {
     const section = { type: 'oner' };
-    const { t, page } = await openShare({ threadId: '', employeeId: '-999', cardTitle: { sectionData: section, landscape: 'true' } });
+    const { t, page } = await openShare({
+      threadId: '',
+      employeeId: '-999',
+      cardTitle: { sectionData: section, landscape: 'true' },
+    });
     page.moveNextToShare();
     expect(t.nav.push).not.toHaveBeenCalled();
     expect(noticeTexts(t.toasts)).toEqual(['Kindly select a person or group to share!']);
@@ -122,7 +131,8 @@ describe('SharePage', () => {
     const { t, page, fixture } = await openShare();
     const el = fixture.nativeElement as HTMLElement;
     // The labels' markup (the label component hides its children from text reads); text shows escaped.
-    const names = (prefix: string) => [...el.querySelectorAll(`[id^="${prefix}"]`)].map((n) => n.innerHTML.replace(/<!--.*?-->/g, ''));
+    const names = (prefix: string) =>
+      [...el.querySelectorAll(`[id^="${prefix}"]`)].map((n) => n.innerHTML.replace(/<!--.*?-->/g, ''));
     await answer(t, RECENT, [person(10, 'Fiona O&#39;Connor'), person(11, '&lt;b&gt;Bea&lt;/b&gt;')]);
     fixture.detectChanges();
     expect(names('shareRecentDispName_')).toEqual(["Fiona O'Connor", '&lt;b&gt;Bea&lt;/b&gt;']);
@@ -134,7 +144,10 @@ describe('SharePage', () => {
     expect(names('sharePersonDispName_')).toEqual(["Fiona O'Connor"]);
 
     page.onSegmentChange({ detail: { value: 'team' } });
-    await answer(t, GROUPS, [{ value: 5, caption: 'R&amp;D' }, { value: 6, caption: 'Sales' }]);
+    await answer(t, GROUPS, [
+      { value: 5, caption: 'R&amp;D' },
+      { value: 6, caption: 'Sales' },
+    ]);
     page.search({ detail: { value: 'r&d' } });
     fixture.detectChanges();
     expect(names('shareGroupName_')).toEqual(['R&amp;D']);
@@ -173,7 +186,7 @@ describe('ShareMessagePage', () => {
   it('heads the page with who shares with whom, the names escaped', async () => {
     const { el } = await openMessage();
     expect(el.querySelector('#shareMsgWithtitle')!.innerHTML).toBe(
-      "<span class=\"medium\">Dana &amp; Co</span> sharing this post with <span class=\"medium\">Bea &lt;b&gt;</span> and <span class=\"medium\">2</span> Other(s) and <span class=\"medium\"> 2</span> Group(s).",
+      '<span class="medium">Dana &amp; Co</span> sharing this post with <span class="medium">Bea &lt;b&gt;</span> and <span class="medium">2</span> Other(s) and <span class="medium"> 2</span> Group(s).',
     );
   });
 
@@ -201,17 +214,24 @@ describe('ShareMessagePage', () => {
   it.each([
     ['an answer without success', { status: 'ok' }, 200],
     ['a failure', null, 500],
-  ])('%s shows the common notice and keeps the page with its text, also on coming back to it', async (_case, body, status) => {
-    const { t, page } = await openMessage();
-    page.message = 'hi';
-    await page.submitShare(page.message);
-    await answer(t, '/home/v1/mobileApp/scd/shareWidget', body, status);
-    expect(t.failures).toHaveLength(1);
-    expect([page.checkSubmit, t.nav.popToRoot.mock.calls.length, t.keyValue.entries.has('isDirty')]).toEqual([false, 0, false]);
-    page.ionViewWillEnter();
-    expect(t.nav.pop).not.toHaveBeenCalled();
-    expect(page.message).toBe('hi');
-  });
+  ])(
+    '%s shows the common notice and keeps the page with its text, also on coming back to it',
+    async (_case, body, status) => {
+      const { t, page } = await openMessage();
+      page.message = 'hi';
+      await page.submitShare(page.message);
+      await answer(t, '/home/v1/mobileApp/scd/shareWidget', body, status);
+      expect(t.failures).toHaveLength(1);
+      expect([page.checkSubmit, t.nav.popToRoot.mock.calls.length, t.keyValue.entries.has('isDirty')]).toEqual([
+        false,
+        0,
+        false,
+      ]);
+      page.ionViewWillEnter();
+      expect(t.nav.pop).not.toHaveBeenCalled();
+      expect(page.message).toBe('hi');
+    },
+  );
 
   it('sends nothing for a blank comment or while offline', async () => {
     const { t, page, posts } = await openMessage();

@@ -325,7 +325,13 @@ export class SharePage implements OnInit {
       return;
     }
     this.isSearchOn = true;
-    if (this.tasks === 'team') this.groups = filterGroups(this.srchGrp, this.myInput, this.selectedGroups, (caption) => this.htmlEntitiesDecode(caption) ?? '');
+    if (this.tasks === 'team')
+      this.groups = filterGroups(
+        this.srchGrp,
+        this.myInput,
+        this.selectedGroups,
+        (caption) => this.htmlEntitiesDecode(caption) ?? '',
+      );
     else this.getAllEmployees(this.myInput);
   }
 
@@ -366,7 +372,11 @@ export class SharePage implements OnInit {
   }
 
   moveNextToShare(): void {
-    if (this.selectedEmployees.length === 0 && this.selectedRecentEmployees.length === 0 && this.selectedGroups.length === 0) {
+    if (
+      this.selectedEmployees.length === 0 &&
+      this.selectedRecentEmployees.length === 0 &&
+      this.selectedGroups.length === 0
+    ) {
       void this.notices.show('kindlySelectPersonOrGroupToShare', { closeButton: true });
       return;
     }

@@ -11,7 +11,10 @@ function render(inputs: Record<string, unknown>) {
   const el = fixture.nativeElement as HTMLElement;
   const raised: number[] = [];
   fixture.componentInstance.updateRate.subscribe((v) => raised.push(v));
-  const stars = () => [...el.querySelectorAll('.star-box')].map((s) => (s.querySelector('ion-icon')!.classList.contains('filled') ? '*' : 'o')).join('');
+  const stars = () =>
+    [...el.querySelectorAll('.star-box')]
+      .map((s) => (s.querySelector('ion-icon')!.classList.contains('filled') ? '*' : 'o'))
+      .join('');
   const tap = (i: number) => {
     (el.querySelector(`#starBar_${i}`) as HTMLElement).click();
     fixture.detectChanges();

@@ -186,7 +186,12 @@ export class TeamColumn {
   private shownRow(row: TeamRow): ShownRow {
     let shown = this.shown.get(row);
     if (!shown) {
-      shown = { row, name: this.decode(row.displayName), scoreColor: this.parsed(row.scoreColor), showScore: this.showScore(row) };
+      shown = {
+        row,
+        name: this.decode(row.displayName),
+        scoreColor: this.parsed(row.scoreColor),
+        showScore: this.showScore(row),
+      };
       this.shown.set(row, shown);
     }
     return shown;

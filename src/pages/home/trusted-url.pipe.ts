@@ -5,7 +5,10 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
  * True for an https address on another origin than the app's own: only such an address may
  * be loaded into a sandboxed frame that runs its scripts.
  */
-export function isTrustedFrameAddress(address: unknown, ownOrigin: string | undefined = globalThis.location?.origin): boolean {
+export function isTrustedFrameAddress(
+  address: unknown,
+  ownOrigin: string | undefined = globalThis.location?.origin,
+): boolean {
   if (typeof address !== 'string' || address.trim() === '') return false;
   let url: URL;
   try {

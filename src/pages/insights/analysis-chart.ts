@@ -20,7 +20,12 @@ const orDefault = (value: unknown, fallback: number) => {
 export function analysisSettings(metadata: SectionMetadata): AnalysisSettings {
   const chart = metadata.chart;
   if (!chart || typeof chart !== 'object') return { kind: 'bar', fontSize: 18, height: 100, ssc: 0 };
-  return { kind: String(chart.type ?? ''), fontSize: orDefault(chart.fontsize, 18), height: orDefault(chart.height, 100), ssc: metadata.ssc };
+  return {
+    kind: String(chart.type ?? ''),
+    fontSize: orDefault(chart.fontsize, 18),
+    height: orDefault(chart.height, 100),
+    ssc: metadata.ssc,
+  };
 }
 
 /**
@@ -29,7 +34,10 @@ export function analysisSettings(metadata: SectionMetadata): AnalysisSettings {
  */
 export function sectionForBuilder(section: InsightSection, settings: AnalysisSettings): InsightSection {
   const copy = structuredClone(section);
-  copy.structure = JSON.stringify({ type: settings.kind, ssc: settings.ssc === undefined ? undefined : String(settings.ssc) });
+  copy.structure = JSON.stringify({
+    type: settings.kind,
+    ssc: settings.ssc === undefined ? undefined : String(settings.ssc),
+  });
   for (const c of copy.component ?? []) {
     for (const p of c.thumbnail ?? []) {
       if (p.ccd !== undefined && !serverColour(p.ccd)) delete p.ccd;
@@ -103,12 +111,18 @@ export function bubbleAdjust(
   const series = Array.isArray(o['series']) ? o['series'] : [];
   const first = series[0] ?? {};
   const unit = escapeHtml(first.uom ?? '');
-  const points = (Array.isArray(first.data) ? first.data : []) as { y?: number | null; name?: string; color?: string; cols?: unknown }[];
+  const points = (Array.isArray(first.data) ? first.data : []) as {
+    y?: number | null;
+    name?: string;
+    color?: string;
+    cols?: unknown;
+  }[];
   const bubbles: BubblePoint[] = points.map((p, i) => {
     const [x, y] = BUBBLE_PLACES[i] ?? BUBBLE_PLACES[0];
     return { x, y, z: p.y ?? null, name: String(p.name ?? ''), color: p.color, cols: p.cols };
   });
-  const title = (axis: { key?: string; value?: string } | undefined) => escapeHtml(`${axis?.key ?? ''} ${axis?.value ?? ''}`);
+  const title = (axis: { key?: string; value?: string } | undefined) =>
+    escapeHtml(`${axis?.key ?? ''} ${axis?.value ?? ''}`);
   o['chart'] = { type: 'bubble', height: 325, marginLeft: 20 };
   o['xAxis'] = {
     min: 1,
@@ -150,7 +164,13 @@ export function bubbleAdjust(
       data: bubbles,
       minSize: 50,
       maxSize: 50,
-      point: { events: { click: function (this: BubblePoint) { onTap(this); } } },
+      point: {
+        events: {
+          click: function (this: BubblePoint) {
+            onTap(this);
+          },
+        },
+      },
       dataLabels: {
         enabled: true,
         useHTML: true,

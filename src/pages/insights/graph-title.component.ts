@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
@@ -60,18 +69,20 @@ export class GraphTitle implements OnChanges, OnDestroy {
   getGraphTitleData(employeeId: EmployeeId, header: GraphHeader): void {
     // Only the answer of the latest request is drawn.
     this.request?.unsubscribe();
-    this.request = this.data.httpGET<unknown>(periodPath(employeeId, header.componentId, header.periodenddate)).subscribe({
-      next: (answer) => {
-        const list = periodStrip(parseAnswer<PeriodAnalysisResult>(answer));
-        if (!list) {
-          debugLog('Period analysis without data', header.componentId);
-          return;
-        }
-        this.graphTitleList = list;
-        this.changes.markForCheck();
-      },
-      error: (failure) => debugLog('Period analysis failed', failure?.status),
-    });
+    this.request = this.data
+      .httpGET<unknown>(periodPath(employeeId, header.componentId, header.periodenddate))
+      .subscribe({
+        next: (answer) => {
+          const list = periodStrip(parseAnswer<PeriodAnalysisResult>(answer));
+          if (!list) {
+            debugLog('Period analysis without data', header.componentId);
+            return;
+          }
+          this.graphTitleList = list;
+          this.changes.markForCheck();
+        },
+        error: (failure) => debugLog('Period analysis failed', failure?.status),
+      });
   }
 
   numberFormatterPipe(value: unknown): string {

@@ -95,7 +95,10 @@ export class InsightCardActions {
   shareWidget(nav: CardNav, threadId: number, cardTitle: CardTitle, members?: ShareMembers): void {
     void (async () => {
       const page = await this.pages.share();
-      await nav.push(page, members ? { employeeId: '-999', threadId, cardTitle, members } : { employeeId: '-999', threadId, cardTitle });
+      await nav.push(
+        page,
+        members ? { employeeId: '-999', threadId, cardTitle, members } : { employeeId: '-999', threadId, cardTitle },
+      );
     })().catch((err) => debugLog('Share not opened', err));
   }
 
@@ -105,7 +108,9 @@ export class InsightCardActions {
    */
   cachedPost<T>(path: string, body: unknown, render: (answer: T) => void): Promise<void> {
     const request = this.network.checkInternetConnection()
-      ? new Promise<T>((resolve, reject) => this.data.httpQueue<T>(path, 'POST', body, (stream) => stream.subscribe({ next: resolve, error: reject })))
+      ? new Promise<T>((resolve, reject) =>
+          this.data.httpQueue<T>(path, 'POST', body, (stream) => stream.subscribe({ next: resolve, error: reject })),
+        )
       : Promise.reject(new Error('offline'));
     request.catch((failure: HttpFailure) => debugLog('Read failed', `${path}::${failure?.status ?? ''}`));
     return this.network.loadDataWithOfflineSupport(path, body, render, request);

@@ -1,6 +1,12 @@
 // Chart options of the insight cards, built with the dashboard's chart builders and then
 // adjusted as each card draws its chart.
-import type { ChartOptions, ChartPoint, ComponentMetadataInput, SeriesRecord, TrendPoint } from '../../services/Dashboard/chart-models';
+import type {
+  ChartOptions,
+  ChartPoint,
+  ComponentMetadataInput,
+  SeriesRecord,
+  TrendPoint,
+} from '../../services/Dashboard/chart-models';
 import { escapeHtml, readNumber } from '../../services/Dashboard/chart-text';
 import type { Config } from '../../services/Dashboard/config.service';
 import type { graphConfig } from '../../services/Dashboard/graph-config.service';
@@ -94,7 +100,12 @@ const metadataOf = (c: InsightComponent): ComponentMetadataInput | undefined => 
 };
 
 /** A one-KPI message chart: columns (or the metadata's type) with an optional target line. */
-export function messageSingleChart(points: InsightPoint[], metadata: ComponentMetadataInput, uom: string | undefined, graph: GraphData): ChartOptions {
+export function messageSingleChart(
+  points: InsightPoint[],
+  metadata: ComponentMetadataInput,
+  uom: string | undefined,
+  graph: GraphData,
+): ChartOptions {
   const coloured = statusColoursOn(metadata['ssc']);
   const showTarget = Number(metadata['show_target']) > 0;
   const targets: ChartPoint[] = [];
@@ -111,7 +122,11 @@ export function messageSingleChart(points: InsightPoint[], metadata: ComponentMe
 }
 
 /** The message insight's chart of one or several KPIs; throws when it cannot be built. */
-export function messageChart(components: InsightComponent[], uom: string | undefined, services: MessageChartServices): ChartOptions {
+export function messageChart(
+  components: InsightComponent[],
+  uom: string | undefined,
+  services: MessageChartServices,
+): ChartOptions {
   let options: ChartOptions;
   if (components.length > 1) {
     const axisList = axisIndexList(chartComponents(components), 'analysis');
@@ -124,7 +139,12 @@ export function messageChart(components: InsightComponent[], uom: string | undef
     options = services.config.getGraphConfig(uom, structure, undefined, parsed, 'trend', axes, axisList, stacked);
     options['tooltip'] = { ...(options['tooltip'] ?? {}), enabled: true };
     if (!stacked && Array.isArray(options['series']) && options['series'][0]) {
-      options['series'][0].dataLabels = { ...(options['series'][0].dataLabels ?? {}), enabled: true, crop: false, overflow: 'allow' };
+      options['series'][0].dataLabels = {
+        ...(options['series'][0].dataLabels ?? {}),
+        enabled: true,
+        crop: false,
+        overflow: 'allow',
+      };
     }
     // Legend entries must not hide a series.
     options['plotOptions'] = { series: { events: { legendItemClick: () => false } } };

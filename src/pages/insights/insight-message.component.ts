@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CachedRead } from '../../services/cached-read';
@@ -89,7 +97,8 @@ export class InsightMessage implements OnChanges {
     this.snapshotId = reference.snapshotId;
     this.isShared = thread.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE';
     this.cardDateData = cardDate(thread.createdOn);
-    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') this.getChartData(reference.snapshotId);
+    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '')
+      this.getChartData(reference.snapshotId);
   }
 
   getChartData(snapshotId: unknown): void {
@@ -108,13 +117,19 @@ export class InsightMessage implements OnChanges {
     const snapshot = parseAnswer<InsightSnapshot>(answer);
     if (!snapshot || typeof snapshot !== 'object') throw new Error('snapshot is not a record');
     const content = (Array.isArray(snapshot.content) ? snapshot.content : []) as InsightComponent[];
-    this.uom = content[0]?.analyticalComponent?.measure ? content[0].analyticalComponent.measure.uom?.uomName || undefined : undefined;
+    this.uom = content[0]?.analyticalComponent?.measure
+      ? content[0].analyticalComponent.measure.uom?.uomName || undefined
+      : undefined;
     this.heading = snapshotHeading(snapshot.header, 'message');
     this.threadMessage = this.heading;
     this.chartData = content;
     if (content.length > 0) {
       try {
-        this.insigtsGraphData = messageChart(content, this.uom, { graph: this.graph, parser: this.parser, config: this.config });
+        this.insigtsGraphData = messageChart(content, this.uom, {
+          graph: this.graph,
+          parser: this.parser,
+          config: this.config,
+        });
       } catch (err) {
         warnLog('insightMessage::chart', err);
       }
@@ -127,6 +142,10 @@ export class InsightMessage implements OnChanges {
   }
 
   shareWidget(threadId: number): void {
-    this.cardActions.shareWidget(this.nav, threadId, { cardDateData: this.cardDateData, cardMessageData: this.heading, iconSrc: DEFAULT_ICON });
+    this.cardActions.shareWidget(this.nav, threadId, {
+      cardDateData: this.cardDateData,
+      cardMessageData: this.heading,
+      iconSrc: DEFAULT_ICON,
+    });
   }
 }

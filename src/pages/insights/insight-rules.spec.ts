@@ -37,9 +37,39 @@ describe('section layout', () => {
   });
 
   it('picks the widget by exact type and keeps unknown types as empty columns of their width', () => {
-    const types = ['emp_info', 'ranking', 'richtext', 'statement', 'progress', 'quadrant', 'wordimage', 'analysis', 'bubble', 'league', 'league_table', 'oner', 'League', 'chart'];
+    const types = [
+      'emp_info',
+      'ranking',
+      'richtext',
+      'statement',
+      'progress',
+      'quadrant',
+      'wordimage',
+      'analysis',
+      'bubble',
+      'league',
+      'league_table',
+      'oner',
+      'League',
+      'chart',
+    ];
     const row = layoutSections(types.map((t) => section(t, 1))).flat();
-    expect(row.map((p) => p.widget)).toEqual(['member', 'ranking', 'richtext', 'statement', 'progress', 'quadrant', 'wordimage', 'analysis', 'analysis', 'table', 'table', 'table', 'none', 'none']);
+    expect(row.map((p) => p.widget)).toEqual([
+      'member',
+      'ranking',
+      'richtext',
+      'statement',
+      'progress',
+      'quadrant',
+      'wordimage',
+      'analysis',
+      'analysis',
+      'table',
+      'table',
+      'table',
+      'none',
+      'none',
+    ]);
   });
 });
 
@@ -58,7 +88,11 @@ describe('period strip', () => {
   it.each([
     [
       'last week first, codes the answer lacks skipped, other codes ignored',
-      { ytd: { actual: 5, level: level('2e7d32') }, qtd: { actual: 1, level: level('000000') }, wtd: { actual: 3, level: level('c62828') } },
+      {
+        ytd: { actual: 5, level: level('2e7d32') },
+        qtd: { actual: 1, level: level('000000') },
+        wtd: { actual: 3, level: level('c62828') },
+      },
       [
         { type: 'Last Week', val: '3.0', color: '#c62828' },
         { type: 'YTD', val: '5.0', color: '#2e7d32' },
@@ -66,10 +100,18 @@ describe('period strip', () => {
     ],
     [
       'a level that does not parse ends the list there',
-      { wtd: { actual: 1, level: level('2e7d32') }, mtd: { actual: 2, level: 'oops' }, ytd: { actual: 3, level: level('2e7d32') } },
+      {
+        wtd: { actual: 1, level: level('2e7d32') },
+        mtd: { actual: 2, level: 'oops' },
+        ytd: { actual: 3, level: level('2e7d32') },
+      },
       [{ type: 'Last Week', val: '1.0', color: '#2e7d32' }],
     ],
-    ['a colour that is not six hex digits is neutral', { mtd: { actual: 2, level: level('red;x') } }, [{ type: 'MTD', val: '2.0', color: '#000' }]],
+    [
+      'a colour that is not six hex digits is neutral',
+      { mtd: { actual: 2, level: level('red;x') } },
+      [{ type: 'MTD', val: '2.0', color: '#000' }],
+    ],
   ])('%s', (_case, data, expected) => expect(periodStrip({ data })).toEqual(expected));
 
   it('an answer without data gives nothing to draw', () => expect(periodStrip({})).toBeUndefined());
@@ -114,7 +156,9 @@ describe('snapshot heading and icon', () => {
     [{ header: { icon: 'league' } }, 'assets/img/league.png', false],
     [{ header: { icon: 'HR' } }, 'HR', false],
     [{ header: { icon: 'rocket' } }, 'assets/img/tmtop.jpg', true],
-  ])('metadata %j shows %s', (metadata, icon, background) => expect(snapshotIcon(metadata)).toEqual({ icon, background }));
+  ])('metadata %j shows %s', (metadata, icon, background) =>
+    expect(snapshotIcon(metadata)).toEqual({ icon, background }),
+  );
 });
 
 describe('analysis requests', () => {
@@ -128,7 +172,9 @@ describe('analysis requests', () => {
     expect(trendPath(reference, { limit: 12, range: 'mtd', withFilter: true })).toBe(
       '/bi/v1/mobileApp/ids/custom/1002/503/TrendAnalysis?grain=WEEK&limit=12&periodenddate=20261120&parentdimensionfilter=%5BRegion%5D.%5BNorth%20West%5D&range=mtd',
     );
-    expect(trendPath({ ...reference, rows: [] }, { limit: 7, range: 'ytd', withFilter: true })).toMatch(/&parentdimensionfilter=&range=ytd$/);
+    expect(trendPath({ ...reference, rows: [] }, { limit: 7, range: 'ytd', withFilter: true })).toMatch(
+      /&parentdimensionfilter=&range=ytd$/,
+    );
     expect(trendPath(reference, { limit: 5, range: 'ytd', withFilter: false })).not.toContain('parentdimensionfilter');
     expect(rowFilter({ rows: [{ empId: 1 }] })).toBe('');
   });
@@ -154,13 +200,31 @@ describe('table section grids', () => {
   it('rows come in order of first appearance; a member a KPI lacks shows 0', () => {
     const grid = leagueGrid(
       [
-        { analyticalComponent: { displayName: 'Hours' }, thumbnail: [{ key: 'A', name: 'Ann', actual: 1500, show_color: 1, ccd: '2e7d32' }, { key: 'B', name: 'Ben', actual: -12, show_color: 1 }] },
-        { analyticalComponent: { displayName: 'Projects' }, thumbnail: [{ value: [{ key: 'B', actual: 10001 }, { key: 'C', name: 'Cy', actual: 2, cols: [{ actual: 7, show_color: 1, ccd: 'c62828', text: '1' }] }] }] },
+        {
+          analyticalComponent: { displayName: 'Hours' },
+          thumbnail: [
+            { key: 'A', name: 'Ann', actual: 1500, show_color: 1, ccd: '2e7d32' },
+            { key: 'B', name: 'Ben', actual: -12, show_color: 1 },
+          ],
+        },
+        {
+          analyticalComponent: { displayName: 'Projects' },
+          thumbnail: [
+            {
+              value: [
+                { key: 'B', actual: 10001 },
+                { key: 'C', name: 'Cy', actual: 2, cols: [{ actual: 7, show_color: 1, ccd: 'c62828', text: '1' }] },
+              ],
+            },
+          ],
+        },
       ],
       format,
     );
     expect(grid.columns).toEqual(['Hours', 'Projects']);
-    expect(grid.rows.map((r) => [r.name, r.cols.map((c) => `${c.performance}${c.arrow ? ':' + c.arrow : ''}`)])).toEqual([
+    expect(
+      grid.rows.map((r) => [r.name, r.cols.map((c) => `${c.performance}${c.arrow ? ':' + c.arrow : ''}`)]),
+    ).toEqual([
       ['Ann', ['1,500:up', '0']],
       ['Ben', ['-12:down', '10.00K']],
       ['Cy', ['0', '7:up']],
@@ -171,7 +235,10 @@ describe('table section grids', () => {
   it('per-KPI rows stop at a KPI without data points', () => {
     const rows = kpiRows(
       [
-        { analyticalComponent: { displayName: 'Hours', id: 1 }, thumbnail: [{ value: { actual: 42, target: 40, ccd: '2e7d32', trend: -3, trend_flag: 'c62828' } }] },
+        {
+          analyticalComponent: { displayName: 'Hours', id: 1 },
+          thumbnail: [{ value: { actual: 42, target: 40, ccd: '2e7d32', trend: -3, trend_flag: 'c62828' } }],
+        },
         { analyticalComponent: { displayName: 'Empty' }, thumbnail: [] },
         { analyticalComponent: { displayName: 'Never shown' }, thumbnail: [{ value: { actual: 1 } }] },
       ],
@@ -179,7 +246,16 @@ describe('table section grids', () => {
       format,
     );
     expect(rows).toEqual([
-      { name: 'Hours', value: '42', componentId: 1, sectionId: 7, color: '#2e7d32', trend: '-3%', trendColor: '#c62828', trendArrow: 'down' },
+      {
+        name: 'Hours',
+        value: '42',
+        componentId: 1,
+        sectionId: 7,
+        color: '#2e7d32',
+        trend: '-3%',
+        trendColor: '#c62828',
+        trendArrow: 'down',
+      },
     ]);
   });
 });

@@ -1,7 +1,13 @@
 // The rules of the insight cards that are more than a line: section layout, the widget
 // table, icons and headings of snapshots, safe colours and picture names, the period strip
 // and the analysis request paths.
-import type { InsightReference, InsightSection, PeriodAnalysisResult, SectionMetadata, SnapshotMetadata } from './models';
+import type {
+  InsightReference,
+  InsightSection,
+  PeriodAnalysisResult,
+  SectionMetadata,
+  SnapshotMetadata,
+} from './models';
 
 export const DEFAULT_ICON = 'assets/img/icn_megaphone.svg';
 
@@ -177,7 +183,11 @@ export function periodStrip(answer: PeriodAnalysisResult | undefined): PeriodEnt
     } catch {
       break;
     }
-    list.push({ type: code === 'wtd' ? 'Last Week' : code.toUpperCase(), val: periodNumber(point.actual), color: serverColour(flag, '#000') });
+    list.push({
+      type: code === 'wtd' ? 'Last Week' : code.toUpperCase(),
+      val: periodNumber(point.actual),
+      color: serverColour(flag, '#000'),
+    });
   }
   return list;
 }

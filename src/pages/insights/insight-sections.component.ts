@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import type { PlacedSection } from './insight-rules';
-import { InsightWordImageCard, MemberInfo, Quadrant, RankingTable, RichText, TextComponent, TextProgress } from './simple-sections';
+import {
+  InsightWordImageCard,
+  MemberInfo,
+  Quadrant,
+  RankingTable,
+  RichText,
+  TextComponent,
+  TextProgress,
+} from './simple-sections';
 import { TableCard } from './table-card.component';
 import { TextAnalysis } from './text-analysis.component';
 
@@ -9,7 +17,17 @@ import { TextAnalysis } from './text-analysis.component';
   selector: 'insight-sections',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MemberInfo, RankingTable, RichText, TextComponent, TextProgress, Quadrant, InsightWordImageCard, TextAnalysis, TableCard],
+  imports: [
+    MemberInfo,
+    RankingTable,
+    RichText,
+    TextComponent,
+    TextProgress,
+    Quadrant,
+    InsightWordImageCard,
+    TextAnalysis,
+    TableCard,
+  ],
   template: `
     @for (row of rows; track row) {
       <div class="insight-row">

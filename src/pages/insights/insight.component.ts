@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,7 +23,14 @@ import { GraphHeader, GraphTitle } from './graph-title.component';
 import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
 import { teamLeagueChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
-import type { EmployeeId, FeedThread, InsightReference, PerformerEntry, ShareMembers, TrendAnalysisResult } from './models';
+import type {
+  EmployeeId,
+  FeedThread,
+  InsightReference,
+  PerformerEntry,
+  ShareMembers,
+  TrendAnalysisResult,
+} from './models';
 
 /** The team-league insight: who achieved and who missed a KPI's target, above its weekly trend. */
 @Component({
@@ -145,6 +160,11 @@ export class Insight implements OnChanges {
 
   shareWidget(threadId: number): void {
     const members: ShareMembers = { toppers: this.toppers, motivators: this.motivators, regionTitle: this.regionTitle };
-    this.cardActions.shareWidget(this.nav, threadId, { cardDateData: this.cardDateData, cardMessageData: this.threadMessage, iconSrc: DEFAULT_ICON }, members);
+    this.cardActions.shareWidget(
+      this.nav,
+      threadId,
+      { cardDateData: this.cardDateData, cardMessageData: this.threadMessage, iconSrc: DEFAULT_ICON },
+      members,
+    );
   }
 }

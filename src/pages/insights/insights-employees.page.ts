@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +32,14 @@ import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { InsightCardActions } from './insight-card-kit';
 import { parseText } from './insight-rules';
-import type { ChildThreadEntry, EmployeeBrief, EmployeeId, FeedThread, InsightReference, PerformerTodo } from './models';
+import type {
+  ChildThreadEntry,
+  EmployeeBrief,
+  EmployeeId,
+  FeedThread,
+  InsightReference,
+  PerformerTodo,
+} from './models';
 
 export const CHILD_THREADS_PATH = '/home/v1/mobileApp/getThreadsByGroupThreadId/';
 
@@ -56,7 +71,22 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
   selector: 'page-insights-employees',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe, ImageCacheDirective, ServerMarkupDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    ImageCacheDirective,
+    ServerMarkupDirective,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -148,7 +178,8 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
 
   photoOf(employee: EmployeeBrief): string | null {
     const key = String(employee.id);
-    if (!this.photos.has(key)) this.photos.set(key, employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null);
+    if (!this.photos.has(key))
+      this.photos.set(key, employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null);
     return this.photos.get(key) ?? null;
   }
 

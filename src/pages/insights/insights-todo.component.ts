@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -74,11 +82,13 @@ export class InsightsTodo implements OnChanges {
     this.cardDateData = cardDate(task.createdOn);
     const look = todoLook(task.threadType);
     this.imageSrc = look.picture;
-    void Promise.all([translated(this.translate, look.sentence), translated(this.translate, look.button)]).then(([sentence, button]) => {
-      this.cardMessageData = sentence;
-      this.msg = button;
-      this.changes.markForCheck();
-    });
+    void Promise.all([translated(this.translate, look.sentence), translated(this.translate, look.button)]).then(
+      ([sentence, button]) => {
+        this.cardMessageData = sentence;
+        this.msg = button;
+        this.changes.markForCheck();
+      },
+    );
   }
 
   congratulate(): void {

@@ -38,8 +38,10 @@ export const NOT_SENT_TEXT = "Message couldn't sent!";
 
 /** The sentence and default message of a performer thread, by its type. */
 export function messageLook(threadType: string | undefined): { sentence: string; message: string } | null {
-  if (threadType === 'INSIGHT_LEAST_PERFORMER') return { sentence: 'insightLeastPerformer', message: 'insightLeastPerformerDefaultCommet' };
-  if (threadType === 'INSIGHT_TOP_PERFORMER') return { sentence: 'insightTopPerformer', message: 'insightTopPerformerDefaultCommet' };
+  if (threadType === 'INSIGHT_LEAST_PERFORMER')
+    return { sentence: 'insightLeastPerformer', message: 'insightLeastPerformerDefaultCommet' };
+  if (threadType === 'INSIGHT_TOP_PERFORMER')
+    return { sentence: 'insightTopPerformer', message: 'insightTopPerformerDefaultCommet' };
   return null;
 }
 
@@ -53,7 +55,22 @@ export function sendable(text: unknown): text is string {
   selector: 'page-motivate-congratulate',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonFooter, IonInput, FormsModule, TranslatePipe, KpiTitle, ChartHost],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonFooter,
+    IonInput,
+    FormsModule,
+    TranslatePipe,
+    KpiTitle,
+    ChartHost,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -134,7 +151,10 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
     const look = messageLook(entry.threadType);
     if (!look) return;
     const empName = escapeHtml(decodedText(employee.displayName ?? ''));
-    void Promise.all([translated(this.translate, look.sentence, { empName }), translated(this.translate, look.message)]).then(([sentence, message]) => {
+    void Promise.all([
+      translated(this.translate, look.sentence, { empName }),
+      translated(this.translate, look.message),
+    ]).then(([sentence, message]) => {
       this.cardMessageData = sentence;
       // A message the manager started typing is not replaced.
       if (!this.newComment) this.newComment = message;
@@ -145,19 +165,21 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   getDailyProdData(): void {
     const reference = this.taskData?.reference;
     if (!reference?.metadata || !reference.component) return;
-    this.trend = this.data.httpGET<unknown>(trendPath(reference, { limit: 7, range: 'ytd', withFilter: true })).subscribe({
-      next: (answer) => {
-        try {
-          const trend = parseAnswer<TrendAnalysisResult>(answer)?.data?.trend;
-          if (!Array.isArray(trend)) return;
-          this.insightsChartData = performerChart(trend, this.graph, false);
-          this.changes.markForCheck();
-        } catch (err) {
-          warnLog('motivate::trend', err);
-        }
-      },
-      error: (failure) => debugLog('Employee trend not loaded', failure?.status),
-    });
+    this.trend = this.data
+      .httpGET<unknown>(trendPath(reference, { limit: 7, range: 'ytd', withFilter: true }))
+      .subscribe({
+        next: (answer) => {
+          try {
+            const trend = parseAnswer<TrendAnalysisResult>(answer)?.data?.trend;
+            if (!Array.isArray(trend)) return;
+            this.insightsChartData = performerChart(trend, this.graph, false);
+            this.changes.markForCheck();
+          } catch (err) {
+            warnLog('motivate::trend', err);
+          }
+        },
+        error: (failure) => debugLog('Employee trend not loaded', failure?.status),
+      });
   }
 
   addComment(text: unknown): void {

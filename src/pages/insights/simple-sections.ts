@@ -9,9 +9,11 @@ import type { InsightPoint, InsightSection } from './models';
 
 const PLACEHOLDER = 'assets/img/dummy_member.jpg';
 
-const firstPoint = (section: InsightSection | null | undefined): InsightPoint | undefined => section?.component?.[0]?.thumbnail?.[0];
+const firstPoint = (section: InsightSection | null | undefined): InsightPoint | undefined =>
+  section?.component?.[0]?.thumbnail?.[0];
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 
 /** A member's round photo and name. */
 @Component({
@@ -246,7 +248,8 @@ export class InsightWordImageCard implements OnChanges {
   ngOnChanges(): void {
     const metadata = sectionMetadata(this.data);
     this.picture = wordImagePath(metadata.image);
-    const size = (v: unknown) => (Number.isFinite(Number(v)) && v !== '' && v !== undefined && v !== null ? Number(v) : null);
+    const size = (v: unknown) =>
+      Number.isFinite(Number(v)) && v !== '' && v !== undefined && v !== null ? Number(v) : null;
     this.height = size(metadata.image_style?.height);
     this.width = size(metadata.image_style?.width);
   }

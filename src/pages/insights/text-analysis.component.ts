@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  Input,
+  OnChanges,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BaseWizard } from '../../services/Dashboard/base-wizard';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
@@ -63,7 +72,12 @@ export class TextAnalysis extends BaseWizard implements OnChanges, OnDestroy {
       const input = sectionForBuilder(section, settings);
       if (settings.kind === 'bubble') {
         const base = this.parser.analysis(chartSection(input), 'analysis', 'bubble', true);
-        return bubbleAdjust(base, metadata, (v) => this.numberFormatter(v), (point) => void this.showBubble(point));
+        return bubbleAdjust(
+          base,
+          metadata,
+          (v) => this.numberFormatter(v),
+          (point) => void this.showBubble(point),
+        );
       }
       return barAdjust(this.parser.analysis(chartSection(input), 'analysis'), settings);
     } catch (err) {
@@ -80,7 +94,11 @@ export class TextAnalysis extends BaseWizard implements OnChanges, OnDestroy {
       const alert = await this.injector.get(AlertController).create({
         header: point.name,
         cssClass: 'bubbleChartAlert',
-        inputs: cols.map((c) => ({ type: 'radio' as const, label: String(c?.name ?? ''), value: String(c?.name ?? '') })),
+        inputs: cols.map((c) => ({
+          type: 'radio' as const,
+          label: String(c?.name ?? ''),
+          value: String(c?.name ?? ''),
+        })),
         buttons: ['Close'],
       });
       await alert.present();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CachedRead } from '../../services/cached-read';
@@ -7,7 +15,15 @@ import { CardFooter } from '../../ui/cards/card-footer.component';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { InsightCardActions, InsightShareHeader } from './insight-card-kit';
-import { DEFAULT_ICON, PlacedSection, layoutSections, parseAnswer, parseText, snapshotHeading, snapshotIcon } from './insight-rules';
+import {
+  DEFAULT_ICON,
+  PlacedSection,
+  layoutSections,
+  parseAnswer,
+  parseText,
+  snapshotHeading,
+  snapshotIcon,
+} from './insight-rules';
 import { InsightSections } from './insight-sections.component';
 import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, SnapshotMetadata } from './models';
 
@@ -127,6 +143,10 @@ export class TextInsightCard implements OnChanges {
   }
 
   shareWidget(threadId: number): void {
-    this.cardActions.shareWidget(this.nav, threadId, { cardDateData: this.threadDate, cardMessageData: this.heading, iconSrc: this.icon });
+    this.cardActions.shareWidget(this.nav, threadId, {
+      cardDateData: this.threadDate,
+      cardMessageData: this.heading,
+      iconSrc: this.icon,
+    });
   }
 }

@@ -37,7 +37,17 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
 @Component({
   selector: 'page-login',
   standalone: true,
-  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -74,7 +84,13 @@ export class LoginPage {
   }
 
   async logingCheck(username: string, password: string): Promise<void> {
-    this.texts = this.translate.instant(['login', 'ok', 'invalidUsernameOrPassword', 'networkError', 'pleaseTryAfterSometime']);
+    this.texts = this.translate.instant([
+      'login',
+      'ok',
+      'invalidUsernameOrPassword',
+      'networkError',
+      'pleaseTryAfterSometime',
+    ]);
     await this.createLoading();
     let outcome;
     try {
@@ -124,7 +140,9 @@ export class LoginPage {
     };
     let answer: RegistrationAnswer;
     try {
-      answer = await firstValueFrom(this.data.httpNoBasePost<RegistrationAnswer>(`${AppSettings.link}/register/device`, body));
+      answer = await firstValueFrom(
+        this.data.httpNoBasePost<RegistrationAnswer>(`${AppSettings.link}/register/device`, body),
+      );
     } catch {
       this.fail('networkError');
       return;

@@ -25,9 +25,18 @@ describe('forgotPasswordVerdict', () => {
     [{ code: 200, message: 'Password reset instructions sent' }, { kind: 'sent' }],
     [{ code: '202' }, { kind: 'sent' }],
     [{ success: true }, { kind: 'sent' }],
-    [{ code: 404, message: ' No account for this address ' }, { kind: 'refused', message: 'No account for this address' }],
-    [{ code: 200, success: false, message: 'Try later' }, { kind: 'refused', message: 'Try later' }],
-    [{ code: 500, message: '' }, { kind: 'refused', message: undefined }],
+    [
+      { code: 404, message: ' No account for this address ' },
+      { kind: 'refused', message: 'No account for this address' },
+    ],
+    [
+      { code: 200, success: false, message: 'Try later' },
+      { kind: 'refused', message: 'Try later' },
+    ],
+    [
+      { code: 500, message: '' },
+      { kind: 'refused', message: undefined },
+    ],
     [{ success: false }, { kind: 'refused', message: undefined }],
     [{ message: 'sent' }, { kind: 'unreadable' }],
     [{}, { kind: 'unreadable' }],

@@ -23,10 +23,7 @@ export function signInVerdict(answer: unknown): 'accepted' | 'refused' | 'unread
   return code === 201 || code === 304 ? 'accepted' : 'refused';
 }
 
-export type ForgotPasswordVerdict =
-  | { kind: 'sent' }
-  | { kind: 'refused'; message?: string }
-  | { kind: 'unreadable' };
+export type ForgotPasswordVerdict = { kind: 'sent' } | { kind: 'refused'; message?: string } | { kind: 'unreadable' };
 
 /**
  * Forgotten password: the request was taken when the answer's code is in the 2xx range
@@ -38,7 +35,8 @@ export function forgotPasswordVerdict(answer: unknown): ForgotPasswordVerdict {
   const { success, message } = answer as { success?: unknown; message?: unknown };
   const words = typeof message === 'string' && message.trim() ? message.trim() : undefined;
   const code = answerCode(answer);
-  if (success === false || (code !== undefined && (code < 200 || code > 299))) return { kind: 'refused', message: words };
+  if (success === false || (code !== undefined && (code < 200 || code > 299)))
+    return { kind: 'refused', message: words };
   if (code !== undefined || success === true) return { kind: 'sent' };
   return { kind: 'unreadable' };
 }

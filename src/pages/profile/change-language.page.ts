@@ -30,16 +30,7 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
 @Component({
   selector: 'page-change-language',
   standalone: true,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'changeLanguage' | translate }}" titleId="changeLanguageTitle" back></ion-header>
     <ion-content class="ion-padding">

@@ -120,7 +120,12 @@ describe('ChangePassword: sending', () => {
   });
 
   it.each([
-    ['shows the server explanation', { success: false, errorMessage: 'Password used before' }, ['Password used before'], 0],
+    [
+      'shows the server explanation',
+      { success: false, errorMessage: 'Password used before' },
+      ['Password used before'],
+      0,
+    ],
     ['falls back to the common error notice', { success: false }, [], 1],
   ])('on a refusal %s and stays', async (_case, answer, messages, errorNotices) => {
     const { form, data, toasts, utils, channel, nav } = setup('login');

@@ -28,15 +28,7 @@ interface EmployeeRow {
 @Component({
   selector: 'page-profile',
   standalone: true,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'profile' | translate }}" titleId="profileTitle" [back]="!!employee"></ion-header>
     <ion-content>

@@ -19,15 +19,7 @@ import { PageHeader } from '../../ui/page-header.component';
 @Component({
   selector: 'page-settings-menu',
   standalone: true,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'settings' | translate }}" titleId="moreMenuTitle" back></ion-header>
     <ion-content>

@@ -39,7 +39,17 @@ type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
 @Component({
   selector: 'page-main-tabs',
   standalone: true,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, TranslatePipe, CloseNoticesOnTabChange],
+  imports: [
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonNav,
+    TranslatePipe,
+    CloseNoticesOnTabChange,
+  ],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
 })

@@ -1,7 +1,14 @@
 import { EnabledTabsInfo } from '../../services/models';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
 
-const TABS = { dashboard: true, taskManagement: false, decks: true, sessionTimeout: 1800000, menuList: [], masterCoach: false };
+const TABS = {
+  dashboard: true,
+  taskManagement: false,
+  decks: true,
+  sessionTimeout: 1800000,
+  menuList: [],
+  masterCoach: false,
+};
 
 describe('tabs answers', () => {
   it.each([

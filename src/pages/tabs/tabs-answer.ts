@@ -1,6 +1,15 @@
 import { EnabledTabsInfo } from '../../services/models';
 
-const TABS_FIELDS = ['dashboard', 'taskManagement', 'decks', 'forceLogoutInd', 'sessionTimeout', 'menuList', 'masterCoach', 'hrImageUrl'];
+const TABS_FIELDS = [
+  'dashboard',
+  'taskManagement',
+  'decks',
+  'forceLogoutInd',
+  'sessionTimeout',
+  'menuList',
+  'masterCoach',
+  'hrImageUrl',
+];
 
 /**
  * True for an answer that says something about the tabs: an object with at least one of

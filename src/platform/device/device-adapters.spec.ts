@@ -14,7 +14,12 @@ describe('DeviceHttp', () => {
 
   it('asks for text, adds a JSON content type, and turns a parsed JSON answer back into text', async () => {
     const { http, request } = withClient(async () => ({ status: 200, data: { list: [1] }, headers: {}, url: '' }));
-    const answer = await http.request({ method: 'POST', url: 'https://s.test/a', headers: { Authorization: 'Basic x' }, body: { q: 1 } });
+    const answer = await http.request({
+      method: 'POST',
+      url: 'https://s.test/a',
+      headers: { Authorization: 'Basic x' },
+      body: { q: 1 },
+    });
     expect(answer).toEqual({ status: 200, data: '{"list":[1]}' });
     expect(request).toHaveBeenCalledWith({
       url: 'https://s.test/a',
@@ -26,7 +31,11 @@ describe('DeviceHttp', () => {
   });
 
   it.each([
-    ['an error status', async () => ({ status: 503, data: 'busy', headers: {}, url: '' }), { status: 503, error: 'busy' }],
+    [
+      'an error status',
+      async () => ({ status: 503, data: 'busy', headers: {}, url: '' }),
+      { status: 503, error: 'busy' },
+    ],
     ['a transport failure', async () => Promise.reject(new Error('timeout')), { status: 0, error: 'timeout' }],
   ])('rejects with status and address on %s', async (_case, answer, expected) => {
     const { http } = withClient(answer);
@@ -67,9 +76,20 @@ describe('DeviceSqlite', () => {
     };
     const secureStore = new FakeSecureStore();
     TestBed.configureTestingModule({
-      providers: [DeviceSqlite, { provide: SQLITE_CONNECTION, useValue: connection }, { provide: SecureStorePort, useValue: secureStore }],
+      providers: [
+        DeviceSqlite,
+        { provide: SQLITE_CONNECTION, useValue: connection },
+        { provide: SecureStorePort, useValue: secureStore },
+      ],
     });
-    return { sqlite: TestBed.inject(DeviceSqlite), db, connection, secureStore, calls, finishSlow: () => resolveSlow() };
+    return {
+      sqlite: TestBed.inject(DeviceSqlite),
+      db,
+      connection,
+      secureStore,
+      calls,
+      finishSlow: () => resolveSlow(),
+    };
   }
 
   type Files = { exists?: boolean; encrypted?: boolean; secretStored?: boolean };
@@ -136,7 +156,9 @@ describe('DeviceSecureStore', () => {
       setDefaultKeychainAccess: vi.fn(async (a: unknown) => void (access = a)),
     };
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [DeviceSecureStore, { provide: SECURE_STORAGE_PLUGIN, useValue: plugin }] });
+    TestBed.configureTestingModule({
+      providers: [DeviceSecureStore, { provide: SECURE_STORAGE_PLUGIN, useValue: plugin }],
+    });
     return { store: TestBed.inject(DeviceSecureStore), items, accessAtWrite };
   }
 
@@ -155,6 +177,8 @@ describe('DeviceSecureStore', () => {
     const iv = new Uint8Array(12);
     const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('t'));
     const again = setUp(Object.fromEntries(items));
-    await expect(crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await again.store.sealingKey(), sealed)).resolves.toBeDefined();
+    await expect(
+      crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await again.store.sealingKey(), sealed),
+    ).resolves.toBeDefined();
   });
 });

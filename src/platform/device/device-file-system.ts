@@ -30,7 +30,9 @@ export function pluginDirectory(folder: FileFolder, platform: string = Capacitor
 
 /** The plugin's options for a location: a folder and a relative path, or an absolute path alone. */
 export function pluginPath(location: FileLocation): { path: string; directory?: Directory } {
-  return location.folder ? { path: location.path, directory: pluginDirectory(location.folder) } : { path: location.path };
+  return location.folder
+    ? { path: location.path, directory: pluginDirectory(location.folder) }
+    : { path: location.path };
 }
 
 /** Our error for one of the plugin's ("OS-PLUG-FILE-0008" is a missing file, 0010 an existing folder). */
@@ -41,7 +43,8 @@ export function toFileSystemError(err: unknown): FileSystemError {
   if (code.endsWith('0008') || /does not exist|not found|no such file/i.test(message)) {
     return new FileSystemError(message, FileErrorCode.notFound);
   }
-  if (code.endsWith('0010') || /already exists/i.test(message)) return new FileSystemError(message, FileErrorCode.pathExists);
+  if (code.endsWith('0010') || /already exists/i.test(message))
+    return new FileSystemError(message, FileErrorCode.pathExists);
   return new FileSystemError(message, FileErrorCode.unknown);
 }
 

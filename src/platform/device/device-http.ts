@@ -4,10 +4,13 @@ import { HttpClientError, HttpPort, HttpRequest, HttpResponse } from '../http.po
 import { withJsonContentType } from '../http-headers';
 
 /** The native HTTP client (replaceable in tests). */
-export const NATIVE_HTTP = new InjectionToken<{ request(options: HttpOptions): Promise<NativeResponse> }>('NATIVE_HTTP', {
-  providedIn: 'root',
-  factory: () => CapacitorHttp,
-});
+export const NATIVE_HTTP = new InjectionToken<{ request(options: HttpOptions): Promise<NativeResponse> }>(
+  'NATIVE_HTTP',
+  {
+    providedIn: 'root',
+    factory: () => CapacitorHttp,
+  },
+);
 
 /** HTTP through the native client (no browser CORS rules apply). */
 @Injectable()

@@ -63,7 +63,12 @@ describe('DevicePush', () => {
     expect(refreshes).toEqual(['second']);
     expect(await push.getToken()).toBe('second');
     expect(plugin.registers).toBe(1);
-    for (const event of ['registration', 'registrationError', 'pushNotificationReceived', 'pushNotificationActionPerformed']) {
+    for (const event of [
+      'registration',
+      'registrationError',
+      'pushNotificationReceived',
+      'pushNotificationActionPerformed',
+    ]) {
       expect(plugin.listeners.get(event)?.length).toBe(1);
     }
   });
@@ -105,7 +110,10 @@ describe('DevicePush', () => {
     await settle();
 
     plugin.fire('pushNotificationReceived', { id: '1', body: 'Hi', data: {} });
-    plugin.fire('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '2', body: 'Tapped', data: {} } });
+    plugin.fire('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: '2', body: 'Tapped', data: {} },
+    });
 
     expect(seen.map((n) => [n.body, n.tap])).toEqual([
       ['Hi', false],
@@ -114,10 +122,22 @@ describe('DevicePush', () => {
   });
 
   it.each<[string, Partial<PushNotificationSchema>, Partial<PushNotification>]>([
-    ['a body', { body: 'Hi', title: 'T', data: { kpi: '7' } }, { body: 'Hi', aps: { alert: 'Hi' }, title: 'T', kpi: '7' }],
-    ['only a data body (tray tap on Android)', { data: { body: 'From data' } }, { body: 'From data', aps: { alert: 'From data' } }],
+    [
+      'a body',
+      { body: 'Hi', title: 'T', data: { kpi: '7' } },
+      { body: 'Hi', aps: { alert: 'Hi' }, title: 'T', kpi: '7' },
+    ],
+    [
+      'only a data body (tray tap on Android)',
+      { data: { body: 'From data' } },
+      { body: 'From data', aps: { alert: 'From data' } },
+    ],
     ['an aps alert text', { data: { aps: { alert: 'Alert' } } }, { body: 'Alert', aps: { alert: 'Alert' } }],
-    ['an aps alert object', { data: { aps: { alert: { title: 'T', body: 'Inner' } } } }, { body: 'Inner', aps: { alert: 'Inner' } }],
+    [
+      'an aps alert object',
+      { data: { aps: { alert: { title: 'T', body: 'Inner' } } } },
+      { body: 'Inner', aps: { alert: 'Inner' } },
+    ],
   ])('maps a notification with %s to body and aps.alert', (_name, source, expected) => {
     const mapped = toPushNotification({ id: 'x', data: {}, ...source } as PushNotificationSchema, false);
     expect(mapped).toMatchObject({ ...expected, tap: false });

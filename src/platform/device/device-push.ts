@@ -1,9 +1,5 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
-import {
-  PushNotifications,
-  PushNotificationSchema,
-  PushNotificationsPlugin,
-} from '@capacitor/push-notifications';
+import { PushNotifications, PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
 import { PushNotification, PushPort } from '../push.port';
 

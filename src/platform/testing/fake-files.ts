@@ -55,7 +55,11 @@ export class FakeFileSystem extends FileSystemPort {
   private readonly failures: Failure[] = [];
 
   /** Makes the operation reject (on matching locations) until the returned function is called. */
-  failWhen(op: FileOperation, error: unknown = new FileSystemError('injected failure'), where?: LocationMatcher): () => void {
+  failWhen(
+    op: FileOperation,
+    error: unknown = new FileSystemError('injected failure'),
+    where?: LocationMatcher,
+  ): () => void {
     const matches =
       where === undefined
         ? () => true
@@ -194,7 +198,10 @@ export class FakeFileSystem extends FileSystemPort {
     return [...children.entries()]
       .sort(([a], [b]) => a.localeCompare(b))
       .map(([name, isDirectory]) =>
-        this.entry({ folder: target.folder, path: target.path ? `${target.path.replace(/\/+$/, '')}/${name}` : name }, isDirectory),
+        this.entry(
+          { folder: target.folder, path: target.path ? `${target.path.replace(/\/+$/, '')}/${name}` : name },
+          isDirectory,
+        ),
       );
   }
 
@@ -216,7 +223,9 @@ export class FakeFileSystem extends FileSystemPort {
 
   private enter(op: FileOperation, location: FileLocation, to?: FileLocation): void {
     this.calls.push(to ? { op, location, to } : { op, location });
-    const failure = this.failures.find((f) => f.op === op && (f.matches(location) || (to !== undefined && f.matches(to))));
+    const failure = this.failures.find(
+      (f) => f.op === op && (f.matches(location) || (to !== undefined && f.matches(to))),
+    );
     if (failure) throw failure.error;
   }
 }

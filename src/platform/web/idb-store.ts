@@ -31,7 +31,10 @@ export class IdbStore<T> {
   close(): void {
     const connection = this.connection;
     this.connection = null;
-    connection?.then((db) => db.close(), () => undefined);
+    connection?.then(
+      (db) => db.close(),
+      () => undefined,
+    );
   }
 
   private open(): Promise<IDBDatabase> {

@@ -13,7 +13,10 @@ const SHOWN_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'imag
 export class WebFileOpener extends FileOpenerPort {
   async open(uri: string, _mimeType?: string | null): Promise<void> {
     if (!/^(https?:|blob:)/i.test(uri)) {
-      throw new FileSystemError('Opening a file of the device is not available in the browser', FileErrorCode.unavailable);
+      throw new FileSystemError(
+        'Opening a file of the device is not available in the browser',
+        FileErrorCode.unavailable,
+      );
     }
     this.openView(uri);
   }
@@ -34,7 +37,8 @@ export class WebFileOpener extends FileOpenerPort {
 
   private openView(url: string): void {
     const view = typeof window === 'undefined' ? null : window.open(url, '_blank');
-    if (!view) throw new FileSystemError('The browser did not open a new view (pop-ups blocked?)', FileErrorCode.unknown);
+    if (!view)
+      throw new FileSystemError('The browser did not open a new view (pop-ups blocked?)', FileErrorCode.unknown);
     try {
       view.opener = null;
     } catch {

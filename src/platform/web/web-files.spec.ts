@@ -79,8 +79,13 @@ describe('WebFileOpener', () => {
 
   it('fails when the browser opens no view, and for a device path', async () => {
     stubObjectUrls();
-    vi.stubGlobal('open', vi.fn(() => null));
-    await expect(new WebFileOpener().openBlob(new Blob(['x']), 'application/pdf', 'a.pdf')).rejects.toThrow(/did not open/);
+    vi.stubGlobal(
+      'open',
+      vi.fn(() => null),
+    );
+    await expect(new WebFileOpener().openBlob(new Blob(['x']), 'application/pdf', 'a.pdf')).rejects.toThrow(
+      /did not open/,
+    );
     await expect(new WebFileOpener().open('file:///data/a.pdf', 'application/pdf')).rejects.toMatchObject({
       code: FileErrorCode.unavailable,
     });
@@ -90,14 +95,23 @@ describe('WebFileOpener', () => {
 describe('WebFileTransfer', () => {
   it('answers the fetched content, and fails on an error status or a network failure', async () => {
     const transfer = new WebFileTransfer();
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('%PDF', { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('%PDF', { status: 200 })),
+    );
     const { blob, entry } = await transfer.download('https://srv.example.com/a.pdf');
     expect(entry).toBeUndefined();
     expect(blob!.size).toBe(4);
 
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('gone', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('gone', { status: 404 })),
+    );
     await expect(transfer.download('https://srv.example.com/a.pdf')).rejects.toThrow(/404/);
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     await expect(transfer.download('https://srv.example.com/a.pdf')).rejects.toThrow(/Failed to fetch/);
   });
 });
@@ -106,7 +120,10 @@ describe('device file errors', () => {
   it.each([
     [{ code: 'OS-PLUG-FILE-0008', message: "'stat' failed because file does not exist." }, FileErrorCode.notFound],
     [new Error('File does not exist'), FileErrorCode.notFound],
-    [{ code: 'OS-PLUG-FILE-0010', message: 'Directory already exists, cannot be overwritten.' }, FileErrorCode.pathExists],
+    [
+      { code: 'OS-PLUG-FILE-0010', message: 'Directory already exists, cannot be overwritten.' },
+      FileErrorCode.pathExists,
+    ],
     [{ code: 'OS-PLUG-FILE-0012', message: 'Cannot delete directory with children' }, FileErrorCode.unknown],
   ])('%j → code %i', (err, code) => {
     expect(toFileSystemError(err).code).toBe(code);

@@ -31,7 +31,9 @@ export class WebOrientation extends OrientationPort {
   }
 
   override async current(): Promise<string> {
-    return orientation()?.type ?? (globalThis.innerWidth > globalThis.innerHeight ? 'landscape-primary' : 'portrait-primary');
+    return (
+      orientation()?.type ?? (globalThis.innerWidth > globalThis.innerHeight ? 'landscape-primary' : 'portrait-primary')
+    );
   }
 }
 

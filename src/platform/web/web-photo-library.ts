@@ -9,7 +9,10 @@ export function downloadName(address: string, fallback = 'picture.jpg'): string 
   } catch {
     segment = '';
   }
-  const name = segment.replace(/[^A-Za-z0-9._-]/g, '_').replace(/\.{2,}/g, '.').replace(/^[._]+|\.+$/g, '');
+  const name = segment
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[._]+|\.+$/g, '');
   return name === '' ? fallback : name;
 }
 

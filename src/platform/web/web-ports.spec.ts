@@ -84,8 +84,6 @@ describe('WebSecureStore', () => {
     expect(new TextDecoder().decode(opened)).toBe('token');
 
     await later.reset();
-    await expect(
-      crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await page().sealingKey(), sealed),
-    ).rejects.toThrow();
+    await expect(crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await page().sealingKey(), sealed)).rejects.toThrow();
   });
 });

@@ -54,7 +54,11 @@ describe('WebSqlite persistence', () => {
       { sql: "INSERT INTO t(v) VALUES ('needs the first')", after: 0 },
     ]);
     expect(outcomes.map((o) => (o.ok ? 'ok' : 'skipped' in o && o.skipped ? 'skipped' : 'failed'))).toEqual([
-      'ok', 'failed', 'ok', 'skipped', 'ok',
+      'ok',
+      'failed',
+      'ok',
+      'skipped',
+      'ok',
     ]);
     await vi.waitFor(() => expect(db.saves).toBe(1), { timeout: 2000 });
     expect(await reopenedRows()).toEqual(['after a failure', 'needs the first']);
@@ -115,10 +119,13 @@ describe('WebSqlite persistence', () => {
   });
 
   it.each([
-    ['the page is hidden', () => {
-      visibility = 'hidden';
-      document.dispatchEvent(new Event('visibilitychange'));
-    }],
+    [
+      'the page is hidden',
+      () => {
+        visibility = 'hidden';
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
     ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
   ])('saves at once when %s', async (_case, hide) => {
     const db = await openDb();

@@ -1,6 +1,14 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { SerialQueue } from '../serial-queue';
-import { BatchOutcome, BatchStatement, SqlResultSet, SqlStatement, SqlitePort, batchMayRun, notRun } from '../sqlite.port';
+import {
+  BatchOutcome,
+  BatchStatement,
+  SqlResultSet,
+  SqlStatement,
+  SqlitePort,
+  batchMayRun,
+  notRun,
+} from '../sqlite.port';
 import { IdbStore } from './idb-store';
 import { isWrite, runOnSqlJs } from './sqljs-engine';
 
@@ -117,7 +125,8 @@ export class WebSqlite extends SqlitePort {
     this.maxFlushDelayMs = Math.max(options.maxFlushDelayMs ?? 3000, this.flushDelayMs);
     this.runOutside = options.runOutside ?? ((fn) => fn());
     this.page =
-      options.page ?? (typeof document !== 'undefined' && typeof window !== 'undefined' ? { document, window } : undefined);
+      options.page ??
+      (typeof document !== 'undefined' && typeof window !== 'undefined' ? { document, window } : undefined);
   }
 
   /** True while there are writes not yet saved. */

@@ -32,7 +32,9 @@ describe('number short forms', () => {
   });
 
   it("uses the dashboard's suffixes, and the plain letter where the scale lacks an entry", () => {
-    const scaled = new BaseWizard({ numberScale: () => ({ Thousand: { shortname: 'rb' }, Million: { shortname: 'jt' }, Billion: { shortname: 'M' } }) });
+    const scaled = new BaseWizard({
+      numberScale: () => ({ Thousand: { shortname: 'rb' }, Million: { shortname: 'jt' }, Billion: { shortname: 'M' } }),
+    });
     expect(scaled.numberFormatter(15500)).toBe('15.50rb');
     expect(scaled.numberFormatter(3e6)).toBe('3jt');
     const partial = new BaseWizard({ numberScale: () => ({ Thousand: { shortname: 'rb' } }) });

@@ -14,7 +14,12 @@ export interface ChartFilterSource {
 
 /** What `createSubHeading` needs of the filter service handed to it. */
 export interface DateSummarySource {
-  dateSummaryText(structure: SectionStructureInput, filtered: boolean, scope: 'global' | 'widget', dataVersion: unknown): string;
+  dateSummaryText(
+    structure: SectionStructureInput,
+    filtered: boolean,
+    scope: 'global' | 'widget',
+    dataVersion: unknown,
+  ): string;
 }
 
 const DEFAULT_SUFFIXES = { Billion: 'B', Million: 'M', Thousand: 'K' } as const;
@@ -44,8 +49,18 @@ export class BaseWizard {
     this.hideDataSummary = section?.hideDataSummary === true;
   }
 
-  createSubHeading(filterService: DateSummarySource, structure: unknown, filtered: boolean, dataVersion: unknown): string {
-    return filterService.dateSummaryText(parseRecord<SectionStructureInput>(structure), filtered, 'global', dataVersion);
+  createSubHeading(
+    filterService: DateSummarySource,
+    structure: unknown,
+    filtered: boolean,
+    dataVersion: unknown,
+  ): string {
+    return filterService.dateSummaryText(
+      parseRecord<SectionStructureInput>(structure),
+      filtered,
+      'global',
+      dataVersion,
+    );
   }
 
   /**

@@ -17,14 +17,29 @@ function markupTexts(): [string, string][] {
     [{ name: HOSTILE, actual: 5, thumbnail: { target_ccd_1: 'ff0000', target_value_1: 10, target_name_1: HOSTILE } }],
     HOSTILE,
   );
-  const journey = c.getGraphConfig('', { widgetType: 'journey' }, 'spline', { xAxis: '', series: [{ name: HOSTILE, y: 1, color: HOSTILE }] }, 'waterfall');
-  const analysis = c.getGraphConfig(HOSTILE, {}, 'column', { xAxis: [HOSTILE], series: [{ name: HOSTILE, data: [] }] }, 'analysis');
+  const journey = c.getGraphConfig(
+    '',
+    { widgetType: 'journey' },
+    'spline',
+    { xAxis: '', series: [{ name: HOSTILE, y: 1, color: HOSTILE }] },
+    'waterfall',
+  );
+  const analysis = c.getGraphConfig(
+    HOSTILE,
+    {},
+    'column',
+    { xAxis: [HOSTILE], series: [{ name: HOSTILE, data: [] }] },
+    'analysis',
+  );
   const polar = g.getPolarGraphData('polar', [1], 0, '#f00', HOSTILE, [HOSTILE], 4);
   const seriesUnits = g.getGraphData('lineChart', [{ name: HOSTILE, data: [], uom: HOSTILE }]);
   return [
     ['graphConfig tooltip', label(g.tooltip(HOSTILE), point)],
     ['graphConfig tooltip with series units', label(seriesUnits['tooltip'].formatter, point)],
-    ['graphConfig tooltip, series name as a record', label(g.tooltip(), { ...point, series: { name: { displayName: HOSTILE } } })],
+    [
+      'graphConfig tooltip, series name as a record',
+      label(g.tooltip(), { ...point, series: { name: { displayName: HOSTILE } } }),
+    ],
     ['Config tooltip', label(c.tooltipFormatter(HOSTILE), point)],
     ['Config tooltip with the chart unit', label(analysis['tooltip'].formatter, point)],
     ['band line label', bands['yAxis'].plotLines[0].label.text],

@@ -26,7 +26,13 @@ export class chartGenerator {
   readonly connectivity = inject(ConnectivityService);
 
   /** The period chart of one value: "Actual" against the target as two small columns. */
-  createChartJson(value: PeriodValue, structure: SectionStructureInput, uom: string | undefined, targetName: string, kpiName: string): ChartOptions {
+  createChartJson(
+    value: PeriodValue,
+    structure: SectionStructureInput,
+    uom: string | undefined,
+    targetName: string,
+    kpiName: string,
+  ): ChartOptions {
     if (structure.ssc === undefined || structure.ssc === null) structure.ssc = 1;
     const series: SeriesRecord[] = [
       { name: 'Actual', data: [{ y: columnValue(value.actual), color: this.getColor(value, structure.ssc) }], uom },
@@ -43,14 +49,23 @@ export class chartGenerator {
   getColor(value: PeriodValue, ssc: unknown): string | undefined {
     const target = readNumber(value.target);
     const hasTarget = value.target !== undefined && value.target !== null && value.target !== '';
-    if (!hasTarget || !(target !== 0 || (value.has_target !== undefined && value.has_target !== null && value.has_target !== ''))) return undefined;
+    if (
+      !hasTarget ||
+      !(target !== 0 || (value.has_target !== undefined && value.has_target !== null && value.has_target !== ''))
+    )
+      return undefined;
     if (sscOff(ssc)) return undefined;
     if (value.level) return `#${flagOf(value.level)}`;
     return undefined;
   }
 
   /** A KPI's trend as status-coloured columns with a target line. */
-  getTrendAnalysis(points: TrendPoint[], kpiName: string, uom: string | undefined, structure: SectionStructureInput | undefined): ChartOptions {
+  getTrendAnalysis(
+    points: TrendPoint[],
+    kpiName: string,
+    uom: string | undefined,
+    structure: SectionStructureInput | undefined,
+  ): ChartOptions {
     const targets: ChartPoint[] = [];
     const actuals: ChartPoint[] = [];
     for (const p of points) {

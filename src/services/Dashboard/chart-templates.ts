@@ -1,7 +1,17 @@
 import { ChartOptions } from './chart-models';
 
 /** The nine colours every chart starts from, in order. */
-export const CHART_COLOURS = ['#7cb5ec', '#90ed7d', '#f7a35c', '#8085e9', '#f15c80', '#e4d354', '#2b908f', '#f45b5b', '#91e8e1'];
+export const CHART_COLOURS = [
+  '#7cb5ec',
+  '#90ed7d',
+  '#f7a35c',
+  '#8085e9',
+  '#f15c80',
+  '#e4d354',
+  '#2b908f',
+  '#f45b5b',
+  '#91e8e1',
+];
 
 /**
  * Settings applied once to the chart library before the first chart is drawn (by the chart
@@ -100,7 +110,13 @@ export function chartTemplates(w: number, h: number): Record<TemplateName, Chart
       yAxis: { min: 0, max: 100, lineWidth: 0, tickPositions: [] },
       plotOptions: {
         series: {},
-        solidgauge: { borderWidth: '28px', linecap: 'round', rounded: true, stickyTracking: false, dataLabels: { enabled: false } },
+        solidgauge: {
+          borderWidth: '28px',
+          linecap: 'round',
+          rounded: true,
+          stickyTracking: false,
+          dataLabels: { enabled: false },
+        },
       },
     },
     gauge_sm: {
@@ -125,7 +141,14 @@ export function chartTemplates(w: number, h: number): Record<TemplateName, Chart
     },
     pieAnalysis: {
       ...plain(),
-      chart: { type: 'pie', height: 0.8 * w, borderWidth: 0, plotBackgroundColor: null, plotBorderWidth: null, plotShadow: false },
+      chart: {
+        type: 'pie',
+        height: 0.8 * w,
+        borderWidth: 0,
+        plotBackgroundColor: null,
+        plotBorderWidth: null,
+        plotShadow: false,
+      },
       title: { text: null },
       plotOptions: { series: {}, pie: { dataLabels: labelsOn({ distance: -30 }), showInLegend: true } },
     },
@@ -150,11 +173,24 @@ export function chartTemplates(w: number, h: number): Record<TemplateName, Chart
     },
     donut: {
       ...plain(),
-      chart: { type: 'pie', plotBackgroundColor: null, plotBorderWidth: 0, plotShadow: false, height: 0.8 * w, borderWidth: 0 },
+      chart: {
+        type: 'pie',
+        plotBackgroundColor: null,
+        plotBorderWidth: 0,
+        plotShadow: false,
+        height: 0.8 * w,
+        borderWidth: 0,
+      },
       title: { text: null },
       plotOptions: {
         series: {},
-        pie: { dataLabels: labelsOn({ distance: -20 }), startAngle: -180, endAngle: 180, center: ['50%', '50%'], showInLegend: true },
+        pie: {
+          dataLabels: labelsOn({ distance: -20 }),
+          startAngle: -180,
+          endAngle: 180,
+          center: ['50%', '50%'],
+          showInLegend: true,
+        },
       },
     },
     waterfall: {

@@ -94,7 +94,12 @@ export class Config extends BaseWizard {
         });
       } else o.legend.enabled = true;
       if (STACKED_KINDS.includes(kind)) {
-        o.yAxis.stackLabels = { enabled: true, crop: false, overflow: 'allow', formatter: this.numberformatter('total') };
+        o.yAxis.stackLabels = {
+          enabled: true,
+          crop: false,
+          overflow: 'allow',
+          formatter: this.numberformatter('total'),
+        };
       }
     }
 
@@ -127,7 +132,11 @@ export class Config extends BaseWizard {
 
     const series = o.series as SeriesRecord[];
     const typeOf = (s: SeriesRecord) => s.type ?? chartType;
-    if (!isStacked && ((kind === 'waterfall' && !journey) || kind === 'analysis' || kind === 'trend') && chartType === 'column') {
+    if (
+      !isStacked &&
+      ((kind === 'waterfall' && !journey) || kind === 'analysis' || kind === 'trend') &&
+      chartType === 'column'
+    ) {
       for (const s of series) {
         if (typeOf(s) === 'column') s['dataLabels'] = labelsOn({ y: -20, formatter: num });
         s.colorByPoint = false;
@@ -246,7 +255,14 @@ export class Config extends BaseWizard {
   /** Axes without grid lines or ticks, their labels plainly on (a list of y axes stays as built). */
   static clearBackground(options: ChartOptions): ChartOptions {
     const clear = (axis: ChartOptions) =>
-      Object.assign(axis, { gridLineWidth: 0, minorGridLineWidth: 0, tickWidth: 0, tickLength: 0, minorTickLength: 0, labels: { enabled: true } });
+      Object.assign(axis, {
+        gridLineWidth: 0,
+        minorGridLineWidth: 0,
+        tickWidth: 0,
+        tickLength: 0,
+        minorTickLength: 0,
+        labels: { enabled: true },
+      });
     options['xAxis'] = clear(options['xAxis'] ?? {});
     if (!Array.isArray(options['yAxis'])) options['yAxis'] = clear(options['yAxis'] ?? {});
     return options;

@@ -105,5 +105,7 @@ export function parseJsonText<T>(value: unknown): T | undefined {
 export function memberList(value: DimensionMember[] | string | undefined): DimensionMember[] {
   const parsed = parseJsonText<DimensionMember[]>(value);
   if (!Array.isArray(parsed)) return [];
-  return parsed.map((m) => parseJsonText<DimensionMember>(m) ?? m).filter((m): m is DimensionMember => !!m && typeof m === 'object');
+  return parsed
+    .map((m) => parseJsonText<DimensionMember>(m) ?? m)
+    .filter((m): m is DimensionMember => !!m && typeof m === 'object');
 }

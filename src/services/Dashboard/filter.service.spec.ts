@@ -30,9 +30,23 @@ for (const zone of ZONES) {
       TestBed.resetTestingModule();
     });
 
-    const queries: Array<[string, (fs: filterService) => void, FilteredStructure | undefined, number | undefined, string]> = [
-      ['no filter, dataVersion before the stamp', () => undefined, undefined, 20180115, '&range=ytd&periodenddate=20180115'],
-      ['no filter, no dataVersion: the stamp day', () => undefined, undefined, undefined, '&range=ytd&periodenddate=20180131'],
+    const queries: Array<
+      [string, (fs: filterService) => void, FilteredStructure | undefined, number | undefined, string]
+    > = [
+      [
+        'no filter, dataVersion before the stamp',
+        () => undefined,
+        undefined,
+        20180115,
+        '&range=ytd&periodenddate=20180115',
+      ],
+      [
+        'no filter, no dataVersion: the stamp day',
+        () => undefined,
+        undefined,
+        undefined,
+        '&range=ytd&periodenddate=20180131',
+      ],
       [
         'dashboard Custom range with both days',
         (fs) => {
@@ -69,7 +83,9 @@ for (const zone of ZONES) {
 
     it('getURI caps a passed end day by dataVersion and passes the start day unchanged', () => {
       const { fs } = make();
-      expect(fs.getURI({}, BASE, 20180110, '20171201', '20180125')).toBe(BASE + '&range=ytd&periodenddate=20180110&periodstartdate=20171201');
+      expect(fs.getURI({}, BASE, 20180110, '20171201', '20180125')).toBe(
+        BASE + '&range=ytd&periodenddate=20180110&periodstartdate=20171201',
+      );
     });
 
     it('a picked day reads back as that day, in the heading and in the query', () => {
@@ -86,8 +102,18 @@ for (const zone of ZONES) {
       expect([fs.filterEndDate, fs.formattedEndDate]).toEqual([false, false]);
     });
 
-    const summaries: Array<[string, (fs: filterService) => void, FilteredStructure, boolean, 'global' | 'widget', number | undefined, string]> = [
-      ['unfiltered, filter range fy', () => undefined, { filter: { range: 'fy' } }, false, 'global', 20180115, 'Last Updated on Jan 15 2018'],
+    const summaries: Array<
+      [string, (fs: filterService) => void, FilteredStructure, boolean, 'global' | 'widget', number | undefined, string]
+    > = [
+      [
+        'unfiltered, filter range fy',
+        () => undefined,
+        { filter: { range: 'fy' } },
+        false,
+        'global',
+        20180115,
+        'Last Updated on Jan 15 2018',
+      ],
       ['unfiltered, no range: MTD', () => undefined, {}, false, 'global', 20180115, 'MTD as at Jan 15 2018'],
       [
         'unfiltered, MTD named by the number scale',
@@ -190,7 +216,9 @@ describe('filterService member filter', () => {
     { id: 2, key: '[Product].[Tea Leaf]', scope: 2 },
   ];
 
-  const cases: Array<[string, string, typeof levels | false, FilteredStructure | false, number | string | undefined, string]> = [
+  const cases: Array<
+    [string, string, typeof levels | false, FilteredStructure | false, number | string | undefined, string]
+  > = [
     ['nothing to add', '', false, false, undefined, ''],
     ['levels of the widget scope', '', levels, false, 2, '&parentdimensionfilter=[Product].[Tea%20Leaf]'],
     ['the scope compared loosely', '', levels, false, '2', '&parentdimensionfilter=[Product].[Tea%20Leaf]'],
@@ -228,7 +256,13 @@ describe('filterService member filter', () => {
     TestBed.resetTestingModule();
     const { fs, network } = make();
     expect(fs.getLevels([{ id: 1, key: 'a' }, { id: 2 }, 'b'], ['x'])).toEqual(['x', 'a', 'b']);
-    expect(['YTD', 'mtd', 'Wtd', 'Custom', 'fy'].map((r) => fs.getGrain(r))).toEqual(['month', 'week', 'day', 'month', undefined]);
+    expect(['YTD', 'mtd', 'Wtd', 'Custom', 'fy'].map((r) => fs.getGrain(r))).toEqual([
+      'month',
+      'week',
+      'day',
+      'month',
+      undefined,
+    ]);
     expect([fs.getLevel('1'), fs.getLevel(3)]).toEqual([{ level: 1 }, { level: 2 }]);
     const list = ['{"id":3}', { id: 1 }, { name: 'b' }, { id: '2' }];
     expect(fs.sortElements(list)).toEqual([{ id: 1 }, { id: '2' }, '{"id":3}', { name: 'b' }]);

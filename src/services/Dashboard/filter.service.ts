@@ -168,7 +168,10 @@ export class filterService {
       const applying =
         scope === undefined || scope === null || scope === ''
           ? levels
-          : levels.filter((level) => typeof level === 'object' && level.scope !== undefined && String(level.scope) === String(scope));
+          : levels.filter(
+              (level) =>
+                typeof level === 'object' && level.scope !== undefined && String(level.scope) === String(scope),
+            );
       const levelKeys = this.getLevels(applying, []);
       if (levelKeys.length > 0) text += ',' + levelKeys.join(',');
     }
@@ -239,7 +242,8 @@ export class filterService {
    * the dashboard-level) end day; without `dataVersion` the day of the stored stamp.
    */
   getDisplayDate(dataVersion?: number | string | null): string {
-    const version = dataVersion === undefined || dataVersion === null || dataVersion === '' ? undefined : dayFromDigits(dataVersion);
+    const version =
+      dataVersion === undefined || dataVersion === null || dataVersion === '' ? undefined : dayFromDigits(dataVersion);
     if (!version) return this.getStampDate(this.storedStamp());
     let day = version;
     const widgetEnd = dayFromIso(this.widgetLevelEndDate);
@@ -285,7 +289,8 @@ export class filterService {
   getComparedDate(dataVersion: number | string | null | undefined, date: number | string): string {
     const other = dayFromDigits(date);
     if (!other) return String(date);
-    const version = dataVersion === undefined || dataVersion === null || dataVersion === '' ? undefined : dayFromDigits(dataVersion);
+    const version =
+      dataVersion === undefined || dataVersion === null || dataVersion === '' ? undefined : dayFromDigits(dataVersion);
     return digitsOf(version ? earlierOf(version, other) : other);
   }
 

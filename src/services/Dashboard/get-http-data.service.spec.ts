@@ -28,12 +28,16 @@ describe('getHttpData', () => {
   });
 
   it('builds the member paths of both levels', () => {
-    expect(service.membersUrl(CITY, 1001, false, 'global')).toBe('/bi/v1/mobileApp/ids/dd/12/4/1001?type=member&dimensionLevel=City&returnempty=0');
+    expect(service.membersUrl(CITY, 1001, false, 'global')).toBe(
+      '/bi/v1/mobileApp/ids/dd/12/4/1001?type=member&dimensionLevel=City&returnempty=0',
+    );
     fs.dimensionLevels = [{ id: 1, key: '[Region].[North]', scope: 7 }];
     expect(service.membersUrl(CITY, 1001, 7)).toBe(
       '/bi/v1/mobileApp/ids/dd/12/7/1001?type=member&dimensionLevel=City&parentdimensionfilter=[Region].[North]&returnempty=0',
     );
-    expect(service.membersUrl({ id: 12 }, 1001, false, 'global')).toBe('/bi/v1/mobileApp/ids/dd/12?type=member&returnempty=0');
+    expect(service.membersUrl({ id: 12 }, 1001, false, 'global')).toBe(
+      '/bi/v1/mobileApp/ids/dd/12?type=member&returnempty=0',
+    );
     expect(service.membersUrl({ id: 12, type: 'descendants', non_empty: false }, 1001, false, 'global')).toBe(
       '/bi/v1/mobileApp/ids/dd/12?type=descendants',
     );
@@ -51,7 +55,13 @@ describe('getHttpData', () => {
       ok: true,
       lists: [
         { id: 3, members: [{ name: 'B & C', key: '[Shop].[B & C]' }] },
-        { id: 12, members: [{ name: 'ALL', key: '[A].[All]' }, { name: 'Bandung', key: '[City].[Bandung]' }] },
+        {
+          id: 12,
+          members: [
+            { name: 'ALL', key: '[A].[All]' },
+            { name: 'Bandung', key: '[City].[Bandung]' },
+          ],
+        },
       ],
     });
   });

@@ -119,13 +119,20 @@ export class getHttpData {
   ): Promise<MemberBatch> {
     if (dimensions.length === 0) return { ok: true, lists: [] };
     const results: DimensionMemberList[] = [];
-    const lists = await Promise.race(dimensions.map((d) => this.updateFilter(d, results, dimensions, empId, scope, mode)));
+    const lists = await Promise.race(
+      dimensions.map((d) => this.updateFilter(d, results, dimensions, empId, scope, mode)),
+    );
     if (this.batchOf(results).failed || lists.length < dimensions.length) return { ok: false };
     return { ok: true, lists: this.fs.sortElements([...lists]) };
   }
 
   /** The request path of one dimension's members. */
-  membersUrl(dimension: FilterDimension, empId: ServerId, scope: ServerId | false | null | undefined, mode?: string): string {
+  membersUrl(
+    dimension: FilterDimension,
+    empId: ServerId,
+    scope: ServerId | false | null | undefined,
+    mode?: string,
+  ): string {
     let url = SUB_URL + '/dd/' + dimension.id;
     if (scope !== undefined && scope !== null && scope !== false && scope !== '') url += '/' + scope + '/' + empId;
     else if (dimension.scope_id !== undefined && dimension.scope_id !== null && dimension.scope_id !== '') {

@@ -12,7 +12,9 @@ describe('graphConfig templates and sizes', () => {
     ['pyramid', { height: 350 }],
     ['barChartAnalysis', { width: 335, height: 320 }],
   ])('%s is sized from the window width W = 400', (kind, size) => {
-    const o = make(400).getGraphData(kind, kind === 'column' ? [{ y: 1 }] : [{ name: 'S', data: [] }], '', '', { total_label: undefined });
+    const o = make(400).getGraphData(kind, kind === 'column' ? [{ y: 1 }] : [{ name: 'S', data: [] }], '', '', {
+      total_label: undefined,
+    });
     expect(o['chart']).toMatchObject(size);
   });
 
@@ -68,28 +70,56 @@ describe('graphConfig kinds', () => {
   });
 
   it('"spline" colours the columns by position and leaves the fourth without colour', () => {
-    const o = make().getGraphData('spline', ['A', 'B', 'C', 'D'].map((name) => ({ name, data: [] })));
+    const o = make().getGraphData(
+      'spline',
+      ['A', 'B', 'C', 'D'].map((name) => ({ name, data: [] })),
+    );
     expect(o['series'].map((s: { color?: string }) => s.color)).toEqual(['#434348', '#7cb5ec', '#90ed7d', undefined]);
   });
 
   it('"waterfall" closes with a black-labelled Total sum in the total label\'s colour, else #434348', () => {
     const g = make();
     const points = [{ name: 'A', y: 10 }];
-    const coloured = g.getGraphData('waterfall', [{ name: 'W', data: points }], '', '', { total_label: { name: 'x', color: '#f00' } });
-    expect(coloured['series'][0].data.at(-1)).toMatchObject({ name: 'Total', isSum: true, color: '#f00', dataLabels: { color: '#000' } });
-    expect(g.getGraphData('waterfall', [{ name: 'W', data: points }], '', '', {})['series'][0].data.at(-1).color).toBe('#434348');
+    const coloured = g.getGraphData('waterfall', [{ name: 'W', data: points }], '', '', {
+      total_label: { name: 'x', color: '#f00' },
+    });
+    expect(coloured['series'][0].data.at(-1)).toMatchObject({
+      name: 'Total',
+      isSum: true,
+      color: '#f00',
+      dataLabels: { color: '#000' },
+    });
+    expect(g.getGraphData('waterfall', [{ name: 'W', data: points }], '', '', {})['series'][0].data.at(-1).color).toBe(
+      '#434348',
+    );
     const noColour = g.getGraphData('waterfall', [{ name: 'W', data: points }], '', '', { total_label: { name: 'x' } });
     expect(noColour['series'][0].data.at(-1).color).toBeUndefined();
   });
 
   it('"progress_n_target" draws a band and a labelled line per band, at most 49, plus the actual line', () => {
     const thumbnail: Record<string, unknown> = {};
-    for (let n = 1; n <= 50; n++) Object.assign(thumbnail, { [`target_ccd_${n}`]: 'ff0000', [`target_value_${n}`]: n * 10, [`target_name_${n}`]: `Band ${n}` });
+    for (let n = 1; n <= 50; n++)
+      Object.assign(thumbnail, {
+        [`target_ccd_${n}`]: 'ff0000',
+        [`target_value_${n}`]: n * 10,
+        [`target_name_${n}`]: `Band ${n}`,
+      });
     const three = Object.fromEntries(Object.entries(thumbnail).filter(([k]) => /_(1|2|3)$/.test(k)));
     const g = make();
-    const o = g.getGraphData('progress_n_target', [{ name: 'Now', actual: 25, actualColor: '#00f', thumbnail: three }], 'kg');
+    const o = g.getGraphData(
+      'progress_n_target',
+      [{ name: 'Now', actual: 25, actualColor: '#00f', thumbnail: three }],
+      'kg',
+    );
     // The common last step sets the side margins of every kind to 15 px.
-    expect(o['chart']).toMatchObject({ type: 'bar', height: 140, marginTop: 40, marginRight: 15, marginBottom: 50, marginLeft: 15 });
+    expect(o['chart']).toMatchObject({
+      type: 'bar',
+      height: 140,
+      marginTop: 40,
+      marginRight: 15,
+      marginBottom: 50,
+      marginLeft: 15,
+    });
     expect(o['yAxis'].plotBands).toEqual([
       { from: 0, to: 10, color: '#ff0000', label: { text: '' } },
       { from: 10, to: 20, color: '#ff0000', label: { text: '' } },
@@ -122,20 +152,33 @@ describe('graphConfig kinds', () => {
     expect(o['plotOptions'].bar.dataLabels.format).toBeUndefined();
     const target = o['series'][1];
     if (targetAt === undefined) expect(target).toBeUndefined();
-    else expect(target).toMatchObject({ name: 'Target', showInLegend: false, data: [targetAt], marker: { symbol: 'line', radius: 32 } });
+    else
+      expect(target).toMatchObject({
+        name: 'Target',
+        showInLegend: false,
+        data: [targetAt],
+        marker: { symbol: 'line', radius: 32 },
+      });
   });
 
   it('"gauge_sm" labels the ring with the short actual while its length shows the status', () => {
-    const o = make().getGraphData('gauge_sm', [{ name: 'G', actual: 12500, status: 62, color: '#f00', show: 'actual' }]);
+    const o = make().getGraphData('gauge_sm', [
+      { name: 'G', actual: 12500, status: 62, color: '#f00', show: 'actual' },
+    ]);
     expect(o['series'][0].data).toEqual([{ color: '#f00', radius: '102%', innerRadius: '104%', y: 62 }]);
     expect(label(o['plotOptions'].solidgauge.dataLabels.formatter, {})).toContain('12.50K');
     expect(o['plotOptions'].solidgauge.dataLabels.enabled).toBe(true);
-    expect(make().getGraphData('gauge', [{ name: 'G', status: 62, show: 'status' }])['plotOptions'].solidgauge.dataLabels.enabled).toBe(false);
+    expect(
+      make().getGraphData('gauge', [{ name: 'G', status: 62, show: 'status' }])['plotOptions'].solidgauge.dataLabels
+        .enabled,
+    ).toBe(false);
   });
 
   it('"pyramid" is drawn wide end up only when reversed', () => {
     const g = make();
-    expect(g.getGraphData('pyramid', [{ name: 'P', data: [] }], '', '', undefined, true)['plotOptions'].pyramid).toEqual({ reversed: false });
+    expect(
+      g.getGraphData('pyramid', [{ name: 'P', data: [] }], '', '', undefined, true)['plotOptions'].pyramid,
+    ).toEqual({ reversed: false });
     expect(g.getGraphData('pyramid', [{ name: 'P', data: [] }])['plotOptions'].pyramid).toBeUndefined();
   });
 
@@ -153,7 +196,10 @@ describe('graphConfig kinds', () => {
     expect(o['series'][0].colorByPoint).toBe(true);
     expect(o['series'][2]).toMatchObject({ dashStyle: 'Dash', color: '#000', showInLegend: true });
     expect(o['yAxis']).toHaveLength(2);
-    const noRatio = make().getGraphData('columnChart', [{ name: 'Sales', data: [] }, { name: 'Ratio', data: [], isRatio: true }]);
+    const noRatio = make().getGraphData('columnChart', [
+      { name: 'Sales', data: [] },
+      { name: 'Ratio', data: [], isRatio: true },
+    ]);
     expect(noRatio['series']).toHaveLength(1);
   });
 
@@ -167,7 +213,7 @@ describe('graphConfig kinds', () => {
     expect(o['legend']).toEqual({ enabled: true });
   });
 
-  it('the default kind takes the structure\'s chart type', () => {
+  it("the default kind takes the structure's chart type", () => {
     const o = make().getGraphData('bubble', [{ name: 'S', data: [1], uom: 'kg' }], '', '', { type: 'areaspline' });
     expect(o['chart'].type).toBe('areaspline');
     expect(o['series']).toEqual([{ type: 'areaspline', name: 'S', data: [1], uom: 'kg' }]);
@@ -206,7 +252,11 @@ describe('graphConfig text functions', () => {
 
   it('each series shows its own unit in the tooltip when the first series carries one', () => {
     const o = make().getGraphData('lineChart', [{ name: 'S', data: [], uom: 'kg' }]);
-    expect(label(o['tooltip'].formatter, { y: 2, series: { name: 'S', userOptions: { uom: 'kg' } } })).toBe('<b>S: 2 kg</b>');
-    expect(label(o['tooltip'].formatter, { y: 2, series: { name: 'R', userOptions: { uom: '%' } } })).toBe('<b>R: 2 %</b>');
+    expect(label(o['tooltip'].formatter, { y: 2, series: { name: 'S', userOptions: { uom: 'kg' } } })).toBe(
+      '<b>S: 2 kg</b>',
+    );
+    expect(label(o['tooltip'].formatter, { y: 2, series: { name: 'R', userOptions: { uom: '%' } } })).toBe(
+      '<b>R: 2 %</b>',
+    );
   });
 });

@@ -148,7 +148,12 @@ export class graphConfig extends BaseWizard {
       }
       case 'columnYoY': {
         o = this.template('chart');
-        o.series = list.map((s) => ({ type: 'column', name: String(s.year ?? ''), data: s.data, dataLabels: { enabled: false } }));
+        o.series = list.map((s) => ({
+          type: 'column',
+          name: String(s.year ?? ''),
+          data: s.data,
+          dataLabels: { enabled: false },
+        }));
         o.legend = { enabled: true };
         break;
       }
@@ -304,7 +309,15 @@ export class graphConfig extends BaseWizard {
     o.xAxis.categories = categories.map(escapeHtml);
     o.yAxis = { ...o.yAxis, min: 0, max, tickInterval: max / 2 };
     // The tenth colour wraps round to the first of the nine.
-    o.series = [{ type: 'column', name: 'score', pointPlacement: 'on', data: scores, color: CHART_COLOURS[9 % CHART_COLOURS.length] }];
+    o.series = [
+      {
+        type: 'column',
+        name: 'score',
+        pointPlacement: 'on',
+        data: scores,
+        color: CHART_COLOURS[9 % CHART_COLOURS.length],
+      },
+    ];
     if (selfScore > 0) {
       o.series.push({
         type: 'pie',
@@ -359,7 +372,9 @@ export class graphConfig extends BaseWizard {
     o.plotOptions.series.dataLabels = /^,?\.?\d*[a-z]$/i.test(format)
       ? labelsOn({ format: `{point.y:${format}}` })
       : labelsOn({ formatter: this.numberformatter('') });
-    const out: ChartOptions[] = [{ type: 'column', name: first.name, data: first.data, uom: first.uom, colorByPoint: !!first.colorByPoint }];
+    const out: ChartOptions[] = [
+      { type: 'column', name: first.name, data: first.data, uom: first.uom, colorByPoint: !!first.colorByPoint },
+    ];
     for (const s of list) {
       if (isOn(first.show_ratio) && s.isRatio) {
         out.push({
@@ -377,7 +392,14 @@ export class graphConfig extends BaseWizard {
           dataLabels: { enabled: false },
         });
       } else if (isOn(first.show_target) && s.isTarget) {
-        out.push({ ...this.targetLine('#000'), type: 'spline', name: s.name, data: s.data, uom: s.uom, showInLegend: false });
+        out.push({
+          ...this.targetLine('#000'),
+          type: 'spline',
+          name: s.name,
+          data: s.data,
+          uom: s.uom,
+          showInLegend: false,
+        });
       }
     }
     o.series = out;
@@ -386,14 +408,25 @@ export class graphConfig extends BaseWizard {
 
   private progressWithBands(p: ProgressSeries, uom: string | undefined): ChartOptions {
     const o = this.template('progressBar');
-    Object.assign(o.chart, { type: 'bar', height: 140, marginTop: 40, marginRight: 30, marginBottom: 50, marginLeft: 30 });
+    Object.assign(o.chart, {
+      type: 'bar',
+      height: 140,
+      marginTop: 40,
+      marginRight: 30,
+      marginBottom: 50,
+      marginLeft: 30,
+    });
     const actual = readNumber(p.actual);
     const unit = escapeHtml(uom ?? '');
     o.series = [{ type: 'scatter', name: p.name, data: [actual], color: p.actualColor }];
     const thumb = p.thumbnail ?? {};
     const bands: ChartOptions[] = [];
     const lines: ChartOptions[] = [];
-    for (let n = 1; n <= MAX_BANDS && thumb[`target_ccd_${n}`] !== undefined && thumb[`target_ccd_${n}`] !== null; n++) {
+    for (
+      let n = 1;
+      n <= MAX_BANDS && thumb[`target_ccd_${n}`] !== undefined && thumb[`target_ccd_${n}`] !== null;
+      n++
+    ) {
       const upper = readNumber(thumb[`target_value_${n}`]);
       const from = n === 1 ? 0 : readNumber(thumb[`target_value_${n - 1}`]);
       bands.push({ from, to: upper, color: `#${thumb[`target_ccd_${n}`]}`, label: { text: '' } });
@@ -416,7 +449,12 @@ export class graphConfig extends BaseWizard {
       color: p.actualColor,
       width: 2,
       zIndex: 5,
-      label: { text: `${escapeHtml(p.name)}<br>(${this.numberFormatter(wholePart(actual))})${unit}`, rotation: 0, y: 70, x: -25 },
+      label: {
+        text: `${escapeHtml(p.name)}<br>(${this.numberFormatter(wholePart(actual))})${unit}`,
+        rotation: 0,
+        y: 70,
+        x: -25,
+      },
     });
     Object.assign(o.yAxis, { min: 0, gridLineWidth: 0, endOnTick: true, plotBands: bands, plotLines: lines });
     return o;

@@ -42,7 +42,8 @@ export class individualGraphParser {
   readonly config = inject(Config);
   readonly graphConfig = inject(graphConfig);
   readonly filterService = inject(filterService) as ChartFilterSource;
-  readonly localStorage: Pick<Storage, 'getItem'> | undefined = typeof localStorage !== 'undefined' ? localStorage : undefined;
+  readonly localStorage: Pick<Storage, 'getItem'> | undefined =
+    typeof localStorage !== 'undefined' ? localStorage : undefined;
   graphData: ChartOptions | false = {};
 
   trend(section: SectionInput, kind: string): ChartOptions {
@@ -96,11 +97,19 @@ export class individualGraphParser {
       for (const p of points) {
         targets.push({ name: p.name, y: valueOrGap(p.target) });
         if (relative) ranges.push({ name: p.name, y: valueOrNull(p.crv) });
-        actuals.push({ name: p.name, y: valueOrNull(p.actual), color: this.getColor(p, structure.ssc), key: p.kpikey, kpiName });
+        actuals.push({
+          name: p.name,
+          y: valueOrNull(p.actual),
+          color: this.getColor(p, structure.ssc),
+          key: p.kpikey,
+          kpiName,
+        });
       }
       const series: SeriesRecord[] = [{ name: seriesName, data: actuals, trendType: structure.type }];
-      if (structure.show_target === 1 || structure.show_target === '1') series.push({ name: 'Target', data: targets, color: '#000000' });
-      if (relative) series.push({ name: String(structure.show_rel_range), data: ranges, color: '#00FF00', relative_range: true });
+      if (structure.show_target === 1 || structure.show_target === '1')
+        series.push({ name: 'Target', data: targets, color: '#000000' });
+      if (relative)
+        series.push({ name: String(structure.show_rel_range), data: ranges, color: '#00FF00', relative_range: true });
       return this.graphConfig.getGraphData('columnSpline', series, uom);
     } catch (err) {
       warnLog('individualGraphParser::readTrendAnalysis', err);
@@ -127,7 +136,8 @@ export class individualGraphParser {
         axes,
         structure.stacking === 1 || structure.stacking === '1',
       );
-      if (structure.type === 'waterfall' || kind === 'waterfall') result['plotOptions'] = { series: { borderWidth: 0 } };
+      if (structure.type === 'waterfall' || kind === 'waterfall')
+        result['plotOptions'] = { series: { borderWidth: 0 } };
       return (this.graphData = result);
     }
     const c = components[0];
@@ -158,15 +168,20 @@ export class individualGraphParser {
     const ssc = s.ssc;
     const showTarget = s.show_target;
     const stamp = readNumber(this.localStorage?.getItem('lastUpdatedDate'));
-    const year = Number.isFinite(stamp) ? Number(urlDateOf(this.filterService, Math.trunc(stamp)).slice(0, 4)) : new Date().getFullYear();
+    const year = Number.isFinite(stamp)
+      ? Number(urlDateOf(this.filterService, Math.trunc(stamp)).slice(0, 4))
+      : new Date().getFullYear();
     const colour = ssc === undefined || ssc === null || sscOff(ssc) ? metadata.color : undefined;
     const previousYear = isOn(s.parrarel_period);
     const growth = isOn(s.show_trend);
     const ratio = isOn(s.show_ratio);
-    const funnelLike = [chartKind, metadata.type].some((t) => t === 'pyramid' || t === 'pyramid(inverted)' || t === 'funnel');
+    const funnelLike = [chartKind, metadata.type].some(
+      (t) => t === 'pyramid' || t === 'pyramid(inverted)' || t === 'funnel',
+    );
 
     const list = [...points];
-    if (isOn(s.show_total) && total && metadata.type !== 'waterfall') list.push({ ...total, name: s.total_label?.name ?? 'Total' });
+    if (isOn(s.show_total) && total && metadata.type !== 'waterfall')
+      list.push({ ...total, name: s.total_label?.name ?? 'Total' });
 
     const targets: ChartPoint[] = [];
     const actuals: ChartPoint[] = [];
@@ -201,7 +216,8 @@ export class individualGraphParser {
     const series: SeriesRecord[] = [main];
     if (isOn(showTarget)) series.push({ name: 'Target', data: targets, isTarget: true, uom });
     if (previousYear) series.push({ name: String(year - 1), data: pasts, uom, forceShowInLegend: true });
-    if (growth) series.push({ name: 'Growth', data: trends, uom: '%', isTrend: true, yAxis: 1, forceShowInLegend: true });
+    if (growth)
+      series.push({ name: 'Growth', data: trends, uom: '%', isTrend: true, yAxis: 1, forceShowInLegend: true });
     if (ratio) series.push({ name: 'Ratio', data: ratios, uom: '%', isRatio: true, yAxis: 2, forceShowInLegend: true });
 
     const inverted = chartKind === 'pyramid(inverted)' || metadata.type === 'pyramid(inverted)';

@@ -4,7 +4,12 @@ import { chartServices, label } from './chart-testing';
 import { Config } from './config.service';
 import { Parser } from './parser.service';
 
-function component(name: string, points: ThumbnailInput[], meta: Record<string, unknown> = {}, uomName?: string): ComponentInput {
+function component(
+  name: string,
+  points: ThumbnailInput[],
+  meta: Record<string, unknown> = {},
+  uomName?: string,
+): ComponentInput {
   return {
     analyticalComponent: { name, displayName: `${name} shown`, measure: uomName ? { uom: { uomName } } : undefined },
     thumbnail: points,
@@ -22,10 +27,13 @@ const dataOf = (s: SeriesRecord | ChartPoint) => ((s as SeriesRecord).data as Ch
 describe('Parser', () => {
   it('collects the categories from every component and aligns "analysis" but not "trend"', () => {
     const { parser } = services();
-    const comps = [component('A', months('Jan', 'Feb')), component('B', [
-      { key: 'feb', name: 'Feb', actual: 5 },
-      { key: 'mar', name: 'Mar', actual: 6 },
-    ])];
+    const comps = [
+      component('A', months('Jan', 'Feb')),
+      component('B', [
+        { key: 'feb', name: 'Feb', actual: 5 },
+        { key: 'mar', name: 'Mar', actual: 6 },
+      ]),
+    ];
     const analysis = parser.parseDashBoardRes('analysis', comps)!;
     expect(analysis.xAxis).toEqual(['Jan', 'Feb', 'Mar']);
     expect(dataOf(analysis.series[1])).toEqual([null, 5, 6]);
@@ -52,14 +60,17 @@ describe('Parser', () => {
   ])('a spline with its %s', (_case, first, zones) => {
     const { parser } = services();
     const points = months('Jan', 'Feb', 'Mar', 'Apr', 'May').map((p, i) => ({ ...p, FY: i >= first ? 1 : 0 }));
-    const [main] = parser.parseDashBoardRes('trend', [component('L', points, { type: 'spline' })])!.series as SeriesRecord[];
+    const [main] = parser.parseDashBoardRes('trend', [component('L', points, { type: 'spline' })])!
+      .series as SeriesRecord[];
     expect(main['zones']).toEqual(zones);
     expect(dataOf(main)).toHaveLength(5);
   });
 
   it('gives the eleventh series no colour of its own, and a metadata colour wins', () => {
     const { parser } = services();
-    const comps = Array.from({ length: 11 }, (_, i) => component(`K${i}`, months('Jan'), i === 1 ? { color: '#123' } : {}));
+    const comps = Array.from({ length: 11 }, (_, i) =>
+      component(`K${i}`, months('Jan'), i === 1 ? { color: '#123' } : {}),
+    );
     const series = parser.parseDashBoardRes('trend', comps)!.series as SeriesRecord[];
     expect(series[0].color).toBe('#a6c96a');
     expect(series[1].color).toBe('#123');
@@ -68,11 +79,27 @@ describe('Parser', () => {
 
   it('"stackedtrend": one stacked series per part; a part missing at a point reads 0 there', () => {
     const { parser } = services();
-    const comps = [component('Sales', [
-      { key: 'q1', name: 'Q1', cols: [{ key: 'a', name: 'North', actual: 1, target: 2 }, { key: 'b', name: 'South', actual: 2, target: 2 }] },
-      { key: 'q2', name: 'Q2', cols: [{ key: 'a', name: 'North', actual: 3 }, { key: 'c', name: 'East', actual: 4, target: 5 }] },
-      { key: 'q3', name: 'Q3' },
-    ])];
+    const comps = [
+      component('Sales', [
+        {
+          key: 'q1',
+          name: 'Q1',
+          cols: [
+            { key: 'a', name: 'North', actual: 1, target: 2 },
+            { key: 'b', name: 'South', actual: 2, target: 2 },
+          ],
+        },
+        {
+          key: 'q2',
+          name: 'Q2',
+          cols: [
+            { key: 'a', name: 'North', actual: 3 },
+            { key: 'c', name: 'East', actual: 4, target: 5 },
+          ],
+        },
+        { key: 'q3', name: 'Q3' },
+      ]),
+    ];
     const parsed = parser.parseDashBoardRes('stackedtrend', comps, undefined, { enabled: true, color: '#000' })!;
     const series = parsed.series as SeriesRecord[];
     expect(series.map((s) => s.name)).toEqual(['North', 'South', 'East', 'Target']);
@@ -122,7 +149,10 @@ describe('Parser', () => {
     const click = options['plotOptions'].series.point.events.click;
     click.call({ options: { key: 'k1', kpiName: 'Revenue' } });
     click.call({ options: { kpikey: 'k2', kpiName: 'Cost' } });
-    expect(taps).toEqual([{ kpikey: 'k1', kpiName: 'Revenue' }, { kpikey: 'k2', kpiName: 'Cost' }]);
+    expect(taps).toEqual([
+      { kpikey: 'k1', kpiName: 'Revenue' },
+      { kpikey: 'k2', kpiName: 'Cost' },
+    ]);
     const bare = {};
     expect(parser.getGraphData(bare)).toBe(bare);
   });
@@ -131,10 +161,19 @@ describe('Parser', () => {
 describe('Config', () => {
   it('waterfall: sub totals inserted at their positions and a closing total in the second app colour', () => {
     const { config } = services();
-    const o = config.getGraphConfig('$', { sub_total: [{ name: 'Gross', position: 1, color: '#111' }] }, 'waterfall', {
-      xAxis: '',
-      series: [{ name: 'A', y: 10 }, { name: 'B', y: -4 }],
-    }, 'waterfall');
+    const o = config.getGraphConfig(
+      '$',
+      { sub_total: [{ name: 'Gross', position: 1, color: '#111' }] },
+      'waterfall',
+      {
+        xAxis: '',
+        series: [
+          { name: 'A', y: 10 },
+          { name: 'B', y: -4 },
+        ],
+      },
+      'waterfall',
+    );
     const data = o['series'][0].data as ChartPoint[];
     expect(data.map((p) => [p.name, p.y ?? null, !!p.isIntermediateSum, !!p.isSum])).toEqual([
       ['A', 10, false, false],
@@ -148,10 +187,19 @@ describe('Config', () => {
 
   it('journey: a chip per point on its status colour, grey without one', () => {
     const { config } = services();
-    const o = config.getGraphConfig('', { widgetType: 'journey' }, 'spline', {
-      xAxis: '',
-      series: [{ name: 'Plan', y: 80, color: 'ff0000' }, { name: 'Do', y: 40 }],
-    }, 'waterfall');
+    const o = config.getGraphConfig(
+      '',
+      { widgetType: 'journey' },
+      'spline',
+      {
+        xAxis: '',
+        series: [
+          { name: 'Plan', y: 80, color: 'ff0000' },
+          { name: 'Do', y: 40 },
+        ],
+      },
+      'waterfall',
+    );
     const [plan, act] = o['series'][0].data;
     expect(plan.dataLabels.useHTML).toBe(true);
     expect(plan.dataLabels.formatter()).toContain('background-color:#ff0000');
@@ -171,29 +219,72 @@ describe('Config', () => {
 
   it('two series on axes 0 and 1: the second on a right-hand axis', () => {
     const { config } = services();
-    const o = config.getGraphConfig('', {}, 'line', { xAxis: ['a'], series: [{ name: 'A', data: [] }, { name: 'B', data: [] }] }, 'analysis', undefined, [0, 1]);
+    const o = config.getGraphConfig(
+      '',
+      {},
+      'line',
+      {
+        xAxis: ['a'],
+        series: [
+          { name: 'A', data: [] },
+          { name: 'B', data: [] },
+        ],
+      },
+      'analysis',
+      undefined,
+      [0, 1],
+    );
     expect(o['yAxis'].map((a: { opposite: boolean }) => a.opposite)).toEqual([false, true]);
     expect(o['series'].map((s: SeriesRecord) => s.yAxis)).toEqual([0, 1]);
   });
 
   it('keeps every series on an axis that exists when the indexes run past the list', () => {
     const { config } = services();
-    const series = [{ name: 'A', data: [] }, { name: 'B', data: [] }, { name: 'C', data: [] }];
+    const series = [
+      { name: 'A', data: [] },
+      { name: 'B', data: [] },
+      { name: 'C', data: [] },
+    ];
     const o = config.getGraphConfig('', {}, 'line', { xAxis: ['a'], series }, 'trend', undefined, [0, 5]);
     for (const s of o['series'] as SeriesRecord[]) expect(s.yAxis).toBeLessThan(o['yAxis'].length);
   });
 
   it('stacked widgets: fresh stacking settings, stack totals in the short form, the y axis shown', () => {
     const { config } = services();
-    const o = config.getGraphConfig('', {}, 'column', { xAxis: ['a'], series: [{ name: 'A', data: [] }] }, 'stackedtrend', undefined, [], 1);
-    expect(o['plotOptions'].series).toMatchObject({ stacking: 'normal', connectNulls: true, dataLabels: { enabled: false } });
+    const o = config.getGraphConfig(
+      '',
+      {},
+      'column',
+      { xAxis: ['a'], series: [{ name: 'A', data: [] }] },
+      'stackedtrend',
+      undefined,
+      [],
+      1,
+    );
+    expect(o['plotOptions'].series).toMatchObject({
+      stacking: 'normal',
+      connectNulls: true,
+      dataLabels: { enabled: false },
+    });
     expect(o['yAxis'].visible).toBe(true);
     expect(label(o['yAxis'].stackLabels.formatter, { total: 45000 })).toBe('45K');
   });
 
   it('column trend without stacking: labels above each column, one colour per series, y axis hidden', () => {
     const { config } = services();
-    const o = config.getGraphConfig('', {}, 'column', { xAxis: ['a'], series: [{ name: 'A', data: [], type: 'column' }, { name: 'T', data: [], type: 'spline' }] }, 'trend');
+    const o = config.getGraphConfig(
+      '',
+      {},
+      'column',
+      {
+        xAxis: ['a'],
+        series: [
+          { name: 'A', data: [], type: 'column' },
+          { name: 'T', data: [], type: 'spline' },
+        ],
+      },
+      'trend',
+    );
     expect(o['series'][0]).toMatchObject({ colorByPoint: false, dataLabels: { enabled: true, y: -20 } });
     expect(o['series'][1].dataLabels).toBeUndefined();
     expect(o['yAxis'].visible).toBe(false);

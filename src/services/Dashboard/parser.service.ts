@@ -34,7 +34,18 @@ export function axisOf(meta: ComponentMetadataInput): number {
 export class Parser {
   readonly filterService = inject(filterService) as ChartFilterSource;
   private readonly zone = inject(NgZone);
-  readonly staticColors = ['#a6c96a', '#f28f43', '#492970', '#77a1e5', '#1aadce', '#2f7ed8', '#8bbc21', '#c42525', '#0d233a', '#910000'];
+  readonly staticColors = [
+    '#a6c96a',
+    '#f28f43',
+    '#492970',
+    '#77a1e5',
+    '#1aadce',
+    '#2f7ed8',
+    '#8bbc21',
+    '#c42525',
+    '#0d233a',
+    '#910000',
+  ];
   /** A tap on a chart point reports the member behind it here. */
   readonly currentState = new Subject<ChartTap>();
   widgetType: string | undefined;
@@ -71,7 +82,10 @@ export class Parser {
       const series = (answer!.component ?? []).map((c) => {
         const meta = c.metadata ? parseRecord<ComponentMetadataInput>(c.metadata) : {};
         const data = (c.thumbnail ?? []).map((p): [number, number] => {
-          const last = String(p.key ?? '').split('.').pop() ?? '';
+          const last =
+            String(p.key ?? '')
+              .split('.')
+              .pop() ?? '';
           const day = last.replace('[', '').replace(']', '');
           return [timeOfDay(this.filterService, day), readNumber(p.actual)];
         });
@@ -194,7 +208,8 @@ export class Parser {
     const points = first.thumbnail ?? [];
     const kpiName = first.analyticalComponent?.name;
     const parts = [...(points[0]?.cols ?? [])];
-    for (const p of points) for (const part of p.cols ?? []) if (!parts.some((q) => q.key === part.key)) parts.push(part);
+    for (const p of points)
+      for (const part of p.cols ?? []) if (!parts.some((q) => q.key === part.key)) parts.push(part);
     const series: SeriesRecord[] = parts.map((part) => {
       let name = '';
       const data = points.map((p) => {

@@ -4,7 +4,12 @@ import { ChartPoint, ComponentInput, SectionInput, SeriesRecord, ThumbnailInput 
 import { chartServices } from './chart-testing';
 import { axisIndexList, individualGraphParser } from './individual-graph-parser.service';
 
-const comp = (name: string, points: ThumbnailInput[], meta?: Record<string, unknown>, extra: Partial<ComponentInput> = {}): ComponentInput => ({
+const comp = (
+  name: string,
+  points: ThumbnailInput[],
+  meta?: Record<string, unknown>,
+  extra: Partial<ComponentInput> = {},
+): ComponentInput => ({
   analyticalComponent: { name, displayName: `${name} shown`, measure: { uom: { uomName: 'USD' } } },
   thumbnail: points,
   metadata: meta ? JSON.stringify(meta) : undefined,
@@ -31,7 +36,10 @@ describe('individualGraphParser.trend', () => {
 
   it('one component: gaps, zero columns, target points, status colours and the relative-range line', () => {
     const { single } = builders();
-    const o = single.trend(section({ type: 'column', show_target: 1, ssc: 1, show_rel_range: 'Plan' }, [comp('Rev', points)]), 'trend');
+    const o = single.trend(
+      section({ type: 'column', show_target: 1, ssc: 1, show_rel_range: 'Plan' }, [comp('Rev', points)]),
+      'trend',
+    );
     const [actual, target, plan] = o['series'];
     expect(ys(actual)).toEqual([null, 0, 14.5]);
     expect((actual.data as ChartPoint[]).map((p) => p.color)).toEqual([undefined, '#ff0000', '#00ff00']);
@@ -52,7 +60,9 @@ describe('individualGraphParser.trend', () => {
   it('draws only the first component with measure_filter, and several through the parser', () => {
     const { single } = builders();
     const three = [comp('A', points, {}), comp('B', points, {}), comp('C', points, {})];
-    expect(single.trend(section({ type: 'column', measure_filter: 1 }, three), 'trend')['series'][0].name).toBe('A shown');
+    expect(single.trend(section({ type: 'column', measure_filter: 1 }, three), 'trend')['series'][0].name).toBe(
+      'A shown',
+    );
     const multi = single.trend(section({ type: 'line' }, three), 'trend');
     expect(multi['series'].map((s: SeriesRecord) => s.name)).toEqual(['A shown', 'B shown', 'C shown']);
     expect(multi['plotOptions'].series.events).toBeUndefined();
@@ -61,7 +71,10 @@ describe('individualGraphParser.trend', () => {
   it('switches legend taps off when a parsed series is a fiscal-year one', () => {
     const { single } = builders();
     const fy = points.map((p, i) => ({ ...p, FY: i === 2 ? 1 : 0 }));
-    const o = single.trend(section({ type: 'column' }, [comp('A', fy, { type: 'column' }), comp('B', points, {})]), 'trend');
+    const o = single.trend(
+      section({ type: 'column' }, [comp('A', fy, { type: 'column' }), comp('B', points, {})]),
+      'trend',
+    );
     expect(o['plotOptions'].series.events.legendItemClick()).toBe(false);
   });
 
@@ -76,10 +89,26 @@ describe('individualGraphParser.trend', () => {
 describe('axis index lists', () => {
   const withAxes = (...axes: (number | string)[]) => axes.map((axis, i) => comp(`K${i}`, [], { axis }));
   it.each([
-    [[1, 1], [0, 1], [0, 1]],
-    [[0, 2], [0, 2], [0, 2]],
-    [[2, 1, 2], [0, 1, 0], [0, 1, 2]],
-    [['1', 0], [0, 1], [0, 1]],
+    [
+      [1, 1],
+      [0, 1],
+      [0, 1],
+    ],
+    [
+      [0, 2],
+      [0, 2],
+      [0, 2],
+    ],
+    [
+      [2, 1, 2],
+      [0, 1, 0],
+      [0, 1, 2],
+    ],
+    [
+      ['1', 0],
+      [0, 1],
+      [0, 1],
+    ],
   ])('axes %j: trend %j, analysis %j', (axes, trend, analysis) => {
     expect(axisIndexList(withAxes(...axes), 'trend')).toEqual(trend);
     expect(axisIndexList(withAxes(...axes), 'analysis')).toEqual(analysis);
@@ -105,7 +134,10 @@ describe('individualGraphParser.analysis and getColor', () => {
   it('names the series by year with the previous year, and adds growth and ratio lines on their axes', () => {
     const { single } = builders();
     localStorage.setItem('lastUpdatedDate', String(Date.UTC(2019, 5, 1)));
-    const o = single.analysis(section({ type: 'line', parrarel_period: 1, show_trend: 1, show_ratio: 1 }, [comp('Rev', members)]), 'analysis');
+    const o = single.analysis(
+      section({ type: 'line', parrarel_period: 1, show_trend: 1, show_ratio: 1 }, [comp('Rev', members)]),
+      'analysis',
+    );
     expect(o['series'].map((s: SeriesRecord) => [s.name, s.yAxis ?? 0])).toEqual([
       ['2019', 0],
       ['2018', 0],
@@ -143,10 +175,7 @@ describe('individualGraphParser.analysis and getColor', () => {
 
   it('several components: the parsed chart; a waterfall has a single plot setting without outline', () => {
     const { single } = builders();
-    const comps = [
-      comp('A', [{ value: { actual: 10 } }], {}),
-      comp('B', [{ value: { actual: 4 } }], { operand: '-' }),
-    ];
+    const comps = [comp('A', [{ value: { actual: 10 } }], {}), comp('B', [{ value: { actual: 4 } }], { operand: '-' })];
     const o = single.analysis(section({ type: 'waterfall' }, comps), 'waterfall');
     expect(o['plotOptions']).toEqual({ series: { borderWidth: 0 } });
     expect((o['series'][0].data as ChartPoint[]).map((p) => p.y ?? null)).toEqual([10, -4, null]);
@@ -155,7 +184,10 @@ describe('individualGraphParser.analysis and getColor', () => {
   it('stack: false when the parse fails, stack totals otherwise', () => {
     const { single } = builders();
     expect(single.stack(section({ type: 'column' }, []), 'stackedtrend')).toBe(false);
-    const o = single.stack(section({ type: 'column' }, [comp('S', [{ key: 'q1', name: 'Q1', cols: [{ key: 'a', name: 'A', actual: 3 }] }])]), 'stackedanalysis');
+    const o = single.stack(
+      section({ type: 'column' }, [comp('S', [{ key: 'q1', name: 'Q1', cols: [{ key: 'a', name: 'A', actual: 3 }] }])]),
+      'stackedanalysis',
+    );
     expect(o && o['yAxis'].stackLabels.enabled).toBe(true);
   });
 });
@@ -164,7 +196,13 @@ describe('chartGenerator', () => {
   it('the period chart: actual in its status colour against the target in grey; 211 px wide on a 1024 px tablet', () => {
     const { generator } = builders('ipad', 1024);
     const structure: Record<string, unknown> = {};
-    const o = generator.createChartJson({ actual: '80', target: '100', level: '{"flag":"00aa00"}' }, structure, '%', 'Goal', 'Sales');
+    const o = generator.createChartJson(
+      { actual: '80', target: '100', level: '{"flag":"00aa00"}' },
+      structure,
+      '%',
+      'Goal',
+      'Sales',
+    );
     expect(structure['ssc']).toBe(1);
     expect(o['series'].map((s: SeriesRecord) => [s.name, ys(s)[0], (s.data as ChartPoint[])[0].color])).toEqual([
       ['Actual', 80, '#00aa00'],
@@ -197,7 +235,12 @@ describe('chartGenerator', () => {
       { time: 'Apr', value: { actual: 4, target: 0 } },
     ];
     const o = generator.getTrendAnalysis(trend, 'Revenue', 'USD', { ssc: 1 });
-    expect((o['series'][0].data as ChartPoint[]).map((p) => p.color)).toEqual(['#aa0000', '#00bb00', '#828282', undefined]);
+    expect((o['series'][0].data as ChartPoint[]).map((p) => p.color)).toEqual([
+      '#aa0000',
+      '#00bb00',
+      '#828282',
+      undefined,
+    ]);
     expect(o['series'][1]).toMatchObject({ name: 'Target', type: 'spline', color: '#000000', showInLegend: true });
     const off = generator.getTrendAnalysis(trend, 'Revenue', 'USD', { ssc: 0 });
     expect((off['series'][0].data as ChartPoint[]).every((p) => p.color === undefined)).toBe(true);

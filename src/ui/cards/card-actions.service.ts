@@ -15,7 +15,6 @@ export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
 /** The navigation stack a card pushes on (the tab's `IonNav`). */
 export type CardNav = Pick<IonNav, 'push'>;
 
-
 /**
  * What the feed cards do with the outputs of their header and footer: open the comment
  * thread, the share page and the list of other recipients on the tab's stack.
@@ -32,7 +31,12 @@ export class FeedCardActions {
   }
 
   /** The footer's `shareMe`; `employeeId` is the avatar value of the preview header. */
-  async openShare(nav: CardNav, threadId: number | undefined, employeeId: EmployeeId | null | undefined, cardTitle: CardTitle): Promise<boolean> {
+  async openShare(
+    nav: CardNav,
+    threadId: number | undefined,
+    employeeId: EmployeeId | null | undefined,
+    cardTitle: CardTitle,
+  ): Promise<boolean> {
     return nav.push(await this.pages.share(), { employeeId, threadId, cardTitle });
   }
 

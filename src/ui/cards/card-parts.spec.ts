@@ -29,7 +29,13 @@ async function update(fixture: ComponentFixture<unknown>, inputs: Record<string,
   fixture.detectChanges();
 }
 
-const action = (employeeId: number, displayName: string, actionType: string, message: string, imageUrl: string | null = ''): ThreadAction => ({
+const action = (
+  employeeId: number,
+  displayName: string,
+  actionType: string,
+  message: string,
+  imageUrl: string | null = '',
+): ThreadAction => ({
   employeeId,
   displayName,
   imageUrl,
@@ -39,7 +45,14 @@ const action = (employeeId: number, displayName: string, actionType: string, mes
 });
 
 function thread(reference: object, actions: ThreadAction[] = [], extra: Partial<FeedThread> = {}): FeedThread {
-  return { id: 41, type: 'PUBLISHED_SCORECARD', createdOn: 1_700_000_000_000, reference: JSON.stringify(reference), actions, ...extra };
+  return {
+    id: 41,
+    type: 'PUBLISHED_SCORECARD',
+    createdOn: 1_700_000_000_000,
+    reference: JSON.stringify(reference),
+    actions,
+    ...extra,
+  };
 }
 
 describe('KpiTitle avatar rule', () => {
@@ -63,13 +76,19 @@ describe('KpiTitle', () => {
   it('takes the HR logo from the store, then from the channel without an input change, and turns back to the badge', async () => {
     const t = await setUpFeedTestBed();
     t.storage.setValue('hrImageUrl', 'employee/photo/hr_logo.png');
-    const { el, fixture } = await render(KpiTitle, { imgSrc: 'HR', employeeId: -999, cardTitleId: '7', cardMessage: 'Hello' }, t);
+    const { el, fixture } = await render(
+      KpiTitle,
+      { imgSrc: 'HR', employeeId: -999, cardTitleId: '7', cardMessage: 'Hello' },
+      t,
+    );
     expect(el.querySelector('#cardHrIcon_7 img')!.getAttribute('src')).toBe(`${BASE}/home/mobileApp/photo/hr_logo.png`);
 
     t.storage.setValue('hrImageUrl', null);
     TestBed.inject(eventEmitterService).setHrImageEmitter('employee/photo/new_logo.png');
     fixture.detectChanges();
-    expect(el.querySelector('#cardHrIcon_7 img')!.getAttribute('src')).toBe(`${BASE}/home/mobileApp/photo/new_logo.png`);
+    expect(el.querySelector('#cardHrIcon_7 img')!.getAttribute('src')).toBe(
+      `${BASE}/home/mobileApp/photo/new_logo.png`,
+    );
 
     await update(fixture, { cardMessage: 'Changed' });
     expect(el.querySelector('#cardHrIcon_7 img')).toBeNull();
@@ -99,7 +118,11 @@ describe('KpiTitle', () => {
   });
 
   it("draws a person's photo through the image cache, owned by the employee", async () => {
-    const { el } = await render(KpiTitle, { imgSrc: 'https://perf.example.com/p/17_a.png', employeeId: 17, cardTitleId: 'x' });
+    const { el } = await render(KpiTitle, {
+      imgSrc: 'https://perf.example.com/p/17_a.png',
+      employeeId: 17,
+      cardTitleId: 'x',
+    });
     const img = el.querySelector('#cardImageIcon_x')!;
     expect(img.getAttribute('src')).toBe('https://perf.example.com/p/17_a.png');
     expect(el.querySelector('#cardNoImageIcon_x')).toBeNull();
@@ -155,7 +178,12 @@ describe('KpiTitleShare', () => {
   });
 
   it('keeps the earlier photo, sharer and place when a later value is empty', async () => {
-    const { el, fixture } = await render(KpiTitleShare, { imgSrc: 'https://perf.example.com/p/3_a.png', employeeId: 3, location: 'Jakarta', cardTitleId: '1' });
+    const { el, fixture } = await render(KpiTitleShare, {
+      imgSrc: 'https://perf.example.com/p/3_a.png',
+      employeeId: 3,
+      location: 'Jakarta',
+      cardTitleId: '1',
+    });
     await update(fixture, { imgSrc: '', employeeId: '', location: null });
     expect(el.querySelector('#cardShareIcon_1')!.getAttribute('src')).toBe('https://perf.example.com/p/3_a.png');
     expect(textOf(el.querySelector('.card-location'))).toBe('at Jakarta');
@@ -208,7 +236,10 @@ describe('CommentedTitle', () => {
     ['only shares', [action(2, 'S', 'SHARE', 'x')]],
     ['no actions', undefined],
   ])('shows no line for a thread with %s', async (_case, actions) => {
-    const { el } = await render(CommentedTitle, { threadInfo: thread({}, actions as ThreadAction[]), commentTitleId: 'ct' });
+    const { el } = await render(CommentedTitle, {
+      threadInfo: thread({}, actions as ThreadAction[]),
+      commentTitleId: 'ct',
+    });
     expect(el.querySelector('#ct')).toBeNull();
   });
 });
@@ -223,12 +254,19 @@ describe('KpiInsightTitle', () => {
     [['Ann'], ['Zoe', 'Yan', 'Xi'], 'Ann achieved, Zoe and 2 others missed'],
     [[], ['Zoe'], 'Zoe missed'],
   ])('toppers %j and motivators %j read "%s"', async (toppers, motivators, text) => {
-    const { el } = await render(KpiInsightTitle, { toppers: people(...toppers), motivators: people(...motivators), cardDate: 'Nov 02 2026' });
+    const { el } = await render(KpiInsightTitle, {
+      toppers: people(...toppers),
+      motivators: people(...motivators),
+      cardDate: 'Nov 02 2026',
+    });
     expect(textOf(el.querySelector('.card-message'))).toBe(text);
   });
 
   it('names the list whose link was tapped', async () => {
-    const { el, component } = await render(KpiInsightTitle, { toppers: people('A', 'B', 'C'), motivators: people('D', 'E', 'F') });
+    const { el, component } = await render(KpiInsightTitle, {
+      toppers: people('A', 'B', 'C'),
+      motivators: people('D', 'E', 'F'),
+    });
     const raised: string[] = [];
     component.viewOther.subscribe((v) => raised.push(v));
     el.querySelectorAll<HTMLElement>('.others-link').forEach((link) => link.click());
@@ -244,7 +282,11 @@ describe('CardFooter', () => {
 
   it('reads the same footer from the thread object and from its JSON text', async () => {
     const asObject = await render(CardFooter, { threadInfo: commented, isSubordinate: 'false', cardFooterId: 'a' });
-    const asText = await render(CardFooter, { threadInfo: JSON.stringify(commented), isSubordinate: false, cardFooterId: 'a' }, asObject.t);
+    const asText = await render(
+      CardFooter,
+      { threadInfo: JSON.stringify(commented), isSubordinate: false, cardFooterId: 'a' },
+      asObject.t,
+    );
     const summary = (el: HTMLElement) => [...el.querySelectorAll('[id]')].map((e) => `${e.id}=${textOf(e)}`);
     expect(summary(asText.el)).toEqual(summary(asObject.el));
     expect(summary(asObject.el)).toContain('commentCountSpan_a=(3)');
@@ -262,12 +304,36 @@ describe('CardFooter', () => {
   });
 
   it.each([
-    ['only "share" allowed', { actions: ['share'], totalComments: 2 }, [action(1, 'A', 'COMMENT', 'x')], { comment: false, share: true, preview: false }],
-    ['no actions in the reference', { totalComments: 2 }, [action(1, 'A', 'COMMENT', 'x')], { comment: false, share: false, preview: false }],
-    ['no comments counted', { actions: ['comment'], totalComments: 0 }, [action(1, 'A', 'COMMENT', 'x')], { comment: true, share: false, preview: false }],
-    ['a count but no actions on the thread', { actions: ['comment'], totalComments: 4 }, [], { comment: true, share: false, preview: false }],
+    [
+      'only "share" allowed',
+      { actions: ['share'], totalComments: 2 },
+      [action(1, 'A', 'COMMENT', 'x')],
+      { comment: false, share: true, preview: false },
+    ],
+    [
+      'no actions in the reference',
+      { totalComments: 2 },
+      [action(1, 'A', 'COMMENT', 'x')],
+      { comment: false, share: false, preview: false },
+    ],
+    [
+      'no comments counted',
+      { actions: ['comment'], totalComments: 0 },
+      [action(1, 'A', 'COMMENT', 'x')],
+      { comment: true, share: false, preview: false },
+    ],
+    [
+      'a count but no actions on the thread',
+      { actions: ['comment'], totalComments: 4 },
+      [],
+      { comment: true, share: false, preview: false },
+    ],
   ])('%s', async (_case, reference, actions, shown) => {
-    const { el } = await render(CardFooter, { threadInfo: thread(reference, actions), isSubordinate: 'false', cardFooterId: 'f' });
+    const { el } = await render(CardFooter, {
+      threadInfo: thread(reference, actions),
+      isSubordinate: 'false',
+      cardFooterId: 'f',
+    });
     expect({
       comment: !!el.querySelector('#commentBtn_f'),
       share: !!el.querySelector('#shareBtn_f'),
@@ -277,25 +343,37 @@ describe('CardFooter', () => {
   });
 
   it('previews a share message when the first action is a share, with the person icon when there is no photo', async () => {
-    const shared = thread({ actions: ['comment'], totalComments: 1 }, [action(8, 'Sam', 'SHARE', 'Have a look', null), action(9, 'Ann', 'COMMENT', 'ok')]);
+    const shared = thread({ actions: ['comment'], totalComments: 1 }, [
+      action(8, 'Sam', 'SHARE', 'Have a look', null),
+      action(9, 'Ann', 'COMMENT', 'ok'),
+    ]);
     const { el } = await render(CardFooter, { threadInfo: shared, isSubordinate: 'false', cardFooterId: 's' });
     expect(textOf(el.querySelector('#lastCommentMsg_s'))).toBe('Sam: Have a look');
     expect(el.querySelector('#lastCommentPersonIcon_s')).not.toBeNull();
   });
 
   it('offers nothing to a manager looking at a subordinate, and keeps it so when the thread changes', async () => {
-    const { el, fixture } = await render(CardFooter, { threadInfo: commented, isSubordinate: 'true', cardFooterId: 'm' });
+    const { el, fixture } = await render(CardFooter, {
+      threadInfo: commented,
+      isSubordinate: 'true',
+      cardFooterId: 'm',
+    });
     expect(el.querySelector('#commentBtn_m, #shareBtn_m, #lastComment_m')).toBeNull();
     await update(fixture, { threadInfo: { ...commented, id: 42 } });
     expect(el.querySelector('#commentBtn_m, #shareBtn_m, #lastComment_m')).toBeNull();
   });
 
   it('raises comment and share with the thread id only while online', async () => {
-    const { el, component, t } = await render(CardFooter, { threadInfo: commented, isSubordinate: 'false', cardFooterId: 'o' });
+    const { el, component, t } = await render(CardFooter, {
+      threadInfo: commented,
+      isSubordinate: 'false',
+      cardFooterId: 'o',
+    });
     const raised: string[] = [];
     component.updateComment.subscribe((id) => raised.push(`comment ${id}`));
     component.shareWidget.subscribe((id) => raised.push(`share ${id}`));
-    const tapAll = () => ['#commentBtn_o', '#lastComment_o', '#shareBtn_o'].forEach((s) => (el.querySelector(s) as HTMLElement).click());
+    const tapAll = () =>
+      ['#commentBtn_o', '#lastComment_o', '#shareBtn_o'].forEach((s) => (el.querySelector(s) as HTMLElement).click());
 
     t.network.goOffline();
     tapAll();
@@ -310,7 +388,12 @@ describe('the shared-copy header message', () => {
   it('escapes the names, counts the recipients and takes the sharer id from the photo path', async () => {
     const t = await setUpFeedTestBed();
     const copy = thread(
-      { sharedBy: 'Mo &amp; <b>Co</b>', sharedWith: 'Dana', sharedCount: 3, sharedByImageUrl: 'employee/photo/1002_milan.png' },
+      {
+        sharedBy: 'Mo &amp; <b>Co</b>',
+        sharedWith: 'Dana',
+        sharedCount: 3,
+        sharedByImageUrl: 'employee/photo/1002_milan.png',
+      },
       [action(1, 'A', 'COMMENT', 'x'), action(1002, 'Mo', 'SHARE', 'Look &ndash; now')],
       { type: 'PUBLISHED_SCORECARD_SHARE' },
     );

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
@@ -73,7 +82,6 @@ export class KpiTitleShare implements OnChanges {
     const count = Number(this.sharedCount);
     this.othersCount = Number.isFinite(count) && count > 1 ? count - 1 : 0;
   }
-
 
   /**
    * The list of other recipients opens at most once between two entries of the home

@@ -5,7 +5,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeDevice, FakeFileSystem, FakeFileTransfer, FakeHttp, FakeNetwork, FakeToast, providePlatformDoubles } from '../../../platform/testing';
+import {
+  FakeDevice,
+  FakeFileSystem,
+  FakeFileTransfer,
+  FakeHttp,
+  FakeNetwork,
+  FakeToast,
+  providePlatformDoubles,
+} from '../../../platform/testing';
 import { DataAccess } from '../../../services/data-access.service';
 import { DBAccess } from '../../../services/db-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
@@ -56,7 +64,14 @@ async function setUp(platform = 'android') {
   await TestBed.inject(DBAccess).initDB();
   const data = TestBed.inject(DataAccess);
   data.setBaseUrl(BASE);
-  await TestBed.inject(DBAccess).writeLoginRow({ id: 1, username: 'dana', auth: 'dana:secret', zelm_ns: '', zelmPath: '', empId: 1001 } as never);
+  await TestBed.inject(DBAccess).writeLoginRow({
+    id: 1,
+    username: 'dana',
+    auth: 'dana:secret',
+    zelm_ns: '',
+    zelmPath: '',
+    empId: 1001,
+  } as never);
   await data.setDefaultHeader();
   const http = TestBed.inject(FakeHttp);
   http.when(/get_deck_page\/501$/, { status: 200, body: { data: { valueObjectList: DOCS } } });
@@ -104,7 +119,14 @@ describe('DeckItemsPage', () => {
     await loaded(page);
     transfer.failFor(FILE + 'small');
     await page.downlaodPdfToStorage(page.deckItems[1]);
-    expect([marks(page), notices, overlays.open]).toEqual([[['Report', true, false], ['report', true, false]], ['common'], 0]);
+    expect([marks(page), notices, overlays.open]).toEqual([
+      [
+        ['Report', true, false],
+        ['report', true, false],
+      ],
+      ['common'],
+      0,
+    ]);
 
     transfer.serve(FILE + 'small', '%PDF small');
     await page.downlaodPdfToStorage(page.deckItems[1]);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -26,7 +34,14 @@ import { NetworkAccessObject } from '../../../services/network-access.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { watchTabEntry } from '../../home/tab-entry';
-import { deckFileName, documentAddress, documentRows, fileRequestHeaders, markDownloaded, opensInViewer } from './deck-rules';
+import {
+  deckFileName,
+  documentAddress,
+  documentRows,
+  fileRequestHeaders,
+  markDownloaded,
+  opensInViewer,
+} from './deck-rules';
 import { DeckSortPage } from './deck-sort.page';
 import { DEFAULT_DECK_SORT, DeckDocument, DeckListAnswer, DeckRow, DeckSort } from './models';
 import { PageOverlay } from './page-overlay';
@@ -40,8 +55,19 @@ const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonGrid, IonRow, IonCol,
-    TranslatePipe, SortByPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+    SortByPipe,
   ],
   templateUrl: './deck-items.page.html',
   styleUrl: './deck-items.page.scss',
@@ -185,7 +211,9 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   }
 
   private markWritten(fileName: string): void {
-    this.deckItems = this.deckItems.map((row) => (deckFileName(row.name) === fileName ? { ...row, downloaded: true } : row));
+    this.deckItems = this.deckItems.map((row) =>
+      deckFileName(row.name) === fileName ? { ...row, downloaded: true } : row,
+    );
     this.cd.markForCheck();
   }
 

@@ -1,4 +1,15 @@
-import { NO_PHOTO, deckFileName, fileRequestHeaders, documentAddress, documentRows, getDate, markDownloaded, opensInViewer, shownDecks, storedSort } from './deck-rules';
+import {
+  NO_PHOTO,
+  deckFileName,
+  fileRequestHeaders,
+  documentAddress,
+  documentRows,
+  getDate,
+  markDownloaded,
+  opensInViewer,
+  shownDecks,
+  storedSort,
+} from './deck-rules';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();
 
@@ -39,11 +50,13 @@ describe('view or download', () => {
 
 describe('pictures and files', () => {
   it('a deck without metadata shows the placeholder, one with metadata its PNG', () => {
-    expect(shownDecks([{ id: 1, name: 'A', metadata: '' }, { id: 2, name: 'B' }, { id: 3, name: 'C', metadata: 'iVBOR' }]).map((d) => d.imgSrc)).toEqual([
-      NO_PHOTO,
-      NO_PHOTO,
-      'data:image/png;base64,iVBOR',
-    ]);
+    expect(
+      shownDecks([
+        { id: 1, name: 'A', metadata: '' },
+        { id: 2, name: 'B' },
+        { id: 3, name: 'C', metadata: 'iVBOR' },
+      ]).map((d) => d.imgSrc),
+    ).toEqual([NO_PHOTO, NO_PHOTO, 'data:image/png;base64,iVBOR']);
     expect(shownDecks(undefined)).toEqual([]);
   });
 
@@ -55,11 +68,15 @@ describe('pictures and files', () => {
   ])('%s is saved as %s', (name, file) => expect(deckFileName(name)).toBe(file));
 
   it('document requests carry the session credential, not the JSON headers', () => {
-    expect(fileRequestHeaders({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Basic x' })).toEqual({ Authorization: 'Basic x' });
+    expect(
+      fileRequestHeaders({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Basic x' }),
+    ).toEqual({ Authorization: 'Basic x' });
   });
 
   it('the file address carries the hash key as one path part', () => {
-    expect(documentAddress('https://srv.example.com', 'ab/c d')).toBe('https://srv.example.com/bi/v1/mobileApp/wa/deckAttachments/thumbnail/ab%2Fc%20d');
+    expect(documentAddress('https://srv.example.com', 'ab/c d')).toBe(
+      'https://srv.example.com/bi/v1/mobileApp/wa/deckAttachments/thumbnail/ab%2Fc%20d',
+    );
   });
 });
 
@@ -77,10 +94,12 @@ describe('the folder check', () => {
   });
 
   it('marks only exact file names; a failed listing marks none', () => {
-    expect(markDownloaded(rows, ['report.pdf', 'Plan.pdf', 'Plan']).map((r) => [r.name, r.load, r.downloaded])).toEqual([
-      ['Report', true, false],
-      ['Plan', true, true],
-    ]);
+    expect(markDownloaded(rows, ['report.pdf', 'Plan.pdf', 'Plan']).map((r) => [r.name, r.load, r.downloaded])).toEqual(
+      [
+        ['Report', true, false],
+        ['Plan', true, true],
+      ],
+    );
     expect(markDownloaded(rows, null).map((r) => [r.load, r.downloaded])).toEqual([
       [true, false],
       [true, false],
@@ -90,7 +109,10 @@ describe('the folder check', () => {
 
 describe('the stored sort choice', () => {
   it.each([
-    [{ sort: 'name', order: 'dsc' }, { sort: 'name', order: 'dsc' }],
+    [
+      { sort: 'name', order: 'dsc' },
+      { sort: 'name', order: 'dsc' },
+    ],
     ['{"sort":"name","order":"asc"}', { sort: 'name', order: 'asc' }],
     [null, { sort: 'date', order: 'asc' }],
     ['not json', { sort: 'date', order: 'asc' }],

@@ -27,7 +27,8 @@ export function format_time(date: Date): string {
 
 /** "5th", "22nd": the day with its ordinal suffix. */
 export function getOrdinalNum(day: number): string {
-  const suffix = day > 3 && day < 21 ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th';
+  const suffix =
+    day > 3 && day < 21 ? 'th' : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th');
   return `${day}${suffix}`;
 }
 
@@ -41,7 +42,9 @@ export function getDate(time: number | null | undefined): string {
 /** Documents up to 5 (rounded up) are shown in the app; larger ones are downloaded instead. */
 export function opensInViewer(fileSize: number | string | null | undefined): boolean {
   const size = Number(fileSize);
-  return fileSize === null || fileSize === undefined || fileSize === '' || !Number.isFinite(size) || Math.ceil(size) < 6;
+  return (
+    fileSize === null || fileSize === undefined || fileSize === '' || !Number.isFinite(size) || Math.ceil(size) < 6
+  );
 }
 
 /** The file a document is saved as in the deck folder. */

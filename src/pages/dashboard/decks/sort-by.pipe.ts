@@ -11,7 +11,10 @@ interface Sortable {
  * capital before every small letter); the ascending sorts are stable, and the descending
  * name order and the ascending date order are the reverse of the other direction.
  */
-export function sortDocuments<T extends Sortable>(list: readonly T[] | null | undefined, choice: DeckSort | null | undefined): T[] {
+export function sortDocuments<T extends Sortable>(
+  list: readonly T[] | null | undefined,
+  choice: DeckSort | null | undefined,
+): T[] {
   const items = Array.isArray(list) ? [...list] : [];
   switch (choice?.sort) {
     case 'name': {

@@ -31,7 +31,9 @@ import { GalleryChart, galleryCharts } from './chart-gallery.fixtures';
       }
     </ion-content>
   `,
-  styles: ['.gallery-chart { padding: 8px 12px; border-bottom: 1px solid #eee; } h2 { font-size: 15px; margin: 4px 0; }'],
+  styles: [
+    '.gallery-chart { padding: 8px 12px; border-bottom: 1px solid #eee; } h2 { font-size: 15px; margin: 4px 0; }',
+  ],
 })
 export class ChartGalleryPage {
   private readonly modalCtrl = inject(ModalController);

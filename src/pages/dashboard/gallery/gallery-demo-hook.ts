@@ -1,4 +1,11 @@
-import { EnvironmentProviders, Injector, NgZone, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  NgZone,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { BUILD_SETTINGS } from '../../../app/build-settings';
 
 /**

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -118,7 +126,8 @@ export class SharedDashboardWidget implements OnChanges {
     this.footerInfo = footerThread(thread, false);
     const reference = parseJson<ThreadReference>(thread.reference) ?? {};
     this.snapshotId = reference['snapshotId'] === undefined ? undefined : String(reference['snapshotId']);
-    this.isShared = thread.type === 'INSIGHT_SHARED_NOTIFICATION' || thread.type === 'INSIGHT_SHARED_NOTIFICATION_SHARE';
+    this.isShared =
+      thread.type === 'INSIGHT_SHARED_NOTIFICATION' || thread.type === 'INSIGHT_SHARED_NOTIFICATION_SHARE';
     const view = readSharedCopy(thread, this.utils);
     this.cardDateData = view.cardDate;
     if (this.isShared && Array.isArray(thread.actions) && thread.actions.length > 0) {
@@ -187,7 +196,10 @@ export class SharedDashboardWidget implements OnChanges {
     const thread = this.threadData;
     if (!thread || !this.nav) return;
     const nav = this.nav;
-    const ids = this.utils.getPostData(thread.threadEmpRelationship as { employeeId: number | string }[], thread.employeeId);
+    const ids = this.utils.getPostData(
+      thread.threadEmpRelationship as { employeeId: number | string }[],
+      thread.employeeId,
+    );
     const request = this.network.checkInternetConnection()
       ? firstValueFrom(this.data.httpPOST<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids))
       : Promise.reject(new Error('offline'));

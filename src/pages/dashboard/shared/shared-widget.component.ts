@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { ChartOptions, SectionStructureInput, TrendPoint } from '../../../services/Dashboard/chart-models';
 import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
@@ -116,10 +124,21 @@ export class SharedWidget implements OnChanges {
     try {
       const structure = { ...parseStructure(this.section.structure) } as SectionStructureInput;
       if (this.section.type === 'period') {
-        this.chartJSON = this.generator.createChartJson(point?.value ?? {}, structure, this.uom, targetNameOf(analytical?.targetName), this.kpiname);
+        this.chartJSON = this.generator.createChartJson(
+          point?.value ?? {},
+          structure,
+          this.uom,
+          targetNameOf(analytical?.targetName),
+          this.kpiname,
+        );
       } else {
         const trend = (point?.value as unknown as TrendPoint[] | undefined) ?? [];
-        this.chartJSON = this.generator.getTrendAnalysis(Array.isArray(trend) ? trend : [], this.kpiname, this.uom, structure);
+        this.chartJSON = this.generator.getTrendAnalysis(
+          Array.isArray(trend) ? trend : [],
+          this.kpiname,
+          this.uom,
+          structure,
+        );
       }
     } catch (err) {
       warnLog('sharedWidget::chart', err);

@@ -33,7 +33,12 @@ describe('shared widgets', () => {
   });
 
   it('the footer offers Share only once the widget has been drawn', () => {
-    const thread = { id: 9104, type: 'INSIGHT_SHARED_NOTIFICATION', createdOn: 0, reference: JSON.stringify({ actions: ['comment', 'share'], snapshotId: 's' }) } as FeedThread;
+    const thread = {
+      id: 9104,
+      type: 'INSIGHT_SHARED_NOTIFICATION',
+      createdOn: 0,
+      reference: JSON.stringify({ actions: ['comment', 'share'], snapshotId: 's' }),
+    } as FeedThread;
     expect(JSON.parse(footerThread(thread, false).reference!).actions).toEqual(['comment']);
     expect(JSON.parse(footerThread(thread, false).reference!).snapshotId).toBe('s');
     expect(footerThread(thread, true)).toBe(thread);
@@ -41,12 +46,22 @@ describe('shared widgets', () => {
 
   it('the share preview of a widget: landscape only for journeys', () => {
     const journey = { id: 1, name: 'J', type: 'journey', structure: JSON.stringify({ type: 'journey' }) };
-    expect(widgetCardTitle(journey)).toEqual({ sectionData: journey, cardMessageData: '', iconSrc: 'assets/img/icn_megaphone.svg', landscape: 'true' });
-    expect('landscape' in widgetCardTitle({ id: 2, name: 'T', type: 'trend', structure: '{"type":"column"}' })).toBe(false);
+    expect(widgetCardTitle(journey)).toEqual({
+      sectionData: journey,
+      cardMessageData: '',
+      iconSrc: 'assets/img/icn_megaphone.svg',
+      landscape: 'true',
+    });
+    expect('landscape' in widgetCardTitle({ id: 2, name: 'T', type: 'trend', structure: '{"type":"column"}' })).toBe(
+      false,
+    );
   });
 
   it('the KPI choice keeps the chosen component (a number equals its digits) and components without an id', () => {
-    const c = (id: number | undefined) => ({ analyticalComponent: { id: id as number, name: `k${id}` }, thumbnail: [] });
+    const c = (id: number | undefined) => ({
+      analyticalComponent: { id: id as number, name: `k${id}` },
+      thumbnail: [],
+    });
     const section = { id: 1, name: 'S', type: 'trend', component: [c(7), c(8), c(undefined)] };
     expect(kpiSection(section, '8').component!.map((x) => x.analyticalComponent.id)).toEqual([8, undefined]);
     expect(section.component).toHaveLength(3);

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { Subscription } from 'rxjs';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
@@ -10,7 +19,14 @@ import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection, SectionStructure, ThumbnailPoint } from '../models';
 import { ShareButton } from './share-button.component';
 import { WidgetNotices } from './widget-notices';
-import { PeriodRange, WAITING_RANGES, periodAnalysisPath, periodRanges, periodShareSection, periodSubHeading } from './widget-rules';
+import {
+  PeriodRange,
+  WAITING_RANGES,
+  periodAnalysisPath,
+  periodRanges,
+  periodShareSection,
+  periodSubHeading,
+} from './widget-rules';
 
 /** What a period chart is given: the card's `dataVal`, and the period page's parameters. */
 export interface PeriodChartData {

@@ -17,7 +17,13 @@ const section = (type: 'progress' | 'period', structure: unknown = { type: 'gaug
   dataVersion: 20250630,
   component: [
     {
-      analyticalComponent: { id: 9003, name: 'ta', displayName: 'Target Achievement', targetName: 'undefined', measure: { uom: { uomName: '%' } } },
+      analyticalComponent: {
+        id: 9003,
+        name: 'ta',
+        displayName: 'Target Achievement',
+        targetName: 'undefined',
+        measure: { uom: { uomName: '%' } },
+      },
       thumbnail: [{ value: { actual: '96.5', target: '100', status: '96.5', ccd: 'F1C40F' } }],
     },
   ],
@@ -37,7 +43,8 @@ function setUp(given: DashboardSection, inputs: Record<string, unknown> = {}) {
     ],
   });
   const fixture = TestBed.createComponent(ProgressCard);
-  for (const [name, value] of Object.entries({ properties: given, empId: 1001, ...inputs })) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries({ properties: given, empId: 1001, ...inputs }))
+    fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   return { card: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, nav, notices, network };
 }
@@ -49,7 +56,13 @@ describe('ProgressCard', () => {
     const { card, nav, notices, network } = setUp(section('period'));
     await card.getTable();
     expect(nav.push).toHaveBeenCalledTimes(1);
-    expect((nav.push.mock.calls[0] as unknown[])[1]).toMatchObject({ title: 'Sales Target Achievement', componentId: 9003, targetName: 'Target', uom: '%', empId: 1001 });
+    expect((nav.push.mock.calls[0] as unknown[])[1]).toMatchObject({
+      title: 'Sales Target Achievement',
+      componentId: 9003,
+      targetName: 'Target',
+      uom: '%',
+      empId: 1001,
+    });
     network.goOffline();
     await card.getTable();
     expect(nav.push).toHaveBeenCalledTimes(1);

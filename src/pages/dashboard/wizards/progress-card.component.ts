@@ -187,7 +187,12 @@ export class ProgressCard extends BaseWizard implements OnChanges {
     if (this.isShared || this.isIpad || !this.nav || !this.sectionData) return;
     try {
       if (this.hasDrilldown) {
-        if (this.fs.checkInternet() && this.defaultComponentId !== undefined && this.defaultComponentId !== null && this.dataVal) {
+        if (
+          this.fs.checkInternet() &&
+          this.defaultComponentId !== undefined &&
+          this.defaultComponentId !== null &&
+          this.dataVal
+        ) {
           await this.nav.push(await WIDGET_PAGES.period(), { ...this.dataVal, empId: this.empId });
         } else void this.notices.offline();
         return;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ConnectivityService } from '../../../services/connectivity.service';
 import { debugLog } from '../../../services/log';
@@ -197,7 +205,9 @@ export class ProgressChart implements OnChanges, OnDestroy {
   }
 
   get isBar(): boolean {
-    return this.renderAs === 'varianceChart' || this.renderAs === 'progressbar' || this.renderAs === 'progress_n_target';
+    return (
+      this.renderAs === 'varianceChart' || this.renderAs === 'progressbar' || this.renderAs === 'progress_n_target'
+    );
   }
 
   ngOnChanges(): void {
@@ -228,7 +238,8 @@ export class ProgressChart implements OnChanges, OnDestroy {
   async goToDrillAcross(kpiId: unknown, kpiName: string): Promise<void> {
     const section = this.sectionData;
     const children = section?.parentChildSections;
-    if (!this.isDetail || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav) return;
+    if (!this.isDetail || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav)
+      return;
     try {
       await this.nav.push(await WIDGET_PAGES.childSections(), {
         type: 'DrillAcross',

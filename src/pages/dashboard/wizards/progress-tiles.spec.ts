@@ -4,7 +4,14 @@ import { chartGenerator } from '../../../services/Dashboard/chart-generator.serv
 import { chartServices } from '../../../services/Dashboard/chart-testing';
 import { graphConfig } from '../../../services/Dashboard/graph-config.service';
 import type { SectionComponent, SectionStructure, ThumbnailPoint } from '../models';
-import { buildTiles, detailChart, pointHasTarget, progressStructure, targetNameOf, textBackground } from './progress-tiles';
+import {
+  buildTiles,
+  detailChart,
+  pointHasTarget,
+  progressStructure,
+  targetNameOf,
+  textBackground,
+} from './progress-tiles';
 
 const component = (id: number, value: ThumbnailPoint, uom = 'IDR'): SectionComponent => ({
   analyticalComponent: { id, name: `kpi${id}`, displayName: `KPI ${id}`, measure: { uom: { uomName: uom } } },
@@ -30,7 +37,16 @@ function tiles(structure: SectionStructure, components: SectionComponent[], isIp
   });
 }
 
-const point: ThumbnailPoint = { actual: '12500', target: '13000', status: '95', trend: '-1.5', variance: '-500', ccd: 'F1C40F', trend_flag: 'E74C3C', has_target: 1 };
+const point: ThumbnailPoint = {
+  actual: '12500',
+  target: '13000',
+  status: '95',
+  trend: '-1.5',
+  variance: '-500',
+  ccd: 'F1C40F',
+  trend_flag: 'E74C3C',
+  has_target: 1,
+};
 const three = [component(1, point), component(2, point), component(3, point)];
 
 describe('progress tiles', () => {
@@ -50,11 +66,22 @@ describe('progress tiles', () => {
 
   it('labels: short numbers, the status as a percentage unless the grid shows the actual, trends with two decimals', () => {
     const [[tile]] = tiles({ type: 'text', grid: { show: 'actual' } }, [component(1, point)]).displayMatrix;
-    expect(tile).toMatchObject({ showValue: '12.50K', actual: '12.50K', target: '13K', gap: '-500', trend: '-1.50', color: 'F1C40F', trendFlag: 'E74C3C', uom: 'IDR' });
+    expect(tile).toMatchObject({
+      showValue: '12.50K',
+      actual: '12.50K',
+      target: '13K',
+      gap: '-500',
+      trend: '-1.50',
+      color: 'F1C40F',
+      trendFlag: 'E74C3C',
+      uom: 'IDR',
+    });
     for (const grid of [{ show: 'status' }, {}]) {
       expect(tiles({ type: 'text', grid }, [component(1, point)]).displayMatrix[0][0].showValue).toBe('95%');
     }
-    expect(tiles({ type: 'text' }, [component(1, { ...point, trend: 'n/a', trend_flag: undefined })]).displayMatrix[0][0]).toMatchObject({ trend: 0, trendFlag: '000' });
+    expect(
+      tiles({ type: 'text' }, [component(1, { ...point, trend: 'n/a', trend_flag: undefined })]).displayMatrix[0][0],
+    ).toMatchObject({ trend: 0, trendFlag: '000' });
   });
 
   it.each([
@@ -77,7 +104,9 @@ describe('progress tiles', () => {
   it('"text" points: the body takes their colour, a white one the style background', () => {
     const text = (ccd: string) => ({ ...point, type: 'text', text: 'On track', ccd });
     expect(tiles({ type: 'text' }, [component(1, text('e74c3c'))]).backgroundColor).toBe('#e74c3c');
-    expect(tiles({ type: 'text', style: { bgcolor: '#eef' } }, [component(1, text('ffffff'))]).backgroundColor).toBe('#eef');
+    expect(tiles({ type: 'text', style: { bgcolor: '#eef' } }, [component(1, text('ffffff'))]).backgroundColor).toBe(
+      '#eef',
+    );
     expect(textBackground(text('FFF'), { ssc: 1 })).toBeUndefined();
     const plain = tiles({ type: 'text', style: { forecolor: '#123' } }, [component(1, point)]);
     expect([plain.backgroundColor, plain.structure.style?.forecolor]).toEqual(['#fff', '#666']);
@@ -105,12 +134,20 @@ describe('progress tiles', () => {
     [400, false, 300, 250],
     [400, true, 300, 200],
     [200, false, 250, 200],
-  ])('tablet: height %i (summary %s) gives a body of %i and a chart of %i, however many tiles', (height, summary, body, chart) => {
-    const m = tiles({ type: 'progressbar', show_summary: summary, dimension: { height, width: 6 } }, three, true, height);
-    expect(m.height).toBe(body);
-    expect(m.displayMatrix.flat().map((t) => t.data!['chart'].height)).toEqual([chart, chart, chart]);
-    expect(m.displayMatrix[0][0].data!['tooltip'].enabled).toBe(true);
-  });
+  ])(
+    'tablet: height %i (summary %s) gives a body of %i and a chart of %i, however many tiles',
+    (height, summary, body, chart) => {
+      const m = tiles(
+        { type: 'progressbar', show_summary: summary, dimension: { height, width: 6 } },
+        three,
+        true,
+        height,
+      );
+      expect(m.height).toBe(body);
+      expect(m.displayMatrix.flat().map((t) => t.data!['chart'].height)).toEqual([chart, chart, chart]);
+      expect(m.displayMatrix[0][0].data!['tooltip'].enabled).toBe(true);
+    },
+  );
 
   it('the detail page gets a copy with the tooltip on and a low chart; the card keeps its own', () => {
     const m = tiles({ type: 'progressbar' }, [component(1, point)]);

@@ -7,7 +7,14 @@ import type { SectionComponent, SectionStructure, ThumbnailPoint } from '../mode
 import { cloneOptions } from './widget-rules';
 
 /** The render kinds a progress widget draws; anything else leaves the card body empty. */
-export const RENDER_KINDS = ['varianceChart', 'progressbar', 'progress_n_target', 'column_sm', 'gauge_sm', 'text'] as const;
+export const RENDER_KINDS = [
+  'varianceChart',
+  'progressbar',
+  'progress_n_target',
+  'column_sm',
+  'gauge_sm',
+  'text',
+] as const;
 export type RenderKind = (typeof RENDER_KINDS)[number];
 
 export function isRenderKind(kind: unknown): kind is RenderKind {
@@ -163,7 +170,8 @@ export function buildTiles(components: SectionComponent[], ctx: TileContext): Ti
       data,
       trend: ctx.numbers.format(point.trend),
       status: point.status,
-      showValue: structure.grid?.show === 'actual' ? ctx.numbers.numberFormatter(point.actual) : `${point.status ?? ''}%`,
+      showValue:
+        structure.grid?.show === 'actual' ? ctx.numbers.numberFormatter(point.actual) : `${point.status ?? ''}%`,
       actual: ctx.numbers.numberFormatter(point.actual),
       target: ctx.numbers.numberFormatter(point.target),
       gap: ctx.numbers.numberFormatter(point.variance),
@@ -184,14 +192,28 @@ export function buildTiles(components: SectionComponent[], ctx: TileContext): Ti
 }
 
 /** The small chart of one tile; none for "text". */
-function tileChart(point: ThumbnailPoint, title: string, uom: string, ctx: TileContext, out: TileMatrix): ChartOptions | undefined {
+function tileChart(
+  point: ThumbnailPoint,
+  title: string,
+  uom: string,
+  ctx: TileContext,
+  out: TileMatrix,
+): ChartOptions | undefined {
   if (ctx.renderAs === 'text') return undefined;
   const structure = ctx.structure;
   const colour = pointHasTarget(point) && !sscOff(structure.ssc) && point.ccd ? '#' + point.ccd : undefined;
   let series: unknown[];
   if (ctx.renderAs === 'column_sm') {
-    const actualSeries: SeriesRecord = { name: 'Actual', uom, data: [{ y: num(point.actual), color: ctx.colorOf(point, structure.ssc) }] };
-    const targetSeries: SeriesRecord = { name: ctx.targetName, uom, data: [{ y: num(point.target), color: '#d3d3d3' }] };
+    const actualSeries: SeriesRecord = {
+      name: 'Actual',
+      uom,
+      data: [{ y: num(point.actual), color: ctx.colorOf(point, structure.ssc) }],
+    };
+    const targetSeries: SeriesRecord = {
+      name: ctx.targetName,
+      uom,
+      data: [{ y: num(point.target), color: '#d3d3d3' }],
+    };
     series = [actualSeries, targetSeries];
   } else {
     const progress: ProgressSeries = {
@@ -246,7 +268,11 @@ function tileChart(point: ThumbnailPoint, title: string, uom: string, ctx: TileC
 }
 
 /** The card's chart options as the detail page shows them. */
-export function detailChart(options: ChartOptions | undefined, renderAs: string, ntarget: boolean): ChartOptions | undefined {
+export function detailChart(
+  options: ChartOptions | undefined,
+  renderAs: string,
+  ntarget: boolean,
+): ChartOptions | undefined {
   if (!options || renderAs === 'text') return undefined;
   const o = cloneOptions(options);
   if (renderAs === 'gauge_sm') {

@@ -54,7 +54,11 @@ export class ShareButton {
   async shareWidget(): Promise<void> {
     if (!this.nav) return;
     try {
-      await this.nav.push(await this.pages.share(), { employeeId: '-999', threadId: '', cardTitle: widgetCardTitle(this.sectionData) });
+      await this.nav.push(await this.pages.share(), {
+        employeeId: '-999',
+        threadId: '',
+        cardTitle: widgetCardTitle(this.sectionData),
+      });
     } catch (err) {
       debugLog('share page not opened', String(err));
     }

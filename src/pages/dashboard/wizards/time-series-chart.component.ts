@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnChanges,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Subscription } from 'rxjs';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
@@ -14,7 +22,12 @@ import { parseStructure } from '../models';
 import { builderInput, builderStructure, timeSeriesPath } from './widget-rules';
 
 /** The time-axis chart's options for the parsed daily series. */
-export function timeSeriesOptions(config: Config, structure: SectionStructure, parsed: ReturnType<Parser['timeSeries']>, isIpad: boolean): ChartOptions | undefined {
+export function timeSeriesOptions(
+  config: Config,
+  structure: SectionStructure,
+  parsed: ReturnType<Parser['timeSeries']>,
+  isIpad: boolean,
+): ChartOptions | undefined {
   if (!parsed) return undefined;
   const o = config.getGraphConfig('', builderStructure(structure), 'area', parsed, 'timeseries');
   // The library's own tooltip, switched on.

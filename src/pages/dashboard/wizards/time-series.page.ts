@@ -28,7 +28,18 @@ import { sectionWithStructure, structureWithRange } from './widget-rules';
   selector: 'page-time-series',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, TimeSeriesChart],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    TimeSeriesChart,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

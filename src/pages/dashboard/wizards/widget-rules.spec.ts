@@ -55,21 +55,43 @@ describe('chart card sizing', () => {
 
   it('stack on the drill page (phone, tooltip): height less 54 and tooltips; bar margins; the builder options stay', () => {
     const built = { chart: { type: 'bar', height: 200, spacingLeft: 4 }, tooltip: { enabled: false } };
-    const o = finishChart(built, { kind: 'stack', structure: { colors: ['2E86DE'] }, height: 333, isIpad: false, tooltip: true, windowWidth: 390 })!;
+    const o = finishChart(built, {
+      kind: 'stack',
+      structure: { colors: ['2E86DE'] },
+      height: 333,
+      isIpad: false,
+      tooltip: true,
+      windowWidth: 390,
+    })!;
     expect(o['chart']).toEqual({ type: 'bar', height: 279, marginRight: 30, width: 340 });
     expect([o['tooltip'].enabled, o['colors']]).toEqual([true, ['#2E86DE']]);
     expect(built.chart.height).toBe(200);
   });
 
   it('journey charts lose axis labels, legend and markers; funnels show tooltips on the phone', () => {
-    const o = finishChart({ chart: { type: 'spline' }, xAxis: {}, yAxis: [{}, {}] }, {
-      kind: 'analysis', structure: { widgetType: 'journey' }, height: 333, isIpad: true, tooltip: false, windowWidth: 1024,
-    })!;
-    expect([o['xAxis'].labels.enabled, o['yAxis'].map((a: { labels: { enabled: boolean } }) => a.labels.enabled), o['legend'].enabled]).toEqual([false, [false, false], false]);
+    const o = finishChart(
+      { chart: { type: 'spline' }, xAxis: {}, yAxis: [{}, {}] },
+      {
+        kind: 'analysis',
+        structure: { widgetType: 'journey' },
+        height: 333,
+        isIpad: true,
+        tooltip: false,
+        windowWidth: 1024,
+      },
+    )!;
+    expect([
+      o['xAxis'].labels.enabled,
+      o['yAxis'].map((a: { labels: { enabled: boolean } }) => a.labels.enabled),
+      o['legend'].enabled,
+    ]).toEqual([false, [false, false], false]);
     expect(o['plotOptions'].series.marker.radius).toBe(0);
     expect(o['chart']).toEqual({ type: 'spline', height: 309 });
     expect(o['lang'].noData).toBe('No Data To display');
-    const funnel = finishChart({ chart: {} }, { kind: 'analysis', structure: { type: 'funnel' }, height: 333, isIpad: false, tooltip: false, windowWidth: 390 })!;
+    const funnel = finishChart(
+      { chart: {} },
+      { kind: 'analysis', structure: { type: 'funnel' }, height: 333, isIpad: false, tooltip: false, windowWidth: 390 },
+    )!;
     expect(funnel['tooltip'].enabled).toBe(true);
   });
 
@@ -77,7 +99,11 @@ describe('chart card sizing', () => {
     expect(analysisSubType(section({ type: 'waterfall' }), { type: 'column' })).toBe('waterfallOtherGraphType');
     expect(analysisSubType(section({ type: 'waterfall' }), { type: 'waterfall' })).toBe('waterfall');
     expect(analysisSubType(section({ type: 'journey' }), {})).toBe('waterfall');
-    expect([opensInLandscape({ type: 'waterfall' }), opensInLandscape({ widgetType: 'journey' }), opensInLandscape({ type: 'column' })]).toEqual([true, true, false]);
+    expect([
+      opensInLandscape({ type: 'waterfall' }),
+      opensInLandscape({ widgetType: 'journey' }),
+      opensInLandscape({ type: 'column' }),
+    ]).toEqual([true, true, false]);
   });
 
   it('journey rows: the first three components with their status and colour; a point without value fails', () => {
@@ -101,7 +127,9 @@ describe('chart card sizing', () => {
 
 describe('period ranges', () => {
   it('draws each range on its own: a failing or missing range leaves the others drawn', () => {
-    const answer = JSON.stringify({ data: { name: 'Net Sales', mtd: { actual: 1 }, ytd: { actual: 'boom' }, fy: { actual: 3 } } });
+    const answer = JSON.stringify({
+      data: { name: 'Net Sales', mtd: { actual: 1 }, ytd: { actual: 'boom' }, fy: { actual: 3 } },
+    });
     const result = readPeriodAnswer(JSON.parse(JSON.stringify(answer)))!;
     const drawn = drawRanges([...DEFAULT_RANGES, { key: 'qtd', title: 'Quarter' }], result, (point) => {
       if (point.actual === 'boom') throw new Error('bad point');
@@ -123,7 +151,9 @@ describe('period ranges', () => {
     const structure = { filter: { pdf: { key: '[Shop].[B & C]' } } };
     expect(periodAnalysisPath(5102, 1001, 9010, structure, fs)).toBe(
       '/bi/v1/mobileApp/ids/custom/5102/1001/PeriodAnalysis/9010?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy&periodenddate=' +
-        fs.getDate(0) + '&parentdimensionfilter=[Shop].[B%20%26%20C]&dv=' + fs.getDate(0),
+        fs.getDate(0) +
+        '&parentdimensionfilter=[Shop].[B%20%26%20C]&dv=' +
+        fs.getDate(0),
     );
     fs.filterStartDate = '2018-01-01';
     fs.filterEndDate = '2018-01-20';
@@ -133,7 +163,12 @@ describe('period ranges', () => {
   it('a shared range carries its own point and texts; the widget keeps its section', () => {
     const widget = section({ component: [{ analyticalComponent: { id: 1, name: 'k' }, thumbnail: [{ key: 'x' }] }] });
     const shared = periodShareSection(widget, { actual: 7 }, 'Year To Date', 'as at Jan 30 2018');
-    expect(shared.component![0].thumbnail[0]).toEqual({ key: 'x', value: { actual: 7 }, heading: 'Year To Date', subHeader: 'as at Jan 30 2018' });
+    expect(shared.component![0].thumbnail[0]).toEqual({
+      key: 'x',
+      value: { actual: 7 },
+      heading: 'Year To Date',
+      subHeader: 'as at Jan 30 2018',
+    });
     expect(widget.component![0].thumbnail[0]).toEqual({ key: 'x' });
   });
 });
@@ -143,7 +178,9 @@ describe('widget requests', () => {
     fs.widgetLevelTimeRange = 'WTD';
     fs.widgetLevelEndDate = '2018-01-31';
     const structure = { filter: { range: 'mtd' } };
-    expect(widgetQueryPath(section(), 1001, structure, fs, undefined)).toBe('/bi/v1/mobileApp/ids/thin/501/1001?grain=day&range=wtd&periodenddate=20180130');
+    expect(widgetQueryPath(section(), 1001, structure, fs, undefined)).toBe(
+      '/bi/v1/mobileApp/ids/thin/501/1001?grain=day&range=wtd&periodenddate=20180130',
+    );
     expect(fs.dateSummaryText(structure, true, 'widget', 20180130)).toBe('WTD as at Jan 31 2018');
   });
 
@@ -154,25 +191,40 @@ describe('widget requests', () => {
     expect(widgetQueryPath(section(), 1001, { filter: { range: 'mtd' } }, fs, undefined)).toBe(
       '/bi/v1/mobileApp/ids/thin/501/1001?grain=month&range=custom&periodenddate=20180130&periodstartdate=20180101',
     );
-    expect(widgetQueryPath(section(), 1001, { filter: { range: 'fy', strict: true } }, fs, undefined)).toContain('&range=fy&');
+    expect(widgetQueryPath(section(), 1001, { filter: { range: 'fy', strict: true } }, fs, undefined)).toContain(
+      '&range=fy&',
+    );
   });
 
   it('widget members, then the dashboard levels of the widget scope', () => {
     fs.widgetLevelLevels = [{ id: 1, key: '[Region].[Java]' }];
-    const path = widgetQueryPath(section({ scope: 2 }), 1001, {}, fs, [{ id: 3, key: '[Shop].[A]', scope: 2 }, { id: 4, key: '[Shop].[B]', scope: 9 }]);
+    const path = widgetQueryPath(section({ scope: 2 }), 1001, {}, fs, [
+      { id: 3, key: '[Shop].[A]', scope: 2 },
+      { id: 4, key: '[Shop].[B]', scope: 9 },
+    ]);
     expect(path).toMatch(/&parentdimensionfilter=\[Region\]\.\[Java\],\[Shop\]\.\[A\]$/);
   });
 
   it('a widget filter is merged into the structure: member key and strict stay', () => {
-    const merged = structureWithRange({ filter: { pdf: { key: 'k' }, strict: 0, grain: 'week' }, type: 'line' }, { range: 'MTD', endDate: '2018-01-31', levels: [] });
+    const merged = structureWithRange(
+      { filter: { pdf: { key: 'k' }, strict: 0, grain: 'week' }, type: 'line' },
+      { range: 'MTD', endDate: '2018-01-31', levels: [] },
+    );
     expect(merged).toEqual({ type: 'line', filter: { pdf: { key: 'k' }, strict: 0, grain: 'week', range: 'mtd' } });
   });
 
   it('time series: the drill key first, then the widget members (else the presets)', () => {
     const s = section({ type: 'timeseries', filters: [{ dimensionId: 1, value: '[Region].[P]' }] });
-    expect(timeSeriesPath(s, 1001, '[Shop].[K]', {}, fs, undefined)).toMatch(/\?grain=day&range=ytd&periodenddate=20180130&parentdimensionfilter=\[Shop\]\.\[K\],\[Region\]\.\[P\]$/);
-    fs.widgetLevelLevels = [{ id: 1, key: '[Region].[A]' }, { id: 1, key: '[Region].[B]' }];
-    expect(timeSeriesPath(s, 1001, '[Shop].[K]', {}, fs, undefined)).toMatch(/parentdimensionfilter=\[Shop\]\.\[K\],\[Region\]\.\[A\],\[Region\]\.\[B\]$/);
+    expect(timeSeriesPath(s, 1001, '[Shop].[K]', {}, fs, undefined)).toMatch(
+      /\?grain=day&range=ytd&periodenddate=20180130&parentdimensionfilter=\[Shop\]\.\[K\],\[Region\]\.\[P\]$/,
+    );
+    fs.widgetLevelLevels = [
+      { id: 1, key: '[Region].[A]' },
+      { id: 1, key: '[Region].[B]' },
+    ];
+    expect(timeSeriesPath(s, 1001, '[Shop].[K]', {}, fs, undefined)).toMatch(
+      /parentdimensionfilter=\[Shop\]\.\[K\],\[Region\]\.\[A\],\[Region\]\.\[B\]$/,
+    );
   });
 
   it('child sections: the linked grain, trend off, the tapped key first; none at all without keys', () => {

@@ -42,7 +42,10 @@ export interface FinishContext {
 }
 
 /** The card's changes to the builder's options (a copy; the builder's object stays as it was). */
-export function finishChart(options: ChartOptions | false | null | undefined, ctx: FinishContext): ChartOptions | undefined {
+export function finishChart(
+  options: ChartOptions | false | null | undefined,
+  ctx: FinishContext,
+): ChartOptions | undefined {
   if (!options || !options['chart']) return options ? { ...options } : undefined;
   const o: ChartOptions = { ...options, chart: { ...options['chart'] } };
   const chart = o['chart'];
@@ -58,7 +61,8 @@ export function finishChart(options: ChartOptions | false | null | undefined, ct
     }
     if (chart.type === 'waterfall') {
       chart.marginRight = 10;
-      if (o['plotOptions']?.series) o['plotOptions'] = { ...o['plotOptions'], series: { ...o['plotOptions'].series, lineWidth: 1 } };
+      if (o['plotOptions']?.series)
+        o['plotOptions'] = { ...o['plotOptions'], series: { ...o['plotOptions'].series, lineWidth: 1 } };
     }
     if (chart.type === 'bar') {
       chart.spacingLeft = 10;
@@ -116,7 +120,11 @@ export function journeyRows(section: DashboardSection): JourneyRow[] {
   return (section.component ?? []).slice(0, 3).map((c) => {
     const value = c.thumbnail[0].value;
     if (!value) throw new Error('journey point without value');
-    return { name: c.analyticalComponent.displayName ?? c.analyticalComponent.name, status: value.status, color: value.ccd ?? '000' };
+    return {
+      name: c.analyticalComponent.displayName ?? c.analyticalComponent.name,
+      status: value.status,
+      color: value.ccd ?? '000',
+    };
   });
 }
 
@@ -156,10 +164,19 @@ export function periodSubHeading(text: string): string {
     .trim();
 }
 
-type PeriodFilter = Pick<filterService, 'filterEndDate' | 'filterStartDate' | 'formattedEndDate' | 'formattedStartDate' | 'getDate'>;
+type PeriodFilter = Pick<
+  filterService,
+  'filterEndDate' | 'filterStartDate' | 'formattedEndDate' | 'formattedStartDate' | 'getDate'
+>;
 
 /** The period analysis of one KPI, with every range the server may answer. */
-export function periodAnalysisPath(sectionId: unknown, empId: unknown, componentId: unknown, structure: SectionStructure, fs: PeriodFilter): string {
+export function periodAnalysisPath(
+  sectionId: unknown,
+  empId: unknown,
+  componentId: unknown,
+  structure: SectionStructure,
+  fs: PeriodFilter,
+): string {
   const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
   let url = `/bi/v1/mobileApp/ids/custom/${seg(sectionId)}/${seg(empId)}/PeriodAnalysis/${seg(componentId)}`;
   url += '?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy';
@@ -173,7 +190,12 @@ export function periodAnalysisPath(sectionId: unknown, empId: unknown, component
 }
 
 /** The section shared from one range card: its own copy with that range's point and texts. */
-export function periodShareSection(section: DashboardSection, point: ThumbnailPoint | undefined, heading: string, subHeader: string): DashboardSection {
+export function periodShareSection(
+  section: DashboardSection,
+  point: ThumbnailPoint | undefined,
+  heading: string,
+  subHeader: string,
+): DashboardSection {
   const copy = structuredClone(section);
   const first = copy.component?.[0];
   if (first) {
@@ -187,14 +209,25 @@ export function periodShareSection(section: DashboardSection, point: ThumbnailPo
 
 type QueryFilter = Pick<
   filterService,
-  'widgetLevelTimeRange' | 'widgetLevelStartDate' | 'widgetLevelEndDate' | 'widgetLevelLevels' | 'getGrain' | 'returnDate' | 'getURI' | 'getLevels' | 'pdfGenerator'
+  | 'widgetLevelTimeRange'
+  | 'widgetLevelStartDate'
+  | 'widgetLevelEndDate'
+  | 'widgetLevelLevels'
+  | 'getGrain'
+  | 'returnDate'
+  | 'getURI'
+  | 'getLevels'
+  | 'pdfGenerator'
 >;
 
 /**
  * The widget's own range while a widget filter is applied, else its structure's: the range
  * whose grain and heading the request and the page describe.
  */
-export function widgetRequestStructure(structure: SectionStructure, fs: Pick<filterService, 'widgetLevelTimeRange'>): SectionStructure {
+export function widgetRequestStructure(
+  structure: SectionStructure,
+  fs: Pick<filterService, 'widgetLevelTimeRange'>,
+): SectionStructure {
   const range = fs.widgetLevelTimeRange;
   if (!range || (structure.filter?.strict && structure.filter.range)) return structure;
   // Held as the widget's own range for this request only, so the query builder sends it.
@@ -238,7 +271,13 @@ export function sectionWithStructure(section: DashboardSection, structure: Secti
 }
 
 /** The query of a child section or of drill across. */
-export function childQuery(structure: SectionStructure, dataVersion: unknown, key: string, levels: MemberLevels, fs: QueryFilter): string {
+export function childQuery(
+  structure: SectionStructure,
+  dataVersion: unknown,
+  key: string,
+  levels: MemberLevels,
+  fs: QueryFilter,
+): string {
   const linked = structure.linked_analysis;
   const grain = linked && typeof linked === 'object' && linked.grain ? linked.grain : 'month';
   let url = `?grain=${grain}&trend=0`;
@@ -266,7 +305,14 @@ export function strictStructure(structure: DashboardSection['structure']): Secti
 }
 
 /** The daily values of a time-series widget, with the member key of the drill page first. */
-export function timeSeriesPath(section: DashboardSection, empId: unknown, key: string | undefined, structure: SectionStructure, fs: QueryFilter, levels: MemberLevels): string {
+export function timeSeriesPath(
+  section: DashboardSection,
+  empId: unknown,
+  key: string | undefined,
+  structure: SectionStructure,
+  fs: QueryFilter,
+  levels: MemberLevels,
+): string {
   let url = `/bi/v1/mobileApp/ids/thin/${encodeURIComponent(String(section.id))}/${encodeURIComponent(String(empId ?? ''))}?grain=day`;
   const end = fs.widgetLevelEndDate ? fs.returnDate(fs.widgetLevelEndDate) : undefined;
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
@@ -290,7 +336,10 @@ export function cloneOptions<T>(value: T): T {
 
 /** A section as the chart builders read it: the structure as JSON text. */
 export function builderInput(section: DashboardSection): SectionInput {
-  const structure = typeof section.structure === 'string' || section.structure === undefined ? section.structure : JSON.stringify(section.structure);
+  const structure =
+    typeof section.structure === 'string' || section.structure === undefined
+      ? section.structure
+      : JSON.stringify(section.structure);
   return { ...section, structure } as SectionInput;
 }
 

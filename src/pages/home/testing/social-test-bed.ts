@@ -50,11 +50,18 @@ export interface SocialTestBed extends HomeTestBed {
 }
 
 /** Configures TestBed for a page opened with these navigation parameters. */
-export async function setUpSocialTestBed(navParams: Record<string, unknown> = {}, store: Record<string, unknown> = {}): Promise<SocialTestBed> {
+export async function setUpSocialTestBed(
+  navParams: Record<string, unknown> = {},
+  store: Record<string, unknown> = {},
+): Promise<SocialTestBed> {
   const keyValue = new FakeKeyValue(Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])));
   const backButton = new FakeBackButton();
   const photoLibrary = new FakePhotoLibrary();
-  const nav: FakeNav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
+  const nav: FakeNav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    popToRoot: vi.fn(async () => true),
+  };
   const toasts = new FakeOverlays();
   const popovers = new FakeOverlays();
   const modals = new FakeOverlays();

@@ -66,7 +66,13 @@ export class HeatmapBase extends BaseWizard {
             const col = this.findColumn(m.key, c.thumbnail ?? []);
             if (!col) return { has_children: false, level: 0, performance: '0', style: { color: '#000' }, na: true };
             const point = col.value ?? col;
-            return { col, has_children: false, level: 0, performance: this.performance(point), style: { color: this.getColor(point) } };
+            return {
+              col,
+              has_children: false,
+              level: 0,
+              performance: this.performance(point),
+              style: { color: this.getColor(point) },
+            };
           }),
         }));
         resolve([rows, names]);
@@ -98,7 +104,12 @@ export class HeatmapBase extends BaseWizard {
         const cells = cols.slice(0, this.MAX_COLUMNS).map((cell): PreviewCell => {
           if (i === 0) names.push(String(cell?.name ?? ''));
           const point = cell?.value ?? cell;
-          return { has_children: false, level: 0, performance: this.performance(point), style: { color: this.getColor(point) } };
+          return {
+            has_children: false,
+            level: 0,
+            performance: this.performance(point),
+            style: { color: this.getColor(point) },
+          };
         });
         rows.push({ key: entry.key, name: String(entry.name ?? ''), cols: cells });
       });

@@ -8,7 +8,10 @@ export function isPivotWidget(section: DashboardSection, structure: SectionStruc
 }
 
 /** The captions and the cells a header-list card shows: the "actual" columns, in header order. */
-export function getActualIndex(rows: PreviewRow[], headers: HeaderColumn[]): { rows: PreviewRow[]; tableHeaders: string[]; isActual: boolean } {
+export function getActualIndex(
+  rows: PreviewRow[],
+  headers: HeaderColumn[],
+): { rows: PreviewRow[]; tableHeaders: string[]; isActual: boolean } {
   const actual = headers.filter((h) => h?.type === 'actual');
   const isActual = actual.length > 0;
   const tableHeaders = (isActual ? actual : headers.filter((h) => h?.type === 'name')).map((h) => String(h.name ?? ''));

@@ -2,12 +2,29 @@
 // three forms (single-KPI heat map, multi-KPI pivot, summary table), and a cell's text and colour.
 import type { filterService } from '../../../../services/Dashboard/filter.service';
 import { readNumber } from '../../../../services/Dashboard/chart-text';
-import type { DashboardSection, DimensionLevel, SectionComponent, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
+import type {
+  DashboardSection,
+  DimensionLevel,
+  SectionComponent,
+  SectionStructure,
+  ServerId,
+  ThumbnailPoint,
+} from '../../models';
 import { parseJsonText } from '../../models';
 import type { KpiTrendData, MemberNode, TrendAnalysisResult } from '../table-models';
 import { UnreadableAnswer, analysisBase, memberValue } from '../oner/oner-rules';
 import { kpiCaption } from './heatmap-base';
-import type { HeaderColumn, HeatmapCell, HeatmapColumn, HeatmapRow, HeatmapTableData, PreviewRow, SummaryEntry, SummaryMeta, SummaryRow } from './heatmap-models';
+import type {
+  HeaderColumn,
+  HeatmapCell,
+  HeatmapColumn,
+  HeatmapRow,
+  HeatmapTableData,
+  PreviewRow,
+  SummaryEntry,
+  SummaryMeta,
+  SummaryRow,
+} from './heatmap-models';
 
 const IDS = '/bi/v1/mobileApp/ids';
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -72,7 +89,12 @@ function memberFilter(ctx: LoadContext, fs: HeatmapFilterSource, url: string): s
   return fs.pdfGenerator(widgetKeys, ctx.dashboardLevels, ctx.structure, url, ctx.scopeId);
 }
 
-export function singlePath(ctx: LoadContext, data: HeatmapTableData, employeeId: ServerId, fs: HeatmapFilterSource): string {
+export function singlePath(
+  ctx: LoadContext,
+  data: HeatmapTableData,
+  employeeId: ServerId,
+  fs: HeatmapFilterSource,
+): string {
   const st = ctx.structure;
   let url = analysisBase(data.sectionId, employeeId, 'DimensionAnalysis', data.componentId ?? '') + periodPart(ctx, fs);
   const empty = st.show_empty as unknown;
@@ -83,7 +105,12 @@ export function singlePath(ctx: LoadContext, data: HeatmapTableData, employeeId:
     const yAxis = ctx.section.component?.[0]?.dimensionYAxis?.name ?? '';
     url += '&dimensionsmember=' + memberValue(data.organisation) + '&currentmember=' + memberValue(yAxis);
     if (yAxis.toLowerCase() === 'time') {
-      const grain = (st.filter?.range ? fs.getGrain(st.filter.range) : fs.filterTimeRange ? fs.getGrain(fs.filterTimeRange) : undefined) || 'month';
+      const grain =
+        (st.filter?.range
+          ? fs.getGrain(st.filter.range)
+          : fs.filterTimeRange
+            ? fs.getGrain(fs.filterTimeRange)
+            : undefined) || 'month';
       url += '&grain=' + queryValue(grain) + '&limit=7&periodstartdate=-9M';
     }
   }
@@ -92,7 +119,9 @@ export function singlePath(ctx: LoadContext, data: HeatmapTableData, employeeId:
 
 /** The reload of the widget itself, which answers with the section. */
 export function thinPath(ctx: LoadContext, sectionId: ServerId, employeeId: ServerId, fs: HeatmapFilterSource): string {
-  const url = `${IDS}/thin/${encodeURIComponent(String(sectionId))}/${encodeURIComponent(String(employeeId))}` + periodPart(ctx, fs);
+  const url =
+    `${IDS}/thin/${encodeURIComponent(String(sectionId))}/${encodeURIComponent(String(employeeId))}` +
+    periodPart(ctx, fs);
   return memberFilter(ctx, fs, url) + '&widget_callback=1';
 }
 
@@ -126,7 +155,13 @@ export function drillPath(ctx: LoadContext, tap: DrillTap, employeeId: ServerId,
 }
 
 /** The record the KPI trend page opens with. */
-export function drillRecord(section: DashboardSection, structure: SectionStructure, tap: DrillTap, empId: ServerId, body: unknown): KpiTrendData {
+export function drillRecord(
+  section: DashboardSection,
+  structure: SectionStructure,
+  tap: DrillTap,
+  empId: ServerId,
+  body: unknown,
+): KpiTrendData {
   const answer = parseJsonText<TrendAnalysisResult>(body);
   const trend = answer?.data?.trend;
   if (!Array.isArray(trend)) throw new UnreadableAnswer('trend');
@@ -149,10 +184,17 @@ export function drillRecord(section: DashboardSection, structure: SectionStructu
 
 // ---- cells --------------------------------------------------------------------------------
 
-const pointOf = (cell: HeatmapCell): ThumbnailPoint => (cell.value && typeof cell.value === 'object' ? cell.value : cell);
+const pointOf = (cell: HeatmapCell): ThumbnailPoint =>
+  cell.value && typeof cell.value === 'object' ? cell.value : cell;
 
 /** The text of a cell. Zero is a value; what is missing reads the widget's no-data text. */
-export function cellText(cell: HeatmapCell | null | undefined, showActual: boolean, naValue: string, fmt: (v: unknown) => string, preview = true): string {
+export function cellText(
+  cell: HeatmapCell | null | undefined,
+  showActual: boolean,
+  naValue: string,
+  fmt: (v: unknown) => string,
+  preview = true,
+): string {
   if (!cell) return '';
   if (preview && cell.na) return naValue;
   if (preview && cell.performance !== undefined) return String(cell.performance);
@@ -171,7 +213,8 @@ export function cellStyle(cell: HeatmapCell | null | undefined, ssc: unknown): C
   const p = pointOf(cell);
   const target = p.target;
   const hasTarget = typeof p.has_target === 'string' ? parseInt(p.has_target, 10) : Number(p.has_target ?? 0);
-  const coloured = isSet(target) && target !== 0 && (readNumber(target) !== 0 || (Number.isFinite(hasTarget) && hasTarget !== 0));
+  const coloured =
+    isSet(target) && target !== 0 && (readNumber(target) !== 0 || (Number.isFinite(hasTarget) && hasTarget !== 0));
   if (!coloured) return { color: '#000' };
   if (Number(ssc) === 0 && isSet(ssc)) return { background: '#fff', color: '#000' };
   if (p.level) {
@@ -201,7 +244,11 @@ export function totalsOf(structure: SectionStructure, section: DashboardSection)
 const emptyCell = (): HeatmapCell => ({ status: '', level: '' });
 
 /** Rows and columns of a DimensionAnalysis answer; the totals come from the dashboard's section. */
-export function singleTable(body: unknown, structure: SectionStructure, section: DashboardSection): { headers: HeatmapColumn[]; rows: HeatmapRow[] } {
+export function singleTable(
+  body: unknown,
+  structure: SectionStructure,
+  section: DashboardSection,
+): { headers: HeatmapColumn[]; rows: HeatmapRow[] } {
   const answer = parseJsonText<{ data?: { dimension?: MemberNode[] } }>(body);
   const dimension = answer?.data?.dimension;
   if (!Array.isArray(dimension)) throw new UnreadableAnswer('heat map');
@@ -262,7 +309,16 @@ export function singleTable(body: unknown, structure: SectionStructure, section:
         return entry ? { key: h.key, name: h.name, value: entry } : emptyCell();
       });
     if (totals.rowOn) cells = place(cells, { name: 'total', value: first?.total });
-    const row: HeatmapRow = { id: '', name: truncate(structure.col_summary?.label, 20), cols: cells, has_children: false, level: 0, uniqueId: 'Total', parentCompId: 'Total', has_target: false };
+    const row: HeatmapRow = {
+      id: '',
+      name: truncate(structure.col_summary?.label, 20),
+      cols: cells,
+      has_children: false,
+      level: 0,
+      uniqueId: 'Total',
+      parentCompId: 'Total',
+      has_target: false,
+    };
     if (structure.col_summary?.position === 'top') rows.unshift(row);
     else rows.push(row);
   }
@@ -340,13 +396,18 @@ export const hasThumbnails = (section: DashboardSection | undefined) =>
   (section?.component ?? []).some((c) => Array.isArray(c?.thumbnail) && c.thumbnail.length > 0);
 
 const byDisplayOrder = (components: SectionComponent[]) =>
-  [...components].sort((a, b) => (a.displayOrder === undefined || b.displayOrder === undefined ? 0 : Number(a.displayOrder) - Number(b.displayOrder)));
+  [...components].sort((a, b) =>
+    a.displayOrder === undefined || b.displayOrder === undefined ? 0 : Number(a.displayOrder) - Number(b.displayOrder),
+  );
 
 /**
  * The reloaded widget as a pivot: members down to level 3 against the KPIs in display order.
  * A member a KPI lacks gets an empty cell under that KPI, so every value stays under its own title.
  */
-export function pivotTable(answer: DashboardSection, structure: SectionStructure): { headers: HeatmapColumn[]; rows: HeatmapRow[] } {
+export function pivotTable(
+  answer: DashboardSection,
+  structure: SectionStructure,
+): { headers: HeatmapColumn[]; rows: HeatmapRow[] } {
   const components = byDisplayOrder(answer.component ?? []);
   const rows = treeRows(components[0], true);
   for (const row of rows) {
@@ -354,7 +415,12 @@ export function pivotTable(answer: DashboardSection, structure: SectionStructure
       const found = findInTree(c.thumbnail ?? [], row.id, MAX_LEVEL);
       if (!found) return null;
       const path = found.level === 0 || !found.parentKey ? [row.id] : [found.parentKey, row.id];
-      return { ...withoutTree(found.entry), kpiId: c.analyticalComponent?.id, kpiName: c.analyticalComponent?.displayName, parentDimensionKey: generateParentKey(path) };
+      return {
+        ...withoutTree(found.entry),
+        kpiId: c.analyticalComponent?.id,
+        kpiName: c.analyticalComponent?.displayName,
+        parentDimensionKey: generateParentKey(path),
+      };
     });
   }
   const summary = parseJsonText<SectionStructure>(answer.structure)?.col_summary ?? structure.col_summary;
@@ -362,7 +428,11 @@ export function pivotTable(answer: DashboardSection, structure: SectionStructure
     rows.unshift({
       id: '',
       name: String(summary.label ?? ''),
-      cols: components.map((c) => ({ ...(c.total ?? {}), kpiId: c.analyticalComponent?.id, kpiName: c.analyticalComponent?.name })),
+      cols: components.map((c) => ({
+        ...(c.total ?? {}),
+        kpiId: c.analyticalComponent?.id,
+        kpiName: c.analyticalComponent?.name,
+      })),
       has_children: false,
       level: 0,
       uniqueId: '',
@@ -388,7 +458,11 @@ export function previewTable(data: HeatmapTableData): { headers: HeatmapColumn[]
     rows.unshift({
       id: '',
       name: String(structure.col_summary.label ?? ''),
-      cols: (data.section.component ?? []).map((c) => ({ ...(c.total ?? {}), kpiId: c.analyticalComponent?.id, kpiName: c.analyticalComponent?.name })),
+      cols: (data.section.component ?? []).map((c) => ({
+        ...(c.total ?? {}),
+        kpiId: c.analyticalComponent?.id,
+        kpiName: c.analyticalComponent?.name,
+      })),
       has_children: false,
       level: 0,
       uniqueId: '',
@@ -405,7 +479,11 @@ export function previewTable(data: HeatmapTableData): { headers: HeatmapColumn[]
  * entry. Cells are looked up by the KPI's position in the widget as received, so a member that a
  * KPI lacks leaves only that column empty.
  */
-export function summaryTable(answer: DashboardSection, structure: SectionStructure, headerList: HeaderColumn[]): SummaryRow[] {
+export function summaryTable(
+  answer: DashboardSection,
+  structure: SectionStructure,
+  headerList: HeaderColumn[],
+): SummaryRow[] {
   const received = answer.component ?? [];
   const rows = treeRows(byDisplayOrder(received)[0], false);
   const actualHeaders = headerList.filter((h) => h?.type === 'actual');
@@ -423,8 +501,10 @@ export function summaryTable(answer: DashboardSection, structure: SectionStructu
     const entries: SummaryEntry[] = headerList.map((h) => {
       const entry: SummaryEntry = { ...h };
       if (h.type === 'row_num') entry.value = p + 1;
-      else if (h.type === 'rank') entry.value = isSet(firstPicked?.rank) ? (firstPicked?.rank as string | number) : undefined;
-      else if (h.type === 'name') entry.value = isSet(parts[Number(h.index)]) ? truncate(parts[Number(h.index)], 40) : '';
+      else if (h.type === 'rank')
+        entry.value = isSet(firstPicked?.rank) ? (firstPicked?.rank as string | number) : undefined;
+      else if (h.type === 'name')
+        entry.value = isSet(parts[Number(h.index)]) ? truncate(parts[Number(h.index)], 40) : '';
       else if (h.type === 'actual') entry.value = picked[actualAt++] ?? null;
       return entry;
     });
@@ -437,7 +517,13 @@ export function summaryTable(answer: DashboardSection, structure: SectionStructu
       if (h.type === 'actual') return { ...h, value: received[Number(h.index)]?.total ?? null };
       return { ...h, value: '' };
     });
-    out.unshift([...totals, { type: 'meta', meta: { id: '', name: '', has_children: false, level: 0, uniqueId: 'Total', parentCompId: 'Total' } }]);
+    out.unshift([
+      ...totals,
+      {
+        type: 'meta',
+        meta: { id: '', name: '', has_children: false, level: 0, uniqueId: 'Total', parentCompId: 'Total' },
+      },
+    ]);
   }
   return out;
 }

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, OnDestroy, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -16,7 +27,15 @@ import { parseJsonText } from '../../models';
 import { ONER_PAGES } from '../oner/oner-pages';
 import { OnerOverlay, openOnerOverlay } from '../oner/oner-overlay';
 import { HeatmapBase } from './heatmap-base';
-import type { HeatmapCell, HeatmapColumn, HeatmapRow, HeatmapTableData, SummaryEntry, SummaryMeta, SummaryRow } from './heatmap-models';
+import type {
+  HeatmapCell,
+  HeatmapColumn,
+  HeatmapRow,
+  HeatmapTableData,
+  SummaryEntry,
+  SummaryMeta,
+  SummaryRow,
+} from './heatmap-models';
 import {
   CellStyle,
   DrillTap,
@@ -207,7 +226,8 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
       // A page re-hands the same widget on every entry: only a newly applied widget filter
       // reloads. Leaving the page clears that filter, so a return shows the table as it was.
       const fs = this.fs;
-      const filterSet = fs.widgetLevelTimeRange !== false || (Array.isArray(fs.widgetLevelLevels) && fs.widgetLevelLevels.length > 0);
+      const filterSet =
+        fs.widgetLevelTimeRange !== false || (Array.isArray(fs.widgetLevelLevels) && fs.widgetLevelLevels.length > 0);
       if (!filterSet || filterNow === this.lastFilter) return;
     }
     this.loaded = true;
@@ -265,7 +285,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     this.isTable = false;
     this.multiKpi = false;
     try {
-      const body = await firstValueFrom(this.dataAccess.httpGET<unknown>(singlePath(this.context!, data, this.employeeId, this.fs)));
+      const body = await firstValueFrom(
+        this.dataAccess.httpGET<unknown>(singlePath(this.context!, data, this.employeeId, this.fs)),
+      );
       if (turn !== this.turn) return;
       const table = singleTable(body, data.structure, data.section);
       this.headers = table.headers;
@@ -288,7 +310,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     close();
     this.cd.markForCheck();
     try {
-      const answer = await firstValueFrom(this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)));
+      const answer = await firstValueFrom(
+        this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
+      );
       if (turn !== this.turn) return;
       if (!hasThumbnails(answer)) {
         debugLog('Heat map reload', 'No Thumbnails');
@@ -307,13 +331,20 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     }
   }
 
-  private async loadSummary(turn: number, data: HeatmapTableData, headerList: NonNullable<SectionStructure['header']>, close: () => void): Promise<void> {
+  private async loadSummary(
+    turn: number,
+    data: HeatmapTableData,
+    headerList: NonNullable<SectionStructure['header']>,
+    close: () => void,
+  ): Promise<void> {
     this.isTable = true;
     this.multiKpi = false;
     this.loader.emit(true);
     let answer: DashboardSection;
     try {
-      answer = await firstValueFrom(this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)));
+      answer = await firstValueFrom(
+        this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
+      );
     } catch (err) {
       if (turn !== this.turn) return;
       debugLog('Summary table reload failed', errorText(err));
@@ -356,7 +387,12 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
 
   private filterSignature(): string {
     const fs = this.fs;
-    return JSON.stringify([fs.widgetLevelTimeRange, fs.widgetLevelStartDate, fs.widgetLevelEndDate, fs.widgetLevelLevels]);
+    return JSON.stringify([
+      fs.widgetLevelTimeRange,
+      fs.widgetLevelStartDate,
+      fs.widgetLevelEndDate,
+      fs.widgetLevelLevels,
+    ]);
   }
 
   /** "Service Temporarily Unavailable" with "OK". */
@@ -447,7 +483,12 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     void this.getTrendChart({ keys, kpiId: this.heatmapData.componentId ?? '', kpiName: name });
   }
 
-  doDrillAcrossMultipKpi(kpiId: ServerId | undefined, parentDimensionKey: string | undefined, kpiName: string | undefined, cell: HeatmapCell | null | undefined): void {
+  doDrillAcrossMultipKpi(
+    kpiId: ServerId | undefined,
+    parentDimensionKey: string | undefined,
+    kpiName: string | undefined,
+    cell: HeatmapCell | null | undefined,
+  ): void {
     if (!this.drillable(cell) || kpiId === undefined || kpiId === null || !kpiName) return;
     void this.getTrendChart({ keys: parentDimensionKey ?? '', kpiId, kpiName });
   }
@@ -457,7 +498,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const section = this.heatmapData?.section;
     if (!context || !section || !this.nav) return;
     try {
-      const body = await firstValueFrom(this.dataAccess.httpGET<unknown>(drillPath(context, tap, this.employeeId, this.fs)));
+      const body = await firstValueFrom(
+        this.dataAccess.httpGET<unknown>(drillPath(context, tap, this.employeeId, this.fs)),
+      );
       const record = drillRecord(section, context.structure, tap, this.empId, body);
       await this.nav.push((await ONER_PAGES.trend()) as never, { data: record });
     } catch (err) {

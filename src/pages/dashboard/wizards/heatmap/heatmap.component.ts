@@ -76,7 +76,12 @@ export class HeatmapComponent extends BaseWizard implements OnChanges {
     if (!section) return;
     this.structureGrid = parseStructure(section.structure);
     this.header = section.name;
-    this.subHeading = this.fs.dateSummaryText(this.structureGrid, !!this.fs.filterEndDate, 'global', section.dataVersion);
+    this.subHeading = this.fs.dateSummaryText(
+      this.structureGrid,
+      !!this.fs.filterEndDate,
+      'global',
+      section.dataVersion,
+    );
     if (!this.structureGrid.dimension) this.structureGrid.dimension = { height: 275, width: 12 };
     const h = Math.trunc(Number(this.structureGrid.dimension.height));
     this.height = (Number.isFinite(h) ? h : 275) + 15;
@@ -104,7 +109,12 @@ export class HeatmapComponent extends BaseWizard implements OnChanges {
   }
 
   getHeatMapData(section: DashboardSection): void {
-    const data = tableDataOf(section, this.structureGrid, { subHeader: this.subHeading, isHeatmap: this.isHeatmap, rows: this.kpiList, columns: this.columns });
+    const data = tableDataOf(section, this.structureGrid, {
+      subHeader: this.subHeading,
+      isHeatmap: this.isHeatmap,
+      rows: this.kpiList,
+      columns: this.columns,
+    });
     if (this.fs.checkInternet()) this.heatmapData = data;
     else this.isError = true;
     this.cd.markForCheck();

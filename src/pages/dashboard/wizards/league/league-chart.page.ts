@@ -38,7 +38,8 @@ export class LeagueChartPage {
   // on this field first; the whole record replaces it before the page shows.
   ionViewWillEnter(): void {
     const props = this.params?.data as LeagueChartProps | undefined;
-    if (props && props !== this.chartData && typeof props === 'object' && 'kpiName' in props) this.chartData = { ...props };
+    if (props && props !== this.chartData && typeof props === 'object' && 'kpiName' in props)
+      this.chartData = { ...props };
     this.cd.markForCheck();
   }
 }

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -143,7 +152,10 @@ export class LeagueList extends BaseWizard implements OnChanges {
       this.settings = undefined;
       return;
     }
-    this.settings = readLeagueSettings(data, { isIpad: this.connectivity.getPlatform() === 'ipad', filterParams: this.fs.dimensionLevels });
+    this.settings = readLeagueSettings(data, {
+      isIpad: this.connectivity.getPlatform() === 'ipad',
+      filterParams: this.fs.dimensionLevels,
+    });
     if (data.thumbnailLength === 0) {
       this.showLoading = false;
       return;
@@ -165,7 +177,12 @@ export class LeagueList extends BaseWizard implements OnChanges {
     try {
       this.data = readRanking(body);
       this.views = leagueRowViews(
-        { settings, yAxis: !!data.dimensionYAxis, fmt: (v) => this.numberFormatter(v), label: (k) => translateText(this.translate, k) },
+        {
+          settings,
+          yAxis: !!data.dimensionYAxis,
+          fmt: (v) => this.numberFormatter(v),
+          label: (k) => translateText(this.translate, k),
+        },
         this.data,
       );
       if (settings.isIpad) {
@@ -221,13 +238,23 @@ export class LeagueList extends BaseWizard implements OnChanges {
   }
 
   /** A tap on a row: the child sections on a phone, then the member's trend charts. */
-  async createOneRchart(_sectionId: ServerId, _componentId: ServerId, key: string | undefined, name: string): Promise<void> {
+  async createOneRchart(
+    _sectionId: ServerId,
+    _componentId: ServerId,
+    key: string | undefined,
+    name: string,
+  ): Promise<void> {
     const data = this.leagueData;
     const settings = this.settings;
     if (!data || !settings) return;
     const children = data.sectionData?.parentChildSections ?? [];
     if (children.length > 0 && !settings.isIpad) {
-      await this.push(LEAGUE_PAGES.childSections, { parentChildData: children, empId: data.empId, kpikey: key, title: data.title });
+      await this.push(LEAGUE_PAGES.childSections, {
+        parentChildData: children,
+        empId: data.empId,
+        kpikey: key,
+        title: data.title,
+      });
     }
     if (!settings.enableLinkedAnalysis) return;
     let props: LeagueChartProps;

@@ -23,7 +23,11 @@ const wizard = new BaseWizard({});
 const fmt = (v: unknown) => wizard.numberFormatter(v);
 const level = (flag: string) => JSON.stringify({ flag });
 
-function section(structure: object, points: ThumbnailPoint[] = [], extra: Partial<DashboardSection> = {}): DashboardSection {
+function section(
+  structure: object,
+  points: ThumbnailPoint[] = [],
+  extra: Partial<DashboardSection> = {},
+): DashboardSection {
   return {
     id: 7,
     name: 'League',
@@ -33,7 +37,13 @@ function section(structure: object, points: ThumbnailPoint[] = [], extra: Partia
     scope: 2,
     component: [
       {
-        analyticalComponent: { id: 9, name: 'Sales', displayName: 'Sales', targetName: 'undefined', measure: { uom: { uomName: 'Rb' } } },
+        analyticalComponent: {
+          id: 9,
+          name: 'Sales',
+          displayName: 'Sales',
+          targetName: 'undefined',
+          measure: { uom: { uomName: 'Rb' } },
+        },
         thumbnail: points,
         drilldown: { name: '[Shop].[All Shops]' },
       },
@@ -108,7 +118,9 @@ describe('league ranking', () => {
   it('ranks along a y-axis dimension with the drill-down member', () => {
     const data = { ...dataOf({}), dimensionYAxis: '[Time].[Month]' };
     const s = readLeagueSettings(data, { isIpad: false, filterParams: undefined });
-    expect(rankingPath(s, data, fs)).toContain('&sort=desc&dimensionsmember=[Shop].[All%20Shops]&currentmember=[Time].[Month]&returnempty=false&rank=1');
+    expect(rankingPath(s, data, fs)).toContain(
+      '&sort=desc&dimensionsmember=[Shop].[All%20Shops]&currentmember=[Time].[Month]&returnempty=false&rank=1',
+    );
   });
 
   it('drops aggregate rows and refuses rows without figures', () => {
@@ -136,10 +148,19 @@ describe('league ranking', () => {
     const node: MemberNode = {
       name: 'A',
       value: { rank: '0', actual: 1 },
-      children: [{ name: 'C1', value: {} }, { name: '', value: {} }],
-      cols: [{ name: 'M1', value: {} }, { name: 'M2', all: true, value: {} }],
+      children: [
+        { name: 'C1', value: {} },
+        { name: '', value: {} },
+      ],
+      cols: [
+        { name: 'M1', value: {} },
+        { name: 'M2', all: true, value: {} },
+      ],
     };
-    const s = readLeagueSettings(dataOf({ header: [{ type: 'rank' }, { type: 'name' }, { type: 'actual' }] }), { isIpad: false, filterParams: undefined });
+    const s = readLeagueSettings(dataOf({ header: [{ type: 'rank' }, { type: 'name' }, { type: 'actual' }] }), {
+      isIpad: false,
+      filterParams: undefined,
+    });
     const ctx = { settings: s, fmt, label: (k: string) => k };
     const [plain] = leagueRowViews({ ...ctx, yAxis: false }, [node]);
     const [axis] = leagueRowViews({ ...ctx, yAxis: true }, [node]);
@@ -171,7 +192,10 @@ describe('league trend charts', () => {
     ]);
     const rows = props({ linked_analysis_rows: [{ id: 55 }, { id: 56 }] });
     const paths = chartPaths(readChartSettings(rows, false), rows, fs, undefined);
-    expect(paths.map((u) => u.split('?')[0])).toEqual(['/bi/v1/mobileApp/ids/custom/55/TrendAnalysis', '/bi/v1/mobileApp/ids/custom/56/TrendAnalysis']);
+    expect(paths.map((u) => u.split('?')[0])).toEqual([
+      '/bi/v1/mobileApp/ids/custom/55/TrendAnalysis',
+      '/bi/v1/mobileApp/ids/custom/56/TrendAnalysis',
+    ]);
     expect(paths[0]).toContain('?bc=0&limit=6&grain=month&range=mtd');
   });
 
@@ -186,8 +210,18 @@ describe('league trend charts', () => {
       },
     });
     const [actual, target] = trendSeries(body, 'Bekasi', 1);
-    expect(actual.data).toEqual([{ name: 'Jan', y: 5, color: '#2ECC71' }, { name: 'Feb', y: 3 }, { name: 'Mar', y: 0, color: '#E74C3C' }]);
-    expect(target.data).toEqual([{ name: 'Jan', y: 4 }, { name: 'Feb', y: 0 }, { name: 'Mar', y: 2 }]);
-    expect(trendSeries(body, 'Bekasi', 0)[0].data?.every((p) => typeof p === 'object' && p && !('color' in p))).toBe(true);
+    expect(actual.data).toEqual([
+      { name: 'Jan', y: 5, color: '#2ECC71' },
+      { name: 'Feb', y: 3 },
+      { name: 'Mar', y: 0, color: '#E74C3C' },
+    ]);
+    expect(target.data).toEqual([
+      { name: 'Jan', y: 4 },
+      { name: 'Feb', y: 0 },
+      { name: 'Mar', y: 2 },
+    ]);
+    expect(trendSeries(body, 'Bekasi', 0)[0].data?.every((p) => typeof p === 'object' && p && !('color' in p))).toBe(
+      true,
+    );
   });
 });

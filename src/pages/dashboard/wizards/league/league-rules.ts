@@ -5,7 +5,16 @@ import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
 import { parseJsonText, parseStructure } from '../../models';
 import type { LeagueChartEntry, LeagueChartProps, LeagueData, MemberNode, TrendAnalysisResult } from '../table-models';
-import { NOT_AVAILABLE, NumberFormat, OnerFilterSource, UnreadableAnswer, analysisBase, figureColour, linkedAnalysisOn, memberValue } from '../oner/oner-rules';
+import {
+  NOT_AVAILABLE,
+  NumberFormat,
+  OnerFilterSource,
+  UnreadableAnswer,
+  analysisBase,
+  figureColour,
+  linkedAnalysisOn,
+  memberValue,
+} from '../oner/oner-rules';
 
 type Header = NonNullable<SectionStructure['header']>[number];
 type LinkedAnalysis = Exclude<SectionStructure['linked_analysis'], boolean | undefined>;
@@ -38,10 +47,18 @@ export function shownRank(rank: unknown): number | null {
 }
 
 /** The widget as the card and the tablet cell hand it to the list. */
-export function leagueDataOf(section: DashboardSection, structure: SectionStructure, subHeader: string, empId: ServerId): LeagueData {
+export function leagueDataOf(
+  section: DashboardSection,
+  structure: SectionStructure,
+  subHeader: string,
+  empId: ServerId,
+): LeagueData {
   const first = section.component?.[0];
   const kpi = first?.analyticalComponent;
-  const drilldown = Array.isArray(structure.drilldown) && structure.drilldown.length > 0 ? (structure.drilldown as LeagueChartEntry[]) : null;
+  const drilldown =
+    Array.isArray(structure.drilldown) && structure.drilldown.length > 0
+      ? (structure.drilldown as LeagueChartEntry[])
+      : null;
   const uomName = kpi?.measure?.uom?.uomName;
   return {
     title: section.name,
@@ -87,8 +104,14 @@ const formattedOrNA = (fmt: NumberFormat, actual: unknown) => {
 };
 
 /** The performance text of a card row, by the grid setting or the first value header. */
-export function cardPerformance(structure: SectionStructure, headerValue: string | undefined, value: ThumbnailPoint | undefined, fmt: NumberFormat): string {
-  if (structure.grid) return structure.grid.show === 'actual' ? formattedOrNA(fmt, value?.actual) : wholePercent(value?.status);
+export function cardPerformance(
+  structure: SectionStructure,
+  headerValue: string | undefined,
+  value: ThumbnailPoint | undefined,
+  fmt: NumberFormat,
+): string {
+  if (structure.grid)
+    return structure.grid.show === 'actual' ? formattedOrNA(fmt, value?.actual) : wholePercent(value?.status);
   if (headerValue === 'actual') return formattedOrNA(fmt, value?.actual);
   if (headerValue === 'status') return wholePercent(value?.status);
   if (headerValue !== undefined) return '';
@@ -96,7 +119,12 @@ export function cardPerformance(structure: SectionStructure, headerValue: string
 }
 
 /** The top three of the widget's own ranked members. */
-export function leagueCard(section: DashboardSection, structure: SectionStructure, headerValue: string | undefined, fmt: NumberFormat): LeagueCardView {
+export function leagueCard(
+  section: DashboardSection,
+  structure: SectionStructure,
+  headerValue: string | undefined,
+  fmt: NumberFormat,
+): LeagueCardView {
   const headers = structure.header ?? DEFAULT_HEADERS;
   const kpi = section.component?.[0]?.analyticalComponent;
   const targetName = !kpi?.targetName || kpi.targetName === 'undefined' ? 'Target' : kpi.targetName;
@@ -143,7 +171,10 @@ export interface LeagueSettings {
   dataType: 'P' | 'A';
 }
 
-export function readLeagueSettings(data: LeagueData, context: { isIpad: boolean; filterParams: Array<DimensionLevel | string> | undefined }): LeagueSettings {
+export function readLeagueSettings(
+  data: LeagueData,
+  context: { isIpad: boolean; filterParams: Array<DimensionLevel | string> | undefined },
+): LeagueSettings {
   const structure = data.structure ?? {};
   if (!isSet(structure.ssc)) structure.ssc = 1;
   if (!structure.dimension) structure.dimension = { height: 300, width: 12 };
@@ -152,7 +183,8 @@ export function readLeagueSettings(data: LeagueData, context: { isIpad: boolean;
   const hideOtherCols = namesOnly(headers);
   const nameAt = headers.findIndex((h) => h?.type === 'name');
   const showGridValue = hideOtherCols || nameAt < 0 ? undefined : headers[nameAt + 1]?.type;
-  const linked = typeof structure.linked_analysis === 'object' && structure.linked_analysis ? structure.linked_analysis : undefined;
+  const linked =
+    typeof structure.linked_analysis === 'object' && structure.linked_analysis ? structure.linked_analysis : undefined;
   return {
     isIpad: context.isIpad,
     structure,
@@ -173,7 +205,11 @@ export function readLeagueSettings(data: LeagueData, context: { isIpad: boolean;
 }
 
 /** GET of the ranking (DimensionAnalysis), parameters in the server's order. */
-export function rankingPath(s: LeagueSettings, data: LeagueData, fs: Pick<OnerFilterSource, 'getURI' | 'pdfGenerator'>): string {
+export function rankingPath(
+  s: LeagueSettings,
+  data: LeagueData,
+  fs: Pick<OnerFilterSource, 'getURI' | 'pdfGenerator'>,
+): string {
   const st = s.structure;
   const section = data.sectionData;
   let url = `${analysisBase(data.sectionId, data.empId, 'DimensionAnalysis', data.componentId)}?sortcolumn=${queryValue(st.sortcolumn || 'status')}`;
@@ -182,7 +218,11 @@ export function rankingPath(s: LeagueSettings, data: LeagueData, fs: Pick<OnerFi
   url += '&sort=' + queryValue(st.sort || 'desc');
   const children = st.show_children ? '.children' : '';
   if (data.dimensionYAxis && data.organisation) {
-    url += '&dimensionsmember=' + memberValue(data.organisation) + '&currentmember=' + memberValue(data.dimensionYAxis + children);
+    url +=
+      '&dimensionsmember=' +
+      memberValue(data.organisation) +
+      '&currentmember=' +
+      memberValue(data.dimensionYAxis + children);
   } else if (data.dimensionYAxis || data.organisation) {
     // Without a drill-down member the y-axis dimension is the one ranked.
     url += '&currentdimension=' + memberValue(String(data.dimensionYAxis || data.organisation) + children);
@@ -199,7 +239,8 @@ export function rankingPath(s: LeagueSettings, data: LeagueData, fs: Pick<OnerFi
 export function readRanking(body: unknown): MemberNode[] {
   const answer = parseJsonText<{ data?: { dimension?: MemberNode[] } }>(body);
   const rows = answer?.data?.dimension;
-  if (!Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || !r.value)) throw new UnreadableAnswer('ranking');
+  if (!Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || !r.value))
+    throw new UnreadableAnswer('ranking');
   return rows.filter((r) => !r.all && !r.value?.all);
 }
 
@@ -214,7 +255,13 @@ export function leaguePercentage(s: LeagueSettings, status: unknown, actual: unk
 }
 
 /** A figure of the summary line. */
-export function leagueDecimal(s: LeagueSettings, status: unknown, actual: unknown, kind: 'target' | undefined, fmt: NumberFormat): string {
+export function leagueDecimal(
+  s: LeagueSettings,
+  status: unknown,
+  actual: unknown,
+  kind: 'target' | undefined,
+  fmt: NumberFormat,
+): string {
   if (kind || (!s.showActual && s.showGridValue !== 'actual')) return fmt(actual);
   const n = readNumber(status);
   if (!Number.isFinite(n)) return '';
@@ -283,7 +330,9 @@ function rowView(ctx: LeagueViewContext, node: MemberNode, id: string, depth: nu
   let children: LeagueRowView[] = [];
   if (depth === 0) {
     const subs = ctx.yAxis ? node.cols : node.children;
-    children = (Array.isArray(subs) ? subs : []).flatMap((c, i) => (leagueVisible(c) ? [rowView(ctx, c, `${id}.${i}`, 1, ctx.yAxis)] : []));
+    children = (Array.isArray(subs) ? subs : []).flatMap((c, i) =>
+      leagueVisible(c) ? [rowView(ctx, c, `${id}.${i}`, 1, ctx.yAxis)] : [],
+    );
   } else if (!column && depth < LEAGUE_MAX_DEPTH) {
     const subs = Array.isArray(node.children) ? node.children : [];
     children = subs.flatMap((c, i) => (leagueVisible(c) ? [rowView(ctx, c, `${id}.${i}`, depth + 1, false)] : []));
@@ -326,7 +375,8 @@ export function readChartSettings(props: LeagueChartProps, isIpad: boolean): Lea
   if (!structure.dimension) structure.dimension = { height: 275, width: 12 };
   if (!isSet(structure.ssc)) structure.ssc = 1;
   const rows = Array.isArray(structure.linked_analysis_rows) ? structure.linked_analysis_rows : [];
-  const linked = typeof structure.linked_analysis === 'object' && structure.linked_analysis ? structure.linked_analysis : undefined;
+  const linked =
+    typeof structure.linked_analysis === 'object' && structure.linked_analysis ? structure.linked_analysis : undefined;
   return {
     isIpad,
     title: props.kpiName,
@@ -370,10 +420,14 @@ export function chartPaths(
   return c.entries.map((entry) => {
     if (c.custom) {
       const limit = c.enableLinkedAnalysis && isSet(c.linked?.limit) ? c.linked?.limit : 6;
-      return tail(`${ANALYTICS}${encodeURIComponent(String(entry.id ?? ''))}/TrendAnalysis?bc=${queryValue(bc)}&limit=${queryValue(limit)}`);
+      return tail(
+        `${ANALYTICS}${encodeURIComponent(String(entry.id ?? ''))}/TrendAnalysis?bc=${queryValue(bc)}&limit=${queryValue(limit)}`,
+      );
     }
     const limit = isSet(c.linked?.limit) ? c.linked?.limit : 6;
-    return tail(`${analysisBase(props.sectionId, props.empId, String(entry.type ?? ''), entry.component_id ?? '')}?limit=${queryValue(limit)}&bc=${queryValue(bc)}`);
+    return tail(
+      `${analysisBase(props.sectionId, props.empId, String(entry.type ?? ''), entry.component_id ?? '')}?limit=${queryValue(limit)}&bc=${queryValue(bc)}`,
+    );
   });
 }
 

@@ -107,7 +107,10 @@ export class LeagueComponent implements OnChanges {
     this.header = section.name;
     const points = section.component?.[0]?.thumbnail;
     this.thumbnailLength = Array.isArray(points) ? points.length : 0;
-    this.leagueData = { ...leagueDataOf(section, structure, this.subHeading, this.empId), thumbnailLength: this.thumbnailLength };
+    this.leagueData = {
+      ...leagueDataOf(section, structure, this.subHeading, this.empId),
+      thumbnailLength: this.thumbnailLength,
+    };
     const named = (type: string) => (structure.header ?? []).find((x) => x?.type === type)?.name;
     this.Header_Name = named('name');
     this.Header_Actual = named('actual');

@@ -16,7 +16,15 @@ import { graphConfig } from '../../../../services/Dashboard/graph-config.service
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { ServerId } from '../../models';
-import { AnalysisPanel, analysisPaths, cumulativeSeries, productionSeries, progressEntry, trendSeries, yoySeries } from './kpi-trend-rules';
+import {
+  AnalysisPanel,
+  analysisPaths,
+  cumulativeSeries,
+  productionSeries,
+  progressEntry,
+  trendSeries,
+  yoySeries,
+} from './kpi-trend-rules';
 
 interface Panel {
   id: 'trendAnalysis' | AnalysisPanel;
@@ -95,7 +103,11 @@ export class KpiAnalysisPage {
     const d = this.fs.getDisplayDate();
     const header = (what: string, range: string) => `${this.kpiName} ${what} ${range} as at ${d}`;
     this.panels = [
-      { id: 'trendAnalysis', header: header('Trend', 'MTD'), options: this.columns(trendSeries(this.chartData, this.kpiName)) },
+      {
+        id: 'trendAnalysis',
+        header: header('Trend', 'MTD'),
+        options: this.columns(trendSeries(this.chartData, this.kpiName)),
+      },
       { id: 'cumulative', header: header('Cumulative', 'MTD'), options: undefined },
       { id: 'yoy', header: header('YOY', 'MTD'), options: undefined },
       { id: 'monthlyProd', header: header('Daily Production', 'MTD'), options: undefined },

@@ -18,7 +18,17 @@ import { ChartComponent } from './trend-chart.component';
   selector: 'page-kpi-trend',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, ShareButton, ChartComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    ShareButton,
+    ChartComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -60,7 +70,12 @@ export class KpiTrendPage {
   readonly range = this.pageData?.range;
   readonly sectionData: DashboardSection | undefined = this.pageData?.sectionData;
   readonly headerLine = `${this.title} Trend `;
-  readonly subHeading = this.fs.dateSummaryText(this.pageData?.structure, !!this.fs.filterEndDate, 'global', this.sectionData?.dataVersion);
+  readonly subHeading = this.fs.dateSummaryText(
+    this.pageData?.structure,
+    !!this.fs.filterEndDate,
+    'global',
+    this.sectionData?.dataVersion,
+  );
   /** The widget copy the share button sends, carrying the trend shown. */
   readonly shareSection = this.getSectionData(this.headerLine);
 

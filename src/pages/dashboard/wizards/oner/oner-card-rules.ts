@@ -48,7 +48,12 @@ export function cardColour(ssc: number, value: { target?: unknown; ccd?: string 
  * The card of a widget. Zero is a figure like any other; only a missing figure reads "N/A".
  * A KPI among the first three without a point, its figures or its unit makes the no-data card.
  */
-export function onerCard(section: DashboardSection, structure: SectionStructure, fmt: NumberFormat, format: (v: unknown) => string | 0): OnerCardView {
+export function onerCard(
+  section: DashboardSection,
+  structure: SectionStructure,
+  fmt: NumberFormat,
+  format: (v: unknown) => string | 0,
+): OnerCardView {
   const ssc = Number(structure.ssc ?? 1);
   const view: OnerCardView = { ssc, ...cardFigures(structure), kpiList: [], isError: false };
   const components = section.component ?? [];

@@ -89,7 +89,12 @@ export class OnerCard extends BaseWizard implements OnChanges {
     this.header = section.name;
     this.sectionId = section.id;
     this.type = String(section.type);
-    const card = onerCard(section, structure, (v) => this.numberFormatter(v), (v) => this.format(v));
+    const card = onerCard(
+      section,
+      structure,
+      (v) => this.numberFormatter(v),
+      (v) => this.format(v),
+    );
     this.ssc = card.ssc;
     this.showTrend = card.showTrend;
     this.showStatus = card.showStatus;

@@ -75,7 +75,13 @@ describe('OnerList taps', () => {
         { provide: LoadingController, useValue: overlays },
         { provide: TranslateService, useValue: { instant: (k: string) => k } },
         { provide: IonNav, useValue: { push: async () => true } },
-        { provide: TableWidgetNotices, useValue: { offline: async () => void notices.push('offline'), noDataFound: async () => void notices.push('noData') } },
+        {
+          provide: TableWidgetNotices,
+          useValue: {
+            offline: async () => void notices.push('offline'),
+            noDataFound: async () => void notices.push('noData'),
+          },
+        },
       ],
     });
     list = TestBed.runInInjectionContext(() => new OnerList());

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -130,7 +139,9 @@ export class OnerList extends BaseWizard implements OnChanges {
     this.cd.markForCheck();
     let body: unknown;
     try {
-      body = await firstValueFrom(this.dataAccess.httpGET<unknown>(treePath(settings, row, this.empId, section, this.fs)));
+      body = await firstValueFrom(
+        this.dataAccess.httpGET<unknown>(treePath(settings, row, this.empId, section, this.fs)),
+      );
     } catch (err) {
       debugLog('Member tree not loaded', errorText(err));
       this.endTreeLoad(build, spinner);
@@ -160,7 +171,12 @@ export class OnerList extends BaseWizard implements OnChanges {
   }
 
   /** A tap on a KPI row or a member row. */
-  async createOneRchart(sectionId: ServerId, componentId: ServerId, key: string | undefined, name: string): Promise<void> {
+  async createOneRchart(
+    sectionId: ServerId,
+    componentId: ServerId,
+    key: string | undefined,
+    name: string,
+  ): Promise<void> {
     const settings = this.settings;
     const section = this.properties;
     if (!settings || !section) return;
@@ -171,7 +187,12 @@ export class OnerList extends BaseWizard implements OnChanges {
     let childrenShown: Promise<unknown> = Promise.resolve();
     const children = section.parentChildSections ?? [];
     if (children.length > 0 && !settings.isIpad) {
-      childrenShown = this.push(ONER_PAGES.childSections, { parentChildData: children, empId: this.empId, kpikey: key, title: section.name });
+      childrenShown = this.push(ONER_PAGES.childSections, {
+        parentChildData: children,
+        empId: this.empId,
+        kpikey: key,
+        title: section.name,
+      });
     }
     if (settings.chartType === 'oner6' || (settings.chartType === 'oner' && settings.enableLinkedAnalysis)) {
       await this.getTrendChart(settings, section, { sectionId, componentId, key, name }, childrenShown);
@@ -179,7 +200,12 @@ export class OnerList extends BaseWizard implements OnChanges {
   }
 
   tapRow(kpi: KpiView, view: RowView): void {
-    void this.createOneRchart(kpi.row.sectionId, kpi.row.componentId, view.depth === 0 ? kpi.row.key : view.key, view.name);
+    void this.createOneRchart(
+      kpi.row.sectionId,
+      kpi.row.componentId,
+      view.depth === 0 ? kpi.row.key : view.key,
+      view.name,
+    );
   }
 
   levelOf(depth: number): string {
@@ -196,7 +222,9 @@ export class OnerList extends BaseWizard implements OnChanges {
   ): Promise<void> {
     const turn = ++this.tap;
     const build = this.build;
-    const answer = firstValueFrom(this.dataAccess.httpGET<unknown>(trendPath(settings, tap, this.empId, section, this.fs)));
+    const answer = firstValueFrom(
+      this.dataAccess.httpGET<unknown>(trendPath(settings, tap, this.empId, section, this.fs)),
+    );
     const overlay = openOnerOverlay(this.loadings);
     this.loading = overlay;
     try {
@@ -237,7 +265,12 @@ export class OnerList extends BaseWizard implements OnChanges {
     const settings = this.settings;
     if (!settings) return;
     this.views = rowViews(
-      { settings, fmt: (v) => this.numberFormatter(v), plain: (v) => this.plain.numberFormatter(v), label: (k) => translateText(this.translate, k) },
+      {
+        settings,
+        fmt: (v) => this.numberFormatter(v),
+        plain: (v) => this.plain.numberFormatter(v),
+        label: (k) => translateText(this.translate, k),
+      },
       this.data,
     );
     this.cd.markForCheck();

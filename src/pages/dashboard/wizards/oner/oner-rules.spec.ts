@@ -24,7 +24,10 @@ const fmt = (v: unknown) => wizard.numberFormatter(v);
 const plain = (v: unknown) => new formatter().numberFormatter(v);
 const level = (flag: string) => JSON.stringify({ flag });
 
-function section(structure: object, components: { id: number; name: string; value?: ThumbnailPoint; metadata?: string }[] = []): DashboardSection {
+function section(
+  structure: object,
+  components: { id: number; name: string; value?: ThumbnailPoint; metadata?: string }[] = [],
+): DashboardSection {
   return {
     id: 7,
     name: 'Scorecard',
@@ -41,7 +44,8 @@ function section(structure: object, components: { id: number; name: string; valu
   };
 }
 
-const settingsOf = (structure: object, isIpad = false) => readOnerSettings(section(structure), { isIpad, filterParams: undefined });
+const settingsOf = (structure: object, isIpad = false) =>
+  readOnerSettings(section(structure), { isIpad, filterParams: undefined });
 
 describe('oner row figures', () => {
   const actualHeaders = { header: [{ type: 'name' }, { type: 'trend' }, { type: 'actual' }, { type: 'status' }] };
@@ -59,7 +63,9 @@ describe('oner row figures', () => {
   ])('%s', (_name, structure, value, text) => {
     const s = settingsOf(structure);
     // The scale's thousand short name reaches the figure.
-    const scaled = new BaseWizard({ numberScale: () => ({ Thousand: { shortname: 'Rb' }, Million: { shortname: 'Jt' }, Billion: { shortname: 'M' } }) });
+    const scaled = new BaseWizard({
+      numberScale: () => ({ Thousand: { shortname: 'Rb' }, Million: { shortname: 'Jt' }, Billion: { shortname: 'M' } }),
+    });
     expect(mainFigure(s, value, (v) => scaled.numberFormatter(v))).toBe(text);
   });
 
@@ -94,7 +100,13 @@ describe('oner rows and summary lines', () => {
       key: '[Region].[Java]',
       value: { actual: 1500, target: 1000, status: 150, trend: -2, trend_flag: 'E74C3C' },
       children: [
-        { name: 'West Java', key: '[Region].[Java].[West Java]', value: { actual: 0, target: 500, status: 0 }, children: [], cols: [{ name: 'Q1', key: 'q', value: { actual: 1, target: 1 } }] },
+        {
+          name: 'West Java',
+          key: '[Region].[Java].[West Java]',
+          value: { actual: 0, target: 500, status: 0 },
+          children: [],
+          cols: [{ name: 'Q1', key: 'q', value: { actual: 1, target: 1 } }],
+        },
         { name: '', key: 'x', value: { actual: 1, target: 1 } },
         { name: 'All Java', key: 'y', all: true, value: { actual: 1, target: 1 } },
       ],
@@ -102,7 +114,9 @@ describe('oner rows and summary lines', () => {
   ];
 
   it('draws the summary of each depth, hides empty and aggregate members, and opens cols', () => {
-    const s = section({ show_summary: true, header: [{ type: 'name' }, { type: 'actual' }] }, [{ id: 1, name: 'Net Sales', value: { actual: 20000, target: 25000, status: 80 } }]);
+    const s = section({ show_summary: true, header: [{ type: 'name' }, { type: 'actual' }] }, [
+      { id: 1, name: 'Net Sales', value: { actual: 20000, target: 25000, status: 80 } },
+    ]);
     const settings = readOnerSettings(s, { isIpad: true, filterParams: undefined });
     const rows = buildOnerRows(s, settings.structure);
     (rows[0] as { children: unknown }).children = tree;
@@ -113,7 +127,12 @@ describe('oner rows and summary lines', () => {
     expect([java.summary, java.trend]).toEqual(['T: 1000 | P: 150%', { up: false, text: '-2%', colour: '#E74C3C' }]);
     expect(java.children.map((c) => c.name)).toEqual(['West Java']);
     const west = java.children[0];
-    expect([west.summary, west.figure, west.expandable, west.children.map((c) => c.name)]).toEqual(['T: 500 | ACT: 0%', '0', true, ['Q1']]);
+    expect([west.summary, west.figure, west.expandable, west.children.map((c) => c.name)]).toEqual([
+      'T: 500 | ACT: 0%',
+      '0',
+      true,
+      ['Q1'],
+    ]);
 
     const hiding = readOnerSettings(section({ non_empty: false }), { isIpad: false, filterParams: undefined });
     const [k2] = rowViews({ settings: hiding, fmt, plain, label: (k) => k }, rows) as [import('./oner-rules').KpiView];
@@ -122,13 +141,27 @@ describe('oner rows and summary lines', () => {
   });
 
   it('groups rows, listing a KPI under each of its groups and leaving out the rest', () => {
-    const s = section({ group: [{ name: 'Sales', id: 1, kpiId: [2, 1] }, { name: 'Again', id: 2, kpiId: ['2'] }] }, [
-      { id: 1, name: 'A' },
-      { id: 2, name: 'B', metadata: '{"hide_drilldown":1}' },
-      { id: 3, name: 'C' },
-    ]);
+    const s = section(
+      {
+        group: [
+          { name: 'Sales', id: 1, kpiId: [2, 1] },
+          { name: 'Again', id: 2, kpiId: ['2'] },
+        ],
+      },
+      [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B', metadata: '{"hide_drilldown":1}' },
+        { id: 3, name: 'C' },
+      ],
+    );
     const rows = buildOnerRows(s, readOnerSettings(s, { isIpad: false, filterParams: undefined }).structure);
-    expect(rows.map((r) => (r.group ? `# ${r.name}` : `${r.name}:${r.hide_drilldown}`))).toEqual(['# Sales', 'A:true', 'B:false', '# Again', 'B:false']);
+    expect(rows.map((r) => (r.group ? `# ${r.name}` : `${r.name}:${r.hide_drilldown}`))).toEqual([
+      '# Sales',
+      'A:true',
+      'B:false',
+      '# Again',
+      'B:false',
+    ]);
   });
 });
 
@@ -137,7 +170,8 @@ describe('oner requests and answers', () => {
     filterEndDate: false,
     filterTimeRange: false,
     getURI: (_s, url) => url + '&range=ytd&periodenddate=20250630',
-    pdfGenerator: (keys, _levels, _s, url) => (keys ? `${url}&parentdimensionfilter=${keys.replace(/ /g, '%20')}` : url),
+    pdfGenerator: (keys, _levels, _s, url) =>
+      keys ? `${url}&parentdimensionfilter=${keys.replace(/ /g, '%20')}` : url,
     getDate: () => '20250630',
     getGrain: (r) => ({ mtd: 'week' })[r.toLowerCase()],
   };
@@ -145,7 +179,10 @@ describe('oner requests and answers', () => {
   it('asks for a tree with its parameters in order', () => {
     const s = section({ sortcolumn: 'actual', show_children: 1, show_empty: 1 }, [{ id: 9, name: 'K' }]);
     const settings = readOnerSettings(s, { isIpad: true, filterParams: undefined });
-    const row = { ...(buildOnerRows(s, settings.structure)[0] as import('../table-models').OnerKpiRow), dimensionYAxis: '[Time].[Month]' };
+    const row = {
+      ...(buildOnerRows(s, settings.structure)[0] as import('../table-models').OnerKpiRow),
+      dimensionYAxis: '[Time].[Month]',
+    };
     expect(treePath(settings, row, 1001, s, fs)).toBe(
       '/bi/v1/mobileApp/ids/custom/7/1001/OneRAnalysis/9?grain=MONTH&sortcolumn=actual&range=ytd&periodenddate=20250630' +
         '&supported_analysis=threshold&sort=desc&dimensionsmember=[Region].[All%20Regions],[Time].[Month]&children=1&returnempty=true&trend=1',
@@ -153,14 +190,30 @@ describe('oner requests and answers', () => {
   });
 
   it.each([
-    ['linked analysis with its own start', { filter: { range: 'mtd', psd: 20250601 }, linked_analysis: { enabled: true, cml: 1, limit: 3 } }, fs,
-      '?trend=0&bc=0&range=mtd&periodenddate=20250630&periodstartdate=20250601&grain=month&cum=1&dv=20250630&bc=0&parentdimensionfilter=[Region].[Java]&limit=3'],
-    ['no linked analysis (oner6)', { filter: { range: 'mtd', psd: 20250601 }, bc: 1 }, fs,
-      '?trend=0&bc=1&range=mtd&periodenddate=20250630&grain=month&dv=20250630&bc=1&parentdimensionfilter=[Region].[Java]&limit=6'],
-    ['a dashboard end date and range', { linked_analysis: { enabled: true, psd: 20250101 } }, { ...fs, filterEndDate: 'Jun 15 2025', filterTimeRange: 'MTD' },
-      '?trend=0&bc=0&range=ytd&periodenddate=20250630&grain=week&dv=20250630&bc=0&parentdimensionfilter=[Region].[Java]&limit=6'],
-    ['linked start without a widget range', { linked_analysis: { enabled: true, psd: 20250101, grain: 'day' } }, fs,
-      '?trend=0&bc=0&range=mtd&periodenddate=20250630&periodstartdate=20250101&grain=day&dv=20250630&bc=0&parentdimensionfilter=[Region].[Java]&limit=6'],
+    [
+      'linked analysis with its own start',
+      { filter: { range: 'mtd', psd: 20250601 }, linked_analysis: { enabled: true, cml: 1, limit: 3 } },
+      fs,
+      '?trend=0&bc=0&range=mtd&periodenddate=20250630&periodstartdate=20250601&grain=month&cum=1&dv=20250630&bc=0&parentdimensionfilter=[Region].[Java]&limit=3',
+    ],
+    [
+      'no linked analysis (oner6)',
+      { filter: { range: 'mtd', psd: 20250601 }, bc: 1 },
+      fs,
+      '?trend=0&bc=1&range=mtd&periodenddate=20250630&grain=month&dv=20250630&bc=1&parentdimensionfilter=[Region].[Java]&limit=6',
+    ],
+    [
+      'a dashboard end date and range',
+      { linked_analysis: { enabled: true, psd: 20250101 } },
+      { ...fs, filterEndDate: 'Jun 15 2025', filterTimeRange: 'MTD' },
+      '?trend=0&bc=0&range=ytd&periodenddate=20250630&grain=week&dv=20250630&bc=0&parentdimensionfilter=[Region].[Java]&limit=6',
+    ],
+    [
+      'linked start without a widget range',
+      { linked_analysis: { enabled: true, psd: 20250101, grain: 'day' } },
+      fs,
+      '?trend=0&bc=0&range=mtd&periodenddate=20250630&periodstartdate=20250101&grain=day&dv=20250630&bc=0&parentdimensionfilter=[Region].[Java]&limit=6',
+    ],
   ])('asks for a trend: %s', (_name, structure, filters, query) => {
     const s = section(structure, [{ id: 9, name: 'K' }]);
     const settings = readOnerSettings(s, { isIpad: false, filterParams: undefined });
@@ -170,8 +223,18 @@ describe('oner requests and answers', () => {
   });
 
   it('reads a tree answer parsed twice, without its "All Organizations" head', () => {
-    const answer = (nodes: unknown) => JSON.stringify({ data: { one_r: { threshold: JSON.stringify(nodes), threshold_summary: { key: '[R].[All]' } } } });
-    expect(readTree(answer([{ name: 'All Organizations', all: true }, { name: 'Java', key: 'j' }]))).toEqual({
+    const answer = (nodes: unknown) =>
+      JSON.stringify({
+        data: { one_r: { threshold: JSON.stringify(nodes), threshold_summary: { key: '[R].[All]' } } },
+      });
+    expect(
+      readTree(
+        answer([
+          { name: 'All Organizations', all: true },
+          { name: 'Java', key: 'j' },
+        ]),
+      ),
+    ).toEqual({
       nodes: [{ name: 'Java', key: 'j' }],
       key: '[R].[All]',
       empty: false,
@@ -183,20 +246,35 @@ describe('oner requests and answers', () => {
   });
 
   it('builds the trend record with the KPI that was asked for', () => {
-    const s = section({ filter: { range: 'mtd' } }, [{ id: 1, name: 'A' }, { id: 2, name: 'B' }]);
+    const s = section({ filter: { range: 'mtd' } }, [
+      { id: 1, name: 'A' },
+      { id: 2, name: 'B' },
+    ]);
     const settings = readOnerSettings(s, { isIpad: false, filterParams: undefined });
     const body = JSON.stringify({ data: { trend: [{ time: 'Jan', value: { actual: 1 } }] } });
     const record = trendRecord(settings, s, { sectionId: 7, componentId: 2, key: 'm', name: 'West Java' }, 1001, body);
-    expect([record.kpiName, record.filter, record.range, record.uom, record.sectionData.component?.map((c) => c.analyticalComponent.id)]).toEqual([
-      'West Java', 'm', 'mtd', 'Rb', [2],
-    ]);
+    expect([
+      record.kpiName,
+      record.filter,
+      record.range,
+      record.uom,
+      record.sectionData.component?.map((c) => c.analyticalComponent.id),
+    ]).toEqual(['West Java', 'm', 'mtd', 'Rb', [2]]);
     expect(s.component).toHaveLength(2);
     expect(() => trendRecord(settings, s, { sectionId: 7, componentId: 2, name: 'x' }, 1, '{"data":{}}')).toThrow();
   });
 });
 
 describe('oner card', () => {
-  const v = (over: ThumbnailPoint) => ({ actual: 1500, target: 1000, status: 87.5, trend: -3.1, ccd: '2ECC71', trend_flag: 'E74C3C', ...over });
+  const v = (over: ThumbnailPoint) => ({
+    actual: 1500,
+    target: 1000,
+    status: 87.5,
+    trend: -3.1,
+    ccd: '2ECC71',
+    trend_flag: 'E74C3C',
+    ...over,
+  });
   it('shows the first three KPIs; zero is a figure and a missing one reads N/A', () => {
     const s = section({}, [
       { id: 1, name: 'A', value: v({}) },
@@ -206,7 +284,9 @@ describe('oner card', () => {
     ]);
     const card = onerCard(s, { ssc: 1 }, fmt, (x) => wizard.format(x));
     expect([card.showTrend, card.showStatus, card.isError]).toEqual([true, false, false]);
-    expect(card.kpiList.map((r) => [r.name, r.value, r.status, r.performance, r.arrow, r.style, r.arwColor, r.statusShown])).toEqual([
+    expect(
+      card.kpiList.map((r) => [r.name, r.value, r.status, r.performance, r.arrow, r.style, r.arwColor, r.statusShown]),
+    ).toEqual([
       ['A', '1,500', '87.50%', '-3.10%', 'down', '#2ECC71', '#E74C3C', true],
       ['B', '0', '87.50%', '0.00%', 'up', '#666', '#000', false],
       ['C', '1,500', 'N/A', 'N/A', null, '#2ECC71', '#E74C3C', true],
@@ -216,9 +296,14 @@ describe('oner card', () => {
 
   it('makes the no-data card for a missing point, figures or unit', () => {
     expect(onerCard(section({}), {}, fmt, (x) => wizard.format(x)).isError).toBe(true);
-    const noValue = section({}, [{ id: 1, name: 'A', value: v({}) }, { id: 2, name: 'B' }]);
+    const noValue = section({}, [
+      { id: 1, name: 'A', value: v({}) },
+      { id: 2, name: 'B' },
+    ]);
     expect(onerCard(noValue, {}, fmt, (x) => wizard.format(x))).toMatchObject({ isError: true, kpiList: [] });
-    const s = section({ header: [{ type: 'name' }, { type: 'status' }, { type: 'trend' }] }, [{ id: 1, name: 'A', value: v({}) }]);
+    const s = section({ header: [{ type: 'name' }, { type: 'status' }, { type: 'trend' }] }, [
+      { id: 1, name: 'A', value: v({}) },
+    ]);
     delete s.component![0].analyticalComponent.measure;
     expect(onerCard(s, {}, fmt, (x) => wizard.format(x)).isError).toBe(true);
   });
@@ -237,7 +322,9 @@ describe('analysis page rules', () => {
     expect(analysisPaths({ ...p, filter: '[Shop].[B & C]' }, '20250630', enc).variance).toBe(
       '/bi/v1/mobileApp/ids/custom/7/1/ThresholdAnalysis/9?grain=Month&periodenddate=20250630&parentdimensionfilter=[Shop].[B%20%26%20C]',
     );
-    expect(Object.values(analysisPaths(p, '20250630', enc)).some((path) => path.includes('parentdimensionfilter'))).toBe(false);
+    expect(
+      Object.values(analysisPaths(p, '20250630', enc)).some((path) => path.includes('parentdimensionfilter')),
+    ).toBe(false);
   });
 
   it.each([
@@ -250,21 +337,29 @@ describe('analysis page rules', () => {
     expect([targetText, entry['target']]).toEqual([text, drawn]);
   });
 
-  it('formats a target text', () => expect([targetFigure('9999999.4'), targetFigure('x')]).toEqual(['9,999,999', 'NA']));
+  it('formats a target text', () =>
+    expect([targetFigure('9999999.4'), targetFigure('x')]).toEqual(['9,999,999', 'NA']));
 });
 
 describe('trend chart', () => {
   it('fills its column: the structure height (275 without a dimension), no width, tooltips and both series in the legend', async () => {
     const { trendChartStructure, fitTrendChart } = await import('./kpi-trend-rules');
-    const options = { chart: { width: 340, height: 238 }, tooltip: { enabled: false }, series: [{ name: 'K', showInLegend: false }, { name: 'Target', showInLegend: true }] };
+    const options = {
+      chart: { width: 340, height: 238 },
+      tooltip: { enabled: false },
+      series: [
+        { name: 'K', showInLegend: false },
+        { name: 'Target', showInLegend: true },
+      ],
+    };
     const none = trendChartStructure({ id: 1, name: 'x', type: 'oner', structure: '{"ssc":0}' });
     expect(none).toEqual({ ssc: 0, dimension: { height: 275, width: 12 } });
     const fitted = fitTrendChart(options, none);
-    expect([fitted['chart'], fitted['tooltip'].enabled, fitted['series'].map((s: { showInLegend: boolean }) => s.showInLegend)]).toEqual([
-      { height: 275 },
-      true,
-      [true, true],
-    ]);
+    expect([
+      fitted['chart'],
+      fitted['tooltip'].enabled,
+      fitted['series'].map((s: { showInLegend: boolean }) => s.showInLegend),
+    ]).toEqual([{ height: 275 }, true, [true, true]]);
     expect(options.chart.width).toBe(340);
     expect(fitTrendChart(options, { dimension: { width: 6 } })['chart']).toEqual({ height: 238 });
   });

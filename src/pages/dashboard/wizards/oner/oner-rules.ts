@@ -4,7 +4,14 @@ import type { TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { hexColour, readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import type { DimensionLevel, DashboardSection, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
 import { parseJsonText, parseStructure } from '../../models';
-import type { KpiTrendData, MemberNode, OneRAnalysisAnswer, OnerKpiRow, OnerRow, TrendAnalysisResult } from '../table-models';
+import type {
+  KpiTrendData,
+  MemberNode,
+  OneRAnalysisAnswer,
+  OnerKpiRow,
+  OnerRow,
+  TrendAnalysisResult,
+} from '../table-models';
 
 export const GREY = '#828282';
 export const NOT_AVAILABLE = 'N/A';
@@ -18,7 +25,13 @@ export interface OnerFilterSource {
   filterEndDate: string | false;
   filterTimeRange: string | false;
   getURI(structure: SectionStructure, url: string, dataVersion?: number | string | null): string;
-  pdfGenerator(keys: string, levels: Array<DimensionLevel | string> | undefined, structure: SectionStructure, url: string, scope?: ServerId | null): string;
+  pdfGenerator(
+    keys: string,
+    levels: Array<DimensionLevel | string> | undefined,
+    structure: SectionStructure,
+    url: string,
+    scope?: ServerId | null,
+  ): string;
   getDate(zero: 0): string;
   getGrain(range: string): string | undefined;
 }
@@ -82,7 +95,8 @@ export function readOnerSettings(
   const structure = parseStructure(section.structure);
   if (!isSet(structure.ssc)) structure.ssc = 1;
   const uomName = section.component?.[0]?.analyticalComponent?.measure?.uom?.uomName;
-  const linked = typeof structure.linked_analysis === 'object' && structure.linked_analysis ? structure.linked_analysis : undefined;
+  const linked =
+    typeof structure.linked_analysis === 'object' && structure.linked_analysis ? structure.linked_analysis : undefined;
   const enableLinkedAnalysis = linkedAnalysisOn(structure);
   const showActual = structure.grid?.show === 'actual';
   const headerValue = headerValueOf(structure.header);
@@ -103,7 +117,12 @@ export function readOnerSettings(
     hideDrillDown: Number(structure.hide_drilldown ?? 0) || 0,
     showSummary: !!structure.show_summary,
     showActual,
-    headers: Array.isArray(structure.header) ? structure.header : [{ name: 'Name', type: 'name' }, { name: 'Actual', type: 'actual' }],
+    headers: Array.isArray(structure.header)
+      ? structure.header
+      : [
+          { name: 'Name', type: 'name' },
+          { name: 'Actual', type: 'actual' },
+        ],
     headerValue,
     dataType: showActual || headerValue === 'actual' ? 'P' : 'A',
     showTrend: Array.isArray(structure.header) ? showTrendOf(structure.header) : false,
@@ -153,7 +172,11 @@ const formattedOrNA = (fmt: NumberFormat, actual: unknown) => {
 };
 
 /** The main figure of a row; a missing figure reads "N/A", 0 reads 0. */
-export function mainFigure(s: Pick<OnerSettings, 'headerValue' | 'structure'>, value: ThumbnailPoint | undefined, fmt: NumberFormat): string {
+export function mainFigure(
+  s: Pick<OnerSettings, 'headerValue' | 'structure'>,
+  value: ThumbnailPoint | undefined,
+  fmt: NumberFormat,
+): string {
   const status = value?.status;
   const actual = value?.actual;
   if (s.headerValue === 'actual') return formattedOrNA(fmt, actual);
@@ -205,10 +228,16 @@ export function findChildOrCols(node: MemberNode): MemberNode[] {
 }
 
 /** The trend of a row: its arrow, text and colour; null without a trend figure. */
-export function trendOf(value: ThumbnailPoint | undefined): { up: boolean; text: string; colour: string | null } | null {
+export function trendOf(
+  value: ThumbnailPoint | undefined,
+): { up: boolean; text: string; colour: string | null } | null {
   const n = readNumber(value?.trend);
   if (!Number.isFinite(n)) return null;
-  return { up: n >= 0, text: `${value?.trend}%`, colour: value?.trend_flag ? hexColour(value.trend_flag, '#000') : null };
+  return {
+    up: n >= 0,
+    text: `${value?.trend}%`,
+    colour: value?.trend_flag ? hexColour(value.trend_flag, '#000') : null,
+  };
 }
 
 // ---- requests -----------------------------------------------------------------------------
@@ -223,7 +252,13 @@ export function analysisBase(sectionId: ServerId, empId: ServerId, analysis: str
 }
 
 /** GET of a KPI row's member tree (OneRAnalysis), parameters in the server's order. */
-export function treePath(s: OnerSettings, row: OnerKpiRow, empId: ServerId, section: DashboardSection, fs: OnerFilterSource): string {
+export function treePath(
+  s: OnerSettings,
+  row: OnerKpiRow,
+  empId: ServerId,
+  section: DashboardSection,
+  fs: OnerFilterSource,
+): string {
   const st = s.structure;
   let url = `${analysisBase(row.sectionId, empId, 'OneRAnalysis', row.componentId)}?grain=MONTH&sortcolumn=${queryValue(st.sortcolumn || 'status')}`;
   url = fs.getURI(st, url, section.dataVersion);

@@ -30,7 +30,12 @@ export class ChartComponent implements OnChanges {
     if (!data) return;
     try {
       const structure = trendChartStructure(data.sectionData);
-      const graphOption = this.generator.getTrendAnalysis(data.chartData ?? [], data.kpiName, undefined, structure as SectionStructureInput);
+      const graphOption = this.generator.getTrendAnalysis(
+        data.chartData ?? [],
+        data.kpiName,
+        undefined,
+        structure as SectionStructureInput,
+      );
       this.graph = {
         trendAnalysis: {
           header: `${data.kpiName} Trend `,
