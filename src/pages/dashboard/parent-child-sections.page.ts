@@ -66,7 +66,7 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
               <trend-card [properties]="section" [empId]="empId" [key]="key"></trend-card>
             }
             @case ('league') {
-              <ng-container [widgetCard]="section" widgetLayout="mobile" [widgetEmpId]="empId"></ng-container>
+              <ng-container [widgetCard]="section" widgetLayout="mobile" [widgetEmpId]="empId" [widgetKey]="key"></ng-container>
             }
             @default {
               @if (section.type === 'analysis' || section.type === 'waterfall' || section.type === 'journey') {

@@ -22,6 +22,8 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
   @Input('widgetCard') section: DashboardSection | null | undefined;
   @Input() widgetLayout: 'mobile' | 'ipad' = 'mobile';
   @Input() widgetEmpId: unknown;
+  /** The member a drill narrowed the section to, for the cards that rank within one (league). */
+  @Input() widgetKey: string | undefined;
 
   private ref: ComponentRef<unknown> | null = null;
   private placedFor: DashboardSection | null = null;
@@ -45,6 +47,7 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
         for (const [name, value] of Object.entries(widget.inputs)) {
           if (declared.has(name)) this.ref.setInput(name, value);
         }
+        if (this.widgetKey && declared.has('key')) this.ref.setInput('key', this.widgetKey);
         this.ref.changeDetectorRef.detectChanges();
       },
       (err) => console.warn('widget card not loaded::', err instanceof Error ? err.message : err),
