@@ -26,9 +26,7 @@ async function datesInto2026(page: Page): Promise<void> {
   );
 }
 
-// Parked: these journeys fail since the heat-map cards met the widget cards' shared code;
-// the empty and summary cells need another look.
-test.describe.fixme('heat-map widgets on a phone', () => {
+test.describe('heat-map widgets on a phone', () => {
   test('the 3x2 card, the table in landscape, expand, a widget filter, then a drill to the KPI trend', async ({
     page,
     accounts,

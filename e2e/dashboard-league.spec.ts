@@ -8,9 +8,7 @@ const card = (page: Page, id: number) => page.locator(`league-card .widget-card[
 const tablePage = (page: Page) => page.locator('page-league-table').last();
 const query = (sent: string) => new URL('http://x' + sent).searchParams;
 
-// Parked: these journeys fail since the league and heat-map cards met the widget cards'
-// shared code; the cards' cell texts and the child-sections ranking need another look.
-test.describe.fixme('league widgets on a phone', () => {
+test.describe('league widgets on a phone', () => {
   test('offline toast, the ranking table, sub-rows and a member trend', async ({
     page,
     context,
@@ -74,7 +72,10 @@ test.describe.fixme('league widgets on a phone', () => {
     ).toBe(true);
     expect(query(trend).get('parentdimensionfilter')).toBe('[Shop].[Medan Plaza],[Shop].[Jakarta Central]');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+    // The Hub behind the tab may still be fetching its chart code when the network goes;
+    // in the browser those loads fail, on a device the code is on the phone.
+    const problems = consoleErrors.filter((p) => !p.text.includes('net::ERR_INTERNET_DISCONNECTED'));
+    expect(problems, describeProblems(problems)).toEqual([]);
   });
 
   test('a member of a widget with child sections opens them, and their league card ranks within that member', async ({

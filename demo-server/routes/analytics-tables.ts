@@ -1,4 +1,4 @@
-import { json, notFound } from '../http-types';
+import { json } from '../http-types';
 import type { DemoContext, DemoRequest } from '../http-types';
 import type { Router } from '../router';
 
@@ -40,6 +40,34 @@ interface HeatmapFixture {
   thin: Record<string, unknown>;
 }
 
+interface TableSection {
+  id: number;
+  parentChildSections?: TableSection[];
+}
+
+/**
+ * A table widget as the widget reload ("/thin/") answers it: the heat maps' reloads from
+ * `heatmap.json`, else the section itself from the league and heat-map dashboards, child
+ * sections included. The analytics routes answer "/thin/" and ask here for what they lack.
+ */
+export function tableSection(ctx: DemoContext, id: string): unknown {
+  const reload = ctx.fixtures.get<HeatmapFixture>('analytics/tables/heatmap').thin[id];
+  if (reload) return reload;
+  const find = (list: TableSection[] | undefined): TableSection | undefined => {
+    for (const s of list ?? []) {
+      if (String(s.id) === id) return s;
+      const child = find(s.parentChildSections);
+      if (child) return child;
+    }
+    return undefined;
+  };
+  for (const file of ['league-sections', 'heatmap-sections']) {
+    const found = find(ctx.fixtures.get<{ sections: TableSection[] }>(`analytics/tables/${file}`).sections);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** The analyses answer with JSON text in the body, which the app reads a second time. */
 const textAnswer = (answer: unknown) => json(JSON.stringify(answer));
 
@@ -71,8 +99,7 @@ function scaled(points: Point[], factor: number): Point[] {
  * member trees (OneRAnalysis), trends and their cumulative and production variants
  * (TrendAnalysis), year on year (YOYAnalysis) and progress (ThresholdAnalysis), from
  * `fixtures/analytics/tables/oner.json`; the league rankings and the heat-map rows
- * (DimensionAnalysis) from `league.json` and `heatmap.json`, and the widget reload
- * ("/bi/v1/mobileApp/ids/thin/<section>/<employee>") that answers with the section itself.
+ * (DimensionAnalysis) from `league.json` and `heatmap.json`.
  */
 export function analyticsTablesRoutes(app: Router): void {
   const custom = app.scope('/bi/v1/mobileApp/ids/custom');
@@ -111,11 +138,6 @@ export function analyticsTablesRoutes(app: Router): void {
     const ranking = ctx.fixtures.get<LeagueFixture>('analytics/tables/league').rankings[id];
     const rows = ranking ?? ctx.fixtures.get<HeatmapFixture>('analytics/tables/heatmap').dimension[id] ?? [];
     return textAnswer({ data: { dimension: rows } });
-  });
-
-  app.get('/bi/v1/mobileApp/ids/thin/:sectionId/:empId', (req, ctx) => {
-    const section = ctx.fixtures.get<HeatmapFixture>('analytics/tables/heatmap').thin[req.params['sectionId']];
-    return section ? json(section) : notFound('No such widget');
   });
 
   custom.get('/:sectionId/:empId/YOYAnalysis/:componentId', (_req, ctx) =>

@@ -3,6 +3,7 @@ import type { DemoContext } from '../http-types';
 import type { Router } from '../router';
 import { feedOf, type FeedItem } from './feed';
 import { insightSnapshot } from './insights';
+import { tableSection } from './analytics-tables';
 
 interface AnalyticsFixture {
   dashboards: Array<Record<string, unknown> & { id: number; last_updated?: number }>;
@@ -110,7 +111,9 @@ export function analyticsRoutes(app: Router): void {
   // One widget again, with the range and members asked for.
   ids.get('/thin/:sectionId/:empId', (req, ctx) => {
     const section = sectionById(ctx, req.params['sectionId']);
-    return section ? json(scaled(section, queryText(req.query['range']))) : notFound('No such section');
+    if (section) return json(scaled(section, queryText(req.query['range'])));
+    const table = tableSection(ctx, req.params['sectionId']);
+    return table ? json(table) : notFound('No such section');
   });
 
   ids.get('/linked_drillacross/:sectionId/:kpiId/:empId', (req, ctx) => {

@@ -27,12 +27,17 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
 
   private ref: ComponentRef<unknown> | null = null;
   private placedFor: DashboardSection | null = null;
+  /** Whether the placed component declares a `key` input. */
+  private takesKey = false;
   /** Bumped on every change, so a slow load for an earlier section places nothing. */
   private generation = 0;
 
   ngOnChanges(): void {
     const section = this.section ?? null;
-    if (section === this.placedFor && this.ref) return;
+    if (section === this.placedFor && this.ref) {
+      if (this.takesKey) this.ref.setInput('key', this.widgetKey);
+      return;
+    }
     this.clear();
     this.placedFor = section;
     if (!section) return;
@@ -47,7 +52,8 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
         for (const [name, value] of Object.entries(widget.inputs)) {
           if (declared.has(name)) this.ref.setInput(name, value);
         }
-        if (this.widgetKey && declared.has('key')) this.ref.setInput('key', this.widgetKey);
+        this.takesKey = declared.has('key');
+        if (this.takesKey && this.widgetKey) this.ref.setInput('key', this.widgetKey);
         this.ref.changeDetectorRef.detectChanges();
       },
       (err) => console.warn('widget card not loaded::', err instanceof Error ? err.message : err),
@@ -62,6 +68,7 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
     this.generation++;
     this.ref?.destroy();
     this.ref = null;
+    this.takesKey = false;
     this.container.clear();
   }
 }

@@ -99,6 +99,7 @@ describe('heat-map cells', () => {
     ['missing status', { actual: 4 }, false, 'NA'],
     ['wrapped value', { value: { actual: 1500 } }, true, '1,500'],
     ['preview text', { performance: '87.5%' }, true, '87.5%'],
+    ['preview of a KPI that lacks the member', { performance: 0, na: true }, true, ''],
   ])('text: %s', (_n, cell, showActual, text) => {
     expect(cellText(cell as HeatmapCell, showActual, 'NA', fmt)).toBe(text);
   });

@@ -187,7 +187,11 @@ export function drillRecord(
 const pointOf = (cell: HeatmapCell): ThumbnailPoint =>
   cell.value && typeof cell.value === 'object' ? cell.value : cell;
 
-/** The text of a cell. Zero is a value; what is missing reads the widget's no-data text. */
+/**
+ * The text of a cell. Zero is a value; a figure the cell lacks reads the widget's no-data text.
+ * A member that a KPI lacks altogether gets an empty cell under that KPI, in the preview as
+ * after the reload.
+ */
 export function cellText(
   cell: HeatmapCell | null | undefined,
   showActual: boolean,
@@ -195,8 +199,7 @@ export function cellText(
   fmt: (v: unknown) => string,
   preview = true,
 ): string {
-  if (!cell) return '';
-  if (preview && cell.na) return naValue;
+  if (!cell || cell.na) return '';
   if (preview && cell.performance !== undefined) return String(cell.performance);
   const p = pointOf(cell);
   if (showActual) return Number.isFinite(readNumber(p.actual)) ? fmt(p.actual) : naValue;
