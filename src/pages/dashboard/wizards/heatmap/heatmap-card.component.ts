@@ -1,15 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
-import { filterService } from '../../../../services/Dashboard/filter.service';
 import { debugLog, errorText } from '../../../../services/log';
 import type { DashboardSection, SectionStructure, ServerId } from '../../models';
 import { parseStructure } from '../../models';
 import { TableWidgetNotices } from '../oner/oner-notices';
-import { HeatmapBase } from './heatmap-base';
 import type { HeaderColumn, PreviewRow } from './heatmap-models';
-import { getActualIndex, isPivotWidget, tableDataOf } from './heatmap-card-rules';
+import { getActualIndex, tableDataOf } from './heatmap-card-rules';
+import { HeatmapPreview } from './heatmap-preview';
 
 /** The phone card of a heat-map widget: three rows and two columns of its table. */
 @Component({
@@ -66,42 +64,25 @@ import { getActualIndex, isPivotWidget, tableDataOf } from './heatmap-card-rules
     `,
   ],
 })
-export class HeatMapCard extends BaseWizard implements OnChanges {
-  private readonly fs = inject(filterService);
+export class HeatMapCard extends HeatmapPreview implements OnChanges {
   private readonly notices = inject(TableWidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
-  private readonly builder: HeatmapBase;
 
   @Input() properties: DashboardSection | undefined;
   @Input() empId: ServerId = '';
 
-  header = '';
-  subHeading = '';
   isHeader: HeaderColumn[] | undefined;
   isActual = false;
-  columns: string[] = [];
   tableHeaders: string[] = [];
   tableKpiList: PreviewRow[] = [];
-  kpiList: PreviewRow[] = [];
-  isError = false;
-  isHeatmap = false;
   section: DashboardSection | undefined;
   sectionId: ServerId | undefined;
   structure: SectionStructure = {};
   showActual = true;
-  /** Bumped by every section: a pivot of an earlier section is dropped. */
-  private build = 0;
-
-  constructor() {
-    const fs = inject(filterService);
-    super(fs as ChartFilterSource);
-    this.builder = new HeatmapBase(fs as ChartFilterSource);
-  }
 
   ngOnChanges(): void {
     const section = this.properties;
-    const build = ++this.build;
+    const build = this.startBuild();
     this.columns = [];
     this.tableHeaders = [];
     this.tableKpiList = [];
@@ -111,38 +92,19 @@ export class HeatMapCard extends BaseWizard implements OnChanges {
     this.section = section;
     this.sectionId = section.id;
     this.header = section.name;
-    if (isPivotWidget(section, this.structure)) {
-      this.isHeatmap = false;
-      this.builder
-        .createPivot(section)
-        .then(([rows, names]) => {
-          if (build !== this.build) return;
-          this.columns = names;
-          if (this.isHeader) {
-            const picked = getActualIndex(structuredClone(rows), this.isHeader);
-            this.tableKpiList = picked.rows;
-            this.tableHeaders = picked.tableHeaders;
-            this.isActual = picked.isActual;
-          } else this.tableKpiList = rows;
-          this.kpiList = rows;
-          this.cd.markForCheck();
-        })
-        .catch((err) => debugLog('Heat-map pivot not built', errorText(err)));
-      return;
-    }
-    this.isHeatmap = true;
-    const built = this.builder.createHeatmap(section);
-    if (!built) {
-      this.isError = true;
-      return;
-    }
-    [this.kpiList, this.columns] = built;
-    this.tableKpiList = this.kpiList;
+    this.buildPreview(build, section, this.structure, (rows) => {
+      if (this.isHeader) {
+        const picked = getActualIndex(structuredClone(rows), this.isHeader);
+        this.tableKpiList = picked.rows;
+        this.tableHeaders = picked.tableHeaders;
+        this.isActual = picked.isActual;
+      } else this.tableKpiList = rows;
+    });
   }
 
   readMetadata(section: DashboardSection): void {
     this.structure = parseStructure(section.structure);
-    this.subHeading = this.fs.dateSummaryText(this.structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+    this.subHeading = this.summaryOf(this.structure, section);
     this.showActual = this.structure.grid?.show !== 'status';
     this.isHeader = Array.isArray(this.structure.header) ? this.structure.header : undefined;
     this.isActual = false;

@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
-import { filterService } from '../../../../services/Dashboard/filter.service';
-import { debugLog, errorText } from '../../../../services/log';
 import type { DashboardSection, SectionStructure } from '../../models';
 import { parseStructure } from '../../models';
-import { HeatmapBase } from './heatmap-base';
-import type { HeatmapTableData, PreviewRow } from './heatmap-models';
-import { isPivotWidget, tableDataOf } from './heatmap-card-rules';
+import type { HeatmapTableData } from './heatmap-models';
+import { tableDataOf } from './heatmap-card-rules';
+import { HeatmapPreview } from './heatmap-preview';
 import { HeatmapTable } from './heatmap-table.component';
 
 /** The tablet cell of a heat-map widget: the whole table inline, without a drill. */
@@ -45,67 +42,25 @@ import { HeatmapTable } from './heatmap-table.component';
     `,
   ],
 })
-export class HeatmapComponent extends BaseWizard implements OnChanges {
-  private readonly fs = inject(filterService);
-  private readonly cd = inject(ChangeDetectorRef);
-  private readonly builder: HeatmapBase;
-
+export class HeatmapComponent extends HeatmapPreview implements OnChanges {
   @Input() properties: DashboardSection | undefined;
   @Input() isIpad = true;
 
-  header = '';
-  subHeading = '';
   structureGrid: SectionStructure = {};
   height = 290;
-  columns: string[] = [];
-  kpiList: PreviewRow[] = [];
-  isHeatmap = false;
-  isError = false;
   heatmapData: HeatmapTableData | undefined;
-  private build = 0;
-
-  constructor() {
-    const fs = inject(filterService);
-    super(fs as ChartFilterSource);
-    this.builder = new HeatmapBase(fs as ChartFilterSource);
-  }
 
   ngOnChanges(): void {
     const section = this.properties;
-    const build = ++this.build;
+    const build = this.startBuild();
     if (!section) return;
     this.structureGrid = parseStructure(section.structure);
     this.header = section.name;
-    this.subHeading = this.fs.dateSummaryText(
-      this.structureGrid,
-      !!this.fs.filterEndDate,
-      'global',
-      section.dataVersion,
-    );
+    this.subHeading = this.summaryOf(this.structureGrid, section);
     if (!this.structureGrid.dimension) this.structureGrid.dimension = { height: 275, width: 12 };
     const h = Math.trunc(Number(this.structureGrid.dimension.height));
     this.height = (Number.isFinite(h) ? h : 275) + 15;
-    if (isPivotWidget(section, this.structureGrid)) {
-      this.isHeatmap = false;
-      this.builder
-        .createPivot(section)
-        .then(([rows, names]) => {
-          if (build !== this.build) return;
-          this.columns = names;
-          this.kpiList = rows;
-          this.getHeatMapData(section);
-        })
-        .catch((err) => debugLog('Heat-map pivot not built', errorText(err)));
-      return;
-    }
-    this.isHeatmap = true;
-    const built = this.builder.createHeatmap(section);
-    if (!built) {
-      this.isError = true;
-      return;
-    }
-    [this.kpiList, this.columns] = built;
-    this.getHeatMapData(section);
+    this.buildPreview(build, section, this.structureGrid, () => this.getHeatMapData(section));
   }
 
   getHeatMapData(section: DashboardSection): void {

@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { filterService } from '../../../../services/Dashboard/filter.service';
 import type { DashboardSection, ServerId } from '../../models';
+import { TableCellWithChart, headerCaption } from '../table-cell';
 import type { LeagueChartProps, LeagueData } from '../table-models';
-import { linkedAnalysisOn } from '../oner/oner-rules';
 import { LeagueChart } from './league-chart.component';
 import { LeagueList } from './league-list.component';
 import { leagueDataOf, shownRank } from './league-rules';
-import { parseStructure } from '../../models';
 
 /** The tablet cell of a league widget: the ranking and, with linked analysis, the charts of the row last handed on. */
 @Component({
@@ -72,15 +70,10 @@ import { parseStructure } from '../../models';
     `,
   ],
 })
-export class LeagueComponent implements OnChanges {
-  private readonly fs = inject(filterService);
-  private readonly cd = inject(ChangeDetectorRef);
-
+export class LeagueComponent extends TableCellWithChart<LeagueChartProps> implements OnChanges {
   @Input() properties: DashboardSection | undefined;
   @Input() empId: ServerId = '';
 
-  header = '';
-  subHeading = '';
   height = 300;
   thumbnailLength = 0;
   leagueData: LeagueData | undefined;
@@ -88,35 +81,28 @@ export class LeagueComponent implements OnChanges {
   Header_Actual: string | undefined;
   Header_Rank = '';
   Header_Status: string | undefined;
-  linkedAnalysisEnabled = false;
   isRankInThumbnail: number | false = false;
-  chartData: LeagueChartProps | undefined;
-  chartHeading = '';
 
   ngOnChanges(): void {
     const section = this.properties;
-    this.chartData = undefined;
-    this.chartHeading = '';
-    if (!section) return;
-    const structure = parseStructure(section.structure);
+    if (!section) {
+      this.chartData = undefined;
+      this.chartHeading = '';
+      return;
+    }
+    const { structure, height } = this.readCell(section);
     if (structure.ssc === undefined || structure.ssc === null) structure.ssc = 1;
-    if (!structure.dimension) structure.dimension = { height: 300, width: 12 };
-    this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
-    const h = Number(structure.dimension.height);
-    this.height = Number.isFinite(h) && h > 0 ? h : 300;
-    this.header = section.name;
+    this.height = height ?? 300;
     const points = section.component?.[0]?.thumbnail;
     this.thumbnailLength = Array.isArray(points) ? points.length : 0;
     this.leagueData = {
       ...leagueDataOf(section, structure, this.subHeading, this.empId),
       thumbnailLength: this.thumbnailLength,
     };
-    const named = (type: string) => (structure.header ?? []).find((x) => x?.type === type)?.name;
-    this.Header_Name = named('name');
-    this.Header_Actual = named('actual');
-    this.Header_Rank = named('rank') ?? '';
-    this.Header_Status = named('status');
-    this.linkedAnalysisEnabled = linkedAnalysisOn(structure);
+    this.Header_Name = headerCaption(structure, 'name', 'first');
+    this.Header_Actual = headerCaption(structure, 'actual', 'first');
+    this.Header_Rank = headerCaption(structure, 'rank', 'first') ?? '';
+    this.Header_Status = headerCaption(structure, 'status', 'first');
     const first = points?.[0];
     const rank = shownRank(first?.value?.rank ?? first?.rank);
     const hasTarget = first?.value?.has_target ?? first?.has_target;
@@ -124,8 +110,6 @@ export class LeagueComponent implements OnChanges {
   }
 
   getCharts(props: LeagueChartProps): void {
-    this.chartData = props;
-    this.chartHeading = props.kpiName;
-    this.cd.markForCheck();
+    this.showChart(props);
   }
 }

@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { filterService } from '../../../../services/Dashboard/filter.service';
 import type { DashboardSection, ServerId } from '../../models';
-import { parseStructure } from '../../models';
+import { TableCellWithChart, headerCaption } from '../table-cell';
 import type { KpiTrendData } from '../table-models';
 import { OnerList } from './oner-list.component';
-import { linkedAnalysisOn } from './oner-rules';
 import { ChartComponent } from './trend-chart.component';
 
 /** The tablet cell of an oner widget: the list and, with linked analysis, the trend of the row last tapped. */
@@ -64,44 +62,26 @@ import { ChartComponent } from './trend-chart.component';
     `,
   ],
 })
-export class OnerComponent implements OnChanges {
-  private readonly fs = inject(filterService);
-  private readonly cd = inject(ChangeDetectorRef);
-
+export class OnerComponent extends TableCellWithChart<KpiTrendData> implements OnChanges {
   @Input() properties: DashboardSection | undefined;
   @Input() empId: ServerId = '';
 
-  subHeading = '';
   height: number | undefined;
-  header = '';
   Header_Name: string | undefined;
   Header_Actual: string | undefined;
   Header_Status: string | undefined;
-  linkedAnalysisEnabled = false;
-  chartData: KpiTrendData | undefined;
-  chartHeading = '';
 
   ngOnChanges(): void {
     const section = this.properties;
     if (!section) return;
-    const structure = parseStructure(section.structure);
-    if (!structure.dimension) structure.dimension = { height: 300, width: 12 };
-    this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
-    const h = Number(structure.dimension.height);
-    this.height = Number.isFinite(h) && h > 0 ? h : undefined;
-    this.header = section.name;
-    const lastOf = (type: string) => [...(structure.header ?? [])].reverse().find((x) => x?.type === type)?.name;
-    this.Header_Name = lastOf('name');
-    this.Header_Actual = lastOf('actual');
-    this.Header_Status = lastOf('status');
-    this.linkedAnalysisEnabled = linkedAnalysisOn(structure);
-    this.chartData = undefined;
-    this.chartHeading = '';
+    const { structure, height } = this.readCell(section);
+    this.height = height;
+    this.Header_Name = headerCaption(structure, 'name', 'last');
+    this.Header_Actual = headerCaption(structure, 'actual', 'last');
+    this.Header_Status = headerCaption(structure, 'status', 'last');
   }
 
   getChartData(data: KpiTrendData): void {
-    this.chartData = data;
-    this.chartHeading = data.kpiName;
-    this.cd.markForCheck();
+    this.showChart(data);
   }
 }

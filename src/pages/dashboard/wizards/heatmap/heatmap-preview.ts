@@ -1,0 +1,77 @@
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
+import { filterService } from '../../../../services/Dashboard/filter.service';
+import { debugLog, errorText } from '../../../../services/log';
+import type { DashboardSection, SectionStructure } from '../../models';
+import { HeatmapBase } from './heatmap-base';
+import { isPivotWidget } from './heatmap-card-rules';
+import type { PreviewRow } from './heatmap-models';
+
+/**
+ * What the heat-map card and the tablet cell share: one preview builder for their life, the
+ * widget's date summary and the preview rows, a pivot arriving later than a heat map.
+ */
+@Directive()
+export abstract class HeatmapPreview extends BaseWizard {
+  protected readonly fs = inject(filterService);
+  protected readonly cd = inject(ChangeDetectorRef);
+  private readonly builder: HeatmapBase;
+
+  header = '';
+  subHeading = '';
+  columns: string[] = [];
+  kpiList: PreviewRow[] = [];
+  isHeatmap = false;
+  isError = false;
+  /** Bumped by every section: a pivot of an earlier section is dropped. */
+  private build = 0;
+
+  constructor() {
+    const fs = inject(filterService);
+    super(fs as ChartFilterSource);
+    this.builder = new HeatmapBase(fs as ChartFilterSource);
+  }
+
+  /** A new section: whatever an earlier one still builds is dropped. */
+  protected startBuild(): number {
+    return ++this.build;
+  }
+
+  protected summaryOf(structure: SectionStructure, section: DashboardSection): string {
+    return this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+  }
+
+  /**
+   * Sets `kpiList` and `columns` and then calls `done`; a single-KPI heat map with nothing to
+   * preview sets `isError` instead.
+   */
+  protected buildPreview(
+    build: number,
+    section: DashboardSection,
+    structure: SectionStructure,
+    done: (rows: PreviewRow[]) => void,
+  ): void {
+    if (isPivotWidget(section, structure)) {
+      this.isHeatmap = false;
+      this.builder
+        .createPivot(section)
+        .then(([rows, names]) => {
+          if (build !== this.build) return;
+          this.columns = names;
+          this.kpiList = rows;
+          done(rows);
+          this.cd.markForCheck();
+        })
+        .catch((err) => debugLog('Heat-map pivot not built', errorText(err)));
+      return;
+    }
+    this.isHeatmap = true;
+    const built = this.builder.createHeatmap(section);
+    if (!built) {
+      this.isError = true;
+      return;
+    }
+    [this.kpiList, this.columns] = built;
+    done(this.kpiList);
+  }
+}
