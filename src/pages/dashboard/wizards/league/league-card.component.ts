@@ -47,6 +47,7 @@ import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './leag
   styles: [
     `
       :host { display: block; }
+      .league-card { margin: 8px; }
       .league-card-header { padding: 12px 14px 6px; }
       .widget-name { font-size: 16px; font-weight: 600; color: #222; }
       .widget-subheading { font-size: 12px; color: #888; }
