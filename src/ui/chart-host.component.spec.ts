@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
-import { ChartHost } from './chart-host.component';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChartHost, ChartsNearScreen } from './chart-host.component';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
 @Component({
@@ -15,6 +15,27 @@ class HostPage {
   readonly shown = signal(true);
   readonly options = signal<Record<string, unknown> | false>({ series: [{ data: [1] }] });
   readonly kind = signal<'chart' | 'stock'>('chart');
+}
+
+/** An intersection observer that reports only when the test says so. */
+class ObserverStub {
+  static all: ObserverStub[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+    ObserverStub.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  show(isIntersecting: boolean) {
+    this.report([...this.targets].map((target) => ({ target, isIntersecting })));
+  }
 }
 
 async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
@@ -50,5 +71,46 @@ describe('ChartHost', () => {
     fixture.componentInstance.shown.set(false);
     await settle(fixture);
     expect(library.live()).toHaveLength(0);
+  });
+
+  describe('inside a list that draws charts near the screen', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      ObserverStub.all = [];
+    });
+
+    it('draws a chart only once it comes near the screen, and nothing for one that left before', async () => {
+      vi.stubGlobal('IntersectionObserver', ObserverStub);
+      const library = new ChartLibraryDouble();
+      TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library), ChartsNearScreen] });
+      const fixture = TestBed.createComponent(HostPage);
+      await settle(fixture);
+      const [observer] = ObserverStub.all;
+      expect(observer.targets.size).toBe(1);
+      observer.show(false);
+      await settle(fixture);
+      expect(library.drawn).toHaveLength(0);
+
+      observer.show(true);
+      await settle(fixture);
+      expect(library.live()).toHaveLength(1);
+      expect(observer.targets.size).toBe(0);
+
+      // New options of a chart already drawn are drawn at once.
+      fixture.componentInstance.options.set({ series: [{ data: [3] }] });
+      await settle(fixture);
+      expect(library.live().map((d) => d.options)).toEqual([{ series: [{ data: [3] }] }]);
+
+      fixture.componentInstance.shown.set(false);
+      await settle(fixture);
+      fixture.componentInstance.shown.set(true);
+      await settle(fixture);
+      fixture.componentInstance.shown.set(false);
+      await settle(fixture);
+      observer.show(true);
+      await settle(fixture);
+      expect(library.drawn).toHaveLength(2);
+      expect(observer.targets.size).toBe(0);
+    });
   });
 });

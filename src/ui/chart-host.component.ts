@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injectable,
   NgZone,
   OnChanges,
   OnDestroy,
@@ -12,6 +13,87 @@ import {
 import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { warnLog } from '../services/log';
 import { CHART_LIBRARY, DrawnChart, scheduleDraw } from './chart-library';
+
+/** How near the visible screen a chart of a long list has to come before it is drawn. */
+const NEAR_SCREEN = '25% 0px 25% 0px';
+/** The longest a chart near the screen waits for the page to be idle. */
+const IDLE_WAIT_MS = 1500;
+
+/**
+ * Provided by a long list of cards (the Hub's feed): its charts are drawn only once they
+ * come near the visible screen, and then when the page is idle, so that a chart (a few
+ * hundred milliseconds of work on a slow phone) never holds up the cards around it, and
+ * charts further down cost nothing until they are scrolled to. Without it a chart is
+ * drawn at once.
+ */
+@Injectable()
+export class ChartsNearScreen implements OnDestroy {
+  private readonly zone = inject(NgZone);
+  /** One observer for each scroll area the charts are in (the feed's `ion-content`). */
+  private readonly observers = new Map<Element | null, IntersectionObserver>();
+  private readonly waiting = new Map<Element, { resolve: () => void; observer: IntersectionObserver | null }>();
+  private destroyed = false;
+
+  /** Settles once `element` is near the screen and the page has been idle (or waited long enough). */
+  whenNear(element: Element): Promise<void> {
+    if (typeof IntersectionObserver !== 'function') return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.waiting.set(element, { resolve, observer: null });
+      // The scroll area clips what its content shows, so it is the root the margins apply to.
+      const content = element.closest('ion-content') as
+        (Element & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+      const root = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(null);
+      void root
+        .catch(() => null)
+        .then((scrollElement) => {
+          const entry = this.waiting.get(element);
+          if (this.destroyed || !entry || entry.resolve !== resolve) return;
+          entry.observer = this.observerFor(scrollElement);
+          entry.observer.observe(element);
+        });
+    });
+  }
+
+  /** The element is gone: nothing is drawn for it. */
+  forget(element: Element): void {
+    const entry = this.waiting.get(element);
+    this.waiting.delete(element);
+    entry?.observer?.unobserve(element);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const observer of this.observers.values()) observer.disconnect();
+    this.observers.clear();
+    this.waiting.clear();
+  }
+
+  private observerFor(root: Element | null): IntersectionObserver {
+    let observer = this.observers.get(root);
+    if (!observer) {
+      observer = this.zone.runOutsideAngular(
+        () => new IntersectionObserver((entries) => this.seen(entries), { root, rootMargin: NEAR_SCREEN }),
+      );
+      this.observers.set(root, observer);
+    }
+    return observer;
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      if (!entry.isIntersecting) continue;
+      const waiting = this.waiting.get(entry.target);
+      if (!waiting) continue;
+      this.forget(entry.target);
+      whenIdle(waiting.resolve);
+    }
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
 
 /**
  * Draws the options a chart builder made. The chart library is loaded with the first chart;
@@ -35,6 +117,9 @@ export class ChartHost implements OnChanges, OnDestroy {
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly load = inject(CHART_LIBRARY);
   private readonly zone = inject(NgZone);
+  private readonly nearScreen = inject(ChartsNearScreen, { optional: true });
+  /** Set once the chart may be drawn (always, outside a list that draws charts near the screen). */
+  private near: Promise<void> | null = null;
   private chart: DrawnChart | undefined;
   private drawing = 0;
   private destroyed = false;
@@ -45,6 +130,7 @@ export class ChartHost implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.nearScreen?.forget(this.area().nativeElement);
     this.release();
   }
 
@@ -57,6 +143,11 @@ export class ChartHost implements OnChanges, OnDestroy {
     }
     try {
       const library = await this.load();
+      if (this.nearScreen) {
+        this.near ??= this.nearScreen.whenNear(this.area().nativeElement);
+        await this.near;
+      }
+      if (turn !== this.drawing || this.destroyed) return;
       this.zone.runOutsideAngular(() =>
         scheduleDraw(() => {
           // Only the latest options are drawn, and nothing after the host has left.

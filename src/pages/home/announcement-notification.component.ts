@@ -318,11 +318,16 @@ export class AnnouncementNotification implements OnChanges {
   changeReadStatus(threadId: number, readState: string | undefined): void {
     if (readState === 'READ') return;
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue<unknown>(
-      `${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`,
-      'POST',
-      [],
-      (stream) => stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
+    this.actions.sendQuietly(() =>
+      this.data.httpQueue<unknown>(
+        `${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`,
+        'POST',
+        [],
+        (stream) =>
+          stream.subscribe({
+            error: (failure: HttpFailure) => this.actions.inZone(() => void this.utils.showFailure(failure)),
+          }),
+      ),
     );
   }
 

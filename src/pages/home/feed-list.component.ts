@@ -10,6 +10,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
+import { ChartsNearScreen } from '../../ui/chart-host.component';
 import { FeedCardOutlet } from './feed-card-outlet.directive';
 import type { FeedEntry } from './feed-pager';
 import { FeedWindow } from './feed-window';
@@ -29,7 +30,8 @@ const MORE_ITEMS = 40;
   selector: 'feed-list',
   standalone: true,
   imports: [FeedCardOutlet],
-  providers: [FeedWindow],
+  // The cards' charts are drawn as they near the screen, like the cards themselves.
+  providers: [FeedWindow, ChartsNearScreen],
   template: `
     @for (entry of shown; track entry.key) {
       <div [attr.id]="itemId" class="feed-item">

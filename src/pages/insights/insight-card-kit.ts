@@ -120,8 +120,10 @@ export class InsightCardActions {
   changeReadStatus(threadId: number, readState: string | undefined): void {
     if (readState === 'READ') return;
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
-      stream.subscribe({ error: (failure: HttpFailure) => debugLog('Read mark failed', failure?.status) }),
+    this.actions.sendQuietly(() =>
+      this.data.httpQueue(`${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`, 'POST', [], (stream) =>
+        stream.subscribe({ error: (failure: HttpFailure) => debugLog('Read mark failed', failure?.status) }),
+      ),
     );
   }
 }

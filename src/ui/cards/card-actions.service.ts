@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
@@ -24,6 +24,22 @@ export class FeedCardActions {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
+  private readonly zone = inject(NgZone);
+
+  /**
+   * Sends a request a card makes for itself whose answer changes nothing on screen (the read
+   * mark): after the task that draws the card, and outside Angular's zone, so that neither
+   * the sending nor the answer of each card's request costs a pass of change detection.
+   * A notice of its failure goes through `inZone`.
+   */
+  sendQuietly(send: () => void): void {
+    this.zone.runOutsideAngular(() => setTimeout(send, 0));
+  }
+
+  /** Runs `work` in Angular's zone (what a quiet request shows when it fails). */
+  inZone(work: () => void): void {
+    this.zone.run(work);
+  }
 
   /** The footer's `commentMe`. */
   async openComments(nav: CardNav, threadId: number | undefined): Promise<boolean> {
