@@ -7,8 +7,6 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { CachedRead } from '../../services/cached-read';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { Config } from '../../services/Dashboard/config.service';
@@ -16,11 +14,11 @@ import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { Parser } from '../../services/Dashboard/parser.service';
 import { debugLog, warnLog } from '../../services/log';
 import { ChartHost } from '../../ui/chart-host.component';
-import { CardFooter } from '../../ui/cards/card-footer.component';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { GraphTitle } from './graph-title.component';
-import { InsightCardActions, InsightShareHeader } from './insight-card-kit';
+import { InsightCardFrame } from './insight-card-frame.component';
+import { InsightShareHeader } from './insight-card-kit';
 import { messageChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, snapshotHeading } from './insight-rules';
 import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } from './models';
@@ -32,10 +30,15 @@ export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
   selector: 'insight-message',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, KpiTitle, GraphTitle, ChartHost, CardFooter, InsightShareHeader],
+  imports: [InsightCardFrame, KpiTitle, GraphTitle, ChartHost, InsightShareHeader],
   template: `
     @if (threadData; as thread) {
-      <ion-card class="feed-card insight-message">
+      <insight-card-frame
+        cardClass="insight-message"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate"
+        [shareTitle]="{ cardDateData: cardDateData, cardMessageData: heading }"
+      >
         @if (isShared) {
           <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
           <kpi-title [cardMessage]="heading" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
@@ -46,19 +49,11 @@ export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
           <graph-title></graph-title>
           <chart-host class="insight-chart" [options]="insigtsGraphData" [chartId]="'' + thread.id"></chart-host>
         }
-        <card-footer
-          [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
-          [cardFooterId]="thread.id"
-          (commentMe)="commentOn($event)"
-          (shareMe)="shareWidget($event)"
-        ></card-footer>
-      </ion-card>
+      </insight-card-frame>
     }
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .insight-chart { min-height: 40px; padding: 0 4px; }
   `,
   host: { '[attr.data-card]': "'InsightMessage'" },
@@ -68,8 +63,6 @@ export class InsightMessage implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
-  private readonly cardActions = inject(InsightCardActions);
-  private readonly nav = inject(IonNav);
   private readonly changes = inject(ChangeDetectorRef);
 
   @Input() taskData: string | null | undefined;
@@ -135,17 +128,5 @@ export class InsightMessage implements OnChanges {
       }
     }
     this.changes.markForCheck();
-  }
-
-  commentOn(threadId: number): void {
-    this.cardActions.commentOn(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    this.cardActions.shareWidget(this.nav, threadId, {
-      cardDateData: this.cardDateData,
-      cardMessageData: this.heading,
-      iconSrc: DEFAULT_ICON,
-    });
   }
 }

@@ -7,7 +7,6 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { CachedRead } from '../../services/cached-read';
@@ -15,32 +14,31 @@ import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
 import { ChartHost } from '../../ui/chart-host.component';
-import { CardFooter } from '../../ui/cards/card-footer.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
 import { GraphHeader, GraphTitle } from './graph-title.component';
+import { InsightCardFrame } from './insight-card-frame.component';
 import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
 import { teamLeagueChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
-import type {
-  EmployeeId,
-  FeedThread,
-  InsightReference,
-  PerformerEntry,
-  ShareMembers,
-  TrendAnalysisResult,
-} from './models';
+import type { EmployeeId, FeedThread, InsightReference, PerformerEntry, TrendAnalysisResult } from './models';
 
 /** The team-league insight: who achieved and who missed a KPI's target, above its weekly trend. */
 @Component({
   selector: 'insight',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, KpiInsightTitle, GraphTitle, ChartHost, CardFooter, InsightShareHeader],
+  imports: [InsightCardFrame, KpiInsightTitle, GraphTitle, ChartHost, InsightShareHeader],
   template: `
     @if (threadData; as thread) {
-      <ion-card class="feed-card insight-card">
+      <insight-card-frame
+        cardClass="insight-card"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate"
+        [shareTitle]="{ cardDateData: cardDateData, cardMessageData: threadMessage }"
+        [shareMembers]="{ toppers: toppers, motivators: motivators, regionTitle: regionTitle }"
+      >
         @if (isShared) {
           <insight-share-header [thread]="thread" [exclude]="firstActionEmployee"></insight-share-header>
         }
@@ -54,19 +52,11 @@ import type {
         ></kpi-insight-title>
         <graph-title [headerData]="headerData" [employeeId]="stripEmployee"></graph-title>
         <chart-host class="insight-chart" [options]="insightsChartData" [chartId]="'' + thread.id"></chart-host>
-        <card-footer
-          [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
-          [cardFooterId]="thread.id"
-          (commentMe)="commentOn($event)"
-          (shareMe)="shareWidget($event)"
-        ></card-footer>
-      </ion-card>
+      </insight-card-frame>
     }
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .insight-chart { min-height: 40px; padding: 0 4px; }
   `,
   host: { '[attr.data-card]': "'Insight'" },
@@ -152,19 +142,5 @@ export class Insight implements OnChanges {
   viewOtherMembers(kind: 'toppers' | 'motivators'): void {
     const list = kind === 'toppers' ? this.toppers : this.motivators;
     void this.feedActions.openOtherMembers(this.nav, list).catch((err) => debugLog('Other members not opened', err));
-  }
-
-  commentOn(threadId: number): void {
-    this.cardActions.commentOn(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    const members: ShareMembers = { toppers: this.toppers, motivators: this.motivators, regionTitle: this.regionTitle };
-    this.cardActions.shareWidget(
-      this.nav,
-      threadId,
-      { cardDateData: this.cardDateData, cardMessageData: this.threadMessage, iconSrc: DEFAULT_ICON },
-      members,
-    );
   }
 }

@@ -7,14 +7,12 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { CachedRead } from '../../services/cached-read';
 import { debugLog } from '../../services/log';
-import { CardFooter } from '../../ui/cards/card-footer.component';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { InsightCardActions, InsightShareHeader } from './insight-card-kit';
+import { InsightCardFrame } from './insight-card-frame.component';
+import { InsightShareHeader } from './insight-card-kit';
 import {
   DEFAULT_ICON,
   PlacedSection,
@@ -34,9 +32,14 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
   selector: 'text-insight-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, KpiTitle, CardFooter, InsightShareHeader, InsightSections],
+  imports: [InsightCardFrame, KpiTitle, InsightShareHeader, InsightSections],
   template: `
-    <ion-card class="feed-card text-insight-card">
+    <insight-card-frame
+      cardClass="text-insight-card"
+      [thread]="thread"
+      [isSubordinate]="isSubordinate"
+      [shareTitle]="{ cardDateData: threadDate, cardMessageData: heading, iconSrc: icon }"
+    >
       @if (isShared && thread) {
         <insight-share-header [thread]="thread" [exclude]="firstActionEmployee"></insight-share-header>
         <div class="shared-body">
@@ -47,26 +50,16 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
         <kpi-title [cardMessage]="heading" [cardDate]="titleDate" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
         <insight-sections [rows]="rows"></insight-sections>
       }
-      <card-footer
-        [threadInfo]="thread"
-        [isSubordinate]="isSubordinate"
-        [cardFooterId]="thread?.id ?? ''"
-        (commentMe)="commentOn($event)"
-        (shareMe)="shareWidget($event)"
-      ></card-footer>
-    </ion-card>
+    </insight-card-frame>
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
   `,
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
 export class TextInsightCard implements OnChanges {
   private readonly read = inject(CachedRead);
-  private readonly cardActions = inject(InsightCardActions);
-  private readonly nav = inject(IonNav);
   private readonly changes = inject(ChangeDetectorRef);
 
   @Input() taskData: string | null | undefined;
@@ -136,17 +129,5 @@ export class TextInsightCard implements OnChanges {
     }
     this.rows = layoutSections(this.sections);
     this.changes.markForCheck();
-  }
-
-  commentOn(threadId: number): void {
-    this.cardActions.commentOn(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    this.cardActions.shareWidget(this.nav, threadId, {
-      cardDateData: this.threadDate,
-      cardMessageData: this.heading,
-      iconSrc: this.icon,
-    });
   }
 }
