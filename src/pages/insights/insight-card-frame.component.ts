@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, Input, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { CachedRead } from '../../services/cached-read';
+import { debugLog } from '../../services/log';
 import { CardFooter } from '../../ui/cards/card-footer.component';
 import type { CardTitle } from '../../ui/cards/models';
 import { InsightCardActions } from './insight-card-kit';
@@ -53,5 +55,30 @@ export class InsightCardFrame {
   shareWidget(threadId: number): void {
     const cardTitle: CardTitle = { iconSrc: DEFAULT_ICON, ...this.shareTitle };
     this.cardActions.shareWidget(this.nav, threadId, cardTitle, this.shareMembers);
+  }
+}
+
+/** What every insight card takes from the feed, and its cache-then-fresh read. */
+@Directive()
+export abstract class InsightCard {
+  protected readonly read = inject(CachedRead);
+  protected readonly changes = inject(ChangeDetectorRef);
+
+  @Input() taskData: FeedThread | string | null | undefined;
+  @Input() isSubordinate: string | null | undefined = 'false';
+
+  /** Bumped for every load; an answer of an earlier load is not drawn. */
+  protected load = 0;
+
+  /** Reads `path` and hands only the answers of this, the latest, load to `render`. */
+  protected readLatest(path: string, render: (answer: unknown) => void, failed: string): void {
+    const turn = ++this.load;
+    this.read.read<unknown>(
+      path,
+      (answer) => {
+        if (turn === this.load) render(answer);
+      },
+      (failure) => debugLog(failed, failure?.status),
+    );
   }
 }

@@ -106,4 +106,24 @@ describe('the insight cards’ frame', () => {
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('#shareBtn_32, #commentBtn_32')).toBeNull();
   });
+
+  it('draws only the answer of the latest load', async () => {
+    const t = await setUpFeedTestBed();
+    const fixture = TestBed.createComponent(TextInsightCard);
+    const show = async (snapshotId: string) => {
+      fixture.componentRef.setInput('taskData', threadText(33, 'CSR_INSIGHT_NOTIFICATION', { snapshotId }));
+      fixture.detectChanges();
+      await settle();
+    };
+    const answer = async (snapshotId: string, title: string) => {
+      t.http.respond(new RegExp(`/snapshot/sId/${snapshotId}$`), 200, { header: [{ title }], content: [] });
+      await settle();
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('kpi-title .card-message')?.textContent?.trim();
+    };
+    await show('a');
+    await show('b');
+    expect(await answer('b', 'Second')).toBe('Second');
+    expect(await answer('a', 'First')).toBe('Second');
+  });
 });

@@ -1,23 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
-import { CachedRead } from '../../services/cached-read';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { Config } from '../../services/Dashboard/config.service';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { Parser } from '../../services/Dashboard/parser.service';
-import { debugLog, warnLog } from '../../services/log';
+import { warnLog } from '../../services/log';
 import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { GraphTitle } from './graph-title.component';
-import { InsightCardFrame } from './insight-card-frame.component';
+import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
 import { InsightShareHeader } from './insight-card-kit';
 import { messageChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, snapshotHeading } from './insight-rules';
@@ -58,15 +49,10 @@ export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
   `,
   host: { '[attr.data-card]': "'InsightMessage'" },
 })
-export class InsightMessage implements OnChanges {
-  private readonly read = inject(CachedRead);
+export class InsightMessage extends InsightCard implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | null | undefined = 'false';
 
   threadData: FeedThread | null = null;
   snapshotId: unknown;
@@ -78,8 +64,6 @@ export class InsightMessage implements OnChanges {
   chartData: InsightComponent[] = [];
   insigtsGraphData: ChartOptions = {};
   cardDateData = '';
-
-  private load = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
@@ -95,14 +79,10 @@ export class InsightMessage implements OnChanges {
   }
 
   getChartData(snapshotId: unknown): void {
-    const turn = ++this.load;
-    this.read.read<unknown>(
+    this.readLatest(
       MESSAGE_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId)),
-      (answer) => {
-        if (turn !== this.load) return;
-        this.render(answer);
-      },
-      (failure) => debugLog('Message snapshot not loaded', failure?.status),
+      (answer) => this.render(answer),
+      'Message snapshot not loaded',
     );
   }
 

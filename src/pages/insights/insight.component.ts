@@ -1,15 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import { CachedRead } from '../../services/cached-read';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
@@ -18,7 +9,7 @@ import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
 import { GraphHeader, GraphTitle } from './graph-title.component';
-import { InsightCardFrame } from './insight-card-frame.component';
+import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
 import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
 import { teamLeagueChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
@@ -61,17 +52,12 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry, TrendAna
   `,
   host: { '[attr.data-card]': "'Insight'" },
 })
-export class Insight implements OnChanges {
-  private readonly read = inject(CachedRead);
+export class Insight extends InsightCard implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
   private readonly cardActions = inject(InsightCardActions);
   private readonly feedActions = inject(FeedCardActions);
   private readonly nav = inject(IonNav);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | null | undefined = 'false';
 
   threadData: FeedThread | null = null;
   isShared = false;
@@ -85,8 +71,6 @@ export class Insight implements OnChanges {
   stripEmployee: EmployeeId | null = null;
   insightsChartData: ChartOptions = {};
   firstActionEmployee: EmployeeId | undefined;
-
-  private load = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
@@ -125,17 +109,15 @@ export class Insight implements OnChanges {
     // The strip reads the same employee as the trend.
     this.stripEmployee = reference.metadata?.ownerId ?? null;
     if (!reference.metadata || !reference.component) return;
-    const turn = ++this.load;
-    this.read.read<unknown>(
+    this.readLatest(
       trendPath(reference, { limit: 5, range: 'ytd', withFilter: false }),
       (answer) => {
-        if (turn !== this.load) return;
         const trend = parseAnswer<TrendAnalysisResult>(answer)?.data?.trend;
         if (!Array.isArray(trend)) throw new Error('answer without a trend');
         this.insightsChartData = teamLeagueChart(trend, this.graph);
         this.changes.markForCheck();
       },
-      (failure) => debugLog('League trend not loaded', failure?.status),
+      'League trend not loaded',
     );
   }
 

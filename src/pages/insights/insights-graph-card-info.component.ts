@@ -1,14 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CachedRead } from '../../services/cached-read';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
@@ -18,7 +9,7 @@ import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { InsightCardFrame } from './insight-card-frame.component';
+import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
 import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
 import { performerChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
@@ -57,15 +48,10 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
   `,
   host: { '[attr.data-card]': "'InsightsGraphCardInfo'" },
 })
-export class InsightsGraphCardInfo implements OnChanges {
-  private readonly read = inject(CachedRead);
+export class InsightsGraphCardInfo extends InsightCard implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
   private readonly cardActions = inject(InsightCardActions);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  @Input() taskData: FeedThread | string | null | undefined;
-  @Input() isSubordinate: string | null | undefined = 'false';
 
   thread: FeedThread | null = null;
   isShared = false;
@@ -74,8 +60,6 @@ export class InsightsGraphCardInfo implements OnChanges {
   cardMessageData = '';
   cardDateData = '';
   opt: ChartOptions = {};
-
-  private load = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;

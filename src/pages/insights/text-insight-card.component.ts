@@ -1,17 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
-import { CachedRead } from '../../services/cached-read';
-import { debugLog } from '../../services/log';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges } from '@angular/core';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { InsightCardFrame } from './insight-card-frame.component';
+import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
 import { InsightShareHeader } from './insight-card-kit';
 import {
   DEFAULT_ICON,
@@ -58,13 +48,7 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
   `,
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
-export class TextInsightCard implements OnChanges {
-  private readonly read = inject(CachedRead);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | null | undefined = 'false';
-
+export class TextInsightCard extends InsightCard implements OnChanges {
   thread: FeedThread | null = null;
   snapshotId: unknown;
   isShared = false;
@@ -76,9 +60,6 @@ export class TextInsightCard implements OnChanges {
   sections: InsightSection[] = [];
   rows: PlacedSection[][] = [];
   firstActionEmployee: number | string | undefined;
-
-  /** Bumped for every snapshot load; an answer of an earlier load is not drawn. */
-  private load = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData']) {
@@ -100,15 +81,10 @@ export class TextInsightCard implements OnChanges {
   }
 
   getChartData(snapshotId: unknown): void {
-    const turn = ++this.load;
-    const path = TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId));
-    this.read.read<unknown>(
-      path,
-      (answer) => {
-        if (turn !== this.load) return;
-        this.render(answer);
-      },
-      (failure) => debugLog('Snapshot not loaded', failure?.status),
+    this.readLatest(
+      TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId)),
+      (answer) => this.render(answer),
+      'Snapshot not loaded',
     );
   }
 
