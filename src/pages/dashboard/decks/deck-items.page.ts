@@ -31,7 +31,7 @@ import { NetworkAccessObject } from '../../../services/network-access.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
-import { watchTabEntry } from '../../home/tab-entry';
+import { watchTabEntry } from '../../../ui/tab-entry';
 import {
   deckFileName,
   documentAddress,

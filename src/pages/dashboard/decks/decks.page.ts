@@ -21,7 +21,7 @@ import { CachedRead } from '../../../services/cached-read';
 import { debugLog, errorText } from '../../../services/log';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { PageHeader } from '../../../ui/page-header.component';
-import { watchTabEntry } from '../../home/tab-entry';
+import { watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
 import { DEFAULT_DECK_SORT, Deck, DeckListAnswer, ShownDeck } from './models';
 import { PageOverlay } from './page-overlay';
