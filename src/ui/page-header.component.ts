@@ -28,6 +28,8 @@ defineIonHeader();
  *   <ion-header [pageTitle]="..." titleId="..." closeId="xCloseBtn" (closed)="close()"></ion-header>
  *
  * Further toolbars (a segment, a search bar) go between the tags and follow the first.
+ * The page's own `<ion-buttons slot="start">` or `<ion-buttons slot="end">` between the tags
+ * go into the first toolbar, after the back button and after the close button.
  * A page that uses it imports this instead of `IonHeader`.
  */
 @Component({
@@ -42,6 +44,7 @@ defineIonHeader();
           <ion-back-button [text]="backButton.text()"></ion-back-button>
         </ion-buttons>
       }
+      <ng-content select="ion-buttons[slot=start]"></ng-content>
       <ion-title [attr.id]="titleId || null">{{ pageTitle }}</ion-title>
       @if (closeId) {
         <ion-buttons slot="end">
@@ -50,6 +53,7 @@ defineIonHeader();
           </ion-button>
         </ion-buttons>
       }
+      <ng-content select="ion-buttons[slot=end]"></ng-content>
     </ion-toolbar>
     <ng-content></ng-content>
   `,

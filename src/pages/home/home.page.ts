@@ -39,7 +39,7 @@ import { FeedSkeleton } from './feed-skeleton.component';
 import { HomeHeader, OwnRecord, homeFeedRun } from './home-header.component';
 import { HomeState, Segment, taskDataOf } from './home-state';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
-import { watchTabEntry } from './tab-entry';
+import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
 
 export { EMPLOYEE_INFO_PATH, homeFeedRun } from './home-header.component';

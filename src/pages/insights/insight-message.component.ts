@@ -1,26 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { CachedRead } from '../../services/cached-read';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { Config } from '../../services/Dashboard/config.service';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { Parser } from '../../services/Dashboard/parser.service';
-import { debugLog, warnLog } from '../../services/log';
+import { warnLog } from '../../services/log';
 import { ChartHost } from '../../ui/chart-host.component';
-import { CardFooter } from '../../ui/cards/card-footer.component';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { GraphTitle } from './graph-title.component';
-import { InsightCardActions, InsightShareHeader } from './insight-card-kit';
+import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
+import { InsightShareHeader } from './insight-card-kit';
 import { messageChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, snapshotHeading } from './insight-rules';
 import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } from './models';
@@ -32,10 +21,15 @@ export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
   selector: 'insight-message',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, KpiTitle, GraphTitle, ChartHost, CardFooter, InsightShareHeader],
+  imports: [InsightCardFrame, KpiTitle, GraphTitle, ChartHost, InsightShareHeader],
   template: `
     @if (threadData; as thread) {
-      <ion-card class="feed-card insight-message">
+      <insight-card-frame
+        cardClass="insight-message"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate"
+        [shareTitle]="{ cardDateData: cardDateData, cardMessageData: heading }"
+      >
         @if (isShared) {
           <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
           <kpi-title [cardMessage]="heading" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
@@ -46,34 +40,19 @@ export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
           <graph-title></graph-title>
           <chart-host class="insight-chart" [options]="insigtsGraphData" [chartId]="'' + thread.id"></chart-host>
         }
-        <card-footer
-          [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
-          [cardFooterId]="thread.id"
-          (commentMe)="commentOn($event)"
-          (shareMe)="shareWidget($event)"
-        ></card-footer>
-      </ion-card>
+      </insight-card-frame>
     }
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .insight-chart { min-height: 40px; padding: 0 4px; }
   `,
   host: { '[attr.data-card]': "'InsightMessage'" },
 })
-export class InsightMessage implements OnChanges {
-  private readonly read = inject(CachedRead);
+export class InsightMessage extends InsightCard implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
-  private readonly cardActions = inject(InsightCardActions);
-  private readonly nav = inject(IonNav);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | null | undefined = 'false';
 
   threadData: FeedThread | null = null;
   snapshotId: unknown;
@@ -85,8 +64,6 @@ export class InsightMessage implements OnChanges {
   chartData: InsightComponent[] = [];
   insigtsGraphData: ChartOptions = {};
   cardDateData = '';
-
-  private load = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
@@ -102,14 +79,10 @@ export class InsightMessage implements OnChanges {
   }
 
   getChartData(snapshotId: unknown): void {
-    const turn = ++this.load;
-    this.read.read<unknown>(
+    this.readLatest(
       MESSAGE_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId)),
-      (answer) => {
-        if (turn !== this.load) return;
-        this.render(answer);
-      },
-      (failure) => debugLog('Message snapshot not loaded', failure?.status),
+      (answer) => this.render(answer),
+      'Message snapshot not loaded',
     );
   }
 
@@ -135,17 +108,5 @@ export class InsightMessage implements OnChanges {
       }
     }
     this.changes.markForCheck();
-  }
-
-  commentOn(threadId: number): void {
-    this.cardActions.commentOn(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    this.cardActions.shareWidget(this.nav, threadId, {
-      cardDateData: this.cardDateData,
-      cardMessageData: this.heading,
-      iconSrc: DEFAULT_ICON,
-    });
   }
 }

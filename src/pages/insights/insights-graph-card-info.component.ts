@@ -1,26 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CachedRead } from '../../services/cached-read';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { ChartHost } from '../../ui/chart-host.component';
-import { CardFooter } from '../../ui/cards/card-footer.component';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
 import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
 import { performerChart } from './insight-charts';
 import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
@@ -34,10 +23,15 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
   selector: 'insights-graph-card-info',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, CommentedTitle, KpiTitle, ChartHost, CardFooter, InsightShareHeader],
+  imports: [InsightCardFrame, CommentedTitle, KpiTitle, ChartHost, InsightShareHeader],
   template: `
     @if (thread) {
-      <ion-card class="feed-card insights-graph-card-info">
+      <insight-card-frame
+        cardClass="insights-graph-card-info"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate"
+        [shareTitle]="{ cardDateData: cardDateData, cardMessageData: cardMessageData, employeeId: -999 }"
+      >
         @if (isShared) {
           <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
         } @else {
@@ -45,33 +39,19 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
         }
         <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'performer_' + thread.id"></kpi-title>
         <chart-host class="insight-chart" [options]="opt" [chartId]="'' + thread.id"></chart-host>
-        <card-footer
-          [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
-          [cardFooterId]="thread.id"
-          (commentMe)="commentOn($event)"
-          (shareMe)="shareWidget($event)"
-        ></card-footer>
-      </ion-card>
+      </insight-card-frame>
     }
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .insight-chart { min-height: 40px; padding: 0 4px; }
   `,
   host: { '[attr.data-card]': "'InsightsGraphCardInfo'" },
 })
-export class InsightsGraphCardInfo implements OnChanges {
-  private readonly read = inject(CachedRead);
+export class InsightsGraphCardInfo extends InsightCard implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
   private readonly cardActions = inject(InsightCardActions);
-  private readonly nav = inject(IonNav);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  @Input() taskData: FeedThread | string | null | undefined;
-  @Input() isSubordinate: string | null | undefined = 'false';
 
   thread: FeedThread | null = null;
   isShared = false;
@@ -80,8 +60,6 @@ export class InsightsGraphCardInfo implements OnChanges {
   cardMessageData = '';
   cardDateData = '';
   opt: ChartOptions = {};
-
-  private load = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;
@@ -130,18 +108,5 @@ export class InsightsGraphCardInfo implements OnChanges {
       },
       (failure) => debugLog('Performer trend not loaded', failure?.status),
     );
-  }
-
-  commentOn(threadId: number): void {
-    this.cardActions.commentOn(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    this.cardActions.shareWidget(this.nav, threadId, {
-      cardDateData: this.cardDateData,
-      cardMessageData: this.cardMessageData,
-      iconSrc: DEFAULT_ICON,
-      employeeId: -999,
-    });
   }
 }

@@ -1,20 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { CachedRead } from '../../services/cached-read';
-import { debugLog } from '../../services/log';
-import { CardFooter } from '../../ui/cards/card-footer.component';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges } from '@angular/core';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { InsightCardActions, InsightShareHeader } from './insight-card-kit';
+import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
+import { InsightShareHeader } from './insight-card-kit';
 import {
   DEFAULT_ICON,
   PlacedSection,
@@ -34,9 +22,14 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
   selector: 'text-insight-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, KpiTitle, CardFooter, InsightShareHeader, InsightSections],
+  imports: [InsightCardFrame, KpiTitle, InsightShareHeader, InsightSections],
   template: `
-    <ion-card class="feed-card text-insight-card">
+    <insight-card-frame
+      cardClass="text-insight-card"
+      [thread]="thread"
+      [isSubordinate]="isSubordinate"
+      [shareTitle]="{ cardDateData: threadDate, cardMessageData: heading, iconSrc: icon }"
+    >
       @if (isShared && thread) {
         <insight-share-header [thread]="thread" [exclude]="firstActionEmployee"></insight-share-header>
         <div class="shared-body">
@@ -47,31 +40,15 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
         <kpi-title [cardMessage]="heading" [cardDate]="titleDate" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
         <insight-sections [rows]="rows"></insight-sections>
       }
-      <card-footer
-        [threadInfo]="thread"
-        [isSubordinate]="isSubordinate"
-        [cardFooterId]="thread?.id ?? ''"
-        (commentMe)="commentOn($event)"
-        (shareMe)="shareWidget($event)"
-      ></card-footer>
-    </ion-card>
+    </insight-card-frame>
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
   `,
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
-export class TextInsightCard implements OnChanges {
-  private readonly read = inject(CachedRead);
-  private readonly cardActions = inject(InsightCardActions);
-  private readonly nav = inject(IonNav);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | null | undefined = 'false';
-
+export class TextInsightCard extends InsightCard implements OnChanges {
   thread: FeedThread | null = null;
   snapshotId: unknown;
   isShared = false;
@@ -83,9 +60,6 @@ export class TextInsightCard implements OnChanges {
   sections: InsightSection[] = [];
   rows: PlacedSection[][] = [];
   firstActionEmployee: number | string | undefined;
-
-  /** Bumped for every snapshot load; an answer of an earlier load is not drawn. */
-  private load = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData']) {
@@ -107,15 +81,10 @@ export class TextInsightCard implements OnChanges {
   }
 
   getChartData(snapshotId: unknown): void {
-    const turn = ++this.load;
-    const path = TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId));
-    this.read.read<unknown>(
-      path,
-      (answer) => {
-        if (turn !== this.load) return;
-        this.render(answer);
-      },
-      (failure) => debugLog('Snapshot not loaded', failure?.status),
+    this.readLatest(
+      TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId)),
+      (answer) => this.render(answer),
+      'Snapshot not loaded',
     );
   }
 
@@ -136,17 +105,5 @@ export class TextInsightCard implements OnChanges {
     }
     this.rows = layoutSections(this.sections);
     this.changes.markForCheck();
-  }
-
-  commentOn(threadId: number): void {
-    this.cardActions.commentOn(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    this.cardActions.shareWidget(this.nav, threadId, {
-      cardDateData: this.threadDate,
-      cardMessageData: this.heading,
-      iconSrc: this.icon,
-    });
   }
 }

@@ -13,12 +13,9 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -33,7 +30,8 @@ import { debugLog, errorText } from '../../../services/log';
 import { NetworkAccessObject } from '../../../services/network-access.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
-import { watchTabEntry } from '../../home/tab-entry';
+import { PageHeader } from '../../../ui/page-header.component';
+import { watchTabEntry } from '../../../ui/tab-entry';
 import {
   deckFileName,
   documentAddress,
@@ -55,11 +53,9 @@ const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
+    PageHeader,
     IonButtons,
     IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,

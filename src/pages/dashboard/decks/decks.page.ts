@@ -10,20 +10,18 @@ import {
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedRead } from '../../../services/cached-read';
 import { debugLog, errorText } from '../../../services/log';
 import { StorageAccess } from '../../../services/storage-access.service';
-import { watchTabEntry } from '../../home/tab-entry';
+import { PageHeader } from '../../../ui/page-header.component';
+import { watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
 import { DEFAULT_DECK_SORT, Deck, DeckListAnswer, ShownDeck } from './models';
 import { PageOverlay } from './page-overlay';
@@ -40,24 +38,9 @@ export interface Refresher {
   selector: 'page-decks',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title id="decksTitle">{{ 'Decks' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="{{ 'Decks' | translate }}" titleId="decksTitle"></ion-header>
     <ion-content>
       @if (entered) {
         <ion-refresher id="homeRefresh" slot="fixed" (ionRefresh)="loadDecks($any($event).target)">

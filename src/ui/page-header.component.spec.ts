@@ -1,0 +1,50 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { provideTranslateService } from '@ngx-translate/core';
+import { PageHeader } from './page-header.component';
+
+@Component({
+  standalone: true,
+  imports: [PageHeader, IonToolbar, IonButtons, IonButton],
+  template: `
+    <ion-header pageTitle="Filters" titleId="filtersTitle">
+      <ion-buttons slot="start"><ion-button id="ownBack">Back</ion-button></ion-buttons>
+      @if (resettable()) {
+        <ion-buttons slot="end"><ion-button id="reset">Reset</ion-button></ion-buttons>
+      }
+      <ion-toolbar class="search-bar"></ion-toolbar>
+    </ion-header>
+  `,
+})
+class Host {
+  readonly resettable = signal(true);
+}
+
+describe('PageHeader', () => {
+  it("puts the page's own start and end buttons into the first toolbar around the title, further toolbars after it", () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' })] });
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    const layout = () =>
+      [...header.children].map((bar) =>
+        [...bar.children].map(
+          (e) =>
+            `${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}${e.querySelector('[id]') ? '>' + e.querySelector('[id]')!.id : ''}`,
+        ),
+      );
+
+    expect(layout()).toEqual([['ion-buttons>ownBack', 'ion-title#filtersTitle', 'ion-buttons>reset'], []]);
+    expect(header.children[1].classList).toContain('search-bar');
+
+    fixture.componentInstance.resettable.set(false);
+    fixture.detectChanges();
+    expect(layout()).toEqual([['ion-buttons>ownBack', 'ion-title#filtersTitle'], []]);
+    fixture.componentInstance.resettable.set(true);
+    fixture.detectChanges();
+    expect(layout()[0]).toEqual(['ion-buttons>ownBack', 'ion-title#filtersTitle', 'ion-buttons>reset']);
+  });
+});
