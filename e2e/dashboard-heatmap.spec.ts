@@ -112,6 +112,14 @@ test.describe('heat-map widgets on a phone', () => {
         '&parentdimensionfilter=[Shop].[Bekasi%20Junction],[Week].[W1],[Shop].[Jakarta%20Central]&limit=6',
     );
     expect(dimensionAsks(sent)).toHaveLength(2);
+
+    // Back from the drill, the filtered table is there again without asking for it.
+    await trendPage.locator('ion-back-button').click();
+    await expect(trendPage).toHaveCount(0);
+    await expect(visibleNames(page)).toHaveCount(5);
+    await expect(first).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(dimensionAsks(sent)).toHaveLength(2);
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
