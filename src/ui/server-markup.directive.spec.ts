@@ -84,7 +84,12 @@ describe('ServerMarkupDirective', () => {
 
   it('shows text without markup exactly as the markup parser would, and replaces what was shown before', () => {
     const { markup, fixture, host } = show('<b>old</b>');
-    for (const text of ['Benefits enrolment opens Monday', '  two  spaces\nand a line ', 'a > b, "quoted" \'x\' é 😀', '']) {
+    for (const text of [
+      'Benefits enrolment opens Monday',
+      '  two  spaces\nand a line ',
+      'a > b, "quoted" \'x\' é 😀',
+      '',
+    ]) {
       host.html = text;
       fixture.detectChanges();
       const parsed = document.createElement('p');
