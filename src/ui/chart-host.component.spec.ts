@@ -112,5 +112,23 @@ describe('ChartHost', () => {
       expect(library.drawn).toHaveLength(2);
       expect(observer.targets.size).toBe(0);
     });
+
+    it('holds a chart near the screen back while the list still has cards to draw', async () => {
+      vi.stubGlobal('IntersectionObserver', ObserverStub);
+      const library = new ChartLibraryDouble();
+      TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library), ChartsNearScreen] });
+      let busy = true;
+      TestBed.inject(ChartsNearScreen).busy = () => busy;
+      const fixture = TestBed.createComponent(HostPage);
+      await settle(fixture);
+      ObserverStub.all[0].show(true);
+      await settle(fixture);
+      await settle(fixture);
+      expect(library.drawn).toHaveLength(0);
+
+      busy = false;
+      await settle(fixture);
+      expect(library.live()).toHaveLength(1);
+    });
   });
 });

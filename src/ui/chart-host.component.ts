@@ -18,6 +18,8 @@ import { CHART_LIBRARY, DrawnChart, scheduleDraw } from './chart-library';
 const NEAR_SCREEN = '25% 0px 25% 0px';
 /** The longest a chart near the screen waits for the page to be idle. */
 const IDLE_WAIT_MS = 1500;
+/** The longest a chart near the screen waits for the list's other work to be done. */
+const BUSY_WAIT_MS = 5000;
 
 /**
  * Provided by a long list of cards (the Hub's feed): its charts are drawn only once they
@@ -33,6 +35,11 @@ export class ChartsNearScreen implements OnDestroy {
   private readonly observers = new Map<Element | null, IntersectionObserver>();
   private readonly waiting = new Map<Element, { resolve: () => void; observer: IntersectionObserver | null }>();
   private destroyed = false;
+  /**
+   * Set by the list: whether it still has cards to draw near the screen. A chart waits for
+   * them, so that its long draw does not hold up the cards of the first screen.
+   */
+  busy: () => boolean = () => false;
 
   /** Settles once `element` is near the screen and the page has been idle (or waited long enough). */
   whenNear(element: Element): Promise<void> {
@@ -85,8 +92,17 @@ export class ChartsNearScreen implements OnDestroy {
       const waiting = this.waiting.get(entry.target);
       if (!waiting) continue;
       this.forget(entry.target);
-      whenIdle(waiting.resolve);
+      this.whenQuiet(waiting.resolve, performance.now() + BUSY_WAIT_MS);
     }
+  }
+
+  /** Runs `run` once the page is idle and the list has no cards left to draw (or has waited long enough). */
+  private whenQuiet(run: () => void, until: number): void {
+    whenIdle(() => {
+      if (this.destroyed) return;
+      if (this.busy() && performance.now() < until) this.whenQuiet(run, until);
+      else run();
+    });
   }
 }
 

@@ -82,6 +82,27 @@ describe('ServerMarkupDirective', () => {
     expect(host.cardTaps).toBe(0);
   });
 
+  it('shows text without markup exactly as the markup parser would, and replaces what was shown before', () => {
+    const { markup, fixture, host } = show('<b>old</b>');
+    for (const text of [
+      'Benefits enrolment opens Monday',
+      '  two  spaces\nand a line ',
+      'a > b, "quoted" \'x\' é 😀',
+      '',
+    ]) {
+      host.html = text;
+      fixture.detectChanges();
+      const parsed = document.createElement('p');
+      parsed.innerHTML = text;
+      expect(markup.innerHTML).toBe(parsed.innerHTML);
+      expect(markup.childNodes.length).toBe(parsed.childNodes.length);
+    }
+    // Entities and carriage returns still go through the parser.
+    host.html = 'Fish &amp; chips\r\n';
+    fixture.detectChanges();
+    expect(markup.textContent).toBe('Fish & chips\n');
+  });
+
   it('leaves taps on text and on links without an address to the card', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const { markup, host } = show('hello <a>Arif Santoso</a> <span>there</span>');

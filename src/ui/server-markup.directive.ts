@@ -1,6 +1,9 @@
 import { Directive, ElementRef, Input, OnChanges, Renderer2, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
+/** What makes text markup, or makes the parser change it (line feeds after a carriage return, NUL). */
+const MARKUP_CHARACTERS = /[<&\r\0]/;
+
 const OUTSIDE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /**
@@ -44,7 +47,13 @@ export class ServerMarkupDirective implements OnChanges {
   private readonly sanitizer = inject(DomSanitizer);
 
   ngOnChanges(): void {
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, this.serverMarkup ?? '') ?? '';
+    const markup = this.serverMarkup ?? '';
+    if (!MARKUP_CHARACTERS.test(markup)) {
+      // Plain text parses to the very same text node: no sanitiser pass, no parsing.
+      this.renderer.setProperty(this.element, 'textContent', markup);
+      return;
+    }
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
     this.renderer.setProperty(this.element, 'innerHTML', safe);
   }
 

@@ -11,7 +11,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -87,7 +86,6 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   standalone: true,
   imports: [
     ServerMarkupDirective,
-    IonCard,
     NgTemplateOutlet,
     TranslatePipe,
     ImageCacheDirective,
@@ -99,7 +97,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   ],
   template: `
     @if (threadData; as thread) {
-      <ion-card class="feed-card announcement-card">
+      <div class="plain-card feed-card announcement-card">
         <commented-title [threadInfo]="thread" [commentTitleId]="'announcementCommentTitle_' + thread.id"></commented-title>
         @if (!isShared) {
           <kpi-title
@@ -146,7 +144,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
             (discussMe)="discussAbout($event)"
           ></card-footer>
         }
-      </ion-card>
+      </div>
     }
 
     <ng-template #body let-thread let-hiddenId="hiddenId">
@@ -181,7 +179,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
       </div>
     </ng-template>
   `,
-  styleUrl: '../../ui/cards/shared-copy-frame.scss',
+  styleUrls: ['../../ui/cards/shared-copy-frame.scss', '../../ui/cards/plain-card.scss'],
   styles: `
     .feed-card {
       margin: 8px 10px;

@@ -69,6 +69,7 @@ const MORE_ITEMS = 40;
 })
 export class FeedList implements OnInit, OnChanges, OnDestroy {
   private readonly window = inject(FeedWindow);
+  private readonly charts = inject(ChartsNearScreen);
   private readonly zone = inject(NgZone);
   /** The entries that have containers: the first `limit` of the list. */
   shown: FeedEntry[] = [];
@@ -87,6 +88,7 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
 
   ngOnInit(): void {
     this.window.onPlaced = () => this.zone.run(() => this.placed.emit());
+    this.charts.busy = () => this.window.busy;
   }
 
   ngOnChanges(): void {

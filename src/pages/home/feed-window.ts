@@ -49,6 +49,11 @@ export class FeedWindow implements OnDestroy {
   /** Called once the cards that came near the screen have all been placed (the list's layout has changed). */
   onPlaced: (() => void) | null = null;
 
+  /** Whether cards near the screen are still to be placed. */
+  get busy(): boolean {
+    return this.due.size > 0;
+  }
+
   /** Whether cards wait for the screen; false places each card at once. */
   get windowed(): boolean {
     return typeof IntersectionObserver === 'function';

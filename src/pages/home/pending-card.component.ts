@@ -1,6 +1,5 @@
 import { decodedText } from '../../services/server-text';
 import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
 import { CardFooter } from '../../ui/cards/card-footer.component';
@@ -30,10 +29,10 @@ function typeLabel(type: string | undefined): string {
 @Component({
   selector: 'pending-card',
   standalone: true,
-  imports: [IonCard, KpiTitle, CommentedTitle, CardFooter, SharedCopyFrame],
+  imports: [KpiTitle, CommentedTitle, CardFooter, SharedCopyFrame],
   template: `
     @if (thread) {
-      <ion-card class="feed-card pending-card" [attr.data-card]="cardName">
+      <div class="plain-card feed-card pending-card" [attr.data-card]="cardName">
         @if (shared) {
           <shared-copy-frame
             [thread]="thread"
@@ -58,13 +57,14 @@ function typeLabel(type: string | undefined): string {
             (shareMe)="shareIt($event)"
           ></card-footer>
         }
-      </ion-card>
+      </div>
     } @else if (todo) {
-      <ion-card class="feed-card pending-card" [attr.data-card]="cardName">
+      <div class="plain-card feed-card pending-card" [attr.data-card]="cardName">
         <kpi-title [cardMessage]="message" [cardDate]="date" [imgSrc]="null" [employeeId]="-999" [cardTitleId]="'pendingTodo_' + todo.groupThreadId"></kpi-title>
-      </ion-card>
+      </div>
     }
   `,
+  styleUrl: '../../ui/cards/plain-card.scss',
   styles: `
     :host {
       display: block;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, Input, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CachedRead } from '../../services/cached-read';
 import { debugLog } from '../../services/log';
@@ -17,9 +16,9 @@ import type { FeedThread, ShareMembers } from './models';
   selector: 'insight-card-frame',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, CardFooter],
+  imports: [CardFooter],
   template: `
-    <ion-card class="feed-card" [class]="cardClass">
+    <div class="plain-card feed-card" [class]="cardClass">
       <ng-content></ng-content>
       <card-footer
         [threadInfo]="thread"
@@ -28,8 +27,9 @@ import type { FeedThread, ShareMembers } from './models';
         (commentMe)="commentOn($event)"
         (shareMe)="shareWidget($event)"
       ></card-footer>
-    </ion-card>
+    </div>
   `,
+  styleUrl: '../../ui/cards/plain-card.scss',
   styles: `
     :host { display: block; }
     .feed-card { margin: 8px 10px; }

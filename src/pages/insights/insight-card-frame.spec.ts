@@ -85,7 +85,7 @@ describe('the insight cards’ frame', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
 
-    const cards = el.querySelectorAll('ion-card');
+    const cards = el.querySelectorAll('.feed-card');
     expect(cards).toHaveLength(1);
     expect([...cards[0].classList]).toEqual(expect.arrayContaining(['feed-card', cls]));
     expect(cards[0].querySelector(':scope > card-footer #shareBtn_31')).not.toBeNull();

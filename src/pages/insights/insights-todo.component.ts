@@ -8,7 +8,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { DataAccess } from '../../services/data-access.service';
@@ -36,18 +35,19 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
   selector: 'insights-todo',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonButton, KpiTitle],
+  imports: [IonButton, KpiTitle],
   template: `
     @if (task) {
-      <ion-card class="feed-card insights-todo">
+      <div class="plain-card feed-card insights-todo">
         <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeID" [cardTitleId]="'insightsTodo_' + task.groupThreadId"></kpi-title>
         <div class="todo-row">
           <img class="todo-picture" [src]="imageSrc" alt="" />
           <ion-button class="todo-button" fill="outline" (click)="congratulate()"><b>{{ msg }}</b></ion-button>
         </div>
-      </ion-card>
+      </div>
     }
   `,
+  styleUrl: '../../ui/cards/plain-card.scss',
   styles: `
     :host { display: block; }
     .feed-card { margin: 8px 10px; }

@@ -7,7 +7,6 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -51,10 +50,10 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   selector: 'shared-dashboardwidget',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, TranslatePipe, ServerMarkupDirective, KpiTitleShare, CardFooter, SharedWidget],
+  imports: [TranslatePipe, ServerMarkupDirective, KpiTitleShare, CardFooter, SharedWidget],
   template: `
     @if (threadData; as thread) {
-      <ion-card class="feed-card shared-widget-card" [id]="'sharedWidgetCard_' + thread.id">
+      <div class="plain-card feed-card shared-widget-card" [id]="'sharedWidgetCard_' + thread.id">
         <kpi-title-share
           [sharedCount]="sharedCount"
           [cardMessage]="view ? (view.messageKey | translate: view.messageParams) : ''"
@@ -78,10 +77,10 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
           (shareMe)="shareWidget()"
           (discussMe)="discussAbout()"
         ></card-footer>
-      </ion-card>
+      </div>
     }
   `,
-  styleUrl: '../../../ui/cards/shared-copy-frame.scss',
+  styleUrls: ['../../../ui/cards/shared-copy-frame.scss', '../../../ui/cards/plain-card.scss'],
   styles: '.feed-card { margin: 8px 10px; } .share-message { padding: 0 16px; }',
   host: { '[attr.data-card]': "'SharedDashboardWidget'" },
 })

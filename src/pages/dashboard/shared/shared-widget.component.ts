@@ -7,7 +7,6 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import type { ChartOptions, SectionStructureInput, TrendPoint } from '../../../services/Dashboard/chart-models';
 import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
 import { warnLog } from '../../../services/log';
@@ -53,7 +52,7 @@ export function sharedViewOf(type: unknown): SharedView {
   selector: 'sharedWidget',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ChartHost, ProgressCard, StackCard, TrendCard, AnalysisCard],
+  imports: [ChartHost, ProgressCard, StackCard, TrendCard, AnalysisCard],
   template: `
     @if (section) {
       @switch (view) {
@@ -70,18 +69,18 @@ export function sharedViewOf(type: unknown): SharedView {
           <analysis-card [properties]="section" [empId]="empId" [isShared]="true"></analysis-card>
         }
         @case ('own') {
-          <ion-card class="widget-card shared-own" [attr.data-widget-type]="section.type">
+          <div class="plain-card widget-card shared-own" [attr.data-widget-type]="section.type">
             <div class="widget-header">
               <h3 class="widget-name">{{ heading }}</h3>
               <p class="widget-summary">{{ subHeading }}</p>
             </div>
             <chart-host [options]="chartJSON" [chartId]="'shared_' + section.id"></chart-host>
-          </ion-card>
+          </div>
         }
       }
     }
   `,
-  styleUrl: '../wizards/widget-card.scss',
+  styleUrls: ['../wizards/widget-card.scss', '../../../ui/cards/plain-card.scss'],
 })
 export class SharedWidget implements OnChanges {
   private readonly storage = inject(StorageAccess);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
@@ -12,9 +11,9 @@ import { WidgetNotices } from './widget-notices';
   selector: 'trend-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ChartHost],
+  imports: [ChartHost],
   template: `
-    <ion-card class="widget-card trend-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
+    <div class="plain-card widget-card trend-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
       <div class="widget-header" [class.tablet]="isIpad">
         <h3 class="widget-name">{{ header }}</h3>
         @if (!hideDataSummary) {
@@ -28,9 +27,9 @@ import { WidgetNotices } from './widget-notices';
           <chart-host [options]="chartData" [chartId]="'trend_' + sectionId"></chart-host>
         </div>
       }
-    </ion-card>
+    </div>
   `,
-  styleUrl: './widget-card.scss',
+  styleUrls: ['./widget-card.scss', '../../../ui/cards/plain-card.scss'],
 })
 export class TrendCard extends ChartCardFrame {
   private readonly notices = inject(WidgetNotices);
