@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 /** The sources whose chunks start each first page, in the order the page needs them. */
 export const FIRST_PAGE_CHAINS = {
-  login: ['src/pages/login/login.page.ts', 'src/services/common-utils.service.ts'],
+  login: ['src/pages/login/login.page.ts'],
   tabs: ['src/pages/tabs/main-tabs.page.ts', 'src/services/common-utils.service.ts'],
 };
 
@@ -28,9 +28,12 @@ const SCRIPT_PREFIX = 'first-page-preload-';
 export function writePreloads(dir, statsFile) {
   const indexFile = join(dir, 'index.html');
   const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+  // The file a source starts; once small files are merged, the file holding the source.
   const chunkOf = (source) => {
-    const file = Object.keys(outputs).find((name) => outputs[name].entryPoint === source);
-    if (!file) throw new Error(`no chunk starts at ${source}`);
+    const names = Object.keys(outputs).filter((name) => name.endsWith('.js'));
+    const file =
+      names.find((name) => outputs[name].entryPoint === source) ?? names.find((name) => source in outputs[name].inputs);
+    if (!file) throw new Error(`no file holds ${source}`);
     return file;
   };
   const main = chunkOf('src/main.ts');
@@ -51,7 +54,7 @@ export function writePreloads(dir, statsFile) {
   const scriptFile = `${SCRIPT_PREFIX}${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
   writeFileSync(join(dir, scriptFile), script);
 
-  const block = `<!-- start preloads -->${links.join('')}<script src="${scriptFile}"></script><!-- /start preloads -->`;
+  const block = `<!-- start preloads -->${links.join('')}<script src="${scriptFile}" async></script><!-- /start preloads -->`;
   const firstModule = html.search(/<script [^>]*type="module"/);
   if (firstModule < 0) throw new Error(`${indexFile} has no module script`);
   html = html.slice(0, firstModule) + block + html.slice(firstModule);

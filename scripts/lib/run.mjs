@@ -52,7 +52,8 @@ export async function buildApp(args = [], { outputPath, statsJson = false } = {}
   const out = outputPath ? resolve(ROOT, outputPath) : WWW;
   const ngArgs = ['build', ...args, ...(outputPath ? [`--output-path=${outputPath}`] : []), '--stats-json'];
   console.log(`> ng ${ngArgs.join(' ')}`);
-  const { code } = await run('ng', ngArgs);
+  // Small files merged (the bundler's optional pass): the start asks for a few files, not dozens.
+  const { code } = await run('ng', ngArgs, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   const dir = builtIndexDir(out);
   if (code !== 0 || !dir) return false;
   const stats = join(out, 'stats.json');

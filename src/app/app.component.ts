@@ -338,7 +338,10 @@ export class AppRoot implements AfterViewInit {
   }
 
   private commonUtils(): Promise<CommonUtils> {
-    this.common ??= import('../services/common-utils.service').then((m) => this.injector.get(m.CommonUtils));
+    this.common ??= import('../services/common-utils.service').then((m) => {
+      m.registerLoginPageLoader(loadLoginPage);
+      return this.injector.get(m.CommonUtils);
+    });
     return this.common;
   }
 
