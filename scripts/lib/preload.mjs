@@ -13,7 +13,13 @@ import { join } from 'node:path';
 /** The sources whose chunks start each first page, in the order the page needs them. */
 export const FIRST_PAGE_CHAINS = {
   login: ['src/pages/login/login.page.ts'],
-  tabs: ['src/pages/tabs/main-tabs.page.ts', 'src/services/common-utils.service.ts'],
+  tabs: [
+    'src/pages/tabs/main-tabs.page.ts',
+    'src/services/common-utils.service.ts',
+    // The Hub's most common first cards: announcements, and the stand-in of the cards not built yet.
+    'src/pages/home/announcement-notification.component.ts',
+    'src/pages/home/pending-card.component.ts',
+  ],
 };
 
 /** The key-value store's key and value of a live session, as the browser build keeps them. */
@@ -88,12 +94,10 @@ function preloadScript(chains) {
   } catch (e) {}
   var chains = ${JSON.stringify(chains)};
   var files = ${JSON.stringify(LIVE_SESSION_VALUES)}.indexOf(current) >= 0 ? chains.tabs : chains.login;
-  for (var i = 0; i < files.length; i++) {
-    var link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = files[i];
-    document.head.appendChild(link);
-  }
+  var links = '';
+  for (var i = 0; i < files.length; i++) links += '<link rel="modulepreload" href="' + files[i] + '">';
+  // One insertion for all of them: cheaper than a node at a time.
+  if (links) document.head.insertAdjacentHTML('beforeend', links);
 })();
 `;
 }
