@@ -33,7 +33,8 @@ const SCRIPT_PREFIX = 'first-page-preload-';
  */
 export function writePreloads(dir, statsFile) {
   const indexFile = join(dir, 'index.html');
-  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs;
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const outputs = stats.outputs;
   // The file a source starts; once small files are merged, the file holding the source.
   const chunkOf = (source) => {
     const names = Object.keys(outputs).filter((name) => name.endsWith('.js'));
@@ -55,10 +56,17 @@ export function writePreloads(dir, statsFile) {
     .filter((file) => file !== main && !listed.has(file) && !/^polyfills/.test(file))
     .map((file) => `<link rel="modulepreload" href="${file}">`);
 
-  for (const old of readdirSync(dir)) if (old.startsWith(SCRIPT_PREFIX)) rmSync(join(dir, old));
+  for (const old of readdirSync(dir)) {
+    if (!old.startsWith(SCRIPT_PREFIX)) continue;
+    rmSync(join(dir, old));
+    delete outputs[old];
+  }
   const script = preloadScript(chains);
   const scriptFile = `${SCRIPT_PREFIX}${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
   writeFileSync(join(dir, scriptFile), script);
+  // Named in the metafile like every other file index.html loads; it imports nothing.
+  outputs[scriptFile] = { bytes: Buffer.byteLength(script), inputs: {}, imports: [], exports: [] };
+  writeFileSync(statsFile, JSON.stringify(stats, null, 2));
 
   const block = `<!-- start preloads -->${links.join('')}<script src="${scriptFile}" async></script><!-- /start preloads -->`;
   const firstModule = html.search(/<script [^>]*type="module"/);
