@@ -51,6 +51,19 @@ test.describe('logout', () => {
     ).toEqual([]);
   });
 
+  test('after a start that resumed the session, returns to the login page', async ({ page, context, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(page.locator('#homeToKnowCardList')).toHaveCount(5);
+    await setAppVisible(page, false); // the database is saved when the app goes to the background
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/');
+    await expect(again.locator('#homeToKnowCardList')).toHaveCount(5);
+    await logOutFromSettings(again);
+  });
+
   test('leaves neither the session in the database file nor its keys in the browser store', async ({
     page,
     accounts,

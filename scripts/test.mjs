@@ -23,7 +23,7 @@ const checks = [
   ['format', 'prettier', ['--check', '.']],
   ['tool types', 'tsc', ['-p', 'demo-server/tsconfig.json']],
   ['e2e types', 'tsc', ['-p', 'e2e/tsconfig.json']],
-  ['production build', 'ng', ['build', '--output-path=dist/production']],
+  ['production build', 'node', ['scripts/build.mjs', '--output-path=dist/production']],
 ];
 for (const [name, command, args] of checks) {
   console.log(`> ${command} ${args.join(' ')}`);

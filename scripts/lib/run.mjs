@@ -1,8 +1,9 @@
 // Small helpers shared by the repository's scripts.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { builtIndexDir, writePreloads } from './preload.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const WWW = join(ROOT, 'www');
@@ -37,11 +38,37 @@ export const SHELL_WWW = join(ROOT, 'bench-results', 'shell');
  * Builds the demo configuration into www/; resolves true on success. `statsJson` also
  * writes the bundler's metafile (www/stats.json), which names each file's imports.
  */
-export async function buildDemo({ statsJson = false } = {}) {
-  const args = ['build', '--configuration', 'demo', ...(statsJson ? ['--stats-json'] : [])];
-  console.log(`> ng ${args.join(' ')}`);
-  const { code } = await run('ng', args);
-  return code === 0 && existsSync(join(WWW, 'index.html'));
+export function buildDemo({ statsJson = false } = {}) {
+  return buildApp(['--configuration', 'demo'], { statsJson });
+}
+
+/**
+ * `ng build` with `args` into `outputPath` (angular.json's, www/, when not given), then the
+ * start's module preloads written into its index.html (scripts/lib/preload.mjs), which read
+ * the bundler's metafile; the metafile is left in the output only when `statsJson` asks for
+ * it. Resolves true on success.
+ */
+export async function buildApp(args = [], { outputPath, statsJson = false } = {}) {
+  const out = outputPath ? resolve(ROOT, outputPath) : WWW;
+  const ngArgs = ['build', ...args, ...(outputPath ? [`--output-path=${outputPath}`] : []), '--stats-json'];
+  console.log(`> ng ${ngArgs.join(' ')}`);
+  // Small files merged (the bundler's optional pass): the start asks for a few files, not dozens.
+  const { code } = await run('ng', ngArgs, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  const dir = builtIndexDir(out);
+  if (code !== 0 || !dir) return false;
+  const stats = join(out, 'stats.json');
+  try {
+    const written = writePreloads(dir, stats);
+    console.log(
+      `start preloads: ${written.initial} initial files, first page chains of ${written.chains.login} (sign-in) and ${written.chains.tabs} (tab shell) files`,
+    );
+  } catch (err) {
+    console.error('start preloads not written:', err instanceof Error ? err.message : err);
+    return false;
+  } finally {
+    if (!statsJson) rmSync(stats, { force: true });
+  }
+  return true;
 }
 
 /** Builds the benchmark's reference shell into bench-results/shell/, with its metafile. */

@@ -83,6 +83,8 @@ export class AppRoot implements AfterViewInit {
 
   private async start(): Promise<void> {
     await this.platform.ready();
+    // The first page's texts are fetched at once, not after the device has been asked about itself.
+    this.chooseLanguage();
     // The steps that do not depend on one another run side by side: the store's record of
     // the last session picks the page to get ready while the database opens, and the device
     // is asked about itself meanwhile.
@@ -111,7 +113,6 @@ export class AppRoot implements AfterViewInit {
     else void this.statusBar.styleDefault().catch(() => undefined);
     void this.splash.hide().catch(() => undefined);
 
-    this.chooseLanguage();
     this.initializeApp(info?.osVersion);
     void this.keyboard.setAccessoryBarVisible(true).catch(() => undefined);
     this.listenForNotifications();
@@ -338,7 +339,10 @@ export class AppRoot implements AfterViewInit {
   }
 
   private commonUtils(): Promise<CommonUtils> {
-    this.common ??= import('../services/common-utils.service').then((m) => this.injector.get(m.CommonUtils));
+    this.common ??= import('../services/common-utils.service').then((m) => {
+      m.registerLoginPageLoader(loadLoginPage);
+      return this.injector.get(m.CommonUtils);
+    });
     return this.common;
   }
 

@@ -44,16 +44,22 @@ import { provideIonic } from './ionic-providers';
 export class AppModule {}
 
 /**
- * Listens for page changes as soon as the notice code has loaded. It is fetched apart from
- * the first download: it brings the toast and the tab container, which the sign-in page
- * does not need, and no notice is up before the first page is.
+ * Listens for page changes once the first page is up. The notice code is fetched apart from
+ * the first download and only then: it brings the toast and the tab container, which the
+ * sign-in page does not need, and no notice is up before the first page is (setting a
+ * stack's first page closes nothing anyway).
  */
 function closeNoticesOnPageChangeSoon(): void {
   if (typeof document === 'undefined') return;
   const injector = inject(Injector);
-  void Promise.all([import('../ui/page-notices'), import('../services/notices.service')])
-    .then(([{ closeNoticesOnPageChange }, { BottomNotices }]) =>
-      closeNoticesOnPageChange(document, injector.get(BottomNotices)),
-    )
-    .catch((err) => console.warn('notice closing not set up::', err));
+  const load = () => {
+    document.removeEventListener('ionNavDidChange', load, { capture: true });
+    void Promise.all([import('../ui/page-notices'), import('../services/notices.service')])
+      .then(([{ closeNoticesOnPageChange }, { BottomNotices }]) =>
+        closeNoticesOnPageChange(document, injector.get(BottomNotices)),
+      )
+      .catch((err) => console.warn('notice closing not set up::', err));
+  };
+  // The stacks report it without bubbling: heard while capturing.
+  document.addEventListener('ionNavDidChange', load, { capture: true });
 }

@@ -1,4 +1,9 @@
-/** The sign-in page and what it needs load on demand, apart from the app's first download. */
-export function loadLoginPage() {
-  return import('../pages/login/login.page').then((m) => m.LoginPage);
+import { LoginPage } from '../pages/login/login.page';
+
+/**
+ * The sign-in page is part of the first download: a start without a session shows it at
+ * once, with no import to wait for. What its sign-in needs loads when that starts.
+ */
+export function loadLoginPage(): Promise<typeof LoginPage> {
+  return Promise.resolve(LoginPage);
 }

@@ -29,10 +29,14 @@ export interface SessionWipe {
   keepStore?: boolean;
 }
 
-/** The page shown after a logout; set by the login page module to avoid an import cycle. */
+/** The page shown after a logout, or its loader; set from outside to avoid an import cycle. */
 let loginPageType: unknown;
+let loginPageLoader: (() => Promise<unknown>) | undefined;
 export function registerLoginPage(page: unknown): void {
   loginPageType = page;
+}
+export function registerLoginPageLoader(load: () => Promise<unknown>): void {
+  loginPageLoader = load;
 }
 
 /** Ends sessions and keeps the registration server informed of the push token. */
@@ -115,6 +119,11 @@ export class CommonUtils {
   /** Shows the login page as the only page of the root navigation. */
   offlineLogout(): void {
     if (loginPageType) void this.rootNav.setRoot(loginPageType);
+    else
+      void loginPageLoader?.().then(
+        (page) => this.rootNav.setRoot(page),
+        (err) => debugLog('login page not loaded', err),
+      );
   }
 
   /**

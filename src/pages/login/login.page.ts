@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -16,17 +15,16 @@ import { lockClosed } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../../app/app-settings';
 import { PushPort } from '../../platform/push.port';
-import { CommonUtils, registerLoginPage } from '../../services/common-utils.service';
+import type { CommonUtils } from '../../services/common-utils.service';
 import { DataAccess } from '../../services/data-access.service';
 import { DBAccess } from '../../services/db-access.service';
 import { DeviceIdentity } from '../../services/device-identity.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import { loadMainTabsPage } from '../tabs/main-tabs.loader';
-import { ForgotPasswordPage } from './forgot-password.page';
 import type { DeviceRegistration, RegistrationAnswer } from './models';
 import { signInVerdict } from './registration-answers';
-import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import type { LoadingHandle } from '../../services/loading-overlays.service';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -55,14 +53,12 @@ export class LoginPage {
   private readonly data = inject(DataAccess);
   private readonly db = inject(DBAccess);
   private readonly storage = inject(StorageAccess);
-  private readonly common = inject(CommonUtils);
   private readonly identity = inject(DeviceIdentity);
   private readonly push = inject(PushPort);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
-  private readonly overlays = inject(LoadingOverlays);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav);
+  private readonly injector = inject(Injector);
 
   readonly user = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -113,7 +109,7 @@ export class LoginPage {
       this.data.setBaseUrl(row['zelmPath']);
       this.storage.setValue('CurrentPage', 'NotLogin');
       this.storage.setValue('StartTime', new Date());
-      await this.common.confirmLogout('ExceptionLogout');
+      await (await this.commonUtils()).confirmLogout('ExceptionLogout');
     } catch {
       this.fail('networkError');
       return;
@@ -187,9 +183,13 @@ export class LoginPage {
     this.storage.setValue('NotLoginPage', false);
     this.push
       .getToken()
-      .then((token) => token && this.common.postPushToken(token))
+      .then(async (token) => {
+        if (token) (await this.commonUtils()).postPushToken(token);
+      })
       .catch((err) => debugLog('push token not available', err));
-    this.common.subscribeFirebase();
+    void this.commonUtils()
+      .then((common) => common.subscribeFirebase())
+      .catch((err) => debugLog('push delivery not subscribed', err));
     this.storage.setValue('CurrentPage', 'NotLogin');
     this.storage.setValue('StartTime', new Date());
     // The next page replaces the login page, so it is the only page of the stack.
@@ -203,11 +203,18 @@ export class LoginPage {
   }
 
   openForgotPassword(): void {
-    void this.modals.create({ component: ForgotPasswordPage }).then((modal) => modal.present());
+    void import('./forgot-password.page')
+      .then(({ ForgotPasswordPage }) => this.modals.create({ component: ForgotPasswordPage }))
+      .then((modal) => modal.present());
   }
 
   async createLoading(): Promise<void> {
-    this.loading = this.overlays.open();
+    try {
+      const { LoadingOverlays } = await import('../../services/loading-overlays.service');
+      this.loading = this.injector.get(LoadingOverlays).open();
+    } catch (err) {
+      debugLog('Loading overlay not loaded', err);
+    }
   }
 
   dismissLoading(): void {
@@ -219,10 +226,20 @@ export class LoginPage {
   private fail(key: AlertKey): void {
     this.dismissLoading();
     this.loginDisabled = false;
-    void this.alerts
-      .create({ header: this.texts['login'], subHeader: this.texts[key], buttons: [this.texts['ok']] })
+    void import('@ionic/angular/alert-controller')
+      .then(({ AlertController }) =>
+        this.injector
+          .get(AlertController)
+          .create({ header: this.texts['login'], subHeader: this.texts[key], buttons: [this.texts['ok']] }),
+      )
       .then((alert) => alert.present());
   }
-}
 
-registerLoginPage(LoginPage);
+  /**
+   * What the sign-in itself needs is fetched when it starts, apart from the page: the page's
+   * first paint waits for nothing it does not show.
+   */
+  private commonUtils(): Promise<CommonUtils> {
+    return import('../../services/common-utils.service').then((m) => this.injector.get(m.CommonUtils));
+  }
+}

@@ -63,6 +63,8 @@ describe('WebKeyValue', () => {
     const store = new WebKeyValue();
     await store.set('empId', '"42"');
     expect(await store.get('empId')).toBe('"42"');
+    // Values stored before carry over: the prefix is the one the store has always written.
+    expect(localStorage.getItem('CapacitorStorage.empId')).toBe('"42"');
     await store.clear();
     expect(await store.get('empId')).toBeNull();
     expect(localStorage.getItem('lastUpdatedDate')).toBe('2024-01-01');

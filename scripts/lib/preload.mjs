@@ -1,0 +1,117 @@
+// The build's step after the bundler: module preloads in index.html, so the browser fetches
+// and compiles the start's scripts while the page is still parsing instead of one import
+// wave after another.
+//  - Every file of the initial bundle (the bundler names only the first few in index.html).
+//  - The files of the first page's dynamic import chain. The first page depends on what the
+//    key-value store remembers of the last run (a live session: the tab shell and the Hub;
+//    otherwise the sign-in page), so a small script of its own, written next to index.html,
+//    reads that value and asks for the right chain's files only.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The sources whose chunks start each first page, in the order the page needs them. */
+export const FIRST_PAGE_CHAINS = {
+  login: ['src/pages/login/login.page.ts'],
+  tabs: [
+    'src/pages/tabs/main-tabs.page.ts',
+    'src/services/common-utils.service.ts',
+    // The Hub's most common first cards: announcements, and the stand-in of the cards not built yet.
+    'src/pages/home/announcement-notification.component.ts',
+    'src/pages/home/pending-card.component.ts',
+  ],
+};
+
+/** The key-value store's key and value of a live session, as the browser build keeps them. */
+const CURRENT_PAGE_KEY = 'CapacitorStorage.CurrentPage';
+const LIVE_SESSION_VALUES = ['"NotLogin"', 'NotLogin'];
+const SCRIPT_PREFIX = 'first-page-preload-';
+
+/**
+ * Writes the preloads into `dir`/index.html from the bundler's metafile (`statsFile`), and the
+ * first page's preload script next to it. Running it again on the same build changes nothing.
+ */
+export function writePreloads(dir, statsFile) {
+  const indexFile = join(dir, 'index.html');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const outputs = stats.outputs;
+  // The file a source starts; once small files are merged, the file holding the source.
+  const chunkOf = (source) => {
+    const names = Object.keys(outputs).filter((name) => name.endsWith('.js'));
+    const file =
+      names.find((name) => outputs[name].entryPoint === source) ?? names.find((name) => source in outputs[name].inputs);
+    if (!file) throw new Error(`no file holds ${source}`);
+    return file;
+  };
+  const main = chunkOf('src/main.ts');
+  const initial = staticClosure(outputs, [main]);
+  const chains = {};
+  for (const [name, sources] of Object.entries(FIRST_PAGE_CHAINS)) {
+    chains[name] = staticClosure(outputs, sources.map(chunkOf)).filter((file) => !initial.includes(file));
+  }
+
+  let html = readFileSync(indexFile, 'utf8').replace(/<!-- start preloads -->[\s\S]*?<!-- \/start preloads -->/, '');
+  const listed = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
+  const links = initial
+    .filter((file) => file !== main && !listed.has(file) && !/^polyfills/.test(file))
+    .map((file) => `<link rel="modulepreload" href="${file}">`);
+
+  for (const old of readdirSync(dir)) {
+    if (!old.startsWith(SCRIPT_PREFIX)) continue;
+    rmSync(join(dir, old));
+    delete outputs[old];
+  }
+  const script = preloadScript(chains);
+  const scriptFile = `${SCRIPT_PREFIX}${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
+  writeFileSync(join(dir, scriptFile), script);
+  // Named in the metafile like every other file index.html loads; it imports nothing.
+  outputs[scriptFile] = { bytes: Buffer.byteLength(script), inputs: {}, imports: [], exports: [] };
+  writeFileSync(statsFile, JSON.stringify(stats, null, 2));
+
+  const block = `<!-- start preloads -->${links.join('')}<script src="${scriptFile}" async></script><!-- /start preloads -->`;
+  const firstModule = html.search(/<script [^>]*type="module"/);
+  if (firstModule < 0) throw new Error(`${indexFile} has no module script`);
+  html = html.slice(0, firstModule) + block + html.slice(firstModule);
+  writeFileSync(indexFile, html);
+  return { initial: links.length, chains: Object.fromEntries(Object.entries(chains).map(([k, v]) => [k, v.length])) };
+}
+
+/** The files `roots` import statically, directly or not, roots first, each file before its imports. */
+function staticClosure(outputs, roots) {
+  const seen = new Set();
+  const order = [];
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    order.push(file);
+    for (const imported of outputs[file]?.imports ?? []) {
+      if (imported.kind === 'import-statement' && imported.path.endsWith('.js')) queue.push(imported.path);
+    }
+  }
+  return order;
+}
+
+/** A classic script (allowed by the page's script policy, unlike an inline one) adding the chosen chain's preloads. */
+function preloadScript(chains) {
+  return `(function () {
+  var current = null;
+  try {
+    current = localStorage.getItem(${JSON.stringify(CURRENT_PAGE_KEY)});
+  } catch (e) {}
+  var chains = ${JSON.stringify(chains)};
+  var files = ${JSON.stringify(LIVE_SESSION_VALUES)}.indexOf(current) >= 0 ? chains.tabs : chains.login;
+  var links = '';
+  for (var i = 0; i < files.length; i++) links += '<link rel="modulepreload" href="' + files[i] + '">';
+  // One insertion for all of them: cheaper than a node at a time.
+  if (links) document.head.insertAdjacentHTML('beforeend', links);
+})();
+`;
+}
+
+/** The folder holding the built index.html under an output path (the application builder may add browser/). */
+export function builtIndexDir(outputPath) {
+  for (const dir of [outputPath, join(outputPath, 'browser')]) if (existsSync(join(dir, 'index.html'))) return dir;
+  return null;
+}
