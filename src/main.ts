@@ -5,13 +5,20 @@ import { AppRoot } from './app/app.component';
 import { BUILD_SETTINGS } from './app/build-settings';
 import { loadPlatformProviders, onDevice } from './platform/providers';
 import { loadShellPlatformProviders } from './platform/shell-providers';
-import { prefetchSqlJsWasm } from './platform/web/web-sqlite';
+import { readStoredNow } from './platform/web/web-key-value';
+import { prefetchDatabase, prefetchSqlJsWasm } from './platform/web/web-sqlite';
+import { DATABASE_NAME } from './services/db-access.service';
 
 // Development keeps Angular's checks.
 if (BUILD_SETTINGS.production) enableProdMode();
 
-// The browser's database engine is fetched and compiled while the app starts up.
-if (!onDevice()) void prefetchSqlJsWasm().catch(() => undefined);
+// The browser's database engine is fetched and compiled while the app starts up. Where a
+// session was live the last time, the database is opened as soon as the app is up, so the
+// engine is loaded and the stored file read now; the sign-in page keeps the boot to itself.
+if (!onDevice()) {
+  void prefetchSqlJsWasm().catch(() => undefined);
+  if (readStoredNow('CurrentPage') === JSON.stringify('NotLogin')) prefetchDatabase(DATABASE_NAME);
+}
 
 Promise.all([loadPlatformProviders(), loadShellPlatformProviders()])
   .then(([platform, shell]) =>

@@ -77,8 +77,11 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   showHub = true;
   showDashboard = false;
-  /** The Dashboard tab's page is made when the tab is first opened, not with the shell. */
-  dashboardOpened = false;
+  /**
+   * The tabs whose root page has been made: the Hub's with the shell, every other one when
+   * its tab is first selected, so the start builds only what the first screen shows.
+   */
+  private readonly opened = new Set<string>(['hub']);
   showTask = false;
   showDecks = false;
   showMyTeam = false;
@@ -188,9 +191,14 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     return this.common.forcedLogout();
   }
 
+  /** Whether the tab's root page has been made. */
+  isOpened(tab: TabName): boolean {
+    return this.opened.has(tab);
+  }
+
   onTabChange(event: { tab: string }): void {
     this.selectedTab = event.tab as TabName;
-    if (event.tab === 'dashboard') this.dashboardOpened = true;
+    this.opened.add(event.tab);
     this.tabBarHidden = (this.depth.get(this.selectedTab) ?? 1) > 1;
   }
 

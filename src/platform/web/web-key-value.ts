@@ -4,6 +4,15 @@ import { KeyValuePort } from '../key-value.port';
 /** The prefix the device plugin's own browser build writes under; kept so stored values carry over. */
 const PREFIX = 'CapacitorStorage.';
 
+/** A stored value read at once, for what the start decides before the app is up; null when absent or unreadable. */
+export function readStoredNow(key: string): string | null {
+  try {
+    return localStorage.getItem(PREFIX + key);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Preferences in the browser: localStorage under its own key prefix, so `clear()` leaves the
  * page's other localStorage keys alone. Written over localStorage directly rather than through

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { loadSqlJsInNode } from '../testing/node-sqljs';
 import { IdbStore } from './idb-store';
-import { WebSqlite, WebSqliteOptions } from './web-sqlite';
+import { WebSqlite, WebSqliteOptions, prefetchDatabase } from './web-sqlite';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -155,6 +155,36 @@ describe('WebSqlite persistence', () => {
     expect(db.hasUnsavedWrites).toBe(true);
     await db.flush();
     expect(await reopenedRows()).toEqual(['kept']);
+  });
+
+  it('opens the file read ahead of the first opening once; a later opening reads the store again', async () => {
+    const seeded = await openDb();
+    await seeded.execute('CREATE TABLE t(v TEXT)');
+    await seeded.execute("INSERT INTO t(v) VALUES ('saved')");
+    await seeded.flush();
+    await seeded.close();
+    vi.stubGlobal('indexedDB', factory);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      prefetchDatabase('app.db');
+      const rows = async (db: WebSqlite) => {
+        const result = await db.execute('SELECT v FROM t ORDER BY rowid');
+        return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)['v']);
+      };
+      const first = new WebSqlite({ loadSqlJs: loadSqlJsInNode, flushDelayMs: 60_000 });
+      opened.push(first);
+      await first.open('app.db');
+      expect(await rows(first)).toEqual(['saved']);
+      await first.execute("INSERT INTO t(v) VALUES ('later')");
+      await first.flush();
+      await first.close();
+      const second = new WebSqlite({ loadSqlJs: loadSqlJsInNode, flushDelayMs: 60_000 });
+      opened.push(second);
+      await second.open('app.db');
+      expect(await rows(second)).toEqual(['saved', 'later']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('opens separate files per database name and reports statement errors', async () => {

@@ -38,6 +38,34 @@ const IDLE_WAIT_MS = 2000;
 
 let browserEngine: Promise<SqlJsStatic> | null = null;
 let browserWasm: Promise<WebAssembly.Module> | null = null;
+let browserStore: IdbStore<Uint8Array> | null = null;
+/** A database file read ahead of its first opening, taken by that opening. */
+let earlyFile: { name: string; bytes: Promise<Uint8Array | undefined> } | null = null;
+
+function defaultStore(): IdbStore<Uint8Array> {
+  browserStore ??= new IdbStore<Uint8Array>('querl-sqlite', 'files');
+  return browserStore;
+}
+
+/**
+ * For a start that opens the database at once: sql.js is loaded and the stored file read
+ * now, while the app boots, rather than when the database is opened.
+ */
+export function prefetchDatabase(name: string): void {
+  void loadSqlJsInBrowser().catch(() => undefined);
+  if (earlyFile) return;
+  const bytes = defaultStore().get(name);
+  bytes.catch(() => undefined);
+  earlyFile = { name, bytes };
+}
+
+/** The file read ahead for `name`, once; undefined when none was. */
+function takeEarlyFile(name: string): Promise<Uint8Array | undefined> | undefined {
+  if (earlyFile?.name !== name) return undefined;
+  const { bytes } = earlyFile;
+  earlyFile = null;
+  return bytes;
+}
 
 /**
  * Starts fetching and compiling sql.js's wasm (compiled off the main thread as its bytes
@@ -99,6 +127,8 @@ async function compileWasm(url: string): Promise<WebAssembly.Module> {
 export class WebSqlite extends SqlitePort {
   private readonly loadSqlJs: () => Promise<SqlJsStatic>;
   private readonly store: DatabaseFileStore;
+  /** True with the browser's own file store, which a read ahead of the opening may have used. */
+  private readonly defaultFileStore: boolean;
   private readonly flushDelayMs: number;
   private readonly maxFlushDelayMs: number;
   private readonly runOutside: (fn: () => void) => void;
@@ -120,7 +150,8 @@ export class WebSqlite extends SqlitePort {
   constructor(options: WebSqliteOptions = {}) {
     super();
     this.loadSqlJs = options.loadSqlJs ?? loadSqlJsInBrowser;
-    this.store = options.store ?? new IdbStore<Uint8Array>('querl-sqlite', 'files');
+    this.defaultFileStore = !options.store;
+    this.store = options.store ?? defaultStore();
     this.flushDelayMs = options.flushDelayMs ?? 1000;
     this.maxFlushDelayMs = Math.max(options.maxFlushDelayMs ?? 3000, this.flushDelayMs);
     this.runOutside = options.runOutside ?? ((fn) => fn());
@@ -139,7 +170,8 @@ export class WebSqlite extends SqlitePort {
       if (this.db && this.name === name) return;
       if (this.db) await this.closeNow();
       // The engine and the stored file are fetched side by side.
-      const stored = this.store.get(name).then(
+      const early = this.defaultFileStore ? takeEarlyFile(name) : undefined;
+      const stored = (early ?? this.store.get(name)).then(
         (bytes) => ({ bytes, persistent: true }),
         (error) => {
           // Without IndexedDB (some private windows) the database lives for this page only.
