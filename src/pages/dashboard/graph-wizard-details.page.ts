@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
@@ -24,9 +20,9 @@ import { builderInput, chartColours } from './wizards/widget-rules';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
 import { Parser } from '../../services/Dashboard/parser.service';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
+import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
 import { FilterModalWindowPage } from './filter-modal-window.page';
 import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from './models';
@@ -62,11 +58,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -77,20 +69,17 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
     ChartHost,
     ProgressChart,
     ShareButton,
+    PageHeader,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button [text]="backButton.text()"></ion-back-button></ion-buttons>
-        <ion-title id="wizardDetailTitle">{{ title }}</ion-title>
-        @if (showFunnel) {
-          <ion-buttons slot="end">
-            <ion-button id="wizardFilterBtn" aria-label="Filters" (click)="filterModals()">
-              <ion-icon slot="icon-only" name="funnel"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
+    <ion-header [pageTitle]="title" titleId="wizardDetailTitle" back>
+      @if (showFunnel) {
+        <ion-buttons slot="end">
+          <ion-button id="wizardFilterBtn" aria-label="Filters" (click)="filterModals()">
+            <ion-icon slot="icon-only" name="funnel"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
     </ion-header>
     <ion-content>
       @if (hideLoader) {
@@ -138,7 +127,6 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   `,
 })
 export class GraphWizardDetailsPage implements OnInit, OnDestroy {
-  readonly backButton = inject(BackButtonText);
   private readonly params = inject(NavParams);
   private readonly fs = inject(filterService);
   private readonly parser = inject(Parser);
