@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { filterService } from '../../services/Dashboard/filter.service';
-import { BackButtonText } from '../../services/back-button-text.service';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
+import { PageHeader } from '../../ui/page-header.component';
 import type { DashboardSection, DimensionLevel } from './models';
 import { parseStructure } from './models';
 import { WidgetCardOutlet } from './widget-card-outlet.directive';
@@ -29,26 +24,9 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
   selector: 'page-parent-child-sections',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    StackCard,
-    TrendCard,
-    AnalysisCard,
-    WidgetCardOutlet,
-  ],
+  imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button [text]="backButton.text()"></ion-back-button></ion-buttons>
-        <ion-title id="childSectionsTitle">{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header [pageTitle]="title" titleId="childSectionsTitle" back></ion-header>
     <ion-content>
       <div id="childSections">
         @for (section of wizardList; track $index) {
@@ -84,7 +62,6 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
   styles: '.child-spinner { text-align: center; padding: 16px; }',
 })
 export class ParentChildSectionsPage implements OnInit {
-  readonly backButton = inject(BackButtonText);
   private readonly params = inject(NavParams);
   private readonly data = inject(DataAccess);
   private readonly fs = inject(filterService);

@@ -11,13 +11,10 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +25,7 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageHeader } from '../../ui/page-header.component';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { InsightCardActions } from './insight-card-kit';
@@ -72,11 +70,8 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -86,13 +81,11 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
     TranslatePipe,
     ImageCacheDirective,
     ServerMarkupDirective,
+    PageHeader,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="#"></ion-back-button></ion-buttons>
-        <ion-title>{{ 'insights' | translate }}</ion-title>
-      </ion-toolbar>
+    <ion-header pageTitle="{{ 'insights' | translate }}">
+      <ion-buttons slot="start"><ion-back-button defaultHref="#"></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       <ion-list>

@@ -5,10 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -24,6 +22,7 @@ import { debugLog, warnLog } from '../../services/log';
 import type { IdBody } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
@@ -56,9 +55,7 @@ export function sendable(text: unknown): text is string {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -70,15 +67,13 @@ export function sendable(text: unknown): text is string {
     TranslatePipe,
     KpiTitle,
     ChartHost,
+    PageHeader,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'insights' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-message" (click)="close('null')"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header pageTitle="{{ 'insights' | translate }}">
+      <ion-buttons slot="end">
+        <ion-button class="close-message" (click)="close('null')"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+      </ion-buttons>
     </ion-header>
     <ion-content>
       <ion-card>

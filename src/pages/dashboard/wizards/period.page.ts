@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
-import { BackButtonText } from '../../../services/back-button-text.service';
+import { PageHeader } from '../../../ui/page-header.component';
 import { PeriodChart, PeriodChartData } from './period-chart.component';
 
 /** A period widget's ranges, one chart each, each with its own share button. */
@@ -14,14 +9,9 @@ import { PeriodChart, PeriodChartData } from './period-chart.component';
   selector: 'page-period',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PeriodChart],
+  imports: [IonContent, PeriodChart, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button [text]="backButton.text()"></ion-back-button></ion-buttons>
-        <ion-title id="periodTitle">{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header [pageTitle]="title" titleId="periodTitle" back></ion-header>
     <ion-content>
       @if (data) {
         <periodChart [data]="data"></periodChart>
@@ -30,7 +20,6 @@ import { PeriodChart, PeriodChartData } from './period-chart.component';
   `,
 })
 export class PeriodPage implements OnInit {
-  readonly backButton = inject(BackButtonText);
   private readonly params = inject(NavParams);
   title = '';
   data: PeriodChartData | undefined;

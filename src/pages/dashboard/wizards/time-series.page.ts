@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { OrientationPort } from '../../../platform/orientation.port';
 import { filterService } from '../../../services/Dashboard/filter.service';
-import { BackButtonText } from '../../../services/back-button-text.service';
 import { debugLog } from '../../../services/log';
 import { FilterModalWindowPage } from '../filter-modal-window.page';
 import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from '../models';
 import { parseStructure } from '../models';
+import { PageHeader } from '../../../ui/page-header.component';
 import { TimeSeriesChart } from './time-series-chart.component';
 import { presetLevelsOf, toggleOrientation, widgetDimensions } from './widget-page-parts';
 import { sectionWithStructure, structureWithRange } from './widget-rules';
@@ -28,31 +24,16 @@ import { sectionWithStructure, structureWithRange } from './widget-rules';
   selector: 'page-time-series',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonCard,
-    TimeSeriesChart,
-  ],
+  imports: [IonButtons, IonButton, IonIcon, IonContent, IonCard, TimeSeriesChart, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button [text]="backButton.text()"></ion-back-button></ion-buttons>
-        <ion-title id="timeSeriesTitle">{{ title }}</ion-title>
-        @if (isInternet && enableFilter) {
-          <ion-buttons slot="end">
-            <ion-button id="timeSeriesFilterBtn" aria-label="Filters" (click)="filterModals(dimensions)">
-              <ion-icon slot="icon-only" name="funnel"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
+    <ion-header [pageTitle]="title" titleId="timeSeriesTitle" back>
+      @if (isInternet && enableFilter) {
+        <ion-buttons slot="end">
+          <ion-button id="timeSeriesFilterBtn" aria-label="Filters" (click)="filterModals(dimensions)">
+            <ion-icon slot="icon-only" name="funnel"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
     </ion-header>
     <ion-content>
       <ion-card class="time-series-card">
@@ -64,7 +45,6 @@ import { sectionWithStructure, structureWithRange } from './widget-rules';
   `,
 })
 export class TimeSeriesPage implements OnInit {
-  readonly backButton = inject(BackButtonText);
   private readonly params = inject(NavParams);
   private readonly fs = inject(filterService);
   private readonly orientation = inject(OrientationPort);

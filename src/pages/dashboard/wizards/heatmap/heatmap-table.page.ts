@@ -3,10 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
@@ -16,6 +13,7 @@ import { filterService } from '../../../../services/Dashboard/filter.service';
 import { debugLog, errorText } from '../../../../services/log';
 import type { DimensionLevel, FilterDimension, FilterSelection, SectionStructure, ServerId } from '../../models';
 import { parseStructure } from '../../models';
+import { PageHeader } from '../../../../ui/page-header.component';
 import type { HeatmapTableData } from './heatmap-models';
 import { HeatmapTable } from './heatmap-table.component';
 
@@ -24,18 +22,15 @@ import { HeatmapTable } from './heatmap-table.component';
   selector: 'page-heatmap-table',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, HeatmapTable],
+  imports: [IonButtons, IonBackButton, IonButton, IonIcon, IonContent, HeatmapTable, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title id="heatmapTableTitle">{{ title }}</ion-title>
-        @if (isInternet && enableFilter) {
-          <ion-buttons slot="end">
-            <ion-button id="filterClick" aria-label="Filter" (click)="filterModals(dimensions)"><ion-icon id="filterIcon" name="funnel"></ion-icon></ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
+    <ion-header [pageTitle]="title" titleId="heatmapTableTitle">
+      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+      @if (isInternet && enableFilter) {
+        <ion-buttons slot="end">
+          <ion-button id="filterClick" aria-label="Filter" (click)="filterModals(dimensions)"><ion-icon id="filterIcon" name="funnel"></ion-icon></ion-button>
+        </ion-buttons>
+      }
     </ion-header>
     <ion-content>
       @if (heatmapData) {

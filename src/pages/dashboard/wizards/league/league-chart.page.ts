@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import type { LeagueChartProps } from '../table-models';
+import { PageHeader } from '../../../../ui/page-header.component';
 import { LeagueChart } from './league-chart.component';
 
 /** The trend charts of one league member; the bar names the member. */
@@ -14,13 +12,10 @@ import { LeagueChart } from './league-chart.component';
   selector: 'page-league-chart',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LeagueChart],
+  imports: [IonButtons, IonBackButton, IonContent, LeagueChart, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title id="leagueChartTitle">{{ chartData?.kpiName }}</ion-title>
-      </ion-toolbar>
+    <ion-header [pageTitle]="chartData?.kpiName" titleId="leagueChartTitle">
+      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       @if (chartData) {

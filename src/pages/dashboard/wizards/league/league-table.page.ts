@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import type { LeagueData } from '../table-models';
+import { PageHeader } from '../../../../ui/page-header.component';
 import { LeagueList } from './league-list.component';
 
 /** The whole ranking of one league widget, opened from its card. */
@@ -14,13 +12,10 @@ import { LeagueList } from './league-list.component';
   selector: 'page-league-table',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LeagueList],
+  imports: [IonButtons, IonBackButton, IonContent, LeagueList, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title id="leagueTableTitle">{{ title }}</ion-title>
-      </ion-toolbar>
+    <ion-header [pageTitle]="title" titleId="leagueTableTitle">
+      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       <leagueList [leagueData]="leagueData"></leagueList>

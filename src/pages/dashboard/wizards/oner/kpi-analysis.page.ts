@@ -3,9 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -16,6 +13,7 @@ import { graphConfig } from '../../../../services/Dashboard/graph-config.service
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { ServerId } from '../../models';
+import { PageHeader } from '../../../../ui/page-header.component';
 import {
   AnalysisPanel,
   analysisPaths,
@@ -37,13 +35,10 @@ interface Panel {
   selector: 'page-kpi-analysis',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, ChartHost, TranslatePipe],
+  imports: [IonButtons, IonBackButton, IonContent, IonCard, ChartHost, TranslatePipe, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title id="kpiAnalysisTitle">{{ kpiName }}</ion-title>
-      </ion-toolbar>
+    <ion-header [pageTitle]="kpiName" titleId="kpiAnalysisTitle">
+      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       @for (panel of panels; track panel.id) {

@@ -3,14 +3,12 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import type { DashboardSection } from '../../models';
 import { ShareButton } from '../share-button.component';
 import type { KpiTrendData } from '../table-models';
+import { PageHeader } from '../../../../ui/page-header.component';
 import { ChartComponent } from './trend-chart.component';
 
 /** The trend of one KPI for one member, handed over by the list that fetched it. */
@@ -18,23 +16,10 @@ import { ChartComponent } from './trend-chart.component';
   selector: 'page-kpi-trend',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    ShareButton,
-    ChartComponent,
-  ],
+  imports: [IonButtons, IonBackButton, IonContent, IonCard, ShareButton, ChartComponent, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title id="kpiTrendTitle">{{ title }}</ion-title>
-      </ion-toolbar>
+    <ion-header [pageTitle]="title" titleId="kpiTrendTitle">
+      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       <ion-card class="kpi-trend-card">

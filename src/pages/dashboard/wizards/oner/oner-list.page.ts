@@ -2,13 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import type { DashboardSection, ServerId } from '../../models';
+import { PageHeader } from '../../../../ui/page-header.component';
 import { OnerList } from './oner-list.component';
 
 /** The whole oner list of one widget, opened from its card. */
@@ -16,13 +14,10 @@ import { OnerList } from './oner-list.component';
   selector: 'page-oner-list',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OnerList],
+  imports: [IonButtons, IonBackButton, IonContent, OnerList, PageHeader],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title id="onerListTitle">{{ title }}</ion-title>
-      </ion-toolbar>
+    <ion-header [pageTitle]="title" titleId="onerListTitle">
+      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       <onerList [properties]="properties" [empId]="empId"></onerList>
