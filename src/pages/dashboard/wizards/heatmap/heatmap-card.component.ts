@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../../../services/log';
 import type { DashboardSection, SectionStructure, ServerId } from '../../models';
 import { parseStructure } from '../../models';
-import { TableWidgetNotices } from '../oner/oner-notices';
+import { WidgetNotices } from '../widget-notices';
 import type { HeaderColumn, PreviewRow } from './heatmap-models';
 import { getActualIndex, tableDataOf } from './heatmap-card-rules';
 import { HeatmapPreview } from './heatmap-preview';
@@ -65,7 +65,7 @@ import { HeatmapPreview } from './heatmap-preview';
   ],
 })
 export class HeatMapCard extends HeatmapPreview implements OnChanges {
-  private readonly notices = inject(TableWidgetNotices);
+  private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
   @Input() properties: DashboardSection | undefined;

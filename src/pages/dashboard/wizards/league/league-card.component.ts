@@ -6,7 +6,7 @@ import { filterService } from '../../../../services/Dashboard/filter.service';
 import { debugLog, errorText } from '../../../../services/log';
 import type { DashboardSection, ServerId } from '../../models';
 import type { LeagueData } from '../table-models';
-import { TableWidgetNotices } from '../oner/oner-notices';
+import { WidgetNotices } from '../widget-notices';
 import { headerValueOf } from '../oner/oner-rules';
 import { LEAGUE_PAGES } from './league-pages';
 import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './league-rules';
@@ -62,7 +62,7 @@ import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './leag
 })
 export class LeagueCard extends BaseWizard implements OnChanges {
   private readonly fs = inject(filterService);
-  private readonly notices = inject(TableWidgetNotices);
+  private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
   @Input() properties: DashboardSection | undefined;

@@ -19,7 +19,7 @@ import { graphConfig } from '../../../../services/Dashboard/graph-config.service
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { LeagueChartProps } from '../table-models';
-import { TableWidgetNotices } from '../oner/oner-notices';
+import { WidgetNotices } from '../widget-notices';
 import { OnerOverlay, openOnerOverlay } from '../oner/oner-overlay';
 import { LeagueChartSettings, chartPaths, readChartSettings, trendSeries } from './league-rules';
 
@@ -65,7 +65,7 @@ export class LeagueChart implements OnChanges, OnDestroy {
   private readonly fs = inject(filterService);
   private readonly graph = inject(graphConfig);
   private readonly loadings = inject(LoadingController);
-  private readonly notices = inject(TableWidgetNotices);
+  private readonly notices = inject(WidgetNotices);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cd = inject(ChangeDetectorRef);
 

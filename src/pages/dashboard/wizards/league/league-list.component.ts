@@ -24,7 +24,7 @@ import { debugLog, errorText } from '../../../../services/log';
 import { translateText } from '../../../../services/translate-text';
 import type { ServerId } from '../../models';
 import type { LeagueChartProps, LeagueData, MemberNode } from '../table-models';
-import { TableWidgetNotices } from '../oner/oner-notices';
+import { WidgetNotices } from '../widget-notices';
 import { LEAGUE_PAGES } from './league-pages';
 import {
   LEAGUE_INDENT,
@@ -121,7 +121,7 @@ export class LeagueList extends BaseWizard implements OnChanges {
   private readonly connectivity = inject(ConnectivityService);
   private readonly fs = inject(filterService);
   private readonly translate = inject(TranslateService);
-  private readonly notices = inject(TableWidgetNotices);
+  private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly cd = inject(ChangeDetectorRef);
 

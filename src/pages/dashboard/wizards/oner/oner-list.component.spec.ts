@@ -11,7 +11,7 @@ import { DataAccess } from '../../../../services/data-access.service';
 import type { DashboardSection } from '../../models';
 import type { KpiTrendData, OnerKpiRow } from '../table-models';
 import { OnerList } from './oner-list.component';
-import { TableWidgetNotices } from './oner-notices';
+import { WidgetNotices } from '../widget-notices';
 
 /** Requests held until the test answers them, by path. */
 class HeldRequests {
@@ -76,7 +76,7 @@ describe('OnerList taps', () => {
         { provide: TranslateService, useValue: { instant: (k: string) => k } },
         { provide: IonNav, useValue: { push: async () => true } },
         {
-          provide: TableWidgetNotices,
+          provide: WidgetNotices,
           useValue: {
             offline: async () => void notices.push('offline'),
             noDataFound: async () => void notices.push('noData'),

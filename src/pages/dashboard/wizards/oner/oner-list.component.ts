@@ -27,7 +27,7 @@ import { translateText } from '../../../../services/translate-text';
 import type { DashboardSection, ServerId } from '../../models';
 import type { KpiTrendData, OnerKpiRow, OnerRow } from '../table-models';
 import { OnerOverlay, openOnerOverlay } from './oner-overlay';
-import { TableWidgetNotices } from './oner-notices';
+import { WidgetNotices } from '../widget-notices';
 import { ONER_PAGES } from './oner-pages';
 import {
   GroupView,
@@ -65,7 +65,7 @@ export class OnerList extends BaseWizard implements OnChanges {
   private readonly plain = inject(formatter);
   private readonly translate = inject(TranslateService);
   private readonly loadings = inject(LoadingController);
-  private readonly notices = inject(TableWidgetNotices);
+  private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly cd = inject(ChangeDetectorRef);
 
