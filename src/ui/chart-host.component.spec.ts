@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartHost, ChartsNearScreen } from './chart-host.component';
+import { ChartHost, ChartsNearScreen, fixedHeight } from './chart-host.component';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
 @Component({
@@ -71,6 +71,33 @@ describe('ChartHost', () => {
     fixture.componentInstance.shown.set(false);
     await settle(fixture);
     expect(library.live()).toHaveLength(0);
+  });
+
+  it('keeps the space of a chart whose height its options fix, before it is drawn and until it goes', async () => {
+    TestBed.configureTestingModule({ providers: [provideChartLibraryDouble()] });
+    const fixture = TestBed.createComponent(HostPage);
+    fixture.componentInstance.options.set({ chart: { width: 340, height: 273 }, series: [] });
+    fixture.detectChanges();
+    const area = () => fixture.nativeElement.querySelector('.chart-area') as HTMLElement;
+    expect(area().style.height).toBe('273px');
+    expect(area().classList).toContain('sized');
+
+    fixture.componentInstance.options.set(false);
+    fixture.detectChanges();
+    expect(area().style.height).toBe('');
+    expect(area().classList).not.toContain('sized');
+  });
+
+  it.each([
+    [{ chart: { height: 200 } }, 200],
+    [{ chart: { width: 300, height: '70%' } }, 210],
+    [{ chart: { height: '70%' } }, null],
+    [{ chart: { height: null } }, null],
+    [{ chart: { height: 0 } }, null],
+    [{ series: [] }, null],
+    [false, null],
+  ])('reads the fixed height of %j as %s', (options, height) => {
+    expect(fixedHeight(options as never)).toBe(height);
   });
 
   describe('inside a list that draws charts near the screen', () => {

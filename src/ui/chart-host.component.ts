@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   Injectable,
   NgZone,
   OnChanges,
@@ -111,6 +112,19 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** The pixel height a chart's options give it, or null when the library works it out from the page. */
+export function fixedHeight(options: ChartOptions | false | null | undefined): number | null {
+  const chart = options ? (options['chart'] as { height?: unknown; width?: unknown } | undefined) : undefined;
+  const height = chart?.height;
+  if (typeof height === 'number' && Number.isFinite(height) && height > 0) return height;
+  // A height in percent is of the chart's width, when that is fixed as well.
+  const width = chart?.width;
+  if (typeof height === 'string' && /^\d+(\.\d+)?%$/.test(height) && typeof width === 'number' && width > 0) {
+    return (width * parseFloat(height)) / 100;
+  }
+  return null;
+}
+
 /**
  * Draws the options a chart builder made. The chart library is loaded with the first chart;
  * a new options object redraws the chart, and the chart is released when the host leaves.
@@ -119,8 +133,14 @@ function whenIdle(run: () => void): void {
   selector: 'chart-host',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div #area class="chart-area" [attr.id]="chartId() || null"></div>`,
-  styles: [':host { display: block; } .chart-area { width: 100%; }'],
+  template: `<div
+    #area
+    class="chart-area"
+    [attr.id]="chartId() || null"
+    [class.sized]="height() !== null"
+    [style.height.px]="height()"
+  ></div>`,
+  styleUrl: './chart-host.component.scss',
 })
 export class ChartHost implements OnChanges, OnDestroy {
   /** The options to draw; nothing is drawn while they are empty or false. */
@@ -129,6 +149,9 @@ export class ChartHost implements OnChanges, OnDestroy {
   readonly chartId = input<string | undefined>(undefined);
   /** "stock" draws a time-axis chart with its range selector and navigator. */
   readonly kind = input<'chart' | 'stock'>('chart');
+
+  /** The chart's height when its options fix it: the area keeps that space before and while it is drawn. */
+  protected readonly height = computed(() => fixedHeight(this.options()));
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly load = inject(CHART_LIBRARY);

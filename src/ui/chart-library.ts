@@ -36,7 +36,9 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
       import('highcharts/esm/modules/no-data-to-display.js'),
       import('highcharts/esm/modules/stock.js'),
     ]);
-    Highcharts.setOptions(GLOBAL_CHART_SETTINGS);
+    // The palette's colour variables come with the chart host's styles (chart-host.component.scss):
+    // added by the library, they would be a new document-wide style sheet with every chart.
+    Highcharts.setOptions({ ...GLOBAL_CHART_SETTINGS, palette: { injectCSS: false } } as Highcharts.Options);
     // The target marker of the variance bar: a straight line through the middle of its box.
     const symbols = Highcharts.SVGRenderer.prototype.symbols as unknown as Record<
       string,
