@@ -36,7 +36,7 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
       import('highcharts/esm/modules/no-data-to-display.js'),
       import('highcharts/esm/modules/stock.js'),
     ]);
-    // The palette's colour variables come with the chart host's styles (chart-host.component.scss):
+    // The palette's colour variables come with the global styles (the library's palette sheet):
     // added by the library, they would be a new document-wide style sheet with every chart.
     Highcharts.setOptions({ ...GLOBAL_CHART_SETTINGS, palette: { injectCSS: false } } as Highcharts.Options);
     // The target marker of the variance bar: a straight line through the middle of its box.
