@@ -2,6 +2,7 @@ import { enableProdMode, importProvidersFrom } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { AppRoot } from './app/app.component';
+import { fetchLanguageEarly, startLanguage } from './app/language-files';
 import { BUILD_SETTINGS } from './app/build-settings';
 import { loadPlatformProviders, onDevice } from './platform/providers';
 import { loadShellPlatformProviders } from './platform/shell-providers';
@@ -17,7 +18,10 @@ if (BUILD_SETTINGS.production) enableProdMode();
 // engine is loaded and the stored file read now; the sign-in page keeps the boot to itself.
 if (!onDevice()) {
   void prefetchSqlJsWasm().catch(() => undefined);
-  if (readStoredNow('CurrentPage') === JSON.stringify('NotLogin')) prefetchDatabase(DATABASE_NAME);
+  // The first page's texts, with English beneath them for any text a language lacks.
+  const lang = startLanguage(storedValue('currentLang'), navigator.language);
+  for (const code of new Set([lang, 'en'])) fetchLanguageEarly(code);
+  if (storedValue('CurrentPage') === 'NotLogin') prefetchDatabase(DATABASE_NAME);
 }
 
 Promise.all([loadPlatformProviders(), loadShellPlatformProviders()])
@@ -25,3 +29,12 @@ Promise.all([loadPlatformProviders(), loadShellPlatformProviders()])
     bootstrapApplication(AppRoot, { providers: [importProvidersFrom(AppModule), ...platform, ...shell] }),
   )
   .catch((err) => console.error('bootstrap failed::', err));
+
+/** A value the key-value store holds for `key`, read at once; null when there is none or it cannot be read. */
+function storedValue(key: string): unknown {
+  try {
+    return JSON.parse(readStoredNow(key) ?? 'null');
+  } catch {
+    return null;
+  }
+}

@@ -25,6 +25,7 @@ import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
 import { BUILD_SETTINGS } from './build-settings';
 import { loadLoginPage } from './page-loaders';
 import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
+import { startLanguage } from './language-files';
 
 const ANDROID_PERMISSIONS = [
   'CAMERA',
@@ -142,13 +143,9 @@ export class AppRoot implements AfterViewInit {
       });
     this.storage.getValue('currentLang').then(
       async (stored) => {
-        if (typeof stored === 'string' && stored) {
-          apply(stored);
-          return;
-        }
-        const tag = await this.device.getLanguageTag().catch(() => 'en');
-        const code = (tag || 'en').split(/[-_]/)[0].toLowerCase();
-        apply(code === 'en' || code === 'id' ? code : 'en');
+        const chosen = typeof stored === 'string' && stored !== '';
+        const tag = chosen ? null : await this.device.getLanguageTag().catch(() => 'en');
+        apply(startLanguage(stored, tag));
       },
       () => apply('en'),
     );

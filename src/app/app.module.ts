@@ -1,13 +1,13 @@
 import { Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from './build-settings';
 import { provideIonic } from './ionic-providers';
+import { LanguageFileLoader } from './language-files';
 
 /**
  * App-wide wiring: one look on every platform, the translation loader (the platform ports
@@ -28,7 +28,7 @@ import { provideIonic } from './ionic-providers';
     provideTranslateService({
       fallbackLang: 'en',
       lang: 'en',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(LanguageFileLoader),
     }),
     // Every bottom notice closes when the page changes, in any navigation stack or tab.
     provideAppInitializer(closeNoticesOnPageChangeSoon),
