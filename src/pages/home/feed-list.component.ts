@@ -85,9 +85,12 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   @Output() readonly deleteThread = new EventEmitter<unknown>();
   /** More cards have been drawn: the list's height has changed. */
   @Output() readonly placed = new EventEmitter<void>();
+  /** Once: the cards on the visible part of the feed have been drawn. */
+  @Output() readonly screenDrawn = new EventEmitter<void>();
 
   ngOnInit(): void {
     this.window.onPlaced = () => this.zone.run(() => this.placed.emit());
+    this.window.onScreenPlaced = () => this.screenDrawn.emit();
     this.charts.busy = () => this.window.busy;
   }
 

@@ -48,6 +48,14 @@ export class FeedWindow implements OnDestroy {
   private cardCostMs: number | null = null;
   /** Called once the cards that came near the screen have all been placed (the list's layout has changed). */
   onPlaced: (() => void) | null = null;
+  /**
+   * Called once, after the cards on the visible part of the feed have first been placed and
+   * drawn (those further ahead may still be on their way).
+   */
+  onScreenPlaced: (() => void) | null = null;
+  private screenPlaced = false;
+  private placedAny = false;
+  private root: HTMLElement | null = null;
 
   /** Whether cards near the screen are still to be placed. */
   get busy(): boolean {
@@ -96,6 +104,7 @@ export class FeedWindow implements OnDestroy {
       .catch(() => null)
       .then((root) => {
         if (this.destroyed) return;
+        this.root = root;
         this.zone.runOutsideAngular(() => {
           this.observer = new IntersectionObserver((entries) => this.seen(entries), {
             root,
@@ -134,6 +143,7 @@ export class FeedWindow implements OnDestroy {
     const order = [...this.due].sort((a, b) =>
       a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
+    if (!this.screenPlaced && this.placedAny && !this.onScreen(order[0])) this.reportScreen();
     const wanted = this.batchSize();
     const start = performance.now();
     let placed = 0;
@@ -151,12 +161,31 @@ export class FeedWindow implements OnDestroy {
         placed++;
       }
     });
-    if (placed > 0) this.learnCost(start, placed);
+    if (placed > 0) {
+      this.placedAny = true;
+      this.learnCost(start, placed);
+    }
     if (this.due.size > 0) {
       if (placed > 0) this.schedule();
     } else if (placed > 0) {
+      if (!this.screenPlaced) afterFrame(() => this.reportScreen());
       this.onPlaced?.();
     }
+  }
+
+  /**
+   * Whether the slot is on the visible part of the feed. Read at the start of a task, after
+   * the frame that drew the cards before it, so the layout is already clean.
+   */
+  private onScreen(slot: WindowSlot): boolean {
+    const bottom = this.root ? this.root.getBoundingClientRect().bottom : window.innerHeight;
+    return slot.element.getBoundingClientRect().top < bottom;
+  }
+
+  private reportScreen(): void {
+    if (this.screenPlaced || this.destroyed) return;
+    this.screenPlaced = true;
+    this.onScreenPlaced?.();
   }
 
   /** A due card waits for its component; the cards are placed once it is there. */
@@ -183,4 +212,13 @@ export class FeedWindow implements OnDestroy {
     };
     channel.port2.postMessage(null);
   }
+}
+
+/** Runs `step` in a task after the next frame has been drawn. */
+function afterFrame(step: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(step, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(step, 0));
 }
