@@ -24,6 +24,11 @@ const AHEAD = '100% 0px 150% 0px';
 const BUDGET_MS = 35;
 /** The most cards placed in one task, however cheap they turn out to be. */
 const MOST_PER_TASK = 8;
+/**
+ * The first slots of a list that starts empty are at the top of the feed, on the screen:
+ * they are due at once, without waiting for the observer's first report (a frame later).
+ */
+const DUE_AT_ONCE = 3;
 
 /**
  * Draws the cards of one list as they near the visible part of the feed: an observer of
@@ -55,11 +60,22 @@ export class FeedWindow implements OnDestroy {
   onScreenPlaced: (() => void) | null = null;
   private screenPlaced = false;
   private placedAny = false;
+  private dueAtOnce = 0;
   private root: HTMLElement | null = null;
 
   /** Whether cards near the screen are still to be placed. */
   get busy(): boolean {
     return this.due.size > 0;
+  }
+
+  /** Whether the cards on the visible part of the feed have been placed once. */
+  get screenDone(): boolean {
+    return this.screenPlaced;
+  }
+
+  /** Whether any card waits for the screen. */
+  get waiting(): boolean {
+    return this.slots.size > 0;
   }
 
   /** Whether cards wait for the screen; false places each card at once. */
@@ -74,6 +90,11 @@ export class FeedWindow implements OnDestroy {
       return;
     }
     this.slots.set(slot.element, slot);
+    if (!this.placedAny && this.dueAtOnce < DUE_AT_ONCE) {
+      this.dueAtOnce++;
+      this.due.add(slot);
+      this.schedule();
+    }
     if (this.observer) this.observer.observe(slot.element);
     else this.startObserver(slot.element);
   }
