@@ -515,6 +515,47 @@ describe('DataAccess answer cache', () => {
     expect(rows.tx.rows.length).toBe(2);
   });
 
+  it('writes a saved answer once the page is idle, reading it back meanwhile', async () => {
+    const { gateway, db, sqlite } = await setUp();
+    const stored = () =>
+      sqlite.rows('SELECT jsonData FROM dataCache WHERE key = ?', ['/feed']).map((r) => r['jsonData']);
+    const answer = { tasks: [{ id: 1, readState: 'UNREAD' }] };
+    gateway.saveOfflineData('/feed', {}, answer);
+    answer.tasks[0].readState = 'READ'; // what the page does with the answer later is not stored
+    expect(stored()).toEqual([]);
+    const copy = await gateway.getOfflineData('/feed', '{}');
+    expect(copy?.jsonData).toEqual({ tasks: [{ id: 1, readState: 'UNREAD' }] });
+    expect(copy?.jsonData).not.toBe(answer);
+    await settle();
+    await db.whenIdle();
+    expect(stored()).toEqual([JSON.stringify({ tasks: [{ id: 1, readState: 'UNREAD' }] })]);
+  });
+
+  it.each([
+    ['a flush (the app pauses)', (db: DBAccess) => db.flush()],
+    ['a query on the cache', (db: DBAccess) => db.getRecords('SELECT COUNT(*) AS n FROM dataCache')],
+  ])('writes the waiting answers before %s', async (_case, statement) => {
+    const { gateway, db, sqlite } = await setUp();
+    gateway.saveOfflineData('/one', {}, { n: 1 });
+    gateway.saveOfflineData('/two', { p: 2 }, { n: 2 });
+    await statement(db);
+    expect(sqlite.rows('SELECT key, payload FROM dataCache ORDER BY key')).toEqual([
+      { key: '/one', payload: '{}' },
+      { key: '/two', payload: '{"p":2}' },
+    ]);
+  });
+
+  it('a wipe of the cache leaves no waiting answer to be written after it', async () => {
+    const { gateway, db, sqlite } = await setUp();
+    gateway.saveOfflineData('/one', {}, { n: 1 });
+    db.deleteOfflineData();
+    await db.whenIdle();
+    await settle();
+    await db.whenIdle();
+    expect(sqlite.rows('SELECT key FROM dataCache')).toEqual([]);
+    await expect(gateway.getOfflineData('/one', '{}')).resolves.toBeUndefined();
+  });
+
   it('fails a cache read with the database error', async () => {
     const { gateway, sqlite } = await setUp();
     sqlite.failWhen('FROM dataCache', 'disk I/O error');

@@ -246,27 +246,23 @@ export class DataAccess {
 
   /** The saved answer for this path and body text, or undefined when there is none. */
   async getOfflineData<T = unknown>(key: string, payload: string): Promise<OfflineCopy<T> | undefined> {
-    let rows;
+    let row: DataCacheRow | undefined;
     try {
-      const sql = 'SELECT * FROM dataCache WHERE key = ? AND payload = ?';
-      rows = (await this.db.getRecords<DataCacheRow>(sql, [key, payload])).tx.rows;
+      row = await this.db.readDataCacheRow<DataCacheRow>(key, payload);
     } catch (err) {
       debugLog('Error in get records!', key);
       throw err;
     }
-    if (rows.length === 0) return undefined;
-    const row = rows.item(0);
+    if (!row) return undefined;
     return { url: key, jsonData: JSON.parse(row.jsonData) as T, lastUpdated: new Date(Number(row.lastUpdated)) };
   }
 
-  /** Saves the answer for this path and body, replacing an older one; failures are only logged. */
+  /**
+   * Saves the answer for this path and body, replacing an older one; the database write
+   * follows when the page is idle, and reads find the answer meanwhile. Failures are only logged.
+   */
   saveOfflineData(key: string, payload: unknown, answer: unknown): void {
-    this.db.addRecord('INSERT OR REPLACE INTO dataCache VALUES (?, ?, ?, ?)', [
-      key,
-      JSON.stringify(payload),
-      JSON.stringify(answer),
-      Date.now(),
-    ]);
+    this.db.saveDataCacheRowLater(key, JSON.stringify(payload), JSON.stringify(answer), Date.now());
   }
 
   /** The cached dashboard entries, by display order. */

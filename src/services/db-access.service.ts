@@ -18,6 +18,20 @@ import {
 
 export const DATABASE_NAME = 'querl.db';
 
+/** The answer cache's row of one request. */
+const READ_DATA_CACHE_ROW = 'SELECT * FROM dataCache WHERE key = ? AND payload = ?';
+const WRITE_DATA_CACHE_ROW = 'INSERT OR REPLACE INTO dataCache VALUES (?, ?, ?, ?)';
+/** How long an answer-cache write waits at most for the page to be idle. */
+const CACHE_WRITE_WAIT_MS = 2000;
+
+/** An answer-cache row that waits for an idle moment to be written. */
+interface LaterCacheRow {
+  key: string;
+  payload: string;
+  jsonData: string;
+  lastUpdated: number;
+}
+
 const CREATE_UTILS = 'CREATE TABLE utils(id INTEGER NOT NULL PRIMARY KEY,tableCreated INTEGER DEFAULT 0)';
 const UPDATE_UTILS = 'UPDATE utils SET tableCreated=1 WHERE tableCreated=0';
 const RENAME_LOGIN = 'ALTER TABLE login RENAME TO old_login';
@@ -60,6 +74,9 @@ export class DBAccess {
   private readonly storage = inject(StorageAccess);
   private readonly seal = inject(CredentialSeal);
   private readonly queue = new SerialQueue();
+  /** Answer-cache rows not written yet, by key and payload; the newest one of each. */
+  private readonly laterCacheRows = new Map<string, LaterCacheRow>();
+  private laterCacheWrite: (() => void) | null = null;
 
   // ---- opening and schema -------------------------------------------------------------
 
@@ -156,6 +173,43 @@ export class DBAccess {
     }
     if (updated) return true;
     return this.createLoginTable();
+  }
+
+  // ---- answer cache ---------------------------------------------------------------------
+
+  /**
+   * Saves an answer in the answer cache, replacing an older one. The write waits for the
+   * page to be idle (a fresh answer is being drawn right now); until it is written, reads of
+   * that row find it here, and any other statement on the cache, a flush or a wipe issues
+   * it first. Failures are only logged.
+   */
+  saveDataCacheRowLater(key: string, payload: string, jsonData: string, lastUpdated: number): void {
+    this.laterCacheRows.set(cacheRowId(key, payload), { key, payload, jsonData, lastUpdated });
+    if (this.laterCacheWrite) return;
+    this.laterCacheWrite = whenIdle(() => {
+      this.laterCacheWrite = null;
+      this.writeLaterCacheRows();
+    }, CACHE_WRITE_WAIT_MS);
+  }
+
+  /** The stored row of this request: one still waiting to be written, else the database's. */
+  async readDataCacheRow<R = SqlRow>(key: string, payload: string): Promise<R | undefined> {
+    const later = this.laterCacheRows.get(cacheRowId(key, payload));
+    if (later) return { ...later } as R;
+    const { rows } = await this.enqueue(() => this.sqlite.execute(READ_DATA_CACHE_ROW, [key, payload]));
+    return rows.length > 0 ? (rows.item(0) as R) : undefined;
+  }
+
+  /** Issues the waiting answer-cache writes now, in the order they were saved. */
+  private writeLaterCacheRows(): void {
+    if (this.laterCacheRows.size === 0) return;
+    const rows = [...this.laterCacheRows.values()];
+    this.laterCacheRows.clear();
+    this.laterCacheWrite?.();
+    this.laterCacheWrite = null;
+    for (const row of rows) {
+      this.runLogged(WRITE_DATA_CACHE_ROW, [row.key, row.payload, row.jsonData, row.lastUpdated], 'record added');
+    }
   }
 
   // ---- general statements -------------------------------------------------------------
@@ -389,6 +443,7 @@ export class DBAccess {
 
   /** Makes every write issued so far durable (called when the app pauses). */
   flush(): Promise<void> {
+    this.writeLaterCacheRows();
     return this.enqueue(() => this.sqlite.flush());
   }
 
@@ -431,6 +486,8 @@ export class DBAccess {
   }
 
   private run<R = SqlRow>(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet<R>> {
+    // A statement on the answer cache sees every write saved before it.
+    if (this.laterCacheRows.size > 0 && /datacache/i.test(sql)) this.writeLaterCacheRows();
     return this.enqueue(() => this.sqlite.execute(sql, params) as Promise<SqlResultSet<R>>);
   }
 
@@ -461,4 +518,22 @@ function idText(value: unknown): string | null {
 /** The statement's leading words, enough to name it in a log line without its values. */
 function firstWords(sql: string): string {
   return sql.split(/\s+/).slice(0, 4).join(' ');
+}
+
+function cacheRowId(key: string, payload: string): string {
+  return JSON.stringify([key, payload]);
+}
+
+/**
+ * Runs `step` when the page is next idle, or after `waitMs` at most; at once-ish (a task
+ * later) where the browser has no idle callbacks. Returns a cancel function.
+ */
+function whenIdle(step: () => void, waitMs: number): () => void {
+  const idle = typeof window !== 'undefined' ? window.requestIdleCallback?.bind(window) : undefined;
+  if (idle) {
+    const handle = idle(() => step(), { timeout: waitMs });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
 }

@@ -95,6 +95,11 @@ export function loadCardComponent(name: FeedCardName): Promise<Type<unknown> | n
   return pending;
 }
 
+/** Starts fetching the components of these cards, so that they are there when their items come. */
+export function prefetchCards(names: Iterable<FeedCardName>): void {
+  for (const name of names) void loadCardComponent(name);
+}
+
 /** Settles once the cards of these names have been fetched (or failed to be). */
 export async function whenCardsLoaded(names: Iterable<FeedCardName | null>): Promise<void> {
   const wanted = new Set<FeedCardName>();

@@ -18,13 +18,19 @@ import { FeedWindow } from './feed-window';
 /** Containers made with the first change of a list; the rest follow a step per task. */
 const FIRST_ITEMS = 24;
 const MORE_ITEMS = 40;
+/**
+ * The steps wait until the cards on the screen have been drawn (the containers further down
+ * are not seen yet), but no longer than this.
+ */
+const MOST_GROWTH_WAIT_MS = 1000;
 
 /**
  * The items of one feed list, each in its own container (every container carries the
  * list's fixed id), tracked by the item's type and id so that a fresh answer updates the
  * cards in place. Cards are drawn as their items near the screen (`FeedWindow`). A long
  * list gets its containers in steps, a few dozen per task, so that making them all never
- * holds the page up; containers once made stay while their items do.
+ * holds the page up, starting once the screen's cards are drawn; containers once made
+ * stay while their items do.
  */
 @Component({
   selector: 'feed-list',
@@ -75,6 +81,9 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   shown: FeedEntry[] = [];
   private limit = FIRST_ITEMS;
   private growth: ReturnType<typeof setTimeout> | null = null;
+  /** True while the next step waits for the screen's cards; they are waited for once. */
+  private growthWaits = false;
+  private waitedForScreen = false;
 
   /** What the list draws, one entry per item. */
   @Input() entries: FeedEntry[] = [];
@@ -85,9 +94,15 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   @Output() readonly deleteThread = new EventEmitter<unknown>();
   /** More cards have been drawn: the list's height has changed. */
   @Output() readonly placed = new EventEmitter<void>();
+  /** Once: the cards on the visible part of the feed have been drawn. */
+  @Output() readonly screenDrawn = new EventEmitter<void>();
 
   ngOnInit(): void {
     this.window.onPlaced = () => this.zone.run(() => this.placed.emit());
+    this.window.onScreenPlaced = () => {
+      this.screenDrawn.emit();
+      if (this.growthWaits) this.growNow();
+    };
     this.charts.busy = () => this.window.busy;
   }
 
@@ -104,13 +119,27 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
 
   private show(): void {
     this.shown = this.entries.length > this.limit ? this.entries.slice(0, this.limit) : this.entries;
-    if (this.shown.length < this.entries.length && this.growth === null) {
-      // In Angular's zone: the step's change detection makes the new containers.
-      this.growth = setTimeout(() => {
-        this.growth = null;
-        this.limit += MORE_ITEMS;
-        this.show();
-      }, 0);
+    // In Angular's zone: the step's change detection makes the new containers.
+    if (this.shown.length < this.entries.length && this.growth === null) this.growth = setTimeout(() => this.grow(), 0);
+  }
+
+  private grow(): void {
+    this.growth = null;
+    this.growthWaits = false;
+    if (!this.waitedForScreen && this.window.windowed && !this.window.screenDone && this.window.waiting) {
+      this.waitedForScreen = true;
+      this.growthWaits = true;
+      this.growth = setTimeout(() => this.grow(), MOST_GROWTH_WAIT_MS);
+      return;
     }
+    this.limit += MORE_ITEMS;
+    this.show();
+  }
+
+  /** The screen's cards are drawn: the waiting step follows in a task of its own. */
+  private growNow(): void {
+    if (this.growth !== null) clearTimeout(this.growth);
+    this.growthWaits = false;
+    this.zone.run(() => (this.growth = setTimeout(() => this.grow(), 0)));
   }
 }

@@ -24,6 +24,11 @@ const AHEAD = '100% 0px 150% 0px';
 const BUDGET_MS = 35;
 /** The most cards placed in one task, however cheap they turn out to be. */
 const MOST_PER_TASK = 8;
+/**
+ * The first slots of a list that starts empty are at the top of the feed, on the screen:
+ * they are due at once, without waiting for the observer's first report (a frame later).
+ */
+const DUE_AT_ONCE = 3;
 
 /**
  * Draws the cards of one list as they near the visible part of the feed: an observer of
@@ -48,10 +53,29 @@ export class FeedWindow implements OnDestroy {
   private cardCostMs: number | null = null;
   /** Called once the cards that came near the screen have all been placed (the list's layout has changed). */
   onPlaced: (() => void) | null = null;
+  /**
+   * Called once, after the cards on the visible part of the feed have first been placed and
+   * drawn (those further ahead may still be on their way).
+   */
+  onScreenPlaced: (() => void) | null = null;
+  private screenPlaced = false;
+  private placedAny = false;
+  private dueAtOnce = 0;
+  private root: HTMLElement | null = null;
 
   /** Whether cards near the screen are still to be placed. */
   get busy(): boolean {
     return this.due.size > 0;
+  }
+
+  /** Whether the cards on the visible part of the feed have been placed once. */
+  get screenDone(): boolean {
+    return this.screenPlaced;
+  }
+
+  /** Whether any card waits for the screen. */
+  get waiting(): boolean {
+    return this.slots.size > 0;
   }
 
   /** Whether cards wait for the screen; false places each card at once. */
@@ -66,6 +90,11 @@ export class FeedWindow implements OnDestroy {
       return;
     }
     this.slots.set(slot.element, slot);
+    if (!this.placedAny && this.dueAtOnce < DUE_AT_ONCE) {
+      this.dueAtOnce++;
+      this.due.add(slot);
+      this.schedule();
+    }
     if (this.observer) this.observer.observe(slot.element);
     else this.startObserver(slot.element);
   }
@@ -96,6 +125,7 @@ export class FeedWindow implements OnDestroy {
       .catch(() => null)
       .then((root) => {
         if (this.destroyed) return;
+        this.root = root;
         this.zone.runOutsideAngular(() => {
           this.observer = new IntersectionObserver((entries) => this.seen(entries), {
             root,
@@ -134,6 +164,7 @@ export class FeedWindow implements OnDestroy {
     const order = [...this.due].sort((a, b) =>
       a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
+    if (!this.screenPlaced && this.placedAny && !this.onScreen(order[0])) this.reportScreen();
     const wanted = this.batchSize();
     const start = performance.now();
     let placed = 0;
@@ -151,12 +182,31 @@ export class FeedWindow implements OnDestroy {
         placed++;
       }
     });
-    if (placed > 0) this.learnCost(start, placed);
+    if (placed > 0) {
+      this.placedAny = true;
+      this.learnCost(start, placed);
+    }
     if (this.due.size > 0) {
       if (placed > 0) this.schedule();
     } else if (placed > 0) {
+      if (!this.screenPlaced) afterFrame(() => this.reportScreen());
       this.onPlaced?.();
     }
+  }
+
+  /**
+   * Whether the slot is on the visible part of the feed. Read at the start of a task, after
+   * the frame that drew the cards before it, so the layout is already clean.
+   */
+  private onScreen(slot: WindowSlot): boolean {
+    const bottom = this.root ? this.root.getBoundingClientRect().bottom : window.innerHeight;
+    return slot.element.getBoundingClientRect().top < bottom;
+  }
+
+  private reportScreen(): void {
+    if (this.screenPlaced || this.destroyed) return;
+    this.screenPlaced = true;
+    this.onScreenPlaced?.();
   }
 
   /** A due card waits for its component; the cards are placed once it is there. */
@@ -183,4 +233,13 @@ export class FeedWindow implements OnDestroy {
     };
     channel.port2.postMessage(null);
   }
+}
+
+/** Runs `step` in a task after the next frame has been drawn. */
+function afterFrame(step: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(step, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(step, 0));
 }

@@ -30,7 +30,7 @@ import { PhotoLookups } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { provideCardPages } from './card-pages';
-import { whenCardsLoaded } from './feed-card-registry';
+import { KNOW_CARD_LOADERS, prefetchCards, whenCardsLoaded } from './feed-card-registry';
 import { DoCardName, KnowCardName, doCardFor, handlesDeleteRequest, knowCardFor } from './feed-cards';
 import { FeedList } from './feed-list.component';
 import { FeedListContext } from '../../services/feed-list-context';
@@ -41,6 +41,7 @@ import { HomeState, Segment, taskDataOf } from './home-state';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
 import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
+import { TabShell } from '../tabs/tab-shell.service';
 
 export { EMPLOYEE_INFO_PATH, homeFeedRun } from './home-header.component';
 export { MY_TEAM_PATH } from './team-column.component';
@@ -96,6 +97,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly listContext = inject(FeedListContext);
+  private readonly tabShell = inject(TabShell);
   private readonly jsonTexts = new WeakMap<object, string>();
   private stopTabWatch: (() => void) | undefined;
 
@@ -108,6 +110,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     this.spinnerFlag = true;
     this.storage.setValue('isDirty', false);
     this.getUserData();
+    prefetchCards(Object.keys(KNOW_CARD_LOADERS) as KnowCardName[]);
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
   }
 
@@ -138,7 +141,18 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   getUserData(): void {
     this.getEmployeeData();
-    this.getInformation(null, this.infoPageCount, this.pageSize, false);
+    // A first read that leaves no card to draw (nothing to show, failed, offline) has drawn its screen too.
+    const read = this.getInformation(null, this.infoPageCount, this.pageSize, false);
+    void read
+      .catch(() => undefined)
+      .finally(() => {
+        if (!this.knowEntries.some((entry) => entry.card)) this.feedDrawn();
+      });
+  }
+
+  /** The first screen of the feed has been drawn: what waited for it may follow. */
+  feedDrawn(): void {
+    this.tabShell.markHubDrawn();
   }
 
   // ---- own record ---------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -33,6 +33,9 @@ import { CloseNoticesOnTabChange } from '../../ui/page-notices';
 export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
 export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
 
+/** How long the tabs of an answer wait at most for the Hub's first screen. */
+const HUB_FIRST_SCREEN_WAIT_MS = 2500;
+
 type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
 
 /** The main screen of a signed-in user: the tabs that the server enables. */
@@ -64,6 +67,9 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonUtils);
   private readonly backButton = inject(BackButtonText);
   private readonly tabShell = inject(TabShell);
+  private readonly zone = inject(NgZone);
+  private cancelLater: (() => void) | undefined;
+  private stepTimer: ReturnType<typeof setTimeout> | undefined;
 
   @ViewChild(IonTabs) private tabsRef: IonTabs | undefined;
   private unregisterTabs: (() => void) | undefined;
@@ -94,6 +100,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ home, analytics, list, layers, people, person });
+    this.tabShell.resetHubDrawn();
   }
 
   async ngOnInit(): Promise<void> {
@@ -128,6 +135,25 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unregisterTabs?.();
+    this.cancelLater?.();
+    clearTimeout(this.stepTimer);
+  }
+
+  /**
+   * The screen changes of a tabs answer: the more tabs, then the Hub's header. Both wait
+   * until the Hub has drawn the first screen of its feed (the answer usually arrives while
+   * the feed is being drawn), and each goes in a task of its own.
+   */
+  private showLater(tabs: () => void, header?: () => void): void {
+    this.cancelLater?.();
+    clearTimeout(this.stepTimer);
+    this.cancelLater = this.tabShell.afterHubDrawn(() => {
+      this.cancelLater = undefined;
+      this.stepTimer = setTimeout(() => {
+        this.zone.run(tabs);
+        if (header) this.stepTimer = setTimeout(() => this.zone.run(header), 0);
+      }, 0);
+    }, HUB_FIRST_SCREEN_WAIT_MS);
   }
 
   private async applyAnswer(info: unknown): Promise<void> {
@@ -136,11 +162,13 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       // without one the defaults; Profile (the way to log out) is among them either way.
       debugLog('Tabs answer unusable', info === null ? 'null' : typeof info);
       const stored = await this.storedTabs();
-      if (stored) this.showTabs(stored);
-      else this.showProfile = true;
+      this.showLater(() => {
+        if (stored) this.showTabs(stored);
+        else this.showProfile = true;
+      });
       return;
     }
-    this.spliceTabs(info);
+    if (info.forceLogoutInd === true) this.forceLogout();
     const timeout = sessionTimeoutOf(info);
     if (timeout !== undefined) {
       this.db.updateSessionTime(timeout).catch((err) => debugLog('updateSessionTime', err));
@@ -148,13 +176,16 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.storage.setValue('isDashboardConfigured', JSON.stringify(info));
     this.storage.setValue('profileMenuList', info.menuList ?? null);
     this.storage.setValue('masterCoach', info.masterCoach ?? null);
-    this.events.setMenuListEmitter(info.menuList);
     if ('hrImageUrl' in info) {
       this.events.setHrImageEmitter(info.hrImageUrl);
       this.storage.setValue('hrImageUrl', info.hrImageUrl);
     } else {
       this.storage.setValue('hrImageUrl', null);
     }
+    this.showLater(
+      () => this.showTabs(info),
+      () => this.events.setMenuListEmitter(info.menuList),
+    );
   }
 
   private async storedTabs(): Promise<EnabledTabsInfo | undefined> {

@@ -4,10 +4,15 @@ import type { IonTabs } from '@ionic/angular/ion-tabs';
 /**
  * The tab container of the signed-in shell, for pages inside a tab that must switch
  * tabs. The shell registers its tabs while it is on screen.
+ *
+ * It also knows when the Hub has first drawn the visible part of its feed: work of the
+ * shell that the first screen does not need waits for that moment.
  */
 @Injectable({ providedIn: 'root' })
 export class TabShell {
   private tabs: Pick<IonTabs, 'select'> | undefined;
+  private hubDrawn = false;
+  private readonly waiting = new Set<() => void>();
 
   /** Registers the shell's tabs; the returned function unregisters them. */
   register(tabs: Pick<IonTabs, 'select'>): () => void {
@@ -22,5 +27,46 @@ export class TabShell {
     if (!this.tabs) return false;
     await this.tabs.select(tab);
     return true;
+  }
+
+  /** The Hub has drawn the first screen of its feed, or has found nothing to draw. */
+  markHubDrawn(): void {
+    if (this.hubDrawn) return;
+    this.hubDrawn = true;
+    const steps = [...this.waiting];
+    this.waiting.clear();
+    for (const step of steps) step();
+  }
+
+  /** A new shell starts: its Hub has drawn nothing yet. */
+  resetHubDrawn(): void {
+    this.hubDrawn = false;
+  }
+
+  /**
+   * Runs `step` once the Hub has drawn its first screen (at once when it has), or after
+   * `waitMs` at most, so that nothing waits for a Hub that never draws. The returned
+   * function cancels a step that has not run.
+   */
+  afterHubDrawn(step: () => void, waitMs: number): () => void {
+    if (this.hubDrawn) {
+      step();
+      return () => undefined;
+    }
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      this.waiting.delete(run);
+      step();
+    };
+    const timer = setTimeout(run, waitMs);
+    this.waiting.add(run);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      this.waiting.delete(run);
+    };
   }
 }
