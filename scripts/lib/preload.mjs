@@ -16,8 +16,10 @@ export const FIRST_PAGE_CHAINS = {
   tabs: [
     'src/pages/tabs/main-tabs.page.ts',
     'src/services/common-utils.service.ts',
-    // The Hub's most common first cards: announcements, and the stand-in of the cards not built yet.
+    // The Hub's most common first cards: announcements, shared dashboard widgets, and the
+    // stand-in of the cards not built yet.
     'src/pages/home/announcement-notification.component.ts',
+    'src/pages/dashboard/shared/shared-dashboard-widget.component.ts',
     'src/pages/home/pending-card.component.ts',
   ],
 };

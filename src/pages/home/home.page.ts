@@ -1,5 +1,5 @@
 import { decodedText } from '../../services/server-text';
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -98,6 +98,8 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly listContext = inject(FeedListContext);
   private readonly tabShell = inject(TabShell);
+  /** Whether the screen is wide enough for the team column (a phone has none). */
+  readonly wideScreen = watchMedia('(min-width: 768px)');
   private readonly jsonTexts = new WeakMap<object, string>();
   private stopTabWatch: (() => void) | undefined;
 
@@ -411,4 +413,16 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   completer(event: Event): Completable {
     return event.target as unknown as Completable;
   }
+}
+
+/** Whether the page matches `query`, kept up to date while the page lives; true where it cannot be asked. */
+function watchMedia(query: string): Signal<boolean> {
+  const list = typeof matchMedia === 'function' ? matchMedia(query) : null;
+  const matches = signal(list?.matches ?? true);
+  if (list) {
+    const changed = (event: MediaQueryListEvent) => matches.set(event.matches);
+    list.addEventListener('change', changed);
+    inject(DestroyRef).onDestroy(() => list.removeEventListener('change', changed));
+  }
+  return matches.asReadonly();
 }
