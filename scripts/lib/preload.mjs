@@ -6,6 +6,9 @@
 //    key-value store remembers of the last run (a live session: the tab shell and the Hub;
 //    otherwise the sign-in page), so a small script of its own, written next to index.html,
 //    reads that value and asks for the right chain's files only.
+// It also marks the scripts whose code runs as soon as they load (the start's, and the chart
+// library's, which is fetched only to draw) for compiling whole as they arrive, off the main
+// thread, instead of function by function on first call (the browser's compile hint comment).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,6 +50,13 @@ export function writePreloads(dir, statsFile) {
   };
   const main = chunkOf('src/main.ts');
   const initial = staticClosure(outputs, [main]);
+  const polyfills = Object.keys(outputs).filter((name) => /^polyfills-.*\.js$/.test(name));
+  const chartLibrary = Object.keys(outputs).filter(
+    (name) =>
+      name.endsWith('.js') &&
+      Object.keys(outputs[name].inputs).some((input) => input.includes('node_modules/highcharts/')),
+  );
+  for (const file of new Set([...polyfills, ...initial, ...chartLibrary])) compileWhole(dir, file);
   const chains = {};
   for (const [name, sources] of Object.entries(FIRST_PAGE_CHAINS)) {
     chains[name] = staticClosure(outputs, sources.map(chunkOf)).filter((file) => !initial.includes(file));
@@ -76,6 +86,21 @@ export function writePreloads(dir, statsFile) {
   html = html.slice(0, firstModule) + block + html.slice(firstModule);
   writeFileSync(indexFile, html);
   return { initial: links.length, chains: Object.fromEntries(Object.entries(chains).map(([k, v]) => [k, v.length])) };
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint on top of `file` (once); its source map, if any, moves down a line with it. */
+function compileWhole(dir, file) {
+  const path = join(dir, file);
+  const code = readFileSync(path, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  writeFileSync(path, COMPILE_HINT + code);
+  const mapPath = `${path}.map`;
+  if (!existsSync(mapPath)) return;
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  map.mappings = `;${map.mappings}`;
+  writeFileSync(mapPath, JSON.stringify(map));
 }
 
 /** The files `roots` import statically, directly or not, roots first, each file before its imports. */
