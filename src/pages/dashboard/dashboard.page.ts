@@ -29,7 +29,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
 import { DashboardNotices } from './dashboard-notices';
 import { cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
-import { FilterModalWindowPage } from './filter-modal-window.page';
+import { chooseFilters } from './filter-modal-window.page';
 import type {
   CachedDashboardEntry,
   DashboardEntry,
@@ -437,18 +437,13 @@ export class DashboardPage implements OnInit {
   }
 
   async filterModals(): Promise<void> {
-    const modal = await this.modals.create({
-      component: FilterModalWindowPage,
-      componentProps: {
-        dimensions: this.currentMetadata?.filters?.dimensions ?? [],
-        dimensionsAry: this.currentDashboard?.dimensions ?? [],
-        selectedFilters: this.selectedFilters,
-        level: this.fs.getLevel(1),
-        empId: this.empId,
-      },
+    const data = await chooseFilters(this.modals, {
+      dimensions: this.currentMetadata?.filters?.dimensions ?? [],
+      dimensionsAry: this.currentDashboard?.dimensions ?? [],
+      selectedFilters: this.selectedFilters,
+      level: this.fs.getLevel(1),
+      empId: this.empId,
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<FilterSelection>();
     if (!data) return;
     this.selectedFilters = data;
     this.updateFilter(data, 1, false);

@@ -313,3 +313,30 @@ export class FilterModalWindowPage implements OnInit {
     this.cd.markForCheck();
   }
 }
+
+/** What the filter window is opened with: the dashboard's filters (level 1) or a widget's (level 2). */
+export type FilterWindowProps = Partial<
+  Pick<
+    FilterModalWindowPage,
+    | 'level'
+    | 'dimensions'
+    | 'dimensionsAry'
+    | 'selectedFilters'
+    | 'empId'
+    | 'isLandscape'
+    | 'widgetLevels'
+    | 'structure'
+    | 'scopeId'
+  >
+>;
+
+/** Opens the filter window; resolves with the filters chosen, or undefined when it was closed without. */
+export async function chooseFilters(
+  modals: Pick<ModalController, 'create'>,
+  props: FilterWindowProps,
+): Promise<FilterSelection | undefined> {
+  const modal = await modals.create({ component: FilterModalWindowPage, componentProps: props });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<FilterSelection>();
+  return data ?? undefined;
+}

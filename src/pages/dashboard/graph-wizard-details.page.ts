@@ -24,7 +24,7 @@ import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
-import { FilterModalWindowPage } from './filter-modal-window.page';
+import { chooseFilters } from './filter-modal-window.page';
 import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from './models';
 import { parseStructure } from './models';
 import { ProgressChart } from './wizards/progress-chart.component';
@@ -34,6 +34,7 @@ import { ShareButton } from './wizards/share-button.component';
 import { presetLevelsOf, toggleOrientation, widgetDimensions } from './wizards/widget-page-parts';
 import { WIDGET_PAGES } from './wizards/widget-pages';
 import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
+import type { ServerId } from '../../services/Dashboard/filter-models';
 
 const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
 
@@ -227,21 +228,17 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
 
   async filterModals(): Promise<void> {
     try {
-      const modal = await this.modals.create({
-        component: FilterModalWindowPage,
-        componentProps: {
-          dimensions: this.dimensions,
-          selectedFilters: this.selectedFilters,
-          level: this.fs.getLevel(2),
-          empId: this.empId,
-          isLandscape: this.landscape,
-          widgetLevels: this.levels,
-          structure: this.structure,
-          scopeId: this.sectionData?.scope,
-        },
+      const data = await chooseFilters(this.modals, {
+        dimensions: this.dimensions,
+        selectedFilters: this.selectedFilters,
+        level: this.fs.getLevel(2),
+        // The id the page was opened with, passed on as it came.
+        empId: this.empId as ServerId,
+        isLandscape: this.landscape,
+        widgetLevels: this.levels,
+        structure: this.structure,
+        scopeId: this.sectionData?.scope,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<FilterSelection>();
       if (!data) return;
       this.selectedFilters = data;
       this.hideLoader = true;

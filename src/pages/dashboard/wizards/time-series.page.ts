@@ -11,13 +11,14 @@ import { funnel } from 'ionicons/icons';
 import { OrientationPort } from '../../../platform/orientation.port';
 import { filterService } from '../../../services/Dashboard/filter.service';
 import { debugLog } from '../../../services/log';
-import { FilterModalWindowPage } from '../filter-modal-window.page';
+import { chooseFilters } from '../filter-modal-window.page';
 import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from '../models';
 import { parseStructure } from '../models';
 import { PageHeader } from '../../../ui/page-header.component';
 import { TimeSeriesChart } from './time-series-chart.component';
 import { presetLevelsOf, toggleOrientation, widgetDimensions } from './widget-page-parts';
 import { sectionWithStructure, structureWithRange } from './widget-rules';
+import type { ServerId } from '../../../services/Dashboard/filter-models';
 
 /** A time-series widget full screen, in landscape, with a widget filter. */
 @Component({
@@ -101,22 +102,17 @@ export class TimeSeriesPage implements OnInit {
 
   async filterModals(dimensions: FilterDimension[]): Promise<void> {
     try {
-      const modal = await this.modals.create({
-        component: FilterModalWindowPage,
-        componentProps: {
-          lastUpdatedDate: this.lastUpdatedDateServer,
-          dimensions,
-          selectedFilters: this.selectedFilters,
-          level: this.fs.getLevel(2),
-          empId: this.empId,
-          isLandscape: true,
-          widgetLevels: this.levels,
-          structure: this.structure,
-          scopeId: this.sectionData?.scope,
-        },
+      const data = await chooseFilters(this.modals, {
+        dimensions,
+        selectedFilters: this.selectedFilters,
+        level: this.fs.getLevel(2),
+        // The id the page was opened with, passed on as it came.
+        empId: this.empId as ServerId,
+        isLandscape: true,
+        widgetLevels: this.levels,
+        structure: this.structure,
+        scopeId: this.sectionData?.scope,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<FilterSelection>();
       if (!data || !this.sectionData) return;
       this.selectedFilters = data;
       // The range is merged into the widget's filter record; its other settings stay.

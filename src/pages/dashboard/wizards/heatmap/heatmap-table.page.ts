@@ -94,23 +94,17 @@ export class HeatmapTablePage {
 
   async filterModals(dimensions: FilterDimension[]): Promise<void> {
     try {
-      const { FilterModalWindowPage } = await import('../../filter-modal-window.page');
-      const modal = await this.modals.create({
-        component: FilterModalWindowPage,
-        componentProps: {
-          lastUpdatedDate: this.lastUpdatedDateServer,
-          dimensions,
-          selectedFilters: this.selectedFilters,
-          level: this.fs.getLevel(2),
-          empId: this.empId,
-          isLandscape: true,
-          widgetLevels: this.levels,
-          structure: this.structure,
-          scopeId: this.scopeId,
-        },
+      const { chooseFilters } = await import('../../filter-modal-window.page');
+      const data = await chooseFilters(this.modals, {
+        dimensions,
+        selectedFilters: this.selectedFilters,
+        level: this.fs.getLevel(2),
+        empId: this.empId,
+        isLandscape: true,
+        widgetLevels: this.levels,
+        structure: this.structure,
+        scopeId: this.scopeId,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<FilterSelection>();
       if (!data) return;
       this.selectedFilters = data;
       this.widgetLevelFilter = true;
