@@ -110,12 +110,13 @@ export class SharedWidget implements OnChanges {
     this.section = section && typeof section === 'object' ? section : undefined;
     this.view = sharedViewOf(this.section?.type);
     const read = ++this.reads;
-    this.afterDrawn(() =>
-      void this.storage.getValue('empInfo').then((value) => {
-        if (read !== this.reads) return;
-        this.empId = parseJson<EmployeeInfo>(value)?.employeeId;
-        this.cd.markForCheck();
-      }),
+    this.afterDrawn(
+      () =>
+        void this.storage.getValue('empInfo').then((value) => {
+          if (read !== this.reads) return;
+          this.empId = parseJson<EmployeeInfo>(value)?.employeeId;
+          this.cd.markForCheck();
+        }),
     );
     const first = this.section?.component?.[0];
     const analytical = first?.analyticalComponent;
