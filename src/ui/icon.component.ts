@@ -1,24 +1,44 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
 import { ICONS, IconName, IconShape } from './icons';
+
+/** The drawn picture of each icon, made once and copied for every use. */
+const drawn = new Map<string, SVGSVGElement>();
+const SVG = 'http://www.w3.org/2000/svg';
+
+function pictureOf(name: IconName): SVGSVGElement {
+  let picture = drawn.get(name);
+  if (!picture) {
+    picture = document.createElementNS(SVG, 'svg');
+    picture.setAttribute('viewBox', '0 0 512 512');
+    picture.setAttribute('aria-hidden', 'true');
+    picture.setAttribute('focusable', 'false');
+    picture.setAttribute('style', 'display: block; width: 100%; height: 100%');
+    const shapes: readonly IconShape[] = ICONS[name] ?? [];
+    for (const shape of shapes) {
+      const element = document.createElementNS(SVG, 'd' in shape ? 'path' : 'circle');
+      if ('d' in shape) element.setAttribute('d', shape.d);
+      else {
+        element.setAttribute('cx', String(shape.cx));
+        element.setAttribute('cy', String(shape.cy));
+        element.setAttribute('r', String(shape.r));
+      }
+      picture.appendChild(element);
+    }
+    drawn.set(name, picture);
+  }
+  return picture.cloneNode(true) as SVGSVGElement;
+}
 
 /**
  * `<app-icon name="person">`: an icon as inline SVG in the text colour, one em square,
- * without a web component of its own (cheap in long lists).
+ * without a web component of its own and without views inside (cheap in long lists): the
+ * picture of each icon is made once and copied.
  */
 @Component({
   selector: 'app-icon',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-      @for (d of paths; track $index) {
-        <path [attr.d]="d" />
-      }
-      @for (c of circles; track $index) {
-        <circle [attr.cx]="c.cx" [attr.cy]="c.cy" [attr.r]="c.r" />
-      }
-    </svg>
-  `,
+  template: '',
   styles: `
     :host {
       display: inline-block;
@@ -28,20 +48,15 @@ import { ICONS, IconName, IconShape } from './icons';
       fill: currentColor;
       line-height: 1;
     }
-    svg {
-      display: block;
-      width: 100%;
-      height: 100%;
-    }
   `,
 })
 export class Icon {
-  paths: string[] = [];
-  circles: { cx: number; cy: number; r: number }[] = [];
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private shown: IconName | null = null;
 
   @Input({ required: true }) set name(name: IconName) {
-    const shapes: readonly IconShape[] = ICONS[name] ?? [];
-    this.paths = shapes.flatMap((s) => ('d' in s ? [s.d] : []));
-    this.circles = shapes.flatMap((s) => ('d' in s ? [] : [s]));
+    if (name === this.shown) return;
+    this.shown = name;
+    this.host.replaceChildren(pictureOf(name));
   }
 }

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
   Injector,
@@ -84,6 +85,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
 @Component({
   selector: 'announcement-notification',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServerMarkupDirective,
     NgTemplateOutlet,

@@ -1,5 +1,5 @@
 import { decodedText } from '../../services/server-text';
-import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
 import { CardFooter } from '../../ui/cards/card-footer.component';
@@ -29,6 +29,7 @@ function typeLabel(type: string | undefined): string {
 @Component({
   selector: 'pending-card',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KpiTitle, CommentedTitle, CardFooter, SharedCopyFrame],
   template: `
     @if (thread) {

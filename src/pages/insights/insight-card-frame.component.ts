@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { CachedRead } from '../../services/cached-read';
 import { debugLog } from '../../services/log';
 import { CardFooter } from '../../ui/cards/card-footer.component';
+import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
 import type { CardTitle } from '../../ui/cards/models';
 import { InsightCardActions } from './insight-card-kit';
 import { DEFAULT_ICON } from './insight-rules';
@@ -63,6 +64,8 @@ export class InsightCardFrame {
 export abstract class InsightCard {
   protected readonly read = inject(CachedRead);
   protected readonly changes = inject(ChangeDetectorRef);
+  /** Runs a card's reads once the card has been drawn (never after it is gone). */
+  protected readonly afterDrawn = afterCardDrawn();
 
   @Input() taskData: FeedThread | string | null | undefined;
   @Input() isSubordinate: string | null | undefined = 'false';
@@ -70,15 +73,20 @@ export abstract class InsightCard {
   /** Bumped for every load; an answer of an earlier load is not drawn. */
   protected load = 0;
 
-  /** Reads `path` and hands only the answers of this, the latest, load to `render`. */
+  /**
+   * Reads `path`, once the card has been drawn, and hands only the answers of this, the
+   * latest, load to `render`.
+   */
   protected readLatest(path: string, render: (answer: unknown) => void, failed: string): void {
     const turn = ++this.load;
-    this.read.read<unknown>(
-      path,
-      (answer) => {
-        if (turn === this.load) render(answer);
-      },
-      (failure) => debugLog(failed, failure?.status),
+    this.afterDrawn(() =>
+      this.read.read<unknown>(
+        path,
+        (answer) => {
+          if (turn === this.load) render(answer);
+        },
+        (failure) => debugLog(failed, failure?.status),
+      ),
     );
   }
 }

@@ -129,4 +129,21 @@ describe('the insight cards’ frame', () => {
     expect(await answer('b', 'Second')).toBe('Second');
     expect(await answer('a', 'First')).toBe('Second');
   });
+
+  it('starts its read once, after the card has been drawn, and never once destroyed before', async () => {
+    const t = await setUpFeedTestBed();
+    const snapshot = /\/snapshot\/sId\/(kept|gone)$/;
+    const kept = TestBed.createComponent(TextInsightCard);
+    const gone = TestBed.createComponent(TextInsightCard);
+    kept.componentRef.setInput('taskData', threadText(34, 'CSR_INSIGHT_NOTIFICATION', { snapshotId: 'kept' }));
+    gone.componentRef.setInput('taskData', threadText(35, 'CSR_INSIGHT_NOTIFICATION', { snapshotId: 'gone' }));
+    kept.detectChanges();
+    gone.detectChanges();
+    expect(t.http.requestsTo(snapshot)).toHaveLength(0);
+    gone.destroy();
+    await settle();
+    kept.detectChanges();
+    await settle();
+    expect(t.http.requestsTo(snapshot).map((r) => r.url.split('/').pop())).toEqual(['kept']);
+  });
 });

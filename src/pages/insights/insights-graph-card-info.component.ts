@@ -72,8 +72,15 @@ export class InsightsGraphCardInfo extends InsightCard implements OnChanges {
       this.isShared = SHARE_TYPES.has(thread.type);
       this.cardDateData = cardDate(thread.createdOn);
       const turn = ++this.load;
-      this.getEmployeeDetails(thread, turn);
-      this.getDailyProdData(reference, turn);
+      // Both reads start once the card has been drawn.
+      this.afterDrawn(() => {
+        try {
+          this.getEmployeeDetails(thread, turn);
+          this.getDailyProdData(reference, turn);
+        } catch (err) {
+          warnLog('performerInfo::taskData', err);
+        }
+      });
     } catch (err) {
       warnLog('performerInfo::taskData', err);
     }

@@ -4,6 +4,7 @@ import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { sameId } from './card-text';
+import { afterCardDrawn } from './after-card-drawn';
 import { HrLogo } from './hr-logo.service';
 import { ServerMarkupDirective } from '../server-markup.directive';
 
@@ -78,6 +79,7 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
 export class KpiTitle implements OnChanges {
   private readonly network = inject(NetworkAccessObject);
   private readonly hrLogo = inject(HrLogo);
+  private readonly afterDrawn = afterCardDrawn();
 
   /** The message, markup shown through the sanitiser. */
   @Input() cardMessage: string | null | undefined;
@@ -101,13 +103,16 @@ export class KpiTitle implements OnChanges {
   coloured = true;
   showDelete = false;
 
-  /** Every input change reads the stored HR logo again (one read serves all headers of a pass). */
+  /**
+   * Every input change reads the stored HR logo again, once the header has been drawn (one
+   * read serves all headers of a pass).
+   */
   ngOnChanges(): void {
     const avatar = kpiTitleAvatar(this.imgSrc, this.employeeId, 'logo');
     this.avatar = avatar === 'hrLogo' ? 'hr' : avatar;
     this.coloured = this.bgColor !== 0 && this.bgColor !== false;
     this.showDelete = String(this.cardTitleId ?? '').includes('announcement_') && this.isRemove === true;
-    void this.hrLogo.refresh();
+    this.afterDrawn(() => void this.hrLogo.refresh());
   }
 
   deleteThisAnnouncement(event: Event): void {

@@ -21,6 +21,7 @@ import { parseJson } from '../../../ui/cards/card-text';
 import { KpiTitleShare } from '../../../ui/cards/kpi-title-share.component';
 import type { FeedThread, ThreadReference } from '../../../ui/cards/models';
 import { SharedCopyView, readSharedCopy } from '../../../ui/cards/shared-copy-frame.component';
+import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
 import { ServerMarkupDirective } from '../../../ui/server-markup.directive';
 import type { DashboardSection } from '../models';
 import { SHARE_ICON } from '../wizards/share-button.component';
@@ -91,6 +92,7 @@ export class SharedDashboardWidget implements OnChanges {
   private readonly pages = inject(CARD_PAGES);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly cd = inject(ChangeDetectorRef);
+  private readonly afterDrawn = afterCardDrawn();
 
   @Input() taskData: string | null | undefined;
   @Input() isSubordinate: string | boolean | null | undefined = false;
@@ -139,7 +141,9 @@ export class SharedDashboardWidget implements OnChanges {
     } else {
       this.view = null;
     }
-    if (this.snapshotId !== undefined) this.loadSnapshot(this.snapshotId, binding);
+    const snapshotId = this.snapshotId;
+    // The snapshot is read once the card has been drawn; its widget follows the answer.
+    if (snapshotId !== undefined) this.afterDrawn(() => this.loadSnapshot(snapshotId, binding));
   }
 
   private loadSnapshot(id: string, binding: number): void {

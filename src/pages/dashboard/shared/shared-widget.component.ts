@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Injector,
   Input,
   OnChanges,
   SimpleChanges,
@@ -12,6 +13,7 @@ import { chartGenerator } from '../../../services/Dashboard/chart-generator.serv
 import { warnLog } from '../../../services/log';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { ChartHost } from '../../../ui/chart-host.component';
+import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
 import { parseJson } from '../../../ui/cards/card-text';
 import type { EmployeeInfo } from '../../../services/models';
 import type { DashboardSection } from '../models';
@@ -84,7 +86,9 @@ export function sharedViewOf(type: unknown): SharedView {
 })
 export class SharedWidget implements OnChanges {
   private readonly storage = inject(StorageAccess);
-  private readonly generator = inject(chartGenerator);
+  /** The chart builders are made only for a section drawn by its own chart. */
+  private readonly injector = inject(Injector);
+  private readonly afterDrawn = afterCardDrawn();
   private readonly cd = inject(ChangeDetectorRef);
 
   /** The section, as a record or its JSON text. */
@@ -106,11 +110,14 @@ export class SharedWidget implements OnChanges {
     this.section = section && typeof section === 'object' ? section : undefined;
     this.view = sharedViewOf(this.section?.type);
     const read = ++this.reads;
-    void this.storage.getValue('empInfo').then((value) => {
-      if (read !== this.reads) return;
-      this.empId = parseJson<EmployeeInfo>(value)?.employeeId;
-      this.cd.markForCheck();
-    });
+    this.afterDrawn(
+      () =>
+        void this.storage.getValue('empInfo').then((value) => {
+          if (read !== this.reads) return;
+          this.empId = parseJson<EmployeeInfo>(value)?.employeeId;
+          this.cd.markForCheck();
+        }),
+    );
     const first = this.section?.component?.[0];
     const analytical = first?.analyticalComponent;
     const point = first?.thumbnail?.[0];
@@ -121,9 +128,10 @@ export class SharedWidget implements OnChanges {
     this.chartJSON = undefined;
     if (this.view !== 'own' || !this.section) return;
     try {
+      const generator = this.injector.get(chartGenerator);
       const structure = { ...parseStructure(this.section.structure) } as SectionStructureInput;
       if (this.section.type === 'period') {
-        this.chartJSON = this.generator.createChartJson(
+        this.chartJSON = generator.createChartJson(
           point?.value ?? {},
           structure,
           this.uom,
@@ -132,7 +140,7 @@ export class SharedWidget implements OnChanges {
         );
       } else {
         const trend = (point?.value as unknown as TrendPoint[] | undefined) ?? [];
-        this.chartJSON = this.generator.getTrendAnalysis(
+        this.chartJSON = generator.getTrendAnalysis(
           Array.isArray(trend) ? trend : [],
           this.kpiname,
           this.uom,

@@ -162,8 +162,9 @@ export async function setUpFeedTestBed(): Promise<FeedTestBed> {
   return { ...bed, nav, alerts };
 }
 
-/** Lets pending promises, timers of 0 ms and store writes run. */
+/** Lets a frame pass (cards start their reads after it), then pending promises, timers of 0 ms and store writes run. */
 export async function settle(rounds = 5): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
