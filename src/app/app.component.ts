@@ -26,6 +26,7 @@ import { BUILD_SETTINGS } from './build-settings';
 import { loadLoginPage } from './page-loaders';
 import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
 import { startLanguage } from './language-files';
+import { afterNextFrame } from '../services/schedule';
 
 const ANDROID_PERMISSIONS = [
   'CAMERA',
@@ -309,7 +310,7 @@ export class AppRoot implements AfterViewInit {
     const shown = this.rootNav.setRoot(page).catch(() => false);
     this.earlyLogin = { page, shown };
     await shown;
-    await afterNextPaint();
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
     // The session services are fetched while the database opens; the first page waits for both.
     void this.commonUtils().catch(() => undefined);
   }
@@ -348,10 +349,4 @@ export class AppRoot implements AfterViewInit {
     this.intialLaunch = false;
     void this.rootNav.setRoot(page, params);
   }
-}
-
-/** Resolves once the browser has drawn the next frame (at once where there are no frames). */
-function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

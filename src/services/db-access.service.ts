@@ -15,6 +15,7 @@ import {
   QueryFailure,
   QueryOutcome,
 } from './models';
+import { whenIdle } from './schedule';
 
 export const DATABASE_NAME = 'querl.db';
 
@@ -522,18 +523,4 @@ function firstWords(sql: string): string {
 
 function cacheRowId(key: string, payload: string): string {
   return JSON.stringify([key, payload]);
-}
-
-/**
- * Runs `step` when the page is next idle, or after `waitMs` at most; at once-ish (a task
- * later) where the browser has no idle callbacks. Returns a cancel function.
- */
-function whenIdle(step: () => void, waitMs: number): () => void {
-  const idle = typeof window !== 'undefined' ? window.requestIdleCallback?.bind(window) : undefined;
-  if (idle) {
-    const handle = idle(() => step(), { timeout: waitMs });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(step, 0);
-  return () => clearTimeout(timer);
 }

@@ -14,6 +14,8 @@ import {
 import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { warnLog } from '../services/log';
 import { CHART_LIBRARY, DrawnChart, scheduleDraw } from './chart-library';
+import { whenIdle } from '../services/schedule';
+import { scrollRootOf } from './scroll-root';
 
 /** How near the visible screen a chart of a long list has to come before it is drawn. */
 const NEAR_SCREEN = '25% 0px 25% 0px';
@@ -47,18 +49,13 @@ export class ChartsNearScreen implements OnDestroy {
     if (typeof IntersectionObserver !== 'function') return Promise.resolve();
     return new Promise<void>((resolve) => {
       this.waiting.set(element, { resolve, observer: null });
-      // The scroll area clips what its content shows, so it is the root the margins apply to.
-      const content = element.closest('ion-content') as
-        (Element & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-      const root = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(null);
-      void root
-        .catch(() => null)
-        .then((scrollElement) => {
-          const entry = this.waiting.get(element);
-          if (this.destroyed || !entry || entry.resolve !== resolve) return;
-          entry.observer = this.observerFor(scrollElement);
-          entry.observer.observe(element);
-        });
+      // The margins apply to the scroll area, which clips what its content shows.
+      void scrollRootOf(element).then((scrollElement) => {
+        const entry = this.waiting.get(element);
+        if (this.destroyed || !entry || entry.resolve !== resolve) return;
+        entry.observer = this.observerFor(scrollElement);
+        entry.observer.observe(element);
+      });
     });
   }
 
@@ -103,13 +100,8 @@ export class ChartsNearScreen implements OnDestroy {
       if (this.destroyed) return;
       if (this.busy() && performance.now() < until) this.whenQuiet(run, until);
       else run();
-    });
+    }, IDLE_WAIT_MS);
   }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
 }
 
 /** The pixel height a chart's options give it, or null when the library works it out from the page. */

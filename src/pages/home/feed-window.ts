@@ -1,4 +1,6 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { afterNextFrame } from '../../services/schedule';
+import { scrollRootOf } from '../../ui/scroll-root';
 
 /** A slot of a list whose card is drawn once it nears the screen. */
 export interface WindowSlot {
@@ -118,22 +120,17 @@ export class FeedWindow implements OnDestroy {
   private startObserver(inside: HTMLElement): void {
     if (this.starting) return;
     this.starting = true;
-    const content = inside.closest('ion-content') as
-      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-    const scrollElement = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(null);
-    void scrollElement
-      .catch(() => null)
-      .then((root) => {
-        if (this.destroyed) return;
-        this.root = root;
-        this.zone.runOutsideAngular(() => {
-          this.observer = new IntersectionObserver((entries) => this.seen(entries), {
-            root,
-            rootMargin: AHEAD,
-          });
-          for (const element of this.slots.keys()) this.observer.observe(element);
+    void scrollRootOf(inside).then((root) => {
+      if (this.destroyed) return;
+      this.root = root;
+      this.zone.runOutsideAngular(() => {
+        this.observer = new IntersectionObserver((entries) => this.seen(entries), {
+          root,
+          rootMargin: AHEAD,
         });
+        for (const element of this.slots.keys()) this.observer.observe(element);
       });
+    });
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {
@@ -189,7 +186,7 @@ export class FeedWindow implements OnDestroy {
     if (this.due.size > 0) {
       if (placed > 0) this.schedule();
     } else if (placed > 0) {
-      if (!this.screenPlaced) afterFrame(() => this.reportScreen());
+      if (!this.screenPlaced) afterNextFrame(() => this.reportScreen());
       this.onPlaced?.();
     }
   }
@@ -233,13 +230,4 @@ export class FeedWindow implements OnDestroy {
     };
     channel.port2.postMessage(null);
   }
-}
-
-/** Runs `step` in a task after the next frame has been drawn. */
-function afterFrame(step: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(step, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(step, 0));
 }

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { afterNextFrame } from '../../services/schedule';
 
 /** What one task of started card work may cost before the rest waits for the next task. */
 const BUDGET_MS = 30;
@@ -24,7 +25,7 @@ export class CardStarts {
     this.queue.push({ step, owner });
     if (this.scheduled) return;
     this.scheduled = true;
-    this.zone.runOutsideAngular(() => afterFrame(() => this.run()));
+    this.zone.runOutsideAngular(() => afterNextFrame(() => this.run(), MOST_WAIT_MS));
   }
 
   private run(): void {
@@ -66,15 +67,3 @@ export function afterCardDrawn(): (step: () => void) => void {
 
 /** How long a start waits for a frame that does not come (a page out of sight draws none). */
 const MOST_WAIT_MS = 250;
-
-/** Runs `step` once, in a task after the next frame has been painted (or after a while without one). */
-function afterFrame(step: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    step();
-  };
-  setTimeout(once, MOST_WAIT_MS);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-}
