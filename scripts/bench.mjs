@@ -34,6 +34,7 @@ const FEED_ITEMS = 200;
 /** How long the server holds back its feed answer when the first card must come from the cache. */
 const HOLD_ANSWER_MS = 10_000;
 const INFOS_PATH = '/app/home/v1/mobileApp/getAllInfos';
+const READ_MARKS_PATH = '/app/home/v1/mobileApp/updateThreadReadStatus/*';
 const CONTEXT_OPTIONS = {
   viewport: { width: 390, height: 844 },
   userAgent:
@@ -366,6 +367,9 @@ async function measureLongFeed(browser, url, account, loops) {
     await page.locator('#homeToKnowCardList').first().waitFor();
     await feedCached(page);
     await serverTool(url, 'POST', '/__override', { method: 'GET', path: INFOS_PATH, body: longFeedAnswer(FEED_ITEMS) });
+    // The made-up threads are not in the server's feed: their read marks are answered as the
+    // real ones are, so that the cards do not show a failure notice while they are measured.
+    await serverTool(url, 'POST', '/__override', { method: 'POST', path: READ_MARKS_PATH, body: { status: 'success' } });
     for (let run = 0; run < RUNS; run++) {
       await forgetCachedFeed(page);
       await saveAppDatabase(page);
