@@ -369,7 +369,11 @@ async function measureLongFeed(browser, url, account, loops) {
     await serverTool(url, 'POST', '/__override', { method: 'GET', path: INFOS_PATH, body: longFeedAnswer(FEED_ITEMS) });
     // The made-up threads are not in the server's feed: their read marks are answered as the
     // real ones are, so that the cards do not show a failure notice while they are measured.
-    await serverTool(url, 'POST', '/__override', { method: 'POST', path: READ_MARKS_PATH, body: { status: 'success' } });
+    await serverTool(url, 'POST', '/__override', {
+      method: 'POST',
+      path: READ_MARKS_PATH,
+      body: { status: 'success' },
+    });
     for (let run = 0; run < RUNS; run++) {
       await forgetCachedFeed(page);
       await saveAppDatabase(page);
