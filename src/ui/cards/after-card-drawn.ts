@@ -3,6 +3,8 @@ import { afterNextFrame } from '../../services/schedule';
 
 /** What one task of started card work may cost before the rest waits for the next task. */
 const BUDGET_MS = 30;
+/** How long a start waits for a frame that does not come (a page out of sight draws none). */
+const MOST_WAIT_MS = 250;
 
 interface Start {
   step: () => void;
@@ -64,6 +66,3 @@ export function afterCardDrawn(): (step: () => void) => void {
     if (!owner.gone) starts.add(owner, step);
   };
 }
-
-/** How long a start waits for a frame that does not come (a page out of sight draws none). */
-const MOST_WAIT_MS = 250;
