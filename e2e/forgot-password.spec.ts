@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { typeInto } from './support/app';
+import { presetStoreValue, typeInto } from './support/app';
 
 const FORGOT = '/registration/zelm/forgotPassword';
 
@@ -13,9 +13,9 @@ test.describe('forgotten password', () => {
   test('checks the address, sends it, and shows the sent panel only after the answer', async ({ page, server }) => {
     await page.locator('#forgotPwdSubmitBtn').click();
     await expect(page.locator('ion-toast', { hasText: 'please fill the data' })).toBeVisible();
-    await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl.test'); // a four-letter ending does not pass the check
+    await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl');
     await page.locator('#forgotPwdSubmitBtn').click();
-    await expect(page.locator('ion-toast', { hasText: 'invalidMailFormat' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Invalid email format' })).toBeVisible();
     expect(await server.log({ path: FORGOT })).toEqual([]);
 
     await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl.com');
@@ -25,6 +25,29 @@ test.describe('forgotten password', () => {
     expect(sent.body).toEqual({ userId: 'dana.demo@querl.com' });
     await page.locator('#forgotPwdDoneBtn').click();
     await expect(page.locator('#forgotPwdTitle')).toHaveCount(0);
+  });
+
+  test("the demo account's own address is sent, typed into a field the user can see", async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const field = page.locator('#forgotPwdEmailInput');
+    const edge = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { width: style.borderTopWidth, colour: style.borderTopColor };
+    });
+    expect(edge.width).not.toBe('0px');
+    expect(edge.colour).not.toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
+
+    const address = accounts[0].userId;
+    expect(address).toMatch(/\.test$/);
+    await typeInto(page, '#forgotPwdEmailInput', address);
+    await page.locator('#forgotPwdSubmitBtn').click();
+    await expect(page.getByText('E-Mail sent, please check your inbox and follow the instructions')).toBeVisible();
+    const [sent] = await server.log({ method: 'POST', path: FORGOT });
+    expect(sent.body).toEqual({ userId: address });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
   test('a failed request shows the common notice and keeps the form', async ({ page, server }) => {
@@ -84,4 +107,20 @@ test.describe('forgotten password', () => {
     await expect(notice).toHaveCount(0);
     await expect(page.locator('#loginBtn')).toBeVisible();
   });
+});
+
+test('in Indonesian the page and its notices read in Indonesian', async ({ page, context }) => {
+  await presetStoreValue(context, 'currentLang', 'id');
+  await page.goto('/');
+  await page.getByText('Lupa Kata Sandi?').click();
+  await expect(page.locator('#forgotPwdTitle')).toHaveText('Lupa Kata Sandi');
+  await expect(
+    page.getByText('Untuk membuat kata sandi baru, ketik email yang terkait dengan akun Anda'),
+  ).toBeVisible();
+  await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl');
+  await page.locator('#forgotPwdSubmitBtn').click();
+  await expect(page.locator('ion-toast', { hasText: 'Format email salah' })).toBeVisible();
+  await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl.co.id');
+  await page.locator('#forgotPwdSubmitBtn').click();
+  await expect(page.getByText('Email terkirim, silakan periksa kotak masuk Anda')).toBeVisible();
 });

@@ -20,8 +20,7 @@ import type { ForgotPasswordAnswer } from './models';
 import { debugLog } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
 import { forgotPasswordVerdict } from './registration-answers';
-
-const MAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+import { forgotPasswordProblem } from './forgot-password-rules';
 
 /** Asks the registration server to send password-reset instructions. */
 @Component({
@@ -63,16 +62,13 @@ export class ForgotPasswordPage implements OnDestroy {
   }
 
   getPassword(): void {
+    const problem = forgotPasswordProblem(this.userEmail);
+    if (problem) {
+      this.toast(this.translate.instant(problem));
+      if (problem === 'invalidMailFormat') debugLog('Mail format is wrong');
+      return;
+    }
     const address = this.userEmail.trim();
-    if (!address) {
-      this.toast(this.translate.instant('FillData'));
-      return;
-    }
-    if (!MAIL_PATTERN.test(address)) {
-      this.toast(this.translate.instant('invalidMailFormat'));
-      debugLog('Mail format is wrong');
-      return;
-    }
     this.sending = true;
     const body = { userId: this.utils.htmlEntitiesDecode(address) ?? '' };
     this.data.httpNoBasePost<ForgotPasswordAnswer | null>(`${AppSettings.link}/zelm/forgotPassword`, body).subscribe({
