@@ -13,6 +13,7 @@ import {
   utcMidnightOf,
 } from './filter-dates';
 import type { DimensionLevel, FilteredStructure, NumberScale, ServerId } from './filter-models';
+import { ChartWords, type ChartWord } from './chart-words';
 
 /** The local-store key of the server's data stamp of the dashboard cache. */
 export const LAST_UPDATED_KEY = 'lastUpdatedDate';
@@ -29,6 +30,7 @@ type Cleared = false;
 @Injectable({ providedIn: 'root' })
 export class filterService {
   private readonly network = inject(NetworkPort);
+  private readonly words = inject(ChartWords);
 
   // ---- dashboard level ------------------------------------------------------------------
 
@@ -231,10 +233,11 @@ export class filterService {
     }
     if (filter?.strict && filter.range) code = filter.range.toUpperCase();
 
-    if (code === 'FY') return 'Last Updated on ' + date;
-    if (start) return 'From ' + start + ' To ' + date;
+    const word = (name: ChartWord) => this.words.word(name);
+    if (code === 'FY') return word('lastUpdatedOn') + ' ' + date;
+    if (start) return word('from') + ' ' + start + ' ' + word('to') + ' ' + date;
     const name = this.scale?.[code]?.name;
-    return (name || code) + ' as at ' + date;
+    return (name || code) + ' ' + word('asAt') + ' ' + date;
   }
 
   /**

@@ -4,6 +4,7 @@ import { CHART_COLOURS, TemplateName, chartTemplates, labelsOn } from './chart-t
 import { ChartOptions, ChartPoint, ProgressSeries, SectionStructureInput, SeriesRecord } from './chart-models';
 import { escapeHtml, isOn, readNumber, wholePart } from './chart-text';
 import { filterService } from './filter.service';
+import { ChartWords } from './chart-words';
 
 /** The colours of "spline" and "areaSpline" series by position (none from the fourth on). */
 const SPLINE_COLOURS = ['#434348', '#7cb5ec', '#90ed7d'];
@@ -54,6 +55,7 @@ export class graphConfig extends BaseWizard {
   /** The window's inner width when the service was created; the templates are sized from it. */
   readonly W: number;
   private readonly templates: Record<TemplateName, ChartOptions>;
+  private readonly words = inject(ChartWords);
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -490,7 +492,7 @@ export class graphConfig extends BaseWizard {
         showInLegend: false,
         data: [statusMode ? 100 : target],
         marker: { symbol: 'line', lineWidth: 3, radius: 32, lineColor: '#000000' },
-        dataLabels: labelsOn({ format: 'Target', y: -53 }),
+        dataLabels: labelsOn({ format: this.words.word('target'), y: -53 }),
       });
     }
     return o;
@@ -512,6 +514,7 @@ export class graphConfig extends BaseWizard {
 
   /** The steps every kind ends with: tooltip, margins, trend and ratio lines, extra y axes. */
   private finish(o: ChartOptions, uom: string | undefined): ChartOptions {
+    if (Array.isArray(o.series)) o.series = o.series.map((s: ChartOptions) => this.shownName(s));
     o.tooltip = { enabled: false, style: { fontSize: '10px' }, padding: 5 };
     const series: ChartOptions[] = Array.isArray(o.series) ? o.series : [];
     if (series[0]?.['uom']) o.tooltip.formatter = this.unitTooltip();
@@ -539,6 +542,12 @@ export class graphConfig extends BaseWizard {
       }));
     }
     return o;
+  }
+
+  /** A series named "Actual" or "Target" under that word in the user's language (a copy: the caller's keeps its name). */
+  private shownName(s: ChartOptions): ChartOptions {
+    const name = this.words.seriesName(s?.['name']);
+    return name === s?.['name'] ? s : { ...s, name };
   }
 
   /** The tooltip of charts whose series carry their own units: each point shows its series' unit. */

@@ -8,6 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ConnectivityService } from '../../../services/connectivity.service';
 import { debugLog } from '../../../services/log';
 import { ChartHost } from '../../../ui/chart-host.component';
@@ -23,7 +24,7 @@ import { WIDGET_PAGES } from './widget-pages';
   selector: 'progressChart',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartHost],
+  imports: [ChartHost, TranslatePipe],
   template: `
     @if (displayMatrix) {
       @if (listLayout) {
@@ -55,8 +56,8 @@ import { WIDGET_PAGES } from './widget-pages';
                   <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
                   @if (showSummary) {
                     <div class="tile-summary">
-                      <span>Actual: {{ tile.actual }}&nbsp;|&nbsp; Target: {{ tile.target }}</span><br />
-                      <span>Gap: {{ tile.gap }}</span>
+                      <span>{{ 'chartActual' | translate }}: {{ tile.actual }}&nbsp;|&nbsp; {{ 'target' | translate }}: {{ tile.target }}</span><br />
+                      <span>{{ 'chartGap' | translate }}: {{ tile.gap }}</span>
                     </div>
                   }
                 } @else if (renderAs === 'column_sm' && tile.data) {

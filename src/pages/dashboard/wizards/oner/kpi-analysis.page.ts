@@ -10,6 +10,7 @@ import { DataAccess } from '../../../../services/data-access.service';
 import type { ChartOptions, TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { encodeMemberKey, filterService } from '../../../../services/Dashboard/filter.service';
 import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
+import { ChartWords } from '../../../../services/Dashboard/chart-words';
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { ServerId } from '../../models';
@@ -96,7 +97,8 @@ export class KpiAnalysisPage {
     this.temaChart = get('temaChart');
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     const d = this.fs.getDisplayDate();
-    const header = (what: string, range: string) => `${this.kpiName} ${what} ${range} as at ${d}`;
+    const asAt = inject(ChartWords).word('asAt');
+    const header = (what: string, range: string) => `${this.kpiName} ${what} ${range} ${asAt} ${d}`;
     this.panels = [
       {
         id: 'trendAnalysis',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@a
 import type { ChartOptions, SectionStructureInput } from '../../../../services/Dashboard/chart-models';
 import { chartGenerator } from '../../../../services/Dashboard/chart-generator.service';
 import { filterService } from '../../../../services/Dashboard/filter.service';
+import { ChartWords } from '../../../../services/Dashboard/chart-words';
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { KpiTrendData } from '../table-models';
@@ -19,6 +20,7 @@ import { fitTrendChart, trendChartStructure } from './kpi-trend-rules';
 export class ChartComponent implements OnChanges {
   private readonly generator = inject(chartGenerator);
   private readonly fs = inject(filterService);
+  private readonly words = inject(ChartWords);
 
   @Input() pageData: KpiTrendData | undefined;
 
@@ -39,7 +41,7 @@ export class ChartComponent implements OnChanges {
       this.graph = {
         trendAnalysis: {
           header: `${data.kpiName} Trend `,
-          subHeading: `${String(data.range ?? '').toUpperCase()} as at ${this.fs.getDisplayDate()}`,
+          subHeading: `${String(data.range ?? '').toUpperCase()} ${this.words.word('asAt')} ${this.fs.getDisplayDate()}`,
           graphOption,
         },
       };
