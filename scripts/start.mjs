@@ -1,16 +1,48 @@
 // npm start: builds the app in its demo configuration and serves it with the demo server
 // on http://localhost:8100 (PORT and HOST in the environment override).
+import { createServer } from 'node:net';
 import { buildDemo, demoAccounts, startDemoServer } from './lib/run.mjs';
 
 const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? '127.0.0.1';
 
-if (!(await buildDemo())) {
-  console.error('The demo build failed; nothing was started.');
+/** Ends the start with one line that says what to do. */
+function fail(line) {
+  console.error(line);
   process.exit(1);
 }
 
-const server = await startDemoServer({ port, host });
+/** Resolves with the reason the demo server could not listen on host:port, or null when it could. */
+function portProblem() {
+  return new Promise((resolveCheck) => {
+    const probe = createServer();
+    probe.once('error', (err) => resolveCheck(err.code ?? err.message));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolveCheck(null)));
+  });
+}
+
+function portLine(problem) {
+  if (problem === 'EADDRINUSE')
+    return `Port ${port} on ${host} is in use; set PORT to a free one, e.g. PORT=8101 npm start`;
+  if (problem === 'EACCES')
+    return `Port ${port} on ${host} needs privileges; set PORT to one above 1023, e.g. PORT=8101 npm start`;
+  return `The demo server cannot listen on ${host}:${port} (${problem}); set PORT or HOST, e.g. PORT=8101 npm start`;
+}
+
+if (!Number.isInteger(port) || port < 0 || port > 65535)
+  fail(`PORT must be a port number from 0 to 65535, not "${process.env.PORT}"`);
+// Checked before the build, so a port in use costs a second, not the build.
+const before = await portProblem();
+if (before) fail(portLine(before));
+
+if (!(await buildDemo())) fail('The demo build failed; nothing was started.');
+
+// The port may have been taken while the app was building.
+const after = await portProblem();
+if (after) fail(portLine(after));
+const server = await startDemoServer({ port, host }).catch((err) =>
+  fail(`The demo server did not start: ${err.message}`),
+);
 const shown = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 const address = `http://${shown}:${new URL(server.url).port}`;
 const [account] = demoAccounts();
