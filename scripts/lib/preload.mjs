@@ -88,6 +88,18 @@ export function writePreloads(dir, statsFile) {
   return { initial: links.length, chains: Object.fromEntries(Object.entries(chains).map(([k, v]) => [k, v.length])) };
 }
 
+/**
+ * The build's line on what `writePreloads` added: only the preloads it wrote, each with what it
+ * is for; null when it wrote none (the bundler's own list then covers the start).
+ */
+export function preloadSummary({ initial, chains }) {
+  const parts = [];
+  if (initial > 0) parts.push(`${initial} files of the first download that the bundler leaves out`);
+  if (chains.login > 0) parts.push(`${chains.login} files of the sign-in page`);
+  if (chains.tabs > 0) parts.push(`${chains.tabs} files of the tab shell, for a start with a live session`);
+  return parts.length > 0 ? `start preloads written into index.html: ${parts.join('; ')}` : null;
+}
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Puts the compile hint on top of `file` (once); its source map, if any, moves down a line with it. */

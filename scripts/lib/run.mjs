@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { builtIndexDir, writePreloads } from './preload.mjs';
+import { builtIndexDir, preloadSummary, writePreloads } from './preload.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const WWW = join(ROOT, 'www');
@@ -58,10 +58,8 @@ export async function buildApp(args = [], { outputPath, statsJson = false } = {}
   if (code !== 0 || !dir) return false;
   const stats = join(out, 'stats.json');
   try {
-    const written = writePreloads(dir, stats);
-    console.log(
-      `start preloads: ${written.initial} initial files, first page chains of ${written.chains.login} (sign-in) and ${written.chains.tabs} (tab shell) files`,
-    );
+    const summary = preloadSummary(writePreloads(dir, stats));
+    if (summary) console.log(summary);
   } catch (err) {
     console.error('start preloads not written:', err instanceof Error ? err.message : err);
     return false;
