@@ -39,6 +39,20 @@ async function openQbr(page: Page): Promise<void> {
   await expect(page.locator('page-deck-items .deck-item-picture')).toHaveCount(QBR.documents.length);
 }
 
+/** Holds the matching requests until `release`; `sent` settles when the first has been made. */
+function holdRequests(page: Page, path: RegExp): { sent: Promise<void>; release: () => void } {
+  let release!: () => void;
+  let sent!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const made = new Promise<void>((resolve) => (sent = resolve));
+  void page.route(path, async (route) => {
+    sent();
+    await released;
+    await route.continue();
+  });
+  return { sent: made, release };
+}
+
 const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
 /** Serves the demo build's page with the production build's policy, and records every violation of it. */
@@ -166,6 +180,28 @@ test.describe('the Decks tab', () => {
     expect(await deckNames(page)).toEqual(DECK_NAMES);
   });
 
+  test('while the first list loads the tiles show placeholders, and the empty box only once the answer is empty', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await server.override({
+      method: 'GET',
+      path: `${IDS}/getDeck_byUser/1001`,
+      body: { data: { valueObjectList: [] } },
+    });
+    const answer = holdRequests(page, /\/ids\/getDeck_byUser\//);
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await page.locator('#tabDecks').click();
+    await answer.sent;
+    await expect(page.locator('#decksLoading .deck-placeholder')).toHaveCount(3);
+    await expect(page.locator('#decksEmpty')).toHaveCount(0);
+    answer.release();
+    await expect(page.locator('#decksEmpty')).toContainText('You have no data available right now');
+    await expect(page.locator('#decksLoading')).toHaveCount(0);
+  });
+
   test('an employee without decks sees the empty box', async ({ page, server, accounts }) => {
     await server.override({
       method: 'GET',
@@ -217,6 +253,18 @@ test.describe('a deck', () => {
     await page.locator('#deckSortBtn').click();
     await expect(page.locator('#deckSortDate')).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('#deckOrderAsc')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('while its list loads the rows show placeholders, not the empty box', async ({ page, accounts }) => {
+    await openDecks(page, accounts[0]);
+    const answer = holdRequests(page, /\/ids\/get_deck_page\//);
+    await page.locator('#deckImg_0').click();
+    await answer.sent;
+    await expect(page.locator('#deckItemsLoading .deck-item-placeholder')).toHaveCount(3);
+    await expect(page.locator('#deckItemsEmpty')).toHaveCount(0);
+    answer.release();
+    await expect(page.locator('page-deck-items .deck-item-picture')).toHaveCount(QBR.documents.length);
+    await expect(page.locator('#deckItemsLoading')).toHaveCount(0);
   });
 
   test('a small document opens in the viewer with its first page drawn, and zooms', async ({

@@ -5,6 +5,8 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import type { DashboardSection, DimensionLevel } from './models';
 import { parseStructure } from './models';
@@ -66,6 +68,7 @@ export class ParentChildSectionsPage implements OnInit {
   private readonly data = inject(DataAccess);
   private readonly fs = inject(filterService);
   private readonly cd = inject(ChangeDetectorRef);
+  private readonly utils = inject(UserUtils);
 
   parentChildData: DashboardSection[] = [];
   empId: unknown;
@@ -79,9 +82,8 @@ export class ParentChildSectionsPage implements OnInit {
   wizardList: DashboardSection[] = [];
   filterParams: Array<DimensionLevel | string> | undefined;
   showSpinner = false;
-  /** Bumped on every activation, so answers of an earlier visit add nothing. */
-  private visit = 0;
-  private outstanding = 0;
+  /** The current activation; answers of an earlier one add nothing and stop no spinner. */
+  private visit: Visit = { outstanding: 0, failureShown: false };
 
   ngOnInit(): void {
     const p = (name: string) => this.params.get(name);
@@ -101,7 +103,9 @@ export class ParentChildSectionsPage implements OnInit {
   }
 
   load(): void {
-    const visit = ++this.visit;
+    const visit: Visit = { outstanding: 0, failureShown: false };
+    this.visit = visit;
+    this.showSpinner = false;
     this.filterParams = this.fs.dimensionLevels;
     this.wizardList = [];
     const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
@@ -128,27 +132,40 @@ export class ParentChildSectionsPage implements OnInit {
     }
   }
 
-  /** One request; the spinner goes with the first answer, or when every request has failed. */
-  private request<T>(path: string, visit: number, done: (answer: T) => void): void {
+  /**
+   * One request of a visit; the spinner goes with the visit's first answer, or once every
+   * request of the visit has failed. A failure shows the common notice, once per visit.
+   */
+  private request<T>(path: string, visit: Visit, done: (answer: T) => void): void {
     this.showSpinner = true;
-    this.outstanding++;
+    visit.outstanding++;
     this.data.httpQueue<T>(path, 'GET', '', (stream) =>
       stream.subscribe({
         next: (answer) => {
-          this.outstanding--;
+          visit.outstanding--;
           if (visit !== this.visit) return;
           this.showSpinner = false;
           done(answer);
           this.cd.markForCheck();
         },
-        error: (err) => {
-          this.outstanding--;
+        error: (err: HttpFailure) => {
+          visit.outstanding--;
           debugLog('child section not loaded', `${path}::${String(err?.status ?? err)}`);
           if (visit !== this.visit) return;
-          if (this.outstanding === 0) this.showSpinner = false;
+          if (visit.outstanding === 0) this.showSpinner = false;
+          if (!visit.failureShown) {
+            visit.failureShown = true;
+            void this.utils.showFailure(err);
+          }
           this.cd.markForCheck();
         },
       }),
     );
   }
+}
+
+interface Visit {
+  /** Requests of this visit still on their way. */
+  outstanding: number;
+  failureShown: boolean;
 }

@@ -27,6 +27,7 @@ import { CachedRead } from '../../../services/cached-read';
 import { DataAccess } from '../../../services/data-access.service';
 import { fileService } from '../../../services/file.service';
 import { debugLog, errorText } from '../../../services/log';
+import type { HttpFailure } from '../../../services/models';
 import { NetworkAccessObject } from '../../../services/network-access.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
@@ -85,6 +86,12 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   readonly deck_name: string;
   readonly deck_id: string | number;
   deckItems: DeckRow[] = [];
+  /**
+   * An answer has said what the list holds, or the load has ended without one; until then
+   * the page shows placeholder rows rather than the empty state.
+   */
+  listKnown = false;
+  readonly placeholders = [0, 1, 2];
   filterBy: DeckSort = { ...DEFAULT_DECK_SORT };
 
   /** Settles once the deck folder has been made sure of. */
@@ -132,13 +139,22 @@ export class DeckItemsPage implements OnInit, OnDestroy {
         void this.overlay.close();
         const rows = documentRows(answer?.data?.valueObjectList);
         this.deckItems = rows;
+        this.listKnown = true;
         this.cd.markForCheck();
         void this.checkDirForDownloadedFiles(rows);
       },
-      () => void this.overlay.close(),
+      (failure: HttpFailure) => {
+        void this.overlay.close();
+        void this.utils.showFailure(failure);
+      },
     );
     await done;
     void this.overlay.close();
+    // Offline with nothing stored, or a failure: the empty state rather than placeholders.
+    if (!this.listKnown) {
+      this.listKnown = true;
+      this.cd.markForCheck();
+    }
   }
 
   /** Marks the rows whose file is in the deck folder; a failed listing marks none. */

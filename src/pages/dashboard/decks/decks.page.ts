@@ -19,7 +19,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedRead } from '../../../services/cached-read';
 import { debugLog, errorText } from '../../../services/log';
+import type { HttpFailure } from '../../../services/models';
 import { StorageAccess } from '../../../services/storage-access.service';
+import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
 import { watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
@@ -60,6 +62,14 @@ export interface Refresher {
             }
           </ion-row>
         </ion-grid>
+      } @else if (!listKnown) {
+        <ion-grid id="decksLoading">
+          <ion-row>
+            @for (slot of placeholders; track $index) {
+              <ion-col size="12" sizeLg="4"><div class="deck-placeholder"></div></ion-col>
+            }
+          </ion-row>
+        </ion-grid>
       } @else {
         <div class="empty-state" id="decksEmpty">
           <img src="assets/img/empty-box.png" alt="" />
@@ -93,6 +103,11 @@ export interface Refresher {
       pointer-events: none;
       overflow-wrap: anywhere;
     }
+    .deck-placeholder {
+      height: calc(33vh - 50px);
+      border-radius: 8px;
+      background: #e0e0e0;
+    }
     .empty-state {
       text-align: center;
       padding: 48px 16px;
@@ -105,6 +120,7 @@ export interface Refresher {
 export class DecksPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageAccess);
   private readonly reads = inject(CachedRead);
+  private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -112,6 +128,12 @@ export class DecksPage implements OnInit, OnDestroy {
   private readonly overlay = new PageOverlay(inject(LoadingController));
 
   deckList: ShownDeck[] = [];
+  /**
+   * An answer has said what the list holds, or the first load has ended without one; until
+   * then the page shows placeholder tiles rather than the empty state.
+   */
+  listKnown = false;
+  readonly placeholders = [0, 1, 2];
   user: { employeeId?: string | number } | null = null;
   /**
    * Set on the first showing. The tab's page is made at sign-in; until the tab is opened its
@@ -168,13 +190,23 @@ export class DecksPage implements OnInit, OnDestroy {
         if (load !== this.loads) return;
         finish();
         this.deckList = shownDecks(answer?.data?.valueObjectList);
+        this.listKnown = true;
         this.cd.markForCheck();
       },
-      () => finish(),
+      (failure: HttpFailure) => {
+        if (load !== this.loads) return;
+        finish();
+        void this.utils.showFailure(failure);
+      },
     );
     await done;
-    // Offline with nothing stored, the overlay still has to go.
+    // A load that ends without an answer (offline with nothing stored, a failure) closes the
+    // overlay and shows the empty state.
     finish();
+    if (load === this.loads && !this.listKnown) {
+      this.listKnown = true;
+      this.cd.markForCheck();
+    }
   }
 
   /** Opens a deck's documents. */

@@ -108,8 +108,19 @@ describe('progress tiles', () => {
       '#eef',
     );
     expect(textBackground(text('FFF'), { ssc: 1 })).toBeUndefined();
+    // The card takes the colour only while ssc is on.
+    expect(tiles({ type: 'text', ssc: 0 }, [component(1, text('e74c3c'))]).backgroundColor).toBe('#fff');
     const plain = tiles({ type: 'text', style: { forecolor: '#123' } }, [component(1, point)]);
     expect([plain.backgroundColor, plain.structure.style?.forecolor]).toEqual(['#fff', '#666']);
+  });
+
+  it.each([
+    [{ ssc: 1 }, 'e74c3c', '#e74c3c'],
+    [{ ssc: 0 }, 'e74c3c', '#e74c3c'],
+    [{ ssc: 0, style: { bgcolor: '#eef' } }, 'ffffff', '#eef'],
+    [{ ssc: 0 }, '#fff', undefined],
+  ])('the detail page background of a "text" point, whatever ssc: %j with ccd %s gives %s', (structure, ccd, shown) => {
+    expect(textBackground({ ...point, type: 'text', ccd }, structure)).toBe(shown);
   });
 
   it('a section whose first component has no thumbnail, or a component without unit, cannot be drawn', () => {

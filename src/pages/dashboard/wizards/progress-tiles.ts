@@ -101,9 +101,12 @@ export function targetNameOf(name: string | undefined): string {
   return name === undefined || name === 'undefined' ? 'Target' : name;
 }
 
-/** The background of a "text" point's block: its status colour, or the style's for a white one. */
+/**
+ * The background of a "text" point: its status colour, or the style's for a white one. It
+ * does not look at `ssc`: the card asks only when `ssc` is on, the detail page always.
+ */
 export function textBackground(point: ThumbnailPoint | undefined, structure: SectionStructure): string | undefined {
-  if (point?.type !== 'text' || sscOff(structure.ssc)) return undefined;
+  if (point?.type !== 'text') return undefined;
   if (WHITES.includes(String(point.ccd ?? '').toLowerCase())) return structure.style?.bgcolor;
   return '#' + (point.ccd ?? '');
 }

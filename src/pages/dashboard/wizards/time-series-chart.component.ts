@@ -16,6 +16,8 @@ import { Parser } from '../../../services/Dashboard/parser.service';
 import { ConnectivityService } from '../../../services/connectivity.service';
 import { DataAccess } from '../../../services/data-access.service';
 import { debugLog, warnLog } from '../../../services/log';
+import type { HttpFailure } from '../../../services/models';
+import { UserUtils } from '../../../services/user-utils.service';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection, SectionStructure } from '../models';
 import { parseStructure } from '../models';
@@ -53,6 +55,7 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
   private readonly connectivity = inject(ConnectivityService);
   private readonly loadings = inject(LoadingController);
   private readonly cd = inject(ChangeDetectorRef);
+  private readonly utils = inject(UserUtils);
 
   @Input() sectionData: DashboardSection | undefined;
   @Input() empId: unknown;
@@ -100,9 +103,11 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
           }
           this.cd.markForCheck();
         },
-        error: (err) => {
+        error: (err: HttpFailure) => {
           close();
           debugLog('time series not loaded', path + '::' + String(err?.status ?? err));
+          // A newer load, or a chart already gone, has nothing to report.
+          if (turn === this.load) void this.utils.showFailure(err);
         },
       });
     });

@@ -1,0 +1,89 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavParams } from '@ionic/angular/nav-params';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { providePlatformDoubles } from '../../platform/testing';
+import { DataAccess } from '../../services/data-access.service';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import type { DashboardSection } from './models';
+import { ParentChildSectionsPage } from './parent-child-sections.page';
+
+const child = (id: number): DashboardSection => ({
+  id,
+  name: `Child ${id}`,
+  type: 'trend',
+  structure: '{}',
+  dataVersion: 20250630,
+  component: [],
+});
+
+/** The page over a request queue whose answers the test gives, one stream per request. */
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformDoubles(),
+      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      {
+        provide: NavParams,
+        useValue: new NavParams({ parentChildData: [child(5301), child(5302)], empId: 1001, title: 'Net Sales' }),
+      },
+    ],
+  });
+  const sent: { path: string; answer: Subject<unknown> }[] = [];
+  const queue = (path: string, _method: string, _body: unknown, callback: (stream: Observable<unknown>) => void) => {
+    const answer = new Subject<unknown>();
+    sent.push({ path, answer });
+    callback(answer);
+  };
+  vi.spyOn(TestBed.inject(DataAccess), 'httpQueue').mockImplementation(queue as DataAccess['httpQueue']);
+  const failures: (HttpFailure | null | undefined)[] = [];
+  vi.spyOn(TestBed.inject(UserUtils), 'showFailure').mockImplementation(async (f) => void failures.push(f));
+  const page = TestBed.runInInjectionContext(() => new ParentChildSectionsPage());
+  page.ngOnInit();
+  return { page, sent, failures };
+}
+
+const fail = (answer: Subject<unknown>, status = 500) => answer.error({ status, url: 'x' } satisfies HttpFailure);
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => {
+  vi.restoreAllMocks();
+  TestBed.resetTestingModule();
+});
+
+describe('ParentChildSectionsPage', () => {
+  it('a failed child read shows the common notice once; the spinner stops when the last request of the visit ends', () => {
+    const { page, sent, failures } = setUp();
+    page.ionViewWillEnter();
+    fail(sent[0].answer, 503);
+    expect([page.showSpinner, failures]).toEqual([true, [{ status: 503, url: 'x' }]]);
+    fail(sent[1].answer);
+    expect([page.showSpinner, failures.length, page.wizardList]).toEqual([false, 1, []]);
+  });
+
+  it("an earlier visit's request still on its way neither keeps the spinner turning nor adds its card", () => {
+    const { page, sent, failures } = setUp();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(sent).toHaveLength(4);
+    fail(sent[2].answer);
+    fail(sent[3].answer);
+    expect([page.showSpinner, failures.length]).toEqual([false, 1]);
+
+    sent[0].answer.next(child(5301));
+    fail(sent[1].answer);
+    expect([page.showSpinner, failures.length, page.wizardList]).toEqual([false, 1, []]);
+  });
+
+  it('the first answer of a visit stops the spinner, and the cards follow the answers', () => {
+    const { page, sent, failures } = setUp();
+    page.ionViewWillEnter();
+    sent[1].answer.next(child(5302));
+    expect(page.showSpinner).toBe(false);
+    sent[0].answer.next(child(5301));
+    expect([page.wizardList.map((s) => s.id), failures]).toEqual([[5302, 5301], []]);
+  });
+});
