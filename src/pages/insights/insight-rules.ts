@@ -8,6 +8,9 @@ import type {
   SectionMetadata,
   SnapshotMetadata,
 } from './models';
+import { serverColour } from '../../services/server-colour';
+
+export { serverColour };
 
 export const DEFAULT_ICON = 'assets/img/icn_megaphone.svg';
 
@@ -26,13 +29,6 @@ export function parseText<T>(value: unknown): T | undefined {
 export function parseAnswer<T>(answer: unknown): T | undefined {
   const once = parseText<unknown>(answer);
   return typeof once === 'string' ? parseText<T>(once) : (once as T | undefined);
-}
-
-/** "#" + a server colour of six hexadecimal digits; `fallback` for anything else. */
-export function serverColour(code: unknown, fallback: string): string;
-export function serverColour(code: unknown, fallback?: undefined): string | undefined;
-export function serverColour(code: unknown, fallback?: string): string | undefined {
-  return typeof code === 'string' && /^[0-9a-fA-F]{6}$/.test(code) ? `#${code}` : fallback;
 }
 
 /** A picture name from server data, when it is only letters, digits, "_" and "-". */

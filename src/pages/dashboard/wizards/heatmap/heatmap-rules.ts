@@ -2,6 +2,7 @@
 // three forms (single-KPI heat map, multi-KPI pivot, summary table), and a cell's text and colour.
 import type { filterService } from '../../../../services/Dashboard/filter.service';
 import { readNumber } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type {
   DashboardSection,
   DimensionLevel,
@@ -223,9 +224,11 @@ export function cellStyle(cell: HeatmapCell | null | undefined, ssc: unknown): C
   if (p.level) {
     const level = parseJsonText<{ flag?: string }>(p.level);
     if (!level || typeof level !== 'object') return { background: '#fff' };
-    if (level.flag) return { background: `#${level.flag}`, color: '#fff' };
+    const flag = serverColour(level.flag);
+    if (flag) return { background: flag, color: '#fff' };
   }
-  if (p.ccd) return { background: `#${p.ccd}`, color: '#fff' };
+  const ccd = serverColour(p.ccd);
+  if (ccd) return { background: ccd, color: '#fff' };
   return { color: '#000' };
 }
 

@@ -200,6 +200,8 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   private employeeId: ServerId = '';
   /** Bumped by every load: only the latest load's answer is drawn, only its overlay closed by it. */
   private turn = 0;
+  /** Bumped by every drill tap: only the latest tap's trend page is pushed. */
+  private drillTurn = 0;
   private overlay: OnerOverlay | undefined;
   /** The widget-level filter the last load was made with. */
   private lastFilter = '';
@@ -237,6 +239,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.turn++;
+    this.drillTurn++;
     void this.overlay?.close();
   }
 
@@ -497,12 +500,17 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const context = this.context;
     const section = this.heatmapData?.section;
     if (!context || !section || !this.nav) return;
+    const drill = ++this.drillTurn;
+    const load = this.turn;
     try {
-      const body = await firstValueFrom(
-        this.dataAccess.httpGET<unknown>(drillPath(context, tap, this.employeeId, this.fs)),
-      );
+      const [body, trendPage] = await Promise.all([
+        firstValueFrom(this.dataAccess.httpGET<unknown>(drillPath(context, tap, this.employeeId, this.fs))),
+        ONER_PAGES.trend(),
+      ]);
+      // A later tap, or a reload of the table, makes this answer stale.
+      if (drill !== this.drillTurn || load !== this.turn) return;
       const record = drillRecord(section, context.structure, tap, this.empId, body);
-      await this.nav.push((await ONER_PAGES.trend()) as never, { data: record });
+      await this.nav.push(trendPage as never, { data: record });
     } catch (err) {
       debugLog('Heat-map drill not shown', errorText(err));
     }

@@ -53,6 +53,7 @@ export class HeatmapComponent extends HeatmapPreview implements OnChanges {
   ngOnChanges(): void {
     const section = this.properties;
     const build = this.startBuild();
+    this.heatmapData = undefined;
     if (!section) return;
     this.structureGrid = parseStructure(section.structure);
     this.header = section.name;
@@ -60,7 +61,17 @@ export class HeatmapComponent extends HeatmapPreview implements OnChanges {
     if (!this.structureGrid.dimension) this.structureGrid.dimension = { height: 275, width: 12 };
     const h = Math.trunc(Number(this.structureGrid.dimension.height));
     this.height = (Number.isFinite(h) ? h : 275) + 15;
-    this.buildPreview(build, section, this.structureGrid, () => this.getHeatMapData(section));
+    this.buildPreview(
+      build,
+      section,
+      this.structureGrid,
+      (rows) => {
+        // A pivot without members has no table to show.
+        if (!this.isHeatmap && rows.length === 0) this.isError = true;
+        else this.getHeatMapData(section);
+      },
+      () => (this.isError = true),
+    );
   }
 
   getHeatMapData(section: DashboardSection): void {

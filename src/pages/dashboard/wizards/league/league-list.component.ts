@@ -21,7 +21,9 @@ import { DataAccess } from '../../../../services/data-access.service';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { debugLog, errorText } from '../../../../services/log';
+import type { HttpFailure } from '../../../../services/models';
 import { translateText } from '../../../../services/translate-text';
+import { UserUtils } from '../../../../services/user-utils.service';
 import type { ServerId } from '../../models';
 import type { LeagueChartProps, LeagueData, MemberNode } from '../table-models';
 import { WidgetNotices } from '../widget-notices';
@@ -122,6 +124,7 @@ export class LeagueList extends BaseWizard implements OnChanges {
   private readonly fs = inject(filterService);
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(WidgetNotices);
+  private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly cd = inject(ChangeDetectorRef);
 
@@ -168,9 +171,12 @@ export class LeagueList extends BaseWizard implements OnChanges {
     let body: unknown;
     try {
       body = await firstValueFrom(this.dataAccess.httpGET<unknown>(rankingPath(settings, data, this.fs)));
-    } catch (err) {
-      debugLog('Ranking not loaded', errorText(err));
-      if (build === this.build) this.endLoading();
+    } catch (failure) {
+      debugLog('Ranking not loaded', errorText(failure));
+      if (build !== this.build) return;
+      // A ranking that could not be fetched leaves the list empty, with the common failure notice.
+      this.endLoading();
+      void this.utils.showFailure(failure as HttpFailure);
       return;
     }
     if (build !== this.build) return;

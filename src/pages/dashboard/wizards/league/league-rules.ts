@@ -2,6 +2,7 @@
 // the ranking request and its answer, the figures of a row and the member trend charts.
 import type { ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
 import { parseJsonText, parseStructure } from '../../models';
 import type { LeagueChartEntry, LeagueChartProps, LeagueData, MemberNode, TrendAnalysisResult } from '../table-models';
@@ -447,8 +448,7 @@ export function trendSeries(body: unknown, title: string, ssc: number): SeriesRe
     const whole = wholePart(target);
     if (whole !== 0 && ssc !== 0) {
       const flag = v.level ? parseJsonText<{ flag?: string }>(v.level)?.flag : undefined;
-      if (flag) color = `#${flag}`;
-      else if (v.ccd) color = `#${v.ccd}`;
+      color = serverColour(flag) ?? serverColour(v.ccd);
     }
     const point: ChartPoint = { name: p.time, y: Number.isFinite(actual) ? actual : null };
     if (color) point.color = color;

@@ -1,7 +1,8 @@
 // The rules of the oner widgets as plain functions: reading a widget's settings, its rows,
 // the figures and colours of a row, the tree and trend requests and reading their answers.
 import type { TrendPoint } from '../../../../services/Dashboard/chart-models';
-import { hexColour, readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type { DimensionLevel, DashboardSection, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
 import { parseJsonText, parseStructure } from '../../models';
 import type {
@@ -192,9 +193,9 @@ export function figureColour(s: Pick<OnerSettings, 'ssc'>, value: ThumbnailPoint
   if (!Number.isFinite(whole) || whole === 0 || s.ssc === 0) return GREY;
   if (value?.level) {
     const level = parseJsonText<{ flag?: string }>(value.level);
-    if (level?.flag) return hexColour(level.flag, GREY);
+    if (level?.flag) return serverColour(level.flag, GREY);
   }
-  if (value?.ccd) return hexColour(value.ccd, GREY);
+  if (value?.ccd) return serverColour(value.ccd, GREY);
   return GREY;
 }
 
@@ -236,7 +237,7 @@ export function trendOf(
   return {
     up: n >= 0,
     text: `${value?.trend}%`,
-    colour: value?.trend_flag ? hexColour(value.trend_flag, '#000') : null,
+    colour: value?.trend_flag ? serverColour(value.trend_flag, '#000') : null,
   };
 }
 
