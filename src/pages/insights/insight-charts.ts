@@ -146,8 +146,10 @@ export function messageChart(
         overflow: 'allow',
       };
     }
-    // Legend entries must not hide a series.
+    // Legend entries must not hide a series. The chart library decides that in the legend's
+    // own click event; the series event no longer holds it back.
     options['plotOptions'] = { series: { events: { legendItemClick: () => false } } };
+    options['legend'] = { ...(options['legend'] ?? {}), events: { itemClick: () => false } };
   } else {
     const c = components[0];
     options = messageSingleChart(c.thumbnail ?? [], metadataOf(c) ?? {}, uom, services.graph);
