@@ -24,6 +24,16 @@ function levelFlag(level: unknown): unknown {
 }
 
 const pointName = (name: unknown) => escapeHtml(name);
+
+/**
+ * Drops the builder's width, which it takes from the window: a card is narrower than that on
+ * a tablet (the feed stands beside the team), so the chart takes its container's width.
+ */
+function fitToCard(options: ChartOptions): ChartOptions {
+  if (options['chart']) delete options['chart'].width;
+  return options;
+}
+
 const decimal = (value: unknown): number | null => {
   const n = readNumber(value);
   return Number.isFinite(n) ? n : null;
@@ -50,7 +60,7 @@ export function teamLeagueChart(points: TrendPoint[], graph: GraphData): ChartOp
   ];
   const options = graph.getGraphData('columnSpline', series);
   options['tooltip'] = { enabled: false };
-  return options;
+  return fitToCard(options);
 }
 
 /**
@@ -75,7 +85,7 @@ export function performerChart(points: TrendPoint[], graph: GraphData, plainLabe
     if (options['series'][0]) options['series'][0].dataLabels = { enabled: true };
     if (options['series'][1]) options['series'][1].dataLabels = { enabled: false };
   }
-  return options;
+  return fitToCard(options);
 }
 
 /**
@@ -154,6 +164,5 @@ export function messageChart(
     const c = components[0];
     options = messageSingleChart(c.thumbnail ?? [], metadataOf(c) ?? {}, uom, services.graph);
   }
-  if (options['chart']) delete options['chart'].width;
-  return options;
+  return fitToCard(options);
 }
