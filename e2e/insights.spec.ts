@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scrollFeedUntil, setAppVisible, signIn, startOffline, typeInto } from './support/app';
+import { setAppVisible, signIn, startOffline, typeInto } from './support/app';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import {
@@ -11,6 +11,9 @@ import {
   requestsTo,
   snapshots,
   thread,
+  messagePage,
+  openEmployeeList,
+  performerRow as row,
   withReference,
 } from './insights.support';
 
@@ -288,22 +291,6 @@ test.describe('message card', () => {
 
 test.describe('performer to-do', () => {
   const MESSAGE = `${FEED}/motivateOrCongratulate`;
-
-  async function openEmployeeList(page: Page, manager: { userId: string; password: string }) {
-    await page.goto('/');
-    await signIn(page, manager);
-    await page.locator('#homeToDoSegment').click();
-    const todo = page.locator('insights-todo', { hasText: 'Motivate' });
-    await scrollFeedUntil(page, async () => (await todo.count()) > 0);
-    await expect(todo.locator('.card-message')).toHaveText('Inspire and Motivate employees to stay driven.');
-    await todo.locator('ion-button').click();
-    const list = page.locator('page-insights-employees');
-    await expect(list.locator('.performer-row')).toHaveCount(3);
-    return list;
-  }
-
-  const row = (page: Page, id: number) => page.locator(`page-insights-employees .performer-row[data-employee="${id}"]`);
-  const messagePage = (page: Page) => page.locator('page-motivate-congratulate');
 
   test('a manager motivates an employee: the message is sent and the row is marked "Done"', async ({
     page,

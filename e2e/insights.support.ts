@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { FIXTURES_DIR } from './support/fixtures';
+import { scrollFeedUntil, signIn } from './support/app';
+import { FIXTURES_DIR, expect } from './support/fixtures';
 
 export const FEED = '/app/home/v1/mobileApp';
 export const INFOS = `${FEED}/getAllInfos`;
@@ -86,3 +87,21 @@ export function drawnTable(table: Locator): Promise<DrawnTable> {
     };
   });
 }
+
+/** Signs the manager in and opens the employee list of the "Motivate" to-do, with its three employees. */
+export async function openEmployeeList(page: Page, manager: { userId: string; password: string }): Promise<Locator> {
+  await page.goto('/');
+  await signIn(page, manager);
+  await page.locator('#homeToDoSegment').click();
+  const todo = page.locator('insights-todo', { hasText: 'Motivate' });
+  await scrollFeedUntil(page, async () => (await todo.count()) > 0);
+  await expect(todo.locator('.card-message')).toHaveText('Inspire and Motivate employees to stay driven.');
+  await todo.locator('ion-button').click();
+  const list = page.locator('page-insights-employees');
+  await expect(list.locator('.performer-row')).toHaveCount(3);
+  return list;
+}
+
+export const performerRow = (page: Page, id: number): Locator =>
+  page.locator(`page-insights-employees .performer-row[data-employee="${id}"]`);
+export const messagePage = (page: Page): Locator => page.locator('page-motivate-congratulate');
