@@ -1,6 +1,7 @@
 // The rules of the insight cards that are more than a line: section layout, the widget
 // table, icons and headings of snapshots, safe colours and picture names, the period strip
 // and the analysis request paths.
+import { encodeMemberKey } from '../../services/Dashboard/filter.service';
 import type {
   InsightReference,
   InsightSection,
@@ -192,10 +193,10 @@ export function periodStrip(answer: PeriodAnalysisResult | undefined): PeriodEnt
 
 export const CUSTOM_PATH = '/bi/v1/mobileApp/ids/custom/';
 
-/** The member filter of the first row, percent-encoded as a whole address is; "" without one. */
+/** The member filter of the first row as a query value, as the dashboards send it; "" without one. */
 export function rowFilter(reference: InsightReference | undefined): string {
   const filter = Array.isArray(reference?.rows) ? reference!.rows[0]?.filter : undefined;
-  return typeof filter === 'string' && filter ? encodeURI(filter) : '';
+  return typeof filter === 'string' && filter ? encodeMemberKey(filter) : '';
 }
 
 /** A weekly TrendAnalysis path of the KPI of an insight reference. */

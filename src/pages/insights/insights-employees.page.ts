@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { CachedRead } from '../../services/cached-read';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
@@ -118,6 +119,7 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly cardActions = inject(InsightCardActions);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(LoadingOverlays);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -128,6 +130,7 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly photos = new Map<string, string | null>();
   private left = false;
   private opening = false;
+  private loading: LoadingHandle | undefined;
 
   constructor() {
     addIcons({ person });
@@ -140,24 +143,39 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    void this.dismissLoading();
   }
 
   async getChildThreads(groupThreadId: number): Promise<void> {
-    await this.utils.presentLoading();
-    let lookups: Promise<void>[] = [];
-    const handle = this.read.read<unknown>(
-      CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId)),
-      (threads) => {
-        collectChildThreads(threads, this.empIdThreads, this.ids);
-        if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
-        this.changes.markForCheck();
-      },
-      (failure) => debugLog('Child threads not loaded', failure?.status),
-    );
-    // The overlay closes once the lists are drawn, or when there is nothing to draw.
-    await handle.done;
-    await Promise.all(lookups);
-    await this.utils.dismissLoading();
+    this.presentLoading();
+    try {
+      let lookups: Promise<void>[] = [];
+      const handle = this.read.read<unknown>(
+        CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId)),
+        (threads) => {
+          collectChildThreads(threads, this.empIdThreads, this.ids);
+          if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
+          this.changes.markForCheck();
+        },
+        (failure) => debugLog('Child threads not loaded', failure?.status),
+      );
+      // The overlay closes once the lists are drawn, or when there is nothing to draw.
+      await handle.done;
+      await Promise.all(lookups);
+    } finally {
+      await this.dismissLoading();
+    }
+  }
+
+  /** Shows this page's own overlay; overlays of other loads are not this page's to close. */
+  presentLoading(): void {
+    this.loading ??= this.overlays.open();
+  }
+
+  async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    await loading?.close();
   }
 
   /** The brief records of the employees; each drawn answer replaces the list. */
