@@ -119,6 +119,43 @@ test.describe('comments', () => {
     expect(bodies).toEqual([expected, expected]);
   });
 
+  test('a slow thread shows its placeholder at once; a failed one says so in the page, clear of the input, and loads on "Try again"', async ({
+    page,
+    accounts,
+  }) => {
+    await openHub(page, accounts[0]);
+    let answerNow!: () => void;
+    const slow = new Promise<void>((resolve) => (answerNow = resolve));
+    const thread = `**${SCD}/fullComment/9101`;
+    await page.route(thread, async (route) => {
+      await slow;
+      await route.fulfill({ status: 503, json: { message: 'down' } });
+    });
+    await page.locator('#commentBtn_announcement_9101').click();
+    await expect(page.locator('#commentsTitle')).toHaveText('Comments');
+    await expect(page.locator('#commentsLoading')).toBeVisible();
+    // The answer comes late, once the page has settled without the tab bar.
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    answerNow();
+    const failed = page.locator('#commentsFailed');
+    await expect(failed).toContainText('This list could not be loaded.');
+    await expect(page.locator('#commentsLoading')).toHaveCount(0);
+    const footerTop = async () => (await page.locator('page-comments ion-footer').boundingBox())!.y;
+    const bottomOf = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    expect(await bottomOf('#commentsFailed')).toBeLessThanOrEqual(await footerTop());
+    // The common notice stands above the comment box, not over it.
+    await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
+    await expect.poll(() => bottomOf('ion-toast .toast-wrapper')).toBeLessThanOrEqual(await footerTop());
+
+    await page.unroute(thread);
+    await page.locator('#commentsRetry').click();
+    await expect(page.locator('#commentsMsg_1')).toBeVisible();
+    await expect(page.locator('#commentsFailed, #commentsLoading')).toHaveCount(0);
+  });
+
   test('a comment of markup is shown as text and runs nothing', async ({ page, server, accounts }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog: Dialog) => {
