@@ -51,6 +51,9 @@ test.describe('comments', () => {
     consoleErrors,
   }) => {
     await openHub(page, accounts[0]);
+    // The card names its latest commenter above the header and previews that comment below.
+    await expect(page.locator('#announcementCommentTitle_9101')).toContainText("Fiona O'Connor");
+    await expect(page.locator('#lastCommentMsg_announcement_9101')).toContainText("Fiona O'Connor:");
     await openComments(page);
     await expect(page.locator('#commentsEmpName_1')).toHaveText("Fiona O'Connor");
 
@@ -87,6 +90,9 @@ test.describe('comments', () => {
     await page.locator('page-comments ion-back-button').click();
     await expect(page.locator('#commentCountSpan_announcement_9101')).toHaveText('(3)');
     await expect(page.locator('#announcementCommentTitle_9101')).toContainText('Dana Demo');
+    await expect(page.locator('#lastCommentMsg_announcement_9101')).toHaveText(
+      'Dana Demo: hello Arif Santoso see you & there',
+    );
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
