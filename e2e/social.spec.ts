@@ -197,6 +197,14 @@ test.describe('sharing', () => {
     await openHub(page, accounts[0]);
     await page.locator('#shareBtn_announcement_9101').click();
     await expect(page.locator('#shareRecentDispName_3')).toHaveText("Fiona O'Connor");
+    // The segment buttons show icons only; screen readers hear their names.
+    for (const [id, name] of [
+      ['#shareRecentBtn', 'Recent'],
+      ['#shareGroupBtn', 'Groups'],
+      ['#sharePersonBtn', 'People'],
+    ]) {
+      await expect(page.locator(id).getByRole('tab')).toHaveAccessibleName(name);
+    }
     await page.locator('#shareRecentChkBx_0').click();
     await page.locator('#shareRecentChkBx_1').click();
 
@@ -249,6 +257,22 @@ test.describe('sharing', () => {
     expect((await server.log({ method: 'GET', path: `${SCD}/getRecentlySharedEmp` }))[0].query).toEqual({
       employeeId: '1001',
     });
+  });
+
+  test('a copy shared with two people links to "1 other"', async ({ page, server, accounts }) => {
+    const withTwo = DANA_FEED.slice(0, 6).map((t) =>
+      t.id === 9106
+        ? { ...t, reference: JSON.stringify({ ...JSON.parse(String(t['reference'])), sharedCount: 2 }) }
+        : t,
+    );
+    await server.override({
+      method: 'GET',
+      path: `${FEED}/getAllInfos`,
+      body: { pageSize: 6, totalCount: 6, unreadInfoCount: 0, unreadTaskCount: 0, tasks: withTwo },
+    });
+    await openHub(page, accounts[0]);
+    await scrollFeedUntil(page, async () => (await page.locator('#cardShareCountannouncementShare_9106').count()) > 0);
+    await expect(page.locator('#cardShareCountannouncementShare_9106')).toHaveText('1 other');
   });
 
   test('the "others" link of a shared announcement lists the other recipients', async ({ page, server, accounts }) => {

@@ -174,7 +174,8 @@ describe('KpiTitle', () => {
 
 describe('KpiTitleShare', () => {
   it.each([
-    [2, '1 others'],
+    [2, '1 other'],
+    [3, '2 others'],
     [5, '4 others'],
     [1, null],
     [0, null],
