@@ -28,6 +28,8 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
+import { ListFailed } from '../../ui/list-failed.component';
+import { FeedSkeleton } from './feed-skeleton.component';
 
 export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
 export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
@@ -42,6 +44,8 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   standalone: true,
   imports: [
     Avatar,
+    FeedSkeleton,
+    ListFailed,
     PageHeader,
     ServerMarkupDirective,
     FormsModule,
@@ -60,6 +64,11 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   template: `
     <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
     <ion-content>
+      @if (listState === 'failed') {
+        <list-failed id="commentsFailed" retryId="commentsRetry" (retry)="retryComments()"></list-failed>
+      } @else if (listState === 'loading' && comments.length === 0) {
+        <feed-skeleton id="commentsLoading" kind="comments"></feed-skeleton>
+      }
       @if (comments.length > 0) {
         <ion-card class="comments-card">
           <ion-list lines="full">
@@ -178,11 +187,15 @@ export class CommentsPage implements OnDestroy {
   splitString: string[] = [];
   disabledButton: boolean | undefined;
   errorStatusCode: number | undefined;
+  /** The comment list's read: its placeholder shows while loading, its notice once failed. */
+  listState: 'loading' | 'loaded' | 'failed' = 'loading';
 
   /** Comments posted from this page: their message is the markup as it was sent. */
   private readonly posted = new Set<CommentEntry>();
   private readonly empRead: Promise<void>;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page's own reads (the opening ones, a retry) show one failure notice between them. */
+  private failureReported = false;
 
   constructor() {
     addIcons({ person, send });
@@ -202,6 +215,7 @@ export class CommentsPage implements OnDestroy {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllComments(threadId: number | string): void {
+    this.listState = 'loading';
     this.data.httpQueue<CommentEntry[] | null>(
       COMMENTS_PATH + encodeURIComponent(String(threadId)),
       'GET',
@@ -209,11 +223,21 @@ export class CommentsPage implements OnDestroy {
       (stream) =>
         stream.subscribe({
           next: (answer: CommentEntry[] | null) => {
+            this.listState = 'loaded';
             if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
           },
-          error: (failure: HttpFailure) => this.readFailed(failure),
+          error: (failure: HttpFailure) => {
+            this.listState = 'failed';
+            this.readFailed(failure, true);
+          },
         }),
     );
+  }
+
+  /** "Try again" of a thread that could not be loaded. */
+  retryComments(): void {
+    this.failureReported = false;
+    this.getAllComments(this.threadId);
   }
 
   /** The people who can be mentioned; with a search word (even ""), the list then opens. */
@@ -227,7 +251,7 @@ export class CommentsPage implements OnDestroy {
           this.employeesToTag = Array.isArray(answer) ? answer : [];
           if (searchWord !== undefined) this.showListAndSetHeight();
         },
-        error: (failure: HttpFailure) => this.readFailed(failure),
+        error: (failure: HttpFailure) => this.readFailed(failure, searchWord === undefined),
       }),
     );
   }
@@ -380,8 +404,13 @@ export class CommentsPage implements OnDestroy {
     return this.utils.htmlEntitiesDecode(entry.message) ?? '';
   }
 
-  private readFailed(failure: HttpFailure): void {
+  /** The common notice; the page's own reads (not a search) share one between them. */
+  private readFailed(failure: HttpFailure, ownRead: boolean): void {
     this.errorStatusCode = failure?.status;
+    if (ownRead) {
+      if (this.failureReported) return;
+      this.failureReported = true;
+    }
     void this.utils.showFailure(failure);
   }
 }

@@ -2,7 +2,6 @@ import { decodedText } from '../../services/server-text';
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,6 +35,7 @@ import { FeedList } from './feed-list.component';
 import { FeedListContext } from '../../services/feed-list-context';
 import { Completable, afterLayout } from './feed-pager';
 import { FeedSkeleton } from './feed-skeleton.component';
+import { ListFailed } from '../../ui/list-failed.component';
 import { HomeHeader, OwnRecord, homeFeedRun } from './home-header.component';
 import { HomeState, Segment, taskDataOf } from './home-state';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
@@ -71,13 +71,13 @@ export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/
     IonSegmentButton,
     IonLabel,
     IonBadge,
-    IonButton,
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     FeedList,
     FeedSkeleton,
+    ListFailed,
     HomeHeader,
     TeamColumn,
   ],

@@ -94,14 +94,14 @@ interface CheckboxEvent {
     <ion-header pageTitle="{{ 'share' | translate }}" titleId="shareTitle" back>
       <ion-toolbar>
         <ion-segment [value]="tasks" (ionChange)="onSegmentChange($event)">
-          <ion-segment-button value="recent" id="shareRecentBtn">
-            <ion-icon name="timer" id="shareRecentIcon"></ion-icon>
+          <ion-segment-button value="recent" id="shareRecentBtn" [attr.aria-label]="'shareRecentLabel' | translate">
+            <ion-icon name="timer" id="shareRecentIcon" aria-hidden="true"></ion-icon>
           </ion-segment-button>
-          <ion-segment-button value="team" id="shareGroupBtn">
-            <ion-icon name="people" id="shareGroupIcon"></ion-icon>
+          <ion-segment-button value="team" id="shareGroupBtn" [attr.aria-label]="'shareGroupsLabel' | translate">
+            <ion-icon name="people" id="shareGroupIcon" aria-hidden="true"></ion-icon>
           </ion-segment-button>
-          <ion-segment-button value="persons" id="sharePersonBtn">
-            <ion-icon name="person" id="sharePersonIcon"></ion-icon>
+          <ion-segment-button value="persons" id="sharePersonBtn" [attr.aria-label]="'sharePersonsLabel' | translate">
+            <ion-icon name="person" id="sharePersonIcon" aria-hidden="true"></ion-icon>
           </ion-segment-button>
         </ion-segment>
       </ion-toolbar>

@@ -41,6 +41,7 @@ export const EN: Record<string, string> = {
   comments: 'Comments',
   share: 'Share',
   others: 'others',
+  other: 'other',
   at: 'at',
   and: 'and',
   achieved: 'achieved',
