@@ -121,6 +121,12 @@ export class DashboardPage implements OnInit {
   displayLastUpdatedDate = '';
   /** Bumped whenever the widgets shown change source, so older answers are dropped. */
   private shown = 0;
+  /** Numbers the live page requests, so each one hides only an indicator it still owns. */
+  private livePages = 0;
+  /** The live page request that owns the loading block, or 0. */
+  private loadingOwner = 0;
+  /** The live page request that owns the small spinner under the list, or 0. */
+  private filterLoaderOwner = 0;
 
   constructor() {
     addIcons({ analyticsOutline, funnel, informationCircleOutline });
@@ -315,7 +321,7 @@ export class DashboardPage implements OnInit {
   async loadThumbnails(id: ServerId | undefined): Promise<void> {
     const entry = this.dashBoardList.find((e) => String(e.id) === String(id));
     if (!entry) return;
-    const turn = ++this.shown;
+    const turn = this.nextTurn();
     this.currentDashboard = entry;
     this.currentDashboardId = entry.id;
     this.name = entry.name;
@@ -380,9 +386,15 @@ export class DashboardPage implements OnInit {
 
   updateFilter(selection: FilterSelection | undefined, page: number, further: boolean, dashboardId?: ServerId): void {
     this.makeInfinite = false;
-    if (further) this.showFilterLoader = true;
-    else this.showLoading = true;
-    const turn = further ? this.shown : ++this.shown;
+    const turn = further ? this.shown : this.nextTurn();
+    const request = ++this.livePages;
+    if (further) {
+      this.showFilterLoader = true;
+      this.filterLoaderOwner = request;
+    } else {
+      this.showLoading = true;
+      this.loadingOwner = request;
+    }
     const path = livePagePath(
       {
         dashboardId: dashboardId ?? this.currentDashboardId ?? '',
@@ -394,12 +406,25 @@ export class DashboardPage implements OnInit {
       },
       this.fs,
     );
-    const hide = () => (further ? (this.showFilterLoader = false) : (this.showLoading = false));
+    // A newer request that shows the same indicator owns it from then on.
+    const hide = () => {
+      if (further && this.filterLoaderOwner === request) {
+        this.showFilterLoader = false;
+        this.filterLoaderOwner = 0;
+      } else if (!further && this.loadingOwner === request) {
+        this.showLoading = false;
+        this.loadingOwner = 0;
+      }
+    };
     this.changed();
     this.data.httpQueue<DashboardPageData[]>(path, 'GET', '', (stream) =>
       stream.subscribe({
         next: (answer) => {
-          if (turn !== this.shown) return;
+          hide();
+          if (turn !== this.shown) {
+            this.changed();
+            return;
+          }
           const sections = (
             Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []
           ) as DashboardSection[];
@@ -413,12 +438,11 @@ export class DashboardPage implements OnInit {
             this.makeInfinite = true;
             this.filterIndex++;
           } else this.filterIndex = 1;
-          hide();
           this.changed();
         },
         error: (failure) => {
           debugLog('live page failed', path);
-          if (turn === this.shown) hide();
+          hide();
           this.notices.failure(failure);
           this.changed();
         },
@@ -477,6 +501,18 @@ export class DashboardPage implements OnInit {
     } catch (err) {
       debugLog('orientation lock failed', err instanceof Error ? err.message : err);
     }
+  }
+
+  /**
+   * A new source for the widgets: answers of older live pages are dropped from now on, and
+   * the indicators they showed end now rather than staying up over the new widgets.
+   */
+  private nextTurn(): number {
+    if (this.loadingOwner) this.showLoading = false;
+    if (this.filterLoaderOwner) this.showFilterLoader = false;
+    this.loadingOwner = 0;
+    this.filterLoaderOwner = 0;
+    return ++this.shown;
   }
 
   trackSection = (index: number, section: DashboardSection) => `${index}:${section.id}`;
