@@ -117,6 +117,8 @@ export class DashboardPage implements OnInit {
   dataAvailable = false;
   showLoading = false;
   showFilterLoader = false;
+  /** The dashboard shown has no widgets to draw: the no-data text stands in their place. */
+  noWidgets = false;
   lastUpdatedDateServer: number | string | undefined;
   displayLastUpdatedDate = '';
   /** Bumped whenever the widgets shown change source, so older answers are dropped. */
@@ -342,14 +344,17 @@ export class DashboardPage implements OnInit {
       debugLog('data not received for this dashboard');
       return;
     }
-    this.wizardListDb = rows[0] ?? [];
+    this.wizardListDb = Array.isArray(rows[0]) ? rows[0] : [];
     this.wizardList = this.wizardListDb.slice(0, 3);
+    this.noWidgets = this.wizardList.length === 0;
     this.indexOfCards = 3;
     this.fs.filterStartDate = false;
     this.fs.filterEndDate = false;
     this.fs.filterTimeRange = false;
     this.fs.globalScope = false;
     this.changed();
+    // Another dashboard starts at its top.
+    void this.content?.scrollToTop(0);
   }
 
   onDashboardChange(id: ServerId): void {
@@ -432,6 +437,7 @@ export class DashboardPage implements OnInit {
           if (page === 1) {
             this.wizardListDb = [];
             this.wizardList = sections;
+            this.noWidgets = sections.length === 0;
             this.filterIndex = 1;
           } else this.wizardList = [...this.wizardList, ...sections];
           if (sections.length > 0) {
