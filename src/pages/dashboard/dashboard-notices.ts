@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
+import { BottomNotices } from '../../services/notices.service';
+import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 
 export interface DashboardToastOptions {
@@ -12,44 +13,23 @@ export interface DashboardToastOptions {
 }
 
 /**
- * Every notice of the dashboard screens in one place: bottom toasts that close when the
- * page changes, the common failure notice, the refresh question and the rating scale.
+ * Every notice of the dashboard screens in one place: bottom notices that stand above the
+ * tab bar and close when the page or tab changes, the common failure notice, the refresh
+ * question and the rating scale.
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardNotices {
-  private readonly toasts = inject(ToastController);
+  private readonly bottom = inject(BottomNotices);
   private readonly alerts = inject(AlertController);
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
-  private readonly open = new Set<HTMLIonToastElement>();
-
-  constructor() {
-    if (typeof document === 'undefined') return;
-    const closeAll = () => this.dismissAll();
-    document.addEventListener('ionNavWillChange', closeAll);
-    document.addEventListener('ionTabsWillChange', closeAll);
-    document.addEventListener('ionModalWillDismiss', closeAll);
-  }
 
   /** A fixed text at the bottom of the screen. */
-  async toast(message: string, options: DashboardToastOptions): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message,
-        position: 'bottom',
-        duration: options.duration,
-        cssClass: 'dashboard-toast',
-        buttons: options.closeButton ? [{ text: this.text('ok'), role: 'cancel' }] : undefined,
-      });
-      this.open.add(toast);
-      toast.onDidDismiss().then(
-        () => this.open.delete(toast),
-        () => this.open.delete(toast),
-      );
-      await toast.present();
-    } catch (err) {
-      debugLog('Dashboard notice failed', err instanceof Error ? err.message : err);
-    }
+  toast(message: string, options: DashboardToastOptions): Promise<void> {
+    return this.bottom.show(message, {
+      duration: options.duration,
+      closeText: options.closeButton ? translateText(this.translate, 'ok') : undefined,
+    });
   }
 
   /** The common notice of a failed request. */
@@ -116,14 +96,8 @@ export class DashboardNotices {
     }
   }
 
-  dismissAll(): void {
-    const shown = [...this.open];
-    this.open.clear();
-    for (const toast of shown) void toast.dismiss().catch(() => false);
-  }
-
-  private text(key: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+  /** Closes the bottom notices on screen, such as a filter window's when it closes. */
+  dismissAll(): Promise<void> {
+    return this.bottom.dismissAll();
   }
 }

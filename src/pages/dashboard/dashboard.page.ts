@@ -117,10 +117,18 @@ export class DashboardPage implements OnInit {
   dataAvailable = false;
   showLoading = false;
   showFilterLoader = false;
+  /** The dashboard shown has no widgets to draw: the no-data text stands in their place. */
+  noWidgets = false;
   lastUpdatedDateServer: number | string | undefined;
   displayLastUpdatedDate = '';
   /** Bumped whenever the widgets shown change source, so older answers are dropped. */
   private shown = 0;
+  /** Numbers the live page requests, so each one hides only an indicator it still owns. */
+  private livePages = 0;
+  /** The live page request that owns the loading block, or 0. */
+  private loadingOwner = 0;
+  /** The live page request that owns the small spinner under the list, or 0. */
+  private filterLoaderOwner = 0;
 
   constructor() {
     addIcons({ analyticsOutline, funnel, informationCircleOutline });
@@ -315,7 +323,7 @@ export class DashboardPage implements OnInit {
   async loadThumbnails(id: ServerId | undefined): Promise<void> {
     const entry = this.dashBoardList.find((e) => String(e.id) === String(id));
     if (!entry) return;
-    const turn = ++this.shown;
+    const turn = this.nextTurn();
     this.currentDashboard = entry;
     this.currentDashboardId = entry.id;
     this.name = entry.name;
@@ -336,14 +344,17 @@ export class DashboardPage implements OnInit {
       debugLog('data not received for this dashboard');
       return;
     }
-    this.wizardListDb = rows[0] ?? [];
+    this.wizardListDb = Array.isArray(rows[0]) ? rows[0] : [];
     this.wizardList = this.wizardListDb.slice(0, 3);
+    this.noWidgets = this.wizardList.length === 0;
     this.indexOfCards = 3;
     this.fs.filterStartDate = false;
     this.fs.filterEndDate = false;
     this.fs.filterTimeRange = false;
     this.fs.globalScope = false;
     this.changed();
+    // Another dashboard starts at its top.
+    void this.content?.scrollToTop(0);
   }
 
   onDashboardChange(id: ServerId): void {
@@ -380,9 +391,15 @@ export class DashboardPage implements OnInit {
 
   updateFilter(selection: FilterSelection | undefined, page: number, further: boolean, dashboardId?: ServerId): void {
     this.makeInfinite = false;
-    if (further) this.showFilterLoader = true;
-    else this.showLoading = true;
-    const turn = further ? this.shown : ++this.shown;
+    const turn = further ? this.shown : this.nextTurn();
+    const request = ++this.livePages;
+    if (further) {
+      this.showFilterLoader = true;
+      this.filterLoaderOwner = request;
+    } else {
+      this.showLoading = true;
+      this.loadingOwner = request;
+    }
     const path = livePagePath(
       {
         dashboardId: dashboardId ?? this.currentDashboardId ?? '',
@@ -394,12 +411,25 @@ export class DashboardPage implements OnInit {
       },
       this.fs,
     );
-    const hide = () => (further ? (this.showFilterLoader = false) : (this.showLoading = false));
+    // A newer request that shows the same indicator owns it from then on.
+    const hide = () => {
+      if (further && this.filterLoaderOwner === request) {
+        this.showFilterLoader = false;
+        this.filterLoaderOwner = 0;
+      } else if (!further && this.loadingOwner === request) {
+        this.showLoading = false;
+        this.loadingOwner = 0;
+      }
+    };
     this.changed();
     this.data.httpQueue<DashboardPageData[]>(path, 'GET', '', (stream) =>
       stream.subscribe({
         next: (answer) => {
-          if (turn !== this.shown) return;
+          hide();
+          if (turn !== this.shown) {
+            this.changed();
+            return;
+          }
           const sections = (
             Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []
           ) as DashboardSection[];
@@ -407,18 +437,18 @@ export class DashboardPage implements OnInit {
           if (page === 1) {
             this.wizardListDb = [];
             this.wizardList = sections;
+            this.noWidgets = sections.length === 0;
             this.filterIndex = 1;
           } else this.wizardList = [...this.wizardList, ...sections];
           if (sections.length > 0) {
             this.makeInfinite = true;
             this.filterIndex++;
           } else this.filterIndex = 1;
-          hide();
           this.changed();
         },
         error: (failure) => {
           debugLog('live page failed', path);
-          if (turn === this.shown) hide();
+          hide();
           this.notices.failure(failure);
           this.changed();
         },
@@ -477,6 +507,18 @@ export class DashboardPage implements OnInit {
     } catch (err) {
       debugLog('orientation lock failed', err instanceof Error ? err.message : err);
     }
+  }
+
+  /**
+   * A new source for the widgets: answers of older live pages are dropped from now on, and
+   * the indicators they showed end now rather than staying up over the new widgets.
+   */
+  private nextTurn(): number {
+    if (this.loadingOwner) this.showLoading = false;
+    if (this.filterLoaderOwner) this.showFilterLoader = false;
+    this.loadingOwner = 0;
+    this.filterLoaderOwner = 0;
+    return ++this.shown;
   }
 
   trackSection = (index: number, section: DashboardSection) => `${index}:${section.id}`;

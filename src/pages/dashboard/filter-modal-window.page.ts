@@ -134,6 +134,8 @@ export class FilterModalWindowPage implements OnInit {
 
   ionViewWillLeave(): void {
     if (this.isLandscape) this.orientation.lockLandscape('landscape').catch(() => undefined);
+    // The window's notices go with it.
+    void this.notices.dismissAll();
   }
 
   init(reset: boolean): void {

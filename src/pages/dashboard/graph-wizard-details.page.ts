@@ -21,11 +21,18 @@ import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
 import { Parser } from '../../services/Dashboard/parser.service';
 import { DataAccess } from '../../services/data-access.service';
-import { debugLog } from '../../services/log';
+import { debugLog, warnLog } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
 import { chooseFilters } from './filter-modal-window.page';
-import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from './models';
+import type {
+  DashboardSection,
+  DimensionLevel,
+  FilterDimension,
+  FilterSelection,
+  SectionComponent,
+  SectionStructure,
+} from './models';
 import { parseStructure } from './models';
 import { ProgressChart } from './wizards/progress-chart.component';
 import type { ProgressTile } from './wizards/progress-tiles';
@@ -37,13 +44,15 @@ import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
 import type { ServerId } from '../../services/Dashboard/filter-models';
 
 const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
+/** The chart types a builder draws again after a widget filter or a KPI choice. */
+const REBUILT = ['trend', 'analysis', 'waterfall', 'stackedtrend', 'stackedanalysis'];
 
 /** The section with only the chosen KPI's components (a component without an id of its own stays). */
 export function kpiSection(section: DashboardSection, selectedKpi: unknown): DashboardSection {
   return {
     ...section,
-    component: (section.component ?? []).filter((c) => {
-      const id = c.analyticalComponent?.id;
+    component: (Array.isArray(section.component) ? section.component : []).filter((c) => {
+      const id = c?.analyticalComponent?.id;
       return id === undefined || id === null || String(id) === String(selectedKpi);
     }),
   };
@@ -89,8 +98,8 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
       <ion-card class="detail-card">
         @if (measureFilterEnabled) {
           <ion-select id="wizardKpiSelect" interface="action-sheet" [ngModel]="selectedKpi" (ngModelChange)="selectedKpi = $event; loadKpis()" aria-label="KPI">
-            @for (c of sectionData?.component ?? []; track $index) {
-              <ion-select-option [value]="c.analyticalComponent.id">{{ c.analyticalComponent.displayName }}</ion-select-option>
+            @for (c of kpiChoices; track $index) {
+              <ion-select-option [value]="c?.analyticalComponent?.id">{{ c?.analyticalComponent?.displayName }}</ion-select-option>
             }
           </ion-select>
         }
@@ -100,7 +109,11 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
           <p id="wizardSubHeading" class="grey">{{ graph.trendAnalysis.subHeading }}</p>
         </div>
         @if (sectionData?.type !== 'progress') {
-          <chart-host [options]="chartData" chartId="wizardGraph"></chart-host>
+          @if (noData) {
+            <div class="detail-no-data" id="wizardNoData">No Data Found</div>
+          } @else {
+            <chart-host [options]="chartData" chartId="wizardGraph"></chart-host>
+          }
         } @else {
           <div class="detail-tiles" [style.background]="backgroundColor">
             <progressChart [data]="displayMatrix" [structure]="structure" [isDetail]="true" [sectionData]="sectionData" [empId]="empId"></progressChart>
@@ -125,6 +138,11 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
       margin: 2px 0 0;
       font-size: 13px;
     }
+    .detail-no-data {
+      text-align: center;
+      padding: 40px 0;
+      color: #666;
+    }
   `,
 })
 export class GraphWizardDetailsPage implements OnInit, OnDestroy {
@@ -147,9 +165,16 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
   structure: SectionStructure = {};
   /** The card's own options, drawn again at each showing. */
   private cardChart: ChartOptions | undefined;
-  /** The chart of the last widget filter: drawn again on coming back, as the heading still describes it. */
-  private filteredChart: ChartOptions | undefined;
+  /**
+   * The chart of the last widget filter, drawn again on coming back as the heading still
+   * describes it; null when that answer had nothing to draw, undefined before any filter.
+   */
+  private filteredChart: ChartOptions | null | undefined;
   chartData: ChartOptions | undefined;
+  /** "No Data Found" stands in place of the chart. */
+  noData = false;
+  /** The options of the KPI choice: the components of the section shown. */
+  kpiChoices: SectionComponent[] = [];
   graph = { trendAnalysis: { header: '', subHeading: '' } };
   dimensions: FilterDimension[] = [];
   levels: DimensionLevel[] = [];
@@ -188,7 +213,8 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     this.structure = parseStructure(this.sectionData?.structure);
     this.enableFilter = this.fs.checkIfFiltersEnabled(this.structure);
     this.measureFilterEnabled = !!this.structure.measure_filter;
-    this.selectedKpi = this.sectionData?.component?.[0]?.analyticalComponent?.id;
+    this.kpiChoices = componentsOf(this.sectionData);
+    this.selectedKpi = this.kpiChoices[0]?.analyticalComponent?.id;
     if (this.cardChart) this.cardChart['tooltip'] = { ...this.cardChart['tooltip'], enabled: true };
     this.taps = this.parser.currentState.subscribe((tap) => void this.goToParentChildSection(tap.kpikey));
     if (this.sectionData?.type === 'progress') {
@@ -204,12 +230,8 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.onScreen = true;
     if (this.landscape) void toggleOrientation(this.orientation, true);
-    if (this.cardChart) {
-      this.chartWidth = this.cardChart['chart']?.width;
-      const shown = cloneOptions(this.filteredChart ?? this.cardChart);
-      if (this.landscape && shown['chart']) delete shown['chart'].width;
-      this.chartData = this.parser.getGraphData(shown);
-    } else if (this.filteredChart) this.chartData = this.parser.getGraphData(cloneOptions(this.filteredChart));
+    if (this.cardChart) this.chartWidth = this.cardChart['chart']?.width;
+    this.draw(this.filteredChart === undefined ? this.cardChart : this.filteredChart);
     this.filterParams = this.fs.dimensionLevels;
     this.levels.push(...presetLevelsOf(this.sectionData));
     this.cd.markForCheck();
@@ -257,20 +279,15 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     this.data.httpQueue<DashboardSection>(path, 'GET', '', (stream) =>
       stream.subscribe({
         next: (answer) => {
-          // Only the answer of the latest filter is shown.
-          if (turn !== this.query || !answer || typeof answer !== 'object') return;
-          const chart = this.reRenderChart(answer);
-          this.sectionData = answer;
-          if (chart) {
-            chart['tooltip'] = { enabled: true };
-            if (this.structure.colors) chart['colors'] = chartColours(this.structure.colors);
-            this.filteredChart = chart;
-            this.chartData = this.parser.getGraphData(cloneOptions(chart));
+          // Only the answer of the latest filter is shown; that query owns the spinner.
+          if (turn !== this.query) return;
+          try {
+            this.showFiltered(answer);
+          } catch (err) {
+            warnLog('widget answer not shown', err);
+            this.filteredChart = null;
+            this.draw(null);
           }
-          this.graph.trendAnalysis = {
-            header: this.graph.trendAnalysis.header,
-            subHeading: this.fs.dateSummaryText(this.structure, true, 'widget', answer.dataVersion),
-          };
           this.hideLoader = false;
           this.cd.markForCheck();
         },
@@ -284,11 +301,61 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     );
   }
 
+  /** A widget answer on screen: its chart, or "No Data Found" when it has none to draw. */
+  private showFiltered(answer: DashboardSection | null | undefined): void {
+    const readable = !!answer && typeof answer === 'object' && Array.isArray(answer.component);
+    if (readable) {
+      this.sectionData = answer;
+      this.kpiChoices = componentsOf(answer);
+    }
+    this.graph.trendAnalysis = {
+      header: this.graph.trendAnalysis.header,
+      subHeading: this.fs.dateSummaryText(this.structure, true, 'widget', answer?.dataVersion),
+    };
+    const chart = this.rebuild(readable ? answer : undefined);
+    // A chart type without a builder keeps the chart it has.
+    if (chart === undefined) return;
+    if (chart) {
+      chart['tooltip'] = { enabled: true };
+      if (this.structure.colors) chart['colors'] = chartColours(this.structure.colors);
+    }
+    this.filteredChart = chart;
+    this.draw(chart);
+  }
+
   loadKpis(): void {
     if (!this.sectionData) return;
-    const chart = this.reRenderChart(kpiSection(this.sectionData, this.selectedKpi));
-    if (chart) this.chartData = this.parser.getGraphData(chart);
+    const chart = this.rebuild(kpiSection(this.sectionData, this.selectedKpi));
+    if (chart !== undefined) this.draw(chart);
     this.cd.markForCheck();
+  }
+
+  /**
+   * The builder's options for a section: null when it gives nothing drawable or fails,
+   * undefined for a chart type that no builder draws.
+   */
+  private rebuild(section: DashboardSection | undefined): ChartOptions | null | undefined {
+    if (!REBUILT.includes(String(this.chartType))) return undefined;
+    if (!section) return null;
+    try {
+      const chart = this.reRenderChart(section);
+      return chart?.['chart'] ? chart : null;
+    } catch (err) {
+      warnLog('widget chart not built', err);
+      return null;
+    }
+  }
+
+  /** Draws options with point taps (the whole width in landscape), or "No Data Found" without a chart. */
+  private draw(options: ChartOptions | null | undefined): void {
+    this.noData = !options?.['chart'];
+    if (!options || this.noData) {
+      this.chartData = undefined;
+      return;
+    }
+    const shown = cloneOptions(options);
+    if (this.landscape) delete shown['chart'].width;
+    this.chartData = this.parser.getGraphData(shown);
   }
 
   reRenderChart(section: DashboardSection): ChartOptions | undefined {
@@ -322,4 +389,8 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
       debugLog('child sections not opened', String(err));
     }
   }
+}
+
+function componentsOf(section: DashboardSection | undefined): SectionComponent[] {
+  return Array.isArray(section?.component) ? section.component.filter((c) => !!c) : [];
 }
