@@ -20,6 +20,7 @@ import { builderInput, chartColours } from './wizards/widget-rules';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
 import { Parser } from '../../services/Dashboard/parser.service';
+import { UserUtils } from '../../services/user-utils.service';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog, warnLog } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
@@ -151,6 +152,7 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
   private readonly parser = inject(Parser);
   private readonly builders = inject(individualGraphParser);
   private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
   private readonly orientation = inject(OrientationPort);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav, { optional: true });
@@ -294,8 +296,10 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
         // The spinner stops; chart, heading and section stay as they were.
         error: (err) => {
           debugLog('widget query failed', `${path}::${String(err?.status ?? err)}`);
-          if (turn === this.query) this.hideLoader = false;
+          if (turn !== this.query) return;
+          this.hideLoader = false;
           this.cd.markForCheck();
+          void this.utils.showFailure(err);
         },
       }),
     );
