@@ -6,6 +6,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providePlatformDoubles } from '../../platform/testing';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
+import { UserUtils } from '../../services/user-utils.service';
 import { DataAccess } from '../../services/data-access.service';
 import { CARD_PAGES } from '../../ui/cards/card-pages.token';
 import { provideChartLibraryDouble } from '../../ui/testing/chart-library.double';
@@ -56,6 +57,7 @@ async function open(answer: unknown) {
         provide: DataAccess,
         useValue: { httpQueue: (_u: string, _m: string, _p: unknown, cb: (s: unknown) => void) => cb(of(answer)) },
       },
+      { provide: UserUtils, useValue: { showFailure: async () => undefined } },
       {
         provide: ModalController,
         useValue: {
