@@ -228,7 +228,7 @@ test.describe('performer card', () => {
     await expect(card.locator('#cardShareMsg_insightShare_9123')).toHaveText(
       "Fiona O'Connor has shared this with Dana Demo and",
     );
-    await expect(card.locator('#cardShareCountinsightShare_9123')).toHaveText('1 others');
+    await expect(card.locator('#cardShareCountinsightShare_9123')).toHaveText('1 other');
     await expect(card.locator('#cardShareDateinsightShare_9123')).toHaveText('Nov 12 2026');
     await expect(card.locator('.share-message')).toHaveText("Fiona's team did it again!");
     await expect(card.locator('kpi-title .card-message')).toHaveText(
