@@ -22,7 +22,7 @@ import type { UserUtils } from '../services/user-utils.service';
 import { debugLog, warnLog } from '../services/log';
 import { LoginRecord, QueryOutcome } from '../services/models';
 import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../services/build-settings';
 import { loadLoginPage } from './page-loaders';
 import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
 import { startLanguage } from './language-files';

@@ -5,7 +5,7 @@ import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../services/build-settings';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
 

@@ -13,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AppSettings } from '../../app/app-settings';
+import { AppSettings } from '../../services/app-settings';
 import { PushPort } from '../../platform/push.port';
 import type { CommonUtils } from '../../services/common-utils.service';
 import { DataAccess } from '../../services/data-access.service';
