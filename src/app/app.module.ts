@@ -8,6 +8,7 @@ import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-
 import { BUILD_SETTINGS } from '../services/build-settings';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
+import { provideAppPages } from './page-loaders';
 
 /**
  * App-wide wiring: one look on every platform, the translation loader (the platform ports
@@ -36,6 +37,8 @@ import { LanguageFileLoader } from './language-files';
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     // The Hub's pages that card parts open wherever a card is drawn (feed, dashboards, insights).
     provideCardPages(),
+    // The pages one feature opens in another (the tab shell, a profile, the post menu).
+    provideAppPages(),
     provideSocialDemoHooks(),
     // After the social hooks, which set window.__querlDemo afresh.
     provideChartGalleryDemoHook(),

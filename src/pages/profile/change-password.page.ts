@@ -6,7 +6,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { debugLog } from '../../services/log';
-import { loadMainTabsPage } from '../tabs/main-tabs.loader';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { ChangePassword } from './change-password.component';
 import { PageHeader } from '../../ui/page-header.component';
 
@@ -28,6 +28,7 @@ import { PageHeader } from '../../ui/page-header.component';
 export class ChangePasswordPage {
   private readonly nav = inject(IonNav);
   private readonly events = inject(eventEmitterService);
+  private readonly pages = inject(APP_PAGES);
 
   readonly pageName: string | undefined;
   readonly employeeId: string | number | undefined;
@@ -47,7 +48,7 @@ export class ChangePasswordPage {
   /** Shows the tabs in place of this page. */
   private async continueToTabs(): Promise<void> {
     try {
-      await this.nav.setRoot(await loadMainTabsPage(), { empId: this.employeeId }, { animated: false });
+      await this.nav.setRoot(await this.pages.mainTabs(), { empId: this.employeeId }, { animated: false });
     } catch (err) {
       debugLog('Leaving change password failed', err);
     }
