@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   inject,
+  input,
   NgZone,
   OnDestroy,
   OnInit,
@@ -75,6 +76,9 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private cancelLater: (() => void) | undefined;
   private stepTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The signed-in employee, as the sign-in or the resumed session hands it over. */
+  readonly empId = input<string | number | undefined>(undefined);
 
   @ViewChild(IonTabs) private tabsRef: IonTabs | undefined;
   private unregisterTabs: (() => void) | undefined;
