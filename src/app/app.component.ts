@@ -21,10 +21,10 @@ import { StorageAccess } from '../services/storage-access.service';
 import type { UserUtils } from '../services/user-utils.service';
 import { debugLog, warnLog } from '../services/log';
 import { LoginRecord, QueryOutcome } from '../services/models';
-import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
-import { BUILD_SETTINGS } from './build-settings';
-import { loadLoginPage } from './page-loaders';
+import { BUILD_SETTINGS } from '../services/build-settings';
+import { loadLoginPage, loadMainTabsPage } from './page-loaders';
 import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
+import { ParamsAsInputs } from './ionic-providers';
 import { startLanguage } from './language-files';
 import { afterNextFrame } from '../services/schedule';
 
@@ -40,8 +40,9 @@ const ANDROID_PERMISSIONS = [
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav, ParamsAsInputs],
+  // The root pages (sign-in, tab shell, forced password change) take their parameters as inputs.
+  template: `<ion-app><ion-nav #rootNav paramsAsInputs></ion-nav></ion-app>`,
 })
 export class AppRoot implements AfterViewInit {
   private readonly platform = inject(Platform);

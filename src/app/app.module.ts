@@ -5,9 +5,10 @@ import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../services/build-settings';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
+import { provideAppPages } from './page-loaders';
 
 /**
  * App-wide wiring: one look on every platform, the translation loader (the platform ports
@@ -36,6 +37,8 @@ import { LanguageFileLoader } from './language-files';
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     // The Hub's pages that card parts open wherever a card is drawn (feed, dashboards, insights).
     provideCardPages(),
+    // The pages one feature opens in another (the tab shell, a profile, the post menu).
+    provideAppPages(),
     provideSocialDemoHooks(),
     // After the social hooks, which set window.__querlDemo afresh.
     provideChartGalleryDemoHook(),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SerialQueue } from '../platform/serial-queue';
 import { BatchOutcome, SqlResultSet, SqlRow, SqlitePort, rowsOf } from '../platform/sqlite.port';
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from './app-settings';
 import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 import { StorageAccess } from './storage-access.service';
 import { debugLog, errorText, warnLog } from './log';

@@ -13,7 +13,7 @@ import { Avatar } from '../../ui/avatar.component';
 import type { MenuEntry } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { PostMenuPage } from '../field-activities/post-menu.page';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { FeedListContext } from '../../services/feed-list-context';
 import type { EmployeeInfo } from './models';
@@ -33,6 +33,7 @@ export class OwnRecord {
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(APP_PAGES);
   private readonly listContext = inject(FeedListContext, { optional: true });
 
   // Kept in signals, so that the header (OnPush) follows every change.
@@ -137,8 +138,8 @@ export class OwnRecord {
     this.greetName = escapeHtml(decodedText(firstWord));
   }
 
-  postMenu(): Promise<boolean> {
-    return this.nav.push(PostMenuPage, {
+  async postMenu(): Promise<boolean> {
+    return this.nav.push(await this.pages.postMenu(), {
       imageUrl: this.user.imageUrl,
       displayName: this.user.displayName,
       designationData: this.designationData,

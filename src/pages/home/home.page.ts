@@ -41,7 +41,7 @@ import { HomeState, Segment, taskDataOf } from './home-state';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
 import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
-import { TabShell } from '../tabs/tab-shell.service';
+import { TabShell } from '../../services/tab-shell.service';
 
 export { EMPLOYEE_INFO_PATH, homeFeedRun } from './home-header.component';
 export { MY_TEAM_PATH } from './team-column.component';

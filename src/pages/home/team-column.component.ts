@@ -10,7 +10,7 @@ import { CachedRead } from '../../services/cached-read';
 import { Avatar } from '../../ui/avatar.component';
 import { debugLog } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
-import { ProfilePage } from '../profile/profile.page';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import type { EmployeeSummary, TeamRow } from './models';
 
 export const MY_TEAM_PATH = '/home/v1/mobileApp/myTeam?employeeId=';
@@ -21,6 +21,7 @@ export class TeamRoster {
   private readonly reader = inject(CachedRead);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(APP_PAGES);
 
   // Kept in signals, so that the column (OnPush) follows every change.
   private readonly teamState = signal<TeamRow[]>([]);
@@ -101,8 +102,8 @@ export class TeamRoster {
     closeKeyboard();
   }
 
-  openSubOrdinatePage(_event: Event | null, row: TeamRow): Promise<boolean> {
-    return this.nav.push(ProfilePage, { employee: row });
+  async openSubOrdinatePage(_event: Event | null, row: TeamRow): Promise<boolean> {
+    return this.nav.push(await this.pages.profile(), { employee: row });
   }
 }
 

@@ -13,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AppSettings } from '../../app/app-settings';
+import { AppSettings } from '../../services/app-settings';
 import { PushPort } from '../../platform/push.port';
 import type { CommonUtils } from '../../services/common-utils.service';
 import { DataAccess } from '../../services/data-access.service';
@@ -21,10 +21,10 @@ import { DBAccess } from '../../services/db-access.service';
 import { DeviceIdentity } from '../../services/device-identity.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
-import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import type { DeviceRegistration, RegistrationAnswer } from './models';
 import { signInVerdict } from './registration-answers';
 import type { LoadingHandle } from '../../services/loading-overlays.service';
+import { APP_PAGES } from '../../ui/app-pages.token';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -59,6 +59,7 @@ export class LoginPage {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav);
   private readonly injector = inject(Injector);
+  private readonly pages = inject(APP_PAGES);
 
   readonly user = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -198,7 +199,7 @@ export class LoginPage {
       const { ChangePasswordPage } = await import('../profile/change-password.page');
       await this.nav.setRoot(ChangePasswordPage, { page: 'login', empId: employeeId }, forward);
     } else {
-      await this.nav.setRoot(await loadMainTabsPage(), { empId: employeeId }, forward);
+      await this.nav.setRoot(await this.pages.mainTabs(), { empId: employeeId }, forward);
     }
   }
 

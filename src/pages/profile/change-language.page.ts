@@ -11,7 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
-import { TabShell } from '../tabs/tab-shell.service';
+import { TabShell } from '../../services/tab-shell.service';
 import { PageHeader } from '../../ui/page-header.component';
 
 /** One choice of the language list. */

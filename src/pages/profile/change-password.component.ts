@@ -1,4 +1,6 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,6 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { DataAccess } from '../../services/data-access.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -13,7 +16,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { HttpFailure } from '../../services/models';
-import type { PasswordChange, PasswordChangeAnswer } from './models';
+import type { PasswordChangeAnswer } from './models';
+import { passwordChange, passwordProblem } from './password-rules';
 
 export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
 
@@ -21,14 +25,15 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
 @Component({
   selector: 'change-password',
   standalone: true,
-  imports: [IonCard, IonCardContent, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonItem, IonInput, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
-      <ion-card-content>
+      <ion-card-content [formGroup]="form">
         <ion-item lines="full">
           <ion-input
-            #oldPwd
             id="oldPwdInput"
+            formControlName="oldPassword"
             type="password"
             autocomplete="current-password"
             labelPlacement="stacked"
@@ -37,8 +42,8 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
         </ion-item>
         <ion-item lines="full">
           <ion-input
-            #newPwd
             id="newPwdInput"
+            formControlName="newPassword"
             type="password"
             autocomplete="new-password"
             labelPlacement="stacked"
@@ -47,8 +52,8 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
         </ion-item>
         <ion-item lines="full">
           <ion-input
-            #confirmPwd
             id="confirmPwdInput"
+            formControlName="confirmPassword"
             type="password"
             autocomplete="new-password"
             labelPlacement="stacked"
@@ -58,8 +63,8 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
         <ion-button
           id="changePwdBtn"
           expand="block"
-          [disabled]="sending"
-          (click)="changePwd(text(oldPwd.value), text(newPwd.value), text(confirmPwd.value))"
+          [disabled]="sending()"
+          (click)="changePwd()"
         >
           {{ 'changePassword' | translate }}
         </ion-button>
@@ -80,43 +85,46 @@ export class ChangePassword {
   /** "login" for the forced change after sign-in. */
   readonly pageName = input<string | undefined>(undefined);
 
+  readonly form = new FormGroup({
+    oldPassword: new FormControl('', { nonNullable: true }),
+    newPassword: new FormControl('', { nonNullable: true }),
+    confirmPassword: new FormControl('', { nonNullable: true }),
+  });
+  private readonly entries = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
+    initialValue: this.form.getRawValue(),
+  });
+  /** The message of the first check the entries fail; shown when the button is tapped. */
+  readonly problem = computed(() => passwordProblem(this.entries()));
+
   /** True while a change request is under way. */
-  sending = false;
+  readonly sending = signal(false);
 
-  /** Checks the three entries and sends the change; the fields are read only here. */
-  changePwd(oldPassword: string, newPassword: string, confirmPassword: string): void {
-    if (this.sending) return;
+  /** Checks the entries and sends the change. */
+  changePwd(): void {
+    if (this.sending()) return;
     if (!this.network.checkInternetConnection()) return;
-    const old = oldPassword.trim();
-    const next = newPassword.trim();
-    const confirmed = confirmPassword.trim();
-    if (!old || !next || !confirmed) {
-      void this.showToast('FillData', 5000);
+    const problem = this.problem();
+    if (problem) {
+      void this.showToast(problem, 5000);
       return;
     }
-    if (next !== confirmed) {
-      void this.showToast('incorrectPassword', 5000);
-      return;
-    }
-    const body: PasswordChange = { oldPassword: old, newPassword: next };
-    this.sending = true;
-    this.data.httpQueue<PasswordChangeAnswer | null>(CHANGE_PASSWORD_PATH, 'POST', body, (stream) =>
-      stream.subscribe({
-        next: (answer: PasswordChangeAnswer | null) => {
-          this.sending = false;
-          void this.onAnswer(answer);
-        },
-        error: (failure: HttpFailure) => {
-          this.sending = false;
-          void this.utils.showFailure(failure);
-        },
-      }),
+    this.sending.set(true);
+    this.data.httpQueue<PasswordChangeAnswer | null>(
+      CHANGE_PASSWORD_PATH,
+      'POST',
+      passwordChange(this.entries()),
+      (stream) =>
+        stream.subscribe({
+          next: (answer: PasswordChangeAnswer | null) => {
+            this.sending.set(false);
+            void this.onAnswer(answer);
+          },
+          error: (failure: HttpFailure) => {
+            this.sending.set(false);
+            void this.utils.showFailure(failure);
+          },
+        }),
     );
-  }
-
-  /** Reads an `ion-input` value as text. */
-  text(value: string | number | null | undefined): string {
-    return value === null || value === undefined ? '' : String(value);
   }
 
   private async onAnswer(answer: PasswordChangeAnswer | null): Promise<void> {
