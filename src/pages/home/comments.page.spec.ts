@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { CommentsPage } from './comments.page';
-import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
-import { textOf } from './testing/feed-test-bed';
+import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
+import { textOf } from '../../ui/cards/testing/feed-test-bed';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import type { FakeOverlays } from '../home/testing/feed-test-bed';
-import { setUpSocialTestBed, settle } from '../home/testing/social-test-bed';
+import type { FakeOverlays } from '../../ui/cards/testing/feed-test-bed';
+import { setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 import { InsightsEmployeesPage } from './insights-employees.page';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));

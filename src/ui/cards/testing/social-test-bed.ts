@@ -6,7 +6,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeBackButton, FakeKeyValue, FakePhotoLibrary } from '../../../platform/testing';
-import { BASE, CardTestBed, EN, FakeOverlays, setUpCardTestBed, settle } from '../../../ui/cards/testing/feed-test-bed';
+import { BASE, CardTestBed, EN, FakeOverlays, setUpCardTestBed, settle } from './feed-test-bed';
 
 export { BASE, settle };
 
