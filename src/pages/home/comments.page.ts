@@ -18,9 +18,10 @@ import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import type { CommentBody, CommentEntry } from './models';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, parseJson } from '../../ui/cards/card-text';
+import { cardDate } from '../../ui/cards/card-text';
 import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
@@ -169,6 +170,7 @@ export class CommentsPage implements OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
 
@@ -203,8 +205,8 @@ export class CommentsPage implements OnDestroy {
     this.translate.get('addComments').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
     this.getAllComments(this.threadId);
     this.getUsersWhoCanBeTagged(this.threadId);
-    this.empRead = this.storage.getValue('empInfo').then((value) => {
-      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    this.empRead = this.employee.info().then((info) => {
+      this.emp = info;
     });
   }
 

@@ -11,7 +11,7 @@ import { CachedRead } from '../../services/cached-read';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { Avatar } from '../../ui/avatar.component';
 import type { MenuEntry } from '../../services/models';
-import { StorageAccess } from '../../services/storage-access.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PostMenuPage } from '../field-activities/post-menu.page';
 import { escapeHtml } from '../../ui/cards/card-text';
@@ -30,7 +30,7 @@ export const homeFeedRun = { firstLoad: true };
 @Injectable()
 export class OwnRecord {
   private readonly reader = inject(CachedRead);
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
   private readonly listContext = inject(FeedListContext, { optional: true });
@@ -106,7 +106,7 @@ export class OwnRecord {
         window.localStorage.setItem('KPIEmpId', String(answer.employeeId));
         if (first) firstAnswer(answer.employeeId);
         first = false;
-        this.storage.setValue('empInfo', JSON.stringify(answer));
+        this.employee.setInfo(answer);
         this.supervisorName = answer.supervisorName ?? '';
         this.userBasicInfo = `${answer.orgName ?? ''} | ${answer.employeeCode} | ${answer.email}`;
         this.designationData = answer.designation ?? '';
@@ -123,7 +123,7 @@ export class OwnRecord {
       (answer: EmployeeInfo | null) => {
         if (!isFilled(answer)) return;
         this.setUser(answer);
-        this.storage.setValue('empInfo', JSON.stringify(answer));
+        this.employee.setInfo(answer);
       },
       (failure) => void this.utils.showFailure(failure),
     );
@@ -131,7 +131,7 @@ export class OwnRecord {
 
   setUser(answer: EmployeeInfo): void {
     this.user = answer;
-    this.storage.setValue('empId', answer.employeeId);
+    this.employee.setId(answer.employeeId);
     this.listContext?.setEmpId(answer.employeeId);
     const firstWord = String(answer.displayName ?? '').split(' ')[0];
     this.greetName = escapeHtml(decodedText(firstWord));

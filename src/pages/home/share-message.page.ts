@@ -19,9 +19,10 @@ import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { escapeHtml, parseJson } from '../../ui/cards/card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './models';
@@ -141,6 +142,7 @@ export class ShareMessagePage implements OnInit {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly network = inject(NetworkAccessObject);
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
@@ -176,8 +178,8 @@ export class ShareMessagePage implements OnInit {
 
   constructor() {
     addIcons({ person });
-    this.empRead = this.storage.getValue('empInfo').then((value) => {
-      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    this.empRead = this.employee.info().then((info) => {
+      this.emp = info;
     });
   }
 

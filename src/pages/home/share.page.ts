@@ -23,9 +23,8 @@ import { people, person, timer } from 'ionicons/icons';
 import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
-import { StorageAccess } from '../../services/storage-access.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { parseJson } from '../../ui/cards/card-text';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
@@ -216,7 +215,7 @@ interface CheckboxEvent {
 export class SharePage implements OnInit {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
@@ -249,8 +248,8 @@ export class SharePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.storage.getValue('empInfo').then((value) => {
-      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    void this.employee.info().then((info) => {
+      this.emp = info;
       if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
     });
     this.translate.get('search').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
