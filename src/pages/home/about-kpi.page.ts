@@ -13,16 +13,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonPort } from '../../platform/back-button.port';
-import { DataAccess } from '../../services/data-access.service';
+import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
 import type { KpiInfo, ScaleLevel } from './models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 
-export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
 export const ABOUT_KPI_BACK_PRIORITY = 100;
 
@@ -176,7 +174,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   `,
 })
 export class AboutKpiPage implements OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly modals = inject(ModalController);
 
@@ -205,23 +203,17 @@ export class AboutKpiPage implements OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.data.httpQueue<KpiInfo | null>(
-      MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)),
-      'GET',
-      {},
-      (stream) =>
-        stream.subscribe({
-          next: (answer: KpiInfo | null) => {
-            this.kpiData = answer ?? {};
-            const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
-            this.kpiScale = levels.filter((level) => !level?.hideLevel);
-          },
-          error: (failure: HttpFailure) => {
-            this.errorStatusCode = failure?.status;
-            void this.utils.showFailure(failure);
-          },
-        }),
-    );
+    this.api.kpiInfo(this.kpi, {
+      next: (answer) => {
+        this.kpiData = answer ?? {};
+        const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
+        this.kpiScale = levels.filter((level) => !level?.hideLevel);
+      },
+      error: (failure) => {
+        this.errorStatusCode = failure?.status;
+        void this.utils.showFailure(failure);
+      },
+    });
   }
 
   closeKpiModal(): void {

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CachedRead } from '../../services/cached-read';
+import { HomeApi } from './home.api';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { Avatar } from '../../ui/avatar.component';
 import type { MenuEntry } from '../../services/models';
@@ -18,8 +18,6 @@ import { escapeHtml } from '../../ui/cards/card-text';
 import { FeedListContext } from '../../services/feed-list-context';
 import type { EmployeeInfo } from './models';
 
-export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';
-
 /**
  * State of the whole run of the app, not of one page instance: set at start, cleared
  * the first time an own employee record has been rendered.
@@ -29,7 +27,7 @@ export const homeFeedRun = { firstLoad: true };
 /** The signed-in user's own record as the Hub shows it, and the stores it feeds. */
 @Injectable()
 export class OwnRecord {
-  private readonly reader = inject(CachedRead);
+  private readonly api = inject(HomeApi);
   private readonly employee = inject(CurrentEmployee);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
@@ -97,9 +95,8 @@ export class OwnRecord {
   getEmployeeData(firstAnswer: (employeeId: number | string) => void): void {
     let first = true;
     this.loadPending = true;
-    const { done } = this.reader.read(
-      EMPLOYEE_INFO_PATH,
-      (answer: EmployeeInfo | null) => {
+    const { done } = this.api.ownRecord(
+      (answer) => {
         if (!isFilled(answer)) return;
         homeFeedRun.firstLoad = false;
         this.setUser(answer);
@@ -118,9 +115,8 @@ export class OwnRecord {
 
   /** The reload of pull-to-refresh: name and photo follow, the header lines stay. */
   getUserBasicData(): void {
-    this.reader.read(
-      EMPLOYEE_INFO_PATH,
-      (answer: EmployeeInfo | null) => {
+    this.api.ownRecord(
+      (answer) => {
         if (!isFilled(answer)) return;
         this.setUser(answer);
         this.employee.setInfo(answer);

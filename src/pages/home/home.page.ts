@@ -20,7 +20,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, home, person } from 'ionicons/icons';
 import { ConnectivityService } from '../../services/connectivity.service';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -43,13 +42,8 @@ import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
 import { TabShell } from '../tabs/tab-shell.service';
 
-export { EMPLOYEE_INFO_PATH, homeFeedRun } from './home-header.component';
-export { MY_TEAM_PATH } from './team-column.component';
+export { homeFeedRun } from './home-header.component';
 export { PagePlacement, type Completable } from './feed-pager';
-export { ALL_INFOS_PATH, ALL_TASKS_PATH } from './home-state';
-
-export const UNREAD_COUNT_PATH = '/home/v1/mobileApp/unreadTaskInfoCount';
-export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/';
 
 /**
  * The Hub tab: the own record, the two paged feed lists and, on wide screens, the team.
@@ -87,7 +81,6 @@ export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/
   styleUrl: './home.page.scss',
 })
 export class HomePage extends HomeState implements OnInit, OnDestroy {
-  private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
@@ -261,16 +254,14 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   updateReadCount(): void {
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue<UnreadCounts | null>(UNREAD_COUNT_PATH, 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (counts: UnreadCounts | null) => {
-          if (!counts) return;
-          this.load.unreadInfoCount = counts.INFO_COUNT;
-          this.load.unreadTaskCount = counts.TASK_COUNT;
-        },
-        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-      }),
-    );
+    this.api.unreadCounts({
+      next: (counts: UnreadCounts | null) => {
+        if (!counts) return;
+        this.load.unreadInfoCount = counts.INFO_COUNT;
+        this.load.unreadTaskCount = counts.TASK_COUNT;
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
   }
 
   selectKnow(): void {
@@ -358,12 +349,10 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   }
 
   deleteThread(threadId: unknown): void {
-    this.data.httpQueue(UPDATE_THREAD_STATUS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: () => this.refreshInfo(),
-        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-      }),
-    );
+    this.api.removeThread(threadId, {
+      next: () => this.refreshInfo(),
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
   }
 
   // ---- team column --------------------------------------------------------------------

@@ -15,7 +15,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { DataAccess } from '../../services/data-access.service';
+import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
 import type { EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -29,7 +29,7 @@ import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './mo
 import { OtherMembersPage } from './other-members.page';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
-import { buildSharePost, shareRequest, shareTitle } from './share-logic';
+import { buildSharePost, shareTitle } from './share-logic';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
@@ -139,7 +139,7 @@ interface ShareMembers {
   `,
 })
 export class ShareMessagePage implements OnInit {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
   private readonly employee = inject(CurrentEmployee);
@@ -262,25 +262,22 @@ export class ShareMessagePage implements OnInit {
       return;
     }
     const post = buildSharePost(this.emp.employeeId, this.threadId, this.groupIds, this.threadEmpRelationship, message);
-    const { path, body } = shareRequest(post, this.sectionData);
-    this.data.httpQueue<SuccessAnswer | null>(path, 'POST', body, (stream) =>
-      stream.subscribe({
-        next: (answer: SuccessAnswer | null) => {
-          if (answer?.success === true) {
-            this.shareDone = true;
-            this.storage.setValue('isDirty', true);
-            void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
-            return;
-          }
-          this.checkSubmit = false;
-          void this.utils.showFailure(undefined);
-        },
-        error: (failure: HttpFailure) => {
-          this.checkSubmit = false;
-          void this.utils.showFailure(failure);
-        },
-      }),
-    );
+    this.api.share(post, this.sectionData, {
+      next: (answer: SuccessAnswer | null) => {
+        if (answer?.success === true) {
+          this.shareDone = true;
+          this.storage.setValue('isDirty', true);
+          void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
+          return;
+        }
+        this.checkSubmit = false;
+        void this.utils.showFailure(undefined);
+      },
+      error: (failure: HttpFailure) => {
+        this.checkSubmit = false;
+        void this.utils.showFailure(failure);
+      },
+    });
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string | undefined {
