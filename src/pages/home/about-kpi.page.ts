@@ -7,19 +7,18 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonPort } from '../../platform/back-button.port';
 import { HomeApi } from './home.api';
-import { debugLog } from '../../services/log';
 import type { KpiInfo, ScaleLevel } from './models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
+import { ModalLauncher, PageOverlays, openModal } from '../../ui/overlays';
 
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
 export const ABOUT_KPI_BACK_PRIORITY = 100;
@@ -32,16 +31,15 @@ export function weightageShare(weightage: unknown): number {
 }
 
 /** Presents the sheet for one KPI; `persName` is the name of the KPI's perspective, where the opener has it. */
-export async function openAboutKpi(modals: ModalController, kpi: number | string, persName?: string): Promise<void> {
+export function openAboutKpi(modals: ModalLauncher, kpi: number | string, persName?: string): Promise<void> {
   const componentProps: Record<string, unknown> = { kpi };
   if (persName !== undefined) componentProps['persName'] = persName;
-  const modal = await modals.create({ component: AboutKpiPage, componentProps });
-  await modal.present();
+  return openModal(modals, AboutKpiPage, componentProps);
 }
 
-/** The same, with the modal controller of the injector. */
+/** The same, with the overlays of the injector. */
 export function openAboutKpiFrom(injector: Injector, kpi: number | string, persName?: string): Promise<void> {
-  return openAboutKpi(injector.get(ModalController), kpi, persName);
+  return openAboutKpi(injector.get(PageOverlays).modalLauncher, kpi, persName);
 }
 
 /**
@@ -176,7 +174,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
 export class AboutKpiPage implements OnDestroy {
   private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(PageOverlays);
 
   readonly kpi: number | string;
   readonly perspectiveName: string | undefined;
@@ -218,7 +216,7 @@ export class AboutKpiPage implements OnDestroy {
 
   closeKpiModal(): void {
     this.releaseBackButton();
-    void this.modals.dismiss().catch((err) => debugLog('About KPI not closed', err));
+    this.overlays.closeModal('About KPI');
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {

@@ -1,6 +1,5 @@
 import { decodedText } from '../../services/server-text';
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +19,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, home, person } from 'ionicons/icons';
 import { ConnectivityService } from '../../services/connectivity.service';
-import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -37,6 +35,7 @@ import { FeedSkeleton } from './feed-skeleton.component';
 import { ListFailed } from '../../ui/list-failed.component';
 import { HomeHeader, OwnRecord, homeFeedRun } from './home-header.component';
 import { HomeState, Segment, taskDataOf } from './home-state';
+import { PageOverlays } from '../../ui/overlays';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
 import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
@@ -85,7 +84,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
   private readonly connectivity = inject(ConnectivityService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tabs = inject(IonTabs, { optional: true });
@@ -328,24 +327,15 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
       const value = this.translate.instant(key);
       return typeof value === 'string' ? value : key;
     };
-    try {
-      const alert = await this.alerts.create({
-        header: text('taskDelete'),
-        message: text('delete'),
-        buttons: [
-          { text: text('Cancel'), role: 'cancel' },
-          {
-            text: text('taskDelete'),
-            handler: () => {
-              if (this.network.checkInternetConnection()) this.deleteThread(threadId);
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (err) {
-      debugLog('Delete confirmation failed', err);
-    }
+    await this.overlays.confirm({
+      header: text('taskDelete'),
+      message: text('delete'),
+      cancelText: text('Cancel'),
+      confirmText: text('taskDelete'),
+      confirmed: () => {
+        if (this.network.checkInternetConnection()) this.deleteThread(threadId);
+      },
+    });
   }
 
   deleteThread(threadId: unknown): void {

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -13,14 +12,14 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { PageNotices } from '../../ui/page-notices';
 import { PageHeader } from '../../ui/page-header.component';
+import { ModalLauncher, PageOverlays, openModal } from '../../ui/overlays';
 
 /** The phone album pictures are saved into. */
 export const PHOTO_ALBUM = 'VANTIRO';
 
 /** Presents the viewer for one picture address. */
-export async function openImageViewer(modals: ModalController, image: string): Promise<void> {
-  const modal = await modals.create({ component: ImageViewerPage, componentProps: { Image: image } });
-  await modal.present();
+export function openImageViewer(modals: ModalLauncher, image: string): Promise<void> {
+  return openModal(modals, ImageViewerPage, { Image: image });
 }
 
 /** One picture shown large (navigation parameter `Image`), with a button that saves it to the phone's album. */
@@ -50,7 +49,7 @@ export async function openImageViewer(modals: ModalController, image: string): P
 })
 export class ImageViewerPage {
   private readonly params = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(PageOverlays);
   private readonly photos = inject(PhotoLibraryPort);
   private readonly notices = inject(PageNotices);
 
@@ -67,7 +66,7 @@ export class ImageViewerPage {
   }
 
   closeEnlargeAndSaveModal(): void {
-    void this.modals.dismiss().catch((err) => debugLog('Image viewer not closed', err));
+    this.overlays.closeModal('Image viewer');
   }
 
   /** Saves the picture into the album; a refusal or a failure leaves the viewer open and says nothing. */
