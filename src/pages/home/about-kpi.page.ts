@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -50,6 +50,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
 @Component({
   selector: 'page-about-kpi',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     ServerMarkupDirective,
@@ -178,8 +179,23 @@ export class AboutKpiPage implements OnDestroy {
 
   readonly kpi: number | string;
   readonly perspectiveName: string | undefined;
-  kpiData: KpiInfo = {};
-  kpiScale: ScaleLevel[] = [];
+  // Kept in signals, so that the sheet (OnPush) follows every answer.
+  private readonly kpiState = signal<KpiInfo>({});
+  private readonly scaleState = signal<ScaleLevel[]>([]);
+
+  get kpiData(): KpiInfo {
+    return this.kpiState();
+  }
+  set kpiData(value: KpiInfo) {
+    this.kpiState.set(value);
+  }
+  /** The levels of the target ruler that the server does not hide. */
+  get kpiScale(): ScaleLevel[] {
+    return this.scaleState();
+  }
+  set kpiScale(value: ScaleLevel[]) {
+    this.scaleState.set(value);
+  }
   errorStatusCode: number | undefined;
 
   readonly weightageShare = weightageShare;

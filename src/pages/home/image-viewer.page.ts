@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -26,6 +26,7 @@ export function openImageViewer(modals: ModalLauncher, image: string): Promise<v
 @Component({
   selector: 'page-image-viewer',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonToolbar, IonButton, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
   template: `
     <ion-header pageTitle="{{ 'view' | translate }}" titleId="coachinEnlargeAndSaveTitle" closeId="coachinEnlargeAndSaveModalCloseBtn" (closed)="closeEnlargeAndSaveModal()"></ion-header>
@@ -53,8 +54,23 @@ export class ImageViewerPage {
   private readonly photos = inject(PhotoLibraryPort);
   private readonly notices = inject(PageNotices);
 
-  image: string | undefined;
-  saving = false;
+  // Kept in signals, so that the page (OnPush) follows every change.
+  private readonly imageState = signal<string | undefined>(undefined);
+  private readonly savingState = signal(false);
+
+  get image(): string | undefined {
+    return this.imageState();
+  }
+  set image(value: string | undefined) {
+    this.imageState.set(value);
+  }
+  /** True while the picture is being saved. */
+  get saving(): boolean {
+    return this.savingState();
+  }
+  set saving(value: boolean) {
+    this.savingState.set(value);
+  }
 
   constructor() {
     addIcons({ close });
