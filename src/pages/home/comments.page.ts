@@ -14,13 +14,14 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, send } from 'ionicons/icons';
-import { DataAccess } from '../../services/data-access.service';
+import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import type { CommentBody, CommentEntry } from './models';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, parseJson } from '../../ui/cards/card-text';
+import { cardDate } from '../../ui/cards/card-text';
 import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
@@ -30,10 +31,6 @@ import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
 import { ListFailed } from '../../ui/list-failed.component';
 import { FeedSkeleton } from './feed-skeleton.component';
-
-export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
-export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
-export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
 
 /**
  * The comment thread of one feed item (navigation parameter `threadId`) with a box for a
@@ -166,9 +163,10 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   `,
 })
 export class CommentsPage implements OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
 
@@ -203,8 +201,8 @@ export class CommentsPage implements OnDestroy {
     this.translate.get('addComments').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
     this.getAllComments(this.threadId);
     this.getUsersWhoCanBeTagged(this.threadId);
-    this.empRead = this.storage.getValue('empInfo').then((value) => {
-      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    this.empRead = this.employee.info().then((info) => {
+      this.emp = info;
     });
   }
 
@@ -216,22 +214,16 @@ export class CommentsPage implements OnDestroy {
 
   getAllComments(threadId: number | string): void {
     this.listState = 'loading';
-    this.data.httpQueue<CommentEntry[] | null>(
-      COMMENTS_PATH + encodeURIComponent(String(threadId)),
-      'GET',
-      {},
-      (stream) =>
-        stream.subscribe({
-          next: (answer: CommentEntry[] | null) => {
-            this.listState = 'loaded';
-            if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
-          },
-          error: (failure: HttpFailure) => {
-            this.listState = 'failed';
-            this.readFailed(failure, true);
-          },
-        }),
-    );
+    this.api.comments(threadId, {
+      next: (answer) => {
+        this.listState = 'loaded';
+        if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
+      },
+      error: (failure) => {
+        this.listState = 'failed';
+        this.readFailed(failure, true);
+      },
+    });
   }
 
   /** "Try again" of a thread that could not be loaded. */
@@ -242,18 +234,14 @@ export class CommentsPage implements OnDestroy {
 
   /** The people who can be mentioned; with a search word (even ""), the list then opens. */
   getUsersWhoCanBeTagged(threadId: number | string, searchWord?: string): void {
-    let path = TAG_USERS_PATH + encodeURIComponent(String(threadId));
-    if (searchWord !== undefined) path += '?searchKey=' + encodeURIComponent(searchWord);
-    this.data.httpQueue<EmployeeBrief[] | null>(path, 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (answer: EmployeeBrief[] | null) => {
-          if (answer === null || answer === undefined) return;
-          this.employeesToTag = Array.isArray(answer) ? answer : [];
-          if (searchWord !== undefined) this.showListAndSetHeight();
-        },
-        error: (failure: HttpFailure) => this.readFailed(failure, searchWord === undefined),
-      }),
-    );
+    this.api.taggableUsers(threadId, searchWord, {
+      next: (answer) => {
+        if (answer === null || answer === undefined) return;
+        this.employeesToTag = Array.isArray(answer) ? answer : [];
+        if (searchWord !== undefined) this.showListAndSetHeight();
+      },
+      error: (failure) => this.readFailed(failure, searchWord === undefined),
+    });
   }
 
   // ---- mentions ---------------------------------------------------------------------------
@@ -339,38 +327,36 @@ export class CommentsPage implements OnDestroy {
       threadId: this.threadId,
       taggedUsersList: ids,
     };
-    this.data.httpQueue<SuccessAnswer | null>(ADD_COMMENT_PATH, 'POST', body, (stream) =>
-      stream.subscribe({
-        next: async (answer: SuccessAnswer | null) => {
-          if (answer?.success === true) {
-            this.storage.setValue('isDirty', true);
-            await this.utils.dismissLoading(loading);
-            const entry: CommentEntry = {
-              displayName: emp.displayName,
-              imageUrl: emp.imageUrl,
-              actionType: 'COMMENT',
-              message: body.message,
-              threadId: body.threadId,
-              employeeId: body.employeeId,
-              taggedUsersList: body.taggedUsersList,
-              // The server's own date arrives only with the next read; until then the moment of posting.
-              createdOn: Date.now(),
-            };
-            this.posted.add(entry);
-            this.comments = [...this.comments, entry];
-            this.newComment = '';
-            this.disabledButton = undefined;
-            return;
-          }
+    this.api.addComment(body, {
+      next: async (answer: SuccessAnswer | null) => {
+        if (answer?.success === true) {
+          this.storage.setValue('isDirty', true);
           await this.utils.dismissLoading(loading);
-          this.postFailed(chosen, undefined);
-        },
-        error: async (failure: HttpFailure) => {
-          await this.utils.dismissLoading(loading);
-          this.postFailed(chosen, failure);
-        },
-      }),
-    );
+          const entry: CommentEntry = {
+            displayName: emp.displayName,
+            imageUrl: emp.imageUrl,
+            actionType: 'COMMENT',
+            message: body.message,
+            threadId: body.threadId,
+            employeeId: body.employeeId,
+            taggedUsersList: body.taggedUsersList,
+            // The server's own date arrives only with the next read; until then the moment of posting.
+            createdOn: Date.now(),
+          };
+          this.posted.add(entry);
+          this.comments = [...this.comments, entry];
+          this.newComment = '';
+          this.disabledButton = undefined;
+          return;
+        }
+        await this.utils.dismissLoading(loading);
+        this.postFailed(chosen, undefined);
+      },
+      error: async (failure: HttpFailure) => {
+        await this.utils.dismissLoading(loading);
+        this.postFailed(chosen, failure);
+      },
+    });
   }
 
   /** A refused or failed post: the text and the chosen people stay for another try. */

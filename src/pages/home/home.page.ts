@@ -1,6 +1,5 @@
 import { decodedText } from '../../services/server-text';
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,8 +19,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, home, person } from 'ionicons/icons';
 import { ConnectivityService } from '../../services/connectivity.service';
-import { DataAccess } from '../../services/data-access.service';
-import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -38,18 +35,14 @@ import { FeedSkeleton } from './feed-skeleton.component';
 import { ListFailed } from '../../ui/list-failed.component';
 import { HomeHeader, OwnRecord, homeFeedRun } from './home-header.component';
 import { HomeState, Segment, taskDataOf } from './home-state';
+import { PageOverlays } from '../../ui/overlays';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
 import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
 import { TabShell } from '../../services/tab-shell.service';
 
-export { EMPLOYEE_INFO_PATH, homeFeedRun } from './home-header.component';
-export { MY_TEAM_PATH } from './team-column.component';
+export { homeFeedRun } from './home-header.component';
 export { PagePlacement, type Completable } from './feed-pager';
-export { ALL_INFOS_PATH, ALL_TASKS_PATH } from './home-state';
-
-export const UNREAD_COUNT_PATH = '/home/v1/mobileApp/unreadTaskInfoCount';
-export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/';
 
 /**
  * The Hub tab: the own record, the two paged feed lists and, on wide screens, the team.
@@ -87,12 +80,11 @@ export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/
   styleUrl: './home.page.scss',
 })
 export class HomePage extends HomeState implements OnInit, OnDestroy {
-  private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
   private readonly connectivity = inject(ConnectivityService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tabs = inject(IonTabs, { optional: true });
@@ -261,16 +253,14 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   updateReadCount(): void {
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue<UnreadCounts | null>(UNREAD_COUNT_PATH, 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (counts: UnreadCounts | null) => {
-          if (!counts) return;
-          this.load.unreadInfoCount = counts.INFO_COUNT;
-          this.load.unreadTaskCount = counts.TASK_COUNT;
-        },
-        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-      }),
-    );
+    this.api.unreadCounts({
+      next: (counts: UnreadCounts | null) => {
+        if (!counts) return;
+        this.load.unreadInfoCount = counts.INFO_COUNT;
+        this.load.unreadTaskCount = counts.TASK_COUNT;
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
   }
 
   selectKnow(): void {
@@ -337,33 +327,22 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
       const value = this.translate.instant(key);
       return typeof value === 'string' ? value : key;
     };
-    try {
-      const alert = await this.alerts.create({
-        header: text('taskDelete'),
-        message: text('delete'),
-        buttons: [
-          { text: text('Cancel'), role: 'cancel' },
-          {
-            text: text('taskDelete'),
-            handler: () => {
-              if (this.network.checkInternetConnection()) this.deleteThread(threadId);
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (err) {
-      debugLog('Delete confirmation failed', err);
-    }
+    await this.overlays.confirm({
+      header: text('taskDelete'),
+      message: text('delete'),
+      cancelText: text('Cancel'),
+      confirmText: text('taskDelete'),
+      confirmed: () => {
+        if (this.network.checkInternetConnection()) this.deleteThread(threadId);
+      },
+    });
   }
 
   deleteThread(threadId: unknown): void {
-    this.data.httpQueue(UPDATE_THREAD_STATUS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: () => this.refreshInfo(),
-        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-      }),
-    );
+    this.api.removeThread(threadId, {
+      next: () => this.refreshInfo(),
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
   }
 
   // ---- team column --------------------------------------------------------------------

@@ -6,19 +6,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CachedRead } from '../../services/cached-read';
+import { HomeApi } from './home.api';
 import { Avatar } from '../../ui/avatar.component';
 import { debugLog } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
-import type { EmployeeSummary, TeamRow } from './models';
-
-export const MY_TEAM_PATH = '/home/v1/mobileApp/myTeam?employeeId=';
+import type { TeamRow } from './models';
 
 /** The user's direct reports and the name filter over them. */
 @Injectable()
 export class TeamRoster {
-  private readonly reader = inject(CachedRead);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
   private readonly pages = inject(APP_PAGES);
@@ -49,9 +47,9 @@ export class TeamRoster {
   }
 
   getTeam(employeeId: number | string): void {
-    this.reader.read(
-      MY_TEAM_PATH + encodeURIComponent(String(employeeId)),
-      (answer: EmployeeSummary[] | null) => {
+    this.api.team(
+      employeeId,
+      (answer) => {
         if (!Array.isArray(answer)) return;
         const rows: TeamRow[] = answer.map((row) => ({
           employeeId: row.employeeId,
@@ -64,7 +62,6 @@ export class TeamRoster {
         this.allSubordinates = rows;
       },
       (failure) => debugLog('myTeam failed', failure?.status),
-      { direct: true },
     );
   }
 
