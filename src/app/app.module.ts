@@ -6,6 +6,7 @@ import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from './build-settings';
+import { provideFeatureFeedCards } from './feed-card-tables';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
 
@@ -36,6 +37,8 @@ import { LanguageFileLoader } from './language-files';
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     // The Hub's pages that card parts open wherever a card is drawn (feed, dashboards, insights).
     provideCardPages(),
+    // The features' cards the Hub's feed draws, each loaded when first shown.
+    provideFeatureFeedCards(),
     provideSocialDemoHooks(),
     // After the social hooks, which set window.__querlDemo afresh.
     provideChartGalleryDemoHook(),

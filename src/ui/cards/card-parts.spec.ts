@@ -7,12 +7,15 @@ import { KpiTitleShare } from './kpi-title-share.component';
 import { KpiTitle, kpiTitleAvatar } from './kpi-title.component';
 import type { FeedThread, ThreadAction } from './models';
 import { readSharedCopy } from './shared-copy-frame.component';
-import { loadCardComponent } from '../../pages/home/feed-card-registry';
 import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from '../../pages/home/testing/feed-test-bed';
 
 // The cards' chunks the test bed fetches are loaded once up front, so that no case waits for them.
 beforeAll(
-  () => Promise.all([loadCardComponent('ScorecardPublish'), loadCardComponent('AnnouncementNotification')]),
+  () =>
+    Promise.all([
+      import('../../pages/home/pending-card.component'),
+      import('../../pages/home/announcement-notification.component'),
+    ]),
   30_000,
 );
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));

@@ -19,7 +19,7 @@ import { DBAccess } from '../../../services/db-access.service';
 import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from '../../../services/user-utils.service';
-import { loadCardComponent } from '../feed-card-registry';
+import { FeedCardRegistry } from '../feed-card-registry';
 import { provideCardPages } from '../card-pages';
 
 export const BASE = 'https://perf.example.com/zelm';
@@ -158,7 +158,8 @@ export async function setUpFeedTestBed(): Promise<FeedTestBed> {
     EN,
   );
   // The cards' chunks are fetched up front, so that a page draws its cards in the same pass.
-  await Promise.all([loadCardComponent('ScorecardPublish'), loadCardComponent('AnnouncementNotification')]);
+  const cards = TestBed.inject(FeedCardRegistry);
+  await Promise.all([cards.load('ScorecardPublish'), cards.load('AnnouncementNotification')]);
   return { ...bed, nav, alerts };
 }
 
