@@ -6,6 +6,7 @@ import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from '../services/build-settings';
+import { provideFeatureFeedCards } from './feed-card-tables';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
 import { provideAppPages } from './page-loaders';
@@ -39,6 +40,8 @@ import { provideAppPages } from './page-loaders';
     provideCardPages(),
     // The pages one feature opens in another (the tab shell, a profile, the post menu).
     provideAppPages(),
+    // The features' cards the Hub's feed draws, each loaded when first shown.
+    provideFeatureFeedCards(),
     provideSocialDemoHooks(),
     // After the social hooks, which set window.__querlDemo afresh.
     provideChartGalleryDemoHook(),

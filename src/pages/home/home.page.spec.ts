@@ -3,7 +3,7 @@ import { ConnectivityService } from '../../services/connectivity.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { HomePage, homeFeedRun } from './home.page';
 import type { DoListResult, EmployeeInfo, FeedThread, KnowListResult, TodoThread } from './models';
-import { loadCardComponent } from './feed-card-registry';
+import { FeedCardRegistry } from './feed-card-registry';
 import { BASE, FeedTestBed, TEST_PAGES, setUpFeedTestBed, settle, textOf } from '../../ui/cards/testing/feed-test-bed';
 
 const INFO = '/home/v1/mobileApp/employeeInfo/';
@@ -54,9 +54,9 @@ const doPage = (taskList: TodoThread[], totalCount: number, unread = [0, 0]): Do
 
 const scroll = () => ({ complete: vi.fn() });
 
-// The cards' chunks are fetched up front, so that the page draws its cards in the same pass.
+// The cards' chunks are fetched up front, so that no case waits for them.
 beforeAll(
-  () => Promise.all([loadCardComponent('ScorecardPublish'), loadCardComponent('AnnouncementNotification')]),
+  () => Promise.all([import('./pending-card.component'), import('./announcement-notification.component')]),
   30_000,
 );
 beforeEach(() => {
@@ -68,6 +68,9 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(options: { seed?: [string, unknown][]; ipad?: boolean; before?: (t: FeedTestBed) => void } = {}) {
   const t = await setUpFeedTestBed();
+  // The page draws its cards in the same pass when their components are at hand.
+  const cards = TestBed.inject(FeedCardRegistry);
+  await Promise.all([cards.load('ScorecardPublish'), cards.load('AnnouncementNotification')]);
   for (const [path, answer] of options.seed ?? []) t.data.saveOfflineData(path, {}, answer);
   await t.db.whenIdle();
   if (options.ipad) vi.spyOn(TestBed.inject(ConnectivityService), 'getPlatform').mockReturnValue('ipad');

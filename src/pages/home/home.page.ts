@@ -26,7 +26,7 @@ import { PhotoLookups } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { provideCardPages } from './card-pages';
-import { KNOW_CARD_LOADERS, prefetchCards, whenCardsLoaded } from './feed-card-registry';
+import { FeedCardRegistry, KNOW_CARD_NAMES } from './feed-card-registry';
 import { DoCardName, KnowCardName, doCardFor, handlesDeleteRequest, knowCardFor } from './feed-cards';
 import { FeedList } from './feed-list.component';
 import { FeedListContext } from '../../services/feed-list-context';
@@ -90,6 +90,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly listContext = inject(FeedListContext);
   private readonly tabShell = inject(TabShell);
+  private readonly cards = inject(FeedCardRegistry);
   /** Whether the screen is wide enough for the team column (a phone has none). */
   readonly wideScreen = watchMedia('(min-width: 768px)');
   private readonly jsonTexts = new WeakMap<object, string>();
@@ -104,7 +105,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     this.spinnerFlag = true;
     this.storage.setValue('isDirty', false);
     this.getUserData();
-    prefetchCards(Object.keys(KNOW_CARD_LOADERS) as KnowCardName[]);
+    this.cards.prefetch(KNOW_CARD_NAMES);
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
   }
 
@@ -280,7 +281,9 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
    */
   loadWhileShortSoon(list: Segment): void {
     const entries = list === 'know' ? this.knowEntries : this.doEntries;
-    void whenCardsLoaded(entries.map((entry) => entry.card)).then(() => afterLayout(() => this.loadWhileShort(list)));
+    void this.cards
+      .whenLoaded(entries.map((entry) => entry.card))
+      .then(() => afterLayout(() => this.loadWhileShort(list)));
   }
 
   private loadWhileShort(list: Segment): void {

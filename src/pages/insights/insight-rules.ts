@@ -9,28 +9,12 @@ import type {
   SectionMetadata,
   SnapshotMetadata,
 } from './models';
+import { parseJsonText } from '../../services/json-text';
 import { serverColour } from '../../services/server-colour';
 
 export { serverColour };
 
 export const DEFAULT_ICON = 'assets/img/icn_megaphone.svg';
-
-/** Parses JSON text once; a parsed value is handed back; bad text gives undefined. */
-export function parseText<T>(value: unknown): T | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  if (typeof value !== 'string') return value as T;
-  try {
-    return JSON.parse(value) as T;
-  } catch {
-    return undefined;
-  }
-}
-
-/** An analytics answer: the decoded body is JSON text holding the record (or, rarely, the record). */
-export function parseAnswer<T>(answer: unknown): T | undefined {
-  const once = parseText<unknown>(answer);
-  return typeof once === 'string' ? parseText<T>(once) : (once as T | undefined);
-}
 
 /** A picture name from server data, when it is only letters, digits, "_" and "-". */
 export function safePictureName(name: unknown): string | undefined {
@@ -38,7 +22,7 @@ export function safePictureName(name: unknown): string | undefined {
 }
 
 export function sectionMetadata(section: InsightSection | null | undefined): SectionMetadata {
-  return parseText<SectionMetadata>(section?.metadata) ?? {};
+  return parseJsonText<SectionMetadata>(section?.metadata) ?? {};
 }
 
 /** The widget that draws a section, by its metadata type compared exactly. */

@@ -20,17 +20,15 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { CachedRead } from '../../services/cached-read';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
-import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { InsightCardActions } from './insight-card-kit';
-import { parseText } from './insight-rules';
+import { parseJsonText } from '../../services/json-text';
+import { InsightsApi } from './insights.api';
 import type {
   ChildThreadEntry,
   EmployeeBrief,
@@ -39,8 +37,6 @@ import type {
   InsightReference,
   PerformerTodo,
 } from './models';
-
-export const CHILD_THREADS_PATH = '/home/v1/mobileApp/getThreadsByGroupThreadId/';
 
 /** What the message page answers when it closes. */
 export interface MessageResult {
@@ -55,7 +51,7 @@ export interface MessageResult {
 export function collectChildThreads(threads: unknown, entries: Map<string, ChildThreadEntry>, ids: EmployeeId[]): void {
   for (const thread of Array.isArray(threads) ? (threads as FeedThread[]) : []) {
     if (!thread || typeof thread !== 'object') continue;
-    const reference = parseText<InsightReference>(thread.reference) ?? {};
+    const reference = parseJsonText<InsightReference>(thread.reference) ?? {};
     const employee = Array.isArray(reference.rows) && reference.rows.length > 0 ? reference.rows[0]?.empId : undefined;
     if (employee === undefined || employee === null || employee === '') continue;
     const key = String(employee);
@@ -115,8 +111,7 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
 })
 export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly params = inject(NavParams);
-  private readonly read = inject(CachedRead);
-  private readonly cardActions = inject(InsightCardActions);
+  private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(LoadingOverlays);
@@ -150,8 +145,8 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
     this.presentLoading();
     try {
       let lookups: Promise<void>[] = [];
-      const handle = this.read.read<unknown>(
-        CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId)),
+      const handle = this.api.childThreads(
+        groupThreadId,
         (threads) => {
           collectChildThreads(threads, this.empIdThreads, this.ids);
           if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
@@ -180,8 +175,8 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
 
   /** The brief records of the employees; each drawn answer replaces the list. */
   getEmpListByIds(ids: EmployeeId[]): Promise<void> {
-    return this.cardActions.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, (answer) => {
-      if (this.left || !Array.isArray(answer)) return;
+    return this.api.employees(ids, (answer) => {
+      if (this.left) return;
       this.employees = answer;
       this.changes.markForCheck();
     });

@@ -9,6 +9,15 @@ import type { FeedThread, ThreadAction } from './models';
 import { readSharedCopy } from './shared-copy-frame.component';
 import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from './testing/feed-test-bed';
 
+// The cards' chunks the test bed fetches are loaded once up front, so that no case waits for them.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../../pages/home/pending-card.component'),
+      import('../../pages/home/announcement-notification.component'),
+    ]),
+  30_000,
+);
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 

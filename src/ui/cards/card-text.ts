@@ -2,6 +2,8 @@
 import { escapeUTF8 as escape } from 'entities';
 import type { ThreadAction } from './models';
 
+export { parseJsonText as parseJson } from '../../services/json-text';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
@@ -20,17 +22,6 @@ export function cardDate(createdOn: number | string | null | undefined): string 
 export function escapeHtml(text: unknown): string {
   if (text === null || text === undefined) return '';
   return escape(String(text));
-}
-
-/** Parses JSON text; a value that is already parsed is handed back; bad text gives undefined. */
-export function parseJson<T>(value: unknown): T | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  if (typeof value !== 'string') return value as T;
-  try {
-    return JSON.parse(value) as T;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Equality of an employee id with a special value, for numbers and texts alike. */
