@@ -70,7 +70,7 @@ export class FilterModalWindowPage implements OnInit {
   private readonly http = inject(getHttpData);
   private readonly notices = inject(DashboardNotices);
   private readonly orientation = inject(OrientationPort);
-  private readonly modal = inject(ModalOpener);
+  private readonly opener = inject(ModalOpener);
 
   /** The dashboard's filters (1) or a widget's (2). */
   readonly level = input<{ level: 1 | 2 }>({ level: 1 });
@@ -260,7 +260,7 @@ export class FilterModalWindowPage implements OnInit {
 
   dismiss(): void {
     if (this.page() === 0) {
-      void this.modal.close();
+      void this.opener.close();
       return;
     }
     this.page.update((page) => page - 1);
@@ -283,7 +283,7 @@ export class FilterModalWindowPage implements OnInit {
       return;
     }
     this.fs.applyFilter(this.level().level, outcome.selection);
-    void this.modal.close(outcome.selection);
+    void this.opener.close(outcome.selection);
   }
 
   private pageList(): DimensionMember[] {
