@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageAlerts } from '../../ui/page-alerts';
 
 export interface DashboardToastOptions {
   duration: number;
@@ -20,7 +20,7 @@ export interface DashboardToastOptions {
 @Injectable({ providedIn: 'root' })
 export class DashboardNotices {
   private readonly bottom = inject(BottomNotices);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(PageAlerts);
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
 
@@ -39,23 +39,17 @@ export class DashboardNotices {
 
   /** "Yes" or "No" to showing refreshed data now. */
   async askForRefresh(): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      void this.alerts
-        .create({
-          message: 'Do you want to see the refreshed Data now?',
-          backdropDismiss: false,
-          cssClass: 'dashboard-refresh-alert',
-          buttons: [
-            { text: 'Yes', handler: () => resolve(true) },
-            { text: 'No', handler: () => resolve(false) },
-          ],
-        })
-        .then((alert) => alert.present())
-        .catch((err) => {
-          debugLog('Refresh question failed', err instanceof Error ? err.message : err);
-          resolve(false);
-        });
-    });
+    try {
+      return await this.alerts.ask({
+        message: 'Do you want to see the refreshed Data now?',
+        yes: 'Yes',
+        no: 'No',
+        cssClass: 'dashboard-refresh-alert',
+      });
+    } catch (err) {
+      debugLog('Refresh question failed', err instanceof Error ? err.message : err);
+      return false;
+    }
   }
 
   /**
@@ -64,33 +58,12 @@ export class DashboardNotices {
    */
   async ratingScale(rows: { label: string; colour: string | null }[]): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      await this.alerts.show({
         header: 'Rating Value Indicator',
-        message: ' ',
         cssClass: 'rating-scale-alert',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', role: 'cancel' },
-        ],
+        buttons: ['Cancel', 'Ok'],
+        fill: (target) => target.replaceChildren(ratingScaleRow(rows)),
       });
-      await alert.present();
-      const target = alert.querySelector('.alert-message');
-      if (!target) return;
-      const row = document.createElement('div');
-      row.className = 'rating-scale-row';
-      for (const entry of rows) {
-        const column = document.createElement('div');
-        column.className = 'rating-scale-level';
-        const label = document.createElement('div');
-        label.className = 'rating-scale-label';
-        label.textContent = entry.label;
-        const bar = document.createElement('div');
-        bar.className = 'rating-scale-bar';
-        if (entry.colour) bar.style.background = entry.colour;
-        column.append(label, bar);
-        row.append(column);
-      }
-      target.replaceChildren(row);
     } catch (err) {
       debugLog('Rating scale failed', err instanceof Error ? err.message : err);
     }
@@ -100,4 +73,22 @@ export class DashboardNotices {
   dismissAll(): Promise<void> {
     return this.bottom.dismissAll();
   }
+}
+
+function ratingScaleRow(rows: { label: string; colour: string | null }[]): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'rating-scale-row';
+  for (const entry of rows) {
+    const column = document.createElement('div');
+    column.className = 'rating-scale-level';
+    const label = document.createElement('div');
+    label.className = 'rating-scale-label';
+    label.textContent = entry.label;
+    const bar = document.createElement('div');
+    bar.className = 'rating-scale-bar';
+    if (entry.colour) bar.style.background = entry.colour;
+    column.append(label, bar);
+    row.append(column);
+  }
+  return row;
 }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,17 +42,6 @@ async function open(answer: unknown) {
       provideChartLibraryDouble(),
       { provide: CARD_PAGES, useValue: {} },
       {
-        provide: NavParams,
-        useValue: new NavParams({
-          sectionData: SECTION,
-          title: SECTION.name,
-          subHeader: 'Year to Date as at Jun 30 2025',
-          chartData: structuredClone(CARD_CHART),
-          chartType: 'analysis',
-          empId: 1001,
-        }),
-      },
-      {
         provide: DataAccess,
         useValue: { httpQueue: (_u: string, _m: string, _p: unknown, cb: (s: unknown) => void) => cb(of(answer)) },
       },
@@ -70,6 +58,15 @@ async function open(answer: unknown) {
     ],
   });
   const fixture = TestBed.createComponent(GraphWizardDetailsPage);
+  const params = {
+    sectionData: SECTION,
+    title: SECTION.name,
+    subHeader: 'Year to Date as at Jun 30 2025',
+    chartData: structuredClone(CARD_CHART),
+    chartType: 'analysis',
+    empId: 1001,
+  };
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
@@ -118,7 +115,7 @@ describe('GraphWizardDetailsPage with a widget answer it cannot draw', () => {
     page.ionViewWillEnter();
     expect(seen()).toEqual(nothing);
 
-    page.selectedKpi = 2;
+    page.selectedKpi.set(2);
     page.loadKpis();
     expect(seen()).toEqual(nothing);
   });

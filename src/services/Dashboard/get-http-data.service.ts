@@ -141,7 +141,13 @@ export class getHttpData {
     url += dimension.type === 'descendants' ? '?type=descendants' : '?type=member';
     if (dimension.level) url += '&dimensionLevel=' + encodeURIComponent(dimension.level);
     if (mode !== 'global') {
-      url = this.fs.pdfGenerator('', this.fs.dimensionLevels ?? false, false, url, scope === false ? undefined : scope);
+      url = this.fs.pdfGenerator(
+        '',
+        this.fs.applied().dashboard.levels ?? false,
+        false,
+        url,
+        scope === false ? undefined : scope,
+      );
     }
     if (dimension.non_empty === undefined || dimension.non_empty === true) url += '&returnempty=0';
     return url;
