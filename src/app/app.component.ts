@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, inject, Injector, NgZone, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  NgZone,
+  ViewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -43,6 +52,7 @@ const ANDROID_PERMISSIONS = [
   imports: [IonApp, IonNav, ParamsAsInputs],
   // The root pages (sign-in, tab shell, forced password change) take their parameters as inputs.
   template: `<ion-app><ion-nav #rootNav paramsAsInputs></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -277,11 +287,11 @@ export class AppRoot implements AfterViewInit {
   private showNotification(notification: PushNotification): void {
     const text = this.platformName === 'android' ? notification.body : (notification.aps?.alert ?? notification.body);
     if (notification.tap || !text) return;
-    void import('@ionic/angular/alert-controller')
-      .then(({ AlertController }) =>
-        this.injector.get(AlertController).create({ header: 'Notification', message: String(text), buttons: ['Ok'] }),
+    void import('../ui/dialogs.service')
+      .then(({ Dialogs }) =>
+        this.injector.get(Dialogs).tell({ header: 'Notification', message: String(text), ok: 'Ok' }),
       )
-      .then((alert) => alert.present());
+      .catch((err) => debugLog('notification alert not loaded', err));
   }
 
   /** Where the start sequence cannot go on, the login page with the common notice. */

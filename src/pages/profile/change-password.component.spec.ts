@@ -7,7 +7,8 @@ import { DataAccess } from '../../services/data-access.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { CHANGE_PASSWORD_PATH, ChangePassword } from './change-password.component';
+import { ChangePassword } from './change-password.component';
+import { CHANGE_PASSWORD_PATH } from './profile.api';
 
 /** Records queued requests and lets the test answer each one when it chooses. */
 class FakeDataAccess {
