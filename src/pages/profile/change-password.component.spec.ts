@@ -134,6 +134,8 @@ describe('ChangePassword: sending', () => {
       0,
     ],
     ['falls back to the common error notice', { success: false }, [], 1],
+    ['falls back to the common notice for a blank explanation', { success: false, errorMessage: '  ' }, [], 1],
+    ['takes an answer without success true for a refusal', { success: 'true' }, [], 1],
   ])('on a refusal %s and stays', async (_case, answer, messages, errorNotices) => {
     const { form, data, toasts, utils, channel, nav, submit } = setup('login');
     submit('old', 'Secret1', 'Secret1');
