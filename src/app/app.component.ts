@@ -285,9 +285,9 @@ export class AppRoot implements AfterViewInit {
   private showNotification(notification: PushNotification): void {
     const text = this.platformName === 'android' ? notification.body : (notification.aps?.alert ?? notification.body);
     if (notification.tap || !text) return;
-    void import('../ui/dialogs.service')
-      .then(({ Dialogs }) =>
-        this.injector.get(Dialogs).tell({ header: 'Notification', message: String(text), ok: 'Ok' }),
+    void import('../ui/overlays')
+      .then(({ PageOverlays }) =>
+        this.injector.get(PageOverlays).tell({ header: 'Notification', message: String(text), okText: 'Ok' }),
       )
       .catch((err) => debugLog('notification alert not loaded', err));
   }

@@ -15,7 +15,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { HttpFailure } from '../../services/models';
 import { debugLog } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
-import { Dialogs } from '../../ui/dialogs.service';
+import { PageOverlays } from '../../ui/overlays';
 import { LoginApi } from './login.api';
 import { forgotPasswordVerdict } from './registration-answers';
 import { forgotPasswordProblem } from './forgot-password-rules';
@@ -43,7 +43,7 @@ import { forgotPasswordProblem } from './forgot-password-rules';
 export class ForgotPasswordPage implements OnDestroy {
   private readonly api = inject(LoginApi);
   private readonly utils = inject(UserUtils);
-  private readonly dialogs = inject(Dialogs);
+  private readonly overlays = inject(PageOverlays);
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
@@ -93,7 +93,7 @@ export class ForgotPasswordPage implements OnDestroy {
 
   closeKpiModal(): void {
     void this.notices.dismissAll();
-    void this.dialogs.closeModal();
+    this.overlays.closeModal('Forgot password');
   }
 
   private toast(message: string): Promise<void> {

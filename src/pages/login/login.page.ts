@@ -24,7 +24,7 @@ import type { DeviceRegistration, RegistrationAnswer } from './models';
 import { signInVerdict } from './registration-answers';
 import { LoginApi, deviceRegistrationAddress } from './login.api';
 import type { LoadingHandle } from '../../services/loading-overlays.service';
-import type { Dialogs } from '../../ui/dialogs.service';
+import type { PageOverlays } from '../../ui/overlays';
 import { APP_PAGES } from '../../ui/app-pages.token';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
@@ -205,8 +205,8 @@ export class LoginPage {
   }
 
   openForgotPassword(): void {
-    void Promise.all([import('./forgot-password.page'), this.dialogs()]).then(([{ ForgotPasswordPage }, dialogs]) =>
-      dialogs.openModal(ForgotPasswordPage),
+    void Promise.all([import('./forgot-password.page'), this.overlays()]).then(([{ ForgotPasswordPage }, overlays]) =>
+      overlays.openModal(ForgotPasswordPage),
     );
   }
 
@@ -228,9 +228,9 @@ export class LoginPage {
   private fail(key: AlertKey): void {
     this.dismissLoading();
     this.loginDisabled.set(false);
-    const texts = { header: this.texts['login'], subHeader: this.texts[key], ok: this.texts['ok'] };
-    void this.dialogs()
-      .then((dialogs) => dialogs.tell(texts))
+    const notice = { header: this.texts['login'], subHeader: this.texts[key], okText: this.texts['ok'] };
+    void this.overlays()
+      .then((overlays) => overlays.tell(notice))
       .catch((err) => debugLog('Sign-in alert not loaded', err));
   }
 
@@ -243,7 +243,7 @@ export class LoginPage {
   }
 
   /** The alerts and modals load with the first one the page opens. */
-  private dialogs(): Promise<Dialogs> {
-    return import('../../ui/dialogs.service').then((m) => this.injector.get(m.Dialogs));
+  private overlays(): Promise<PageOverlays> {
+    return import('../../ui/overlays').then((m) => this.injector.get(m.PageOverlays));
   }
 }

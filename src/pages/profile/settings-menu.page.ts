@@ -12,7 +12,7 @@ import { CommonUtils } from '../../services/common-utils.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { debugLog } from '../../services/log';
 import { ChangeLanguage } from './change-language.page';
-import { Dialogs } from '../../ui/dialogs.service';
+import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 
 /** The settings menu of the Profile tab. */
@@ -39,7 +39,7 @@ import { PageHeader } from '../../ui/page-header.component';
 })
 export class SettingsMenuPage {
   private readonly nav = inject(IonNav);
-  private readonly dialogs = inject(Dialogs);
+  private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAccessObject);
   private readonly common = inject(CommonUtils);
@@ -56,13 +56,13 @@ export class SettingsMenuPage {
   async logout(): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
     const texts: Record<string, string> = this.translate.instant(['logout', 'LogoutConfirmation', 'Cancel']);
-    const confirmed = await this.dialogs.confirm({
+    await this.overlays.confirm({
       header: texts['logout'],
       message: texts['LogoutConfirmation'],
-      cancel: texts['Cancel'],
-      confirm: texts['logout'],
+      cancelText: texts['Cancel'],
+      confirmText: texts['logout'],
+      confirmed: () => this.confirmed(),
     });
-    if (confirmed) this.confirmed();
   }
 
   private confirmed(): void {
