@@ -21,6 +21,14 @@ export interface Confirmation {
   confirmed: () => void;
 }
 
+/** Something the user only reads, with one button (`okText`) that closes it. */
+export interface Notice {
+  header: string;
+  subHeader?: string;
+  message?: string;
+  okText: string;
+}
+
 /**
  * Pages open and close their modals, popovers and questions through here, so that the
  * screen framework's overlay controllers stay out of the pages.
@@ -58,6 +66,21 @@ export class PageOverlays {
   /** Closes the top popover with its result; a failure is only logged. */
   closePopover(what: string, data?: unknown): void {
     void this.popovers.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
+  }
+
+  /** Shows an alert with one button that closes it; a failure to show it is only logged. */
+  async tell(notice: Notice): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: notice.header,
+        ...(notice.subHeader !== undefined ? { subHeader: notice.subHeader } : {}),
+        ...(notice.message !== undefined ? { message: notice.message } : {}),
+        buttons: [notice.okText],
+      });
+      await alert.present();
+    } catch (err) {
+      debugLog('Alert not shown', errorText(err));
+    }
   }
 
   /** Asks the question; a failure to show it is only logged. */

@@ -7,7 +7,8 @@ import { DataAccess } from '../../services/data-access.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { CHANGE_PASSWORD_PATH, ChangePassword } from './change-password.component';
+import { ChangePassword } from './change-password.component';
+import { CHANGE_PASSWORD_PATH } from './profile.api';
 
 /** Records queued requests and lets the test answer each one when it chooses. */
 class FakeDataAccess {
@@ -133,6 +134,8 @@ describe('ChangePassword: sending', () => {
       0,
     ],
     ['falls back to the common error notice', { success: false }, [], 1],
+    ['falls back to the common notice for a blank explanation', { success: false, errorMessage: '  ' }, [], 1],
+    ['takes an answer without success true for a refusal', { success: 'true' }, [], 1],
   ])('on a refusal %s and stays', async (_case, answer, messages, errorNotices) => {
     const { form, data, toasts, utils, channel, nav, submit } = setup('login');
     submit('old', 'Secret1', 'Secret1');

@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { DataAccess } from '../../services/data-access.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
@@ -17,9 +16,8 @@ import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { HttpFailure } from '../../services/models';
 import type { PasswordChangeAnswer } from './models';
+import { ProfileApi } from './profile.api';
 import { passwordChange, passwordProblem } from './password-rules';
-
-export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
 
 /** Form that changes the signed-in user's password. */
 @Component({
@@ -73,7 +71,7 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
   `,
 })
 export class ChangePassword {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(ProfileApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly events = inject(eventEmitterService);
@@ -109,26 +107,20 @@ export class ChangePassword {
       return;
     }
     this.sending.set(true);
-    this.data.httpQueue<PasswordChangeAnswer | null>(
-      CHANGE_PASSWORD_PATH,
-      'POST',
-      passwordChange(this.entries()),
-      (stream) =>
-        stream.subscribe({
-          next: (answer: PasswordChangeAnswer | null) => {
-            this.sending.set(false);
-            void this.onAnswer(answer);
-          },
-          error: (failure: HttpFailure) => {
-            this.sending.set(false);
-            void this.utils.showFailure(failure);
-          },
-        }),
-    );
+    this.api.changePassword(passwordChange(this.entries())).subscribe({
+      next: (answer) => {
+        this.sending.set(false);
+        void this.onAnswer(answer);
+      },
+      error: (failure: HttpFailure) => {
+        this.sending.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
   }
 
-  private async onAnswer(answer: PasswordChangeAnswer | null): Promise<void> {
-    if (answer?.success === true) {
+  private async onAnswer(answer: PasswordChangeAnswer): Promise<void> {
+    if (answer.success === true) {
       await this.showToast('passwordChangedSuccessfully', 3000);
       if (this.pageName() === 'login') {
         this.events.setChangePassword(true);
@@ -137,8 +129,7 @@ export class ChangePassword {
       }
       return;
     }
-    const message = typeof answer?.errorMessage === 'string' ? answer.errorMessage.trim() : '';
-    if (message) await this.showMessage(message, 5000);
+    if (answer.errorMessage) await this.showMessage(answer.errorMessage, 5000);
     else await this.utils.showErrorToast();
   }
 
