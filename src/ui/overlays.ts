@@ -2,6 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import type { AlertButton } from '@ionic/core/components';
 import { debugLog, errorText } from '../services/log';
 
 /** What opens a modal page: the screen framework's modal controller has this shape. */
@@ -27,6 +28,29 @@ export interface Notice {
   subHeader?: string;
   message?: string;
   okText: string;
+}
+
+/** The framework's modal controller as the pages that still hold one pass it. */
+export type ModalMaker = Pick<ModalController, 'create'>;
+
+/** What opens a page's modal: the shared overlays, or a controller handed over by a caller. */
+export type ModalSource = PageOverlays | ModalMaker;
+
+/** A question with its two answers; the first resolves true. */
+export interface AlertQuestion {
+  message: string;
+  yes: string;
+  no: string;
+  cssClass?: string;
+}
+
+/** A notice with a header whose message is built as elements, so no server text is read as markup. */
+export interface AlertNotice {
+  header: string;
+  cssClass?: string;
+  buttons: string[];
+  /** Fills the alert's message element once it is on screen. */
+  fill: (message: Element) => void;
 }
 
 /**
@@ -58,6 +82,11 @@ export class PageOverlays {
     return openModal(this.modals, component, componentProps);
   }
 
+  /** Presents a page as a modal and resolves with what it returns on dismiss (undefined when closed without). */
+  choose<T>(component: Type<unknown>, inputs: object): Promise<T | undefined> {
+    return presentForResult<T>(this.modals, component, inputs);
+  }
+
   /** Closes the top modal; a failure is only logged. */
   closeModal(what: string, data?: unknown): void {
     void this.modals.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
@@ -81,6 +110,34 @@ export class PageOverlays {
     } catch (err) {
       debugLog('Alert not shown', errorText(err));
     }
+  }
+
+  /** Resolves with the answer; only the answers close it. Rejects when it cannot be shown. */
+  ask(question: AlertQuestion): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      this.alerts
+        .create({
+          message: question.message,
+          backdropDismiss: false,
+          cssClass: question.cssClass,
+          buttons: [
+            { text: question.yes, handler: () => resolve(true) },
+            { text: question.no, handler: () => resolve(false) },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch(reject);
+    });
+  }
+
+  /** Resolves once the notice is on screen and filled. */
+  async show(notice: AlertNotice): Promise<void> {
+    const buttons: AlertButton[] = notice.buttons.map((text) => ({ text, role: 'cancel' }));
+    // A blank message gives the alert its message element to fill.
+    const alert = await this.alerts.create({ header: notice.header, message: ' ', cssClass: notice.cssClass, buttons });
+    await alert.present();
+    const target = alert.querySelector('.alert-message');
+    if (target) notice.fill(target);
   }
 
   /** Asks the question; a failure to show it is only logged. */
@@ -109,4 +166,22 @@ export async function openModal(
 ): Promise<void> {
   const modal = await launcher.create({ component, componentProps });
   await modal.present();
+}
+
+/** Opens `component` from either kind of source and resolves with what it returns on dismiss. */
+export function chooseIn<T>(source: ModalSource, component: Type<unknown>, inputs: object): Promise<T | undefined> {
+  return source instanceof PageOverlays
+    ? source.choose<T>(component, inputs)
+    : presentForResult<T>(source, component, inputs);
+}
+
+async function presentForResult<T>(
+  modals: ModalMaker,
+  component: Type<unknown>,
+  inputs: object,
+): Promise<T | undefined> {
+  const modal = await modals.create({ component, componentProps: { ...inputs } });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<T>();
+  return data ?? undefined;
 }

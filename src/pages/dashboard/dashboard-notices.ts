@@ -5,7 +5,7 @@ import type { HttpFailure } from '../../services/models';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageAlerts } from '../../ui/page-alerts';
+import { PageOverlays } from '../../ui/overlays';
 
 export interface DashboardToastOptions {
   duration: number;
@@ -20,7 +20,7 @@ export interface DashboardToastOptions {
 @Injectable({ providedIn: 'root' })
 export class DashboardNotices {
   private readonly bottom = inject(BottomNotices);
-  private readonly alerts = inject(PageAlerts);
+  private readonly alerts = inject(PageOverlays);
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
 

@@ -25,7 +25,7 @@ import { filterService } from '../../services/Dashboard/filter.service';
 import { NumericSymbols } from '../../services/Dashboard/numeric-symbols';
 import { debugLog } from '../../services/log';
 import { StorageAccess } from '../../services/storage-access.service';
-import { ModalOpener } from '../../ui/modal-opener';
+import { PageOverlays } from '../../ui/overlays';
 import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
 import { DashboardNotices } from './dashboard-notices';
 import { cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
@@ -82,7 +82,7 @@ export class DashboardPage implements OnInit {
   private readonly storage = inject(StorageAccess);
   private readonly connectivity = inject(ConnectivityService);
   private readonly orientation = inject(OrientationPort);
-  private readonly modals = inject(ModalOpener);
+  private readonly modals = inject(PageOverlays);
   private readonly symbols = inject(NumericSymbols);
   private readonly cache = inject(DashboardCache);
   private readonly notices = inject(DashboardNotices);

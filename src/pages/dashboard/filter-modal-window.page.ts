@@ -17,7 +17,7 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { OrientationPort } from '../../platform/orientation.port';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { getHttpData } from '../../services/Dashboard/get-http-data.service';
-import { ModalOpener, ModalSource, openModal } from '../../ui/modal-opener';
+import { ModalSource, PageOverlays, chooseIn } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { DashboardNotices } from './dashboard-notices';
 import {
@@ -70,7 +70,7 @@ export class FilterModalWindowPage implements OnInit {
   private readonly http = inject(getHttpData);
   private readonly notices = inject(DashboardNotices);
   private readonly orientation = inject(OrientationPort);
-  private readonly opener = inject(ModalOpener);
+  private readonly overlays = inject(PageOverlays);
 
   /** The dashboard's filters (1) or a widget's (2). */
   readonly level = input<{ level: 1 | 2 }>({ level: 1 });
@@ -260,7 +260,7 @@ export class FilterModalWindowPage implements OnInit {
 
   dismiss(): void {
     if (this.page() === 0) {
-      void this.opener.close();
+      this.overlays.closeModal('filter window');
       return;
     }
     this.page.update((page) => page - 1);
@@ -283,7 +283,7 @@ export class FilterModalWindowPage implements OnInit {
       return;
     }
     this.fs.applyFilter(this.level().level, outcome.selection);
-    void this.opener.close(outcome.selection);
+    this.overlays.closeModal('filter window', outcome.selection);
   }
 
   private pageList(): DimensionMember[] {
@@ -318,5 +318,5 @@ export interface FilterWindowProps {
  * level, or undefined when it was closed without.
  */
 export function chooseFilters(modals: ModalSource, props: FilterWindowProps): Promise<FilterSelection | undefined> {
-  return openModal<FilterSelection>(modals, FilterModalWindowPage, props);
+  return chooseIn<FilterSelection>(modals, FilterModalWindowPage, props);
 }

@@ -23,7 +23,7 @@ import { DataAccess } from '../../services/data-access.service';
 import { debugLog, warnLog } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
-import { ModalOpener } from '../../ui/modal-opener';
+import { PageOverlays } from '../../ui/overlays';
 import { chooseFilters } from './filter-modal-window.page';
 import type {
   DashboardSection,
@@ -152,7 +152,7 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
   private readonly orientation = inject(OrientationPort);
-  private readonly modals = inject(ModalOpener);
+  private readonly modals = inject(PageOverlays);
   private readonly nav = inject(IonNav, { optional: true });
 
   // Navigation parameters.
