@@ -16,7 +16,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -24,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
 import { CachedRead } from '../../../services/cached-read';
+import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { DataAccess } from '../../../services/data-access.service';
 import { fileService } from '../../../services/file.service';
 import { debugLog, errorText } from '../../../services/log';
@@ -43,7 +43,7 @@ import {
 } from './deck-rules';
 import { DeckSortPage } from './deck-sort.page';
 import { DEFAULT_DECK_SORT, DeckDocument, DeckListAnswer, DeckRow, DeckSort } from './models';
-import { PageOverlay } from './page-overlay';
+import { OwnOverlays } from '../own-overlays';
 import { SortByPipe } from './sort-by.pipe';
 
 const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
@@ -81,7 +81,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly cd = inject(ChangeDetectorRef);
-  private readonly overlay = new PageOverlay(inject(LoadingController));
+  private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
   readonly deck_name: string;
   readonly deck_id: string | number;
@@ -116,7 +116,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
-    void this.overlay.close();
+    this.overlays.closeAll();
   }
 
   ionViewWillEnter(): void {
@@ -132,11 +132,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   async loadDeckItems(id: string | number): Promise<void> {
     const path = DECK_PAGE_PATH + encodeURIComponent(String(id));
-    this.overlay.open();
+    const overlay = this.overlays.open();
     const { done } = this.reads.read<DeckListAnswer<DeckDocument>>(
       path,
       (answer) => {
-        void this.overlay.close();
+        void overlay.close();
         const rows = documentRows(answer?.data?.valueObjectList);
         this.deckItems = rows;
         this.listKnown = true;
@@ -144,12 +144,12 @@ export class DeckItemsPage implements OnInit, OnDestroy {
         void this.checkDirForDownloadedFiles(rows);
       },
       (failure: HttpFailure) => {
-        void this.overlay.close();
+        void overlay.close();
         void this.utils.showFailure(failure);
       },
     );
     await done;
-    void this.overlay.close();
+    void overlay.close();
     // Offline with nothing stored, or a failure: the empty state rather than placeholders.
     if (!this.listKnown) {
       this.listKnown = true;
@@ -181,7 +181,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       await this.downloadFile(row.hashKey, row.name);
       return;
     }
-    this.overlay.open();
+    const overlay = this.overlays.open();
     let bytes: Uint8Array;
     let viewer: typeof import('../../../ui/pdf-viewer.page');
     try {
@@ -191,11 +191,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       ]);
     } catch (err) {
       debugLog('Document not fetched', errorText(err));
-      await this.overlay.close();
+      await overlay.close();
       void this.utils.showErrorToast();
       return;
     }
-    await this.overlay.close();
+    await overlay.close();
     const shown = await viewer.openPdfViewer(this.modals, row.name, bytes).catch((err: unknown) => {
       debugLog('Viewer not opened', errorText(err));
       return false;
@@ -206,14 +206,14 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   /** Saves a document into the deck folder; it is marked once the file is written. */
   async downloadFile(hashKey: string, name: string): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
-    this.overlay.open();
+    const overlay = this.overlays.open();
     try {
       const written = await this.files.downloadFileToExternal(this.addressOf(hashKey), name, 'pdf', this.headers());
       this.markWritten(written);
     } catch {
       void this.utils.showErrorToast();
     } finally {
-      await this.overlay.close();
+      await overlay.close();
     }
   }
 

@@ -15,9 +15,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CachedRead } from '../../../services/cached-read';
+import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
 import { StorageAccess } from '../../../services/storage-access.service';
@@ -26,7 +26,7 @@ import { PageHeader } from '../../../ui/page-header.component';
 import { watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
 import { DEFAULT_DECK_SORT, Deck, DeckListAnswer, ShownDeck } from './models';
-import { PageOverlay } from './page-overlay';
+import { OwnOverlays } from '../own-overlays';
 
 const DECK_LIST_PATH = '/bi/v1/mobileApp/ids/getDeck_byUser/';
 
@@ -125,7 +125,7 @@ export class DecksPage implements OnInit, OnDestroy {
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly cd = inject(ChangeDetectorRef);
-  private readonly overlay = new PageOverlay(inject(LoadingController));
+  private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
   deckList: ShownDeck[] = [];
   /**
@@ -150,7 +150,7 @@ export class DecksPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
-    void this.overlay.close();
+    this.overlays.closeAll();
   }
 
   /** Back from a deck, or the first showing; a tab not on screen (made at sign-in) waits for its first visit. */
@@ -178,11 +178,10 @@ export class DecksPage implements OnInit, OnDestroy {
       debugLog('Employee not read', errorText(err));
     }
     const path = DECK_LIST_PATH + encodeURIComponent(String(employeeId ?? ''));
-    this.overlay.open();
+    const overlay = this.overlays.open();
     const finish = () => {
-      if (load !== this.loads) return;
-      void this.overlay.close();
-      refresher?.complete();
+      void overlay.close();
+      if (load === this.loads) refresher?.complete();
     };
     const { done } = this.reads.read<DeckListAnswer<Deck>>(
       path,
