@@ -167,7 +167,7 @@ test('the period page draws its three ranges, and the second card shares "Year T
   await expect(period.locator('#periodTitle')).toHaveText('Sales Target Achievement');
   await expect(period.locator('.range-title')).toHaveText(['Month To Date', 'Year To Date', 'FY Outlook']);
   await expect(period.locator('.period-range svg.highcharts-root')).toHaveCount(3);
-  await expect(period.locator('.widget-subheading').first()).toHaveText('Month to Date as at Jun 30 2025');
+  await expect(period.locator('.widget-summary').first()).toHaveText('Month to Date as at Jun 30 2025');
   expect(sent.filter((p) => p.startsWith('/custom/'))).toHaveLength(1);
   expect(sent.find((p) => p.startsWith('/custom/'))).toMatch(
     /^\/custom\/5102\/1001\/PeriodAnalysis\/9003\?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy&periodenddate=\d{8}&dv=\d{8}$/,

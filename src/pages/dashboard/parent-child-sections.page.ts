@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { Observable } from 'rxjs';
 import { NavParams } from '@ionic/angular/nav-params';
 import { filterService } from '../../services/Dashboard/filter.service';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { DashboardApi } from './dashboard.api';
 import type { DashboardSection, DimensionLevel } from './models';
 import { parseStructure } from './models';
 import { WidgetCardOutlet } from './widget-card-outlet.directive';
@@ -15,8 +16,6 @@ import { AnalysisCard } from './wizards/analysis-card.component';
 import { StackCard } from './wizards/stack-card.component';
 import { TrendCard } from './wizards/trend-card.component';
 import { childQuery, drillAcrossName } from './wizards/widget-rules';
-
-const SUB_URL = '/bi/v1/mobileApp/ids';
 
 /**
  * The child sections of a widget for the member the user tapped, or, in its drill-across
@@ -65,7 +64,7 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
 })
 export class ParentChildSectionsPage implements OnInit {
   private readonly params = inject(NavParams);
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly cd = inject(ChangeDetectorRef);
   private readonly utils = inject(UserUtils);
@@ -108,14 +107,11 @@ export class ParentChildSectionsPage implements OnInit {
     this.showSpinner = false;
     this.filterParams = this.fs.dimensionLevels;
     this.wizardList = [];
-    const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
     if (this.type === 'DrillAcross') {
       const parent = this.parentSectionData;
       const structure = parseStructure(parent?.structure);
-      const path =
-        `${SUB_URL}/linked_drillacross/${seg(this.parentSectionId)}/${seg(this.kpiId)}/${seg(this.empId)}` +
-        childQuery(structure, parent?.dataVersion, '', this.filterParams, this.fs);
-      this.request<DashboardSection[]>(path, visit, (answer) => {
+      const query = childQuery(structure, parent?.dataVersion, '', this.filterParams, this.fs);
+      this.request(this.api.drillAcross(this.parentSectionId, this.kpiId, this.empId, query), visit, (answer) => {
         const list = Array.isArray(answer) ? answer : [];
         this.wizardList = list.map((s) => ({ ...s, name: drillAcrossName(s.name, this.kpiName) }));
       });
@@ -123,10 +119,8 @@ export class ParentChildSectionsPage implements OnInit {
     }
     for (const child of this.parentChildData) {
       const structure = parseStructure(child.structure);
-      const path =
-        `${SUB_URL}/thin/${seg(child.id)}/${seg(this.empId)}` +
-        childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
-      this.request<DashboardSection>(path, visit, (answer) => {
+      const query = childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
+      this.request(this.api.childSection(child.id, this.empId, query), visit, (answer) => {
         if (answer && typeof answer === 'object') this.wizardList = [...this.wizardList, answer];
       });
     }
@@ -136,31 +130,29 @@ export class ParentChildSectionsPage implements OnInit {
    * One request of a visit; the spinner goes with the visit's first answer, or once every
    * request of the visit has failed. A failure shows the common notice, once per visit.
    */
-  private request<T>(path: string, visit: Visit, done: (answer: T) => void): void {
+  private request<T>(answer$: Observable<T>, visit: Visit, done: (answer: T) => void): void {
     this.showSpinner = true;
     visit.outstanding++;
-    this.data.httpQueue<T>(path, 'GET', '', (stream) =>
-      stream.subscribe({
-        next: (answer) => {
-          visit.outstanding--;
-          if (visit !== this.visit) return;
-          this.showSpinner = false;
-          done(answer);
-          this.cd.markForCheck();
-        },
-        error: (err: HttpFailure) => {
-          visit.outstanding--;
-          debugLog('child section not loaded', `${path}::${String(err?.status ?? err)}`);
-          if (visit !== this.visit) return;
-          if (visit.outstanding === 0) this.showSpinner = false;
-          if (!visit.failureShown) {
-            visit.failureShown = true;
-            void this.utils.showFailure(err);
-          }
-          this.cd.markForCheck();
-        },
-      }),
-    );
+    answer$.subscribe({
+      next: (answer) => {
+        visit.outstanding--;
+        if (visit !== this.visit) return;
+        this.showSpinner = false;
+        done(answer);
+        this.cd.markForCheck();
+      },
+      error: (err: HttpFailure) => {
+        visit.outstanding--;
+        debugLog('child section not loaded', `${err?.url ?? ''}::${String(err?.status ?? err)}`);
+        if (visit !== this.visit) return;
+        if (visit.outstanding === 0) this.showSpinner = false;
+        if (!visit.failureShown) {
+          visit.failureShown = true;
+          void this.utils.showFailure(err);
+        }
+        this.cd.markForCheck();
+      },
+    });
   }
 }
 

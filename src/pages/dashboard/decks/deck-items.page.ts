@@ -22,7 +22,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
-import { CachedRead } from '../../../services/cached-read';
+import { DashboardApi } from '../dashboard.api';
 import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { DataAccess } from '../../../services/data-access.service';
 import { fileService } from '../../../services/file.service';
@@ -42,11 +42,9 @@ import {
   opensInViewer,
 } from './deck-rules';
 import { DeckSortPage } from './deck-sort.page';
-import { DEFAULT_DECK_SORT, DeckDocument, DeckListAnswer, DeckRow, DeckSort } from './models';
+import { DEFAULT_DECK_SORT, DeckRow, DeckSort } from './models';
 import { OwnOverlays } from '../own-overlays';
 import { SortByPipe } from './sort-by.pipe';
-
-const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
 
 /** A deck's documents: first-page pictures, names, dates; view, download, sort. */
 @Component({
@@ -70,7 +68,7 @@ const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
   styleUrl: './deck-items.page.scss',
 })
 export class DeckItemsPage implements OnInit, OnDestroy {
-  private readonly reads = inject(CachedRead);
+  private readonly api = inject(DashboardApi);
   private readonly data = inject(DataAccess);
   private readonly files = inject(fileService);
   private readonly network = inject(NetworkAccessObject);
@@ -131,10 +129,9 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   // ---- the list -------------------------------------------------------------------------
 
   async loadDeckItems(id: string | number): Promise<void> {
-    const path = DECK_PAGE_PATH + encodeURIComponent(String(id));
     const overlay = this.overlays.open();
-    const { done } = this.reads.read<DeckListAnswer<DeckDocument>>(
-      path,
+    const { done } = this.api.deckPage(
+      id,
       (answer) => {
         void overlay.close();
         const rows = documentRows(answer?.data?.valueObjectList);

@@ -16,7 +16,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CachedRead } from '../../../services/cached-read';
+import { DashboardApi } from '../dashboard.api';
 import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
@@ -25,10 +25,8 @@ import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
 import { watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
-import { DEFAULT_DECK_SORT, Deck, DeckListAnswer, ShownDeck } from './models';
+import { DEFAULT_DECK_SORT, Deck, ShownDeck } from './models';
 import { OwnOverlays } from '../own-overlays';
-
-const DECK_LIST_PATH = '/bi/v1/mobileApp/ids/getDeck_byUser/';
 
 /** What the pull-to-refresh hands over: a way to say "done". */
 export interface Refresher {
@@ -119,7 +117,7 @@ export interface Refresher {
 })
 export class DecksPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageAccess);
-  private readonly reads = inject(CachedRead);
+  private readonly api = inject(DashboardApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
   private readonly tabs = inject(IonTabs, { optional: true });
@@ -177,14 +175,13 @@ export class DecksPage implements OnInit, OnDestroy {
     } catch (err) {
       debugLog('Employee not read', errorText(err));
     }
-    const path = DECK_LIST_PATH + encodeURIComponent(String(employeeId ?? ''));
     const overlay = this.overlays.open();
     const finish = () => {
       void overlay.close();
       if (load === this.loads) refresher?.complete();
     };
-    const { done } = this.reads.read<DeckListAnswer<Deck>>(
-      path,
+    const { done } = this.api.deckList(
+      employeeId,
       (answer) => {
         if (load !== this.loads) return;
         finish();

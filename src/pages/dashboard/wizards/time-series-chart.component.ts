@@ -13,7 +13,7 @@ import { Config } from '../../../services/Dashboard/config.service';
 import { filterService } from '../../../services/Dashboard/filter.service';
 import { Parser } from '../../../services/Dashboard/parser.service';
 import { ConnectivityService } from '../../../services/connectivity.service';
-import { DataAccess } from '../../../services/data-access.service';
+import { DashboardApi } from '../dashboard.api';
 import { LoadingHandle, LoadingOverlays } from '../../../services/loading-overlays.service';
 import { debugLog, warnLog } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
@@ -48,7 +48,7 @@ export function timeSeriesOptions(
   styles: ':host { display: block; }',
 })
 export class TimeSeriesChart implements OnChanges, OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
@@ -97,26 +97,24 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
     this.overlay = overlay;
     const close = () => void overlay?.close();
     const path = timeSeriesPath(section, this.empId, this.key, this.structure, this.fs, this.fs.dimensionLevels);
-    this.data.httpQueue<DashboardSection>(path, 'GET', '', (stream) => {
-      this.request = stream.subscribe({
-        next: (answer) => {
-          close();
-          if (turn !== this.load || this.destroyed) return;
-          try {
-            const series = this.parser.timeSeries(builderInput(answer));
-            this.chartData = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
-          } catch (err) {
-            warnLog('timeSeries::answer', err);
-          }
-          this.cd.markForCheck();
-        },
-        error: (err: HttpFailure) => {
-          close();
-          debugLog('time series not loaded', path + '::' + String(err?.status ?? err));
-          // A newer load, or a chart already gone, has nothing to report.
-          if (turn === this.load) void this.utils.showFailure(err);
-        },
-      });
+    this.request = this.api.timeSeries(path).subscribe({
+      next: (answer) => {
+        close();
+        if (turn !== this.load || this.destroyed) return;
+        try {
+          const series = this.parser.timeSeries(builderInput(answer));
+          this.chartData = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
+        } catch (err) {
+          warnLog('timeSeries::answer', err);
+        }
+        this.cd.markForCheck();
+      },
+      error: (err: HttpFailure) => {
+        close();
+        debugLog('time series not loaded', path + '::' + String(err?.status ?? err));
+        // A newer load, or a chart already gone, has nothing to report.
+        if (turn === this.load) void this.utils.showFailure(err);
+      },
     });
   }
 }

@@ -14,8 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { LoadingOverlays } from '../../../../services/loading-overlays.service';
@@ -167,7 +166,7 @@ type AnyRow = HeatmapRow | SummaryRow;
   ],
 })
 export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
-  private readonly dataAccess = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly storage = inject(StorageAccess);
   private readonly loads = new TableLoads(inject(LoadingOverlays));
@@ -277,9 +276,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     this.isTable = false;
     this.multiKpi = false;
     try {
-      const body = await firstValueFrom(
-        this.dataAccess.httpGET<unknown>(singlePath(this.context!, data, this.employeeId, this.fs)),
-      );
+      const body = await this.api.analysis(singlePath(this.context!, data, this.employeeId, this.fs));
       if (!load.latest()) return;
       const table = singleTable(body, data.structure, data.section);
       this.headers = table.headers;
@@ -302,9 +299,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     load.close();
     this.cd.markForCheck();
     try {
-      const answer = await firstValueFrom(
-        this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
-      );
+      const answer = await this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs));
       if (!load.latest()) return;
       if (!hasThumbnails(answer)) {
         debugLog('Heat map reload', 'No Thumbnails');
@@ -333,9 +328,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     this.loader.emit(true);
     let answer: DashboardSection;
     try {
-      answer = await firstValueFrom(
-        this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
-      );
+      answer = await this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs));
     } catch (err) {
       if (!load.latest()) return;
       debugLog('Summary table reload failed', errorText(err));
@@ -492,7 +485,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const load = this.loads.current;
     try {
       const [body, trendPage] = await Promise.all([
-        firstValueFrom(this.dataAccess.httpGET<unknown>(drillPath(context, tap, this.employeeId, this.fs))),
+        this.api.analysis(drillPath(context, tap, this.employeeId, this.fs)),
         ONER_PAGES.trend(),
       ]);
       // A later tap, or a reload of the table, makes this answer stale.

@@ -9,10 +9,9 @@ import {
   inject,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { firstValueFrom } from 'rxjs';
 import type { ChartOptions } from '../../../../services/Dashboard/chart-models';
 import { ConnectivityService } from '../../../../services/connectivity.service';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
 import { LoadingOverlays } from '../../../../services/loading-overlays.service';
@@ -61,7 +60,7 @@ interface ChartCard {
   ],
 })
 export class LeagueChart implements OnChanges, OnDestroy {
-  private readonly dataAccess = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly graph = inject(graphConfig);
   /** One load per set of props: answers for an earlier member are dropped. */
@@ -95,7 +94,8 @@ export class LeagueChart implements OnChanges, OnDestroy {
     if (paths.length === 0) return;
     if (!this.isIpad) load.showOverlay();
     paths.forEach((path, i) => {
-      firstValueFrom(this.dataAccess.httpGET<unknown>(path))
+      this.api
+        .analysis(path)
         .then((body) => {
           if (!load.latest()) return;
           this.draw(i, body, settings, props, width);

@@ -16,9 +16,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ConnectivityService } from '../../../../services/connectivity.service';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { LoadingOverlays } from '../../../../services/loading-overlays.service';
@@ -122,7 +121,7 @@ import { figureColour } from '../oner/oner-rules';
   ],
 })
 export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
-  private readonly dataAccess = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly connectivity = inject(ConnectivityService);
   private readonly fs = inject(filterService);
   private readonly translate = inject(TranslateService);
@@ -173,7 +172,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   private async oneRChartList(load: TableLoad, data: LeagueData, settings: LeagueSettings): Promise<void> {
     let body: unknown;
     try {
-      body = await firstValueFrom(this.dataAccess.httpGET<unknown>(rankingPath(settings, data, this.fs)));
+      body = await this.api.analysis(rankingPath(settings, data, this.fs));
     } catch (failure) {
       debugLog('Ranking not loaded', errorText(failure));
       if (!load.latest()) return;

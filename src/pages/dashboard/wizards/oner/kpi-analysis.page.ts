@@ -5,8 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import type { ChartOptions, TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { encodeMemberKey, filterService } from '../../../../services/Dashboard/filter.service';
 import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
@@ -67,7 +66,7 @@ interface Panel {
   ],
 })
 export class KpiAnalysisPage {
-  private readonly dataAccess = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly charts = inject(graphConfig);
   private readonly cd = inject(ChangeDetectorRef);
@@ -137,7 +136,7 @@ export class KpiAnalysisPage {
   private load(id: AnalysisPanel, path: string, build: (body: unknown) => ChartOptions | undefined): void {
     if (this.sent[id]) return;
     this.sent[id] = true;
-    firstValueFrom(this.dataAccess.httpGET<unknown>(path)).then(
+    this.api.analysis(path).then(
       (body) => {
         if (this.destroyed) return;
         try {

@@ -16,9 +16,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ConnectivityService } from '../../../../services/connectivity.service';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { formatter } from '../../../../services/Dashboard/formatter.service';
@@ -60,7 +59,7 @@ import {
   styleUrl: './oner-list.component.scss',
 })
 export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
-  private readonly dataAccess = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly connectivity = inject(ConnectivityService);
   private readonly fs = inject(filterService);
   private readonly plain = inject(formatter);
@@ -144,9 +143,7 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     this.cd.markForCheck();
     let body: unknown;
     try {
-      body = await firstValueFrom(
-        this.dataAccess.httpGET<unknown>(treePath(settings, row, this.empId, section, this.fs)),
-      );
+      body = await this.api.analysis(treePath(settings, row, this.empId, section, this.fs));
     } catch (err) {
       debugLog('Member tree not loaded', errorText(err));
       this.endTreeLoad(reading, spinner);
@@ -226,9 +223,7 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     childrenShown: Promise<unknown>,
   ): Promise<void> {
     const load = this.taps.start();
-    const answer = firstValueFrom(
-      this.dataAccess.httpGET<unknown>(trendPath(settings, tap, this.empId, section, this.fs)),
-    );
+    const answer = this.api.analysis(trendPath(settings, tap, this.empId, section, this.fs));
     load.showOverlay();
     try {
       const body = await answer;
