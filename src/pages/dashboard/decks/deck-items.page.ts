@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  Input,
   OnDestroy,
   OnInit,
   inject,
@@ -17,7 +18,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -81,8 +81,12 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly cd = inject(ChangeDetectorRef);
   private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
-  readonly deck_name: string;
-  readonly deck_id: string | number;
+  /** The deck, as the push hands it over. */
+  @Input() name: unknown;
+  @Input() id: string | number | undefined;
+
+  deck_name = '';
+  deck_id: string | number = '';
   deckItems: DeckRow[] = [];
   /**
    * An answer has said what the list holds, or the load has ended without one; until then
@@ -100,12 +104,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ funnel, downloadOutline, checkmarkCircle });
-    const params = inject(NavParams);
-    this.deck_name = String(params.get('name') ?? '');
-    this.deck_id = params.get('id') ?? '';
   }
 
   ngOnInit(): void {
+    this.deck_name = String(this.name ?? '');
+    this.deck_id = this.id ?? '';
     this.filterBy = { ...DEFAULT_DECK_SORT };
     this.folderReady = this.files.checkDirAndCreateDir();
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.resetSort());

@@ -130,7 +130,7 @@ export class HeatMapCard extends HeatmapPreview implements OnChanges {
     if (!this.nav) return;
     try {
       const { HeatmapTablePage } = await import('./heatmap-table.page');
-      await this.nav.push(HeatmapTablePage, { ...data });
+      await this.nav.push(HeatmapTablePage, { tableData: data });
     } catch (err) {
       debugLog('Heat-map table not opened', errorText(err));
     }

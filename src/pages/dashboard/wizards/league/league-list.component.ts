@@ -277,7 +277,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
       return;
     }
     if (settings.isIpad) this.chartData.emit(props);
-    else await this.push(LEAGUE_PAGES.chart, { ...props });
+    else await this.push(LEAGUE_PAGES.chart, { props });
   }
 
   private async push(load: () => Promise<unknown>, params: Record<string, unknown>): Promise<void> {

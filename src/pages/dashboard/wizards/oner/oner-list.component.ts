@@ -231,7 +231,7 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
       if (!load.latest()) return;
       const record = trendRecord(settings, section, tap, this.empId, body);
       await childrenShown;
-      if (settings.chartType === 'oner6') await this.push(ONER_PAGES.analysis, { ...record });
+      if (settings.chartType === 'oner6') await this.push(ONER_PAGES.analysis, { data: record });
       else if (settings.isIpad) this.chartData.emit(record);
       else await this.push(ONER_PAGES.trend, { data: record });
     } catch (err) {
