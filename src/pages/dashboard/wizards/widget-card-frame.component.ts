@@ -19,35 +19,16 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } 
       }
     </div>
     @if (noData()) {
-      <div class="widget-no-data" [style.height.px]="noDataHeight() ?? null">No Data Found</div>
+      <div class="widget-no-data" [class.plain]="plain()" [style.height.px]="noDataHeight() ?? null">No Data Found</div>
     } @else if (body(); as content) {
       <ng-container [ngTemplateOutlet]="content"></ng-container>
     }
   `,
+  styleUrl: './widget-card.scss',
   styles: `
-    :host {
-      display: block;
-    }
-    .widget-header {
-      padding: 10px 14px 6px;
-      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
-    }
-    .widget-header.tablet {
-      border-bottom: 0;
-      padding: 8px 12px 2px;
-    }
     .widget-header.plain {
       border-bottom: 0;
       padding: 12px 14px 6px;
-    }
-    .widget-name {
-      margin: 0;
-      font-size: 16px;
-      font-weight: 500;
-      color: var(--ion-text-color, #222);
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
     }
     .plain .widget-name {
       font-weight: 600;
@@ -57,13 +38,12 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } 
       font-size: 12px;
       color: #888;
     }
-    .widget-no-data {
+    .widget-no-data.plain {
       display: flex;
       align-items: center;
       justify-content: center;
-      min-height: 60px;
       padding: 20px 0;
-      color: #777;
+      color: #888;
     }
   `,
 })
