@@ -4,8 +4,9 @@ import { debugLog } from '../log';
 import { filterService } from './filter.service';
 import type { DimensionMember, DimensionMemberList, FilterDimension, ServerId } from './filter-models';
 import { parseJsonText } from './filter-models';
+import { IDS_PATH } from './ids-path';
 
-const SUB_URL = '/bi/v1/mobileApp/ids';
+const SUB_URL = IDS_PATH;
 const ALL_MEMBER: DimensionMember = { name: 'ALL', key: '[A].[All]' };
 
 /** The outcome of one batch of member requests. */

@@ -1,5 +1,6 @@
 // The rules of the heat-map table as plain functions: the requests, the rows and columns of the
 // three forms (single-KPI heat map, multi-KPI pivot, summary table), and a cell's text and colour.
+import { DASHBOARD_PATHS } from '../../dashboard.api';
 import type { filterService } from '../../../../services/Dashboard/filter.service';
 import { readNumber } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
@@ -27,7 +28,6 @@ import type {
   SummaryRow,
 } from './heatmap-models';
 
-const IDS = '/bi/v1/mobileApp/ids';
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 const queryValue = (v: unknown) => encodeURIComponent(String(v));
 /** Members below this depth are not drawn in a pivot or summary table. */
@@ -121,7 +121,7 @@ export function singlePath(
 /** The reload of the widget itself, which answers with the section. */
 export function thinPath(ctx: LoadContext, sectionId: ServerId, employeeId: ServerId, fs: HeatmapFilterSource): string {
   const url =
-    `${IDS}/thin/${encodeURIComponent(String(sectionId))}/${encodeURIComponent(String(employeeId))}` +
+    `${DASHBOARD_PATHS.thin}${encodeURIComponent(String(sectionId))}/${encodeURIComponent(String(employeeId))}` +
     periodPart(ctx, fs);
   return memberFilter(ctx, fs, url) + '&widget_callback=1';
 }

@@ -1,5 +1,6 @@
 // The rules of the league widgets as plain functions: the card's rows, the list's settings,
 // the ranking request and its answer, the figures of a row and the member trend charts.
+import { DASHBOARD_PATHS } from '../../dashboard.api';
 import type { ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
@@ -24,7 +25,6 @@ export const DEFAULT_HEADERS: Header[] = [
   { name: 'Name', type: 'name' },
   { name: 'Actual', type: 'actual' },
 ];
-const ANALYTICS = '/bi/v1/mobileApp/ids/custom/';
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 const queryValue = (v: unknown) => encodeURIComponent(String(v));
 
@@ -422,7 +422,7 @@ export function chartPaths(
     if (c.custom) {
       const limit = c.enableLinkedAnalysis && isSet(c.linked?.limit) ? c.linked?.limit : 6;
       return tail(
-        `${ANALYTICS}${encodeURIComponent(String(entry.id ?? ''))}/TrendAnalysis?bc=${queryValue(bc)}&limit=${queryValue(limit)}`,
+        `${DASHBOARD_PATHS.analysis}${encodeURIComponent(String(entry.id ?? ''))}/TrendAnalysis?bc=${queryValue(bc)}&limit=${queryValue(limit)}`,
       );
     }
     const limit = isSet(c.linked?.limit) ? c.linked?.limit : 6;

@@ -1,5 +1,6 @@
 // The rules of the oner widgets as plain functions: reading a widget's settings, its rows,
 // the figures and colours of a row, the tree and trend requests and reading their answers.
+import { DASHBOARD_PATHS } from '../../dashboard.api';
 import type { TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
@@ -16,7 +17,6 @@ import type {
 
 export const GREY = '#828282';
 export const NOT_AVAILABLE = 'N/A';
-const ANALYTICS = '/bi/v1/mobileApp/ids/custom/';
 
 type Header = NonNullable<SectionStructure['header']>[number];
 type LinkedAnalysis = Exclude<SectionStructure['linked_analysis'], boolean | undefined>;
@@ -249,7 +249,7 @@ const queryValue = (v: unknown) => encodeURIComponent(String(v));
 export const memberValue = (v: string) => encodeURIComponent(v).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
 
 export function analysisBase(sectionId: ServerId, empId: ServerId, analysis: string, componentId: ServerId): string {
-  return `${ANALYTICS}${part(sectionId)}/${part(empId)}/${analysis}/${part(componentId)}`;
+  return `${DASHBOARD_PATHS.analysis}${part(sectionId)}/${part(empId)}/${analysis}/${part(componentId)}`;
 }
 
 /** GET of a KPI row's member tree (OneRAnalysis), parameters in the server's order. */
