@@ -92,6 +92,14 @@ export class PageOverlays {
     void this.modals.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
   }
 
+  /** Presents a popover at the tapped element and resolves with what it returns on dismiss. */
+  async pick<T>(component: Type<unknown>, event: Event): Promise<T | undefined> {
+    const popover = await this.popovers.create({ component, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<T>();
+    return data ?? undefined;
+  }
+
   /** Closes the top popover with its result; a failure is only logged. */
   closePopover(what: string, data?: unknown): void {
     void this.popovers.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));

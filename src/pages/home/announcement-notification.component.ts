@@ -13,13 +13,12 @@ import {
   signal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { NativeToastPort } from '../../platform/toast.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
+import { PageOverlays } from '../../ui/overlays';
 import { CardFooter } from '../../ui/cards/card-footer.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
@@ -288,9 +287,7 @@ export class AnnouncementNotification implements OnChanges {
     const thread = this.threadData;
     if (!thread) return;
     try {
-      const menu = await this.injector.get(PopoverController).create({ component: AnnouncementDeleteMenuPage, event });
-      await menu.present();
-      const { data } = await menu.onDidDismiss();
+      const data = await this.injector.get(PageOverlays).pick<boolean>(AnnouncementDeleteMenuPage, event);
       if (data === true) this.deleteThisThread.emit(thread.id);
     } catch (err) {
       debugLog('Delete menu failed', errorText(err));
@@ -317,7 +314,7 @@ export class AnnouncementNotification implements OnChanges {
   // ---- body -------------------------------------------------------------------------------
 
   enlargeAndShow(picture: string): void {
-    void openImageViewer(this.injector.get(ModalController), picture).catch((err) =>
+    void openImageViewer(this.injector.get(PageOverlays).modalLauncher, picture).catch((err) =>
       debugLog('Image viewer not opened', err),
     );
   }
