@@ -25,6 +25,8 @@ import { provideAppPages } from './page-loaders';
       scrollPadding: false,
       inputBlurring: false,
       swipeBackEnabled: false,
+      // Every stack and overlay hands its pages' parameters to their inputs.
+      useSetInputAPI: true,
     }),
     provideTranslateService({
       fallbackLang: 'en',
