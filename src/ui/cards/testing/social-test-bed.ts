@@ -77,7 +77,7 @@ export async function setUpSocialTestBed(
       { provide: PopoverController, useValue: popovers },
       { provide: ModalController, useValue: modals },
       { provide: IonNav, useValue: nav },
-      { provide: NavParams, useValue: new NavParams(navParams) },
+      { provide: NavParams, useFactory: () => new NavParams(navParams) },
     ],
     SOCIAL_EN,
   );
