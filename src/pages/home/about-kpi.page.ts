@@ -42,9 +42,8 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
 }
 
 /**
- * The sheet of one KPI: name, description,
- * weightage, target, frequency, group and the levels of its target ruler. The close
- * button and the hardware back button close it.
+ * The sheet of one KPI: name, description, weightage, target, frequency, group and the
+ * levels of its target ruler. The close button and the hardware back button close it.
  */
 @Component({
   selector: 'page-about-kpi',

@@ -23,9 +23,7 @@ export interface OtherMemberRow {
   name: string;
 }
 
-/**
- * The further recipients or members of a card: each with its photo and name; no actions besides going back.
- */
+/** The further recipients or members of a card, each with its photo and name; no actions besides going back. */
 @Component({
   selector: 'page-other-members',
   standalone: true,
