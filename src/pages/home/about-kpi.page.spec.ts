@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { AboutKpiPage, weightageShare } from './about-kpi.page';
-import { answer, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
+import { answer, openPage, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -11,10 +10,10 @@ afterEach(() => vi.restoreAllMocks());
 const PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/42';
 
 async function open(params: Record<string, unknown> = { kpi: 42 }) {
-  const t = await setUpSocialTestBed(params);
+  const t = await setUpSocialTestBed();
   const dismiss = vi.fn(async () => true);
   (t.modals as unknown as { dismiss: typeof dismiss }).dismiss = dismiss;
-  const fixture = TestBed.createComponent(AboutKpiPage);
+  const fixture = openPage(AboutKpiPage, params);
   fixture.detectChanges();
   await settle();
   const el = fixture.nativeElement as HTMLElement;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -7,7 +7,6 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -43,9 +42,8 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
 }
 
 /**
- * The sheet of one KPI (parameters `kpi` and optional `persName`): name, description,
- * weightage, target, frequency, group and the levels of its target ruler. The close
- * button and the hardware back button close it.
+ * The sheet of one KPI: name, description, weightage, target, frequency, group and the
+ * levels of its target ruler. The close button and the hardware back button close it.
  */
 @Component({
   selector: 'page-about-kpi',
@@ -100,12 +98,12 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
         }
       </ion-item-group>
 
-      @if (perspectiveName || kpiData.groupName) {
+      @if (persName() || kpiData.groupName) {
         <ion-item-group class="kpi-group">
-          @if (perspectiveName) {
+          @if (persName()) {
             <ion-item lines="none">
               <ion-label class="kpi-label" id="aboutKpiPersonNameLbl">{{ 'persName' | translate }}:</ion-label>
-              <span slot="end" id="aboutKpiPersonNameTxt">{{ htmlEntitiesDecode(perspectiveName) }}</span>
+              <span slot="end" id="aboutKpiPersonNameTxt">{{ htmlEntitiesDecode(persName()) }}</span>
             </ion-item>
           }
           @if (kpiData.groupName) {
@@ -172,13 +170,15 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
     }
   `,
 })
-export class AboutKpiPage implements OnDestroy {
+export class AboutKpiPage implements OnInit, OnDestroy {
   private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
 
-  readonly kpi: number | string;
-  readonly perspectiveName: string | undefined;
+  /** The KPI whose sheet this is. */
+  readonly kpi = input.required<number | string>();
+  /** The name of the KPI's perspective, where the opener has it. */
+  readonly persName = input<string | null>();
   // Kept in signals, so that the sheet (OnPush) follows every answer.
   private readonly kpiState = signal<KpiInfo>({});
   private readonly scaleState = signal<ScaleLevel[]>([]);
@@ -203,10 +203,10 @@ export class AboutKpiPage implements OnDestroy {
 
   constructor() {
     addIcons({ close });
-    const params = inject(NavParams);
-    this.kpi = params.get('kpi');
-    this.perspectiveName = params.get('persName') ?? undefined;
     this.removeBackAction = inject(BackButtonPort).register(ABOUT_KPI_BACK_PRIORITY, () => this.closeKpiModal());
+  }
+
+  ngOnInit(): void {
     this.getKpiDataById();
   }
 
@@ -217,7 +217,7 @@ export class AboutKpiPage implements OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.api.kpiInfo(this.kpi, {
+    this.api.kpiInfo(this.kpi(), {
       next: (answer) => {
         this.kpiData = answer ?? {};
         const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];

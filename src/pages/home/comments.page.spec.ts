@@ -1,7 +1,13 @@
-import { TestBed } from '@angular/core/testing';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { CommentsPage } from './comments.page';
-import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
+import {
+  answer,
+  noticeTexts,
+  openPage,
+  sentPaths,
+  setUpSocialTestBed,
+  settle,
+} from '../../ui/cards/testing/social-test-bed';
 import { textOf } from '../../ui/cards/testing/feed-test-bed';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -15,8 +21,8 @@ const FIRST = { id: 501, displayName: 'First Last', imageUrl: '', employeeId: 50
 const FIONA = { id: 502, displayName: 'Fiona O&#39;Connor', imageUrl: 'employee/photo/502_f.png', employeeId: 502 };
 
 async function open(store: Record<string, unknown> = { empInfo: JSON.stringify(ME) }) {
-  const t = await setUpSocialTestBed({ threadId: 77 }, store);
-  const fixture = TestBed.createComponent(CommentsPage);
+  const t = await setUpSocialTestBed({}, store);
+  const fixture = openPage(CommentsPage, { threadId: 77 });
   fixture.detectChanges();
   await settle();
   const page = fixture.componentInstance;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, send } from 'ionicons/icons';
@@ -33,12 +32,12 @@ import { ListFailed } from '../../ui/list-failed.component';
 import { FeedSkeleton } from './feed-skeleton.component';
 
 /**
- * The comment thread of one feed item (navigation parameter `threadId`) with a box for a
- * new comment in which people offered by the server can be mentioned by typing "@".
+ * The comment thread of one feed item with a box for a new comment in which people offered by the server can be mentioned by typing "@".
  */
 @Component({
   selector: 'page-comments',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Avatar,
     FeedSkeleton,
@@ -162,7 +161,7 @@ import { FeedSkeleton } from './feed-skeleton.component';
     }
   `,
 })
-export class CommentsPage implements OnDestroy {
+export class CommentsPage implements OnInit, OnDestroy {
   private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
@@ -170,37 +169,91 @@ export class CommentsPage implements OnDestroy {
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
 
-  readonly threadId: number | string;
-  comments: CommentEntry[] = [];
+  /** The thread whose comments these are. */
+  readonly threadId = input.required<number | string>();
+
+  // Kept in signals, so that the page (OnPush) follows every change.
+  private readonly commentsState = signal<CommentEntry[]>([]);
+  private readonly newCommentState = signal<string | undefined>(undefined);
+  private readonly placeHolderState = signal('');
+  private readonly toTagState = signal<EmployeeBrief[]>([]);
+  private readonly tagListShown = signal(false);
+  private readonly tagListHeightState = signal(208);
+  private readonly disabledState = signal<boolean | undefined>(undefined);
+  private readonly listStateState = signal<'loading' | 'loaded' | 'failed'>('loading');
+
+  get comments(): CommentEntry[] {
+    return this.commentsState();
+  }
+  set comments(value: CommentEntry[]) {
+    this.commentsState.set(value);
+  }
   emp: EmployeeInfo | null = null;
   /** The text of the input; undefined until the user first types. */
-  newComment: string | undefined;
-  placeHolder = '';
-  employeesToTag: EmployeeBrief[] = [];
-  showTaggingList = false;
-  tagListHeight = 208;
+  get newComment(): string | undefined {
+    return this.newCommentState();
+  }
+  set newComment(value: string | undefined) {
+    this.newCommentState.set(value);
+  }
+  get placeHolder(): string {
+    return this.placeHolderState();
+  }
+  set placeHolder(value: string) {
+    this.placeHolderState.set(value);
+  }
+  get employeesToTag(): EmployeeBrief[] {
+    return this.toTagState();
+  }
+  set employeesToTag(value: EmployeeBrief[]) {
+    this.toTagState.set(value);
+  }
+  get showTaggingList(): boolean {
+    return this.tagListShown();
+  }
+  set showTaggingList(value: boolean) {
+    this.tagListShown.set(value);
+  }
+  get tagListHeight(): number {
+    return this.tagListHeightState();
+  }
+  set tagListHeight(value: number) {
+    this.tagListHeightState.set(value);
+  }
   /** The people chosen from the list since the last send, in the order chosen. */
   taggedUsersList: EmployeeBrief[] = [];
   /** The pieces of the last sent text, split at its "@"s. */
   splitString: string[] = [];
-  disabledButton: boolean | undefined;
+  get disabledButton(): boolean | undefined {
+    return this.disabledState();
+  }
+  set disabledButton(value: boolean | undefined) {
+    this.disabledState.set(value);
+  }
   errorStatusCode: number | undefined;
   /** The comment list's read: its placeholder shows while loading, its notice once failed. */
-  listState: 'loading' | 'loaded' | 'failed' = 'loading';
+  get listState(): 'loading' | 'loaded' | 'failed' {
+    return this.listStateState();
+  }
+  set listState(value: 'loading' | 'loaded' | 'failed') {
+    this.listStateState.set(value);
+  }
 
   /** Comments posted from this page: their message is the markup as it was sent. */
   private readonly posted = new Set<CommentEntry>();
-  private readonly empRead: Promise<void>;
+  private empRead: Promise<void> = Promise.resolve();
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   /** The page's own reads (the opening ones, a retry) show one failure notice between them. */
   private failureReported = false;
 
   constructor() {
     addIcons({ person, send });
-    this.threadId = inject(NavParams).get('threadId');
+  }
+
+  ngOnInit(): void {
     this.translate.get('addComments').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
-    this.getAllComments(this.threadId);
-    this.getUsersWhoCanBeTagged(this.threadId);
+    this.getAllComments(this.threadId());
+    this.getUsersWhoCanBeTagged(this.threadId());
     this.empRead = this.employee.info().then((info) => {
       this.emp = info;
     });
@@ -229,7 +282,7 @@ export class CommentsPage implements OnDestroy {
   /** "Try again" of a thread that could not be loaded. */
   retryComments(): void {
     this.failureReported = false;
-    this.getAllComments(this.threadId);
+    this.getAllComments(this.threadId());
   }
 
   /** The people who can be mentioned; with a search word (even ""), the list then opens. */
@@ -258,7 +311,7 @@ export class CommentsPage implements OnDestroy {
 
   bindSearchEmployees(word: string): void {
     this.employeesToTag = [];
-    this.getUsersWhoCanBeTagged(this.threadId, word);
+    this.getUsersWhoCanBeTagged(this.threadId(), word);
   }
 
   showListAndSetHeight(): void {
@@ -324,7 +377,7 @@ export class CommentsPage implements OnDestroy {
       employeeId: emp.employeeId,
       message: message.trim(),
       actionType: 'COMMENT',
-      threadId: this.threadId,
+      threadId: this.threadId(),
       taggedUsersList: ids,
     };
     this.api.addComment(body, {

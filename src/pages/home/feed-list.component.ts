@@ -1,14 +1,15 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
   NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
-  Output,
   ViewEncapsulation,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { ChartsNearScreen } from '../../ui/chart-host.component';
 import { FeedCardOutlet } from './feed-card-outlet.directive';
@@ -35,12 +36,13 @@ const MOST_GROWTH_WAIT_MS = 1000;
 @Component({
   selector: 'feed-list',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardOutlet],
   // The cards' charts are drawn as they near the screen, like the cards themselves.
   providers: [FeedWindow, ChartsNearScreen],
   template: `
-    @for (entry of shown; track entry.key) {
-      <div [attr.id]="itemId" class="feed-item">
+    @for (entry of shown(); track entry.key) {
+      <div [attr.id]="itemId()" class="feed-item">
         @if (entry.card) {
           <ng-container
             [feedCard]="entry.card"
@@ -78,7 +80,7 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   private readonly charts = inject(ChartsNearScreen);
   private readonly zone = inject(NgZone);
   /** The entries that have containers: the first `limit` of the list. */
-  shown: FeedEntry[] = [];
+  readonly shown = signal<FeedEntry[]>([]);
   private limit = FIRST_ITEMS;
   private growth: ReturnType<typeof setTimeout> | null = null;
   /** True while the next step waits for the screen's cards; they are waited for once. */
@@ -86,16 +88,16 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   private waitedForScreen = false;
 
   /** What the list draws, one entry per item. */
-  @Input() entries: FeedEntry[] = [];
+  readonly entries = input<FeedEntry[]>([]);
   /** The fixed id of every item container. */
-  @Input() itemId = '';
+  readonly itemId = input('');
 
   /** The thread id of an announcement whose author asked for its deletion. */
-  @Output() readonly deleteThread = new EventEmitter<unknown>();
+  readonly deleteThread = output<unknown>();
   /** More cards have been drawn: the list's height has changed. */
-  @Output() readonly placed = new EventEmitter<void>();
+  readonly placed = output<void>();
   /** Once: the cards on the visible part of the feed have been drawn. */
-  @Output() readonly screenDrawn = new EventEmitter<void>();
+  readonly screenDrawn = output<void>();
 
   ngOnInit(): void {
     this.window.onPlaced = () => this.zone.run(() => this.placed.emit());
@@ -108,7 +110,7 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     // What is shown stays shown; a list that is new or shorter starts from the first step.
-    this.limit = Math.max(FIRST_ITEMS, Math.min(this.limit, this.shown.length));
+    this.limit = Math.max(FIRST_ITEMS, Math.min(this.limit, this.shown().length));
     this.show();
   }
 
@@ -118,9 +120,11 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   }
 
   private show(): void {
-    this.shown = this.entries.length > this.limit ? this.entries.slice(0, this.limit) : this.entries;
+    const entries = this.entries();
+    const shown = entries.length > this.limit ? entries.slice(0, this.limit) : entries;
+    this.shown.set(shown);
     // In Angular's zone: the step's change detection makes the new containers.
-    if (this.shown.length < this.entries.length && this.growth === null) this.growth = setTimeout(() => this.grow(), 0);
+    if (shown.length < entries.length && this.growth === null) this.growth = setTimeout(() => this.grow(), 0);
   }
 
   private grow(): void {

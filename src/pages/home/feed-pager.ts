@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { FeedPageRead } from './home.api';
 import type { HttpFailure } from '../../services/models';
 import type { FeedCardName } from './feed-cards';
@@ -7,13 +8,35 @@ export interface Completable {
   complete(): unknown;
 }
 
-/** What both lists share: one loading placeholder, the page size and the two badge counts. */
+/**
+ * What both lists share: one loading placeholder, the page size and the two badge counts.
+ * What the page draws is kept in signals, so that the page (OnPush) follows every answer.
+ */
 export class FeedLoadState {
-  spinner = false;
+  private readonly spinnerState = signal(false);
+  private readonly infoCount = signal<number | undefined>(undefined);
+  private readonly taskCount = signal<number | undefined>(undefined);
+
+  get spinner(): boolean {
+    return this.spinnerState();
+  }
+  set spinner(value: boolean) {
+    this.spinnerState.set(value);
+  }
   spinnerFlag = false;
   pageSize = 5;
-  unreadInfoCount: number | undefined;
-  unreadTaskCount: number | undefined;
+  get unreadInfoCount(): number | undefined {
+    return this.infoCount();
+  }
+  set unreadInfoCount(value: number | undefined) {
+    this.infoCount.set(value);
+  }
+  get unreadTaskCount(): number | undefined {
+    return this.taskCount();
+  }
+  set unreadTaskCount(value: number | undefined) {
+    this.taskCount.set(value);
+  }
 }
 
 /** The fields of a page answer that the pager reads; the items sit under the list's own key. */
@@ -64,23 +87,42 @@ export interface PagerSpec<T> {
  * stored copy of the page first and the fresh answer next.
  */
 export class FeedPager<T> {
+  // What the page draws is kept in signals, so that the page (OnPush) follows every answer.
   private list: T[] = [];
-  private drawn: FeedEntry[] = [];
+  private readonly drawn = signal<FeedEntry[]>([]);
+  private readonly infiniteState = signal(false);
+  private readonly availableState = signal(true);
+  private readonly failedState = signal(false);
   private readonly entryOf = new WeakMap<object, Omit<FeedEntry, 'key'> & { id: string }>();
   /** Pages loaded since the last reload. */
   pageCount = 0;
   totalCount = 0;
   /** Whether the list has an infinite-scroll trigger; once set, set for good. */
-  infiniteEnabled = false;
+  get infiniteEnabled(): boolean {
+    return this.infiniteState();
+  }
+  set infiniteEnabled(value: boolean) {
+    this.infiniteState.set(value);
+  }
   /** False shows the list's empty notice. */
-  dataAvailable = true;
+  get dataAvailable(): boolean {
+    return this.availableState();
+  }
+  set dataAvailable(value: boolean) {
+    this.availableState.set(value);
+  }
   /** True while an appended page is on its way. */
   appending = false;
   /**
    * True when the latest load of the first page drew nothing (it failed, or there was
    * no connection and nothing stored) and the list is empty: the list offers a retry.
    */
-  failed = false;
+  get failed(): boolean {
+    return this.failedState();
+  }
+  set failed(value: boolean) {
+    this.failedState.set(value);
+  }
 
   constructor(
     private readonly readPage: FeedPageRead,
@@ -94,12 +136,12 @@ export class FeedPager<T> {
 
   set items(items: T[]) {
     this.list = items;
-    this.drawn = this.entriesOf(items);
+    this.drawn.set(this.entriesOf(items));
   }
 
   /** What the list draws, one entry per item, in list order. */
   get entries(): FeedEntry[] {
-    return this.drawn;
+    return this.drawn();
   }
 
   /**

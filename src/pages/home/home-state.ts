@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { HomeApi } from './home.api';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
@@ -69,8 +69,16 @@ export abstract class HomeState {
     },
   });
 
+  // Kept in a signal, so that the page (OnPush) follows every change.
+  private readonly segment = signal<Segment>('know');
+
   /** The chosen segment. */
-  tasks: Segment = 'know';
+  get tasks(): Segment {
+    return this.segment();
+  }
+  set tasks(value: Segment) {
+    this.segment.set(value);
+  }
 
   /** After a read of the list that drew a page. */
   protected abstract loadWhileShortSoon(list: Segment): void;

@@ -1,5 +1,15 @@
 import { decodedText } from '../../services/server-text';
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Signal,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +62,7 @@ export { PagePlacement, type Completable } from './feed-pager';
 @Component({
   selector: 'page-home',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { ImageViewerPage } from './image-viewer.page';
-import { noticeTexts, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
+import { noticeTexts, openPage, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -11,10 +10,10 @@ afterEach(() => vi.restoreAllMocks());
 const PICTURE = 'https://cdn.example.com/a.png';
 
 async function open() {
-  const t = await setUpSocialTestBed({ Image: PICTURE });
+  const t = await setUpSocialTestBed();
   const dismiss = vi.fn(async () => true);
   (t.modals as unknown as { dismiss: typeof dismiss }).dismiss = dismiss;
-  const fixture = TestBed.createComponent(ImageViewerPage);
+  const fixture = openPage(ImageViewerPage, { Image: PICTURE });
   fixture.detectChanges();
   await settle();
   return { t, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, dismiss };

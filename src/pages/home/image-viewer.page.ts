@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -22,7 +21,7 @@ export function openImageViewer(modals: ModalLauncher, image: string): Promise<v
   return openModal(modals, ImageViewerPage, { Image: image });
 }
 
-/** One picture shown large (navigation parameter `Image`), with a button that saves it to the phone's album. */
+/** One picture shown large, with a button that saves it to the phone's album. */
 @Component({
   selector: 'page-image-viewer',
   standalone: true,
@@ -49,20 +48,17 @@ export function openImageViewer(modals: ModalLauncher, image: string): Promise<v
   `,
 })
 export class ImageViewerPage {
-  private readonly params = inject(NavParams);
   private readonly overlays = inject(PageOverlays);
   private readonly photos = inject(PhotoLibraryPort);
   private readonly notices = inject(PageNotices);
 
-  // Kept in signals, so that the page (OnPush) follows every change.
-  private readonly imageState = signal<string | undefined>(undefined);
+  /** The address of the picture. */
+  readonly picture = input<string | undefined>(undefined, { alias: 'Image' });
+  // Kept in a signal, so that the page (OnPush) follows every change.
   private readonly savingState = signal(false);
 
   get image(): string | undefined {
-    return this.imageState();
-  }
-  set image(value: string | undefined) {
-    this.imageState.set(value);
+    return this.picture();
   }
   /** True while the picture is being saved. */
   get saving(): boolean {
@@ -74,11 +70,6 @@ export class ImageViewerPage {
 
   constructor() {
     addIcons({ close });
-    this.image = this.params.get('Image');
-  }
-
-  ionViewWillEnter(): void {
-    this.image = this.params.get('Image');
   }
 
   closeEnlargeAndSaveModal(): void {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import type { EmployeeBrief } from '../../services/models';
@@ -24,10 +23,7 @@ export interface OtherMemberRow {
   name: string;
 }
 
-/**
- * The further recipients or members of a card (navigation parameter `empMap`): each
- * with its photo and name; no actions besides going back.
- */
+/** The further recipients or members of a card, each with its photo and name; no actions besides going back. */
 @Component({
   selector: 'page-other-members',
   standalone: true,
@@ -37,7 +33,7 @@ export interface OtherMemberRow {
     <ion-header [pageTitle]="''" titleId="otherMembersTitle" back></ion-header>
     <ion-content>
       <ion-list class="other-members">
-        @for (row of rows; track $index) {
+        @for (row of rows(); track $index) {
           <ion-item class="other-member">
             @if (row.photo) {
               <app-avatar slot="start" [src]="row.photo.src" [owner]="row.photo.owner"></app-avatar>
@@ -75,14 +71,16 @@ export interface OtherMemberRow {
 export class OtherMembersPage {
   private readonly utils = inject(UserUtils);
 
-  readonly employees: OtherMember[];
-  readonly rows: OtherMemberRow[];
+  /** The people to list. */
+  readonly empMap = input<OtherMember[] | null>();
+  readonly employees = computed(() => {
+    const list = this.empMap();
+    return Array.isArray(list) ? list : [];
+  });
+  readonly rows = computed(() => this.employees().map((entry) => this.rowOf(entry)));
 
   constructor() {
     addIcons({ person });
-    const list = inject(NavParams).get('empMap');
-    this.employees = Array.isArray(list) ? list : [];
-    this.rows = this.employees.map((entry) => this.rowOf(entry));
   }
 
   getImagePath(path: string | null | undefined): string | null {

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, OnInit, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -51,6 +50,7 @@ interface ShareMembers {
 @Component({
   selector: 'page-share-message',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Avatar,
     PageHeader,
@@ -97,25 +97,25 @@ interface ShareMembers {
           ></ion-textarea>
         </ion-card-content>
       </ion-card>
-      @if (sectionData) {
+      @if (sectionData()) {
         <div class="widget-preview" id="shareMsgWidgetPreview">
           @if (sharedWidget) {
-            <ng-container *ngComponentOutlet="sharedWidget; inputs: { wizard: sectionData }"></ng-container>
+            <ng-container *ngComponentOutlet="sharedWidget; inputs: { wizard: sectionData() }"></ng-container>
           }
         </div>
       } @else {
         <ion-card>
-          @if (toppers.length > 0 || motivators.length > 0) {
+          @if (toppers().length > 0 || motivators().length > 0) {
             <kpi-insight-title
-              [cardDate]="cardDateData"
-              [imgSrc]="iconSrc"
-              [regionTitle]="regionTitle"
-              [toppers]="toppers"
-              [motivators]="motivators"
+              [cardDate]="cardDateData()"
+              [imgSrc]="iconSrc()"
+              [regionTitle]="regionTitle()"
+              [toppers]="toppers()"
+              [motivators]="motivators()"
               (viewOthers)="viewOtherMembers($event)"
             ></kpi-insight-title>
           } @else {
-            <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeId"></kpi-title>
+            <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc()" [employeeId]="employeeId()"></kpi-title>
           }
         </ion-card>
       }
@@ -147,32 +147,74 @@ export class ShareMessagePage implements OnInit {
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
-  private readonly params = inject(NavParams);
+  // What the share page hands on (`ShareMessageParams`).
+  readonly employeeId = input<EmployeeId>();
+  readonly pCount = input<number>();
+  readonly grpCount = input<number>();
+  readonly shareNm = input<string>();
+  readonly threadId = input<number | string>();
+  readonly threadEmpRelationship = input<ThreadRelation[]>();
+  readonly groupIds = input<Array<number | string>>();
+  readonly cardTitle = input<CardTitle>();
+  readonly members = input<unknown>();
+  readonly sectionData = input<unknown>();
 
-  emp: EmployeeInfo | null = null;
-  placeHolder = '';
-  personCount = 0;
-  grpCount = 0;
-  shareNm = '';
-  threadId: number | string | undefined;
-  threadEmpRelationship: ThreadRelation[] = [];
-  groupIds: Array<number | string> = [];
-  employeeId: EmployeeId | undefined;
-  sectionData: unknown;
-  toppers: PerformerEntry[] = [];
-  motivators: PerformerEntry[] = [];
-  regionTitle = '';
-  iconSrc: string | null = null;
-  cardDateData: string | null | undefined;
-  cardMessageData: string | undefined;
-  message: string | undefined;
-  checkSubmit = false;
+  readonly personCount = computed(() => Number(this.pCount()) || 0);
+  readonly groupCount = computed(() => Number(this.grpCount()) || 0);
+  private readonly relations = computed(() => arrayOr(this.threadEmpRelationship()));
+  private readonly chosenGroupIds = computed(() => arrayOr(this.groupIds()));
+  private readonly board = computed(() => (this.members() ?? {}) as ShareMembers);
+  readonly toppers = computed(() => arrayOr(this.board().toppers));
+  readonly motivators = computed(() => arrayOr(this.board().motivators));
+  readonly regionTitle = computed(() => this.board().regionTitle ?? '');
+  private readonly title = computed(() => (this.cardTitle() ?? {}) as CardTitle);
+  readonly iconSrc = computed(() => this.title().iconSrc ?? null);
+  readonly cardDateData = computed(() => this.title().cardDateData || undefined);
+  readonly cardMessageData = computed(() => this.title().cardMessageData || undefined);
+
+  // Kept in signals, so that the page (OnPush) follows every change.
+  private readonly empState = signal<EmployeeInfo | null>(null);
+  private readonly placeHolderState = signal('');
+  private readonly messageState = signal<string | undefined>(undefined);
+  private readonly submitting = signal(false);
+  private readonly widgetState = signal<Type<unknown> | null>(null);
+
+  get emp(): EmployeeInfo | null {
+    return this.empState();
+  }
+  set emp(value: EmployeeInfo | null) {
+    this.empState.set(value);
+  }
+  get placeHolder(): string {
+    return this.placeHolderState();
+  }
+  set placeHolder(value: string) {
+    this.placeHolderState.set(value);
+  }
+  get message(): string | undefined {
+    return this.messageState();
+  }
+  set message(value: string | undefined) {
+    this.messageState.set(value);
+  }
+  /** True while a share is on its way: the button is disabled. */
+  get checkSubmit(): boolean {
+    return this.submitting();
+  }
+  set checkSubmit(value: boolean) {
+    this.submitting.set(value);
+  }
   /** Share was tapped while online. */
   pageEnterred = false;
   /** The server accepted the share; the page is on its way out. */
   private shareDone = false;
   /** The shared-widget view of the preview, loaded with the first widget share. */
-  sharedWidget: Type<unknown> | null = null;
+  get sharedWidget(): Type<unknown> | null {
+    return this.widgetState();
+  }
+  set sharedWidget(value: Type<unknown> | null) {
+    this.widgetState.set(value);
+  }
 
   private readonly empRead: Promise<void>;
 
@@ -187,36 +229,28 @@ export class ShareMessagePage implements OnInit {
     this.translate
       .get('shareMessage')
       .subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
-    const given = this.params.data;
-    if (!given || Object.keys(given).length === 0) {
+    const given = [
+      this.employeeId(),
+      this.pCount(),
+      this.grpCount(),
+      this.shareNm(),
+      this.threadId(),
+      this.threadEmpRelationship(),
+      this.groupIds(),
+      this.cardTitle(),
+      this.members(),
+      this.sectionData(),
+    ];
+    if (given.every((value) => value === undefined)) {
       void this.nav.pop().catch((err) => debugLog('Share message page not closed', err));
       return;
     }
-    const p = (key: string) => this.params.get(key);
-    this.threadEmpRelationship = Array.isArray(p('threadEmpRelationship')) ? p('threadEmpRelationship') : [];
-    this.groupIds = Array.isArray(p('groupIds')) ? p('groupIds') : [];
-    this.threadId = p('threadId');
-    this.grpCount = Number(p('grpCount')) || 0;
-    this.shareNm = p('shareNm') ?? '';
-    this.employeeId = p('employeeId');
-    this.sectionData = p('sectionData');
-    if (this.sectionData) {
+    if (this.sectionData()) {
       import('../dashboard/shared/shared-widget.component').then(
         (m) => (this.sharedWidget = m.SharedWidget),
         (err) => debugLog('Widget preview not loaded', err),
       );
     }
-    this.personCount = Number(p('pCount')) || 0;
-    const members = p('members') as ShareMembers | null | undefined;
-    if (members) {
-      if (Array.isArray(members.toppers)) this.toppers = members.toppers;
-      if (Array.isArray(members.motivators)) this.motivators = members.motivators;
-      if (members.regionTitle !== undefined && members.regionTitle !== null) this.regionTitle = members.regionTitle;
-    }
-    const title = (p('cardTitle') ?? {}) as CardTitle;
-    if (title.iconSrc !== null && title.iconSrc !== undefined) this.iconSrc = title.iconSrc;
-    if (title.cardDateData) this.cardDateData = title.cardDateData;
-    if (title.cardMessageData) this.cardMessageData = title.cardMessageData;
   }
 
   /** Only a page whose share went through closes on coming back; after a failure it stays with its text. */
@@ -229,14 +263,14 @@ export class ShareMessagePage implements OnInit {
     const t = (key: string, params?: Record<string, unknown>) => translateText(this.translate, key, params);
     return shareTitle(t, {
       sharerName: this.escapedName(this.emp?.displayName),
-      personCount: this.personCount,
-      shareNm: this.escapedName(this.shareNm),
-      grpCount: this.grpCount,
+      personCount: this.personCount(),
+      shareNm: this.escapedName(this.shareNm()),
+      grpCount: this.groupCount(),
     });
   }
 
   viewOtherMembers(kind: string): void {
-    const list = kind === 'toppers' ? this.toppers : this.motivators;
+    const list = kind === 'toppers' ? this.toppers() : this.motivators();
     void this.nav
       .push(OtherMembersPage, { empMap: list.slice(1) })
       .catch((err) => debugLog('Other members not opened', err));
@@ -261,8 +295,8 @@ export class ShareMessagePage implements OnInit {
       void this.utils.showFailure(undefined);
       return;
     }
-    const post = buildSharePost(this.emp.employeeId, this.threadId, this.groupIds, this.threadEmpRelationship, message);
-    this.api.share(post, this.sectionData, {
+    const post = buildSharePost(this.emp.employeeId, this.threadId(), this.chosenGroupIds(), this.relations(), message);
+    this.api.share(post, this.sectionData(), {
       next: (answer: SuccessAnswer | null) => {
         if (answer?.success === true) {
           this.shareDone = true;
@@ -296,4 +330,8 @@ export class ShareMessagePage implements OnInit {
   private escapedName(name: string | null | undefined): string {
     return escapeHtml(decodedText(name ?? ''));
   }
+}
+
+function arrayOr<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
 }

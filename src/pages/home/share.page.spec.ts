@@ -1,7 +1,13 @@
-import { TestBed } from '@angular/core/testing';
 import { ShareMessagePage } from './share-message.page';
 import { SharePage } from './share.page';
-import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
+import {
+  answer,
+  noticeTexts,
+  openPage,
+  sentPaths,
+  setUpSocialTestBed,
+  settle,
+} from '../../ui/cards/testing/social-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -21,8 +27,8 @@ const ticked = (checked: boolean) => ({ detail: { checked } });
 async function openShare(
   params: Record<string, unknown> = { threadId: 9101, cardTitle: CARD_TITLE, employeeId: -999 },
 ) {
-  const t = await setUpSocialTestBed(params, STORE);
-  const fixture = TestBed.createComponent(SharePage);
+  const t = await setUpSocialTestBed({}, STORE);
+  const fixture = openPage(SharePage, params);
   fixture.detectChanges();
   await settle();
   return { t, page: fixture.componentInstance, fixture };
@@ -62,6 +68,14 @@ describe('SharePage', () => {
       members: undefined,
     });
     expect('sectionData' in params).toBe(false);
+    // Every parameter handed on is an input of the message page, which heads itself with them.
+    const next = openPage(ShareMessagePage, params);
+    next.detectChanges();
+    await settle();
+    next.detectChanges();
+    expect((next.nativeElement as HTMLElement).querySelector('#shareMsgWithtitle')!.textContent).toBe(
+      'Dana & Co sharing this post with Bea and 2 Other(s)',
+    );
   });
 
   it('drops a person answer for a text that is no longer in the search bar, and ticks chosen persons', async () => {
@@ -119,7 +133,7 @@ describe('SharePage', () => {
     page.moveNextToShare();
     expect(t.nav.push).not.toHaveBeenCalled();
     expect(noticeTexts(t.toasts)).toEqual(['Kindly select a person or group to share!']);
-    expect(page.landscape).toBe(true);
+    expect(page.landscape()).toBe(true);
 
     await answer(t, RECENT, [person(10, 'Arif')]);
     page.removeSelectedRecentEmployee(ticked(true), page.recentEmployees[0]);
@@ -174,8 +188,8 @@ describe('ShareMessagePage', () => {
   };
 
   async function openMessage(given: Record<string, unknown> = params) {
-    const t = await setUpSocialTestBed(given, STORE);
-    const fixture = TestBed.createComponent(ShareMessagePage);
+    const t = await setUpSocialTestBed({}, STORE);
+    const fixture = openPage(ShareMessagePage, given);
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -16,7 +16,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people, person, timer } from 'ionicons/icons';
@@ -56,14 +55,11 @@ interface CheckboxEvent {
   detail?: { checked?: boolean };
 }
 
-/**
- * Choosing the recipients of a share: recent people, groups and a search over all
- * persons. Navigation parameters: `threadId` ("" for a dashboard widget), `cardTitle`,
- * `employeeId` (the preview's avatar value), `members` (optional).
- */
+/** Choosing the recipients of a share: recent people, groups and a search over all persons. */
 @Component({
   selector: 'page-share',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Avatar,
     PageHeader,
@@ -215,29 +211,94 @@ export class SharePage implements OnInit {
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
-  private readonly params = inject(NavParams);
 
-  tasks: ShareSegment = 'recent';
-  myInput = '';
-  isSearchOn = false;
-  recentEmployees: PersonRow[] = [];
-  groups: GroupRow[] = [];
-  employees: PersonRow[] = [];
+  /** The shared thread; "" for a dashboard widget. */
+  readonly threadId = input<number | string>();
+  /** The card's heading for the preview; a dashboard widget brings its section in it. */
+  readonly cardTitle = input<CardTitle>();
+  /** The avatar value of the preview's heading. */
+  readonly employeeId = input<EmployeeId>();
+  /** The leader board of a team-league insight. */
+  readonly members = input<unknown>();
+  readonly sectionData = computed(() => this.cardTitle()?.sectionData ?? undefined);
+  readonly landscape = computed(() => this.sectionData() !== undefined && this.cardTitle()?.landscape === 'true');
+
+  // Kept in signals, so that the page (OnPush) follows every change.
+  private readonly segment = signal<ShareSegment>('recent');
+  private readonly inputState = signal('');
+  private readonly searching = signal(false);
+  private readonly recentState = signal<PersonRow[]>([]);
+  private readonly groupsState = signal<GroupRow[]>([]);
+  private readonly employeesState = signal<PersonRow[]>([]);
+  private readonly chosenRecent = signal<PersonRow[]>([]);
+  private readonly chosenGroups = signal<GroupRow[]>([]);
+  private readonly chosenPersons = signal<PersonRow[]>([]);
+  private readonly placeHolderState = signal('');
+
+  get tasks(): ShareSegment {
+    return this.segment();
+  }
+  set tasks(value: ShareSegment) {
+    this.segment.set(value);
+  }
+  get myInput(): string {
+    return this.inputState();
+  }
+  set myInput(value: string) {
+    this.inputState.set(value);
+  }
+  get isSearchOn(): boolean {
+    return this.searching();
+  }
+  set isSearchOn(value: boolean) {
+    this.searching.set(value);
+  }
+  get recentEmployees(): PersonRow[] {
+    return this.recentState();
+  }
+  set recentEmployees(value: PersonRow[]) {
+    this.recentState.set(value);
+  }
+  get groups(): GroupRow[] {
+    return this.groupsState();
+  }
+  set groups(value: GroupRow[]) {
+    this.groupsState.set(value);
+  }
+  get employees(): PersonRow[] {
+    return this.employeesState();
+  }
+  set employees(value: PersonRow[]) {
+    this.employeesState.set(value);
+  }
   /** Every group received: the source of the group search. */
   srchGrp: GroupRow[] = [];
-  selectedRecentEmployees: PersonRow[] = [];
-  selectedGroups: GroupRow[] = [];
-  selectedEmployees: PersonRow[] = [];
+  get selectedRecentEmployees(): PersonRow[] {
+    return this.chosenRecent();
+  }
+  set selectedRecentEmployees(value: PersonRow[]) {
+    this.chosenRecent.set(value);
+  }
+  get selectedGroups(): GroupRow[] {
+    return this.chosenGroups();
+  }
+  set selectedGroups(value: GroupRow[]) {
+    this.chosenGroups.set(value);
+  }
+  get selectedEmployees(): PersonRow[] {
+    return this.chosenPersons();
+  }
+  set selectedEmployees(value: PersonRow[]) {
+    this.chosenPersons.set(value);
+  }
   groupsLoaded = false;
   emp: EmployeeInfo | null = null;
-  placeHolder = '';
-
-  threadId: number | string | undefined;
-  cardTitle: CardTitle | undefined;
-  employeeId: EmployeeId | undefined;
-  members: unknown;
-  sectionData: unknown;
-  landscape = false;
+  get placeHolder(): string {
+    return this.placeHolderState();
+  }
+  set placeHolder(value: string) {
+    this.placeHolderState.set(value);
+  }
 
   constructor() {
     addIcons({ timer, people, person });
@@ -249,19 +310,9 @@ export class SharePage implements OnInit {
       if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
     });
     this.translate.get('search').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
-    const given = this.params.data;
-    if (!given || Object.keys(given).length === 0) {
+    const given = [this.threadId(), this.cardTitle(), this.employeeId(), this.members()];
+    if (given.every((value) => value === undefined)) {
       void this.nav.pop().catch((err) => debugLog('Share page not closed', err));
-      return;
-    }
-    this.threadId = this.params.get('threadId');
-    this.cardTitle = this.params.get('cardTitle');
-    this.employeeId = this.params.get('employeeId');
-    this.members = this.params.get('members');
-    const section = this.cardTitle?.sectionData;
-    if (section !== undefined && section !== null) {
-      this.sectionData = section;
-      this.landscape = this.cardTitle?.landscape === 'true';
     }
   }
 
@@ -347,18 +398,21 @@ export class SharePage implements OnInit {
     const on = event?.detail?.checked === true;
     this.selectedRecentEmployees = toggleChoice(this.selectedRecentEmployees, row, on, (r) => r.id);
     for (const shown of this.recentEmployees) if (String(shown.id) === String(row.id)) shown.checked = on;
+    this.recentEmployees = [...this.recentEmployees];
   }
 
   removeSelectedGroup(event: CheckboxEvent, row: GroupRow): void {
     const on = event?.detail?.checked === true;
     this.selectedGroups = toggleChoice(this.selectedGroups, row, on, (r) => r.value);
     for (const shown of this.groups) if (String(shown.value) === String(row.value)) shown.checked = on;
+    this.groups = [...this.groups];
   }
 
   removeSelectedEmployee(event: CheckboxEvent, row: PersonRow): void {
     const on = event?.detail?.checked === true;
     this.selectedEmployees = toggleChoice(this.selectedEmployees, { ...row, checked: true }, on, (r) => r.id);
     for (const shown of this.employees) if (String(shown.id) === String(row.id)) shown.checked = on;
+    this.employees = [...this.employees];
   }
 
   /** The persons segment lists the search result while searching, else the persons chosen there. */
@@ -382,17 +436,18 @@ export class SharePage implements OnInit {
       return;
     }
     const params: ShareMessageParams = {
-      employeeId: this.employeeId,
+      employeeId: this.employeeId(),
       pCount: this.selectedEmployees.length + this.selectedRecentEmployees.length,
       grpCount: this.selectedGroups.length,
       shareNm: this.selectedRecentEmployees[0]?.displayName ?? this.selectedEmployees[0]?.displayName ?? '',
-      threadId: this.threadId,
+      threadId: this.threadId(),
       threadEmpRelationship: this.getThreadEmpRelationship(),
       groupIds: this.selectedGroups.map((g) => g.value),
-      cardTitle: this.cardTitle,
-      members: this.members,
+      cardTitle: this.cardTitle(),
+      members: this.members(),
     };
-    if (this.sectionData !== undefined && this.sectionData !== null) params.sectionData = this.sectionData;
+    const section = this.sectionData();
+    if (section !== undefined) params.sectionData = section;
     void this.nav.push(ShareMessagePage, params).catch((err) => debugLog('Share message page not opened', err));
   }
 

@@ -1,5 +1,7 @@
 // Test set-up of the comment, share, About-KPI and announcement specs: real services over
 // the platform doubles, fake overlays and navigation, and the texts those pages use.
+import { Type, reflectComponentType } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -49,7 +51,10 @@ export interface SocialTestBed extends CardTestBed {
   modals: FakeOverlays;
 }
 
-/** Configures TestBed for a page opened with these navigation parameters. */
+/**
+ * Configures TestBed. `navParams` serves pages that still read `NavParams`; a page that
+ * takes its parameters as inputs is made with `openPage`.
+ */
 export async function setUpSocialTestBed(
   navParams: Record<string, unknown> = {},
   store: Record<string, unknown> = {},
@@ -72,11 +77,25 @@ export async function setUpSocialTestBed(
       { provide: PopoverController, useValue: popovers },
       { provide: ModalController, useValue: modals },
       { provide: IonNav, useValue: nav },
-      { provide: NavParams, useValue: new NavParams(navParams) },
+      { provide: NavParams, useFactory: () => new NavParams(navParams) },
     ],
     SOCIAL_EN,
   );
   return { ...bed, backButton, photoLibrary, nav, toasts, popovers, modals };
+}
+
+/**
+ * Makes the page and hands it the parameters as the app's stacks and overlays do, through
+ * `setInput`; a name the page does not declare as an input fails the test, where the app
+ * would drop it without a word.
+ */
+export function openPage<T>(page: Type<T>, params: Record<string, unknown> = {}): ComponentFixture<T> {
+  const declared = new Set(reflectComponentType(page)?.inputs.map((i) => i.templateName) ?? []);
+  const unknown = Object.keys(params).filter((name) => !declared.has(name));
+  if (unknown.length > 0) throw new Error(`${page.name} has no input ${unknown.join(', ')}`);
+  const fixture = TestBed.createComponent(page);
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+  return fixture;
 }
 
 /** The request paths sent so far (base address removed), optionally only those containing `part`. */
