@@ -198,6 +198,7 @@ describe('the demo dashboards', () => {
       (f) => failures.push(f),
     );
     expect(failures).toEqual([]);
+    expect(peer.unanswered()).toEqual([]);
     await vi.waitFor(async () => expect(await cache.readCachedList()).toHaveLength(list.length));
 
     for (const entry of await cache.readCachedList()) {
@@ -252,6 +253,7 @@ describe('the demo dashboards', () => {
         for (const options of drawn) expect(hasFigures(options), `figures of ${section.id}`).toBe(true);
       }
       expect(notices.noDataFound).not.toHaveBeenCalled();
+      expect(peer.unanswered()).toEqual([]);
       expect(warnings).not.toHaveBeenCalled();
     },
   );
@@ -408,6 +410,7 @@ describe('the demo answers of the widget pages', () => {
       expect(hasFigures(chartsIn(charts, el)[0]), `figures of ${id}`).toBe(true);
       expect(el.textContent).not.toContain('No Data Found');
     }
+    expect(peer.unanswered()).toEqual([]);
     expect(warnings).not.toHaveBeenCalled();
   });
 });

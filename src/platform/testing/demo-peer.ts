@@ -25,7 +25,8 @@ const DEVICE = { deviceId: 'unit-test-device', appName: 'querl' };
 export class DemoPeer extends HttpPort {
   readonly state = new DemoState();
   readonly fixtures = new Fixtures(join(process.cwd(), 'demo-server', 'fixtures'));
-  readonly requests: HttpRequest[] = [];
+  /** What the app sent through this double, with the status answered. */
+  readonly requests: (Omit<HttpRequest, 'signal'> & { status?: number })[] = [];
   private readonly router = new Router();
   private authorization: string | undefined;
 
@@ -80,10 +81,19 @@ export class DemoPeer extends HttpPort {
     return answerOf(reply);
   }
 
+  /** The requests the app sent that the demo server did not answer with success. */
+  unanswered(): string[] {
+    return this.requests
+      .filter((r) => r.status === undefined || r.status < 200 || r.status > 299)
+      .map((r) => `${r.method} ${r.url} ${r.status ?? 'pending'}`);
+  }
+
   override async request(request: HttpRequest): Promise<HttpResponse> {
     const { signal: _signal, ...sent } = request;
-    this.requests.push(sent);
+    const logged: (typeof this.requests)[number] = { ...sent };
+    this.requests.push(logged);
     const { status, text } = await this.answer(request.method, request.url, request.body);
+    logged.status = status;
     if (status >= 200 && status < 300) return { status, data: text };
     const failure: HttpClientError = { status, url: request.url, error: text };
     throw failure;

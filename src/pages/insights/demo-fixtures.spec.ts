@@ -1,0 +1,121 @@
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DemoPeer } from '../../platform/testing/demo-peer';
+import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
+import { doCardFor, doCardInputs, knowCardFor, knowCardInputs } from '../home/feed-cards';
+import { loadCardComponent } from '../home/feed-card-registry';
+import { taskDataOf } from '../home/home-state';
+import type { FeedThread, TodoThread } from '../home/models';
+import { chartsIn, createCard, demoFeed, drawn, hasFigures, setUpDemoFeedBed } from '../home/testing/demo-feed-bed';
+import { TEXT_SNAPSHOT_PATH } from './text-insight-card.component';
+import { MESSAGE_SNAPSHOT_PATH } from './insight-message.component';
+import { CHILD_THREADS_PATH, collectChildThreads } from './insights-employees.page';
+import { MESSAGE_PATH } from './motivate-congratulate.page';
+import type { ChildThreadEntry, InsightSection, InsightSnapshot, TrendAnalysisResult } from './models';
+import { parseAnswer, parseText, sectionMetadata, trendPath, widgetOf } from './insight-rules';
+
+const INSIGHT_CARDS = ['TextInsightCard', 'Insight', 'InsightsGraphCardInfo', 'InsightMessage'];
+
+const fixtures = new DemoPeer().fixtures;
+/** The demo accounts whose feed holds items. */
+const withFeed = fixtures
+  .get<{ accounts: { userId: string; empId: number | string }[] }>('accounts')
+  .accounts.filter((a) => fixtures.get<{ byEmpId: Record<string, unknown> }>('feed/threads').byEmpId[String(a.empId)])
+  .map((a) => a.userId);
+
+const insightThreads = (know: FeedThread[]) => know.filter((t) => INSIGHT_CARDS.includes(String(knowCardFor(t.type))));
+const performerTodos = (todo: TodoThread[]) => todo.filter((t) => doCardFor(t.threadType) === 'InsightsTodo');
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  TestBed.resetTestingModule();
+});
+
+describe('the demo insights', () => {
+  it.each(withFeed)('%s: every insight card of the feed reads its answers and draws them', async (userId) => {
+    const bed = await setUpDemoFeedBed(userId);
+    const { know, todo } = await demoFeed(bed.peer);
+    const cards = [
+      ...insightThreads(know).map((t) => ({ id: `${t.type} ${t.id}`, card: knowCardFor(t.type)!, item: t })),
+      ...performerTodos(todo).map((t) => ({
+        id: `${t.threadType} ${t.groupThreadId}`,
+        card: doCardFor(t.threadType)!,
+        item: t,
+      })),
+    ];
+    const fixtures = [];
+    for (const { card, item } of cards) {
+      const component = (await loadCardComponent(card)) as Type<unknown>;
+      const taskData = taskDataOf(item);
+      const inputs = card === 'InsightsTodo' ? doCardInputs(taskData) : knowCardInputs(card as never, taskData);
+      fixtures.push(createCard(component, inputs));
+    }
+    const elements = await drawn(fixtures, bed.charts);
+    elements.forEach((el, i) => {
+      const { id } = cards[i];
+      expect(el.querySelector('.feed-card'), id).not.toBeNull();
+      expect(el.textContent, id).not.toContain('No Data Found');
+      for (const chart of chartsIn(bed.charts, el)) expect(hasFigures(chart), `a chart of ${id}`).toBe(true);
+    });
+    expect(bed.peer.unanswered()).toEqual([]);
+    expect(bed.failures).toEqual([]);
+    expect(bed.warnings).not.toHaveBeenCalled();
+  });
+
+  it('every section of a stored insight is drawn by a widget of the insight cards', async () => {
+    const peer = new DemoPeer();
+    await peer.signIn();
+    const { know } = await demoFeed(peer);
+    // The text and message insights are stored whole; the other cards ask for their figures.
+    const stored = know
+      .filter((t) => ['TextInsightCard', 'InsightMessage'].includes(String(knowCardFor(t.type))))
+      .map((t) => ({ type: t.type, snapshotId: parseText<{ snapshotId?: string }>(t.reference)?.snapshotId }))
+      .filter((s) => s.snapshotId !== undefined);
+    expect(stored.length).toBeGreaterThan(0);
+    for (const { type, snapshotId } of stored) {
+      const message = knowCardFor(type) === 'InsightMessage';
+      const path = (message ? MESSAGE_SNAPSHOT_PATH : TEXT_SNAPSHOT_PATH) + encodeURIComponent(snapshotId!);
+      const answer = await peer.answer('GET', path);
+      expect(answer.status, `${type} ${snapshotId}`).toBe(200);
+      const snapshot = parseAnswer<InsightSnapshot>(answer.body);
+      expect(snapshot?.content?.length, `${type} ${snapshotId}`).toBeGreaterThan(0);
+      // A message insight holds KPIs; a text insight sections, each naming its widget.
+      if (!message)
+        for (const section of snapshot!.content as InsightSection[])
+          expect(widgetOf(sectionMetadata(section).type), `${snapshotId} ${section.name}`).not.toBe('none');
+    }
+  });
+
+  it('a performer to-do lists its employees, each with a trend to show and a message the server takes', async () => {
+    const peer = new DemoPeer();
+    await peer.signIn('demo.manager@querl.test');
+    const todos = performerTodos((await demoFeed(peer)).todo);
+    expect(todos.length).toBeGreaterThan(0);
+    for (const todo of todos) {
+      const threads = await peer.answer('GET', CHILD_THREADS_PATH + todo.groupThreadId);
+      const entries = new Map<string, ChildThreadEntry>();
+      const ids: (string | number)[] = [];
+      collectChildThreads(threads.body, entries, ids);
+      expect(ids.length, `employees of ${todo.groupThreadId}`).toBeGreaterThan(0);
+      const people = (await peer.answer('POST', EMPLOYEE_IMAGES_PATH, ids)).body as { id: unknown }[];
+      expect(people.map((p) => String(p.id)).sort(), `look-up of ${todo.groupThreadId}`).toEqual(
+        ids.map(String).sort(),
+      );
+
+      for (const [employeeId, entry] of entries) {
+        const trend = await peer.answer(
+          'GET',
+          trendPath(entry.reference, { limit: 7, range: 'ytd', withFilter: true }),
+        );
+        expect(
+          parseAnswer<TrendAnalysisResult>(trend.body)?.data?.trend?.length,
+          `trend of ${employeeId}`,
+        ).toBeGreaterThan(0);
+        const sent = await peer.answer('POST', `${MESSAGE_PATH}${entry.id}/${employeeId}`, {
+          id: 'Well done this week!',
+        });
+        expect(sent.body, `message to ${employeeId}`).toEqual({ success: true });
+      }
+    }
+  });
+});
