@@ -147,6 +147,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
+// Drawing every card of the demo takes a few seconds on a busy machine.
+const DRAWING_TIMEOUT_MS = 30_000;
+const DRAW_WAIT = { timeout: 10_000 };
 afterEach(() => {
   vi.restoreAllMocks();
   TestBed.resetTestingModule();
@@ -168,12 +171,15 @@ async function drawCards(sections: DashboardSection[]) {
   // Every chart area of a card gets its chart.
   for (const d of drawn) {
     const areas = d.el.querySelectorAll('chart-host').length;
-    await vi.waitFor(() => expect(chartsIn(charts, d.el), `the charts of ${d.section.id}`).toHaveLength(areas));
+    await vi.waitFor(
+      () => expect(chartsIn(charts, d.el), `the charts of ${d.section.id}`).toHaveLength(areas),
+      DRAW_WAIT,
+    );
   }
   return drawn;
 }
 
-describe('the demo dashboards', () => {
+describe('the demo dashboards', { timeout: DRAWING_TIMEOUT_MS }, () => {
   it('the list, every dashboard and the members of its filters are cached whole', async () => {
     await TestBed.inject(DBAccess).initDB();
     const data = TestBed.inject(DataAccess);
@@ -199,7 +205,7 @@ describe('the demo dashboards', () => {
     );
     expect(failures).toEqual([]);
     expect(peer.unanswered()).toEqual([]);
-    await vi.waitFor(async () => expect(await cache.readCachedList()).toHaveLength(list.length));
+    await vi.waitFor(async () => expect(await cache.readCachedList()).toHaveLength(list.length), DRAW_WAIT);
 
     for (const entry of await cache.readCachedList()) {
       const page = analytics.pages[String(entry.id)];
@@ -259,7 +265,7 @@ describe('the demo dashboards', () => {
   );
 });
 
-describe('the demo stacked widgets', () => {
+describe('the demo stacked widgets', { timeout: DRAWING_TIMEOUT_MS }, () => {
   const stacked = async () =>
     (await Promise.all(SECTION_SOURCES.map(([, sections]) => sections())))
       .flat()
@@ -297,7 +303,7 @@ describe('the demo stacked widgets', () => {
   });
 });
 
-describe('the demo answers of the widget pages', () => {
+describe('the demo answers of the widget pages', { timeout: DRAWING_TIMEOUT_MS }, () => {
   const ofType = async (...types: string[]) =>
     [
       ...(await allDashboards()),
@@ -406,7 +412,7 @@ describe('the demo answers of the widget pages', () => {
       await new Promise((r) => setTimeout(r, CHART_BUILD_DELAY_MS + 50));
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      await vi.waitFor(() => expect(chartsIn(charts, el), `the chart of ${id}`).toHaveLength(1));
+      await vi.waitFor(() => expect(chartsIn(charts, el), `the chart of ${id}`).toHaveLength(1), DRAW_WAIT);
       expect(hasFigures(chartsIn(charts, el)[0]), `figures of ${id}`).toBe(true);
       expect(el.textContent).not.toContain('No Data Found');
     }

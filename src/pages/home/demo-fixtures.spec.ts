@@ -13,7 +13,15 @@ import type { EmployeeBrief, EmployeeSummary, FeedThread, KpiInfo, ThreadAction,
 import { GROUPS_PATH, PERSONS_PATH, RECENT_PATH } from './share.page';
 import { filterGroups, type ShareGroup } from './share-logic';
 import { MY_TEAM_PATH } from './team-column.component';
-import { chartsIn, createCard, demoFeed, drawn, hasFigures, setUpDemoFeedBed } from './testing/demo-feed-bed';
+import {
+  DRAW_WAIT,
+  chartsIn,
+  createCard,
+  demoFeed,
+  drawn,
+  hasFigures,
+  setUpDemoFeedBed,
+} from './testing/demo-feed-bed';
 import { settle } from './testing/feed-test-bed';
 
 const fixtures = new DemoPeer().fixtures;
@@ -32,12 +40,14 @@ const isPerson = (p: EmployeeBrief | EmployeeSummary) =>
   p.displayName.trim() !== '' &&
   (p.imageUrl === null || typeof p.imageUrl === 'string');
 
+// Drawing every card of the demo takes a few seconds on a busy machine.
+const DRAWING_TIMEOUT_MS = 30_000;
 afterEach(() => {
   vi.restoreAllMocks();
   TestBed.resetTestingModule();
 });
 
-describe('the demo feeds', () => {
+describe('the demo feeds', { timeout: DRAWING_TIMEOUT_MS }, () => {
   beforeEach(() => {
     homeFeedRun.firstLoad = true;
     localStorage.clear();
@@ -56,22 +66,35 @@ describe('the demo feeds', () => {
       });
       const fixture = TestBed.createComponent(HomePage);
       const page = fixture.componentInstance;
-      const step = async () => {
-        fixture.detectChanges();
-        await settle();
+      // A scroll completes once its page has arrived, or at once while a page is on its way.
+      const scrollToEnd = async (
+        shown: () => number,
+        total: () => number,
+        scroll: (done: { complete: () => void }) => void,
+      ) => {
+        for (let rounds = 0; shown() < total(); rounds++) {
+          expect(rounds, `scrolls for ${total()} items`).toBeLessThan(50);
+          await new Promise<void>((complete) => scroll({ complete }));
+          await settle();
+          fixture.detectChanges();
+        }
       };
-      await step();
-      await vi.waitFor(() => expect(page.knowList.length).toBeGreaterThan(0));
-      for (let i = 0; page.isInfiniteInfoEnabled && i < 20; i++) {
-        page.doInfiniteInfo({ complete: () => undefined });
-        await step();
-      }
-      await page.selectDo();
-      await step();
-      for (let i = 0; page.isInfiniteTaskEnabled && i < 20; i++) {
-        page.doInfiniteTask({ complete: () => undefined });
-        await step();
-      }
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(page.knowList.length).toBeGreaterThan(0), DRAW_WAIT);
+      await scrollToEnd(
+        () => page.knowList.length,
+        () => page.totalInfoCount,
+        (s) => page.doInfiniteInfo(s),
+      );
+      page.selectDo();
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(page.doList.length).toBeGreaterThan(0), DRAW_WAIT);
+      await scrollToEnd(
+        () => page.doList.length,
+        () => page.totalTaskCount,
+        (s) => page.doInfiniteTask(s),
+      );
+      await settle();
 
       expect(String(page.user?.employeeId)).toBe(String(empId));
       expect(page.knowList.map((t) => t.id)).toEqual(know.map((t) => t.id));

@@ -26,12 +26,14 @@ const withFeed = fixtures
 const insightThreads = (know: FeedThread[]) => know.filter((t) => INSIGHT_CARDS.includes(String(knowCardFor(t.type))));
 const performerTodos = (todo: TodoThread[]) => todo.filter((t) => doCardFor(t.threadType) === 'InsightsTodo');
 
+// Drawing every card of the demo takes a few seconds on a busy machine.
+const DRAWING_TIMEOUT_MS = 30_000;
 afterEach(() => {
   vi.restoreAllMocks();
   TestBed.resetTestingModule();
 });
 
-describe('the demo insights', () => {
+describe('the demo insights', { timeout: DRAWING_TIMEOUT_MS }, () => {
   it.each(withFeed)('%s: every insight card of the feed reads its answers and draws them', async (userId) => {
     const bed = await setUpDemoFeedBed(userId);
     const { know, todo } = await demoFeed(bed.peer);

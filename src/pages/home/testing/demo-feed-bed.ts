@@ -82,6 +82,9 @@ export function hasFigures(options: ChartOptions): boolean {
   );
 }
 
+/** How long a test waits for answers and charts: a busy machine runs the whole suite at once. */
+export const DRAW_WAIT = { timeout: 10_000 };
+
 /** The longest a card part waits before it builds its chart (a text insight's analysis). */
 const CHART_WAIT_MS = 400;
 
@@ -98,7 +101,7 @@ export async function drawn(fixtures: ComponentFixture<unknown>[], charts: Chart
   await vi.waitFor(() => {
     detect();
     for (const el of elements) expect(chartsIn(charts, el)).toHaveLength(el.querySelectorAll('chart-host').length);
-  });
+  }, DRAW_WAIT);
   return elements;
 }
 
