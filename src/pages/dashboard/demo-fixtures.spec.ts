@@ -278,7 +278,10 @@ describe('the demo stacked widgets', { timeout: DRAWING_TIMEOUT_MS }, () => {
       for (const point of section.component?.[0]?.thumbnail ?? []) {
         const parts = point.cols ?? [];
         expect(parts.length, `parts of ${section.id} ${point.name}`).toBeGreaterThan(0);
-        for (const part of parts) expect(part.key, `a part of ${section.id} ${point.name}`).toMatch(/^\[.+\]\.\[.+\]$/);
+        for (const part of parts)
+          expect(String(part.key ?? ''), `the key of ${section.id} ${point.name} ${part.name}`).toMatch(
+            /^\[.+\]\.\[.+\]$/,
+          );
         expect(new Set(parts.map((p) => p.key)).size, `keys of ${section.id} ${point.name}`).toBe(parts.length);
       }
     }
