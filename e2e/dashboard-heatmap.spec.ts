@@ -159,6 +159,40 @@ test.describe('heat-map widgets on a phone', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a cell colour that is no colour code is not drawn, and the address in it is never asked for', async ({
+    page,
+    accounts,
+    server,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('not-a-colour.png')) asked.push(r.url());
+    });
+    const week = (key: string, ccd: string) => ({ key, name: key, value: { actual: 5, target: 10, ccd } });
+    const rows = [
+      {
+        key: '[Shop].[Bekasi Junction]',
+        name: 'Bekasi Junction',
+        value: {},
+        children: [],
+        cols: [week('[Week].[W1]', `fff url(${server.url}/not-a-colour.png)`), week('[Week].[W2]', '2ECC71')],
+      },
+    ];
+    await page.route(/\/DimensionAnalysis\//, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(JSON.stringify({ data: { dimension: rows } })),
+      }),
+    );
+    await openTableDashboard(page, accounts[0], HEATMAP_SECTIONS);
+    await card(page, 7301).locator('.heatmap-card-table').click();
+    const cells = tablePage(page).locator('.heatmap-value-row').nth(0).locator('.heatmap-cell');
+    await expect(cells.nth(1)).toHaveCSS('background-color', 'rgb(46, 204, 113)');
+    await expect(cells.nth(0)).toHaveCSS('background-image', 'none');
+    await expect(cells.nth(0)).toHaveCSS('color', 'rgb(0, 0, 0)');
+    expect(asked).toEqual([]);
+  });
+
   test('the table page locks landscape while shown and portrait when left', async ({ page, accounts }) => {
     await recordOrientationLocks(page);
     await openTableDashboard(page, accounts[0], HEATMAP_SECTIONS);

@@ -78,6 +78,21 @@ test.describe('league widgets on a phone', () => {
     expect(problems, describeProblems(problems)).toEqual([]);
   });
 
+  test('a ranking that fails leaves the table empty and shows the common failure notice', async ({
+    page,
+    accounts,
+  }) => {
+    await openTableDashboard(page, accounts[0], LEAGUE_SECTIONS);
+    await page.route(/\/DimensionAnalysis\//, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await card(page, 7201).locator('.league-card-rows').click();
+    const table = tablePage(page);
+    await expect(table.locator('#leagueTableTitle')).toHaveText('Store League');
+    await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toHaveCount(1);
+    await expect(table.locator('ion-spinner')).toHaveCount(0);
+    await expect(table.locator('.top-row')).toHaveCount(0);
+    await expect(page.locator('ion-toast', { hasText: 'No data found' })).toHaveCount(0);
+  });
+
   test('a member of a widget with child sections opens them, and their league card ranks within that member', async ({
     page,
     accounts,

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { setAppVisible, startOffline } from './support/app';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
@@ -41,7 +42,7 @@ test.describe('dashboard cache', () => {
     expect(await page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBeNull();
 
     release();
-    await expect(page.locator('ion-toast.dashboard-toast')).toContainText('All Widgets are Loaded');
+    await expect(page.locator('ion-toast', { hasText: 'All Widgets are Loaded' })).toBeVisible();
     await expect.poll(() => cachedDashboardCount(page)).toBe(3);
     expect(await cachedNames(page)).toEqual(['Sales Performance', 'Store Operations', 'Service Desk']);
     expect(await page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBe(String(STAMP));
@@ -89,7 +90,7 @@ test.describe('a newer server stamp', () => {
     const alert = page.locator('ion-alert.dashboard-refresh-alert');
     await expect(alert).toContainText('Do you want to see the refreshed Data now?');
     await alert.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('ion-toast.dashboard-toast')).toContainText('All Widgets are Loaded');
+    await expect(page.locator('ion-toast', { hasText: 'All Widgets are Loaded' })).toBeVisible();
     await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jul 01 2025');
     expect(sent).toContain('/page/101/1001/mobile?page=1&pagesize=3&range=ytd&grain=Month&periodenddate=20250701');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBe(String(STAMP + DAY));
@@ -120,9 +121,7 @@ test.describe('a newer server stamp', () => {
     expect(await cachedDashboardCount(page)).toBe(3);
 
     release();
-    await expect(page.locator('ion-toast.dashboard-toast')).toContainText(
-      'Dashboard has been updated with latest Data',
-    );
+    await expect(page.locator('ion-toast', { hasText: 'Dashboard has been updated with latest Data' })).toBeVisible();
     await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jul 01 2025');
   });
 
@@ -207,7 +206,7 @@ test('offline with a cache: no request, no filter button, cached paging', async 
   await again.locator('ion-action-sheet .action-sheet-button', { hasText: 'Service Desk' }).click();
   await expect(again.locator('#dashboardName')).toHaveText('Service Desk');
   await scrollToEnd(again);
-  await expect(again.locator('ion-toast.dashboard-toast')).toContainText('No more widgets in this dashboard');
+  await expect(again.locator('ion-toast', { hasText: 'No more widgets in this dashboard' })).toBeVisible();
   expect(await server.log({ path: /^\/app\// })).toEqual([]);
 });
 
@@ -228,7 +227,7 @@ test.describe('filters', () => {
     // A Sunday is no day with data.
     await modal.locator('#startDateBtn').click();
     await modal.locator('#startDatePicker button[data-day="7"][data-month="7"][data-year="2024"]').click();
-    await expect(page.locator('ion-toast.dashboard-toast').filter({ hasText: 'Invalid start date' })).toHaveCount(1);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Invalid start date' })).toHaveCount(1);
     await expect(modal.locator('#startDateBtn')).toHaveText('01-07-2024');
     await modal.locator('#startDateBtn').click();
     await modal.locator('#startDatePicker button[data-day="2"][data-month="7"][data-year="2024"]').click();
@@ -309,4 +308,141 @@ test('the rating-scale alert shows the labels as text and only hexadecimal colou
   expect(colours).toEqual(['rgb(231, 76, 60)', 'rgb(241, 196, 15)', 'rgb(46, 204, 113)', '']);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
+});
+
+const STORE = analytics.pages['102'].sections;
+const loadingBlock = (page: Page) => page.locator('#dashboardLoading');
+const listSpinner = (page: Page) => page.locator('page-dashboard .filter-loader');
+
+/** Holds the requests matching `pattern`; each entry lets one through, in the order they came. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<(() => Promise<void>)[]> {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(pattern, (route) => {
+    const finished = page.waitForEvent('requestfinished', (r) => r === route.request());
+    held.push(async () => {
+      await route.continue();
+      await finished;
+      // The app has handled the answer once two frames have been drawn after it.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    });
+  });
+  return held;
+}
+
+async function applyRange(page: Page, range: 'MTD' | 'WTD'): Promise<void> {
+  await page.locator('#dashboardFilterBtn').click();
+  const modal = page.locator('page-FilterModalWindow');
+  await modal.locator(`#range_${range}`).click();
+  await modal.locator('#filterApplyBtn').click();
+  await expect(modal).toHaveCount(0);
+}
+
+async function chooseDashboard(page: Page, name: string): Promise<void> {
+  await page.locator('#dashboardSelect').click();
+  await page.locator('ion-action-sheet .action-sheet-button', { hasText: name }).click();
+  await expect(page.locator('#dashboardName')).toHaveText(name);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test.describe('live pages and their indicators', () => {
+  const FILTERED_PAGE = (n: number) => new RegExp(`/ids/page/101/1001/mobile\\?page=${n}&pagesize=3&`);
+
+  test('choosing another dashboard while a filtered page is on its way ends the loading block', async ({
+    page,
+    accounts,
+  }) => {
+    await firstVisit(page, accounts[0]);
+    const held = await holdRequests(page, FILTERED_PAGE(1));
+    await applyRange(page, 'MTD');
+    await expect(loadingBlock(page)).toBeVisible();
+
+    await chooseDashboard(page, 'Store Operations');
+    await expect.poll(() => widgetNames(page)).toEqual(STORE.slice(0, 3).map((s) => s.name));
+    await expect(loadingBlock(page)).toHaveCount(0);
+    // The late answer is dropped and brings nothing back.
+    await held[0]();
+    await expect(loadingBlock(page)).toHaveCount(0);
+    expect(await widgetNames(page)).toEqual(STORE.slice(0, 3).map((s) => s.name));
+  });
+
+  test('choosing another dashboard while a further filtered page is on its way ends the spinner under the list', async ({
+    page,
+    accounts,
+  }) => {
+    await firstVisit(page, accounts[0]);
+    await applyRange(page, 'MTD');
+    await expect(loadingBlock(page)).toHaveCount(0);
+    const held = await holdRequests(page, FILTERED_PAGE(2));
+    await scrollToEnd(page);
+    await expect(listSpinner(page)).toBeVisible();
+
+    await chooseDashboard(page, 'Store Operations');
+    await expect(listSpinner(page)).toHaveCount(0);
+    await held[0]();
+    await expect(listSpinner(page)).toHaveCount(0);
+    expect(await widgetNames(page)).toEqual(STORE.slice(0, 3).map((s) => s.name));
+  });
+
+  test("an older filter's late answer leaves the newer filter's loading block up", async ({ page, accounts }) => {
+    await firstVisit(page, accounts[0]);
+    const held = await holdRequests(page, FILTERED_PAGE(1));
+    await applyRange(page, 'MTD');
+    await applyRange(page, 'WTD');
+    await expect.poll(() => held.length).toBe(2);
+
+    await held[0]();
+    await expect(loadingBlock(page)).toBeVisible();
+    await held[1]();
+    await expect(loadingBlock(page)).toHaveCount(0);
+    await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 3).map((s) => s.name));
+  });
+});
+
+test('a dashboard notice stands above the tab bar and closes when the user switches to the Hub', async ({
+  page,
+  server,
+  accounts,
+}) => {
+  await openDashboard(page, accounts[0]);
+  await expect.poll(() => cachedDashboardCount(page)).toBe(3);
+  await setAppVisible(page, false);
+  await moveStamp(server, { shiftMs: 86_400_000 });
+  await page.reload();
+  await page.locator('#tabDashboard').click();
+  await page.locator('ion-alert.dashboard-refresh-alert').getByRole('button', { name: 'No' }).click();
+
+  const notice = page.locator('ion-toast', { hasText: 'Dashboard has been updated with latest Data' });
+  await expect(notice).toBeVisible();
+  const tabBarTop = (await page.locator('ion-tab-bar').boundingBox())!.y;
+  await expect
+    .poll(async () => {
+      const box = await notice.locator('.toast-wrapper').boundingBox();
+      return box ? box.y + box.height : Infinity;
+    })
+    .toBeLessThanOrEqual(tabBarTop + 1);
+
+  await page.locator('#tabHub').click();
+  await expect(page.locator('ion-tab[tab="hub"]')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
+test('another dashboard starts at its top; one without widgets says there is no data', async ({ page, accounts }) => {
+  await firstVisit(page, accounts[0]);
+  const scrollTop = () =>
+    page
+      .locator('page-dashboard ion-content')
+      .evaluate(async (content: any) => (await content.getScrollElement()).scrollTop as number);
+  await scrollToEnd(page);
+  await expect.poll(() => widgetNames(page)).toEqual(SALES.slice(0, 6).map((s) => s.name));
+  await scrollToEnd(page);
+  expect(await scrollTop()).toBeGreaterThan(0);
+
+  await chooseDashboard(page, 'Store Operations');
+  await expect.poll(() => widgetNames(page)).toEqual(STORE.slice(0, 3).map((s) => s.name));
+  await expect.poll(scrollTop).toBe(0);
+  await expect(page.locator('#dashboardNoWidgets')).toHaveCount(0);
+
+  await chooseDashboard(page, 'Service Desk');
+  await expect(page.locator('#dashboardNoWidgets')).toContainText('You have no data available right now');
+  expect(await widgetNames(page)).toEqual([]);
 });

@@ -56,4 +56,41 @@ test.describe('cached photos', () => {
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await photoUrls(page)).toEqual([]);
   });
+
+  test('offline, a photo never stored gives way to the person icon, and the offline notice stands above the tabs', async ({
+    page,
+    context,
+    accounts,
+  }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(page.locator(OWN_PHOTO)).toBeVisible();
+    await expect(page.locator('#homeToKnowCardList').first()).toBeVisible();
+    await setAppVisible(page, false);
+    await page.close();
+
+    await startOffline(context);
+    const offline = await context.newPage();
+    await offline.goto('/');
+    await expect(offline.locator('#homeToKnowCardList').first()).toBeVisible();
+    // The own photo's address has no domain name, so no copy was stored: the icon stands in.
+    await expect(offline.locator('#homeNoImgIcon')).toBeVisible();
+    await expect(offline.locator(OWN_PHOTO)).toHaveCount(0);
+    const brokenPictures = () =>
+      offline
+        .locator('page-home img')
+        .evaluateAll(
+          (imgs) =>
+            (imgs as HTMLImageElement[]).filter((img) => img.getAttribute('src') && img.complete && !img.naturalWidth)
+              .length,
+        );
+    await expect.poll(brokenPictures).toBe(0);
+
+    const notice = offline.locator('.native-toast', { hasText: 'Internet connection is now offline' });
+    await expect(notice).toBeVisible();
+    const box = (await notice.boundingBox())!;
+    const tabs = (await offline.locator('ion-tab-bar').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tabs.y);
+    expect(box.y).toBeGreaterThan(tabs.y - 120);
+  });
 });

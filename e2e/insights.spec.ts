@@ -1,47 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { scrollFeedUntil, setAppVisible, signIn, startOffline, typeInto } from './support/app';
+import { setAppVisible, signIn, startOffline, typeInto } from './support/app';
 import { describeProblems } from './support/console';
-import { FIXTURES_DIR, expect, test } from './support/fixtures';
-
-const FEED = '/app/home/v1/mobileApp';
-const INFOS = `${FEED}/getAllInfos`;
-
-interface Thread {
-  id: number;
-  type: string;
-  reference: string;
-  readState?: string;
-  actions: Record<string, unknown>[];
-  [field: string]: unknown;
-}
-const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as {
-  byEmpId: Record<string, { know: Thread[] }>;
-};
-const snapshots = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'insights', 'snapshots.json'), 'utf8')) as {
-  bi: Record<string, { header: Record<string, string>[] }>;
-};
-const DANA = threads.byEmpId['1001'].know;
-const thread = (id: number) => structuredClone(DANA.find((t) => t.id === id)!);
-
-/** The feed answers only these threads. */
-async function feedOf(server: { override(spec: object): Promise<void> }, tasks: Thread[]) {
-  await server.override({
-    method: 'GET',
-    path: INFOS,
-    body: { pageSize: 5, totalCount: tasks.length, unreadInfoCount: 0, unreadTaskCount: 0, tasks },
-  });
-}
-
-/** Records the requests the page makes whose address contains `part`. */
-function requestsTo(page: Page, part: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push(r.url());
-  });
-  return seen;
-}
+import { expect, test } from './support/fixtures';
+import {
+  CUSTOM,
+  EMPLOYEES,
+  FEED,
+  drawnTable,
+  feedOf,
+  requestsTo,
+  snapshots,
+  thread,
+  messagePage,
+  openEmployeeList,
+  performerRow as row,
+  withReference,
+} from './insights.support';
 
 test.describe('text insight', () => {
   test('drawn from the cache, then fresh; sections 6+6 then 12; a shared copy with its others link and a harmless message', async ({
@@ -127,6 +101,27 @@ test.describe('text insight', () => {
     );
     expect(unexpected, describeProblems(unexpected)).toEqual([]);
   });
+
+  test('the per-KPI table stands each value under its title, with whole names at phone width', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await feedOf(server, [thread(9107)]);
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    const table = page.locator('text-insight-card table-card', { hasText: 'Key figures' }).locator('table');
+    await expect(table.locator('tr')).toHaveCount(3);
+    expect(await drawnTable(table)).toMatchObject({
+      titles: ['', 'Name', 'Actual', 'Trend'],
+      rows: [
+        ['', 'Hours', '42', '12%'],
+        ['', 'Donations', '25K', '-3%'],
+      ],
+      misaligned: [],
+      cutNames: [],
+    });
+  });
 });
 
 test.describe('team league', () => {
@@ -168,24 +163,134 @@ test.describe('team league', () => {
   });
 });
 
+test.describe('performer card', () => {
+  test('names the employee above the KPI’s weekly trend, marks the thread read and sends the member filter whole', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const motivate = withReference(thread(9110), { rows: [{ filter: '[Shop].[B & C Mart]', empId: 1001 }] });
+    await feedOf(server, [motivate, thread(9111)]);
+    const trends = requestsTo(page, '/TrendAnalysis');
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+
+    const [first, second] = [
+      page.locator('insights-graph-card-info').nth(0),
+      page.locator('insights-graph-card-info').nth(1),
+    ];
+    await expect(first.locator('kpi-title .card-message')).toHaveText(
+      'Motivate and Inspire Dana Demo to perform better next week.',
+    );
+    await expect(first.locator('kpi-title .card-date')).toHaveText('Nov 22 2026');
+    await expect(first.locator('[id="9110"] .highcharts-container')).toBeVisible();
+    await expect(first.locator('[id="9110"] .highcharts-legend-item')).toHaveText(['Actual', 'Target']);
+    await expect(second.locator('kpi-title .card-message')).toHaveText(
+      'Congratulate Dana Demo on an outstanding performance last week!',
+    );
+    await expect(second.locator('commented-title')).toHaveText('Emeka Obi commented on this.');
+    await expect(second.locator('#commentCountSpan_9111')).toHaveText('(3)');
+
+    await expect
+      .poll(async () =>
+        (await server.log({ method: 'POST', path: /updateThreadReadStatus/ })).map((e) => [e.path, e.body]),
+      )
+      .toEqual([
+        [`${FEED}/updateThreadReadStatus/9110/READ`, []],
+        [`${FEED}/updateThreadReadStatus/9111/READ`, []],
+      ]);
+    expect((await server.log({ method: 'POST', path: EMPLOYEES })).map((e) => e.body)).toEqual([[1001], [1001]]);
+    // "&" and blanks are escaped, the brackets kept: the server reads the whole member and the range after it.
+    const trend = await server.log({ method: 'GET', path: `${CUSTOM}/1002/503/TrendAnalysis` });
+    expect(trend.map((e) => e.query)).toEqual([
+      {
+        grain: 'WEEK',
+        limit: '12',
+        periodenddate: '20261120',
+        parentdimensionfilter: '[Shop].[B & C Mart]',
+        range: 'mtd',
+      },
+    ]);
+    expect(trends.find((url) => url.includes('/503/'))).toContain(
+      'parentdimensionfilter=[Shop].[B%20%26%20C%20Mart]&range=mtd',
+    );
+  });
+
+  test('a shared congratulation shows the sharer’s header and message, and its others link lists the other recipient', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await feedOf(server, [thread(9123)]);
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    const card = page.locator('insights-graph-card-info');
+    await expect(card.locator('#cardShareMsg_insightShare_9123')).toHaveText(
+      "Fiona O'Connor has shared this with Dana Demo and",
+    );
+    await expect(card.locator('#cardShareCountinsightShare_9123')).toHaveText('1 other');
+    await expect(card.locator('#cardShareDateinsightShare_9123')).toHaveText('Nov 12 2026');
+    await expect(card.locator('.share-message')).toHaveText("Fiona's team did it again!");
+    await expect(card.locator('kpi-title .card-message')).toHaveText(
+      'Congratulate Dana Demo on an outstanding performance last week!',
+    );
+    await expect(card.locator('kpi-title .card-date')).toHaveText('Nov 12 2026');
+    await expect(card.locator('[id="9123"] .highcharts-container')).toBeVisible();
+
+    await card.locator('#cardShareCountinsightShare_9123').click();
+    await expect(page.locator('page-other-members .member-name')).toHaveText(["Fiona O'Connor"]);
+    // Everyone the copy went to but the employee it is about; the first answered is the sharer's own line.
+    const lookups = await server.log({ method: 'POST', path: EMPLOYEES });
+    expect(lookups.map((e) => e.body)).toEqual([[1001], [1012, 1016]]);
+  });
+});
+
+test.describe('message card', () => {
+  test('shows the stored heading above the KPI’s columns and target; a shared copy takes the last heading, and no card marks its thread read', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await feedOf(server, [thread(9112), thread(9124)]);
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+
+    const own = page.locator('insight-message').nth(0);
+    await expect(own.locator('kpi-title .card-message')).toHaveText(snapshots.home['msg-21'].header[0]['en'][0]);
+    await expect(own.locator('kpi-title .card-date')).toHaveText('Nov 20 2026');
+    const chart = own.locator('[id="9112"]');
+    await expect(chart.locator('.highcharts-container')).toBeVisible();
+    await expect(chart.locator('.highcharts-series-0 .highcharts-point')).toHaveCount(4);
+    await expect(chart.locator('.highcharts-series-1.highcharts-spline-series .highcharts-graph')).toHaveCount(1);
+
+    const copy = page.locator('insight-message').nth(1);
+    await expect(copy.locator('#cardShareMsg_insightShare_9124')).toHaveText(
+      'Milan Manager has shared this with Dana Demo',
+    );
+    await expect(copy.locator('#cardShareCountinsightShare_9124')).toHaveCount(0);
+    await expect(copy.locator('.share-message')).toHaveText('Worth a look – great progress this quarter!');
+    // The heading is the first text under the last key of the first header entry.
+    await expect(copy.locator('kpi-title .card-message')).toHaveText('Panggilan dan rapat kuartal ini');
+    await expect(copy.locator('kpi-title .card-date')).toHaveCount(0);
+    const legend = copy.locator('[id="9124"] .highcharts-legend-item');
+    await expect(legend).toHaveText(['Calls', 'Meetings']);
+    await legend.first().click();
+    await expect(copy.locator('[id="9124"] .highcharts-legend-item-hidden')).toHaveCount(0);
+    await expect(copy.locator('[id="9124"] .highcharts-series.highcharts-series-0')).toBeVisible();
+
+    expect((await server.log({ method: 'GET', path: /\/snapshot\/sId\// })).map((e) => e.path)).toEqual([
+      `${FEED}/snapshot/sId/msg-21`,
+      `${FEED}/snapshot/sId/msg-22`,
+    ]);
+    expect(await server.log({ path: /updateThreadReadStatus/ })).toEqual([]);
+
+    await own.locator('#shareBtn_9112').click();
+    await expect(page.locator('page-share')).toBeVisible();
+  });
+});
+
 test.describe('performer to-do', () => {
   const MESSAGE = `${FEED}/motivateOrCongratulate`;
-
-  async function openEmployeeList(page: Page, manager: { userId: string; password: string }) {
-    await page.goto('/');
-    await signIn(page, manager);
-    await page.locator('#homeToDoSegment').click();
-    const todo = page.locator('insights-todo', { hasText: 'Motivate' });
-    await scrollFeedUntil(page, async () => (await todo.count()) > 0);
-    await expect(todo.locator('.card-message')).toHaveText('Inspire and Motivate employees to stay driven.');
-    await todo.locator('ion-button').click();
-    const list = page.locator('page-insights-employees');
-    await expect(list.locator('.performer-row')).toHaveCount(3);
-    return list;
-  }
-
-  const row = (page: Page, id: number) => page.locator(`page-insights-employees .performer-row[data-employee="${id}"]`);
-  const messagePage = (page: Page) => page.locator('page-motivate-congratulate');
 
   test('a manager motivates an employee: the message is sent and the row is marked "Done"', async ({
     page,

@@ -80,6 +80,22 @@ const READS: FailingRead[] = [
       await expect(page.locator('page-time-series #wizardGraph svg')).toHaveCount(0);
     },
   },
+  {
+    name: "a widget's filtered chart",
+    path: /\/ids\/thin\/5103\/.*range=wtd/,
+    open: async (page, account) => {
+      await firstVisit(page, account);
+      await page.locator('page-dashboard #trend_5103 svg').click({ position: { x: 5, y: 5 } });
+      const detail = top(page, 'page-graph-wizard-details');
+      await expect(detail.locator('#wizardSubHeading')).toHaveText('Year to Date as at Jun 30 2025');
+      await detail.locator('#wizardFilterBtn').click();
+      await page.locator('ion-modal #range_WTD').click();
+      await page.locator('ion-modal #filterApplyBtn').click();
+    },
+    settled: async (page) => {
+      await expect(top(page, 'page-graph-wizard-details').locator('ion-spinner')).toHaveCount(0);
+    },
+  },
 ];
 
 for (const read of READS) {

@@ -51,6 +51,9 @@ test.describe('comments', () => {
     consoleErrors,
   }) => {
     await openHub(page, accounts[0]);
+    // The card names its latest commenter above the header and previews that comment below.
+    await expect(page.locator('#announcementCommentTitle_9101')).toContainText("Fiona O'Connor");
+    await expect(page.locator('#lastCommentMsg_announcement_9101')).toContainText("Fiona O'Connor:");
     await openComments(page);
     await expect(page.locator('#commentsEmpName_1')).toHaveText("Fiona O'Connor");
 
@@ -87,6 +90,9 @@ test.describe('comments', () => {
     await page.locator('page-comments ion-back-button').click();
     await expect(page.locator('#commentCountSpan_announcement_9101')).toHaveText('(3)');
     await expect(page.locator('#announcementCommentTitle_9101')).toContainText('Dana Demo');
+    await expect(page.locator('#lastCommentMsg_announcement_9101')).toHaveText(
+      'Dana Demo: hello Arif Santoso see you & there',
+    );
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
@@ -117,6 +123,43 @@ test.describe('comments', () => {
       taggedUsersList: [1011],
     };
     expect(bodies).toEqual([expected, expected]);
+  });
+
+  test('a slow thread shows its placeholder at once; a failed one says so in the page, clear of the input, and loads on "Try again"', async ({
+    page,
+    accounts,
+  }) => {
+    await openHub(page, accounts[0]);
+    let answerNow!: () => void;
+    const slow = new Promise<void>((resolve) => (answerNow = resolve));
+    const thread = `**${SCD}/fullComment/9101`;
+    await page.route(thread, async (route) => {
+      await slow;
+      await route.fulfill({ status: 503, json: { message: 'down' } });
+    });
+    await page.locator('#commentBtn_announcement_9101').click();
+    await expect(page.locator('#commentsTitle')).toHaveText('Comments');
+    await expect(page.locator('#commentsLoading')).toBeVisible();
+    // The answer comes late, once the page has settled without the tab bar.
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    answerNow();
+    const failed = page.locator('#commentsFailed');
+    await expect(failed).toContainText('This list could not be loaded.');
+    await expect(page.locator('#commentsLoading')).toHaveCount(0);
+    const footerTop = async () => (await page.locator('page-comments ion-footer').boundingBox())!.y;
+    const bottomOf = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    expect(await bottomOf('#commentsFailed')).toBeLessThanOrEqual(await footerTop());
+    // The common notice stands above the comment box, not over it.
+    await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
+    await expect.poll(() => bottomOf('ion-toast .toast-wrapper')).toBeLessThanOrEqual(await footerTop());
+
+    await page.unroute(thread);
+    await page.locator('#commentsRetry').click();
+    await expect(page.locator('#commentsMsg_1')).toBeVisible();
+    await expect(page.locator('#commentsFailed, #commentsLoading')).toHaveCount(0);
   });
 
   test('a comment of markup is shown as text and runs nothing', async ({ page, server, accounts }) => {
@@ -154,6 +197,14 @@ test.describe('sharing', () => {
     await openHub(page, accounts[0]);
     await page.locator('#shareBtn_announcement_9101').click();
     await expect(page.locator('#shareRecentDispName_3')).toHaveText("Fiona O'Connor");
+    // The segment buttons show icons only; screen readers hear their names.
+    for (const [id, name] of [
+      ['#shareRecentBtn', 'Recent'],
+      ['#shareGroupBtn', 'Groups'],
+      ['#sharePersonBtn', 'People'],
+    ]) {
+      await expect(page.locator(id).getByRole('tab')).toHaveAccessibleName(name);
+    }
     await page.locator('#shareRecentChkBx_0').click();
     await page.locator('#shareRecentChkBx_1').click();
 
@@ -206,6 +257,22 @@ test.describe('sharing', () => {
     expect((await server.log({ method: 'GET', path: `${SCD}/getRecentlySharedEmp` }))[0].query).toEqual({
       employeeId: '1001',
     });
+  });
+
+  test('a copy shared with two people links to "1 other"', async ({ page, server, accounts }) => {
+    const withTwo = DANA_FEED.slice(0, 6).map((t) =>
+      t.id === 9106
+        ? { ...t, reference: JSON.stringify({ ...JSON.parse(String(t['reference'])), sharedCount: 2 }) }
+        : t,
+    );
+    await server.override({
+      method: 'GET',
+      path: `${FEED}/getAllInfos`,
+      body: { pageSize: 6, totalCount: 6, unreadInfoCount: 0, unreadTaskCount: 0, tasks: withTwo },
+    });
+    await openHub(page, accounts[0]);
+    await scrollFeedUntil(page, async () => (await page.locator('#cardShareCountannouncementShare_9106').count()) > 0);
+    await expect(page.locator('#cardShareCountannouncementShare_9106')).toHaveText('1 other');
   });
 
   test('the "others" link of a shared announcement lists the other recipients', async ({ page, server, accounts }) => {

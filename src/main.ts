@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { AppRoot } from './app/app.component';
 import { fetchLanguageEarly, startLanguage } from './app/language-files';
-import { BUILD_SETTINGS } from './app/build-settings';
+import { BUILD_SETTINGS } from './services/build-settings';
 import { loadPlatformProviders, onDevice } from './platform/providers';
 import { loadShellPlatformProviders } from './platform/shell-providers';
 import { readStoredNow } from './platform/web/web-key-value';

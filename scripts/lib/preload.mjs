@@ -17,7 +17,8 @@ import { join } from 'node:path';
 export const FIRST_PAGE_CHAINS = {
   login: ['src/pages/login/login.page.ts'],
   tabs: [
-    'src/pages/tabs/main-tabs.page.ts',
+    'src/app/main-tabs.page.ts',
+    'src/pages/home/home.page.ts',
     'src/services/common-utils.service.ts',
     // The Hub's most common first cards: announcements, shared dashboard widgets, and the
     // stand-in of the cards not built yet.

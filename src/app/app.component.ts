@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, inject, Injector, NgZone, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  NgZone,
+  ViewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -21,9 +30,8 @@ import { StorageAccess } from '../services/storage-access.service';
 import type { UserUtils } from '../services/user-utils.service';
 import { debugLog, warnLog } from '../services/log';
 import { LoginRecord, QueryOutcome } from '../services/models';
-import { loadMainTabsPage } from '../pages/tabs/main-tabs.loader';
-import { BUILD_SETTINGS } from './build-settings';
-import { loadLoginPage } from './page-loaders';
+import { BUILD_SETTINGS } from '../services/build-settings';
+import { loadLoginPage, loadMainTabsPage } from './page-loaders';
 import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
 import { startLanguage } from './language-files';
 import { afterNextFrame } from '../services/schedule';
@@ -42,6 +50,7 @@ const ANDROID_PERMISSIONS = [
   standalone: true,
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -276,11 +285,11 @@ export class AppRoot implements AfterViewInit {
   private showNotification(notification: PushNotification): void {
     const text = this.platformName === 'android' ? notification.body : (notification.aps?.alert ?? notification.body);
     if (notification.tap || !text) return;
-    void import('@ionic/angular/alert-controller')
-      .then(({ AlertController }) =>
-        this.injector.get(AlertController).create({ header: 'Notification', message: String(text), buttons: ['Ok'] }),
+    void import('../ui/overlays')
+      .then(({ PageOverlays }) =>
+        this.injector.get(PageOverlays).tell({ header: 'Notification', message: String(text), okText: 'Ok' }),
       )
-      .then((alert) => alert.present());
+      .catch((err) => debugLog('notification alert not loaded', err));
   }
 
   /** Where the start sequence cannot go on, the login page with the common notice. */

@@ -5,9 +5,11 @@ import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../services/build-settings';
+import { provideFeatureFeedCards } from './feed-card-tables';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
+import { provideAppPages } from './page-loaders';
 
 /**
  * App-wide wiring: one look on every platform, the translation loader (the platform ports
@@ -24,6 +26,8 @@ import { LanguageFileLoader } from './language-files';
       scrollPadding: false,
       inputBlurring: false,
       swipeBackEnabled: false,
+      // Pages, modals and popovers take their parameters as inputs (`input()`).
+      useSetInputAPI: true,
     }),
     provideTranslateService({
       fallbackLang: 'en',
@@ -36,6 +40,10 @@ import { LanguageFileLoader } from './language-files';
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     // The Hub's pages that card parts open wherever a card is drawn (feed, dashboards, insights).
     provideCardPages(),
+    // The pages one feature opens in another (the tab shell, a profile, the post menu).
+    provideAppPages(),
+    // The features' cards the Hub's feed draws, each loaded when first shown.
+    provideFeatureFeedCards(),
     provideSocialDemoHooks(),
     // After the social hooks, which set window.__querlDemo afresh.
     provideChartGalleryDemoHook(),

@@ -1,4 +1,6 @@
+import { Provider, Type } from '@angular/core';
 import { LoginPage } from '../pages/login/login.page';
+import { APP_PAGES, AppPages } from '../ui/app-pages.token';
 
 /**
  * The sign-in page is part of the first download: a start without a session shows it at
@@ -6,4 +8,31 @@ import { LoginPage } from '../pages/login/login.page';
  */
 export function loadLoginPage(): Promise<typeof LoginPage> {
   return Promise.resolve(LoginPage);
+}
+
+/**
+ * The tab shell and everything behind it load on demand, after the first page. The Hub,
+ * the root of the first tab, is fetched alongside the shell, so it is ready when the shell is made.
+ */
+export function loadMainTabsPage(): Promise<Type<unknown>> {
+  return Promise.all([import('./main-tabs.page'), loadHubPage()]).then(([m]) => m.MainTabsPage);
+}
+
+export function loadHubPage(): Promise<Type<unknown>> {
+  return import('../pages/home/home.page').then((m) => m.HomePage);
+}
+
+export function loadProfilePage(): Promise<Type<unknown>> {
+  return import('../pages/profile/profile.page').then((m) => m.ProfilePage);
+}
+
+const PAGE_LOADERS: AppPages = {
+  mainTabs: loadMainTabsPage,
+  profile: loadProfilePage,
+  postMenu: () => import('../pages/field-activities/post-menu.page').then((m) => m.PostMenuPage),
+};
+
+/** The pages features open in one another, each loaded on its first use. */
+export function provideAppPages(): Provider {
+  return { provide: APP_PAGES, useValue: PAGE_LOADERS };
 }

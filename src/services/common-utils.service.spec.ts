@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from './app-settings';
 import {
   FakeDevice,
   FakeHttp,

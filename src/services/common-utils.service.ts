@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from './app-settings';
 import { PushPort } from '../platform/push.port';
 import { DataAccess } from './data-access.service';
 import { DBAccess } from './db-access.service';

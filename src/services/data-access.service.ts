@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable, Observer, Subscription, config } from 'rxjs';
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from './app-settings';
 import { base64Utf8 } from '../platform/blob-base64';
 import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
 import { DBAccess } from './db-access.service';

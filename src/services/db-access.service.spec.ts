@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValue, FakeSecureStore, MemorySqlite, providePlatformDoubles } from '../platform/testing';
 import { SqlResultSet } from '../platform/sqlite.port';
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from './app-settings';
 import { DBAccess } from './db-access.service';
 import { StorageAccess } from './storage-access.service';
 

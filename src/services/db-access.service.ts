@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { SerialQueue } from '../platform/serial-queue';
 import { BatchOutcome, SqlResultSet, SqlRow, SqlitePort, rowsOf } from '../platform/sqlite.port';
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from './app-settings';
 import { CredentialSeal, UnreadableSealError } from './credential-seal.service';
 import { StorageAccess } from './storage-access.service';
+import { CurrentEmployee } from './current-employee.service';
 import { debugLog, errorText, warnLog } from './log';
 import {
   ClientRow,
@@ -73,6 +74,7 @@ const RESEAL_LOGIN = 'UPDATE login SET auth = ?, xauth = ? WHERE id = ? AND auth
 export class DBAccess {
   private readonly sqlite = inject(SqlitePort);
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly seal = inject(CredentialSeal);
   private readonly queue = new SerialQueue();
   /** Answer-cache rows not written yet, by key and payload; the newest one of each. */
@@ -313,8 +315,8 @@ export class DBAccess {
 
   /** Stores a client name under the signed-in employee; failures are only logged. */
   addClient(clientName: string): void {
-    this.storage
-      .getValue('empId')
+    this.employee
+      .id()
       .then((empId) => {
         this.runLogged(
           'INSERT INTO clients (clientName,userId) VALUES (?,?)',
@@ -326,7 +328,7 @@ export class DBAccess {
   }
 
   async getClients(): Promise<{ clientName: string }[]> {
-    const empId = await this.storage.getValue('empId');
+    const empId = await this.employee.id();
     const result = await this.run<Pick<ClientRow, 'clientName'>>('SELECT clientName FROM clients WHERE userId = ?', [
       idText(empId),
     ]);

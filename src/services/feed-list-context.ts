@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { eventEmitterService } from './event-emitter.service';
+import { CurrentEmployee } from './current-employee.service';
 import { StorageAccess } from './storage-access.service';
 
 /**
@@ -14,6 +15,7 @@ import { StorageAccess } from './storage-access.service';
 @Injectable({ providedIn: 'root' })
 export class FeedListContext {
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly hrImage = signal<string | null | undefined>(undefined);
   private readonly employeeId = signal<number | string | null | undefined>(undefined);
   private hrHeard = 0;
@@ -41,13 +43,11 @@ export class FeedListContext {
   refresh(): void {
     const hrBefore = this.hrHeard;
     const empBefore = this.empSet;
-    this.ready = Promise.all([this.storage.getValue('hrImageUrl'), this.storage.getValue('empId')]).then(
-      ([hr, emp]) => {
-        // A value announced or set while the read was on its way is newer than the stored one.
-        if (this.hrHeard === hrBefore) this.hrImage.set(isMissing(hr) ? null : String(hr));
-        if (this.empSet === empBefore) this.employeeId.set(isMissing(emp) ? null : (emp as number | string));
-      },
-    );
+    this.ready = Promise.all([this.storage.getValue('hrImageUrl'), this.employee.id()]).then(([hr, emp]) => {
+      // A value announced or set while the read was on its way is newer than the stored one.
+      if (this.hrHeard === hrBefore) this.hrImage.set(isMissing(hr) ? null : String(hr));
+      if (this.empSet === empBefore) this.employeeId.set(emp);
+    });
   }
 
   /** The own record has been shown with this employee id. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppSettings } from '../app/app-settings';
+import { AppSettings } from './app-settings';
 import { base64ToBytes, blobBytes } from '../platform/blob-base64';
 import { DevicePort } from '../platform/device.port';
 import { FileOpenerPort } from '../platform/file-opener.port';

@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '../app/build-settings';
+import { BUILD_SETTINGS } from './build-settings';
 
 /**
  * Debug lines name the step and the value joined by "::"; development and demo builds

@@ -6,7 +6,7 @@ import { DBAccess } from './db-access.service';
 import { DashboardCacheEntry, OfflineCopy } from './models';
 import { NetworkAccessObject } from './network-access.service';
 
-const OFFLINE = { text: 'Internet connection is now offline', duration: '5000', position: 'center' };
+const OFFLINE = { text: 'Internet connection is now offline', duration: '5000', position: 'bottom' };
 const FEED = '/home/v1/mobileApp/feed';
 
 function deferred<T>() {

@@ -155,7 +155,8 @@ export class NetworkAccessObject implements OnDestroy {
   }
 
   private showOfflineNotice(): void {
-    this.toast.show(OFFLINE_TEXT, '5000', 'center').catch((err) => debugLog('Offline notice failed', errorText(err)));
+    // At the bottom, above the tabs: the notice must not hide the content it is about.
+    this.toast.show(OFFLINE_TEXT, '5000', 'bottom').catch((err) => debugLog('Offline notice failed', errorText(err)));
   }
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { bottomBar } from '../platform/screen-bottom';
 import { debugLog, errorText } from './log';
 
 export interface BottomNoticeOptions {
@@ -25,12 +26,13 @@ export class BottomNotices {
   async show(message: string, options: BottomNoticeOptions = {}): Promise<void> {
     const generation = this.generation;
     try {
-      const tabBar = visibleTabBar();
+      const bar = bottomBar();
       const notice = await this.toasts.create({
         message,
         position: 'bottom',
-        // Above the tab bar, so a notice never hides the way to another tab.
-        ...(tabBar ? { positionAnchor: tabBar } : {}),
+        // Above the page's footer or the tab bar, so a notice never hides what the user
+        // types or the way to another tab.
+        ...(bar ? { positionAnchor: bar } : {}),
         ...(options.duration !== undefined ? { duration: options.duration } : {}),
         ...(options.closeText !== undefined ? { buttons: [{ text: options.closeText, role: 'cancel' }] } : {}),
       });
@@ -58,10 +60,4 @@ export class BottomNotices {
     this.open.clear();
     await Promise.all(shown.map((notice) => notice.dismiss().catch(() => false)));
   }
-}
-
-function visibleTabBar(): HTMLElement | undefined {
-  if (typeof document === 'undefined') return undefined;
-  const bar = document.querySelector<HTMLElement>('ion-tab-bar');
-  return bar && bar.offsetHeight > 0 ? bar : undefined;
 }

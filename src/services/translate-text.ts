@@ -5,3 +5,18 @@ export function translateText(translate: Pick<TranslateService, 'instant'>, key:
   const value = translate.instant(key, params);
   return typeof value === 'string' ? value : key;
 }
+
+/** The translation of `key` once the texts are loaded; the key itself when it has none. */
+export function translateWhenLoaded(
+  translate: Pick<TranslateService, 'get'>,
+  key: string,
+  params?: object,
+): Promise<string> {
+  return new Promise((resolve) => {
+    translate.get(key, params).subscribe({
+      next: (value: unknown) => resolve(typeof value === 'string' ? value : key),
+      error: () => resolve(key),
+      complete: () => resolve(key),
+    });
+  });
+}

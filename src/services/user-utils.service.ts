@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppSettings, showsStatusCodes } from '../app/app-settings';
+import { AppSettings, showsStatusCodes } from './app-settings';
 import { DevicePort } from '../platform/device.port';
 import { PermissionsPort } from '../platform/permissions.port';
 import { DataAccess } from './data-access.service';

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, booleanAttribute } from '@angular/core';
 import { ImageCacheDirective } from '../services/image-cache.directive';
 import { Icon } from './icon.component';
 import type { IconName } from './icons';
 
 /**
  * A round picture of a person or a group: the photo through the image cache (or, with
- * `plain`, the image as it is), else a text badge, else an icon on a light circle.
+ * `plain`, the image as it is), else a text badge, else an icon on a light circle. A photo
+ * that cannot be loaded (offline and never stored, say) gives way to the badge or the icon.
  * The ids are the callers': `imgId` on the picture, `iconId` on the icon, and any `id`
  * on the element itself. In an `ion-item`, give it `slot="start"`.
  */
@@ -15,11 +16,18 @@ import type { IconName } from './icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImageCacheDirective, Icon],
   template: `
-    @if (src) {
+    @if (src && !failed) {
       @if (plain) {
-        <img [src]="src" [attr.id]="imgId || null" alt="" />
+        <img [src]="src" [attr.id]="imgId || null" alt="" (error)="pictureFailed($event)" />
       } @else {
-        <img imageCache [cache]="src" [employeeId]="owner" [attr.id]="imgId || null" alt="" />
+        <img
+          imageCache
+          [cache]="src"
+          [employeeId]="owner"
+          [attr.id]="imgId || null"
+          alt=""
+          (error)="pictureFailed($event)"
+        />
       }
     } @else if (text) {
       {{ text }}
@@ -45,8 +53,24 @@ export class Avatar implements OnChanges {
   @Input() iconId: string | null | undefined;
 
   drawsIcon = true;
+  /** The picture of the current `src` could not be loaded. */
+  failed = false;
 
-  ngOnChanges(): void {
-    this.drawsIcon = !this.src && !this.text && !!this.icon;
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['src']) this.failed = false;
+    this.drawsIcon = this.drawsFallback();
+  }
+
+  pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    // The image cache starts every picture with an empty source, whose error may arrive
+    // after the real address is set: only a load that has ended without a picture counts.
+    if (!img.getAttribute('src') || !img.complete || img.naturalWidth > 0) return;
+    this.failed = true;
+    this.drawsIcon = this.drawsFallback();
+  }
+
+  private drawsFallback(): boolean {
+    return (!this.src || this.failed) && !this.text && !!this.icon;
   }
 }

@@ -1,15 +1,15 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
-  Input,
   NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -84,22 +84,22 @@ interface ShownPage {
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title id="pdfViewerTitle">{{ title }}</ion-title>
+        <ion-title id="pdfViewerTitle">{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button id="pdfZoomOutBtn" aria-label="Zoom out" [disabled]="zoom <= minZoom" (click)="zoomBy(-step)">
+          <ion-button id="pdfZoomOutBtn" aria-label="Zoom out" [disabled]="zoom() <= minZoom" (click)="zoomBy(-step)">
             <ion-icon slot="icon-only" name="remove-outline"></ion-icon>
           </ion-button>
-          <ion-button id="pdfZoomInBtn" aria-label="Zoom in" [disabled]="zoom >= maxZoom" (click)="zoomBy(step)">
+          <ion-button id="pdfZoomInBtn" aria-label="Zoom in" [disabled]="zoom() >= maxZoom" (click)="zoomBy(step)">
             <ion-icon slot="icon-only" name="add-outline"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <div #scroller class="pdf-scroller" id="pdfViewerPages" [attr.data-zoom]="zoom">
+      <div #scroller class="pdf-scroller" id="pdfViewerPages" [attr.data-zoom]="zoom()">
         <div #pages class="pdf-pages"></div>
       </div>
-      @if (opening) {
+      @if (opening()) {
         <div class="pdf-opening"><ion-spinner></ion-spinner></div>
       }
     </ion-content>
@@ -181,10 +181,10 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
   private readonly loadLibrary = inject(PDF_LIBRARY);
   private readonly modals = inject(ModalController);
   private readonly zone = inject(NgZone);
-  private readonly cd = inject(ChangeDetectorRef);
 
-  @Input() title = '';
-  @Input() data: Uint8Array | null = null;
+  readonly title = input('');
+  /** The document's bytes. */
+  readonly data = input<Uint8Array | null>(null);
 
   @ViewChild('scroller', { static: true }) scrollerRef!: ElementRef<HTMLElement>;
   @ViewChild('pages', { static: true }) pagesRef!: ElementRef<HTMLElement>;
@@ -192,8 +192,8 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
   readonly minZoom = MIN_ZOOM;
   readonly maxZoom = MAX_ZOOM;
   readonly step = ZOOM_STEP;
-  zoom = MIN_ZOOM;
-  opening = true;
+  readonly zoom = signal(MIN_ZOOM);
+  readonly opening = signal(true);
 
   private document: PdfDocument | undefined;
   private shown: ShownPage[] = [];
@@ -228,17 +228,18 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
   /** Zooms by `delta`, keeping the point at the middle of the screen in place. */
   zoomBy(delta: number): void {
     const scroller = this.scrollerRef.nativeElement;
-    this.setZoom(this.zoom + delta, scroller.clientWidth / 2, scroller.clientHeight / 2);
+    this.setZoom(this.zoom() + delta, scroller.clientWidth / 2, scroller.clientHeight / 2);
   }
 
   // ---- opening --------------------------------------------------------------------------
 
   private async open(): Promise<void> {
     try {
-      if (!this.data || this.data.length === 0) throw new Error('no document');
+      const data = this.data();
+      if (!data || data.length === 0) throw new Error('no document');
       const library = await this.loadLibrary();
       // The library takes the bytes over; ours stay as they are.
-      const doc = await library.open(this.data.slice());
+      const doc = await library.open(data.slice());
       if (this.closed) {
         void doc.close();
         return;
@@ -256,10 +257,7 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
       if (!this.closed) this.zone.run(() => void this.modals.dismiss(undefined, 'error'));
       return;
     }
-    this.zone.run(() => {
-      this.opening = false;
-      this.cd.markForCheck();
-    });
+    this.zone.run(() => this.opening.set(false));
   }
 
   private addPage(number: number, page: PdfPage): void {
@@ -282,7 +280,7 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
   private scaleOf(shown: ShownPage): number {
     // The width a page may take at zoom 1: the screen's, less the gaps at the sides.
     const available = this.scrollerRef.nativeElement.clientWidth - 16;
-    return pageScale(shown.page.width, available, this.zoom);
+    return pageScale(shown.page.width, available, this.zoom());
   }
 
   private size(shown: ShownPage): void {
@@ -333,17 +331,16 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
   /** Sets the zoom, keeping the document point under (x, y) of the screen in place. */
   private setZoom(value: number, x: number, y: number): void {
     const zoom = clampZoom(value);
-    if (zoom === this.zoom) return;
+    if (zoom === this.zoom()) return;
     const scroller = this.scrollerRef.nativeElement;
-    const ratio = zoom / this.zoom;
+    const ratio = zoom / this.zoom();
     const left = (scroller.scrollLeft + x) * ratio - x;
     const top = (scroller.scrollTop + y) * ratio - y;
-    this.zoom = zoom;
+    this.zone.run(() => this.zoom.set(zoom));
     this.shown.forEach((shown) => this.size(shown));
     scroller.scrollLeft = Math.max(0, left);
     scroller.scrollTop = Math.max(0, top);
     this.shown.filter((shown) => shown.visible).forEach((shown) => this.draw(shown));
-    this.zone.run(() => this.cd.markForCheck());
   }
 
   private listenForPinch(): void {
@@ -361,7 +358,7 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
     listen('touchstart', (event) => {
       if (event.touches.length !== 2) return;
       const { x, y } = centre(event);
-      this.pinch = { distance: touchDistance(event.touches[0], event.touches[1]), zoom: this.zoom, x, y };
+      this.pinch = { distance: touchDistance(event.touches[0], event.touches[1]), zoom: this.zoom(), x, y };
     });
     listen('touchmove', (event) => {
       if (!this.pinch || event.touches.length !== 2) return;
@@ -372,12 +369,12 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
       // Until the fingers lift, the drawn pages are only stretched.
       const origin = `${scroller.scrollLeft + this.pinch.x}px ${scroller.scrollTop + this.pinch.y}px`;
       pages.style.transformOrigin = origin;
-      pages.style.transform = `scale(${target / this.zoom})`;
+      pages.style.transform = `scale(${target / this.zoom()})`;
       pages.dataset['pinchZoom'] = String(target);
     });
     const end = () => {
       if (!this.pinch) return;
-      const target = Number(pages.dataset['pinchZoom'] ?? this.zoom);
+      const target = Number(pages.dataset['pinchZoom'] ?? this.zoom());
       const { x, y } = this.pinch;
       this.pinch = undefined;
       pages.style.transform = '';

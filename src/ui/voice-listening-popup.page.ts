@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { debugLog } from '../services/log';
 
@@ -16,6 +16,7 @@ interface OverlayElement extends HTMLElement {
   standalone: true,
   imports: [IonButton],
   host: { class: 'custom-popup' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="voice-popup">
       <p class="voice-text" id="voiceListeningText">Started listening, try saying something</p>

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
+import { BottomNotices } from '../../services/notices.service';
+import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageOverlays } from '../../ui/overlays';
 
 export interface DashboardToastOptions {
   duration: number;
@@ -12,44 +13,23 @@ export interface DashboardToastOptions {
 }
 
 /**
- * Every notice of the dashboard screens in one place: bottom toasts that close when the
- * page changes, the common failure notice, the refresh question and the rating scale.
+ * Every notice of the dashboard screens in one place: bottom notices that stand above the
+ * tab bar and close when the page or tab changes, the common failure notice, the refresh
+ * question and the rating scale.
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardNotices {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly bottom = inject(BottomNotices);
+  private readonly alerts = inject(PageOverlays);
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
-  private readonly open = new Set<HTMLIonToastElement>();
-
-  constructor() {
-    if (typeof document === 'undefined') return;
-    const closeAll = () => this.dismissAll();
-    document.addEventListener('ionNavWillChange', closeAll);
-    document.addEventListener('ionTabsWillChange', closeAll);
-    document.addEventListener('ionModalWillDismiss', closeAll);
-  }
 
   /** A fixed text at the bottom of the screen. */
-  async toast(message: string, options: DashboardToastOptions): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message,
-        position: 'bottom',
-        duration: options.duration,
-        cssClass: 'dashboard-toast',
-        buttons: options.closeButton ? [{ text: this.text('ok'), role: 'cancel' }] : undefined,
-      });
-      this.open.add(toast);
-      toast.onDidDismiss().then(
-        () => this.open.delete(toast),
-        () => this.open.delete(toast),
-      );
-      await toast.present();
-    } catch (err) {
-      debugLog('Dashboard notice failed', err instanceof Error ? err.message : err);
-    }
+  toast(message: string, options: DashboardToastOptions): Promise<void> {
+    return this.bottom.show(message, {
+      duration: options.duration,
+      closeText: options.closeButton ? translateText(this.translate, 'ok') : undefined,
+    });
   }
 
   /** The common notice of a failed request. */
@@ -59,23 +39,17 @@ export class DashboardNotices {
 
   /** "Yes" or "No" to showing refreshed data now. */
   async askForRefresh(): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      void this.alerts
-        .create({
-          message: 'Do you want to see the refreshed Data now?',
-          backdropDismiss: false,
-          cssClass: 'dashboard-refresh-alert',
-          buttons: [
-            { text: 'Yes', handler: () => resolve(true) },
-            { text: 'No', handler: () => resolve(false) },
-          ],
-        })
-        .then((alert) => alert.present())
-        .catch((err) => {
-          debugLog('Refresh question failed', err instanceof Error ? err.message : err);
-          resolve(false);
-        });
-    });
+    try {
+      return await this.alerts.ask({
+        message: 'Do you want to see the refreshed Data now?',
+        yes: 'Yes',
+        no: 'No',
+        cssClass: 'dashboard-refresh-alert',
+      });
+    } catch (err) {
+      debugLog('Refresh question failed', err instanceof Error ? err.message : err);
+      return false;
+    }
   }
 
   /**
@@ -84,46 +58,37 @@ export class DashboardNotices {
    */
   async ratingScale(rows: { label: string; colour: string | null }[]): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      await this.alerts.show({
         header: 'Rating Value Indicator',
-        message: ' ',
         cssClass: 'rating-scale-alert',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', role: 'cancel' },
-        ],
+        buttons: ['Cancel', 'Ok'],
+        fill: (target) => target.replaceChildren(ratingScaleRow(rows)),
       });
-      await alert.present();
-      const target = alert.querySelector('.alert-message');
-      if (!target) return;
-      const row = document.createElement('div');
-      row.className = 'rating-scale-row';
-      for (const entry of rows) {
-        const column = document.createElement('div');
-        column.className = 'rating-scale-level';
-        const label = document.createElement('div');
-        label.className = 'rating-scale-label';
-        label.textContent = entry.label;
-        const bar = document.createElement('div');
-        bar.className = 'rating-scale-bar';
-        if (entry.colour) bar.style.background = entry.colour;
-        column.append(label, bar);
-        row.append(column);
-      }
-      target.replaceChildren(row);
     } catch (err) {
       debugLog('Rating scale failed', err instanceof Error ? err.message : err);
     }
   }
 
-  dismissAll(): void {
-    const shown = [...this.open];
-    this.open.clear();
-    for (const toast of shown) void toast.dismiss().catch(() => false);
+  /** Closes the bottom notices on screen, such as a filter window's when it closes. */
+  dismissAll(): Promise<void> {
+    return this.bottom.dismissAll();
   }
+}
 
-  private text(key: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+function ratingScaleRow(rows: { label: string; colour: string | null }[]): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'rating-scale-row';
+  for (const entry of rows) {
+    const column = document.createElement('div');
+    column.className = 'rating-scale-level';
+    const label = document.createElement('div');
+    label.className = 'rating-scale-label';
+    label.textContent = entry.label;
+    const bar = document.createElement('div');
+    bar.className = 'rating-scale-bar';
+    if (entry.colour) bar.style.background = entry.colour;
+    column.append(label, bar);
+    row.append(column);
   }
+  return row;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +15,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, funnel, informationCircleOutline } from 'ionicons/icons';
@@ -26,6 +25,7 @@ import { filterService } from '../../services/Dashboard/filter.service';
 import { NumericSymbols } from '../../services/Dashboard/numeric-symbols';
 import { debugLog } from '../../services/log';
 import { StorageAccess } from '../../services/storage-access.service';
+import { PageOverlays } from '../../ui/overlays';
 import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
 import { DashboardNotices } from './dashboard-notices';
 import { cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
@@ -82,58 +82,63 @@ export class DashboardPage implements OnInit {
   private readonly storage = inject(StorageAccess);
   private readonly connectivity = inject(ConnectivityService);
   private readonly orientation = inject(OrientationPort);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(PageOverlays);
   private readonly symbols = inject(NumericSymbols);
   private readonly cache = inject(DashboardCache);
   private readonly notices = inject(DashboardNotices);
-  private readonly cd = inject(ChangeDetectorRef);
-  readonly fs = inject(filterService);
+  private readonly fs = inject(filterService);
 
   @ViewChild(IonContent) content?: IonContent;
 
   readonly subURL = '/bi/v1/mobileApp/ids';
-  empId: ServerId = '';
+  readonly empId = signal<ServerId>('');
   readonly platform = this.connectivity.getPlatform();
   readonly isIpad = this.platform === 'ipad';
   readonly device = this.isIpad ? 'ipad' : 'mobile';
-  isInternet = true;
-  temporaryDashboardList: DashboardEntry[] = [];
-  dashBoardList: CachedDashboardEntry[] = [];
-  dashBoardListLength = 0;
-  dashboardId: ServerId | undefined;
-  currentDashboard: CachedDashboardEntry | undefined;
+  readonly isInternet = signal(true);
+  readonly temporaryDashboardList = signal<DashboardEntry[]>([]);
+  readonly dashBoardList = signal<CachedDashboardEntry[]>([]);
+  readonly dashBoardListLength = signal(0);
+  readonly dashboardId = signal<ServerId | undefined>(undefined);
+  private currentDashboard: CachedDashboardEntry | undefined;
   currentDashboardId: ServerId | undefined;
-  currentMetadata: DashboardMetadata | undefined;
-  name = '';
+  readonly currentMetadata = signal<DashboardMetadata | undefined>(undefined);
+  readonly name = signal('');
   wizardListDb: DashboardSection[] = [];
-  wizardList: DashboardSection[] = [];
+  readonly wizardList = signal<DashboardSection[]>([]);
   indexOfCards = 3;
-  selectedFilters: FilterSelection | undefined;
   filterIndex = 1;
   makeInfinite = false;
-  firstDashboardLoad = false;
+  readonly firstDashboardLoad = signal(false);
   firstDashboardId: ServerId | undefined;
-  firstDashboardIndex: ServerId | undefined;
-  dataAvailable = false;
-  showLoading = false;
-  showFilterLoader = false;
+  readonly firstDashboardIndex = signal<ServerId | undefined>(undefined);
+  readonly dataAvailable = signal(false);
+  readonly showLoading = signal(false);
+  readonly showFilterLoader = signal(false);
+  /** The dashboard shown has no widgets to draw: the no-data text stands in their place. */
+  readonly noWidgets = signal(false);
   lastUpdatedDateServer: number | string | undefined;
-  displayLastUpdatedDate = '';
+  readonly displayLastUpdatedDate = signal('');
   /** Bumped whenever the widgets shown change source, so older answers are dropped. */
   private shown = 0;
+  /** Numbers the live page requests, so each one hides only an indicator it still owns. */
+  private livePages = 0;
+  /** The live page request that owns the loading block, or 0. */
+  private loadingOwner = 0;
+  /** The live page request that owns the small spinner under the list, or 0. */
+  private filterLoaderOwner = 0;
 
   constructor() {
     addIcons({ analyticsOutline, funnel, informationCircleOutline });
   }
 
   async ngOnInit(): Promise<void> {
-    this.showLoading = true;
-    this.isInternet = this.fs.checkInternet();
+    this.showLoading.set(true);
+    this.isInternet.set(this.fs.checkInternet());
     const empInfo = await this.storage.getValue('empInfo');
     const info = typeof empInfo === 'string' ? safeJson(empInfo) : (empInfo as { employeeId?: ServerId } | null);
-    this.empId = info?.employeeId ?? ((await this.storage.getValue('empId')) as ServerId | null) ?? '';
+    this.empId.set(info?.employeeId ?? ((await this.storage.getValue('empId')) as ServerId | null) ?? '');
     await this.loadDashboard();
-    this.changed();
   }
 
   ionViewWillEnter(): void {
@@ -160,11 +165,11 @@ export class DashboardPage implements OnInit {
     } catch (failure) {
       this.notices.failure(failure);
       // Unreachable server with a cache: the cache is shown, as offline.
-      this.temporaryDashboardList = cached;
+      this.temporaryDashboardList.set(cached);
       return this.showList(cached);
     }
     if (list.length === 0) return this.showList([]);
-    this.temporaryDashboardList = list;
+    this.temporaryDashboardList.set(list);
     this.lastUpdatedDateServer = list[0].last_updated;
     const stored = this.fs.getLastUpdateDate();
     switch (refreshCase(stored, this.lastUpdatedDateServer)) {
@@ -180,8 +185,7 @@ export class DashboardPage implements OnInit {
         void this.sinkInBackground(list);
         return;
       case 'newer':
-        this.showLoading = true;
-        this.changed();
+        this.showLoading.set(true);
         return this.showList((await this.sinkwithDb(list)) ? await this.storeStampAndRead() : cached);
     }
   }
@@ -199,19 +203,18 @@ export class DashboardPage implements OnInit {
     list: DashboardEntry[],
     cached: CachedDashboardEntry[],
   ): Promise<CachedDashboardEntry[] | null> {
-    this.firstDashboardLoad = true;
+    this.firstDashboardLoad.set(true);
     this.firstDashboardId = list[0].id;
-    this.firstDashboardIndex = list[0].id;
+    this.firstDashboardIndex.set(list[0].id);
     this.updateFilter(undefined, 1, false, this.firstDashboardId);
-    this.displayLastUpdatedDate = this.fs.getStampDate(this.lastUpdatedDateServer ?? '');
-    this.name = list[0].name;
-    this.changed();
+    this.displayLastUpdatedDate.set(this.fs.getStampDate(this.lastUpdatedDateServer ?? ''));
+    this.name.set(list[0].name);
     if (!(await this.sinkwithDb(list))) {
       if (cached.length === 0) return null;
-      this.firstDashboardLoad = false;
+      this.firstDashboardLoad.set(false);
       return cached;
     }
-    this.firstDashboardLoad = false;
+    this.firstDashboardLoad.set(false);
     const fresh = await this.storeStampAndRead();
     void this.notices.toast('All Widgets are Loaded', { duration: 1500, closeButton: true });
     return fresh;
@@ -219,7 +222,7 @@ export class DashboardPage implements OnInit {
 
   /** Caches the first dashboard, then the others in the background; false when it failed. */
   async sinkwithDb(list: DashboardEntry[]): Promise<boolean> {
-    this.firstDashboardIndex = list[0].id;
+    this.firstDashboardIndex.set(list[0].id);
     try {
       await this.cache.refillFirst(list, this.refillContext(), (range) => this.setValueRange(range));
     } catch (err) {
@@ -247,8 +250,7 @@ export class DashboardPage implements OnInit {
     if (!(await this.sinkwithDb(list))) return;
     const fresh = await this.storeStampAndRead();
     await this.loadDashboardList(fresh);
-    this.displayLastUpdatedDate = this.fs.getDisplayDate();
-    this.changed();
+    this.displayLastUpdatedDate.set(this.fs.getDisplayDate());
     void this.notices.toast('Dashboard has been updated with latest Data', { duration: 5000 });
   }
 
@@ -263,7 +265,7 @@ export class DashboardPage implements OnInit {
 
   private requestList(): Promise<DashboardEntry[]> {
     return new Promise((resolve, reject) => {
-      this.data.httpGET<DashboardEntry[]>(`${this.subURL}/pages/${this.empId}`).subscribe({
+      this.data.httpGET<DashboardEntry[]>(`${this.subURL}/pages/${this.empId()}`).subscribe({
         next: (answer) => resolve(Array.isArray(answer) && answer[0] ? answer : []),
         error: reject,
       });
@@ -277,101 +279,93 @@ export class DashboardPage implements OnInit {
   }
 
   private async readBackList(): Promise<void> {
-    this.dashBoardList = await this.cache.readCachedList();
+    this.dashBoardList.set(await this.cache.readCachedList());
     // A dashboard first cached in the background shows when nothing else could be.
-    if (!this.dataAvailable && !this.firstDashboardLoad && this.dashBoardList.length > 0)
-      await this.loadDashboardList(this.dashBoardList);
-    this.changed();
+    if (!this.dataAvailable() && !this.firstDashboardLoad() && this.dashBoardList().length > 0)
+      await this.loadDashboardList(this.dashBoardList());
   }
 
   private refillContext(): RefillContext {
-    return { empId: this.empId, device: this.device, stamp: this.lastUpdatedDateServer ?? '' };
+    return { empId: this.empId(), device: this.device, stamp: this.lastUpdatedDateServer ?? '' };
   }
 
   private async showList(list: CachedDashboardEntry[]): Promise<void> {
-    this.showLoading = false;
+    this.showLoading.set(false);
     await this.loadDashboardList(list);
-    this.changed();
   }
 
   // ---- showing and choosing ------------------------------------------------------------------
 
   async loadDashboardList(list: CachedDashboardEntry[]): Promise<void> {
-    this.dashBoardList = list;
-    this.dashBoardListLength = list.length;
-    if (!this.fs.checkInternet()) this.temporaryDashboardList = list;
+    this.dashBoardList.set(list);
+    this.dashBoardListLength.set(list.length);
+    if (!this.fs.checkInternet()) this.temporaryDashboardList.set(list);
     if (list.length === 0) {
-      this.dataAvailable = false;
-      this.showLoading = false;
+      this.dataAvailable.set(false);
+      this.showLoading.set(false);
       return;
     }
     if (list[0].range) this.setValueRange(list[0].range);
     this.fs.numberScale(list[0].range);
-    this.dashboardId = list[0].id;
-    this.dataAvailable = true;
-    await this.loadThumbnails(this.dashboardId);
+    this.dashboardId.set(list[0].id);
+    this.dataAvailable.set(true);
+    await this.loadThumbnails(this.dashboardId());
   }
 
   async loadThumbnails(id: ServerId | undefined): Promise<void> {
-    const entry = this.dashBoardList.find((e) => String(e.id) === String(id));
+    const entry = this.dashBoardList().find((e) => String(e.id) === String(id));
     if (!entry) return;
-    const turn = ++this.shown;
+    const turn = this.nextTurn();
     this.currentDashboard = entry;
     this.currentDashboardId = entry.id;
-    this.name = entry.name;
-    this.currentMetadata = entry.metadata ? parseMetadata(entry) : undefined;
-    if (entry.metadata && !this.currentMetadata) debugLog('dashboard metadata unreadable', entry.id);
-    if (this.currentMetadata) {
-      this.fs.dimensionLevels = false;
-      const presets = presetLevels(entry, this.currentMetadata);
-      if (presets) this.fs.dimensionLevels = presets;
-    }
-    this.displayLastUpdatedDate = this.fs.getDisplayDate();
-    this.selectedFilters = undefined;
+    this.name.set(entry.name);
+    this.currentMetadata.set(entry.metadata ? parseMetadata(entry) : undefined);
+    if (entry.metadata && !this.currentMetadata()) debugLog('dashboard metadata unreadable', entry.id);
+    const metadata = this.currentMetadata();
+    // Another dashboard starts without a period, from its own preset members.
+    this.fs.startDashboard(metadata ? presetLevels(entry, metadata) : undefined);
+    this.displayLastUpdatedDate.set(this.fs.getDisplayDate());
     this.makeInfinite = false;
-    this.changed();
     const rows = await this.data.getOfflineDashboardData<DashboardSection>(entry.id).catch(() => []);
     if (turn !== this.shown) return;
     if (rows.length === 0) {
       debugLog('data not received for this dashboard');
       return;
     }
-    this.wizardListDb = rows[0] ?? [];
-    this.wizardList = this.wizardListDb.slice(0, 3);
+    this.wizardListDb = Array.isArray(rows[0]) ? rows[0] : [];
+    this.wizardList.set(this.wizardListDb.slice(0, 3));
+    this.noWidgets.set(this.wizardList().length === 0);
     this.indexOfCards = 3;
-    this.fs.filterStartDate = false;
-    this.fs.filterEndDate = false;
-    this.fs.filterTimeRange = false;
-    this.fs.globalScope = false;
-    this.changed();
+    // Another dashboard starts at its top.
+    void this.content?.scrollToTop(0);
   }
 
   onDashboardChange(id: ServerId): void {
-    if (this.firstDashboardLoad) return;
-    this.dashboardId = id;
+    if (this.firstDashboardLoad()) return;
+    this.dashboardId.set(id);
     void this.loadThumbnails(id);
   }
 
   checkIfLoaded(id: ServerId): boolean {
-    return this.dashBoardList.some((e) => String(e.id) === String(id));
+    return this.dashBoardList().some((e) => String(e.id) === String(id));
   }
 
   // ---- paging ------------------------------------------------------------------------------
 
   doInfinite(event: Completable): void {
     (event?.target as { complete?: () => unknown } | null)?.complete?.();
-    if (this.wizardListDb.length > 0 || this.selectedFilters) {
-      if (this.selectedFilters) {
-        if (this.makeInfinite) this.updateFilter(this.selectedFilters, this.filterIndex, true);
+    const choice = this.fs.dashboardChoice();
+    if (this.wizardListDb.length > 0 || choice) {
+      if (choice) {
+        if (this.makeInfinite) this.updateFilter(choice, this.filterIndex, true);
       } else {
         const next = this.wizardListDb.slice(this.indexOfCards, this.indexOfCards + 3);
         if (next.length > 0) {
-          this.wizardList = [...this.wizardList, ...next];
+          this.wizardList.set([...this.wizardList(), ...next]);
           this.indexOfCards += 3;
-          this.changed();
         }
       }
-    } else if (this.firstDashboardLoad) {
+    } else if (this.firstDashboardLoad()) {
       if (this.makeInfinite) this.updateFilter(undefined, this.filterIndex, true, this.firstDashboardId);
     } else {
       void this.notices.toast('No more widgets in this dashboard', { duration: 1000 });
@@ -380,13 +374,19 @@ export class DashboardPage implements OnInit {
 
   updateFilter(selection: FilterSelection | undefined, page: number, further: boolean, dashboardId?: ServerId): void {
     this.makeInfinite = false;
-    if (further) this.showFilterLoader = true;
-    else this.showLoading = true;
-    const turn = further ? this.shown : ++this.shown;
+    const turn = further ? this.shown : this.nextTurn();
+    const request = ++this.livePages;
+    if (further) {
+      this.showFilterLoader.set(true);
+      this.filterLoaderOwner = request;
+    } else {
+      this.showLoading.set(true);
+      this.loadingOwner = request;
+    }
     const path = livePagePath(
       {
         dashboardId: dashboardId ?? this.currentDashboardId ?? '',
-        empId: this.empId,
+        empId: this.empId(),
         device: this.device,
         page,
         selection,
@@ -394,33 +394,42 @@ export class DashboardPage implements OnInit {
       },
       this.fs,
     );
-    const hide = () => (further ? (this.showFilterLoader = false) : (this.showLoading = false));
-    this.changed();
+    // A newer request that shows the same indicator owns it from then on.
+    const hide = () => {
+      if (further && this.filterLoaderOwner === request) {
+        this.showFilterLoader.set(false);
+        this.filterLoaderOwner = 0;
+      } else if (!further && this.loadingOwner === request) {
+        this.showLoading.set(false);
+        this.loadingOwner = 0;
+      }
+    };
     this.data.httpQueue<DashboardPageData[]>(path, 'GET', '', (stream) =>
       stream.subscribe({
         next: (answer) => {
-          if (turn !== this.shown) return;
+          hide();
+          if (turn !== this.shown) {
+            return;
+          }
           const sections = (
             Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []
           ) as DashboardSection[];
-          this.dataAvailable = true;
+          this.dataAvailable.set(true);
           if (page === 1) {
             this.wizardListDb = [];
-            this.wizardList = sections;
+            this.wizardList.set(sections);
+            this.noWidgets.set(sections.length === 0);
             this.filterIndex = 1;
-          } else this.wizardList = [...this.wizardList, ...sections];
+          } else this.wizardList.set([...this.wizardList(), ...sections]);
           if (sections.length > 0) {
             this.makeInfinite = true;
             this.filterIndex++;
           } else this.filterIndex = 1;
-          hide();
-          this.changed();
         },
         error: (failure) => {
           debugLog('live page failed', path);
-          if (turn === this.shown) hide();
+          hide();
           this.notices.failure(failure);
-          this.changed();
         },
       }),
     );
@@ -428,24 +437,19 @@ export class DashboardPage implements OnInit {
 
   // ---- header buttons ------------------------------------------------------------------------
 
-  get showFilterButton(): boolean {
-    return this.isInternet && !!this.currentMetadata?.filters?.enabled;
-  }
-
-  get showScaleButton(): boolean {
-    return !!this.currentMetadata?.show_scale;
-  }
+  readonly showFilterButton = computed(() => this.isInternet() && !!this.currentMetadata()?.filters?.enabled);
+  readonly showScaleButton = computed(() => !!this.currentMetadata()?.show_scale);
 
   async filterModals(): Promise<void> {
     const data = await chooseFilters(this.modals, {
-      dimensions: this.currentMetadata?.filters?.dimensions ?? [],
+      dimensions: this.currentMetadata()?.filters?.dimensions ?? [],
       dimensionsAry: this.currentDashboard?.dimensions ?? [],
-      selectedFilters: this.selectedFilters,
+      selectedFilters: this.fs.dashboardChoice(),
       level: this.fs.getLevel(1),
-      empId: this.empId,
+      empId: this.empId(),
     });
+    // The window has put the choice in force; its first page is asked for.
     if (!data) return;
-    this.selectedFilters = data;
     this.updateFilter(data, 1, false);
     void this.content?.scrollToTop(0);
   }
@@ -479,11 +483,19 @@ export class DashboardPage implements OnInit {
     }
   }
 
-  trackSection = (index: number, section: DashboardSection) => `${index}:${section.id}`;
-
-  private changed(): void {
-    this.cd.markForCheck();
+  /**
+   * A new source for the widgets: answers of older live pages are dropped from now on, and
+   * the indicators they showed end now rather than staying up over the new widgets.
+   */
+  private nextTurn(): number {
+    if (this.loadingOwner) this.showLoading.set(false);
+    if (this.filterLoaderOwner) this.showFilterLoader.set(false);
+    this.loadingOwner = 0;
+    this.filterLoaderOwner = 0;
+    return ++this.shown;
   }
+
+  trackSection = (index: number, section: DashboardSection) => `${index}:${section.id}`;
 }
 
 function safeJson(text: string): { employeeId?: ServerId } | undefined {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,12 +12,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { OrientationPort } from '../../platform/orientation.port';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { getHttpData } from '../../services/Dashboard/get-http-data.service';
+import { ModalSource, PageOverlays, chooseIn } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { DashboardNotices } from './dashboard-notices';
 import {
@@ -66,132 +66,133 @@ import { memberList } from './models';
   styleUrl: './filter-modal-window.page.scss',
 })
 export class FilterModalWindowPage implements OnInit {
-  private readonly modals = inject(ModalController);
   private readonly fs = inject(filterService);
   private readonly http = inject(getHttpData);
   private readonly notices = inject(DashboardNotices);
   private readonly orientation = inject(OrientationPort);
-  private readonly cd = inject(ChangeDetectorRef);
+  private readonly overlays = inject(PageOverlays);
 
-  // Navigation parameters.
-  level: { level: 1 | 2 } = { level: 1 };
-  dimensions: FilterDimension[] = [];
-  dimensionsAry: DimensionMemberList[] = [];
-  selectedFilters: FilterSelection | undefined;
-  empId: ServerId = '';
-  isLandscape = false;
-  widgetLevels: DimensionLevel[] | undefined;
-  structure: SectionStructure | undefined;
-  scopeId: ServerId | undefined;
+  /** The dashboard's filters (1) or a widget's (2). */
+  readonly level = input<{ level: 1 | 2 }>({ level: 1 });
+  readonly dimensions = input<FilterDimension[]>([]);
+  /** The member lists of the dashboard level; a widget's are asked for on opening. */
+  readonly dimensionsAry = input<DimensionMemberList[]>([]);
+  /** The choice to show again, else the window starts from the members in force. */
+  readonly selectedFilters = input<FilterSelection | undefined>();
+  readonly empId = input<ServerId>('');
+  readonly isLandscape = input(false);
+  readonly widgetLevels = input<DimensionLevel[] | undefined>();
+  readonly structure = input<SectionStructure | undefined>();
+  readonly scopeId = input<ServerId | undefined>();
 
   readonly ranges = RANGES;
-  dateRange: RangeName = 'YTD';
-  showStartDate = false;
-  startDate = '';
-  endDate = '';
-  minDate = '';
-  maxDate = '';
+  /** The dimensions in their order, and the member list of each. */
+  readonly sortedDimensions = signal<FilterDimension[]>([]);
+  readonly memberLists = signal<DimensionMemberList[]>([]);
+  readonly dateRange = signal<RangeName>('YTD');
+  readonly showStartDate = signal(false);
+  readonly startDate = signal('');
+  readonly endDate = signal('');
+  readonly minDate = signal('');
+  readonly maxDate = signal('');
   validDates: number[] = [];
-  isStrict = false;
-  selectedDimensionLevels: DimensionLevel[] = [];
-  page = 0;
-  currentDimId: ServerId | undefined;
-  childLevel1: DimensionMember[] = [];
-  childLevel2: DimensionMember[] = [];
-  childLevel3: DimensionMember[] = [];
-  childData: DimensionMember[] = [];
-  searchInput = '';
+  readonly isStrict = signal(false);
+  readonly selectedDimensionLevels = signal<DimensionLevel[]>([]);
+  readonly page = signal(0);
+  private currentDimId: ServerId | undefined;
+  private childLevel1: DimensionMember[] = [];
+  private childLevel2: DimensionMember[] = [];
+  private childLevel3: DimensionMember[] = [];
+  readonly childData = signal<DimensionMember[]>([]);
+  readonly searchInput = signal('');
   /** Member lists are being asked for (widget level). */
-  loadingMembers = false;
+  readonly loadingMembers = signal(false);
   /** Which picker is open, if any. */
-  openPicker: 'start' | 'end' | null = null;
-  ready = false;
+  readonly openPicker = signal<'start' | 'end' | null>(null);
+  readonly ready = signal(false);
 
   constructor() {
     addIcons({ arrowBack, chevronForward });
   }
 
   async ngOnInit(): Promise<void> {
-    this.isStrict = !!this.structure?.filter?.strict;
-    this.dimensions = this.fs.sortElements([...(this.dimensions ?? [])]);
-    if (this.level.level === 1) {
-      this.dimensionsAry = this.fs.sortElements([...(this.dimensionsAry ?? [])]);
-    } else {
-      this.dimensionsAry = [];
-      if (this.dimensions.length > 0) void this.loadWidgetMembers();
-    }
+    this.isStrict.set(!!this.structure()?.filter?.strict);
+    this.sortedDimensions.set(this.fs.sortElements([...(this.dimensions() ?? [])]));
+    if (this.level().level === 1) {
+      this.memberLists.set(this.fs.sortElements([...(this.dimensionsAry() ?? [])]));
+    } else if (this.sortedDimensions().length > 0) void this.loadWidgetMembers();
     const valid = await this.http.loadValidDatesOutcome();
     if (valid.failed) this.notices.failure(undefined);
     this.validDates = valid.dates;
     this.init(false);
-    this.ready = true;
-    this.cd.markForCheck();
+    this.ready.set(true);
   }
 
   ionViewWillEnter(): void {
-    if (this.isLandscape) this.orientation.lockPortrait().catch(() => undefined);
+    if (this.isLandscape()) this.orientation.lockPortrait().catch(() => undefined);
   }
 
   ionViewWillLeave(): void {
-    if (this.isLandscape) this.orientation.lockLandscape('landscape').catch(() => undefined);
+    if (this.isLandscape()) this.orientation.lockLandscape('landscape').catch(() => undefined);
+    // The window's notices go with it.
+    void this.notices.dismissAll();
   }
 
   init(reset: boolean): void {
     const bounds = pickerBounds(this.validDates, this.fs.getLastUpdateDate());
-    this.minDate = bounds.minDate;
-    this.maxDate = bounds.maxDate;
-    this.startDate = this.minDate;
-    this.endDate = this.maxDate;
-    if (reset || !this.selectedFilters) {
-      this.dateRange = 'YTD';
-      this.showStartDate = false;
-      this.selectedDimensionLevels = startingLevels(
-        this.dimensions,
-        this.level.level,
-        reset,
-        this.fs.dimensionLevels,
-        this.widgetLevels,
+    this.minDate.set(bounds.minDate);
+    this.maxDate.set(bounds.maxDate);
+    this.startDate.set(bounds.minDate);
+    this.endDate.set(bounds.maxDate);
+    const shown = this.selectedFilters();
+    if (reset || !shown) {
+      this.dateRange.set('YTD');
+      this.showStartDate.set(false);
+      this.selectedDimensionLevels.set(
+        startingLevels(
+          this.sortedDimensions(),
+          this.level().level,
+          reset,
+          this.fs.applied().dashboard.levels,
+          this.widgetLevels(),
+        ),
       );
     } else {
-      const s = this.selectedFilters;
-      if (s.startDate) {
-        this.showStartDate = true;
-        this.startDate = s.startDate;
+      if (shown.startDate) {
+        this.showStartDate.set(true);
+        this.startDate.set(shown.startDate);
       }
-      this.endDate = s.endDate;
-      this.dateRange = s.range;
-      this.selectedDimensionLevels = (s.levels ?? []).map((l) => ({ ...l }));
+      this.endDate.set(shown.endDate);
+      this.dateRange.set(shown.range);
+      this.selectedDimensionLevels.set((shown.levels ?? []).map((l) => ({ ...l })));
     }
-    this.openPicker = null;
-    this.cd.markForCheck();
+    this.openPicker.set(null);
   }
 
   togglePicker(which: 'start' | 'end'): void {
-    this.openPicker = this.openPicker === which ? null : which;
+    this.openPicker.update((open) => (open === which ? null : which));
   }
 
   onPicked(which: 'start' | 'end', value: string | string[] | null | undefined): void {
     const day = String(Array.isArray(value) ? value[0] : (value ?? '')).slice(0, 10);
     if (!day) return;
-    if (which === 'start') this.startDate = day;
-    else this.endDate = day;
-    this.openPicker = null;
+    (which === 'start' ? this.startDate : this.endDate).set(day);
+    this.openPicker.set(null);
     this.changeDate(which);
   }
 
   changeDate(which: 'start' | 'end'): void {
-    const day = pickedDay(which === 'start' ? this.startDate : this.endDate);
+    const day = pickedDay(which === 'start' ? this.startDate() : this.endDate());
     if (this.validDates.length > 0 && !this.validDates.includes(day)) {
       void this.notices.toast('Invalid ' + which + ' date', { duration: 1500 });
-      if (which === 'start') this.startDate = this.minDate;
-      else this.endDate = this.maxDate;
+      if (which === 'start') this.startDate.set(this.minDate());
+      else this.endDate.set(this.maxDate());
     }
-    this.cd.markForCheck();
   }
 
   rangeActive(range: RangeName): void {
-    this.dateRange = range;
-    this.showStartDate = range === 'Custom';
+    this.dateRange.set(range);
+    this.showStartDate.set(range === 'Custom');
   }
 
   /** The day as the pickers show it: DD-MM-YYYY. */
@@ -203,49 +204,51 @@ export class FilterModalWindowPage implements OnInit {
   // ---- the member tree --------------------------------------------------------------------
 
   dimensionLabel(id: ServerId): string {
-    const dimension = this.dimensions.find((d) => String(d.id) === String(id));
+    const dimension = this.sortedDimensions().find((d) => String(d.id) === String(id));
     return dimension?.name || dimension?.all_label || '';
   }
 
   setSelectedLevel(list: DimensionMember[] | string | undefined, dimId?: ServerId): void {
-    if (this.page >= 3) return;
+    const page = this.page();
+    if (page >= 3) return;
     const members = memberList(list);
-    this.searchInput = '';
-    if (this.page === 0) {
+    this.searchInput.set('');
+    if (page === 0) {
       this.currentDimId = dimId;
       this.childLevel1 = members;
-    } else if (this.page === 1) this.childLevel2 = members;
+    } else if (page === 1) this.childLevel2 = members;
     else this.childLevel3 = members;
-    this.page++;
-    this.childData = members;
+    this.page.set(page + 1);
+    this.childData.set(members);
   }
 
   selectLevel(member: DimensionMember): void {
-    const record = this.selectedDimensionLevels.find((l) => String(l.id) === String(this.currentDimId));
-    if (record) {
-      record.key = member.key;
-      record.name = member.name;
-    } else this.selectedDimensionLevels.push({ id: this.currentDimId ?? '', key: member.key, name: member.name });
-    this.page = 0;
+    const id = this.currentDimId;
+    this.selectedDimensionLevels.update((levels) =>
+      levels.some((l) => String(l.id) === String(id))
+        ? levels.map((l) => (String(l.id) === String(id) ? { ...l, key: member.key, name: member.name } : l))
+        : [...levels, { id: id ?? '', key: member.key, name: member.name }],
+    );
+    this.page.set(0);
   }
 
   sliceLevels(text: string | null | undefined): void {
     const value = text ?? '';
-    this.childData = searchMembers(this.pageList(), this.childData, value, this.searchInput);
-    this.searchInput = value;
+    this.childData.set(searchMembers(this.pageList(), this.childData(), value, this.searchInput()));
+    this.searchInput.set(value);
   }
 
   onClear(): void {
-    this.searchInput = '';
-    this.childData = this.pageList();
+    this.searchInput.set('');
+    this.childData.set(this.pageList());
   }
 
   getLevelName(id: ServerId): string {
-    return levelName(this.selectedDimensionLevels.find((l) => String(l.id) === String(id))?.key);
+    return levelName(this.selectedDimensionLevels().find((l) => String(l.id) === String(id))?.key);
   }
 
   checkIfItsSelected(member: DimensionMember): boolean {
-    const record = this.selectedDimensionLevels.find((l) => String(l.id) === String(this.currentDimId));
+    const record = this.selectedDimensionLevels().find((l) => String(l.id) === String(this.currentDimId));
     return !!record?.key && record.key === member.key;
   }
 
@@ -256,87 +259,64 @@ export class FilterModalWindowPage implements OnInit {
   // ---- leaving ------------------------------------------------------------------------------
 
   dismiss(): void {
-    if (this.page === 0) {
-      void this.modals.dismiss();
+    if (this.page() === 0) {
+      this.overlays.closeModal('filter window');
       return;
     }
-    this.page--;
-    this.searchInput = '';
-    if (this.page > 0) this.childData = this.pageList();
+    this.page.update((page) => page - 1);
+    this.searchInput.set('');
+    if (this.page() > 0) this.childData.set(this.pageList());
   }
 
+  /** The choice comes into force at the window's level and is returned to the opener. */
   applyFilters(): void {
     const outcome = applySelection({
-      range: this.dateRange,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      showStartDate: this.showStartDate,
-      levels: this.selectedDimensionLevels,
-      dimensions: this.dimensions,
+      range: this.dateRange(),
+      startDate: this.startDate(),
+      endDate: this.endDate(),
+      showStartDate: this.showStartDate(),
+      levels: this.selectedDimensionLevels(),
+      dimensions: this.sortedDimensions(),
     });
     if (!outcome.ok) {
       void this.notices.toast(outcome.message, { duration: 1500 });
       return;
     }
-    const s = outcome.selection;
-    if (this.level.level === 1) {
-      this.fs.filterStartDate = s.startDate ?? false;
-      this.fs.filterEndDate = s.endDate;
-      this.fs.filterTimeRange = s.range;
-      this.fs.dimensionLevels = s.levels;
-    } else {
-      this.fs.widgetLevelStartDate = s.startDate ?? false;
-      this.fs.widgetLevelEndDate = s.endDate;
-      this.fs.widgetLevelTimeRange = s.range;
-      this.fs.widgetLevelLevels = s.levels;
-    }
-    void this.modals.dismiss(s);
+    this.fs.applyFilter(this.level().level, outcome.selection);
+    this.overlays.closeModal('filter window', outcome.selection);
   }
 
   private pageList(): DimensionMember[] {
-    return this.page === 1
-      ? this.childLevel1
-      : this.page === 2
-        ? this.childLevel2
-        : this.page === 3
-          ? this.childLevel3
-          : [];
+    const page = this.page();
+    return page === 1 ? this.childLevel1 : page === 2 ? this.childLevel2 : page === 3 ? this.childLevel3 : [];
   }
 
   private async loadWidgetMembers(): Promise<void> {
-    this.loadingMembers = true;
-    this.cd.markForCheck();
-    const batch = await this.http.loadMembers(this.dimensions, this.empId, this.scopeId ?? false);
-    this.loadingMembers = false;
-    if (batch.ok) this.dimensionsAry = batch.lists;
+    this.loadingMembers.set(true);
+    const batch = await this.http.loadMembers(this.sortedDimensions(), this.empId(), this.scopeId() ?? false);
+    this.loadingMembers.set(false);
+    if (batch.ok) this.memberLists.set(batch.lists);
     else this.notices.failure(undefined);
-    this.cd.markForCheck();
   }
 }
 
 /** What the filter window is opened with: the dashboard's filters (level 1) or a widget's (level 2). */
-export type FilterWindowProps = Partial<
-  Pick<
-    FilterModalWindowPage,
-    | 'level'
-    | 'dimensions'
-    | 'dimensionsAry'
-    | 'selectedFilters'
-    | 'empId'
-    | 'isLandscape'
-    | 'widgetLevels'
-    | 'structure'
-    | 'scopeId'
-  >
->;
+export interface FilterWindowProps {
+  level?: { level: 1 | 2 };
+  dimensions?: FilterDimension[];
+  dimensionsAry?: DimensionMemberList[];
+  selectedFilters?: FilterSelection;
+  empId?: ServerId;
+  isLandscape?: boolean;
+  widgetLevels?: DimensionLevel[];
+  structure?: SectionStructure;
+  scopeId?: ServerId;
+}
 
-/** Opens the filter window; resolves with the filters chosen, or undefined when it was closed without. */
-export async function chooseFilters(
-  modals: Pick<ModalController, 'create'>,
-  props: FilterWindowProps,
-): Promise<FilterSelection | undefined> {
-  const modal = await modals.create({ component: FilterModalWindowPage, componentProps: props });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<FilterSelection>();
-  return data ?? undefined;
+/**
+ * Opens the filter window; resolves with the filters chosen, already in force at their
+ * level, or undefined when it was closed without.
+ */
+export function chooseFilters(modals: ModalSource, props: FilterWindowProps): Promise<FilterSelection | undefined> {
+  return chooseIn<FilterSelection>(modals, FilterModalWindowPage, props);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,8 +9,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -20,12 +18,21 @@ import { builderInput, chartColours } from './wizards/widget-rules';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
 import { Parser } from '../../services/Dashboard/parser.service';
+import { UserUtils } from '../../services/user-utils.service';
 import { DataAccess } from '../../services/data-access.service';
-import { debugLog } from '../../services/log';
+import { debugLog, warnLog } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
+import { PageOverlays } from '../../ui/overlays';
 import { chooseFilters } from './filter-modal-window.page';
-import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from './models';
+import type {
+  DashboardSection,
+  DimensionLevel,
+  FilterDimension,
+  FilterSelection,
+  SectionComponent,
+  SectionStructure,
+} from './models';
 import { parseStructure } from './models';
 import { ProgressChart } from './wizards/progress-chart.component';
 import type { ProgressTile } from './wizards/progress-tiles';
@@ -37,13 +44,15 @@ import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
 import type { ServerId } from '../../services/Dashboard/filter-models';
 
 const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
+/** The chart types a builder draws again after a widget filter or a KPI choice. */
+const REBUILT = ['trend', 'analysis', 'waterfall', 'stackedtrend', 'stackedanalysis'];
 
 /** The section with only the chosen KPI's components (a component without an id of its own stays). */
 export function kpiSection(section: DashboardSection, selectedKpi: unknown): DashboardSection {
   return {
     ...section,
-    component: (section.component ?? []).filter((c) => {
-      const id = c.analyticalComponent?.id;
+    component: (Array.isArray(section.component) ? section.component : []).filter((c) => {
+      const id = c?.analyticalComponent?.id;
       return id === undefined || id === null || String(id) === String(selectedKpi);
     }),
   };
@@ -73,8 +82,8 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
     PageHeader,
   ],
   template: `
-    <ion-header [pageTitle]="title" titleId="wizardDetailTitle" back>
-      @if (showFunnel) {
+    <ion-header [pageTitle]="title()" titleId="wizardDetailTitle" back>
+      @if (showFunnel()) {
         <ion-buttons slot="end">
           <ion-button id="wizardFilterBtn" aria-label="Filters" (click)="filterModals()">
             <ion-icon slot="icon-only" name="funnel"></ion-icon>
@@ -83,27 +92,31 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
       }
     </ion-header>
     <ion-content>
-      @if (hideLoader) {
+      @if (hideLoader()) {
         <div class="detail-spinner" data-testid="spinner"><ion-spinner name="dots"></ion-spinner></div>
       }
       <ion-card class="detail-card">
-        @if (measureFilterEnabled) {
-          <ion-select id="wizardKpiSelect" interface="action-sheet" [ngModel]="selectedKpi" (ngModelChange)="selectedKpi = $event; loadKpis()" aria-label="KPI">
-            @for (c of sectionData?.component ?? []; track $index) {
-              <ion-select-option [value]="c.analyticalComponent.id">{{ c.analyticalComponent.displayName }}</ion-select-option>
+        @if (measureFilterEnabled()) {
+          <ion-select id="wizardKpiSelect" interface="action-sheet" [ngModel]="selectedKpi()" (ngModelChange)="selectedKpi.set($event); loadKpis()" aria-label="KPI">
+            @for (c of kpiChoices(); track $index) {
+              <ion-select-option [value]="c?.analyticalComponent?.id">{{ c?.analyticalComponent?.displayName }}</ion-select-option>
             }
           </ion-select>
         }
-        <share-button id="wizardShareBtn" [sectionData]="sectionData"></share-button>
+        <share-button id="wizardShareBtn" [sectionData]="section()"></share-button>
         <div class="detail-heading">
-          <h3 id="wizardHeader">{{ graph.trendAnalysis.header }}</h3>
-          <p id="wizardSubHeading" class="grey">{{ graph.trendAnalysis.subHeading }}</p>
+          <h3 id="wizardHeader">{{ title() }}</h3>
+          <p id="wizardSubHeading" class="grey">{{ subHeading() }}</p>
         </div>
-        @if (sectionData?.type !== 'progress') {
-          <chart-host [options]="chartData" chartId="wizardGraph"></chart-host>
+        @if (section()?.type !== 'progress') {
+          @if (noData()) {
+            <div class="detail-no-data" id="wizardNoData">No Data Found</div>
+          } @else {
+            <chart-host [options]="shownChart()" chartId="wizardGraph"></chart-host>
+          }
         } @else {
-          <div class="detail-tiles" [style.background]="backgroundColor">
-            <progressChart [data]="displayMatrix" [structure]="structure" [isDetail]="true" [sectionData]="sectionData" [empId]="empId"></progressChart>
+          <div class="detail-tiles" [style.background]="backgroundColor()">
+            <progressChart [data]="displayMatrix()" [structure]="structure()" [isDetail]="true" [sectionData]="section()" [empId]="empId()"></progressChart>
           </div>
         }
       </ion-card>
@@ -125,43 +138,72 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
       margin: 2px 0 0;
       font-size: 13px;
     }
+    .detail-no-data {
+      text-align: center;
+      padding: 40px 0;
+      color: #666;
+    }
   `,
 })
 export class GraphWizardDetailsPage implements OnInit, OnDestroy {
-  private readonly params = inject(NavParams);
   private readonly fs = inject(filterService);
   private readonly parser = inject(Parser);
   private readonly builders = inject(individualGraphParser);
   private readonly data = inject(DataAccess);
+  private readonly utils = inject(UserUtils);
   private readonly orientation = inject(OrientationPort);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(PageOverlays);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
 
-  sectionData: DashboardSection | undefined;
-  title = '';
-  chartType: string | undefined;
-  landscape = false;
-  displayMatrix: ProgressTile[][] | undefined;
-  empId: unknown;
-  structure: SectionStructure = {};
+  // Navigation parameters.
+  readonly sectionData = input<DashboardSection | undefined>();
+  readonly title = input<string, string | undefined>('', { transform: (value) => value ?? '' });
+  readonly subHeader = input<string | undefined>();
+  readonly chartType = input<string | undefined>();
+  readonly landscape = input(false, { transform: (value: unknown) => value === true });
+  readonly displayMatrix = input<ProgressTile[][] | undefined>();
+  /** The id the page was opened with, passed on as it came. */
+  readonly empId = input<unknown>();
   /** The card's own options, drawn again at each showing. */
+  readonly chartData = input<ChartOptions | undefined>();
+  // Passed by some cards; this page does not read them.
+  readonly drillDown = input<unknown>();
+  readonly hideTrend = input<unknown>();
+  readonly key = input<unknown>();
+
+  /** The section shown: the one opened, then the answer of the latest widget filter. */
+  readonly section = signal<DashboardSection | undefined>(undefined);
+  readonly structure = computed<SectionStructure>(() => parseStructure(this.sectionData()?.structure));
+  readonly subHeading = signal('');
+  /** The options drawn now. */
+  readonly shownChart = signal<ChartOptions | undefined>(undefined);
+  /** "No Data Found" stands in place of the chart. */
+  readonly noData = signal(false);
+  /** The options of the KPI choice: the components of the section shown. */
+  readonly kpiChoices = signal<SectionComponent[]>([]);
+  readonly selectedKpi = signal<unknown>(undefined);
+  readonly measureFilterEnabled = computed(() => !!this.structure().measure_filter);
+  readonly hideLoader = signal(false);
+  readonly backgroundColor = signal<string | undefined>(undefined);
+  private readonly isInternet = signal(true);
+  readonly showFunnel = computed(
+    () =>
+      this.isInternet() &&
+      this.fs.checkIfFiltersEnabled(this.structure()) &&
+      FILTERABLE.includes(String(this.chartType())),
+  );
+
   private cardChart: ChartOptions | undefined;
-  /** The chart of the last widget filter: drawn again on coming back, as the heading still describes it. */
-  private filteredChart: ChartOptions | undefined;
-  chartData: ChartOptions | undefined;
-  graph = { trendAnalysis: { header: '', subHeading: '' } };
-  dimensions: FilterDimension[] = [];
-  levels: DimensionLevel[] = [];
-  filterParams: Array<DimensionLevel | string> | undefined;
-  selectedFilters: FilterSelection | undefined;
-  selectedKpi: unknown;
-  enableFilter = false;
-  measureFilterEnabled = false;
-  isInternet = true;
-  hideLoader = false;
-  backgroundColor: string | undefined;
-  chartWidth: unknown;
+  /**
+   * The chart of the last widget filter, drawn again on coming back as the heading still
+   * describes it; null when that answer had nothing to draw, undefined before any filter.
+   */
+  private filteredChart: ChartOptions | null | undefined;
+  private dimensions: FilterDimension[] = [];
+  private levels: DimensionLevel[] = [];
+  /** The widget filter chosen last, shown again when the window opens again. */
+  private selectedFilters: FilterSelection | undefined;
+  private chartWidth: unknown;
   private taps: Subscription | undefined;
   private query = 0;
   /** The tap channel is shared: only the page on screen answers a tap. */
@@ -171,53 +213,37 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     addIcons({ funnel });
   }
 
-  get showFunnel(): boolean {
-    return this.isInternet && this.enableFilter && FILTERABLE.includes(String(this.chartType));
-  }
-
   ngOnInit(): void {
-    const p = (name: string) => this.params.get(name);
-    this.sectionData = p('sectionData');
-    this.title = p('title') ?? '';
-    this.chartType = p('chartType');
-    this.landscape = p('landscape') === true;
-    this.displayMatrix = p('displayMatrix');
-    this.empId = p('empId');
-    this.cardChart = p('chartData') || undefined;
-
-    this.structure = parseStructure(this.sectionData?.structure);
-    this.enableFilter = this.fs.checkIfFiltersEnabled(this.structure);
-    this.measureFilterEnabled = !!this.structure.measure_filter;
-    this.selectedKpi = this.sectionData?.component?.[0]?.analyticalComponent?.id;
+    const section = this.sectionData();
+    const structure = this.structure();
+    this.section.set(section);
+    this.cardChart = this.chartData() || undefined;
+    this.kpiChoices.set(componentsOf(section));
+    this.selectedKpi.set(this.kpiChoices()[0]?.analyticalComponent?.id);
     if (this.cardChart) this.cardChart['tooltip'] = { ...this.cardChart['tooltip'], enabled: true };
     this.taps = this.parser.currentState.subscribe((tap) => void this.goToParentChildSection(tap.kpikey));
-    if (this.sectionData?.type === 'progress') {
-      const point = this.sectionData.component?.[0]?.thumbnail?.[0]?.value;
-      this.backgroundColor =
-        point?.type === 'text' ? textBackground(point, { ...this.structure, ssc: this.structure.ssc ?? 1 }) : '#fff';
+    if (section?.type === 'progress') {
+      const point = section.component?.[0]?.thumbnail?.[0]?.value;
+      this.backgroundColor.set(
+        point?.type === 'text' ? textBackground(point, { ...structure, ssc: structure.ssc ?? 1 }) : '#fff',
+      );
     }
-    this.graph.trendAnalysis = { header: this.title, subHeading: p('subHeader') ?? '' };
-    this.isInternet = this.fs.checkInternet();
-    this.dimensions = widgetDimensions(this.structure, this.sectionData?.scope);
+    this.subHeading.set(this.subHeader() ?? '');
+    this.isInternet.set(this.fs.checkInternet());
+    this.dimensions = widgetDimensions(structure, section?.scope);
   }
 
   ionViewWillEnter(): void {
     this.onScreen = true;
-    if (this.landscape) void toggleOrientation(this.orientation, true);
-    if (this.cardChart) {
-      this.chartWidth = this.cardChart['chart']?.width;
-      const shown = cloneOptions(this.filteredChart ?? this.cardChart);
-      if (this.landscape && shown['chart']) delete shown['chart'].width;
-      this.chartData = this.parser.getGraphData(shown);
-    } else if (this.filteredChart) this.chartData = this.parser.getGraphData(cloneOptions(this.filteredChart));
-    this.filterParams = this.fs.dimensionLevels;
-    this.levels.push(...presetLevelsOf(this.sectionData));
-    this.cd.markForCheck();
+    if (this.landscape()) void toggleOrientation(this.orientation, true);
+    if (this.cardChart) this.chartWidth = this.cardChart['chart']?.width;
+    this.draw(this.filteredChart === undefined ? this.cardChart : this.filteredChart);
+    this.levels.push(...presetLevelsOf(this.section()));
   }
 
   ionViewWillLeave(): void {
     this.onScreen = false;
-    if (this.landscape) void toggleOrientation(this.orientation, false);
+    if (this.landscape()) void toggleOrientation(this.orientation, false);
     if (this.cardChart?.['chart'] && this.chartWidth !== undefined) this.cardChart['chart'].width = this.chartWidth;
     this.fs.resetWidgetLevelFilters();
   }
@@ -232,17 +258,15 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
         dimensions: this.dimensions,
         selectedFilters: this.selectedFilters,
         level: this.fs.getLevel(2),
-        // The id the page was opened with, passed on as it came.
-        empId: this.empId as ServerId,
-        isLandscape: this.landscape,
+        empId: this.empId() as ServerId,
+        isLandscape: this.landscape(),
         widgetLevels: this.levels,
-        structure: this.structure,
-        scopeId: this.sectionData?.scope,
+        structure: this.structure(),
+        scopeId: this.section()?.scope,
       });
       if (!data) return;
       this.selectedFilters = data;
-      this.hideLoader = true;
-      this.cd.markForCheck();
+      this.hideLoader.set(true);
       this.updateFilter();
     } catch (err) {
       debugLog('filter modal failed', String(err));
@@ -250,71 +274,116 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
   }
 
   updateFilter(): void {
-    const section = this.sectionData;
+    const section = this.section();
     if (!section) return;
     const turn = ++this.query;
-    const path = widgetQueryPath(section, this.empId, this.structure, this.fs, this.filterParams);
+    const path = widgetQueryPath(section, this.empId(), this.structure(), this.fs, this.fs.applied().dashboard.levels);
     this.data.httpQueue<DashboardSection>(path, 'GET', '', (stream) =>
       stream.subscribe({
         next: (answer) => {
-          // Only the answer of the latest filter is shown.
-          if (turn !== this.query || !answer || typeof answer !== 'object') return;
-          const chart = this.reRenderChart(answer);
-          this.sectionData = answer;
-          if (chart) {
-            chart['tooltip'] = { enabled: true };
-            if (this.structure.colors) chart['colors'] = chartColours(this.structure.colors);
-            this.filteredChart = chart;
-            this.chartData = this.parser.getGraphData(cloneOptions(chart));
+          // Only the answer of the latest filter is shown; that query owns the spinner.
+          if (turn !== this.query) return;
+          try {
+            this.showFiltered(answer);
+          } catch (err) {
+            warnLog('widget answer not shown', err);
+            this.filteredChart = null;
+            this.draw(null);
           }
-          this.graph.trendAnalysis = {
-            header: this.graph.trendAnalysis.header,
-            subHeading: this.fs.dateSummaryText(this.structure, true, 'widget', answer.dataVersion),
-          };
-          this.hideLoader = false;
-          this.cd.markForCheck();
+          this.hideLoader.set(false);
         },
         // The spinner stops; chart, heading and section stay as they were.
         error: (err) => {
           debugLog('widget query failed', `${path}::${String(err?.status ?? err)}`);
-          if (turn === this.query) this.hideLoader = false;
-          this.cd.markForCheck();
+          if (turn !== this.query) return;
+          this.hideLoader.set(false);
+          void this.utils.showFailure(err);
         },
       }),
     );
   }
 
+  /** A widget answer on screen: its chart, or "No Data Found" when it has none to draw. */
+  private showFiltered(answer: DashboardSection | null | undefined): void {
+    const readable = !!answer && typeof answer === 'object' && Array.isArray(answer.component);
+    if (readable) {
+      this.section.set(answer);
+      this.kpiChoices.set(componentsOf(answer));
+    }
+    this.subHeading.set(this.fs.dateSummaryText(this.structure(), true, 'widget', answer?.dataVersion));
+    const chart = this.rebuild(readable ? answer : undefined);
+    // A chart type without a builder keeps the chart it has.
+    if (chart === undefined) return;
+    if (chart) {
+      chart['tooltip'] = { enabled: true };
+      const colours = this.structure().colors;
+      if (colours) chart['colors'] = chartColours(colours);
+    }
+    this.filteredChart = chart;
+    this.draw(chart);
+  }
+
   loadKpis(): void {
-    if (!this.sectionData) return;
-    const chart = this.reRenderChart(kpiSection(this.sectionData, this.selectedKpi));
-    if (chart) this.chartData = this.parser.getGraphData(chart);
-    this.cd.markForCheck();
+    const section = this.section();
+    if (!section) return;
+    const chart = this.rebuild(kpiSection(section, this.selectedKpi()));
+    if (chart !== undefined) this.draw(chart);
+  }
+
+  /**
+   * The builder's options for a section: null when it gives nothing drawable or fails,
+   * undefined for a chart type that no builder draws.
+   */
+  private rebuild(section: DashboardSection | undefined): ChartOptions | null | undefined {
+    if (!REBUILT.includes(String(this.chartType()))) return undefined;
+    if (!section) return null;
+    try {
+      const chart = this.reRenderChart(section);
+      return chart?.['chart'] ? chart : null;
+    } catch (err) {
+      warnLog('widget chart not built', err);
+      return null;
+    }
+  }
+
+  /** Draws options with point taps (the whole width in landscape), or "No Data Found" without a chart. */
+  private draw(options: ChartOptions | null | undefined): void {
+    const noData = !options?.['chart'];
+    this.noData.set(noData);
+    if (!options || noData) {
+      this.shownChart.set(undefined);
+      return;
+    }
+    const shown = cloneOptions(options);
+    if (this.landscape()) delete shown['chart'].width;
+    this.shownChart.set(this.parser.getGraphData(shown));
   }
 
   reRenderChart(section: DashboardSection): ChartOptions | undefined {
     const s = builderInput(section);
-    switch (this.chartType) {
+    const type = this.chartType();
+    switch (type) {
       case 'trend':
         return this.builders.trend(s, 'trend');
       case 'analysis':
       case 'waterfall':
-        return this.builders.analysis(s, this.chartType, this.structure.widgetType);
+        return this.builders.analysis(s, type, this.structure().widgetType);
       case 'stackedtrend':
       case 'stackedanalysis':
-        return this.builders.stack(s, this.chartType) || undefined;
+        return this.builders.stack(s, type) || undefined;
       default:
         return undefined;
     }
   }
 
   async goToParentChildSection(kpikey: string | undefined): Promise<void> {
-    const section = this.sectionData;
+    const section = this.section();
     const children = section?.parentChildSections;
     if (!this.onScreen || !section || !Array.isArray(children) || children.length === 0 || !this.nav) return;
     try {
       await this.nav.push(await WIDGET_PAGES.childSections(), {
         parentChildData: children,
-        empId: this.empId,
+        empId: this.empId(),
         title: section.name,
         kpikey,
       });
@@ -322,4 +391,8 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
       debugLog('child sections not opened', String(err));
     }
   }
+}
+
+function componentsOf(section: DashboardSection | undefined): SectionComponent[] {
+  return Array.isArray(section?.component) ? section.component.filter((c) => !!c) : [];
 }

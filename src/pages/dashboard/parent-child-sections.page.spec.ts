@@ -1,6 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { providePlatformDoubles } from '../../platform/testing';
@@ -26,10 +25,6 @@ function setUp() {
       providePlatformDoubles(),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      {
-        provide: NavParams,
-        useValue: new NavParams({ parentChildData: [child(5301), child(5302)], empId: 1001, title: 'Net Sales' }),
-      },
     ],
   });
   const sent: { path: string; answer: Subject<unknown> }[] = [];
@@ -42,6 +37,8 @@ function setUp() {
   const failures: (HttpFailure | null | undefined)[] = [];
   vi.spyOn(TestBed.inject(UserUtils), 'showFailure').mockImplementation(async (f) => void failures.push(f));
   const page = TestBed.runInInjectionContext(() => new ParentChildSectionsPage());
+  // As the push hands them over.
+  Object.assign(page, { parentChildData: [child(5301), child(5302)], empId: 1001, title: 'Net Sales' });
   page.ngOnInit();
   return { page, sent, failures };
 }
@@ -59,9 +56,9 @@ describe('ParentChildSectionsPage', () => {
     const { page, sent, failures } = setUp();
     page.ionViewWillEnter();
     fail(sent[0].answer, 503);
-    expect([page.showSpinner, failures]).toEqual([true, [{ status: 503, url: 'x' }]]);
+    expect([page.showSpinner(), failures]).toEqual([true, [{ status: 503, url: 'x' }]]);
     fail(sent[1].answer);
-    expect([page.showSpinner, failures.length, page.wizardList]).toEqual([false, 1, []]);
+    expect([page.showSpinner(), failures.length, page.wizardList()]).toEqual([false, 1, []]);
   });
 
   it("an earlier visit's request still on its way neither keeps the spinner turning nor adds its card", () => {
@@ -71,19 +68,19 @@ describe('ParentChildSectionsPage', () => {
     expect(sent).toHaveLength(4);
     fail(sent[2].answer);
     fail(sent[3].answer);
-    expect([page.showSpinner, failures.length]).toEqual([false, 1]);
+    expect([page.showSpinner(), failures.length]).toEqual([false, 1]);
 
     sent[0].answer.next(child(5301));
     fail(sent[1].answer);
-    expect([page.showSpinner, failures.length, page.wizardList]).toEqual([false, 1, []]);
+    expect([page.showSpinner(), failures.length, page.wizardList()]).toEqual([false, 1, []]);
   });
 
   it('the first answer of a visit stops the spinner, and the cards follow the answers', () => {
     const { page, sent, failures } = setUp();
     page.ionViewWillEnter();
     sent[1].answer.next(child(5302));
-    expect(page.showSpinner).toBe(false);
+    expect(page.showSpinner()).toBe(false);
     sent[0].answer.next(child(5301));
-    expect([page.wizardList.map((s) => s.id), failures]).toEqual([[5302, 5301], []]);
+    expect([page.wizardList().map((s) => s.id), failures]).toEqual([[5302, 5301], []]);
   });
 });

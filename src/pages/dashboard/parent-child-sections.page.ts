@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { NavParams } from '@ionic/angular/nav-params';
+import type { Observable } from 'rxjs';
 import { filterService } from '../../services/Dashboard/filter.service';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { DashboardApi } from './dashboard.api';
 import type { DashboardSection, DimensionLevel } from './models';
 import { parseStructure } from './models';
 import { WidgetCardOutlet } from './widget-card-outlet.directive';
@@ -15,8 +15,6 @@ import { AnalysisCard } from './wizards/analysis-card.component';
 import { StackCard } from './wizards/stack-card.component';
 import { TrendCard } from './wizards/trend-card.component';
 import { childQuery, drillAcrossName } from './wizards/widget-rules';
-
-const SUB_URL = '/bi/v1/mobileApp/ids';
 
 /**
  * The child sections of a widget for the member the user tapped, or, in its drill-across
@@ -31,7 +29,7 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
     <ion-header [pageTitle]="title" titleId="childSectionsTitle" back></ion-header>
     <ion-content>
       <div id="childSections">
-        @for (section of wizardList; track $index) {
+        @for (section of wizardList(); track $index) {
           @switch (section.type) {
             @case ('stackedtrend') {
               <stack-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></stack-card>
@@ -56,7 +54,7 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
           }
         }
       </div>
-      @if (showSpinner) {
+      @if (showSpinner()) {
         <div class="child-spinner" data-testid="spinner"><ion-spinner></ion-spinner></div>
       }
     </ion-content>
@@ -64,38 +62,34 @@ const SUB_URL = '/bi/v1/mobileApp/ids';
   styles: '.child-spinner { text-align: center; padding: 16px; }',
 })
 export class ParentChildSectionsPage implements OnInit {
-  private readonly params = inject(NavParams);
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
-  private readonly cd = inject(ChangeDetectorRef);
   private readonly utils = inject(UserUtils);
 
-  parentChildData: DashboardSection[] = [];
-  empId: unknown;
-  title = '';
+  // The navigation parameters, set by the push before the page is first checked.
+  @Input() parentChildData: DashboardSection[] | undefined;
+  @Input() empId: unknown;
+  @Input() title = '';
+  /** The member tapped; its child sections are read for it. */
+  @Input() kpikey: string | undefined;
+  @Input() type: string | undefined;
+  @Input() parentSectionId: unknown;
+  @Input() parentSectionData: DashboardSection | undefined;
+  @Input() kpiId: unknown;
+  @Input() kpiName = '';
+
   key = '';
-  type: string | undefined;
-  parentSectionId: unknown;
-  parentSectionData: DashboardSection | undefined;
-  kpiId: unknown;
-  kpiName = '';
-  wizardList: DashboardSection[] = [];
+  readonly wizardList = signal<DashboardSection[]>([]);
   filterParams: Array<DimensionLevel | string> | undefined;
-  showSpinner = false;
+  readonly showSpinner = signal(false);
   /** The current activation; answers of an earlier one add nothing and stop no spinner. */
   private visit: Visit = { outstanding: 0, failureShown: false };
 
   ngOnInit(): void {
-    const p = (name: string) => this.params.get(name);
-    this.parentChildData = Array.isArray(p('parentChildData')) ? p('parentChildData') : [];
-    this.empId = p('empId');
-    this.title = p('title') ?? '';
-    this.key = p('kpikey') ?? '';
-    this.type = p('type');
-    this.parentSectionId = p('parentSectionId');
-    this.parentSectionData = p('parentSectionData');
-    this.kpiId = p('kpiId');
-    this.kpiName = p('kpiName') ?? '';
+    if (!Array.isArray(this.parentChildData)) this.parentChildData = [];
+    this.title ??= '';
+    this.key = this.kpikey ?? '';
+    this.kpiName ??= '';
   }
 
   ionViewWillEnter(): void {
@@ -105,29 +99,24 @@ export class ParentChildSectionsPage implements OnInit {
   load(): void {
     const visit: Visit = { outstanding: 0, failureShown: false };
     this.visit = visit;
-    this.showSpinner = false;
+    this.showSpinner.set(false);
     this.filterParams = this.fs.dimensionLevels;
-    this.wizardList = [];
-    const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
+    this.wizardList.set([]);
     if (this.type === 'DrillAcross') {
       const parent = this.parentSectionData;
       const structure = parseStructure(parent?.structure);
-      const path =
-        `${SUB_URL}/linked_drillacross/${seg(this.parentSectionId)}/${seg(this.kpiId)}/${seg(this.empId)}` +
-        childQuery(structure, parent?.dataVersion, '', this.filterParams, this.fs);
-      this.request<DashboardSection[]>(path, visit, (answer) => {
+      const query = childQuery(structure, parent?.dataVersion, '', this.filterParams, this.fs);
+      this.request(this.api.drillAcross(this.parentSectionId, this.kpiId, this.empId, query), visit, (answer) => {
         const list = Array.isArray(answer) ? answer : [];
-        this.wizardList = list.map((s) => ({ ...s, name: drillAcrossName(s.name, this.kpiName) }));
+        this.wizardList.set(list.map((s) => ({ ...s, name: drillAcrossName(s.name, this.kpiName) })));
       });
       return;
     }
-    for (const child of this.parentChildData) {
+    for (const child of this.parentChildData ?? []) {
       const structure = parseStructure(child.structure);
-      const path =
-        `${SUB_URL}/thin/${seg(child.id)}/${seg(this.empId)}` +
-        childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
-      this.request<DashboardSection>(path, visit, (answer) => {
-        if (answer && typeof answer === 'object') this.wizardList = [...this.wizardList, answer];
+      const query = childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
+      this.request(this.api.childSection(child.id, this.empId, query), visit, (answer) => {
+        if (answer && typeof answer === 'object') this.wizardList.update((list) => [...list, answer]);
       });
     }
   }
@@ -136,31 +125,27 @@ export class ParentChildSectionsPage implements OnInit {
    * One request of a visit; the spinner goes with the visit's first answer, or once every
    * request of the visit has failed. A failure shows the common notice, once per visit.
    */
-  private request<T>(path: string, visit: Visit, done: (answer: T) => void): void {
-    this.showSpinner = true;
+  private request<T>(answer$: Observable<T>, visit: Visit, done: (answer: T) => void): void {
+    this.showSpinner.set(true);
     visit.outstanding++;
-    this.data.httpQueue<T>(path, 'GET', '', (stream) =>
-      stream.subscribe({
-        next: (answer) => {
-          visit.outstanding--;
-          if (visit !== this.visit) return;
-          this.showSpinner = false;
-          done(answer);
-          this.cd.markForCheck();
-        },
-        error: (err: HttpFailure) => {
-          visit.outstanding--;
-          debugLog('child section not loaded', `${path}::${String(err?.status ?? err)}`);
-          if (visit !== this.visit) return;
-          if (visit.outstanding === 0) this.showSpinner = false;
-          if (!visit.failureShown) {
-            visit.failureShown = true;
-            void this.utils.showFailure(err);
-          }
-          this.cd.markForCheck();
-        },
-      }),
-    );
+    answer$.subscribe({
+      next: (answer) => {
+        visit.outstanding--;
+        if (visit !== this.visit) return;
+        this.showSpinner.set(false);
+        done(answer);
+      },
+      error: (err: HttpFailure) => {
+        visit.outstanding--;
+        debugLog('child section not loaded', `${err?.url ?? ''}::${String(err?.status ?? err)}`);
+        if (visit !== this.visit) return;
+        if (visit.outstanding === 0) this.showSpinner.set(false);
+        if (!visit.failureShown) {
+          visit.failureShown = true;
+          void this.utils.showFailure(err);
+        }
+      },
+    });
   }
 }
 

@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -19,14 +18,15 @@ import { Avatar } from '../../ui/avatar.component';
   selector: 'page-post-menu',
   standalone: true,
   imports: [Avatar, PageHeader, IonContent, IonItem, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'profileMenu' | translate }}" titleId="postMenuTitle" back></ion-header>
     <ion-content>
       <ion-item lines="none">
-        <app-avatar slot="start" [src]="photo" [owner]="employeeId" imgId="postMenuImgIcon" iconId="postMenuNoImgIcon"></app-avatar>
+        <app-avatar slot="start" [src]="photo()" [owner]="employeeId()" imgId="postMenuImgIcon" iconId="postMenuNoImgIcon"></app-avatar>
         <ion-label>
-          <h2>{{ decode(displayName) }}</h2>
-          <p>{{ decode(designationData) }}</p>
+          <h2>{{ name() }}</h2>
+          <p>{{ designation() }}</p>
         </ion-label>
       </ion-item>
       <p id="postMenuComingSoon" class="coming-soon ion-padding">{{ 'comingSoon' | translate }}</p>
@@ -36,35 +36,17 @@ import { Avatar } from '../../ui/avatar.component';
 export class PostMenuPage {
   private readonly utils = inject(UserUtils);
 
-  imageUrl: string | null = null;
-  displayName = '';
-  designationData = '';
-  userBasicInfo = '';
-  employeeId: number | string | undefined;
-  private readonly params = inject(NavParams);
+  readonly imageUrl = input<string | null | undefined>(null);
+  readonly displayName = input<string | null | undefined>('');
+  readonly designationData = input<string | null | undefined>('');
+  readonly userBasicInfo = input<string | null | undefined>('');
+  readonly employeeId = input<number | string | undefined>(undefined);
+
+  readonly photo = computed(() => this.utils.getImagePath(this.imageUrl()));
+  readonly name = computed(() => decodedText(this.displayName()));
+  readonly designation = computed(() => decodedText(this.designationData()));
 
   constructor() {
     addIcons({ person });
-    this.readParams();
-  }
-
-  ionViewWillEnter(): void {
-    this.readParams();
-  }
-
-  get photo(): string | null {
-    return this.utils.getImagePath(this.imageUrl);
-  }
-
-  decode(text: string | null | undefined): string {
-    return decodedText(text);
-  }
-
-  private readParams(): void {
-    this.imageUrl = this.params.get('imageUrl') ?? null;
-    this.displayName = this.params.get('displayName') ?? '';
-    this.designationData = this.params.get('designationData') ?? '';
-    this.userBasicInfo = this.params.get('userBasicInfo') ?? '';
-    this.employeeId = this.params.get('employeeId');
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AboutKpiPage, weightageShare } from './about-kpi.page';
-import { answer, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
+import { answer, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

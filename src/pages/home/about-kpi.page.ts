@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -7,22 +7,19 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonPort } from '../../platform/back-button.port';
-import { DataAccess } from '../../services/data-access.service';
-import { debugLog } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
+import { HomeApi } from './home.api';
 import type { KpiInfo, ScaleLevel } from './models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
+import { ModalLauncher, PageOverlays, openModal } from '../../ui/overlays';
 
-export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
 export const ABOUT_KPI_BACK_PRIORITY = 100;
 
@@ -34,16 +31,15 @@ export function weightageShare(weightage: unknown): number {
 }
 
 /** Presents the sheet for one KPI; `persName` is the name of the KPI's perspective, where the opener has it. */
-export async function openAboutKpi(modals: ModalController, kpi: number | string, persName?: string): Promise<void> {
+export function openAboutKpi(modals: ModalLauncher, kpi: number | string, persName?: string): Promise<void> {
   const componentProps: Record<string, unknown> = { kpi };
   if (persName !== undefined) componentProps['persName'] = persName;
-  const modal = await modals.create({ component: AboutKpiPage, componentProps });
-  await modal.present();
+  return openModal(modals, AboutKpiPage, componentProps);
 }
 
-/** The same, with the modal controller of the injector. */
+/** The same, with the overlays of the injector. */
 export function openAboutKpiFrom(injector: Injector, kpi: number | string, persName?: string): Promise<void> {
-  return openAboutKpi(injector.get(ModalController), kpi, persName);
+  return openAboutKpi(injector.get(PageOverlays).modalLauncher, kpi, persName);
 }
 
 /**
@@ -54,6 +50,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
 @Component({
   selector: 'page-about-kpi',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     ServerMarkupDirective,
@@ -176,14 +173,29 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   `,
 })
 export class AboutKpiPage implements OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(PageOverlays);
 
   readonly kpi: number | string;
   readonly perspectiveName: string | undefined;
-  kpiData: KpiInfo = {};
-  kpiScale: ScaleLevel[] = [];
+  // Kept in signals, so that the sheet (OnPush) follows every answer.
+  private readonly kpiState = signal<KpiInfo>({});
+  private readonly scaleState = signal<ScaleLevel[]>([]);
+
+  get kpiData(): KpiInfo {
+    return this.kpiState();
+  }
+  set kpiData(value: KpiInfo) {
+    this.kpiState.set(value);
+  }
+  /** The levels of the target ruler that the server does not hide. */
+  get kpiScale(): ScaleLevel[] {
+    return this.scaleState();
+  }
+  set kpiScale(value: ScaleLevel[]) {
+    this.scaleState.set(value);
+  }
   errorStatusCode: number | undefined;
 
   readonly weightageShare = weightageShare;
@@ -205,28 +217,22 @@ export class AboutKpiPage implements OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.data.httpQueue<KpiInfo | null>(
-      MORE_KPI_INFO_PATH + encodeURIComponent(String(this.kpi)),
-      'GET',
-      {},
-      (stream) =>
-        stream.subscribe({
-          next: (answer: KpiInfo | null) => {
-            this.kpiData = answer ?? {};
-            const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
-            this.kpiScale = levels.filter((level) => !level?.hideLevel);
-          },
-          error: (failure: HttpFailure) => {
-            this.errorStatusCode = failure?.status;
-            void this.utils.showFailure(failure);
-          },
-        }),
-    );
+    this.api.kpiInfo(this.kpi, {
+      next: (answer) => {
+        this.kpiData = answer ?? {};
+        const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
+        this.kpiScale = levels.filter((level) => !level?.hideLevel);
+      },
+      error: (failure) => {
+        this.errorStatusCode = failure?.status;
+        void this.utils.showFailure(failure);
+      },
+    });
   }
 
   closeKpiModal(): void {
     this.releaseBackButton();
-    void this.modals.dismiss().catch((err) => debugLog('About KPI not closed', err));
+    this.overlays.closeModal('About KPI');
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string {

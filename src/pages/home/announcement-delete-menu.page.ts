@@ -1,14 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { debugLog } from '../../services/log';
+import { PageOverlays } from '../../ui/overlays';
 
 /** The menu of an announcement's author: one entry, "Delete"; closes with true when it is tapped. */
 @Component({
   selector: 'page-announcement-delete-menu',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel],
   template: `
     <ion-list lines="none">
@@ -19,9 +19,9 @@ import { debugLog } from '../../services/log';
   `,
 })
 export class AnnouncementDeleteMenuPage {
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(PageOverlays);
 
   choose(): void {
-    void this.popovers.dismiss(true).catch((err) => debugLog('Delete menu not closed', err));
+    this.overlays.closePopover('Delete menu', true);
   }
 }

@@ -4,7 +4,7 @@ import { AnnouncementNotification, readAnnouncementContent } from './announcemen
 import { ImageViewerPage } from './image-viewer.page';
 import type { FeedThread } from './models';
 import { FeedListContext } from '../../services/feed-list-context';
-import { SocialTestBed, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
+import { SocialTestBed, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

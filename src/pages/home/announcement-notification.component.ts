@@ -13,32 +13,27 @@ import {
   signal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NativeToastPort } from '../../platform/toast.port';
-import { DataAccess } from '../../services/data-access.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { UserUtils } from '../../services/user-utils.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
+import { PageOverlays } from '../../ui/overlays';
 import { CardFooter } from '../../ui/cards/card-footer.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
-import { cardDate, parseJson, sameId } from '../../ui/cards/card-text';
+import { CardReads } from '../../ui/cards/card-reads.service';
+import { cardDate, sameId } from '../../ui/cards/card-text';
+import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { FeedListContext } from '../../services/feed-list-context';
 import { openImageViewer } from './image-viewer.page';
-import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import type { CardTitle, FeedThread, ThreadReference } from './models';
-import { SharedCopyView, readSharedCopy } from '../../ui/cards/shared-copy-frame.component';
+import type { CardTitle, FeedThread } from './models';
 import { TrustedUrlPipe } from './trusted-url.pipe';
 import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 
-export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
 const HR_AVATAR = -999;
 
@@ -89,12 +84,11 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   imports: [
     ServerMarkupDirective,
     NgTemplateOutlet,
-    TranslatePipe,
     ImageCacheDirective,
     TrustedUrlPipe,
     CommentedTitle,
     KpiTitle,
-    KpiTitleShare,
+    CardShareHeader,
     CardFooter,
   ],
   template: `
@@ -121,18 +115,11 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
             (discussMe)="discussAbout($event)"
           ></card-footer>
         } @else {
-          <kpi-title-share
-            [sharedCount]="sharedCount"
-            [cardMessage]="shareView ? (shareView.messageKey | translate: shareView.messageParams) : ''"
-            [cardDate]="cardDateDataShare"
-            [imgSrc]="iconSrcShare"
-            [employeeId]="sharedEmployeeId"
-            [cardTitleId]="'announcementShare_' + thread.id"
-            (viewOthers)="viewOther($event)"
-          ></kpi-title-share>
-          @if (threadMessage) {
-            <p class="share-message medium" [id]="'announcementHubMsg_' + thread.id" [serverMarkup]="threadMessage"></p>
-          }
+          <card-share-header
+            [thread]="thread"
+            [titleId]="'announcementShare_' + thread.id"
+            [messageId]="'announcementHubMsg_' + thread.id"
+          ></card-share-header>
           <div class="shared-body">
             <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
             <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementOfflineHiddenImg_' }"></ng-container>
@@ -218,11 +205,10 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   host: { '[attr.data-card]': "'AnnouncementNotification'" },
 })
 export class AnnouncementNotification implements OnChanges {
-  private readonly utils = inject(UserUtils);
-  private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkAccessObject);
   private readonly list = inject(FeedListContext);
   private readonly actions = inject(FeedCardActions);
+  private readonly cardReads = inject(CardReads);
   /** The overlay controllers are taken when first needed. */
   private readonly injector = inject(Injector);
   private readonly nativeToast = inject(NativeToastPort);
@@ -254,26 +240,17 @@ export class AnnouncementNotification implements OnChanges {
   /** Whether the phone had a connection when the card was made; frames or still pictures follow it. */
   readonly isOnline = this.network.isConnected();
 
-  threadMessage = '';
-  sharedEmployee = '';
-  iconSrcShare: string | null = null;
-  sharedEmployeeId: string | null = null;
-  sharedCount = 0;
-  cardDateDataShare = '';
-  /** The sharer's sentence of a shared copy (translation key and parameters). */
-  shareView: SharedCopyView | null = null;
-
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData'] && this.taskData) this.readThread();
   }
 
   private readThread(): void {
-    const thread = parseJson<FeedThread>(this.taskData);
+    const thread = readFeedThread(this.taskData);
     if (!thread) return;
     this.threadData = thread;
     this.findIsRemovable(thread);
 
-    const reference = parseJson<ThreadReference>(thread.reference) ?? {};
+    const reference = threadReference(thread);
     const content = readAnnouncementContent(reference['contentData']);
     this.announcementText = content.text;
     this.announcementImage = content.imageURL;
@@ -281,23 +258,9 @@ export class AnnouncementNotification implements OnChanges {
     this.announcementLink = content.linkURL;
 
     this.cardDateData = this.getFormattedDate(thread.createdOn);
-    this.changeReadStatus(thread.id, thread.readState);
+    this.cardReads.markRead(thread.id, thread.readState, 'notice');
 
     this.isShared = thread.type === 'ANNOUNCEMENT_NOTIFICATION_SHARE';
-    this.shareView = null;
-    this.threadMessage = '';
-    if (this.isShared) {
-      this.cardDateDataShare = this.cardDateData;
-      if (Array.isArray(thread.actions) && thread.actions.length > 0) {
-        const view = readSharedCopy(thread, this.utils);
-        this.shareView = view;
-        this.threadMessage = view.shareMessage;
-        this.sharedEmployee = reference.sharedBy ?? '';
-        this.iconSrcShare = view.sharerPhoto;
-        this.sharedEmployeeId = view.sharerId;
-        this.sharedCount = view.sharedCount;
-      }
-    }
 
     const referenceEmployee = reference.employeeId;
     this.cardMessageData =
@@ -314,23 +277,6 @@ export class AnnouncementNotification implements OnChanges {
     this.removable.set(thread);
   }
 
-  /** Marks an unread thread read, only while online; the answer is not used. */
-  changeReadStatus(threadId: number, readState: string | undefined): void {
-    if (readState === 'READ') return;
-    if (!this.network.checkInternetConnection()) return;
-    this.actions.sendQuietly(() =>
-      this.data.httpQueue<unknown>(
-        `${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`,
-        'POST',
-        [],
-        (stream) =>
-          stream.subscribe({
-            error: (failure: HttpFailure) => this.actions.inZone(() => void this.utils.showFailure(failure)),
-          }),
-      ),
-    );
-  }
-
   getFormattedDate(createdOn: number | null | undefined): string {
     return cardDate(createdOn);
   }
@@ -341,17 +287,11 @@ export class AnnouncementNotification implements OnChanges {
     const thread = this.threadData;
     if (!thread) return;
     try {
-      const menu = await this.injector.get(PopoverController).create({ component: AnnouncementDeleteMenuPage, event });
-      await menu.present();
-      const { data } = await menu.onDidDismiss();
+      const data = await this.injector.get(PageOverlays).pick<boolean>(AnnouncementDeleteMenuPage, event);
       if (data === true) this.deleteThisThread.emit(thread.id);
     } catch (err) {
       debugLog('Delete menu failed', errorText(err));
     }
-  }
-
-  viewOther(raised: number): void {
-    if (this.threadData) this.actions.openOtherRecipients(this.nav, this.threadData, raised);
   }
 
   commentOn(threadId: number): void {
@@ -374,7 +314,7 @@ export class AnnouncementNotification implements OnChanges {
   // ---- body -------------------------------------------------------------------------------
 
   enlargeAndShow(picture: string): void {
-    void openImageViewer(this.injector.get(ModalController), picture).catch((err) =>
+    void openImageViewer(this.injector.get(PageOverlays).modalLauncher, picture).catch((err) =>
       debugLog('Image viewer not opened', err),
     );
   }

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { CommentsPage } from './comments.page';
-import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
+import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
+import { textOf } from '../../ui/cards/testing/feed-test-bed';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -174,5 +175,32 @@ describe('CommentsPage', () => {
     expect(h.t.failures).toEqual([expect.objectContaining({ status: 503 })]);
     expect(h.page.errorStatusCode).toBe(503);
     expect(h.page.comments).toEqual([]);
+  });
+
+  it('shows its placeholder until the thread is read; a failed read says so in place, once, and "Try again" reads it again', async () => {
+    const h = await open();
+    await h.draw();
+    expect(h.el.querySelector('#commentsLoading')).not.toBeNull();
+    expect(h.el.querySelector('#commentsFailed')).toBeNull();
+
+    // A server that does not answer fails both reads of the opening: one notice for both.
+    await answer(h.t, LIST, null, 0);
+    await answer(h.t, TAGS, null, 0);
+    await h.draw();
+    expect(h.t.failures).toHaveLength(1);
+    expect(h.el.querySelector('#commentsLoading')).toBeNull();
+    expect(textOf(h.el.querySelector('#commentsFailed'))).toMatch(/^This list could not be loaded\.\s*Try again$/);
+
+    (h.el.querySelector('#commentsRetry') as HTMLElement).click();
+    await h.draw();
+    expect(sentPaths(h.t)).toEqual([LIST, TAGS, LIST]);
+    expect(h.el.querySelector('#commentsFailed')).toBeNull();
+    expect(h.el.querySelector('#commentsLoading')).not.toBeNull();
+    await answer(h.t, LIST, [
+      { employeeId: 7, displayName: 'Ann', imageUrl: '', message: 'hi', actionType: 'COMMENT', createdOn: 1 },
+    ]);
+    await h.draw();
+    expect(h.el.querySelector('#commentsLoading, #commentsFailed')).toBeNull();
+    expect(textOf(h.el.querySelector('#commentsMsg_0'))).toBe('hi');
   });
 });

@@ -14,13 +14,14 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, send } from 'ionicons/icons';
-import { DataAccess } from '../../services/data-access.service';
+import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import type { CommentBody, CommentEntry } from './models';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, parseJson } from '../../ui/cards/card-text';
+import { cardDate } from '../../ui/cards/card-text';
 import { ChosenPerson, encodeComment, insertMention, mentionSearchWord, tagListHeight } from './comment-message';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
@@ -28,10 +29,8 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
-
-export const COMMENTS_PATH = '/home/v1/mobileApp/scd/fullComment/';
-export const TAG_USERS_PATH = '/home/v1/mobileApp/scd/tagUsers/threadId/';
-export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
+import { ListFailed } from '../../ui/list-failed.component';
+import { FeedSkeleton } from './feed-skeleton.component';
 
 /**
  * The comment thread of one feed item (navigation parameter `threadId`) with a box for a
@@ -42,6 +41,8 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   standalone: true,
   imports: [
     Avatar,
+    FeedSkeleton,
+    ListFailed,
     PageHeader,
     ServerMarkupDirective,
     FormsModule,
@@ -60,6 +61,11 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   template: `
     <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
     <ion-content>
+      @if (listState === 'failed') {
+        <list-failed id="commentsFailed" retryId="commentsRetry" (retry)="retryComments()"></list-failed>
+      } @else if (listState === 'loading' && comments.length === 0) {
+        <feed-skeleton id="commentsLoading" kind="comments"></feed-skeleton>
+      }
       @if (comments.length > 0) {
         <ion-card class="comments-card">
           <ion-list lines="full">
@@ -157,9 +163,10 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
   `,
 })
 export class CommentsPage implements OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
 
@@ -178,11 +185,15 @@ export class CommentsPage implements OnDestroy {
   splitString: string[] = [];
   disabledButton: boolean | undefined;
   errorStatusCode: number | undefined;
+  /** The comment list's read: its placeholder shows while loading, its notice once failed. */
+  listState: 'loading' | 'loaded' | 'failed' = 'loading';
 
   /** Comments posted from this page: their message is the markup as it was sent. */
   private readonly posted = new Set<CommentEntry>();
   private readonly empRead: Promise<void>;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page's own reads (the opening ones, a retry) show one failure notice between them. */
+  private failureReported = false;
 
   constructor() {
     addIcons({ person, send });
@@ -190,8 +201,8 @@ export class CommentsPage implements OnDestroy {
     this.translate.get('addComments').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
     this.getAllComments(this.threadId);
     this.getUsersWhoCanBeTagged(this.threadId);
-    this.empRead = this.storage.getValue('empInfo').then((value) => {
-      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    this.empRead = this.employee.info().then((info) => {
+      this.emp = info;
     });
   }
 
@@ -202,34 +213,35 @@ export class CommentsPage implements OnDestroy {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllComments(threadId: number | string): void {
-    this.data.httpQueue<CommentEntry[] | null>(
-      COMMENTS_PATH + encodeURIComponent(String(threadId)),
-      'GET',
-      {},
-      (stream) =>
-        stream.subscribe({
-          next: (answer: CommentEntry[] | null) => {
-            if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
-          },
-          error: (failure: HttpFailure) => this.readFailed(failure),
-        }),
-    );
+    this.listState = 'loading';
+    this.api.comments(threadId, {
+      next: (answer) => {
+        this.listState = 'loaded';
+        if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
+      },
+      error: (failure) => {
+        this.listState = 'failed';
+        this.readFailed(failure, true);
+      },
+    });
+  }
+
+  /** "Try again" of a thread that could not be loaded. */
+  retryComments(): void {
+    this.failureReported = false;
+    this.getAllComments(this.threadId);
   }
 
   /** The people who can be mentioned; with a search word (even ""), the list then opens. */
   getUsersWhoCanBeTagged(threadId: number | string, searchWord?: string): void {
-    let path = TAG_USERS_PATH + encodeURIComponent(String(threadId));
-    if (searchWord !== undefined) path += '?searchKey=' + encodeURIComponent(searchWord);
-    this.data.httpQueue<EmployeeBrief[] | null>(path, 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (answer: EmployeeBrief[] | null) => {
-          if (answer === null || answer === undefined) return;
-          this.employeesToTag = Array.isArray(answer) ? answer : [];
-          if (searchWord !== undefined) this.showListAndSetHeight();
-        },
-        error: (failure: HttpFailure) => this.readFailed(failure),
-      }),
-    );
+    this.api.taggableUsers(threadId, searchWord, {
+      next: (answer) => {
+        if (answer === null || answer === undefined) return;
+        this.employeesToTag = Array.isArray(answer) ? answer : [];
+        if (searchWord !== undefined) this.showListAndSetHeight();
+      },
+      error: (failure) => this.readFailed(failure, searchWord === undefined),
+    });
   }
 
   // ---- mentions ---------------------------------------------------------------------------
@@ -315,38 +327,36 @@ export class CommentsPage implements OnDestroy {
       threadId: this.threadId,
       taggedUsersList: ids,
     };
-    this.data.httpQueue<SuccessAnswer | null>(ADD_COMMENT_PATH, 'POST', body, (stream) =>
-      stream.subscribe({
-        next: async (answer: SuccessAnswer | null) => {
-          if (answer?.success === true) {
-            this.storage.setValue('isDirty', true);
-            await this.utils.dismissLoading(loading);
-            const entry: CommentEntry = {
-              displayName: emp.displayName,
-              imageUrl: emp.imageUrl,
-              actionType: 'COMMENT',
-              message: body.message,
-              threadId: body.threadId,
-              employeeId: body.employeeId,
-              taggedUsersList: body.taggedUsersList,
-              // The server's own date arrives only with the next read; until then the moment of posting.
-              createdOn: Date.now(),
-            };
-            this.posted.add(entry);
-            this.comments = [...this.comments, entry];
-            this.newComment = '';
-            this.disabledButton = undefined;
-            return;
-          }
+    this.api.addComment(body, {
+      next: async (answer: SuccessAnswer | null) => {
+        if (answer?.success === true) {
+          this.storage.setValue('isDirty', true);
           await this.utils.dismissLoading(loading);
-          this.postFailed(chosen, undefined);
-        },
-        error: async (failure: HttpFailure) => {
-          await this.utils.dismissLoading(loading);
-          this.postFailed(chosen, failure);
-        },
-      }),
-    );
+          const entry: CommentEntry = {
+            displayName: emp.displayName,
+            imageUrl: emp.imageUrl,
+            actionType: 'COMMENT',
+            message: body.message,
+            threadId: body.threadId,
+            employeeId: body.employeeId,
+            taggedUsersList: body.taggedUsersList,
+            // The server's own date arrives only with the next read; until then the moment of posting.
+            createdOn: Date.now(),
+          };
+          this.posted.add(entry);
+          this.comments = [...this.comments, entry];
+          this.newComment = '';
+          this.disabledButton = undefined;
+          return;
+        }
+        await this.utils.dismissLoading(loading);
+        this.postFailed(chosen, undefined);
+      },
+      error: async (failure: HttpFailure) => {
+        await this.utils.dismissLoading(loading);
+        this.postFailed(chosen, failure);
+      },
+    });
   }
 
   /** A refused or failed post: the text and the chosen people stay for another try. */
@@ -380,8 +390,13 @@ export class CommentsPage implements OnDestroy {
     return this.utils.htmlEntitiesDecode(entry.message) ?? '';
   }
 
-  private readFailed(failure: HttpFailure): void {
+  /** The common notice; the page's own reads (not a search) share one between them. */
+  private readFailed(failure: HttpFailure, ownRead: boolean): void {
     this.errorStatusCode = failure?.status;
+    if (ownRead) {
+      if (this.failureReported) return;
+      this.failureReported = true;
+    }
     void this.utils.showFailure(failure);
   }
 }

@@ -14,7 +14,7 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { loadCardComponent, loadedCardComponent } from './feed-card-registry';
+import { FeedCardRegistry } from './feed-card-registry';
 import type { FeedCardName } from './feed-cards';
 import { FeedWindow, WindowSlot } from './feed-window';
 
@@ -30,6 +30,7 @@ import { FeedWindow, WindowSlot } from './feed-window';
  */
 @Directive({ selector: '[feedCard]', standalone: true })
 export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
+  private readonly cards = inject(FeedCardRegistry);
   private readonly container = inject(ViewContainerRef);
   private readonly window = inject(FeedWindow, { optional: true });
   private readonly renderer = inject(Renderer2);
@@ -82,10 +83,10 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
    */
   ready(): Promise<unknown> | null {
     const wanted = this.card ?? null;
-    if (!wanted || this.destroyed || loadedCardComponent(wanted)) return null;
+    if (!wanted || this.destroyed || this.cards.loadedCard(wanted)) return null;
     if (this.fetch?.name === wanted) return this.fetch.done ? null : this.fetch.promise;
     const fetch = { name: wanted, done: false, promise: Promise.resolve() as Promise<unknown> };
-    fetch.promise = loadCardComponent(wanted).finally(() => (fetch.done = true));
+    fetch.promise = this.cards.load(wanted).finally(() => (fetch.done = true));
     this.fetch = fetch;
     return fetch.promise;
   }
@@ -125,12 +126,12 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     this.clear();
     this.placed = name;
     if (!name) return;
-    const ready = loadedCardComponent(name);
+    const ready = this.cards.loadedCard(name);
     if (ready) {
       this.create(ready);
       return;
     }
-    void loadCardComponent(name).then((component) => {
+    void this.cards.load(name).then((component) => {
       // The item may have changed its card, or left the list, while the card was fetched.
       if (!component || this.destroyed || this.placed !== name || this.ref) return;
       this.create(component);

@@ -1,108 +1,88 @@
-import type { Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { debugLog } from '../../services/log';
-import type { DoCardName, FeedCardName, KnowCardName } from './feed-cards';
+import { CardLoader, FEED_CARD_TABLES, FeedCardTable } from '../../ui/cards/feed-card-table';
+import { DO_CARD_SELECTORS, type FeedCardName, KNOW_CARDS, type KnowCardName } from './feed-cards';
 
-/** Fetches the component of a card; each card is its own chunk, fetched when a feed first needs it. */
-export type CardLoader = () => Promise<Type<unknown>>;
+export type { CardLoader };
 
 const pendingCard: CardLoader = () => import('./pending-card.component').then((m) => m.PendingCard);
 
-/**
- * The loader of the component that draws each card. A feature that builds its card
- * replaces its entry here with a dynamic import of that card; until then `PendingCard`
- * stands in.
- */
-export const KNOW_CARD_LOADERS: Readonly<Record<KnowCardName, CardLoader>> = {
-  SharedDashboardWidget: () =>
-    import('../dashboard/shared/shared-dashboard-widget.component').then((m) => m.SharedDashboardWidget),
-  TextInsightCard: () => import('../insights/text-insight-card.component').then((m) => m.TextInsightCard),
-  ScorecardPublish: pendingCard,
-  CompetencyProgramInfoHub: pendingCard,
-  Insight: () => import('../insights/insight.component').then((m) => m.Insight),
-  InsightsGraphCardInfo: () =>
-    import('../insights/insights-graph-card-info.component').then((m) => m.InsightsGraphCardInfo),
-  InsightMessage: () => import('../insights/insight-message.component').then((m) => m.InsightMessage),
+/** The Hub's own cards. */
+export const HUB_FEED_CARDS: FeedCardTable = {
   AnnouncementNotification: () =>
     import('./announcement-notification.component').then((m) => m.AnnouncementNotification),
-  CheckInInfo: pendingCard,
-  PublishedScorecardReview: pendingCard,
-  ReviewPdfInfo: pendingCard,
-  CoachinNotification: pendingCard,
-  CallLog: pendingCard,
-  MeetingLog: pendingCard,
 };
 
-export const DO_CARD_LOADERS: Readonly<Record<DoCardName, CardLoader>> = {
-  InsightsTodo: () => import('../insights/insights-todo.component').then((m) => m.InsightsTodo),
-  CheckIn: pendingCard,
-  SubmitScorecardReview: pendingCard,
-  CheckInReview: pendingCard,
-  ApproveReviewPerformance: pendingCard,
-  UpdatePerformance: pendingCard,
-  VerifyReviewPerformance: pendingCard,
-  InviteFeedback: pendingCard,
-  InviteeBySelf: pendingCard,
-  InviteeBySuggest: pendingCard,
-  ProvideFeedback: pendingCard,
-  ProvideFeedbackMandatory: pendingCard,
-  SurveyFeedback: pendingCard,
-  UpdateScorecard: pendingCard,
-  VerifyScorecard: pendingCard,
-  ApproveScorecard: pendingCard,
-  CallinMeetinTargetCard: pendingCard,
-  ModerateCompetencyScoreCard: pendingCard,
-};
-
-function loaderOf(name: FeedCardName): CardLoader | undefined {
-  if (Object.hasOwn(KNOW_CARD_LOADERS, name)) return KNOW_CARD_LOADERS[name as KnowCardName];
-  if (Object.hasOwn(DO_CARD_LOADERS, name)) return DO_CARD_LOADERS[name as DoCardName];
-  return undefined;
-}
-
-const loaded = new Map<FeedCardName, Type<unknown>>();
-const loading = new Map<FeedCardName, Promise<Type<unknown> | null>>();
-
-/** The card's component when it has been fetched already, so that it can be placed at once. */
-export function loadedCardComponent(name: FeedCardName): Type<unknown> | undefined {
-  return loaded.get(name);
-}
+/** Every card name of "Things to know". */
+export const KNOW_CARD_NAMES = Object.keys(KNOW_CARDS) as KnowCardName[];
+const CARD_NAMES = new Set<string>([...KNOW_CARD_NAMES, ...Object.keys(DO_CARD_SELECTORS)]);
 
 /**
- * Fetches the card's component, once for all items of that card; null when no card has
- * that name or the fetch failed (a later item tries again).
+ * The loader of each card: the Hub's own and those of the features' tables; a card no
+ * feature has built yet is drawn by `PendingCard`. Names outside the card lists are left out.
  */
-export function loadCardComponent(name: FeedCardName): Promise<Type<unknown> | null> {
-  const ready = loaded.get(name);
-  if (ready) return Promise.resolve(ready);
-  let pending = loading.get(name);
-  if (!pending) {
-    const loader = loaderOf(name);
-    if (!loader) return Promise.resolve(null);
-    pending = loader().then(
-      (component) => {
-        loaded.set(name, component);
-        loading.delete(name);
-        return component;
-      },
-      (err: unknown) => {
-        debugLog('Card not loaded', `${name}::${err instanceof Error ? err.message : String(err)}`);
-        loading.delete(name);
-        return null;
-      },
-    );
-    loading.set(name, pending);
+export function cardLoaders(tables: readonly FeedCardTable[]): ReadonlyMap<FeedCardName, CardLoader> {
+  const loaders = new Map<FeedCardName, CardLoader>();
+  for (const table of [HUB_FEED_CARDS, ...tables]) {
+    for (const [name, loader] of Object.entries(table)) {
+      if (!CARD_NAMES.has(name)) debugLog('Card table entry without a card', name);
+      else if (loaders.has(name as FeedCardName)) debugLog('Card in two tables', name);
+      else loaders.set(name as FeedCardName, loader);
+    }
   }
-  return pending;
+  for (const name of CARD_NAMES) if (!loaders.has(name as FeedCardName)) loaders.set(name as FeedCardName, pendingCard);
+  return loaders;
 }
 
-/** Starts fetching the components of these cards, so that they are there when their items come. */
-export function prefetchCards(names: Iterable<FeedCardName>): void {
-  for (const name of names) void loadCardComponent(name);
-}
+/** The Hub's card table: fetches each card's component once for all items of that card. */
+@Injectable({ providedIn: 'root' })
+export class FeedCardRegistry {
+  private readonly loaders = cardLoaders(inject(FEED_CARD_TABLES, { optional: true }) ?? []);
+  private readonly loaded = new Map<FeedCardName, Type<unknown>>();
+  private readonly loading = new Map<FeedCardName, Promise<Type<unknown> | null>>();
 
-/** Settles once the cards of these names have been fetched (or failed to be). */
-export async function whenCardsLoaded(names: Iterable<FeedCardName | null>): Promise<void> {
-  const wanted = new Set<FeedCardName>();
-  for (const name of names) if (name && !loaded.has(name)) wanted.add(name);
-  await Promise.all([...wanted].map((name) => loadCardComponent(name)));
+  /** The card's component when it has been fetched already, so that it can be placed at once. */
+  loadedCard(name: FeedCardName): Type<unknown> | undefined {
+    return this.loaded.get(name);
+  }
+
+  /**
+   * Fetches the card's component, once for all items of that card; null when no card has
+   * that name or the fetch failed (a later item tries again).
+   */
+  load(name: FeedCardName): Promise<Type<unknown> | null> {
+    const ready = this.loaded.get(name);
+    if (ready) return Promise.resolve(ready);
+    let pending = this.loading.get(name);
+    if (!pending) {
+      const loader = this.loaders.get(name);
+      if (!loader) return Promise.resolve(null);
+      pending = loader().then(
+        (component) => {
+          this.loaded.set(name, component);
+          this.loading.delete(name);
+          return component;
+        },
+        (err: unknown) => {
+          debugLog('Card not loaded', `${name}::${err instanceof Error ? err.message : String(err)}`);
+          this.loading.delete(name);
+          return null;
+        },
+      );
+      this.loading.set(name, pending);
+    }
+    return pending;
+  }
+
+  /** Starts fetching the components of these cards, so that they are there when their items come. */
+  prefetch(names: Iterable<FeedCardName>): void {
+    for (const name of names) void this.load(name);
+  }
+
+  /** Settles once the cards of these names have been fetched (or failed to be). */
+  async whenLoaded(names: Iterable<FeedCardName | null>): Promise<void> {
+    const wanted = new Set<FeedCardName>();
+    for (const name of names) if (name && !this.loaded.has(name)) wanted.add(name);
+    await Promise.all([...wanted].map((name) => this.load(name)));
+  }
 }

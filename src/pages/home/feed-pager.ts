@@ -1,4 +1,4 @@
-import type { CachedRead } from '../../services/cached-read';
+import type { FeedPageRead } from './home.api';
 import type { HttpFailure } from '../../services/models';
 import type { FeedCardName } from './feed-cards';
 
@@ -43,8 +43,6 @@ export type EntryOf<T> = (item: T) => Omit<FeedEntry, 'key'> & { id: string };
 
 /** How one list differs from the other. */
 export interface PagerSpec<T> {
-  /** The path of the page at this cursor. */
-  path(cursor: PageCursor): string;
   /** Where a page answer carries its items. */
   itemsKey: string;
   /** The list's answers set the page size of both lists. */
@@ -85,7 +83,7 @@ export class FeedPager<T> {
   failed = false;
 
   constructor(
-    private readonly reader: CachedRead,
+    private readonly readPage: FeedPageRead,
     private readonly state: FeedLoadState,
     private readonly spec: PagerSpec<T>,
   ) {}
@@ -114,8 +112,8 @@ export class FeedPager<T> {
     if (state.spinnerFlag) state.spinner = true;
     const placement = new PagePlacement<T>();
     let rendered = false;
-    const read = this.reader.read<unknown>(
-      spec.path(cursor),
+    const read = this.readPage(
+      cursor,
       (answer) => {
         if (!isListPage(answer, spec.itemsKey)) return;
         rendered = true;

@@ -3,30 +3,45 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 /**
  * The loading placeholder of a list's first load: a few cards in outline, shaped like the
  * cards they stand for (avatar, message, date and footer for "Things to know"; a header
- * for "Things to do"). Plain elements and CSS.
+ * for "Things to do"; for a comment thread, its rows in one card). Plain elements and CSS.
  */
 @Component({
   selector: 'feed-skeleton',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (n of cards; track n) {
-      <div class="skeleton-card" [class.todo]="kind === 'do'">
-        <div class="skeleton-head">
-          <span class="skeleton-avatar"></span>
-          <span class="skeleton-lines">
-            <span class="skeleton-line wide"></span>
-            <span class="skeleton-line"></span>
-            <span class="skeleton-line short"></span>
-          </span>
-        </div>
-        @if (kind === 'know') {
-          <div class="skeleton-footer">
-            <span class="skeleton-line short"></span>
-            <span class="skeleton-line short"></span>
+    @if (kind === 'comments') {
+      <div class="skeleton-card rows">
+        @for (n of cards; track n) {
+          <div class="skeleton-head">
+            <span class="skeleton-avatar"></span>
+            <span class="skeleton-lines">
+              <span class="skeleton-line short"></span>
+              <span class="skeleton-line wide"></span>
+              <span class="skeleton-line short"></span>
+            </span>
           </div>
         }
       </div>
+    } @else {
+      @for (n of cards; track n) {
+        <div class="skeleton-card" [class.todo]="kind === 'do'">
+          <div class="skeleton-head">
+            <span class="skeleton-avatar"></span>
+            <span class="skeleton-lines">
+              <span class="skeleton-line wide"></span>
+              <span class="skeleton-line"></span>
+              <span class="skeleton-line short"></span>
+            </span>
+          </div>
+          @if (kind === 'know') {
+            <div class="skeleton-footer">
+              <span class="skeleton-line short"></span>
+              <span class="skeleton-line short"></span>
+            </div>
+          }
+        </div>
+      }
     }
   `,
   styles: `
@@ -43,6 +58,11 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     .skeleton-head {
       display: flex;
       gap: 12px;
+    }
+    .rows {
+      display: flex;
+      flex-direction: column;
+      gap: 20px;
     }
     .skeleton-avatar {
       flex: none;
@@ -105,6 +125,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 })
 export class FeedSkeleton {
   /** Which list's cards the outlines stand for. */
-  @Input() kind: 'know' | 'do' = 'know';
+  @Input() kind: 'know' | 'do' | 'comments' = 'know';
   readonly cards = [0, 1, 2];
 }

@@ -7,18 +7,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CachedRead } from '../../services/cached-read';
+import { HomeApi } from './home.api';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { Avatar } from '../../ui/avatar.component';
 import type { MenuEntry } from '../../services/models';
-import { StorageAccess } from '../../services/storage-access.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { PostMenuPage } from '../field-activities/post-menu.page';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { FeedListContext } from '../../services/feed-list-context';
 import type { EmployeeInfo } from './models';
-
-export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';
 
 /**
  * State of the whole run of the app, not of one page instance: set at start, cleared
@@ -29,10 +27,11 @@ export const homeFeedRun = { firstLoad: true };
 /** The signed-in user's own record as the Hub shows it, and the stores it feeds. */
 @Injectable()
 export class OwnRecord {
-  private readonly reader = inject(CachedRead);
-  private readonly storage = inject(StorageAccess);
+  private readonly api = inject(HomeApi);
+  private readonly employee = inject(CurrentEmployee);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(APP_PAGES);
   private readonly listContext = inject(FeedListContext, { optional: true });
 
   // Kept in signals, so that the header (OnPush) follows every change.
@@ -97,16 +96,15 @@ export class OwnRecord {
   getEmployeeData(firstAnswer: (employeeId: number | string) => void): void {
     let first = true;
     this.loadPending = true;
-    const { done } = this.reader.read(
-      EMPLOYEE_INFO_PATH,
-      (answer: EmployeeInfo | null) => {
+    const { done } = this.api.ownRecord(
+      (answer) => {
         if (!isFilled(answer)) return;
         homeFeedRun.firstLoad = false;
         this.setUser(answer);
         window.localStorage.setItem('KPIEmpId', String(answer.employeeId));
         if (first) firstAnswer(answer.employeeId);
         first = false;
-        this.storage.setValue('empInfo', JSON.stringify(answer));
+        this.employee.setInfo(answer);
         this.supervisorName = answer.supervisorName ?? '';
         this.userBasicInfo = `${answer.orgName ?? ''} | ${answer.employeeCode} | ${answer.email}`;
         this.designationData = answer.designation ?? '';
@@ -118,12 +116,11 @@ export class OwnRecord {
 
   /** The reload of pull-to-refresh: name and photo follow, the header lines stay. */
   getUserBasicData(): void {
-    this.reader.read(
-      EMPLOYEE_INFO_PATH,
-      (answer: EmployeeInfo | null) => {
+    this.api.ownRecord(
+      (answer) => {
         if (!isFilled(answer)) return;
         this.setUser(answer);
-        this.storage.setValue('empInfo', JSON.stringify(answer));
+        this.employee.setInfo(answer);
       },
       (failure) => void this.utils.showFailure(failure),
     );
@@ -131,14 +128,14 @@ export class OwnRecord {
 
   setUser(answer: EmployeeInfo): void {
     this.user = answer;
-    this.storage.setValue('empId', answer.employeeId);
+    this.employee.setId(answer.employeeId);
     this.listContext?.setEmpId(answer.employeeId);
     const firstWord = String(answer.displayName ?? '').split(' ')[0];
     this.greetName = escapeHtml(decodedText(firstWord));
   }
 
-  postMenu(): Promise<boolean> {
-    return this.nav.push(PostMenuPage, {
+  async postMenu(): Promise<boolean> {
+    return this.nav.push(await this.pages.postMenu(), {
       imageUrl: this.user.imageUrl,
       displayName: this.user.displayName,
       designationData: this.designationData,

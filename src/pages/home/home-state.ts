@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CachedRead } from '../../services/cached-read';
+import { HomeApi } from './home.api';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import {
@@ -16,9 +16,6 @@ import { OwnRecord } from './home-header.component';
 import type { FeedThread, TeamRow, TodoThread } from './models';
 import { TeamRoster } from './team-column.component';
 
-export const ALL_INFOS_PATH = '/home/v1/mobileApp/getAllInfos?page=';
-export const ALL_TASKS_PATH = '/home/v1/mobileApp/getAllTasks?pageRef=';
-
 export type Segment = 'know' | 'do';
 
 /**
@@ -30,10 +27,10 @@ export abstract class HomeState {
   protected readonly record = inject(OwnRecord);
   protected readonly roster = inject(TeamRoster);
   protected readonly load = new FeedLoadState();
+  protected readonly api = inject(HomeApi);
   private readonly notices = inject(UserUtils);
 
-  protected readonly know = new FeedPager<FeedThread>(inject(CachedRead), this.load, {
-    path: (page) => ALL_INFOS_PATH + page,
+  protected readonly know = new FeedPager<FeedThread>(this.api.knowPage, this.load, {
     itemsKey: 'tasks',
     readsPageSize: true,
     isKnown: (item) => isKnownInfoType(item?.type),
@@ -51,8 +48,7 @@ export abstract class HomeState {
     },
   });
 
-  protected readonly todo = new FeedPager<TodoThread>(inject(CachedRead), this.load, {
-    path: (pageRef) => ALL_TASKS_PATH + pageRef,
+  protected readonly todo = new FeedPager<TodoThread>(this.api.todoPage, this.load, {
     itemsKey: 'taskList',
     readsPageSize: false,
     isKnown: (item) => isKnownTaskType(item?.threadType),

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
-import { PostMenuPage } from '../field-activities/post-menu.page';
-import { ProfilePage } from '../profile/profile.page';
 import { HomePage, homeFeedRun } from './home.page';
 import type { DoListResult, EmployeeInfo, FeedThread, KnowListResult, TodoThread } from './models';
-import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from './testing/feed-test-bed';
+import { FeedCardRegistry } from './feed-card-registry';
+import { BASE, FeedTestBed, TEST_PAGES, setUpFeedTestBed, settle, textOf } from '../../ui/cards/testing/feed-test-bed';
 
 const INFO = '/home/v1/mobileApp/employeeInfo/';
 const KNOW = (page: number) => `/home/v1/mobileApp/getAllInfos?page=${page}`;
@@ -55,6 +54,11 @@ const doPage = (taskList: TodoThread[], totalCount: number, unread = [0, 0]): Do
 
 const scroll = () => ({ complete: vi.fn() });
 
+// The cards' chunks are fetched up front, so that no case waits for them.
+beforeAll(
+  () => Promise.all([import('./pending-card.component'), import('./announcement-notification.component')]),
+  30_000,
+);
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   homeFeedRun.firstLoad = true;
@@ -64,6 +68,9 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(options: { seed?: [string, unknown][]; ipad?: boolean; before?: (t: FeedTestBed) => void } = {}) {
   const t = await setUpFeedTestBed();
+  // The page draws its cards in the same pass when their components are at hand.
+  const cards = TestBed.inject(FeedCardRegistry);
+  await Promise.all([cards.load('ScorecardPublish'), cards.load('AnnouncementNotification')]);
   for (const [path, answer] of options.seed ?? []) t.data.saveOfflineData(path, {}, answer);
   await t.db.whenIdle();
   if (options.ipad) vi.spyOn(TestBed.inject(ConnectivityService), 'getPlatform').mockReturnValue('ipad');
@@ -140,7 +147,8 @@ describe('HomePage: first load', () => {
     expect(textOf(text)).toContain('Hi <img');
 
     (h.el.querySelector('.post-prompt') as HTMLElement).click();
-    expect(h.t.nav.push).toHaveBeenCalledWith(PostMenuPage, {
+    await vi.waitFor(() => expect(h.t.nav.push).toHaveBeenCalled());
+    expect(h.t.nav.push).toHaveBeenCalledWith(TEST_PAGES.postMenu, {
       imageUrl: ME.imageUrl,
       displayName: h.page.user.displayName,
       designationData: 'Lead',
@@ -533,7 +541,7 @@ describe('HomePage: the team column', () => {
     h.page.onClear();
     await h.draw();
     (h.el.querySelector('.home-team ion-item') as HTMLElement).click();
-    expect(h.t.nav.push).toHaveBeenCalledWith(ProfilePage, { employee: h.page.team[0] });
+    await vi.waitFor(() => expect(h.t.nav.push).toHaveBeenCalledWith(TEST_PAGES.profile, { employee: h.page.team[0] }));
   });
 
   it('elsewhere does not ask for the team', async () => {

@@ -1,8 +1,6 @@
 import { decodedText } from '../../services/server-text';
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Signal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,8 +19,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, home, person } from 'ionicons/icons';
 import { ConnectivityService } from '../../services/connectivity.service';
-import { DataAccess } from '../../services/data-access.service';
-import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -30,26 +26,23 @@ import { PhotoLookups } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { provideCardPages } from './card-pages';
-import { KNOW_CARD_LOADERS, prefetchCards, whenCardsLoaded } from './feed-card-registry';
+import { FeedCardRegistry, KNOW_CARD_NAMES } from './feed-card-registry';
 import { DoCardName, KnowCardName, doCardFor, handlesDeleteRequest, knowCardFor } from './feed-cards';
 import { FeedList } from './feed-list.component';
 import { FeedListContext } from '../../services/feed-list-context';
 import { Completable, afterLayout } from './feed-pager';
 import { FeedSkeleton } from './feed-skeleton.component';
+import { ListFailed } from '../../ui/list-failed.component';
 import { HomeHeader, OwnRecord, homeFeedRun } from './home-header.component';
 import { HomeState, Segment, taskDataOf } from './home-state';
+import { PageOverlays } from '../../ui/overlays';
 import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from './models';
 import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
-import { TabShell } from '../tabs/tab-shell.service';
+import { TabShell } from '../../services/tab-shell.service';
 
-export { EMPLOYEE_INFO_PATH, homeFeedRun } from './home-header.component';
-export { MY_TEAM_PATH } from './team-column.component';
+export { homeFeedRun } from './home-header.component';
 export { PagePlacement, type Completable } from './feed-pager';
-export { ALL_INFOS_PATH, ALL_TASKS_PATH } from './home-state';
-
-export const UNREAD_COUNT_PATH = '/home/v1/mobileApp/unreadTaskInfoCount';
-export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/';
 
 /**
  * The Hub tab: the own record, the two paged feed lists and, on wide screens, the team.
@@ -71,13 +64,13 @@ export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/
     IonSegmentButton,
     IonLabel,
     IonBadge,
-    IonButton,
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     FeedList,
     FeedSkeleton,
+    ListFailed,
     HomeHeader,
     TeamColumn,
   ],
@@ -87,17 +80,17 @@ export const UPDATE_THREAD_STATUS_PATH = '/home/v1/mobileApp/updateThreadStatus/
   styleUrl: './home.page.scss',
 })
 export class HomePage extends HomeState implements OnInit, OnDestroy {
-  private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
   private readonly connectivity = inject(ConnectivityService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly listContext = inject(FeedListContext);
   private readonly tabShell = inject(TabShell);
+  private readonly cards = inject(FeedCardRegistry);
   /** Whether the screen is wide enough for the team column (a phone has none). */
   readonly wideScreen = watchMedia('(min-width: 768px)');
   private readonly jsonTexts = new WeakMap<object, string>();
@@ -112,7 +105,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     this.spinnerFlag = true;
     this.storage.setValue('isDirty', false);
     this.getUserData();
-    prefetchCards(Object.keys(KNOW_CARD_LOADERS) as KnowCardName[]);
+    this.cards.prefetch(KNOW_CARD_NAMES);
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
   }
 
@@ -261,16 +254,14 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   updateReadCount(): void {
     if (!this.network.checkInternetConnection()) return;
-    this.data.httpQueue<UnreadCounts | null>(UNREAD_COUNT_PATH, 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (counts: UnreadCounts | null) => {
-          if (!counts) return;
-          this.load.unreadInfoCount = counts.INFO_COUNT;
-          this.load.unreadTaskCount = counts.TASK_COUNT;
-        },
-        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-      }),
-    );
+    this.api.unreadCounts({
+      next: (counts: UnreadCounts | null) => {
+        if (!counts) return;
+        this.load.unreadInfoCount = counts.INFO_COUNT;
+        this.load.unreadTaskCount = counts.TASK_COUNT;
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
   }
 
   selectKnow(): void {
@@ -290,7 +281,9 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
    */
   loadWhileShortSoon(list: Segment): void {
     const entries = list === 'know' ? this.knowEntries : this.doEntries;
-    void whenCardsLoaded(entries.map((entry) => entry.card)).then(() => afterLayout(() => this.loadWhileShort(list)));
+    void this.cards
+      .whenLoaded(entries.map((entry) => entry.card))
+      .then(() => afterLayout(() => this.loadWhileShort(list)));
   }
 
   private loadWhileShort(list: Segment): void {
@@ -337,33 +330,22 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
       const value = this.translate.instant(key);
       return typeof value === 'string' ? value : key;
     };
-    try {
-      const alert = await this.alerts.create({
-        header: text('taskDelete'),
-        message: text('delete'),
-        buttons: [
-          { text: text('Cancel'), role: 'cancel' },
-          {
-            text: text('taskDelete'),
-            handler: () => {
-              if (this.network.checkInternetConnection()) this.deleteThread(threadId);
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (err) {
-      debugLog('Delete confirmation failed', err);
-    }
+    await this.overlays.confirm({
+      header: text('taskDelete'),
+      message: text('delete'),
+      cancelText: text('Cancel'),
+      confirmText: text('taskDelete'),
+      confirmed: () => {
+        if (this.network.checkInternetConnection()) this.deleteThread(threadId);
+      },
+    });
   }
 
   deleteThread(threadId: unknown): void {
-    this.data.httpQueue(UPDATE_THREAD_STATUS_PATH + encodeURIComponent(String(threadId)), 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: () => this.refreshInfo(),
-        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-      }),
-    );
+    this.api.removeThread(threadId, {
+      next: () => this.refreshInfo(),
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
   }
 
   // ---- team column --------------------------------------------------------------------

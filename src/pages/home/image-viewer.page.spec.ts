@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ImageViewerPage } from './image-viewer.page';
-import { noticeTexts, setUpSocialTestBed, settle } from './testing/social-test-bed';
+import { noticeTexts, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -13,20 +12,21 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { PageNotices } from '../../ui/page-notices';
 import { PageHeader } from '../../ui/page-header.component';
+import { ModalLauncher, PageOverlays, openModal } from '../../ui/overlays';
 
 /** The phone album pictures are saved into. */
 export const PHOTO_ALBUM = 'VANTIRO';
 
 /** Presents the viewer for one picture address. */
-export async function openImageViewer(modals: ModalController, image: string): Promise<void> {
-  const modal = await modals.create({ component: ImageViewerPage, componentProps: { Image: image } });
-  await modal.present();
+export function openImageViewer(modals: ModalLauncher, image: string): Promise<void> {
+  return openModal(modals, ImageViewerPage, { Image: image });
 }
 
 /** One picture shown large (navigation parameter `Image`), with a button that saves it to the phone's album. */
 @Component({
   selector: 'page-image-viewer',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonToolbar, IonButton, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
   template: `
     <ion-header pageTitle="{{ 'view' | translate }}" titleId="coachinEnlargeAndSaveTitle" closeId="coachinEnlargeAndSaveModalCloseBtn" (closed)="closeEnlargeAndSaveModal()"></ion-header>
@@ -50,12 +50,27 @@ export async function openImageViewer(modals: ModalController, image: string): P
 })
 export class ImageViewerPage {
   private readonly params = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(PageOverlays);
   private readonly photos = inject(PhotoLibraryPort);
   private readonly notices = inject(PageNotices);
 
-  image: string | undefined;
-  saving = false;
+  // Kept in signals, so that the page (OnPush) follows every change.
+  private readonly imageState = signal<string | undefined>(undefined);
+  private readonly savingState = signal(false);
+
+  get image(): string | undefined {
+    return this.imageState();
+  }
+  set image(value: string | undefined) {
+    this.imageState.set(value);
+  }
+  /** True while the picture is being saved. */
+  get saving(): boolean {
+    return this.savingState();
+  }
+  set saving(value: boolean) {
+    this.savingState.set(value);
+  }
 
   constructor() {
     addIcons({ close });
@@ -67,7 +82,7 @@ export class ImageViewerPage {
   }
 
   closeEnlargeAndSaveModal(): void {
-    void this.modals.dismiss().catch((err) => debugLog('Image viewer not closed', err));
+    this.overlays.closeModal('Image viewer');
   }
 
   /** Saves the picture into the album; a refusal or a failure leaves the viewer open and says nothing. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -31,6 +31,7 @@ export interface OtherMemberRow {
 @Component({
   selector: 'page-other-members',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, PageHeader, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header [pageTitle]="''" titleId="otherMembersTitle" back></ion-header>

@@ -15,20 +15,21 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { DataAccess } from '../../services/data-access.service';
+import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
 import type { EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { escapeHtml, parseJson } from '../../ui/cards/card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './models';
 import { OtherMembersPage } from './other-members.page';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
-import { buildSharePost, shareRequest, shareTitle } from './share-logic';
+import { buildSharePost, shareTitle } from './share-logic';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
@@ -138,9 +139,10 @@ interface ShareMembers {
   `,
 })
 export class ShareMessagePage implements OnInit {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly network = inject(NetworkAccessObject);
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
@@ -176,8 +178,8 @@ export class ShareMessagePage implements OnInit {
 
   constructor() {
     addIcons({ person });
-    this.empRead = this.storage.getValue('empInfo').then((value) => {
-      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    this.empRead = this.employee.info().then((info) => {
+      this.emp = info;
     });
   }
 
@@ -260,25 +262,22 @@ export class ShareMessagePage implements OnInit {
       return;
     }
     const post = buildSharePost(this.emp.employeeId, this.threadId, this.groupIds, this.threadEmpRelationship, message);
-    const { path, body } = shareRequest(post, this.sectionData);
-    this.data.httpQueue<SuccessAnswer | null>(path, 'POST', body, (stream) =>
-      stream.subscribe({
-        next: (answer: SuccessAnswer | null) => {
-          if (answer?.success === true) {
-            this.shareDone = true;
-            this.storage.setValue('isDirty', true);
-            void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
-            return;
-          }
-          this.checkSubmit = false;
-          void this.utils.showFailure(undefined);
-        },
-        error: (failure: HttpFailure) => {
-          this.checkSubmit = false;
-          void this.utils.showFailure(failure);
-        },
-      }),
-    );
+    this.api.share(post, this.sectionData, {
+      next: (answer: SuccessAnswer | null) => {
+        if (answer?.success === true) {
+          this.shareDone = true;
+          this.storage.setValue('isDirty', true);
+          void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
+          return;
+        }
+        this.checkSubmit = false;
+        void this.utils.showFailure(undefined);
+      },
+      error: (failure: HttpFailure) => {
+        this.checkSubmit = false;
+        void this.utils.showFailure(failure);
+      },
+    });
   }
 
   htmlEntitiesDecode(text: string | null | undefined): string | undefined {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ShareMessagePage } from './share-message.page';
 import { SharePage } from './share.page';
-import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from './testing/social-test-bed';
+import { answer, noticeTexts, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

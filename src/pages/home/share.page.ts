@@ -20,12 +20,11 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people, person, timer } from 'ionicons/icons';
-import { DataAccess } from '../../services/data-access.service';
+import { Answered, HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
-import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
-import { StorageAccess } from '../../services/storage-access.service';
+import type { EmployeeBrief, EmployeeInfo } from '../../services/models';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { parseJson } from '../../ui/cards/card-text';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
@@ -34,10 +33,6 @@ import { ShareMessagePage } from './share-message.page';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
-
-export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employeeId=';
-export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
-export const PERSONS_PATH = '/home/v1/mobileApp/scd/getEmployeesListToShare';
 
 export type ShareSegment = 'recent' | 'team' | 'persons';
 type PersonRow = Checkable<EmployeeBrief>;
@@ -94,14 +89,14 @@ interface CheckboxEvent {
     <ion-header pageTitle="{{ 'share' | translate }}" titleId="shareTitle" back>
       <ion-toolbar>
         <ion-segment [value]="tasks" (ionChange)="onSegmentChange($event)">
-          <ion-segment-button value="recent" id="shareRecentBtn">
-            <ion-icon name="timer" id="shareRecentIcon"></ion-icon>
+          <ion-segment-button value="recent" id="shareRecentBtn" [attr.aria-label]="'shareRecentLabel' | translate">
+            <ion-icon name="timer" id="shareRecentIcon" aria-hidden="true"></ion-icon>
           </ion-segment-button>
-          <ion-segment-button value="team" id="shareGroupBtn">
-            <ion-icon name="people" id="shareGroupIcon"></ion-icon>
+          <ion-segment-button value="team" id="shareGroupBtn" [attr.aria-label]="'shareGroupsLabel' | translate">
+            <ion-icon name="people" id="shareGroupIcon" aria-hidden="true"></ion-icon>
           </ion-segment-button>
-          <ion-segment-button value="persons" id="sharePersonBtn">
-            <ion-icon name="person" id="sharePersonIcon"></ion-icon>
+          <ion-segment-button value="persons" id="sharePersonBtn" [attr.aria-label]="'sharePersonsLabel' | translate">
+            <ion-icon name="person" id="sharePersonIcon" aria-hidden="true"></ion-icon>
           </ion-segment-button>
         </ion-segment>
       </ion-toolbar>
@@ -214,9 +209,9 @@ interface CheckboxEvent {
   `,
 })
 export class SharePage implements OnInit {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
@@ -249,8 +244,8 @@ export class SharePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.storage.getValue('empInfo').then((value) => {
-      this.emp = parseJson<EmployeeInfo>(value) ?? null;
+    void this.employee.info().then((info) => {
+      this.emp = info;
       if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
     });
     this.translate.get('search').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
@@ -277,31 +272,37 @@ export class SharePage implements OnInit {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllRecentEmployees(employeeId: EmployeeId): void {
-    this.get(RECENT_PATH + encodeURIComponent(String(employeeId)), (answer: EmployeeBrief[] | null) => {
-      if (answer === null || answer === undefined) return;
-      this.recentEmployees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false }));
-    });
+    this.api.recentlyShared(
+      employeeId,
+      this.answered((answer) => {
+        if (answer === null || answer === undefined) return;
+        this.recentEmployees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false }));
+      }),
+    );
   }
 
   getAllGroups(): void {
-    this.get(GROUPS_PATH, (answer: ShareGroup[] | null) => {
-      this.groupsLoaded = true;
-      if (answer === null || answer === undefined) return;
-      this.groups = rows<ShareGroup>(answer).map((row) => ({ ...row, checked: false }));
-      this.srchGrp.push(...this.groups);
-    });
+    this.api.shareGroups(
+      this.answered((answer) => {
+        this.groupsLoaded = true;
+        if (answer === null || answer === undefined) return;
+        this.groups = rows<ShareGroup>(answer).map((row) => ({ ...row, checked: false }));
+        this.srchGrp.push(...this.groups);
+      }),
+    );
   }
 
   /** Persons matching the text (all persons for a blank one); an answer for an older text is dropped. */
   getAllEmployees(text: string): void {
     const sent = text;
-    const key = text.trim();
-    const path = key ? `${PERSONS_PATH}?searchKey=${encodeURIComponent(key)}` : PERSONS_PATH;
-    this.get(path, (answer: EmployeeBrief[] | null) => {
-      if (this.myInput !== sent || answer === null || answer === undefined) return;
-      const chosen = new Set(this.selectedEmployees.map((e) => String(e.id)));
-      this.employees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) }));
-    });
+    this.api.sharePersons(
+      text,
+      this.answered((answer) => {
+        if (this.myInput !== sent || answer === null || answer === undefined) return;
+        const chosen = new Set(this.selectedEmployees.map((e) => String(e.id)));
+        this.employees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) }));
+      }),
+    );
   }
 
   // ---- segments and search ----------------------------------------------------------------
@@ -410,13 +411,9 @@ export class SharePage implements OnInit {
     return this.utils.getImagePath(path);
   }
 
-  private get<T>(path: string, use: (answer: T | null) => void): void {
-    this.data.httpQueue<T | null>(path, 'GET', {}, (stream) =>
-      stream.subscribe({
-        next: (answer: T | null) => use(answer),
-        error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-      }),
-    );
+  /** A read of the page: a failure shows the common notice. */
+  private answered<T>(use: (answer: T) => void): Answered<T> {
+    return { next: use, error: (failure) => void this.utils.showFailure(failure) };
   }
 }
 

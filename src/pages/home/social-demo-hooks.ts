@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { BUILD_SETTINGS } from '../../app/build-settings';
+import { BUILD_SETTINGS } from '../../services/build-settings';
 
 /** What the demo build offers the browser journeys on `window.__querlDemo`. */
 export interface SocialDemoHooks {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
@@ -10,12 +10,13 @@ import { star, starOutline } from 'ionicons/icons';
 @Component({
   selector: 'star-bar',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     <div class="star-row" tabindex="0">
-      @for (n of range; track $index; let i = $index) {
-        <span class="star-box" [id]="'starBar_' + i" aria-label="star" role="img" [class.editable]="canEdit === true" (click)="tap(i)">
-          <ion-icon [name]="i < (rate ?? 0) ? 'star' : 'star-outline'" [class.filled]="i < (rate ?? 0)" [style.font-size]="fontSize"></ion-icon>
+      @for (n of range(); track $index; let i = $index) {
+        <span class="star-box" [id]="'starBar_' + i" aria-label="star" role="img" [class.editable]="canEdit() === true" (click)="tap(i)">
+          <ion-icon [name]="i < (shown() ?? 0) ? 'star' : 'star-outline'" [class.filled]="i < (shown() ?? 0)" [style.font-size]="fontSize()"></ion-icon>
         </span>
       }
     </div>
@@ -43,39 +44,42 @@ import { star, starOutline } from 'ionicons/icons';
     }
   `,
 })
-export class StarBar implements OnChanges {
+export class StarBar {
   /** How many stars are filled. */
-  @Input() rate: number | null | undefined;
+  readonly rate = input<number | null | undefined>();
   /** Size of the star glyphs; each star keeps a 30-pixel box. */
-  @Input() fontSize = '30px';
-  @Input() rangeLength: number | null | undefined;
-  @Input() canEdit: boolean | null | undefined;
+  readonly fontSize = input('30px');
+  readonly rangeLength = input<number | null | undefined>();
+  readonly canEdit = input<boolean | null | undefined>();
   /** Accepted from the hosts; not used. */
-  @Input() page: string | undefined;
+  readonly page = input<string | undefined>();
 
   /** The new rating after a tap, 1 to `rangeLength`. */
-  @Output('rateChange') readonly updateRate = new EventEmitter<number>();
+  readonly updateRate = output<number>({ alias: 'rateChange' });
 
-  /** The star numbers 1 to `rangeLength`. */
-  range: number[] = [];
+  /** The filled stars: the bound rate until a tap sets another. */
+  readonly shown = linkedSignal(() => this.rate());
+
+  /** The star numbers 1 to `rangeLength`; a missing length keeps the stars drawn. */
+  readonly range = linkedSignal<number | null | undefined, number[]>({
+    source: this.rangeLength,
+    computation: (length, previous) => {
+      if (!length) return previous?.value ?? [];
+      const count = Math.max(0, Math.floor(Number(length)) || 0);
+      return Array.from({ length: count }, (_, i) => i + 1);
+    },
+  });
 
   constructor() {
     addIcons({ star, starOutline });
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['rangeLength'] && this.rangeLength) {
-      const count = Math.max(0, Math.floor(Number(this.rangeLength)) || 0);
-      this.range = Array.from({ length: count }, (_, i) => i + 1);
-    }
-  }
-
   update(value: number): void {
-    this.rate = value;
+    this.shown.set(value);
     this.updateRate.emit(value);
   }
 
   tap(index: number): void {
-    if (this.canEdit === true) this.update(index + 1);
+    if (this.canEdit() === true) this.update(index + 1);
   }
 }

@@ -6,21 +6,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CachedRead } from '../../services/cached-read';
+import { HomeApi } from './home.api';
 import { Avatar } from '../../ui/avatar.component';
 import { debugLog } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
-import { ProfilePage } from '../profile/profile.page';
-import type { EmployeeSummary, TeamRow } from './models';
-
-export const MY_TEAM_PATH = '/home/v1/mobileApp/myTeam?employeeId=';
+import { APP_PAGES } from '../../ui/app-pages.token';
+import type { TeamRow } from './models';
 
 /** The user's direct reports and the name filter over them. */
 @Injectable()
 export class TeamRoster {
-  private readonly reader = inject(CachedRead);
+  private readonly api = inject(HomeApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(APP_PAGES);
 
   // Kept in signals, so that the column (OnPush) follows every change.
   private readonly teamState = signal<TeamRow[]>([]);
@@ -48,9 +47,9 @@ export class TeamRoster {
   }
 
   getTeam(employeeId: number | string): void {
-    this.reader.read(
-      MY_TEAM_PATH + encodeURIComponent(String(employeeId)),
-      (answer: EmployeeSummary[] | null) => {
+    this.api.team(
+      employeeId,
+      (answer) => {
         if (!Array.isArray(answer)) return;
         const rows: TeamRow[] = answer.map((row) => ({
           employeeId: row.employeeId,
@@ -63,7 +62,6 @@ export class TeamRoster {
         this.allSubordinates = rows;
       },
       (failure) => debugLog('myTeam failed', failure?.status),
-      { direct: true },
     );
   }
 
@@ -101,8 +99,8 @@ export class TeamRoster {
     closeKeyboard();
   }
 
-  openSubOrdinatePage(_event: Event | null, row: TeamRow): Promise<boolean> {
-    return this.nav.push(ProfilePage, { employee: row });
+  async openSubOrdinatePage(_event: Event | null, row: TeamRow): Promise<boolean> {
+    return this.nav.push(await this.pages.profile(), { employee: row });
   }
 }
 

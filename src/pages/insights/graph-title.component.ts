@@ -9,10 +9,10 @@ import {
   inject,
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
-import { PeriodEntry, parseAnswer, periodNumber, periodPath, periodStrip } from './insight-rules';
-import type { EmployeeId, PeriodAnalysisResult } from './models';
+import { PeriodEntry, periodNumber } from './insight-rules';
+import { InsightsApi } from './insights.api';
+import type { EmployeeId } from './models';
 
 /** What the strip is asked about: the KPI and the end of its period. */
 export interface GraphHeader {
@@ -43,7 +43,7 @@ export interface GraphHeader {
   `,
 })
 export class GraphTitle implements OnChanges, OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(InsightsApi);
   private readonly changes = inject(ChangeDetectorRef);
 
   @Input() headerData: GraphHeader | null | undefined;
@@ -69,20 +69,17 @@ export class GraphTitle implements OnChanges, OnDestroy {
   getGraphTitleData(employeeId: EmployeeId, header: GraphHeader): void {
     // Only the answer of the latest request is drawn.
     this.request?.unsubscribe();
-    this.request = this.data
-      .httpGET<unknown>(periodPath(employeeId, header.componentId, header.periodenddate))
-      .subscribe({
-        next: (answer) => {
-          const list = periodStrip(parseAnswer<PeriodAnalysisResult>(answer));
-          if (!list) {
-            debugLog('Period analysis without data', header.componentId);
-            return;
-          }
-          this.graphTitleList = list;
-          this.changes.markForCheck();
-        },
-        error: (failure) => debugLog('Period analysis failed', failure?.status),
-      });
+    this.request = this.api.periodStrip(employeeId, header.componentId, header.periodenddate).subscribe({
+      next: (list) => {
+        if (!list) {
+          debugLog('Period analysis without data', header.componentId);
+          return;
+        }
+        this.graphTitleList = list;
+        this.changes.markForCheck();
+      },
+      error: (failure) => debugLog('Period analysis failed', failure?.status),
+    });
   }
 
   numberFormatterPipe(value: unknown): string {

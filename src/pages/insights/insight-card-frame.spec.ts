@@ -1,16 +1,13 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { HUB_CARD_PAGES } from '../home/card-pages';
-import { setUpFeedTestBed, settle } from '../home/testing/feed-test-bed';
+import { setUpFeedTestBed, settle } from '../../ui/cards/testing/feed-test-bed';
 import { Insight } from './insight.component';
 import { InsightMessage } from './insight-message.component';
 import { InsightsGraphCardInfo } from './insights-graph-card-info.component';
 import { DEFAULT_ICON } from './insight-rules';
 import { TextInsightCard } from './text-insight-card.component';
 
-// The pages the footer opens are fetched once up front, so that no case waits for them.
-beforeAll(() => Promise.all([HUB_CARD_PAGES.comments(), HUB_CARD_PAGES.share()]), 30_000);
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 

@@ -24,6 +24,16 @@ function levelFlag(level: unknown): unknown {
 }
 
 const pointName = (name: unknown) => escapeHtml(name);
+
+/**
+ * Drops the builder's width, which it takes from the window: a card is narrower than that on
+ * a tablet (the feed stands beside the team), so the chart takes its container's width.
+ */
+function fitToCard(options: ChartOptions): ChartOptions {
+  if (options['chart']) delete options['chart'].width;
+  return options;
+}
+
 const decimal = (value: unknown): number | null => {
   const n = readNumber(value);
   return Number.isFinite(n) ? n : null;
@@ -50,7 +60,7 @@ export function teamLeagueChart(points: TrendPoint[], graph: GraphData): ChartOp
   ];
   const options = graph.getGraphData('columnSpline', series);
   options['tooltip'] = { enabled: false };
-  return options;
+  return fitToCard(options);
 }
 
 /**
@@ -75,7 +85,7 @@ export function performerChart(points: TrendPoint[], graph: GraphData, plainLabe
     if (options['series'][0]) options['series'][0].dataLabels = { enabled: true };
     if (options['series'][1]) options['series'][1].dataLabels = { enabled: false };
   }
-  return options;
+  return fitToCard(options);
 }
 
 /**
@@ -146,12 +156,13 @@ export function messageChart(
         overflow: 'allow',
       };
     }
-    // Legend entries must not hide a series.
+    // Legend entries must not hide a series. The chart library decides that in the legend's
+    // own click event; the series event no longer holds it back.
     options['plotOptions'] = { series: { events: { legendItemClick: () => false } } };
+    options['legend'] = { ...(options['legend'] ?? {}), events: { itemClick: () => false } };
   } else {
     const c = components[0];
     options = messageSingleChart(c.thumbnail ?? [], metadataOf(c) ?? {}, uom, services.graph);
   }
-  if (options['chart']) delete options['chart'].width;
-  return options;
+  return fitToCard(options);
 }

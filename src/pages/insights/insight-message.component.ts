@@ -6,32 +6,39 @@ import { Parser } from '../../services/Dashboard/parser.service';
 import { warnLog } from '../../services/log';
 import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate } from '../../ui/cards/card-text';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { GraphTitle } from './graph-title.component';
-import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
-import { InsightShareHeader } from './insight-card-kit';
 import { messageChart } from './insight-charts';
-import { DEFAULT_ICON, parseAnswer, parseText, snapshotHeading } from './insight-rules';
+import { DEFAULT_ICON, snapshotHeading } from './insight-rules';
+import { InsightsApi } from './insights.api';
 import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } from './models';
-
-export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
 
 /** A stored insight message: its heading above the trend of one or more KPIs. */
 @Component({
   selector: 'insight-message',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [InsightCardFrame, KpiTitle, GraphTitle, ChartHost, InsightShareHeader],
+  imports: [FeedCardFrame, KpiTitle, GraphTitle, ChartHost, CardShareHeader],
   template: `
     @if (threadData; as thread) {
-      <insight-card-frame
+      <feed-card-frame
         cardClass="insight-message"
         [thread]="thread"
         [isSubordinate]="isSubordinate"
-        [shareTitle]="{ cardDateData: cardDateData, cardMessageData: heading }"
+        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData, cardMessageData: heading }"
       >
         @if (isShared) {
-          <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
+          <card-share-header
+            [thread]="thread"
+            [commentTitleId]="'insightCommentTitle_' + thread.id"
+            [titleId]="'insightShare_' + thread.id"
+            [rawMessage]="true"
+            [replaceOwner]="true"
+            [exclude]="thread.employeeId"
+          ></card-share-header>
           <kpi-title [cardMessage]="heading" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
         } @else {
           <kpi-title [cardMessage]="heading" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
@@ -40,7 +47,7 @@ export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
           <graph-title></graph-title>
           <chart-host class="insight-chart" [options]="insigtsGraphData" [chartId]="'' + thread.id"></chart-host>
         }
-      </insight-card-frame>
+      </feed-card-frame>
     }
   `,
   styles: `
@@ -49,7 +56,8 @@ export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
   `,
   host: { '[attr.data-card]': "'InsightMessage'" },
 })
-export class InsightMessage extends InsightCard implements OnChanges {
+export class InsightMessage extends FeedCard implements OnChanges {
+  private readonly api = inject(InsightsApi);
   private readonly graph = inject(graphConfig);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
@@ -57,7 +65,9 @@ export class InsightMessage extends InsightCard implements OnChanges {
   threadData: FeedThread | null = null;
   snapshotId: unknown;
   isShared = false;
-  readonly iconSrc = DEFAULT_ICON;
+  get iconSrc(): string {
+    return DEFAULT_ICON;
+  }
   heading = '';
   threadMessage = '';
   uom: string | undefined;
@@ -67,10 +77,10 @@ export class InsightMessage extends InsightCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
-    const thread = parseText<FeedThread>(this.taskData);
-    if (!thread || typeof thread !== 'object') return;
+    const thread = readFeedThread(this.taskData);
+    if (!thread) return;
     this.threadData = thread;
-    const reference = parseText<InsightReference>(thread.reference) ?? {};
+    const reference = threadReference<InsightReference>(thread);
     this.snapshotId = reference.snapshotId;
     this.isShared = thread.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE';
     this.cardDateData = cardDate(thread.createdOn);
@@ -79,16 +89,14 @@ export class InsightMessage extends InsightCard implements OnChanges {
   }
 
   getChartData(snapshotId: unknown): void {
-    this.readLatest(
-      MESSAGE_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId)),
-      (answer) => this.render(answer),
+    this.readLatest<InsightSnapshot>(
+      (render, failed) => this.api.messageSnapshot(snapshotId, render, failed),
+      (snapshot) => this.render(snapshot),
       'Message snapshot not loaded',
     );
   }
 
-  private render(answer: unknown): void {
-    const snapshot = parseAnswer<InsightSnapshot>(answer);
-    if (!snapshot || typeof snapshot !== 'object') throw new Error('snapshot is not a record');
+  private render(snapshot: InsightSnapshot): void {
     const content = (Array.isArray(snapshot.content) ? snapshot.content : []) as InsightComponent[];
     this.uom = content[0]?.analyticalComponent?.measure
       ? content[0].analyticalComponent.measure.uom?.uomName || undefined

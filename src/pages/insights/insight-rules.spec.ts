@@ -168,10 +168,24 @@ describe('analysis requests', () => {
     rows: [{ filter: '[Region].[North West]', empId: 1012 }],
   };
 
-  it('the member filter is encoded as a whole address, and stays present when empty', () => {
-    expect(trendPath(reference, { limit: 12, range: 'mtd', withFilter: true })).toBe(
-      '/bi/v1/mobileApp/ids/custom/1002/503/TrendAnalysis?grain=WEEK&limit=12&periodenddate=20261120&parentdimensionfilter=%5BRegion%5D.%5BNorth%20West%5D&range=mtd',
+  it.each([
+    ['[Region].[North West]', '[Region].[North%20West]'],
+    ['[Shop].[B & C Mart]', '[Shop].[B%20%26%20C%20Mart]'],
+    ['[Shop].[A=1?b#c+d]', '[Shop].[A%3D1%3Fb%23c%2Bd]'],
+    ['[Ort].[Zürich/Nord]', '[Ort].[Z%C3%BCrich%2FNord]'],
+    ['[Region].[All Regions]', '[Region].[All%20Regions]'],
+  ])('the member filter %j is sent as %j', (filter, sent) => {
+    const path = trendPath(
+      { ...reference, rows: [{ filter, empId: 1 }] },
+      { limit: 12, range: 'mtd', withFilter: true },
     );
+    expect(path).toBe(
+      `/bi/v1/mobileApp/ids/custom/1002/503/TrendAnalysis?grain=WEEK&limit=12&periodenddate=20261120&parentdimensionfilter=${sent}&range=mtd`,
+    );
+    expect(new URL(path, 'https://x.test').searchParams.get('parentdimensionfilter')).toBe(filter);
+  });
+
+  it('without a member filter the parameter stays present and empty', () => {
     expect(trendPath({ ...reference, rows: [] }, { limit: 7, range: 'ytd', withFilter: true })).toMatch(
       /&parentdimensionfilter=&range=ytd$/,
     );

@@ -1,6 +1,7 @@
 // The rules of the insight cards that are more than a line: section layout, the widget
 // table, icons and headings of snapshots, safe colours and picture names, the period strip
 // and the analysis request paths.
+import { encodeMemberKey } from '../../services/Dashboard/filter.service';
 import type {
   InsightReference,
   InsightSection,
@@ -8,32 +9,12 @@ import type {
   SectionMetadata,
   SnapshotMetadata,
 } from './models';
+import { parseJsonText } from '../../services/json-text';
+import { serverColour } from '../../services/server-colour';
+
+export { serverColour };
 
 export const DEFAULT_ICON = 'assets/img/icn_megaphone.svg';
-
-/** Parses JSON text once; a parsed value is handed back; bad text gives undefined. */
-export function parseText<T>(value: unknown): T | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  if (typeof value !== 'string') return value as T;
-  try {
-    return JSON.parse(value) as T;
-  } catch {
-    return undefined;
-  }
-}
-
-/** An analytics answer: the decoded body is JSON text holding the record (or, rarely, the record). */
-export function parseAnswer<T>(answer: unknown): T | undefined {
-  const once = parseText<unknown>(answer);
-  return typeof once === 'string' ? parseText<T>(once) : (once as T | undefined);
-}
-
-/** "#" + a server colour of six hexadecimal digits; `fallback` for anything else. */
-export function serverColour(code: unknown, fallback: string): string;
-export function serverColour(code: unknown, fallback?: undefined): string | undefined;
-export function serverColour(code: unknown, fallback?: string): string | undefined {
-  return typeof code === 'string' && /^[0-9a-fA-F]{6}$/.test(code) ? `#${code}` : fallback;
-}
 
 /** A picture name from server data, when it is only letters, digits, "_" and "-". */
 export function safePictureName(name: unknown): string | undefined {
@@ -41,7 +22,7 @@ export function safePictureName(name: unknown): string | undefined {
 }
 
 export function sectionMetadata(section: InsightSection | null | undefined): SectionMetadata {
-  return parseText<SectionMetadata>(section?.metadata) ?? {};
+  return parseJsonText<SectionMetadata>(section?.metadata) ?? {};
 }
 
 /** The widget that draws a section, by its metadata type compared exactly. */
@@ -196,10 +177,10 @@ export function periodStrip(answer: PeriodAnalysisResult | undefined): PeriodEnt
 
 export const CUSTOM_PATH = '/bi/v1/mobileApp/ids/custom/';
 
-/** The member filter of the first row, percent-encoded as a whole address is; "" without one. */
+/** The member filter of the first row as a query value, as the dashboards send it; "" without one. */
 export function rowFilter(reference: InsightReference | undefined): string {
   const filter = Array.isArray(reference?.rows) ? reference!.rows[0]?.filter : undefined;
-  return typeof filter === 'string' && filter ? encodeURI(filter) : '';
+  return typeof filter === 'string' && filter ? encodeMemberKey(filter) : '';
 }
 
 /** A weekly TrendAnalysis path of the KPI of an insight reference. */

@@ -1,37 +1,48 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import type { ChartOptions } from '../../services/Dashboard/chart-models';
+import type { ChartOptions, TrendPoint } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
+import { translateWhenLoaded } from '../../services/translate-text';
 import { ChartHost } from '../../ui/chart-host.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { GraphHeader, GraphTitle } from './graph-title.component';
-import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
-import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
 import { teamLeagueChart } from './insight-charts';
-import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
-import type { EmployeeId, FeedThread, InsightReference, PerformerEntry, TrendAnalysisResult } from './models';
+import { DEFAULT_ICON } from './insight-rules';
+import { InsightsApi } from './insights.api';
+import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from './models';
 
 /** The team-league insight: who achieved and who missed a KPI's target, above its weekly trend. */
 @Component({
   selector: 'insight',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [InsightCardFrame, KpiInsightTitle, GraphTitle, ChartHost, InsightShareHeader],
+  imports: [FeedCardFrame, KpiInsightTitle, GraphTitle, ChartHost, CardShareHeader],
   template: `
     @if (threadData; as thread) {
-      <insight-card-frame
+      <feed-card-frame
         cardClass="insight-card"
         [thread]="thread"
         [isSubordinate]="isSubordinate"
-        [shareTitle]="{ cardDateData: cardDateData, cardMessageData: threadMessage }"
+        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData, cardMessageData: threadMessage }"
         [shareMembers]="{ toppers: toppers, motivators: motivators, regionTitle: regionTitle }"
       >
         @if (isShared) {
-          <insight-share-header [thread]="thread" [exclude]="firstActionEmployee"></insight-share-header>
+          <card-share-header
+            [thread]="thread"
+            [commentTitleId]="'insightCommentTitle_' + thread.id"
+            [titleId]="'insightShare_' + thread.id"
+            [rawMessage]="true"
+            [replaceOwner]="true"
+            [exclude]="firstActionEmployee"
+          ></card-share-header>
         }
         <kpi-insight-title
           [cardDate]="isShared ? '' : cardDateData"
@@ -43,7 +54,7 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry, TrendAna
         ></kpi-insight-title>
         <graph-title [headerData]="headerData" [employeeId]="stripEmployee"></graph-title>
         <chart-host class="insight-chart" [options]="insightsChartData" [chartId]="'' + thread.id"></chart-host>
-      </insight-card-frame>
+      </feed-card-frame>
     }
   `,
   styles: `
@@ -52,10 +63,11 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry, TrendAna
   `,
   host: { '[attr.data-card]': "'Insight'" },
 })
-export class Insight extends InsightCard implements OnChanges {
+export class Insight extends FeedCard implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
-  private readonly cardActions = inject(InsightCardActions);
+  private readonly api = inject(InsightsApi);
+  private readonly cardReads = inject(CardReads);
   private readonly feedActions = inject(FeedCardActions);
   private readonly nav = inject(IonNav);
 
@@ -64,7 +76,9 @@ export class Insight extends InsightCard implements OnChanges {
   toppers: PerformerEntry[] = [];
   motivators: PerformerEntry[] = [];
   regionTitle = '';
-  readonly iconSrc = DEFAULT_ICON;
+  get iconSrc(): string {
+    return DEFAULT_ICON;
+  }
   cardDateData = '';
   threadMessage = '';
   headerData: GraphHeader | null = null;
@@ -75,11 +89,11 @@ export class Insight extends InsightCard implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
     try {
-      const thread = parseText<FeedThread>(this.taskData);
-      if (!thread || typeof thread !== 'object') return;
+      const thread = readFeedThread(this.taskData);
+      if (!thread) return;
       this.threadData = thread;
-      this.cardActions.changeReadStatus(thread.id, thread.readState);
-      const reference = parseText<InsightReference>(thread.reference) ?? {};
+      this.cardReads.markRead(thread.id, thread.readState);
+      const reference = threadReference<InsightReference>(thread);
       this.isShared = thread.type === 'INSIGHT_TEAM_LEAGUE_SHARE';
       this.firstActionEmployee = Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined;
       this.getCardMessage(reference);
@@ -98,7 +112,7 @@ export class Insight extends InsightCard implements OnChanges {
     if (this.toppers.length === 0 && this.motivators.length === 0) return;
     const period = escapeHtml(reference.metadata?.period ?? 'weekly');
     const kpiName = escapeHtml(reference.component?.displayName ?? 'ALP');
-    void translated(this.translate, 'insightsInfoRegionPeriod', { period, kpiName }).then((text) => {
+    void translateWhenLoaded(this.translate, 'insightsInfoRegionPeriod', { period, kpiName }).then((text) => {
       this.regionTitle = text;
       this.changes.markForCheck();
     });
@@ -109,11 +123,9 @@ export class Insight extends InsightCard implements OnChanges {
     // The strip reads the same employee as the trend.
     this.stripEmployee = reference.metadata?.ownerId ?? null;
     if (!reference.metadata || !reference.component) return;
-    this.readLatest(
-      trendPath(reference, { limit: 5, range: 'ytd', withFilter: false }),
-      (answer) => {
-        const trend = parseAnswer<TrendAnalysisResult>(answer)?.data?.trend;
-        if (!Array.isArray(trend)) throw new Error('answer without a trend');
+    this.readLatest<TrendPoint[]>(
+      (render, failed) => this.api.leagueTrend(reference, render, failed),
+      (trend) => {
         this.insightsChartData = teamLeagueChart(trend, this.graph);
         this.changes.markForCheck();
       },

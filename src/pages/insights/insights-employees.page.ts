@@ -20,16 +20,15 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { CachedRead } from '../../services/cached-read';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
-import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { InsightCardActions } from './insight-card-kit';
-import { parseText } from './insight-rules';
+import { parseJsonText } from '../../services/json-text';
+import { InsightsApi } from './insights.api';
 import type {
   ChildThreadEntry,
   EmployeeBrief,
@@ -38,8 +37,6 @@ import type {
   InsightReference,
   PerformerTodo,
 } from './models';
-
-export const CHILD_THREADS_PATH = '/home/v1/mobileApp/getThreadsByGroupThreadId/';
 
 /** What the message page answers when it closes. */
 export interface MessageResult {
@@ -54,7 +51,7 @@ export interface MessageResult {
 export function collectChildThreads(threads: unknown, entries: Map<string, ChildThreadEntry>, ids: EmployeeId[]): void {
   for (const thread of Array.isArray(threads) ? (threads as FeedThread[]) : []) {
     if (!thread || typeof thread !== 'object') continue;
-    const reference = parseText<InsightReference>(thread.reference) ?? {};
+    const reference = parseJsonText<InsightReference>(thread.reference) ?? {};
     const employee = Array.isArray(reference.rows) && reference.rows.length > 0 ? reference.rows[0]?.empId : undefined;
     if (employee === undefined || employee === null || employee === '') continue;
     const key = String(employee);
@@ -114,10 +111,10 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
 })
 export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly params = inject(NavParams);
-  private readonly read = inject(CachedRead);
-  private readonly cardActions = inject(InsightCardActions);
+  private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(LoadingOverlays);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -128,6 +125,7 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly photos = new Map<string, string | null>();
   private left = false;
   private opening = false;
+  private loading: LoadingHandle | undefined;
 
   constructor() {
     addIcons({ person });
@@ -140,30 +138,45 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    void this.dismissLoading();
   }
 
   async getChildThreads(groupThreadId: number): Promise<void> {
-    await this.utils.presentLoading();
-    let lookups: Promise<void>[] = [];
-    const handle = this.read.read<unknown>(
-      CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId)),
-      (threads) => {
-        collectChildThreads(threads, this.empIdThreads, this.ids);
-        if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
-        this.changes.markForCheck();
-      },
-      (failure) => debugLog('Child threads not loaded', failure?.status),
-    );
-    // The overlay closes once the lists are drawn, or when there is nothing to draw.
-    await handle.done;
-    await Promise.all(lookups);
-    await this.utils.dismissLoading();
+    this.presentLoading();
+    try {
+      let lookups: Promise<void>[] = [];
+      const handle = this.api.childThreads(
+        groupThreadId,
+        (threads) => {
+          collectChildThreads(threads, this.empIdThreads, this.ids);
+          if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
+          this.changes.markForCheck();
+        },
+        (failure) => debugLog('Child threads not loaded', failure?.status),
+      );
+      // The overlay closes once the lists are drawn, or when there is nothing to draw.
+      await handle.done;
+      await Promise.all(lookups);
+    } finally {
+      await this.dismissLoading();
+    }
+  }
+
+  /** Shows this page's own overlay; overlays of other loads are not this page's to close. */
+  presentLoading(): void {
+    this.loading ??= this.overlays.open();
+  }
+
+  async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    await loading?.close();
   }
 
   /** The brief records of the employees; each drawn answer replaces the list. */
   getEmpListByIds(ids: EmployeeId[]): Promise<void> {
-    return this.cardActions.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, (answer) => {
-      if (this.left || !Array.isArray(answer)) return;
+    return this.api.employees(ids, (answer) => {
+      if (this.left) return;
       this.employees = answer;
       this.changes.markForCheck();
     });

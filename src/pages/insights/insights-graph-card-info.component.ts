@@ -4,16 +4,19 @@ import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
 import { decodedText } from '../../services/server-text';
+import { translateWhenLoaded } from '../../services/translate-text';
 import { ChartHost } from '../../ui/chart-host.component';
-import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
+import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
-import { InsightCardActions, InsightShareHeader, translated } from './insight-card-kit';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { performerChart } from './insight-charts';
-import { DEFAULT_ICON, parseAnswer, parseText, trendPath } from './insight-rules';
-import type { EmployeeBrief, FeedThread, InsightReference, TrendAnalysisResult } from './models';
+import { DEFAULT_ICON } from './insight-rules';
+import { InsightsApi } from './insights.api';
+import type { FeedThread, InsightReference } from './models';
 
 const LEAST_TYPES = new Set(['LEAST_PERFORMER_MOTIVATE_INFO', 'LEAST_PERFORMER_MOTIVATE_INFO_SHARE']);
 const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PERFORMER_MOTIVATE_INFO_SHARE']);
@@ -23,23 +26,30 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
   selector: 'insights-graph-card-info',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [InsightCardFrame, CommentedTitle, KpiTitle, ChartHost, InsightShareHeader],
+  imports: [FeedCardFrame, CommentedTitle, KpiTitle, ChartHost, CardShareHeader],
   template: `
     @if (thread) {
-      <insight-card-frame
+      <feed-card-frame
         cardClass="insights-graph-card-info"
         [thread]="thread"
         [isSubordinate]="isSubordinate"
-        [shareTitle]="{ cardDateData: cardDateData, cardMessageData: cardMessageData, employeeId: -999 }"
+        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData, cardMessageData: cardMessageData, employeeId: -999 }"
       >
         @if (isShared) {
-          <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
+          <card-share-header
+            [thread]="thread"
+            [commentTitleId]="'insightCommentTitle_' + thread.id"
+            [titleId]="'insightShare_' + thread.id"
+            [rawMessage]="true"
+            [replaceOwner]="true"
+            [exclude]="thread.employeeId"
+          ></card-share-header>
         } @else {
           <commented-title [threadInfo]="thread" [commentTitleId]="'performerCommentTitle_' + thread.id"></commented-title>
         }
         <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'performer_' + thread.id"></kpi-title>
         <chart-host class="insight-chart" [options]="opt" [chartId]="'' + thread.id"></chart-host>
-      </insight-card-frame>
+      </feed-card-frame>
     }
   `,
   styles: `
@@ -48,14 +58,17 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
   `,
   host: { '[attr.data-card]': "'InsightsGraphCardInfo'" },
 })
-export class InsightsGraphCardInfo extends InsightCard implements OnChanges {
+export class InsightsGraphCardInfo extends FeedCard implements OnChanges {
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
-  private readonly cardActions = inject(InsightCardActions);
+  private readonly api = inject(InsightsApi);
+  private readonly cardReads = inject(CardReads);
 
   thread: FeedThread | null = null;
   isShared = false;
-  readonly iconSrc = DEFAULT_ICON;
+  get iconSrc(): string {
+    return DEFAULT_ICON;
+  }
   empName = '';
   cardMessageData = '';
   cardDateData = '';
@@ -64,11 +77,11 @@ export class InsightsGraphCardInfo extends InsightCard implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;
     try {
-      const thread = parseText<FeedThread>(this.taskData);
-      if (!thread || typeof thread !== 'object') return;
+      const thread = readFeedThread(this.taskData);
+      if (!thread) return;
       this.thread = thread;
-      const reference = parseText<InsightReference>(thread.reference) ?? {};
-      this.cardActions.changeReadStatus(thread.id, thread.readState);
+      const reference = threadReference<InsightReference>(thread);
+      this.cardReads.markRead(thread.id, thread.readState);
       this.isShared = SHARE_TYPES.has(thread.type);
       this.cardDateData = cardDate(thread.createdOn);
       const turn = ++this.load;
@@ -89,12 +102,12 @@ export class InsightsGraphCardInfo extends InsightCard implements OnChanges {
   /** The sentence naming the employee, from the employee's brief record. */
   private getEmployeeDetails(thread: FeedThread, turn: number): void {
     const key = LEAST_TYPES.has(thread.type) ? 'insightLeastPerformer' : 'insightTopPerformer';
-    void this.cardActions.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, [thread.employeeId], (answer) => {
+    void this.api.employees([thread.employeeId], (answer) => {
       if (turn !== this.load) return;
-      const first = Array.isArray(answer) ? answer[0] : undefined;
+      const first = answer[0];
       if (!first) return;
       this.empName = decodedText(first.displayName ?? '');
-      void translated(this.translate, key, { empName: escapeHtml(this.empName) }).then((text) => {
+      void translateWhenLoaded(this.translate, key, { empName: escapeHtml(this.empName) }).then((text) => {
         if (turn !== this.load) return;
         this.cardMessageData = text;
         this.changes.markForCheck();
@@ -104,12 +117,10 @@ export class InsightsGraphCardInfo extends InsightCard implements OnChanges {
 
   private getDailyProdData(reference: InsightReference, turn: number): void {
     if (!reference.metadata || !reference.component) return;
-    this.read.read<unknown>(
-      trendPath(reference, { limit: 12, range: 'mtd', withFilter: true }),
-      (answer) => {
+    this.api.performerTrend(
+      reference,
+      (trend) => {
         if (turn !== this.load) return;
-        const trend = parseAnswer<TrendAnalysisResult>(answer)?.data?.trend;
-        if (!Array.isArray(trend)) throw new Error('answer without a trend');
         this.opt = performerChart(trend, this.graph, true);
         this.changes.markForCheck();
       },

@@ -10,18 +10,15 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { UserUtils } from '../../services/user-utils.service';
+import { translateWhenLoaded } from '../../services/translate-text';
 import { cardDate } from '../../ui/cards/card-text';
+import { readFeedThread } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { translated } from './insight-card-kit';
-import { DEFAULT_ICON, parseText } from './insight-rules';
+import { DEFAULT_ICON } from './insight-rules';
+import { InsightsApi } from './insights.api';
 import type { PerformerTodo } from './models';
-
-export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
 
 /** The texts and picture of a performer to-do, by its type. */
 export function todoLook(threadType: string | undefined): { sentence: string; button: string; picture: string } {
@@ -57,9 +54,8 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
   host: { '[attr.data-card]': "'InsightsTodo'" },
 })
 export class InsightsTodo implements OnChanges {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
-  private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
   private readonly changes = inject(ChangeDetectorRef);
@@ -76,34 +72,28 @@ export class InsightsTodo implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;
-    const task = parseText<PerformerTodo>(this.taskData);
-    if (!task || typeof task !== 'object') return;
+    const task = readFeedThread<PerformerTodo>(this.taskData);
+    if (!task) return;
     this.task = task;
     this.cardDateData = cardDate(task.createdOn);
     const look = todoLook(task.threadType);
     this.imageSrc = look.picture;
-    void Promise.all([translated(this.translate, look.sentence), translated(this.translate, look.button)]).then(
-      ([sentence, button]) => {
-        this.cardMessageData = sentence;
-        this.msg = button;
-        this.changes.markForCheck();
-      },
-    );
+    void Promise.all([
+      translateWhenLoaded(this.translate, look.sentence),
+      translateWhenLoaded(this.translate, look.button),
+    ]).then(([sentence, button]) => {
+      this.cardMessageData = sentence;
+      this.msg = button;
+      this.changes.markForCheck();
+    });
   }
 
   congratulate(): void {
     const task = this.task;
     if (!task || !this.network.checkInternetConnection()) return;
-    if (task.readState !== 'READ') this.updateReadStatus(task);
+    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
     void import('./insights-employees.page')
       .then((m) => this.nav.push(m.InsightsEmployeesPage, { taskData: task }))
       .catch((err) => debugLog('Employee list not opened', err));
-  }
-
-  /** The to-do's read mark; a failure shows the common notice. */
-  updateReadStatus(task: PerformerTodo): void {
-    this.data.httpQueue(TASK_READ_PATH + encodeURIComponent(String(task.groupThreadId)), 'GET', {}, (stream) =>
-      stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
-    );
   }
 }

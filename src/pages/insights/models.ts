@@ -1,6 +1,7 @@
 // The records of the insight cards: stored snapshots and their sections, the reference of
 // the analytic insight threads, and what the performer to-do hands its message page.
 import type { ComponentInput, SectionInput, ThumbnailInput, TrendPoint } from '../../services/Dashboard/chart-models';
+import { parseJsonText } from '../../services/json-text';
 import type { EmployeeBrief, EmployeeId, FeedThread, PerformerEntry, ThreadReference } from '../../ui/cards/models';
 
 export type { EmployeeBrief, EmployeeId, FeedThread, PerformerEntry };
@@ -137,4 +138,27 @@ export function chartComponents(components: InsightComponent[]): ComponentInput[
 
 export function chartSection(section: InsightSection): SectionInput {
   return section as unknown as SectionInput;
+}
+
+/** An analytics answer: the decoded body is JSON text holding the record (or, rarely, the record). */
+export function readAnswer<T>(answer: unknown): T | undefined {
+  const once = parseJsonText<unknown>(answer);
+  return typeof once === 'string' ? parseJsonText<T>(once) : (once as T | undefined);
+}
+
+/** The weekly points of a TrendAnalysis answer; undefined when it holds no trend. */
+export function readTrend(answer: unknown): TrendPoint[] | undefined {
+  const trend = readAnswer<TrendAnalysisResult>(answer)?.data?.trend;
+  return Array.isArray(trend) ? trend : undefined;
+}
+
+/** A stored insight of a snapshot answer; undefined when it is not a record. */
+export function readSnapshot(answer: unknown): InsightSnapshot | undefined {
+  const snapshot = readAnswer<InsightSnapshot>(answer);
+  return snapshot && typeof snapshot === 'object' ? snapshot : undefined;
+}
+
+/** A PeriodAnalysis answer, as far as it can be read. */
+export function readPeriodAnalysis(answer: unknown): PeriodAnalysisResult | undefined {
+  return readAnswer<PeriodAnalysisResult>(answer);
 }

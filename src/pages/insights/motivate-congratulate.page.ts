@@ -15,23 +15,20 @@ import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { NativeToastPort } from '../../platform/toast.port';
-import { DataAccess } from '../../services/data-access.service';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
-import type { IdBody } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { translated } from './insight-card-kit';
+import { translateWhenLoaded } from '../../services/translate-text';
 import { performerChart } from './insight-charts';
-import { parseAnswer, trendPath } from './insight-rules';
-import type { ChildThreadEntry, EmployeeBrief, MessageSent, TrendAnalysisResult } from './models';
+import { InsightsApi } from './insights.api';
+import type { ChildThreadEntry, EmployeeBrief } from './models';
 
-export const MESSAGE_PATH = '/home/v1/mobileApp/motivateOrCongratulate/';
 export const SENT_TEXT = 'Message sent succesfully!';
 export const NOT_SENT_TEXT = "Message couldn't sent!";
 
@@ -98,7 +95,7 @@ export function sendable(text: unknown): text is string {
 export class MotivateCongratulatePage implements OnInit, OnDestroy {
   private readonly params = inject(NavParams);
   private readonly modals = inject(ModalController);
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(InsightsApi);
   private readonly utils = inject(UserUtils);
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
@@ -125,7 +122,7 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
     this.taskData = this.params.get('thread') as ChildThreadEntry | undefined;
     this.employee = this.params.get('employee') as EmployeeBrief | undefined;
     if (!this.taskData || !this.employee) return;
-    void translated(this.translate, 'shareMessage').then((text) => {
+    void translateWhenLoaded(this.translate, 'shareMessage').then((text) => {
       this.placeHolder = text;
       this.changes.markForCheck();
     });
@@ -147,8 +144,8 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
     if (!look) return;
     const empName = escapeHtml(decodedText(employee.displayName ?? ''));
     void Promise.all([
-      translated(this.translate, look.sentence, { empName }),
-      translated(this.translate, look.message),
+      translateWhenLoaded(this.translate, look.sentence, { empName }),
+      translateWhenLoaded(this.translate, look.message),
     ]).then(([sentence, message]) => {
       this.cardMessageData = sentence;
       // A message the manager started typing is not replaced.
@@ -160,29 +157,24 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   getDailyProdData(): void {
     const reference = this.taskData?.reference;
     if (!reference?.metadata || !reference.component) return;
-    this.trend = this.data
-      .httpGET<unknown>(trendPath(reference, { limit: 7, range: 'ytd', withFilter: true }))
-      .subscribe({
-        next: (answer) => {
-          try {
-            const trend = parseAnswer<TrendAnalysisResult>(answer)?.data?.trend;
-            if (!Array.isArray(trend)) return;
-            this.insightsChartData = performerChart(trend, this.graph, false);
-            this.changes.markForCheck();
-          } catch (err) {
-            warnLog('motivate::trend', err);
-          }
-        },
-        error: (failure) => debugLog('Employee trend not loaded', failure?.status),
-      });
+    this.trend = this.api.employeeTrend(reference).subscribe({
+      next: (trend) => {
+        try {
+          if (!trend) return;
+          this.insightsChartData = performerChart(trend, this.graph, false);
+          this.changes.markForCheck();
+        } catch (err) {
+          warnLog('motivate::trend', err);
+        }
+      },
+      error: (failure) => debugLog('Employee trend not loaded', failure?.status),
+    });
   }
 
   addComment(text: unknown): void {
     if (this.disabledWidget || !sendable(text) || this.childThreadId === undefined || !this.employee) return;
     this.disabledWidget = true;
-    const path = `${MESSAGE_PATH}${encodeURIComponent(String(this.childThreadId))}/${encodeURIComponent(String(this.employee.id))}`;
-    const body: IdBody<string> = { id: text };
-    this.data.httpPOST<MessageSent>(path, body).subscribe({
+    this.api.sendMessage(this.childThreadId, this.employee.id, text).subscribe({
       next: (answer) => {
         if (answer?.success) {
           this.notice(SENT_TEXT);

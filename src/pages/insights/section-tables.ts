@@ -87,6 +87,24 @@ export interface KpiRow {
   trendArrow: 'up' | 'down';
 }
 
+/** The titles of the per-KPI grid's columns after the name: the value, and the trend when asked for. */
+export interface KpiColumns {
+  value: string;
+  trend: string | null;
+}
+
+/**
+ * The per-KPI grid's column titles from the metadata's `header` list, one per cell a row
+ * draws, so that titles and values stand in the same columns whatever the list holds.
+ */
+export function kpiColumns(header: unknown): KpiColumns {
+  const entries = (Array.isArray(header) ? header : []) as ({ name?: unknown; type?: unknown } | null)[];
+  const title = (entry: { name?: unknown } | null | undefined) =>
+    entry?.name === undefined || entry.name === null ? '' : String(entry.name);
+  const trend = entries.find((e) => e?.type === 'trend');
+  return { value: title(entries.find((e) => e?.type !== 'trend')), trend: trend ? title(trend) : null };
+}
+
 /** One row per KPI from its first point's `value`; a KPI without points ends the list there. */
 export function kpiRows(components: InsightComponent[], sectionId: unknown, format: Format): KpiRow[] {
   const rows: KpiRow[] = [];

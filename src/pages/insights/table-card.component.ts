@@ -7,7 +7,7 @@ import { BaseWizard } from '../../services/Dashboard/base-wizard';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { sectionMetadata } from './insight-rules';
 import type { InsightSection } from './models';
-import { KpiRow, LeagueRow, kpiRows, leagueGrid } from './section-tables';
+import { KpiColumns, KpiRow, LeagueRow, kpiColumns, kpiRows, leagueGrid } from './section-tables';
 
 /** A league grid (members by KPI) or a per-KPI grid of a text insight section. */
 @Component({
@@ -54,12 +54,16 @@ import { KpiRow, LeagueRow, kpiRows, leagueGrid } from './section-tables';
             <th class="colour"></th>
           }
           <th class="name">Name</th>
-          @for (column of headers; track $index) {
-            <th [style.width.px]="onerWidth">{{ column.name }}</th>
+          <th [style.width.px]="onerWidth">{{ kpiTitles.value }}</th>
+          @if (showTrend) {
+            <th [style.width.px]="onerWidth">{{ kpiTitles.trend }}</th>
           }
         </tr>
         @for (row of rows; track $index) {
           <tr>
+            @if (colourColumn) {
+              <td class="colour" [style.background]="row.color"></td>
+            }
             <td class="name">{{ row.name }}</td>
             <td [style.width.px]="onerWidth">{{ row.value }}</td>
             @if (showTrend) {
@@ -89,7 +93,7 @@ export class TableCard extends BaseWizard implements OnChanges {
   showHeader = true;
   colourColumn = false;
   columns: string[] = [];
-  headers: { name?: string; type?: string }[] = [];
+  kpiTitles: KpiColumns = { value: '', trend: null };
   leagueRows: LeagueRow[] = [];
   rows: KpiRow[] = [];
   showTrend = false;
@@ -118,12 +122,13 @@ export class TableCard extends BaseWizard implements OnChanges {
       this.leagueRows = grid.rows;
       this.valueWidth = this.isIpad ? 120 : 70;
     } else {
-      this.headers = Array.isArray(metadata.header) ? metadata.header : [];
-      this.showTrend = this.headers.some((h) => h?.type === 'trend');
+      const header = Array.isArray(metadata.header) ? metadata.header : [];
+      this.kpiTitles = kpiColumns(header);
+      this.showTrend = this.kpiTitles.trend !== null;
       this.rows = kpiRows(components, section?.id, format);
       // Sections of type "league_table" get the rows but show their heading only.
       this.kind = metadata.type === 'oner' ? 'oner' : 'heading';
-      this.onerWidth = this.isIpad || this.headers.length === 1 ? 120 : null;
+      this.onerWidth = this.isIpad || header.length === 1 ? 120 : null;
     }
   }
 }

@@ -1,37 +1,37 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { parseJsonText } from '../../services/json-text';
 import { cardDate } from '../../ui/cards/card-text';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { InsightCard, InsightCardFrame } from './insight-card-frame.component';
-import { InsightShareHeader } from './insight-card-kit';
-import {
-  DEFAULT_ICON,
-  PlacedSection,
-  layoutSections,
-  parseAnswer,
-  parseText,
-  snapshotHeading,
-  snapshotIcon,
-} from './insight-rules';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { DEFAULT_ICON, PlacedSection, layoutSections, snapshotHeading, snapshotIcon } from './insight-rules';
 import { InsightSections } from './insight-sections.component';
+import { InsightsApi } from './insights.api';
 import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, SnapshotMetadata } from './models';
-
-export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
 
 /** The feed card of a text insight: a stored snapshot's sections in a twelve-column grid. */
 @Component({
   selector: 'text-insight-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [InsightCardFrame, KpiTitle, InsightShareHeader, InsightSections],
+  imports: [FeedCardFrame, KpiTitle, CardShareHeader, InsightSections],
   template: `
-    <insight-card-frame
+    <feed-card-frame
       cardClass="text-insight-card"
       [thread]="thread"
       [isSubordinate]="isSubordinate"
-      [shareTitle]="{ cardDateData: threadDate, cardMessageData: heading, iconSrc: icon }"
+      [shareTitle]="{ iconSrc: icon, cardDateData: threadDate, cardMessageData: heading }"
     >
       @if (isShared && thread) {
-        <insight-share-header [thread]="thread" [exclude]="firstActionEmployee"></insight-share-header>
+        <card-share-header
+            [thread]="thread"
+            [commentTitleId]="'insightCommentTitle_' + thread.id"
+            [titleId]="'insightShare_' + thread.id"
+            [rawMessage]="true"
+            [replaceOwner]="true"
+            [exclude]="firstActionEmployee"
+          ></card-share-header>
         <div class="shared-body">
           <kpi-title [cardMessage]="heading" [cardDate]="''" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
           <insight-sections [rows]="rows"></insight-sections>
@@ -40,7 +40,7 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
         <kpi-title [cardMessage]="heading" [cardDate]="titleDate" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
         <insight-sections [rows]="rows"></insight-sections>
       }
-    </insight-card-frame>
+    </feed-card-frame>
   `,
   styles: `
     :host { display: block; }
@@ -48,7 +48,9 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
   `,
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
-export class TextInsightCard extends InsightCard implements OnChanges {
+export class TextInsightCard extends FeedCard implements OnChanges {
+  private readonly api = inject(InsightsApi);
+
   thread: FeedThread | null = null;
   snapshotId: unknown;
   isShared = false;
@@ -63,14 +65,14 @@ export class TextInsightCard extends InsightCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData']) {
-      const thread = parseText<FeedThread>(this.taskData);
-      if (thread && typeof thread === 'object') this.takeThread(thread);
+      const thread = readFeedThread(this.taskData);
+      if (thread) this.takeThread(thread);
     }
   }
 
   private takeThread(thread: FeedThread): void {
     this.thread = thread;
-    const reference = parseText<InsightReference>(thread.reference) ?? {};
+    const reference = threadReference<InsightReference>(thread);
     this.isShared = thread.type === 'CSR_INSIGHT_NOTIFICATION_SHARE';
     this.firstActionEmployee = Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined;
     this.threadDate = cardDate(thread.createdOn);
@@ -81,17 +83,15 @@ export class TextInsightCard extends InsightCard implements OnChanges {
   }
 
   getChartData(snapshotId: unknown): void {
-    this.readLatest(
-      TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId)),
-      (answer) => this.render(answer),
+    this.readLatest<InsightSnapshot>(
+      (render, failed) => this.api.textSnapshot(snapshotId, render, failed),
+      (snapshot) => this.render(snapshot),
       'Snapshot not loaded',
     );
   }
 
-  private render(answer: unknown): void {
-    const snapshot = parseAnswer<InsightSnapshot>(answer);
-    if (!snapshot || typeof snapshot !== 'object') throw new Error('snapshot is not a record');
-    const metadata = parseText<SnapshotMetadata>(snapshot.metadata);
+  private render(snapshot: InsightSnapshot): void {
+    const metadata = parseJsonText<SnapshotMetadata>(snapshot.metadata);
     const { icon, background } = snapshotIcon(metadata);
     this.icon = icon;
     this.iconBackground = background;

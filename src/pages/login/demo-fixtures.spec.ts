@@ -1,4 +1,4 @@
-import { AppSettings } from '../../app/app-settings';
+import { AppSettings } from '../../services/app-settings';
 import { DemoPeer } from '../../platform/testing/demo-peer';
 import { deriveBaseUrl, isAcceptableServerAddress } from '../../services/data-access.service';
 import type { DeviceRegistration } from './models';

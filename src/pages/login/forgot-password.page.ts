@@ -1,5 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,17 +8,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AppSettings } from '../../app/app-settings';
-import { DataAccess } from '../../services/data-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { HttpFailure } from '../../services/models';
-import type { ForgotPasswordAnswer } from './models';
 import { debugLog } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
+import { PageOverlays } from '../../ui/overlays';
+import { LoginApi } from './login.api';
 import { forgotPasswordVerdict } from './registration-answers';
 import { forgotPasswordProblem } from './forgot-password-rules';
 
@@ -27,7 +25,7 @@ import { forgotPasswordProblem } from './forgot-password-rules';
   selector: 'page-forgot-password',
   standalone: true,
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -40,17 +38,19 @@ import { forgotPasswordProblem } from './forgot-password-rules';
   ],
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPasswordPage implements OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(LoginApi);
   private readonly utils = inject(UserUtils);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(PageOverlays);
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
-  userEmail = '';
-  sent = false;
-  sending = false;
+  readonly userEmail = new FormControl('', { nonNullable: true });
+  /** True once the server has taken the request: the form gives way to the sent panel. */
+  readonly sent = signal(false);
+  readonly sending = signal(false);
 
   constructor() {
     addIcons({ close });
@@ -62,21 +62,21 @@ export class ForgotPasswordPage implements OnDestroy {
   }
 
   getPassword(): void {
-    const problem = forgotPasswordProblem(this.userEmail);
+    if (this.sending()) return;
+    const typed = this.userEmail.getRawValue();
+    const problem = forgotPasswordProblem(typed);
     if (problem) {
       this.toast(this.translate.instant(problem));
       if (problem === 'invalidMailFormat') debugLog('Mail format is wrong');
       return;
     }
-    const address = this.userEmail.trim();
-    this.sending = true;
-    const body = { userId: this.utils.htmlEntitiesDecode(address) ?? '' };
-    this.data.httpNoBasePost<ForgotPasswordAnswer | null>(`${AppSettings.link}/zelm/forgotPassword`, body).subscribe({
+    this.sending.set(true);
+    this.api.requestPasswordReset(this.utils.htmlEntitiesDecode(typed.trim()) ?? '').subscribe({
       next: (answer) => {
-        this.sending = false;
+        this.sending.set(false);
         const verdict = forgotPasswordVerdict(answer);
         if (verdict.kind === 'sent') {
-          this.sent = true;
+          this.sent.set(true);
           return;
         }
         debugLog('forgot password not taken', verdict.kind);
@@ -84,7 +84,7 @@ export class ForgotPasswordPage implements OnDestroy {
         else void this.utils.showErrorToast();
       },
       error: (failure: HttpFailure) => {
-        this.sending = false;
+        this.sending.set(false);
         debugLog('error occurred while fetching forgot password data');
         this.utils.showFailure(failure);
       },
@@ -93,7 +93,7 @@ export class ForgotPasswordPage implements OnDestroy {
 
   closeKpiModal(): void {
     void this.notices.dismissAll();
-    void this.modals.dismiss();
+    this.overlays.closeModal('Forgot password');
   }
 
   private toast(message: string): Promise<void> {

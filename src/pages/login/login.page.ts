@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,12 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AppSettings } from '../../app/app-settings';
+import { AppSettings } from '../../services/app-settings';
 import { PushPort } from '../../platform/push.port';
 import type { CommonUtils } from '../../services/common-utils.service';
 import { DataAccess } from '../../services/data-access.service';
@@ -21,10 +20,12 @@ import { DBAccess } from '../../services/db-access.service';
 import { DeviceIdentity } from '../../services/device-identity.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
-import { loadMainTabsPage } from '../tabs/main-tabs.loader';
 import type { DeviceRegistration, RegistrationAnswer } from './models';
 import { signInVerdict } from './registration-answers';
+import { LoginApi, deviceRegistrationAddress } from './login.api';
 import type { LoadingHandle } from '../../services/loading-overlays.service';
+import type { PageOverlays } from '../../ui/overlays';
+import { APP_PAGES } from '../../ui/app-pages.token';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -48,23 +49,26 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
   private readonly data = inject(DataAccess);
+  private readonly api = inject(LoginApi);
   private readonly db = inject(DBAccess);
   private readonly storage = inject(StorageAccess);
   private readonly identity = inject(DeviceIdentity);
   private readonly push = inject(PushPort);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(IonNav);
   private readonly injector = inject(Injector);
+  private readonly pages = inject(APP_PAGES);
 
   readonly user = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  loginDisabled = false;
+  /** True from the tap on sign-in until the attempt has ended, either way. */
+  readonly loginDisabled = signal(false);
   private loading: LoadingHandle | undefined;
   private texts: Record<string, string> = {};
 
@@ -73,8 +77,8 @@ export class LoginPage {
   }
 
   loginMe(): void {
-    if (this.loginDisabled) return;
-    this.loginDisabled = true;
+    if (this.loginDisabled()) return;
+    this.loginDisabled.set(true);
     const { username, password } = this.user.getRawValue();
     void this.logingCheck(username, password);
   }
@@ -136,9 +140,7 @@ export class LoginPage {
     };
     let answer: RegistrationAnswer;
     try {
-      answer = await firstValueFrom(
-        this.data.httpNoBasePost<RegistrationAnswer>(`${AppSettings.link}/register/device`, body),
-      );
+      answer = await firstValueFrom(this.api.registerDevice(body));
     } catch {
       this.fail('networkError');
       return;
@@ -169,7 +171,7 @@ export class LoginPage {
     void this.db.writeLoginRow({
       username: body.userId,
       auth: `${body.deviceId}~${body.appName}:${authToken}`,
-      zelm_ns: `${AppSettings.link}/register/device`,
+      zelm_ns: deviceRegistrationAddress(),
       zelmPath: zelmUrl,
       empId: String(employeeId),
       xauth: XAUTH_PLACEHOLDER,
@@ -178,7 +180,7 @@ export class LoginPage {
     try {
       await this.data.setDefaultHeader();
     } finally {
-      this.loginDisabled = false;
+      this.loginDisabled.set(false);
     }
     this.storage.setValue('NotLoginPage', false);
     this.push
@@ -198,14 +200,14 @@ export class LoginPage {
       const { ChangePasswordPage } = await import('../profile/change-password.page');
       await this.nav.setRoot(ChangePasswordPage, { page: 'login', empId: employeeId }, forward);
     } else {
-      await this.nav.setRoot(await loadMainTabsPage(), { empId: employeeId }, forward);
+      await this.nav.setRoot(await this.pages.mainTabs(), { empId: employeeId }, forward);
     }
   }
 
   openForgotPassword(): void {
-    void import('./forgot-password.page')
-      .then(({ ForgotPasswordPage }) => this.modals.create({ component: ForgotPasswordPage }))
-      .then((modal) => modal.present());
+    void Promise.all([import('./forgot-password.page'), this.overlays()]).then(([{ ForgotPasswordPage }, overlays]) =>
+      overlays.openModal(ForgotPasswordPage),
+    );
   }
 
   async createLoading(): Promise<void> {
@@ -225,14 +227,11 @@ export class LoginPage {
 
   private fail(key: AlertKey): void {
     this.dismissLoading();
-    this.loginDisabled = false;
-    void import('@ionic/angular/alert-controller')
-      .then(({ AlertController }) =>
-        this.injector
-          .get(AlertController)
-          .create({ header: this.texts['login'], subHeader: this.texts[key], buttons: [this.texts['ok']] }),
-      )
-      .then((alert) => alert.present());
+    this.loginDisabled.set(false);
+    const notice = { header: this.texts['login'], subHeader: this.texts[key], okText: this.texts['ok'] };
+    void this.overlays()
+      .then((overlays) => overlays.tell(notice))
+      .catch((err) => debugLog('Sign-in alert not loaded', err));
   }
 
   /**
@@ -241,5 +240,10 @@ export class LoginPage {
    */
   private commonUtils(): Promise<CommonUtils> {
     return import('../../services/common-utils.service').then((m) => this.injector.get(m.CommonUtils));
+  }
+
+  /** The alerts and modals load with the first one the page opens. */
+  private overlays(): Promise<PageOverlays> {
+    return import('../../ui/overlays').then((m) => this.injector.get(m.PageOverlays));
   }
 }

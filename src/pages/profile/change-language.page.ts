@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,7 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { BackButtonText } from '../../services/back-button-text.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
-import { TabShell } from '../tabs/tab-shell.service';
+import { TabShell } from '../../services/tab-shell.service';
 import { PageHeader } from '../../ui/page-header.component';
 
 /** One choice of the language list. */
@@ -31,11 +31,12 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
   selector: 'page-change-language',
   standalone: true,
   imports: [PageHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'changeLanguage' | translate }}" titleId="changeLanguageTitle" back></ion-header>
     <ion-content class="ion-padding">
       <ion-list>
-        <ion-radio-group [value]="selectedLang" (ionChange)="selectedLang = $event.detail.value">
+        <ion-radio-group [value]="selectedLang()" (ionChange)="selectedLang.set($event.detail.value)">
           @for (option of languagesPresent; track option.value) {
             <ion-item>
               <ion-radio [id]="'lang_' + option.value" [value]="option.value">{{ option.label }}</ion-radio>
@@ -43,7 +44,7 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
           }
         </ion-radio-group>
       </ion-list>
-      <ion-button id="saveLanguageBtn" expand="block" [disabled]="saving" (click)="saveLanguage(selectedLang)">
+      <ion-button id="saveLanguageBtn" expand="block" [disabled]="saving()" (click)="saveLanguage(selectedLang())">
         {{ 'save' | translate }}
       </ion-button>
     </ion-content>
@@ -56,28 +57,18 @@ export class ChangeLanguage {
   private readonly tabShell = inject(TabShell);
   readonly backButton = inject(BackButtonText);
 
-  languagesPresent: LanguageOption[] = [];
-  selectedLang: string = this.translate.getCurrentLang() ?? 'en';
-  saving = false;
-
-  constructor() {
-    this.getLanguages();
-  }
-
   /** The languages registered at start-up, in their order. */
-  getLanguages(): void {
-    const registered = this.translate.getLangs();
-    const codes = registered.length > 0 ? registered : Object.keys(LANGUAGE_LABELS);
-    this.languagesPresent = codes.map((value) => ({ value, label: LANGUAGE_LABELS[value] ?? '' }));
-  }
+  readonly languagesPresent: readonly LanguageOption[] = languageOptions(this.translate.getLangs());
+  readonly selectedLang = signal<string>(this.translate.getCurrentLang() ?? 'en');
+  readonly saving = signal(false);
 
   /**
    * Switches the app to the language and remembers it for the next start, then returns
    * to the tab's root page and shows the first tab. Runs in full for the current language too.
    */
   async saveLanguage(code: string): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+    if (this.saving()) return;
+    this.saving.set(true);
     try {
       try {
         await firstValueFrom(this.translate.use(code));
@@ -90,7 +81,12 @@ export class ChangeLanguage {
       this.backButton.setFromTranslation();
       await this.tabShell.select('hub');
     } finally {
-      this.saving = false;
+      this.saving.set(false);
     }
   }
+}
+
+function languageOptions(registered: readonly string[]): LanguageOption[] {
+  const codes = registered.length > 0 ? registered : Object.keys(LANGUAGE_LABELS);
+  return codes.map((value) => ({ value, label: LANGUAGE_LABELS[value] ?? '' }));
 }

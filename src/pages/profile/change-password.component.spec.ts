@@ -7,7 +7,8 @@ import { DataAccess } from '../../services/data-access.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { CHANGE_PASSWORD_PATH, ChangePassword } from './change-password.component';
+import { ChangePassword } from './change-password.component';
+import { CHANGE_PASSWORD_PATH } from './profile.api';
 
 /** Records queued requests and lets the test answer each one when it chooses. */
 class FakeDataAccess {
@@ -63,7 +64,12 @@ function setup(pageName?: string, online = true) {
     .getChangePassword()
     .subscribe((flag) => channel.push(flag));
   const button = (): HTMLIonButtonElement => fixture.nativeElement.querySelector('#changePwdBtn');
-  return { form: fixture.componentInstance, fixture, data, toasts, utils, nav, channel, button };
+  /** Fills the three fields and taps the button, as the user does. */
+  const submit = (oldPassword: string, newPassword: string, confirmPassword: string) => {
+    fixture.componentInstance.form.setValue({ oldPassword, newPassword, confirmPassword });
+    button().click();
+  };
+  return { form: fixture.componentInstance, fixture, data, toasts, utils, nav, channel, button, submit };
 }
 
 describe('ChangePassword: checks before sending', () => {
@@ -73,18 +79,19 @@ describe('ChangePassword: checks before sending', () => {
     ['the old password is only blanks', '   ', 'Secret1', 'Secret1', EN.FillData],
     ['the confirmation is empty', 'old', 'Secret1', '', EN.FillData],
   ])('refuses when %s, with a notice and no request', async (_case, old, next, confirmed, notice) => {
-    const { form, data, toasts, channel } = setup('login');
-    form.changePwd(old, next, confirmed);
+    const { form, data, toasts, channel, submit } = setup('login');
+    submit(old, next, confirmed);
     await settle();
     expect(toasts.messages).toEqual([notice]);
     expect(data.sent).toEqual([]);
     expect(channel).toEqual([]);
-    expect(form.sending).toBe(false);
+    expect(form.sending()).toBe(false);
+    expect(form.form.getRawValue()).toEqual({ oldPassword: old, newPassword: next, confirmPassword: confirmed });
   });
 
   it('sends nothing offline', () => {
-    const { form, data, toasts } = setup(undefined, false);
-    form.changePwd('old', 'Secret1', 'Secret1');
+    const { data, toasts, submit } = setup(undefined, false);
+    submit('old', 'Secret1', 'Secret1');
     expect(data.sent).toEqual([]);
     expect(toasts.messages).toEqual([]);
   });
@@ -92,8 +99,8 @@ describe('ChangePassword: checks before sending', () => {
 
 describe('ChangePassword: sending', () => {
   it('posts the trimmed passwords and, on the forced change, ends on the channel', async () => {
-    const { form, fixture, data, toasts, channel, nav, button } = setup('login');
-    form.changePwd(' old ', ' Secret1', 'Secret1 ');
+    const { fixture, data, toasts, channel, nav, button, submit } = setup('login');
+    submit(' old ', ' Secret1', 'Secret1 ');
     expect(data.sent).toHaveLength(1);
     expect(data.sent[0]).toMatchObject({
       url: CHANGE_PASSWORD_PATH,
@@ -111,8 +118,8 @@ describe('ChangePassword: sending', () => {
   });
 
   it('goes back instead of emitting when opened from the settings', async () => {
-    const { form, data, channel, nav } = setup();
-    form.changePwd('old', 'Secret1', 'Secret1');
+    const { data, channel, nav, submit } = setup();
+    submit('old', 'Secret1', 'Secret1');
     data.sent[0].answer.next({ success: true });
     await settle();
     expect(channel).toEqual([]);
@@ -127,21 +134,23 @@ describe('ChangePassword: sending', () => {
       0,
     ],
     ['falls back to the common error notice', { success: false }, [], 1],
+    ['falls back to the common notice for a blank explanation', { success: false, errorMessage: '  ' }, [], 1],
+    ['takes an answer without success true for a refusal', { success: 'true' }, [], 1],
   ])('on a refusal %s and stays', async (_case, answer, messages, errorNotices) => {
-    const { form, data, toasts, utils, channel, nav } = setup('login');
-    form.changePwd('old', 'Secret1', 'Secret1');
+    const { form, data, toasts, utils, channel, nav, submit } = setup('login');
+    submit('old', 'Secret1', 'Secret1');
     data.sent[0].answer.next(answer);
     await settle();
     expect(toasts.messages).toEqual(messages);
     expect(utils.showErrorToast).toHaveBeenCalledTimes(errorNotices);
     expect(channel).toEqual([]);
     expect(nav.pop).not.toHaveBeenCalled();
-    expect(form.sending).toBe(false);
+    expect(form.sending()).toBe(false);
   });
 
   it('on a failed request shows the failure notice and enables the button again', async () => {
-    const { form, fixture, data, utils, toasts, channel, button } = setup('login');
-    form.changePwd('old', 'Secret1', 'Secret1');
+    const { fixture, data, utils, toasts, channel, button, submit } = setup('login');
+    submit('old', 'Secret1', 'Secret1');
     fixture.detectChanges();
     expect(button().disabled).toBe(true);
 
@@ -154,7 +163,7 @@ describe('ChangePassword: sending', () => {
     expect(channel).toEqual([]);
     expect(button().disabled).toBe(false);
 
-    form.changePwd('old', 'Secret1', 'Secret1');
+    submit('old', 'Secret1', 'Secret1');
     expect(data.sent).toHaveLength(2);
   });
 });

@@ -1,4 +1,6 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,29 +8,30 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DataAccess } from '../../services/data-access.service';
+import { map } from 'rxjs';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { HttpFailure } from '../../services/models';
-import type { PasswordChange, PasswordChangeAnswer } from './models';
-
-export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
+import type { PasswordChangeAnswer } from './models';
+import { ProfileApi } from './profile.api';
+import { passwordChange, passwordProblem } from './password-rules';
 
 /** Form that changes the signed-in user's password. */
 @Component({
   selector: 'change-password',
   standalone: true,
-  imports: [IonCard, IonCardContent, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonItem, IonInput, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
-      <ion-card-content>
+      <ion-card-content [formGroup]="form">
         <ion-item lines="full">
           <ion-input
-            #oldPwd
             id="oldPwdInput"
+            formControlName="oldPassword"
             type="password"
             autocomplete="current-password"
             labelPlacement="stacked"
@@ -37,8 +40,8 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
         </ion-item>
         <ion-item lines="full">
           <ion-input
-            #newPwd
             id="newPwdInput"
+            formControlName="newPassword"
             type="password"
             autocomplete="new-password"
             labelPlacement="stacked"
@@ -47,8 +50,8 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
         </ion-item>
         <ion-item lines="full">
           <ion-input
-            #confirmPwd
             id="confirmPwdInput"
+            formControlName="confirmPassword"
             type="password"
             autocomplete="new-password"
             labelPlacement="stacked"
@@ -58,8 +61,8 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
         <ion-button
           id="changePwdBtn"
           expand="block"
-          [disabled]="sending"
-          (click)="changePwd(text(oldPwd.value), text(newPwd.value), text(confirmPwd.value))"
+          [disabled]="sending()"
+          (click)="changePwd()"
         >
           {{ 'changePassword' | translate }}
         </ion-button>
@@ -68,7 +71,7 @@ export const CHANGE_PASSWORD_PATH = '/home/v1/mobileApp/chpwd';
   `,
 })
 export class ChangePassword {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(ProfileApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly events = inject(eventEmitterService);
@@ -80,47 +83,44 @@ export class ChangePassword {
   /** "login" for the forced change after sign-in. */
   readonly pageName = input<string | undefined>(undefined);
 
+  readonly form = new FormGroup({
+    oldPassword: new FormControl('', { nonNullable: true }),
+    newPassword: new FormControl('', { nonNullable: true }),
+    confirmPassword: new FormControl('', { nonNullable: true }),
+  });
+  private readonly entries = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
+    initialValue: this.form.getRawValue(),
+  });
+  /** The message of the first check the entries fail; shown when the button is tapped. */
+  readonly problem = computed(() => passwordProblem(this.entries()));
+
   /** True while a change request is under way. */
-  sending = false;
+  readonly sending = signal(false);
 
-  /** Checks the three entries and sends the change; the fields are read only here. */
-  changePwd(oldPassword: string, newPassword: string, confirmPassword: string): void {
-    if (this.sending) return;
+  /** Checks the entries and sends the change. */
+  changePwd(): void {
+    if (this.sending()) return;
     if (!this.network.checkInternetConnection()) return;
-    const old = oldPassword.trim();
-    const next = newPassword.trim();
-    const confirmed = confirmPassword.trim();
-    if (!old || !next || !confirmed) {
-      void this.showToast('FillData', 5000);
+    const problem = this.problem();
+    if (problem) {
+      void this.showToast(problem, 5000);
       return;
     }
-    if (next !== confirmed) {
-      void this.showToast('incorrectPassword', 5000);
-      return;
-    }
-    const body: PasswordChange = { oldPassword: old, newPassword: next };
-    this.sending = true;
-    this.data.httpQueue<PasswordChangeAnswer | null>(CHANGE_PASSWORD_PATH, 'POST', body, (stream) =>
-      stream.subscribe({
-        next: (answer: PasswordChangeAnswer | null) => {
-          this.sending = false;
-          void this.onAnswer(answer);
-        },
-        error: (failure: HttpFailure) => {
-          this.sending = false;
-          void this.utils.showFailure(failure);
-        },
-      }),
-    );
+    this.sending.set(true);
+    this.api.changePassword(passwordChange(this.entries())).subscribe({
+      next: (answer) => {
+        this.sending.set(false);
+        void this.onAnswer(answer);
+      },
+      error: (failure: HttpFailure) => {
+        this.sending.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
   }
 
-  /** Reads an `ion-input` value as text. */
-  text(value: string | number | null | undefined): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
-
-  private async onAnswer(answer: PasswordChangeAnswer | null): Promise<void> {
-    if (answer?.success === true) {
+  private async onAnswer(answer: PasswordChangeAnswer): Promise<void> {
+    if (answer.success === true) {
       await this.showToast('passwordChangedSuccessfully', 3000);
       if (this.pageName() === 'login') {
         this.events.setChangePassword(true);
@@ -129,8 +129,7 @@ export class ChangePassword {
       }
       return;
     }
-    const message = typeof answer?.errorMessage === 'string' ? answer.errorMessage.trim() : '';
-    if (message) await this.showMessage(message, 5000);
+    if (answer.errorMessage) await this.showMessage(answer.errorMessage, 5000);
     else await this.utils.showErrorToast();
   }
 

@@ -1,12 +1,11 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { debugLog } from '../../services/log';
-import { loadMainTabsPage } from '../tabs/main-tabs.loader';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { ChangePassword } from './change-password.component';
 import { PageHeader } from '../../ui/page-header.component';
 
@@ -18,25 +17,25 @@ import { PageHeader } from '../../ui/page-header.component';
   selector: 'page-change-password',
   standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe, ChangePassword],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'changePassword' | translate }}" titleId="changePwdTitle" back></ion-header>
     <ion-content>
-      <change-password [pageName]="pageName"></change-password>
+      <change-password [pageName]="pageName()"></change-password>
     </ion-content>
   `,
 })
 export class ChangePasswordPage {
   private readonly nav = inject(IonNav);
-  private readonly events = inject(eventEmitterService);
+  private readonly pages = inject(APP_PAGES);
 
-  readonly pageName: string | undefined;
-  readonly employeeId: string | number | undefined;
+  /** "login" for the forced change after sign-in. */
+  readonly pageName = input<string | undefined>(undefined, { alias: 'page' });
+  /** The signed-in employee, handed on to the tabs. */
+  readonly employeeId = input<string | number | undefined>(undefined, { alias: 'empId' });
 
   constructor() {
-    const params = inject(NavParams);
-    this.pageName = params.get('page');
-    this.employeeId = params.get('empId');
-    this.events
+    inject(eventEmitterService)
       .getChangePassword()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((changed) => {
@@ -47,7 +46,7 @@ export class ChangePasswordPage {
   /** Shows the tabs in place of this page. */
   private async continueToTabs(): Promise<void> {
     try {
-      await this.nav.setRoot(await loadMainTabsPage(), { empId: this.employeeId }, { animated: false });
+      await this.nav.setRoot(await this.pages.mainTabs(), { empId: this.employeeId() }, { animated: false });
     } catch (err) {
       debugLog('Leaving change password failed', err);
     }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeader } from '../../ui/page-header.component';
@@ -8,6 +8,7 @@ import { PageHeader } from '../../ui/page-header.component';
   selector: 'page-my-team',
   standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'myTeam' | translate }}" titleId="myTeamTitle"></ion-header>
     <ion-content class="ion-padding">

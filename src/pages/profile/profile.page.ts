@@ -1,16 +1,14 @@
 import { decodedText } from '../../services/server-text';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
-import { UserUtils } from '../../services/user-utils.service';
 import { SettingsMenuPage } from './settings-menu.page';
 import { PageHeader } from '../../ui/page-header.component';
 
@@ -29,13 +27,14 @@ interface EmployeeRow {
   selector: 'page-profile',
   standalone: true,
   imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'profile' | translate }}" titleId="profileTitle" [back]="!!employee"></ion-header>
+    <ion-header pageTitle="{{ 'profile' | translate }}" titleId="profileTitle" [back]="!!employee()"></ion-header>
     <ion-content>
-      @if (employee) {
+      @if (employee()) {
         <ion-item lines="none">
           <ion-label>
-            <h2 id="profileEmpName">{{ employeeName }}</h2>
+            <h2 id="profileEmpName">{{ employeeName() }}</h2>
           </ion-label>
         </ion-item>
         <p id="profileComingSoon" class="coming-soon ion-padding">{{ 'comingSoon' | translate }}</p>
@@ -52,17 +51,13 @@ interface EmployeeRow {
 })
 export class ProfilePage {
   private readonly nav = inject(IonNav);
-  private readonly utils = inject(UserUtils);
 
   /** The subordinate whose profile is shown; absent on the tab's own root page. */
-  readonly employee: EmployeeRow | null = readEmployee(inject(NavParams, { optional: true }));
+  readonly employee = input<EmployeeRow | null, unknown>(null, { transform: readEmployee });
+  readonly employeeName = computed(() => decodedText(this.employee()?.displayName));
 
   constructor() {
     addIcons({ settings });
-  }
-
-  get employeeName(): string {
-    return decodedText(this.employee?.displayName);
   }
 
   openSettings(): Promise<boolean> {
@@ -70,7 +65,6 @@ export class ProfilePage {
   }
 }
 
-function readEmployee(params: NavParams | null): EmployeeRow | null {
-  const employee: unknown = params?.get('employee');
+function readEmployee(employee: unknown): EmployeeRow | null {
   return employee && typeof employee === 'object' ? (employee as EmployeeRow) : null;
 }

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -13,6 +12,7 @@ import { CommonUtils } from '../../services/common-utils.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { debugLog } from '../../services/log';
 import { ChangeLanguage } from './change-language.page';
+import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 
 /** The settings menu of the Profile tab. */
@@ -20,6 +20,7 @@ import { PageHeader } from '../../ui/page-header.component';
   selector: 'page-settings-menu',
   standalone: true,
   imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'settings' | translate }}" titleId="moreMenuTitle" back></ion-header>
     <ion-content>
@@ -38,7 +39,7 @@ import { PageHeader } from '../../ui/page-header.component';
 })
 export class SettingsMenuPage {
   private readonly nav = inject(IonNav);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAccessObject);
   private readonly common = inject(CommonUtils);
@@ -55,15 +56,13 @@ export class SettingsMenuPage {
   async logout(): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
     const texts: Record<string, string> = this.translate.instant(['logout', 'LogoutConfirmation', 'Cancel']);
-    const alert = await this.alerts.create({
+    await this.overlays.confirm({
       header: texts['logout'],
       message: texts['LogoutConfirmation'],
-      buttons: [
-        { text: texts['Cancel'], role: 'cancel' },
-        { text: texts['logout'], handler: () => this.confirmed() },
-      ],
+      cancelText: texts['Cancel'],
+      confirmText: texts['logout'],
+      confirmed: () => this.confirmed(),
     });
-    await alert.present();
   }
 
   private confirmed(): void {

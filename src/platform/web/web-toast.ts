@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { bottomBar } from '../screen-bottom';
 import { NativeToastPort } from '../toast.port';
 
 /**
@@ -23,7 +24,7 @@ export class WebToast extends NativeToastPort {
         ? 'top: calc(env(safe-area-inset-top, 0px) + 48px);'
         : position === 'center'
           ? 'top: 50%; transform: translate(-50%, -50%);'
-          : 'bottom: calc(env(safe-area-inset-bottom, 0px) + 64px);';
+          : bottomPlace();
     element.style.cssText =
       'position: fixed; left: 50%; z-index: 100000; max-width: 80vw; padding: 10px 16px;' +
       'border-radius: 20px; background: rgba(40, 40, 40, 0.92); color: #fff; font: 14px/1.35 sans-serif;' +
@@ -42,4 +43,11 @@ export class WebToast extends NativeToastPort {
     this.current.element.remove();
     this.current = null;
   }
+}
+
+/** At the bottom, above the page's footer or the tab bar when one is on screen. */
+function bottomPlace(): string {
+  const bar = bottomBar();
+  if (!bar) return 'bottom: calc(env(safe-area-inset-bottom, 0px) + 64px);';
+  return `bottom: ${Math.round(window.innerHeight - bar.getBoundingClientRect().top + 12)}px;`;
 }

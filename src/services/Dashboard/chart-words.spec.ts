@@ -57,9 +57,7 @@ describe('chart words in the user language', () => {
     expect(filters.dateSummaryText({ filter: { range: 'fy' } }, false, 'global', 20180131)).toBe(
       'Terakhir diperbarui pada Jan 31 2018',
     );
-    filters.filterTimeRange = 'Custom';
-    filters.filterStartDate = '2018-01-01';
-    filters.filterEndDate = '2018-01-20';
+    filters.applyFilter(1, { range: 'Custom', startDate: '2018-01-01', endDate: '2018-01-20', levels: [] });
     expect(filters.dateSummaryText({}, true, 'global', 20180131)).toMatch(/^Dari .+ Sampai .+$/);
   });
 

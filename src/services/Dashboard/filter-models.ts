@@ -1,4 +1,7 @@
 // The filter records shared by the dashboards, the filter modal and the widget pages.
+import { parseJsonText } from '../json-text';
+
+export { parseJsonText };
 
 /** A server id: a number, at times sent as text. Goes into paths as it is. */
 export type ServerId = number | string;
@@ -87,18 +90,6 @@ export interface NumberScale {
   Trillion?: { shortname?: string };
   /** Entries keyed by an upper-case range code ("MTD", "YTD", "FY") carry its display name. */
   [rangeCode: string]: { shortname?: string; name?: string } | undefined;
-}
-
-/** Parses JSON text; a value that is not text is handed back as it is. Undefined when unreadable. */
-export function parseJsonText<T>(value: unknown): T | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string') return value as T;
-  if (value.trim() === '') return undefined;
-  try {
-    return JSON.parse(value) as T;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The members of a list or a member's children, parsed when they came as text. */

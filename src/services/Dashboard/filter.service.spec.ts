@@ -49,25 +49,21 @@ for (const zone of ZONES) {
       ],
       [
         'dashboard Custom range with both days',
-        (fs) => {
-          fs.filterTimeRange = 'Custom';
-          fs.filterStartDate = '2018-01-01';
-          fs.filterEndDate = '2018-01-20';
-        },
+        (fs) => fs.applyFilter(1, { range: 'Custom', startDate: '2018-01-01', endDate: '2018-01-20', levels: [] }),
         undefined,
         20180131,
         '&range=custom&periodenddate=20180120&periodstartdate=20180101',
       ],
       [
         'a strict widget keeps its own range',
-        (fs) => (fs.filterTimeRange = 'MTD'),
+        (fs) => fs.applyFilter(1, { range: 'MTD', endDate: '', levels: [] }),
         { filter: { strict: true, range: 'FY' } },
         undefined,
         '&range=fy&periodenddate=20180131',
       ],
       [
         'the widget-level range never reaches the query',
-        (fs) => (fs.widgetLevelTimeRange = 'WTD'),
+        (fs) => fs.applyFilter(2, { range: 'WTD', endDate: '', levels: [] }),
         undefined,
         undefined,
         '&range=ytd&periodenddate=20180131',
@@ -126,11 +122,7 @@ for (const zone of ZONES) {
       ],
       [
         'dashboard Custom with start',
-        (fs) => {
-          fs.filterTimeRange = 'Custom';
-          fs.filterStartDate = '2018-01-01';
-          fs.filterEndDate = '2018-01-31';
-        },
+        (fs) => fs.applyFilter(1, { range: 'Custom', startDate: '2018-01-01', endDate: '2018-01-31', levels: [] }),
         {},
         true,
         'global',
@@ -141,8 +133,7 @@ for (const zone of ZONES) {
         'dashboard YTD named by the number scale',
         (fs) => {
           fs.numberScale({ YTD: { name: 'Year to date' } });
-          fs.filterTimeRange = 'YTD';
-          fs.filterEndDate = '2018-01-31';
+          fs.applyFilter(1, { range: 'YTD', endDate: '2018-01-31', levels: [] });
         },
         {},
         true,
@@ -152,11 +143,7 @@ for (const zone of ZONES) {
       ],
       [
         'widget level with start',
-        (fs) => {
-          fs.widgetLevelTimeRange = 'Custom';
-          fs.widgetLevelStartDate = '2018-01-05';
-          fs.widgetLevelEndDate = '2018-01-25';
-        },
+        (fs) => fs.applyFilter(2, { range: 'Custom', startDate: '2018-01-05', endDate: '2018-01-25', levels: [] }),
         {},
         true,
         'widget',
@@ -165,10 +152,7 @@ for (const zone of ZONES) {
       ],
       [
         'strict widget keeps its range code',
-        (fs) => {
-          fs.filterTimeRange = 'MTD';
-          fs.filterEndDate = '2018-01-20';
-        },
+        (fs) => fs.applyFilter(1, { range: 'MTD', endDate: '2018-01-20', levels: [] }),
         { filter: { strict: true, range: 'ytd' } },
         true,
         'global',
@@ -272,13 +256,125 @@ describe('filterService member filter', () => {
 
     fs.numberScale({ YTD: { name: 'Year' } });
     fs.validFilterDates = [20180101];
-    fs.dimensionLevels = [{ id: 1, key: 'k' }];
-    fs.filterTimeRange = 'MTD';
-    fs.widgetLevelTimeRange = 'WTD';
+    fs.applyFilter(1, { range: 'MTD', endDate: '2018-01-20', levels: [{ id: 1, key: 'k' }] });
+    fs.applyFilter(2, { range: 'WTD', endDate: '2018-01-20', levels: [] });
     fs.resetGlobalFilters();
     expect([fs.dimensionLevels, fs.filterTimeRange, fs.widgetLevelTimeRange]).toEqual([undefined, false, 'WTD']);
     expect(fs.numberScale()).toEqual({ YTD: { name: 'Year' } });
     fs.clearAtLogout();
     expect([fs.widgetLevelTimeRange, fs.numberScale(), fs.validFilterDates]).toEqual([false, undefined, undefined]);
+  });
+});
+
+describe('filterService applied filter', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  const NORTH = { id: 1, key: '[Region].[North]', scope: 7 };
+  const CUSTOM = { range: 'Custom', startDate: '2018-01-05', endDate: '2018-01-25', levels: [NORTH] } as const;
+  const CLEAR = {
+    filterTimeRange: false,
+    filterStartDate: false,
+    filterEndDate: false,
+    formattedStartDate: false,
+    formattedEndDate: false,
+    dimensionLevels: undefined,
+    dashboardChoice: undefined,
+    widgetLevelTimeRange: false,
+    widgetLevelStartDate: false,
+    widgetLevelEndDate: false,
+    widgetLevelLevels: false,
+    widgetLevelEndTime: 0,
+  };
+
+  function derived(fs: filterService) {
+    return {
+      filterTimeRange: fs.filterTimeRange,
+      filterStartDate: fs.filterStartDate,
+      filterEndDate: fs.filterEndDate,
+      formattedStartDate: fs.formattedStartDate,
+      formattedEndDate: fs.formattedEndDate,
+      dimensionLevels: fs.dimensionLevels,
+      dashboardChoice: fs.dashboardChoice(),
+      widgetLevelTimeRange: fs.widgetLevelTimeRange,
+      widgetLevelStartDate: fs.widgetLevelStartDate,
+      widgetLevelEndDate: fs.widgetLevelEndDate,
+      widgetLevelLevels: fs.widgetLevelLevels,
+      widgetLevelEndTime: fs.widgetLevelEndTime,
+    };
+  }
+
+  const cases: Array<[string, (fs: filterService) => void, Partial<typeof CLEAR> | Record<string, unknown>]> = [
+    ['nothing applied', () => undefined, {}],
+    [
+      'a dashboard choice',
+      (fs) => fs.applyFilter(1, { ...CUSTOM, levels: [NORTH] }),
+      {
+        filterTimeRange: 'Custom',
+        filterStartDate: 'Jan 05 2018',
+        filterEndDate: 'Jan 25 2018',
+        formattedStartDate: '20180105',
+        formattedEndDate: '20180125',
+        dimensionLevels: [NORTH],
+        dashboardChoice: CUSTOM,
+      },
+    ],
+    [
+      'a widget choice',
+      (fs) => fs.applyFilter(2, { ...CUSTOM, levels: [NORTH] }),
+      {
+        widgetLevelTimeRange: 'Custom',
+        widgetLevelStartDate: '2018-01-05',
+        widgetLevelEndDate: '2018-01-25',
+        widgetLevelLevels: [NORTH],
+        widgetLevelEndTime: Date.UTC(2018, 0, 25),
+      },
+    ],
+    [
+      'a dashboard choice without a start day',
+      (fs) => fs.applyFilter(1, { range: 'MTD', endDate: '2018-01-25', levels: [] }),
+      {
+        filterTimeRange: 'MTD',
+        filterEndDate: 'Jan 25 2018',
+        formattedEndDate: '20180125',
+        dimensionLevels: [],
+        dashboardChoice: { range: 'MTD', endDate: '2018-01-25', levels: [] },
+      },
+    ],
+    [
+      'a dashboard shown with presets: members only, no choice',
+      (fs) => fs.startDashboard([NORTH]),
+      { dimensionLevels: [NORTH] },
+    ],
+    [
+      'end days that are no days',
+      (fs) => {
+        fs.applyFilter(1, { range: 'YTD', endDate: '2018-13-45', levels: [] });
+        fs.applyFilter(2, { range: 'YTD', endDate: 'soon', levels: [] });
+      },
+      {
+        filterTimeRange: 'YTD',
+        dimensionLevels: [],
+        dashboardChoice: { range: 'YTD', endDate: '2018-13-45', levels: [] },
+        widgetLevelTimeRange: 'YTD',
+        widgetLevelLevels: [],
+      },
+    ],
+  ];
+  it.each(cases)('%s', (_what, arrange, expected) => {
+    const { fs } = make();
+    arrange(fs);
+    expect(derived(fs)).toEqual({ ...CLEAR, ...expected });
+  });
+
+  it('another dashboard clears the period; its presets replace the members, or the members stay', () => {
+    const { fs } = make();
+    fs.applyFilter(1, { ...CUSTOM, levels: [NORTH] });
+    fs.applyFilter(2, { ...CUSTOM, levels: [] });
+    fs.startDashboard(undefined);
+    expect(fs.applied()).toEqual({ dashboard: { levels: [NORTH] }, widget: { ...CUSTOM, levels: [] } });
+    fs.startDashboard(false);
+    expect(fs.applied().dashboard).toEqual({});
+    fs.resetWidgetLevelFilters();
+    expect(derived(fs)).toEqual(CLEAR);
   });
 });

@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { NetworkPort } from '../../platform/network.port';
 import {
-  CalendarDay,
   dayFromDigits,
   dayFromIso,
   digitsOf,
@@ -12,7 +11,14 @@ import {
   utcDayOf,
   utcMidnightOf,
 } from './filter-dates';
-import type { DimensionLevel, FilteredStructure, NumberScale, ServerId } from './filter-models';
+import type {
+  DimensionLevel,
+  FilteredStructure,
+  FilterSelection,
+  NumberScale,
+  RangeName,
+  ServerId,
+} from './filter-models';
 import { ChartWords, type ChartWord } from './chart-words';
 
 /** The local-store key of the server's data stamp of the dashboard cache. */
@@ -21,6 +27,20 @@ export const LAST_UPDATED_KEY = 'lastUpdatedDate';
 const GRAINS: Record<string, string> = { ytd: 'month', custom: 'month', mtd: 'week', wtd: 'day' };
 
 type Cleared = false;
+
+/**
+ * One level's filter in force: the filter window's choice as it returned it, or members
+ * alone (a dashboard's presets); an empty record when nothing narrows the level.
+ */
+export type AppliedFilter = Partial<FilterSelection>;
+
+/** The dashboard level narrows every widget of a dashboard; the widget level one widget page. */
+export interface AppliedFilters {
+  dashboard: AppliedFilter;
+  widget: AppliedFilter;
+}
+
+const NONE: AppliedFilters = { dashboard: {}, widget: {} };
 
 /**
  * The analytics filter shared by every dashboard screen (a dashboard level and a widget
@@ -32,67 +52,115 @@ export class filterService {
   private readonly network = inject(NetworkPort);
   private readonly words = inject(ChartWords);
 
-  // ---- dashboard level ------------------------------------------------------------------
+  // ---- the applied filter ----------------------------------------------------------------
+
+  private readonly state = signal<AppliedFilters>(NONE);
+  /** The filter in force at both levels: what the filter window returned, or members alone. */
+  readonly applied = this.state.asReadonly();
+
+  /** The dashboard-level choice of the filter window while one is in force. */
+  readonly dashboardChoice = computed(() => choiceOf(this.state().dashboard));
+
+  private readonly dashboardStart = computed(() => dayFromIso(this.state().dashboard.startDate));
+  private readonly dashboardEnd = computed(() => dayFromIso(this.state().dashboard.endDate));
+  /** The widget-level end day, YYYY-MM-DD, when it is a day. */
+  private readonly widgetEnd = computed(() => {
+    const end = this.state().widget.endDate;
+    return end && dayFromIso(end) ? end : undefined;
+  });
+
+  /** The window's choice comes into force at its level: 1 the dashboard, 2 a widget. */
+  applyFilter(level: 1 | 2, choice: FilterSelection): void {
+    this.state.update((now) => (level === 1 ? { ...now, dashboard: choice } : { ...now, widget: choice }));
+  }
+
+  /**
+   * A dashboard shown afresh: no period chosen, and its preset members (false: none); with
+   * undefined the members in force stay, for a dashboard that says nothing of its filters.
+   */
+  startDashboard(presets: DimensionLevel[] | false | undefined): void {
+    this.state.update((now) => ({
+      ...now,
+      dashboard: { levels: presets === undefined ? now.dashboard.levels : presets || undefined },
+    }));
+  }
+
+  // ---- derived fields of the dashboard level ---------------------------------------------
 
   /** "YTD", "MTD", "WTD", "Custom", or false. */
-  filterTimeRange: string | Cleared = false;
-  /** Whether the dashboard-level choice narrows every scope; cleared with the dates. */
-  globalScope: unknown = false;
-  private startDay: CalendarDay | undefined;
-  private endDay: CalendarDay | undefined;
-  private levels: Array<DimensionLevel | string> | Cleared = false;
-
-  /** Set with YYYY-MM-DD or false; reads back as "Mon DD YYYY" or false. */
-  get filterStartDate(): string | Cleared {
-    return this.startDay ? displayOf(this.startDay) : false;
+  get filterTimeRange(): string | Cleared {
+    return this.state().dashboard.range ?? false;
   }
+
+  /** "Mon DD YYYY" of the dashboard-level start day, or false. */
+  get filterStartDate(): string | Cleared {
+    const day = this.dashboardStart();
+    return day ? displayOf(day) : false;
+  }
+  /** Sets the day alone (YYYY-MM-DD or false), for a test; the app applies whole choices. */
   set filterStartDate(value: string | Cleared) {
-    this.startDay = value ? dayFromIso(value) : undefined;
+    this.patch('dashboard', { startDate: value || undefined });
   }
 
   get filterEndDate(): string | Cleared {
-    return this.endDay ? displayOf(this.endDay) : false;
+    const day = this.dashboardEnd();
+    return day ? displayOf(day) : false;
   }
   set filterEndDate(value: string | Cleared) {
-    this.endDay = value ? dayFromIso(value) : undefined;
+    this.patch('dashboard', { endDate: value || undefined });
   }
 
   /** YYYYMMDD of the dashboard-level start day, or false. */
   get formattedStartDate(): string | Cleared {
-    return this.startDay ? digitsOf(this.startDay) : false;
+    const day = this.dashboardStart();
+    return day ? digitsOf(day) : false;
   }
 
   get formattedEndDate(): string | Cleared {
-    return this.endDay ? digitsOf(this.endDay) : false;
+    const day = this.dashboardEnd();
+    return day ? digitsOf(day) : false;
   }
 
-  /** The chosen members of the dashboard level; undefined when unset or false. */
-  get dimensionLevels(): Array<DimensionLevel | string> | undefined {
-    return this.levels || undefined;
-  }
-  set dimensionLevels(value: Array<DimensionLevel | string> | Cleared | undefined | null) {
-    this.levels = Array.isArray(value) ? value : false;
+  /** The chosen members of the dashboard level; undefined when none are. */
+  get dimensionLevels(): DimensionLevel[] | undefined {
+    return this.state().dashboard.levels;
   }
 
-  // ---- widget level ---------------------------------------------------------------------
+  // ---- derived fields of the widget level ------------------------------------------------
 
-  widgetLevelTimeRange: string | Cleared = false;
+  get widgetLevelTimeRange(): string | Cleared {
+    return this.state().widget.range ?? false;
+  }
+  set widgetLevelTimeRange(value: RangeName | Cleared) {
+    this.patch('widget', { range: value || undefined });
+  }
+
   /** YYYY-MM-DD or false. */
-  widgetLevelStartDate: string | Cleared = false;
-  widgetLevelLevels: Array<DimensionLevel | string> | Cleared = false;
-  private widgetEnd: string | Cleared = false;
+  get widgetLevelStartDate(): string | Cleared {
+    return this.state().widget.startDate ?? false;
+  }
+  set widgetLevelStartDate(value: string | Cleared) {
+    this.patch('widget', { startDate: value || undefined });
+  }
 
   /** YYYY-MM-DD or false. */
   get widgetLevelEndDate(): string | Cleared {
-    return this.widgetEnd;
+    return this.widgetEnd() ?? false;
   }
   set widgetLevelEndDate(value: string | Cleared) {
-    this.widgetEnd = value && dayFromIso(value) ? value : false;
+    this.patch('widget', { endDate: value || undefined });
+  }
+
+  get widgetLevelLevels(): DimensionLevel[] | Cleared {
+    return this.state().widget.levels ?? false;
+  }
+  set widgetLevelLevels(value: DimensionLevel[] | Cleared) {
+    this.patch('widget', { levels: value || undefined });
   }
 
   /** Midnight UTC of the widget-level end day in milliseconds, 0 when cleared. */
   get widgetLevelEndTime(): number {
-    const day = dayFromIso(this.widgetEnd);
+    const day = dayFromIso(this.widgetEnd());
     return day ? utcMidnightOf(day) : 0;
   }
 
@@ -225,10 +293,11 @@ export class filterService {
       date = this.filterEndDate || date;
       start = this.filterStartDate || undefined;
     } else if (filtered && scope === 'widget') {
-      code = String(this.widgetLevelTimeRange || code);
-      const end = dayFromIso(this.widgetLevelEndDate);
+      const widget = this.state().widget;
+      code = String(widget.range || code);
+      const end = dayFromIso(this.widgetEnd());
       if (end) date = displayOf(end);
-      const from = dayFromIso(this.widgetLevelStartDate);
+      const from = dayFromIso(widget.startDate);
       if (from) start = displayOf(from);
     }
     if (filter?.strict && filter.range) code = filter.range.toUpperCase();
@@ -249,9 +318,10 @@ export class filterService {
       dataVersion === undefined || dataVersion === null || dataVersion === '' ? undefined : dayFromDigits(dataVersion);
     if (!version) return this.getStampDate(this.storedStamp());
     let day = version;
-    const widgetEnd = dayFromIso(this.widgetLevelEndDate);
+    const widgetEnd = dayFromIso(this.widgetEnd());
+    const dashboardEnd = this.dashboardEnd();
     if (widgetEnd && ordinalOf(widgetEnd) < ordinalOf(day)) day = widgetEnd;
-    else if (this.endDay && ordinalOf(this.endDay) < ordinalOf(day)) day = this.endDay;
+    else if (dashboardEnd && ordinalOf(dashboardEnd) < ordinalOf(day)) day = dashboardEnd;
     return displayOf(day);
   }
 
@@ -326,29 +396,26 @@ export class filterService {
   // ---- resets ------------------------------------------------------------------------------
 
   resetGlobalFilters(): void {
-    this.dimensionLevels = false;
-    this.filterStartDate = false;
-    this.filterEndDate = false;
-    this.filterTimeRange = false;
+    this.state.update((now) => ({ ...now, dashboard: {} }));
   }
 
   resetWidgetLevelFilters(): void {
-    this.widgetLevelStartDate = false;
-    this.widgetLevelEndDate = false;
-    this.widgetLevelLevels = false;
-    this.widgetLevelTimeRange = false;
+    this.state.update((now) => ({ ...now, widget: {} }));
   }
 
   /** Everything one user chose or loaded goes at logout, so the next user starts clean. */
   clearAtLogout(): void {
     this.resetGlobalFilters();
     this.resetWidgetLevelFilters();
-    this.globalScope = false;
     this.scale = undefined;
     this.validFilterDates = undefined;
   }
 
   // ---- internals -----------------------------------------------------------------------------
+
+  private patch(level: keyof AppliedFilters, part: AppliedFilter): void {
+    this.state.update((now) => ({ ...now, [level]: { ...now[level], ...part } }));
+  }
 
   private storedStamp(): number {
     const stored = this.getLastUpdateDate();
@@ -360,6 +427,12 @@ export class filterService {
     const stamp = this.storedStamp();
     return this.getUrlDate(Number.isNaN(stamp) ? Date.now() : stamp);
   }
+}
+
+/** The record as a choice of the filter window: one that names a period. */
+function choiceOf(filter: AppliedFilter): FilterSelection | undefined {
+  const { range, endDate, levels } = filter;
+  return range && endDate !== undefined && levels ? { ...filter, range, endDate, levels } : undefined;
 }
 
 /** "[Region].[All Regions]": an entry naming all members of its dimension. */

@@ -31,7 +31,7 @@ describe('getHttpData', () => {
     expect(service.membersUrl(CITY, 1001, false, 'global')).toBe(
       '/bi/v1/mobileApp/ids/dd/12/4/1001?type=member&dimensionLevel=City&returnempty=0',
     );
-    fs.dimensionLevels = [{ id: 1, key: '[Region].[North]', scope: 7 }];
+    fs.startDashboard([{ id: 1, key: '[Region].[North]', scope: 7 }]);
     expect(service.membersUrl(CITY, 1001, 7)).toBe(
       '/bi/v1/mobileApp/ids/dd/12/7/1001?type=member&dimensionLevel=City&parentdimensionfilter=[Region].[North]&returnempty=0',
     );

@@ -4,8 +4,9 @@ import { debugLog } from '../log';
 import { filterService } from './filter.service';
 import type { DimensionMember, DimensionMemberList, FilterDimension, ServerId } from './filter-models';
 import { parseJsonText } from './filter-models';
+import { IDS_PATH } from './ids-path';
 
-const SUB_URL = '/bi/v1/mobileApp/ids';
+const SUB_URL = IDS_PATH;
 const ALL_MEMBER: DimensionMember = { name: 'ALL', key: '[A].[All]' };
 
 /** The outcome of one batch of member requests. */
@@ -141,7 +142,13 @@ export class getHttpData {
     url += dimension.type === 'descendants' ? '?type=descendants' : '?type=member';
     if (dimension.level) url += '&dimensionLevel=' + encodeURIComponent(dimension.level);
     if (mode !== 'global') {
-      url = this.fs.pdfGenerator('', this.fs.dimensionLevels ?? false, false, url, scope === false ? undefined : scope);
+      url = this.fs.pdfGenerator(
+        '',
+        this.fs.applied().dashboard.levels ?? false,
+        false,
+        url,
+        scope === false ? undefined : scope,
+      );
     }
     if (dimension.non_empty === undefined || dimension.non_empty === true) url += '&returnempty=0';
     return url;

@@ -117,7 +117,17 @@ export class individualGraphParser {
     }
   }
 
+  /** Empty options, logged, for a section it cannot draw. */
   analysis(section: SectionInput, kind: string, widgetType?: string, drilldown?: boolean): ChartOptions {
+    try {
+      return this.buildAnalysis(section, kind, widgetType, drilldown);
+    } catch (err) {
+      warnLog('individualGraphParser::analysis', err);
+      return (this.graphData = {});
+    }
+  }
+
+  private buildAnalysis(section: SectionInput, kind: string, widgetType?: string, drilldown?: boolean): ChartOptions {
     let components = structuredClone(section.component ?? []);
     const structure: SectionStructureInput = section.structure ? parseRecord(section.structure) : {};
     if (isOn(structure.measure_filter)) components = components.slice(0, 1);
@@ -234,7 +244,17 @@ export class individualGraphParser {
     return result;
   }
 
+  /** False, logged, for a section it cannot draw. */
   stack(section: SectionInput, kind: string): ChartOptions | false {
+    try {
+      return this.buildStack(section, kind);
+    } catch (err) {
+      warnLog('individualGraphParser::stack', err);
+      return (this.graphData = false);
+    }
+  }
+
+  private buildStack(section: SectionInput, kind: string): ChartOptions | false {
     const structure: SectionStructureInput = section.structure ? parseRecord(section.structure) : {};
     const target = structure.target && isOn(structure.target.enabled) ? structure.target : null;
     const uom = uomOf(section.component ?? []);

@@ -46,14 +46,19 @@ export class FeedCardActions {
     return nav.push(await this.pages.comments(), { threadId });
   }
 
-  /** The footer's `shareMe`; `employeeId` is the avatar value of the preview header. */
+  /**
+   * The footer's `shareMe`; `employeeId` is the avatar value of the preview header and
+   * `members` a leader board the share page shows along.
+   */
   async openShare(
     nav: CardNav,
-    threadId: number | undefined,
+    threadId: number | string | undefined,
     employeeId: EmployeeId | null | undefined,
     cardTitle: CardTitle,
+    members?: unknown,
   ): Promise<boolean> {
-    return nav.push(await this.pages.share(), { employeeId, threadId, cardTitle });
+    const page = await this.pages.share();
+    return nav.push(page, members ? { employeeId, threadId, cardTitle, members } : { employeeId, threadId, cardTitle });
   }
 
   /**

@@ -13,7 +13,7 @@ import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { escapeHtml, parseJson } from './card-text';
+import { escapeHtml, latestAction, parseJson } from './card-text';
 import type { FeedThread, ThreadAction, ThreadReference } from './models';
 import { ServerMarkupDirective } from '../server-markup.directive';
 import { decodedText } from '../../services/server-text';
@@ -33,7 +33,7 @@ export function parseFlag(value: unknown): boolean {
 
 /**
  * The bottom row of a "Things to know" card: Comments with the count, Share, and a
- * preview of the first action of the thread. Which buttons show is the server's choice
+ * preview of the latest comment or share of the thread. Which buttons show is the server's choice
  * per thread. The footer opens nothing itself: it raises its outputs with the thread id.
  */
 @Component({
@@ -106,7 +106,7 @@ export class CardFooter implements OnChanges {
   discussAction = false;
   isSubordinate = false;
   commentCount = 0;
-  /** The previewed action: the first of the thread's actions, whatever its type. */
+  /** The previewed action: the latest of the thread's actions, whatever its type. */
   comment: ThreadAction | null = null;
   commentPhoto: string | null = null;
   /** The preview line (markup). */
@@ -134,17 +134,18 @@ export class CardFooter implements OnChanges {
   getCounts(reference: ThreadReference): void {
     const total = Number(reference.totalComments);
     this.commentCount = Number.isFinite(total) ? total : 0;
-    const first = Array.isArray(this.threadData?.actions) ? this.threadData!.actions![0] : undefined;
-    if (!first) {
+    // The latest action: when it is a comment, the one the strip above the header names.
+    const latest = latestAction(this.threadData?.actions);
+    if (!latest) {
       this.comment = null;
       this.commentPhoto = null;
       this.commentText = '';
       return;
     }
-    this.comment = first;
-    this.commentPhoto = this.utils.getImagePath(first.imageUrl);
-    const name = escapeHtml(decodedText(first.displayName));
-    this.commentText = `<span class='medium'>${name}:</span>&nbsp;${this.utils.htmlEntitiesDecode(first.message) ?? ''}`;
+    this.comment = latest;
+    this.commentPhoto = this.utils.getImagePath(latest.imageUrl);
+    const name = escapeHtml(decodedText(latest.displayName));
+    this.commentText = `<span class='medium'>${name}:</span>&nbsp;${this.utils.htmlEntitiesDecode(latest.message) ?? ''}`;
   }
 
   getActionables(): void {

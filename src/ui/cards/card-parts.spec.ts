@@ -7,12 +7,15 @@ import { KpiTitleShare } from './kpi-title-share.component';
 import { KpiTitle, kpiTitleAvatar } from './kpi-title.component';
 import type { FeedThread, ThreadAction } from './models';
 import { readSharedCopy } from './shared-copy-frame.component';
-import { loadCardComponent } from '../../pages/home/feed-card-registry';
-import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from '../../pages/home/testing/feed-test-bed';
+import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from './testing/feed-test-bed';
 
 // The cards' chunks the test bed fetches are loaded once up front, so that no case waits for them.
 beforeAll(
-  () => Promise.all([loadCardComponent('ScorecardPublish'), loadCardComponent('AnnouncementNotification')]),
+  () =>
+    Promise.all([
+      import('../../pages/home/pending-card.component'),
+      import('../../pages/home/announcement-notification.component'),
+    ]),
   30_000,
 );
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -41,13 +44,14 @@ const action = (
   actionType: string,
   message: string,
   imageUrl: string | null = '',
+  createdOn = 1_700_000_000_000,
 ): ThreadAction => ({
   employeeId,
   displayName,
   imageUrl,
   actionType,
   message,
-  createdOn: 1_700_000_000_000,
+  createdOn,
 });
 
 function thread(reference: object, actions: ThreadAction[] = [], extra: Partial<FeedThread> = {}): FeedThread {
@@ -173,7 +177,8 @@ describe('KpiTitle', () => {
 
 describe('KpiTitleShare', () => {
   it.each([
-    [2, '1 others'],
+    [2, '1 other'],
+    [3, '2 others'],
     [5, '4 others'],
     [1, null],
     [0, null],
@@ -282,8 +287,8 @@ describe('KpiInsightTitle', () => {
 
 describe('CardFooter', () => {
   const commented = thread({ actions: ['comment', 'share'], totalComments: 3 }, [
+    action(6, 'Earlier', 'COMMENT', 'earlier'),
     action(5, 'Rina <b>R</b>', 'COMMENT', 'Nice &amp; <i>clear</i>', 'employee/photo/5_r.png'),
-    action(6, 'Later', 'COMMENT', 'later'),
   ]);
 
   it('reads the same footer from the thread object and from its JSON text', async () => {
@@ -298,7 +303,7 @@ describe('CardFooter', () => {
     expect(summary(asObject.el)).toContain('commentCountSpan_a=(3)');
   });
 
-  it('shows Comments with the count, Share, and the first action as preview with the name escaped', async () => {
+  it('shows Comments with the count, Share, and the latest action as preview with the name escaped', async () => {
     const { el } = await render(CardFooter, { threadInfo: commented, isSubordinate: 'false', cardFooterId: 'f' });
     expect(textOf(el.querySelector('#commentLbl_f'))).toBe('Comments (3)');
     expect(textOf(el.querySelector('#shareLbl_f'))).toBe('Share');
@@ -348,14 +353,30 @@ describe('CardFooter', () => {
     expect(el.querySelector('.footer-row')).not.toBeNull();
   });
 
-  it('previews a share message when the first action is a share, with the person icon when there is no photo', async () => {
+  it('previews a share message when the latest action is a share, with the person icon when there is no photo', async () => {
     const shared = thread({ actions: ['comment'], totalComments: 1 }, [
-      action(8, 'Sam', 'SHARE', 'Have a look', null),
       action(9, 'Ann', 'COMMENT', 'ok'),
+      action(8, 'Sam', 'SHARE', 'Have a look', null),
     ]);
     const { el } = await render(CardFooter, { threadInfo: shared, isSubordinate: 'false', cardFooterId: 's' });
     expect(textOf(el.querySelector('#lastCommentMsg_s'))).toBe('Sam: Have a look');
     expect(el.querySelector('#lastCommentPersonIcon_s')).not.toBeNull();
+  });
+
+  const at = (minute: number) => 1_700_000_000_000 + minute * 60_000;
+  it.each([
+    ['listed oldest first', [at(1), at(2), at(3)], 'Cy'],
+    ['listed newest first', [at(3), at(2), at(1)], 'Ann'],
+    ['made at the same time', [at(1), at(1), at(1)], 'Cy'],
+  ])('previews the comment the strip above the header names, the latest: comments %s', async (_case, times, name) => {
+    const comments = thread(
+      { actions: ['comment'], totalComments: 3 },
+      ['Ann', 'Ben', 'Cy'].map((who, i) => action(i + 1, who, 'COMMENT', `from ${who}`, '', times[i])),
+    );
+    const footer = await render(CardFooter, { threadInfo: comments, isSubordinate: 'false', cardFooterId: 'l' });
+    const strip = await render(CommentedTitle, { threadInfo: comments, commentTitleId: 'ct_l' }, footer.t);
+    expect(textOf(footer.el.querySelector('#lastCommentMsg_l'))).toBe(`${name}: from ${name}`);
+    expect(textOf(strip.el.querySelector('#ct_l'))).toBe(`${name} commented on this.`);
   });
 
   it('offers nothing to a manager looking at a subordinate, and keeps it so when the thread changes', async () => {

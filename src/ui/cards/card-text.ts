@@ -1,5 +1,8 @@
 // Small text helpers shared by the feed cards and their parts.
 import { escapeUTF8 as escape } from 'entities';
+import type { ThreadAction } from './models';
+
+export { parseJsonText as parseJson } from '../../services/json-text';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -21,19 +24,28 @@ export function escapeHtml(text: unknown): string {
   return escape(String(text));
 }
 
-/** Parses JSON text; a value that is already parsed is handed back; bad text gives undefined. */
-export function parseJson<T>(value: unknown): T | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  if (typeof value !== 'string') return value as T;
-  try {
-    return JSON.parse(value) as T;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Equality of an employee id with a special value, for numbers and texts alike. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a) === String(b);
+}
+
+/**
+ * The latest of a thread's comments and shares, or of those of one type: the one with the
+ * latest `createdOn`; between equal or missing times the later in the list, which the
+ * server keeps in the order they were made.
+ */
+export function latestAction(actions: ThreadAction[] | null | undefined, type?: string): ThreadAction | undefined {
+  if (!Array.isArray(actions)) return undefined;
+  let latest: ThreadAction | undefined;
+  for (const action of actions) {
+    if (!action || (type !== undefined && action.actionType !== type)) continue;
+    if (!latest || timeOf(action) >= timeOf(latest)) latest = action;
+  }
+  return latest;
+}
+
+function timeOf(action: ThreadAction): number {
+  const time = Number(action.createdOn);
+  return action.createdOn === null || action.createdOn === undefined || Number.isNaN(time) ? -Infinity : time;
 }

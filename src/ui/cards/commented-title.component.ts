@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
-import { escapeHtml } from './card-text';
+import { escapeHtml, latestAction } from './card-text';
 import type { FeedThread, ThreadAction } from './models';
 import { ServerMarkupDirective } from '../server-markup.directive';
 import { decodedText } from '../../services/server-text';
 
-/** The strip above a card's header naming the last person who commented on the thread. */
+/** The strip above a card's header naming the latest person who commented on the thread. */
 @Component({
   selector: 'commented-title',
   standalone: true,
@@ -31,7 +31,7 @@ export class CommentedTitle implements OnChanges {
 
   thread: FeedThread | null = null;
   commentCount = 0;
-  /** The last comment of the thread. */
+  /** The latest comment of the thread. */
   commentObj: ThreadAction | null = null;
   /** The commenter's name, decoded and escaped for markup. */
   commenterName = '';
@@ -45,9 +45,8 @@ export class CommentedTitle implements OnChanges {
 
   getComments(): void {
     const actions = Array.isArray(this.thread?.actions) ? this.thread!.actions! : [];
-    const comments = actions.filter((a) => a?.actionType === 'COMMENT');
-    this.commentCount = comments.length;
-    this.commentObj = comments.length > 0 ? comments[comments.length - 1] : null;
+    this.commentCount = actions.filter((a) => a?.actionType === 'COMMENT').length;
+    this.commentObj = latestAction(actions, 'COMMENT') ?? null;
     if (this.commentObj) {
       this.commenterName = escapeHtml(decodedText(this.commentObj.displayName));
     }

@@ -39,7 +39,7 @@ function isSet(value: unknown): boolean {
         <p class="card-message">
           <span [id]="'cardShareMsg_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></span>
           @if (othersCount > 0) {
-            <a class="others-link" [id]="'cardShareCount' + cardTitleId" (click)="moreView()">{{ othersCount }} {{ 'others' | translate }}</a>
+            <a class="others-link" [id]="'cardShareCount' + cardTitleId" (click)="moreView()">{{ othersCount }} {{ (othersCount === 1 ? 'other' : 'others') | translate }}</a>
           }
           @if (location) {
             <span class="card-location">

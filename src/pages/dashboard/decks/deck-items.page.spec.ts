@@ -2,7 +2,6 @@ import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
@@ -46,7 +45,6 @@ async function setUp(platform = 'android') {
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      { provide: NavParams, useValue: new NavParams({ name: 'Quarterly Business Review', id: 501 }) },
       { provide: LoadingController, useValue: overlays },
       { provide: PopoverController, useValue: {} },
       {
@@ -78,6 +76,7 @@ async function setUp(platform = 'android') {
   const notices: string[] = [];
   vi.spyOn(TestBed.inject(UserUtils), 'showErrorToast').mockImplementation(async () => void notices.push('common'));
   const page = TestBed.runInInjectionContext(() => new DeckItemsPage());
+  Object.assign(page, { name: 'Quarterly Business Review', id: 501 });
   return {
     page,
     overlays,

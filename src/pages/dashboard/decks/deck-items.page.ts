@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  Input,
   OnDestroy,
   OnInit,
   inject,
@@ -16,14 +17,13 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
-import { CachedRead } from '../../../services/cached-read';
+import { DashboardApi } from '../dashboard.api';
+import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { DataAccess } from '../../../services/data-access.service';
 import { fileService } from '../../../services/file.service';
 import { debugLog, errorText } from '../../../services/log';
@@ -42,11 +42,9 @@ import {
   opensInViewer,
 } from './deck-rules';
 import { DeckSortPage } from './deck-sort.page';
-import { DEFAULT_DECK_SORT, DeckDocument, DeckListAnswer, DeckRow, DeckSort } from './models';
-import { PageOverlay } from './page-overlay';
+import { DEFAULT_DECK_SORT, DeckRow, DeckSort } from './models';
+import { OwnOverlays } from '../own-overlays';
 import { SortByPipe } from './sort-by.pipe';
-
-const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
 
 /** A deck's documents: first-page pictures, names, dates; view, download, sort. */
 @Component({
@@ -70,7 +68,7 @@ const DECK_PAGE_PATH = '/bi/v1/mobileApp/ids/get_deck_page/';
   styleUrl: './deck-items.page.scss',
 })
 export class DeckItemsPage implements OnInit, OnDestroy {
-  private readonly reads = inject(CachedRead);
+  private readonly api = inject(DashboardApi);
   private readonly data = inject(DataAccess);
   private readonly files = inject(fileService);
   private readonly network = inject(NetworkAccessObject);
@@ -81,10 +79,14 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly cd = inject(ChangeDetectorRef);
-  private readonly overlay = new PageOverlay(inject(LoadingController));
+  private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
-  readonly deck_name: string;
-  readonly deck_id: string | number;
+  /** The deck, as the push hands it over. */
+  @Input() name: unknown;
+  @Input() id: string | number | undefined;
+
+  deck_name = '';
+  deck_id: string | number = '';
   deckItems: DeckRow[] = [];
   /**
    * An answer has said what the list holds, or the load has ended without one; until then
@@ -102,12 +104,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ funnel, downloadOutline, checkmarkCircle });
-    const params = inject(NavParams);
-    this.deck_name = String(params.get('name') ?? '');
-    this.deck_id = params.get('id') ?? '';
   }
 
   ngOnInit(): void {
+    this.deck_name = String(this.name ?? '');
+    this.deck_id = this.id ?? '';
     this.filterBy = { ...DEFAULT_DECK_SORT };
     this.folderReady = this.files.checkDirAndCreateDir();
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.resetSort());
@@ -116,7 +117,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
-    void this.overlay.close();
+    this.overlays.closeAll();
   }
 
   ionViewWillEnter(): void {
@@ -131,12 +132,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   // ---- the list -------------------------------------------------------------------------
 
   async loadDeckItems(id: string | number): Promise<void> {
-    const path = DECK_PAGE_PATH + encodeURIComponent(String(id));
-    this.overlay.open();
-    const { done } = this.reads.read<DeckListAnswer<DeckDocument>>(
-      path,
+    const overlay = this.overlays.open();
+    const { done } = this.api.deckPage(
+      id,
       (answer) => {
-        void this.overlay.close();
+        void overlay.close();
         const rows = documentRows(answer?.data?.valueObjectList);
         this.deckItems = rows;
         this.listKnown = true;
@@ -144,12 +144,12 @@ export class DeckItemsPage implements OnInit, OnDestroy {
         void this.checkDirForDownloadedFiles(rows);
       },
       (failure: HttpFailure) => {
-        void this.overlay.close();
+        void overlay.close();
         void this.utils.showFailure(failure);
       },
     );
     await done;
-    void this.overlay.close();
+    void overlay.close();
     // Offline with nothing stored, or a failure: the empty state rather than placeholders.
     if (!this.listKnown) {
       this.listKnown = true;
@@ -181,7 +181,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       await this.downloadFile(row.hashKey, row.name);
       return;
     }
-    this.overlay.open();
+    const overlay = this.overlays.open();
     let bytes: Uint8Array;
     let viewer: typeof import('../../../ui/pdf-viewer.page');
     try {
@@ -191,11 +191,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       ]);
     } catch (err) {
       debugLog('Document not fetched', errorText(err));
-      await this.overlay.close();
+      await overlay.close();
       void this.utils.showErrorToast();
       return;
     }
-    await this.overlay.close();
+    await overlay.close();
     const shown = await viewer.openPdfViewer(this.modals, row.name, bytes).catch((err: unknown) => {
       debugLog('Viewer not opened', errorText(err));
       return false;
@@ -206,14 +206,14 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   /** Saves a document into the deck folder; it is marked once the file is written. */
   async downloadFile(hashKey: string, name: string): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
-    this.overlay.open();
+    const overlay = this.overlays.open();
     try {
       const written = await this.files.downloadFileToExternal(this.addressOf(hashKey), name, 'pdf', this.headers());
       this.markWritten(written);
     } catch {
       void this.utils.showErrorToast();
     } finally {
-      await this.overlay.close();
+      await overlay.close();
     }
   }
 

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -15,9 +7,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CachedRead } from '../../../services/cached-read';
+import { DashboardApi } from '../dashboard.api';
+import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
 import { StorageAccess } from '../../../services/storage-access.service';
@@ -25,10 +17,8 @@ import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
 import { watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
-import { DEFAULT_DECK_SORT, Deck, DeckListAnswer, ShownDeck } from './models';
-import { PageOverlay } from './page-overlay';
-
-const DECK_LIST_PATH = '/bi/v1/mobileApp/ids/getDeck_byUser/';
+import { DEFAULT_DECK_SORT, Deck, ShownDeck } from './models';
+import { OwnOverlays } from '../own-overlays';
 
 /** What the pull-to-refresh hands over: a way to say "done". */
 export interface Refresher {
@@ -44,15 +34,15 @@ export interface Refresher {
   template: `
     <ion-header pageTitle="{{ 'Decks' | translate }}" titleId="decksTitle"></ion-header>
     <ion-content>
-      @if (entered) {
+      @if (entered()) {
         <ion-refresher id="homeRefresh" slot="fixed" (ionRefresh)="loadDecks($any($event).target)">
           <ion-refresher-content></ion-refresher-content>
         </ion-refresher>
       }
-      @if (deckList.length > 0) {
+      @if (deckList().length > 0) {
         <ion-grid>
           <ion-row>
-            @for (deck of deckList; track $index) {
+            @for (deck of deckList(); track $index) {
               <ion-col size="12" sizeLg="4">
                 <div class="deck-tile" [id]="'deckTile_' + $index">
                   <img class="deck-picture" [id]="'deckImg_' + $index" [src]="deck.imgSrc" alt="" (click)="viewDeck(deck.id, deck.name)" />
@@ -62,7 +52,7 @@ export interface Refresher {
             }
           </ion-row>
         </ion-grid>
-      } @else if (!listKnown) {
+      } @else if (!listKnown()) {
         <ion-grid id="decksLoading">
           <ion-row>
             @for (slot of placeholders; track $index) {
@@ -119,27 +109,26 @@ export interface Refresher {
 })
 export class DecksPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageAccess);
-  private readonly reads = inject(CachedRead);
+  private readonly api = inject(DashboardApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly cd = inject(ChangeDetectorRef);
-  private readonly overlay = new PageOverlay(inject(LoadingController));
+  private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
-  deckList: ShownDeck[] = [];
+  readonly deckList = signal<ShownDeck[]>([]);
   /**
    * An answer has said what the list holds, or the first load has ended without one; until
    * then the page shows placeholder tiles rather than the empty state.
    */
-  listKnown = false;
+  readonly listKnown = signal(false);
   readonly placeholders = [0, 1, 2];
   user: { employeeId?: string | number } | null = null;
   /**
    * Set on the first showing. The tab's page is made at sign-in; until the tab is opened its
    * refresher stays out of the page, so that the Hub's refresher (same id) is the only one.
    */
-  entered = false;
+  readonly entered = signal(false);
   /** Bumped by every load, so that an older load's answers are dropped. */
   private loads = 0;
   private stopTabWatch: (() => void) | undefined;
@@ -150,7 +139,7 @@ export class DecksPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
-    void this.overlay.close();
+    this.overlays.closeAll();
   }
 
   /** Back from a deck, or the first showing; a tab not on screen (made at sign-in) waits for its first visit. */
@@ -162,7 +151,7 @@ export class DecksPage implements OnInit, OnDestroy {
   }
 
   private onShown(): void {
-    this.entered = true;
+    this.entered.set(true);
     void this.loadDecks();
     this.storage.setValue('filterBy', { ...DEFAULT_DECK_SORT });
   }
@@ -177,21 +166,18 @@ export class DecksPage implements OnInit, OnDestroy {
     } catch (err) {
       debugLog('Employee not read', errorText(err));
     }
-    const path = DECK_LIST_PATH + encodeURIComponent(String(employeeId ?? ''));
-    this.overlay.open();
+    const overlay = this.overlays.open();
     const finish = () => {
-      if (load !== this.loads) return;
-      void this.overlay.close();
-      refresher?.complete();
+      void overlay.close();
+      if (load === this.loads) refresher?.complete();
     };
-    const { done } = this.reads.read<DeckListAnswer<Deck>>(
-      path,
+    const { done } = this.api.deckList(
+      employeeId,
       (answer) => {
         if (load !== this.loads) return;
         finish();
-        this.deckList = shownDecks(answer?.data?.valueObjectList);
-        this.listKnown = true;
-        this.cd.markForCheck();
+        this.deckList.set(shownDecks(answer?.data?.valueObjectList));
+        this.listKnown.set(true);
       },
       (failure: HttpFailure) => {
         if (load !== this.loads) return;
@@ -203,10 +189,7 @@ export class DecksPage implements OnInit, OnDestroy {
     // A load that ends without an answer (offline with nothing stored, a failure) closes the
     // overlay and shows the empty state.
     finish();
-    if (load === this.loads && !this.listKnown) {
-      this.listKnown = true;
-      this.cd.markForCheck();
-    }
+    if (load === this.loads && !this.listKnown()) this.listKnown.set(true);
   }
 
   /** Opens a deck's documents. */

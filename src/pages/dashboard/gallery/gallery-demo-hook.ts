@@ -6,7 +6,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { BUILD_SETTINGS } from '../../../app/build-settings';
+import { BUILD_SETTINGS } from '../../../services/build-settings';
 
 /**
  * Demo builds only (nothing in other builds): `window.__querlDemo.openChartGallery()` opens

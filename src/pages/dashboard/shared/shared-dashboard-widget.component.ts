@@ -8,7 +8,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DataAccess } from '../../../services/data-access.service';
 import { debugLog } from '../../../services/log';
@@ -17,12 +16,11 @@ import { NetworkAccessObject } from '../../../services/network-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { CardFooter } from '../../../ui/cards/card-footer.component';
 import { CARD_PAGES, EMPLOYEE_IMAGES_PATH } from '../../../ui/cards/card-actions.service';
-import { parseJson } from '../../../ui/cards/card-text';
-import { KpiTitleShare } from '../../../ui/cards/kpi-title-share.component';
-import type { FeedThread, ThreadReference } from '../../../ui/cards/models';
-import { SharedCopyView, readSharedCopy } from '../../../ui/cards/shared-copy-frame.component';
+import { parseJsonText } from '../../../services/json-text';
+import { readFeedThread, threadReference } from '../../../ui/cards/feed-thread';
+import type { FeedThread } from '../../../ui/cards/models';
+import { CardShareHeader } from '../../../ui/cards/share-header.component';
 import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
-import { ServerMarkupDirective } from '../../../ui/server-markup.directive';
 import type { DashboardSection } from '../models';
 import { SHARE_ICON } from '../wizards/share-button.component';
 import { SharedWidget } from './shared-widget.component';
@@ -31,14 +29,14 @@ export const SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
 
 /** The snapshot answer: JSON text of the section inside the JSON answer. */
 export function readSnapshot(answer: unknown): DashboardSection | undefined {
-  const section = parseJson<DashboardSection>(answer);
+  const section = parseJsonText<DashboardSection>(answer);
   return section && typeof section === 'object' ? section : undefined;
 }
 
 /** The thread as the footer sees it: without Share until the widget has been drawn. */
 export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   if (ready) return thread;
-  const reference = parseJson<ThreadReference>(thread.reference) ?? {};
+  const reference = threadReference(thread);
   const actions = Array.isArray(reference.actions) ? reference.actions.filter((a) => a !== 'share') : reference.actions;
   return { ...thread, reference: JSON.stringify({ ...reference, actions }) };
 }
@@ -51,22 +49,17 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   selector: 'shared-dashboardwidget',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ServerMarkupDirective, KpiTitleShare, CardFooter, SharedWidget],
+  imports: [CardShareHeader, CardFooter, SharedWidget],
   template: `
     @if (threadData; as thread) {
       <div class="plain-card feed-card shared-widget-card" [id]="'sharedWidgetCard_' + thread.id">
-        <kpi-title-share
-          [sharedCount]="sharedCount"
-          [cardMessage]="view ? (view.messageKey | translate: view.messageParams) : ''"
-          [cardDate]="cardDateData"
-          [imgSrc]="iconSrcShare"
-          [employeeId]="sharedEmployeeId"
-          [cardTitleId]="'sharedWidget_' + thread.id"
+        <card-share-header
+          [thread]="thread"
+          [titleId]="'sharedWidget_' + thread.id"
+          [messageId]="'sharedWidgetMsg_' + thread.id"
+          [listsOthers]="false"
           (viewOthers)="viewOther()"
-        ></kpi-title-share>
-        @if (threadSharedMessage) {
-          <p class="share-message medium" [id]="'sharedWidgetMsg_' + thread.id" [serverMarkup]="threadSharedMessage"></p>
-        }
+        ></card-share-header>
         @if (sectionData) {
           <sharedWidget [wizard]="sectionData"></sharedWidget>
         }
@@ -82,7 +75,7 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
     }
   `,
   styleUrls: ['../../../ui/cards/shared-copy-frame.scss', '../../../ui/cards/plain-card.scss'],
-  styles: '.feed-card { margin: 8px 10px; } .share-message { padding: 0 16px; }',
+  styles: '.feed-card { margin: 8px 10px; }',
   host: { '[attr.data-card]': "'SharedDashboardWidget'" },
 })
 export class SharedDashboardWidget implements OnChanges {
@@ -102,13 +95,6 @@ export class SharedDashboardWidget implements OnChanges {
   snapshotId: string | undefined;
   sectionData: DashboardSection | undefined;
   isShared = false;
-  view: SharedCopyView | null = null;
-  supervisor = '';
-  iconSrcShare: string | null = null;
-  sharedEmployeeId: string | null = null;
-  sharedCount = 0;
-  threadSharedMessage = '';
-  cardDateData = '';
   readonly iconSrc = SHARE_ICON;
   empMap: EmployeeBrief[] = [];
   /** Bumped on every new thread, so a late snapshot answer does not draw into a newer one. */
@@ -119,28 +105,16 @@ export class SharedDashboardWidget implements OnChanges {
   }
 
   private readThread(): void {
-    const thread = parseJson<FeedThread>(this.taskData);
+    const thread = readFeedThread(this.taskData);
     if (!thread) return;
     const binding = ++this.binding;
     this.threadData = thread;
     this.sectionData = undefined;
     this.footerInfo = footerThread(thread, false);
-    const reference = parseJson<ThreadReference>(thread.reference) ?? {};
+    const reference = threadReference(thread);
     this.snapshotId = reference['snapshotId'] === undefined ? undefined : String(reference['snapshotId']);
     this.isShared =
       thread.type === 'INSIGHT_SHARED_NOTIFICATION' || thread.type === 'INSIGHT_SHARED_NOTIFICATION_SHARE';
-    const view = readSharedCopy(thread, this.utils);
-    this.cardDateData = view.cardDate;
-    if (this.isShared && Array.isArray(thread.actions) && thread.actions.length > 0) {
-      this.view = view;
-      this.supervisor = reference.sharedBy ?? '';
-      this.iconSrcShare = view.sharerPhoto;
-      this.sharedCount = view.sharedCount;
-      this.threadSharedMessage = view.shareMessage;
-      this.sharedEmployeeId = view.sharerId;
-    } else {
-      this.view = null;
-    }
     const snapshotId = this.snapshotId;
     // The snapshot is read once the card has been drawn; its widget follows the answer.
     if (snapshotId !== undefined) this.afterDrawn(() => this.loadSnapshot(snapshotId, binding));

@@ -4,6 +4,7 @@ import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
 import { ChartCardFrame } from './chart-card-frame';
+import { WidgetCardFrame } from './widget-card-frame.component';
 import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscape } from './widget-rules';
 
 /** An analysis, waterfall or journey widget as a card; a journey on the phone lists its KPIs' statuses. */
@@ -11,30 +12,26 @@ import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscap
   selector: 'analysis-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ChartHost],
+  imports: [IonCard, ChartHost, WidgetCardFrame],
   template: `
     <ion-card class="widget-card analysis-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
-      <div class="widget-header" [class.tablet]="isIpad">
-        <h3 class="widget-name">{{ header }}</h3>
-        <p class="widget-summary">{{ subHeading }}</p>
-      </div>
-      @if (isError) {
-        <div class="widget-no-data">No Data Found</div>
-      } @else {
-        <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="getGraphWithDetails()">
-          @if (showChart) {
-            <chart-host [options]="chartData" [chartId]="'analysis' + sectionId"></chart-host>
-          }
-          @if (!isShared && !isIpad) {
-            @for (row of kpiList; track $index) {
-              <div class="journey-row">
-                <span class="journey-name">{{ row.name }}</span>
-                <span class="journey-status" [style.color]="'#' + row.color">{{ row.status }}</span>
-              </div>
+      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="isError" [tablet]="isIpad">
+        <ng-template>
+          <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="getGraphWithDetails()">
+            @if (showChart) {
+              <chart-host [options]="chartData" [chartId]="'analysis' + sectionId"></chart-host>
             }
-          }
-        </div>
-      }
+            @if (!isShared && !isIpad) {
+              @for (row of kpiList; track $index) {
+                <div class="journey-row">
+                  <span class="journey-name">{{ row.name }}</span>
+                  <span class="journey-status" [style.color]="'#' + row.color">{{ row.status }}</span>
+                </div>
+              }
+            }
+          </div>
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styleUrl: './widget-card.scss',

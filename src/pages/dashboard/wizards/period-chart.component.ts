@@ -13,7 +13,7 @@ import type { Subscription } from 'rxjs';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
 import { filterService } from '../../../services/Dashboard/filter.service';
-import { DataAccess } from '../../../services/data-access.service';
+import { DashboardApi } from '../dashboard.api';
 import { warnLog } from '../../../services/log';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection, SectionStructure, ThumbnailPoint } from '../models';
@@ -127,7 +127,7 @@ export function drawRanges(
   `,
 })
 export class PeriodChart implements OnChanges, OnDestroy {
-  private readonly data$ = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly generator = inject(chartGenerator);
   private readonly notices = inject(WidgetNotices);
@@ -172,7 +172,7 @@ export class PeriodChart implements OnChanges, OnDestroy {
     // Only the answer of the latest request is drawn.
     this.request?.unsubscribe();
     const path = periodAnalysisPath(sectionId, this.empId, componentId, this.structure, this.fs);
-    this.request = this.data$.httpGET<unknown>(path).subscribe({
+    this.request = this.api.periodAnalysis(path).subscribe({
       next: (answer) => {
         try {
           this.renderChart(answer);

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PageHeader } from '../../../ui/page-header.component';
 import { PeriodChart, PeriodChartData } from './period-chart.component';
 
@@ -13,32 +12,40 @@ import { PeriodChart, PeriodChartData } from './period-chart.component';
   template: `
     <ion-header [pageTitle]="title" titleId="periodTitle" back></ion-header>
     <ion-content>
-      @if (data) {
+      @if (data(); as data) {
         <periodChart [data]="data"></periodChart>
       }
     </ion-content>
   `,
 })
 export class PeriodPage implements OnInit {
-  private readonly params = inject(NavParams);
-  title = '';
-  data: PeriodChartData | undefined;
+  // The period widget, as its card hands it over.
+  @Input() title = '';
+  @Input() sectionData: PeriodChartData['sectionData'] | undefined;
+  @Input() sectionId: PeriodChartData['sectionId'] | undefined;
+  @Input() componentId: unknown;
+  @Input() empId: unknown;
+  @Input() uom: string | undefined;
+  @Input() targetName: string | undefined;
+  @Input() subHeader: string | undefined;
+  @Input() structure: PeriodChartData['structure'] | undefined;
+  @Input() isIpad: boolean | undefined;
+
+  readonly data = signal<PeriodChartData | undefined>(undefined);
 
   ngOnInit(): void {
-    const p = (key: keyof PeriodChartData) => this.params.get(key);
-    this.title = p('title');
-    const section = p('sectionData');
-    this.data = {
+    const section = this.sectionData;
+    this.data.set({
       title: section?.name ?? this.title,
-      sectionId: p('sectionId'),
-      componentId: p('componentId'),
-      empId: p('empId'),
-      uom: p('uom'),
-      targetName: p('targetName'),
-      subHeader: p('subHeader'),
-      structure: p('structure'),
-      sectionData: section,
-      isIpad: p('isIpad'),
-    };
+      sectionId: this.sectionId as PeriodChartData['sectionId'],
+      componentId: this.componentId,
+      empId: this.empId,
+      uom: this.uom as string,
+      targetName: this.targetName as string,
+      subHeader: this.subHeader as string,
+      structure: this.structure as PeriodChartData['structure'],
+      sectionData: section as PeriodChartData['sectionData'],
+      isIpad: this.isIpad as boolean,
+    });
   }
 }

@@ -11,6 +11,7 @@ import type { DashboardSection, SectionStructure } from '../models';
 import { PeriodChart, PeriodChartData } from './period-chart.component';
 import { ProgressChart } from './progress-chart.component';
 import { ProgressTile, buildTiles, detailChart, isRenderKind, progressStructure, targetNameOf } from './progress-tiles';
+import { WidgetCardFrame } from './widget-card-frame.component';
 import { WidgetNotices } from './widget-notices';
 import { WIDGET_PAGES } from './widget-pages';
 import { strictStructure } from './widget-rules';
@@ -24,7 +25,7 @@ import { strictStructure } from './widget-rules';
   selector: 'progress-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ProgressChart, PeriodChart],
+  imports: [IonCard, ProgressChart, PeriodChart, WidgetCardFrame],
   template: `
     <ion-card
       class="widget-card progress-card"
@@ -32,34 +33,28 @@ import { strictStructure } from './widget-rules';
       [attr.data-widget-type]="sectionData?.type"
       [attr.data-section-id]="sectionId"
     >
-      <div class="widget-header" [class.tablet]="isIpad">
-        <h3 class="widget-name">{{ header }}</h3>
-        @if (!hideDataSummary) {
-          <p class="widget-summary">{{ subHeading }}</p>
-        }
-      </div>
-      @if (isError) {
-        <div class="widget-no-data">No Data Found</div>
-      } @else {
-        <div
-          class="widget-body progress-body"
-          [id]="'progressBody_' + sectionId"
-          [style.background]="backgroundColor"
-          [style.height.px]="isIpad && height ? height : null"
-          (click)="getTable()"
-        >
-          @if (knownKind) {
-            <progressChart
-              [data]="displayMatrix"
-              [structure]="structure"
-              [isDetail]="false"
-              [bgColor]="backgroundColor"
-              [sectionData]="sectionData"
-              [empId]="empId"
-            ></progressChart>
-          }
-        </div>
-      }
+      <widget-card-frame [header]="header" [subheading]="hideDataSummary ? null : subHeading" [noData]="isError" [tablet]="isIpad">
+        <ng-template>
+          <div
+            class="widget-body progress-body"
+            [id]="'progressBody_' + sectionId"
+            [style.background]="backgroundColor"
+            [style.height.px]="isIpad && height ? height : null"
+            (click)="getTable()"
+          >
+            @if (knownKind) {
+              <progressChart
+                [data]="displayMatrix"
+                [structure]="structure"
+                [isDetail]="false"
+                [bgColor]="backgroundColor"
+                [sectionData]="sectionData"
+                [empId]="empId"
+              ></progressChart>
+            }
+          </div>
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
     @if (isIpad && hasDrilldown && !isError && dataVal) {
       <periodChart class="period-beside" [data]="dataVal"></periodChart>

@@ -4,6 +4,7 @@ import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
 import { ChartCardFrame } from './chart-card-frame';
+import { WidgetCardFrame } from './widget-card-frame.component';
 import { builderInput } from './widget-rules';
 
 /** A stacked-trend or stacked-analysis widget as a card with its stacked chart. */
@@ -11,20 +12,16 @@ import { builderInput } from './widget-rules';
   selector: 'stack-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ChartHost],
+  imports: [IonCard, ChartHost, WidgetCardFrame],
   template: `
     <ion-card class="widget-card stack-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
-      <div class="widget-header" [class.tablet]="isIpad">
-        <h3 class="widget-name">{{ header }}</h3>
-        <p class="widget-summary">{{ subHeading }}</p>
-      </div>
-      @if (isError) {
-        <div class="widget-no-data">No Data Found</div>
-      } @else {
-        <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="getGraphWithDetails()">
-          <chart-host [options]="chartData" [chartId]="'stack_' + sectionId"></chart-host>
-        </div>
-      }
+      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="isError" [tablet]="isIpad">
+        <ng-template>
+          <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="getGraphWithDetails()">
+            <chart-host [options]="chartData" [chartId]="'stack_' + sectionId"></chart-host>
+          </div>
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styleUrl: './widget-card.scss',

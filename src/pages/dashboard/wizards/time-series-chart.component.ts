@@ -7,14 +7,14 @@ import {
   OnDestroy,
   inject,
 } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Subscription } from 'rxjs';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { Config } from '../../../services/Dashboard/config.service';
 import { filterService } from '../../../services/Dashboard/filter.service';
 import { Parser } from '../../../services/Dashboard/parser.service';
 import { ConnectivityService } from '../../../services/connectivity.service';
-import { DataAccess } from '../../../services/data-access.service';
+import { DashboardApi } from '../dashboard.api';
+import { LoadingHandle, LoadingOverlays } from '../../../services/loading-overlays.service';
 import { debugLog, warnLog } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
 import { UserUtils } from '../../../services/user-utils.service';
@@ -48,12 +48,12 @@ export function timeSeriesOptions(
   styles: ':host { display: block; }',
 })
 export class TimeSeriesChart implements OnChanges, OnDestroy {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
   private readonly connectivity = inject(ConnectivityService);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LoadingOverlays);
   private readonly cd = inject(ChangeDetectorRef);
   private readonly utils = inject(UserUtils);
 
@@ -66,50 +66,55 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
   chartData: ChartOptions | undefined;
   private load = 0;
   private request: Subscription | undefined;
+  /** The overlay of the load under way; a load given up closes it, as no answer will. */
+  private overlay: LoadingHandle | undefined;
   private destroyed = false;
 
   ngOnChanges(): void {
-    if (this.sectionData) void this.reload(this.sectionData);
+    if (this.sectionData) this.reload(this.sectionData);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.load++;
-    this.request?.unsubscribe();
+    this.stopLoad();
   }
 
-  private async reload(section: DashboardSection): Promise<void> {
-    const turn = ++this.load;
+  private stopLoad(): void {
     this.request?.unsubscribe();
+    void this.overlay?.close();
+    this.overlay = undefined;
+  }
+
+  private reload(section: DashboardSection): void {
+    const turn = ++this.load;
+    this.stopLoad();
     this.isIpad = this.connectivity.getPlatform() === 'ipad';
     const parsed = parseStructure(section.structure);
     this.structure = { ...parsed, dimension: parsed.dimension ?? { height: 300, width: 12 } };
     // Each load holds its own overlay and closes only that one.
-    const overlay = this.isIpad ? undefined : await this.loadings.create({}).catch(() => undefined);
-    const close = () => void overlay?.dismiss().catch(() => false);
-    if (turn !== this.load) return close();
-    void overlay?.present();
+    const overlay = this.isIpad ? undefined : this.overlays.open();
+    this.overlay = overlay;
+    const close = () => void overlay?.close();
     const path = timeSeriesPath(section, this.empId, this.key, this.structure, this.fs, this.fs.dimensionLevels);
-    this.data.httpQueue<DashboardSection>(path, 'GET', '', (stream) => {
-      this.request = stream.subscribe({
-        next: (answer) => {
-          close();
-          if (turn !== this.load || this.destroyed) return;
-          try {
-            const series = this.parser.timeSeries(builderInput(answer));
-            this.chartData = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
-          } catch (err) {
-            warnLog('timeSeries::answer', err);
-          }
-          this.cd.markForCheck();
-        },
-        error: (err: HttpFailure) => {
-          close();
-          debugLog('time series not loaded', path + '::' + String(err?.status ?? err));
-          // A newer load, or a chart already gone, has nothing to report.
-          if (turn === this.load) void this.utils.showFailure(err);
-        },
-      });
+    this.request = this.api.timeSeries(path).subscribe({
+      next: (answer) => {
+        close();
+        if (turn !== this.load || this.destroyed) return;
+        try {
+          const series = this.parser.timeSeries(builderInput(answer));
+          this.chartData = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
+        } catch (err) {
+          warnLog('timeSeries::answer', err);
+        }
+        this.cd.markForCheck();
+      },
+      error: (err: HttpFailure) => {
+        close();
+        debugLog('time series not loaded', path + '::' + String(err?.status ?? err));
+        // A newer load, or a chart already gone, has nothing to report.
+        if (turn === this.load) void this.utils.showFailure(err);
+      },
     });
   }
 }

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { OrientationPort } from '../../../platform/orientation.port';
@@ -46,15 +45,16 @@ import type { ServerId } from '../../../services/Dashboard/filter-models';
   `,
 })
 export class TimeSeriesPage implements OnInit {
-  private readonly params = inject(NavParams);
   private readonly fs = inject(filterService);
   private readonly orientation = inject(OrientationPort);
   private readonly modals = inject(ModalController);
   private readonly cd = inject(ChangeDetectorRef);
 
-  sectionData: DashboardSection | undefined;
-  empId: unknown;
-  key: string | undefined;
+  /** The widget, as its card hands it over; the page works on its own copy. */
+  @Input() sectionData: DashboardSection | undefined;
+  @Input() empId: unknown;
+  /** A member key from the drill page. */
+  @Input() key: string | undefined;
   structure: SectionStructure = {};
   title = '';
   lastUpdatedDateServer: string | undefined;
@@ -71,11 +71,9 @@ export class TimeSeriesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const given = this.params.get('sectionData') as DashboardSection | undefined;
+    const given = this.sectionData;
     // The page's own copy: filter changes never touch the dashboard's section.
     this.sectionData = given ? structuredClone(given) : undefined;
-    this.empId = this.params.get('empId');
-    this.key = this.params.get('key');
     this.structure = parseStructure(this.sectionData?.structure);
     this.title = this.sectionData?.name ?? '';
     this.lastUpdatedDateServer = this.fs.getLastUpdateDate();

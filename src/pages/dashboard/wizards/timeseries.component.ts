@@ -12,6 +12,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { filterService } from '../../../services/Dashboard/filter.service';
 import type { DashboardSection, SectionStructure } from '../models';
 import { TimeSeriesChart } from './time-series-chart.component';
+import { WidgetCardFrame } from './widget-card-frame.component';
 import { strictStructure } from './widget-rules';
 
 /** The tablet cell of a time-series widget: name, date summary and the time-axis chart. */
@@ -19,20 +20,16 @@ import { strictStructure } from './widget-rules';
   selector: 'timeseries-component',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, TimeSeriesChart],
+  imports: [IonCard, TimeSeriesChart, WidgetCardFrame],
   template: `
     <ion-card class="widget-card timeseries-cell" data-widget-type="timeseries" [attr.data-section-id]="properties?.id">
-      <div class="widget-header tablet">
-        <h3 class="widget-name">{{ header }}</h3>
-        @if (!hideDataSummary) {
-          <p class="widget-summary">{{ subHeading }}</p>
-        }
-      </div>
-      @if (isError) {
-        <div class="widget-no-data">No Data Found</div>
-      } @else if (sectionData && empId !== undefined) {
-        <TimeSeriesChart [sectionData]="sectionData" [empId]="empId"></TimeSeriesChart>
-      }
+      <widget-card-frame [header]="header" [subheading]="hideDataSummary ? null : subHeading" [noData]="isError" [tablet]="true">
+        <ng-template>
+          @if (sectionData && empId !== undefined) {
+            <TimeSeriesChart [sectionData]="sectionData" [empId]="empId"></TimeSeriesChart>
+          }
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styleUrl: './widget-card.scss',

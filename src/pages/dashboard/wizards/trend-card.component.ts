@@ -3,6 +3,7 @@ import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
 import { ChartCardFrame } from './chart-card-frame';
+import { WidgetCardFrame } from './widget-card-frame.component';
 import { builderInput } from './widget-rules';
 import { WidgetNotices } from './widget-notices';
 
@@ -11,22 +12,16 @@ import { WidgetNotices } from './widget-notices';
   selector: 'trend-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartHost],
+  imports: [ChartHost, WidgetCardFrame],
   template: `
     <div class="plain-card widget-card trend-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
-      <div class="widget-header" [class.tablet]="isIpad">
-        <h3 class="widget-name">{{ header }}</h3>
-        @if (!hideDataSummary) {
-          <p class="widget-summary">{{ subHeading }}</p>
-        }
-      </div>
-      @if (isError) {
-        <div class="widget-no-data">No Data Found</div>
-      } @else {
-        <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="gotoWidgetCard()">
-          <chart-host [options]="chartData" [chartId]="'trend_' + sectionId"></chart-host>
-        </div>
-      }
+      <widget-card-frame [header]="header" [subheading]="hideDataSummary ? null : subHeading" [noData]="isError" [tablet]="isIpad">
+        <ng-template>
+          <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="gotoWidgetCard()">
+            <chart-host [options]="chartData" [chartId]="'trend_' + sectionId"></chart-host>
+          </div>
+        </ng-template>
+      </widget-card-frame>
     </div>
   `,
   styleUrls: ['./widget-card.scss', '../../../ui/cards/plain-card.scss'],

@@ -1,5 +1,6 @@
 // The rules of the widget cards and widget pages as plain functions: sizing and finishing of
 // the chart cards, the period ranges, and the widget requests.
+import { DASHBOARD_PATHS } from '../dashboard.api';
 import type { ChartOptions, SectionInput, SectionStructureInput } from '../../../services/Dashboard/chart-models';
 import { hexColour } from '../../../services/Dashboard/chart-text';
 import type { filterService } from '../../../services/Dashboard/filter.service';
@@ -178,7 +179,7 @@ export function periodAnalysisPath(
   fs: PeriodFilter,
 ): string {
   const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
-  let url = `/bi/v1/mobileApp/ids/custom/${seg(sectionId)}/${seg(empId)}/PeriodAnalysis/${seg(componentId)}`;
+  let url = `${DASHBOARD_PATHS.analysis}${seg(sectionId)}/${seg(empId)}/PeriodAnalysis/${seg(componentId)}`;
   url += '?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy';
   url += '&periodenddate=' + (fs.filterEndDate ? fs.formattedEndDate : fs.getDate(0));
   if (fs.filterStartDate) url += '&periodstartdate=' + fs.formattedStartDate;
@@ -249,7 +250,7 @@ export function widgetQueryPath(
 ): string {
   const range = fs.widgetLevelTimeRange || structure.filter?.range || 'ytd';
   const grain = grainOverride ?? (structure.filter?.grain || fs.getGrain(String(range)) || 'month');
-  let url = `/bi/v1/mobileApp/ids/thin/${encodeURIComponent(String(section.id))}/${encodeURIComponent(String(empId ?? ''))}?grain=${grain}`;
+  let url = `${DASHBOARD_PATHS.thin}${encodeURIComponent(String(section.id))}/${encodeURIComponent(String(empId ?? ''))}?grain=${grain}`;
   const end = fs.widgetLevelEndDate ? fs.returnDate(fs.widgetLevelEndDate) : undefined;
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
   url = fs.getURI(widgetRequestStructure(structure, fs), url, section.dataVersion ?? null, start, end);
@@ -313,7 +314,7 @@ export function timeSeriesPath(
   fs: QueryFilter,
   levels: MemberLevels,
 ): string {
-  let url = `/bi/v1/mobileApp/ids/thin/${encodeURIComponent(String(section.id))}/${encodeURIComponent(String(empId ?? ''))}?grain=day`;
+  let url = `${DASHBOARD_PATHS.thin}${encodeURIComponent(String(section.id))}/${encodeURIComponent(String(empId ?? ''))}?grain=day`;
   const end = fs.widgetLevelEndDate ? fs.returnDate(fs.widgetLevelEndDate) : undefined;
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
   url = fs.getURI(widgetRequestStructure(structure, fs), url, section.dataVersion ?? null, start, end);

@@ -1,6 +1,6 @@
 // The feed's real services and cards over the demo server's answers, for the specs that check
 // the demo fixtures against what the cards read.
-import type { Type } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -13,15 +13,14 @@ import { FakeKeyValue } from '../../../platform/testing';
 import { DemoPeer } from '../../../platform/testing/demo-peer';
 import type { ChartOptions, SeriesRecord } from '../../../services/Dashboard/chart-models';
 import { ChartLibraryDouble, provideChartLibraryDouble } from '../../../ui/testing/chart-library.double';
-import { EMPLOYEE_INFO_PATH } from '../home-header.component';
-import { ALL_INFOS_PATH, ALL_TASKS_PATH } from '../home-state';
+import { CardTestBed, FakeOverlays, setUpCardTestBed, settle } from '../../../ui/cards/testing/feed-test-bed';
+import { ALL_INFOS_PATH, ALL_TASKS_PATH, EMPLOYEE_INFO_PATH } from '../home.api';
 import type { DoListResult, FeedThread, KnowListResult, TodoThread } from '../models';
-import { FakeOverlays, HomeTestBed, setUpHomeTestBed, settle } from './feed-test-bed';
 
 /** The application server's base address as the demo sign-in answer gives it. */
 export const DEMO_BASE = 'http://demo.test/app';
 
-export interface DemoFeedBed extends HomeTestBed {
+export interface DemoFeedBed extends CardTestBed {
   peer: DemoPeer;
   charts: ChartLibraryDouble;
   nav: { push: ReturnType<typeof vi.fn> };
@@ -36,16 +35,16 @@ function englishTexts(): Record<string, string> {
 
 /**
  * Real feed services over the demo server, signed in as `userId`, with the own record in the
- * store as the Hub leaves it for its cards.
+ * store as the Hub leaves it for its cards; `providers` add to them (the features' card tables).
  */
-export async function setUpDemoFeedBed(userId?: string): Promise<DemoFeedBed> {
+export async function setUpDemoFeedBed(userId?: string, providers: Provider[] = []): Promise<DemoFeedBed> {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const peer = new DemoPeer();
   await peer.signIn(userId);
   const charts = new ChartLibraryDouble();
   const nav = { push: vi.fn(async () => true) };
-  const bed = await setUpHomeTestBed(
+  const bed = await setUpCardTestBed(
     { keyValue: new FakeKeyValue() },
     [
       { provide: ToastController, useValue: new FakeOverlays() },
@@ -53,6 +52,7 @@ export async function setUpDemoFeedBed(userId?: string): Promise<DemoFeedBed> {
       { provide: IonNav, useValue: nav },
       { provide: HttpPort, useValue: peer },
       provideChartLibraryDouble(charts),
+      ...providers,
     ],
     englishTexts(),
   );

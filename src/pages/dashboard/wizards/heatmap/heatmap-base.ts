@@ -1,5 +1,6 @@
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { wholePart } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type { DashboardSection, ServerId, ThumbnailPoint } from '../../models';
 import { parseStructure } from '../../models';
 import type { PreviewCell, PreviewRow } from './heatmap-models';
@@ -126,7 +127,7 @@ export class HeatmapBase extends BaseWizard {
     const whole = wholePart(entry.target);
     if (!Number.isFinite(whole) || whole === 0) return '#000';
     if (this.ssc === 0) return '#000';
-    return entry.ccd ? `#${entry.ccd}` : '#000';
+    return serverColour(entry.ccd, '#000');
   }
 
   findColumn(key: string, list: ThumbnailPoint[]): ThumbnailPoint | undefined {

@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../../../services/log';
 import type { DashboardSection, SectionStructure, ServerId } from '../../models';
 import { parseStructure } from '../../models';
+import { WidgetCardFrame } from '../widget-card-frame.component';
 import { WidgetNotices } from '../widget-notices';
 import type { HeaderColumn, PreviewRow } from './heatmap-models';
 import { getActualIndex, tableDataOf } from './heatmap-card-rules';
@@ -14,14 +15,11 @@ import { HeatmapPreview } from './heatmap-preview';
   selector: 'heatMap-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard],
+  imports: [IonCard, WidgetCardFrame],
   template: `
     <ion-card class="widget-card heatmap-card" data-widget-type="heatmap" [attr.data-section-id]="sectionId">
-      <div class="heatmap-card-header">
-        <div class="widget-name">{{ header }}</div>
-        <div class="widget-subheading">{{ subHeading }}</div>
-      </div>
-      @if (!isError) {
+      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="isError" [plain]="true">
+        <ng-template>
         <div class="heatmap-card-table" role="button" (click)="getTable()">
           <div class="heatmap-card-row heatmap-card-titles">
             @if (!isHeader || isActual) {
@@ -43,24 +41,19 @@ import { HeatmapPreview } from './heatmap-preview';
             </div>
           }
         </div>
-      } @else {
-        <div class="heatmap-card-error">No Data Found</div>
-      }
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styles: [
     `
       :host { display: block; }
-      .heatmap-card-header { padding: 12px 14px 6px; }
-      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
-      .widget-subheading { font-size: 12px; color: #888; }
       .heatmap-card-table { padding: 0 14px 10px; cursor: pointer; }
       .heatmap-card-row { display: flex; min-height: 32px; align-items: center; border-bottom: 1px solid #f0f0f0; }
       .heatmap-card-titles { font-weight: 600; font-size: 13px; color: #555; }
       .heatmap-card-name { flex: 1 1 auto; }
       .heatmap-card-title, .heatmap-card-cell { flex: 0 0 25%; text-align: right; }
       .heatmap-card-title.left { text-align: left; }
-      .heatmap-card-error { text-align: center; padding: 20px; color: #888; }
     `,
   ],
 })
@@ -137,7 +130,7 @@ export class HeatMapCard extends HeatmapPreview implements OnChanges {
     if (!this.nav) return;
     try {
       const { HeatmapTablePage } = await import('./heatmap-table.page');
-      await this.nav.push(HeatmapTablePage, { ...data });
+      await this.nav.push(HeatmapTablePage, { tableData: data });
     } catch (err) {
       debugLog('Heat-map table not opened', errorText(err));
     }

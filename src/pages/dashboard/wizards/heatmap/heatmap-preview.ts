@@ -32,8 +32,9 @@ export abstract class HeatmapPreview extends BaseWizard {
     this.builder = new HeatmapBase(fs as ChartFilterSource);
   }
 
-  /** A new section: whatever an earlier one still builds is dropped. */
+  /** A new section: whatever an earlier one still builds is dropped, and its error with it. */
   protected startBuild(): number {
+    this.isError = false;
     return ++this.build;
   }
 
@@ -43,13 +44,14 @@ export abstract class HeatmapPreview extends BaseWizard {
 
   /**
    * Sets `kpiList` and `columns` and then calls `done`; a single-KPI heat map with nothing to
-   * preview sets `isError` instead.
+   * preview sets `isError` instead. A pivot that cannot be built calls `failed`.
    */
   protected buildPreview(
     build: number,
     section: DashboardSection,
     structure: SectionStructure,
     done: (rows: PreviewRow[]) => void,
+    failed: () => void = () => undefined,
   ): void {
     if (isPivotWidget(section, structure)) {
       this.isHeatmap = false;
@@ -62,7 +64,12 @@ export abstract class HeatmapPreview extends BaseWizard {
           done(rows);
           this.cd.markForCheck();
         })
-        .catch((err) => debugLog('Heat-map pivot not built', errorText(err)));
+        .catch((err) => {
+          debugLog('Heat-map pivot not built', errorText(err));
+          if (build !== this.build) return;
+          failed();
+          this.cd.markForCheck();
+        });
       return;
     }
     this.isHeatmap = true;

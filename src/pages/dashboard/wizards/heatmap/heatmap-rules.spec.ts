@@ -60,6 +60,16 @@ describe('heat-map preview builder', () => {
     ]);
   });
 
+  it('colours preview texts only with a colour code', async () => {
+    const bad = 'fff url(https://evil.example/x.png)';
+    const s = section({}, [
+      component(1, 'K', 'K', [p('a', 'A', 5, { ccd: bad })]),
+      component(2, 'L', 'L', [p('a', 'A', 6)]),
+    ]);
+    const [rows] = await new HeatmapBase({}).createPivot(s);
+    expect(rows[0].cols.map((c) => c.style.color)).toEqual(['#000', '#E74C3C']);
+  });
+
   it('previews three rows of a heat map, as many columns as the first row has, and keeps the lowest limit', () => {
     const cols = (n: number) =>
       Array.from({ length: n }, (_, i) => ({
@@ -120,6 +130,18 @@ describe('heat-map cells', () => {
     ],
     ['ssc 0', { target: 5, ccd: 'E74C3C' }, 0, { background: '#fff', color: '#000' }],
     ['unreadable level', { target: 5, level: 'x{' }, 1, { background: '#fff' }],
+    [
+      'a level flag that is no colour code gives way to the ccd',
+      { target: 5, level: '{"flag":"fff url(https://evil.example/x.png)"}', ccd: 'E74C3C' },
+      1,
+      { background: '#E74C3C', color: '#fff' },
+    ],
+    [
+      'a ccd that is no colour code stays plain',
+      { target: 5, ccd: 'fff url(https://evil.example/x.png)' },
+      1,
+      { color: '#000' },
+    ],
   ])('colour: %s', (_n, cell, ssc, style) => {
     expect(cellStyle(cell as HeatmapCell, ssc)).toEqual(style);
   });

@@ -1,7 +1,9 @@
 // The rules of the heat-map table as plain functions: the requests, the rows and columns of the
 // three forms (single-KPI heat map, multi-KPI pivot, summary table), and a cell's text and colour.
+import { DASHBOARD_PATHS } from '../../dashboard.api';
 import type { filterService } from '../../../../services/Dashboard/filter.service';
 import { readNumber } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type {
   DashboardSection,
   DimensionLevel,
@@ -26,7 +28,6 @@ import type {
   SummaryRow,
 } from './heatmap-models';
 
-const IDS = '/bi/v1/mobileApp/ids';
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 const queryValue = (v: unknown) => encodeURIComponent(String(v));
 /** Members below this depth are not drawn in a pivot or summary table. */
@@ -120,7 +121,7 @@ export function singlePath(
 /** The reload of the widget itself, which answers with the section. */
 export function thinPath(ctx: LoadContext, sectionId: ServerId, employeeId: ServerId, fs: HeatmapFilterSource): string {
   const url =
-    `${IDS}/thin/${encodeURIComponent(String(sectionId))}/${encodeURIComponent(String(employeeId))}` +
+    `${DASHBOARD_PATHS.thin}${encodeURIComponent(String(sectionId))}/${encodeURIComponent(String(employeeId))}` +
     periodPart(ctx, fs);
   return memberFilter(ctx, fs, url) + '&widget_callback=1';
 }
@@ -223,9 +224,11 @@ export function cellStyle(cell: HeatmapCell | null | undefined, ssc: unknown): C
   if (p.level) {
     const level = parseJsonText<{ flag?: string }>(p.level);
     if (!level || typeof level !== 'object') return { background: '#fff' };
-    if (level.flag) return { background: `#${level.flag}`, color: '#fff' };
+    const flag = serverColour(level.flag);
+    if (flag) return { background: flag, color: '#fff' };
   }
-  if (p.ccd) return { background: `#${p.ccd}`, color: '#fff' };
+  const ccd = serverColour(p.ccd);
+  if (ccd) return { background: ccd, color: '#fff' };
   return { color: '#000' };
 }
 

@@ -12,20 +12,19 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
+import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
 import { StorageAccess } from '../../../../services/storage-access.service';
 import { PageNotices } from '../../../../ui/page-notices';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId } from '../../models';
 import { parseJsonText } from '../../models';
 import { ONER_PAGES } from '../oner/oner-pages';
-import { OnerOverlay, openOnerOverlay } from '../oner/oner-overlay';
+import { TableLoad, TableLoads } from '../table-loads';
 import { HeatmapBase } from './heatmap-base';
 import type {
   HeatmapCell,
@@ -167,10 +166,12 @@ type AnyRow = HeatmapRow | SummaryRow;
   ],
 })
 export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
-  private readonly dataAccess = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly storage = inject(StorageAccess);
-  private readonly loadings = inject(LoadingController);
+  private readonly loads = new TableLoads(inject(LoadingOverlays));
+  /** Only the latest drill tap's trend page is pushed. */
+  private readonly drills = new TableLoads(inject(LoadingOverlays));
   private readonly notices = inject(PageNotices);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly cd = inject(ChangeDetectorRef);
@@ -198,9 +199,6 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   private context: LoadContext | undefined;
   private linkedOn = false;
   private employeeId: ServerId = '';
-  /** Bumped by every load: only the latest load's answer is drawn, only its overlay closed by it. */
-  private turn = 0;
-  private overlay: OnerOverlay | undefined;
   /** The widget-level filter the last load was made with. */
   private lastFilter = '';
 
@@ -236,24 +234,17 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.turn++;
-    void this.overlay?.close();
+    this.loads.stop();
+    this.drills.stop();
   }
 
   // ---- loading --------------------------------------------------------------------------
 
   private async load(data: HeatmapTableData): Promise<void> {
-    const turn = ++this.turn;
-    void this.overlay?.close();
-    this.overlay = undefined;
+    const load = this.loads.start();
     this.employeeId = await this.readEmployeeId();
-    if (turn !== this.turn) return;
-    const overlay = this.isIpad ? undefined : openOnerOverlay(this.loadings);
-    this.overlay = overlay;
-    const close = () => {
-      void overlay?.close();
-      if (this.overlay === overlay) this.overlay = undefined;
-    };
+    if (!load.latest()) return;
+    if (!this.isIpad) load.showOverlay();
     const structure = data.structure ?? {};
     this.structure = structure;
     this.section = data.section;
@@ -272,48 +263,44 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     };
     this.opened.clear();
     try {
-      if (Array.isArray(structure.header)) await this.loadSummary(turn, data, structure.header, close);
-      else if (data.type === undefined || data.type === true) await this.loadSingle(turn, data, close);
-      else await this.loadMultiKpi(turn, data, close);
+      if (Array.isArray(structure.header)) await this.loadSummary(load, data, structure.header);
+      else if (data.type === undefined || data.type === true) await this.loadSingle(load, data);
+      else await this.loadMultiKpi(load, data);
     } finally {
-      if (turn === this.turn) close();
+      load.close();
       this.cd.markForCheck();
     }
   }
 
-  private async loadSingle(turn: number, data: HeatmapTableData, close: () => void): Promise<void> {
+  private async loadSingle(load: TableLoad, data: HeatmapTableData): Promise<void> {
     this.isTable = false;
     this.multiKpi = false;
     try {
-      const body = await firstValueFrom(
-        this.dataAccess.httpGET<unknown>(singlePath(this.context!, data, this.employeeId, this.fs)),
-      );
-      if (turn !== this.turn) return;
+      const body = await this.api.analysis(singlePath(this.context!, data, this.employeeId, this.fs));
+      if (!load.latest()) return;
       const table = singleTable(body, data.structure, data.section);
       this.headers = table.headers;
       this.data = table.rows;
     } catch (err) {
-      if (turn !== this.turn) return;
+      if (!load.latest()) return;
       debugLog('Heat map not loaded', errorText(err));
-      close();
+      load.close();
       void this.commonFunction(true);
     }
   }
 
-  private async loadMultiKpi(turn: number, data: HeatmapTableData, close: () => void): Promise<void> {
+  private async loadMultiKpi(load: TableLoad, data: HeatmapTableData): Promise<void> {
     this.isTable = false;
     this.multiKpi = true;
     this.loader.emit(true);
     const preview = previewTable(data);
     this.headers = preview.headers;
     this.data = preview.rows;
-    close();
+    load.close();
     this.cd.markForCheck();
     try {
-      const answer = await firstValueFrom(
-        this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
-      );
-      if (turn !== this.turn) return;
+      const answer = await this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs));
+      if (!load.latest()) return;
       if (!hasThumbnails(answer)) {
         debugLog('Heat map reload', 'No Thumbnails');
         return;
@@ -323,38 +310,35 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
       this.headers = table.headers;
       this.data = table.rows;
     } catch (err) {
-      if (turn !== this.turn) return;
+      if (!load.latest()) return;
       debugLog('Heat map reload failed', errorText(err));
       void this.commonFunction(true);
     } finally {
-      if (turn === this.turn) this.loader.emit(false);
+      if (load.latest()) this.loader.emit(false);
     }
   }
 
   private async loadSummary(
-    turn: number,
+    load: TableLoad,
     data: HeatmapTableData,
     headerList: NonNullable<SectionStructure['header']>,
-    close: () => void,
   ): Promise<void> {
     this.isTable = true;
     this.multiKpi = false;
     this.loader.emit(true);
     let answer: DashboardSection;
     try {
-      answer = await firstValueFrom(
-        this.dataAccess.httpGET<DashboardSection>(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
-      );
+      answer = await this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs));
     } catch (err) {
-      if (turn !== this.turn) return;
+      if (!load.latest()) return;
       debugLog('Summary table reload failed', errorText(err));
-      this.endSummary(close, true);
+      this.endSummary(load, true);
       return;
     }
-    if (turn !== this.turn) return;
+    if (!load.latest()) return;
     this.loader.emit(false);
     if (!hasThumbnails(answer)) {
-      this.endSummary(close, false);
+      this.endSummary(load, false);
       return;
     }
     try {
@@ -362,15 +346,15 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
       await this.preview.createPivot(answer);
       this.data = summaryTable(answer, parseJsonText<SectionStructure>(answer.structure) ?? data.structure, headerList);
       this.section = answer;
-      close();
+      load.close();
     } catch (err) {
       debugLog('Summary table not built', errorText(err));
-      this.endSummary(close, true);
+      this.endSummary(load, true);
     }
   }
 
-  private endSummary(close: () => void, notice: boolean): void {
-    close();
+  private endSummary(load: TableLoad, notice: boolean): void {
+    load.close();
     this.loader.emit(false);
     this.data = [];
     if (notice) void this.commonFunction(true);
@@ -497,12 +481,17 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const context = this.context;
     const section = this.heatmapData?.section;
     if (!context || !section || !this.nav) return;
+    const drill = this.drills.start();
+    const load = this.loads.current;
     try {
-      const body = await firstValueFrom(
-        this.dataAccess.httpGET<unknown>(drillPath(context, tap, this.employeeId, this.fs)),
-      );
+      const [body, trendPage] = await Promise.all([
+        this.api.analysis(drillPath(context, tap, this.employeeId, this.fs)),
+        ONER_PAGES.trend(),
+      ]);
+      // A later tap, or a reload of the table, makes this answer stale.
+      if (!drill.latest() || !load?.latest()) return;
       const record = drillRecord(section, context.structure, tap, this.empId, body);
-      await this.nav.push((await ONER_PAGES.trend()) as never, { data: record });
+      await this.nav.push(trendPage as never, { data: record });
     } catch (err) {
       debugLog('Heat-map drill not shown', errorText(err));
     }

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { OrientationPort } from '../../../../platform/orientation.port';
@@ -40,11 +39,13 @@ import { HeatmapTable } from './heatmap-table.component';
   `,
 })
 export class HeatmapTablePage {
-  private readonly params = inject(NavParams, { optional: true });
   private readonly fs = inject(filterService);
   private readonly modals = inject(ModalController);
   private readonly orientation = inject(OrientationPort);
   private readonly cd = inject(ChangeDetectorRef);
+
+  /** The widget's table, as its card hands it over. */
+  @Input() tableData: HeatmapTableData | undefined;
 
   heatmapData: HeatmapTableData | undefined;
   title = '';
@@ -64,16 +65,12 @@ export class HeatmapTablePage {
     addIcons({ funnel });
   }
 
-  private get navData(): HeatmapTableData | undefined {
-    return this.params?.data as HeatmapTableData | undefined;
-  }
-
   ionViewWillEnter(): void {
     void this.toggleOrientation(true);
   }
 
   ionViewDidEnter(): void {
-    const data = this.navData;
+    const data = this.tableData;
     if (!data) return;
     this.heatmapData = structuredClone(data);
     this.title = data.title;
@@ -108,7 +105,7 @@ export class HeatmapTablePage {
       if (!data) return;
       this.selectedFilters = data;
       this.widgetLevelFilter = true;
-      const nav = this.navData;
+      const nav = this.tableData;
       if (nav) this.heatmapData = structuredClone(nav);
       this.cd.markForCheck();
     } catch (err) {

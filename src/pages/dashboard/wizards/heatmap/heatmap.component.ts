@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { WidgetCardFrame } from '../widget-card-frame.component';
 import type { DashboardSection, SectionStructure } from '../../models';
 import { parseStructure } from '../../models';
 import type { HeatmapTableData } from './heatmap-models';
@@ -12,33 +13,25 @@ import { HeatmapTable } from './heatmap-table.component';
   selector: 'heatmap-component',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, HeatmapTable],
+  imports: [IonCard, HeatmapTable, WidgetCardFrame],
   template: `
     <ion-card class="widget-card heatmap-cell" data-widget-type="heatmap" [attr.data-section-id]="properties?.id">
-      <div class="heatmap-cell-header">
-        <div class="widget-name">{{ header }}</div>
-        <div class="widget-subheading">{{ subHeading }}</div>
-      </div>
-      @if (!isError) {
-        <div class="heatmap-cell-body" [style.height.px]="height">
-          @if (heatmapData && heatmapData.data) {
-            <heatmap-table [heatmapData]="heatmapData" [isIpad]="isIpad"></heatmap-table>
-          }
-        </div>
-      } @else {
-        <div class="heatmap-cell-error">No Data Found</div>
-      }
+      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="isError" [plain]="true">
+        <ng-template>
+          <div class="heatmap-cell-body" [style.height.px]="height">
+            @if (heatmapData && heatmapData.data) {
+              <heatmap-table [heatmapData]="heatmapData" [isIpad]="isIpad"></heatmap-table>
+            }
+          </div>
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styles: [
     `
       :host { display: block; }
       .heatmap-cell { margin: 8px; }
-      .heatmap-cell-header { padding: 12px 14px 6px; }
-      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
-      .widget-subheading { font-size: 12px; color: #888; }
       .heatmap-cell-body { overflow: auto; }
-      .heatmap-cell-error { text-align: center; padding: 20px; color: #888; }
     `,
   ],
 })
@@ -53,6 +46,7 @@ export class HeatmapComponent extends HeatmapPreview implements OnChanges {
   ngOnChanges(): void {
     const section = this.properties;
     const build = this.startBuild();
+    this.heatmapData = undefined;
     if (!section) return;
     this.structureGrid = parseStructure(section.structure);
     this.header = section.name;
@@ -60,7 +54,17 @@ export class HeatmapComponent extends HeatmapPreview implements OnChanges {
     if (!this.structureGrid.dimension) this.structureGrid.dimension = { height: 275, width: 12 };
     const h = Math.trunc(Number(this.structureGrid.dimension.height));
     this.height = (Number.isFinite(h) ? h : 275) + 15;
-    this.buildPreview(build, section, this.structureGrid, () => this.getHeatMapData(section));
+    this.buildPreview(
+      build,
+      section,
+      this.structureGrid,
+      (rows) => {
+        // A pivot without members has no table to show.
+        if (!this.isHeatmap && rows.length === 0) this.isError = true;
+        else this.getHeatMapData(section);
+      },
+      () => (this.isError = true),
+    );
   }
 
   getHeatMapData(section: DashboardSection): void {

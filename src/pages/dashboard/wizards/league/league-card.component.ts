@@ -6,6 +6,7 @@ import { filterService } from '../../../../services/Dashboard/filter.service';
 import { debugLog, errorText } from '../../../../services/log';
 import type { DashboardSection, ServerId } from '../../models';
 import type { LeagueData } from '../table-models';
+import { WidgetCardFrame } from '../widget-card-frame.component';
 import { WidgetNotices } from '../widget-notices';
 import { headerValueOf } from '../oner/oner-rules';
 import { LEAGUE_PAGES } from './league-pages';
@@ -16,47 +17,42 @@ import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './leag
   selector: 'league-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard],
+  imports: [IonCard, WidgetCardFrame],
   template: `
     <ion-card class="widget-card league-card" data-widget-type="league" [attr.data-section-id]="sectionId">
-      <div class="league-card-header">
-        <div class="widget-name">{{ header }}</div>
-        @if (!hideDataSummary) {
-          <div class="widget-subheading">{{ subHeading }}</div>
-        }
-      </div>
-      @if (!isError && thumbnailLength !== 0 && kpiList.length > 0) {
-        <div class="league-card-rows" role="button" (click)="getTable()">
-          @for (row of kpiList; track $index) {
-            <div class="league-card-row">
-              @if (isRankEnabled && row.rank !== null) {
-                <span class="league-card-rank">{{ row.rank }}</span>
-              }
-              <span class="league-card-name">{{ row.name }}</span>
-              @if (!hideOtherCols) {
-                <span class="league-card-value" [style.color]="row.style.color">{{ row.performance }}</span>
-              }
-            </div>
-          }
-        </div>
-      } @else {
-        <div class="league-card-error">No Data Found</div>
-      }
+      <widget-card-frame
+        [header]="header"
+        [subheading]="hideDataSummary ? null : subHeading"
+        [noData]="isError || thumbnailLength === 0 || kpiList.length === 0"
+        [plain]="true"
+      >
+        <ng-template>
+          <div class="league-card-rows" role="button" (click)="getTable()">
+            @for (row of kpiList; track $index) {
+              <div class="league-card-row">
+                @if (isRankEnabled && row.rank !== null) {
+                  <span class="league-card-rank">{{ row.rank }}</span>
+                }
+                <span class="league-card-name">{{ row.name }}</span>
+                @if (!hideOtherCols) {
+                  <span class="league-card-value" [style.color]="row.style.color">{{ row.performance }}</span>
+                }
+              </div>
+            }
+          </div>
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styles: [
     `
       :host { display: block; }
       .league-card { margin: 8px; }
-      .league-card-header { padding: 12px 14px 6px; }
-      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
-      .widget-subheading { font-size: 12px; color: #888; }
       .league-card-rows { padding: 0 14px 10px; cursor: pointer; }
       .league-card-row { display: flex; align-items: center; min-height: 34px; border-bottom: 1px solid #f0f0f0; }
       .league-card-rank { flex: 0 0 20%; font-weight: 600; }
       .league-card-name { flex: 1 1 60%; }
       .league-card-value { flex: 0 0 20%; text-align: right; font-weight: 500; }
-      .league-card-error { text-align: center; padding: 20px; color: #888; }
     `,
   ],
 })

@@ -9,18 +9,17 @@ import {
   inject,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { firstValueFrom } from 'rxjs';
 import type { ChartOptions } from '../../../../services/Dashboard/chart-models';
 import { ConnectivityService } from '../../../../services/connectivity.service';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
+import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { LeagueChartProps } from '../table-models';
 import { WidgetNotices } from '../widget-notices';
-import { OnerOverlay, openOnerOverlay } from '../oner/oner-overlay';
+import { TableLoads } from '../table-loads';
 import { LeagueChartSettings, chartPaths, readChartSettings, trendSeries } from './league-rules';
 
 interface ChartCard {
@@ -61,10 +60,11 @@ interface ChartCard {
   ],
 })
 export class LeagueChart implements OnChanges, OnDestroy {
-  private readonly dataAccess = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly graph = inject(graphConfig);
-  private readonly loadings = inject(LoadingController);
+  /** One load per set of props: answers for an earlier member are dropped. */
+  private readonly loads = new TableLoads(inject(LoadingOverlays));
   private readonly notices = inject(WidgetNotices);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cd = inject(ChangeDetectorRef);
@@ -74,15 +74,10 @@ export class LeagueChart implements OnChanges, OnDestroy {
   readonly isIpad = inject(ConnectivityService).getPlatform() === 'ipad';
   cards: ChartCard[] = [];
   settings: LeagueChartSettings | undefined;
-  loading: OnerOverlay | undefined;
-  /** Bumped by every set of props: answers for an earlier member are dropped. */
-  private turn = 0;
 
   ngOnChanges(): void {
     const props = this.props;
-    const turn = ++this.turn;
-    void this.loading?.close();
-    this.loading = undefined;
+    const load = this.loads.start();
     this.cards = [];
     if (!props) return;
     let paths: string[];
@@ -97,33 +92,28 @@ export class LeagueChart implements OnChanges, OnDestroy {
     const width = this.host.nativeElement.offsetWidth;
     this.cards = paths.map(() => ({}));
     if (paths.length === 0) return;
-    const overlay = this.isIpad ? undefined : openOnerOverlay(this.loadings);
-    this.loading = overlay;
-    // The first answer (or failure) closes this set's overlay; closing again does nothing.
-    const settle = () => {
-      void overlay?.close();
-      if (this.loading === overlay) this.loading = undefined;
-    };
+    if (!this.isIpad) load.showOverlay();
     paths.forEach((path, i) => {
-      firstValueFrom(this.dataAccess.httpGET<unknown>(path))
+      this.api
+        .analysis(path)
         .then((body) => {
-          if (turn !== this.turn) return;
+          if (!load.latest()) return;
           this.draw(i, body, settings, props, width);
         })
         .catch((err) => {
           debugLog('League trend not shown', errorText(err));
-          if (turn === this.turn) void this.notices.noDataFound();
+          if (load.latest()) void this.notices.noDataFound();
         })
         .finally(() => {
-          settle();
+          // The first answer (or failure) closes this set's overlay.
+          load.close();
           this.cd.markForCheck();
         });
     });
   }
 
   ngOnDestroy(): void {
-    this.turn++;
-    void this.loading?.close();
+    this.loads.stop();
   }
 
   private draw(i: number, body: unknown, s: LeagueChartSettings, props: LeagueChartProps, width: number): void {

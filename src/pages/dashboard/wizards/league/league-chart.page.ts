@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import type { LeagueChartProps } from '../table-models';
 import { PageHeader } from '../../../../ui/page-header.component';
 import { LeagueChart } from './league-chart.component';
@@ -14,27 +13,23 @@ import { LeagueChart } from './league-chart.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, LeagueChart, PageHeader],
   template: `
-    <ion-header [pageTitle]="chartData?.kpiName" titleId="leagueChartTitle">
+    <ion-header [pageTitle]="chartData()?.kpiName" titleId="leagueChartTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
-      @if (chartData) {
+      @if (chartData(); as chartData) {
         <leagueChart [props]="chartData"></leagueChart>
       }
     </ion-content>
   `,
 })
-export class LeagueChartPage {
-  private readonly params = inject(NavParams, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
-  chartData: LeagueChartProps | undefined;
+export class LeagueChartPage implements OnInit {
+  /** The member's chart settings, as the ranking hands them over. */
+  @Input() props: LeagueChartProps | undefined;
+  readonly chartData = signal<LeagueChartProps | undefined>(undefined);
 
-  // The props arrive as the page's parameters, so their own `chartData` (the widget id) lands
-  // on this field first; the whole record replaces it before the page shows.
-  ionViewWillEnter(): void {
-    const props = this.params?.data as LeagueChartProps | undefined;
-    if (props && props !== this.chartData && typeof props === 'object' && 'kpiName' in props)
-      this.chartData = { ...props };
-    this.cd.markForCheck();
+  ngOnInit(): void {
+    const props = this.props;
+    if (props && typeof props === 'object' && 'kpiName' in props) this.chartData.set({ ...props });
   }
 }

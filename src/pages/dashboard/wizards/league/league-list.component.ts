@@ -6,6 +6,7 @@ import {
   EventEmitter,
   Input,
   OnChanges,
+  OnDestroy,
   Output,
   inject,
 } from '@angular/core';
@@ -15,15 +16,18 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ConnectivityService } from '../../../../services/connectivity.service';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
+import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
+import type { HttpFailure } from '../../../../services/models';
 import { translateText } from '../../../../services/translate-text';
+import { UserUtils } from '../../../../services/user-utils.service';
 import type { ServerId } from '../../models';
 import type { LeagueChartProps, LeagueData, MemberNode } from '../table-models';
+import { TableLoad, TableLoads } from '../table-loads';
 import { WidgetNotices } from '../widget-notices';
 import { LEAGUE_PAGES } from './league-pages';
 import {
@@ -116,12 +120,13 @@ import { figureColour } from '../oner/oner-rules';
     `,
   ],
 })
-export class LeagueList extends BaseWizard implements OnChanges {
-  private readonly dataAccess = inject(DataAccess);
+export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
+  private readonly api = inject(DashboardApi);
   private readonly connectivity = inject(ConnectivityService);
   private readonly fs = inject(filterService);
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(WidgetNotices);
+  private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly cd = inject(ChangeDetectorRef);
 
@@ -134,8 +139,8 @@ export class LeagueList extends BaseWizard implements OnChanges {
   showLoading = true;
   readonly expanded = new Set<string>();
   readonly indent = LEAGUE_INDENT;
-  /** Bumped by every new widget: an earlier ranking's answer is dropped. */
-  private build = 0;
+  /** One load per widget: an earlier ranking's answer is dropped. */
+  private readonly loads = new TableLoads(inject(LoadingOverlays));
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -144,7 +149,7 @@ export class LeagueList extends BaseWizard implements OnChanges {
 
   ngOnChanges(): void {
     const data = this.leagueData;
-    const build = ++this.build;
+    const load = this.loads.start();
     this.expanded.clear();
     this.data = [];
     this.views = [];
@@ -161,19 +166,22 @@ export class LeagueList extends BaseWizard implements OnChanges {
       return;
     }
     this.showLoading = true;
-    void this.oneRChartList(build, data, this.settings);
+    void this.oneRChartList(load, data, this.settings);
   }
 
-  private async oneRChartList(build: number, data: LeagueData, settings: LeagueSettings): Promise<void> {
+  private async oneRChartList(load: TableLoad, data: LeagueData, settings: LeagueSettings): Promise<void> {
     let body: unknown;
     try {
-      body = await firstValueFrom(this.dataAccess.httpGET<unknown>(rankingPath(settings, data, this.fs)));
-    } catch (err) {
-      debugLog('Ranking not loaded', errorText(err));
-      if (build === this.build) this.endLoading();
+      body = await this.api.analysis(rankingPath(settings, data, this.fs));
+    } catch (failure) {
+      debugLog('Ranking not loaded', errorText(failure));
+      if (!load.latest()) return;
+      // A ranking that could not be fetched leaves the list empty, with the common failure notice.
+      this.endLoading();
+      void this.utils.showFailure(failure as HttpFailure);
       return;
     }
-    if (build !== this.build) return;
+    if (!load.latest()) return;
     try {
       this.data = readRanking(body);
       this.views = leagueRowViews(
@@ -195,6 +203,10 @@ export class LeagueList extends BaseWizard implements OnChanges {
       void this.notices.noDataFound();
     }
     this.endLoading();
+  }
+
+  ngOnDestroy(): void {
+    this.loads.stop();
   }
 
   private endLoading(): void {
@@ -265,7 +277,7 @@ export class LeagueList extends BaseWizard implements OnChanges {
       return;
     }
     if (settings.isIpad) this.chartData.emit(props);
-    else await this.push(LEAGUE_PAGES.chart, { ...props });
+    else await this.push(LEAGUE_PAGES.chart, { props });
   }
 
   private async push(load: () => Promise<unknown>, params: Record<string, unknown>): Promise<void> {

@@ -224,4 +224,20 @@ describe('league trend charts', () => {
       true,
     );
   });
+
+  it('draws a point whose colour is no colour code in the default colour', () => {
+    const bad = 'fff url(https://evil.example/x.png)';
+    const body = JSON.stringify({
+      data: {
+        trend: [
+          { time: 'Jan', value: { actual: 5, target: 4, level: level(bad), ccd: 'E74C3C' } },
+          { time: 'Feb', value: { actual: 3, target: 4, ccd: bad } },
+        ],
+      },
+    });
+    expect(trendSeries(body, 'Bekasi', 1)[0].data).toEqual([
+      { name: 'Jan', y: 5, color: '#E74C3C' },
+      { name: 'Feb', y: 3 },
+    ]);
+  });
 });

@@ -1,7 +1,9 @@
 // The rules of the league widgets as plain functions: the card's rows, the list's settings,
 // the ranking request and its answer, the figures of a row and the member trend charts.
+import { DASHBOARD_PATHS } from '../../dashboard.api';
 import type { ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
 import { parseJsonText, parseStructure } from '../../models';
 import type { LeagueChartEntry, LeagueChartProps, LeagueData, MemberNode, TrendAnalysisResult } from '../table-models';
@@ -23,7 +25,6 @@ export const DEFAULT_HEADERS: Header[] = [
   { name: 'Name', type: 'name' },
   { name: 'Actual', type: 'actual' },
 ];
-const ANALYTICS = '/bi/v1/mobileApp/ids/custom/';
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 const queryValue = (v: unknown) => encodeURIComponent(String(v));
 
@@ -421,7 +422,7 @@ export function chartPaths(
     if (c.custom) {
       const limit = c.enableLinkedAnalysis && isSet(c.linked?.limit) ? c.linked?.limit : 6;
       return tail(
-        `${ANALYTICS}${encodeURIComponent(String(entry.id ?? ''))}/TrendAnalysis?bc=${queryValue(bc)}&limit=${queryValue(limit)}`,
+        `${DASHBOARD_PATHS.analysis}${encodeURIComponent(String(entry.id ?? ''))}/TrendAnalysis?bc=${queryValue(bc)}&limit=${queryValue(limit)}`,
       );
     }
     const limit = isSet(c.linked?.limit) ? c.linked?.limit : 6;
@@ -447,8 +448,7 @@ export function trendSeries(body: unknown, title: string, ssc: number): SeriesRe
     const whole = wholePart(target);
     if (whole !== 0 && ssc !== 0) {
       const flag = v.level ? parseJsonText<{ flag?: string }>(v.level)?.flag : undefined;
-      if (flag) color = `#${flag}`;
-      else if (v.ccd) color = `#${v.ccd}`;
+      color = serverColour(flag) ?? serverColour(v.ccd);
     }
     const point: ChartPoint = { name: p.time, y: Number.isFinite(actual) ? actual : null };
     if (color) point.color = color;

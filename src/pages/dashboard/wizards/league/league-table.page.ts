@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import type { LeagueData } from '../table-models';
 import { PageHeader } from '../../../../ui/page-header.component';
 import { LeagueList } from './league-list.component';
@@ -14,7 +13,7 @@ import { LeagueList } from './league-list.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, LeagueList, PageHeader],
   template: `
-    <ion-header [pageTitle]="title" titleId="leagueTableTitle">
+    <ion-header [pageTitle]="title()" titleId="leagueTableTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
@@ -23,13 +22,11 @@ import { LeagueList } from './league-list.component';
   `,
 })
 export class LeagueTablePage {
-  private readonly cd = inject(ChangeDetectorRef);
-  readonly leagueData: LeagueData | undefined = inject(NavParams, { optional: true })?.get('leagueData');
-  title = '';
+  @Input() leagueData: LeagueData | undefined;
+  readonly title = signal('');
 
   ionViewDidEnter(): void {
     localStorage.removeItem('localFilter');
-    this.title = this.leagueData?.title ?? '';
-    this.cd.markForCheck();
+    this.title.set(this.leagueData?.title ?? '');
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { WidgetCardFrame } from '../widget-card-frame.component';
 import type { DashboardSection, ServerId } from '../../models';
 import { TableCellWithChart, headerCaption } from '../table-cell';
 import type { LeagueChartProps, LeagueData } from '../table-models';
@@ -12,16 +13,11 @@ import { leagueDataOf, shownRank } from './league-rules';
   selector: 'league-component',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, LeagueList, LeagueChart],
+  imports: [IonCard, LeagueList, LeagueChart, WidgetCardFrame],
   template: `
     <ion-card class="widget-card league-cell" data-widget-type="league" [attr.data-section-id]="properties?.id">
-      <div class="league-cell-header">
-        <div class="widget-name">{{ header }}</div>
-        <div class="widget-subheading">{{ subHeading }}</div>
-      </div>
-      @if (thumbnailLength === 0) {
-        <div class="league-cell-empty" [style.height.px]="height">No Data Found</div>
-      } @else {
+      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="thumbnailLength === 0" [noDataHeight]="height" [plain]="true">
+        <ng-template>
         <div class="league-cell-body">
           <div class="league-cell-list" [class.half]="linkedAnalysisEnabled">
             <div class="league-cell-titles">
@@ -48,16 +44,14 @@ import { leagueDataOf, shownRank } from './league-rules';
             </div>
           }
         </div>
-      }
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styles: [
     `
       :host { display: block; }
       .league-cell { margin: 8px; }
-      .league-cell-header { padding: 12px 14px 6px; }
-      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
-      .widget-subheading { font-size: 12px; color: #888; }
       .league-cell-body { display: flex; }
       .league-cell-list { width: 100%; }
       .league-cell-list.half, .league-cell-chart { width: 50%; }
@@ -66,7 +60,6 @@ import { leagueDataOf, shownRank } from './league-rules';
       .title-name { flex: 3; }
       .title-figure { flex: 1; text-align: right; }
       .league-cell-scroll { overflow-y: auto; }
-      .league-cell-empty { display: flex; align-items: center; justify-content: center; color: #888; }
     `,
   ],
 })

@@ -1,12 +1,18 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import type { ChartOptions, TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { encodeMemberKey, filterService } from '../../../../services/Dashboard/filter.service';
 import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
@@ -14,6 +20,7 @@ import { ChartWords } from '../../../../services/Dashboard/chart-words';
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { ServerId } from '../../models';
+import type { KpiTrendData } from '../table-models';
 import { PageHeader } from '../../../../ui/page-header.component';
 import {
   AnalysisPanel,
@@ -66,38 +73,45 @@ interface Panel {
     `,
   ],
 })
-export class KpiAnalysisPage {
-  private readonly dataAccess = inject(DataAccess);
+export class KpiAnalysisPage implements OnInit {
+  private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly charts = inject(graphConfig);
   private readonly cd = inject(ChangeDetectorRef);
   private destroyed = false;
 
-  readonly kpiName: string;
-  readonly sectionId: ServerId;
-  readonly empId: ServerId;
-  readonly componentId: ServerId;
-  readonly filter: string | undefined;
-  readonly chartData: TrendPoint[];
-  readonly temaChart: unknown;
-  readonly panels: Panel[];
+  /** The KPI's trend, as the list that fetched it hands it over. */
+  @Input() data: KpiTrendData | undefined;
+
+  kpiName = '';
+  sectionId: ServerId = '';
+  empId: ServerId = '';
+  componentId: ServerId = '';
+  filter: string | undefined;
+  chartData: TrendPoint[] = [];
+  temaChart: unknown;
+  panels: Panel[] = [];
   /** The target under the progress header; "" until its answer. */
   targetText = '';
   private readonly sent = { cumulative: false, yoy: false, monthlyProd: false, variance: false };
 
+  private readonly asAt = inject(ChartWords).word('asAt');
+
   constructor() {
-    const params = inject(NavParams, { optional: true });
-    const get = <T>(name: string): T | undefined => params?.get(name);
-    this.kpiName = get<string>('kpiName') ?? '';
-    this.sectionId = get<ServerId>('sectionId') ?? '';
-    this.empId = get<ServerId>('empId') ?? '';
-    this.componentId = get<ServerId>('componentId') ?? '';
-    this.filter = get<string>('filter') || undefined;
-    this.chartData = get<TrendPoint[]>('chartData') ?? [];
-    this.temaChart = get('temaChart');
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const given = this.data;
+    this.kpiName = given?.kpiName ?? '';
+    this.sectionId = given?.sectionId ?? '';
+    this.empId = given?.empId ?? '';
+    this.componentId = given?.componentId ?? '';
+    this.filter = given?.filter || undefined;
+    this.chartData = given?.chartData ?? [];
+    this.temaChart = given?.temaChart;
     const d = this.fs.getDisplayDate();
-    const asAt = inject(ChartWords).word('asAt');
+    const asAt = this.asAt;
     const header = (what: string, range: string) => `${this.kpiName} ${what} ${range} ${asAt} ${d}`;
     this.panels = [
       {
@@ -137,7 +151,7 @@ export class KpiAnalysisPage {
   private load(id: AnalysisPanel, path: string, build: (body: unknown) => ChartOptions | undefined): void {
     if (this.sent[id]) return;
     this.sent[id] = true;
-    firstValueFrom(this.dataAccess.httpGET<unknown>(path)).then(
+    this.api.analysis(path).then(
       (body) => {
         if (this.destroyed) return;
         try {

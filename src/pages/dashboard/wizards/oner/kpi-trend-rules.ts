@@ -1,6 +1,7 @@
 // The trend chart of one KPI and the requests and series of the five-panel analysis page.
 import type { ChartOptions, ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/Dashboard/chart-models';
-import { hexColour, readNumber } from '../../../../services/Dashboard/chart-text';
+import { readNumber } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type { SectionStructure, ServerId } from '../../models';
 import { parseJsonText, parseStructure } from '../../models';
 import type { DashboardSection } from '../../models';
@@ -70,7 +71,7 @@ export function trendSeries(points: TrendPoint[], kpiName: string): SeriesRecord
     const name = point.time ?? (point as { name?: string }).name;
     const flag = parseJsonText<{ flag?: string }>(point.value?.level)?.flag;
     const a: ChartPoint = { name, y: asNumber(point.value?.actual) };
-    if (flag) a.color = hexColour(flag, '');
+    if (flag) a.color = serverColour(flag);
     if (!a.color) delete a.color;
     actuals.push(a);
     targets.push({ name, y: asNumber(point.value?.target) });
@@ -128,7 +129,7 @@ export function progressEntry(body: unknown, kpiName: string): { entry: Record<s
       target: asNumber(hasTarget ? data.target : data.nation),
       name: kpiName,
       title: kpiName,
-      color: flag ? hexColour(flag, '#828282') : undefined,
+      color: flag ? serverColour(flag, '#828282') : undefined,
       status: asNumber(data.status),
     },
     targetText: hasTarget ? targetFigure(data.target) : 'NA',

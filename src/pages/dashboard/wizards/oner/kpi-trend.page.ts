@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import type { DashboardSection } from '../../models';
 import { ShareButton } from '../share-button.component';
@@ -47,22 +46,35 @@ import { ChartComponent } from './trend-chart.component';
     `,
   ],
 })
-export class KpiTrendPage {
+export class KpiTrendPage implements OnInit {
   private readonly fs = inject(filterService);
 
-  readonly pageData: KpiTrendData | undefined = inject(NavParams, { optional: true })?.get('data');
-  readonly title = this.pageData?.kpiName ?? '';
-  readonly range = this.pageData?.range;
-  readonly sectionData: DashboardSection | undefined = this.pageData?.sectionData;
-  readonly headerLine = `${this.title} Trend `;
-  readonly subHeading = this.fs.dateSummaryText(
-    this.pageData?.structure,
-    !!this.fs.filterEndDate,
-    'global',
-    this.sectionData?.dataVersion,
-  );
+  /** The trend, as the list that fetched it hands it over. */
+  @Input() data: KpiTrendData | undefined;
+
+  pageData: KpiTrendData | undefined;
+  title = '';
+  range: string | undefined;
+  sectionData: DashboardSection | undefined;
+  headerLine = '';
+  subHeading = '';
   /** The widget copy the share button sends, carrying the trend shown. */
-  readonly shareSection = this.getSectionData(this.headerLine);
+  shareSection: DashboardSection | undefined;
+
+  ngOnInit(): void {
+    this.pageData = this.data;
+    this.title = this.pageData?.kpiName ?? '';
+    this.range = this.pageData?.range;
+    this.sectionData = this.pageData?.sectionData;
+    this.headerLine = `${this.title} Trend `;
+    this.subHeading = this.fs.dateSummaryText(
+      this.pageData?.structure,
+      !!this.fs.filterEndDate,
+      'global',
+      this.sectionData?.dataVersion,
+    );
+    this.shareSection = this.getSectionData(this.headerLine);
+  }
 
   /** Writes the trend, its unit and the two texts into the copy's first point; returns the copy. */
   getSectionData(heading: string): DashboardSection | undefined {

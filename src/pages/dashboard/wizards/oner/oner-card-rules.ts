@@ -1,5 +1,6 @@
 // What the oner card shows of its widget: the first three KPIs with value, unit, status or trend.
-import { hexColour, readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type { DashboardSection, SectionStructure } from '../../models';
 import { NOT_AVAILABLE, NumberFormat } from './oner-rules';
 
@@ -41,7 +42,7 @@ export function cardFigures(structure: SectionStructure): { showTrend: boolean; 
 export function cardColour(ssc: number, value: { target?: unknown; ccd?: string }): string {
   const whole = wholePart(value.target);
   if (!Number.isFinite(whole) || whole === 0 || ssc === 0) return CARD_GREY;
-  return value.ccd ? hexColour(value.ccd, CARD_GREY) : CARD_GREY;
+  return value.ccd ? serverColour(value.ccd, CARD_GREY) : CARD_GREY;
 }
 
 /**
@@ -72,7 +73,7 @@ export function onerCard(
       isUp: trend,
       arrow: missing(trend) ? null : readNumber(trend) >= 0 ? 'up' : 'down',
       style: cardColour(ssc, value),
-      arwColor: value.trend_flag ? hexColour(value.trend_flag, '#000') : '#000',
+      arwColor: value.trend_flag ? serverColour(value.trend_flag, '#000') : '#000',
       uom: uom.uomName ?? '',
       statusShown: readNumber(value.target) !== 0,
     });

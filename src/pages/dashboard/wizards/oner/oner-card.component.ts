@@ -9,6 +9,7 @@ import { filterService } from '../../../../services/Dashboard/filter.service';
 import { debugLog, errorText } from '../../../../services/log';
 import type { DashboardSection, ServerId } from '../../models';
 import { parseStructure } from '../../models';
+import { WidgetCardFrame } from '../widget-card-frame.component';
 import { OnerCardRow, onerCard } from './oner-card-rules';
 
 /** The phone card of an oner widget: its name, date summary and first three KPIs. */
@@ -16,16 +17,11 @@ import { OnerCardRow, onerCard } from './oner-card-rules';
   selector: 'oner-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon],
+  imports: [IonCard, IonIcon, WidgetCardFrame],
   template: `
     <ion-card class="widget-card oner-card" [attr.data-widget-type]="type" [attr.data-section-id]="sectionId">
-      <div class="oner-card-header">
-        <div class="widget-name">{{ header }}</div>
-        @if (!isError || !hideDataSummary) {
-          <div class="widget-subheading">{{ subHeading }}</div>
-        }
-      </div>
-      @if (!isError) {
+      <widget-card-frame [header]="header" [subheading]="!isError || !hideDataSummary ? subHeading : null" [noData]="isError" [plain]="true">
+        <ng-template>
         <div class="oner-card-kpis" role="button" (click)="getTable(sectionId)">
           @for (row of kpiList; track $index) {
             <div class="oner-card-row">
@@ -47,9 +43,8 @@ import { OnerCardRow, onerCard } from './oner-card-rules';
             </div>
           }
         </div>
-      } @else {
-        <div class="oner-card-error">No Data Found</div>
-      }
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styleUrl: './oner-card.component.scss',

@@ -6,27 +6,27 @@ import {
   EventEmitter,
   Input,
   OnChanges,
+  OnDestroy,
   Output,
   inject,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ConnectivityService } from '../../../../services/connectivity.service';
-import { DataAccess } from '../../../../services/data-access.service';
+import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { formatter } from '../../../../services/Dashboard/formatter.service';
+import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
 import { translateText } from '../../../../services/translate-text';
 import type { DashboardSection, ServerId } from '../../models';
 import type { KpiTrendData, OnerKpiRow, OnerRow } from '../table-models';
-import { OnerOverlay, openOnerOverlay } from './oner-overlay';
+import { TableLoad, TableLoads } from '../table-loads';
 import { WidgetNotices } from '../widget-notices';
 import { ONER_PAGES } from './oner-pages';
 import {
@@ -58,13 +58,12 @@ import {
   templateUrl: './oner-list.component.html',
   styleUrl: './oner-list.component.scss',
 })
-export class OnerList extends BaseWizard implements OnChanges {
-  private readonly dataAccess = inject(DataAccess);
+export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
+  private readonly api = inject(DashboardApi);
   private readonly connectivity = inject(ConnectivityService);
   private readonly fs = inject(filterService);
   private readonly plain = inject(formatter);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
   private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly cd = inject(ChangeDetectorRef);
@@ -82,12 +81,11 @@ export class OnerList extends BaseWizard implements OnChanges {
   readonly loadingTrees = new Set<string>();
   readonly indent = INDENT;
   readonly maxDepth = MAX_DEPTH;
-  loading: OnerOverlay | undefined;
-
-  /** Bumped by every reading of the widget: answers for earlier rows are dropped. */
-  private build = 0;
-  /** Bumped by every tap: only the latest tap's trend is shown. */
-  private tap = 0;
+  /** One per reading of the widget: answers for earlier rows are dropped. */
+  private readonly readings = new TableLoads(inject(LoadingOverlays));
+  private reading: TableLoad | undefined;
+  /** One per tap: only the latest tap's trend is shown. */
+  private readonly taps = new TableLoads(inject(LoadingOverlays));
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -96,7 +94,8 @@ export class OnerList extends BaseWizard implements OnChanges {
 
   ngOnChanges(): void {
     const section = this.properties;
-    this.build++;
+    this.reading = this.readings.start();
+    this.taps.stop();
     this.expanded.clear();
     this.loadingTrees.clear();
     if (!section) {
@@ -117,6 +116,11 @@ export class OnerList extends BaseWizard implements OnChanges {
     }
   }
 
+  ngOnDestroy(): void {
+    this.readings.stop();
+    this.taps.stop();
+  }
+
   // ---- taps -----------------------------------------------------------------------------
 
   /** The expand arrow of a KPI row: loads its tree on first use, then opens it. */
@@ -133,21 +137,19 @@ export class OnerList extends BaseWizard implements OnChanges {
     const settings = this.settings;
     const section = this.properties;
     if (!settings || !section) return;
-    const build = this.build;
+    const reading = this.reading;
     const spinner = String(row.componentId);
     this.loadingTrees.add(spinner);
     this.cd.markForCheck();
     let body: unknown;
     try {
-      body = await firstValueFrom(
-        this.dataAccess.httpGET<unknown>(treePath(settings, row, this.empId, section, this.fs)),
-      );
+      body = await this.api.analysis(treePath(settings, row, this.empId, section, this.fs));
     } catch (err) {
       debugLog('Member tree not loaded', errorText(err));
-      this.endTreeLoad(build, spinner);
+      this.endTreeLoad(reading, spinner);
       return;
     }
-    if (build !== this.build) return;
+    if (!reading?.latest()) return;
     try {
       const tree = readTree(body);
       row.key = tree.key;
@@ -159,7 +161,7 @@ export class OnerList extends BaseWizard implements OnChanges {
       debugLog('Member tree unreadable', errorText(err));
       void this.notices.noDataFound();
     }
-    this.endTreeLoad(build, spinner);
+    this.endTreeLoad(reading, spinner);
   }
 
   /** Opens or closes the sub-rows of a row; the tap does not reach the row. */
@@ -220,28 +222,23 @@ export class OnerList extends BaseWizard implements OnChanges {
     tap: { sectionId: ServerId; componentId: ServerId; key?: string; name: string },
     childrenShown: Promise<unknown>,
   ): Promise<void> {
-    const turn = ++this.tap;
-    const build = this.build;
-    const answer = firstValueFrom(
-      this.dataAccess.httpGET<unknown>(trendPath(settings, tap, this.empId, section, this.fs)),
-    );
-    const overlay = openOnerOverlay(this.loadings);
-    this.loading = overlay;
+    const load = this.taps.start();
+    const answer = this.api.analysis(trendPath(settings, tap, this.empId, section, this.fs));
+    load.showOverlay();
     try {
       const body = await answer;
       // A later tap, or a new reading of the widget, makes this answer stale.
-      if (turn !== this.tap || build !== this.build) return;
+      if (!load.latest()) return;
       const record = trendRecord(settings, section, tap, this.empId, body);
       await childrenShown;
-      if (settings.chartType === 'oner6') await this.push(ONER_PAGES.analysis, { ...record });
+      if (settings.chartType === 'oner6') await this.push(ONER_PAGES.analysis, { data: record });
       else if (settings.isIpad) this.chartData.emit(record);
       else await this.push(ONER_PAGES.trend, { data: record });
     } catch (err) {
       debugLog('Trend not shown', errorText(err));
-      if (turn === this.tap) void this.notices.noDataFound();
+      if (load.latest()) void this.notices.noDataFound();
     } finally {
-      await overlay.close();
-      if (this.loading === overlay) this.loading = undefined;
+      load.close();
     }
   }
 
@@ -255,8 +252,8 @@ export class OnerList extends BaseWizard implements OnChanges {
     }
   }
 
-  private endTreeLoad(build: number, spinner: string): void {
-    if (build !== this.build) return;
+  private endTreeLoad(reading: TableLoad | undefined, spinner: string): void {
+    if (!reading?.latest()) return;
     this.loadingTrees.delete(spinner);
     this.cd.markForCheck();
   }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import type { DashboardSection, ServerId } from '../../models';
@@ -24,16 +23,21 @@ import { OnerList } from './oner-list.component';
     </ion-content>
   `,
 })
-export class OnerListPage extends BaseWizard {
-  readonly properties: DashboardSection | undefined;
-  readonly title: string;
-  readonly empId: ServerId;
+export class OnerListPage extends BaseWizard implements OnInit {
+  /** The widget, as its card hands it over. */
+  @Input() widgetData: DashboardSection | undefined;
+  @Input() empId: ServerId = '';
+
+  properties: DashboardSection | undefined;
+  title = '';
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
-    const params = inject(NavParams, { optional: true });
-    this.properties = params?.get('widgetData');
-    this.empId = params?.get('empId') ?? '';
+  }
+
+  ngOnInit(): void {
+    this.properties = this.widgetData;
+    this.empId ??= '';
     this.title = this.properties?.name ?? '';
   }
 

@@ -1,7 +1,9 @@
 // The rules of the oner widgets as plain functions: reading a widget's settings, its rows,
 // the figures and colours of a row, the tree and trend requests and reading their answers.
+import { DASHBOARD_PATHS } from '../../dashboard.api';
 import type { TrendPoint } from '../../../../services/Dashboard/chart-models';
-import { hexColour, readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { serverColour } from '../../../../services/server-colour';
 import type { DimensionLevel, DashboardSection, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
 import { parseJsonText, parseStructure } from '../../models';
 import type {
@@ -15,7 +17,6 @@ import type {
 
 export const GREY = '#828282';
 export const NOT_AVAILABLE = 'N/A';
-const ANALYTICS = '/bi/v1/mobileApp/ids/custom/';
 
 type Header = NonNullable<SectionStructure['header']>[number];
 type LinkedAnalysis = Exclude<SectionStructure['linked_analysis'], boolean | undefined>;
@@ -192,9 +193,9 @@ export function figureColour(s: Pick<OnerSettings, 'ssc'>, value: ThumbnailPoint
   if (!Number.isFinite(whole) || whole === 0 || s.ssc === 0) return GREY;
   if (value?.level) {
     const level = parseJsonText<{ flag?: string }>(value.level);
-    if (level?.flag) return hexColour(level.flag, GREY);
+    if (level?.flag) return serverColour(level.flag, GREY);
   }
-  if (value?.ccd) return hexColour(value.ccd, GREY);
+  if (value?.ccd) return serverColour(value.ccd, GREY);
   return GREY;
 }
 
@@ -236,7 +237,7 @@ export function trendOf(
   return {
     up: n >= 0,
     text: `${value?.trend}%`,
-    colour: value?.trend_flag ? hexColour(value.trend_flag, '#000') : null,
+    colour: value?.trend_flag ? serverColour(value.trend_flag, '#000') : null,
   };
 }
 
@@ -248,7 +249,7 @@ const queryValue = (v: unknown) => encodeURIComponent(String(v));
 export const memberValue = (v: string) => encodeURIComponent(v).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
 
 export function analysisBase(sectionId: ServerId, empId: ServerId, analysis: string, componentId: ServerId): string {
-  return `${ANALYTICS}${part(sectionId)}/${part(empId)}/${analysis}/${part(componentId)}`;
+  return `${DASHBOARD_PATHS.analysis}${part(sectionId)}/${part(empId)}/${analysis}/${part(componentId)}`;
 }
 
 /** GET of a KPI row's member tree (OneRAnalysis), parameters in the server's order. */

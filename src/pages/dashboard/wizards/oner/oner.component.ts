@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { WidgetCardFrame } from '../widget-card-frame.component';
 import type { DashboardSection, ServerId } from '../../models';
 import { TableCellWithChart, headerCaption } from '../table-cell';
 import type { KpiTrendData } from '../table-models';
@@ -11,13 +12,11 @@ import { ChartComponent } from './trend-chart.component';
   selector: 'oner-component',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, OnerList, ChartComponent],
+  imports: [IonCard, OnerList, ChartComponent, WidgetCardFrame],
   template: `
     <ion-card class="widget-card oner-cell" [attr.data-widget-type]="properties?.type" [attr.data-section-id]="properties?.id">
-      <div class="oner-cell-header">
-        <div class="widget-name">{{ header }}</div>
-        <div class="widget-subheading">{{ subHeading }}</div>
-      </div>
+      <widget-card-frame [header]="header" [subheading]="subHeading" [plain]="true">
+        <ng-template>
       <div class="oner-cell-body">
         <div class="oner-cell-list" [class.half]="linkedAnalysisEnabled">
           <div class="oner-cell-titles">
@@ -42,15 +41,14 @@ import { ChartComponent } from './trend-chart.component';
           </div>
         }
       </div>
+        </ng-template>
+      </widget-card-frame>
     </ion-card>
   `,
   styles: [
     `
       :host { display: block; }
       .oner-cell { margin: 8px; }
-      .oner-cell-header { padding: 12px 14px 6px; }
-      .widget-name { font-size: 16px; font-weight: 600; color: #222; }
-      .widget-subheading { font-size: 12px; color: #888; }
       .oner-cell-body { display: flex; }
       .oner-cell-list { width: 100%; }
       .oner-cell-list.half, .oner-cell-chart { width: 50%; }

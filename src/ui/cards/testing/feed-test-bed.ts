@@ -1,5 +1,6 @@
-// Test set-up shared by the home feed's specs: real services over the platform doubles.
-import { Provider } from '@angular/core';
+// Test set-up of the specs that draw feed cards (the Hub, the card parts, the feature cards):
+// real services over the platform doubles.
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -19,8 +20,8 @@ import { DBAccess } from '../../../services/db-access.service';
 import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from '../../../services/user-utils.service';
-import { loadCardComponent } from '../feed-card-registry';
-import { provideCardPages } from '../card-pages';
+import { APP_PAGES, AppPages } from '../../app-pages.token';
+import { CARD_PAGES, CardPages } from '../card-pages.token';
 
 export const BASE = 'https://perf.example.com/zelm';
 
@@ -41,6 +42,7 @@ export const EN: Record<string, string> = {
   comments: 'Comments',
   share: 'Share',
   others: 'others',
+  other: 'other',
   at: 'at',
   and: 'and',
   achieved: 'achieved',
@@ -81,8 +83,23 @@ export class FakeOverlays {
   }
 }
 
-/** What every home spec gets back: the platform doubles and the real services over them. */
-export interface HomeTestBed {
+/**
+ * Stand-ins of the pages that cards and the Hub open. The tests' navigation stacks are fakes,
+ * so a page here is only a name to compare with.
+ */
+export const TEST_PAGES = {
+  comments: class CommentsPageStandIn {},
+  share: class SharePageStandIn {},
+  otherMembers: class OtherMembersPageStandIn {},
+  mainTabs: class MainTabsPageStandIn {},
+  profile: class ProfilePageStandIn {},
+  postMenu: class PostMenuPageStandIn {},
+} satisfies Record<keyof CardPages | keyof AppPages, Type<unknown>>;
+
+const loadsAs = (page: Type<unknown>) => async () => page;
+
+/** What every card spec gets back: the platform doubles and the real services over them. */
+export interface CardTestBed {
   http: FakeHttp;
   network: FakeNetwork;
   keyValue: FakeKeyValue;
@@ -96,20 +113,36 @@ export interface HomeTestBed {
 }
 
 /**
- * Configures TestBed with real services over these platform doubles, the given page providers and
- * texts, an open database, the base address and a spy on the common failure notice.
+ * Configures TestBed with real services over these platform doubles, the stand-in pages, the
+ * given page providers (which may replace them) and texts, an open database, the base address
+ * and a spy on the common failure notice.
  */
-export async function setUpHomeTestBed(
+export async function setUpCardTestBed(
   doubles: PlatformDoubles & { keyValue: FakeKeyValue },
   providers: Provider[],
   texts: Record<string, string>,
-): Promise<HomeTestBed> {
+): Promise<CardTestBed> {
   TestBed.configureTestingModule({
     providers: [
       providePlatformDoubles(doubles),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: LoadingController, useValue: new FakeOverlays() },
-      provideCardPages(),
+      {
+        provide: CARD_PAGES,
+        useValue: {
+          comments: loadsAs(TEST_PAGES.comments),
+          share: loadsAs(TEST_PAGES.share),
+          otherMembers: loadsAs(TEST_PAGES.otherMembers),
+        } satisfies CardPages,
+      },
+      {
+        provide: APP_PAGES,
+        useValue: {
+          mainTabs: loadsAs(TEST_PAGES.mainTabs),
+          profile: loadsAs(TEST_PAGES.profile),
+          postMenu: loadsAs(TEST_PAGES.postMenu),
+        } satisfies AppPages,
+      },
       ...providers,
       { provide: FAILURE_NOTICE_SETTINGS, useValue: { iCloud: 'com.vantiro.querl-Inbox/' } },
       { provide: IMAGE_DATA_URL_LOADER, useValue: () => new Promise(() => undefined) },
@@ -139,26 +172,28 @@ export async function setUpHomeTestBed(
   };
 }
 
-export interface FeedTestBed extends HomeTestBed {
+export interface FeedTestBed extends CardTestBed {
   nav: { push: ReturnType<typeof vi.fn> };
   alerts: FakeOverlays;
 }
 
-/** Configures TestBed with real services, doubles of the platform, a fake tab stack and the English texts. */
-export async function setUpFeedTestBed(): Promise<FeedTestBed> {
+/**
+ * Configures TestBed with real services, doubles of the platform, a fake tab stack, the English
+ * texts and the given providers.
+ */
+export async function setUpFeedTestBed(providers: Provider[] = []): Promise<FeedTestBed> {
   const alerts = new FakeOverlays();
   const nav = { push: vi.fn(async () => true) };
-  const bed = await setUpHomeTestBed(
+  const bed = await setUpCardTestBed(
     { keyValue: new FakeKeyValue() },
     [
       { provide: ToastController, useValue: new FakeOverlays() },
       { provide: AlertController, useValue: alerts },
       { provide: IonNav, useValue: nav },
+      ...providers,
     ],
     EN,
   );
-  // The cards' chunks are fetched up front, so that a page draws its cards in the same pass.
-  await Promise.all([loadCardComponent('ScorecardPublish'), loadCardComponent('AnnouncementNotification')]);
   return { ...bed, nav, alerts };
 }
 

@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import type { IonTabs } from '@ionic/angular/ion-tabs';
+
+/** The part of the shell's tab container that switches tabs. */
+export interface TabSwitcher {
+  select(tab: string): unknown;
+}
 
 /**
  * The tab container of the signed-in shell, for pages inside a tab that must switch
@@ -10,12 +14,12 @@ import type { IonTabs } from '@ionic/angular/ion-tabs';
  */
 @Injectable({ providedIn: 'root' })
 export class TabShell {
-  private tabs: Pick<IonTabs, 'select'> | undefined;
+  private tabs: TabSwitcher | undefined;
   private hubDrawn = false;
   private readonly waiting = new Set<() => void>();
 
   /** Registers the shell's tabs; the returned function unregisters them. */
-  register(tabs: Pick<IonTabs, 'select'>): () => void {
+  register(tabs: TabSwitcher): () => void {
     this.tabs = tabs;
     return () => {
       if (this.tabs === tabs) this.tabs = undefined;

@@ -1,4 +1,17 @@
-import { AfterViewInit, Component, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  signal,
+  Type,
+  ViewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -8,35 +21,27 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { analytics, home, layers, list, people, person } from 'ionicons/icons';
-import { BackButtonText } from '../../services/back-button-text.service';
-import { CommonUtils } from '../../services/common-utils.service';
-import { ConnectivityService } from '../../services/connectivity.service';
-import { DataAccess } from '../../services/data-access.service';
-import { DBAccess } from '../../services/db-access.service';
-import { eventEmitterService } from '../../services/event-emitter.service';
-import { NetworkAccessObject } from '../../services/network-access.service';
-import { StorageAccess } from '../../services/storage-access.service';
-import { UserUtils } from '../../services/user-utils.service';
-import { debugLog } from '../../services/log';
-import { EnabledTabsInfo, HttpFailure } from '../../services/models';
-import { HomePage } from '../home/home.page';
-import { DashboardPage } from '../dashboard/dashboard.page';
-import { DecksPage } from '../dashboard/decks.page';
-import { TaskManagementHubPage } from '../tasks/task-management-hub.page';
-import { MyTeamPage } from '../profile/my-team.page';
-import { ProfilePage } from '../profile/profile.page';
-import { TabShell } from './tab-shell.service';
+import { BackButtonText } from '../services/back-button-text.service';
+import { CommonUtils } from '../services/common-utils.service';
+import { ConnectivityService } from '../services/connectivity.service';
+import { DataAccess } from '../services/data-access.service';
+import { DBAccess } from '../services/db-access.service';
+import { eventEmitterService } from '../services/event-emitter.service';
+import { NetworkAccessObject } from '../services/network-access.service';
+import { StorageAccess } from '../services/storage-access.service';
+import { TabShell } from '../services/tab-shell.service';
+import { UserUtils } from '../services/user-utils.service';
+import { debugLog } from '../services/log';
+import { EnabledTabsInfo, HttpFailure } from '../services/models';
+import { CloseNoticesOnTabChange } from '../ui/page-notices';
+import { MAIN_TABS, TabEntry, TabName } from './main-tabs';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
-import { CloseNoticesOnTabChange } from '../../ui/page-notices';
 
 export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
 export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
 
 /** How long the tabs of an answer wait at most for the Hub's first screen. */
 const HUB_FIRST_SCREEN_WAIT_MS = 2500;
-
-type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
 
 /** The main screen of a signed-in user: the tabs that the server enables. */
 @Component({
@@ -55,6 +60,7 @@ type TabName = 'hub' | 'dashboard' | 'task' | 'decks' | 'myTeam' | 'profile';
   ],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly data = inject(DataAccess);
@@ -71,36 +77,31 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private cancelLater: (() => void) | undefined;
   private stepTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The signed-in employee, as the sign-in or the resumed session hands it over. */
+  readonly empId = input<string | number | undefined>(undefined);
+
   @ViewChild(IonTabs) private tabsRef: IonTabs | undefined;
   private unregisterTabs: (() => void) | undefined;
 
-  readonly HomePage = HomePage;
-  readonly DashboardPage = DashboardPage;
-  readonly DecksPage = DecksPage;
-  readonly TaskManagementHubPage = TaskManagementHubPage;
-  readonly MyTeamPage = MyTeamPage;
-  readonly ProfilePage = ProfilePage;
-
-  showHub = true;
-  showDashboard = false;
+  private readonly shown = signal<ReadonlySet<TabName>>(new Set(['hub']));
+  /** The tabs on the bar, in the table's order. */
+  readonly tabs = computed(() => MAIN_TABS.filter((entry) => this.shown().has(entry.tab)));
   /**
-   * The tabs whose root page has been made: the Hub's with the shell, every other one when
-   * its tab is first selected, so the start builds only what the first screen shows.
+   * The root pages made so far: the Hub's with the shell, every other one when its tab is
+   * first selected, so the start builds only what the first screen shows.
    */
-  private readonly opened = new Set<string>(['hub']);
-  showTask = false;
-  showDecks = false;
-  showMyTeam = false;
-  showProfile = false;
+  readonly roots = signal<ReadonlyMap<TabName, Type<unknown>>>(new Map());
+  private readonly loading = new Set<TabName>();
 
   /** True while the selected tab shows a page pushed over its root. */
-  tabBarHidden = false;
+  readonly tabBarHidden = signal(false);
   private selectedTab: TabName = 'hub';
   private readonly depth = new Map<string, number>();
 
   constructor() {
-    addIcons({ home, analytics, list, layers, people, person });
+    addIcons(Object.fromEntries(MAIN_TABS.map((entry) => [entry.icon, entry.iconSvg])));
     this.tabShell.resetHubDrawn();
+    this.open('hub');
   }
 
   async ngOnInit(): Promise<void> {
@@ -115,7 +116,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
         next: (info) => void this.applyAnswer(info),
         error: (failure: HttpFailure) => {
           this.utils.showFailure(failure);
-          this.showProfile = true;
+          this.showTabs(undefined);
         },
       });
       return;
@@ -123,7 +124,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     const stored = await this.storedTabs();
     if (!stored) {
       debugLog('Tabs Data not found');
-      this.showProfile = true;
+      this.showTabs(undefined);
       return;
     }
     this.spliceTabs(stored);
@@ -162,10 +163,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       // without one the defaults; Profile (the way to log out) is among them either way.
       debugLog('Tabs answer unusable', info === null ? 'null' : typeof info);
       const stored = await this.storedTabs();
-      this.showLater(() => {
-        if (stored) this.showTabs(stored);
-        else this.showProfile = true;
-      });
+      this.showLater(() => this.showTabs(stored));
       return;
     }
     if (info.forceLogoutInd === true) this.forceLogout();
@@ -202,12 +200,12 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.showTabs(info);
   }
 
-  private showTabs(info: EnabledTabsInfo): void {
-    if (info.dashboard) this.showDashboard = true;
-    if (info.taskManagement) this.showTask = true;
-    if (this.connectivity.getPlatform() === 'mobile') this.showMyTeam = true;
-    if (info.decks) this.showDecks = true;
-    this.showProfile = true;
+  /** Adds the tabs that the answer (none: the defaults) switches on. */
+  private showTabs(info: EnabledTabsInfo | undefined): void {
+    const onPhone = this.connectivity.getPlatform() === 'mobile';
+    const shown = new Set(this.shown());
+    for (const entry of MAIN_TABS) if (entry.shows(info, onPhone)) shown.add(entry.tab);
+    this.shown.set(shown);
   }
 
   forceLogout(): void {
@@ -222,21 +220,34 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     return this.common.forcedLogout();
   }
 
-  /** Whether the tab's root page has been made. */
-  isOpened(tab: TabName): boolean {
-    return this.opened.has(tab);
+  /** Loads the root page of the tab, once; a failed load is tried again when the tab is next selected. */
+  private open(tab: TabName): void {
+    if (this.roots().has(tab) || this.loading.has(tab)) return;
+    const entry = MAIN_TABS.find((candidate) => candidate.tab === tab) as TabEntry;
+    this.loading.add(tab);
+    entry.root().then(
+      (page) => {
+        this.loading.delete(tab);
+        this.roots.update((roots) => new Map(roots).set(tab, page));
+      },
+      (err) => {
+        this.loading.delete(tab);
+        debugLog('tab page not loaded', err);
+        void this.utils.showErrorToast();
+      },
+    );
   }
 
   onTabChange(event: { tab: string }): void {
     this.selectedTab = event.tab as TabName;
-    this.opened.add(event.tab);
-    this.tabBarHidden = (this.depth.get(this.selectedTab) ?? 1) > 1;
+    this.open(this.selectedTab);
+    this.tabBarHidden.set((this.depth.get(this.selectedTab) ?? 1) > 1);
   }
 
   async onNavChange(tab: TabName, event: Event): Promise<void> {
     const nav = event.target as HTMLIonNavElement;
     const length = await nav.getLength();
     this.depth.set(tab, length);
-    if (tab === this.selectedTab) this.tabBarHidden = length > 1;
+    if (tab === this.selectedTab) this.tabBarHidden.set(length > 1);
   }
 }

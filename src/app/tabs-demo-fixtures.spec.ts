@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer } from '../platform/testing/demo-peer';
 import { ENABLED_TABS_PATH } from './main-tabs.page';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
 

@@ -1,18 +1,30 @@
-import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DemoPeer } from '../../platform/testing/demo-peer';
-import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
-import { doCardFor, doCardInputs, knowCardFor, knowCardInputs } from '../home/feed-cards';
-import { loadCardComponent } from '../home/feed-card-registry';
-import { taskDataOf } from '../home/home-state';
-import type { FeedThread, TodoThread } from '../home/models';
-import { chartsIn, createCard, demoFeed, drawn, hasFigures, setUpDemoFeedBed } from '../home/testing/demo-feed-bed';
-import { TEXT_SNAPSHOT_PATH } from './text-insight-card.component';
-import { MESSAGE_SNAPSHOT_PATH } from './insight-message.component';
-import { CHILD_THREADS_PATH, collectChildThreads } from './insights-employees.page';
-import { MESSAGE_PATH } from './motivate-congratulate.page';
-import type { ChildThreadEntry, InsightSection, InsightSnapshot, TrendAnalysisResult } from './models';
-import { parseAnswer, parseText, sectionMetadata, trendPath, widgetOf } from './insight-rules';
+import { DemoPeer } from '../platform/testing/demo-peer';
+import { parseJsonText } from '../services/json-text';
+import { EMPLOYEE_IMAGES_PATH } from '../ui/cards/card-actions.service';
+import { FeedCardRegistry } from '../pages/home/feed-card-registry';
+import { doCardFor, doCardInputs, knowCardFor, knowCardInputs } from '../pages/home/feed-cards';
+import { taskDataOf } from '../pages/home/home-state';
+import type { FeedThread, TodoThread } from '../pages/home/models';
+import {
+  chartsIn,
+  createCard,
+  demoFeed,
+  drawn,
+  hasFigures,
+  setUpDemoFeedBed,
+} from '../pages/home/testing/demo-feed-bed';
+import { sectionMetadata, trendPath, widgetOf } from '../pages/insights/insight-rules';
+import {
+  CHILD_THREADS_PATH,
+  MESSAGE_PATH,
+  MESSAGE_SNAPSHOT_PATH,
+  TEXT_SNAPSHOT_PATH,
+} from '../pages/insights/insights.api';
+import { collectChildThreads } from '../pages/insights/insights-employees.page';
+import type { ChildThreadEntry, InsightSection } from '../pages/insights/models';
+import { readSnapshot, readTrend } from '../pages/insights/models';
+import { provideFeatureFeedCards } from './feed-card-tables';
 
 const INSIGHT_CARDS = ['TextInsightCard', 'Insight', 'InsightsGraphCardInfo', 'InsightMessage'];
 
@@ -35,7 +47,7 @@ afterEach(() => {
 
 describe('the demo insights', { timeout: DRAWING_TIMEOUT_MS }, () => {
   it.each(withFeed)('%s: every insight card of the feed reads its answers and draws them', async (userId) => {
-    const bed = await setUpDemoFeedBed(userId);
+    const bed = await setUpDemoFeedBed(userId, provideFeatureFeedCards());
     const { know, todo } = await demoFeed(bed.peer);
     const cards = [
       ...insightThreads(know).map((t) => ({ id: `${t.type} ${t.id}`, card: knowCardFor(t.type)!, item: t })),
@@ -45,9 +57,10 @@ describe('the demo insights', { timeout: DRAWING_TIMEOUT_MS }, () => {
         item: t,
       })),
     ];
+    const registry = TestBed.inject(FeedCardRegistry);
     const fixtures = [];
     for (const { card, item } of cards) {
-      const component = (await loadCardComponent(card)) as Type<unknown>;
+      const component = (await registry.load(card))!;
       const taskData = taskDataOf(item);
       const inputs = card === 'InsightsTodo' ? doCardInputs(taskData) : knowCardInputs(card as never, taskData);
       fixtures.push(createCard(component, inputs));
@@ -71,7 +84,7 @@ describe('the demo insights', { timeout: DRAWING_TIMEOUT_MS }, () => {
     // The text and message insights are stored whole; the other cards ask for their figures.
     const stored = know
       .filter((t) => ['TextInsightCard', 'InsightMessage'].includes(String(knowCardFor(t.type))))
-      .map((t) => ({ type: t.type, snapshotId: parseText<{ snapshotId?: string }>(t.reference)?.snapshotId }))
+      .map((t) => ({ type: t.type, snapshotId: parseJsonText<{ snapshotId?: string }>(t.reference)?.snapshotId }))
       .filter((s) => s.snapshotId !== undefined);
     expect(stored.length).toBeGreaterThan(0);
     for (const { type, snapshotId } of stored) {
@@ -79,7 +92,7 @@ describe('the demo insights', { timeout: DRAWING_TIMEOUT_MS }, () => {
       const path = (message ? MESSAGE_SNAPSHOT_PATH : TEXT_SNAPSHOT_PATH) + encodeURIComponent(snapshotId!);
       const answer = await peer.answer('GET', path);
       expect(answer.status, `${type} ${snapshotId}`).toBe(200);
-      const snapshot = parseAnswer<InsightSnapshot>(answer.body);
+      const snapshot = readSnapshot(answer.body);
       expect(snapshot?.content?.length, `${type} ${snapshotId}`).toBeGreaterThan(0);
       // A message insight holds KPIs; a text insight sections, each naming its widget.
       if (!message)
@@ -109,10 +122,7 @@ describe('the demo insights', { timeout: DRAWING_TIMEOUT_MS }, () => {
           'GET',
           trendPath(entry.reference, { limit: 7, range: 'ytd', withFilter: true }),
         );
-        expect(
-          parseAnswer<TrendAnalysisResult>(trend.body)?.data?.trend?.length,
-          `trend of ${employeeId}`,
-        ).toBeGreaterThan(0);
+        expect(readTrend(trend.body)?.length, `trend of ${employeeId}`).toBeGreaterThan(0);
         const sent = await peer.answer('POST', `${MESSAGE_PATH}${entry.id}/${employeeId}`, {
           id: 'Well done this week!',
         });

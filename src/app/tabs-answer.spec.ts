@@ -1,4 +1,4 @@
-import { EnabledTabsInfo } from '../../services/models';
+import { EnabledTabsInfo } from '../services/models';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
 
 const TABS = {

@@ -6,7 +6,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeBackButton, FakeKeyValue, FakePhotoLibrary } from '../../../platform/testing';
-import { BASE, EN, FakeOverlays, HomeTestBed, setUpHomeTestBed, settle } from './feed-test-bed';
+import { BASE, CardTestBed, EN, FakeOverlays, setUpCardTestBed, settle } from './feed-test-bed';
 
 export { BASE, settle };
 
@@ -40,7 +40,7 @@ export interface FakeNav {
   popToRoot: ReturnType<typeof vi.fn>;
 }
 
-export interface SocialTestBed extends HomeTestBed {
+export interface SocialTestBed extends CardTestBed {
   backButton: FakeBackButton;
   photoLibrary: FakePhotoLibrary;
   nav: FakeNav;
@@ -65,7 +65,7 @@ export async function setUpSocialTestBed(
   const toasts = new FakeOverlays();
   const popovers = new FakeOverlays();
   const modals = new FakeOverlays();
-  const bed = await setUpHomeTestBed(
+  const bed = await setUpCardTestBed(
     { keyValue, backButton, photoLibrary },
     [
       { provide: ToastController, useValue: toasts },

@@ -1,4 +1,4 @@
-import { EnabledTabsInfo } from '../../services/models';
+import { EnabledTabsInfo } from '../services/models';
 
 const TABS_FIELDS = [
   'dashboard',

@@ -1,0 +1,51 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { WidgetCardFrame } from './widget-card-frame.component';
+
+let built = 0;
+
+@Component({
+  selector: 'frame-probe',
+  standalone: true,
+  template: '<span class="probe">content</span>',
+})
+class Probe {
+  constructor() {
+    built++;
+  }
+}
+
+@Component({
+  standalone: true,
+  imports: [WidgetCardFrame, Probe],
+  template: `
+    <widget-card-frame [header]="'Sales'" [subheading]="sub()" [noData]="noData()">
+      <ng-template><frame-probe></frame-probe></ng-template>
+    </widget-card-frame>
+  `,
+})
+class Host {
+  readonly sub = signal<string | null>('Month to Date as at Jun 30 2025');
+  readonly noData = signal(true);
+}
+
+describe('WidgetCardFrame', () => {
+  it('builds the content only while there is data, and leaves out a date line of null', () => {
+    built = 0;
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.widget-name')?.textContent).toBe('Sales');
+    expect(el.querySelector('.widget-subheading')?.textContent).toBe('Month to Date as at Jun 30 2025');
+    expect(el.querySelector('.widget-no-data')?.textContent).toBe('No Data Found');
+    expect(built).toBe(0);
+
+    fixture.componentInstance.noData.set(false);
+    fixture.componentInstance.sub.set(null);
+    fixture.detectChanges();
+    expect(el.querySelector('.widget-no-data')).toBeNull();
+    expect(el.querySelector('.probe')?.textContent).toBe('content');
+    expect(built).toBe(1);
+    expect(el.querySelector('.widget-subheading')).toBeNull();
+  });
+});

@@ -1,0 +1,116 @@
+// The insights' server paths and one typed call per request; answers are checked by the
+// readers of models.ts before a page or card sees them.
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { CachedRead, CachedReadHandle } from '../../services/cached-read';
+import { DataAccess } from '../../services/data-access.service';
+import type { HttpFailure, IdBody } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
+import { CardReads } from '../../ui/cards/card-reads.service';
+import { PeriodEntry, periodPath, periodStrip, trendPath } from './insight-rules';
+import {
+  type EmployeeBrief,
+  type EmployeeId,
+  type InsightReference,
+  type InsightSnapshot,
+  type MessageSent,
+  readPeriodAnalysis,
+  readSnapshot,
+  readTrend,
+} from './models';
+import type { TrendPoint } from '../../services/Dashboard/chart-models';
+
+export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
+export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
+export const CHILD_THREADS_PATH = '/home/v1/mobileApp/getThreadsByGroupThreadId/';
+export const MESSAGE_PATH = '/home/v1/mobileApp/motivateOrCongratulate/';
+export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
+
+type Render<T> = (answer: T) => void;
+type Failed = (failure: HttpFailure) => void;
+
+/** Hands a checked answer on; one that cannot be read fails its render, so it is not drawn. */
+function checked<T>(read: (answer: unknown) => T | undefined, what: string, render: Render<T>): Render<unknown> {
+  return (answer) => {
+    const value = read(answer);
+    if (value === undefined) throw new Error(`answer without ${what}`);
+    render(value);
+  };
+}
+
+@Injectable({ providedIn: 'root' })
+export class InsightsApi {
+  private readonly read = inject(CachedRead);
+  private readonly data = inject(DataAccess);
+  private readonly cardReads = inject(CardReads);
+  private readonly utils = inject(UserUtils);
+
+  /** The team league's weekly trend (this year, five weeks). */
+  leagueTrend(reference: InsightReference, render: Render<TrendPoint[]>, failed: Failed): CachedReadHandle {
+    const path = trendPath(reference, { limit: 5, range: 'ytd', withFilter: false });
+    return this.read.read<unknown>(path, checked(readTrend, 'a trend', render), failed);
+  }
+
+  /** A performer's daily trend in the feed (this month, twelve points, the row's filter). */
+  performerTrend(reference: InsightReference, render: Render<TrendPoint[]>, failed: Failed): CachedReadHandle {
+    const path = trendPath(reference, { limit: 12, range: 'mtd', withFilter: true });
+    return this.read.read<unknown>(path, checked(readTrend, 'a trend', render), failed);
+  }
+
+  /** The trend beside the message to one employee (this year, seven points); undefined without one. */
+  employeeTrend(reference: InsightReference): Observable<TrendPoint[] | undefined> {
+    return this.data
+      .httpGET<unknown>(trendPath(reference, { limit: 7, range: 'ytd', withFilter: true }))
+      .pipe(map(readTrend));
+  }
+
+  /** Last week, month and year to date of one KPI; undefined when the answer holds no data. */
+  periodStrip(
+    employeeId: EmployeeId,
+    componentId: unknown,
+    periodenddate: unknown,
+  ): Observable<PeriodEntry[] | undefined> {
+    return this.data
+      .httpGET<unknown>(periodPath(employeeId, componentId, periodenddate))
+      .pipe(map((answer) => periodStrip(readPeriodAnalysis(answer))));
+  }
+
+  /** The stored snapshot of a text insight. */
+  textSnapshot(snapshotId: unknown, render: Render<InsightSnapshot>, failed: Failed): CachedReadHandle {
+    const path = TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId));
+    return this.read.read<unknown>(path, checked(readSnapshot, 'a snapshot', render), failed);
+  }
+
+  /** The stored snapshot of an insight message. */
+  messageSnapshot(snapshotId: unknown, render: Render<InsightSnapshot>, failed: Failed): CachedReadHandle {
+    const path = MESSAGE_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId));
+    return this.read.read<unknown>(path, checked(readSnapshot, 'a snapshot', render), failed);
+  }
+
+  /** The per-employee threads of a performer to-do (the answer as it came; the page reads each thread). */
+  childThreads(groupThreadId: number, render: Render<unknown>, failed: Failed): CachedReadHandle {
+    return this.read.read<unknown>(CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId)), render, failed);
+  }
+
+  /** The brief records of employees, stored answer first; only lists are handed on. */
+  employees(ids: readonly (EmployeeId | undefined)[], render: Render<EmployeeBrief[]>): Promise<void> {
+    return this.cardReads.cachedPost<unknown>(EMPLOYEE_IMAGES_PATH, ids, (answer) => {
+      if (Array.isArray(answer)) render(answer as EmployeeBrief[]);
+    });
+  }
+
+  /** The message a manager sends one employee of a performer to-do. */
+  sendMessage(childThreadId: number, employeeId: EmployeeId, text: string): Observable<MessageSent | null> {
+    const path = `${MESSAGE_PATH}${encodeURIComponent(String(childThreadId))}/${encodeURIComponent(String(employeeId))}`;
+    const body: IdBody<string> = { id: text };
+    return this.data.httpPOST<MessageSent | null>(path, body);
+  }
+
+  /** The read mark of a performer to-do; a failure shows the common notice. Sent once, never cached. */
+  markTaskRead(groupThreadId: number): void {
+    this.data.httpQueue(TASK_READ_PATH + encodeURIComponent(String(groupThreadId)), 'GET', {}, (stream) =>
+      stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
+    );
+  }
+}

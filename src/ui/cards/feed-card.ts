@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, Input, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { debugLog } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { afterCardDrawn } from './after-card-drawn';
+import { FeedCardActions } from './card-actions.service';
+import { CardFooter } from './card-footer.component';
+import type { CardTitle, EmployeeId, FeedThread } from './models';
+
+/**
+ * The card every feed item wears: the card's own body (projected) above the footer, whose
+ * Comments and Share open their pages for this card.
+ */
+@Component({
+  selector: 'feed-card-frame',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CardFooter],
+  template: `
+    <div class="plain-card feed-card" [class]="cardClass" [attr.id]="cardId">
+      <ng-content></ng-content>
+      <card-footer
+        [threadInfo]="footerThread ?? thread"
+        [isSubordinate]="isSubordinate"
+        [cardFooterId]="footerId ?? thread?.id ?? ''"
+        (commentMe)="commentOn($event)"
+        (shareMe)="share($event)"
+      ></card-footer>
+    </div>
+  `,
+  styleUrl: './plain-card.scss',
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+  `,
+})
+export class FeedCardFrame {
+  private readonly actions = inject(FeedCardActions);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  @Input() thread: FeedThread | null | undefined;
+  /** The thread as the footer sees it, when it differs from the card's. */
+  @Input() footerThread: FeedThread | null | undefined;
+  @Input() isSubordinate: string | boolean | null | undefined = 'false';
+  /** The card's own class, next to `feed-card`. */
+  @Input() cardClass = '';
+  @Input() cardId: string | null = null;
+  /** Suffix of the footer's element ids: the thread id unless given. */
+  @Input() footerId: string | number | undefined;
+  /** What the share page receives: the avatar value, the thread shared, the preview. */
+  @Input() shareEmployeeId: EmployeeId | null | undefined = '-999';
+  @Input() shareThreadId: number | string | undefined;
+  @Input() shareTitle: CardTitle = {};
+  /** A leader board the share page shows along. */
+  @Input() shareMembers: unknown;
+
+  commentOn(threadId: number): void {
+    if (!this.nav) return;
+    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', err));
+  }
+
+  share(threadId: number): void {
+    if (!this.nav) return;
+    void this.actions
+      .openShare(this.nav, this.shareThreadId ?? threadId, this.shareEmployeeId, this.shareTitle, this.shareMembers)
+      .catch((err) => debugLog('Share not opened', err));
+  }
+}
+
+/** A read a card starts (a call of its feature's data module): answers to `render`, failures to `onFailure`. */
+export type CardRead<T> = (render: (answer: T) => void, onFailure: (failure: HttpFailure) => void) => unknown;
+
+/** What every feed card takes from the feed, and the start of its reads. */
+@Directive()
+export abstract class FeedCard {
+  protected readonly changes = inject(ChangeDetectorRef);
+  /** Runs a card's reads once the card has been drawn (never after it is gone). */
+  protected readonly afterDrawn = afterCardDrawn();
+
+  /** The feed item as JSON text (or already read). */
+  @Input() taskData: FeedThread | string | null | undefined;
+  @Input() isSubordinate: string | boolean | null | undefined = 'false';
+
+  /** Bumped for every load; an answer of an earlier load is not drawn. */
+  protected load = 0;
+
+  /**
+   * Starts `read` once the card has been drawn, and hands only the answers of this, the
+   * latest, load to `render`.
+   */
+  protected readLatest<T>(read: CardRead<T>, render: (answer: T) => void, failed: string): void {
+    const turn = ++this.load;
+    this.afterDrawn(() =>
+      read(
+        (answer) => {
+          if (turn === this.load) render(answer);
+        },
+        (failure) => debugLog(failed, failure?.status),
+      ),
+    );
+  }
+}

@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserUtils } from '../../services/user-utils.service';
+import { ServerMarkupDirective } from '../server-markup.directive';
+import { FeedCardActions } from './card-actions.service';
+import { CommentedTitle } from './commented-title.component';
+import { KpiTitleShare } from './kpi-title-share.component';
+import type { EmployeeId, FeedThread } from './models';
+import { SharedCopyView, readSharedCopy } from './shared-copy-view';
+
+/** What the header draws of a thread; `view` is null while the copy records no share. */
+export interface ShareHeaderState {
+  view: SharedCopyView | null;
+  cardDate: string;
+  message: string;
+}
+
+/**
+ * The sharer's header of a shared copy from its thread. A copy whose thread records no
+ * comment or share shows only its date, unless `withoutActions` asks for the whole header.
+ * `rawMessage` keeps the share message as the server's markup instead of decoding it first.
+ */
+export function shareHeaderState(
+  thread: FeedThread,
+  utils: UserUtils,
+  options: { withoutActions?: boolean; rawMessage?: boolean } = {},
+): ShareHeaderState {
+  const read = readSharedCopy(thread, utils);
+  const hasActions = Array.isArray(thread.actions) && thread.actions.length > 0;
+  if (!hasActions && !options.withoutActions) return { view: null, cardDate: read.cardDate, message: '' };
+  const message = options.rawMessage ? (utils.getLatestSharedMessage(thread.actions) ?? '') : read.shareMessage;
+  return { view: read, cardDate: read.cardDate, message };
+}
+
+/**
+ * The top of every shared copy in the feed: the "commented" line (when it has an id), who
+ * shared it with whom, and the share message. Its "others" link lists the recipients other
+ * than the owner, unless the card lists them itself (`listsOthers` false, `viewOthers`).
+ */
+@Component({
+  selector: 'card-share-header',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CommentedTitle, KpiTitleShare, ServerMarkupDirective, TranslatePipe],
+  template: `
+    @if (thread) {
+      @if (commentTitleId) {
+        <commented-title [threadInfo]="thread" [commentTitleId]="commentTitleId"></commented-title>
+      }
+      <kpi-title-share
+        [sharedCount]="state.view?.sharedCount ?? 0"
+        [cardMessage]="state.view ? (state.view.messageKey | translate: state.view.messageParams) : ''"
+        [cardDate]="state.cardDate"
+        [imgSrc]="state.view?.sharerPhoto ?? null"
+        [employeeId]="state.view?.sharerId ?? null"
+        [cardTitleId]="titleId"
+        (viewOthers)="viewOther($event)"
+      ></kpi-title-share>
+      @if (state.message) {
+        <p class="share-message medium" [attr.id]="messageId" [serverMarkup]="state.message"></p>
+      }
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .share-message { margin: 4px 16px 8px; font-size: 14px; font-weight: 600; white-space: normal; }
+  `,
+})
+export class CardShareHeader implements OnChanges {
+  private readonly utils = inject(UserUtils);
+  private readonly actions = inject(FeedCardActions);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  @Input() thread: FeedThread | null | undefined;
+  /** Id of the "commented" line; none is drawn without one. */
+  @Input() commentTitleId: string | null = null;
+  /** Suffix of the header's element ids. */
+  @Input() titleId = '';
+  @Input() messageId: string | null = null;
+  /** With `replaceOwner`, the employee left out of the "others" list instead of the thread's owner. */
+  @Input() exclude: EmployeeId | null | undefined;
+  @Input() replaceOwner = false;
+  @Input() withoutActions = false;
+  @Input() rawMessage = false;
+  /** Whether a tap on "others" opens the list of recipients here. */
+  @Input() listsOthers = true;
+  @Output() readonly viewOthers = new EventEmitter<number>();
+
+  state: ShareHeaderState = { view: null, cardDate: '', message: '' };
+
+  ngOnChanges(): void {
+    this.state = this.thread
+      ? shareHeaderState(this.thread, this.utils, { withoutActions: this.withoutActions, rawMessage: this.rawMessage })
+      : { view: null, cardDate: '', message: '' };
+  }
+
+  viewOther(raised: number): void {
+    this.viewOthers.emit(raised);
+    if (!this.thread || !this.listsOthers || !this.nav) return;
+    const thread = this.replaceOwner ? { ...this.thread, employeeId: this.exclude ?? undefined } : this.thread;
+    this.actions.openOtherRecipients(this.nav, thread, raised);
+  }
+}

@@ -1,0 +1,195 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { AlertButton } from '@ionic/core/components';
+import { debugLog, errorText } from '../services/log';
+
+/** What opens a modal page: the screen framework's modal controller has this shape. */
+export interface ModalLauncher {
+  create(options: { component: Type<unknown>; componentProps?: Record<string, unknown> }): Promise<{
+    present(): Promise<void>;
+  }>;
+}
+
+/** A question with a cancel button and one button that confirms. */
+export interface Confirmation {
+  header: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+  /** Runs when the confirming button is tapped. */
+  confirmed: () => void;
+}
+
+/** Something the user only reads, with one button (`okText`) that closes it. */
+export interface Notice {
+  header: string;
+  subHeader?: string;
+  message?: string;
+  okText: string;
+}
+
+/** The framework's modal controller as the pages that still hold one pass it. */
+export type ModalMaker = Pick<ModalController, 'create'>;
+
+/** What opens a page's modal: the shared overlays, or a controller handed over by a caller. */
+export type ModalSource = PageOverlays | ModalMaker;
+
+/** A question with its two answers; the first resolves true. */
+export interface AlertQuestion {
+  message: string;
+  yes: string;
+  no: string;
+  cssClass?: string;
+}
+
+/** A notice with a header whose message is built as elements, so no server text is read as markup. */
+export interface AlertNotice {
+  header: string;
+  cssClass?: string;
+  buttons: string[];
+  /** Fills the alert's message element once it is on screen. */
+  fill: (message: Element) => void;
+}
+
+/**
+ * Pages open and close their modals, popovers and questions through here, so that the
+ * screen framework's overlay controllers stay out of the pages.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageOverlays {
+  // Looked up when first used: a page that opens no modal needs no modal controller.
+  private readonly injector = inject(Injector);
+
+  private get modals(): ModalController {
+    return this.injector.get(ModalController);
+  }
+  private get popovers(): PopoverController {
+    return this.injector.get(PopoverController);
+  }
+  private get alerts(): AlertController {
+    return this.injector.get(AlertController);
+  }
+
+  /** The modal controller, for openers that take one. */
+  get modalLauncher(): ModalLauncher {
+    return this.modals;
+  }
+
+  /** Presents a page as a modal; its parameters arrive as its inputs. */
+  openModal(component: Type<unknown>, componentProps: Record<string, unknown> = {}): Promise<void> {
+    return openModal(this.modals, component, componentProps);
+  }
+
+  /** Presents a page as a modal and resolves with what it returns on dismiss (undefined when closed without). */
+  choose<T>(component: Type<unknown>, inputs: object): Promise<T | undefined> {
+    return presentForResult<T>(this.modals, component, inputs);
+  }
+
+  /** Closes the top modal; a failure is only logged. */
+  closeModal(what: string, data?: unknown): void {
+    void this.modals.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
+  }
+
+  /** Presents a popover at the tapped element and resolves with what it returns on dismiss. */
+  async pick<T>(component: Type<unknown>, event: Event): Promise<T | undefined> {
+    const popover = await this.popovers.create({ component, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<T>();
+    return data ?? undefined;
+  }
+
+  /** Closes the top popover with its result; a failure is only logged. */
+  closePopover(what: string, data?: unknown): void {
+    void this.popovers.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
+  }
+
+  /** Shows an alert with one button that closes it; a failure to show it is only logged. */
+  async tell(notice: Notice): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: notice.header,
+        ...(notice.subHeader !== undefined ? { subHeader: notice.subHeader } : {}),
+        ...(notice.message !== undefined ? { message: notice.message } : {}),
+        buttons: [notice.okText],
+      });
+      await alert.present();
+    } catch (err) {
+      debugLog('Alert not shown', errorText(err));
+    }
+  }
+
+  /** Resolves with the answer; only the answers close it. Rejects when it cannot be shown. */
+  ask(question: AlertQuestion): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      this.alerts
+        .create({
+          message: question.message,
+          backdropDismiss: false,
+          cssClass: question.cssClass,
+          buttons: [
+            { text: question.yes, handler: () => resolve(true) },
+            { text: question.no, handler: () => resolve(false) },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch(reject);
+    });
+  }
+
+  /** Resolves once the notice is on screen and filled. */
+  async show(notice: AlertNotice): Promise<void> {
+    const buttons: AlertButton[] = notice.buttons.map((text) => ({ text, role: 'cancel' }));
+    // A blank message gives the alert its message element to fill.
+    const alert = await this.alerts.create({ header: notice.header, message: ' ', cssClass: notice.cssClass, buttons });
+    await alert.present();
+    const target = alert.querySelector('.alert-message');
+    if (target) notice.fill(target);
+  }
+
+  /** Asks the question; a failure to show it is only logged. */
+  async confirm(question: Confirmation): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: question.header,
+        message: question.message,
+        buttons: [
+          { text: question.cancelText, role: 'cancel' },
+          { text: question.confirmText, handler: () => question.confirmed() },
+        ],
+      });
+      await alert.present();
+    } catch (err) {
+      debugLog('Confirmation not shown', errorText(err));
+    }
+  }
+}
+
+/** Presents a page as a modal through the given launcher. */
+export async function openModal(
+  launcher: ModalLauncher,
+  component: Type<unknown>,
+  componentProps: Record<string, unknown> = {},
+): Promise<void> {
+  const modal = await launcher.create({ component, componentProps });
+  await modal.present();
+}
+
+/** Opens `component` from either kind of source and resolves with what it returns on dismiss. */
+export function chooseIn<T>(source: ModalSource, component: Type<unknown>, inputs: object): Promise<T | undefined> {
+  return source instanceof PageOverlays
+    ? source.choose<T>(component, inputs)
+    : presentForResult<T>(source, component, inputs);
+}
+
+async function presentForResult<T>(
+  modals: ModalMaker,
+  component: Type<unknown>,
+  inputs: object,
+): Promise<T | undefined> {
+  const modal = await modals.create({ component, componentProps: { ...inputs } });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<T>();
+  return data ?? undefined;
+}
