@@ -24,7 +24,6 @@ import { LoginRecord, QueryOutcome } from '../services/models';
 import { BUILD_SETTINGS } from '../services/build-settings';
 import { loadLoginPage, loadMainTabsPage } from './page-loaders';
 import { decideFirstPage, expiredAtResume, FirstPageInput, isDefined } from './first-page';
-import { ParamsAsInputs } from './ionic-providers';
 import { startLanguage } from './language-files';
 import { afterNextFrame } from '../services/schedule';
 
@@ -40,9 +39,8 @@ const ANDROID_PERMISSIONS = [
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav, ParamsAsInputs],
-  // The root pages (sign-in, tab shell, forced password change) take their parameters as inputs.
-  template: `<ion-app><ion-nav #rootNav paramsAsInputs></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
 })
 export class AppRoot implements AfterViewInit {
   private readonly platform = inject(Platform);

@@ -26,6 +26,8 @@ import { provideAppPages } from './page-loaders';
       scrollPadding: false,
       inputBlurring: false,
       swipeBackEnabled: false,
+      // Pages, modals and popovers take their navigation parameters as inputs (`input()`).
+      useSetInputAPI: true,
     }),
     provideTranslateService({
       fallbackLang: 'en',
