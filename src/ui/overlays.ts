@@ -21,6 +21,14 @@ export interface Confirmation {
   confirmed: () => void;
 }
 
+/** Names shown as a list under a header, with a button that closes the list. */
+export interface NameList {
+  header: string;
+  names: string[];
+  closeText: string;
+  cssClass?: string;
+}
+
 /**
  * Pages open and close their modals, popovers and questions through here, so that the
  * screen framework's overlay controllers stay out of the pages.
@@ -50,6 +58,19 @@ export class PageOverlays {
     return openModal(this.modals, component, componentProps);
   }
 
+  /**
+   * Presents a page as a modal; resolves once it is shown, with `closed`, which resolves
+   * with what the page answers when it closes.
+   */
+  async presentModal<T>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown> = {},
+  ): Promise<{ closed: Promise<T | undefined> }> {
+    const modal = await this.modals.create({ component, componentProps });
+    await modal.present();
+    return { closed: modal.onDidDismiss<T>().then((result) => result.data) };
+  }
+
   /** Closes the top modal; a failure is only logged. */
   closeModal(what: string, data?: unknown): void {
     void this.modals.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
@@ -58,6 +79,21 @@ export class PageOverlays {
   /** Closes the top popover with its result; a failure is only logged. */
   closePopover(what: string, data?: unknown): void {
     void this.popovers.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
+  }
+
+  /** Shows a titled list of names with one closing button; a failure to show it is only logged. */
+  async showList(list: NameList): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: list.header,
+        ...(list.cssClass ? { cssClass: list.cssClass } : {}),
+        inputs: list.names.map((name) => ({ type: 'radio' as const, label: name, value: name })),
+        buttons: [list.closeText],
+      });
+      await alert.present();
+    } catch (err) {
+      debugLog('List not shown', errorText(err));
+    }
   }
 
   /** Asks the question; a failure to show it is only logged. */
