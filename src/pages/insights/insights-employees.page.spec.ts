@@ -87,10 +87,13 @@ describe('a message from the performer employee list', () => {
       return modal;
     });
     const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-employee="${id}"]`)!;
+    const before = t.modals.created.length;
     row.click();
+    // The message page is loaded on the first tap.
+    await vi.waitFor(() => expect(t.modals.created.length).toBe(before + 1));
     await settle();
     fixture.detectChanges();
-    return t.modals.created[t.modals.created.length - 1];
+    return t.modals.created[before];
   }
 
   const doneNames = (fixture: { nativeElement: HTMLElement }) =>
