@@ -44,6 +44,7 @@ describe('tabs answers', () => {
     [TABS, TABS],
     ['null', undefined],
     ['', undefined],
+    ['  ', undefined],
     [null, undefined],
     ['{not json', undefined],
     ['[]', undefined],

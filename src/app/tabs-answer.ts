@@ -1,3 +1,4 @@
+import { parseJsonText } from '../services/json-text';
 import { EnabledTabsInfo } from '../services/models';
 
 const TABS_FIELDS = [
@@ -29,14 +30,6 @@ export function sessionTimeoutOf(info: EnabledTabsInfo): number | undefined {
 
 /** The answer stored under `isDashboardConfigured`, when it is one that can be applied. */
 export function readStoredTabs(stored: unknown): EnabledTabsInfo | undefined {
-  if (stored === null || stored === undefined || stored === '') return undefined;
-  let info: unknown = stored;
-  if (typeof stored === 'string') {
-    try {
-      info = JSON.parse(stored);
-    } catch {
-      return undefined;
-    }
-  }
+  const info = parseJsonText(stored);
   return isTabsInfo(info) ? info : undefined;
 }

@@ -417,4 +417,12 @@ describe('StorageAccess', () => {
     await expect(storage.getValue('obj')).resolves.toBeNull();
     expect(keyValue.entries.size).toBe(0);
   });
+
+  it('hands back text another writer stored that is not JSON, and reads stored JSON null as null', async () => {
+    const raw = { plain: 'NotLogin', blank: '', spaced: '  ', broken: '{"x":', nothing: 'null' };
+    const { storage } = start(undefined, new FakeKeyValue(raw));
+    for (const key of ['plain', 'blank', 'spaced', 'broken'] as const)
+      await expect(storage.getValue(key)).resolves.toBe(raw[key]);
+    await expect(storage.getValue('nothing')).resolves.toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValuePort } from '../platform/key-value.port';
 import { SerialQueue } from '../platform/serial-queue';
+import { parseJsonText } from './json-text';
 import { debugLog, errorText } from './log';
 
 /**
@@ -19,12 +20,9 @@ export class StorageAccess {
     return this.enqueue(async () => {
       const text = await this.store.get(key);
       if (text === null || text === undefined) return null;
-      try {
-        return JSON.parse(text);
-      } catch {
-        // Written by something other than this service: hand it back as it is.
-        return text;
-      }
+      const value = parseJsonText(text);
+      // Text that is not JSON was written by something other than this service: hand it back as it is.
+      return value === undefined ? text : value;
     }).catch((err) => {
       debugLog('storage read failed', `${key}::${errorText(err)}`);
       return null;

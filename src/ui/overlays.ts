@@ -53,6 +53,14 @@ export interface AlertNotice {
   fill: (message: Element) => void;
 }
 
+/** Names shown as a list under a header, with a button that closes the list. */
+export interface NameList {
+  header: string;
+  names: string[];
+  closeText: string;
+  cssClass?: string;
+}
+
 /**
  * Pages open and close their modals, popovers and questions through here, so that the
  * screen framework's overlay controllers stay out of the pages.
@@ -85,6 +93,17 @@ export class PageOverlays {
   /** Presents a page as a modal and resolves with what it returns on dismiss (undefined when closed without). */
   choose<T>(component: Type<unknown>, inputs: object): Promise<T | undefined> {
     return presentForResult<T>(this.modals, component, inputs);
+  }
+
+  /**
+   * Presents a page as a modal; resolves once it is shown, with `closed`, which resolves
+   * with what the page answers when it closes.
+   */
+  async presentModal<T>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown> = {},
+  ): Promise<{ closed: Promise<T | undefined> }> {
+    return presentIn<T>(this.modals, component, componentProps);
   }
 
   /** Closes the top modal; a failure is only logged. */
@@ -148,6 +167,21 @@ export class PageOverlays {
     if (target) notice.fill(target);
   }
 
+  /** Shows a titled list of names with one closing button; a failure to show it is only logged. */
+  async showList(list: NameList): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: list.header,
+        ...(list.cssClass ? { cssClass: list.cssClass } : {}),
+        inputs: list.names.map((name) => ({ type: 'radio' as const, label: name, value: name })),
+        buttons: [list.closeText],
+      });
+      await alert.present();
+    } catch (err) {
+      debugLog('List not shown', errorText(err));
+    }
+  }
+
   /** Asks the question; a failure to show it is only logged. */
   async confirm(question: Confirmation): Promise<void> {
     try {
@@ -183,13 +217,20 @@ export function chooseIn<T>(source: ModalSource, component: Type<unknown>, input
     : presentForResult<T>(source, component, inputs);
 }
 
+async function presentIn<T>(
+  modals: ModalMaker,
+  component: Type<unknown>,
+  inputs: object,
+): Promise<{ closed: Promise<T | undefined> }> {
+  const modal = await modals.create({ component, componentProps: { ...inputs } });
+  await modal.present();
+  return { closed: modal.onDidDismiss<T>().then((result) => result.data ?? undefined) };
+}
+
 async function presentForResult<T>(
   modals: ModalMaker,
   component: Type<unknown>,
   inputs: object,
 ): Promise<T | undefined> {
-  const modal = await modals.create({ component, componentProps: { ...inputs } });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<T>();
-  return data ?? undefined;
+  return (await presentIn<T>(modals, component, inputs)).closed;
 }

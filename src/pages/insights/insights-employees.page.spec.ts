@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import type { FakeOverlays } from '../../ui/cards/testing/feed-test-bed';
 import { setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 import { InsightsEmployeesPage } from './insights-employees.page';
+import { MotivateCongratulatePage } from './motivate-congratulate.page';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -17,12 +18,13 @@ const child = (id: number, empId: number) => ({
 });
 
 async function openList() {
-  const t = await setUpSocialTestBed({ taskData: { groupThreadId: 7031, threadType: 'INSIGHT_LEAST_PERFORMER' } });
+  const t = await setUpSocialTestBed();
   const loadings = TestBed.inject(LoadingController) as unknown as FakeOverlays;
   // Another load of the app has its overlay up while the list opens.
   await t.utils.presentLoading();
   await settle();
   const fixture = TestBed.createComponent(InsightsEmployeesPage);
+  fixture.componentRef.setInput('taskData', { groupThreadId: 7031, threadType: 'INSIGHT_LEAST_PERFORMER' });
   fixture.detectChanges();
   await settle();
   const [others, own] = loadings.created;
@@ -54,5 +56,73 @@ describe('the performer employee list’s loading overlay', () => {
     await settle();
     expect(own.dismiss).toHaveBeenCalled();
     expect(others.dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('a message from the performer employee list', () => {
+  async function listed() {
+    const opened = await openList();
+    opened.t.http.respond(CHILD_THREADS, 200, [child(1, 10), child(2, 11)]);
+    await settle();
+    opened.t.http.respond(EMPLOYEES, 200, [
+      { id: 10, displayName: 'Chen Wei', imageUrl: '' },
+      { id: 11, displayName: 'Emeka Obi', imageUrl: '' },
+    ]);
+    await settle();
+    opened.fixture.detectChanges();
+    return opened;
+  }
+
+  /** Taps the row of the employee; the message page closes with `answer`. */
+  async function message(
+    fixture: Awaited<ReturnType<typeof listed>>['fixture'],
+    t: Awaited<ReturnType<typeof listed>>['t'],
+    id: number,
+    answer: unknown,
+  ) {
+    const create = t.modals.create.bind(t.modals);
+    vi.spyOn(t.modals, 'create').mockImplementationOnce(async (options: unknown) => {
+      const modal = await create(options);
+      modal.onDidDismiss = async () => ({ data: answer });
+      return modal;
+    });
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-employee="${id}"]`)!;
+    const before = t.modals.created.length;
+    row.click();
+    // The message page is loaded on the first tap.
+    await vi.waitFor(() => expect(t.modals.created.length).toBe(before + 1));
+    await settle();
+    fixture.detectChanges();
+    return t.modals.created[before];
+  }
+
+  const doneNames = (fixture: { nativeElement: HTMLElement }) =>
+    [...fixture.nativeElement.querySelectorAll('.performer-row')]
+      .filter((row) => row.querySelector('.done-mark'))
+      .map((row) => row.querySelector('b')?.textContent);
+
+  it('opens the message page with the employee and their thread, and marks them done once it was sent', async () => {
+    const { t, fixture } = await listed();
+    const modal = await message(fixture, t, 11, { success: true, eId: 11 });
+
+    expect(modal.options.component).toBe(MotivateCongratulatePage);
+    expect(modal.options.componentProps.employee).toEqual({ id: 11, displayName: 'Emeka Obi', imageUrl: '' });
+    expect(modal.options.componentProps.thread).toMatchObject({ id: 2, threadType: 'INSIGHT_LEAST_PERFORMER' });
+    expect(doneNames(fixture)).toEqual(['Emeka Obi']);
+
+    // A done employee's row opens nothing more.
+    const opened = t.modals.created.length;
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-employee="11"]')!.click();
+    await settle();
+    expect(t.modals.created.length).toBe(opened);
+  });
+
+  it.each([
+    ['closed without sending', { success: 'null', eId: 10 }],
+    ['closed with nothing', undefined],
+  ])('leaves the employee open when the page was %s', async (_case, answer) => {
+    const { t, fixture } = await listed();
+    await message(fixture, t, 10, answer);
+    expect(doneNames(fixture)).toEqual([]);
   });
 });

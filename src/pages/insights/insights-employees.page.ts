@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Injector,
-  OnDestroy,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -26,9 +16,11 @@ import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageOverlays } from '../../ui/overlays';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { parseJsonText } from '../../services/json-text';
 import { InsightsApi } from './insights.api';
+import type { MessageResult } from './motivate-congratulate.page';
 import type {
   ChildThreadEntry,
   EmployeeBrief,
@@ -37,12 +29,6 @@ import type {
   InsightReference,
   PerformerTodo,
 } from './models';
-
-/** What the message page answers when it closes. */
-export interface MessageResult {
-  success: unknown;
-  eId: EmployeeId;
-}
 
 /**
  * The per-employee entries of the child threads, added to `entries` (a later thread of the
@@ -86,17 +72,17 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
     </ion-header>
     <ion-content>
       <ion-list>
-        @for (employee of employees; track employee.id) {
-          <ion-item button class="performer-row" [attr.data-employee]="employee.id" (click)="itemTapped($event, employee)">
+        @for (row of rows(); track row.employee.id) {
+          <ion-item button class="performer-row" [attr.data-employee]="row.employee.id" (click)="itemTapped($event, row.employee)">
             <ion-avatar slot="start">
-              @if (photoOf(employee); as photo) {
-                <img imageCache [cache]="photo" [employeeId]="employee.id" alt="" />
+              @if (row.photo; as photo) {
+                <img imageCache [cache]="photo" [employeeId]="row.employee.id" alt="" />
               } @else {
                 <ion-icon name="person" class="no-photo"></ion-icon>
               }
             </ion-avatar>
-            <ion-label><b [serverMarkup]="employee.displayName"></b></ion-label>
-            @if (isDone(employee)) {
+            <ion-label><b [serverMarkup]="row.employee.displayName"></b></ion-label>
+            @if (row.done) {
               <span slot="end" class="done-mark">{{ 'done' | translate }}</span>
             }
           </ion-item>
@@ -110,19 +96,28 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
   `,
 })
 export class InsightsEmployeesPage implements OnInit, OnDestroy {
-  private readonly params = inject(NavParams);
   private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly overlays = inject(LoadingOverlays);
-  private readonly injector = inject(Injector);
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly overlays = inject(PageOverlays);
 
-  task: PerformerTodo | undefined;
+  /** The performer to-do whose employees are listed. */
+  readonly taskData = input<PerformerTodo>();
+
   readonly empIdThreads = new Map<string, ChildThreadEntry>();
-  employees: EmployeeBrief[] = [];
+  readonly employees = signal<EmployeeBrief[]>([]);
+  /** The employees already sent a message, by id. */
+  private readonly doneIds = signal<ReadonlySet<string>>(new Set());
+  readonly rows = computed(() => {
+    const done = this.doneIds();
+    return this.employees().map((employee) => ({
+      employee,
+      photo: employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null,
+      done: done.has(String(employee.id)),
+    }));
+  });
   private readonly ids: EmployeeId[] = [];
-  private readonly photos = new Map<string, string | null>();
   private left = false;
   private opening = false;
   private loading: LoadingHandle | undefined;
@@ -132,8 +127,8 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.task = this.params.get('taskData') as PerformerTodo | undefined;
-    if (this.task) void this.getChildThreads(this.task.groupThreadId);
+    const task = this.taskData();
+    if (task) void this.getChildThreads(task.groupThreadId);
   }
 
   ngOnDestroy(): void {
@@ -149,8 +144,8 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
         groupThreadId,
         (threads) => {
           collectChildThreads(threads, this.empIdThreads, this.ids);
+          this.markDone();
           if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
-          this.changes.markForCheck();
         },
         (failure) => debugLog('Child threads not loaded', failure?.status),
       );
@@ -164,7 +159,7 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
 
   /** Shows this page's own overlay; overlays of other loads are not this page's to close. */
   presentLoading(): void {
-    this.loading ??= this.overlays.open();
+    this.loading ??= this.loadings.open();
   }
 
   async dismissLoading(): Promise<void> {
@@ -176,21 +171,8 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   /** The brief records of the employees; each drawn answer replaces the list. */
   getEmpListByIds(ids: EmployeeId[]): Promise<void> {
     return this.api.employees(ids, (answer) => {
-      if (this.left) return;
-      this.employees = answer;
-      this.changes.markForCheck();
+      if (!this.left) this.employees.set(answer);
     });
-  }
-
-  photoOf(employee: EmployeeBrief): string | null {
-    const key = String(employee.id);
-    if (!this.photos.has(key))
-      this.photos.set(key, employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null);
-    return this.photos.get(key) ?? null;
-  }
-
-  isDone(employee: EmployeeBrief): boolean {
-    return this.empIdThreads.get(String(employee.id))?.done === true;
   }
 
   async itemTapped(_event: Event, employee: EmployeeBrief): Promise<void> {
@@ -200,21 +182,26 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
     this.opening = true;
     try {
       const { MotivateCongratulatePage } = await import('./motivate-congratulate.page');
-      const modal = await this.injector.get(ModalController).create({
-        component: MotivateCongratulatePage,
-        componentProps: { thread: entry, employee },
+      const { closed } = await this.overlays.presentModal<MessageResult>(MotivateCongratulatePage, {
+        thread: entry,
+        employee,
       });
-      await modal.present();
       this.opening = false;
-      const { data } = await modal.onDidDismiss<MessageResult>();
+      const data = await closed;
       if (!data || data.success === 'null' || !data.success) return;
       const sent = this.empIdThreads.get(String(data.eId));
       if (sent) sent.done = true;
-      this.changes.markForCheck();
+      this.markDone();
     } catch (err) {
       debugLog('Message page failed', errorText(err));
     } finally {
       this.opening = false;
     }
+  }
+
+  /** Shows the "Done" mark of every employee already sent a message. */
+  private markDone(): void {
+    const done = [...this.empIdThreads].filter(([, entry]) => entry.done).map(([id]) => id);
+    this.doneIds.set(new Set(done));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,8 +8,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
@@ -24,10 +22,17 @@ import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { PageOverlays } from '../../ui/overlays';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { performerChart } from './insight-charts';
 import { InsightsApi } from './insights.api';
-import type { ChildThreadEntry, EmployeeBrief } from './models';
+import type { ChildThreadEntry, EmployeeBrief, EmployeeId } from './models';
+
+/** What the message page answers when it closes. */
+export interface MessageResult {
+  success: unknown;
+  eId: EmployeeId | undefined;
+}
 
 export const SENT_TEXT = 'Message sent succesfully!';
 export const NOT_SENT_TEXT = "Message couldn't sent!";
@@ -74,15 +79,15 @@ export function sendable(text: unknown): text is string {
     </ion-header>
     <ion-content>
       <ion-card>
-        <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [cardTitleId]="'motivate_' + childThreadId"></kpi-title>
-        <chart-host class="insight-chart" [options]="insightsChartData"></chart-host>
+        <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc()" [cardTitleId]="'motivate_' + childThreadId()"></kpi-title>
+        <chart-host class="insight-chart" [options]="insightsChartData()"></chart-host>
       </ion-card>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-input class="message-box" [(ngModel)]="newComment" [placeholder]="placeHolder" [disabled]="disabledWidget"></ion-input>
+        <ion-input class="message-box" [(ngModel)]="newComment" [placeholder]="placeHolder()" [disabled]="disabledWidget()"></ion-input>
         <ion-buttons slot="end">
-          <ion-button class="send-message" (click)="addComment(newComment)"><ion-icon slot="icon-only" name="send"></ion-icon></ion-button>
+          <ion-button class="send-message" (click)="addComment(newComment())"><ion-icon slot="icon-only" name="send"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>
@@ -93,25 +98,25 @@ export function sendable(text: unknown): text is string {
   `,
 })
 export class MotivateCongratulatePage implements OnInit, OnDestroy {
-  private readonly params = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(PageOverlays);
   private readonly api = inject(InsightsApi);
   private readonly utils = inject(UserUtils);
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(NativeToastPort);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  taskData: ChildThreadEntry | undefined;
-  employee: EmployeeBrief | undefined;
-  childThreadId: number | undefined;
-  iconSrc: string | null = null;
-  cardMessageData = '';
-  cardDateData = '';
-  newComment = '';
-  placeHolder = '';
-  insightsChartData: ChartOptions = {};
-  disabledWidget = false;
+  /** The employee's entry of the performer to-do's threads. */
+  readonly thread = input<ChildThreadEntry>();
+  readonly employee = input<EmployeeBrief>();
+
+  readonly childThreadId = signal<number | undefined>(undefined);
+  readonly iconSrc = signal<string | null>(null);
+  readonly cardMessageData = signal('');
+  readonly cardDateData = signal('');
+  readonly newComment = signal('');
+  readonly placeHolder = signal('');
+  readonly insightsChartData = signal<ChartOptions>({});
+  readonly disabledWidget = signal(false);
   private trend: Subscription | undefined;
 
   constructor() {
@@ -119,27 +124,22 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.taskData = this.params.get('thread') as ChildThreadEntry | undefined;
-    this.employee = this.params.get('employee') as EmployeeBrief | undefined;
-    if (!this.taskData || !this.employee) return;
-    void translateWhenLoaded(this.translate, 'shareMessage').then((text) => {
-      this.placeHolder = text;
-      this.changes.markForCheck();
-    });
-    this.getTitle();
-    this.cardDateData = cardDate(this.taskData.createdOn);
-    this.getDailyProdData();
-    this.childThreadId = this.taskData.id;
+    const entry = this.thread();
+    const employee = this.employee();
+    if (!entry || !employee) return;
+    void translateWhenLoaded(this.translate, 'shareMessage').then((text) => this.placeHolder.set(text));
+    this.getTitle(entry, employee);
+    this.cardDateData.set(cardDate(entry.createdOn));
+    this.getDailyProdData(entry);
+    this.childThreadId.set(entry.id);
   }
 
   ngOnDestroy(): void {
     this.trend?.unsubscribe();
   }
 
-  getTitle(): void {
-    const entry = this.taskData!;
-    const employee = this.employee!;
-    this.iconSrc = employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null;
+  getTitle(entry: ChildThreadEntry, employee: EmployeeBrief): void {
+    this.iconSrc.set(employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null);
     const look = messageLook(entry.threadType);
     if (!look) return;
     const empName = escapeHtml(decodedText(employee.displayName ?? ''));
@@ -147,22 +147,20 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
       translateWhenLoaded(this.translate, look.sentence, { empName }),
       translateWhenLoaded(this.translate, look.message),
     ]).then(([sentence, message]) => {
-      this.cardMessageData = sentence;
+      this.cardMessageData.set(sentence);
       // A message the manager started typing is not replaced.
-      if (!this.newComment) this.newComment = message;
-      this.changes.markForCheck();
+      if (!this.newComment()) this.newComment.set(message);
     });
   }
 
-  getDailyProdData(): void {
-    const reference = this.taskData?.reference;
+  getDailyProdData(entry: ChildThreadEntry): void {
+    const reference = entry.reference;
     if (!reference?.metadata || !reference.component) return;
     this.trend = this.api.employeeTrend(reference).subscribe({
       next: (trend) => {
         try {
           if (!trend) return;
-          this.insightsChartData = performerChart(trend, this.graph, false);
-          this.changes.markForCheck();
+          this.insightsChartData.set(performerChart(trend, this.graph, false));
         } catch (err) {
           warnLog('motivate::trend', err);
         }
@@ -172,13 +170,15 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   }
 
   addComment(text: unknown): void {
-    if (this.disabledWidget || !sendable(text) || this.childThreadId === undefined || !this.employee) return;
-    this.disabledWidget = true;
-    this.api.sendMessage(this.childThreadId, this.employee.id, text).subscribe({
+    const threadId = this.childThreadId();
+    const employee = this.employee();
+    if (this.disabledWidget() || !sendable(text) || threadId === undefined || !employee) return;
+    this.disabledWidget.set(true);
+    this.api.sendMessage(threadId, employee.id, text).subscribe({
       next: (answer) => {
         if (answer?.success) {
           this.notice(SENT_TEXT);
-          void this.close(answer.success);
+          this.close(answer.success);
         } else this.notSent();
       },
       error: (failure) => {
@@ -191,18 +191,15 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   /** A refused or failed send is reported, and the box is open for another try. */
   private notSent(): void {
     this.notice(NOT_SENT_TEXT);
-    this.disabledWidget = false;
-    this.changes.markForCheck();
+    this.disabledWidget.set(false);
   }
 
   private notice(text: string): void {
     this.toast.show(text, '5000', 'bottom').catch((err) => debugLog('Notice not shown', err));
   }
 
-  close(success: unknown): Promise<boolean> {
-    return this.modals.dismiss({ success, eId: this.employee?.id }).catch((err) => {
-      debugLog('Message page not closed', err);
-      return false;
-    });
+  close(success: unknown): void {
+    const result: MessageResult = { success, eId: this.employee()?.id };
+    this.overlays.closeModal('Message page', result);
   }
 }

@@ -1,20 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Injector,
-  Input,
-  OnChanges,
-  OnDestroy,
-  inject,
-} from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { BaseWizard } from '../../services/Dashboard/base-wizard';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
-import { debugLog, warnLog } from '../../services/log';
+import { warnLog } from '../../services/log';
 import { ChartHost } from '../../ui/chart-host.component';
+import { PageOverlays } from '../../ui/overlays';
 import { BubblePoint, analysisSettings, barAdjust, bubbleAdjust, buildable, sectionForBuilder } from './analysis-chart';
 import { sectionMetadata } from './insight-rules';
 import { InsightSection, chartSection } from './models';
@@ -26,44 +17,34 @@ import { InsightSection, chartSection } from './models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost],
   template: `
-    <div class="analysis-heading">{{ heading }}</div>
-    @if (chartOptions) {
-      <chart-host [options]="chartOptions"></chart-host>
+    <div class="analysis-heading">{{ heading() }}</div>
+    @if (chartOptions(); as options) {
+      <chart-host [options]="options"></chart-host>
     }
   `,
   styles: `.analysis-heading { text-align: center; font-weight: 500; padding: 4px 0; }`,
 })
-export class TextAnalysis extends BaseWizard implements OnChanges, OnDestroy {
+export class TextAnalysis extends BaseWizard {
   private readonly parser = inject(individualGraphParser);
-  private readonly injector = inject(Injector);
-  private readonly changes = inject(ChangeDetectorRef);
-  private destroyed = false;
+  private readonly overlays = inject(PageOverlays);
 
-  @Input() data: InsightSection | null | undefined;
+  readonly data = input<InsightSection | null | undefined>();
 
-  heading = '';
-  chartOptions: ChartOptions | null = null;
+  readonly heading = computed(() => String(this.data()?.name ?? ''));
+  readonly chartOptions = signal<ChartOptions | null>(null);
 
   constructor() {
     super(inject(filterService));
-  }
-
-  ngOnChanges(): void {
-    this.heading = String(this.data?.name ?? '');
-    // The chart waits until the card's grid has laid its column out.
-    setTimeout(() => {
-      if (this.destroyed) return;
-      this.chartOptions = this.getChartData() ?? null;
-      this.changes.markForCheck();
-    }, 400);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
+    effect((onCleanup) => {
+      this.data();
+      // The chart waits until the card's grid has laid its column out.
+      const timer = setTimeout(() => this.chartOptions.set(this.getChartData() ?? null), 400);
+      onCleanup(() => clearTimeout(timer));
+    });
   }
 
   getChartData(): ChartOptions | undefined {
-    const section = this.data;
+    const section = this.data();
     if (!section) return undefined;
     try {
       const metadata = sectionMetadata(section);
@@ -90,20 +71,11 @@ export class TextAnalysis extends BaseWizard implements OnChanges, OnDestroy {
   private async showBubble(point: BubblePoint): Promise<void> {
     const cols = Array.isArray(point.cols) ? (point.cols as { name?: unknown }[]) : [];
     if (cols.length === 0) return;
-    try {
-      const alert = await this.injector.get(AlertController).create({
-        header: point.name,
-        cssClass: 'bubbleChartAlert',
-        inputs: cols.map((c) => ({
-          type: 'radio' as const,
-          label: String(c?.name ?? ''),
-          value: String(c?.name ?? ''),
-        })),
-        buttons: ['Close'],
-      });
-      await alert.present();
-    } catch (err) {
-      debugLog('Bubble members not shown', err);
-    }
+    await this.overlays.showList({
+      header: point.name,
+      cssClass: 'bubbleChartAlert',
+      names: cols.map((c) => String(c?.name ?? '')),
+      closeText: 'Close',
+    });
   }
 }

@@ -1,5 +1,7 @@
 /** Small helpers the chart builders share: HTML escaping of server text and number reading. */
 
+import { parseJsonText } from '../json-text';
+
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** Server text placed into a label or tooltip that the chart library renders as markup. */
@@ -34,7 +36,11 @@ export function wholePart(value: unknown): number {
 
 /** Parses JSON text; a record is returned as it is. Throws on text that is not JSON. */
 export function parseRecord<T>(value: unknown): T {
-  return (typeof value === 'string' ? JSON.parse(value) : value) as T;
+  if (typeof value !== 'string') return value as T;
+  const parsed = parseJsonText<T>(value);
+  // The builders stop on a record they cannot read; their callers catch that.
+  if (parsed === undefined) throw new SyntaxError('Not JSON text');
+  return parsed;
 }
 
 /** A colour code from the server ("ff0000" or "#ff0000") as "#ff0000"; `fallback` when it is not hex. */
