@@ -44,7 +44,7 @@ function announcement(extra: Partial<FeedThread> = {}, reference: object = {}): 
 }
 
 async function render(thread: FeedThread, opts: { empId?: unknown; offline?: boolean } = {}, bed?: SocialTestBed) {
-  const t = bed ?? (await setUpSocialTestBed({}, { empId: opts.empId ?? 1001 }));
+  const t = bed ?? (await setUpSocialTestBed({ empId: opts.empId ?? 1001 }));
   if (opts.offline) t.network.goOffline();
   const fixture = TestBed.createComponent(AnnouncementNotification);
   fixture.componentRef.setInput('taskData', JSON.stringify(thread));
@@ -100,7 +100,7 @@ describe('AnnouncementNotification', () => {
   });
 
   it('the cards of one list read the own id once, and follow the id the list sets', async () => {
-    const t = await setUpSocialTestBed({}, { empId: 1001 });
+    const t = await setUpSocialTestBed({ empId: 1001 });
     const reads = vi.spyOn(t.storage, 'getValue');
     const first = await render(announcement({ readState: 'READ' }), {}, t);
     const second = await render(announcement({ id: 9102, readState: 'READ', employeeId: 1002 }), {}, t);

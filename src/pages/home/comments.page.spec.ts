@@ -21,7 +21,7 @@ const FIRST = { id: 501, displayName: 'First Last', imageUrl: '', employeeId: 50
 const FIONA = { id: 502, displayName: 'Fiona O&#39;Connor', imageUrl: 'employee/photo/502_f.png', employeeId: 502 };
 
 async function open(store: Record<string, unknown> = { empInfo: JSON.stringify(ME) }) {
-  const t = await setUpSocialTestBed({}, store);
+  const t = await setUpSocialTestBed(store);
   const fixture = openPage(CommentsPage, { threadId: 77 });
   fixture.detectChanges();
   await settle();

@@ -27,7 +27,7 @@ const ticked = (checked: boolean) => ({ detail: { checked } });
 async function openShare(
   params: Record<string, unknown> = { threadId: 9101, cardTitle: CARD_TITLE, employeeId: -999 },
 ) {
-  const t = await setUpSocialTestBed({}, STORE);
+  const t = await setUpSocialTestBed(STORE);
   const fixture = openPage(SharePage, params);
   fixture.detectChanges();
   await settle();
@@ -188,7 +188,7 @@ describe('ShareMessagePage', () => {
   };
 
   async function openMessage(given: Record<string, unknown> = params) {
-    const t = await setUpSocialTestBed({}, STORE);
+    const t = await setUpSocialTestBed(STORE);
     const fixture = openPage(ShareMessagePage, given);
     fixture.detectChanges();
     await settle();

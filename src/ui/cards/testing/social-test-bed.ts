@@ -4,7 +4,6 @@ import { Type, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeBackButton, FakeKeyValue, FakePhotoLibrary } from '../../../platform/testing';
@@ -51,14 +50,8 @@ export interface SocialTestBed extends CardTestBed {
   modals: FakeOverlays;
 }
 
-/**
- * Configures TestBed. `navParams` serves pages that still read `NavParams`; a page that
- * takes its parameters as inputs is made with `openPage`.
- */
-export async function setUpSocialTestBed(
-  navParams: Record<string, unknown> = {},
-  store: Record<string, unknown> = {},
-): Promise<SocialTestBed> {
+/** Configures TestBed over a store holding `store`; pages are made with `openPage`. */
+export async function setUpSocialTestBed(store: Record<string, unknown> = {}): Promise<SocialTestBed> {
   const keyValue = new FakeKeyValue(Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])));
   const backButton = new FakeBackButton();
   const photoLibrary = new FakePhotoLibrary();
@@ -77,7 +70,6 @@ export async function setUpSocialTestBed(
       { provide: PopoverController, useValue: popovers },
       { provide: ModalController, useValue: modals },
       { provide: IonNav, useValue: nav },
-      { provide: NavParams, useFactory: () => new NavParams(navParams) },
     ],
     SOCIAL_EN,
   );
