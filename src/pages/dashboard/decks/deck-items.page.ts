@@ -24,7 +24,6 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
 import { DashboardApi } from '../dashboard.api';
 import { LoadingOverlays } from '../../../services/loading-overlays.service';
-import { DataAccess } from '../../../services/data-access.service';
 import { fileService } from '../../../services/file.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
@@ -69,7 +68,6 @@ import { SortByPipe } from './sort-by.pipe';
 })
 export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly api = inject(DashboardApi);
-  private readonly data = inject(DataAccess);
   private readonly files = inject(fileService);
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
@@ -230,11 +228,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   }
 
   private addressOf(hashKey: string): string {
-    return documentAddress(this.data.getBaseUrl(), hashKey);
+    return documentAddress(this.api.baseUrl(), hashKey);
   }
 
   private headers(): Record<string, string> {
-    return fileRequestHeaders(this.data.getDefaultHeaders());
+    return fileRequestHeaders(this.api.sessionHeaders());
   }
 
   // ---- sorting --------------------------------------------------------------------------

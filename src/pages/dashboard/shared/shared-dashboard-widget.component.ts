@@ -8,8 +8,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { firstValueFrom } from 'rxjs';
-import { DataAccess } from '../../../services/data-access.service';
 import { debugLog } from '../../../services/log';
 import type { EmployeeBrief } from '../../../services/models';
 import { NetworkAccessObject } from '../../../services/network-access.service';
@@ -21,6 +19,7 @@ import { readFeedThread, threadReference } from '../../../ui/cards/feed-thread';
 import type { FeedThread } from '../../../ui/cards/models';
 import { CardShareHeader } from '../../../ui/cards/share-header.component';
 import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
+import { DashboardApi } from '../dashboard.api';
 import type { DashboardSection } from '../models';
 import { SHARE_ICON } from '../wizards/share-button.component';
 import { SharedWidget } from './shared-widget.component';
@@ -79,7 +78,7 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   host: { '[attr.data-card]': "'SharedDashboardWidget'" },
 })
 export class SharedDashboardWidget implements OnChanges {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
@@ -123,7 +122,7 @@ export class SharedDashboardWidget implements OnChanges {
   private loadSnapshot(id: string, binding: number): void {
     const path = SNAPSHOT_PATH + encodeURIComponent(id);
     const request = this.network.checkInternetConnection()
-      ? firstValueFrom(this.data.httpGET<unknown>(path))
+      ? this.api.snapshot(path)
       : Promise.reject(new Error('offline'));
     void this.network
       .loadDataWithOfflineSupport(
@@ -178,7 +177,7 @@ export class SharedDashboardWidget implements OnChanges {
       thread.employeeId,
     );
     const request = this.network.checkInternetConnection()
-      ? firstValueFrom(this.data.httpPOST<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids))
+      ? this.api.employeeBriefs(EMPLOYEE_IMAGES_PATH, ids)
       : Promise.reject(new Error('offline'));
     request.catch((err) => debugLog('others not loaded', String(err?.status ?? err)));
     let first = true;

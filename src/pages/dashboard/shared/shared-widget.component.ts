@@ -11,11 +11,10 @@ import {
 import type { ChartOptions, SectionStructureInput, TrendPoint } from '../../../services/Dashboard/chart-models';
 import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
 import { warnLog } from '../../../services/log';
-import { StorageAccess } from '../../../services/storage-access.service';
+import { CurrentEmployee } from '../../../services/current-employee.service';
 import { ChartHost } from '../../../ui/chart-host.component';
 import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
 import { parseJson } from '../../../ui/cards/card-text';
-import type { EmployeeInfo } from '../../../services/models';
 import type { DashboardSection } from '../models';
 import { parseStructure } from '../models';
 import { AnalysisCard } from '../wizards/analysis-card.component';
@@ -85,7 +84,7 @@ export function sharedViewOf(type: unknown): SharedView {
   styleUrls: ['../wizards/widget-card.scss', '../../../ui/cards/plain-card.scss'],
 })
 export class SharedWidget implements OnChanges {
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   /** The chart builders are made only for a section drawn by its own chart. */
   private readonly injector = inject(Injector);
   private readonly afterDrawn = afterCardDrawn();
@@ -112,9 +111,9 @@ export class SharedWidget implements OnChanges {
     const read = ++this.reads;
     this.afterDrawn(
       () =>
-        void this.storage.getValue('empInfo').then((value) => {
+        void this.employee.info().then((info) => {
           if (read !== this.reads) return;
-          this.empId = parseJson<EmployeeInfo>(value)?.employeeId;
+          this.empId = info?.employeeId;
           this.cd.markForCheck();
         }),
     );

@@ -27,6 +27,7 @@ import {
   periodShareSection,
   periodSubHeading,
 } from './widget-rules';
+import { parseJsonText } from '../../../services/json-text';
 
 /** What a period chart is given: the card's `dataVal`, and the period page's parameters. */
 export interface PeriodChartData {
@@ -55,7 +56,9 @@ interface DrawnRange extends PeriodRange {
 /** Reads the answer: JSON text inside the JSON answer (a record is taken as it is). */
 export function readPeriodAnswer(answer: unknown): PeriodAnalysisResult | null {
   if (answer === null || answer === undefined) return null;
-  const parsed = typeof answer === 'string' ? JSON.parse(answer) : answer;
+  const parsed = parseJsonText<unknown>(answer);
+  // Text that is no JSON is a broken answer, not an empty one.
+  if (parsed === undefined) throw new Error('period answer unreadable');
   return parsed && typeof parsed === 'object' ? (parsed as PeriodAnalysisResult) : null;
 }
 

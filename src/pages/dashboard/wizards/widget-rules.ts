@@ -6,6 +6,7 @@ import { hexColour } from '../../../services/Dashboard/chart-text';
 import type { filterService } from '../../../services/Dashboard/filter.service';
 import type { DashboardSection, DimensionLevel, FilterSelection, SectionStructure, ThumbnailPoint } from '../models';
 import { parseStructure } from '../models';
+import { parseJsonText } from '../../../services/json-text';
 
 /** The dashboard-level members a request is narrowed by. */
 export type MemberLevels = Array<DimensionLevel | string> | false | null | undefined;
@@ -300,7 +301,7 @@ export function structureOf(section: DashboardSection | undefined): SectionStruc
 /** Reads a structure, throwing on text that is not JSON (the cards show "No Data Found"). */
 export function strictStructure(structure: DashboardSection['structure']): SectionStructure {
   if (structure === undefined || structure === null || structure === '') throw new Error('no structure');
-  const parsed = typeof structure === 'string' ? JSON.parse(structure) : structure;
+  const parsed = parseJsonText<unknown>(structure);
   if (!parsed || typeof parsed !== 'object') throw new Error('structure is not a record');
   return parsed as SectionStructure;
 }

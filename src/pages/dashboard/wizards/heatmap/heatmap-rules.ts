@@ -12,7 +12,7 @@ import type {
   ServerId,
   ThumbnailPoint,
 } from '../../models';
-import { parseJsonText } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
 import type { KpiTrendData, MemberNode, TrendAnalysisResult } from '../table-models';
 import { UnreadableAnswer, analysisBase, memberValue } from '../oner/oner-rules';
 import { kpiCaption } from './heatmap-base';

@@ -19,10 +19,10 @@ import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/ba
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
-import { StorageAccess } from '../../../../services/storage-access.service';
+import { CurrentEmployee } from '../../../../services/current-employee.service';
 import { PageNotices } from '../../../../ui/page-notices';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId } from '../../models';
-import { parseJsonText } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
 import { ONER_PAGES } from '../oner/oner-pages';
 import { TableLoad, TableLoads } from '../table-loads';
 import { HeatmapBase } from './heatmap-base';
@@ -168,7 +168,7 @@ type AnyRow = HeatmapRow | SummaryRow;
 export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly loads = new TableLoads(inject(LoadingOverlays));
   /** Only the latest drill tap's trend page is pushed. */
   private readonly drills = new TableLoads(inject(LoadingOverlays));
@@ -362,8 +362,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
 
   private async readEmployeeId(): Promise<ServerId> {
     try {
-      const info = parseJsonText<{ employeeId?: ServerId }>(await this.storage.getValue('empInfo'));
-      return info?.employeeId ?? this.empId ?? '';
+      return (await this.employee.info())?.employeeId ?? this.empId ?? '';
     } catch {
       return this.empId ?? '';
     }

@@ -5,7 +5,8 @@ import type { ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
-import { parseJsonText, parseStructure } from '../../models';
+import { parseStructure } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
 import type { LeagueChartEntry, LeagueChartProps, LeagueData, MemberNode, TrendAnalysisResult } from '../table-models';
 import {
   NOT_AVAILABLE,

@@ -5,7 +5,8 @@ import type { TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { DimensionLevel, DashboardSection, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
-import { parseJsonText, parseStructure } from '../../models';
+import { parseStructure } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
 import type {
   KpiTrendData,
   MemberNode,
