@@ -310,6 +310,14 @@ export function trendPath(
 
 export class UnreadableAnswer extends Error {}
 
+/** The trend of a TrendAnalysis answer (JSON text) with its unit; an answer without a trend is unreadable. */
+export function readTrendAnswer(body: unknown): { trend: TrendPoint[]; uom: string | undefined } {
+  const data = parseJsonText<TrendAnalysisResult>(body)?.data;
+  const trend = data?.trend;
+  if (!Array.isArray(trend)) throw new UnreadableAnswer('trend');
+  return { trend, uom: data?.uom };
+}
+
 /** The member tree of a OneRAnalysis answer (JSON text, its node list JSON text again). */
 export function readTree(body: unknown): { nodes: MemberNode[]; key: string | undefined; empty: boolean } {
   const answer = parseJsonText<OneRAnalysisAnswer>(body);
@@ -328,9 +336,7 @@ export function trendRecord(
   empId: ServerId,
   body: unknown,
 ): KpiTrendData {
-  const answer = parseJsonText<TrendAnalysisResult>(body);
-  const trend = answer?.data?.trend;
-  if (!Array.isArray(trend)) throw new UnreadableAnswer('trend');
+  const { trend, uom } = readTrendAnswer(body);
   const components = section.component ?? [];
   // The copy keeps the KPI that was asked for, so a share carries that KPI.
   const chosen =
@@ -346,7 +352,7 @@ export function trendRecord(
     empId,
     componentId: tap.componentId,
     range: s.range,
-    uom: answer?.data?.uom || s.uom,
+    uom: uom || s.uom,
     structure: s.structure,
     sectionData,
   };
