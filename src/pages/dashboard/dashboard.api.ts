@@ -26,7 +26,8 @@ export const DASHBOARD_PATHS = {
   deckPage: `${IDS_PATH}/get_deck_page/`,
 } as const;
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
+/** One segment of a dashboard path: a value from data, encoded; nothing for no value. */
+export const pathPart = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 /**
  * The dashboard feature's requests. A failed request rejects (or errors) with the gateway's
@@ -63,18 +64,20 @@ export class DashboardApi {
   /** The widgets a KPI of a parent widget drills across to. */
   drillAcross(parentSectionId: unknown, kpiId: unknown, empId: unknown, query: string): Observable<DashboardSection[]> {
     return this.queued<DashboardSection[]>(
-      `${DASHBOARD_PATHS.drillAcross}${seg(parentSectionId)}/${seg(kpiId)}/${seg(empId)}${query}`,
+      `${DASHBOARD_PATHS.drillAcross}${pathPart(parentSectionId)}/${pathPart(kpiId)}/${pathPart(empId)}${query}`,
     );
   }
 
   /** One child widget of a parent widget, for the member tapped. */
   childSection(sectionId: ServerId, empId: unknown, query: string): Observable<DashboardSection> {
-    return this.queued<DashboardSection>(`${DASHBOARD_PATHS.thin}${seg(sectionId)}/${seg(empId)}${query}`);
+    return this.queued<DashboardSection>(`${DASHBOARD_PATHS.thin}${pathPart(sectionId)}/${pathPart(empId)}${query}`);
   }
 
   /** The dashboards of the employee, in display order; an answer without any gives an empty list. */
   async dashboards(empId: unknown): Promise<DashboardEntry[]> {
-    const answer = await firstValueFrom(this.data.httpGET<DashboardEntry[]>(DASHBOARD_PATHS.dashboards + seg(empId)));
+    const answer = await firstValueFrom(
+      this.data.httpGET<DashboardEntry[]>(DASHBOARD_PATHS.dashboards + pathPart(empId)),
+    );
     return Array.isArray(answer) && answer[0] ? answer : [];
   }
 
@@ -129,7 +132,7 @@ export class DashboardApi {
     render: (answer: DeckListAnswer<Deck>) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.reads.read<DeckListAnswer<Deck>>(DASHBOARD_PATHS.deckList + seg(employeeId), render, onFailure);
+    return this.reads.read<DeckListAnswer<Deck>>(DASHBOARD_PATHS.deckList + pathPart(employeeId), render, onFailure);
   }
 
   /** The documents of one deck: the stored list first, then the server's. */
@@ -138,7 +141,11 @@ export class DashboardApi {
     render: (answer: DeckListAnswer<DeckDocument>) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.reads.read<DeckListAnswer<DeckDocument>>(DASHBOARD_PATHS.deckPage + seg(deckId), render, onFailure);
+    return this.reads.read<DeckListAnswer<DeckDocument>>(
+      DASHBOARD_PATHS.deckPage + pathPart(deckId),
+      render,
+      onFailure,
+    );
   }
 
   /** A request of the queue as a stream: unsubscribing before its turn leaves it unsent. */

@@ -1,6 +1,6 @@
 // The rules of the widget cards and widget pages as plain functions: sizing and finishing of
 // the chart cards, the period ranges, and the widget requests.
-import { DASHBOARD_PATHS } from '../dashboard.api';
+import { DASHBOARD_PATHS, pathPart } from '../dashboard.api';
 import type { ChartOptions, SectionInput, SectionStructureInput } from '../../../services/Dashboard/chart-models';
 import { hexColour } from '../../../services/Dashboard/chart-text';
 import type { filterService } from '../../../services/Dashboard/filter.service';
@@ -179,8 +179,7 @@ export function periodAnalysisPath(
   structure: SectionStructure,
   fs: PeriodFilter,
 ): string {
-  const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
-  let url = `${DASHBOARD_PATHS.analysis}${seg(sectionId)}/${seg(empId)}/PeriodAnalysis/${seg(componentId)}`;
+  let url = `${DASHBOARD_PATHS.analysis}${pathPart(sectionId)}/${pathPart(empId)}/PeriodAnalysis/${pathPart(componentId)}`;
   url += '?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy';
   url += '&periodenddate=' + (fs.filterEndDate ? fs.formattedEndDate : fs.getDate(0));
   if (fs.filterStartDate) url += '&periodstartdate=' + fs.formattedStartDate;

@@ -1,6 +1,6 @@
 // The rules of the oner widgets as plain functions: reading a widget's settings, its rows,
 // the figures and colours of a row, the tree and trend requests and reading their answers.
-import { DASHBOARD_PATHS } from '../../dashboard.api';
+import { DASHBOARD_PATHS, pathPart } from '../../dashboard.api';
 import type { TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
@@ -244,13 +244,12 @@ export function trendOf(
 
 // ---- requests -----------------------------------------------------------------------------
 
-const part = (v: ServerId | undefined) => encodeURIComponent(String(v ?? ''));
 const queryValue = (v: unknown) => encodeURIComponent(String(v));
 /** Member names keep their brackets in a query, as the member filter does. */
 export const memberValue = (v: string) => encodeURIComponent(v).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
 
 export function analysisBase(sectionId: ServerId, empId: ServerId, analysis: string, componentId: ServerId): string {
-  return `${DASHBOARD_PATHS.analysis}${part(sectionId)}/${part(empId)}/${analysis}/${part(componentId)}`;
+  return `${DASHBOARD_PATHS.analysis}${pathPart(sectionId)}/${pathPart(empId)}/${analysis}/${pathPart(componentId)}`;
 }
 
 /** GET of a KPI row's member tree (OneRAnalysis), parameters in the server's order. */
