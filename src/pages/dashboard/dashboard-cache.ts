@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { DataAccess } from '../../services/data-access.service';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { getHttpData } from '../../services/Dashboard/get-http-data.service';
 import { debugLog } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { of } from 'rxjs';
+import { DashboardApi } from './dashboard.api';
 import { cacheEntryOf, wholeDashboardPath } from './dashboard-rules';
 import type {
   CachedDashboardEntry,
@@ -39,13 +39,13 @@ export type CachedOutcome = { kind: 'cached'; entry: DashboardCacheEntry } | { k
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardCache {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly fs = inject(filterService);
   private readonly members = inject(getHttpData);
 
   readCachedList(): Promise<CachedDashboardEntry[]> {
-    return this.data.getOfflineDashboardList<CachedDashboardEntry>().catch((err) => {
+    return this.api.cachedDashboards<CachedDashboardEntry>().catch((err) => {
       debugLog('dashboard cache unreadable', err instanceof Error ? err.message : err);
       return [];
     });
@@ -64,7 +64,7 @@ export class DashboardCache {
     const outcome = await this.fetchDashboard(list[0], 1, ctx, true);
     if (outcome.kind === 'cached' && outcome.entry[2].range) onRange(outcome.entry[2].range);
     try {
-      await this.data.replaceOfflineDashboardData(outcome.kind === 'cached' ? outcome.entry : null);
+      await this.api.replaceCachedDashboards(outcome.kind === 'cached' ? outcome.entry : null);
     } catch (err) {
       debugLog('dashboard cache not replaced', err instanceof Error ? err.message : err);
       throw new RefillFailure(undefined);
@@ -125,12 +125,10 @@ export class DashboardCache {
   ): Promise<CachedOutcome> {
     const path = wholeDashboardPath(entry.id, ctx.empId, ctx.device, this.fs.getUrlDate(ctx.stamp));
     return new Promise<DashboardPageData | undefined>((resolve, reject) => {
-      this.data.httpQueue<DashboardPageData[]>(path, 'GET', '', (stream) =>
-        stream.subscribe({
-          next: (answer) => resolve(Array.isArray(answer) ? answer[0] : undefined),
-          error: (failure) => reject(new RefillFailure(failure)),
-        }),
-      );
+      this.api.dashboardPage(path).subscribe({
+        next: (answer) => resolve(Array.isArray(answer) ? answer[0] : undefined),
+        error: (failure) => reject(new RefillFailure(failure)),
+      });
     }).then(async (page) => {
       if (!page) return { kind: 'empty' } as const;
       const members = await this.checkForHasAll(entry.metadata, ctx.empId);

@@ -16,8 +16,8 @@ import type {
   ServerId,
 } from './models';
 import { parseStructure } from './models';
+import { DASHBOARD_PATHS } from './dashboard.api';
 
-export const SUB_URL = '/bi/v1/mobileApp/ids';
 export const PAGE_SIZE = 3;
 
 /** What the stored data stamp says against the server's. */
@@ -39,7 +39,7 @@ export function refreshCase(
 
 /** One dashboard whole, for the cache. */
 export function wholeDashboardPath(id: ServerId, empId: ServerId, device: string, periodEnd: string): string {
-  return `${SUB_URL}/page/${id}/${empId}/${device}?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=${periodEnd}`;
+  return `${DASHBOARD_PATHS.page}${id}/${empId}/${device}?page=1&pagesize=1000&range=ytd&grain=Month&periodenddate=${periodEnd}`;
 }
 
 export interface LivePageQuery {
@@ -61,7 +61,7 @@ export interface QueryTools {
 
 /** One live page of three sections, with the period and members of the selection. */
 export function livePagePath(q: LivePageQuery, tools: QueryTools): string {
-  let url = `${SUB_URL}/page/${q.dashboardId}/${q.empId}/${q.device}?page=${q.page}&pagesize=${PAGE_SIZE}`;
+  let url = `${DASHBOARD_PATHS.page}${q.dashboardId}/${q.empId}/${q.device}?page=${q.page}&pagesize=${PAGE_SIZE}`;
   const selection = q.selection;
   if (!selection) return url + '&range=ytd&grain=Month&periodenddate=' + q.stampDay;
   if (selection.startDate) url += '&periodstartdate=' + tools.returnDate(selection.startDate);

@@ -3,15 +3,19 @@ import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { CachedRead, CachedReadHandle } from '../../services/cached-read';
 import { IDS_PATH } from '../../services/Dashboard/ids-path';
 import { DataAccess } from '../../services/data-access.service';
-import type { HttpFailure } from '../../services/models';
+import type { DashboardCacheEntry, EmployeeBrief, HttpFailure } from '../../services/models';
 import type { Deck, DeckDocument, DeckListAnswer } from './decks/models';
-import type { DashboardSection, ServerId } from './models';
+import type { DashboardEntry, DashboardPageData, DashboardSection, ServerId } from './models';
 
 /**
  * The server paths of the dashboard feature's widget pages, widgets and decks. The query
  * rules beside the widgets build on these; the rules never import this module's calls.
  */
 export const DASHBOARD_PATHS = {
+  /** The dashboards of an employee: `pages/<employee>`. */
+  dashboards: `${IDS_PATH}/pages/`,
+  /** Sections of one dashboard: `page/<dashboard>/<employee>/<device>?<paging and period>`. */
+  page: `${IDS_PATH}/page/`,
   /** An analysis of one widget's KPI: `custom/<section>/<employee>/<analysis>/<component>`. */
   analysis: `${IDS_PATH}/custom/`,
   /** A widget read again with other filters: `thin/<section>/<employee>`. */
@@ -22,7 +26,8 @@ export const DASHBOARD_PATHS = {
   deckPage: `${IDS_PATH}/get_deck_page/`,
 } as const;
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
+/** One segment of a dashboard path: a value from data, encoded; nothing for no value. */
+export const pathPart = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 /**
  * The dashboard feature's requests. A failed request rejects (or errors) with the gateway's
@@ -59,13 +64,66 @@ export class DashboardApi {
   /** The widgets a KPI of a parent widget drills across to. */
   drillAcross(parentSectionId: unknown, kpiId: unknown, empId: unknown, query: string): Observable<DashboardSection[]> {
     return this.queued<DashboardSection[]>(
-      `${DASHBOARD_PATHS.drillAcross}${seg(parentSectionId)}/${seg(kpiId)}/${seg(empId)}${query}`,
+      `${DASHBOARD_PATHS.drillAcross}${pathPart(parentSectionId)}/${pathPart(kpiId)}/${pathPart(empId)}${query}`,
     );
   }
 
   /** One child widget of a parent widget, for the member tapped. */
   childSection(sectionId: ServerId, empId: unknown, query: string): Observable<DashboardSection> {
-    return this.queued<DashboardSection>(`${DASHBOARD_PATHS.thin}${seg(sectionId)}/${seg(empId)}${query}`);
+    return this.queued<DashboardSection>(`${DASHBOARD_PATHS.thin}${pathPart(sectionId)}/${pathPart(empId)}${query}`);
+  }
+
+  /** The dashboards of the employee, in display order; an answer without any gives an empty list. */
+  async dashboards(empId: unknown): Promise<DashboardEntry[]> {
+    const answer = await firstValueFrom(
+      this.data.httpGET<DashboardEntry[]>(DASHBOARD_PATHS.dashboards + pathPart(empId)),
+    );
+    return Array.isArray(answer) && answer[0] ? answer : [];
+  }
+
+  /** Sections of a dashboard, their path built by the dashboard rules, in the request queue. */
+  dashboardPage(path: string): Observable<DashboardPageData[]> {
+    return this.queued<DashboardPageData[]>(path);
+  }
+
+  /** A widget read again with the filters of the detail page, in the request queue. */
+  widgetSection(path: string): Observable<DashboardSection> {
+    return this.queued<DashboardSection>(path);
+  }
+
+  /** The cached dashboard entries, by display order. */
+  cachedDashboards<E>(): Promise<E[]> {
+    return this.data.getOfflineDashboardList<E>();
+  }
+
+  /** The cached widget lists of one dashboard (one list per row; the first is the one shown). */
+  cachedSections(dashboardId: ServerId): Promise<DashboardSection[][]> {
+    return this.data.getOfflineDashboardData<DashboardSection>(dashboardId);
+  }
+
+  /** Replaces the whole dashboard cache by its first dashboard (null: by nothing), in one transaction. */
+  replaceCachedDashboards(entry: DashboardCacheEntry | null): Promise<void> {
+    return this.data.replaceOfflineDashboardData(entry);
+  }
+
+  /** The stored snapshot of a shared widget (JSON text of its section). */
+  snapshot(path: string): Promise<unknown> {
+    return firstValueFrom(this.data.httpGET<unknown>(path));
+  }
+
+  /** Names and pictures of the employees given. */
+  employeeBriefs(path: string, ids: unknown): Promise<EmployeeBrief[]> {
+    return firstValueFrom(this.data.httpPOST<EmployeeBrief[]>(path, ids));
+  }
+
+  /** The application server's address, which deck documents are read from. */
+  baseUrl(): string {
+    return this.data.getBaseUrl();
+  }
+
+  /** The headers every request of the session carries. */
+  sessionHeaders(): Record<string, string> {
+    return this.data.getDefaultHeaders();
   }
 
   /** The user's decks: the stored list first, then the server's. */
@@ -74,7 +132,7 @@ export class DashboardApi {
     render: (answer: DeckListAnswer<Deck>) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.reads.read<DeckListAnswer<Deck>>(DASHBOARD_PATHS.deckList + seg(employeeId), render, onFailure);
+    return this.reads.read<DeckListAnswer<Deck>>(DASHBOARD_PATHS.deckList + pathPart(employeeId), render, onFailure);
   }
 
   /** The documents of one deck: the stored list first, then the server's. */
@@ -83,7 +141,11 @@ export class DashboardApi {
     render: (answer: DeckListAnswer<DeckDocument>) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.reads.read<DeckListAnswer<DeckDocument>>(DASHBOARD_PATHS.deckPage + seg(deckId), render, onFailure);
+    return this.reads.read<DeckListAnswer<DeckDocument>>(
+      DASHBOARD_PATHS.deckPage + pathPart(deckId),
+      render,
+      onFailure,
+    );
   }
 
   /** A request of the queue as a stream: unsubscribing before its turn leaves it unsent. */

@@ -20,12 +20,12 @@ import { addIcons } from 'ionicons';
 import { analyticsOutline, funnel, informationCircleOutline } from 'ionicons/icons';
 import { OrientationPort } from '../../platform/orientation.port';
 import { ConnectivityService } from '../../services/connectivity.service';
-import { DataAccess } from '../../services/data-access.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { NumericSymbols } from '../../services/Dashboard/numeric-symbols';
 import { debugLog } from '../../services/log';
-import { StorageAccess } from '../../services/storage-access.service';
 import { PageOverlays } from '../../ui/overlays';
+import { DashboardApi } from './dashboard.api';
 import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
 import { DashboardNotices } from './dashboard-notices';
 import { cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
@@ -34,7 +34,6 @@ import type {
   CachedDashboardEntry,
   DashboardEntry,
   DashboardMetadata,
-  DashboardPageData,
   DashboardSection,
   FilterSelection,
   NumberScale,
@@ -78,8 +77,8 @@ interface Completable {
   styleUrl: './dashboard.page.scss',
 })
 export class DashboardPage implements OnInit {
-  private readonly data = inject(DataAccess);
-  private readonly storage = inject(StorageAccess);
+  private readonly api = inject(DashboardApi);
+  private readonly employee = inject(CurrentEmployee);
   private readonly connectivity = inject(ConnectivityService);
   private readonly orientation = inject(OrientationPort);
   private readonly modals = inject(PageOverlays);
@@ -90,7 +89,6 @@ export class DashboardPage implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly subURL = '/bi/v1/mobileApp/ids';
   readonly empId = signal<ServerId>('');
   readonly platform = this.connectivity.getPlatform();
   readonly isIpad = this.platform === 'ipad';
@@ -135,9 +133,8 @@ export class DashboardPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.showLoading.set(true);
     this.isInternet.set(this.fs.checkInternet());
-    const empInfo = await this.storage.getValue('empInfo');
-    const info = typeof empInfo === 'string' ? safeJson(empInfo) : (empInfo as { employeeId?: ServerId } | null);
-    this.empId.set(info?.employeeId ?? ((await this.storage.getValue('empId')) as ServerId | null) ?? '');
+    const info = await this.employee.info();
+    this.empId.set(info?.employeeId ?? (await this.employee.id()) ?? '');
     await this.loadDashboard();
   }
 
@@ -264,12 +261,7 @@ export class DashboardPage implements OnInit {
   }
 
   private requestList(): Promise<DashboardEntry[]> {
-    return new Promise((resolve, reject) => {
-      this.data.httpGET<DashboardEntry[]>(`${this.subURL}/pages/${this.empId()}`).subscribe({
-        next: (answer) => resolve(Array.isArray(answer) && answer[0] ? answer : []),
-        error: reject,
-      });
-    });
+    return this.api.dashboards(this.empId());
   }
 
   private async storeStampAndRead(): Promise<CachedDashboardEntry[]> {
@@ -326,7 +318,7 @@ export class DashboardPage implements OnInit {
     this.fs.startDashboard(metadata ? presetLevels(entry, metadata) : undefined);
     this.displayLastUpdatedDate.set(this.fs.getDisplayDate());
     this.makeInfinite = false;
-    const rows = await this.data.getOfflineDashboardData<DashboardSection>(entry.id).catch(() => []);
+    const rows = await this.api.cachedSections(entry.id).catch(() => []);
     if (turn !== this.shown) return;
     if (rows.length === 0) {
       debugLog('data not received for this dashboard');
@@ -404,35 +396,33 @@ export class DashboardPage implements OnInit {
         this.loadingOwner = 0;
       }
     };
-    this.data.httpQueue<DashboardPageData[]>(path, 'GET', '', (stream) =>
-      stream.subscribe({
-        next: (answer) => {
-          hide();
-          if (turn !== this.shown) {
-            return;
-          }
-          const sections = (
-            Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []
-          ) as DashboardSection[];
-          this.dataAvailable.set(true);
-          if (page === 1) {
-            this.wizardListDb = [];
-            this.wizardList.set(sections);
-            this.noWidgets.set(sections.length === 0);
-            this.filterIndex = 1;
-          } else this.wizardList.set([...this.wizardList(), ...sections]);
-          if (sections.length > 0) {
-            this.makeInfinite = true;
-            this.filterIndex++;
-          } else this.filterIndex = 1;
-        },
-        error: (failure) => {
-          debugLog('live page failed', path);
-          hide();
-          this.notices.failure(failure);
-        },
-      }),
-    );
+    this.api.dashboardPage(path).subscribe({
+      next: (answer) => {
+        hide();
+        if (turn !== this.shown) {
+          return;
+        }
+        const sections = (
+          Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []
+        ) as DashboardSection[];
+        this.dataAvailable.set(true);
+        if (page === 1) {
+          this.wizardListDb = [];
+          this.wizardList.set(sections);
+          this.noWidgets.set(sections.length === 0);
+          this.filterIndex = 1;
+        } else this.wizardList.set([...this.wizardList(), ...sections]);
+        if (sections.length > 0) {
+          this.makeInfinite = true;
+          this.filterIndex++;
+        } else this.filterIndex = 1;
+      },
+      error: (failure) => {
+        debugLog('live page failed', path);
+        hide();
+        this.notices.failure(failure);
+      },
+    });
   }
 
   // ---- header buttons ------------------------------------------------------------------------
@@ -496,12 +486,4 @@ export class DashboardPage implements OnInit {
   }
 
   trackSection = (index: number, section: DashboardSection) => `${index}:${section.id}`;
-}
-
-function safeJson(text: string): { employeeId?: ServerId } | undefined {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }

@@ -19,11 +19,11 @@ import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
 import { Parser } from '../../services/Dashboard/parser.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog, warnLog } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
 import { ChartHost } from '../../ui/chart-host.component';
 import { PageOverlays } from '../../ui/overlays';
+import { DashboardApi } from './dashboard.api';
 import { chooseFilters } from './filter-modal-window.page';
 import type {
   DashboardSection,
@@ -149,7 +149,7 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
   private readonly fs = inject(filterService);
   private readonly parser = inject(Parser);
   private readonly builders = inject(individualGraphParser);
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly utils = inject(UserUtils);
   private readonly orientation = inject(OrientationPort);
   private readonly modals = inject(PageOverlays);
@@ -278,29 +278,27 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     if (!section) return;
     const turn = ++this.query;
     const path = widgetQueryPath(section, this.empId(), this.structure(), this.fs, this.fs.applied().dashboard.levels);
-    this.data.httpQueue<DashboardSection>(path, 'GET', '', (stream) =>
-      stream.subscribe({
-        next: (answer) => {
-          // Only the answer of the latest filter is shown; that query owns the spinner.
-          if (turn !== this.query) return;
-          try {
-            this.showFiltered(answer);
-          } catch (err) {
-            warnLog('widget answer not shown', err);
-            this.filteredChart = null;
-            this.draw(null);
-          }
-          this.hideLoader.set(false);
-        },
-        // The spinner stops; chart, heading and section stay as they were.
-        error: (err) => {
-          debugLog('widget query failed', `${path}::${String(err?.status ?? err)}`);
-          if (turn !== this.query) return;
-          this.hideLoader.set(false);
-          void this.utils.showFailure(err);
-        },
-      }),
-    );
+    this.api.widgetSection(path).subscribe({
+      next: (answer) => {
+        // Only the answer of the latest filter is shown; that query owns the spinner.
+        if (turn !== this.query) return;
+        try {
+          this.showFiltered(answer);
+        } catch (err) {
+          warnLog('widget answer not shown', err);
+          this.filteredChart = null;
+          this.draw(null);
+        }
+        this.hideLoader.set(false);
+      },
+      // The spinner stops; chart, heading and section stay as they were.
+      error: (err) => {
+        debugLog('widget query failed', `${path}::${String(err?.status ?? err)}`);
+        if (turn !== this.query) return;
+        this.hideLoader.set(false);
+        void this.utils.showFailure(err);
+      },
+    });
   }
 
   /** A widget answer on screen: its chart, or "No Data Found" when it has none to draw. */

@@ -10,7 +10,7 @@ import type {
   ServerId,
   StructureFilter,
 } from '../../services/Dashboard/filter-models';
-import { parseJsonText } from '../../services/Dashboard/filter-models';
+import { parseJsonText } from '../../services/json-text';
 
 export type {
   DimensionLevel,
@@ -24,7 +24,7 @@ export type {
   ServerId,
   StructureFilter,
 } from '../../services/Dashboard/filter-models';
-export { memberList, parseJsonText } from '../../services/Dashboard/filter-models';
+export { memberList } from '../../services/Dashboard/filter-models';
 
 /** A figure as the server sends it: a number or its decimal text. */
 export type Figure = number | string;

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -21,12 +20,9 @@ const child = (id: number): DashboardSection => ({
 /** The page over a request queue whose answers the test gives, one stream per request. */
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      providePlatformDoubles(),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-    ],
+    providers: [providePlatformDoubles(), provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
   });
+  TestBed.overrideTemplate(ParentChildSectionsPage, '');
   const sent: { path: string; answer: Subject<unknown> }[] = [];
   const queue = (path: string, _method: string, _body: unknown, callback: (stream: Observable<unknown>) => void) => {
     const answer = new Subject<unknown>();
@@ -36,10 +32,13 @@ function setUp() {
   vi.spyOn(TestBed.inject(DataAccess), 'httpQueue').mockImplementation(queue as DataAccess['httpQueue']);
   const failures: (HttpFailure | null | undefined)[] = [];
   vi.spyOn(TestBed.inject(UserUtils), 'showFailure').mockImplementation(async (f) => void failures.push(f));
-  const page = TestBed.runInInjectionContext(() => new ParentChildSectionsPage());
+  const fixture = TestBed.createComponent(ParentChildSectionsPage);
   // As the push hands them over.
-  Object.assign(page, { parentChildData: [child(5301), child(5302)], empId: 1001, title: 'Net Sales' });
-  page.ngOnInit();
+  fixture.componentRef.setInput('parentChildData', [child(5301), child(5302)]);
+  fixture.componentRef.setInput('empId', 1001);
+  fixture.componentRef.setInput('title', 'Net Sales');
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
   return { page, sent, failures };
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { Observable } from 'rxjs';
@@ -26,29 +26,29 @@ import { childQuery, drillAcrossName } from './wizards/widget-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader],
   template: `
-    <ion-header [pageTitle]="title" titleId="childSectionsTitle" back></ion-header>
+    <ion-header [pageTitle]="title()" titleId="childSectionsTitle" back></ion-header>
     <ion-content>
       <div id="childSections">
         @for (section of wizardList(); track $index) {
           @switch (section.type) {
             @case ('stackedtrend') {
-              <stack-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></stack-card>
+              <stack-card [properties]="section" [empId]="empId()" [isShared]="true" [tooltip]="true"></stack-card>
             }
             @case ('stackedanalysis') {
-              <stack-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></stack-card>
+              <stack-card [properties]="section" [empId]="empId()" [isShared]="true" [tooltip]="true"></stack-card>
             }
             @case ('trend') {
-              <trend-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></trend-card>
+              <trend-card [properties]="section" [empId]="empId()" [isShared]="true" [tooltip]="true"></trend-card>
             }
             @case ('timeseries') {
-              <trend-card [properties]="section" [empId]="empId" [key]="key"></trend-card>
+              <trend-card [properties]="section" [empId]="empId()" [key]="key()"></trend-card>
             }
             @case ('league') {
-              <ng-container [widgetCard]="section" widgetLayout="mobile" [widgetEmpId]="empId" [widgetKey]="key"></ng-container>
+              <ng-container [widgetCard]="section" widgetLayout="mobile" [widgetEmpId]="empId()" [widgetKey]="key()"></ng-container>
             }
             @default {
               @if (section.type === 'analysis' || section.type === 'waterfall' || section.type === 'journey') {
-                <analysis-card [properties]="section" [empId]="empId" [isShared]="true" [tooltip]="true"></analysis-card>
+                <analysis-card [properties]="section" [empId]="empId()" [isShared]="true" [tooltip]="true"></analysis-card>
               }
             }
           }
@@ -61,36 +61,31 @@ import { childQuery, drillAcrossName } from './wizards/widget-rules';
   `,
   styles: '.child-spinner { text-align: center; padding: 16px; }',
 })
-export class ParentChildSectionsPage implements OnInit {
+export class ParentChildSectionsPage {
   private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly utils = inject(UserUtils);
 
   // The navigation parameters, set by the push before the page is first checked.
-  @Input() parentChildData: DashboardSection[] | undefined;
-  @Input() empId: unknown;
-  @Input() title = '';
+  readonly parentChildData = input<DashboardSection[], unknown>([], {
+    transform: (list) => (Array.isArray(list) ? list : []),
+  });
+  readonly empId = input<unknown>();
+  readonly title = input<string, string | null | undefined>('', { transform: (text) => text ?? '' });
   /** The member tapped; its child sections are read for it. */
-  @Input() kpikey: string | undefined;
-  @Input() type: string | undefined;
-  @Input() parentSectionId: unknown;
-  @Input() parentSectionData: DashboardSection | undefined;
-  @Input() kpiId: unknown;
-  @Input() kpiName = '';
+  readonly kpikey = input<string | undefined>();
+  readonly type = input<string | undefined>();
+  readonly parentSectionId = input<unknown>();
+  readonly parentSectionData = input<DashboardSection | undefined>();
+  readonly kpiId = input<unknown>();
+  readonly kpiName = input<string, string | null | undefined>('', { transform: (text) => text ?? '' });
 
-  key = '';
+  readonly key = computed(() => this.kpikey() ?? '');
   readonly wizardList = signal<DashboardSection[]>([]);
   filterParams: Array<DimensionLevel | string> | undefined;
   readonly showSpinner = signal(false);
   /** The current activation; answers of an earlier one add nothing and stop no spinner. */
   private visit: Visit = { outstanding: 0, failureShown: false };
-
-  ngOnInit(): void {
-    if (!Array.isArray(this.parentChildData)) this.parentChildData = [];
-    this.title ??= '';
-    this.key = this.kpikey ?? '';
-    this.kpiName ??= '';
-  }
 
   ionViewWillEnter(): void {
     this.load();
@@ -102,20 +97,21 @@ export class ParentChildSectionsPage implements OnInit {
     this.showSpinner.set(false);
     this.filterParams = this.fs.dimensionLevels;
     this.wizardList.set([]);
-    if (this.type === 'DrillAcross') {
-      const parent = this.parentSectionData;
+    if (this.type() === 'DrillAcross') {
+      const parent = this.parentSectionData();
       const structure = parseStructure(parent?.structure);
       const query = childQuery(structure, parent?.dataVersion, '', this.filterParams, this.fs);
-      this.request(this.api.drillAcross(this.parentSectionId, this.kpiId, this.empId, query), visit, (answer) => {
+      const drill = this.api.drillAcross(this.parentSectionId(), this.kpiId(), this.empId(), query);
+      this.request(drill, visit, (answer) => {
         const list = Array.isArray(answer) ? answer : [];
-        this.wizardList.set(list.map((s) => ({ ...s, name: drillAcrossName(s.name, this.kpiName) })));
+        this.wizardList.set(list.map((s) => ({ ...s, name: drillAcrossName(s.name, this.kpiName()) })));
       });
       return;
     }
-    for (const child of this.parentChildData ?? []) {
+    for (const child of this.parentChildData()) {
       const structure = parseStructure(child.structure);
-      const query = childQuery(structure, child.dataVersion, this.key, this.filterParams, this.fs);
-      this.request(this.api.childSection(child.id, this.empId, query), visit, (answer) => {
+      const query = childQuery(structure, child.dataVersion, this.key(), this.filterParams, this.fs);
+      this.request(this.api.childSection(child.id, this.empId(), query), visit, (answer) => {
         if (answer && typeof answer === 'object') this.wizardList.update((list) => [...list, answer]);
       });
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -14,10 +14,10 @@ import type { DashboardSection } from './models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TranslatePipe],
   template: `
-    <ion-card class="widget-card pending-widget-card" [attr.data-widget-type]="properties?.type" [attr.data-section-id]="properties?.id">
+    <ion-card class="widget-card pending-widget-card" [attr.data-widget-type]="properties()?.type" [attr.data-section-id]="properties()?.id">
       <ion-card-header>
-        <ion-card-title class="widget-name">{{ properties?.name }}</ion-card-title>
-        <ion-card-subtitle class="widget-type">{{ properties?.type }}</ion-card-subtitle>
+        <ion-card-title class="widget-name">{{ properties()?.name }}</ion-card-title>
+        <ion-card-subtitle class="widget-type">{{ properties()?.type }}</ion-card-subtitle>
       </ion-card-header>
       <ion-card-content class="widget-coming">{{ 'widgetComingSoon' | translate }}</ion-card-content>
     </ion-card>
@@ -35,7 +35,8 @@ import type { DashboardSection } from './models';
   ],
 })
 export class PendingWidgetCard {
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: unknown;
-  @Input() isIpad = false;
+  readonly properties = input<DashboardSection | undefined>();
+  // Handed to every widget card; this one shows neither.
+  readonly empId = input<unknown>();
+  readonly isIpad = input(false);
 }

@@ -1,11 +1,11 @@
 import {
   ComponentRef,
   Directive,
-  Input,
   OnChanges,
   OnDestroy,
   ViewContainerRef,
   inject,
+  input,
   reflectComponentType,
 } from '@angular/core';
 import type { DashboardSection } from './models';
@@ -19,11 +19,11 @@ import { widgetFor } from './widget-card-registry';
 export class WidgetCardOutlet implements OnChanges, OnDestroy {
   private readonly container = inject(ViewContainerRef);
 
-  @Input('widgetCard') section: DashboardSection | null | undefined;
-  @Input() widgetLayout: 'mobile' | 'ipad' = 'mobile';
-  @Input() widgetEmpId: unknown;
+  readonly section = input<DashboardSection | null | undefined>(undefined, { alias: 'widgetCard' });
+  readonly widgetLayout = input<'mobile' | 'ipad'>('mobile');
+  readonly widgetEmpId = input<unknown>();
   /** The member a drill narrowed the section to, for the cards that rank within one (league). */
-  @Input() widgetKey: string | undefined;
+  readonly widgetKey = input<string | undefined>();
 
   private ref: ComponentRef<unknown> | null = null;
   private placedFor: DashboardSection | null = null;
@@ -33,15 +33,18 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
   private generation = 0;
 
   ngOnChanges(): void {
-    const section = this.section ?? null;
+    const section = this.section() ?? null;
     if (section === this.placedFor && this.ref) {
-      if (this.takesKey) this.ref.setInput('key', this.widgetKey);
+      if (this.takesKey) this.ref.setInput('key', this.widgetKey());
       return;
     }
     this.clear();
     this.placedFor = section;
     if (!section) return;
-    const widget = widgetFor(String(section.type), this.widgetLayout, { properties: section, empId: this.widgetEmpId });
+    const widget = widgetFor(String(section.type), this.widgetLayout(), {
+      properties: section,
+      empId: this.widgetEmpId(),
+    });
     if (!widget) return;
     const generation = ++this.generation;
     widget.kind.load().then(
@@ -53,7 +56,8 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
           if (declared.has(name)) this.ref.setInput(name, value);
         }
         this.takesKey = declared.has('key');
-        if (this.takesKey && this.widgetKey) this.ref.setInput('key', this.widgetKey);
+        const latestKey = this.widgetKey();
+        if (this.takesKey && latestKey) this.ref.setInput('key', latestKey);
         this.ref.changeDetectorRef.detectChanges();
       },
       (err) => console.warn('widget card not loaded::', err instanceof Error ? err.message : err),

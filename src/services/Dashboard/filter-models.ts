@@ -1,8 +1,6 @@
 // The filter records shared by the dashboards, the filter modal and the widget pages.
 import { parseJsonText } from '../json-text';
 
-export { parseJsonText };
-
 /** A server id: a number, at times sent as text. Goes into paths as it is. */
 export type ServerId = number | string;
 

@@ -20,6 +20,7 @@ import type {
   ServerId,
 } from './filter-models';
 import { ChartWords, type ChartWord } from './chart-words';
+import { parseJsonText } from '../json-text';
 
 /** The local-store key of the server's data stamp of the dashboard cache. */
 export const LAST_UPDATED_KEY = 'lastUpdatedDate';
@@ -376,7 +377,7 @@ export class filterService {
   /** Sorts in place by `id` (by `name` where there is no id); JSON-text entries stay text. */
   sortElements<T>(list: T[]): T[] {
     const keyOf = (entry: T): unknown => {
-      const record = typeof entry === 'string' ? safeParse(entry) : entry;
+      const record = parseJsonText<unknown>(entry);
       if (!record || typeof record !== 'object') return undefined;
       const r = record as { id?: unknown; name?: unknown };
       return r.id !== undefined && r.id !== null ? r.id : r.name;
@@ -445,14 +446,6 @@ function isAllMembersKey(entry: string): boolean {
 /** A member key as a query value: "[Shop].[B & C]" is sent as "[Shop].[B%20%26%20C]". */
 export function encodeMemberKey(key: string): string {
   return encodeURIComponent(key).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
-}
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 function compareValues(a: unknown, b: unknown): number {

@@ -3,10 +3,9 @@ import { DataAccess } from '../data-access.service';
 import { debugLog } from '../log';
 import { filterService } from './filter.service';
 import type { DimensionMember, DimensionMemberList, FilterDimension, ServerId } from './filter-models';
-import { parseJsonText } from './filter-models';
+import { parseJsonText } from '../json-text';
 import { IDS_PATH } from './ids-path';
 
-const SUB_URL = IDS_PATH;
 const ALL_MEMBER: DimensionMember = { name: 'ALL', key: '[A].[All]' };
 
 /** The outcome of one batch of member requests. */
@@ -35,7 +34,7 @@ export class getHttpData {
     if (this.fs.validFilterDates) return Promise.resolve({ dates: this.fs.validFilterDates, failed: false });
     return new Promise((resolve) => {
       try {
-        this.data.httpQueue<unknown>(SUB_URL + '/validDates', 'GET', '', (stream) =>
+        this.data.httpQueue<unknown>(IDS_PATH + '/validDates', 'GET', '', (stream) =>
           stream.subscribe({
             next: (answer) => {
               const dates = Array.isArray(answer) ? answer.map(Number).filter((d) => !Number.isNaN(d)) : [];
@@ -134,7 +133,7 @@ export class getHttpData {
     scope: ServerId | false | null | undefined,
     mode?: string,
   ): string {
-    let url = SUB_URL + '/dd/' + dimension.id;
+    let url = IDS_PATH + '/dd/' + dimension.id;
     if (scope !== undefined && scope !== null && scope !== false && scope !== '') url += '/' + scope + '/' + empId;
     else if (dimension.scope_id !== undefined && dimension.scope_id !== null && dimension.scope_id !== '') {
       url += '/' + dimension.scope_id + '/' + empId;

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -43,8 +42,6 @@ async function setUp(platform = 'android') {
     providers: [
       providePlatformDoubles(),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: LoadingController, useValue: overlays },
       { provide: PopoverController, useValue: {} },
       {
@@ -58,6 +55,7 @@ async function setUp(platform = 'android') {
       },
     ],
   });
+  TestBed.overrideTemplate(DeckItemsPage, '');
   TestBed.inject(FakeDevice).info.platform = platform;
   await TestBed.inject(DBAccess).initDB();
   const data = TestBed.inject(DataAccess);
@@ -75,8 +73,11 @@ async function setUp(platform = 'android') {
   http.when(/get_deck_page\/501$/, { status: 200, body: { data: { valueObjectList: DOCS } } });
   const notices: string[] = [];
   vi.spyOn(TestBed.inject(UserUtils), 'showErrorToast').mockImplementation(async () => void notices.push('common'));
-  const page = TestBed.runInInjectionContext(() => new DeckItemsPage());
-  Object.assign(page, { name: 'Quarterly Business Review', id: 501 });
+  const fixture = TestBed.createComponent(DeckItemsPage);
+  // As the push hands them over; each test starts the page itself.
+  fixture.componentRef.setInput('name', 'Quarterly Business Review');
+  fixture.componentRef.setInput('id', 501);
+  const page = fixture.componentInstance;
   return {
     page,
     overlays,
@@ -90,9 +91,9 @@ async function setUp(platform = 'android') {
   };
 }
 
-const marks = (page: DeckItemsPage) => page.deckItems.map((row) => [row.name, row.load, row.downloaded]);
+const marks = (page: DeckItemsPage) => page.deckItems().map((row) => [row.name, row.load, row.downloaded]);
 const loaded = (page: DeckItemsPage) =>
-  vi.waitFor(() => expect(page.deckItems.map((row) => row.load)).toEqual([true, true]));
+  vi.waitFor(() => expect(page.deckItems().map((row) => row.load)).toEqual([true, true]));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -117,7 +118,7 @@ describe('DeckItemsPage', () => {
     page.ngOnInit();
     await loaded(page);
     transfer.failFor(FILE + 'small');
-    await page.downlaodPdfToStorage(page.deckItems[1]);
+    await page.downlaodPdfToStorage(page.deckItems()[1]);
     expect([marks(page), notices, overlays.open]).toEqual([
       [
         ['Report', true, false],
@@ -128,7 +129,7 @@ describe('DeckItemsPage', () => {
     ]);
 
     transfer.serve(FILE + 'small', '%PDF small');
-    await page.downlaodPdfToStorage(page.deckItems[1]);
+    await page.downlaodPdfToStorage(page.deckItems()[1]);
     expect(marks(page)).toEqual([
       ['Report', true, false],
       ['report', true, true],
@@ -145,10 +146,10 @@ describe('DeckItemsPage', () => {
     transfer.serve(FILE + 'small', '%PDF small');
     transfer.serve(FILE + 'big', '%PDF big');
 
-    await page.goToViewer(page.deckItems[1]);
+    await page.goToViewer(page.deckItems()[1]);
     expect(viewed.map((v) => [v.title, new TextDecoder().decode(v.data)])).toEqual([['report', '%PDF small']]);
 
-    await page.goToViewer(page.deckItems[0]);
+    await page.goToViewer(page.deckItems()[0]);
     expect(viewed).toHaveLength(1);
     expect(transfer.requests.map((r) => r.target.path)).toEqual(['viewed-document', 'QUERL/Report.pdf']);
     expect(marks(page)[0]).toEqual(['Report', true, true]);
@@ -160,8 +161,8 @@ describe('DeckItemsPage', () => {
     page.ngOnInit();
     await loaded(page);
     network.goOffline();
-    await page.goToViewer(page.deckItems[1]);
-    await page.downlaodPdfToStorage(page.deckItems[1]);
+    await page.goToViewer(page.deckItems()[1]);
+    await page.downlaodPdfToStorage(page.deckItems()[1]);
     await settle();
     expect(transfer.requests).toEqual([]);
     expect(toast.texts.filter((t) => t === 'Internet connection is now offline').length).toBeGreaterThanOrEqual(2);

@@ -1,12 +1,13 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +25,6 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
 import { DashboardApi } from '../dashboard.api';
 import { LoadingOverlays } from '../../../services/loading-overlays.service';
-import { DataAccess } from '../../../services/data-access.service';
 import { fileService } from '../../../services/file.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
@@ -69,7 +69,6 @@ import { SortByPipe } from './sort-by.pipe';
 })
 export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly api = inject(DashboardApi);
-  private readonly data = inject(DataAccess);
   private readonly files = inject(fileService);
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
@@ -78,23 +77,21 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly cd = inject(ChangeDetectorRef);
   private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
   /** The deck, as the push hands it over. */
-  @Input() name: unknown;
-  @Input() id: string | number | undefined;
+  readonly name = input<unknown>();
+  readonly id = input<string | number | undefined>();
 
-  deck_name = '';
-  deck_id: string | number = '';
-  deckItems: DeckRow[] = [];
+  readonly deck_name = computed(() => String(this.name() ?? ''));
+  readonly deckItems = signal<DeckRow[]>([]);
   /**
    * An answer has said what the list holds, or the load has ended without one; until then
    * the page shows placeholder rows rather than the empty state.
    */
-  listKnown = false;
+  readonly listKnown = signal(false);
   readonly placeholders = [0, 1, 2];
-  filterBy: DeckSort = { ...DEFAULT_DECK_SORT };
+  readonly filterBy = signal<DeckSort>({ ...DEFAULT_DECK_SORT });
 
   /** Settles once the deck folder has been made sure of. */
   private folderReady: Promise<void> = Promise.resolve();
@@ -107,12 +104,10 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.deck_name = String(this.name ?? '');
-    this.deck_id = this.id ?? '';
-    this.filterBy = { ...DEFAULT_DECK_SORT };
+    this.filterBy.set({ ...DEFAULT_DECK_SORT });
     this.folderReady = this.files.checkDirAndCreateDir();
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.resetSort());
-    void this.loadDeckItems(this.deck_id);
+    void this.loadDeckItems(this.id() ?? '');
   }
 
   ngOnDestroy(): void {
@@ -125,8 +120,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   }
 
   private resetSort(): void {
-    this.filterBy = { ...DEFAULT_DECK_SORT };
-    this.cd.markForCheck();
+    this.filterBy.set({ ...DEFAULT_DECK_SORT });
   }
 
   // ---- the list -------------------------------------------------------------------------
@@ -138,9 +132,8 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       (answer) => {
         void overlay.close();
         const rows = documentRows(answer?.data?.valueObjectList);
-        this.deckItems = rows;
-        this.listKnown = true;
-        this.cd.markForCheck();
+        this.deckItems.set(rows);
+        this.listKnown.set(true);
         void this.checkDirForDownloadedFiles(rows);
       },
       (failure: HttpFailure) => {
@@ -151,10 +144,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
     await done;
     void overlay.close();
     // Offline with nothing stored, or a failure: the empty state rather than placeholders.
-    if (!this.listKnown) {
-      this.listKnown = true;
-      this.cd.markForCheck();
-    }
+    if (!this.listKnown()) this.listKnown.set(true);
   }
 
   /** Marks the rows whose file is in the deck folder; a failed listing marks none. */
@@ -167,9 +157,8 @@ export class DeckItemsPage implements OnInit, OnDestroy {
     } catch (err) {
       debugLog('Deck folder not listed', errorText(err));
     }
-    if (render !== this.renders || rows !== this.deckItems) return;
-    this.deckItems = markDownloaded(rows, names);
-    this.cd.markForCheck();
+    if (render !== this.renders || rows !== this.deckItems()) return;
+    this.deckItems.set(markDownloaded(rows, names));
   }
 
   // ---- viewing and downloading ----------------------------------------------------------
@@ -223,18 +212,17 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   }
 
   private markWritten(fileName: string): void {
-    this.deckItems = this.deckItems.map((row) =>
-      deckFileName(row.name) === fileName ? { ...row, downloaded: true } : row,
+    this.deckItems.update((rows) =>
+      rows.map((row) => (deckFileName(row.name) === fileName ? { ...row, downloaded: true } : row)),
     );
-    this.cd.markForCheck();
   }
 
   private addressOf(hashKey: string): string {
-    return documentAddress(this.data.getBaseUrl(), hashKey);
+    return documentAddress(this.api.baseUrl(), hashKey);
   }
 
   private headers(): Record<string, string> {
-    return fileRequestHeaders(this.data.getDefaultHeaders());
+    return fileRequestHeaders(this.api.sessionHeaders());
   }
 
   // ---- sorting --------------------------------------------------------------------------
@@ -246,8 +234,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       const { data } = await popover.onDidDismiss<DeckSort>();
       if (!data) return;
       this.storage.setValue('filterBy', data);
-      this.filterBy = { sort: data.sort, order: data.order };
-      this.cd.markForCheck();
+      this.filterBy.set({ sort: data.sort, order: data.order });
     } catch (err) {
       debugLog('Sort popover failed', errorText(err));
     }

@@ -1,5 +1,6 @@
 import { safeBaseName } from '../../../services/file.service';
 import type { DeckDocument, DeckRow, DeckSort, ShownDeck, Deck } from './models';
+import { parseJsonText } from '../../../services/json-text';
 
 export const NO_PHOTO = 'assets/img/NoPhoto.png';
 const PNG_DATA = 'data:image/png;base64,';
@@ -91,18 +92,10 @@ export function markDownloaded(rows: readonly DeckRow[], fileNames: readonly str
 
 /** A stored sort choice, or date ascending when what is stored is not one. */
 export function storedSort(value: unknown): DeckSort {
-  const record = typeof value === 'string' ? parseJson(value) : value;
+  const record = parseJsonText<unknown>(value);
   if (record && typeof record === 'object') {
     const { sort, order } = record as Partial<DeckSort>;
     if (typeof sort === 'string' && typeof order === 'string') return { sort, order };
   }
   return { sort: 'date', order: 'asc' };
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }

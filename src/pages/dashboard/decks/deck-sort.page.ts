@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,10 +7,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../../services/log';
 import { StorageAccess } from '../../../services/storage-access.service';
+import { PageOverlays } from '../../../ui/overlays';
 import { storedSort } from './deck-rules';
 import { DEFAULT_DECK_SORT, DeckSort } from './models';
 
@@ -21,7 +21,7 @@ import { DEFAULT_DECK_SORT, DeckSort } from './models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonList, IonListHeader, IonRadioGroup, IonItem, IonRadio, IonLabel, IonButton, TranslatePipe],
   template: `
-    @if (ready) {
+    @if (ready()) {
     <ion-list>
       <ion-radio-group [(ngModel)]="choice.sort" id="deckSortBy">
         <ion-list-header><ion-label>{{ 'sortBy' | translate }}</ion-label></ion-list-header>
@@ -40,12 +40,11 @@ import { DEFAULT_DECK_SORT, DeckSort } from './models';
 })
 export class DeckSortPage implements OnInit {
   private readonly storage = inject(StorageAccess);
-  private readonly popovers = inject(PopoverController);
-  private readonly cd = inject(ChangeDetectorRef);
+  private readonly overlays = inject(PageOverlays);
 
   choice: DeckSort = { ...DEFAULT_DECK_SORT };
   /** The radio buttons are drawn once the stored choice is known, so they show it from the start. */
-  ready = false;
+  readonly ready = signal(false);
 
   async ngOnInit(): Promise<void> {
     try {
@@ -54,11 +53,10 @@ export class DeckSortPage implements OnInit {
     } catch (err) {
       debugLog('Sort choice not read', errorText(err));
     }
-    this.ready = true;
-    this.cd.markForCheck();
+    this.ready.set(true);
   }
 
-  close(): Promise<boolean> {
-    return this.popovers.dismiss({ sort: this.choice.sort, order: this.choice.order });
+  close(): void {
+    this.overlays.closePopover('Sort popover', { sort: this.choice.sort, order: this.choice.order });
   }
 }

@@ -12,6 +12,7 @@ import { DashboardApi } from '../dashboard.api';
 import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
+import { CurrentEmployee } from '../../../services/current-employee.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
@@ -109,6 +110,7 @@ export interface Refresher {
 })
 export class DecksPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly api = inject(DashboardApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
@@ -123,7 +125,6 @@ export class DecksPage implements OnInit, OnDestroy {
    */
   readonly listKnown = signal(false);
   readonly placeholders = [0, 1, 2];
-  user: { employeeId?: string | number } | null = null;
   /**
    * Set on the first showing. The tab's page is made at sign-in; until the tab is opened its
    * refresher stays out of the page, so that the Hub's refresher (same id) is the only one.
@@ -161,8 +162,7 @@ export class DecksPage implements OnInit, OnDestroy {
     const load = ++this.loads;
     let employeeId: string | number | undefined;
     try {
-      this.user = parseEmployee(await this.storage.getValue('empInfo'));
-      employeeId = this.user?.employeeId;
+      employeeId = (await this.employee.info())?.employeeId;
     } catch (err) {
       debugLog('Employee not read', errorText(err));
     }
@@ -203,15 +203,4 @@ export class DecksPage implements OnInit, OnDestroy {
       }
     }, 0);
   }
-}
-
-function parseEmployee(value: unknown): { employeeId?: string | number } | null {
-  if (typeof value === 'string') {
-    try {
-      return JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return value && typeof value === 'object' ? (value as { employeeId?: string | number }) : null;
 }

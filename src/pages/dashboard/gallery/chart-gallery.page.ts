@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ChartHost } from '../../../ui/chart-host.component';
+import { PageOverlays } from '../../../ui/overlays';
 import { GalleryChart, galleryCharts } from './chart-gallery.fixtures';
 
 /** Demo builds only: every chart kind of the builders, drawn from fixture series. */
@@ -36,15 +36,14 @@ import { GalleryChart, galleryCharts } from './chart-gallery.fixtures';
   ],
 })
 export class ChartGalleryPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(PageOverlays);
   readonly charts: GalleryChart[] = galleryCharts(inject(Injector));
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    this.overlays.closeModal('Chart gallery');
   }
 }
 
-export async function openChartGallery(injector: Injector): Promise<void> {
-  const modal = await injector.get(ModalController).create({ component: ChartGalleryPage });
-  await modal.present();
+export function openChartGallery(injector: Injector): Promise<void> {
+  return injector.get(PageOverlays).openModal(ChartGalleryPage);
 }

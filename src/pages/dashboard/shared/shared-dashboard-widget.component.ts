@@ -1,15 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { firstValueFrom } from 'rxjs';
-import { DataAccess } from '../../../services/data-access.service';
 import { debugLog } from '../../../services/log';
 import type { EmployeeBrief } from '../../../services/models';
 import { NetworkAccessObject } from '../../../services/network-access.service';
@@ -21,6 +11,7 @@ import { readFeedThread, threadReference } from '../../../ui/cards/feed-thread';
 import type { FeedThread } from '../../../ui/cards/models';
 import { CardShareHeader } from '../../../ui/cards/share-header.component';
 import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
+import { DashboardApi } from '../dashboard.api';
 import type { DashboardSection } from '../models';
 import { SHARE_ICON } from '../wizards/share-button.component';
 import { SharedWidget } from './shared-widget.component';
@@ -51,7 +42,7 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardShareHeader, CardFooter, SharedWidget],
   template: `
-    @if (threadData; as thread) {
+    @if (threadData(); as thread) {
       <div class="plain-card feed-card shared-widget-card" [id]="'sharedWidgetCard_' + thread.id">
         <card-share-header
           [thread]="thread"
@@ -60,12 +51,12 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
           [listsOthers]="false"
           (viewOthers)="viewOther()"
         ></card-share-header>
-        @if (sectionData) {
-          <sharedWidget [wizard]="sectionData"></sharedWidget>
+        @if (sectionData(); as section) {
+          <sharedWidget [wizard]="section"></sharedWidget>
         }
         <card-footer
-          [threadInfo]="footerInfo"
-          [isSubordinate]="isSubordinate"
+          [threadInfo]="footerInfo()"
+          [isSubordinate]="isSubordinate()"
           [cardFooterId]="'sharedWidget_' + thread.id"
           (commentMe)="commentOn($event)"
           (shareMe)="shareWidget()"
@@ -79,43 +70,38 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   host: { '[attr.data-card]': "'SharedDashboardWidget'" },
 })
 export class SharedDashboardWidget implements OnChanges {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(DashboardApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
   private readonly afterDrawn = afterCardDrawn();
 
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | boolean | null | undefined = false;
+  readonly taskData = input<string | null | undefined>();
+  readonly isSubordinate = input<string | boolean | null | undefined>(false);
 
-  threadData: FeedThread | null = null;
-  footerInfo: FeedThread | null = null;
-  snapshotId: string | undefined;
-  sectionData: DashboardSection | undefined;
-  isShared = false;
+  readonly threadData = signal<FeedThread | null>(null);
+  readonly footerInfo = signal<FeedThread | null>(null);
+  readonly sectionData = signal<DashboardSection | undefined>(undefined);
   readonly iconSrc = SHARE_ICON;
-  empMap: EmployeeBrief[] = [];
+  private empMap: EmployeeBrief[] = [];
   /** Bumped on every new thread, so a late snapshot answer does not draw into a newer one. */
   private binding = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['taskData'] && this.taskData) this.readThread();
+    const taskData = this.taskData();
+    if (changes['taskData'] && taskData) this.readThread(taskData);
   }
 
-  private readThread(): void {
-    const thread = readFeedThread(this.taskData);
+  private readThread(taskData: string): void {
+    const thread = readFeedThread(taskData);
     if (!thread) return;
     const binding = ++this.binding;
-    this.threadData = thread;
-    this.sectionData = undefined;
-    this.footerInfo = footerThread(thread, false);
+    this.threadData.set(thread);
+    this.sectionData.set(undefined);
+    this.footerInfo.set(footerThread(thread, false));
     const reference = threadReference(thread);
-    this.snapshotId = reference['snapshotId'] === undefined ? undefined : String(reference['snapshotId']);
-    this.isShared =
-      thread.type === 'INSIGHT_SHARED_NOTIFICATION' || thread.type === 'INSIGHT_SHARED_NOTIFICATION_SHARE';
-    const snapshotId = this.snapshotId;
+    const snapshotId = reference['snapshotId'] === undefined ? undefined : String(reference['snapshotId']);
     // The snapshot is read once the card has been drawn; its widget follows the answer.
     if (snapshotId !== undefined) this.afterDrawn(() => this.loadSnapshot(snapshotId, binding));
   }
@@ -123,7 +109,7 @@ export class SharedDashboardWidget implements OnChanges {
   private loadSnapshot(id: string, binding: number): void {
     const path = SNAPSHOT_PATH + encodeURIComponent(id);
     const request = this.network.checkInternetConnection()
-      ? firstValueFrom(this.data.httpGET<unknown>(path))
+      ? this.api.snapshot(path)
       : Promise.reject(new Error('offline'));
     void this.network
       .loadDataWithOfflineSupport(
@@ -133,9 +119,9 @@ export class SharedDashboardWidget implements OnChanges {
           if (binding !== this.binding) return;
           const section = readSnapshot(answer);
           if (!section) return;
-          this.sectionData = section;
-          if (this.threadData) this.footerInfo = footerThread(this.threadData, true);
-          this.cd.markForCheck();
+          this.sectionData.set(section);
+          const thread = this.threadData();
+          if (thread) this.footerInfo.set(footerThread(thread, true));
         },
         request,
       )
@@ -154,12 +140,13 @@ export class SharedDashboardWidget implements OnChanges {
 
   /** A new widget share of the snapshot's section; offered once the section has been drawn. */
   async shareWidget(): Promise<void> {
-    if (!this.nav || !this.sectionData) return;
+    const sectionData = this.sectionData();
+    if (!this.nav || !sectionData) return;
     try {
       await this.nav.push(await this.pages.share(), {
         employeeId: '-999',
         threadId: '',
-        cardTitle: { sectionData: this.sectionData, cardMessageData: '', iconSrc: this.iconSrc },
+        cardTitle: { sectionData, cardMessageData: '', iconSrc: this.iconSrc },
       });
     } catch (err) {
       debugLog('share page not opened', String(err));
@@ -170,7 +157,7 @@ export class SharedDashboardWidget implements OnChanges {
 
   /** The other recipients: the cached list first; the first entry dropped only when there are several. */
   viewOther(): void {
-    const thread = this.threadData;
+    const thread = this.threadData();
     if (!thread || !this.nav) return;
     const nav = this.nav;
     const ids = this.utils.getPostData(
@@ -178,7 +165,7 @@ export class SharedDashboardWidget implements OnChanges {
       thread.employeeId,
     );
     const request = this.network.checkInternetConnection()
-      ? firstValueFrom(this.data.httpPOST<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids))
+      ? this.api.employeeBriefs(EMPLOYEE_IMAGES_PATH, ids)
       : Promise.reject(new Error('offline'));
     request.catch((err) => debugLog('others not loaded', String(err?.status ?? err)));
     let first = true;

@@ -1,21 +1,20 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   Injector,
-  Input,
   OnChanges,
   SimpleChanges,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import type { ChartOptions, SectionStructureInput, TrendPoint } from '../../../services/Dashboard/chart-models';
 import { chartGenerator } from '../../../services/Dashboard/chart-generator.service';
 import { warnLog } from '../../../services/log';
-import { StorageAccess } from '../../../services/storage-access.service';
+import { CurrentEmployee } from '../../../services/current-employee.service';
 import { ChartHost } from '../../../ui/chart-host.component';
 import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
-import { parseJson } from '../../../ui/cards/card-text';
-import type { EmployeeInfo } from '../../../services/models';
+import { parseJsonText } from '../../../services/json-text';
 import type { DashboardSection } from '../models';
 import { parseStructure } from '../models';
 import { AnalysisCard } from '../wizards/analysis-card.component';
@@ -56,27 +55,27 @@ export function sharedViewOf(type: unknown): SharedView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost, ProgressCard, StackCard, TrendCard, AnalysisCard],
   template: `
-    @if (section) {
-      @switch (view) {
+    @if (section(); as section) {
+      @switch (view()) {
         @case ('progress') {
           <progress-card [properties]="section" [isShared]="true"></progress-card>
         }
         @case ('stack') {
-          <stack-card [properties]="section" [isShared]="true" [empId]="empId"></stack-card>
+          <stack-card [properties]="section" [isShared]="true" [empId]="empId()"></stack-card>
         }
         @case ('trend') {
-          <trend-card [properties]="section" [empId]="empId" [isShared]="true"></trend-card>
+          <trend-card [properties]="section" [empId]="empId()" [isShared]="true"></trend-card>
         }
         @case ('analysis') {
-          <analysis-card [properties]="section" [empId]="empId" [isShared]="true"></analysis-card>
+          <analysis-card [properties]="section" [empId]="empId()" [isShared]="true"></analysis-card>
         }
         @case ('own') {
           <div class="plain-card widget-card shared-own" [attr.data-widget-type]="section.type">
             <div class="widget-header">
-              <h3 class="widget-name">{{ heading }}</h3>
-              <p class="widget-summary">{{ subHeading }}</p>
+              <h3 class="widget-name">{{ heading() }}</h3>
+              <p class="widget-summary">{{ subHeading() }}</p>
             </div>
-            <chart-host [options]="chartJSON" [chartId]="'shared_' + section.id"></chart-host>
+            <chart-host [options]="chartJSON()" [chartId]="'shared_' + section.id"></chart-host>
           </div>
         }
       }
@@ -85,67 +84,55 @@ export function sharedViewOf(type: unknown): SharedView {
   styleUrls: ['../wizards/widget-card.scss', '../../../ui/cards/plain-card.scss'],
 })
 export class SharedWidget implements OnChanges {
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   /** The chart builders are made only for a section drawn by its own chart. */
   private readonly injector = inject(Injector);
   private readonly afterDrawn = afterCardDrawn();
-  private readonly cd = inject(ChangeDetectorRef);
 
   /** The section, as a record or its JSON text. */
-  @Input() wizard: DashboardSection | string | null | undefined;
+  readonly wizard = input<DashboardSection | string | null | undefined>();
 
-  section: DashboardSection | undefined;
-  view: SharedView = null;
-  empId: unknown;
-  kpiname = '';
-  uom = '';
-  heading = '';
-  subHeading = '';
-  chartJSON: ChartOptions | undefined;
+  readonly section = signal<DashboardSection | undefined>(undefined);
+  readonly view = signal<SharedView>(null);
+  readonly empId = signal<unknown>(undefined);
+  readonly heading = signal('');
+  readonly subHeading = signal('');
+  readonly chartJSON = signal<ChartOptions | undefined>(undefined);
   private reads = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['wizard']) return;
-    const section = parseJson<DashboardSection>(this.wizard) ?? undefined;
-    this.section = section && typeof section === 'object' ? section : undefined;
-    this.view = sharedViewOf(this.section?.type);
+    const parsed = parseJsonText<DashboardSection>(this.wizard());
+    const section = parsed && typeof parsed === 'object' ? parsed : undefined;
+    const view = sharedViewOf(section?.type);
+    this.section.set(section);
+    this.view.set(view);
     const read = ++this.reads;
     this.afterDrawn(
       () =>
-        void this.storage.getValue('empInfo').then((value) => {
-          if (read !== this.reads) return;
-          this.empId = parseJson<EmployeeInfo>(value)?.employeeId;
-          this.cd.markForCheck();
+        void this.employee.info().then((info) => {
+          if (read === this.reads) this.empId.set(info?.employeeId);
         }),
     );
-    const first = this.section?.component?.[0];
+    const first = section?.component?.[0];
     const analytical = first?.analyticalComponent;
     const point = first?.thumbnail?.[0];
-    this.kpiname = analytical?.displayName ?? '';
-    this.uom = analytical?.measure?.uom?.uomName ?? '';
-    this.heading = point?.heading ?? '';
-    this.subHeading = point?.subHeader ?? '';
-    this.chartJSON = undefined;
-    if (this.view !== 'own' || !this.section) return;
+    const kpiname = analytical?.displayName ?? '';
+    const uom = analytical?.measure?.uom?.uomName ?? '';
+    this.heading.set(point?.heading ?? '');
+    this.subHeading.set(point?.subHeader ?? '');
+    this.chartJSON.set(undefined);
+    if (view !== 'own' || !section) return;
     try {
       const generator = this.injector.get(chartGenerator);
-      const structure = { ...parseStructure(this.section.structure) } as SectionStructureInput;
-      if (this.section.type === 'period') {
-        this.chartJSON = generator.createChartJson(
-          point?.value ?? {},
-          structure,
-          this.uom,
-          targetNameOf(analytical?.targetName),
-          this.kpiname,
+      const structure = { ...parseStructure(section.structure) } as SectionStructureInput;
+      if (section.type === 'period') {
+        this.chartJSON.set(
+          generator.createChartJson(point?.value ?? {}, structure, uom, targetNameOf(analytical?.targetName), kpiname),
         );
       } else {
         const trend = (point?.value as unknown as TrendPoint[] | undefined) ?? [];
-        this.chartJSON = generator.getTrendAnalysis(
-          Array.isArray(trend) ? trend : [],
-          this.kpiname,
-          this.uom,
-          structure,
-        );
+        this.chartJSON.set(generator.getTrendAnalysis(Array.isArray(trend) ? trend : [], kpiname, uom, structure));
       }
     } catch (err) {
       warnLog('sharedWidget::chart', err);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
@@ -14,15 +14,15 @@ import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscap
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card analysis-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
-      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="isError" [tablet]="isIpad">
+    <ion-card class="widget-card analysis-card" [attr.data-widget-type]="sectionData()?.type" [attr.data-section-id]="sectionId()">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()">
         <ng-template>
-          <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="getGraphWithDetails()">
-            @if (showChart) {
-              <chart-host [options]="chartData" [chartId]="'analysis' + sectionId"></chart-host>
+          <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="getGraphWithDetails()">
+            @if (showChart()) {
+              <chart-host [options]="chartData()" [chartId]="'analysis' + sectionId()"></chart-host>
             }
-            @if (!isShared && !isIpad) {
-              @for (row of kpiList; track $index) {
+            @if (!isShared() && !isIpad()) {
+              @for (row of kpiList(); track $index) {
                 <div class="journey-row">
                   <span class="journey-name">{{ row.name }}</span>
                   <span class="journey-status" [style.color]="'#' + row.color">{{ row.status }}</span>
@@ -55,19 +55,17 @@ import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscap
 })
 export class AnalysisCard extends ChartCardFrame {
   protected readonly kind = 'analysis' as const;
-  kpiList: JourneyRow[] = [];
+  readonly kpiList = signal<JourneyRow[]>([]);
 
   /** A journey on the phone dashboard lists its statuses instead of its chart. */
-  get showChart(): boolean {
-    return !(this.sectionData?.type === 'journey' && !this.isIpad && !this.isShared);
-  }
+  readonly showChart = computed(() => !(this.sectionData()?.type === 'journey' && !this.isIpad() && !this.isShared()));
 
   protected override afterRead(section: DashboardSection): void {
     this.subType = analysisSubType(section, this.structure);
-    this.kpiList = [];
+    this.kpiList.set([]);
     if (section.type === 'journey') {
       this.structure = { ...this.structure, type: 'spline', widgetType: 'journey' };
-      this.kpiList = journeyRows(section);
+      this.kpiList.set(journeyRows(section));
     }
   }
 
@@ -78,14 +76,14 @@ export class AnalysisCard extends ChartCardFrame {
   }
 
   getGraphWithDetails(): void {
-    if (this.isShared || this.isIpad) return;
+    if (this.isShared() || this.isIpad()) return;
     void this.open('detail', {
-      title: this.header,
-      chartData: this.chartData,
-      subHeader: this.subHeading,
+      title: this.header(),
+      chartData: this.chartData(),
+      subHeader: this.subHeading(),
       chartType: this.subType,
-      sectionData: this.sectionData,
-      empId: this.empId,
+      sectionData: this.sectionData(),
+      empId: this.empId(),
       landscape: opensInLandscape(this.structure),
     });
   }

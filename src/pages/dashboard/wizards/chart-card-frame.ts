@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import { Directive, OnChanges, OnDestroy, SimpleChanges, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BaseWizard, ChartFilterSource } from '../../../services/Dashboard/base-wizard';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
@@ -21,23 +21,22 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   protected readonly fs = inject(filterService);
   protected readonly builders = inject(individualGraphParser);
   protected readonly nav = inject(IonNav, { optional: true });
-  protected readonly cd = inject(ChangeDetectorRef);
 
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: unknown;
-  @Input() isIpad = false;
-  @Input() isShared = false;
-  @Input() tooltip = false;
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<unknown>();
+  readonly isIpad = input(false);
+  readonly isShared = input(false);
+  readonly tooltip = input(false);
 
-  sectionData: DashboardSection | undefined;
-  header = '';
-  sectionId: DashboardSection['id'] | undefined;
+  readonly sectionData = signal<DashboardSection | undefined>(undefined);
+  readonly header = signal('');
+  readonly sectionId = signal<DashboardSection['id'] | undefined>(undefined);
   structure: SectionStructure = {};
   subType = '';
-  subHeading = '';
-  height: number | undefined;
-  chartData: ChartOptions | undefined;
-  isError = false;
+  readonly subHeading = signal('');
+  readonly height = signal<number | undefined>(undefined);
+  readonly chartData = signal<ChartOptions | undefined>(undefined);
+  readonly isError = signal(false);
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   protected abstract readonly kind: ChartCardKind;
@@ -47,7 +46,8 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['properties'] && this.properties) this.read(this.properties);
+    const section = this.properties();
+    if (changes['properties'] && section) this.read(section);
   }
 
   ngOnDestroy(): void {
@@ -61,9 +61,9 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   protected afterRead(_section: DashboardSection): void {}
 
   private read(section: DashboardSection): void {
-    this.sectionData = section;
-    this.header = section.name;
-    this.sectionId = section.id;
+    this.sectionData.set(section);
+    this.header.set(section.name);
+    this.sectionId.set(section.id);
     try {
       this.structure = strictStructure(section.structure);
       this.readMetadata(section);
@@ -71,35 +71,38 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
     } catch (err) {
       warnLog(`${this.kind}Card::read`, err);
       // Once shown, the error form stays for the life of the card.
-      this.isError = true;
+      this.isError.set(true);
       return;
     }
     const timer = setTimeout(() => {
       this.timers = this.timers.filter((t) => t !== timer);
-      if (this.isError) return;
+      if (this.isError()) return;
       try {
-        this.chartData = finishChart(this.build(section), {
-          kind: this.kind,
-          structure: this.structure,
-          height: this.height,
-          isIpad: this.isIpad,
-          tooltip: this.tooltip,
-          windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
-          subType: this.subType,
-        });
+        this.chartData.set(
+          finishChart(this.build(section), {
+            kind: this.kind,
+            structure: this.structure,
+            height: this.height(),
+            isIpad: this.isIpad(),
+            tooltip: this.tooltip(),
+            windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+            subType: this.subType,
+          }),
+        );
       } catch (err) {
         warnLog(`${this.kind}Card::build`, err);
-        this.chartData = undefined;
+        this.chartData.set(undefined);
       }
-      this.cd.markForCheck();
     }, CHART_BUILD_DELAY_MS);
     this.timers.push(timer);
   }
 
   readMetadata(section: DashboardSection): void {
-    this.height = chartCardHeight(this.structure, this.kind);
+    this.height.set(chartCardHeight(this.structure, this.kind));
     this.subType = String(section.type);
-    this.subHeading = this.fs.dateSummaryText(this.structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+    this.subHeading.set(
+      this.fs.dateSummaryText(this.structure, !!this.fs.filterEndDate, 'global', section.dataVersion),
+    );
   }
 
   /** Pushes a widget page on the tab's stack. */

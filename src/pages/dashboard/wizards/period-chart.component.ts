@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  Input,
   OnChanges,
   OnDestroy,
   SimpleChanges,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { Subscription } from 'rxjs';
@@ -27,6 +27,7 @@ import {
   periodShareSection,
   periodSubHeading,
 } from './widget-rules';
+import { parseJsonText } from '../../../services/json-text';
 
 /** What a period chart is given: the card's `dataVal`, and the period page's parameters. */
 export interface PeriodChartData {
@@ -55,7 +56,9 @@ interface DrawnRange extends PeriodRange {
 /** Reads the answer: JSON text inside the JSON answer (a record is taken as it is). */
 export function readPeriodAnswer(answer: unknown): PeriodAnalysisResult | null {
   if (answer === null || answer === undefined) return null;
-  const parsed = typeof answer === 'string' ? JSON.parse(answer) : answer;
+  const parsed = parseJsonText<unknown>(answer);
+  // Text that is no JSON is a broken answer, not an empty one.
+  if (parsed === undefined) throw new Error('period answer unreadable');
   return parsed && typeof parsed === 'object' ? (parsed as PeriodAnalysisResult) : null;
 }
 
@@ -91,17 +94,17 @@ export function drawRanges(
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, ShareButton],
   template: `
-    @for (range of charts; track $index; let i = $index) {
-      <ion-card class="widget-card period-range" [class.tablet]="isIpad" [attr.data-range]="range.key">
-        <div class="widget-header" [class.tablet]="isIpad">
-          @if (!isIpad && range.chartJson && range.share) {
+    @for (range of charts(); track $index; let i = $index) {
+      <ion-card class="widget-card period-range" [class.tablet]="isIpad()" [attr.data-range]="range.key">
+        <div class="widget-header" [class.tablet]="isIpad()">
+          @if (!isIpad() && range.chartJson && range.share) {
             <share-button class="range-share" [sectionData]="range.share"></share-button>
           }
           <h3 class="range-title">{{ range.title }}</h3>
-          <p class="widget-summary">{{ subHeading }}</p>
+          <p class="widget-summary">{{ subHeading() }}</p>
         </div>
         <div class="widget-body">
-          <chart-host [options]="range.chartJson" [chartId]="'period_' + sectionId + '_' + i"></chart-host>
+          <chart-host [options]="range.chartJson" [chartId]="'period_' + sectionId() + '_' + i"></chart-host>
         </div>
       </ion-card>
     }
@@ -131,36 +134,35 @@ export class PeriodChart implements OnChanges, OnDestroy {
   private readonly fs = inject(filterService);
   private readonly generator = inject(chartGenerator);
   private readonly notices = inject(WidgetNotices);
-  private readonly cd = inject(ChangeDetectorRef);
 
-  @Input() data: PeriodChartData | undefined;
+  readonly data = input<PeriodChartData | undefined>();
 
-  title = '';
-  empId: unknown;
-  uom = '';
-  targetName = 'Target';
-  structure: SectionStructure = {};
-  sectionData: DashboardSection | undefined;
-  sectionId: unknown;
-  isIpad = false;
-  subHeading = '';
-  charts: DrawnRange[] = WAITING_RANGES;
-  response: PeriodAnalysisResult | null = null;
+  private title = '';
+  private empId: unknown;
+  private uom = '';
+  private targetName = 'Target';
+  private structure: SectionStructure = {};
+  private sectionData: DashboardSection | undefined;
+  readonly sectionId = signal<unknown>(undefined);
+  readonly isIpad = signal(false);
+  readonly subHeading = signal('');
+  readonly charts = signal<DrawnRange[]>(WAITING_RANGES);
+  private response: PeriodAnalysisResult | null = null;
   private request: Subscription | undefined;
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['data'] || !this.data) return;
-    const d = this.data;
+    const d = this.data();
+    if (!changes['data'] || !d) return;
     this.title = d.title;
     this.empId = d.empId;
     this.uom = d.uom;
     this.targetName = d.targetName;
     this.structure = d.structure ?? {};
     this.sectionData = d.sectionData;
-    this.sectionId = d.sectionId;
-    this.isIpad = d.isIpad;
-    this.subHeading = periodSubHeading(d.subHeader);
-    this.charts = WAITING_RANGES;
+    this.sectionId.set(d.sectionId);
+    this.isIpad.set(d.isIpad);
+    this.subHeading.set(periodSubHeading(d.subHeader));
+    this.charts.set(WAITING_RANGES);
     this.periodAnalysis(d.sectionId, d.componentId);
   }
 
@@ -180,7 +182,6 @@ export class PeriodChart implements OnChanges, OnDestroy {
           warnLog('periodChart::answer', err);
           void this.notices.noDataFound();
         }
-        this.cd.markForCheck();
       },
       error: () => void this.notices.noDataFound(),
     });
@@ -190,20 +191,23 @@ export class PeriodChart implements OnChanges, OnDestroy {
     this.response = readPeriodAnswer(answer);
     const ranges = periodRanges(this.structure);
     if (!this.response) {
-      this.charts = ranges;
+      this.charts.set(ranges);
       return;
     }
     const drawn = drawRanges(ranges, this.response, (point, kpiName) => {
       const chart = this.generator.createChartJson(point, { ...this.structure }, this.uom, this.targetName, kpiName);
       // On a tablet each range chart fills its card, whatever the width of the widget's cell.
-      if (this.isIpad && chart['chart']) delete chart['chart'].width;
+      if (this.isIpad() && chart['chart']) delete chart['chart'].width;
       return chart;
     });
     const data = this.response.data;
-    this.charts = drawn.map((range) => {
-      if (!range.chartJson || !this.sectionData || !range.key || !data) return range;
-      const point = data[range.key] as ThumbnailPoint;
-      return { ...range, share: periodShareSection(this.sectionData, point, range.title, this.subHeading) };
-    });
+    this.charts.set(
+      drawn.map((range) => {
+        if (!range.chartJson || !this.sectionData || !range.key || !data) return range;
+        const sectionData = this.sectionData;
+        const point = data[range.key] as ThumbnailPoint;
+        return { ...range, share: periodShareSection(sectionData, point, range.title, this.subHeading()) };
+      }),
+    );
   }
 }

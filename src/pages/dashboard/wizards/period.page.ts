@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeader } from '../../../ui/page-header.component';
 import { PeriodChart, PeriodChartData } from './period-chart.component';
@@ -10,7 +10,7 @@ import { PeriodChart, PeriodChartData } from './period-chart.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, PeriodChart, PageHeader],
   template: `
-    <ion-header [pageTitle]="title" titleId="periodTitle" back></ion-header>
+    <ion-header [pageTitle]="title()" titleId="periodTitle" back></ion-header>
     <ion-content>
       @if (data(); as data) {
         <periodChart [data]="data"></periodChart>
@@ -20,32 +20,32 @@ import { PeriodChart, PeriodChartData } from './period-chart.component';
 })
 export class PeriodPage implements OnInit {
   // The period widget, as its card hands it over.
-  @Input() title = '';
-  @Input() sectionData: PeriodChartData['sectionData'] | undefined;
-  @Input() sectionId: PeriodChartData['sectionId'] | undefined;
-  @Input() componentId: unknown;
-  @Input() empId: unknown;
-  @Input() uom: string | undefined;
-  @Input() targetName: string | undefined;
-  @Input() subHeader: string | undefined;
-  @Input() structure: PeriodChartData['structure'] | undefined;
-  @Input() isIpad: boolean | undefined;
+  readonly title = input('');
+  readonly sectionData = input<PeriodChartData['sectionData'] | undefined>();
+  readonly sectionId = input<PeriodChartData['sectionId'] | undefined>();
+  readonly componentId = input<unknown>();
+  readonly empId = input<unknown>();
+  readonly uom = input<string | undefined>();
+  readonly targetName = input<string | undefined>();
+  readonly subHeader = input<string | undefined>();
+  readonly structure = input<PeriodChartData['structure'] | undefined>();
+  readonly isIpad = input<boolean | undefined>();
 
   readonly data = signal<PeriodChartData | undefined>(undefined);
 
   ngOnInit(): void {
-    const section = this.sectionData;
+    const section = this.sectionData();
     this.data.set({
-      title: section?.name ?? this.title,
-      sectionId: this.sectionId as PeriodChartData['sectionId'],
-      componentId: this.componentId,
-      empId: this.empId,
-      uom: this.uom as string,
-      targetName: this.targetName as string,
-      subHeader: this.subHeader as string,
-      structure: this.structure as PeriodChartData['structure'],
+      title: section?.name ?? this.title(),
+      sectionId: this.sectionId() as PeriodChartData['sectionId'],
+      componentId: this.componentId(),
+      empId: this.empId(),
+      uom: this.uom() as string,
+      targetName: this.targetName() as string,
+      subHeader: this.subHeader() as string,
+      structure: this.structure() as PeriodChartData['structure'],
       sectionData: section as PeriodChartData['sectionData'],
-      isIpad: this.isIpad as boolean,
+      isIpad: this.isIpad() as boolean,
     });
   }
 }

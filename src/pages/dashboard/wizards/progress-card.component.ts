@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BaseWizard, ChartFilterSource } from '../../../services/Dashboard/base-wizard';
@@ -29,35 +38,35 @@ import { strictStructure } from './widget-rules';
   template: `
     <ion-card
       class="widget-card progress-card"
-      [class.period-kpi]="isIpad && hasDrilldown"
-      [attr.data-widget-type]="sectionData?.type"
-      [attr.data-section-id]="sectionId"
+      [class.period-kpi]="isIpad() && hasDrilldown()"
+      [attr.data-widget-type]="sectionData()?.type"
+      [attr.data-section-id]="sectionId()"
     >
-      <widget-card-frame [header]="header" [subheading]="hideDataSummary ? null : subHeading" [noData]="isError" [tablet]="isIpad">
+      <widget-card-frame [header]="header()" [subheading]="hideDataSummary ? null : subHeading()" [noData]="isError()" [tablet]="isIpad()">
         <ng-template>
           <div
             class="widget-body progress-body"
-            [id]="'progressBody_' + sectionId"
-            [style.background]="backgroundColor"
-            [style.height.px]="isIpad && height ? height : null"
+            [id]="'progressBody_' + sectionId()"
+            [style.background]="backgroundColor()"
+            [style.height.px]="isIpad() && height() ? height() : null"
             (click)="getTable()"
           >
-            @if (knownKind) {
+            @if (knownKind()) {
               <progressChart
-                [data]="displayMatrix"
-                [structure]="structure"
+                [data]="displayMatrix()"
+                [structure]="structure()"
                 [isDetail]="false"
-                [bgColor]="backgroundColor"
-                [sectionData]="sectionData"
-                [empId]="empId"
+                [bgColor]="backgroundColor()"
+                [sectionData]="sectionData()"
+                [empId]="empId()"
               ></progressChart>
             }
           </div>
         </ng-template>
       </widget-card-frame>
     </ion-card>
-    @if (isIpad && hasDrilldown && !isError && dataVal) {
-      <periodChart class="period-beside" [data]="dataVal"></periodChart>
+    @if (isIpad() && hasDrilldown() && !isError() && dataVal()) {
+      <periodChart class="period-beside" [data]="dataVal()"></periodChart>
     }
   `,
   styleUrl: './widget-card.scss',
@@ -80,126 +89,126 @@ export class ProgressCard extends BaseWizard implements OnChanges {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly notices = inject(WidgetNotices);
 
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: unknown;
-  @Input() isIpad = false;
-  @Input() isShared = false;
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<unknown>();
+  readonly isIpad = input(false);
+  readonly isShared = input(false);
 
-  sectionData: DashboardSection | undefined;
-  header = '';
-  sectionId: DashboardSection['id'] | undefined;
-  structure: SectionStructure = {};
-  renderAs: string | undefined;
-  hasDrilldown = false;
-  height: number | undefined;
-  showSummary = false;
-  hideTrend = false;
-  subHeading = '';
-  targetName = 'Target';
-  defaultComponentId: unknown;
-  uom = '';
-  ntarget = false;
-  displayMatrix: ProgressTile[][] = [];
-  chartData: ChartOptions | undefined;
-  backgroundColor = '#fff';
-  dataVal: PeriodChartData | undefined;
-  isError = false;
+  readonly sectionData = signal<DashboardSection | undefined>(undefined);
+  readonly header = signal('');
+  readonly sectionId = signal<DashboardSection['id'] | undefined>(undefined);
+  readonly structure = signal<SectionStructure>({});
+  readonly renderAs = signal<string | undefined>(undefined);
+  readonly hasDrilldown = signal(false);
+  readonly height = signal<number | undefined>(undefined);
+  private showSummary = false;
+  private hideTrend = false;
+  readonly subHeading = signal('');
+  private targetName = 'Target';
+  private defaultComponentId: unknown;
+  private uom = '';
+  private ntarget = false;
+  readonly displayMatrix = signal<ProgressTile[][]>([]);
+  readonly chartData = signal<ChartOptions | undefined>(undefined);
+  readonly backgroundColor = signal('#fff');
+  readonly dataVal = signal<PeriodChartData | undefined>(undefined);
+  readonly isError = signal(false);
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
   }
 
-  get knownKind(): boolean {
-    return isRenderKind(this.renderAs);
-  }
+  readonly knownKind = computed(() => isRenderKind(this.renderAs()));
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['properties'] && this.properties) this.build(this.properties);
+    const section = this.properties();
+    if (changes['properties'] && section) this.build(section);
   }
 
   private build(section: DashboardSection): void {
-    this.sectionData = section;
-    this.header = section.name;
-    this.sectionId = section.id;
-    this.isError = false;
+    this.sectionData.set(section);
+    this.header.set(section.name);
+    this.sectionId.set(section.id);
+    this.isError.set(false);
     try {
-      this.hasDrilldown = section.type === 'period';
+      this.hasDrilldown.set(section.type === 'period');
       const structure = progressStructure(strictStructure(section.structure));
-      this.renderAs = structure.type;
-      this.height = structure.dimension?.height;
+      const renderAs = structure.type;
+      this.renderAs.set(renderAs);
+      this.height.set(structure.dimension?.height);
       this.showSummary = !!structure.show_summary;
-      this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+      this.subHeading.set(this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion));
       this.applyVOAProperties(section);
       this.hideTrend = Number(structure.hide_trend) === 1;
       const first = section.component?.[0];
       if (!first) throw new Error('no component');
       this.targetName = targetNameOf(first.analyticalComponent.targetName);
       this.defaultComponentId = first.analyticalComponent.id;
-      if (!isRenderKind(this.renderAs)) {
-        this.structure = structure;
-        this.displayMatrix = [];
+      if (!isRenderKind(renderAs)) {
+        this.structure.set(structure);
+        this.displayMatrix.set([]);
       } else {
         const tiles = buildTiles(section.component ?? [], {
           structure,
-          renderAs: this.renderAs,
+          renderAs,
           targetName: this.targetName,
-          isIpad: this.isIpad,
+          isIpad: this.isIpad(),
           windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
-          height: this.height,
+          height: this.height(),
           showSummary: this.showSummary,
           charts: this.charts,
           colorOf: (point, ssc) => this.generator.getColor(point, ssc),
           numbers: this,
         });
-        this.displayMatrix = tiles.displayMatrix;
-        this.height = tiles.height;
-        this.backgroundColor = tiles.backgroundColor;
-        this.chartData = tiles.chartData;
+        this.displayMatrix.set(tiles.displayMatrix);
+        this.height.set(tiles.height);
+        this.backgroundColor.set(tiles.backgroundColor);
+        this.chartData.set(tiles.chartData);
         this.uom = tiles.uom;
         this.ntarget = tiles.ntarget;
-        this.structure = tiles.structure;
+        this.structure.set(tiles.structure);
       }
-      this.dataVal = {
-        title: this.header,
+      this.dataVal.set({
+        title: this.header(),
         sectionId: section.id,
-        structure: this.structure,
-        subHeader: this.subHeading,
+        structure: this.structure(),
+        subHeader: this.subHeading(),
         targetName: this.targetName,
         componentId: this.defaultComponentId,
-        empId: this.empId,
+        empId: this.empId(),
         uom: this.uom,
-        isIpad: this.isIpad,
+        isIpad: this.isIpad(),
         sectionData: section,
-      };
+      });
     } catch (err) {
       warnLog('progressCard::build', err);
-      this.isError = true;
+      this.isError.set(true);
     }
   }
 
   /** The tap on the card body. */
   async getTable(): Promise<void> {
-    if (this.isShared || this.isIpad || !this.nav || !this.sectionData) return;
+    if (this.isShared() || this.isIpad() || !this.nav || !this.sectionData()) return;
     try {
-      if (this.hasDrilldown) {
+      if (this.hasDrilldown()) {
         if (
           this.fs.checkInternet() &&
           this.defaultComponentId !== undefined &&
           this.defaultComponentId !== null &&
-          this.dataVal
+          this.dataVal()
         ) {
-          await this.nav.push(await WIDGET_PAGES.period(), { ...this.dataVal, empId: this.empId });
+          await this.nav.push(await WIDGET_PAGES.period(), { ...this.dataVal(), empId: this.empId() });
         } else void this.notices.offline();
         return;
       }
       await this.nav.push(await WIDGET_PAGES.detail(), {
-        title: this.header,
-        subHeader: this.subHeading,
-        sectionData: this.sectionData,
-        chartData: detailChart(this.chartData, String(this.renderAs), this.ntarget),
+        title: this.header(),
+        subHeader: this.subHeading(),
+        sectionData: this.sectionData(),
+        chartData: detailChart(this.chartData(), String(this.renderAs()), this.ntarget),
         drillDown: 0,
-        empId: this.empId,
-        displayMatrix: this.displayMatrix,
+        empId: this.empId(),
+        displayMatrix: this.displayMatrix(),
         hideTrend: this.hideTrend,
       });
     } catch (err) {

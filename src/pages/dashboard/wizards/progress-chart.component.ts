@@ -1,11 +1,12 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  Input,
   OnChanges,
   OnDestroy,
+  computed,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,16 +27,16 @@ import { WIDGET_PAGES } from './widget-pages';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost, TranslatePipe],
   template: `
-    @if (displayMatrix) {
-      @if (listLayout) {
+    @if (displayMatrix()) {
+      @if (listLayout()) {
         <div class="kpi-list">
-          @for (row of displayMatrix; track $index) {
+          @for (row of displayMatrix(); track $index) {
             @for (tile of row; track tile.docId) {
               @if (tile.type !== 'text') {
                 <div class="kpi-line" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
                   <div class="kpi-value" [style.color]="'#' + tile.color">
                     {{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;
-                    @if (!hideTrend) {
+                    @if (!hideTrend()) {
                       <span class="kpi-trend" [style.color]="'#' + tile.trendFlag"
                         >(<span class="trend-arrow">{{ arrow(tile) }}</span> {{ tile.trend }}%)</span
                       >
@@ -48,28 +49,28 @@ import { WIDGET_PAGES } from './widget-pages';
           }
         </div>
       } @else {
-        @for (row of displayMatrix; track $index) {
+        @for (row of displayMatrix(); track $index) {
           <div class="tile-row">
             @for (tile of row; track tile.docId) {
-              <div class="tile" [class.multi]="row.length > 1" [class.ruled]="row.length > 1 && renderAs === 'text'">
-                @if (isBar && tile.data) {
+              <div class="tile" [class.multi]="row.length > 1" [class.ruled]="row.length > 1 && renderAs() === 'text'">
+                @if (isBar() && tile.data) {
                   <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
-                  @if (showSummary) {
+                  @if (showSummary()) {
                     <div class="tile-summary">
                       <span>{{ 'chartActual' | translate }}: {{ tile.actual }}&nbsp;|&nbsp; {{ 'target' | translate }}: {{ tile.target }}</span><br />
                       <span>{{ 'chartGap' | translate }}: {{ tile.gap }}</span>
                     </div>
                   }
-                } @else if (renderAs === 'column_sm' && tile.data) {
+                } @else if (renderAs() === 'column_sm' && tile.data) {
                   <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
-                } @else if (renderAs === 'gauge_sm' && tile.data) {
+                } @else if (renderAs() === 'gauge_sm' && tile.data) {
                   <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
                   <div class="gauge-name">{{ tile.name }}</div>
-                } @else if (renderAs === 'text' && tile.type !== 'text') {
+                } @else if (renderAs() === 'text' && tile.type !== 'text') {
                   <div class="kpi-block" [class.tablet]="isIpad" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
                     @if (isIpad) {
-                      <div class="kpi-value big" [style.color]="'#' + tile.color" [style.margin-top]="marginTop">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
-                      @if (!hideTrend) {
+                      <div class="kpi-value big" [style.color]="'#' + tile.color" [style.margin-top]="marginTop()">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
+                      @if (!hideTrend()) {
                         <div class="kpi-trend centred" [style.color]="'#' + tile.trendFlag">
                           <span class="trend-arrow">{{ arrow(tile) }}</span><br />{{ tile.trend }}%
                         </div>
@@ -77,19 +78,19 @@ import { WIDGET_PAGES } from './widget-pages';
                     } @else {
                       <div class="kpi-left">
                         <div class="kpi-value" [style.color]="'#' + tile.color">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
-                        @if (multiKpi) {
+                        @if (multiKpi()) {
                           <div class="kpi-name">{{ tile.name }}</div>
                         }
                       </div>
-                      @if (!hideTrend) {
+                      @if (!hideTrend()) {
                         <div class="kpi-trend right" [style.color]="'#' + tile.trendFlag">
                           <span class="trend-arrow">{{ arrow(tile) }}</span><br />{{ tile.trend }}%
                         </div>
                       }
                     }
                   </div>
-                } @else if (renderAs === 'text' && tile.type === 'text') {
-                  <div class="text-point" [style.background]="bgColor" [style.color]="structure?.style?.forecolor">{{ tile.text }}</div>
+                } @else if (renderAs() === 'text' && tile.type === 'text') {
+                  <div class="text-point" [style.background]="bgColor()" [style.color]="structure()?.style?.forecolor">{{ tile.text }}</div>
                 }
                 @if (tile.note) {
                   <p class="tile-note">{{ tile.note }}</p>
@@ -181,50 +182,42 @@ import { WIDGET_PAGES } from './widget-pages';
 export class ProgressChart implements OnChanges, OnDestroy {
   private readonly connectivity = inject(ConnectivityService);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
 
-  @Input() data: ProgressTile[][] | undefined;
-  @Input() structure: SectionStructure | undefined;
-  @Input() isDetail = false;
-  @Input() bgColor: string | undefined;
-  @Input() sectionData: DashboardSection | undefined;
-  @Input() empId: unknown;
+  readonly data = input<ProgressTile[][] | undefined>();
+  readonly structure = input<SectionStructure | undefined>();
+  readonly isDetail = input(false);
+  readonly bgColor = input<string | undefined>();
+  readonly sectionData = input<DashboardSection | undefined>();
+  readonly empId = input<unknown>();
 
-  renderAs: string | undefined;
-  showSummary = false;
-  hideTrend = false;
-  multiKpi = false;
-  isIpad = false;
-  height: number | undefined;
-  marginTop = '35px';
-  displayMatrix: ProgressTile[][] | undefined;
+  readonly isIpad = this.connectivity.getPlatform() === 'ipad';
+  readonly renderAs = computed(() => this.structure()?.type);
+  readonly showSummary = computed(() => !!this.structure()?.show_summary);
+  readonly hideTrend = computed(() => Number(this.structure()?.hide_trend) === 1);
+  readonly multiKpi = computed(() => (this.sectionData()?.component?.length ?? 0) > 1);
+  private readonly height = computed(() => (this.isIpad ? this.structure()?.dimension?.height : undefined));
+  readonly marginTop = computed(() => {
+    const height = this.height();
+    return this.isIpad && height ? `${Math.trunc(height / 2) - 60}px` : '35px';
+  });
+  /** The rows drawn, a moment after the tiles arrive. */
+  readonly displayMatrix = signal<ProgressTile[][] | undefined>(undefined);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  get listLayout(): boolean {
-    // Chart tiles of a row of several are drawn side by side rather than left out.
-    return (this.displayMatrix?.[0]?.length ?? 0) > 1 && this.renderAs === 'text';
-  }
+  // Chart tiles of a row of several are drawn side by side rather than left out.
+  readonly listLayout = computed(() => (this.displayMatrix()?.[0]?.length ?? 0) > 1 && this.renderAs() === 'text');
 
-  get isBar(): boolean {
-    return (
-      this.renderAs === 'varianceChart' || this.renderAs === 'progressbar' || this.renderAs === 'progress_n_target'
-    );
-  }
+  readonly isBar = computed(() => {
+    const kind = this.renderAs();
+    return kind === 'varianceChart' || kind === 'progressbar' || kind === 'progress_n_target';
+  });
 
   ngOnChanges(): void {
-    const s = this.structure ?? {};
-    this.renderAs = s.type;
-    this.showSummary = !!s.show_summary;
-    this.hideTrend = Number(s.hide_trend) === 1;
-    this.multiKpi = (this.sectionData?.component?.length ?? 0) > 1;
-    this.isIpad = this.connectivity.getPlatform() === 'ipad';
-    this.height = this.isIpad ? s.dimension?.height : undefined;
-    this.marginTop = this.isIpad && this.height ? `${Math.trunc(this.height / 2) - 60}px` : '35px';
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      const rows = this.renderAs === 'text' ? structuredClone(this.data ?? []) : [...(this.data ?? [])];
-      this.displayMatrix = !this.isDetail && rows.length > 1 ? rows.slice(0, 1) : rows;
-      this.cd.markForCheck();
+      const data = this.data() ?? [];
+      const rows = this.renderAs() === 'text' ? structuredClone(data) : [...data];
+      this.displayMatrix.set(!this.isDetail() && rows.length > 1 ? rows.slice(0, 1) : rows);
     }, 300);
   }
 
@@ -237,9 +230,9 @@ export class ProgressChart implements OnChanges, OnDestroy {
   }
 
   async goToDrillAcross(kpiId: unknown, kpiName: string): Promise<void> {
-    const section = this.sectionData;
+    const section = this.sectionData();
     const children = section?.parentChildSections;
-    if (!this.isDetail || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav)
+    if (!this.isDetail() || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav)
       return;
     try {
       await this.nav.push(await WIDGET_PAGES.childSections(), {
@@ -249,7 +242,7 @@ export class ProgressChart implements OnChanges, OnDestroy {
         kpiId,
         kpiName,
         parentChildData: children,
-        empId: this.empId,
+        empId: this.empId(),
         title: section.name,
       });
     } catch (err) {

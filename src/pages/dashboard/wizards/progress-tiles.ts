@@ -5,6 +5,7 @@ import type { ChartOptions, ProgressSeries, SeriesRecord } from '../../../servic
 import { hexColour, readNumber, sscOff } from '../../../services/Dashboard/chart-text';
 import type { SectionComponent, SectionStructure, ThumbnailPoint } from '../models';
 import { cloneOptions } from './widget-rules';
+import { parseJsonText } from '../../../services/json-text';
 
 /** The render kinds a progress widget draws; anything else leaves the card body empty. */
 export const RENDER_KINDS = [
@@ -293,10 +294,5 @@ function num(value: unknown): number | null {
 }
 
 function parseMeta(text: string | undefined): { color?: string } | undefined {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  return text ? parseJsonText<{ color?: string }>(text) : undefined;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -41,7 +41,7 @@ export class ShareButton {
   private readonly pages = inject(CARD_PAGES);
   private readonly nav = inject(IonNav, { optional: true });
 
-  @Input() sectionData: DashboardSection | undefined;
+  readonly sectionData = input<DashboardSection | undefined>();
 
   constructor() {
     addIcons({ shareSocial });
@@ -57,7 +57,7 @@ export class ShareButton {
       await this.nav.push(await this.pages.share(), {
         employeeId: '-999',
         threadId: '',
-        cardTitle: widgetCardTitle(this.sectionData),
+        cardTitle: widgetCardTitle(this.sectionData()),
       });
     } catch (err) {
       debugLog('share page not opened', String(err));

@@ -14,11 +14,11 @@ import { builderInput } from './widget-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card stack-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
-      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="isError" [tablet]="isIpad">
+    <ion-card class="widget-card stack-card" [attr.data-widget-type]="sectionData()?.type" [attr.data-section-id]="sectionId()">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()">
         <ng-template>
-          <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="getGraphWithDetails()">
-            <chart-host [options]="chartData" [chartId]="'stack_' + sectionId"></chart-host>
+          <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="getGraphWithDetails()">
+            <chart-host [options]="chartData()" [chartId]="'stack_' + sectionId()"></chart-host>
           </div>
         </ng-template>
       </widget-card-frame>
@@ -34,16 +34,17 @@ export class StackCard extends ChartCardFrame {
   }
 
   getGraphWithDetails(): void {
-    if (this.isShared || this.isIpad || !this.chartData) return;
+    const shown = this.chartData();
+    if (this.isShared() || this.isIpad() || !shown) return;
     // The detail page shows the legend.
-    const chartData = { ...this.chartData, legend: { ...this.chartData['legend'], enabled: true } };
+    const chartData = { ...shown, legend: { ...shown['legend'], enabled: true } };
     void this.open('detail', {
-      title: this.header,
+      title: this.header(),
       chartData,
-      subHeader: this.subHeading,
-      sectionData: this.sectionData,
+      subHeader: this.subHeading(),
+      sectionData: this.sectionData(),
       chartType: this.subType,
-      empId: this.empId,
+      empId: this.empId(),
     });
   }
 }

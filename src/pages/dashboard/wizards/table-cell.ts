@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { filterService } from '../../../services/Dashboard/filter.service';
 import type { DashboardSection, SectionStructure } from '../models';
 import { parseStructure } from '../models';
@@ -11,34 +11,32 @@ import { linkedAnalysisOn } from './oner/oner-rules';
 @Directive()
 export abstract class TableCellWithChart<T extends { kpiName: string }> {
   protected readonly fs = inject(filterService);
-  private readonly cd = inject(ChangeDetectorRef);
 
-  header = '';
-  subHeading = '';
-  linkedAnalysisEnabled = false;
-  chartData: T | undefined;
-  chartHeading = '';
+  readonly header = signal('');
+  readonly subHeading = signal('');
+  readonly linkedAnalysisEnabled = signal(false);
+  readonly chartData = signal<T | undefined>(undefined);
+  readonly chartHeading = signal('');
 
   /**
    * Reads the heading of a widget and clears the chart; the structure comes back with a
    * `dimension` of 300 by 12 when it has none. The height is that dimension's, when it is one.
    */
   protected readCell(section: DashboardSection): { structure: SectionStructure; height: number | undefined } {
-    this.chartData = undefined;
-    this.chartHeading = '';
+    this.chartData.set(undefined);
+    this.chartHeading.set('');
     const structure = parseStructure(section.structure);
     if (!structure.dimension) structure.dimension = { height: 300, width: 12 };
-    this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
-    this.header = section.name;
-    this.linkedAnalysisEnabled = linkedAnalysisOn(structure);
+    this.subHeading.set(this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion));
+    this.header.set(section.name);
+    this.linkedAnalysisEnabled.set(linkedAnalysisOn(structure));
     const h = Number(structure.dimension.height);
     return { structure, height: Number.isFinite(h) && h > 0 ? h : undefined };
   }
 
   protected showChart(data: T): void {
-    this.chartData = data;
-    this.chartHeading = data.kpiName;
-    this.cd.markForCheck();
+    this.chartData.set(data);
+    this.chartHeading.set(data.kpiName);
   }
 }
 

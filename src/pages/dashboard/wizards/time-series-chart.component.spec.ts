@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -6,6 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { providePlatformDoubles } from '../../../platform/testing';
 import { ConnectivityService } from '../../../services/connectivity.service';
 import { DataAccess } from '../../../services/data-access.service';
+import { provideChartLibraryDouble } from '../../../ui/testing/chart-library.double';
 import type { DashboardSection } from '../models';
 import { TimeSeriesChart } from './time-series-chart.component';
 
@@ -39,7 +39,7 @@ function setUp() {
     providers: [
       providePlatformDoubles(),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      provideChartLibraryDouble(),
       { provide: ConnectivityService, useValue: { getPlatform: () => 'android' } },
       { provide: LoadingController, useValue: overlays },
     ],
@@ -55,9 +55,13 @@ function setUp() {
     sent.push(answer);
     callback(answer);
   }) as DataAccess['httpQueue']);
-  const chart = TestBed.runInInjectionContext(() => new TimeSeriesChart());
-  chart.empId = 1001;
-  return { chart, sent, overlays };
+  const fixture = TestBed.createComponent(TimeSeriesChart);
+  fixture.componentRef.setInput('empId', 1001);
+  const show = (given: DashboardSection) => {
+    fixture.componentRef.setInput('sectionData', given);
+    fixture.detectChanges();
+  };
+  return { fixture, show, sent, overlays };
 }
 
 afterEach(() => {
@@ -67,18 +71,16 @@ afterEach(() => {
 
 describe('TimeSeriesChart', () => {
   it('a load given up for a newer one, or for leaving the chart, closes its overlay', async () => {
-    const { chart, sent, overlays } = setUp();
-    chart.sectionData = section(1);
-    chart.ngOnChanges();
+    const { fixture, show, sent, overlays } = setUp();
+    show(section(1));
     await settle();
     expect(overlays.shown).toBe(1);
 
-    chart.sectionData = section(2);
-    chart.ngOnChanges();
+    show(section(2));
     await settle();
     expect([sent.length, overlays.shown]).toEqual([2, 1]);
 
-    chart.ngOnDestroy();
+    fixture.destroy();
     await settle();
     expect(overlays.shown).toBe(0);
   });

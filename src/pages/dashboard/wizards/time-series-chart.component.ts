@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  OnDestroy,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, inject, input, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { Config } from '../../../services/Dashboard/config.service';
@@ -44,7 +36,7 @@ export function timeSeriesOptions(
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost],
-  template: `<chart-host kind="stock" [options]="chartData" chartId="wizardGraph"></chart-host>`,
+  template: `<chart-host kind="stock" [options]="chartData()" chartId="wizardGraph"></chart-host>`,
   styles: ':host { display: block; }',
 })
 export class TimeSeriesChart implements OnChanges, OnDestroy {
@@ -54,16 +46,15 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
   private readonly config = inject(Config);
   private readonly connectivity = inject(ConnectivityService);
   private readonly overlays = inject(LoadingOverlays);
-  private readonly cd = inject(ChangeDetectorRef);
   private readonly utils = inject(UserUtils);
 
-  @Input() sectionData: DashboardSection | undefined;
-  @Input() empId: unknown;
-  @Input() key: string | undefined;
+  readonly sectionData = input<DashboardSection | undefined>();
+  readonly empId = input<unknown>();
+  readonly key = input<string | undefined>();
 
-  structure: SectionStructure = {};
-  isIpad = false;
-  chartData: ChartOptions | undefined;
+  private structure: SectionStructure = {};
+  private isIpad = false;
+  readonly chartData = signal<ChartOptions | undefined>(undefined);
   private load = 0;
   private request: Subscription | undefined;
   /** The overlay of the load under way; a load given up closes it, as no answer will. */
@@ -71,7 +62,8 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
   private destroyed = false;
 
   ngOnChanges(): void {
-    if (this.sectionData) this.reload(this.sectionData);
+    const section = this.sectionData();
+    if (section) this.reload(section);
   }
 
   ngOnDestroy(): void {
@@ -96,18 +88,17 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
     const overlay = this.isIpad ? undefined : this.overlays.open();
     this.overlay = overlay;
     const close = () => void overlay?.close();
-    const path = timeSeriesPath(section, this.empId, this.key, this.structure, this.fs, this.fs.dimensionLevels);
+    const path = timeSeriesPath(section, this.empId(), this.key(), this.structure, this.fs, this.fs.dimensionLevels);
     this.request = this.api.timeSeries(path).subscribe({
       next: (answer) => {
         close();
         if (turn !== this.load || this.destroyed) return;
         try {
           const series = this.parser.timeSeries(builderInput(answer));
-          this.chartData = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
+          this.chartData.set(timeSeriesOptions(this.config, this.structure, series, this.isIpad));
         } catch (err) {
           warnLog('timeSeries::answer', err);
         }
-        this.cd.markForCheck();
       },
       error: (err: HttpFailure) => {
         close();

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { OrientationPort } from '../../../platform/orientation.port';
@@ -13,6 +12,7 @@ import { debugLog } from '../../../services/log';
 import { chooseFilters } from '../filter-modal-window.page';
 import type { DashboardSection, DimensionLevel, FilterDimension, FilterSelection, SectionStructure } from '../models';
 import { parseStructure } from '../models';
+import { PageOverlays } from '../../../ui/overlays';
 import { PageHeader } from '../../../ui/page-header.component';
 import { TimeSeriesChart } from './time-series-chart.component';
 import { presetLevelsOf, toggleOrientation, widgetDimensions } from './widget-page-parts';
@@ -26,10 +26,10 @@ import type { ServerId } from '../../../services/Dashboard/filter-models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonButton, IonIcon, IonContent, IonCard, TimeSeriesChart, PageHeader],
   template: `
-    <ion-header [pageTitle]="title" titleId="timeSeriesTitle" back>
-      @if (isInternet && enableFilter) {
+    <ion-header [pageTitle]="title()" titleId="timeSeriesTitle" back>
+      @if (isInternet() && enableFilter()) {
         <ion-buttons slot="end">
-          <ion-button id="timeSeriesFilterBtn" aria-label="Filters" (click)="filterModals(dimensions)">
+          <ion-button id="timeSeriesFilterBtn" aria-label="Filters" (click)="filterModals()">
             <ion-icon slot="icon-only" name="funnel"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -37,8 +37,8 @@ import type { ServerId } from '../../../services/Dashboard/filter-models';
     </ion-header>
     <ion-content>
       <ion-card class="time-series-card">
-        @if (showChart && sectionData) {
-          <TimeSeriesChart [sectionData]="sectionData" [empId]="empId" [key]="key"></TimeSeriesChart>
+        @if (showChart() && section(); as shown) {
+          <TimeSeriesChart [sectionData]="shown" [empId]="empId()" [key]="key()"></TimeSeriesChart>
         }
       </ion-card>
     </ion-content>
@@ -47,23 +47,23 @@ import type { ServerId } from '../../../services/Dashboard/filter-models';
 export class TimeSeriesPage implements OnInit {
   private readonly fs = inject(filterService);
   private readonly orientation = inject(OrientationPort);
-  private readonly modals = inject(ModalController);
-  private readonly cd = inject(ChangeDetectorRef);
+  private readonly overlays = inject(PageOverlays);
 
   /** The widget, as its card hands it over; the page works on its own copy. */
-  @Input() sectionData: DashboardSection | undefined;
-  @Input() empId: unknown;
+  readonly sectionData = input<DashboardSection | undefined>();
+  readonly empId = input<unknown>();
   /** A member key from the drill page. */
-  @Input() key: string | undefined;
-  structure: SectionStructure = {};
-  title = '';
-  lastUpdatedDateServer: string | undefined;
-  isInternet = true;
-  enableFilter = false;
-  dimensions: FilterDimension[] = [];
-  levels: DimensionLevel[] = [];
-  selectedFilters: FilterSelection | undefined;
-  showChart = true;
+  readonly key = input<string | undefined>();
+  /** The page's own copy of the widget, changed by its filter. */
+  readonly section = signal<DashboardSection | undefined>(undefined);
+  private structure: SectionStructure = {};
+  readonly title = signal('');
+  readonly isInternet = signal(true);
+  readonly enableFilter = signal(false);
+  private dimensions: FilterDimension[] = [];
+  private readonly levels: DimensionLevel[] = [];
+  private selectedFilters: FilterSelection | undefined;
+  readonly showChart = signal(true);
   private dimensionsRead = false;
 
   constructor() {
@@ -71,14 +71,14 @@ export class TimeSeriesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const given = this.sectionData;
+    const given = this.sectionData();
     // The page's own copy: filter changes never touch the dashboard's section.
-    this.sectionData = given ? structuredClone(given) : undefined;
-    this.structure = parseStructure(this.sectionData?.structure);
-    this.title = this.sectionData?.name ?? '';
-    this.lastUpdatedDateServer = this.fs.getLastUpdateDate();
-    this.isInternet = this.fs.checkInternet();
-    this.enableFilter = this.fs.checkIfFiltersEnabled(this.structure);
+    const section = given ? structuredClone(given) : undefined;
+    this.section.set(section);
+    this.structure = parseStructure(section?.structure);
+    this.title.set(section?.name ?? '');
+    this.isInternet.set(this.fs.checkInternet());
+    this.enableFilter.set(this.fs.checkIfFiltersEnabled(this.structure));
   }
 
   ionViewWillEnter(): void {
@@ -90,7 +90,7 @@ export class TimeSeriesPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.levels.push(...presetLevelsOf(this.sectionData));
+    this.levels.push(...presetLevelsOf(this.section()));
   }
 
   ionViewWillLeave(): void {
@@ -98,30 +98,29 @@ export class TimeSeriesPage implements OnInit {
     this.fs.resetWidgetLevelFilters();
   }
 
-  async filterModals(dimensions: FilterDimension[]): Promise<void> {
+  async filterModals(): Promise<void> {
     try {
-      const data = await chooseFilters(this.modals, {
-        dimensions,
+      const data = await chooseFilters(this.overlays, {
+        dimensions: this.dimensions,
         selectedFilters: this.selectedFilters,
         level: this.fs.getLevel(2),
         // The id the page was opened with, passed on as it came.
-        empId: this.empId as ServerId,
+        empId: this.empId() as ServerId,
         isLandscape: true,
         widgetLevels: this.levels,
         structure: this.structure,
-        scopeId: this.sectionData?.scope,
+        scopeId: this.section()?.scope,
       });
-      if (!data || !this.sectionData) return;
+      const section = this.section();
+      if (!data || !section) return;
       this.selectedFilters = data;
       // The range is merged into the widget's filter record; its other settings stay.
       this.structure = structureWithRange(this.structure, data);
-      const changed = sectionWithStructure(this.sectionData, this.structure);
-      this.showChart = false;
-      this.cd.markForCheck();
+      const changed = sectionWithStructure(section, this.structure);
+      this.showChart.set(false);
       setTimeout(() => {
-        this.sectionData = changed;
-        this.showChart = true;
-        this.cd.markForCheck();
+        this.section.set(changed);
+        this.showChart.set(true);
       }, 500);
     } catch (err) {
       debugLog('filter modal failed', String(err));

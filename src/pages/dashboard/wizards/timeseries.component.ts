@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  Input,
   OnChanges,
   OnDestroy,
   SimpleChanges,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { filterService } from '../../../services/Dashboard/filter.service';
@@ -22,11 +22,11 @@ import { strictStructure } from './widget-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, TimeSeriesChart, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card timeseries-cell" data-widget-type="timeseries" [attr.data-section-id]="properties?.id">
-      <widget-card-frame [header]="header" [subheading]="hideDataSummary ? null : subHeading" [noData]="isError" [tablet]="true">
+    <ion-card class="widget-card timeseries-cell" data-widget-type="timeseries" [attr.data-section-id]="properties()?.id">
+      <widget-card-frame [header]="header()" [subheading]="hideDataSummary() ? null : subHeading()" [noData]="isError()" [tablet]="true">
         <ng-template>
-          @if (sectionData && empId !== undefined) {
-            <TimeSeriesChart [sectionData]="sectionData" [empId]="empId"></TimeSeriesChart>
+          @if (sectionData() && empId() !== undefined) {
+            <TimeSeriesChart [sectionData]="sectionData()" [empId]="empId()"></TimeSeriesChart>
           }
         </ng-template>
       </widget-card-frame>
@@ -36,38 +36,38 @@ import { strictStructure } from './widget-rules';
 })
 export class TimeseriesComponent implements OnChanges, OnDestroy {
   private readonly fs = inject(filterService);
-  private readonly cd = inject(ChangeDetectorRef);
 
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: unknown;
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<unknown>();
 
-  header = '';
-  structure: SectionStructure = {};
-  sectionData: DashboardSection | undefined;
-  subHeading = '';
-  hideDataSummary = false;
-  isError = false;
+  readonly header = signal('');
+  private structure: SectionStructure = {};
+  readonly sectionData = signal<DashboardSection | undefined>(undefined);
+  readonly subHeading = signal('');
+  readonly hideDataSummary = signal(false);
+  readonly isError = signal(false);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['properties'] && !changes['empId']) return;
-    const section = this.properties;
+    const section = this.properties();
     if (!section) return;
-    this.header = section.name;
+    this.header.set(section.name);
     try {
       const parsed = strictStructure(section.structure);
       this.structure = { ...parsed, dimension: parsed.dimension ?? { height: 300, width: 12 } };
-      this.isError = false;
+      this.isError.set(false);
     } catch {
-      this.isError = true;
+      this.isError.set(true);
       return;
     }
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      this.sectionData = section;
-      this.hideDataSummary = section.hideDataSummary === true;
-      this.subHeading = this.fs.dateSummaryText(this.structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
-      this.cd.markForCheck();
+      this.sectionData.set(section);
+      this.hideDataSummary.set(section.hideDataSummary === true);
+      this.subHeading.set(
+        this.fs.dateSummaryText(this.structure, !!this.fs.filterEndDate, 'global', section.dataVersion),
+      );
     }, 500);
   }
 

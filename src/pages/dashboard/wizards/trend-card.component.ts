@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection } from '../models';
@@ -14,11 +14,11 @@ import { WidgetNotices } from './widget-notices';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost, WidgetCardFrame],
   template: `
-    <div class="plain-card widget-card trend-card" [attr.data-widget-type]="sectionData?.type" [attr.data-section-id]="sectionId">
-      <widget-card-frame [header]="header" [subheading]="hideDataSummary ? null : subHeading" [noData]="isError" [tablet]="isIpad">
+    <div class="plain-card widget-card trend-card" [attr.data-widget-type]="sectionData()?.type" [attr.data-section-id]="sectionId()">
+      <widget-card-frame [header]="header()" [subheading]="hideDataSummary ? null : subHeading()" [noData]="isError()" [tablet]="isIpad()">
         <ng-template>
-          <div class="widget-body chart-tap" [style.height.px]="isIpad && height ? height : null" (click)="gotoWidgetCard()">
-            <chart-host [options]="chartData" [chartId]="'trend_' + sectionId"></chart-host>
+          <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="gotoWidgetCard()">
+            <chart-host [options]="chartData()" [chartId]="'trend_' + sectionId()"></chart-host>
           </div>
         </ng-template>
       </widget-card-frame>
@@ -31,11 +31,11 @@ export class TrendCard extends ChartCardFrame {
   protected readonly kind = 'trend' as const;
 
   /** A member key from the drill page, handed on to the time-series page. */
-  @Input() key: string | undefined;
+  readonly key = input<string | undefined>();
 
   /** The trend card's name for its options. */
   get graphData(): ChartOptions | undefined {
-    return this.chartData;
+    return this.chartData();
   }
 
   override readMetadata(section: DashboardSection): void {
@@ -49,17 +49,17 @@ export class TrendCard extends ChartCardFrame {
   }
 
   gotoWidgetCard(): void {
-    if (this.isShared || this.isIpad) return;
+    if (this.isShared() || this.isIpad()) return;
     const params = {
-      title: this.header,
-      chartData: this.chartData,
-      subHeader: this.subHeading,
+      title: this.header(),
+      chartData: this.chartData(),
+      subHeader: this.subHeading(),
       chartType: this.subType === 'timeseries' ? 'trend' : this.subType,
-      sectionData: this.sectionData,
-      empId: this.empId,
-      key: this.key,
+      sectionData: this.sectionData(),
+      empId: this.empId(),
+      key: this.key(),
     };
-    if (this.sectionData?.type === 'timeseries') {
+    if (this.sectionData()?.type === 'timeseries') {
       if (this.fs.checkInternet()) void this.open('timeSeries', params);
       else this.showToast();
       return;

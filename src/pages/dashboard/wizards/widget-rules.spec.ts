@@ -138,6 +138,8 @@ describe('period ranges', () => {
     expect(drawn.map((r) => r.chartJson?.['y'] ?? null)).toEqual([1, null, 3, null]);
     expect(drawn[0].chartJson!['xAxis'].labels.enabled).toBe(false);
     expect(readPeriodAnswer(null)).toBeNull();
+    // Broken text is a broken answer, which the chart reports as "No data found", not an empty one.
+    expect(() => readPeriodAnswer('{"data":')).toThrow();
   });
 
   it('ranges from the structure or the three defaults; the heading without its range code', () => {

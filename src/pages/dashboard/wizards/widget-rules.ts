@@ -1,11 +1,12 @@
 // The rules of the widget cards and widget pages as plain functions: sizing and finishing of
 // the chart cards, the period ranges, and the widget requests.
-import { DASHBOARD_PATHS } from '../dashboard.api';
+import { DASHBOARD_PATHS, pathPart } from '../dashboard.api';
 import type { ChartOptions, SectionInput, SectionStructureInput } from '../../../services/Dashboard/chart-models';
 import { hexColour } from '../../../services/Dashboard/chart-text';
 import type { filterService } from '../../../services/Dashboard/filter.service';
 import type { DashboardSection, DimensionLevel, FilterSelection, SectionStructure, ThumbnailPoint } from '../models';
 import { parseStructure } from '../models';
+import { parseJsonText } from '../../../services/json-text';
 
 /** The dashboard-level members a request is narrowed by. */
 export type MemberLevels = Array<DimensionLevel | string> | false | null | undefined;
@@ -178,8 +179,7 @@ export function periodAnalysisPath(
   structure: SectionStructure,
   fs: PeriodFilter,
 ): string {
-  const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
-  let url = `${DASHBOARD_PATHS.analysis}${seg(sectionId)}/${seg(empId)}/PeriodAnalysis/${seg(componentId)}`;
+  let url = `${DASHBOARD_PATHS.analysis}${pathPart(sectionId)}/${pathPart(empId)}/PeriodAnalysis/${pathPart(componentId)}`;
   url += '?range=mtd,ytd,fy,day,mtd,wtd,ytd,qtd,fy';
   url += '&periodenddate=' + (fs.filterEndDate ? fs.formattedEndDate : fs.getDate(0));
   if (fs.filterStartDate) url += '&periodstartdate=' + fs.formattedStartDate;
@@ -300,7 +300,7 @@ export function structureOf(section: DashboardSection | undefined): SectionStruc
 /** Reads a structure, throwing on text that is not JSON (the cards show "No Data Found"). */
 export function strictStructure(structure: DashboardSection['structure']): SectionStructure {
   if (structure === undefined || structure === null || structure === '') throw new Error('no structure');
-  const parsed = typeof structure === 'string' ? JSON.parse(structure) : structure;
+  const parsed = parseJsonText<unknown>(structure);
   if (!parsed || typeof parsed !== 'object') throw new Error('structure is not a record');
   return parsed as SectionStructure;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../../../services/log';
@@ -17,22 +17,22 @@ import { HeatmapPreview } from './heatmap-preview';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card heatmap-card" data-widget-type="heatmap" [attr.data-section-id]="sectionId">
-      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="isError" [plain]="true">
+    <ion-card class="widget-card heatmap-card" data-widget-type="heatmap" [attr.data-section-id]="sectionId()">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [plain]="true">
         <ng-template>
         <div class="heatmap-card-table" role="button" (click)="getTable()">
           <div class="heatmap-card-row heatmap-card-titles">
-            @if (!isHeader || isActual) {
+            @if (!isHeader() || isActual()) {
               <span class="heatmap-card-name"></span>
             }
-            @for (title of (isHeader ? tableHeaders : columns).slice(0, 2); track $index) {
-              <span class="heatmap-card-title" [class.left]="isHeader && !isActual && $index === 0">{{ isHeader ? '\u00a0' + title : title }}</span>
+            @for (title of (isHeader() ? tableHeaders() : columns()).slice(0, 2); track $index) {
+              <span class="heatmap-card-title" [class.left]="isHeader() && !isActual() && $index === 0">{{ isHeader() ? '\u00a0' + title : title }}</span>
             }
           </div>
-          @for (row of tableKpiList.slice(0, 3); track $index) {
+          @for (row of tableKpiList().slice(0, 3); track $index) {
             <div class="heatmap-card-row">
-              <span class="heatmap-card-name">{{ isHeader ? before(row.name) : row.name }}</span>
-              @if (!isActual) {
+              <span class="heatmap-card-name">{{ isHeader() ? before(row.name) : row.name }}</span>
+              @if (!isActual()) {
                 <span class="heatmap-card-cell">{{ after(row.name) }}</span>
               }
               @for (cell of row.cols.slice(0, 2); track $index) {
@@ -61,46 +61,45 @@ export class HeatMapCard extends HeatmapPreview implements OnChanges {
   private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: ServerId = '';
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<ServerId>('');
 
-  isHeader: HeaderColumn[] | undefined;
-  isActual = false;
-  tableHeaders: string[] = [];
-  tableKpiList: PreviewRow[] = [];
-  section: DashboardSection | undefined;
-  sectionId: ServerId | undefined;
-  structure: SectionStructure = {};
-  showActual = true;
+  readonly isHeader = signal<HeaderColumn[] | undefined>(undefined);
+  readonly isActual = signal(false);
+  readonly tableHeaders = signal<string[]>([]);
+  readonly tableKpiList = signal<PreviewRow[]>([]);
+  private section: DashboardSection | undefined;
+  readonly sectionId = signal<ServerId | undefined>(undefined);
+  private structure: SectionStructure = {};
 
   ngOnChanges(): void {
-    const section = this.properties;
+    const section = this.properties();
     const build = this.startBuild();
-    this.columns = [];
-    this.tableHeaders = [];
-    this.tableKpiList = [];
+    this.columns.set([]);
+    this.tableHeaders.set([]);
+    this.tableKpiList.set([]);
     this.kpiList = [];
     if (!section) return;
     this.readMetadata(section);
     this.section = section;
-    this.sectionId = section.id;
-    this.header = section.name;
+    this.sectionId.set(section.id);
+    this.header.set(section.name);
     this.buildPreview(build, section, this.structure, (rows) => {
-      if (this.isHeader) {
-        const picked = getActualIndex(structuredClone(rows), this.isHeader);
-        this.tableKpiList = picked.rows;
-        this.tableHeaders = picked.tableHeaders;
-        this.isActual = picked.isActual;
-      } else this.tableKpiList = rows;
+      const header = this.isHeader();
+      if (header) {
+        const picked = getActualIndex(structuredClone(rows), header);
+        this.tableKpiList.set(picked.rows);
+        this.tableHeaders.set(picked.tableHeaders);
+        this.isActual.set(picked.isActual);
+      } else this.tableKpiList.set(rows);
     });
   }
 
   readMetadata(section: DashboardSection): void {
     this.structure = parseStructure(section.structure);
-    this.subHeading = this.summaryOf(this.structure, section);
-    this.showActual = this.structure.grid?.show !== 'status';
-    this.isHeader = Array.isArray(this.structure.header) ? this.structure.header : undefined;
-    this.isActual = false;
+    this.subHeading.set(this.summaryOf(this.structure, section));
+    this.isHeader.set(Array.isArray(this.structure.header) ? this.structure.header : undefined);
+    this.isActual.set(false);
   }
 
   before(name: string): string {
@@ -116,7 +115,7 @@ export class HeatMapCard extends HeatmapPreview implements OnChanges {
   /** Opens the table page; a single-KPI heat map needs the analytics server. */
   async getTable(): Promise<void> {
     const section = this.section;
-    if (this.isError || !section) return;
+    if (this.isError() || !section) return;
     if (this.isHeatmap && !this.fs.checkInternet()) {
       void this.notices.offline();
       return;
@@ -124,8 +123,8 @@ export class HeatMapCard extends HeatmapPreview implements OnChanges {
     const data = tableDataOf(
       section,
       this.structure,
-      { subHeader: this.subHeading, isHeatmap: this.isHeatmap, rows: this.kpiList, columns: this.columns },
-      { empId: this.empId },
+      { subHeader: this.subHeading(), isHeatmap: this.isHeatmap, rows: this.kpiList, columns: this.columns() },
+      { empId: this.empId() },
     );
     if (!this.nav) return;
     try {

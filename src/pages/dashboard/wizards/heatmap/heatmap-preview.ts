@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { debugLog, errorText } from '../../../../services/log';
@@ -14,15 +14,14 @@ import type { PreviewRow } from './heatmap-models';
 @Directive()
 export abstract class HeatmapPreview extends BaseWizard {
   protected readonly fs = inject(filterService);
-  protected readonly cd = inject(ChangeDetectorRef);
   private readonly builder: HeatmapBase;
 
-  header = '';
-  subHeading = '';
-  columns: string[] = [];
-  kpiList: PreviewRow[] = [];
-  isHeatmap = false;
-  isError = false;
+  readonly header = signal('');
+  readonly subHeading = signal('');
+  readonly columns = signal<string[]>([]);
+  protected kpiList: PreviewRow[] = [];
+  protected isHeatmap = false;
+  readonly isError = signal(false);
   /** Bumped by every section: a pivot of an earlier section is dropped. */
   private build = 0;
 
@@ -34,7 +33,7 @@ export abstract class HeatmapPreview extends BaseWizard {
 
   /** A new section: whatever an earlier one still builds is dropped, and its error with it. */
   protected startBuild(): number {
-    this.isError = false;
+    this.isError.set(false);
     return ++this.build;
   }
 
@@ -59,26 +58,26 @@ export abstract class HeatmapPreview extends BaseWizard {
         .createPivot(section)
         .then(([rows, names]) => {
           if (build !== this.build) return;
-          this.columns = names;
+          this.columns.set(names);
           this.kpiList = rows;
           done(rows);
-          this.cd.markForCheck();
         })
         .catch((err) => {
           debugLog('Heat-map pivot not built', errorText(err));
           if (build !== this.build) return;
           failed();
-          this.cd.markForCheck();
         });
       return;
     }
     this.isHeatmap = true;
     const built = this.builder.createHeatmap(section);
     if (!built) {
-      this.isError = true;
+      this.isError.set(true);
       return;
     }
-    [this.kpiList, this.columns] = built;
-    done(this.kpiList);
+    const [rows, columns] = built;
+    this.kpiList = rows;
+    this.columns.set(columns);
+    done(rows);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { providePlatformDoubles } from '../../../../platform/testing';
@@ -32,6 +32,17 @@ const heatmap = (points: ThumbnailPoint[]) => widget([kpi(1, points)]);
 const pivot = (points: ThumbnailPoint[]) => widget([kpi(1, points), kpi(2, points)]);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** The component without its view, and a way to hand it a section as its host would. */
+function place<T>(component: Type<T>) {
+  TestBed.overrideTemplate(component, '');
+  const fixture = TestBed.createComponent(component);
+  const show = (section: DashboardSection) => {
+    fixture.componentRef.setInput('properties', section);
+    fixture.detectChanges();
+  };
+  return { it: fixture.componentInstance, show };
+}
+
 describe('heat-map card and tablet cell', () => {
   let network: FakeNetwork;
 
@@ -40,20 +51,17 @@ describe('heat-map card and tablet cell', () => {
     TestBed.configureTestingModule({
       providers: [
         providePlatformDoubles({ network }),
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: WidgetNotices, useValue: { offline: async () => undefined } },
       ],
     });
   });
 
   it('the card shows the rows of a later section after one without data', () => {
-    const card = TestBed.runInInjectionContext(() => new HeatMapCard());
-    card.properties = heatmap([]);
-    card.ngOnChanges();
-    expect(card.isError).toBe(true);
-    card.properties = heatmap([shop('Bekasi', 5)]);
-    card.ngOnChanges();
-    expect([card.isError, card.tableKpiList.map((r) => r.name)]).toEqual([false, ['Bekasi']]);
+    const { it: card, show } = place(HeatMapCard);
+    show(heatmap([]));
+    expect(card.isError()).toBe(true);
+    show(heatmap([shop('Bekasi', 5)]));
+    expect([card.isError(), card.tableKpiList().map((r) => r.name)]).toEqual([false, ['Bekasi']]);
   });
 
   it.each([
@@ -65,26 +73,22 @@ describe('heat-map card and tablet cell', () => {
       pivot([shop('Bekasi', 5)]),
     ],
   ])('the cell says "No Data Found" for %s, and shows the table of a later section', async (_case, empty, full) => {
-    const cell = TestBed.runInInjectionContext(() => new HeatmapComponent());
-    cell.properties = empty;
-    cell.ngOnChanges();
+    const { it: cell, show } = place(HeatmapComponent);
+    show(empty);
     await settle();
-    expect([cell.isError, cell.heatmapData]).toEqual([true, undefined]);
-    cell.properties = full;
-    cell.ngOnChanges();
+    expect([cell.isError(), cell.heatmapData()]).toEqual([true, undefined]);
+    show(full);
     await settle();
-    expect([cell.isError, cell.heatmapData?.data.map((r) => r.name)]).toEqual([false, ['Bekasi']]);
+    expect([cell.isError(), cell.heatmapData()?.data.map((r) => r.name)]).toEqual([false, ['Bekasi']]);
   });
 
   it('a cell built offline shows the table once a section arrives online', async () => {
-    const cell = TestBed.runInInjectionContext(() => new HeatmapComponent());
+    const { it: cell, show } = place(HeatmapComponent);
     network.connectionType = 'none';
-    cell.properties = heatmap([shop('Bekasi', 5)]);
-    cell.ngOnChanges();
-    expect(cell.isError).toBe(true);
+    show(heatmap([shop('Bekasi', 5)]));
+    expect(cell.isError()).toBe(true);
     network.connectionType = 'wifi';
-    cell.properties = heatmap([shop('Bekasi', 5)]);
-    cell.ngOnChanges();
-    expect([cell.isError, cell.heatmapData?.sectionId]).toEqual([false, 7301]);
+    show(heatmap([shop('Bekasi', 5)]));
+    expect([cell.isError(), cell.heatmapData()?.sectionId]).toEqual([false, 7301]);
   });
 });

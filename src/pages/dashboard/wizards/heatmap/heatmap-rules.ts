@@ -12,9 +12,9 @@ import type {
   ServerId,
   ThumbnailPoint,
 } from '../../models';
-import { parseJsonText } from '../../models';
-import type { KpiTrendData, MemberNode, TrendAnalysisResult } from '../table-models';
-import { UnreadableAnswer, analysisBase, memberValue } from '../oner/oner-rules';
+import { parseJsonText } from '../../../../services/json-text';
+import type { KpiTrendData, MemberNode } from '../table-models';
+import { UnreadableAnswer, analysisBase, memberValue, readTrendAnswer } from '../oner/oner-rules';
 import { kpiCaption } from './heatmap-base';
 import type {
   HeaderColumn,
@@ -163,9 +163,7 @@ export function drillRecord(
   empId: ServerId,
   body: unknown,
 ): KpiTrendData {
-  const answer = parseJsonText<TrendAnalysisResult>(body);
-  const trend = answer?.data?.trend;
-  if (!Array.isArray(trend)) throw new UnreadableAnswer('trend');
+  const { trend, uom } = readTrendAnswer(body);
   const components = section.component ?? [];
   const chosen = components.find((c) => c.analyticalComponent?.displayName === tap.kpiName) ?? components[0];
   return {
@@ -177,7 +175,7 @@ export function drillRecord(
     empId,
     componentId: tap.kpiId,
     range: 'ytd',
-    uom: answer?.data?.uom || 'MM',
+    uom: uom || 'MM',
     structure,
     sectionData: structuredClone({ ...section, component: chosen ? [chosen] : [] }),
   };
@@ -430,21 +428,7 @@ export function pivotTable(
     });
   }
   const summary = parseJsonText<SectionStructure>(answer.structure)?.col_summary ?? structure.col_summary;
-  if (summary?.enabled) {
-    rows.unshift({
-      id: '',
-      name: String(summary.label ?? ''),
-      cols: components.map((c) => ({
-        ...(c.total ?? {}),
-        kpiId: c.analyticalComponent?.id,
-        kpiName: c.analyticalComponent?.name,
-      })),
-      has_children: false,
-      level: 0,
-      uniqueId: '',
-      parentCompId: '',
-    });
-  }
+  if (summary?.enabled) rows.unshift(totalsRow(summary.label, components));
   return { headers: components.map((c) => ({ name: truncate(kpiCaption(c.analyticalComponent), 20) })), rows };
 }
 
@@ -460,22 +444,26 @@ export function previewTable(data: HeatmapTableData): { headers: HeatmapColumn[]
     uniqueId: '',
     parentCompId: '',
   }));
-  if (structure.col_summary?.enabled) {
-    rows.unshift({
-      id: '',
-      name: String(structure.col_summary.label ?? ''),
-      cols: (data.section.component ?? []).map((c) => ({
-        ...(c.total ?? {}),
-        kpiId: c.analyticalComponent?.id,
-        kpiName: c.analyticalComponent?.name,
-      })),
-      has_children: false,
-      level: 0,
-      uniqueId: '',
-      parentCompId: '',
-    });
-  }
+  if (structure.col_summary?.enabled)
+    rows.unshift(totalsRow(structure.col_summary.label, data.section.component ?? []));
   return { headers: (data.header ?? []).map((h) => ({ name: truncate(h, 20) })), rows };
+}
+
+/** The column summary row on top of a pivot: each KPI's total under the summary's label. */
+function totalsRow(label: string | undefined, components: SectionComponent[]): HeatmapRow {
+  return {
+    id: '',
+    name: String(label ?? ''),
+    cols: components.map((c) => ({
+      ...(c.total ?? {}),
+      kpiId: c.analyticalComponent?.id,
+      kpiName: c.analyticalComponent?.name,
+    })),
+    has_children: false,
+    level: 0,
+    uniqueId: '',
+    parentCompId: '',
+  };
 }
 
 // ---- summary table ------------------------------------------------------------------------

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef, SimpleChange } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -82,7 +81,6 @@ describe('HeatmapTable drill', () => {
     TestBed.configureTestingModule({
       providers: [
         providePlatformDoubles(),
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: DataAccess, useValue: http },
         { provide: StorageAccess, useValue: { getValue: async () => JSON.stringify({ employeeId: 1001 }) } },
         {
@@ -96,9 +94,10 @@ describe('HeatmapTable drill', () => {
         },
       ],
     });
-    table = TestBed.runInInjectionContext(() => new HeatmapTable());
-    table.heatmapData = heatmapData;
-    table.ngOnChanges({ heatmapData: new SimpleChange(undefined, heatmapData, true) });
+    const fixture = TestBed.createComponent(HeatmapTable);
+    table = fixture.componentInstance;
+    fixture.componentRef.setInput('heatmapData', heatmapData);
+    fixture.detectChanges();
     await settle();
     http.reply(0, rows);
     // The trend page's code is loaded once here, so a push waits only on its answer.
@@ -107,7 +106,7 @@ describe('HeatmapTable drill', () => {
   });
 
   it('pushes one trend page, for the latest of two quick taps, when the first answer comes last', async () => {
-    const [bekasi, medan] = table.gridRows;
+    const [bekasi, medan] = table.gridRows();
     table.doDrillAcrossSingleKpi(bekasi.id, bekasi.cols[0]?.key, bekasi.cols[0]);
     table.doDrillAcrossSingleKpi(medan.id, medan.cols[0]?.key, medan.cols[0]);
     expect(http.sent).toHaveLength(3);

@@ -1,14 +1,14 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  EventEmitter,
-  Input,
   OnChanges,
   OnDestroy,
-  Output,
   SimpleChanges,
+  computed,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -19,10 +19,10 @@ import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/ba
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
-import { StorageAccess } from '../../../../services/storage-access.service';
+import { CurrentEmployee } from '../../../../services/current-employee.service';
 import { PageNotices } from '../../../../ui/page-notices';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId } from '../../models';
-import { parseJsonText } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
 import { ONER_PAGES } from '../oner/oner-pages';
 import { TableLoad, TableLoads } from '../table-loads';
 import { HeatmapBase } from './heatmap-base';
@@ -65,16 +65,16 @@ type AnyRow = HeatmapRow | SummaryRow;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    @if (data.length === 0) {
+    @if (data().length === 0) {
       <div class="heatmap-empty">No Data to Display</div>
-    } @else if (!isTable) {
+    } @else if (!isTable()) {
       <div class="heatmap-grid">
         <div class="heatmap-names">
-          <div class="heatmap-title-cell">{{ structure?.name_column || 'Name' }}</div>
-          @for (row of gridRows; track $index) {
+          <div class="heatmap-title-cell">{{ structure()?.name_column || 'Name' }}</div>
+          @for (row of gridRows(); track $index) {
             <div class="heatmap-name-cell" [attr.id]="row.uniqueId || null" [hidden]="!isShown(row)" [style.padding-left.px]="6 + row.level * 14">
               @if (row.has_children) {
-                @if (!opened.has(row.uniqueId)) {
+                @if (!opened().has(row.uniqueId)) {
                   <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" aria-label="Expand" (click)="showChild($event, row.uniqueId, row, false)"></ion-icon>
                 } @else {
                   <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" aria-label="Collapse" (click)="showChild($event, row.uniqueId, row, true)"></ion-icon>
@@ -86,18 +86,18 @@ type AnyRow = HeatmapRow | SummaryRow;
         </div>
         <div class="heatmap-values">
           <div class="heatmap-header-row">
-            @for (h of headers; track $index) {
+            @for (h of headers(); track $index) {
               <div class="heatmap-header-cell">{{ h.name }}</div>
             }
           </div>
-          @for (row of gridRows; track $index) {
+          @for (row of gridRows(); track $index) {
             <div class="heatmap-value-row" [hidden]="!isShown(row)">
-              @for (h of headers; track $index; let i = $index) {
+              @for (h of headers(); track $index; let i = $index) {
                 <div
                   class="heatmap-cell"
                   [style.background]="getColor(row.cols[i])?.background"
                   [style.color]="getColor(row.cols[i])?.color"
-                  (click)="multiKpi ? doDrillAcrossMultipKpi(row.cols[i]?.kpiId, row.cols[i]?.parentDimensionKey, row.cols[i]?.kpiName, row.cols[i]) : doDrillAcrossSingleKpi(row.id, row.cols[i]?.key, row.cols[i])"
+                  (click)="multiKpi() ? doDrillAcrossMultipKpi(row.cols[i]?.kpiId, row.cols[i]?.parentDimensionKey, row.cols[i]?.kpiName, row.cols[i]) : doDrillAcrossSingleKpi(row.id, row.cols[i]?.key, row.cols[i])"
                 >
                   {{ getPercentage(row.cols[i]) }}
                 </div>
@@ -110,16 +110,16 @@ type AnyRow = HeatmapRow | SummaryRow;
       <div class="heatmap-summary">
         <div class="summary-row summary-head">
           <span class="summary-arrow"></span>
-          @for (e of entriesOf(summaryRows[0]); track $index) {
+          @for (e of entriesOf(summaryRows()[0]); track $index) {
             <span class="summary-cell" [class]="'summary-' + e.type">{{ caption(e) }}</span>
           }
         </div>
-        @for (row of summaryRows; track $index) {
+        @for (row of summaryRows(); track $index) {
           @let meta = getMetaData(row);
           <div class="summary-row" [hidden]="!isShown(meta)" [attr.id]="meta.uniqueId || null">
             <span class="summary-arrow" [style.padding-left.px]="meta.level * 14">
               @if (meta.has_children) {
-                @if (!opened.has(meta.uniqueId)) {
+                @if (!opened().has(meta.uniqueId)) {
                   <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" aria-label="Expand" (click)="showChild($event, meta.uniqueId, meta, false)"></ion-icon>
                 } @else {
                   <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" aria-label="Collapse" (click)="showChild($event, meta.uniqueId, meta, true)"></ion-icon>
@@ -168,31 +168,30 @@ type AnyRow = HeatmapRow | SummaryRow;
 export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly loads = new TableLoads(inject(LoadingOverlays));
   /** Only the latest drill tap's trend page is pushed. */
   private readonly drills = new TableLoads(inject(LoadingOverlays));
   private readonly notices = inject(PageNotices);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
   private readonly preview: HeatmapBase;
 
-  @Input() heatmapData: HeatmapTableData | undefined;
-  @Input() widgetFilter = false;
-  @Input() empId: ServerId = '';
-  @Input() isIpad = false;
-  @Output() readonly loader = new EventEmitter<boolean>();
+  readonly heatmapData = input<HeatmapTableData | undefined>();
+  readonly widgetFilter = input(false);
+  readonly empId = input<ServerId>('');
+  readonly isIpad = input(false);
+  readonly loader = output<boolean>();
 
-  data: AnyRow[] = [];
-  headers: HeatmapColumn[] = [];
-  isTable = false;
-  multiKpi = false;
-  structure: SectionStructure | undefined;
-  naValue = 'NA';
-  showActual = true;
-  ssc: number | undefined;
+  readonly data = signal<AnyRow[]>([]);
+  readonly headers = signal<HeatmapColumn[]>([]);
+  readonly isTable = signal(false);
+  readonly multiKpi = signal(false);
+  readonly structure = signal<SectionStructure | undefined>(undefined);
+  private naValue = 'NA';
+  private showActual = true;
+  private ssc: number | undefined;
   /** The rows whose sub-rows are shown; a reload starts collapsed. */
-  readonly opened = new Set<string>();
+  readonly opened = signal<ReadonlySet<string>>(new Set());
 
   private loaded = false;
   private section: DashboardSection | undefined;
@@ -209,16 +208,13 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     addIcons({ chevronForwardOutline, chevronDownOutline });
   }
 
-  get gridRows(): HeatmapRow[] {
-    return this.data as HeatmapRow[];
-  }
+  readonly gridRows = computed(() => this.data() as HeatmapRow[]);
 
-  get summaryRows(): SummaryRow[] {
-    return this.data as SummaryRow[];
-  }
+  readonly summaryRows = computed(() => this.data() as SummaryRow[]);
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['heatmapData'] || !this.heatmapData) return;
+    const heatmapData = this.heatmapData();
+    if (!changes['heatmapData'] || !heatmapData) return;
     const filterNow = this.filterSignature();
     if (this.loaded) {
       // A page re-hands the same widget on every entry: only a newly applied widget filter
@@ -230,7 +226,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     }
     this.loaded = true;
     this.lastFilter = filterNow;
-    void this.load(this.heatmapData);
+    void this.load(heatmapData);
   }
 
   ngOnDestroy(): void {
@@ -244,9 +240,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const load = this.loads.start();
     this.employeeId = await this.readEmployeeId();
     if (!load.latest()) return;
-    if (!this.isIpad) load.showOverlay();
+    if (!this.isIpad()) load.showOverlay();
     const structure = data.structure ?? {};
-    this.structure = structure;
+    this.structure.set(structure);
     this.section = data.section;
     this.showActual = data.showActual !== false;
     this.ssc = structure.ssc === undefined || structure.ssc === null ? undefined : Number(structure.ssc);
@@ -256,31 +252,30 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     this.context = {
       structure,
       section: data.section,
-      widgetFilter: this.widgetFilter,
+      widgetFilter: this.widgetFilter(),
       widgetLevels: widgetLevels as Array<DimensionLevel | string>,
       dashboardLevels: this.fs.dimensionLevels,
       scopeId: data.scopeId,
     };
-    this.opened.clear();
+    this.opened.set(new Set());
     try {
       if (Array.isArray(structure.header)) await this.loadSummary(load, data, structure.header);
       else if (data.type === undefined || data.type === true) await this.loadSingle(load, data);
       else await this.loadMultiKpi(load, data);
     } finally {
       load.close();
-      this.cd.markForCheck();
     }
   }
 
   private async loadSingle(load: TableLoad, data: HeatmapTableData): Promise<void> {
-    this.isTable = false;
-    this.multiKpi = false;
+    this.isTable.set(false);
+    this.multiKpi.set(false);
     try {
       const body = await this.api.analysis(singlePath(this.context!, data, this.employeeId, this.fs));
       if (!load.latest()) return;
       const table = singleTable(body, data.structure, data.section);
-      this.headers = table.headers;
-      this.data = table.rows;
+      this.headers.set(table.headers);
+      this.data.set(table.rows);
     } catch (err) {
       if (!load.latest()) return;
       debugLog('Heat map not loaded', errorText(err));
@@ -290,14 +285,13 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   }
 
   private async loadMultiKpi(load: TableLoad, data: HeatmapTableData): Promise<void> {
-    this.isTable = false;
-    this.multiKpi = true;
+    this.isTable.set(false);
+    this.multiKpi.set(true);
     this.loader.emit(true);
     const preview = previewTable(data);
-    this.headers = preview.headers;
-    this.data = preview.rows;
+    this.headers.set(preview.headers);
+    this.data.set(preview.rows);
     load.close();
-    this.cd.markForCheck();
     try {
       const answer = await this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs));
       if (!load.latest()) return;
@@ -307,8 +301,8 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
       }
       const table = pivotTable(answer, data.structure);
       this.section = answer;
-      this.headers = table.headers;
-      this.data = table.rows;
+      this.headers.set(table.headers);
+      this.data.set(table.rows);
     } catch (err) {
       if (!load.latest()) return;
       debugLog('Heat map reload failed', errorText(err));
@@ -323,8 +317,8 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     data: HeatmapTableData,
     headerList: NonNullable<SectionStructure['header']>,
   ): Promise<void> {
-    this.isTable = true;
-    this.multiKpi = false;
+    this.isTable.set(true);
+    this.multiKpi.set(false);
     this.loader.emit(true);
     let answer: DashboardSection;
     try {
@@ -344,7 +338,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     try {
       // The pivot proves the answer readable before the rows are built from it.
       await this.preview.createPivot(answer);
-      this.data = summaryTable(answer, parseJsonText<SectionStructure>(answer.structure) ?? data.structure, headerList);
+      this.data.set(
+        summaryTable(answer, parseJsonText<SectionStructure>(answer.structure) ?? data.structure, headerList),
+      );
       this.section = answer;
       load.close();
     } catch (err) {
@@ -356,16 +352,15 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   private endSummary(load: TableLoad, notice: boolean): void {
     load.close();
     this.loader.emit(false);
-    this.data = [];
+    this.data.set([]);
     if (notice) void this.commonFunction(true);
   }
 
   private async readEmployeeId(): Promise<ServerId> {
     try {
-      const info = parseJsonText<{ employeeId?: ServerId }>(await this.storage.getValue('empInfo'));
-      return info?.employeeId ?? this.empId ?? '';
+      return (await this.employee.info())?.employeeId ?? this.empId() ?? '';
     } catch {
-      return this.empId ?? '';
+      return this.empId() ?? '';
     }
   }
 
@@ -424,7 +419,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   /** Level-0 rows always show; a deeper row shows while its parent is open and shown. */
   isShown(row: { level: number; parentId?: string }): boolean {
     if (row.level === 0) return true;
-    return !!row.parentId && this.opened.has(row.parentId) && this.parentShown(row.parentId);
+    return !!row.parentId && this.opened().has(row.parentId) && this.parentShown(row.parentId);
   }
 
   private parentShown(uniqueId: string): boolean {
@@ -433,38 +428,40 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   }
 
   private metaRows(): Array<{ uniqueId: string; level: number; parentId?: string; parentCompId: string }> {
-    return this.isTable ? this.summaryRows.map((r) => this.getMetaData(r)) : this.gridRows;
+    return this.isTable() ? this.summaryRows().map((r) => this.getMetaData(r)) : this.gridRows();
   }
 
   /** Opens a row's direct sub-rows, or closes every row below it with their arrows reset. */
   showChild(event: Event | undefined, uniqueId: string, row: { level: number }, collapse: boolean): void {
     event?.stopPropagation();
-    if (!collapse) this.opened.add(uniqueId);
+    const opened = new Set(this.opened());
+    if (!collapse) opened.add(uniqueId);
     else {
-      this.opened.delete(uniqueId);
+      opened.delete(uniqueId);
       const rows = this.metaRows();
       const below = new Set<string>([uniqueId]);
       // Pre-order: every row after the tapped one whose parent is below it is below it too.
       for (const r of rows) if (r.parentId && below.has(r.parentId)) below.add(r.uniqueId);
       if (row.level === 0) for (const r of rows) if (r.parentCompId === uniqueId) below.add(r.uniqueId);
-      for (const id of below) this.opened.delete(id);
+      for (const id of below) opened.delete(id);
     }
-    this.cd.markForCheck();
+    this.opened.set(opened);
   }
 
   // ---- the drill ------------------------------------------------------------------------
 
   private drillable(cell: HeatmapCell | null | undefined): boolean {
-    if (!this.linkedOn || this.isIpad || this.isTable || !cell) return false;
+    if (!this.linkedOn || this.isIpad() || this.isTable() || !cell) return false;
     const text = cellText(cell, this.showActual, this.naValue, (v) => this.numberFormatter(v), false);
     return !cell.na && cell.performance === undefined && text !== '' && text !== this.naValue;
   }
 
   doDrillAcrossSingleKpi(rowKey: string, cellKey: string | undefined, cell: HeatmapCell | null | undefined): void {
-    if (!this.drillable(cell) || !this.heatmapData) return;
+    const given = this.heatmapData();
+    if (!this.drillable(cell) || !given) return;
     const keys = [rowKey, cellKey].filter((k): k is string => !!k).join(',');
-    const name = this.heatmapData.section.component?.[0]?.analyticalComponent?.displayName ?? '';
-    void this.getTrendChart({ keys, kpiId: this.heatmapData.componentId ?? '', kpiName: name });
+    const name = given.section.component?.[0]?.analyticalComponent?.displayName ?? '';
+    void this.getTrendChart({ keys, kpiId: given.componentId ?? '', kpiName: name });
   }
 
   doDrillAcrossMultipKpi(
@@ -479,7 +476,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
 
   private async getTrendChart(tap: DrillTap): Promise<void> {
     const context = this.context;
-    const section = this.heatmapData?.section;
+    const section = this.heatmapData()?.section;
     if (!context || !section || !this.nav) return;
     const drill = this.drills.start();
     const load = this.loads.current;
@@ -490,7 +487,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
       ]);
       // A later tap, or a reload of the table, makes this answer stale.
       if (!drill.latest() || !load?.latest()) return;
-      const record = drillRecord(section, context.structure, tap, this.empId, body);
+      const record = drillRecord(section, context.structure, tap, this.empId(), body);
       await this.nav.push(trendPage as never, { data: record });
     } catch (err) {
       debugLog('Heat-map drill not shown', errorText(err));

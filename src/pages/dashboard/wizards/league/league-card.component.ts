@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
@@ -19,22 +19,22 @@ import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './leag
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card league-card" data-widget-type="league" [attr.data-section-id]="sectionId">
+    <ion-card class="widget-card league-card" data-widget-type="league" [attr.data-section-id]="sectionId()">
       <widget-card-frame
-        [header]="header"
-        [subheading]="hideDataSummary ? null : subHeading"
-        [noData]="isError || thumbnailLength === 0 || kpiList.length === 0"
+        [header]="header()"
+        [subheading]="hideDataSummary ? null : subHeading()"
+        [noData]="isError() || thumbnailLength() === 0 || kpiList().length === 0"
         [plain]="true"
       >
         <ng-template>
           <div class="league-card-rows" role="button" (click)="getTable()">
-            @for (row of kpiList; track $index) {
+            @for (row of kpiList(); track $index) {
               <div class="league-card-row">
-                @if (isRankEnabled && row.rank !== null) {
+                @if (isRankEnabled() && row.rank !== null) {
                   <span class="league-card-rank">{{ row.rank }}</span>
                 }
                 <span class="league-card-name">{{ row.name }}</span>
-                @if (!hideOtherCols) {
+                @if (!hideOtherCols()) {
                   <span class="league-card-value" [style.color]="row.style.color">{{ row.performance }}</span>
                 }
               </div>
@@ -61,57 +61,57 @@ export class LeagueCard extends BaseWizard implements OnChanges {
   private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: ServerId = '';
-  @Input() key: string | undefined;
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<ServerId>('');
+  readonly key = input<string | undefined>();
 
-  header = '';
-  subHeading = '';
-  sectionId: ServerId | undefined;
-  thumbnailLength = 0;
-  kpiList: LeagueCardRow[] = [];
-  isRankEnabled = false;
-  hideOtherCols = false;
-  isError = false;
-  leagueData: LeagueData | undefined;
+  readonly header = signal('');
+  readonly subHeading = signal('');
+  readonly sectionId = signal<ServerId | undefined>(undefined);
+  readonly thumbnailLength = signal(0);
+  readonly kpiList = signal<LeagueCardRow[]>([]);
+  readonly isRankEnabled = signal(false);
+  readonly hideOtherCols = signal(false);
+  readonly isError = signal(false);
+  private leagueData: LeagueData | undefined;
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
   }
 
   ngOnChanges(): void {
-    const section = this.properties;
-    this.isError = false;
-    this.kpiList = [];
+    const section = this.properties();
+    this.isError.set(false);
+    this.kpiList.set([]);
     this.leagueData = undefined;
     if (!section) return;
     this.applyVOAProperties(section);
-    this.header = section.name;
-    this.sectionId = section.id;
+    this.header.set(section.name);
+    this.sectionId.set(section.id);
     try {
       const structure = leagueStructure(section);
-      this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
+      this.subHeading.set(this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion));
       const view = leagueCard(section, structure, headerValueOf(structure.header), (v) => this.numberFormatter(v));
-      this.thumbnailLength = view.thumbnailLength;
-      this.kpiList = view.kpiList;
-      this.isRankEnabled = view.isRankEnabled;
-      this.hideOtherCols = view.hideOtherCols;
-      this.isError = view.isError;
+      this.thumbnailLength.set(view.thumbnailLength);
+      this.kpiList.set(view.kpiList);
+      this.isRankEnabled.set(view.isRankEnabled);
+      this.hideOtherCols.set(view.hideOtherCols);
+      this.isError.set(view.isError);
       this.leagueData = {
-        ...leagueDataOf(section, structure, this.subHeading, this.empId),
+        ...leagueDataOf(section, structure, this.subHeading(), this.empId()),
         range: structure.filter?.range || 'mtd',
         targetName: view.targetName,
-        key: this.key,
+        key: this.key(),
       };
     } catch (err) {
       debugLog('League card not built', errorText(err));
-      this.isError = true;
+      this.isError.set(true);
     }
   }
 
   /** Opens the whole ranking; it needs the analytics server. */
   async getTable(): Promise<void> {
-    if (this.isError || !this.leagueData) return;
+    if (this.isError() || !this.leagueData) return;
     if (!this.fs.checkInternet()) {
       void this.notices.offline();
       return;

@@ -1,12 +1,12 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
-  Input,
   OnChanges,
   OnDestroy,
   inject,
+  input,
+  signal,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { ChartOptions } from '../../../../services/Dashboard/chart-models';
@@ -34,8 +34,8 @@ interface ChartCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost],
   template: `
-    <div class="league-charts" [class.tablet]="isIpad" [class.pair]="isIpad && cards.length > 1">
-      @for (c of cards; track $index) {
+    <div class="league-charts" [class.tablet]="isIpad" [class.pair]="isIpad && cards().length > 1">
+      @for (c of cards(); track $index) {
         <ion-card class="league-chart-card">
           @if (c.headerParams) {
             <div class="league-chart-header">{{ c.headerParams.header }}</div>
@@ -67,30 +67,28 @@ export class LeagueChart implements OnChanges, OnDestroy {
   private readonly loads = new TableLoads(inject(LoadingOverlays));
   private readonly notices = inject(WidgetNotices);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly cd = inject(ChangeDetectorRef);
 
-  @Input() props: LeagueChartProps | undefined;
+  readonly props = input<LeagueChartProps | undefined>();
 
   readonly isIpad = inject(ConnectivityService).getPlatform() === 'ipad';
-  cards: ChartCard[] = [];
-  settings: LeagueChartSettings | undefined;
+  readonly cards = signal<ChartCard[]>([]);
 
   ngOnChanges(): void {
-    const props = this.props;
+    const props = this.props();
     const load = this.loads.start();
-    this.cards = [];
+    this.cards.set([]);
     if (!props) return;
     let paths: string[];
+    let settings: LeagueChartSettings;
     try {
-      this.settings = readChartSettings(props, this.isIpad);
-      paths = chartPaths(this.settings, props, this.fs, this.fs.dimensionLevels);
+      settings = readChartSettings(props, this.isIpad);
+      paths = chartPaths(settings, props, this.fs, this.fs.dimensionLevels);
     } catch (err) {
       debugLog('League charts not requested', errorText(err));
       return;
     }
-    const settings = this.settings;
     const width = this.host.nativeElement.offsetWidth;
-    this.cards = paths.map(() => ({}));
+    this.cards.set(paths.map(() => ({})));
     if (paths.length === 0) return;
     if (!this.isIpad) load.showOverlay();
     paths.forEach((path, i) => {
@@ -107,7 +105,6 @@ export class LeagueChart implements OnChanges, OnDestroy {
         .finally(() => {
           // The first answer (or failure) closes this set's overlay.
           load.close();
-          this.cd.markForCheck();
         });
     });
   }
@@ -119,8 +116,8 @@ export class LeagueChart implements OnChanges, OnDestroy {
   private draw(i: number, body: unknown, s: LeagueChartSettings, props: LeagueChartProps, width: number): void {
     const entry = s.entries[i];
     const series = trendSeries(body, s.title, Number(s.structure.ssc));
-    const card = this.cards[i];
-    card.headerParams = { header: entry?.displayName || entry?.name || '', subHeader: props.subHeading };
+    const headerParams = { header: entry?.displayName || entry?.name || '', subHeader: props.subHeading };
+    this.setCard(i, { headerParams });
     const options = this.graph.getGraphData('columnSpline', series, props.uom ?? undefined);
     options['tooltip'] = { ...(options['tooltip'] ?? {}), enabled: true };
     options['chart'] = { ...(options['chart'] ?? {}) };
@@ -132,6 +129,10 @@ export class LeagueChart implements OnChanges, OnDestroy {
       delete options['chart'].width;
     }
     if (Array.isArray(s.structure.colors) && s.structure.colors.length > 0) options['colors'] = s.structure.colors;
-    this.cards[i] = { ...card, options };
+    this.setCard(i, { options });
+  }
+
+  private setCard(i: number, change: ChartCard): void {
+    this.cards.update((cards) => cards.map((card, j) => (j === i ? { ...card, ...change } : card)));
   }
 }

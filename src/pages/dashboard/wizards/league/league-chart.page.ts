@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,11 +25,11 @@ import { LeagueChart } from './league-chart.component';
 })
 export class LeagueChartPage implements OnInit {
   /** The member's chart settings, as the ranking hands them over. */
-  @Input() props: LeagueChartProps | undefined;
+  readonly props = input<LeagueChartProps | undefined>();
   readonly chartData = signal<LeagueChartProps | undefined>(undefined);
 
   ngOnInit(): void {
-    const props = this.props;
+    const props = this.props();
     if (props && typeof props === 'object' && 'kpiName' in props) this.chartData.set({ ...props });
   }
 }

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -40,7 +39,6 @@ describe('LeagueList ranking', () => {
     TestBed.configureTestingModule({
       providers: [
         providePlatformDoubles(),
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: ConnectivityService, useValue: { getPlatform: () => 'android' } },
         { provide: DataAccess, useValue: { httpGET: () => answer.asObservable() } },
         { provide: TranslateService, useValue: { instant: (k: string) => k } },
@@ -48,9 +46,11 @@ describe('LeagueList ranking', () => {
         { provide: UserUtils, useValue: { showFailure: async (f: HttpFailure) => void shown.push(f) } },
       ],
     });
-    list = TestBed.runInInjectionContext(() => new LeagueList());
-    list.leagueData = leagueData;
-    list.ngOnChanges();
+    TestBed.overrideTemplate(LeagueList, '');
+    const fixture = TestBed.createComponent(LeagueList);
+    list = fixture.componentInstance;
+    fixture.componentRef.setInput('leagueData', leagueData);
+    fixture.detectChanges();
   });
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -59,13 +59,13 @@ describe('LeagueList ranking', () => {
     const failure: HttpFailure = { status: 500, url: '/bi/v1/mobileApp/ids/custom/7201/1001/DimensionAnalysis/9201' };
     answer.error(failure);
     await settle();
-    expect([list.showLoading, list.views, shown]).toEqual([false, [], [failure]]);
+    expect([list.showLoading(), list.views(), shown]).toEqual([false, [], [failure]]);
   });
 
   it('an answer that cannot be read says "No data found!."', async () => {
     answer.next(JSON.stringify({ data: {} }));
     answer.complete();
     await settle();
-    expect([list.showLoading, list.views, shown]).toEqual([false, [], ['No data found!.']]);
+    expect([list.showLoading(), list.views(), shown]).toEqual([false, [], ['No data found!.']]);
   });
 });

@@ -1,15 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  OnDestroy,
-  Output,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -56,11 +46,11 @@ import { figureColour } from '../oner/oner-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonIcon, IonSpinner],
   template: `
-    @if (showLoading) {
+    @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
     }
     <div class="league-list">
-      @for (v of views; track v.id) {
+      @for (v of views(); track v.id) {
         <ng-container *ngTemplateOutlet="rowTpl; context: { $implicit: v, top: v }"></ng-container>
       }
     </div>
@@ -79,7 +69,7 @@ import { figureColour } from '../oner/oner-rules';
         }
         <span class="league-arrows">
           @if (v.expandable) {
-            @if (!expanded.has(v.id)) {
+            @if (!expanded().has(v.id)) {
               <ion-icon class="league-expand" name="chevron-forward-circle-outline" role="button" aria-label="Expand" (click)="show($event, levelOf(v), v.id)"></ion-icon>
             } @else {
               <ion-icon class="league-collapse" name="chevron-down-circle-outline" role="button" aria-label="Collapse" (click)="show($event, levelOf(v), v.id)"></ion-icon>
@@ -92,12 +82,12 @@ import { figureColour } from '../oner/oner-rules';
             <span class="league-summary">{{ v.summary }}</span>
           }
         </span>
-        @if (!settings?.hideOtherCols) {
+        @if (!settings()?.hideOtherCols) {
           <span class="league-figure" [style.color]="v.colour">{{ v.figure }}</span>
         }
       </div>
       @if (v.children.length > 0) {
-        <div class="league-children" [hidden]="!expanded.has(v.id)">
+        <div class="league-children" [hidden]="!expanded().has(v.id)">
           @for (c of v.children; track c.id) {
             <ng-container *ngTemplateOutlet="rowTpl; context: { $implicit: c, top: top }"></ng-container>
           }
@@ -128,16 +118,15 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   private readonly notices = inject(WidgetNotices);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
 
-  @Input() leagueData: LeagueData | undefined;
-  @Output() readonly chartData = new EventEmitter<LeagueChartProps>();
+  readonly leagueData = input<LeagueData | undefined>();
+  readonly chartData = output<LeagueChartProps>();
 
-  settings: LeagueSettings | undefined;
-  data: MemberNode[] = [];
-  views: LeagueRowView[] = [];
-  showLoading = true;
-  readonly expanded = new Set<string>();
+  readonly settings = signal<LeagueSettings | undefined>(undefined);
+  private data: MemberNode[] = [];
+  readonly views = signal<LeagueRowView[]>([]);
+  readonly showLoading = signal(true);
+  readonly expanded = signal<ReadonlySet<string>>(new Set());
   readonly indent = LEAGUE_INDENT;
   /** One load per widget: an earlier ranking's answer is dropped. */
   private readonly loads = new TableLoads(inject(LoadingOverlays));
@@ -148,25 +137,26 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   }
 
   ngOnChanges(): void {
-    const data = this.leagueData;
+    const data = this.leagueData();
     const load = this.loads.start();
-    this.expanded.clear();
+    this.expanded.set(new Set());
     this.data = [];
-    this.views = [];
+    this.views.set([]);
     if (!data) {
-      this.settings = undefined;
+      this.settings.set(undefined);
       return;
     }
-    this.settings = readLeagueSettings(data, {
+    const settings = readLeagueSettings(data, {
       isIpad: this.connectivity.getPlatform() === 'ipad',
       filterParams: this.fs.dimensionLevels,
     });
+    this.settings.set(settings);
     if (data.thumbnailLength === 0) {
-      this.showLoading = false;
+      this.showLoading.set(false);
       return;
     }
-    this.showLoading = true;
-    void this.oneRChartList(load, data, this.settings);
+    this.showLoading.set(true);
+    void this.oneRChartList(load, data, settings);
   }
 
   private async oneRChartList(load: TableLoad, data: LeagueData, settings: LeagueSettings): Promise<void> {
@@ -184,14 +174,16 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
     if (!load.latest()) return;
     try {
       this.data = readRanking(body);
-      this.views = leagueRowViews(
-        {
-          settings,
-          yAxis: !!data.dimensionYAxis,
-          fmt: (v) => this.numberFormatter(v),
-          label: (k) => translateText(this.translate, k),
-        },
-        this.data,
+      this.views.set(
+        leagueRowViews(
+          {
+            settings,
+            yAxis: !!data.dimensionYAxis,
+            fmt: (v) => this.numberFormatter(v),
+            label: (k) => translateText(this.translate, k),
+          },
+          this.data,
+        ),
       );
       if (settings.isIpad) {
         const first = this.data[0];
@@ -210,22 +202,23 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   }
 
   private endLoading(): void {
-    this.showLoading = false;
-    this.cd.markForCheck();
+    this.showLoading.set(false);
   }
 
   // ---- template helpers -------------------------------------------------------------------
 
   getPercentage(status: unknown, actual: unknown): string {
-    return this.settings ? leaguePercentage(this.settings, status, actual, (v) => this.numberFormatter(v)) : '';
+    const settings = this.settings();
+    return settings ? leaguePercentage(settings, status, actual, (v) => this.numberFormatter(v)) : '';
   }
 
   getDecimal(status: unknown, actual: unknown, kind?: 'target'): string {
-    return this.settings ? leagueDecimal(this.settings, status, actual, kind, (v) => this.numberFormatter(v)) : '';
+    const settings = this.settings();
+    return settings ? leagueDecimal(settings, status, actual, kind, (v) => this.numberFormatter(v)) : '';
   }
 
   getColor(value: MemberNode['value']): string {
-    return figureColour({ ssc: this.settings?.ssc ?? 1 }, value);
+    return figureColour({ ssc: this.settings()?.ssc ?? 1 }, value);
   }
 
   isVisible(node: MemberNode): boolean {
@@ -239,9 +232,9 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   /** Opens or closes a row's sub-rows; the tap does not reach the row. */
   show(event: Event | undefined, _level: string, viewId: string): void {
     event?.stopPropagation();
-    if (this.expanded.has(viewId)) this.expanded.delete(viewId);
-    else this.expanded.add(viewId);
-    this.cd.markForCheck();
+    const expanded = new Set(this.expanded());
+    if (!expanded.delete(viewId)) expanded.add(viewId);
+    this.expanded.set(expanded);
   }
 
   tapRow(top: LeagueRowView, v: LeagueRowView): void {
@@ -256,8 +249,8 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
     key: string | undefined,
     name: string,
   ): Promise<void> {
-    const data = this.leagueData;
-    const settings = this.settings;
+    const data = this.leagueData();
+    const settings = this.settings();
     if (!data || !settings) return;
     const children = data.sectionData?.parentChildSections ?? [];
     if (children.length > 0 && !settings.isIpad) {

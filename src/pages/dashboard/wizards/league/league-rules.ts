@@ -5,8 +5,9 @@ import type { ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
-import { parseJsonText, parseStructure } from '../../models';
-import type { LeagueChartEntry, LeagueChartProps, LeagueData, MemberNode, TrendAnalysisResult } from '../table-models';
+import { parseStructure } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
+import type { LeagueChartEntry, LeagueChartProps, LeagueData, MemberNode } from '../table-models';
 import {
   NOT_AVAILABLE,
   NumberFormat,
@@ -16,6 +17,7 @@ import {
   figureColour,
   linkedAnalysisOn,
   memberValue,
+  readTrendAnswer,
 } from '../oner/oner-rules';
 
 type Header = NonNullable<SectionStructure['header']>[number];
@@ -434,9 +436,7 @@ export function chartPaths(
 
 /** The actual and target series of a trend answer. */
 export function trendSeries(body: unknown, title: string, ssc: number): SeriesRecord[] {
-  const answer = parseJsonText<TrendAnalysisResult>(body);
-  const trend = answer?.data?.trend;
-  if (!Array.isArray(trend)) throw new UnreadableAnswer('trend');
+  const { trend } = readTrendAnswer(body);
   const actuals: ChartPoint[] = [];
   const targets: ChartPoint[] = [];
   for (const p of trend as TrendPoint[]) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,16 +17,16 @@ import { LeagueList } from './league-list.component';
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
-      <leagueList [leagueData]="leagueData"></leagueList>
+      <leagueList [leagueData]="leagueData()"></leagueList>
     </ion-content>
   `,
 })
 export class LeagueTablePage {
-  @Input() leagueData: LeagueData | undefined;
+  readonly leagueData = input<LeagueData | undefined>();
   readonly title = signal('');
 
   ionViewDidEnter(): void {
     localStorage.removeItem('localFilter');
-    this.title.set(this.leagueData?.title ?? '');
+    this.title.set(this.leagueData()?.title ?? '');
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { WidgetCardFrame } from '../widget-card-frame.component';
 import type { DashboardSection, ServerId } from '../../models';
@@ -15,31 +15,31 @@ import { leagueDataOf, shownRank } from './league-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, LeagueList, LeagueChart, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card league-cell" data-widget-type="league" [attr.data-section-id]="properties?.id">
-      <widget-card-frame [header]="header" [subheading]="subHeading" [noData]="thumbnailLength === 0" [noDataHeight]="height" [plain]="true">
+    <ion-card class="widget-card league-cell" data-widget-type="league" [attr.data-section-id]="properties()?.id">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="thumbnailLength() === 0" [noDataHeight]="height()" [plain]="true">
         <ng-template>
         <div class="league-cell-body">
-          <div class="league-cell-list" [class.half]="linkedAnalysisEnabled">
+          <div class="league-cell-list" [class.half]="linkedAnalysisEnabled()">
             <div class="league-cell-titles">
-              @if (Header_Rank !== '' && isRankInThumbnail) {
-                <span class="title-rank">{{ Header_Rank }}</span>
+              @if (Header_Rank() !== '' && isRankInThumbnail()) {
+                <span class="title-rank">{{ Header_Rank() }}</span>
               }
-              <span class="title-name">{{ Header_Name }}</span>
-              @if (Header_Actual) {
-                <span class="title-figure">{{ Header_Actual }}</span>
+              <span class="title-name">{{ Header_Name() }}</span>
+              @if (Header_Actual()) {
+                <span class="title-figure">{{ Header_Actual() }}</span>
               }
-              @if (Header_Status) {
-                <span class="title-figure">{{ Header_Status }}</span>
+              @if (Header_Status()) {
+                <span class="title-figure">{{ Header_Status() }}</span>
               }
             </div>
-            <div class="league-cell-scroll" [style.height.px]="height">
-              <leagueList [leagueData]="leagueData" (chartData)="getCharts($event)"></leagueList>
+            <div class="league-cell-scroll" [style.height.px]="height()">
+              <leagueList [leagueData]="leagueData()" (chartData)="getCharts($event)"></leagueList>
             </div>
           </div>
-          @if (linkedAnalysisEnabled) {
+          @if (linkedAnalysisEnabled()) {
             <div class="league-cell-chart">
-              @if (chartData) {
-                <leagueChart [props]="chartData"></leagueChart>
+              @if (chartData(); as props) {
+                <leagueChart [props]="props"></leagueChart>
               }
             </div>
           }
@@ -64,42 +64,42 @@ import { leagueDataOf, shownRank } from './league-rules';
   ],
 })
 export class LeagueComponent extends TableCellWithChart<LeagueChartProps> implements OnChanges {
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: ServerId = '';
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<ServerId>('');
 
-  height = 300;
-  thumbnailLength = 0;
-  leagueData: LeagueData | undefined;
-  Header_Name: string | undefined;
-  Header_Actual: string | undefined;
-  Header_Rank = '';
-  Header_Status: string | undefined;
-  isRankInThumbnail: number | false = false;
+  readonly height = signal(300);
+  readonly thumbnailLength = signal(0);
+  readonly leagueData = signal<LeagueData | undefined>(undefined);
+  readonly Header_Name = signal<string | undefined>(undefined);
+  readonly Header_Actual = signal<string | undefined>(undefined);
+  readonly Header_Rank = signal('');
+  readonly Header_Status = signal<string | undefined>(undefined);
+  readonly isRankInThumbnail = signal<number | false>(false);
 
   ngOnChanges(): void {
-    const section = this.properties;
+    const section = this.properties();
     if (!section) {
-      this.chartData = undefined;
-      this.chartHeading = '';
+      this.chartData.set(undefined);
+      this.chartHeading.set('');
       return;
     }
     const { structure, height } = this.readCell(section);
     if (structure.ssc === undefined || structure.ssc === null) structure.ssc = 1;
-    this.height = height ?? 300;
+    this.height.set(height ?? 300);
     const points = section.component?.[0]?.thumbnail;
-    this.thumbnailLength = Array.isArray(points) ? points.length : 0;
-    this.leagueData = {
-      ...leagueDataOf(section, structure, this.subHeading, this.empId),
-      thumbnailLength: this.thumbnailLength,
-    };
-    this.Header_Name = headerCaption(structure, 'name', 'first');
-    this.Header_Actual = headerCaption(structure, 'actual', 'first');
-    this.Header_Rank = headerCaption(structure, 'rank', 'first') ?? '';
-    this.Header_Status = headerCaption(structure, 'status', 'first');
+    this.thumbnailLength.set(Array.isArray(points) ? points.length : 0);
+    this.leagueData.set({
+      ...leagueDataOf(section, structure, this.subHeading(), this.empId()),
+      thumbnailLength: this.thumbnailLength(),
+    });
+    this.Header_Name.set(headerCaption(structure, 'name', 'first'));
+    this.Header_Actual.set(headerCaption(structure, 'actual', 'first'));
+    this.Header_Rank.set(headerCaption(structure, 'rank', 'first') ?? '');
+    this.Header_Status.set(headerCaption(structure, 'status', 'first'));
     const first = points?.[0];
     const rank = shownRank(first?.value?.rank ?? first?.rank);
     const hasTarget = first?.value?.has_target ?? first?.has_target;
-    this.isRankInThumbnail = rank !== null && !!hasTarget && Number(hasTarget) !== 0 ? rank : false;
+    this.isRankInThumbnail.set(rank !== null && !!hasTarget && Number(hasTarget) !== 0 ? rank : false);
   }
 
   getCharts(props: LeagueChartProps): void {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  Input,
-  OnInit,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -45,15 +37,15 @@ interface Panel {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, IonCard, ChartHost, TranslatePipe, PageHeader],
   template: `
-    <ion-header [pageTitle]="kpiName" titleId="kpiAnalysisTitle">
+    <ion-header [pageTitle]="kpiName()" titleId="kpiAnalysisTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
-      @for (panel of panels; track panel.id) {
+      @for (panel of panels(); track panel.id) {
         <ion-card class="analysis-panel" [attr.data-panel]="panel.id">
           <div class="analysis-header">{{ panel.header }}</div>
           @if (panel.id === 'variance') {
-            <div class="analysis-target">{{ 'target' | translate }}: {{ targetText }}</div>
+            <div class="analysis-target">{{ 'target' | translate }}: {{ targetText() }}</div>
           }
           @if (panel.options) {
             <chart-host [chartId]="panel.id" [options]="panel.options"></chart-host>
@@ -77,22 +69,21 @@ export class KpiAnalysisPage implements OnInit {
   private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly charts = inject(graphConfig);
-  private readonly cd = inject(ChangeDetectorRef);
   private destroyed = false;
 
   /** The KPI's trend, as the list that fetched it hands it over. */
-  @Input() data: KpiTrendData | undefined;
+  readonly data = input<KpiTrendData | undefined>();
 
-  kpiName = '';
+  readonly kpiName = signal('');
   sectionId: ServerId = '';
   empId: ServerId = '';
   componentId: ServerId = '';
   filter: string | undefined;
   chartData: TrendPoint[] = [];
   temaChart: unknown;
-  panels: Panel[] = [];
+  readonly panels = signal<Panel[]>([]);
   /** The target under the progress header; "" until its answer. */
-  targetText = '';
+  readonly targetText = signal('');
   private readonly sent = { cumulative: false, yoy: false, monthlyProd: false, variance: false };
 
   private readonly asAt = inject(ChartWords).word('asAt');
@@ -102,8 +93,9 @@ export class KpiAnalysisPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const given = this.data;
-    this.kpiName = given?.kpiName ?? '';
+    const given = this.data();
+    const kpiName = given?.kpiName ?? '';
+    this.kpiName.set(kpiName);
     this.sectionId = given?.sectionId ?? '';
     this.empId = given?.empId ?? '';
     this.componentId = given?.componentId ?? '';
@@ -112,28 +104,28 @@ export class KpiAnalysisPage implements OnInit {
     this.temaChart = given?.temaChart;
     const d = this.fs.getDisplayDate();
     const asAt = this.asAt;
-    const header = (what: string, range: string) => `${this.kpiName} ${what} ${range} ${asAt} ${d}`;
-    this.panels = [
+    const header = (what: string, range: string) => `${kpiName} ${what} ${range} ${asAt} ${d}`;
+    this.panels.set([
       {
         id: 'trendAnalysis',
         header: header('Trend', 'MTD'),
-        options: this.columns(trendSeries(this.chartData, this.kpiName)),
+        options: this.columns(trendSeries(this.chartData, kpiName)),
       },
       { id: 'cumulative', header: header('Cumulative', 'MTD'), options: undefined },
       { id: 'yoy', header: header('YOY', 'MTD'), options: undefined },
       { id: 'monthlyProd', header: header('Daily Production', 'MTD'), options: undefined },
       { id: 'variance', header: header('Daily Progress', 'YTD'), options: undefined },
-    ];
+    ]);
   }
 
   ionViewDidEnter(): void {
     const paths = analysisPaths(this, this.fs.getDate(0), encodeMemberKey);
-    this.load('cumulative', paths.cumulative, (body) => this.columns(cumulativeSeries(body, this.kpiName)));
+    this.load('cumulative', paths.cumulative, (body) => this.columns(cumulativeSeries(body, this.kpiName())));
     this.load('yoy', paths.yoy, (body) => this.charts.getGraphData('columnYoY', yoySeries(body, new Date())));
     this.load('monthlyProd', paths.monthlyProd, (body) => this.columns(productionSeries(body)));
     this.load('variance', paths.variance, (body) => {
-      const { entry, targetText } = progressEntry(body, this.kpiName);
-      this.targetText = targetText;
+      const { entry, targetText } = progressEntry(body, this.kpiName());
+      this.targetText.set(targetText);
       return this.charts.getGraphData('varianceChart', [entry]);
     });
   }
@@ -156,12 +148,10 @@ export class KpiAnalysisPage implements OnInit {
         if (this.destroyed) return;
         try {
           const options = build(body);
-          const panel = this.panels.find((p) => p.id === id);
-          if (panel) panel.options = options;
+          this.panels.update((panels) => panels.map((p) => (p.id === id ? { ...p, options } : p)));
         } catch (err) {
           debugLog('Analysis answer unreadable', `${id}::${errorText(err)}`);
         }
-        this.cd.markForCheck();
       },
       (err) => debugLog('Analysis request failed', `${id}::${errorText(err)}`),
     );

@@ -3,7 +3,8 @@ import type { ChartOptions, ChartPoint, SeriesRecord, TrendPoint } from '../../.
 import { readNumber } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { SectionStructure, ServerId } from '../../models';
-import { parseJsonText, parseStructure } from '../../models';
+import { parseStructure } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
 import type { DashboardSection } from '../../models';
 import type { ThresholdAnswer, TrendAnalysisResult, YoyAnswer } from '../table-models';
 import { analysisBase } from './oner-rules';

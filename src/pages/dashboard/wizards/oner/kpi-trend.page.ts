@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,22 +17,22 @@ import { ChartComponent } from './trend-chart.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, IonCard, ShareButton, ChartComponent, PageHeader],
   template: `
-    <ion-header [pageTitle]="title" titleId="kpiTrendTitle">
+    <ion-header [pageTitle]="title()" titleId="kpiTrendTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       <ion-card class="kpi-trend-card">
         <div class="kpi-trend-head">
           <div class="kpi-trend-texts">
-            <div class="kpi-trend-header" id="kpiTrendHeader">{{ headerLine }}</div>
-            <div class="kpi-trend-subheading">{{ subHeading }}</div>
+            <div class="kpi-trend-header" id="kpiTrendHeader">{{ headerLine() }}</div>
+            <div class="kpi-trend-subheading">{{ subHeading() }}</div>
           </div>
-          @if (pageData) {
-            <share-button [sectionData]="shareSection"></share-button>
+          @if (data()) {
+            <share-button [sectionData]="shareSection()"></share-button>
           }
         </div>
-        @if (pageData) {
-          <chartComponent [pageData]="pageData"></chartComponent>
+        @if (data(); as data) {
+          <chartComponent [pageData]="data"></chartComponent>
         }
       </ion-card>
     </ion-content>
@@ -50,43 +50,34 @@ export class KpiTrendPage implements OnInit {
   private readonly fs = inject(filterService);
 
   /** The trend, as the list that fetched it hands it over. */
-  @Input() data: KpiTrendData | undefined;
+  readonly data = input<KpiTrendData | undefined>();
 
-  pageData: KpiTrendData | undefined;
-  title = '';
-  range: string | undefined;
-  sectionData: DashboardSection | undefined;
-  headerLine = '';
-  subHeading = '';
+  readonly title = computed(() => this.data()?.kpiName ?? '');
+  readonly headerLine = computed(() => `${this.title()} Trend `);
+  readonly subHeading = signal('');
   /** The widget copy the share button sends, carrying the trend shown. */
-  shareSection: DashboardSection | undefined;
+  readonly shareSection = signal<DashboardSection | undefined>(undefined);
 
   ngOnInit(): void {
-    this.pageData = this.data;
-    this.title = this.pageData?.kpiName ?? '';
-    this.range = this.pageData?.range;
-    this.sectionData = this.pageData?.sectionData;
-    this.headerLine = `${this.title} Trend `;
-    this.subHeading = this.fs.dateSummaryText(
-      this.pageData?.structure,
-      !!this.fs.filterEndDate,
-      'global',
-      this.sectionData?.dataVersion,
+    const data = this.data();
+    this.subHeading.set(
+      this.fs.dateSummaryText(data?.structure, !!this.fs.filterEndDate, 'global', data?.sectionData?.dataVersion),
     );
-    this.shareSection = this.getSectionData(this.headerLine);
+    this.shareSection.set(this.getSectionData(this.headerLine()));
   }
 
   /** Writes the trend, its unit and the two texts into the copy's first point; returns the copy. */
   getSectionData(heading: string): DashboardSection | undefined {
-    const section = this.sectionData;
+    const data = this.data();
+    const section = data?.sectionData;
     const component = section?.component?.[0];
-    if (!section || !component || !this.pageData) return section;
+    if (!section || !component || !data) return section;
     // A copy without a point of its own gets one, so the share still carries the trend.
     if (!Array.isArray(component.thumbnail) || component.thumbnail.length === 0) component.thumbnail = [{}];
     Object.assign(component.thumbnail[0], {
-      value: this.pageData.chartData,
-      uom: this.pageData.uom ?? undefined,
-      subHeader: this.subHeading,
+      value: data.chartData,
+      uom: data.uom ?? undefined,
+      subHeader: this.subHeading(),
       heading,
     });
     return section;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -19,15 +19,15 @@ import { OnerCardRow, onerCard } from './oner-card-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonIcon, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card oner-card" [attr.data-widget-type]="type" [attr.data-section-id]="sectionId">
-      <widget-card-frame [header]="header" [subheading]="!isError || !hideDataSummary ? subHeading : null" [noData]="isError" [plain]="true">
+    <ion-card class="widget-card oner-card" [attr.data-widget-type]="type()" [attr.data-section-id]="sectionId()">
+      <widget-card-frame [header]="header()" [subheading]="!isError() || !hideDataSummary ? subHeading() : null" [noData]="isError()" [plain]="true">
         <ng-template>
-        <div class="oner-card-kpis" role="button" (click)="getTable(sectionId)">
-          @for (row of kpiList; track $index) {
+        <div class="oner-card-kpis" role="button" (click)="getTable(sectionId())">
+          @for (row of kpiList(); track $index) {
             <div class="oner-card-row">
               <div class="oner-card-line">
                 <span class="oner-card-value" [style.color]="row.style">{{ row.value }}&nbsp;{{ row.uom }}</span>
-                @if (showTrend) {
+                @if (showTrend()) {
                   <span class="oner-card-trend">
                     (@if (row.arrow) {<ion-icon [name]="row.arrow === 'up' ? 'caret-up' : 'caret-down'" [class]="'trend-' + row.arrow" [style.color]="row.arwColor"></ion-icon>}<span
                       [style.color]="row.arwColor"
@@ -35,7 +35,7 @@ import { OnerCardRow, onerCard } from './oner-card-rules';
                     >)
                   </span>
                 }
-                @if (showStatus && row.statusShown) {
+                @if (showStatus() && row.statusShown) {
                   <span class="oner-card-status" [style.color]="row.style">({{ row.status }})</span>
                 }
               </div>
@@ -53,18 +53,18 @@ export class OnerCard extends BaseWizard implements OnChanges {
   private readonly fs = inject(filterService);
   private readonly nav = inject(IonNav, { optional: true });
 
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: ServerId = '';
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<ServerId>('');
 
-  header = '';
-  subHeading = '';
-  sectionId: ServerId | undefined;
-  type = '';
-  ssc = 1;
-  showTrend = false;
-  showStatus = false;
-  kpiList: OnerCardRow[] = [];
-  isError = false;
+  readonly header = signal('');
+  readonly subHeading = signal('');
+  readonly sectionId = signal<ServerId | undefined>(undefined);
+  readonly type = signal('');
+  private ssc = 1;
+  readonly showTrend = signal(false);
+  readonly showStatus = signal(false);
+  readonly kpiList = signal<OnerCardRow[]>([]);
+  readonly isError = signal(false);
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -72,18 +72,18 @@ export class OnerCard extends BaseWizard implements OnChanges {
   }
 
   ngOnChanges(): void {
-    const section = this.properties;
+    const section = this.properties();
     // Built afresh for every section: an earlier widget's error never stays.
-    this.isError = false;
-    this.kpiList = [];
+    this.isError.set(false);
+    this.kpiList.set([]);
     if (!section) return;
     this.applyVOAProperties(section);
     const structure = parseStructure(section.structure);
     if (structure.ssc === undefined || structure.ssc === null) structure.ssc = 1;
-    this.subHeading = this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion);
-    this.header = section.name;
-    this.sectionId = section.id;
-    this.type = String(section.type);
+    this.subHeading.set(this.fs.dateSummaryText(structure, !!this.fs.filterEndDate, 'global', section.dataVersion));
+    this.header.set(section.name);
+    this.sectionId.set(section.id);
+    this.type.set(String(section.type));
     const card = onerCard(
       section,
       structure,
@@ -91,10 +91,10 @@ export class OnerCard extends BaseWizard implements OnChanges {
       (v) => this.format(v),
     );
     this.ssc = card.ssc;
-    this.showTrend = card.showTrend;
-    this.showStatus = card.showStatus;
-    this.kpiList = card.kpiList;
-    this.isError = card.isError;
+    this.showTrend.set(card.showTrend);
+    this.showStatus.set(card.showStatus);
+    this.kpiList.set(card.kpiList);
+    this.isError.set(card.isError);
   }
 
   /** Opens the whole list; needs no connection. */
@@ -102,7 +102,7 @@ export class OnerCard extends BaseWizard implements OnChanges {
     if (!this.nav) return;
     try {
       const { OnerListPage } = await import('./oner-list.page');
-      await this.nav.push(OnerListPage, { widgetData: this.properties, empId: this.empId });
+      await this.nav.push(OnerListPage, { widgetData: this.properties(), empId: this.empId() });
     } catch (err) {
       debugLog('Oner list not opened', errorText(err));
     }

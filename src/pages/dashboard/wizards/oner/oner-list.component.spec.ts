@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -55,6 +55,7 @@ const trend = (time: string) => JSON.stringify({ data: { trend: [{ time, value: 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('OnerList taps', () => {
+  let fixture: ComponentFixture<OnerList>;
   let list: OnerList;
   let http: HeldRequests;
   let overlays: Overlays;
@@ -69,7 +70,6 @@ describe('OnerList taps', () => {
     TestBed.configureTestingModule({
       providers: [
         providePlatformDoubles(),
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: ConnectivityService, useValue: { getPlatform: () => 'ipad' } },
         { provide: DataAccess, useValue: http },
         { provide: LoadingController, useValue: overlays },
@@ -84,11 +84,13 @@ describe('OnerList taps', () => {
         },
       ],
     });
-    list = TestBed.runInInjectionContext(() => new OnerList());
-    list.empId = 1001;
+    TestBed.overrideTemplate(OnerList, '');
+    fixture = TestBed.createComponent(OnerList);
+    list = fixture.componentInstance;
+    fixture.componentRef.setInput('empId', 1001);
     list.chartData.subscribe((d) => emitted.push(d));
-    list.properties = section;
-    list.ngOnChanges(); // on a tablet the first KPI is tapped at once
+    fixture.componentRef.setInput('properties', section);
+    fixture.detectChanges(); // on a tablet the first KPI is tapped at once
   });
 
   it('shows only the latest tap: an earlier answer arriving last is dropped, and every overlay closes', async () => {
@@ -120,8 +122,9 @@ describe('OnerList taps', () => {
   it('a tree answer for an earlier reading of the widget is dropped; a failed tree hides its spinner', async () => {
     const row = list.data[0] as OnerKpiRow;
     void list.showChild(undefined, 'type1', row, 'k0');
-    expect(list.loadingTrees.has('1')).toBe(true);
-    list.ngOnChanges(); // the dashboard handed the section again
+    expect(list.loadingTrees().has('1')).toBe(true);
+    fixture.componentRef.setInput('properties', structuredClone(section)); // the dashboard handed the section again
+    fixture.detectChanges();
     http.reply(1, JSON.stringify({ data: { one_r: { threshold: JSON.stringify([{ name: 'Java', key: 'j' }]) } } }));
     await settle();
     expect((list.data[0] as OnerKpiRow).children).toEqual([]);
@@ -131,6 +134,6 @@ describe('OnerList taps', () => {
     void list.showChild(undefined, 'type1', fresh, 'k0');
     http.fail(3);
     await settle();
-    expect([list.loadingTrees.size, list.expanded.has('k0'), notices]).toEqual([0, false, []]);
+    expect([list.loadingTrees().size, list.expanded().has('k0'), notices]).toEqual([0, false, []]);
   });
 });

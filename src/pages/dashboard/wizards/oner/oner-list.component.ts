@@ -1,15 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  OnDestroy,
-  Output,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -66,19 +56,18 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly cd = inject(ChangeDetectorRef);
 
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: ServerId = '';
-  @Output() readonly chartData = new EventEmitter<KpiTrendData>();
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<ServerId>('');
+  readonly chartData = output<KpiTrendData>();
 
-  settings: OnerSettings | undefined;
+  readonly settings = signal<OnerSettings | undefined>(undefined);
   data: OnerRow[] = [];
-  views: Array<KpiView | GroupView> = [];
+  readonly views = signal<Array<KpiView | GroupView>>([]);
   /** The rows whose sub-rows are open; the open state lives in the view only. */
-  readonly expanded = new Set<string>();
+  readonly expanded = signal<ReadonlySet<string>>(new Set());
   /** KPI rows whose tree is loading. */
-  readonly loadingTrees = new Set<string>();
+  readonly loadingTrees = signal<ReadonlySet<string>>(new Set());
   readonly indent = INDENT;
   readonly maxDepth = MAX_DEPTH;
   /** One per reading of the widget: answers for earlier rows are dropped. */
@@ -93,24 +82,25 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   }
 
   ngOnChanges(): void {
-    const section = this.properties;
+    const section = this.properties();
     this.reading = this.readings.start();
     this.taps.stop();
-    this.expanded.clear();
-    this.loadingTrees.clear();
+    this.expanded.set(new Set());
+    this.loadingTrees.set(new Set());
     if (!section) {
-      this.settings = undefined;
+      this.settings.set(undefined);
       this.data = [];
-      this.views = [];
+      this.views.set([]);
       return;
     }
-    this.settings = readOnerSettings(section, {
+    const settings = readOnerSettings(section, {
       isIpad: this.connectivity.getPlatform() === 'ipad',
       filterParams: this.fs.dimensionLevels,
     });
-    this.data = buildOnerRows(section, this.settings.structure);
+    this.settings.set(settings);
+    this.data = buildOnerRows(section, settings.structure);
     this.redraw();
-    if (this.settings.isIpad) {
+    if (settings.isIpad) {
       const first = this.data.find((r): r is OnerKpiRow => r.group !== 'true');
       if (first) void this.createOneRchart(first.sectionId, first.componentId, first.key, first.name);
     }
@@ -134,16 +124,15 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
       this.show(undefined, level, viewId);
       return;
     }
-    const settings = this.settings;
-    const section = this.properties;
+    const settings = this.settings();
+    const section = this.properties();
     if (!settings || !section) return;
     const reading = this.reading;
     const spinner = String(row.componentId);
-    this.loadingTrees.add(spinner);
-    this.cd.markForCheck();
+    this.loadingTrees.update((shown) => new Set(shown).add(spinner));
     let body: unknown;
     try {
-      body = await this.api.analysis(treePath(settings, row, this.empId, section, this.fs));
+      body = await this.api.analysis(treePath(settings, row, this.empId(), section, this.fs));
     } catch (err) {
       debugLog('Member tree not loaded', errorText(err));
       this.endTreeLoad(reading, spinner);
@@ -167,9 +156,9 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   /** Opens or closes the sub-rows of a row; the tap does not reach the row. */
   show(event: Event | undefined, _level: string, viewId: string): void {
     event?.stopPropagation();
-    if (this.expanded.has(viewId)) this.expanded.delete(viewId);
-    else this.expanded.add(viewId);
-    this.cd.markForCheck();
+    const expanded = new Set(this.expanded());
+    if (!expanded.delete(viewId)) expanded.add(viewId);
+    this.expanded.set(expanded);
   }
 
   /** A tap on a KPI row or a member row. */
@@ -179,8 +168,8 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     key: string | undefined,
     name: string,
   ): Promise<void> {
-    const settings = this.settings;
-    const section = this.properties;
+    const settings = this.settings();
+    const section = this.properties();
     if (!settings || !section) return;
     if (!this.fs.checkInternet()) {
       void this.notices.offline();
@@ -191,7 +180,7 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     if (children.length > 0 && !settings.isIpad) {
       childrenShown = this.push(ONER_PAGES.childSections, {
         parentChildData: children,
-        empId: this.empId,
+        empId: this.empId(),
         kpikey: key,
         title: section.name,
       });
@@ -223,13 +212,13 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     childrenShown: Promise<unknown>,
   ): Promise<void> {
     const load = this.taps.start();
-    const answer = this.api.analysis(trendPath(settings, tap, this.empId, section, this.fs));
+    const answer = this.api.analysis(trendPath(settings, tap, this.empId(), section, this.fs));
     load.showOverlay();
     try {
       const body = await answer;
       // A later tap, or a new reading of the widget, makes this answer stale.
       if (!load.latest()) return;
-      const record = trendRecord(settings, section, tap, this.empId, body);
+      const record = trendRecord(settings, section, tap, this.empId(), body);
       await childrenShown;
       if (settings.chartType === 'oner6') await this.push(ONER_PAGES.analysis, { data: record });
       else if (settings.isIpad) this.chartData.emit(record);
@@ -254,22 +243,26 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
 
   private endTreeLoad(reading: TableLoad | undefined, spinner: string): void {
     if (!reading?.latest()) return;
-    this.loadingTrees.delete(spinner);
-    this.cd.markForCheck();
+    this.loadingTrees.update((shown) => {
+      const left = new Set(shown);
+      left.delete(spinner);
+      return left;
+    });
   }
 
   private redraw(): void {
-    const settings = this.settings;
+    const settings = this.settings();
     if (!settings) return;
-    this.views = rowViews(
-      {
-        settings,
-        fmt: (v) => this.numberFormatter(v),
-        plain: (v) => this.plain.numberFormatter(v),
-        label: (k) => translateText(this.translate, k),
-      },
-      this.data,
+    this.views.set(
+      rowViews(
+        {
+          settings,
+          fmt: (v) => this.numberFormatter(v),
+          plain: (v) => this.plain.numberFormatter(v),
+          label: (k) => translateText(this.translate, k),
+        },
+        this.data,
+      ),
     );
-    this.cd.markForCheck();
   }
 }

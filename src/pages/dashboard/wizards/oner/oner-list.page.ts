@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,30 +15,23 @@ import { OnerList } from './oner-list.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, OnerList, PageHeader],
   template: `
-    <ion-header [pageTitle]="title" titleId="onerListTitle">
+    <ion-header [pageTitle]="title()" titleId="onerListTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
-      <onerList [properties]="properties" [empId]="empId"></onerList>
+      <onerList [properties]="widgetData()" [empId]="empId()"></onerList>
     </ion-content>
   `,
 })
-export class OnerListPage extends BaseWizard implements OnInit {
+export class OnerListPage extends BaseWizard {
   /** The widget, as its card hands it over. */
-  @Input() widgetData: DashboardSection | undefined;
-  @Input() empId: ServerId = '';
+  readonly widgetData = input<DashboardSection | undefined>();
+  readonly empId = input<ServerId, ServerId | null | undefined>('', { transform: (id) => id ?? '' });
 
-  properties: DashboardSection | undefined;
-  title = '';
+  readonly title = computed(() => this.widgetData()?.name ?? '');
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
-  }
-
-  ngOnInit(): void {
-    this.properties = this.widgetData;
-    this.empId ??= '';
-    this.title = this.properties?.name ?? '';
   }
 
   ionViewDidEnter(): void {

@@ -1,11 +1,12 @@
 // The rules of the oner widgets as plain functions: reading a widget's settings, its rows,
 // the figures and colours of a row, the tree and trend requests and reading their answers.
-import { DASHBOARD_PATHS } from '../../dashboard.api';
+import { DASHBOARD_PATHS, pathPart } from '../../dashboard.api';
 import type { TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { DimensionLevel, DashboardSection, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
-import { parseJsonText, parseStructure } from '../../models';
+import { parseStructure } from '../../models';
+import { parseJsonText } from '../../../../services/json-text';
 import type {
   KpiTrendData,
   MemberNode,
@@ -243,13 +244,12 @@ export function trendOf(
 
 // ---- requests -----------------------------------------------------------------------------
 
-const part = (v: ServerId | undefined) => encodeURIComponent(String(v ?? ''));
 const queryValue = (v: unknown) => encodeURIComponent(String(v));
 /** Member names keep their brackets in a query, as the member filter does. */
 export const memberValue = (v: string) => encodeURIComponent(v).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
 
 export function analysisBase(sectionId: ServerId, empId: ServerId, analysis: string, componentId: ServerId): string {
-  return `${DASHBOARD_PATHS.analysis}${part(sectionId)}/${part(empId)}/${analysis}/${part(componentId)}`;
+  return `${DASHBOARD_PATHS.analysis}${pathPart(sectionId)}/${pathPart(empId)}/${analysis}/${pathPart(componentId)}`;
 }
 
 /** GET of a KPI row's member tree (OneRAnalysis), parameters in the server's order. */
@@ -309,6 +309,14 @@ export function trendPath(
 
 export class UnreadableAnswer extends Error {}
 
+/** The trend of a TrendAnalysis answer (JSON text) with its unit; an answer without a trend is unreadable. */
+export function readTrendAnswer(body: unknown): { trend: TrendPoint[]; uom: string | undefined } {
+  const data = parseJsonText<TrendAnalysisResult>(body)?.data;
+  const trend = data?.trend;
+  if (!Array.isArray(trend)) throw new UnreadableAnswer('trend');
+  return { trend, uom: data?.uom };
+}
+
 /** The member tree of a OneRAnalysis answer (JSON text, its node list JSON text again). */
 export function readTree(body: unknown): { nodes: MemberNode[]; key: string | undefined; empty: boolean } {
   const answer = parseJsonText<OneRAnalysisAnswer>(body);
@@ -327,9 +335,7 @@ export function trendRecord(
   empId: ServerId,
   body: unknown,
 ): KpiTrendData {
-  const answer = parseJsonText<TrendAnalysisResult>(body);
-  const trend = answer?.data?.trend;
-  if (!Array.isArray(trend)) throw new UnreadableAnswer('trend');
+  const { trend, uom } = readTrendAnswer(body);
   const components = section.component ?? [];
   // The copy keeps the KPI that was asked for, so a share carries that KPI.
   const chosen =
@@ -345,7 +351,7 @@ export function trendRecord(
     empId,
     componentId: tap.componentId,
     range: s.range,
-    uom: answer?.data?.uom || s.uom,
+    uom: uom || s.uom,
     structure: s.structure,
     sectionData,
   };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { WidgetCardFrame } from '../widget-card-frame.component';
 import type { DashboardSection, ServerId } from '../../models';
@@ -14,29 +14,29 @@ import { ChartComponent } from './trend-chart.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, OnerList, ChartComponent, WidgetCardFrame],
   template: `
-    <ion-card class="widget-card oner-cell" [attr.data-widget-type]="properties?.type" [attr.data-section-id]="properties?.id">
-      <widget-card-frame [header]="header" [subheading]="subHeading" [plain]="true">
+    <ion-card class="widget-card oner-cell" [attr.data-widget-type]="properties()?.type" [attr.data-section-id]="properties()?.id">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [plain]="true">
         <ng-template>
       <div class="oner-cell-body">
-        <div class="oner-cell-list" [class.half]="linkedAnalysisEnabled">
+        <div class="oner-cell-list" [class.half]="linkedAnalysisEnabled()">
           <div class="oner-cell-titles">
-            <span class="title-name">{{ Header_Name }}</span>
-            @if (Header_Actual) {
-              <span class="title-figure">{{ Header_Actual }}</span>
+            <span class="title-name">{{ Header_Name() }}</span>
+            @if (Header_Actual(); as caption) {
+              <span class="title-figure">{{ caption }}</span>
             }
-            @if (Header_Status) {
-              <span class="title-figure">{{ Header_Status }}</span>
+            @if (Header_Status(); as caption) {
+              <span class="title-figure">{{ caption }}</span>
             }
           </div>
-          <div class="oner-cell-scroll" [style.height.px]="height">
-            <onerList [properties]="properties" [empId]="empId" (chartData)="getChartData($event)"></onerList>
+          <div class="oner-cell-scroll" [style.height.px]="height()">
+            <onerList [properties]="properties()" [empId]="empId()" (chartData)="getChartData($event)"></onerList>
           </div>
         </div>
-        @if (linkedAnalysisEnabled) {
+        @if (linkedAnalysisEnabled()) {
           <div class="oner-cell-chart">
-            <div class="oner-chart-title" id="onerChartTitle">{{ chartHeading }} Trend</div>
-            @if (chartData) {
-              <chartComponent [pageData]="chartData"></chartComponent>
+            <div class="oner-chart-title" id="onerChartTitle">{{ chartHeading() }} Trend</div>
+            @if (chartData(); as data) {
+              <chartComponent [pageData]="data"></chartComponent>
             }
           </div>
         }
@@ -61,22 +61,22 @@ import { ChartComponent } from './trend-chart.component';
   ],
 })
 export class OnerComponent extends TableCellWithChart<KpiTrendData> implements OnChanges {
-  @Input() properties: DashboardSection | undefined;
-  @Input() empId: ServerId = '';
+  readonly properties = input<DashboardSection | undefined>();
+  readonly empId = input<ServerId>('');
 
-  height: number | undefined;
-  Header_Name: string | undefined;
-  Header_Actual: string | undefined;
-  Header_Status: string | undefined;
+  readonly height = signal<number | undefined>(undefined);
+  readonly Header_Name = signal<string | undefined>(undefined);
+  readonly Header_Actual = signal<string | undefined>(undefined);
+  readonly Header_Status = signal<string | undefined>(undefined);
 
   ngOnChanges(): void {
-    const section = this.properties;
+    const section = this.properties();
     if (!section) return;
     const { structure, height } = this.readCell(section);
-    this.height = height;
-    this.Header_Name = headerCaption(structure, 'name', 'last');
-    this.Header_Actual = headerCaption(structure, 'actual', 'last');
-    this.Header_Status = headerCaption(structure, 'status', 'last');
+    this.height.set(height);
+    this.Header_Name.set(headerCaption(structure, 'name', 'last'));
+    this.Header_Actual.set(headerCaption(structure, 'actual', 'last'));
+    this.Header_Status.set(headerCaption(structure, 'status', 'last'));
   }
 
   getChartData(data: KpiTrendData): void {

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } from '@angular/core';
 import type { ChartOptions, SectionStructureInput } from '../../../../services/Dashboard/chart-models';
 import { chartGenerator } from '../../../../services/Dashboard/chart-generator.service';
-import { filterService } from '../../../../services/Dashboard/filter.service';
-import { ChartWords } from '../../../../services/Dashboard/chart-words';
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { KpiTrendData } from '../table-models';
@@ -14,21 +12,18 @@ import { fitTrendChart, trendChartStructure } from './kpi-trend-rules';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost],
-  template: `<chart-host chartId="trendAnalysis" [options]="finalChartData"></chart-host>`,
+  template: `<chart-host chartId="trendAnalysis" [options]="finalChartData()"></chart-host>`,
   styles: [':host { display: block; }'],
 })
 export class ChartComponent implements OnChanges {
   private readonly generator = inject(chartGenerator);
-  private readonly fs = inject(filterService);
-  private readonly words = inject(ChartWords);
 
-  @Input() pageData: KpiTrendData | undefined;
+  readonly pageData = input<KpiTrendData | undefined>();
 
-  graph: { trendAnalysis?: { header: string; subHeading: string; graphOption: ChartOptions } } = {};
-  finalChartData: ChartOptions | undefined;
+  readonly finalChartData = signal<ChartOptions | undefined>(undefined);
 
   ngOnChanges(): void {
-    const data = this.pageData;
+    const data = this.pageData();
     if (!data) return;
     try {
       const structure = trendChartStructure(data.sectionData);
@@ -38,17 +33,10 @@ export class ChartComponent implements OnChanges {
         undefined,
         structure as SectionStructureInput,
       );
-      this.graph = {
-        trendAnalysis: {
-          header: `${data.kpiName} Trend `,
-          subHeading: `${String(data.range ?? '').toUpperCase()} ${this.words.word('asAt')} ${this.fs.getDisplayDate()}`,
-          graphOption,
-        },
-      };
-      this.finalChartData = fitTrendChart(graphOption, structure);
+      this.finalChartData.set(fitTrendChart(graphOption, structure));
     } catch (err) {
       debugLog('Trend chart not built', errorText(err));
-      this.finalChartData = undefined;
+      this.finalChartData.set(undefined);
     }
   }
 }
