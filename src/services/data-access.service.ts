@@ -33,7 +33,7 @@ const FIXED_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json',
 };
 
-/** Whole path segments of the login answer's address that are not part of the base address. */
+/** Whole path segments that end the login answer's address and are not part of the base address. */
 const NON_BASE_SEGMENTS = ['m1-ui', 'home', 'bi'];
 
 /**
@@ -388,10 +388,11 @@ export class DataAccess {
 }
 
 /**
- * The base address of an application server address: the first whole path segment
- * "m1-ui", "home" and "bi" are each dropped and a trailing "/" removed. A query or fragment
- * is dropped too, since the request paths are appended to the base address. An address
- * that cannot be parsed is kept as given.
+ * The base address of an application server address: the whole path segments "m1-ui",
+ * "home" and "bi" at the end of the path are dropped, each at most once, and a trailing "/"
+ * removed; the same names earlier in the path belong to the server's context and stay. A
+ * query or fragment is dropped too, since the request paths are appended to the base
+ * address. An address that cannot be parsed is kept as given.
  */
 export function deriveBaseUrl(address: string): string {
   let parsed: URL;
@@ -400,11 +401,9 @@ export function deriveBaseUrl(address: string): string {
   } catch {
     return address;
   }
-  const segments = parsed.pathname.split('/');
-  for (const name of NON_BASE_SEGMENTS) {
-    const index = segments.indexOf(name);
-    if (index > 0) segments.splice(index, 1);
-  }
+  const segments = parsed.pathname.replace(/\/+$/, '').split('/');
+  const unused = new Set(NON_BASE_SEGMENTS);
+  while (segments.length > 1 && unused.delete(segments[segments.length - 1])) segments.pop();
   const path = segments.join('/').replace(/\/+$/, '');
   return `${parsed.protocol}//${parsed.host}${path}`;
 }
