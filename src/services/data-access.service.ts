@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, Observable, Observer, Subscription, config } from 'rxjs';
+import { AsyncSubject, Observable, Observer, Subject, Subscription, config } from 'rxjs';
 import { AppSettings } from './app-settings';
 import { base64Utf8 } from '../platform/blob-base64';
 import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
@@ -106,6 +106,17 @@ function ignoreUnhandledGatewayFailures(): void {
 
 ignoreUnhandledGatewayFailures();
 
+/** Failures in which the application server refused the session's credentials. */
+const sessionRefusals = new WeakSet<object>();
+
+/**
+ * True for a failure in which the application server refused the session's credentials
+ * (401): the session is ended, and the notice of that stands for the failure.
+ */
+export function isSessionRefusal(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && sessionRefusals.has(err);
+}
+
 /**
  * The server gateway: base address, default headers, the request list and one request
  * method per verb and address kind, plus the answer-cache operations over the database.
@@ -121,6 +132,14 @@ export class DataAccess {
   private headers: Record<string, string> = { ...FIXED_HEADERS };
   // Entries of any answer type; `never` lets each keep its own callback type.
   private readonly requestList: QueuedRequest<never>[] = [];
+  private readonly refusals = new Subject<void>();
+
+  /**
+   * Tells when the application server answers 401 to a request that carried the credentials
+   * still in use: the session is no longer accepted. Requests of an earlier session, or made
+   * after the credentials were forgotten, tell nothing.
+   */
+  readonly sessionRefused: Observable<void> = this.refusals.asObservable();
 
   // ---- request list -------------------------------------------------------------------
 
@@ -158,19 +177,19 @@ export class DataAccess {
   // the gateway does not check its shape. Without `T` the answer is `unknown` and must be narrowed.
 
   httpGET<T = unknown>(path: string): Observable<T> {
-    return this.send<T>('GET', this.baseRelative(path));
+    return this.send<T>('GET', this.baseRelative(path), undefined, true);
   }
 
   httpPOST<T = unknown>(path: string, body: unknown): Observable<T> {
-    return this.send<T>('POST', this.baseRelative(path), body);
+    return this.send<T>('POST', this.baseRelative(path), body, true);
   }
 
   httpPUT<T = unknown>(path: string, body: unknown): Observable<T> {
-    return this.send<T>('PUT', this.baseRelative(path), body);
+    return this.send<T>('PUT', this.baseRelative(path), body, true);
   }
 
   httpDELETE<T = unknown>(path: string): Observable<T> {
-    return this.send<T>('DELETE', this.baseRelative(path));
+    return this.send<T>('DELETE', this.baseRelative(path), undefined, true);
   }
 
   httpNoBaseGET<T = unknown>(address: string): Observable<T> {
@@ -334,7 +353,8 @@ export class DataAccess {
     return this.baseUrl ? this.baseUrl + path : path;
   }
 
-  private send<T>(method: HttpMethod, url: string, body?: unknown): Observable<T> {
+  /** `appServer`: a base-relative request, whose 401 means the session was refused. */
+  private send<T>(method: HttpMethod, url: string, body?: unknown, appServer = false): Observable<T> {
     const outcome = new AsyncSubject<T>();
     const headers = { ...this.headers };
     const abort = new AbortController();
@@ -380,7 +400,14 @@ export class DataAccess {
         const status = typeof (err as HttpClientError)?.status === 'number' ? (err as HttpClientError).status : 0;
         const reason = (err as HttpClientError)?.error ?? (err instanceof Error ? err.message : undefined);
         debugLog('request failed', `${method} ${url}::${status}${reason ? '::' + reason : ''}`);
-        outcome.error(gatewayFailure({ status, url }));
+        const failure = gatewayFailure({ status, url });
+        // A 401 of the application server to a request with credentials: the session is
+        // refused. Only one made with the credentials still in use ends the session.
+        if (appServer && status === 401 && headers['Authorization']) {
+          sessionRefusals.add(failure);
+          if (headers['Authorization'] === this.headers['Authorization']) this.refusals.next();
+        }
+        outcome.error(failure);
       },
     );
     return new AnswerStream(outcome);
