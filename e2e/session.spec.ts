@@ -144,17 +144,19 @@ test.describe('a session the server no longer accepts', () => {
             if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
-    await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
-    await setAppVisible(page, false); // the database is saved when the app goes to the background
+    const first = await context.newPage();
+    await first.goto('/');
+    await signIn(first, accounts[0]);
+    await expect.poll(() => tabIds(first)).toEqual(ALL_TABS);
+    await setAppVisible(first, false); // the database is saved when the app goes to the background
+    await first.close();
 
     // The server forgot the session: the resumed one is refused on every request.
     await page.route(/\/app\//, (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"Unauthorized"}' }),
     );
     await server.clearLog();
-    await page.reload();
+    await page.goto('/');
 
     await expect(page.locator('#loginBtn')).toBeVisible();
     const notice = page.locator('ion-toast', { hasText: 'Your session has ended. Please sign in again.' });

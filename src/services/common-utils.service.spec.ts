@@ -261,11 +261,14 @@ describe('CommonUtils refused session', () => {
     expect(await t.storage.getValue('empId')).toBeNull();
     expect(notices.mock.calls.map(([text]) => text)).toEqual(['sessionEnded']);
 
-    // What the ended session still had on the wire, or sends afterwards, ends nothing more.
+    // What a page still asks on its way out goes to the bare path (here answered by a web
+    // page): it ends nothing more and shows no notice.
+    t.http.when(/^\/home\//, { status: 200, body: '<!doctype html>' });
     request(t, APP_PATHS.slice(0, 1));
     await new Promise((r) => setTimeout(r, 20));
     expect(t.http.requestsTo(FORCED_URL)).toHaveLength(1);
     expect(t.roots).toHaveLength(1);
+    expect(notices).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 of the registration server or to earlier credentials leaves the session alone', async () => {

@@ -133,11 +133,13 @@ export class DataAccess {
   // Entries of any answer type; `never` lets each keep its own callback type.
   private readonly requestList: QueuedRequest<never>[] = [];
   private readonly refusals = new Subject<void>();
+  /** The application server refused the session; cleared when the next session's address is set. */
+  private refused = false;
 
   /**
-   * Tells when the application server answers 401 to a request that carried the credentials
-   * still in use: the session is no longer accepted. Requests of an earlier session, or made
-   * after the credentials were forgotten, tell nothing.
+   * Tells once when the application server answers 401 to a request that carried the
+   * credentials still in use: the session is no longer accepted. Further refusals, and
+   * requests of an earlier session, tell nothing until the next session's address is set.
    */
   readonly sessionRefused: Observable<void> = this.refusals.asObservable();
 
@@ -218,6 +220,7 @@ export class DataAccess {
   /** Derives the base address from the application server's address and keeps it. */
   setBaseUrl(address: string): void {
     this.baseUrl = deriveBaseUrl(address);
+    this.refused = false;
   }
 
   /**
@@ -357,6 +360,13 @@ export class DataAccess {
   private send<T>(method: HttpMethod, url: string, body?: unknown, appServer = false): Observable<T> {
     const outcome = new AsyncSubject<T>();
     const headers = { ...this.headers };
+    // Once the session was refused, what the pages still ask of the application server on
+    // their way out fails without a notice of its own: the notice of the ended session stands for it.
+    const afterRefusal = appServer && this.refused;
+    const fail = (failure: HttpFailure) => {
+      if (afterRefusal) sessionRefusals.add(failure);
+      outcome.error(failure);
+    };
     const abort = new AbortController();
     let settled = false;
     // The first of answer, failure and deadline decides the outcome.
@@ -370,7 +380,7 @@ export class DataAccess {
       if (!settle()) return;
       debugLog('request timed out', `${method} ${url}::${REQUEST_DEADLINE_MS}`);
       abort.abort();
-      outcome.error(gatewayFailure({ status: 0, url, error: 'timeout' }));
+      fail(gatewayFailure({ status: 0, url, error: 'timeout' }));
     }, REQUEST_DEADLINE_MS);
 
     const request: HttpRequest = { method, url, headers, signal: abort.signal };
@@ -389,7 +399,7 @@ export class DataAccess {
           value = JSON.parse(response.data) as T;
         } catch (err) {
           debugLog('answer is not JSON', url);
-          outcome.error(gatewayFailure({ error: errorText(err) }));
+          fail(gatewayFailure({ error: errorText(err) }));
           return;
         }
         outcome.next(value);
@@ -402,12 +412,15 @@ export class DataAccess {
         debugLog('request failed', `${method} ${url}::${status}${reason ? '::' + reason : ''}`);
         const failure = gatewayFailure({ status, url });
         // A 401 of the application server to a request with credentials: the session is
-        // refused. Only one made with the credentials still in use ends the session.
+        // refused. The first made with the credentials still in use ends the session.
         if (appServer && status === 401 && headers['Authorization']) {
           sessionRefusals.add(failure);
-          if (headers['Authorization'] === this.headers['Authorization']) this.refusals.next();
+          if (!this.refused && headers['Authorization'] === this.headers['Authorization']) {
+            this.refused = true;
+            this.refusals.next();
+          }
         }
-        outcome.error(failure);
+        fail(failure);
       },
     );
     return new AnswerStream(outcome);
