@@ -1,8 +1,10 @@
+import { execFile } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
+import { createServer as createTcpServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { REDACTED } from '../demo-server/redact';
 import { createDemoServer, toolRefusal } from '../demo-server/server';
-import { APP_ROOT, expect, FIXTURES_DIR, test } from './support/fixtures';
+import { APP_ROOT, expect, FIXTURES_DIR, REPO_ROOT, test } from './support/fixtures';
 
 /** One request through node:http, which lets the test name any Host and Origin. */
 function rawRequest(
@@ -185,22 +187,34 @@ test.describe('demo server', () => {
     expect(own.headers['access-control-allow-origin']).toBeUndefined();
 
     const host = new URL(server.url).host;
-    for (const [label, options] of [
-      ['a page of another origin', { headers: { Origin: 'http://elsewhere.test' } }],
-      ['another name pointed at this machine', { headers: { Host: `elsewhere.test:${new URL(server.url).port}` } }],
+    const override = `${server.url}/__override`;
+    const stamp = `${server.url}/__analytics/stamp`;
+    const elsewhere = { Origin: 'http://elsewhere.test', 'Content-Type': 'text/plain' };
+    for (const [label, url, options] of [
+      ['a page of another origin', log, { headers: { Origin: 'http://elsewhere.test' } }],
+      [
+        'another name pointed at this machine',
+        log,
+        { headers: { Host: `elsewhere.test:${new URL(server.url).port}` } },
+      ],
       [
         'a preflight',
+        log,
         { method: 'OPTIONS', headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST' } },
       ],
+      ['a cross-origin override', override, { method: 'POST', headers: elsewhere }],
+      ['a cross-origin stamp', stamp, { method: 'POST', headers: elsewhere }],
       [
-        'a cross-origin override',
-        { method: 'POST', headers: { Origin: 'http://elsewhere.test', 'Content-Type': 'text/plain' } },
+        'a stamp asked by another name',
+        stamp,
+        { method: 'POST', headers: { Host: `elsewhere.test:${new URL(server.url).port}` } },
       ],
     ] as const) {
-      const answer = await rawRequest(label === 'a cross-origin override' ? `${server.url}/__override` : log, options);
+      const answer = await rawRequest(url, options);
       expect(answer.status, label).toBe(403);
       expect(answer.headers['access-control-allow-origin'], label).toBeUndefined();
     }
+    expect((await rawRequest(stamp, { method: 'POST' })).status).toBe(200);
     // The app's own page may call them.
     expect((await rawRequest(log, { headers: { Origin: `http://${host}` } })).status).toBe(200);
 
@@ -236,6 +250,34 @@ test.describe('demo server', () => {
       ).toBe(204);
     } finally {
       await demo.close();
+    }
+  });
+
+  test('npm start listens on this machine only unless --host says otherwise', async () => {
+    // A port held on loopback makes the start stop before it builds, naming the address it wanted.
+    const held = createTcpServer();
+    await new Promise<void>((done) => held.listen(0, '127.0.0.1', done));
+    const port = String((held.address() as { port: number }).port);
+    const start = (args: string[]) =>
+      new Promise<{ code: number | null; stderr: string }>((done) => {
+        const child = execFile(
+          process.execPath,
+          ['scripts/start.mjs', ...args],
+          { cwd: REPO_ROOT, env: { ...process.env, PORT: port, HOST: '0.0.0.0' }, timeout: 20_000 },
+          (_err, _stdout, stderr) => done({ code: child.exitCode, stderr }),
+        );
+      });
+    try {
+      for (const [args, address] of [
+        [[], '127.0.0.1'],
+        [['--host'], '0.0.0.0'],
+      ] as const) {
+        const { code, stderr } = await start([...args]);
+        expect(code, args.join(' ')).toBe(1);
+        expect(stderr, args.join(' ')).toContain(`on ${address}`);
+      }
+    } finally {
+      await new Promise((done) => held.close(done));
     }
   });
 });

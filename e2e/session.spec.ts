@@ -128,6 +128,57 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('a session the server no longer accepts', () => {
+  test('ends as a forced logout does, once, and the sign-in page says so', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
+    // Every notice the app shows, closed or not.
+    await context.addInitScript(() => {
+      const shown: string[] = ((window as any).__shownToasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const first = await context.newPage();
+    await first.goto('/');
+    await signIn(first, accounts[0]);
+    await expect.poll(() => tabIds(first)).toEqual(ALL_TABS);
+    await setAppVisible(first, false); // the database is saved when the app goes to the background
+    await first.close();
+
+    // The server forgot the session: the resumed one is refused on every request.
+    await page.route(/\/app\//, (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"Unauthorized"}' }),
+    );
+    await server.clearLog();
+    await page.goto('/');
+
+    await expect(page.locator('#loginBtn')).toBeVisible();
+    const notice = page.locator('ion-toast', { hasText: 'Your session has ended. Please sign in again.' });
+    await expect(notice).toBeVisible();
+    await expect.poll(() => loginRows(page)).toEqual([]);
+    expect((await server.log({ method: 'DELETE' })).map((e) => e.path)).toEqual([
+      '/registration/register/device/Dervanhold',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.empId'))).toBeNull();
+    expect(await page.evaluate(() => (window as any).__shownToasts)).toEqual([
+      'Your session has ended. Please sign in again.',
+    ]);
+
+    // The notice closes, and signing in again works as before.
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await page.unroute(/\/app\//);
+    await signIn(page, accounts[0]);
+    await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
+  });
+});
+
 test.describe('sign-in on an iPad', () => {
   test.use({
     viewport: { width: 820, height: 1180 },

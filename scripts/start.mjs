@@ -1,10 +1,22 @@
 // npm start: builds the app in its demo configuration and serves it with the demo server
-// on http://localhost:8100 (PORT and HOST in the environment override).
+// on http://localhost:8100 (PORT in the environment overrides). It listens on this machine
+// only; `npm start -- --host` opens it to the network (every interface), `--host=ADDRESS`
+// to one address. HOST in the environment is not read: shells and containers set it for
+// their own purposes.
 import { createServer } from 'node:net';
 import { buildDemo, demoAccounts, startDemoServer } from './lib/run.mjs';
 
 const port = Number(process.env.PORT ?? 8100);
-const host = process.env.HOST ?? '127.0.0.1';
+const host = hostOption(process.argv.slice(2));
+
+/** The address to listen on: loopback unless `--host` (every interface) or `--host=ADDRESS` is given. */
+function hostOption(args) {
+  for (const arg of args) {
+    if (arg === '--host') return '0.0.0.0';
+    if (arg.startsWith('--host=') && arg.length > '--host='.length) return arg.slice('--host='.length);
+  }
+  return '127.0.0.1';
+}
 
 /** Ends the start with one line that says what to do. */
 function fail(line) {
@@ -26,7 +38,7 @@ function portLine(problem) {
     return `Port ${port} on ${host} is in use; set PORT to a free one, e.g. PORT=8101 npm start`;
   if (problem === 'EACCES')
     return `Port ${port} on ${host} needs privileges; set PORT to one above 1023, e.g. PORT=8101 npm start`;
-  return `The demo server cannot listen on ${host}:${port} (${problem}); set PORT or HOST, e.g. PORT=8101 npm start`;
+  return `The demo server cannot listen on ${host}:${port} (${problem}); set PORT or --host, e.g. PORT=8101 npm start`;
 }
 
 if (!Number.isInteger(port) || port < 0 || port > 65535)

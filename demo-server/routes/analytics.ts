@@ -200,8 +200,9 @@ export function deliverWidgetShare(ctx: DemoContext, share: WidgetShare, escape:
 }
 
 /**
- * A tool for journeys, beside the server's own: POST /__analytics/stamp {lastUpdated} or
- * {shiftMs} moves the data stamp of the dashboard list; {} puts the fixture's back.
+ * A tool for journeys, registered with the server's own (so it answers this machine only):
+ * POST /__analytics/stamp {lastUpdated} or {shiftMs} moves the data stamp of the dashboard
+ * list; {} puts the fixture's back.
  */
 export function analyticsTools(router: Router): void {
   router.post('/__analytics/stamp', (req, ctx) => {

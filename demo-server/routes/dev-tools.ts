@@ -1,6 +1,7 @@
 import { json } from '../http-types';
 import { Router } from '../router';
 import type { DemoState, OverrideSpec } from '../state';
+import { analyticsTools } from './analytics';
 
 /**
  * The server's own tools for tests and development (not part of either peer):
@@ -9,6 +10,7 @@ import type { DemoState, OverrideSpec } from '../state';
  *   POST /__reset    back to a fresh start: log, overrides, sessions, area state
  *   POST /__override {method, path, status, body, headers?, times?, delayMs?, abort?}
  *   DELETE /__override  drops every override
+ * and the tools of the areas (POST /__analytics/stamp).
  * Requests to these paths are not logged, and the server answers them for this machine only
  * (see toolRefusal in server.ts). The log holds no secret values (see redact.ts).
  */
@@ -43,6 +45,7 @@ export function devTools(state: DemoState): Router {
       void pattern;
       return json(added, 201);
     });
+  analyticsTools(tools);
   return tools;
 }
 

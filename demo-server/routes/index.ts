@@ -6,7 +6,7 @@ import { imageRoutes } from './images';
 import { feedRoutes } from './feed';
 import { fileRoutes } from './files';
 import { socialRoutes } from './social';
-import { analyticsRoutes, analyticsTools } from './analytics';
+import { analyticsRoutes } from './analytics';
 import { analyticsTablesRoutes } from './analytics-tables';
 import { deckRoutes } from './decks';
 import { insightRoutes } from './insights';
@@ -35,6 +35,5 @@ export function registerAllRoutes(router: Router): void {
   analyticsRoutes(app);
   analyticsTablesRoutes(app);
   deckRoutes(app);
-  analyticsTools(router);
   insightRoutes(app);
 }

@@ -15,6 +15,7 @@ import {
 import { CommonUtils, USAGE_REPORT_WAIT_MS, registerLoginPage } from './common-utils.service';
 import { DataAccess } from './data-access.service';
 import { DBAccess } from './db-access.service';
+import { BottomNotices } from './notices.service';
 import { RootNav } from './root-nav.service';
 import { StorageAccess } from './storage-access.service';
 import { UserUtils } from './user-utils.service';
@@ -230,6 +231,64 @@ describe('CommonUtils logout', () => {
     expect(count(t.sqlite, 'login')).toBe(1);
     expect(await t.storage.getValue('NotLoginPage')).toBe(true);
     expect(t.roots).toEqual([]);
+  });
+});
+
+describe('CommonUtils refused session', () => {
+  const FORCED_URL = `${AppSettings.link}/register/device/test-device-id`;
+  const APP_PATHS = ['/home/v1/mobileApp/a', '/home/v1/mobileApp/b', '/bi/v1/mobileApp/c'];
+
+  /** Sends the requests as pages do, each showing the common failure notice when it fails. */
+  function request(t: Awaited<ReturnType<typeof setup>>, paths: string[]) {
+    const utils = TestBed.inject(UserUtils);
+    for (const path of paths) t.data.httpGET(path).subscribe({ error: (failure) => void utils.showFailure(failure) });
+  }
+
+  it('requests refused together end the session once, as the forced logout does, with one notice', async () => {
+    const t = await setup();
+    const notices = vi.spyOn(TestBed.inject(BottomNotices), 'show');
+    t.http.when(FORCED_URL, { status: 200, body: {} });
+    t.http.when(/^https:\/\/app\.example\//, { status: 401, body: {} });
+
+    request(t, APP_PATHS);
+    await vi.waitFor(() => expect(t.roots).toEqual([StubLoginPage]));
+    await vi.waitFor(() => expect(notices).toHaveBeenCalled());
+    await t.storage.whenIdle();
+
+    expect(t.http.requestsTo(FORCED_URL)).toHaveLength(1);
+    expect(count(t.sqlite, 'login')).toBe(0);
+    expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
+    expect(await t.storage.getValue('empId')).toBeNull();
+    expect(notices.mock.calls.map(([text]) => text)).toEqual(['sessionEnded']);
+
+    // What a page still asks on its way out goes to the bare path (here answered by a web
+    // page): it ends nothing more and shows no notice.
+    t.http.when(/^\/home\//, { status: 200, body: '<!doctype html>' });
+    request(t, APP_PATHS.slice(0, 1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.http.requestsTo(FORCED_URL)).toHaveLength(1);
+    expect(t.roots).toHaveLength(1);
+    expect(notices).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 of the registration server or to earlier credentials leaves the session alone', async () => {
+    const t = await setup();
+    const utils = TestBed.inject(UserUtils);
+    const notice = vi.spyOn(utils, 'showErrorToast');
+    t.http.when(/./, { status: 401, body: {} });
+
+    t.data.httpNoBasePost(`${AppSettings.link}/firebase`, {}).subscribe({ error: (f) => void utils.showFailure(f) });
+    // A request issued before the credentials changed was not made with the session now in use.
+    const earlier = t.data.httpGET(APP_PATHS[0]);
+    t.data.removeBaseUrl();
+    t.data.setBaseUrl('https://app.example/m1-ui/home');
+    earlier.subscribe({ error: (f) => void utils.showFailure(f) });
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect(t.roots).toEqual([]);
+    expect(count(t.sqlite, 'login')).toBe(1);
+    // The registration server's failure is shown; the refusal of the earlier credentials is not.
+    expect(notice).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -52,6 +52,12 @@ export class CommonUtils {
   private readonly identity = inject(DeviceIdentity);
   private readonly rootNav = inject(RootNav);
   private tokenSubscription: Subscription | undefined;
+  /** A logout is under way: a refused request meanwhile starts no second one. */
+  private endingSession = false;
+
+  constructor() {
+    this.data.sessionRefused.subscribe(() => void this.endRefusedSession());
+  }
 
   /** Completes with true, or rejects with false when the online logout fails. */
   async confirmLogout(kind: LogoutKind): Promise<boolean> {
@@ -66,6 +72,15 @@ export class CommonUtils {
   }
 
   async onlineLogout(kind: LogoutKind): Promise<boolean> {
+    this.endingSession = true;
+    try {
+      return await this.unregisterAndWipe(kind);
+    } finally {
+      this.endingSession = false;
+    }
+  }
+
+  private async unregisterAndWipe(kind: LogoutKind): Promise<boolean> {
     let makerAccount: boolean;
     let deviceId: string;
     try {
@@ -113,17 +128,36 @@ export class CommonUtils {
         });
     }
     await this.endSession();
-    this.offlineLogout();
+    await this.showLoginPage();
+  }
+
+  /**
+   * The application server no longer accepts the session: it ends as the forced logout
+   * does, once however many requests were refused together, and the sign-in page says so.
+   */
+  private async endRefusedSession(): Promise<void> {
+    if (this.endingSession) return;
+    this.endingSession = true;
+    try {
+      await this.forcedLogout();
+      await this.utils.showSessionEnded();
+    } finally {
+      this.endingSession = false;
+    }
   }
 
   /** Shows the login page as the only page of the root navigation. */
   offlineLogout(): void {
-    if (loginPageType) void this.rootNav.setRoot(loginPageType);
-    else
-      void loginPageLoader?.().then(
-        (page) => this.rootNav.setRoot(page),
-        (err) => debugLog('login page not loaded', err),
-      );
+    void this.showLoginPage();
+  }
+
+  private async showLoginPage(): Promise<void> {
+    try {
+      const page = loginPageType ?? (await loginPageLoader?.());
+      if (page) await this.rootNav.setRoot(page);
+    } catch (err) {
+      debugLog('login page not loaded', err);
+    }
   }
 
   /**

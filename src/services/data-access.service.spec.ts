@@ -440,6 +440,11 @@ describe('base address', () => {
     ['https://bigcorp.example/m1-ui/home', 'https://bigcorp.example'],
     ['https://srv.example/ctx/home', 'https://srv.example/ctx'],
     ['https://srv.example/home/home', 'https://srv.example/home'],
+    // Only the segments at the end go: the same names earlier are the server's context.
+    ['https://x.example/home/zelm/m1-ui/home', 'https://x.example/home/zelm'],
+    ['https://x.example/bi/ctx/home', 'https://x.example/bi/ctx'],
+    ['https://x.example/m1-ui/ctx', 'https://x.example/m1-ui/ctx'],
+    ['https://x.example/ctx/bi/m1-ui/home/', 'https://x.example/ctx'],
     ['https://srv.example/homer/x', 'https://srv.example/homer/x'],
     ['https://srv.example/bi', 'https://srv.example'],
     ['https://bi.example/bin/m1-uix', 'https://bi.example/bin/m1-uix'],

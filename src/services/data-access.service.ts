@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, Observable, Observer, Subscription, config } from 'rxjs';
+import { AsyncSubject, Observable, Observer, Subject, Subscription, config } from 'rxjs';
 import { AppSettings } from './app-settings';
 import { base64Utf8 } from '../platform/blob-base64';
 import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
@@ -33,7 +33,7 @@ const FIXED_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json',
 };
 
-/** Whole path segments of the login answer's address that are not part of the base address. */
+/** Whole path segments that end the login answer's address and are not part of the base address. */
 const NON_BASE_SEGMENTS = ['m1-ui', 'home', 'bi'];
 
 /**
@@ -106,6 +106,17 @@ function ignoreUnhandledGatewayFailures(): void {
 
 ignoreUnhandledGatewayFailures();
 
+/** Failures in which the application server refused the session's credentials. */
+const sessionRefusals = new WeakSet<object>();
+
+/**
+ * True for a failure in which the application server refused the session's credentials
+ * (401): the session is ended, and the notice of that stands for the failure.
+ */
+export function isSessionRefusal(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && sessionRefusals.has(err);
+}
+
 /**
  * The server gateway: base address, default headers, the request list and one request
  * method per verb and address kind, plus the answer-cache operations over the database.
@@ -121,6 +132,16 @@ export class DataAccess {
   private headers: Record<string, string> = { ...FIXED_HEADERS };
   // Entries of any answer type; `never` lets each keep its own callback type.
   private readonly requestList: QueuedRequest<never>[] = [];
+  private readonly refusals = new Subject<void>();
+  /** The application server refused the session; cleared when the next session's address is set. */
+  private refused = false;
+
+  /**
+   * Tells once when the application server answers 401 to a request that carried the
+   * credentials still in use: the session is no longer accepted. Further refusals, and
+   * requests of an earlier session, tell nothing until the next session's address is set.
+   */
+  readonly sessionRefused: Observable<void> = this.refusals.asObservable();
 
   // ---- request list -------------------------------------------------------------------
 
@@ -158,19 +179,19 @@ export class DataAccess {
   // the gateway does not check its shape. Without `T` the answer is `unknown` and must be narrowed.
 
   httpGET<T = unknown>(path: string): Observable<T> {
-    return this.send<T>('GET', this.baseRelative(path));
+    return this.send<T>('GET', this.baseRelative(path), undefined, true);
   }
 
   httpPOST<T = unknown>(path: string, body: unknown): Observable<T> {
-    return this.send<T>('POST', this.baseRelative(path), body);
+    return this.send<T>('POST', this.baseRelative(path), body, true);
   }
 
   httpPUT<T = unknown>(path: string, body: unknown): Observable<T> {
-    return this.send<T>('PUT', this.baseRelative(path), body);
+    return this.send<T>('PUT', this.baseRelative(path), body, true);
   }
 
   httpDELETE<T = unknown>(path: string): Observable<T> {
-    return this.send<T>('DELETE', this.baseRelative(path));
+    return this.send<T>('DELETE', this.baseRelative(path), undefined, true);
   }
 
   httpNoBaseGET<T = unknown>(address: string): Observable<T> {
@@ -199,6 +220,7 @@ export class DataAccess {
   /** Derives the base address from the application server's address and keeps it. */
   setBaseUrl(address: string): void {
     this.baseUrl = deriveBaseUrl(address);
+    this.refused = false;
   }
 
   /**
@@ -334,9 +356,17 @@ export class DataAccess {
     return this.baseUrl ? this.baseUrl + path : path;
   }
 
-  private send<T>(method: HttpMethod, url: string, body?: unknown): Observable<T> {
+  /** `appServer`: a base-relative request, whose 401 means the session was refused. */
+  private send<T>(method: HttpMethod, url: string, body?: unknown, appServer = false): Observable<T> {
     const outcome = new AsyncSubject<T>();
     const headers = { ...this.headers };
+    // Once the session was refused, what the pages still ask of the application server on
+    // their way out fails without a notice of its own: the notice of the ended session stands for it.
+    const afterRefusal = appServer && this.refused;
+    const fail = (failure: HttpFailure) => {
+      if (afterRefusal) sessionRefusals.add(failure);
+      outcome.error(failure);
+    };
     const abort = new AbortController();
     let settled = false;
     // The first of answer, failure and deadline decides the outcome.
@@ -350,7 +380,7 @@ export class DataAccess {
       if (!settle()) return;
       debugLog('request timed out', `${method} ${url}::${REQUEST_DEADLINE_MS}`);
       abort.abort();
-      outcome.error(gatewayFailure({ status: 0, url, error: 'timeout' }));
+      fail(gatewayFailure({ status: 0, url, error: 'timeout' }));
     }, REQUEST_DEADLINE_MS);
 
     const request: HttpRequest = { method, url, headers, signal: abort.signal };
@@ -369,7 +399,7 @@ export class DataAccess {
           value = JSON.parse(response.data) as T;
         } catch (err) {
           debugLog('answer is not JSON', url);
-          outcome.error(gatewayFailure({ error: errorText(err) }));
+          fail(gatewayFailure({ error: errorText(err) }));
           return;
         }
         outcome.next(value);
@@ -380,7 +410,17 @@ export class DataAccess {
         const status = typeof (err as HttpClientError)?.status === 'number' ? (err as HttpClientError).status : 0;
         const reason = (err as HttpClientError)?.error ?? (err instanceof Error ? err.message : undefined);
         debugLog('request failed', `${method} ${url}::${status}${reason ? '::' + reason : ''}`);
-        outcome.error(gatewayFailure({ status, url }));
+        const failure = gatewayFailure({ status, url });
+        // A 401 of the application server to a request with credentials: the session is
+        // refused. The first made with the credentials still in use ends the session.
+        if (appServer && status === 401 && headers['Authorization']) {
+          sessionRefusals.add(failure);
+          if (!this.refused && headers['Authorization'] === this.headers['Authorization']) {
+            this.refused = true;
+            this.refusals.next();
+          }
+        }
+        fail(failure);
       },
     );
     return new AnswerStream(outcome);
@@ -388,10 +428,11 @@ export class DataAccess {
 }
 
 /**
- * The base address of an application server address: the first whole path segment
- * "m1-ui", "home" and "bi" are each dropped and a trailing "/" removed. A query or fragment
- * is dropped too, since the request paths are appended to the base address. An address
- * that cannot be parsed is kept as given.
+ * The base address of an application server address: the whole path segments "m1-ui",
+ * "home" and "bi" at the end of the path are dropped, each at most once, and a trailing "/"
+ * removed; the same names earlier in the path belong to the server's context and stay. A
+ * query or fragment is dropped too, since the request paths are appended to the base
+ * address. An address that cannot be parsed is kept as given.
  */
 export function deriveBaseUrl(address: string): string {
   let parsed: URL;
@@ -400,11 +441,9 @@ export function deriveBaseUrl(address: string): string {
   } catch {
     return address;
   }
-  const segments = parsed.pathname.split('/');
-  for (const name of NON_BASE_SEGMENTS) {
-    const index = segments.indexOf(name);
-    if (index > 0) segments.splice(index, 1);
-  }
+  const segments = parsed.pathname.replace(/\/+$/, '').split('/');
+  const unused = new Set(NON_BASE_SEGMENTS);
+  while (segments.length > 1 && unused.delete(segments[segments.length - 1])) segments.pop();
   const path = segments.join('/').replace(/\/+$/, '');
   return `${parsed.protocol}//${parsed.host}${path}`;
 }

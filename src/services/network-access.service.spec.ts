@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { from } from 'rxjs';
 import { FakeHttp, FakeNetwork, FakeToast, providePlatformDoubles } from '../platform/testing';
+import { BUILD_SETTINGS } from './build-settings';
 import { DataAccess } from './data-access.service';
 import { DBAccess } from './db-access.service';
 import { DashboardCacheEntry, OfflineCopy } from './models';
@@ -209,8 +210,13 @@ describe('NetworkAccessObject.checkInternetConnection', () => {
 });
 
 describe('NetworkAccessObject.sinkDataWithDb', () => {
-  it('saves every dashboard entry of the stream and skips false values', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('saves every dashboard entry of the stream and skips false values, printing nothing', async () => {
     const t = await setup();
+    // A production build prints no debug line.
+    vi.spyOn(BUILD_SETTINGS, 'production', 'get').mockReturnValue(true);
+    const debug = vi.spyOn(console, 'debug');
     const entry = (id: number, order: number): DashboardCacheEntry => [
       id,
       [{ sectionId: id }],
@@ -224,6 +230,7 @@ describe('NetworkAccessObject.sinkDataWithDb', () => {
 
     expect(await t.data.getOfflineDashboardList()).toEqual([{ dashboardId: 10 }, { dashboardId: 20 }]);
     expect(await t.data.getOfflineDashboardData(20)).toEqual([[{ sectionId: 20 }]]);
+    expect(debug).not.toHaveBeenCalled();
   });
 });
 

@@ -143,7 +143,7 @@ export class NetworkAccessObject implements OnDestroy {
     stream.subscribe({
       next: (entry) => {
         if (!entry) return;
-        console.debug('data:::::', entry);
+        debugLog('Dashboard entry cached', entry[0]);
         this.data.saveOfflineDashboardData(entry);
       },
       error: (err) => debugLog('Dashboard cache stream failed', errorText(err)),

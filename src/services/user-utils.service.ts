@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppSettings, showsStatusCodes } from './app-settings';
 import { DevicePort } from '../platform/device.port';
 import { PermissionsPort } from '../platform/permissions.port';
-import { DataAccess } from './data-access.service';
+import { DataAccess, isSessionRefusal } from './data-access.service';
 import { LoadingHandle, LoadingOverlays } from './loading-overlays.service';
 import { debugLog, errorText, warnLog } from './log';
 import { HttpFailure } from './models';
@@ -91,11 +91,18 @@ export class UserUtils {
 
   /** The common failure notice of a failed server call. */
   showFailure(failure: HttpFailure | null | undefined): Promise<void> {
+    // A refused session is ended, and the notice of that says all there is to say.
+    if (isSessionRefusal(failure)) return Promise.resolve();
     if (showsStatusCodes(this.noticeSettings)) {
       debugLog('Request failed', failure?.url);
       return this.showErrorStatusCode(failure?.status);
     }
     return this.showErrorToast();
+  }
+
+  /** Tells the user on the sign-in page that the server ended the session. */
+  showSessionEnded(): Promise<void> {
+    return this.showNotice(this.text('sessionEnded'));
   }
 
   private showNotice(message: string): Promise<void> {
