@@ -81,7 +81,7 @@ export class PageOverlays {
   }
 
   /** The modal controller, for openers that take one. */
-  get modalLauncher(): ModalLauncher {
+  get modalLauncher(): ModalMaker {
     return this.modals;
   }
 

@@ -41,7 +41,11 @@ export const PDF_VIEWER_FAILED = 'error';
  * Shows a PDF given as bytes in a modal. Resolves with true when it was shown and closed,
  * false when the document could not be shown (the caller tells the user).
  */
-export async function openPdfViewer(modals: ModalController, title: string, data: Uint8Array): Promise<boolean> {
+export async function openPdfViewer(
+  modals: Pick<ModalController, 'create'>,
+  title: string,
+  data: Uint8Array,
+): Promise<boolean> {
   const modal = await modals.create({
     component: PdfViewerPage,
     componentProps: { title, data },

@@ -18,8 +18,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
@@ -31,6 +29,7 @@ import type { HttpFailure } from '../../../services/models';
 import { NetworkAccessObject } from '../../../services/network-access.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
+import { PageOverlays } from '../../../ui/overlays';
 import { PageHeader } from '../../../ui/page-header.component';
 import { watchTabEntry } from '../../../ui/tab-entry';
 import {
@@ -73,8 +72,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
-  private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
+  private readonly pageOverlays = inject(PageOverlays);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
@@ -185,7 +183,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       return;
     }
     await overlay.close();
-    const shown = await viewer.openPdfViewer(this.modals, row.name, bytes).catch((err: unknown) => {
+    const shown = await viewer.openPdfViewer(this.pageOverlays.modalLauncher, row.name, bytes).catch((err: unknown) => {
       debugLog('Viewer not opened', errorText(err));
       return false;
     });
@@ -229,9 +227,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   async filterPdf(event: Event): Promise<void> {
     try {
-      const popover = await this.popovers.create({ component: DeckSortPage, event });
-      await popover.present();
-      const { data } = await popover.onDidDismiss<DeckSort>();
+      const data = await this.pageOverlays.pick<DeckSort>(DeckSortPage, event);
       if (!data) return;
       this.storage.setValue('filterBy', data);
       this.filterBy.set({ sort: data.sort, order: data.order });
