@@ -26,6 +26,17 @@ const LAYERS = {
 const FEATURE_MESSAGE =
   'A feature folder imports only itself, src/ui/, src/services/ and src/platform/: open another feature through a lazy import() or a token in src/ui/.';
 
+// The screen framework's overlay controllers are used by the shared openers, notices and
+// overlays of src/ui/ and src/services/ only; pages and the app go through those.
+const CONTROLLER_MODULE =
+  '/^@ionic\\u002Fangular(\\u002F(alert|toast|loading|modal|popover|action-sheet)-controller)?$/';
+const CONTROLLERS = [
+  {
+    selector: `ImportDeclaration[source.value=${CONTROLLER_MODULE}] ImportSpecifier[imported.name=/Controller$/]`,
+    message: 'Overlays, notices and questions are opened through the shared ones in src/ui/ and src/services/.',
+  },
+];
+
 /** Folders directly inside `dir`. */
 const foldersOf = (dir) =>
   readdirSync(dir, { withFileTypes: true })
@@ -95,8 +106,27 @@ export default tseslint.config(
   },
   ...layerBlocks,
   {
+    files: ['src/pages/**/*.ts', 'src/app/**/*.ts'],
+    // The framework's own set-up registers the controllers it provides.
+    ignores: ['src/app/ionic-providers.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...CONTROLLERS],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+    },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/services/**/*.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'error' },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts', 'src/test-setup.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      'no-restricted-syntax': 'off',
+      // Test hosts follow the detection of what they host.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+    },
   },
   {
     files: ['src/**/*.html'],
