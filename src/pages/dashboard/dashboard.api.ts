@@ -6,6 +6,7 @@ import { DataAccess } from '../../services/data-access.service';
 import type { DashboardCacheEntry, EmployeeBrief, HttpFailure } from '../../services/models';
 import type { Deck, DeckDocument, DeckListAnswer } from './decks/models';
 import type { DashboardEntry, DashboardPageData, DashboardSection, ServerId } from './models';
+import { readDashboardList } from './models';
 
 /**
  * The server paths of the dashboard feature's widget pages, widgets and decks. The query
@@ -75,10 +76,8 @@ export class DashboardApi {
 
   /** The dashboards of the employee, in display order; an answer without any gives an empty list. */
   async dashboards(empId: unknown): Promise<DashboardEntry[]> {
-    const answer = await firstValueFrom(
-      this.data.httpGET<DashboardEntry[]>(DASHBOARD_PATHS.dashboards + pathPart(empId)),
-    );
-    return Array.isArray(answer) && answer[0] ? answer : [];
+    const answer = await firstValueFrom(this.data.httpGET<unknown>(DASHBOARD_PATHS.dashboards + pathPart(empId)));
+    return readDashboardList(answer);
   }
 
   /** Sections of a dashboard, their path built by the dashboard rules, in the request queue. */

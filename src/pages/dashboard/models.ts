@@ -227,6 +227,19 @@ export type DashboardCacheEntry = CacheRow<DashboardSection, CachedDashboardEntr
 
 // ---- readers --------------------------------------------------------------------------
 
+/** The dashboards of a list answer: only entries that are records with an id; anything else reads as none. */
+export function readDashboardList(answer: unknown): DashboardEntry[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (entry): entry is DashboardEntry =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      !Array.isArray(entry) &&
+      entry.id !== undefined &&
+      entry.id !== null,
+  );
+}
+
 export function parseMetadata(entry: Pick<DashboardEntry, 'metadata'> | undefined): DashboardMetadata | undefined {
   const parsed = parseJsonText<DashboardMetadata>(entry?.metadata);
   return parsed && typeof parsed === 'object' ? parsed : undefined;
