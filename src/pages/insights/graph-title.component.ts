@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  OnDestroy,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, effect, inject, input, signal, untracked } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { debugLog } from '../../services/log';
 import { PeriodEntry, periodNumber } from './insight-rules';
@@ -27,7 +18,7 @@ export interface GraphHeader {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="graph-title">
-      @for (entry of graphTitleList; track entry.type) {
+      @for (entry of graphTitleList(); track entry.type) {
         <div class="period">
           <h3 class="period-value" [style.color]="entry.color">{{ entry.val }}</h3>
           <div class="period-label">{{ entry.type }}</div>
@@ -42,24 +33,28 @@ export interface GraphHeader {
     .period-label { font-size: 12px; color: var(--ion-color-medium, #888); }
   `,
 })
-export class GraphTitle implements OnChanges, OnDestroy {
+export class GraphTitle implements OnDestroy {
   private readonly api = inject(InsightsApi);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  @Input() headerData: GraphHeader | null | undefined;
-  @Input() employeeId: EmployeeId | null | undefined;
+  readonly headerData = input<GraphHeader | null | undefined>();
+  readonly employeeId = input<EmployeeId | null | undefined>();
 
-  graphTitleList: PeriodEntry[] = [];
+  readonly graphTitleList = signal<PeriodEntry[]>([]);
   private header: GraphHeader | undefined;
   private employee: EmployeeId | undefined;
   private request: Subscription | undefined;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const header = changes['headerData']?.currentValue as GraphHeader | null | undefined;
-    const employee = changes['employeeId']?.currentValue as EmployeeId | null | undefined;
-    if (header && typeof header === 'object' && Object.keys(header).length > 0) this.header = header;
-    if (employee !== undefined && employee !== null && employee !== '') this.employee = employee;
-    if (this.header && this.employee !== undefined) this.getGraphTitleData(this.employee, this.header);
+  constructor() {
+    // An empty header or a missing employee keeps the last one given.
+    effect(() => {
+      const header = this.headerData();
+      const employee = this.employeeId();
+      untracked(() => {
+        if (header && typeof header === 'object' && Object.keys(header).length > 0) this.header = header;
+        if (employee !== undefined && employee !== null && employee !== '') this.employee = employee;
+        if (this.header && this.employee !== undefined) this.getGraphTitleData(this.employee, this.header);
+      });
+    });
   }
 
   ngOnDestroy(): void {
@@ -75,8 +70,7 @@ export class GraphTitle implements OnChanges, OnDestroy {
           debugLog('Period analysis without data', header.componentId);
           return;
         }
-        this.graphTitleList = list;
-        this.changes.markForCheck();
+        this.graphTitleList.set(list);
       },
       error: (failure) => debugLog('Period analysis failed', failure?.status),
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { Config } from '../../services/Dashboard/config.service';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
@@ -23,14 +23,14 @@ import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, KpiTitle, GraphTitle, ChartHost, CardShareHeader],
   template: `
-    @if (threadData; as thread) {
+    @if (threadData(); as thread) {
       <feed-card-frame
         cardClass="insight-message"
         [thread]="thread"
         [isSubordinate]="isSubordinate"
-        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData, cardMessageData: heading }"
+        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: heading() }"
       >
-        @if (isShared) {
+        @if (isShared()) {
           <card-share-header
             [thread]="thread"
             [commentTitleId]="'insightCommentTitle_' + thread.id"
@@ -39,13 +39,13 @@ import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } 
             [replaceOwner]="true"
             [exclude]="thread.employeeId"
           ></card-share-header>
-          <kpi-title [cardMessage]="heading" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
+          <kpi-title [cardMessage]="heading()" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
         } @else {
-          <kpi-title [cardMessage]="heading" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
+          <kpi-title [cardMessage]="heading()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
         }
-        @if (chartData.length > 0) {
+        @if (chartData().length > 0) {
           <graph-title></graph-title>
-          <chart-host class="insight-chart" [options]="insigtsGraphData" [chartId]="'' + thread.id"></chart-host>
+          <chart-host class="insight-chart" [options]="insigtsGraphData()" [chartId]="'' + thread.id"></chart-host>
         }
       </feed-card-frame>
     }
@@ -62,28 +62,28 @@ export class InsightMessage extends FeedCard implements OnChanges {
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
 
-  threadData: FeedThread | null = null;
+  readonly threadData = signal<FeedThread | null>(null);
   snapshotId: unknown;
-  isShared = false;
+  readonly isShared = signal(false);
   get iconSrc(): string {
     return DEFAULT_ICON;
   }
-  heading = '';
+  readonly heading = signal('');
   threadMessage = '';
   uom: string | undefined;
-  chartData: InsightComponent[] = [];
-  insigtsGraphData: ChartOptions = {};
-  cardDateData = '';
+  readonly chartData = signal<InsightComponent[]>([]);
+  readonly insigtsGraphData = signal<ChartOptions>({});
+  readonly cardDateData = signal('');
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
     const thread = readFeedThread(this.taskData);
     if (!thread) return;
-    this.threadData = thread;
+    this.threadData.set(thread);
     const reference = threadReference<InsightReference>(thread);
     this.snapshotId = reference.snapshotId;
-    this.isShared = thread.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE';
-    this.cardDateData = cardDate(thread.createdOn);
+    this.isShared.set(thread.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE');
+    this.cardDateData.set(cardDate(thread.createdOn));
     if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '')
       this.getChartData(reference.snapshotId);
   }
@@ -101,20 +101,22 @@ export class InsightMessage extends FeedCard implements OnChanges {
     this.uom = content[0]?.analyticalComponent?.measure
       ? content[0].analyticalComponent.measure.uom?.uomName || undefined
       : undefined;
-    this.heading = snapshotHeading(snapshot.header, 'message');
-    this.threadMessage = this.heading;
-    this.chartData = content;
+    const heading = snapshotHeading(snapshot.header, 'message');
+    this.heading.set(heading);
+    this.threadMessage = heading;
+    this.chartData.set(content);
     if (content.length > 0) {
       try {
-        this.insigtsGraphData = messageChart(content, this.uom, {
-          graph: this.graph,
-          parser: this.parser,
-          config: this.config,
-        });
+        this.insigtsGraphData.set(
+          messageChart(content, this.uom, {
+            graph: this.graph,
+            parser: this.parser,
+            config: this.config,
+          }),
+        );
       } catch (err) {
         warnLog('insightMessage::chart', err);
       }
     }
-    this.changes.markForCheck();
   }
 }

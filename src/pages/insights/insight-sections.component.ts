@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PlacedSection } from './insight-rules';
 import {
   InsightWordImageCard,
@@ -29,7 +29,7 @@ import { TextAnalysis } from './text-analysis.component';
     TableCard,
   ],
   template: `
-    @for (row of rows; track row) {
+    @for (row of rows(); track row) {
       <div class="insight-row">
         @for (placed of row; track placed.section) {
           <div class="insight-col" [class]="'insight-col col-md-' + placed.width" [style.flex-basis.%]="(placed.width * 100) / 12">
@@ -74,5 +74,5 @@ import { TextAnalysis } from './text-analysis.component';
   `,
 })
 export class InsightSections {
-  @Input() rows: PlacedSection[][] = [];
+  readonly rows = input<PlacedSection[][]>([]);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import type { ChartOptions, TrendPoint } from '../../services/Dashboard/chart-models';
@@ -26,34 +26,34 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from '.
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, KpiInsightTitle, GraphTitle, ChartHost, CardShareHeader],
   template: `
-    @if (threadData; as thread) {
+    @if (threadData(); as thread) {
       <feed-card-frame
         cardClass="insight-card"
         [thread]="thread"
         [isSubordinate]="isSubordinate"
-        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData, cardMessageData: threadMessage }"
-        [shareMembers]="{ toppers: toppers, motivators: motivators, regionTitle: regionTitle }"
+        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: threadMessage() }"
+        [shareMembers]="{ toppers: toppers(), motivators: motivators(), regionTitle: regionTitle() }"
       >
-        @if (isShared) {
+        @if (isShared()) {
           <card-share-header
             [thread]="thread"
             [commentTitleId]="'insightCommentTitle_' + thread.id"
             [titleId]="'insightShare_' + thread.id"
             [rawMessage]="true"
             [replaceOwner]="true"
-            [exclude]="firstActionEmployee"
+            [exclude]="firstActionEmployee()"
           ></card-share-header>
         }
         <kpi-insight-title
-          [cardDate]="isShared ? '' : cardDateData"
+          [cardDate]="isShared() ? '' : cardDateData()"
           [imgSrc]="iconSrc"
-          [regionTitle]="regionTitle"
-          [toppers]="toppers"
-          [motivators]="motivators"
+          [regionTitle]="regionTitle()"
+          [toppers]="toppers()"
+          [motivators]="motivators()"
           (viewOthers)="viewOtherMembers($event)"
         ></kpi-insight-title>
-        <graph-title [headerData]="headerData" [employeeId]="stripEmployee"></graph-title>
-        <chart-host class="insight-chart" [options]="insightsChartData" [chartId]="'' + thread.id"></chart-host>
+        <graph-title [headerData]="headerData()" [employeeId]="stripEmployee()"></graph-title>
+        <chart-host class="insight-chart" [options]="insightsChartData()" [chartId]="'' + thread.id"></chart-host>
       </feed-card-frame>
     }
   `,
@@ -71,33 +71,33 @@ export class Insight extends FeedCard implements OnChanges {
   private readonly feedActions = inject(FeedCardActions);
   private readonly nav = inject(IonNav);
 
-  threadData: FeedThread | null = null;
-  isShared = false;
-  toppers: PerformerEntry[] = [];
-  motivators: PerformerEntry[] = [];
-  regionTitle = '';
+  readonly threadData = signal<FeedThread | null>(null);
+  readonly isShared = signal(false);
+  readonly toppers = signal<PerformerEntry[]>([]);
+  readonly motivators = signal<PerformerEntry[]>([]);
+  readonly regionTitle = signal('');
   get iconSrc(): string {
     return DEFAULT_ICON;
   }
-  cardDateData = '';
-  threadMessage = '';
-  headerData: GraphHeader | null = null;
-  stripEmployee: EmployeeId | null = null;
-  insightsChartData: ChartOptions = {};
-  firstActionEmployee: EmployeeId | undefined;
+  readonly cardDateData = signal('');
+  readonly threadMessage = signal('');
+  readonly headerData = signal<GraphHeader | null>(null);
+  readonly stripEmployee = signal<EmployeeId | null>(null);
+  readonly insightsChartData = signal<ChartOptions>({});
+  readonly firstActionEmployee = signal<EmployeeId | undefined>(undefined);
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
     try {
       const thread = readFeedThread(this.taskData);
       if (!thread) return;
-      this.threadData = thread;
+      this.threadData.set(thread);
       this.cardReads.markRead(thread.id, thread.readState);
       const reference = threadReference<InsightReference>(thread);
-      this.isShared = thread.type === 'INSIGHT_TEAM_LEAGUE_SHARE';
-      this.firstActionEmployee = Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined;
+      this.isShared.set(thread.type === 'INSIGHT_TEAM_LEAGUE_SHARE');
+      this.firstActionEmployee.set(Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined);
       this.getCardMessage(reference);
-      this.cardDateData = cardDate(thread.createdOn);
+      this.cardDateData.set(cardDate(thread.createdOn));
       this.getTrendChart(reference);
     } catch (err) {
       warnLog('insight::taskData', err);
@@ -106,35 +106,35 @@ export class Insight extends FeedCard implements OnChanges {
 
   /** The toppers, the motivators and the league sentence. */
   getCardMessage(reference: InsightReference): void {
-    this.toppers = Array.isArray(reference.toppers) ? reference.toppers : [];
-    this.motivators = Array.isArray(reference.motivators) ? reference.motivators : [];
-    this.regionTitle = '';
-    if (this.toppers.length === 0 && this.motivators.length === 0) return;
+    const toppers = Array.isArray(reference.toppers) ? reference.toppers : [];
+    const motivators = Array.isArray(reference.motivators) ? reference.motivators : [];
+    this.toppers.set(toppers);
+    this.motivators.set(motivators);
+    this.regionTitle.set('');
+    if (toppers.length === 0 && motivators.length === 0) return;
     const period = escapeHtml(reference.metadata?.period ?? 'weekly');
     const kpiName = escapeHtml(reference.component?.displayName ?? 'ALP');
     void translateWhenLoaded(this.translate, 'insightsInfoRegionPeriod', { period, kpiName }).then((text) => {
-      this.regionTitle = text;
-      this.changes.markForCheck();
+      this.regionTitle.set(text);
     });
   }
 
   getTrendChart(reference: InsightReference): void {
-    this.headerData = { componentId: reference.component?.id, periodenddate: reference.metadata?.periodenddate };
+    this.headerData.set({ componentId: reference.component?.id, periodenddate: reference.metadata?.periodenddate });
     // The strip reads the same employee as the trend.
-    this.stripEmployee = reference.metadata?.ownerId ?? null;
+    this.stripEmployee.set(reference.metadata?.ownerId ?? null);
     if (!reference.metadata || !reference.component) return;
     this.readLatest<TrendPoint[]>(
       (render, failed) => this.api.leagueTrend(reference, render, failed),
       (trend) => {
-        this.insightsChartData = teamLeagueChart(trend, this.graph);
-        this.changes.markForCheck();
+        this.insightsChartData.set(teamLeagueChart(trend, this.graph));
       },
       'League trend not loaded',
     );
   }
 
   viewOtherMembers(kind: 'toppers' | 'motivators'): void {
-    const list = kind === 'toppers' ? this.toppers : this.motivators;
+    const list = kind === 'toppers' ? this.toppers() : this.motivators();
     void this.feedActions.openOtherMembers(this.nav, list).catch((err) => debugLog('Other members not opened', err));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
@@ -28,14 +28,14 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, CommentedTitle, KpiTitle, ChartHost, CardShareHeader],
   template: `
-    @if (thread) {
+    @if (thread(); as thread) {
       <feed-card-frame
         cardClass="insights-graph-card-info"
         [thread]="thread"
         [isSubordinate]="isSubordinate"
-        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData, cardMessageData: cardMessageData, employeeId: -999 }"
+        [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: cardMessageData(), employeeId: -999 }"
       >
-        @if (isShared) {
+        @if (isShared()) {
           <card-share-header
             [thread]="thread"
             [commentTitleId]="'insightCommentTitle_' + thread.id"
@@ -47,8 +47,8 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
         } @else {
           <commented-title [threadInfo]="thread" [commentTitleId]="'performerCommentTitle_' + thread.id"></commented-title>
         }
-        <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'performer_' + thread.id"></kpi-title>
-        <chart-host class="insight-chart" [options]="opt" [chartId]="'' + thread.id"></chart-host>
+        <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'performer_' + thread.id"></kpi-title>
+        <chart-host class="insight-chart" [options]="opt()" [chartId]="'' + thread.id"></chart-host>
       </feed-card-frame>
     }
   `,
@@ -64,26 +64,26 @@ export class InsightsGraphCardInfo extends FeedCard implements OnChanges {
   private readonly api = inject(InsightsApi);
   private readonly cardReads = inject(CardReads);
 
-  thread: FeedThread | null = null;
-  isShared = false;
+  readonly thread = signal<FeedThread | null>(null);
+  readonly isShared = signal(false);
   get iconSrc(): string {
     return DEFAULT_ICON;
   }
   empName = '';
-  cardMessageData = '';
-  cardDateData = '';
-  opt: ChartOptions = {};
+  readonly cardMessageData = signal('');
+  readonly cardDateData = signal('');
+  readonly opt = signal<ChartOptions>({});
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;
     try {
       const thread = readFeedThread(this.taskData);
       if (!thread) return;
-      this.thread = thread;
+      this.thread.set(thread);
       const reference = threadReference<InsightReference>(thread);
       this.cardReads.markRead(thread.id, thread.readState);
-      this.isShared = SHARE_TYPES.has(thread.type);
-      this.cardDateData = cardDate(thread.createdOn);
+      this.isShared.set(SHARE_TYPES.has(thread.type));
+      this.cardDateData.set(cardDate(thread.createdOn));
       const turn = ++this.load;
       // Both reads start once the card has been drawn.
       this.afterDrawn(() => {
@@ -109,8 +109,7 @@ export class InsightsGraphCardInfo extends FeedCard implements OnChanges {
       this.empName = decodedText(first.displayName ?? '');
       void translateWhenLoaded(this.translate, key, { empName: escapeHtml(this.empName) }).then((text) => {
         if (turn !== this.load) return;
-        this.cardMessageData = text;
-        this.changes.markForCheck();
+        this.cardMessageData.set(text);
       });
     });
   }
@@ -121,8 +120,7 @@ export class InsightsGraphCardInfo extends FeedCard implements OnChanges {
       reference,
       (trend) => {
         if (turn !== this.load) return;
-        this.opt = performerChart(trend, this.graph, true);
-        this.changes.markForCheck();
+        this.opt.set(performerChart(trend, this.graph, true));
       },
       (failure) => debugLog('Performer trend not loaded', failure?.status),
     );

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,12 +26,12 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, KpiTitle],
   template: `
-    @if (task) {
+    @if (task(); as task) {
       <div class="plain-card feed-card insights-todo">
-        <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeID" [cardTitleId]="'insightsTodo_' + task.groupThreadId"></kpi-title>
+        <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="employeeID" [cardTitleId]="'insightsTodo_' + task.groupThreadId"></kpi-title>
         <div class="todo-row">
-          <img class="todo-picture" [src]="imageSrc" alt="" />
-          <ion-button class="todo-button" fill="outline" (click)="congratulate()"><b>{{ msg }}</b></ion-button>
+          <img class="todo-picture" [src]="imageSrc()" alt="" />
+          <ion-button class="todo-button" fill="outline" (click)="congratulate()"><b>{{ msg() }}</b></ion-button>
         </div>
       </div>
     }
@@ -58,38 +50,37 @@ export class InsightsTodo implements OnChanges {
   private readonly network = inject(NetworkAccessObject);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  @Input() taskData: string | null | undefined;
+  readonly taskData = input<string | null | undefined>();
 
-  task: PerformerTodo | null = null;
+  readonly task = signal<PerformerTodo | null>(null);
   readonly iconSrc = DEFAULT_ICON;
   readonly employeeID = -999;
-  cardMessageData = '';
-  cardDateData = '';
-  msg = '';
-  imageSrc = '';
+  readonly cardMessageData = signal('');
+  readonly cardDateData = signal('');
+  readonly msg = signal('');
+  readonly imageSrc = signal('');
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData) return;
-    const task = readFeedThread<PerformerTodo>(this.taskData);
+    const taskData = this.taskData();
+    if (!changes['taskData'] || !taskData) return;
+    const task = readFeedThread<PerformerTodo>(taskData);
     if (!task) return;
-    this.task = task;
-    this.cardDateData = cardDate(task.createdOn);
+    this.task.set(task);
+    this.cardDateData.set(cardDate(task.createdOn));
     const look = todoLook(task.threadType);
-    this.imageSrc = look.picture;
+    this.imageSrc.set(look.picture);
     void Promise.all([
       translateWhenLoaded(this.translate, look.sentence),
       translateWhenLoaded(this.translate, look.button),
     ]).then(([sentence, button]) => {
-      this.cardMessageData = sentence;
-      this.msg = button;
-      this.changes.markForCheck();
+      this.cardMessageData.set(sentence);
+      this.msg.set(button);
     });
   }
 
   congratulate(): void {
-    const task = this.task;
+    const task = this.task();
     if (!task || !this.network.checkInternetConnection()) return;
     if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
     void import('./insights-employees.page')

@@ -1,6 +1,6 @@
 // The section widgets of a text insight that need no chart and no table. Each builds what
-// it shows once, when its input arrives; values are shown as the server sends them.
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+// it shows from its input; values are shown as the server sends them.
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -23,12 +23,12 @@ const record = (value: unknown): Record<string, unknown> =>
   imports: [ImageCacheDirective],
   template: `
     <div class="member-info">
-      @if (photo) {
-        <img class="member-photo" imageCache [cache]="photo" [employeeId]="ownerId" alt="User Pic" />
+      @if (member().photo; as photo) {
+        <img class="member-photo" imageCache [cache]="photo" [employeeId]="member().ownerId" alt="User Pic" />
       } @else {
         <img class="member-photo" [src]="placeholder" alt="User Pic" />
       }
-      <div class="member-name">{{ name }}</div>
+      <div class="member-name">{{ member().name }}</div>
     </div>
   `,
   styles: `
@@ -37,21 +37,17 @@ const record = (value: unknown): Record<string, unknown> =>
     .member-name { text-align: center; font-size: 14px; }
   `,
 })
-export class MemberInfo implements OnChanges {
+export class MemberInfo {
   private readonly utils = inject(UserUtils);
-  @Input() data: InsightPoint[] | null | undefined;
+  readonly data = input<InsightPoint[] | null | undefined>();
 
   readonly placeholder = PLACEHOLDER;
-  photo: string | null = null;
-  name = '';
-  ownerId: string | null = null;
-
-  ngOnChanges(): void {
-    this.ownerId = typeof localStorage !== 'undefined' ? localStorage.getItem('KPIEmpId') : null;
-    const first = Array.isArray(this.data) ? this.data[0] : undefined;
-    this.photo = first?.url ? this.utils.getImagePath(first.url) : null;
-    this.name = text(first?.name);
-  }
+  readonly member = computed(() => {
+    const data = this.data();
+    const ownerId = typeof localStorage !== 'undefined' ? localStorage.getItem('KPIEmpId') : null;
+    const first = Array.isArray(data) ? data[0] : undefined;
+    return { ownerId, photo: first?.url ? this.utils.getImagePath(first.url) : null, name: text(first?.name) };
+  });
 }
 
 /** A row of ranked values under the section name. */
@@ -60,9 +56,9 @@ export class MemberInfo implements OnChanges {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="band"><b>{{ heading }}</b></div>
+    <div class="band"><b>{{ heading() }}</b></div>
     <div class="ranks">
-      @for (entry of entries; track $index) {
+      @for (entry of entries(); track $index) {
         <div class="rank">
           <div class="rank-value" [style.color]="entry.color">{{ entry.actual }}</div>
           <i class="rank-name">{{ entry.name }}</i>
@@ -77,18 +73,15 @@ export class MemberInfo implements OnChanges {
     .rank-value { font-size: 22px; font-weight: 500; }
   `,
 })
-export class RankingTable implements OnChanges {
-  @Input() data: InsightSection | null | undefined;
-  heading = '';
-  entries: { actual: string; name: string; color: string }[] = [];
-
-  ngOnChanges(): void {
-    this.heading = text(this.data?.name);
-    this.entries = (this.data?.component?.[0]?.thumbnail ?? []).map((point) => {
+export class RankingTable {
+  readonly data = input<InsightSection | null | undefined>();
+  readonly heading = computed(() => text(this.data()?.name));
+  readonly entries = computed(() =>
+    (this.data()?.component?.[0]?.thumbnail ?? []).map((point) => {
       const value = record(point?.value);
       return { actual: text(value['actual']), name: text(value['name']), color: serverColour(value['ccd'], '#000') };
-    });
-  }
+    }),
+  );
 }
 
 /** A statement, with the section name above it when the metadata asks for it. */
@@ -97,28 +90,24 @@ export class RankingTable implements OnChanges {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (showHeader) {
-      <div class="statement-heading"><b>{{ heading }}</b></div>
+    @if (showHeader()) {
+      <div class="statement-heading"><b>{{ heading() }}</b></div>
     }
-    <div class="statement"><i>{{ statement }}</i></div>
+    <div class="statement"><i>{{ statement() }}</i></div>
   `,
   styles: `
     .statement-heading, .statement { text-align: center; }
     .statement { color: var(--ion-color-primary); padding: 4px 0; }
   `,
 })
-export class TextComponent implements OnChanges {
-  @Input() data: InsightSection | null | undefined;
-  showHeader = false;
-  heading = '';
-  statement = '';
-
-  ngOnChanges(): void {
-    const flag = sectionMetadata(this.data).show_header;
-    this.statement = text(firstPoint(this.data)?.value);
-    this.showHeader = (flag === 1 || flag === '1') && this.statement !== '';
-    this.heading = text(this.data?.name);
-  }
+export class TextComponent {
+  readonly data = input<InsightSection | null | undefined>();
+  readonly statement = computed(() => text(firstPoint(this.data())?.value));
+  readonly showHeader = computed(() => {
+    const flag = sectionMetadata(this.data()).show_header;
+    return (flag === 1 || flag === '1') && this.statement() !== '';
+  });
+  readonly heading = computed(() => text(this.data()?.name));
 }
 
 /** A large figure ("type1") or a list of coloured figures ("type2"). */
@@ -127,12 +116,12 @@ export class TextComponent implements OnChanges {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (type === 'type1') {
-      <div class="progress-figure">{{ figure }}</div>
-      <div class="progress-name">{{ heading }}</div>
-    } @else if (type === 'type2') {
-      <div class="progress-heading" [style.color]="headingColor">{{ heading }}</div>
-      @for (line of lines; track $index) {
+    @if (type() === 'type1') {
+      <div class="progress-figure">{{ progress().figure }}</div>
+      <div class="progress-name">{{ progress().heading }}</div>
+    } @else if (type() === 'type2') {
+      <div class="progress-heading" [style.color]="progress().headingColor">{{ progress().heading }}</div>
+      @for (line of progress().lines; track $index) {
         <div class="progress-line">{{ line.name }} : <b [style.color]="line.color">{{ line.actual }}</b></div>
       }
     }
@@ -143,29 +132,27 @@ export class TextComponent implements OnChanges {
     .progress-heading { font-weight: 500; }
   `,
 })
-export class TextProgress implements OnChanges {
-  @Input() data: InsightSection | null | undefined;
-  @Input() type: string | null | undefined;
-  heading = '';
-  figure = '';
-  headingColor = '#000';
-  lines: { name: string; actual: string; color: string }[] = [];
-
-  ngOnChanges(): void {
-    const value = record(firstPoint(this.data)?.value);
-    this.heading = text(this.data?.name);
-    this.figure = text(value['actual']);
-    this.headingColor = serverColour(sectionMetadata(this.data).ccd, '#000');
+export class TextProgress {
+  readonly data = input<InsightSection | null | undefined>();
+  readonly type = input<string | null | undefined>();
+  readonly progress = computed(() => {
+    const data = this.data();
+    const value = record(firstPoint(data)?.value);
     const list = Array.isArray(value['valueList']) ? (value['valueList'] as unknown[]) : [];
-    this.lines = list.map((item) => {
-      const entry = record(item);
-      return {
-        name: text(entry['name']),
-        actual: text(entry['actual']),
-        color: entry['show_color'] ? serverColour(entry['ccd'], '#000') : '#000',
-      };
-    });
-  }
+    return {
+      heading: text(data?.name),
+      figure: text(value['actual']),
+      headingColor: serverColour(sectionMetadata(data).ccd, '#000'),
+      lines: list.map((item) => {
+        const entry = record(item);
+        return {
+          name: text(entry['name']),
+          actual: text(entry['actual']),
+          color: entry['show_color'] ? serverColour(entry['ccd'], '#000') : '#000',
+        };
+      }),
+    };
+  });
 }
 
 /** Rich text of the server, through the sanitiser. */
@@ -174,16 +161,15 @@ export class TextProgress implements OnChanges {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective],
-  template: `<div class="rich-text" [serverMarkup]="markup"></div>`,
+  template: `<div class="rich-text" [serverMarkup]="markup()"></div>`,
   styles: `.rich-text { padding: 4px 8px; overflow-wrap: anywhere; }`,
 })
-export class RichText implements OnChanges {
-  @Input() data: InsightPoint[] | null | undefined;
-  markup = '';
-
-  ngOnChanges(): void {
-    this.markup = text(Array.isArray(this.data) ? this.data[0]?.value : undefined);
-  }
+export class RichText {
+  readonly data = input<InsightPoint[] | null | undefined>();
+  readonly markup = computed(() => {
+    const data = this.data();
+    return text(Array.isArray(data) ? data[0]?.value : undefined);
+  });
 }
 
 /** The picture of a word-image section: none without a name, the default one for a name that is not plain. */
@@ -204,8 +190,8 @@ const QUADRANT_CELLS = ['B', 'A', 'D', 'C'] as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="quadrant">
-      @for (cell of cells; track cell.name) {
-        <div class="cell" [class.on]="cell.on" [style.background]="cell.on ? fill : '#fff'">{{ cell.name }}</div>
+      @for (cell of cells(); track cell.name) {
+        <div class="cell" [class.on]="cell.on" [style.background]="cell.on ? fill() : '#fff'">{{ cell.name }}</div>
       }
     </div>
   `,
@@ -215,16 +201,11 @@ const QUADRANT_CELLS = ['B', 'A', 'D', 'C'] as const;
     .cell.on { color: #fff; border-color: transparent; }
   `,
 })
-export class Quadrant implements OnChanges {
-  @Input() data: InsightSection | null | undefined;
-  cells: { name: string; on: boolean }[] = [];
-  fill = '#828282';
-
-  ngOnChanges(): void {
-    const metadata = sectionMetadata(this.data);
-    this.fill = serverColour(metadata.ccd, '#828282');
-    this.cells = QUADRANT_CELLS.map((name) => ({ name, on: metadata.quad === name }));
-  }
+export class Quadrant {
+  readonly data = input<InsightSection | null | undefined>();
+  private readonly metadata = computed(() => sectionMetadata(this.data()));
+  readonly fill = computed(() => serverColour(this.metadata().ccd, '#828282'));
+  readonly cells = computed(() => QUADRANT_CELLS.map((name) => ({ name, on: this.metadata().quad === name })));
 }
 
 /** A picture of the app, floated left, when the metadata names one by a plain name. */
@@ -233,24 +214,22 @@ export class Quadrant implements OnChanges {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (picture) {
-      <img class="word-image" [src]="picture" [style.height.px]="height" [style.width.px]="width" alt="" />
+    @if (image().picture; as picture) {
+      <img class="word-image" [src]="picture" [style.height.px]="image().height" [style.width.px]="image().width" alt="" />
     }
   `,
   styles: `.word-image { float: left; margin: 0 10px 10px 0; }`,
 })
-export class InsightWordImageCard implements OnChanges {
-  @Input() data: InsightSection | null | undefined;
-  picture: string | null = null;
-  height: number | null = null;
-  width: number | null = null;
-
-  ngOnChanges(): void {
-    const metadata = sectionMetadata(this.data);
-    this.picture = wordImagePath(metadata.image);
+export class InsightWordImageCard {
+  readonly data = input<InsightSection | null | undefined>();
+  readonly image = computed(() => {
+    const metadata = sectionMetadata(this.data());
     const size = (v: unknown) =>
       Number.isFinite(Number(v)) && v !== '' && v !== undefined && v !== null ? Number(v) : null;
-    this.height = size(metadata.image_style?.height);
-    this.width = size(metadata.image_style?.width);
-  }
+    return {
+      picture: wordImagePath(metadata.image),
+      height: size(metadata.image_style?.height),
+      width: size(metadata.image_style?.width),
+    };
+  });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
@@ -9,6 +9,20 @@ import { sectionMetadata } from './insight-rules';
 import type { InsightSection } from './models';
 import { KpiColumns, KpiRow, LeagueRow, kpiColumns, kpiRows, leagueGrid } from './section-tables';
 
+interface TableView {
+  kind: 'league' | 'oner' | 'heading';
+  heading: string;
+  showHeader: boolean;
+  colourColumn: boolean;
+  columns: string[];
+  kpiTitles: KpiColumns;
+  leagueRows: LeagueRow[];
+  rows: KpiRow[];
+  showTrend: boolean;
+  valueWidth: number;
+  onerWidth: number | null;
+}
+
 /** A league grid (members by KPI) or a per-KPI grid of a text insight section. */
 @Component({
   selector: 'table-card',
@@ -16,28 +30,28 @@ import { KpiColumns, KpiRow, LeagueRow, kpiColumns, kpiRows, leagueGrid } from '
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    @if (showHeader) {
-      <div class="table-heading">{{ heading }}</div>
+    @if (view().showHeader) {
+      <div class="table-heading">{{ view().heading }}</div>
     }
-    @if (kind === 'league') {
+    @if (view().kind === 'league') {
       <table class="insight-table">
         <tr>
-          @if (colourColumn) {
+          @if (view().colourColumn) {
             <th class="colour"></th>
           }
           <th class="name">Name</th>
-          @for (column of columns; track $index) {
-            <th [style.width.px]="valueWidth">{{ column }}</th>
+          @for (column of view().columns; track $index) {
+            <th [style.width.px]="view().valueWidth">{{ column }}</th>
           }
         </tr>
-        @for (row of leagueRows; track row.key) {
+        @for (row of view().leagueRows; track row.key) {
           <tr>
-            @if (colourColumn) {
+            @if (view().colourColumn) {
               <td class="colour" [style.background]="row.color">{{ row.cols[0]?.text }}</td>
             }
             <td class="name">{{ row.name }}</td>
             @for (cell of row.cols; track $index) {
-              <td [style.width.px]="valueWidth">
+              <td [style.width.px]="view().valueWidth">
                 @if (cell.arrow) {
                   <ion-icon [name]="cell.arrow === 'up' ? 'arrow-up' : 'arrow-down'" [style.color]="cell.color"></ion-icon>
                 }
@@ -47,27 +61,27 @@ import { KpiColumns, KpiRow, LeagueRow, kpiColumns, kpiRows, leagueGrid } from '
           </tr>
         }
       </table>
-    } @else if (kind === 'oner') {
+    } @else if (view().kind === 'oner') {
       <table class="insight-table">
         <tr>
-          @if (colourColumn) {
+          @if (view().colourColumn) {
             <th class="colour"></th>
           }
           <th class="name">Name</th>
-          <th [style.width.px]="onerWidth">{{ kpiTitles.value }}</th>
-          @if (showTrend) {
-            <th [style.width.px]="onerWidth">{{ kpiTitles.trend }}</th>
+          <th [style.width.px]="view().onerWidth">{{ view().kpiTitles.value }}</th>
+          @if (view().showTrend) {
+            <th [style.width.px]="view().onerWidth">{{ view().kpiTitles.trend }}</th>
           }
         </tr>
-        @for (row of rows; track $index) {
+        @for (row of view().rows; track $index) {
           <tr>
-            @if (colourColumn) {
+            @if (view().colourColumn) {
               <td class="colour" [style.background]="row.color"></td>
             }
             <td class="name">{{ row.name }}</td>
-            <td [style.width.px]="onerWidth">{{ row.value }}</td>
-            @if (showTrend) {
-              <td [style.width.px]="onerWidth" [style.color]="row.trendColor">
+            <td [style.width.px]="view().onerWidth">{{ row.value }}</td>
+            @if (view().showTrend) {
+              <td [style.width.px]="view().onerWidth" [style.color]="row.trendColor">
                 <ion-icon [name]="row.trendArrow === 'up' ? 'arrow-up' : 'arrow-down'"></ion-icon>{{ row.trend }}
               </td>
             }
@@ -84,51 +98,50 @@ import { KpiColumns, KpiRow, LeagueRow, kpiColumns, kpiRows, leagueGrid } from '
     .colour { width: 30px; color: #fff; text-align: center; }
   `,
 })
-export class TableCard extends BaseWizard implements OnChanges {
+export class TableCard extends BaseWizard {
   private readonly connectivity = inject(ConnectivityService);
-  @Input() data: InsightSection | null | undefined;
+  readonly data = input<InsightSection | null | undefined>();
 
-  kind: 'league' | 'oner' | 'heading' = 'heading';
-  heading = '';
-  showHeader = true;
-  colourColumn = false;
-  columns: string[] = [];
-  kpiTitles: KpiColumns = { value: '', trend: null };
-  leagueRows: LeagueRow[] = [];
-  rows: KpiRow[] = [];
-  showTrend = false;
-  isIpad = false;
-  valueWidth = 70;
-  onerWidth: number | null = null;
+  readonly view = computed(() => this.build(this.data()));
 
   constructor() {
     super(inject(filterService));
     addIcons({ arrowUp, arrowDown });
   }
 
-  ngOnChanges(): void {
-    const section = this.data;
+  private build(section: InsightSection | null | undefined): TableView {
     const metadata = sectionMetadata(section);
     const format = (v: unknown) => this.numberFormatter(v);
-    this.isIpad = this.connectivity.getPlatform() === 'ipad';
-    this.heading = String(section?.name ?? '');
-    this.showHeader = metadata.show_header !== 'false';
-    this.colourColumn = metadata.ssc !== undefined && metadata.ssc !== null && Number(metadata.ssc) !== 0;
+    const isIpad = this.connectivity.getPlatform() === 'ipad';
+    const view: TableView = {
+      kind: 'heading',
+      heading: String(section?.name ?? ''),
+      showHeader: metadata.show_header !== 'false',
+      colourColumn: metadata.ssc !== undefined && metadata.ssc !== null && Number(metadata.ssc) !== 0,
+      columns: [],
+      kpiTitles: { value: '', trend: null },
+      leagueRows: [],
+      rows: [],
+      showTrend: false,
+      valueWidth: 70,
+      onerWidth: null,
+    };
     const components = section?.component ?? [];
     if (metadata.type === 'league') {
       const grid = leagueGrid(components, format);
-      this.kind = 'league';
-      this.columns = grid.columns;
-      this.leagueRows = grid.rows;
-      this.valueWidth = this.isIpad ? 120 : 70;
+      view.kind = 'league';
+      view.columns = grid.columns;
+      view.leagueRows = grid.rows;
+      view.valueWidth = isIpad ? 120 : 70;
     } else {
       const header = Array.isArray(metadata.header) ? metadata.header : [];
-      this.kpiTitles = kpiColumns(header);
-      this.showTrend = this.kpiTitles.trend !== null;
-      this.rows = kpiRows(components, section?.id, format);
+      view.kpiTitles = kpiColumns(header);
+      view.showTrend = view.kpiTitles.trend !== null;
+      view.rows = kpiRows(components, section?.id, format);
       // Sections of type "league_table" get the rows but show their heading only.
-      this.kind = metadata.type === 'oner' ? 'oner' : 'heading';
-      this.onerWidth = this.isIpad || header.length === 1 ? 120 : null;
+      view.kind = metadata.type === 'oner' ? 'oner' : 'heading';
+      view.onerWidth = isIpad || header.length === 1 ? 120 : null;
     }
+    return view;
   }
 }

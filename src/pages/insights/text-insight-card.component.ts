@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { parseJsonText } from '../../services/json-text';
 import { cardDate } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
@@ -19,26 +19,26 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
   template: `
     <feed-card-frame
       cardClass="text-insight-card"
-      [thread]="thread"
+      [thread]="thread()"
       [isSubordinate]="isSubordinate"
-      [shareTitle]="{ iconSrc: icon, cardDateData: threadDate, cardMessageData: heading }"
+      [shareTitle]="{ iconSrc: icon(), cardDateData: threadDate(), cardMessageData: heading() }"
     >
-      @if (isShared && thread) {
+      @if (isShared() && thread(); as shared) {
         <card-share-header
-            [thread]="thread"
-            [commentTitleId]="'insightCommentTitle_' + thread.id"
-            [titleId]="'insightShare_' + thread.id"
+            [thread]="shared"
+            [commentTitleId]="'insightCommentTitle_' + shared.id"
+            [titleId]="'insightShare_' + shared.id"
             [rawMessage]="true"
             [replaceOwner]="true"
-            [exclude]="firstActionEmployee"
+            [exclude]="firstActionEmployee()"
           ></card-share-header>
         <div class="shared-body">
-          <kpi-title [cardMessage]="heading" [cardDate]="''" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
-          <insight-sections [rows]="rows"></insight-sections>
+          <kpi-title [cardMessage]="heading()" [cardDate]="''" [imgSrc]="icon()" [employeeId]="-999" [bgColor]="iconBackground()" cardTitleId=""></kpi-title>
+          <insight-sections [rows]="rows()"></insight-sections>
         </div>
       } @else {
-        <kpi-title [cardMessage]="heading" [cardDate]="titleDate" [imgSrc]="icon" [employeeId]="-999" [bgColor]="iconBackground" cardTitleId=""></kpi-title>
-        <insight-sections [rows]="rows"></insight-sections>
+        <kpi-title [cardMessage]="heading()" [cardDate]="titleDate()" [imgSrc]="icon()" [employeeId]="-999" [bgColor]="iconBackground()" cardTitleId=""></kpi-title>
+        <insight-sections [rows]="rows()"></insight-sections>
       }
     </feed-card-frame>
   `,
@@ -51,17 +51,17 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
 export class TextInsightCard extends FeedCard implements OnChanges {
   private readonly api = inject(InsightsApi);
 
-  thread: FeedThread | null = null;
+  readonly thread = signal<FeedThread | null>(null);
   snapshotId: unknown;
-  isShared = false;
-  heading = '';
-  icon = DEFAULT_ICON;
-  iconBackground = false;
-  titleDate = '';
-  threadDate = '';
+  readonly isShared = signal(false);
+  readonly heading = signal('');
+  readonly icon = signal(DEFAULT_ICON);
+  readonly iconBackground = signal(false);
+  readonly titleDate = signal('');
+  readonly threadDate = signal('');
   sections: InsightSection[] = [];
-  rows: PlacedSection[][] = [];
-  firstActionEmployee: number | string | undefined;
+  readonly rows = signal<PlacedSection[][]>([]);
+  readonly firstActionEmployee = signal<number | string | undefined>(undefined);
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData']) {
@@ -71,11 +71,11 @@ export class TextInsightCard extends FeedCard implements OnChanges {
   }
 
   private takeThread(thread: FeedThread): void {
-    this.thread = thread;
+    this.thread.set(thread);
     const reference = threadReference<InsightReference>(thread);
-    this.isShared = thread.type === 'CSR_INSIGHT_NOTIFICATION_SHARE';
-    this.firstActionEmployee = Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined;
-    this.threadDate = cardDate(thread.createdOn);
+    this.isShared.set(thread.type === 'CSR_INSIGHT_NOTIFICATION_SHARE');
+    this.firstActionEmployee.set(Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined);
+    this.threadDate.set(cardDate(thread.createdOn));
     this.snapshotId = reference.snapshotId;
     if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
       this.getChartData(reference.snapshotId);
@@ -93,17 +93,16 @@ export class TextInsightCard extends FeedCard implements OnChanges {
   private render(snapshot: InsightSnapshot): void {
     const metadata = parseJsonText<SnapshotMetadata>(snapshot.metadata);
     const { icon, background } = snapshotIcon(metadata);
-    this.icon = icon;
-    this.iconBackground = background;
-    this.titleDate = this.threadDate;
+    this.icon.set(icon);
+    this.iconBackground.set(background);
+    this.titleDate.set(this.threadDate());
     if (Array.isArray(snapshot.header)) {
-      this.heading = snapshotHeading(snapshot.header, 'text');
+      this.heading.set(snapshotHeading(snapshot.header, 'text'));
       this.sections = Array.isArray(snapshot.content) ? (snapshot.content as InsightSection[]) : [];
     } else {
-      this.heading = '';
+      this.heading.set('');
       this.sections = [];
     }
-    this.rows = layoutSections(this.sections);
-    this.changes.markForCheck();
+    this.rows.set(layoutSections(this.sections));
   }
 }
