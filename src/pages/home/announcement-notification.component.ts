@@ -2,14 +2,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  EventEmitter,
   Injector,
-  Input,
   OnChanges,
-  Output,
   SimpleChanges,
   computed,
   inject,
+  input,
+  output,
   signal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -92,14 +91,14 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
     CardFooter,
   ],
   template: `
-    @if (threadData; as thread) {
+    @if (threadData(); as thread) {
       <div class="plain-card feed-card announcement-card">
         <commented-title [threadInfo]="thread" [commentTitleId]="'announcementCommentTitle_' + thread.id"></commented-title>
-        @if (!isShared) {
+        @if (!isShared()) {
           <kpi-title
             [isRemove]="isRemove"
-            [cardMessage]="cardMessageData"
-            [cardDate]="cardDateData"
+            [cardMessage]="cardMessageData()"
+            [cardDate]="cardDateData()"
             [imgSrc]="iconSrc"
             [employeeId]="employeeId"
             [cardTitleId]="'announcement_' + thread.id"
@@ -108,7 +107,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
           <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementHubHiddenImg_' }"></ng-container>
           <card-footer
             [threadInfo]="thread"
-            [isSubordinate]="isSubordinate"
+            [isSubordinate]="isSubordinate()"
             [cardFooterId]="'announcement_' + thread.id"
             (commentMe)="commentOn($event)"
             (shareMe)="shareWidget($event)"
@@ -121,12 +120,12 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
             [messageId]="'announcementHubMsg_' + thread.id"
           ></card-share-header>
           <div class="shared-body">
-            <kpi-title [cardMessage]="cardMessageData" [cardDate]="cardDateData" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
+            <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
             <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementOfflineHiddenImg_' }"></ng-container>
           </div>
           <card-footer
             [threadInfo]="thread"
-            [isSubordinate]="isSubordinate"
+            [isSubordinate]="isSubordinate()"
             [cardFooterId]="'announcementShare' + thread.id"
             (commentMe)="commentOn($event)"
             (shareMe)="shareWidget($event)"
@@ -138,11 +137,11 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
 
     <ng-template #body let-thread let-hiddenId="hiddenId">
       <div class="announcement-body">
-        <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [serverMarkup]="announcementText"></div>
-        @for (picture of announcementImage; track $index) {
+        <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [serverMarkup]="announcementText()"></div>
+        @for (picture of announcementImage(); track $index) {
           <img class="announcement-picture" imageCache [cache]="picture" [employeeId]="employeeId" [id]="'announcementHubImage_' + thread.id" (click)="enlargeAndShow(picture)" alt="" />
         }
-        @for (video of announcementVideo; track $index) {
+        @for (video of announcementVideo(); track $index) {
           <img class="hidden-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" [id]="hiddenId + thread.id" alt="" />
           @if (isOnline) {
             @if (video.url | trustedUrl; as frameUrl) {
@@ -162,7 +161,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
             <img class="announcement-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" [id]="'announcementOfflineImg_' + thread.id" (click)="showError()" alt="" />
           }
         }
-        @for (link of announcementLink; track $index; let i = $index) {
+        @for (link of announcementLink(); track $index; let i = $index) {
           <a class="announcement-link" [id]="'announcementHubLink_' + thread.id + '_' + i" [href]="link" rel="noopener noreferrer" (click)="openLink($event, link)">{{ link }}</a>
         }
       </div>
@@ -215,19 +214,34 @@ export class AnnouncementNotification implements OnChanges {
   private readonly nav = inject(IonNav);
 
   /** The feed item as JSON text. */
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | boolean | null | undefined;
+  readonly taskData = input<string | null | undefined>();
+  readonly isSubordinate = input<string | boolean | null | undefined>();
 
   /** The thread id, when the author confirmed "Delete" in the menu. */
-  @Output('deleteThread') readonly deleteThisThread = new EventEmitter<number>();
+  readonly deleteThisThread = output<number>({ alias: 'deleteThread' });
 
-  threadData: FeedThread | null = null;
-  announcementText = '';
-  announcementImage: string[] = [];
-  announcementVideo: AnnouncementVideo[] = [];
-  announcementLink: string[] = [];
-  cardDateData = '';
-  cardMessageData = '';
+  /** The last readable item; an unreadable one leaves the card as it was. */
+  readonly threadData = signal<FeedThread | null>(null);
+  private readonly reference = computed(() => {
+    const thread = this.threadData();
+    return thread ? threadReference(thread) : {};
+  });
+  private readonly content = computed(() => readAnnouncementContent(this.reference()['contentData']));
+  readonly announcementText = computed(() => this.content().text);
+  readonly announcementImage = computed(() => this.content().imageURL);
+  readonly announcementVideo = computed(() => this.content().videoURL);
+  readonly announcementLink = computed(() => this.content().linkURL);
+  readonly cardDateData = computed(() => {
+    const thread = this.threadData();
+    return thread ? this.getFormattedDate(thread.createdOn) : '';
+  });
+  readonly cardMessageData = computed(() => {
+    const referenceEmployee = this.reference().employeeId;
+    return referenceEmployee !== undefined && referenceEmployee !== null
+      ? decodedText(this.threadData()?.description)
+      : '';
+  });
+  readonly isShared = computed(() => this.threadData()?.type === 'ANNOUNCEMENT_NOTIFICATION_SHARE');
   readonly iconSrc = 'HR';
   readonly employeeId = HR_AVATAR;
   /** The thread whose author may delete it; the own id comes from the list, read once for all cards. */
@@ -236,35 +250,19 @@ export class AnnouncementNotification implements OnChanges {
     const thread = this.removable();
     return !!thread && sameId(this.list.empId(), thread.employeeId) && thread.isRemovable === true;
   });
-  isShared = false;
   /** Whether the phone had a connection when the card was made; frames or still pictures follow it. */
   readonly isOnline = this.network.isConnected();
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['taskData'] && this.taskData) this.readThread();
+    if (changes['taskData'] && this.taskData()) this.readThread();
   }
 
   private readThread(): void {
-    const thread = readFeedThread(this.taskData);
+    const thread = readFeedThread(this.taskData());
     if (!thread) return;
-    this.threadData = thread;
+    this.threadData.set(thread);
     this.findIsRemovable(thread);
-
-    const reference = threadReference(thread);
-    const content = readAnnouncementContent(reference['contentData']);
-    this.announcementText = content.text;
-    this.announcementImage = content.imageURL;
-    this.announcementVideo = content.videoURL;
-    this.announcementLink = content.linkURL;
-
-    this.cardDateData = this.getFormattedDate(thread.createdOn);
     this.cardReads.markRead(thread.id, thread.readState, 'notice');
-
-    this.isShared = thread.type === 'ANNOUNCEMENT_NOTIFICATION_SHARE';
-
-    const referenceEmployee = reference.employeeId;
-    this.cardMessageData =
-      referenceEmployee !== undefined && referenceEmployee !== null ? decodedText(thread.description) : '';
   }
 
   /** The viewer may delete this announcement. */
@@ -284,7 +282,7 @@ export class AnnouncementNotification implements OnChanges {
   // ---- header and footer ------------------------------------------------------------------
 
   async deleteAnnouncement(event: Event): Promise<void> {
-    const thread = this.threadData;
+    const thread = this.threadData();
     if (!thread) return;
     try {
       const data = await this.injector.get(PageOverlays).pick<boolean>(AnnouncementDeleteMenuPage, event);
@@ -300,8 +298,8 @@ export class AnnouncementNotification implements OnChanges {
 
   shareWidget(threadId: number): void {
     const cardTitle: CardTitle = {
-      cardDateData: this.cardDateData,
-      cardMessageData: this.cardMessageData,
+      cardDateData: this.cardDateData(),
+      cardMessageData: this.cardMessageData(),
       iconSrc: 'HR',
     };
     void this.actions

@@ -2,18 +2,17 @@ import {
   ComponentRef,
   Directive,
   ElementRef,
-  EventEmitter,
-  Input,
   OnChanges,
   OnDestroy,
-  Output,
+  OutputRef,
   Renderer2,
   Type,
   ViewContainerRef,
   inject,
+  input,
+  output,
   reflectComponentType,
 } from '@angular/core';
-import type { Subscription } from 'rxjs';
 import { FeedCardRegistry } from './feed-card-registry';
 import type { FeedCardName } from './feed-cards';
 import { FeedWindow, WindowSlot } from './feed-window';
@@ -44,12 +43,12 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
   private due = false;
 
   /** The card that draws the item; null draws nothing. */
-  @Input('feedCard') card: FeedCardName | null | undefined;
-  @Input() feedCardInputs: Record<string, unknown> = {};
-  @Input() feedCardDelete = false;
+  readonly card = input<FeedCardName | null | undefined>(undefined, { alias: 'feedCard' });
+  readonly feedCardInputs = input<Record<string, unknown>>({});
+  readonly feedCardDelete = input(false);
 
   /** The thread id of an announcement whose author asked for its deletion. */
-  @Output() readonly deleteThread = new EventEmitter<unknown>();
+  readonly deleteThread = output<unknown>();
 
   private ref: ComponentRef<unknown> | null = null;
   /** The latest fetch of a card component that this slot waited for. */
@@ -57,11 +56,11 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
   /** The card wanted here, placed or on its way. */
   private placed: FeedCardName | null = null;
   private inputNames = new Set<string>();
-  private deleteSubscription: Subscription | null = null;
+  private deleteSubscription: { unsubscribe(): void } | null = null;
   private destroyed = false;
 
   ngOnChanges(): void {
-    const wanted = this.card ?? null;
+    const wanted = this.card() ?? null;
     if (!this.window || this.due) {
       if (wanted !== this.placed) this.placeCard(wanted);
       this.update();
@@ -82,7 +81,7 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
    * that failed the card is placed all the same (and tries once more, as a placed card does).
    */
   ready(): Promise<unknown> | null {
-    const wanted = this.card ?? null;
+    const wanted = this.card() ?? null;
     if (!wanted || this.destroyed || this.cards.loadedCard(wanted)) return null;
     if (this.fetch?.name === wanted) return this.fetch.done ? null : this.fetch.promise;
     const fetch = { name: wanted, done: false, promise: Promise.resolve() as Promise<unknown> };
@@ -96,7 +95,7 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     if (this.destroyed || this.due) return;
     this.due = true;
     this.hidePlaceholder();
-    const wanted = this.card ?? null;
+    const wanted = this.card() ?? null;
     if (wanted !== this.placed) this.placeCard(wanted);
     this.update();
   }
@@ -147,7 +146,7 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
 
   private update(): void {
     if (!this.ref || !this.placed) return;
-    const inputs: Record<string, unknown> = { ...this.feedCardInputs, cardName: this.placed };
+    const inputs: Record<string, unknown> = { ...this.feedCardInputs(), cardName: this.placed };
     for (const [name, value] of Object.entries(inputs)) {
       if (this.inputNames.has(name)) this.ref.setInput(name, value);
     }
@@ -156,7 +155,7 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
 
   private wireDelete(): void {
     if (!this.ref) return;
-    if (!this.feedCardDelete) {
+    if (!this.feedCardDelete()) {
       this.deleteSubscription?.unsubscribe();
       this.deleteSubscription = null;
       return;
@@ -165,9 +164,7 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     const output = reflectComponentType(this.ref.componentType)?.outputs.find((o) => o.templateName === 'deleteThread');
     const emitter = output ? (this.ref.instance as Record<string, unknown>)[output.propName] : undefined;
     if (emitter && typeof (emitter as { subscribe?: unknown }).subscribe === 'function') {
-      this.deleteSubscription = (emitter as EventEmitter<unknown>).subscribe((id: unknown) =>
-        this.deleteThread.emit(id),
-      );
+      this.deleteSubscription = (emitter as OutputRef<unknown>).subscribe((id: unknown) => this.deleteThread.emit(id));
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
  * The loading placeholder of a list's first load: a few cards in outline, shaped like the
@@ -10,7 +10,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (kind === 'comments') {
+    @if (kind() === 'comments') {
       <div class="skeleton-card rows">
         @for (n of cards; track n) {
           <div class="skeleton-head">
@@ -25,7 +25,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
       </div>
     } @else {
       @for (n of cards; track n) {
-        <div class="skeleton-card" [class.todo]="kind === 'do'">
+        <div class="skeleton-card" [class.todo]="kind() === 'do'">
           <div class="skeleton-head">
             <span class="skeleton-avatar"></span>
             <span class="skeleton-lines">
@@ -34,7 +34,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
               <span class="skeleton-line short"></span>
             </span>
           </div>
-          @if (kind === 'know') {
+          @if (kind() === 'know') {
             <div class="skeleton-footer">
               <span class="skeleton-line short"></span>
               <span class="skeleton-line short"></span>
@@ -125,6 +125,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 })
 export class FeedSkeleton {
   /** Which list's cards the outlines stand for. */
-  @Input() kind: 'know' | 'do' | 'comments' = 'know';
+  readonly kind = input<'know' | 'do' | 'comments'>('know');
   readonly cards = [0, 1, 2];
 }

@@ -1,5 +1,5 @@
 import { decodedText } from '../../services/server-text';
-import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
 import { CardFooter } from '../../ui/cards/card-footer.component';
@@ -32,36 +32,36 @@ function typeLabel(type: string | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KpiTitle, CommentedTitle, CardFooter, SharedCopyFrame],
   template: `
-    @if (thread) {
-      <div class="plain-card feed-card pending-card" [attr.data-card]="cardName">
-        @if (shared) {
+    @if (thread(); as thread) {
+      <div class="plain-card feed-card pending-card" [attr.data-card]="cardName()">
+        @if (shared()) {
           <shared-copy-frame
             [thread]="thread"
-            [isSubordinate]="isSubordinate"
+            [isSubordinate]="isSubordinate()"
             [frameId]="thread.id"
-            [showCommented]="showSharedCommented"
+            [showCommented]="showSharedCommented()"
             [shareEmployeeId]="thread.employeeId"
-            [shareCardTitle]="shareTitle"
+            [shareCardTitle]="shareTitle()"
           >
-            <kpi-title [cardMessage]="message" [cardDate]="date" [imgSrc]="null" [employeeId]="thread.employeeId" [cardTitleId]="'pending_' + thread.id"></kpi-title>
+            <kpi-title [cardMessage]="message()" [cardDate]="date()" [imgSrc]="null" [employeeId]="thread.employeeId" [cardTitleId]="'pending_' + thread.id"></kpi-title>
           </shared-copy-frame>
         } @else {
-          @if (showPlainCommented) {
+          @if (showPlainCommented()) {
             <commented-title [threadInfo]="thread" [commentTitleId]="'pendingCommentTitle_' + thread.id"></commented-title>
           }
-          <kpi-title [cardMessage]="message" [cardDate]="date" [imgSrc]="null" [employeeId]="thread.employeeId" [cardTitleId]="'pending_' + thread.id"></kpi-title>
+          <kpi-title [cardMessage]="message()" [cardDate]="date()" [imgSrc]="null" [employeeId]="thread.employeeId" [cardTitleId]="'pending_' + thread.id"></kpi-title>
           <card-footer
             [threadInfo]="thread"
-            [isSubordinate]="isSubordinate"
+            [isSubordinate]="isSubordinate()"
             [cardFooterId]="'pending_' + thread.id"
             (commentMe)="commentOn($event)"
             (shareMe)="shareIt($event)"
           ></card-footer>
         }
       </div>
-    } @else if (todo) {
-      <div class="plain-card feed-card pending-card" [attr.data-card]="cardName">
-        <kpi-title [cardMessage]="message" [cardDate]="date" [imgSrc]="null" [employeeId]="-999" [cardTitleId]="'pendingTodo_' + todo.groupThreadId"></kpi-title>
+    } @else if (todo(); as todo) {
+      <div class="plain-card feed-card pending-card" [attr.data-card]="cardName()">
+        <kpi-title [cardMessage]="message()" [cardDate]="date()" [imgSrc]="null" [employeeId]="-999" [cardTitleId]="'pendingTodo_' + todo.groupThreadId"></kpi-title>
       </div>
     }
   `,
@@ -75,69 +75,65 @@ function typeLabel(type: string | undefined): string {
     }
   `,
 })
-export class PendingCard implements OnChanges {
+export class PendingCard {
   private readonly utils = inject(UserUtils);
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav);
 
   /** The feed item as JSON text. */
-  @Input() taskData: string | null | undefined;
-  @Input() isSubordinate: string | boolean | null | undefined = 'false';
-  @Input() page: string | undefined;
+  readonly taskData = input<string | null | undefined>();
+  readonly isSubordinate = input<string | boolean | null | undefined>('false');
+  readonly page = input<string | undefined>();
   /** The card that will draw this item. */
-  @Input() cardName: FeedCardName | null | undefined;
+  readonly cardName = input<FeedCardName | null | undefined>();
 
-  thread: FeedThread | null = null;
-  todo: TodoThread | null = null;
-  shared = false;
-  message = '';
-  date = '';
-  /** The preview the share page receives. */
-  shareTitle: CardTitle = {};
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] && !changes['cardName']) return;
-    const item = parseJson<FeedThread & TodoThread>(this.taskData);
-    this.thread = null;
-    this.todo = null;
-    if (!item) return;
-    this.date = cardDate(item.createdOn);
+  private readonly item = computed(() => {
+    const item = parseJson<FeedThread & TodoThread>(this.taskData());
+    if (!item) return { thread: null, todo: null, shared: false, message: '', date: '', shareTitle: {} };
+    const date = cardDate(item.createdOn);
     if (typeof item.type === 'string') {
-      this.thread = item;
-      this.shared = this.singleLayout || isSharedType(item.type);
       const description = decodedText(item.description);
-      this.message = description || escapeHtml(typeLabel(item.type));
-      this.shareTitle = { cardDateData: this.date, cardMessageData: this.message, iconSrc: null };
-    } else {
-      this.todo = item;
-      const reference = parseJson<TodoReference>(item.childThreadReference) ?? {};
-      const programme = decodedText(reference.programName);
-      const label = escapeHtml(typeLabel(item.threadType));
-      this.message = programme ? `<span class='medium'>${label}</span>: ${escapeHtml(programme)}` : label;
+      const message = description || escapeHtml(typeLabel(item.type));
+      return {
+        thread: item as FeedThread,
+        todo: null,
+        shared: this.singleLayout() || isSharedType(item.type),
+        message,
+        date,
+        shareTitle: { cardDateData: date, cardMessageData: message, iconSrc: null } as CardTitle,
+      };
     }
-  }
+    const reference = parseJson<TodoReference>(item.childThreadReference) ?? {};
+    const programme = decodedText(reference.programName);
+    const label = escapeHtml(typeLabel(item.threadType));
+    const message = programme ? `<span class='medium'>${label}</span>: ${escapeHtml(programme)}` : label;
+    return { thread: null, todo: item as TodoThread, shared: false, message, date, shareTitle: {} };
+  });
 
-  private get knowCard() {
-    return this.cardName && Object.hasOwn(KNOW_CARDS, this.cardName) ? KNOW_CARDS[this.cardName as KnowCardName] : null;
-  }
+  readonly thread = computed<FeedThread | null>(() => this.item().thread);
+  readonly todo = computed<TodoThread | null>(() => this.item().todo);
+  readonly shared = computed(() => this.item().shared);
+  readonly message = computed(() => this.item().message);
+  readonly date = computed(() => this.item().date);
+  /** The preview the share page receives. */
+  readonly shareTitle = computed<CardTitle>(() => this.item().shareTitle);
 
-  private get singleLayout(): boolean {
-    return this.knowCard?.singleLayout === true;
-  }
+  private readonly knowCard = computed(() => {
+    const name = this.cardName();
+    return name && Object.hasOwn(KNOW_CARDS, name) ? KNOW_CARDS[name as KnowCardName] : null;
+  });
 
-  get showPlainCommented(): boolean {
-    return this.knowCard?.commentedLine === 'both';
-  }
+  private readonly singleLayout = computed(() => this.knowCard()?.singleLayout === true);
 
-  get showSharedCommented(): boolean {
-    return !this.singleLayout;
-  }
+  readonly showPlainCommented = computed(() => this.knowCard()?.commentedLine === 'both');
+
+  readonly showSharedCommented = computed(() => !this.singleLayout());
 
   commentOn(threadId: number): void {
     void this.actions.openComments(this.nav, threadId);
   }
 
   shareIt(threadId: number): void {
-    void this.actions.openShare(this.nav, threadId, this.thread?.employeeId, this.shareTitle);
+    void this.actions.openShare(this.nav, threadId, this.thread()?.employeeId, this.shareTitle());
   }
 }
