@@ -211,6 +211,27 @@ test('offline with a cache: no request, no filter button, cached paging', async 
 });
 
 test.describe('filters', () => {
+  test('a member list that failed on the first visit is asked for again by the filter window, also after a restart', async ({
+    page,
+    accounts,
+  }) => {
+    let refused = 0;
+    await page.route(/\/ids\/dd\/3\//, (route) => (refused++, route.fulfill({ status: 500, body: 'down' })));
+    await firstVisit(page, accounts[0]);
+    expect(refused).toBeGreaterThan(0);
+    await page.unroute(/\/ids\/dd\/3\//);
+
+    await setAppVisible(page, false);
+    await page.reload();
+    await page.locator('#tabDashboard').click();
+    await expect(page.locator('#dashboardName')).toHaveText('Sales Performance');
+    const asked = page.waitForRequest(/\/ids\/dd\/3\//);
+    await page.locator('#dashboardFilterBtn').click();
+    await asked;
+    const modal = page.locator('page-FilterModalWindow');
+    await expect(modal.locator('#dimension_3 .dimension-choice')).toHaveText('Jakarta Central');
+  });
+
   test('a Custom range with a member whose key holds a blank and "&" sends the exact query', async ({
     page,
     accounts,

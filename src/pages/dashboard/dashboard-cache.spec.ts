@@ -64,6 +64,17 @@ describe('DashboardCache', () => {
     expect(await data.getOfflineDashboardData(101)).toEqual([[{ id: 1, name: 'Net Sales', type: 'trend' }]]);
   });
 
+  it('caches a dashboard whose member lists failed without them, so that its filter window asks again', async () => {
+    http.when('/dd/3/2/1001', { status: 503, body: 'down' });
+    const refill = cache.refillFirst(LIST, CTX, () => undefined);
+    await flush();
+    http.respond('/page/101/', 200, [{ sections: [{ id: 1, name: 'Net Sales', type: 'trend' }] }]);
+    await refill;
+    const [first] = await cache.readCachedList();
+    expect(first.name).toBe('Sales Performance');
+    expect(first.dimensions).toBeUndefined();
+  });
+
   it('a failed first request leaves the old cache', async () => {
     const refill = cache.refillFirst(LIST, CTX, () => undefined);
     await flush();

@@ -132,8 +132,10 @@ export class DashboardCache {
     }).then(async (page) => {
       if (!page) return { kind: 'empty' } as const;
       const members = await this.checkForHasAll(entry.metadata, ctx.empId);
-      // A dashboard cached without its member lists still opens; its filter modal then waits.
-      return { kind: 'cached', entry: cacheEntryOf(entry, page, position, members.lists, first) } as const;
+      // A dashboard whose member lists did not arrive is cached without them, never as complete:
+      // it still opens, and its filter window asks for the lists again.
+      const lists = members.failed ? false : members.lists;
+      return { kind: 'cached', entry: cacheEntryOf(entry, page, position, lists, first && !members.failed) } as const;
     });
   }
 }

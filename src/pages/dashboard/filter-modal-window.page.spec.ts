@@ -32,6 +32,10 @@ const TREE = JSON.stringify([
 describe('FilterModalWindowPage', () => {
   let dismissed: unknown[];
   let toasts: string[];
+  let failures: number;
+  /** The member lists' answer, and the scopes they were asked for. */
+  let memberBatch: { ok: true; lists: { id: number; members: string }[] } | { ok: false };
+  let memberCalls: unknown[][];
 
   /** The window as a modal opens it: its parameters set as inputs, its valid days loaded. */
   async function open(
@@ -40,6 +44,8 @@ describe('FilterModalWindowPage', () => {
   ): Promise<FilterModalWindowPage> {
     dismissed = [];
     toasts = [];
+    failures = 0;
+    memberCalls = [];
     TestBed.configureTestingModule({
       providers: [
         providePlatformDoubles(),
@@ -52,7 +58,7 @@ describe('FilterModalWindowPage', () => {
           provide: DashboardNotices,
           useValue: {
             toast: async (t: string) => void toasts.push(t),
-            failure: () => undefined,
+            failure: () => void failures++,
             dismissAll: async () => undefined,
           },
         },
@@ -60,7 +66,7 @@ describe('FilterModalWindowPage', () => {
           provide: getHttpData,
           useValue: {
             loadValidDatesOutcome: async () => ({ dates: [20180101, 20180102, 20180131], failed: false }),
-            loadMembers: async () => ({ ok: true, lists: [{ id: 1, members: TREE }] }),
+            loadMembers: async (...args: unknown[]) => (memberCalls.push(args.slice(2)), memberBatch),
           },
         },
       ],
@@ -78,7 +84,31 @@ describe('FilterModalWindowPage', () => {
     dimensionsAry: [{ id: 1, members: TREE }],
   };
 
-  beforeEach(() => TestBed.resetTestingModule());
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    memberBatch = { ok: true, lists: [{ id: 1, members: TREE }] };
+  });
+
+  describe('a dashboard cached without its member lists', () => {
+    const WITHOUT_LISTS: FilterWindowProps = { ...DASHBOARD, dimensionsAry: [] };
+
+    it('asks for them again and shows them', async () => {
+      const page = await open(WITHOUT_LISTS);
+      expect(memberCalls).toEqual([[undefined, 'global']]);
+      expect([page.memberLists().map((l) => l.id), page.loadingMembers(), failures]).toEqual([[1], false, 0]);
+    });
+
+    it('shows the common notice when they still cannot be read', async () => {
+      memberBatch = { ok: false };
+      const page = await open(WITHOUT_LISTS);
+      expect([page.memberLists(), page.loadingMembers(), failures]).toEqual([[], false, 1]);
+    });
+
+    it('with its lists, asks nothing', async () => {
+      await open(DASHBOARD);
+      expect(memberCalls).toEqual([]);
+    });
+  });
 
   it('opens at most three levels, picks a member at any level and goes back one page at a time', async () => {
     const page = await open(DASHBOARD);

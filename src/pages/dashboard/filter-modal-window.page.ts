@@ -105,7 +105,7 @@ export class FilterModalWindowPage implements OnInit {
   private childLevel3: DimensionMember[] = [];
   readonly childData = signal<DimensionMember[]>([]);
   readonly searchInput = signal('');
-  /** Member lists are being asked for (widget level). */
+  /** Member lists are being asked for. */
   readonly loadingMembers = signal(false);
   /** Which picker is open, if any. */
   readonly openPicker = signal<'start' | 'end' | null>(null);
@@ -119,8 +119,11 @@ export class FilterModalWindowPage implements OnInit {
     this.isStrict.set(!!this.structure()?.filter?.strict);
     this.sortedDimensions.set(this.fs.sortElements([...(this.dimensions() ?? [])]));
     if (this.level().level === 1) {
-      this.memberLists.set(this.fs.sortElements([...(this.dimensionsAry() ?? [])]));
-    } else if (this.sortedDimensions().length > 0) void this.loadWidgetMembers();
+      const stored = this.dimensionsAry() ?? [];
+      this.memberLists.set(this.fs.sortElements([...stored]));
+      // A dashboard cached while its member lists could not be read asks for them again.
+      if (stored.length === 0 && this.sortedDimensions().length > 0) void this.loadMembers('global');
+    } else if (this.sortedDimensions().length > 0) void this.loadMembers(this.scopeId() ?? false);
     const valid = await this.http.loadValidDatesOutcome();
     if (valid.failed) this.notices.failure(undefined);
     this.validDates = valid.dates;
@@ -291,9 +294,12 @@ export class FilterModalWindowPage implements OnInit {
     return page === 1 ? this.childLevel1 : page === 2 ? this.childLevel2 : page === 3 ? this.childLevel3 : [];
   }
 
-  private async loadWidgetMembers(): Promise<void> {
+  private async loadMembers(scope: ServerId | false | 'global'): Promise<void> {
     this.loadingMembers.set(true);
-    const batch = await this.http.loadMembers(this.sortedDimensions(), this.empId(), this.scopeId() ?? false);
+    const batch =
+      scope === 'global'
+        ? await this.http.loadMembers(this.sortedDimensions(), this.empId(), undefined, 'global')
+        : await this.http.loadMembers(this.sortedDimensions(), this.empId(), scope);
     this.loadingMembers.set(false);
     if (batch.ok) this.memberLists.set(batch.lists);
     else this.notices.failure(undefined);
