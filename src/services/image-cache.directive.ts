@@ -3,13 +3,13 @@ import {
   ElementRef,
   Injectable,
   InjectionToken,
-  Input,
   NgZone,
   OnChanges,
   Renderer2,
   SecurityContext,
   SimpleChanges,
   inject,
+  input,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { DBAccess } from './db-access.service';
@@ -132,8 +132,8 @@ export class PhotoLookups {
  */
 @Directive({ selector: '[imageCache]', standalone: true })
 export class ImageCacheDirective implements OnChanges {
-  @Input() cache: unknown;
-  @Input() employeeId: unknown;
+  readonly cache = input<unknown>();
+  readonly employeeId = input<unknown>();
 
   private readonly element: HTMLImageElement = inject(ElementRef).nativeElement;
   private readonly photosService = inject(DBAccess);
@@ -168,7 +168,7 @@ export class ImageCacheDirective implements OnChanges {
   }
 
   /** Shows the stored copy of the address, or the address itself (starting a copy). Never fails. */
-  async checkCache(value: unknown = this.cache): Promise<void> {
+  async checkCache(value: unknown = this.cache()): Promise<void> {
     try {
       // Only text is an address: null, numbers and other values show nothing.
       if (typeof value !== 'string' || this.cacheText === undefined) return;

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, booleanAttribute } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  booleanAttribute,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 import { ImageCacheDirective } from '../services/image-cache.directive';
 import { Icon } from './icon.component';
 import type { IconName } from './icons';
@@ -16,49 +25,48 @@ import type { IconName } from './icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImageCacheDirective, Icon],
   template: `
-    @if (src && !failed) {
-      @if (plain) {
-        <img [src]="src" [attr.id]="imgId || null" alt="" (error)="pictureFailed($event)" />
+    @if (src() && !failed()) {
+      @if (plain()) {
+        <img [src]="src()" [attr.id]="imgId() || null" alt="" (error)="pictureFailed($event)" />
       } @else {
         <img
           imageCache
-          [cache]="src"
-          [employeeId]="owner"
-          [attr.id]="imgId || null"
+          [cache]="src()"
+          [employeeId]="owner()"
+          [attr.id]="imgId() || null"
           alt=""
           (error)="pictureFailed($event)"
         />
       }
-    } @else if (text) {
-      {{ text }}
-    } @else if (icon) {
-      <app-icon [name]="icon" [attr.id]="iconId || null"></app-icon>
+    } @else if (text()) {
+      {{ text() }}
+    } @else if (icon(); as icon) {
+      <app-icon [name]="icon" [attr.id]="iconId() || null"></app-icon>
     }
   `,
-  host: { '[class.no-photo]': 'drawsIcon' },
+  host: { '[class.no-photo]': 'drawsIcon()' },
   styleUrl: './avatar.scss',
 })
 export class Avatar implements OnChanges {
   /** The picture's address; empty or null draws the badge or the icon. */
-  @Input() src: string | null | undefined;
+  readonly src = input<string | null | undefined>();
   /** Whose photo it is: the key of the image cache. */
-  @Input() owner: number | string | null | undefined;
+  readonly owner = input<number | string | null | undefined>();
   /** Draws `src` as it is, without the image cache (an app image, a logo). */
-  @Input({ transform: booleanAttribute }) plain = false;
+  readonly plain = input(false, { transform: booleanAttribute });
   /** A badge text shown when there is no picture. */
-  @Input() text: string | null | undefined;
+  readonly text = input<string | null | undefined>();
   /** The icon shown when there is neither picture nor text; null leaves the place empty. */
-  @Input() icon: IconName | null = 'person';
-  @Input() imgId: string | null | undefined;
-  @Input() iconId: string | null | undefined;
+  readonly icon = input<IconName | null>('person');
+  readonly imgId = input<string | null | undefined>();
+  readonly iconId = input<string | null | undefined>();
 
-  drawsIcon = true;
   /** The picture of the current `src` could not be loaded. */
-  failed = false;
+  readonly failed = signal(false);
+  readonly drawsIcon = computed(() => (!this.src() || this.failed()) && !this.text() && !!this.icon());
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['src']) this.failed = false;
-    this.drawsIcon = this.drawsFallback();
+    if (changes['src']) this.failed.set(false);
   }
 
   pictureFailed(event: Event): void {
@@ -66,11 +74,6 @@ export class Avatar implements OnChanges {
     // The image cache starts every picture with an empty source, whose error may arrive
     // after the real address is set: only a load that has ended without a picture counts.
     if (!img.getAttribute('src') || !img.complete || img.naturalWidth > 0) return;
-    this.failed = true;
-    this.drawsIcon = this.drawsFallback();
-  }
-
-  private drawsFallback(): boolean {
-    return (!this.src || this.failed) && !this.text && !!this.icon;
+    this.failed.set(true);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnChanges, inject, input } from '@angular/core';
 import { ICONS, IconName, IconShape } from './icons';
 
 /** The drawn picture of each icon, made once and copied for every use. */
@@ -50,11 +50,14 @@ function pictureOf(name: IconName): SVGSVGElement {
     }
   `,
 })
-export class Icon {
+export class Icon implements OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private shown: IconName | null = null;
 
-  @Input({ required: true }) set name(name: IconName) {
+  readonly name = input.required<IconName>();
+
+  ngOnChanges(): void {
+    const name = this.name();
     if (name === this.shown) return;
     this.shown = name;
     this.host.replaceChildren(pictureOf(name));

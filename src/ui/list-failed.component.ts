@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [IonButton, TranslatePipe],
   template: `
     <p>{{ 'feedLoadFailed' | translate }}</p>
-    <ion-button [id]="retryId" fill="outline" size="small" (click)="retry.emit()">{{ 'feedRetry' | translate }}</ion-button>
+    <ion-button [id]="retryId()" fill="outline" size="small" (click)="retry.emit()">{{ 'feedRetry' | translate }}</ion-button>
   `,
   host: { role: 'alert' },
   styles: `
@@ -27,6 +27,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class ListFailed {
   /** The id of the "Try again" button. */
-  @Input() retryId = '';
-  @Output() readonly retry = new EventEmitter<void>();
+  readonly retryId = input('');
+  readonly retry = output<void>();
 }

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  Output,
-  booleanAttribute,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,14 +31,14 @@ defineIonHeader();
   imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
   template: `
     <ion-toolbar>
-      @if (back) {
+      @if (back()) {
         <ion-buttons slot="start">
           <ion-back-button [text]="backButton.text()"></ion-back-button>
         </ion-buttons>
       }
       <ng-content select="ion-buttons[slot=start]"></ng-content>
-      <ion-title [attr.id]="titleId || null">{{ pageTitle }}</ion-title>
-      @if (closeId) {
+      <ion-title [attr.id]="titleId() || null">{{ pageTitle() }}</ion-title>
+      @if (closeId(); as closeId) {
         <ion-buttons slot="end">
           <ion-button [id]="closeId" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close"></ion-icon>
@@ -62,14 +54,14 @@ export class PageHeader {
   readonly backButton = inject(BackButtonText);
 
   /** The title text, already translated. */
-  @Input() pageTitle: string | null | undefined = '';
-  @Input() titleId: string | null | undefined;
+  readonly pageTitle = input<string | null | undefined>('');
+  readonly titleId = input<string | null | undefined>();
   /** Shows the back button (with the app's back text) at the start. */
-  @Input({ transform: booleanAttribute }) back = false;
+  readonly back = input(false, { transform: booleanAttribute });
   /** Shows a close button at the end, with this id; a tap raises `closed`. */
-  @Input() closeId: string | null | undefined;
+  readonly closeId = input<string | null | undefined>();
 
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly closed = output<void>();
 
   constructor() {
     addIcons({ close });

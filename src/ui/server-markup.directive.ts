@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, OnChanges, Renderer2, SecurityContext, inject } from '@angular/core';
+import { Directive, ElementRef, OnChanges, Renderer2, SecurityContext, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
 /** What makes text markup, or makes the parser change it (line feeds after a carriage return, NUL). */
@@ -40,14 +40,14 @@ export function openOutside(address: string | null | undefined): boolean {
   host: { '(click)': 'onClick($event)' },
 })
 export class ServerMarkupDirective implements OnChanges {
-  @Input() serverMarkup: string | null | undefined;
+  readonly serverMarkup = input<string | null | undefined>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);
   private readonly sanitizer = inject(DomSanitizer);
 
   ngOnChanges(): void {
-    const markup = this.serverMarkup ?? '';
+    const markup = this.serverMarkup() ?? '';
     if (!MARKUP_CHARACTERS.test(markup)) {
       // Plain text parses to the very same text node: no sanitiser pass, no parsing.
       this.renderer.setProperty(this.element, 'textContent', markup);

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  Output,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
@@ -44,38 +35,38 @@ export function parseFlag(value: unknown): boolean {
   template: `
     <div class="footer-row">
       @if (commentAction) {
-        <div class="footer-col comment-col" [id]="'commentBtn_' + cardFooterId" (click)="updateComments(threadId)">
+        <div class="footer-col comment-col" [id]="'commentBtn_' + cardFooterId()" (click)="updateComments(threadId)">
           <button type="button" class="footer-btn">
             <app-icon name="chatbubbles"></app-icon>
-            <b [id]="'commentLbl_' + cardFooterId"
+            <b [id]="'commentLbl_' + cardFooterId()"
               >{{ 'comments' | translate }}
               @if (commentCount > 0) {
-                <span [id]="'commentCountSpan_' + cardFooterId">({{ commentCount }})</span>
+                <span [id]="'commentCountSpan_' + cardFooterId()">({{ commentCount }})</span>
               }
             </b>
           </button>
         </div>
       }
       @if (shareAction) {
-        <div class="footer-col share-col" [id]="'shareBtn_' + cardFooterId" (click)="shareWidgetWith(threadId)">
+        <div class="footer-col share-col" [id]="'shareBtn_' + cardFooterId()" (click)="shareWidgetWith(threadId)">
           <button type="button" class="footer-btn">
             <app-icon name="share-social"></app-icon>
-            <b [id]="'shareLbl_' + cardFooterId">{{ 'share' | translate }}</b>
+            <b [id]="'shareLbl_' + cardFooterId()">{{ 'share' | translate }}</b>
           </button>
         </div>
       }
     </div>
     @if (commentCount > 0 && commentAction && comment) {
-      <div class="card-row last-comment" [id]="'lastComment_' + cardFooterId" (click)="updateComments(threadId)">
+      <div class="card-row last-comment" [id]="'lastComment_' + cardFooterId()" (click)="updateComments(threadId)">
         <app-avatar
           class="comment-avatar"
           [src]="commentPhoto"
           [owner]="comment.employeeId"
-          [imgId]="'lastCommentImg_' + cardFooterId"
-          [iconId]="'lastCommentPersonIcon_' + cardFooterId"
+          [imgId]="'lastCommentImg_' + cardFooterId()"
+          [iconId]="'lastCommentPersonIcon_' + cardFooterId()"
         ></app-avatar>
         <div class="card-text">
-          <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId" [serverMarkup]="commentText"></p>
+          <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId()" [serverMarkup]="commentText"></p>
         </div>
       </div>
     }
@@ -87,15 +78,15 @@ export class CardFooter implements OnChanges {
   private readonly network = inject(NetworkAccessObject);
 
   /** The thread, as the object or its JSON text. */
-  @Input() threadInfo: FeedThread | string | null | undefined;
+  readonly threadInfo = input<FeedThread | string | null | undefined>();
   /** "true"/"false" or a boolean; true switches every action off. */
-  @Input('isSubordinate') isSubordinateInput: string | boolean | null | undefined;
-  @Input() cardFooterId: string | number = '';
+  readonly isSubordinateInput = input<string | boolean | null | undefined>(undefined, { alias: 'isSubordinate' });
+  readonly cardFooterId = input<string | number>('');
 
-  @Output('commentMe') readonly updateComment = new EventEmitter<number>();
-  @Output('shareMe') readonly shareWidget = new EventEmitter<number>();
+  readonly updateComment = output<number>({ alias: 'commentMe' });
+  readonly shareWidget = output<number>({ alias: 'shareMe' });
   /** No control of the footer raises it. */
-  @Output('discussMe') readonly discussAbout = new EventEmitter<number>();
+  readonly discussAbout = output<number>({ alias: 'discussMe' });
 
   threadData: FeedThread | null = null;
   threadId: number | undefined;
@@ -113,15 +104,16 @@ export class CardFooter implements OnChanges {
   commentText = '';
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['threadInfo'] && this.threadInfo) this.readThread();
-    if (changes['isSubordinateInput'] && this.isSubordinateInput !== null && this.isSubordinateInput !== undefined) {
-      this.isSubordinate = parseFlag(this.isSubordinateInput);
+    if (changes['threadInfo'] && this.threadInfo()) this.readThread();
+    const subordinate = this.isSubordinateInput();
+    if (changes['isSubordinateInput'] && subordinate !== null && subordinate !== undefined) {
+      this.isSubordinate = parseFlag(subordinate);
       if (this.isSubordinate) this.disableActions();
     }
   }
 
   private readThread(): void {
-    const thread = parseJson<FeedThread>(this.threadInfo);
+    const thread = parseJson<FeedThread>(this.threadInfo());
     if (!thread) return;
     this.threadData = thread;
     const reference = parseJson<ThreadReference>(thread.reference) ?? {};
@@ -162,14 +154,14 @@ export class CardFooter implements OnChanges {
   }
 
   updateComments(threadId: number | undefined): void {
-    if (this.network.checkInternetConnection()) this.updateComment.emit(threadId);
+    if (this.network.checkInternetConnection()) this.updateComment.emit(threadId as number);
   }
 
   shareWidgetWith(threadId: number | undefined): void {
-    if (this.network.checkInternetConnection()) this.shareWidget.emit(threadId);
+    if (this.network.checkInternetConnection()) this.shareWidget.emit(threadId as number);
   }
 
   discussAboutWidget(threadId: number | undefined): void {
-    if (this.network.checkInternetConnection()) this.discussAbout.emit(threadId);
+    if (this.network.checkInternetConnection()) this.discussAbout.emit(threadId as number);
   }
 }

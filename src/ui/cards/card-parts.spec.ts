@@ -236,7 +236,7 @@ describe('CommentedTitle', () => {
       action(4, '<img src=x onerror=alert(1)>Cy &amp; Co', 'COMMENT', 'c'),
     ];
     const { el, component } = await render(CommentedTitle, { threadInfo: thread({}, actions), commentTitleId: 'ct_1' });
-    expect(component.commentCount).toBe(3);
+    expect(component.commentCount()).toBe(3);
     const line = el.querySelector('#ct_1')!;
     expect(textOf(line)).toBe('<img src=x onerror=alert(1)>Cy & Co commented on this.');
     expect(line.querySelector('img')).toBeNull();

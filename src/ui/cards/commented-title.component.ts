@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml, latestAction } from './card-text';
@@ -13,42 +13,37 @@ import { decodedText } from '../../services/server-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, TranslatePipe],
   template: `
-    @if (commentCount > 0) {
+    @if (commentCount() > 0) {
       <div class="commented-line">
-        <p [id]="commentTitleId" [serverMarkup]="'commentedOnThis' | translate: { empName: commenterName }"></p>
+        <p [id]="commentTitleId()" [serverMarkup]="'commentedOnThis' | translate: { empName: commenterName() }"></p>
       </div>
     }
   `,
   styleUrl: './card-parts.scss',
 })
-export class CommentedTitle implements OnChanges {
+export class CommentedTitle {
   private readonly utils = inject(UserUtils);
 
   /** The thread object (not its JSON text). */
-  @Input() threadInfo: FeedThread | null | undefined;
+  readonly threadInfo = input<FeedThread | null | undefined>();
   /** Used whole as the element id of the line. */
-  @Input() commentTitleId = '';
+  readonly commentTitleId = input('');
 
-  thread: FeedThread | null = null;
-  commentCount = 0;
+  /** The latest thread given; an empty input keeps the one before. */
+  private readonly thread = linkedSignal<FeedThread | null | undefined, FeedThread | null>({
+    source: this.threadInfo,
+    computation: (info, previous) => info || (previous?.value ?? null),
+  });
+  private readonly actions = computed<ThreadAction[]>(() => {
+    const actions = this.thread()?.actions;
+    return Array.isArray(actions) ? actions : [];
+  });
+  readonly commentCount = computed(() => this.actions().filter((a) => a?.actionType === 'COMMENT').length);
   /** The latest comment of the thread. */
-  commentObj: ThreadAction | null = null;
+  readonly commentObj = computed(() => latestAction(this.actions(), 'COMMENT') ?? null);
   /** The commenter's name, decoded and escaped for markup. */
-  commenterName = '';
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['threadInfo'] && this.threadInfo) {
-      this.thread = this.threadInfo;
-      this.getComments();
-    }
-  }
-
-  getComments(): void {
-    const actions = Array.isArray(this.thread?.actions) ? this.thread!.actions! : [];
-    this.commentCount = actions.filter((a) => a?.actionType === 'COMMENT').length;
-    this.commentObj = latestAction(actions, 'COMMENT') ?? null;
-    if (this.commentObj) {
-      this.commenterName = escapeHtml(decodedText(this.commentObj.displayName));
-    }
-  }
+  readonly commenterName = computed(() => {
+    const comment = this.commentObj();
+    return comment ? escapeHtml(decodedText(comment.displayName)) : '';
+  });
 }

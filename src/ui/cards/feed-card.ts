@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, Input, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
@@ -17,12 +17,12 @@ import type { CardTitle, EmployeeId, FeedThread } from './models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardFooter],
   template: `
-    <div class="plain-card feed-card" [class]="cardClass" [attr.id]="cardId">
+    <div class="plain-card feed-card" [class]="cardClass()" [attr.id]="cardId()">
       <ng-content></ng-content>
       <card-footer
-        [threadInfo]="footerThread ?? thread"
-        [isSubordinate]="isSubordinate"
-        [cardFooterId]="footerId ?? thread?.id ?? ''"
+        [threadInfo]="footerThread() ?? thread()"
+        [isSubordinate]="isSubordinate()"
+        [cardFooterId]="footerId() ?? thread()?.id ?? ''"
         (commentMe)="commentOn($event)"
         (shareMe)="share($event)"
       ></card-footer>
@@ -38,21 +38,21 @@ export class FeedCardFrame {
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav, { optional: true });
 
-  @Input() thread: FeedThread | null | undefined;
+  readonly thread = input<FeedThread | null | undefined>();
   /** The thread as the footer sees it, when it differs from the card's. */
-  @Input() footerThread: FeedThread | null | undefined;
-  @Input() isSubordinate: string | boolean | null | undefined = 'false';
+  readonly footerThread = input<FeedThread | null | undefined>();
+  readonly isSubordinate = input<string | boolean | null | undefined>('false');
   /** The card's own class, next to `feed-card`. */
-  @Input() cardClass = '';
-  @Input() cardId: string | null = null;
+  readonly cardClass = input('');
+  readonly cardId = input<string | null>(null);
   /** Suffix of the footer's element ids: the thread id unless given. */
-  @Input() footerId: string | number | undefined;
+  readonly footerId = input<string | number | undefined>();
   /** What the share page receives: the avatar value, the thread shared, the preview. */
-  @Input() shareEmployeeId: EmployeeId | null | undefined = '-999';
-  @Input() shareThreadId: number | string | undefined;
-  @Input() shareTitle: CardTitle = {};
+  readonly shareEmployeeId = input<EmployeeId | null | undefined>('-999');
+  readonly shareThreadId = input<number | string | undefined>();
+  readonly shareTitle = input<CardTitle>({});
   /** A leader board the share page shows along. */
-  @Input() shareMembers: unknown;
+  readonly shareMembers = input<unknown>();
 
   commentOn(threadId: number): void {
     if (!this.nav) return;
@@ -62,7 +62,13 @@ export class FeedCardFrame {
   share(threadId: number): void {
     if (!this.nav) return;
     void this.actions
-      .openShare(this.nav, this.shareThreadId ?? threadId, this.shareEmployeeId, this.shareTitle, this.shareMembers)
+      .openShare(
+        this.nav,
+        this.shareThreadId() ?? threadId,
+        this.shareEmployeeId(),
+        this.shareTitle(),
+        this.shareMembers(),
+      )
       .catch((err) => debugLog('Share not opened', err));
   }
 }

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  Output,
-  SimpleChanges,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../avatar.component';
 import type { PerformerEntry } from './models';
@@ -21,13 +13,15 @@ import { DecodeTextPipe } from '../decode-text.pipe';
   imports: [ServerMarkupDirective, Avatar, TranslatePipe, DecodeTextPipe],
   template: `
     <div class="card-row kpi-insight-title">
-      @if (imgSource) {
+      @if (imgSource(); as imgSource) {
         <app-avatar class="card-avatar coloured" [src]="imgSource" plain></app-avatar>
       } @else {
         <app-avatar class="card-avatar"></app-avatar>
       }
       <div class="card-text">
         <p class="card-message">
+          @let toppers = this.toppers();
+          @let motivators = this.motivators();
           @if (toppers.length > 0) {
             <b>{{ toppers[0].name | decodeText }}</b>
             @if (toppers.length === 2) {
@@ -49,34 +43,38 @@ import { DecodeTextPipe } from '../decode-text.pipe';
             }
             <span>{{ ' ' + ('missed' | translate) }}</span>
           }
-          <span [serverMarkup]="regionTitle ?? ''"></span>
+          <span [serverMarkup]="regionTitle() ?? ''"></span>
         </p>
-        <p class="card-date">{{ cardDate }}</p>
+        <p class="card-date">{{ cardDate() }}</p>
       </div>
     </div>
   `,
   styleUrl: './card-parts.scss',
 })
-export class KpiInsightTitle implements OnChanges {
-  @Input() cardDate: string | null | undefined;
-  @Input() imgSrc: string | null | undefined;
+export class KpiInsightTitle {
+  readonly cardDate = input<string | null | undefined>();
+  readonly imgSrc = input<string | null | undefined>();
   /** Markup shown through the sanitiser. */
-  @Input() regionTitle: string | null | undefined;
-  @Input('toppers') toppersInput: PerformerEntry[] | null | undefined;
-  @Input('motivators') motivatorsInput: PerformerEntry[] | null | undefined;
+  readonly regionTitle = input<string | null | undefined>();
+  readonly toppersInput = input<PerformerEntry[] | null | undefined>(undefined, { alias: 'toppers' });
+  readonly motivatorsInput = input<PerformerEntry[] | null | undefined>(undefined, { alias: 'motivators' });
 
   /** "toppers" or "motivators": the list whose further entries the host should show. */
-  @Output('viewOthers') readonly viewOther = new EventEmitter<'toppers' | 'motivators'>();
+  readonly viewOther = output<'toppers' | 'motivators'>({ alias: 'viewOthers' });
 
-  imgSource: string | null = null;
-  toppers: PerformerEntry[] = [];
-  motivators: PerformerEntry[] = [];
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['toppersInput']) this.toppers = Array.isArray(this.toppersInput) ? this.toppersInput : [];
-    if (changes['motivatorsInput']) this.motivators = Array.isArray(this.motivatorsInput) ? this.motivatorsInput : [];
-    if (changes['imgSrc'] && this.imgSrc) this.imgSource = this.imgSrc;
-  }
+  /** The latest picture given; an empty one keeps the earlier. */
+  readonly imgSource = linkedSignal<string | null | undefined, string | null>({
+    source: this.imgSrc,
+    computation: (src, previous) => src || (previous?.value ?? null),
+  });
+  readonly toppers = computed(() => {
+    const toppers = this.toppersInput();
+    return Array.isArray(toppers) ? toppers : [];
+  });
+  readonly motivators = computed(() => {
+    const motivators = this.motivatorsInput();
+    return Array.isArray(motivators) ? motivators : [];
+  });
 
   moreView(list: 'toppers' | 'motivators'): void {
     this.viewOther.emit(list);

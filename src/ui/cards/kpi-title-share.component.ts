@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  Output,
-  SimpleChanges,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
@@ -17,6 +8,14 @@ import { ServerMarkupDirective } from '../server-markup.directive';
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
+}
+
+/** The latest non-empty value of `source`, null until there is one. */
+function keptWhenEmpty<T>(source: () => T | null | undefined) {
+  return linkedSignal<T | null | undefined, T | null>({
+    source,
+    computation: (value, previous) => (isSet(value) ? (value as T) : (previous?.value ?? null)),
+  });
 }
 
 /**
@@ -30,58 +29,53 @@ function isSet(value: unknown): boolean {
   imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `
     <div class="card-row kpi-title-share">
-      @if (imgSource) {
-        <app-avatar class="card-avatar" [src]="imgSource" [owner]="shareEmployeeId" [imgId]="'cardShareIcon_' + cardTitleId"></app-avatar>
+      @if (imgSource(); as imgSource) {
+        <app-avatar class="card-avatar" [src]="imgSource" [owner]="shareEmployeeId()" [imgId]="'cardShareIcon_' + cardTitleId()"></app-avatar>
       } @else {
-        <app-avatar class="card-avatar" [id]="'cardShareNoIcon_' + cardTitleId"></app-avatar>
+        <app-avatar class="card-avatar" [id]="'cardShareNoIcon_' + cardTitleId()"></app-avatar>
       }
       <div class="card-text">
         <p class="card-message">
-          <span [id]="'cardShareMsg_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></span>
-          @if (othersCount > 0) {
-            <a class="others-link" [id]="'cardShareCount' + cardTitleId" (click)="moreView()">{{ othersCount }} {{ (othersCount === 1 ? 'other' : 'others') | translate }}</a>
+          <span [id]="'cardShareMsg_' + cardTitleId()" [serverMarkup]="cardMessage() ?? ''"></span>
+          @if (othersCount(); as othersCount) {
+            <a class="others-link" [id]="'cardShareCount' + cardTitleId()" (click)="moreView()">{{ othersCount }} {{ (othersCount === 1 ? 'other' : 'others') | translate }}</a>
           }
-          @if (location) {
+          @if (location(); as location) {
             <span class="card-location">
               {{ ' ' + ('at' | translate) + ' ' }}<app-icon name="location"></app-icon>{{ location }}
             </span>
           }
         </p>
-        <p class="card-date" [id]="'cardShareDate' + cardTitleId">{{ cardDate }}</p>
+        <p class="card-date" [id]="'cardShareDate' + cardTitleId()">{{ cardDate() }}</p>
       </div>
     </div>
   `,
   styleUrl: './card-parts.scss',
 })
-export class KpiTitleShare implements OnChanges {
+export class KpiTitleShare {
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
 
-  @Input() sharedCount: number | string | null | undefined;
-  @Input() cardMessage: string | null | undefined;
-  @Input() cardDate: string | null | undefined;
-  @Input() imgSrc: string | null | undefined;
-  @Input() employeeId: number | string | null | undefined;
-  @Input() cardTitleId = '';
-  @Input('location') locationInput: string | null = null;
+  readonly sharedCount = input<number | string | null | undefined>();
+  readonly cardMessage = input<string | null | undefined>();
+  readonly cardDate = input<string | null | undefined>();
+  readonly imgSrc = input<string | null | undefined>();
+  readonly employeeId = input<number | string | null | undefined>();
+  readonly cardTitleId = input('');
+  readonly locationInput = input<string | null>(null, { alias: 'location' });
 
   /** The value read from `listCount` (0 whenever it is raised). */
-  @Output('viewOthers') readonly viewOther = new EventEmitter<number>();
+  readonly viewOther = output<number>({ alias: 'viewOthers' });
 
-  imgSource: string | null = null;
-  shareEmployeeId: number | string | null = null;
-  location: string | null = null;
+  // Each value is taken only when it is given and non-empty; an empty one keeps the earlier.
+  readonly imgSource = keptWhenEmpty<string>(this.imgSrc);
+  readonly shareEmployeeId = keptWhenEmpty<number | string>(this.employeeId);
+  readonly location = keptWhenEmpty<string>(this.locationInput);
   /** The link names the recipients beyond the first. */
-  othersCount = 0;
-
-  /** Each value is taken only when it is given and non-empty; an empty one keeps the earlier. */
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['imgSrc'] && isSet(this.imgSrc)) this.imgSource = this.imgSrc!;
-    if (changes['employeeId'] && isSet(this.employeeId)) this.shareEmployeeId = this.employeeId!;
-    if (changes['locationInput'] && isSet(this.locationInput)) this.location = this.locationInput;
-    const count = Number(this.sharedCount);
-    this.othersCount = Number.isFinite(count) && count > 1 ? count - 1 : 0;
-  }
+  readonly othersCount = computed(() => {
+    const count = Number(this.sharedCount());
+    return Number.isFinite(count) && count > 1 ? count - 1 : 0;
+  });
 
   /**
    * The list of other recipients opens at most once between two entries of the home

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
@@ -42,34 +42,34 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
   imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `
     <div class="card-row kpi-title">
-      @switch (avatar) {
+      @switch (avatar()) {
         @case ('photo') {
-          <app-avatar class="card-avatar" [class.coloured]="coloured" [src]="imgSrc" [owner]="employeeId" [imgId]="'cardImageIcon_' + cardTitleId"></app-avatar>
+          <app-avatar class="card-avatar" [class.coloured]="coloured()" [src]="imgSrc()" [owner]="employeeId()" [imgId]="'cardImageIcon_' + cardTitleId()"></app-avatar>
         }
         @case ('plain') {
-          <app-avatar class="card-avatar" [class.coloured]="coloured" [src]="imgSrc" plain></app-avatar>
+          <app-avatar class="card-avatar" [class.coloured]="coloured()" [src]="imgSrc()" plain></app-avatar>
         }
         @case ('hr') {
           @if (hrImage(); as logo) {
-            <app-avatar class="card-avatar hr-logo" [id]="'cardHrIcon_' + cardTitleId" [src]="logo" plain></app-avatar>
+            <app-avatar class="card-avatar hr-logo" [id]="'cardHrIcon_' + cardTitleId()" [src]="logo" plain></app-avatar>
           } @else {
-            <app-avatar class="card-avatar hr-badge" [id]="'cardHrIcon_' + cardTitleId" [text]="'hr' | translate"></app-avatar>
+            <app-avatar class="card-avatar hr-badge" [id]="'cardHrIcon_' + cardTitleId()" [text]="'hr' | translate"></app-avatar>
           }
         }
         @case ('person') {
-          <app-avatar class="card-avatar" [id]="'cardNoImageIcon_' + cardTitleId"></app-avatar>
+          <app-avatar class="card-avatar" [id]="'cardNoImageIcon_' + cardTitleId()"></app-avatar>
         }
         @case ('empty') {
           <app-avatar class="card-avatar empty" [icon]="null"></app-avatar>
         }
       }
       <div class="card-text">
-        <p class="card-message" [id]="'cardTitle_' + cardTitleId" [serverMarkup]="cardMessage ?? ''"></p>
-        @if (cardDate) {
-          <p class="card-date" [id]="'cardTitleDate_' + cardTitleId">{{ cardDate }}</p>
+        <p class="card-message" [id]="'cardTitle_' + cardTitleId()" [serverMarkup]="cardMessage() ?? ''"></p>
+        @if (cardDate()) {
+          <p class="card-date" [id]="'cardTitleDate_' + cardTitleId()">{{ cardDate() }}</p>
         }
       </div>
-      @if (showDelete) {
+      @if (showDelete()) {
         <app-icon class="card-more" name="ellipsis-vertical" (click)="deleteThisAnnouncement($event)"></app-icon>
       }
     </div>
@@ -82,36 +82,37 @@ export class KpiTitle implements OnChanges {
   private readonly afterDrawn = afterCardDrawn();
 
   /** The message, markup shown through the sanitiser. */
-  @Input() cardMessage: string | null | undefined;
-  @Input() cardDate: string | null | undefined;
-  @Input() imgSrc: string | null | undefined;
-  @Input() employeeId: number | string | null | undefined;
+  readonly cardMessage = input<string | null | undefined>();
+  readonly cardDate = input<string | null | undefined>();
+  readonly imgSrc = input<string | null | undefined>();
+  readonly employeeId = input<number | string | null | undefined>();
   /** Suffix of the element ids; one containing "announcement_" allows the delete icon. */
-  @Input() cardTitleId = '';
-  @Input() isRemove = false;
+  readonly cardTitleId = input('');
+  readonly isRemove = input(false);
   /** The avatar circle is coloured unless this is 0 or false. */
-  @Input() bgColor: unknown;
+  readonly bgColor = input<unknown>();
 
   /** The tap event of the delete icon, for the host to anchor its menu. */
-  @Output('delAnnouncement') readonly deleteAnnouncement = new EventEmitter<Event>();
+  readonly deleteAnnouncement = output<Event>({ alias: 'delAnnouncement' });
 
   /** The full address of the HR logo, or null; shared by every header. */
   readonly hrImage = this.hrLogo.image;
 
   /** The avatar place, with both HR cases as 'hr' (the logo when known, else the badge). */
-  avatar: KpiTitleAvatar | 'hr' = 'person';
-  coloured = true;
-  showDelete = false;
+  readonly avatar = computed<KpiTitleAvatar | 'hr'>(() => {
+    const avatar = kpiTitleAvatar(this.imgSrc(), this.employeeId(), 'logo');
+    return avatar === 'hrLogo' ? 'hr' : avatar;
+  });
+  readonly coloured = computed(() => this.bgColor() !== 0 && this.bgColor() !== false);
+  readonly showDelete = computed(
+    () => String(this.cardTitleId() ?? '').includes('announcement_') && this.isRemove() === true,
+  );
 
   /**
    * Every input change reads the stored HR logo again, once the header has been drawn (one
    * read serves all headers of a pass).
    */
   ngOnChanges(): void {
-    const avatar = kpiTitleAvatar(this.imgSrc, this.employeeId, 'logo');
-    this.avatar = avatar === 'hrLogo' ? 'hr' : avatar;
-    this.coloured = this.bgColor !== 0 && this.bgColor !== false;
-    this.showDelete = String(this.cardTitleId ?? '').includes('announcement_') && this.isRemove === true;
     this.afterDrawn(() => void this.hrLogo.refresh());
   }
 

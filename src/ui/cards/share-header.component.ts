@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
@@ -44,8 +44,9 @@ export function shareHeaderState(
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentedTitle, KpiTitleShare, ServerMarkupDirective, TranslatePipe],
   template: `
-    @if (thread) {
-      @if (commentTitleId) {
+    @let state = this.state();
+    @if (thread(); as thread) {
+      @if (commentTitleId(); as commentTitleId) {
         <commented-title [threadInfo]="thread" [commentTitleId]="commentTitleId"></commented-title>
       }
       <kpi-title-share
@@ -54,11 +55,11 @@ export function shareHeaderState(
         [cardDate]="state.cardDate"
         [imgSrc]="state.view?.sharerPhoto ?? null"
         [employeeId]="state.view?.sharerId ?? null"
-        [cardTitleId]="titleId"
+        [cardTitleId]="titleId()"
         (viewOthers)="viewOther($event)"
       ></kpi-title-share>
       @if (state.message) {
-        <p class="share-message medium" [attr.id]="messageId" [serverMarkup]="state.message"></p>
+        <p class="share-message medium" [attr.id]="messageId()" [serverMarkup]="state.message"></p>
       }
     }
   `,
@@ -72,33 +73,38 @@ export class CardShareHeader implements OnChanges {
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav, { optional: true });
 
-  @Input() thread: FeedThread | null | undefined;
+  readonly thread = input<FeedThread | null | undefined>();
   /** Id of the "commented" line; none is drawn without one. */
-  @Input() commentTitleId: string | null = null;
+  readonly commentTitleId = input<string | null>(null);
   /** Suffix of the header's element ids. */
-  @Input() titleId = '';
-  @Input() messageId: string | null = null;
+  readonly titleId = input('');
+  readonly messageId = input<string | null>(null);
   /** With `replaceOwner`, the employee left out of the "others" list instead of the thread's owner. */
-  @Input() exclude: EmployeeId | null | undefined;
-  @Input() replaceOwner = false;
-  @Input() withoutActions = false;
-  @Input() rawMessage = false;
+  readonly exclude = input<EmployeeId | null | undefined>();
+  readonly replaceOwner = input(false);
+  readonly withoutActions = input(false);
+  readonly rawMessage = input(false);
   /** Whether a tap on "others" opens the list of recipients here. */
-  @Input() listsOthers = true;
-  @Output() readonly viewOthers = new EventEmitter<number>();
+  readonly listsOthers = input(true);
+  readonly viewOthers = output<number>();
 
-  state: ShareHeaderState = { view: null, cardDate: '', message: '' };
+  /** Read again on every input change. */
+  readonly state = signal<ShareHeaderState>({ view: null, cardDate: '', message: '' });
 
   ngOnChanges(): void {
-    this.state = this.thread
-      ? shareHeaderState(this.thread, this.utils, { withoutActions: this.withoutActions, rawMessage: this.rawMessage })
-      : { view: null, cardDate: '', message: '' };
+    const thread = this.thread();
+    this.state.set(
+      thread
+        ? shareHeaderState(thread, this.utils, { withoutActions: this.withoutActions(), rawMessage: this.rawMessage() })
+        : { view: null, cardDate: '', message: '' },
+    );
   }
 
   viewOther(raised: number): void {
     this.viewOthers.emit(raised);
-    if (!this.thread || !this.listsOthers || !this.nav) return;
-    const thread = this.replaceOwner ? { ...this.thread, employeeId: this.exclude ?? undefined } : this.thread;
+    const shown = this.thread();
+    if (!shown || !this.listsOthers() || !this.nav) return;
+    const thread = this.replaceOwner() ? { ...shown, employeeId: this.exclude() ?? undefined } : shown;
     this.actions.openOtherRecipients(this.nav, thread, raised);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CardFooter } from './card-footer.component';
 import { FeedCardActions } from './card-actions.service';
@@ -17,12 +17,12 @@ export { type SharedCopyView, readSharedCopy } from './shared-copy-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardShareHeader, CardFooter],
   template: `
-    @if (thread) {
+    @if (thread(); as thread) {
       <card-share-header
         [thread]="thread"
-        [commentTitleId]="showCommented ? 'sharedCommentTitle_' + frameId : null"
-        [titleId]="'share_' + frameId"
-        [messageId]="'sharedMsg_' + frameId"
+        [commentTitleId]="showCommented() ? 'sharedCommentTitle_' + frameId() : null"
+        [titleId]="'share_' + frameId()"
+        [messageId]="'sharedMsg_' + frameId()"
         [withoutActions]="true"
       ></card-share-header>
       <div class="shared-body">
@@ -30,8 +30,8 @@ export { type SharedCopyView, readSharedCopy } from './shared-copy-view';
       </div>
       <card-footer
         [threadInfo]="thread"
-        [isSubordinate]="isSubordinate"
-        [cardFooterId]="'share' + frameId"
+        [isSubordinate]="isSubordinate()"
+        [cardFooterId]="'share' + frameId()"
         (commentMe)="commentOn($event)"
         (shareMe)="shareIt($event)"
       ></card-footer>
@@ -43,20 +43,20 @@ export class SharedCopyFrame {
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav);
 
-  @Input() thread: FeedThread | null | undefined;
-  @Input() isSubordinate: string | boolean | null | undefined = 'false';
+  readonly thread = input<FeedThread | null | undefined>();
+  readonly isSubordinate = input<string | boolean | null | undefined>('false');
   /** Suffix of the element ids. */
-  @Input() frameId: string | number = '';
-  @Input() showCommented = true;
+  readonly frameId = input<string | number>('');
+  readonly showCommented = input(true);
   /** The avatar value and preview the share page receives for this card. */
-  @Input() shareEmployeeId: EmployeeId | null | undefined;
-  @Input() shareCardTitle: CardTitle = {};
+  readonly shareEmployeeId = input<EmployeeId | null | undefined>();
+  readonly shareCardTitle = input<CardTitle>({});
 
   commentOn(threadId: number): void {
     void this.actions.openComments(this.nav, threadId);
   }
 
   shareIt(threadId: number): void {
-    void this.actions.openShare(this.nav, threadId, this.shareEmployeeId, this.shareCardTitle);
+    void this.actions.openShare(this.nav, threadId, this.shareEmployeeId(), this.shareCardTitle());
   }
 }
