@@ -9,7 +9,7 @@ import { cardDate } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { InsightShareHeader } from './insight-share-header.component';
 import { GraphTitle } from './graph-title.component';
 import { messageChart } from './insight-charts';
 import { DEFAULT_ICON, snapshotHeading } from './insight-rules';
@@ -21,7 +21,7 @@ import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } 
   selector: 'insight-message',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, KpiTitle, GraphTitle, ChartHost, CardShareHeader],
+  imports: [FeedCardFrame, KpiTitle, GraphTitle, ChartHost, InsightShareHeader],
   template: `
     @if (threadData(); as thread) {
       <feed-card-frame
@@ -31,14 +31,7 @@ import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } 
         [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: heading() }"
       >
         @if (isShared()) {
-          <card-share-header
-            [thread]="thread"
-            [commentTitleId]="'insightCommentTitle_' + thread.id"
-            [titleId]="'insightShare_' + thread.id"
-            [rawMessage]="true"
-            [replaceOwner]="true"
-            [exclude]="thread.employeeId"
-          ></card-share-header>
+          <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
           <kpi-title [cardMessage]="heading()" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>
         } @else {
           <kpi-title [cardMessage]="heading()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="-999" [cardTitleId]="'message_' + thread.id"></kpi-title>

@@ -12,7 +12,7 @@ import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
-import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { InsightShareHeader } from './insight-share-header.component';
 import { GraphHeader, GraphTitle } from './graph-title.component';
 import { teamLeagueChart } from './insight-charts';
 import { DEFAULT_ICON } from './insight-rules';
@@ -24,7 +24,7 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from '.
   selector: 'insight',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, KpiInsightTitle, GraphTitle, ChartHost, CardShareHeader],
+  imports: [FeedCardFrame, KpiInsightTitle, GraphTitle, ChartHost, InsightShareHeader],
   template: `
     @if (threadData(); as thread) {
       <feed-card-frame
@@ -35,14 +35,7 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from '.
         [shareMembers]="{ toppers: toppers(), motivators: motivators(), regionTitle: regionTitle() }"
       >
         @if (isShared()) {
-          <card-share-header
-            [thread]="thread"
-            [commentTitleId]="'insightCommentTitle_' + thread.id"
-            [titleId]="'insightShare_' + thread.id"
-            [rawMessage]="true"
-            [replaceOwner]="true"
-            [exclude]="firstActionEmployee()"
-          ></card-share-header>
+          <insight-share-header [thread]="thread" [exclude]="firstActionEmployee()"></insight-share-header>
         }
         <kpi-insight-title
           [cardDate]="isShared() ? '' : cardDateData()"

@@ -12,7 +12,7 @@ import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { InsightShareHeader } from './insight-share-header.component';
 import { performerChart } from './insight-charts';
 import { DEFAULT_ICON } from './insight-rules';
 import { InsightsApi } from './insights.api';
@@ -26,7 +26,7 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
   selector: 'insights-graph-card-info',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, CommentedTitle, KpiTitle, ChartHost, CardShareHeader],
+  imports: [FeedCardFrame, CommentedTitle, KpiTitle, ChartHost, InsightShareHeader],
   template: `
     @if (thread(); as thread) {
       <feed-card-frame
@@ -36,14 +36,7 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
         [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: cardMessageData(), employeeId: -999 }"
       >
         @if (isShared()) {
-          <card-share-header
-            [thread]="thread"
-            [commentTitleId]="'insightCommentTitle_' + thread.id"
-            [titleId]="'insightShare_' + thread.id"
-            [rawMessage]="true"
-            [replaceOwner]="true"
-            [exclude]="thread.employeeId"
-          ></card-share-header>
+          <insight-share-header [thread]="thread" [exclude]="thread.employeeId"></insight-share-header>
         } @else {
           <commented-title [threadInfo]="thread" [commentTitleId]="'performerCommentTitle_' + thread.id"></commented-title>
         }

@@ -4,7 +4,7 @@ import { cardDate } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { InsightShareHeader } from './insight-share-header.component';
 import { DEFAULT_ICON, PlacedSection, layoutSections, snapshotHeading, snapshotIcon } from './insight-rules';
 import { InsightSections } from './insight-sections.component';
 import { InsightsApi } from './insights.api';
@@ -15,7 +15,7 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
   selector: 'text-insight-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, KpiTitle, CardShareHeader, InsightSections],
+  imports: [FeedCardFrame, KpiTitle, InsightShareHeader, InsightSections],
   template: `
     <feed-card-frame
       cardClass="text-insight-card"
@@ -24,14 +24,7 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
       [shareTitle]="{ iconSrc: icon(), cardDateData: threadDate(), cardMessageData: heading() }"
     >
       @if (isShared() && thread(); as shared) {
-        <card-share-header
-            [thread]="shared"
-            [commentTitleId]="'insightCommentTitle_' + shared.id"
-            [titleId]="'insightShare_' + shared.id"
-            [rawMessage]="true"
-            [replaceOwner]="true"
-            [exclude]="firstActionEmployee()"
-          ></card-share-header>
+        <insight-share-header [thread]="shared" [exclude]="firstActionEmployee()"></insight-share-header>
         <div class="shared-body">
           <kpi-title [cardMessage]="heading()" [cardDate]="''" [imgSrc]="icon()" [employeeId]="-999" [bgColor]="iconBackground()" cardTitleId=""></kpi-title>
           <insight-sections [rows]="rows()"></insight-sections>

@@ -3,9 +3,7 @@
 import type { Provider, Type } from '@angular/core';
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { HttpPort } from '../../../platform/http.port';
@@ -13,7 +11,7 @@ import { FakeKeyValue } from '../../../platform/testing';
 import { DemoPeer } from '../../../platform/testing/demo-peer';
 import type { ChartOptions, SeriesRecord } from '../../../services/Dashboard/chart-models';
 import { ChartLibraryDouble, provideChartLibraryDouble } from '../../../ui/testing/chart-library.double';
-import { CardTestBed, FakeOverlays, setUpCardTestBed, settle } from '../../../ui/cards/testing/feed-test-bed';
+import { CardTestBed, setUpCardTestBed, settle } from '../../../ui/cards/testing/feed-test-bed';
 import { ALL_INFOS_PATH, ALL_TASKS_PATH, EMPLOYEE_INFO_PATH } from '../home.api';
 import type { DoListResult, FeedThread, KnowListResult, TodoThread } from '../models';
 
@@ -47,8 +45,6 @@ export async function setUpDemoFeedBed(userId?: string, providers: Provider[] = 
   const bed = await setUpCardTestBed(
     { keyValue: new FakeKeyValue() },
     [
-      { provide: ToastController, useValue: new FakeOverlays() },
-      { provide: AlertController, useValue: new FakeOverlays() },
       { provide: IonNav, useValue: nav },
       { provide: HttpPort, useValue: peer },
       provideChartLibraryDouble(charts),

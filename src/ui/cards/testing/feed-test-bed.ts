@@ -126,7 +126,10 @@ export async function setUpCardTestBed(
     providers: [
       providePlatformDoubles(doubles),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      // The framework's overlays as fakes; a bed that inspects one passes its own below.
       { provide: LoadingController, useValue: new FakeOverlays() },
+      { provide: ToastController, useValue: new FakeOverlays() },
+      { provide: AlertController, useValue: new FakeOverlays() },
       {
         provide: CARD_PAGES,
         useValue: {
@@ -186,12 +189,7 @@ export async function setUpFeedTestBed(providers: Provider[] = []): Promise<Feed
   const nav = { push: vi.fn(async () => true) };
   const bed = await setUpCardTestBed(
     { keyValue: new FakeKeyValue() },
-    [
-      { provide: ToastController, useValue: new FakeOverlays() },
-      { provide: AlertController, useValue: alerts },
-      { provide: IonNav, useValue: nav },
-      ...providers,
-    ],
+    [{ provide: AlertController, useValue: alerts }, { provide: IonNav, useValue: nav }, ...providers],
     EN,
   );
   return { ...bed, nav, alerts };
