@@ -109,6 +109,52 @@ describe('Parser', () => {
     expect(dataOf(series[3])).toEqual([4, 5, null]);
   });
 
+  describe('points without member keys are told apart by their names', () => {
+    const stock = (keyed: boolean) =>
+      component('Stock', [
+        {
+          name: 'Beverages',
+          cols: [
+            { ...(keyed ? { key: '[Loc].[Warehouse]' } : {}), name: 'Warehouse', actual: 12 },
+            { ...(keyed ? { key: '[Loc].[Shops]' } : {}), name: 'Shops', actual: 9 },
+          ],
+        },
+        {
+          name: 'Snacks',
+          cols: [
+            { ...(keyed ? { key: '[Loc].[Shops]' } : {}), name: 'Shops', actual: 7 },
+            { ...(keyed ? { key: '[Loc].[Warehouse]' } : {}), name: 'Warehouse', actual: 10 },
+          ],
+        },
+      ]);
+
+    it.each([
+      ['with keys', true],
+      ['without keys', false],
+    ])('"stackedtrend" %s: one series per part, and each stack adds up to its total', (_, keyed) => {
+      const series = services().parser.parseDashBoardRes('stackedtrend', [stock(keyed)])!.series as SeriesRecord[];
+      expect(series.map((s) => s.name)).toEqual(['Warehouse', 'Shops']);
+      expect(series.map(dataOf)).toEqual([
+        [12, 10],
+        [9, 7],
+      ]);
+    });
+
+    it('"analysis" and "trend": categories without keys are all kept and matched by name', () => {
+      const { parser } = services();
+      const noKeys = (names: string[], start: number) =>
+        names.map((name, i) => ({ name, actual: start + i }) as ThumbnailInput);
+      const comps = [component('A', noKeys(['Jan', 'Feb'], 1)), component('B', noKeys(['Feb', 'Mar'], 5))];
+      const analysis = parser.parseDashBoardRes('analysis', comps)!;
+      expect(analysis.xAxis).toEqual(['Jan', 'Feb', 'Mar']);
+      expect(analysis.series.map((s) => dataOf(s))).toEqual([
+        [1, 2, null],
+        [null, 5, 6],
+      ]);
+      expect(parser.parseDashBoardRes('trend', comps)!.xAxis).toEqual(['Jan', 'Feb', 'Mar']);
+    });
+  });
+
   it('"waterfall" reads one point per component, negated by the "-" operand; a journey reads status and colour', () => {
     const { parser } = services();
     const comps = [

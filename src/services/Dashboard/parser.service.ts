@@ -23,6 +23,16 @@ export interface StackTargetSettings {
 
 const isLine = (type: unknown) => type === 'line' || type === 'spline';
 
+/**
+ * What identifies a point among its neighbours: its member key, else its name. Points that
+ * lack keys would otherwise all be taken for one another.
+ */
+function pointIdentity(p: { key?: unknown; name?: unknown }): unknown {
+  return p.key === undefined || p.key === null || p.key === '' ? `name:${String(p.name ?? '')}` : p.key;
+}
+
+const samePoint = (a: ThumbnailInput) => (b: ThumbnailInput) => pointIdentity(a) === pointIdentity(b);
+
 /** The metadata `axis` as a y-axis index (parsed, never evaluated). */
 export function axisOf(meta: ComponentMetadataInput): number {
   const axis = readNumber(meta.axis);
@@ -122,7 +132,7 @@ export class Parser {
   private categories(components: ComponentInput[]): ThumbnailInput[] {
     const collected = [...(components[0]?.thumbnail ?? [])];
     for (const c of components) {
-      for (const p of c.thumbnail ?? []) if (!collected.some((q) => q.key === p.key)) collected.push(p);
+      for (const p of c.thumbnail ?? []) if (!collected.some(samePoint(p))) collected.push(p);
     }
     return collected;
   }
@@ -193,7 +203,7 @@ export class Parser {
       const s = this.mainSeries(c, meta, undefined);
       const kpiName = c.analyticalComponent!.name;
       s.data = categories.map((cat) => {
-        const match = [...(c.thumbnail ?? [])].reverse().find((p) => p.key === cat.key);
+        const match = [...(c.thumbnail ?? [])].reverse().find(samePoint(cat));
         return match ? { y: valueOrGap(match.actual), kpikey: match.key, kpiName } : { y: null, kpiName };
       });
       const uom = c.analyticalComponent!.measure?.uom?.uomName;
@@ -209,11 +219,11 @@ export class Parser {
     const kpiName = first.analyticalComponent?.name;
     const parts = [...(points[0]?.cols ?? [])];
     for (const p of points)
-      for (const part of p.cols ?? []) if (!parts.some((q) => q.key === part.key)) parts.push(part);
+      for (const part of p.cols ?? []) if (!parts.some(samePoint(part))) parts.push(part);
     const series: SeriesRecord[] = parts.map((part) => {
       let name = '';
       const data = points.map((p) => {
-        const match = [...(p.cols ?? [])].reverse().find((q) => q.key === part.key);
+        const match = [...(p.cols ?? [])].reverse().find(samePoint(part));
         if (match) name = match.name ?? '';
         return match ? { y: valueOrGap(match.actual), kpikey: match.key, kpiName } : { y: 0, kpiName };
       });
