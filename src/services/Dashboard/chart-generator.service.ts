@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ConnectivityService } from '../connectivity.service';
 import { ChartOptions, ChartPoint, SectionStructureInput, SeriesRecord, TrendPoint } from './chart-models';
 import { parseRecord, readNumber, sscOff, wholePart } from './chart-text';
+import { legendTrueToPoints } from './chart-legend';
 import { graphConfig } from './graph-config.service';
 
 /** A period value: actual against target. */
@@ -42,7 +43,7 @@ export class chartGenerator {
     if (this.connectivity.getPlatform() === 'ipad') options['chart'].width = (window.innerWidth - 40) / 4 - 35;
     if (structure.colors) options['colors'] = structure.colors;
     options['tooltip'].enabled = true;
-    return options;
+    return legendTrueToPoints(options);
   }
 
   /** The status colour of a period value, or none. */
@@ -83,6 +84,6 @@ export class chartGenerator {
       { name: kpiName, data: actuals },
       { name: 'Target', data: targets, color: '#000000', relative_range: true },
     ];
-    return this.graphConfig.getGraphData('columnSpline', series, uom);
+    return legendTrueToPoints(this.graphConfig.getGraphData('columnSpline', series, uom));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { warnLog } from '../log';
 import { BaseWizard, ChartFilterSource } from './base-wizard';
+import { valueAxisLabels } from './chart-legend';
 import { CHART_COLOURS, labelsOn } from './chart-templates';
 import { ChartOptions, ChartPoint, ParsedChart, SectionStructureInput, SeriesRecord } from './chart-models';
 import { escapeHtml, hexColour, readNumber } from './chart-text';
@@ -174,7 +175,7 @@ export class Config extends BaseWizard {
         if (!['spline', 'line'].includes(String(typeOf(s)))) s['dataLabels'] = labelsOn({ y: -20, formatter: num });
       }
     }
-    return Config.applyCommonProperties(o);
+    return valueAxisLabels(Config.applyCommonProperties(o), (value) => this.numberFormatter(value));
   }
 
   /** One y axis per index entry; each series on its own entry's axis, then the axes reordered. */

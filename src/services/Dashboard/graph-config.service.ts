@@ -5,6 +5,7 @@ import { ChartOptions, ChartPoint, ProgressSeries, SectionStructureInput, Series
 import { escapeHtml, isOn, readNumber, wholePart } from './chart-text';
 import { filterService } from './filter.service';
 import { ChartWords } from './chart-words';
+import { valueAxisLabels } from './chart-legend';
 
 /** The colours of "spline" and "areaSpline" series by position (none from the fourth on). */
 const SPLINE_COLOURS = ['#434348', '#7cb5ec', '#90ed7d'];
@@ -541,7 +542,7 @@ export class graphConfig extends BaseWizard {
         opposite: i > 0,
       }));
     }
-    return o;
+    return valueAxisLabels(o, (value) => this.numberFormatter(value));
   }
 
   /** A series named "Actual" or "Target" under that word in the user's language (a copy: the caller's keeps its name). */

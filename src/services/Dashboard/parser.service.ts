@@ -218,8 +218,7 @@ export class Parser {
     const points = first.thumbnail ?? [];
     const kpiName = first.analyticalComponent?.name;
     const parts = [...(points[0]?.cols ?? [])];
-    for (const p of points)
-      for (const part of p.cols ?? []) if (!parts.some(samePoint(part))) parts.push(part);
+    for (const p of points) for (const part of p.cols ?? []) if (!parts.some(samePoint(part))) parts.push(part);
     const series: SeriesRecord[] = parts.map((part) => {
       let name = '';
       const data = points.map((p) => {

@@ -1,5 +1,6 @@
 // The trend chart of one KPI and the requests and series of the five-panel analysis page.
 import type { ChartOptions, ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/Dashboard/chart-models';
+import { legendTrueToPoints } from '../../../../services/Dashboard/chart-legend';
 import { readNumber } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { SectionStructure, ServerId } from '../../models';
@@ -26,7 +27,7 @@ export function fitTrendChart(options: ChartOptions, structure: SectionStructure
   o['tooltip'] = { ...(o['tooltip'] ?? {}), enabled: true };
   if (Array.isArray(o['series']) && o['series'][0])
     o['series'] = [{ ...o['series'][0], showInLegend: true }, ...o['series'].slice(1)];
-  return o;
+  return legendTrueToPoints(o);
 }
 
 // ---- the analysis page ------------------------------------------------------------------

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BaseWizard } from '../../../../services/Dashboard/base-wizard';
+import { chartGenerator } from '../../../../services/Dashboard/chart-generator.service';
+import type { SectionStructureInput } from '../../../../services/Dashboard/chart-models';
+import { chartServices } from '../../../../services/Dashboard/chart-testing';
 import { formatter } from '../../../../services/Dashboard/formatter.service';
 import type { DashboardSection, ThumbnailPoint } from '../../models';
 import { onerCard } from './oner-card-rules';
@@ -362,5 +365,26 @@ describe('trend chart', () => {
     ]).toEqual([{ height: 275 }, true, [true, true]]);
     expect(options.chart.width).toBe(340);
     expect(fitTrendChart(options, { dimension: { width: 6 } })['chart']).toEqual({ height: 238 });
+  });
+
+  it('legend: columns in several rating colours leave it, columns of one colour show that colour', async () => {
+    const { trendChartStructure, fitTrendChart } = await import('./kpi-trend-rules');
+    const generator = chartServices().inject(chartGenerator);
+    const structure = trendChartStructure({ id: 1, name: 'x', type: 'oner', structure: '{}' });
+    const legendOf = (flags: string[]) => {
+      const points = flags.map((flag, i) => ({
+        time: `M${i}`,
+        value: { actual: 10 + i, target: 12, level: JSON.stringify({ flag }) },
+      }));
+      const o = fitTrendChart(
+        generator.getTrendAnalysis(points, 'K', '', structure as SectionStructureInput),
+        structure,
+      );
+      return o['series'].map((s: { showInLegend?: boolean; color?: string }) =>
+        s.showInLegend === false ? null : s.color,
+      );
+    };
+    expect(legendOf(['f9a825', '2e7d32', 'c62828'])).toEqual([null, '#000000']);
+    expect(legendOf(['2e7d32', '2e7d32'])).toEqual(['#2e7d32', '#000000']);
   });
 });
