@@ -24,8 +24,8 @@ import {
   WAITING_RANGES,
   periodAnalysisPath,
   periodRanges,
+  periodCaption,
   periodShareSection,
-  periodSubHeading,
 } from './widget-rules';
 import { parseJsonText } from '../../../services/json-text';
 
@@ -48,8 +48,9 @@ export interface PeriodAnalysisResult {
   data?: { name?: string; [rangeCode: string]: ThumbnailPoint | string | undefined };
 }
 
-/** One drawn range: its chart and the section its share button hands on. */
+/** One drawn range: its chart, its own date summary and the section its share button hands on. */
 interface DrawnRange extends PeriodRange {
+  caption?: string;
   share?: DashboardSection;
 }
 
@@ -101,7 +102,7 @@ export function drawRanges(
             <share-button class="range-share" [sectionData]="range.share"></share-button>
           }
           <h3 class="range-title">{{ range.title }}</h3>
-          <p class="widget-summary">{{ subHeading() }}</p>
+          <p class="widget-summary">{{ range.caption }}</p>
         </div>
         <div class="widget-body">
           <chart-host [options]="range.chartJson" [chartId]="'period_' + sectionId() + '_' + i"></chart-host>
@@ -145,7 +146,6 @@ export class PeriodChart implements OnChanges, OnDestroy {
   private sectionData: DashboardSection | undefined;
   readonly sectionId = signal<unknown>(undefined);
   readonly isIpad = signal(false);
-  readonly subHeading = signal('');
   readonly charts = signal<DrawnRange[]>(WAITING_RANGES);
   private response: PeriodAnalysisResult | null = null;
   private request: Subscription | undefined;
@@ -161,8 +161,7 @@ export class PeriodChart implements OnChanges, OnDestroy {
     this.sectionData = d.sectionData;
     this.sectionId.set(d.sectionId);
     this.isIpad.set(d.isIpad);
-    this.subHeading.set(periodSubHeading(d.subHeader));
-    this.charts.set(WAITING_RANGES);
+    this.charts.set(this.withCaptions(WAITING_RANGES));
     this.periodAnalysis(d.sectionId, d.componentId);
   }
 
@@ -191,7 +190,7 @@ export class PeriodChart implements OnChanges, OnDestroy {
     this.response = readPeriodAnswer(answer);
     const ranges = periodRanges(this.structure);
     if (!this.response) {
-      this.charts.set(ranges);
+      this.charts.set(this.withCaptions(ranges));
       return;
     }
     const drawn = drawRanges(ranges, this.response, (point, kpiName) => {
@@ -202,12 +201,17 @@ export class PeriodChart implements OnChanges, OnDestroy {
     });
     const data = this.response.data;
     this.charts.set(
-      drawn.map((range) => {
+      this.withCaptions(drawn).map((range) => {
         if (!range.chartJson || !this.sectionData || !range.key || !data) return range;
         const sectionData = this.sectionData;
         const point = data[range.key] as ThumbnailPoint;
-        return { ...range, share: periodShareSection(sectionData, point, range.title, this.subHeading()) };
+        return { ...range, share: periodShareSection(sectionData, point, range.title, range.caption ?? '') };
       }),
     );
+  }
+
+  private withCaptions(ranges: DrawnRange[]): DrawnRange[] {
+    const dataVersion = this.sectionData?.dataVersion;
+    return ranges.map((range) => ({ ...range, caption: periodCaption(this.fs, this.structure, range, dataVersion) }));
   }
 }

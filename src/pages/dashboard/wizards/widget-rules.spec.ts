@@ -16,8 +16,8 @@ import {
   opensInLandscape,
   periodAnalysisPath,
   periodRanges,
+  periodCaption,
   periodShareSection,
-  periodSubHeading,
   structureWithRange,
   timeSeriesPath,
   widgetQueryPath,
@@ -142,11 +142,40 @@ describe('period ranges', () => {
     expect(() => readPeriodAnswer('{"data":')).toThrow();
   });
 
-  it('ranges from the structure or the three defaults; the heading without its range code', () => {
+  it('ranges from the structure or the three defaults', () => {
     expect(periodRanges({ ranges: [{ key: 'wtd', title: 'Week' }] })).toEqual([{ key: 'wtd', title: 'Week' }]);
     expect(periodRanges({}).map((r) => r.title)).toEqual(['Month To Date', 'Year To Date', 'FY Outlook']);
-    expect(periodSubHeading('MTD as at Mar 05 2024')).toBe('as at Mar 05 2024');
-    expect(periodSubHeading('From Jan 01 2024 To Mar 05 2024')).toBe('From Jan 01 2024 To Mar 05 2024');
+  });
+
+  describe('each range card is captioned with its own range', () => {
+    const scale = { MTD: { name: 'Month to Date' }, YTD: { name: 'Year to Date' } };
+    it.each([
+      ['the scale names the range', { key: 'ytd', title: 'Year To Date' }, {}, 'Year to Date as at Jan 30 2018'],
+      [
+        'a widget of another range',
+        { key: 'mtd', title: 'Month To Date' },
+        { filter: { range: 'ytd' } },
+        'Month to Date as at Jan 30 2018',
+      ],
+      ['a range the scale does not name', { key: 'wtd', title: 'Week' }, {}, 'WTD as at Jan 30 2018'],
+      ['the full year', { key: 'fy', title: 'FY Outlook' }, {}, 'Last Updated on Jan 30 2018'],
+      ['a title shown while the answer is on its way', { title: 'Year To Date' }, {}, 'Year to Date as at Jan 30 2018'],
+    ])('%s', (_, range, structure, caption) => {
+      fs.numberScale(scale);
+      expect(periodCaption(fs, structure, range, 20180130)).toBe(caption);
+    });
+
+    it('a dashboard filter: its end day on the cards, and "From ... To ..." when it has a start', () => {
+      fs.numberScale(scale);
+      fs.filterEndDate = '2018-01-15';
+      expect(periodCaption(fs, {}, { key: 'ytd', title: 'Year To Date' }, 20180130)).toBe(
+        'Year to Date as at Jan 15 2018',
+      );
+      fs.filterStartDate = '2018-01-01';
+      expect(periodCaption(fs, {}, { key: 'mtd', title: 'Month To Date' }, 20180130)).toBe(
+        'From Jan 01 2018 To Jan 15 2018',
+      );
+    });
   });
 
   it('the request: the fixed ranges, the dashboard dates when set, the member key and the data day', () => {

@@ -157,13 +157,24 @@ export function periodRanges(structure: SectionStructure): PeriodRange[] {
   return list.map((r) => ({ key: r.key, title: r.title }));
 }
 
-/** The sub-heading without its first range code: "MTD as at Mar 05 2024" reads "as at Mar 05 2024". */
-export function periodSubHeading(text: string): string {
-  return String(text ?? '')
-    .replace('MTD', '')
-    .replace('YTD', '')
-    .replace('WTD', '')
-    .trim();
+type CaptionSource = Pick<filterService, 'dateSummaryText' | 'filterEndDate'>;
+
+/**
+ * The date summary under one range card, told for that card's own range ("Year to Date as at
+ * Jun 30 2025" under "Year To Date"), so no card reads as another range. A dashboard filter
+ * with a start day reads "From ... To ..." on every card, as it does on the widget.
+ */
+export function periodCaption(
+  fs: CaptionSource,
+  structure: SectionStructure,
+  range: PeriodRange,
+  dataVersion: DashboardSection['dataVersion'],
+): string {
+  // The titles shown while the answer is on its way are the default ranges'.
+  const key = range.key ?? DEFAULT_RANGES.find((d) => d.title === range.title)?.key;
+  if (!key) return '';
+  const own = { ...structure, filter: { ...structure.filter, range: key, strict: true } };
+  return fs.dateSummaryText(own, !!fs.filterEndDate, 'global', dataVersion);
 }
 
 type PeriodFilter = Pick<
