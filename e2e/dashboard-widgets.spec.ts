@@ -185,7 +185,7 @@ test('the period page draws its three ranges, and the second card shares "Year T
   const point = (share.body as any).sectionData.component[0].thumbnail[0];
   expect([point.heading, point.subHeader, point.value.actual]).toEqual([
     'Year To Date',
-    'Month to Date as at Jun 30 2025',
+    'Year to Date as at Jun 30 2025',
     276400000000,
   ]);
 });
