@@ -25,7 +25,6 @@ const PERIOD = [
 async function expectPeriodCards(cards: Locator): Promise<void> {
   await expect(cards.locator('.range-title')).toHaveText(['Month To Date', 'Year To Date', 'FY Outlook']);
   await expect(cards.locator('svg.highcharts-root')).toHaveCount(3);
-  await expect(cards.locator('.widget-summary')).toHaveText(PERIOD.map((p) => p.caption));
   for (const [i, expected] of PERIOD.entries()) {
     const chart = await readChart(cards.nth(i));
     expect(legendNames(chart)).toEqual(['Actual', 'Target']);
@@ -34,6 +33,7 @@ async function expectPeriodCards(cards: Locator): Promise<void> {
     expect(swatchesNotWorn(chart)).toEqual([]);
     expect([...seriesOf(chart, 0).labels, ...seriesOf(chart, 1).labels]).toEqual(expected.labels);
   }
+  await expect(cards.locator('.widget-summary')).toHaveText(PERIOD.map((p) => p.caption));
 }
 
 /** The sales-by-channel stack: three channels and the target, totals and axis in the dashboard's scale. */
