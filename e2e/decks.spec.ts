@@ -387,3 +387,127 @@ test.describe('a deck', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
+
+test.describe("a deck's documents when the answer is missing, empty or large", () => {
+  const Q3 = 'c3f1a9d2e07b4c18';
+
+  test('a document answer that never comes fails at 30 seconds into the notice, for viewing and for downloading', async ({
+    page,
+    accounts,
+  }) => {
+    await page.clock.install();
+    await openDecks(page, accounts[0]);
+    await openQbr(page);
+    let held!: () => void;
+    let sent = new Promise<void>((resolve) => (held = resolve));
+    // The server takes the request and never answers it.
+    await page.route(`**${FILES}${Q3}`, () => held());
+    const overlay = page.locator('ion-loading');
+    const notice = page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' });
+
+    await row(page, 'Q3 Sales Review').locator('.deck-item-picture').click();
+    await sent;
+    await expect(overlay).toBeVisible();
+    await page.clock.fastForward(29_000);
+    await expect(overlay).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await expect(notice).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.locator('page-pdf-viewer')).toHaveCount(0);
+    await notice.evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+
+    sent = new Promise<void>((resolve) => (held = resolve));
+    await row(page, 'Q3 Sales Review').locator('ion-button').click();
+    await sent;
+    await expect(overlay).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(notice).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    await expect(row(page, 'Q3 Sales Review').locator('ion-button')).toHaveText(/^\s*Download\s*$/);
+
+    // Nothing covers the page any more: its back button takes the tap.
+    await page.locator('page-deck-items ion-back-button').click();
+    await expect.poll(() => deckNames(page)).toEqual(DECK_NAMES);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('a document answer without bytes shows the notice and no viewer', async ({ page, accounts, consoleErrors }) => {
+    await openDecks(page, accounts[0]);
+    await openQbr(page);
+    await page.route(`**${FILES}${Q3}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: '' }),
+    );
+    await row(page, 'Q3 Sales Review').locator('.deck-item-picture').click();
+    await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-pdf-viewer')).toHaveCount(0);
+    expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+  });
+
+  test('a document listed as small but over 20 MB is downloaded instead of viewed', async ({ page, accounts }) => {
+    await openDecks(page, accounts[0]);
+    await openQbr(page);
+    const large = Buffer.alloc(21 * 1024 * 1024, 0x20);
+    large.write('%PDF-1.4\n');
+    await page.route(`**${FILES}${Q3}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: large }),
+    );
+    const download = page.waitForEvent('download');
+    await row(page, 'Q3 Sales Review').locator('.deck-item-picture').click();
+    expect((await download).suggestedFilename()).toBe('Q3 Sales Review.pdf');
+    await expect(row(page, 'Q3 Sales Review').locator('ion-button')).toHaveText(/Downloaded/);
+    await expect(page.locator('page-pdf-viewer')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('documents whose names differ only in a separator are saved and marked apart', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const doc = (attachmentId: number, name: string, hashKey: string) => ({
+      attachmentId,
+      name,
+      hashKey,
+      fileSize: 0.01,
+      thumbnail: '',
+      lastModifiedTime: Date.UTC(2025, 3, attachmentId % 100),
+    });
+    await server.override({
+      method: 'GET',
+      path: `${IDS}/get_deck_page/501`,
+      body: {
+        success: true,
+        data: {
+          valueObjectList: [
+            doc(9001, 'Sales 03/2025', Q3),
+            doc(9002, 'Sales 04/2025', 'e5b9d4c7a2f01836'),
+            doc(9003, 'Plan: Q1', '0f4e8a6c1b3d9275'),
+            doc(9004, 'Plan? Q1', 'a81c0f3e92d7b645'),
+          ],
+        },
+      },
+    });
+    await openDecks(page, accounts[0]);
+    await page.locator('#deckImg_0').click();
+    await expect(page.locator('page-deck-items .deck-item-picture')).toHaveCount(4);
+
+    for (const [name, file] of [
+      ['Sales 03/2025', 'Sales 03_2025.pdf'],
+      ['Plan? Q1', 'Plan_ Q1_9004.pdf'],
+    ]) {
+      const download = page.waitForEvent('download');
+      await row(page, name).locator('ion-button').click();
+      expect((await download).suggestedFilename()).toBe(file);
+    }
+    const marked = () =>
+      page
+        .locator('page-deck-items .deck-item')
+        .evaluateAll((rows) =>
+          rows
+            .filter((r) => /Downloaded/.test(r.querySelector('ion-button')?.textContent ?? ''))
+            .map((r) => r.getAttribute('data-name')),
+        );
+    await expect.poll(marked).toEqual(['Sales 03/2025', 'Plan? Q1']);
+  });
+});

@@ -38,6 +38,10 @@ export const FileErrorCode = {
   pathExists: 12,
   /** The operation cannot be done on this platform (the browser build). */
   unavailable: 1000,
+  /** A download was larger than the caller allowed. */
+  tooLarge: 1001,
+  /** A download did not finish within the request deadline. */
+  timedOut: 1002,
 } as const;
 
 export class FileSystemError extends Error {

@@ -1,3 +1,6 @@
+/** How long a request may go unanswered before it fails as if no answer came. */
+export const REQUEST_DEADLINE_MS = 30_000;
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, Observable, Observer, Subject, Subscription, config } from 'rxjs';
 import { AppSettings } from './app-settings';
 import { base64Utf8 } from '../platform/blob-base64';
-import { HttpClientError, HttpMethod, HttpPort, HttpRequest } from '../platform/http.port';
+import { HttpClientError, HttpMethod, HttpPort, HttpRequest, REQUEST_DEADLINE_MS } from '../platform/http.port';
 import { DBAccess } from './db-access.service';
 import { debugLog, errorText } from './log';
 import type { SqlRows } from '../platform/sqlite.port';
@@ -25,8 +25,7 @@ export interface QueuedRequest<T = unknown> {
   callback: (stream: Observable<T>) => void;
 }
 
-/** How long a request may go unanswered before it fails as if no answer came. */
-export const REQUEST_DEADLINE_MS = 30_000;
+export { REQUEST_DEADLINE_MS };
 
 const FIXED_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',

@@ -10,7 +10,14 @@ import {
   FakeFileTransfer,
   providePlatformDoubles,
 } from '../platform/testing';
-import { MIME_TYPES, encodeAddress, fileService, safeBaseName } from './file.service';
+import {
+  MIME_TYPES,
+  VIEWED_DOCUMENT_MAX_BYTES,
+  encodeAddress,
+  fileService,
+  isTooLargeToView,
+  safeBaseName,
+} from './file.service';
 
 class FakeToast {
   presented = false;
@@ -382,6 +389,12 @@ describe('fileService: the deck folder', () => {
     await expect(service.downloadFileToExternal(DECK, 'Q1 deck', 'pdf')).rejects.toBeUndefined();
     await expect(service.checkExternalDirectory()).resolves.toEqual([]);
   });
+
+  it.each(['android', 'web'])('on %s, downloadFileToExternal fails for an answer without bytes', async (platform) => {
+    const { service, transfer } = setup(platform);
+    transfer.serve(encodeURI(DECK), '');
+    await expect(service.downloadFileToExternal(DECK, 'Q1 deck', 'pdf')).rejects.toBeUndefined();
+  });
 });
 
 describe('encodeAddress', () => {
@@ -407,6 +420,25 @@ describe('fileService: readRemoteFile', () => {
   it('fails with no value when the download fails', async () => {
     const { service } = setup();
     await expect(service.readRemoteFile(ADDRESS, headers)).rejects.toBeUndefined();
+  });
+
+  it.each(['android', 'web'])('on %s fails with no value for an answer without bytes', async (platform) => {
+    const { service, transfer } = setup(platform);
+    transfer.serve(encodeURI(ADDRESS), '');
+    await expect(service.readRemoteFile(ADDRESS, headers)).rejects.toBeUndefined();
+  });
+
+  it('asks for no more than 20 MB, and a larger document fails as too large to view, unread', async () => {
+    const { service, transfer, files } = setup();
+    transfer.serve(encodeURI(ADDRESS), '%PDF-1.4 larger than ten');
+    await service.readRemoteFile(ADDRESS, headers).catch(() => undefined);
+    expect(transfer.requests[0].maxBytes).toBe(VIEWED_DOCUMENT_MAX_BYTES);
+    expect(VIEWED_DOCUMENT_MAX_BYTES).toBe(20 * 1024 * 1024);
+    files.calls.splice(0);
+
+    const failure = await service.readRemoteFile(ADDRESS, headers, 10).catch((err: unknown) => err);
+    expect(isTooLargeToView(failure)).toBe(true);
+    expect(files.calls.filter((c) => c.op === 'read')).toEqual([]);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   childLocation,
   fileErrorCode,
 } from '../platform/file-system.port';
-import { FileTransferPort } from '../platform/file-transfer.port';
+import { FileTransferPort, downloadTooLarge } from '../platform/file-transfer.port';
 import { debugLog, errorText } from './log';
 import { BottomNotices } from './notices.service';
 import { translateText } from './translate-text';
@@ -35,6 +35,14 @@ export const MIME_TYPES: ReadonlyMap<string, string> = new Map([
 
 /** The working file that documents shown in the app pass through. */
 const VIEWED_FILE_NAME = 'viewed-document';
+
+/** The largest document read into memory to be shown in the app; larger ones are downloaded. */
+export const VIEWED_DOCUMENT_MAX_BYTES = 20 * 1024 * 1024;
+
+/** Whether a failure of `readRemoteFile` means the document is too large to be shown in the app. */
+export function isTooLargeToView(err: unknown): boolean {
+  return fileErrorCode(err) === FileErrorCode.tooLarge;
+}
 
 // Control characters are exactly what a safe file name must not hold.
 // eslint-disable-next-line no-control-regex
@@ -330,8 +338,10 @@ export class fileService {
     try {
       const downloaded = await this.transfer.download(encodeAddress(address), target, headers);
       if (!platform) {
-        if (!downloaded.blob) throw new Error('nothing downloaded');
+        if (!downloaded.blob?.size) throw new Error('nothing downloaded');
         await this.files.writeBlob(target, downloaded.blob);
+      } else if (downloaded.entry?.size === 0) {
+        throw new Error('nothing downloaded');
       }
       return fileName;
     } catch (err) {
@@ -343,18 +353,29 @@ export class fileService {
   /**
    * The bytes at the address (encoded as a URI), fetched with the given request headers, for
    * showing in the app. On a device they pass through one working file, replaced each time.
-   * Rejects with no value when the download or the read fails.
+   * Rejects with the transfer's `tooLarge` error when the document is over `maxBytes`
+   * (see `isTooLargeToView`), and with no value when the download or the read fails or
+   * there are no bytes.
    */
-  async readRemoteFile(address: string, headers?: Record<string, string>): Promise<Uint8Array> {
+  async readRemoteFile(
+    address: string,
+    headers?: Record<string, string>,
+    maxBytes = VIEWED_DOCUMENT_MAX_BYTES,
+  ): Promise<Uint8Array> {
     const platform = await this.platformOrNull();
     try {
       const target = childLocation(this.folders(platform).working, VIEWED_FILE_NAME);
-      const downloaded = await this.transfer.download(encodeAddress(address), target, headers);
-      if (!platform && downloaded.blob) return blobBytes(downloaded.blob);
-      if (!downloaded.entry) throw new Error('nothing downloaded');
-      return base64ToBytes(await this.files.readBase64(downloaded.entry.location));
+      const downloaded = await this.transfer.download(encodeAddress(address), target, headers, maxBytes);
+      let bytes: Uint8Array;
+      if (!platform && downloaded.blob) bytes = await blobBytes(downloaded.blob);
+      else if (downloaded.entry) bytes = base64ToBytes(await this.files.readBase64(downloaded.entry.location));
+      else throw new Error('nothing downloaded');
+      if (bytes.length === 0) throw new Error('no bytes');
+      if (bytes.length > maxBytes) throw downloadTooLarge(bytes.length, maxBytes);
+      return bytes;
     } catch (err) {
       debugLog('Error in reading a file', errorText(err));
+      if (isTooLargeToView(err)) throw err;
       throw undefined;
     }
   }

@@ -46,12 +46,18 @@ export async function openPdfViewer(
   title: string,
   data: Uint8Array,
 ): Promise<boolean> {
+  let shown!: () => void;
+  const presented = new Promise<void>((resolve) => (shown = resolve));
   const modal = await modals.create({
     component: PdfViewerPage,
-    componentProps: { title, data },
+    componentProps: { title, data, presented },
     cssClass: 'pdf-viewer-modal',
   });
-  await modal.present();
+  try {
+    await modal.present();
+  } finally {
+    shown();
+  }
   const { role } = await modal.onDidDismiss();
   return role !== PDF_VIEWER_FAILED;
 }
@@ -189,6 +195,8 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
   readonly title = input('');
   /** The document's bytes. */
   readonly data = input<Uint8Array | null>(null);
+  /** Settles once the modal is on screen: a modal still being presented cannot be dismissed. */
+  readonly presented = input<Promise<unknown> | null>(null);
 
   @ViewChild('scroller', { static: true }) scrollerRef!: ElementRef<HTMLElement>;
   @ViewChild('pages', { static: true }) pagesRef!: ElementRef<HTMLElement>;
@@ -258,7 +266,14 @@ export class PdfViewerPage implements AfterViewInit, OnDestroy {
       }
     } catch (err) {
       debugLog('PDF not shown', errorText(err));
-      if (!this.closed) this.zone.run(() => void this.modals.dismiss(undefined, 'error'));
+      await this.presented()?.catch(() => undefined);
+      if (!this.closed) {
+        this.zone.run(() =>
+          this.modals
+            .dismiss(undefined, PDF_VIEWER_FAILED)
+            .catch((failure: unknown) => debugLog('PDF viewer not closed', errorText(failure))),
+        );
+      }
       return;
     }
     this.zone.run(() => this.opening.set(false));

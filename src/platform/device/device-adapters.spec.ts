@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FileErrorCode } from '../file-system.port';
+import { DOWNLOAD_PLUGIN, DeviceFileTransfer } from './device-file-transfer';
 import { DeviceHttp, NATIVE_HTTP } from './device-http';
 import { DeviceSqlite, SQLITE_CONNECTION } from './device-sqlite';
 import { DeviceSecureStore, SECURE_STORAGE_PLUGIN } from './device-secure-store';
@@ -12,7 +14,7 @@ describe('DeviceHttp', () => {
     return { http: TestBed.inject(DeviceHttp), request };
   }
 
-  it('asks for text, adds a JSON content type, and turns a parsed JSON answer back into text', async () => {
+  it('asks for text within the request deadline, adds a JSON content type, and turns a parsed JSON answer back into text', async () => {
     const { http, request } = withClient(async () => ({ status: 200, data: { list: [1] }, headers: {}, url: '' }));
     const answer = await http.request({
       method: 'POST',
@@ -27,6 +29,8 @@ describe('DeviceHttp', () => {
       headers: { Authorization: 'Basic x', 'Content-Type': 'application/json' },
       data: { q: 1 },
       responseType: 'text',
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
     });
   });
 
@@ -43,6 +47,49 @@ describe('DeviceHttp', () => {
       ...expected,
       url: 'https://s.test/b',
     });
+  });
+});
+
+describe('DeviceFileTransfer', () => {
+  function withPlugin(download: () => Promise<unknown>, size = 4) {
+    const plugin = {
+      downloadFile: vi.fn(download),
+      stat: vi.fn(async () => ({ size, uri: 'file:///docs/QUERL/a.pdf' })),
+    };
+    TestBed.configureTestingModule({ providers: [DeviceFileTransfer, { provide: DOWNLOAD_PLUGIN, useValue: plugin }] });
+    return { transfer: TestBed.inject(DeviceFileTransfer), plugin };
+  }
+  const target = { folder: 'documents' as const, path: 'QUERL/a.pdf' };
+
+  it('downloads into the file with the headers and the request deadline; a file over the limit is refused', async () => {
+    const { transfer, plugin } = withPlugin(async () => ({ path: 'QUERL/a.pdf' }), 4);
+    const { entry } = await transfer.download('https://s.test/a', target, { Authorization: 'Basic x' }, 4);
+    expect(entry).toMatchObject({ name: 'a.pdf', uri: 'file:///docs/QUERL/a.pdf', size: 4 });
+    expect(plugin.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://s.test/a',
+        path: 'QUERL/a.pdf',
+        recursive: true,
+        headers: { Authorization: 'Basic x' },
+        connectTimeout: 30_000,
+        readTimeout: 30_000,
+      }),
+    );
+    await expect(transfer.download('https://s.test/a', target, undefined, 3)).rejects.toMatchObject({
+      code: FileErrorCode.tooLarge,
+    });
+  });
+
+  it('fails at the deadline while the native download is still running', async () => {
+    vi.useFakeTimers();
+    try {
+      const { transfer } = withPlugin(() => new Promise(() => undefined));
+      const outcome = transfer.download('https://s.test/a', target).catch((err: unknown) => err);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toMatchObject({ code: FileErrorCode.timedOut });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,29 +1,51 @@
-import { Injectable } from '@angular/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { FileLocation, lastSegment } from '../file-system.port';
-import { DownloadedFile, FileTransferPort } from '../file-transfer.port';
+import { DownloadedFile, FileTransferPort, downloadTooLarge, withinDeadline } from '../file-transfer.port';
+import { REQUEST_DEADLINE_MS } from '../http.port';
 import { pluginPath, toFileSystemError } from './device-file-system';
+
+/** The plugin calls a download makes (replaceable in tests). */
+export const DOWNLOAD_PLUGIN = new InjectionToken<Pick<FilesystemPlugin, 'downloadFile' | 'stat'>>('DOWNLOAD_PLUGIN', {
+  providedIn: 'root',
+  factory: () => Filesystem,
+});
 
 /** Downloads through the Filesystem plugin, straight into the target file. */
 @Injectable()
 export class DeviceFileTransfer extends FileTransferPort {
-  async download(url: string, target: FileLocation, headers?: Record<string, string>): Promise<DownloadedFile> {
+  private readonly plugin = inject(DOWNLOAD_PLUGIN);
+
+  download(
+    url: string,
+    target: FileLocation,
+    headers?: Record<string, string>,
+    maxBytes?: number,
+  ): Promise<DownloadedFile> {
     const where = pluginPath(target);
-    try {
-      await Filesystem.downloadFile({ url, ...where, recursive: true, ...(headers ? { headers } : {}) });
-      const info = await Filesystem.stat(where);
+    // The native download cannot be stopped from here: it is given the deadline too, and the
+    // caller hears of the deadline even when the download is still running.
+    return withinDeadline(async () => {
+      let size: number;
+      let uri: string;
+      try {
+        await this.plugin.downloadFile({
+          url,
+          ...where,
+          recursive: true,
+          connectTimeout: REQUEST_DEADLINE_MS,
+          readTimeout: REQUEST_DEADLINE_MS,
+          ...(headers ? { headers } : {}),
+        });
+        ({ size, uri } = await this.plugin.stat(where));
+      } catch (err) {
+        throw toFileSystemError(err);
+      }
+      // The file is on disk; what is too large is never read into memory.
+      if (maxBytes !== undefined && size > maxBytes) throw downloadTooLarge(size, maxBytes);
       return {
-        entry: {
-          name: lastSegment(target.path),
-          location: target,
-          uri: info.uri,
-          isFile: true,
-          isDirectory: false,
-          size: info.size,
-        },
+        entry: { name: lastSegment(target.path), location: target, uri, isFile: true, isDirectory: false, size },
       };
-    } catch (err) {
-      throw toFileSystemError(err);
-    }
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorHttp, HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
-import { HttpClientError, HttpPort, HttpRequest, HttpResponse } from '../http.port';
+import { HttpClientError, HttpPort, HttpRequest, HttpResponse, REQUEST_DEADLINE_MS } from '../http.port';
 import { withJsonContentType } from '../http-headers';
 
 /** The native HTTP client (replaceable in tests). */
@@ -26,6 +26,9 @@ export class DeviceHttp extends HttpPort {
         headers: withJsonContentType(request.headers, request.body),
         data: request.body,
         responseType: 'text',
+        // The native client cannot be aborted from here: it gives up on its own at the deadline.
+        connectTimeout: REQUEST_DEADLINE_MS,
+        readTimeout: REQUEST_DEADLINE_MS,
       });
     } catch (error) {
       const failure: HttpClientError = { status: 0, url: request.url, error: messageOf(error) };

@@ -9,7 +9,7 @@ import {
   FileSystemPort,
   lastSegment,
 } from '../file-system.port';
-import { DownloadedFile, FileTransferPort } from '../file-transfer.port';
+import { DownloadedFile, FileTransferPort, downloadTooLarge } from '../file-transfer.port';
 
 export type FileOperation = 'write' | 'read' | 'copy' | 'delete' | 'stat' | 'exists' | 'mkdir' | 'readdir';
 
@@ -239,7 +239,7 @@ function notFound(location: FileLocation): FileSystemError {
  * not served fails as a 404 would.
  */
 export class FakeFileTransfer extends FileTransferPort {
-  readonly requests: { url: string; target: FileLocation; headers?: Record<string, string> }[] = [];
+  readonly requests: { url: string; target: FileLocation; headers?: Record<string, string>; maxBytes?: number }[] = [];
   private readonly served = new Map<string, { base64: string; type: string } | { error: unknown }>();
 
   constructor(readonly fileSystem: FakeFileSystem = new FakeFileSystem()) {
@@ -256,11 +256,23 @@ export class FakeFileTransfer extends FileTransferPort {
     this.served.set(url, { error });
   }
 
-  async download(url: string, target: FileLocation, headers?: Record<string, string>): Promise<DownloadedFile> {
-    this.requests.push(headers ? { url, target, headers } : { url, target });
+  async download(
+    url: string,
+    target: FileLocation,
+    headers?: Record<string, string>,
+    maxBytes?: number,
+  ): Promise<DownloadedFile> {
+    this.requests.push({
+      url,
+      target,
+      ...(headers ? { headers } : {}),
+      ...(maxBytes !== undefined ? { maxBytes } : {}),
+    });
     const answer = this.served.get(url);
     if (!answer) throw new FileSystemError(`Download failed with status 404`);
     if ('error' in answer) throw answer.error;
+    const size = base64ToBytes(answer.base64).length;
+    if (maxBytes !== undefined && size > maxBytes) throw downloadTooLarge(size, maxBytes);
     this.fileSystem.put(target, answer.base64);
     const entry = await this.fileSystem.stat(target);
     return { entry, blob: new Blob([base64ToBytes(answer.base64) as BlobPart], { type: answer.type }) };

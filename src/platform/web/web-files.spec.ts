@@ -114,6 +114,47 @@ describe('WebFileTransfer', () => {
     );
     await expect(transfer.download('https://srv.example.com/a.pdf')).rejects.toThrow(/Failed to fetch/);
   });
+
+  it('gives up on an answer that does not come within 30 seconds, and stops the request', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init: RequestInit) => {
+          signal = init.signal ?? undefined;
+          return new Promise<Response>(() => undefined);
+        }),
+      );
+      const outcome = new WebFileTransfer().download('https://srv.example.com/a.pdf').catch((err: unknown) => err);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ code: FileErrorCode.timedOut });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['announces more than the limit', { 'Content-Length': '5000' }, 'x', FileErrorCode.tooLarge],
+    ['announces less than it sends', { 'Content-Length': '4' }, 'x'.repeat(11), FileErrorCode.tooLarge],
+    ['announces nothing and sends too much', {}, 'x'.repeat(11), FileErrorCode.tooLarge],
+    ['sends exactly the limit', {}, 'x'.repeat(10), null],
+  ])('with a limit of 10 bytes, a document that %s is refused: %s', async (_case, headers, body, code) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () => new Response(body, { status: 200, headers: { 'Content-Type': 'application/pdf', ...headers } }),
+      ),
+    );
+    const outcome = await new WebFileTransfer()
+      .download('https://srv.example.com/a.pdf', undefined, undefined, 10)
+      .catch((err: unknown) => err);
+    if (code === null) expect((outcome as { blob: Blob }).blob.size).toBe(10);
+    else expect(outcome).toMatchObject({ code });
+  });
 });
 
 describe('device file errors', () => {

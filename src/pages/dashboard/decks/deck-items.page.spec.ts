@@ -14,6 +14,8 @@ import {
 } from '../../../platform/testing';
 import { DataAccess } from '../../../services/data-access.service';
 import { DBAccess } from '../../../services/db-access.service';
+import { downloadTooLarge } from '../../../platform/file-transfer.port';
+import { fileService } from '../../../services/file.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { DeckItemsPage } from './deck-items.page';
 
@@ -154,6 +156,23 @@ describe('DeckItemsPage', () => {
     expect(transfer.requests.map((r) => r.target.path)).toEqual(['viewed-document', 'QUERL/Report.pdf']);
     expect(marks(page)[0]).toEqual(['Report', true, true]);
     expect(overlays.open).toBe(0);
+  });
+
+  it('a document too large to view is downloaded instead; one without bytes shows the notice and no viewer', async () => {
+    const { page, transfer, viewed, notices, overlays } = await setUp();
+    page.ngOnInit();
+    await loaded(page);
+    transfer.serve(FILE + 'small', '%PDF small');
+    vi.spyOn(TestBed.inject(fileService), 'readRemoteFile').mockRejectedValueOnce(downloadTooLarge(300e6, 20e6));
+    await page.goToViewer(page.deckItems()[1]);
+    expect(viewed).toEqual([]);
+    expect(notices).toEqual([]);
+    expect(transfer.requests.map((r) => r.target.path)).toEqual(['QUERL/report.pdf']);
+    expect(marks(page)[1]).toEqual(['report', true, true]);
+
+    transfer.serve(FILE + 'small', '');
+    await page.goToViewer(page.deckItems()[1]);
+    expect([viewed, notices, overlays.open]).toEqual([[], ['common'], 0]);
   });
 
   it('offline, viewing and downloading show the offline notice and fetch nothing', async () => {

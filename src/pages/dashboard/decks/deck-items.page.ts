@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
 import { DashboardApi } from '../dashboard.api';
 import { LoadingOverlays } from '../../../services/loading-overlays.service';
-import { fileService } from '../../../services/file.service';
+import { fileService, isTooLargeToView } from '../../../services/file.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
 import { NetworkAccessObject } from '../../../services/network-access.service';
@@ -32,14 +32,7 @@ import { UserUtils } from '../../../services/user-utils.service';
 import { PageOverlays } from '../../../ui/overlays';
 import { PageHeader } from '../../../ui/page-header.component';
 import { watchTabEntry } from '../../../ui/tab-entry';
-import {
-  deckFileName,
-  documentAddress,
-  documentRows,
-  fileRequestHeaders,
-  markDownloaded,
-  opensInViewer,
-} from './deck-rules';
+import { documentAddress, documentRows, fileRequestHeaders, markDownloaded, opensInViewer } from './deck-rules';
 import { DeckSortPage } from './deck-sort.page';
 import { DEFAULT_DECK_SORT, DeckRow, DeckSort } from './models';
 import { OwnOverlays } from '../own-overlays';
@@ -165,7 +158,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   async goToViewer(row: DeckRow): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
     if (!opensInViewer(row.fileSize)) {
-      await this.downloadFile(row.hashKey, row.name);
+      await this.downloadFile(row.hashKey, row.fileBase);
       return;
     }
     const overlay = this.overlays.open();
@@ -179,7 +172,9 @@ export class DeckItemsPage implements OnInit, OnDestroy {
     } catch (err) {
       debugLog('Document not fetched', errorText(err));
       await overlay.close();
-      void this.utils.showErrorToast();
+      // Too large to hold in memory: the user gets the file instead.
+      if (isTooLargeToView(err)) await this.downloadFile(row.hashKey, row.fileBase);
+      else void this.utils.showErrorToast();
       return;
     }
     await overlay.close();
@@ -190,7 +185,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
     if (!shown) void this.utils.showErrorToast();
   }
 
-  /** Saves a document into the deck folder; it is marked once the file is written. */
+  /** Saves a document into the deck folder as `name`.pdf; it is marked once the file is written. */
   async downloadFile(hashKey: string, name: string): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
     const overlay = this.overlays.open();
@@ -206,12 +201,12 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   /** The "Download" / "Downloaded" button. */
   downlaodPdfToStorage(row: DeckRow): Promise<void> {
-    return this.downloadFile(row.hashKey, row.name);
+    return this.downloadFile(row.hashKey, row.fileBase);
   }
 
   private markWritten(fileName: string): void {
     this.deckItems.update((rows) =>
-      rows.map((row) => (deckFileName(row.name) === fileName ? { ...row, downloaded: true } : row)),
+      rows.map((row) => (`${row.fileBase}.pdf` === fileName ? { ...row, downloaded: true } : row)),
     );
   }
 

@@ -63,9 +63,58 @@ describe('pictures and files', () => {
   it.each([
     ['Report', 'Report.pdf'],
     ['Q1 review', 'Q1 review.pdf'],
-    ['../../secret/Plan', 'Plan.pdf'],
+    ['Sales 03/2025', 'Sales 03_2025.pdf'],
+    ['Plan\\2025: draft?', 'Plan_2025_ draft_.pdf'],
+    ['a*b"c<d>e|f', 'a_b_c_d_e_f.pdf'],
+    ['../../secret/Plan', '_._secret_Plan.pdf'],
+    // Escapes are decoded before the separators are replaced, so none survives as a path.
+    ['..%2F..%2Fx', '_._x.pdf'],
+    ['Q3%20Review', 'Q3 Review.pdf'],
+    // A malformed escape leaves the name as it came.
+    ['Growth 100%', 'Growth 100%.pdf'],
+    ['50%2 off', '50%2 off.pdf'],
+    ['  .hidden.  ', 'hidden.pdf'],
     ['', 'file.pdf'],
-  ])('%s is saved as %s', (name, file) => expect(deckFileName(name)).toBe(file));
+    ['%2F', '_.pdf'],
+  ])('%j is saved as %j', (name, file) => expect(deckFileName(name)).toBe(file));
+
+  it('caps a long name at 120 characters, counting a character outside the basic plane as one', () => {
+    expect(deckFileName('x'.repeat(300))).toBe('x'.repeat(120) + '.pdf');
+    expect(deckFileName('📊'.repeat(130))).toBe('📊'.repeat(120) + '.pdf');
+    // The cut leaves no trailing blank or dot.
+    expect(deckFileName('a'.repeat(118) + ' .tail')).toBe('a'.repeat(118) + '.pdf');
+  });
+
+  it('documents that come to the same file name each carry their attachment id', () => {
+    const rows = documentRows([
+      { attachmentId: 9001, name: 'Sales 03/2025', hashKey: 'h1', lastModifiedTime: 1 },
+      { attachmentId: 9002, name: 'Sales 04/2025', hashKey: 'h2', lastModifiedTime: 1 },
+      { attachmentId: 9003, name: 'Plan: Q1', hashKey: 'h3', lastModifiedTime: 1 },
+      { attachmentId: 9004, name: 'Plan/ Q1', hashKey: 'h4', lastModifiedTime: 1 },
+      { name: 'Plan? Q1', hashKey: 'h5', lastModifiedTime: 1 },
+      { attachmentId: 9006, name: 'y'.repeat(130) + 'a', hashKey: 'h6', lastModifiedTime: 1 },
+      { attachmentId: 9007, name: 'y'.repeat(130) + 'b', hashKey: 'h7', lastModifiedTime: 1 },
+    ]);
+    expect(rows.map((r) => r.fileBase)).toEqual([
+      'Sales 03_2025',
+      'Sales 04_2025',
+      'Plan_ Q1_9003',
+      'Plan_ Q1_9004',
+      'Plan_ Q1_h5',
+      'y'.repeat(120) + '_9006',
+      'y'.repeat(120) + '_9007',
+    ]);
+    // Each is marked by its own file only.
+    expect(markDownloaded(rows, ['Plan_ Q1_9004.pdf', 'Sales 03_2025.pdf']).map((r) => r.downloaded)).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
 
   it('document requests carry the session credential, not the JSON headers', () => {
     expect(

@@ -48,9 +48,55 @@ export function opensInViewer(fileSize: number | string | null | undefined): boo
   );
 }
 
-/** The file a document is saved as in the deck folder. */
-export function deckFileName(name: string | null | undefined): string {
-  return `${safeBaseName(name)}.pdf`;
+/** The longest base name of a deck file, before an id that tells clashing names apart. */
+export const DECK_FILE_BASE_MAX = 120;
+
+// Control characters are exactly what a file name must not hold.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+/** Characters that separate folders or are refused in file names on some file system. */
+const RESERVED_CHARACTERS = /[\\/:*?"<>|]/g;
+
+/**
+ * A document name as a plain file name: percent escapes decoded first (text with a malformed
+ * escape stays as it is), folder separators and other reserved characters replaced by "_",
+ * no "..", at most `DECK_FILE_BASE_MAX` characters; "file" when nothing is left.
+ */
+export function deckFileBase(name: unknown): string {
+  let text = name === null || name === undefined ? '' : String(name);
+  try {
+    text = decodeURIComponent(text);
+  } catch {
+    // a malformed escape: the name is kept as the server sent it
+  }
+  const capped = Array.from(plainName(text)).slice(0, DECK_FILE_BASE_MAX).join('');
+  return safeBaseName(capped.replace(/[\s.]+$/, ''));
+}
+
+function plainName(text: string): string {
+  return text
+    .replace(CONTROL_CHARACTERS, '')
+    .replace(RESERVED_CHARACTERS, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+}
+
+/** The file a document of this name is saved as in the deck folder, when no other document shares it. */
+export function deckFileName(name: unknown): string {
+  return `${deckFileBase(name)}.pdf`;
+}
+
+/**
+ * The base file name of each document of a list: where several documents come to the same
+ * name, each of them carries its `attachmentId` (or, lacking one, its `hashKey`).
+ */
+export function deckFileBases(list: readonly Pick<DeckDocument, 'name' | 'attachmentId' | 'hashKey'>[]): string[] {
+  const bases = list.map((doc) => deckFileBase(doc.name));
+  const uses = new Map<string, number>();
+  for (const base of bases) uses.set(base, (uses.get(base) ?? 0) + 1);
+  return bases.map((base, i) =>
+    (uses.get(base) ?? 0) > 1 ? `${base}_${plainName(String(list[i].attachmentId ?? list[i].hashKey ?? i))}` : base,
+  );
 }
 
 /** The address of a document's file. */
@@ -72,12 +118,15 @@ export function fileRequestHeaders(defaults: Readonly<Record<string, string>>): 
 
 /** The rows of a deck answer, with placeholders until the folder check ends. */
 export function documentRows(list: readonly DeckDocument[] | null | undefined): DeckRow[] {
-  return (Array.isArray(list) ? list : []).map((doc) => ({
+  const docs = Array.isArray(list) ? list : [];
+  const bases = deckFileBases(docs);
+  return docs.map((doc, i) => ({
     ...doc,
     downloaded: false,
     load: false,
     dateText: getDate(doc.lastModifiedTime),
     imgSrc: pictureOf(doc.thumbnail),
+    fileBase: bases[i],
   }));
 }
 
@@ -87,7 +136,7 @@ export function documentRows(list: readonly DeckDocument[] | null | undefined): 
  */
 export function markDownloaded(rows: readonly DeckRow[], fileNames: readonly string[] | null): DeckRow[] {
   const present = new Set(fileNames ?? []);
-  return rows.map((row) => ({ ...row, load: true, downloaded: present.has(deckFileName(row.name)) }));
+  return rows.map((row) => ({ ...row, load: true, downloaded: present.has(`${row.fileBase}.pdf`) }));
 }
 
 /** A stored sort choice, or date ascending when what is stored is not one. */

@@ -37,6 +37,8 @@ export interface DeckRow extends DeckDocument {
   dateText: string;
   /** The picture's data address. */
   imgSrc: string;
+  /** The document's file in the deck folder, without ".pdf". */
+  fileBase: string;
 }
 
 /** The answer of the deck list and of a deck's documents. */

@@ -1,0 +1,63 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PDF_LIBRARY, PdfLibrary } from './pdf-viewer-library';
+import { PdfViewerPage, openPdfViewer } from './pdf-viewer.page';
+
+/**
+ * Modals as the framework keeps them: the component is made while the modal is being
+ * presented, and a modal that is not on screen yet cannot be dismissed.
+ */
+class Modals {
+  fixture: ComponentFixture<PdfViewerPage> | undefined;
+  onScreen = false;
+  dismissedWith: string[] = [];
+  private closed!: (result: { role: string }) => void;
+
+  async create({ componentProps }: { componentProps: Record<string, unknown> }) {
+    const dismissed = new Promise<{ role: string }>((resolve) => (this.closed = resolve));
+    return {
+      present: async () => {
+        this.fixture = TestBed.createComponent(PdfViewerPage);
+        for (const [name, value] of Object.entries(componentProps)) this.fixture.componentRef.setInput(name, value);
+        this.fixture.detectChanges();
+        // the entering animation
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        this.onScreen = true;
+      },
+      onDidDismiss: () => dismissed,
+    };
+  }
+
+  async dismiss(_data: unknown, role: string): Promise<boolean> {
+    if (!this.onScreen) throw 'overlay does not exist';
+    this.dismissedWith.push(role);
+    this.closed({ role });
+    return true;
+  }
+}
+
+function setUp(library: PdfLibrary) {
+  const modals = new Modals();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: modals },
+      { provide: PDF_LIBRARY, useValue: async () => library },
+    ],
+  });
+  return modals;
+}
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('the PDF viewer', () => {
+  it.each([
+    ['no bytes', new Uint8Array(0)],
+    ['bytes that are not a PDF', new TextEncoder().encode('<html>')],
+  ])('given %s, closes itself once it is on screen and reports the failure', async (_case, data) => {
+    const modals = setUp({ open: async () => Promise.reject(new Error('Invalid PDF structure')) });
+    const shown = await openPdfViewer(modals as never, 'Q3 Sales Review', data);
+    expect(shown).toBe(false);
+    expect(modals.dismissedWith).toEqual(['error']);
+  });
+});
