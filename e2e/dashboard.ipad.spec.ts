@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { analytics, cachedDashboardCount, openDashboard, watchAnalytics } from './dashboard.support';
 
-test('the tablet grid: cells as wide as their structure says, an empty cell for oner6, the period style', async ({
+test('the tablet grid: cells as wide as their structure says, the period cell a whole row, an empty cell for oner6', async ({
   page,
   accounts,
 }) => {
@@ -13,13 +13,14 @@ test('the tablet grid: cells as wide as their structure says, an empty cell for 
 
   const cells = page.locator('#dashboardGrid .widget-cell');
   await expect(cells).toHaveCount(3);
-  expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-width')))).toEqual(['6', '6', '12']);
+  // The period widget's structure asks for half a row; on a tablet it spans the whole row.
+  expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-width')))).toEqual(['6', '12', '12']);
   await expect(cells.nth(1)).toHaveClass(/period-cell/);
-  // Two half-width cells share the first row.
   const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));
-  expect(a!.y).toBe(b!.y);
-  expect(b!.x).toBeGreaterThan(a!.x);
-  expect(c!.y).toBeGreaterThan(a!.y);
+  expect(b!.y).toBeGreaterThan(a!.y);
+  expect(b!.x).toBe(a!.x);
+  expect(b!.width).toBeGreaterThan(1.9 * a!.width);
+  expect(c!.y).toBeGreaterThan(b!.y);
   await expect(cells.nth(0).locator('.widget-name')).toHaveText('Monthly Net Sales');
 
   await page.locator('#dashboardSelect').click();

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartHost, ChartsNearScreen, fixedHeight } from './chart-host.component';
+import { ChartHost, ChartsNearScreen, fitToContainer, fixedHeight } from './chart-host.component';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
 @Component({
@@ -156,6 +156,116 @@ describe('ChartHost', () => {
       busy = false;
       await settle(fixture);
       expect(library.live()).toHaveLength(1);
+    });
+  });
+
+  describe('sized to the element it draws into', () => {
+    it.each([
+      [
+        'a window-wide template in a narrower card shrinks, its height with it',
+        { width: 760, height: 567 },
+        474,
+        474,
+        354,
+      ],
+      ['a width that fits stays', { width: 340, height: 273 }, 358, 340, 273],
+      ['a miniature stays', { width: 70, height: 80 }, 474, 70, 80],
+      ['no width of its own takes the card, its fixed height kept', { height: 200 }, 474, 474, 200],
+      ['a height in percent follows the width drawn', { width: 300, height: '70%' }, 200, 200, '70%'],
+      ['a template sized to a landscape window, in a portrait card', { width: 1030, height: 756 }, 744, 744, 546],
+    ])('%s', (_case, chart, container, width, height) => {
+      const options = { chart: { ...chart, type: 'column' }, series: [] };
+      const fitted = fitToContainer(options, container);
+      expect(fitted['chart']).toEqual({ type: 'column', width, height });
+      expect(fixedHeight(fitted)).toBe(typeof height === 'number' ? height : (width * 70) / 100);
+      // The builder's object is left as it was.
+      expect(options.chart).toEqual({ ...chart, type: 'column' });
+    });
+
+    it('draws the options as they are while the area has no width (hidden)', () => {
+      const options = { chart: { width: 760, height: 567 } };
+      expect(fitToContainer(options, 0)).toBe(options);
+      expect(fitToContainer(false, 300)).toBe(false);
+    });
+
+    describe('when the card changes width', () => {
+      let width = 474;
+      const observers: (() => void)[] = [];
+
+      afterEach(() => {
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+        observers.length = 0;
+      });
+
+      function setUp() {
+        vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+          return this.classList.contains('chart-area') ? width : 0;
+        });
+        vi.stubGlobal(
+          'ResizeObserver',
+          class {
+            constructor(report: () => void) {
+              observers.push(report);
+            }
+            observe() {}
+            disconnect() {}
+          },
+        );
+        vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+        const library = new ChartLibraryDouble();
+        TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library)] });
+        const fixture = TestBed.createComponent(HostPage);
+        fixture.componentInstance.options.set({ chart: { width: 760, height: 567 }, series: [] });
+        return { library, fixture };
+      }
+
+      /** The card takes a new width; the observer reports it (several times, as it does). */
+      async function resize(fixture: Parameters<typeof settle>[0], to: number) {
+        width = to;
+        for (const report of observers) {
+          report();
+          report();
+        }
+        await new Promise((r) => setTimeout(r, 40));
+        await settle(fixture);
+      }
+
+      it('resizes the chart it drew, once per change of width, without drawing it again', async () => {
+        width = 474;
+        const { library, fixture } = setUp();
+        await settle(fixture);
+        const area = fixture.nativeElement.querySelector('.chart-area') as HTMLElement;
+        expect(library.drawn).toHaveLength(1);
+        expect(library.drawn[0].options['chart']).toEqual({ width: 474, height: 354 });
+        expect(area.style.height).toBe('354px');
+
+        // Turned to landscape: the card is wider, the chart follows.
+        await resize(fixture, 744);
+        expect(library.drawn[0].resized).toEqual([[744, 555]]);
+        expect(area.style.height).toBe('555px');
+        // A change of height alone, and a hidden page (no width), change nothing.
+        await resize(fixture, 744);
+        await resize(fixture, 0);
+        expect(library.drawn[0].resized).toEqual([[744, 555]]);
+        // Wider than the options ask for: the chart keeps their size.
+        await resize(fixture, 900);
+        expect(library.drawn[0].resized).toEqual([
+          [744, 555],
+          [760, 567],
+        ]);
+        expect(library.drawn).toHaveLength(1);
+        expect(library.live()).toHaveLength(1);
+      });
+
+      it('draws a chart first laid out while hidden at its own size, and sizes it once it is shown', async () => {
+        width = 0;
+        const { library, fixture } = setUp();
+        await settle(fixture);
+        expect(library.drawn[0].options['chart']).toEqual({ width: 760, height: 567 });
+        await resize(fixture, 474);
+        expect(library.drawn[0].resized).toEqual([[474, 354]]);
+      });
     });
   });
 });

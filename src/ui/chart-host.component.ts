@@ -9,6 +9,7 @@ import {
   OnDestroy,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { ChartOptions } from '../services/Dashboard/chart-models';
@@ -118,8 +119,30 @@ export function fixedHeight(options: ChartOptions | false | null | undefined): n
 }
 
 /**
+ * The options as drawn in a container `available` px wide (a copy; the builder's object stays
+ * as it was). The chart is drawn at the container's width: a width in the options that is
+ * larger becomes the container's, and the height shrinks with it (the option templates size
+ * a chart and its height together from the window); a width that fits (a miniature) stays.
+ * Options without a width of their own take the container's, their height as given (a height
+ * in percent follows the width). Without a measured width the options are drawn as they are.
+ */
+export function fitToContainer<T extends ChartOptions | false | null | undefined>(options: T, available: number): T {
+  if (!options || !(available > 0)) return options;
+  const chart = (options['chart'] ?? {}) as { width?: unknown; height?: unknown };
+  const asked = typeof chart.width === 'number' && Number.isFinite(chart.width) && chart.width > 0 ? chart.width : null;
+  const width = asked !== null && asked <= available ? asked : Math.floor(available);
+  let height = chart.height;
+  if (asked !== null && asked > available && typeof height === 'number' && Number.isFinite(height) && height > 0) {
+    height = Math.round((height * width) / asked);
+  }
+  return { ...options, chart: { ...chart, width, height } };
+}
+
+/**
  * Draws the options a chart builder made. The chart library is loaded with the first chart;
  * a new options object redraws the chart, and the chart is released when the host leaves.
+ * The chart is drawn at the width of the element it is drawn into, and resized (not built
+ * again) when that width changes: a turn of the screen, the tablet's team column, a split view.
  */
 @Component({
   selector: 'chart-host',
@@ -142,8 +165,10 @@ export class ChartHost implements OnChanges, OnDestroy {
   /** "stock" draws a time-axis chart with its range selector and navigator. */
   readonly kind = input<'chart' | 'stock'>('chart');
 
+  /** The width of the chart area last measured (0 until measured, or while hidden). */
+  private readonly available = signal(0);
   /** The chart's height when its options fix it: the area keeps that space before and while it is drawn. */
-  protected readonly height = computed(() => fixedHeight(this.options()));
+  protected readonly height = computed(() => fixedHeight(fitToContainer(this.options(), this.available())));
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly load = inject(CHART_LIBRARY);
@@ -154,15 +179,59 @@ export class ChartHost implements OnChanges, OnDestroy {
   private chart: DrawnChart | undefined;
   private drawing = 0;
   private destroyed = false;
+  private resizes: ResizeObserver | undefined;
+  private frame: number | undefined;
 
   ngOnChanges(): void {
+    this.watchSize();
     void this.draw();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.resizes?.disconnect();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.nearScreen?.forget(this.area().nativeElement);
     this.release();
+  }
+
+  /** The width the chart area has now (0 while it, or the page it is on, is hidden). */
+  private measure(): number {
+    return this.area().nativeElement.clientWidth;
+  }
+
+  /**
+   * Follows the width of the chart area, once per frame at most. A change of height alone
+   * (the chart's own drawing) and a width of 0 (a page or tab hidden) change nothing.
+   */
+  private watchSize(): void {
+    if (this.resizes || typeof ResizeObserver !== 'function') return;
+    this.zone.runOutsideAngular(() => {
+      this.resizes = new ResizeObserver(() => {
+        if (this.frame !== undefined) return;
+        this.frame = requestAnimationFrame(() => {
+          this.frame = undefined;
+          this.resized();
+        });
+      });
+      this.resizes.observe(this.area().nativeElement);
+    });
+  }
+
+  private resized(): void {
+    if (this.destroyed) return;
+    const width = this.measure();
+    if (width <= 0 || width === this.available()) return;
+    this.zone.run(() => this.available.set(width));
+    const chart = this.chart;
+    const fitted = fitToContainer(this.options(), width);
+    if (!chart || !fitted) return;
+    const size = fitted['chart'] as { width: number; height?: unknown };
+    try {
+      chart.setSize(size.width, typeof size.height === 'number' ? size.height : undefined, false);
+    } catch (err) {
+      warnLog('chartHost::resize', err);
+    }
   }
 
   private async draw(): Promise<void> {
@@ -185,9 +254,11 @@ export class ChartHost implements OnChanges, OnDestroy {
           if (turn !== this.drawing || this.destroyed) return;
           this.release();
           const element = this.area().nativeElement;
+          const width = this.measure();
+          if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
+          const fitted = fitToContainer(options, width);
           try {
-            this.chart =
-              this.kind() === 'stock' ? library.stockChart(element, options) : library.chart(element, options);
+            this.chart = this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
           } catch (err) {
             warnLog('chartHost::draw', err);
           }

@@ -5,6 +5,8 @@ import { GLOBAL_CHART_SETTINGS } from '../services/Dashboard/chart-templates';
 /** A drawn chart, as the chart host holds it. */
 export interface DrawnChart {
   destroy(): void;
+  /** Gives the chart a new size without building it again (a size left out is worked out from the page). */
+  setSize(width?: number | null, height?: number | null, animation?: boolean): void;
 }
 
 /** What the chart host needs of the chart library. */

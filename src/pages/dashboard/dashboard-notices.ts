@@ -75,17 +75,26 @@ export class DashboardNotices {
   }
 }
 
+/**
+ * One row with a column per level, centred: the label, and beneath it a thin bar of the
+ * level's colour across the column. The alert stands outside every page's styles, so the
+ * row carries its own layout.
+ */
 function ratingScaleRow(rows: { label: string; colour: string | null }[]): HTMLElement {
   const row = document.createElement('div');
   row.className = 'rating-scale-row';
+  Object.assign(row.style, { display: 'flex', alignItems: 'flex-end', gap: '4px', textAlign: 'center' });
   for (const entry of rows) {
     const column = document.createElement('div');
     column.className = 'rating-scale-level';
+    Object.assign(column.style, { flex: '1 1 0', minWidth: '0' });
     const label = document.createElement('div');
     label.className = 'rating-scale-label';
+    Object.assign(label.style, { fontSize: '12px', overflowWrap: 'anywhere', marginBottom: '4px' });
     label.textContent = entry.label;
     const bar = document.createElement('div');
     bar.className = 'rating-scale-bar';
+    Object.assign(bar.style, { width: '100%', height: '6px', borderRadius: '3px' });
     if (entry.colour) bar.style.background = entry.colour;
     column.append(label, bar);
     row.append(column);

@@ -27,10 +27,18 @@ const pointName = (name: unknown) => escapeHtml(name);
 
 /**
  * Drops the builder's width, which it takes from the window: a card is narrower than that on
- * a tablet (the feed stands beside the team), so the chart takes its container's width.
+ * a tablet (the feed stands beside the team), so the chart takes its container's width. A
+ * height the builder made from the same window width becomes a share of the width drawn, so
+ * the chart keeps its shape in a narrower card.
  */
 function fitToCard(options: ChartOptions): ChartOptions {
-  if (options['chart']) delete options['chart'].width;
+  const chart = options['chart'];
+  if (!chart) return options;
+  const { width, height } = chart as { width?: unknown; height?: unknown };
+  if (typeof width === 'number' && width > 0 && typeof height === 'number' && height > 0) {
+    chart.height = `${Math.round((height / width) * 1000) / 10}%`;
+  }
+  delete chart.width;
   return options;
 }
 

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ConnectivityService } from '../connectivity.service';
 import { ChartOptions, ChartPoint, SectionStructureInput, SeriesRecord, TrendPoint } from './chart-models';
 import { parseRecord, readNumber, sscOff, wholePart } from './chart-text';
 import { legendTrueToPoints } from './chart-legend';
@@ -24,9 +23,11 @@ const columnValue = (value: unknown) => {
 @Injectable({ providedIn: 'root' })
 export class chartGenerator {
   readonly graphConfig = inject(graphConfig);
-  readonly connectivity = inject(ConnectivityService);
 
-  /** The period chart of one value: "Actual" against the target as two small columns. */
+  /**
+   * The period chart of one value: "Actual" against the target as two small columns, as wide
+   * as the range card it is drawn in (the chart host sizes it to its card, on a tablet too).
+   */
   createChartJson(
     value: PeriodValue,
     structure: SectionStructureInput,
@@ -40,7 +41,6 @@ export class chartGenerator {
       { name: targetName, data: [{ y: columnValue(value.target), color: '#d3d3d3' }], uom },
     ];
     const options = this.graphConfig.getGraphData('column_sm', series, uom, kpiName);
-    if (this.connectivity.getPlatform() === 'ipad') options['chart'].width = (window.innerWidth - 40) / 4 - 35;
     if (structure.colors) options['colors'] = structure.colors;
     options['tooltip'].enabled = true;
     return legendTrueToPoints(options);

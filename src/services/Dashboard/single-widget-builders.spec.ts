@@ -193,7 +193,7 @@ describe('individualGraphParser.analysis and getColor', () => {
 });
 
 describe('chartGenerator', () => {
-  it('the period chart: actual in its status colour against the target in grey; 211 px wide on a 1024 px tablet', () => {
+  it('the period chart: actual in its status colour against the target in grey; as wide as its card on a tablet', () => {
     const { generator } = builders('ipad', 1024);
     const structure: Record<string, unknown> = {};
     const o = generator.createChartJson(
@@ -209,7 +209,7 @@ describe('chartGenerator', () => {
       ['Goal', 100, '#d3d3d3'],
     ]);
     expect(o['xAxis'].categories).toEqual(['Sales']);
-    expect(o['chart'].width).toBe(211);
+    expect(o['chart'].width).toBeUndefined();
     expect(o['tooltip'].enabled).toBe(true);
     const empty = builders().generator.createChartJson({ actual: '', target: 'x' }, { colors: ['#111'] }, '', 'T', 'K');
     expect(empty['series'].map((s: SeriesRecord) => ys(s)[0])).toEqual([null, null]);

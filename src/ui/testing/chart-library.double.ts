@@ -4,7 +4,14 @@ import { CHART_LIBRARY, ChartLibrary } from '../chart-library';
 
 /** A chart library that records what it was asked to draw, for unit tests of pages with charts. */
 export class ChartLibraryDouble implements ChartLibrary {
-  readonly drawn: { element: HTMLElement; options: ChartOptions; stock: boolean; destroyed: boolean }[] = [];
+  readonly drawn: {
+    element: HTMLElement;
+    options: ChartOptions;
+    stock: boolean;
+    destroyed: boolean;
+    /** The sizes the chart was given after it was drawn, as (width, height). */
+    resized: [number | null | undefined, number | null | undefined][];
+  }[] = [];
 
   chart(element: HTMLElement, options: ChartOptions) {
     return this.record(element, options, false);
@@ -20,9 +27,18 @@ export class ChartLibraryDouble implements ChartLibrary {
   }
 
   private record(element: HTMLElement, options: ChartOptions, stock: boolean) {
-    const entry = { element, options, stock, destroyed: false };
+    const entry = {
+      element,
+      options,
+      stock,
+      destroyed: false,
+      resized: [] as ChartLibraryDouble['drawn'][0]['resized'],
+    };
     this.drawn.push(entry);
-    return { destroy: () => void (entry.destroyed = true) };
+    return {
+      destroy: () => void (entry.destroyed = true),
+      setSize: (width?: number | null, height?: number | null) => void entry.resized.push([width, height]),
+    };
   }
 }
 

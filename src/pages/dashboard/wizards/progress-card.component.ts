@@ -74,8 +74,12 @@ import { strictStructure } from './widget-rules';
     .period-kpi {
       width: 24%;
       float: left;
-      height: 279px;
+      min-height: 279px;
       margin: 8px 0.5%;
+    }
+    /* A quarter of the row is narrow on a tablet held upright: the name wraps rather than being cut. */
+    .period-kpi ::ng-deep .widget-name {
+      white-space: normal;
     }
     .progress-body {
       cursor: pointer;
