@@ -19,7 +19,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
-import { answerRead, heapAfterGc, longestTask, recordFeel, scrollFeedToEndAndBack, tapToFrame } from './lib/feel.mjs';
+import {
+  answerRead,
+  heapAfterGc,
+  longestTask,
+  recordFeel,
+  scrollFeedToEndAndBack,
+  tapAsSoonAsShown,
+  tapToFrame,
+} from './lib/feel.mjs';
 import {
   calibrate,
   collectMarks,
@@ -190,7 +198,7 @@ for (const [label, bundle] of [
   );
 }
 console.log(
-  `initial bundle after gzip: ${ratio(figures.bundle.gzipBytes, figures.shellBundle.gzipBytes)} the shell (app ${kb(figures.bundle.gzipBytes)}, shell ${kb(figures.shellBundle.gzipBytes)}; the same files each round)`,
+  `initial bundle after gzip: ${ratio(figures.bundle.gzipBytes, figures.shellBundle.gzipBytes)} the shell (app ${kb(figures.bundle.gzipBytes)}, shell ${kb(figures.shellBundle.gzipBytes)})`,
 );
 printThrottledFigures();
 
