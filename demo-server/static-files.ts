@@ -1,6 +1,6 @@
 import { createReadStream, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,8 +26,20 @@ const MIME: Record<string, string> = {
   '.xml': 'application/xml',
 };
 
-/** Content-hashed build outputs ("main-BTDTBYCY.js") never change under their name. */
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+/**
+ * The build's content-hashed outputs never change under their name: its scripts and styles at
+ * the top of the output ("main-BTDTBYCY.js", and the merged chunks' "chunk-no8-y0Y2.js", whose
+ * hash may hold "-" and "_") and the files it copies into media/. What lies under assets/ keeps
+ * its own name ("logo-whatsapp.svg") and is checked again on every use.
+ */
+const HASHED = /^(?:media\/)?[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/** The cache rule for a file of the build, by its path from the output's root ("/" separators). */
+export function cacheControl(relativePath: string): string {
+  return HASHED.test(relativePath) && !relativePath.endsWith('.html')
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
 
 export function mimeType(file: string): string {
   return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -68,7 +80,7 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
   res.setHeader('Content-Type', mimeType(file));
   res.setHeader('ETag', etag);
-  res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  res.setHeader('Cache-Control', cacheControl(relative(base, file).split(sep).join('/')));
   if (req.headers['if-none-match'] === etag) {
     res.statusCode = 304;
     res.end();

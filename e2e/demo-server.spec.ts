@@ -1,7 +1,9 @@
 import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
-import { networkInterfaces } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { REDACTED } from '../demo-server/redact';
 import { createDemoServer, toolRefusal } from '../demo-server/server';
 import { APP_ROOT, expect, FIXTURES_DIR, REPO_ROOT, test } from './support/fixtures';
@@ -114,6 +116,61 @@ test.describe('demo server', () => {
     expect(preflight.status()).toBe(204);
     expect(preflight.headers()['access-control-allow-origin']).toBe('*');
     expect(preflight.headers()['access-control-allow-headers']).toMatch(/Authorization.*Content-Type.*Accept/);
+  });
+
+  test('hashed build files are cached for good, everything else is checked on each use', async () => {
+    const immutable = 'public, max-age=31536000, immutable';
+    const root = mkdtempSync(join(tmpdir(), 'demo-static-'));
+    const files: [string, string][] = [
+      ['main-BJNKDMLW.js', immutable],
+      ['styles-VWXRWTJ6.css', immutable],
+      // The merged chunks' hashes mix cases and may hold "-" or "_".
+      ['chunk-XMt_hpQa.js', immutable],
+      ['chunk-no8-y0Y2.js', immutable],
+      ['first-page-preload-ec19faf2.js', immutable],
+      ['media/ionicons-5FJKXQ2M.woff2', immutable],
+      ['index.html', 'no-cache'],
+      ['3rdpartylicenses.txt', 'no-cache'],
+      ['prerendered-routes.json', 'no-cache'],
+      ['chunk.js', 'no-cache'],
+      // Copied assets keep their own names, whatever they look like.
+      ['assets/icon/logo-whatsapp.svg', 'no-cache'],
+      ['assets/img/team-BJNKDMLW.png', 'no-cache'],
+      ['assets/sqljs/sql-wasm.wasm', 'no-cache'],
+      ['assets/i18n/en.json', 'no-cache'],
+    ];
+    for (const [file] of files) {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), 'x');
+    }
+    const demo = createDemoServer({ root, fixturesDir: FIXTURES_DIR });
+    const url = await demo.listen(0, '127.0.0.1');
+    try {
+      for (const [file, rule] of files) {
+        const answer = await rawRequest(`${url}/${file}`);
+        expect(answer.status, file).toBe(200);
+        expect(answer.headers['cache-control'], file).toBe(rule);
+      }
+      // A page address of the app is answered with index.html, which is never kept.
+      expect((await rawRequest(`${url}/tabs/home`)).headers['cache-control']).toBe('no-cache');
+    } finally {
+      await demo.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+
+    // Every script and style sheet the build wrote is kept for good.
+    const built = readdirSync(APP_ROOT).filter((name) => /\.(m?js|css)$/.test(name));
+    expect(built.length).toBeGreaterThan(3);
+    const app = createDemoServer({ root: APP_ROOT, fixturesDir: FIXTURES_DIR });
+    const appUrl = await app.listen(0, '127.0.0.1');
+    try {
+      const rules = await Promise.all(
+        built.map(async (name) => [name, (await rawRequest(`${appUrl}/${name}`)).headers['cache-control']]),
+      );
+      expect(rules.filter(([, rule]) => rule !== immutable)).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 
   test('the request log keeps what was sent except passwords, tokens and credentials', async ({

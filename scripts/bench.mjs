@@ -2,21 +2,34 @@
 //  - the browser SQLite driver, driven through the app's own DBAccess (window.__querlBench,
 //    present in demo builds only): 1,000 dataCache rows written, saved and read back, and
 //    the database opened again after a page reload;
-//  - start-up: when the database is ready after the first visit;
 //  - the initial bundle after gzip: the scripts and styles of index.html and every file they
 //    import statically, followed through the bundler's metafile (stats.json);
 //  - at 4x CPU throttling: the sign-in page's first paint, the Hub's first "Things to know"
-//    card on a start with a warm answer cache, and 200 feed items rendered.
-// Both the app and the reference shell (bench/shell/: the least an Ionic app of this shape
-// starts with) are built in each run and measured the same way; every start-up figure is
-// printed beside the shell's and as a ratio to it.
+//    card on a start with a warm answer cache, 200 feed items (first screenful, longest task,
+//    heap, scrolling to the end and back), taps to their next frame, the Dashboard tab's first
+//    widgets and the first-ever chart.
+// Two references are built in each run from the same node_modules and measured the same way,
+// in turn with the app within each round: the reference shell (bench/shell/: sign-in form and
+// six tabs) for the start-up, and the floor app (bench/floor/: the shell's tabs and one plain
+// card read through the app's browser database driver) for the warm first card. Each such
+// figure is printed as the median of the per-round ratios app/reference, so a drift of the
+// machine's speed during the run cancels out.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import {
-  busyLoopMs,
+  answerRead,
+  heapAfterGc,
+  longestTask,
+  recordFeel,
+  scrollFeedToEndAndBack,
+  tapAsSoonAsShown,
+  tapToFrame,
+} from './lib/feel.mjs';
+import {
+  calibrate,
   collectMarks,
   feedCached,
   forgetCachedFeed,
@@ -26,13 +39,31 @@ import {
   signIn,
   throttleCpu,
 } from './lib/page-timing.mjs';
-import { ROOT, SHELL_WWW, WWW, buildDemo, buildShell, demoAccounts, startDemoServer } from './lib/run.mjs';
+import {
+  FLOOR_WWW,
+  ROOT,
+  SHELL_WWW,
+  WWW,
+  buildDemo,
+  buildFloor,
+  buildShell,
+  demoAccounts,
+  startDemoServer,
+} from './lib/run.mjs';
 
+/**
+ * The targets each figure is held to, printed beside it. The floor's is the task's own; the
+ * taps' and the long tasks' are what a user feels: an answer to a touch within 100 ms reads as
+ * immediate, and a main-thread task over 50 ms is the browser's own "long task".
+ */
+const TARGETS = { floorRatio: 1.25, tapMs: 100, longTaskMs: 50 };
 const ROWS = 1000;
 const CPU_RATE = 4;
 const FEED_ITEMS = 200;
 /** How long the server holds back its feed answer when the first card must come from the cache. */
 const HOLD_ANSWER_MS = 10_000;
+/** A phone's wait for the long feed's answer, in the run that holds it back. */
+const PHONE_ANSWER_MS = 300;
 const INFOS_PATH = '/app/home/v1/mobileApp/getAllInfos';
 const READ_MARKS_PATH = '/app/home/v1/mobileApp/updateThreadReadStatus/*';
 const CONTEXT_OPTIONS = {
@@ -50,21 +81,28 @@ const onlyArg = process.argv.indexOf('--only');
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : null;
 const wanted = (name) => ONLY === null || ONLY === name;
 
-if (!(await buildDemo({ statsJson: true }))) {
-  console.error('The demo build failed; nothing to measure.');
-  process.exit(1);
-}
-if (!(await buildShell())) {
-  console.error('The reference shell did not build; nothing to measure.');
-  process.exit(1);
+for (const [name, build] of [
+  ['the demo app', () => buildDemo({ statsJson: true })],
+  ['the reference shell', buildShell],
+  ['the floor app', buildFloor],
+]) {
+  if (!(await build())) {
+    console.error(`${name} did not build; nothing to measure.`);
+    process.exit(1);
+  }
 }
 
 const server = await startDemoServer({ quiet: true });
 const shellServer = await startDemoServer({ quiet: true, root: SHELL_WWW });
+const floorServer = await startDemoServer({ quiet: true, root: FLOOR_WWW });
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 const figures = {};
 const failures = [];
 try {
+  await measure('calibration', async () => {
+    figures.calibration = { start: await calibrate(browser, shellServer.url, calibrationOptions()) };
+  });
+
   const context = await browser.newContext(CONTEXT_OPTIONS);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('page error:', e.message));
@@ -101,39 +139,42 @@ try {
   figures.reopenMs = reopens;
   figures.readyAfterReloadMs = readyAfterReload;
   figures.databaseFileBytes = fileBytes;
-  const unthrottledLoopMs = await busyLoopMs(page);
   await context.close();
 
   // The throttled measurements; each one that fails is reported and the others still run.
-  const throttledLoopMs = [];
   const account = demoAccounts()[0];
   if (wanted('start'))
     await measure('sign-in page', async () => {
-      const pages = await measureSignInPages(browser, { app: server.url, shell: shellServer.url }, throttledLoopMs);
-      figures.signInPage = pages.app;
-      figures.shellSignInPage = pages.shell;
+      figures.signInPage = await measureSignInPages(browser, { app: server.url, shell: shellServer.url });
     });
   if (wanted('start'))
     await measure('feed first card, warm cache', async () => {
-      figures.feedFirstCardWarm = await measureWarmFeed(browser, server.url, account, throttledLoopMs);
+      figures.feedFirstCardWarm = await measureWarmFeed(browser, server.url, floorServer.url, account);
+    });
+  if (wanted('start'))
+    await measure('tab switch right after sign-in', async () => {
+      figures.tabAfterSignIn = await measureTabAfterSignIn(browser, server.url, shellServer.url, account);
     });
   if (wanted('feed'))
     await measure(`feed ${FEED_ITEMS} items`, async () => {
-      figures.feedLongList = await measureLongFeed(browser, server.url, account, throttledLoopMs);
+      figures.feedLongList = await measureLongFeed(browser, server.url, account);
     });
-  figures.cpuThrottling = {
-    rate: CPU_RATE,
-    busyLoopUnthrottledMs: unthrottledLoopMs,
-    busyLoopThrottledMs: throttledLoopMs,
-    slowdown: median(throttledLoopMs) / unthrottledLoopMs,
-  };
+
+  await measure('calibration at the end', async () => {
+    figures.calibration = {
+      ...figures.calibration,
+      end: await calibrate(browser, shellServer.url, calibrationOptions()),
+    };
+  });
 } finally {
   await browser.close();
   await server.stop();
   await shellServer.stop();
+  await floorServer.stop();
 }
 figures.bundle = initialBundle(WWW);
 figures.shellBundle = initialBundle(SHELL_WWW);
+figures.floorBundle = initialBundle(FLOOR_WWW);
 
 const summary = (values) =>
   values.length === 1
@@ -150,20 +191,21 @@ console.log(`start-up, first visit: database ready ${ms(figures.firstStartReadyM
 for (const [label, bundle] of [
   ['app', figures.bundle],
   ['shell', figures.shellBundle],
+  ['floor', figures.floorBundle],
 ]) {
   console.log(
-    `initial bundle of the ${label}: ${bundle.files.length} files (${bundle.named} named in its index.html, the others imported by them), ${kb(bundle.rawBytes)} before gzip`,
+    `initial bundle of the ${label}: ${bundle.files.length} files (${bundle.named} named in its index.html, the others imported by them), ${kb(bundle.rawBytes)} before gzip, ${kb(bundle.gzipBytes)} after`,
   );
 }
 console.log(
-  `initial bundle after gzip: app ${kb(figures.bundle.gzipBytes)}, shell ${kb(figures.shellBundle.gzipBytes)}, ratio ${ratio(figures.bundle.gzipBytes, figures.shellBundle.gzipBytes)}`,
+  `initial bundle after gzip: ${ratio(figures.bundle.gzipBytes, figures.shellBundle.gzipBytes)} the shell (app ${kb(figures.bundle.gzipBytes)}, shell ${kb(figures.shellBundle.gzipBytes)})`,
 );
 printThrottledFigures();
 
 mkdirSync(join(ROOT, 'bench-results'), { recursive: true });
 writeFileSync(
   join(ROOT, 'bench-results', 'latest.json'),
-  JSON.stringify({ time: new Date().toISOString(), rows: ROWS, ...figures }, null, 2),
+  JSON.stringify({ time: new Date().toISOString(), rows: ROWS, targets: TARGETS, ...figures }, null, 2),
 );
 if (failures.length) process.exitCode = 1;
 
@@ -172,64 +214,113 @@ if (failures.length) process.exitCode = 1;
 function printThrottledFigures() {
   const cpu = `${CPU_RATE}x CPU`;
   const sign = figures.signInPage;
-  const shell = figures.shellSignInPage;
-  if (sign && shell) {
-    const beside = (app, ref) =>
-      `app ${ms(median(app))}, shell ${ms(median(ref))}, ratio ${ratio(median(app), median(ref))}` +
-      (app.length > 1
-        ? ` (medians of ${app.length}: app ${app.map(ms).join(', ')}; shell ${ref.map(ms).join(', ')})`
-        : '');
+  if (sign) {
     for (const [variant, label] of [
       ['fresh', 'fresh context'],
       ['cachedFiles', 'second start, app files in the HTTP cache'],
     ]) {
-      console.log(
-        `sign-in page first contentful paint, ${label}, ${cpu}: ${beside(sign[variant].fcpMs, shell[variant].fcpMs)}`,
-      );
-      console.log(
-        `sign-in page "Sign In" button visible, ${label}, ${cpu}: ${beside(sign[variant].buttonMs, shell[variant].buttonMs)}`,
-      );
+      for (const [mark, what] of [
+        ['fcpMs', 'first contentful paint'],
+        ['buttonMs', '"Sign In" button visible'],
+      ]) {
+        console.log(
+          `sign-in page ${what}, ${label}, ${cpu}: ${paired(sign.app[variant][mark], sign.shell[variant][mark], 'the shell')}`,
+        );
+      }
     }
   }
   const warm = figures.feedFirstCardWarm;
   if (warm) {
     const answered = warm.answerBeforeCard.filter(Boolean).length;
     console.log(
-      `feed first card, warm cache, ${cpu}: ${summary(warm.firstCardMs)} (navigation start to the frame showing the first "Things to know" card drawn; the server's answer had arrived before it in ${answered} of ${warm.answerBeforeCard.length} runs)`,
+      `feed first card, warm cache, ${cpu}: ${paired(warm.firstCardMs, warm.floorFirstCardMs, 'the floor', TARGETS.floorRatio)} ` +
+        `(navigation start to the frame showing the first "Things to know" card; the server's answer had arrived before it in ${answered} of ${warm.answerBeforeCard.length} runs)`,
     );
     const held = warm.heldBack;
     const late = held.answerBeforeCard.filter(Boolean).length;
     console.log(
-      `feed first card, warm cache, server answer held back ${held.holdMs / 1000} s, ${cpu}: ${summary(held.firstCardMs)} (${late ? `drawn only after the answer in ${late} of ${held.answerBeforeCard.length} runs` : 'drawn from the answer cache'})`,
+      `feed first card, warm cache, server answer held back ${held.holdMs / 1000} s, ${cpu}: ${paired(held.firstCardMs, held.floorFirstCardMs, 'the floor', TARGETS.floorRatio)} ` +
+        `(${late ? `drawn only after the answer in ${late} of ${held.answerBeforeCard.length} runs` : 'drawn from the answer cache'})`,
     );
   }
-  if (warm && sign) {
-    const card = median(warm.firstCardMs);
+  const tab = figures.tabAfterSignIn;
+  if (tab) {
     console.log(
-      `feed first card (warm cache) / sign-in page (fresh context), ${cpu}: ${ratio(card, median(sign.fresh.fcpMs))} its first contentful paint, ${ratio(card, median(sign.fresh.buttonMs))} its "Sign In" button visible (medians)`,
+      `tap a tab right after sign-in (the Decks tab as the tab bar shows) to the next frame, ${cpu}: ${paired(tab.appMs, tab.shellMs, 'the shell')}; ${tapTarget(tab.appMs)}`,
     );
-    figures.feedFirstCardRatio = {
-      toSignInFcp: card / median(sign.fresh.fcpMs),
-      toSignInButton: card / median(sign.fresh.buttonMs),
-    };
   }
   const long = figures.feedLongList;
   if (long) {
     console.log(
-      `feed ${FEED_ITEMS} items, ${cpu}: ${summary(long.fromAnswerMs)} from the "Things to know" answer received (its last byte) to ${FEED_ITEMS} item containers in the DOM, in the drawn frame; ${summary(long.fromNavigationMs)} from navigation start (no cached feed, so the list waits for the answer)`,
+      `feed ${FEED_ITEMS} items, ${cpu}: first screenful ${summary(long.screenfulMs)} after the page could read the answer (drawn cards down to the bottom of the visible feed, in the drawn frame; the answer's last byte came ${summary(long.readDelayMs)} before the page read it)`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items, ${cpu}: first screenful ${summary(long.screenfulFromAnswerMs)} after the answer (drawn cards down to the bottom of the visible feed, in the drawn frame); longest task ${summary(long.longestTaskMs)} after the answer; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); cards drawn once quiet: ${long.cardsDrawn.join(', ')} of ${FEED_ITEMS}`,
+      `feed ${FEED_ITEMS} items, answer held ${PHONE_ANSWER_MS} ms as on a phone, ${cpu}: first screenful ${summary(long.heldScreenfulMs)} after the page could read the answer`,
+    );
+    console.log(
+      `feed ${FEED_ITEMS} items, ${cpu}: ${FEED_ITEMS} item containers in the DOM ${summary(long.containersMs)} after the page could read the answer; cards drawn once quiet: ${long.cardsDrawn.join(', ')} of ${FEED_ITEMS}`,
+    );
+    console.log(
+      `feed ${FEED_ITEMS} items, ${cpu}: longest task after the answer ${summary(long.longestTaskMs)}; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); target at most ${TARGETS.longTaskMs} ms`,
+    );
+    console.log(
+      `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}); target at most ${TARGETS.longTaskMs} ms`,
+    );
+    console.log(
+      `feed ${FEED_ITEMS} items: JS heap after a garbage collection ${mbSummary(long.heapAtScreenful)} at the first screenful, ${mbSummary(long.heapAfterScroll)} after scrolling to the end and back`,
+    );
+    const during = long.shareWhileArriving.filter(Boolean).length;
+    console.log(
+      `tap a card's Share while the ${FEED_ITEMS} items arrive to the next frame, ${cpu}: ${summary(long.shareTapMs)} (tapped as soon as the first Share showed; before all ${FEED_ITEMS} item containers were in at ${during} of ${long.shareTapMs.length} taps); ${tapTarget(long.shareTapMs)}`,
     );
   }
-  const throttle = figures.cpuThrottling;
-  if (throttle?.busyLoopThrottledMs.length) {
-    const note = throttle.slowdown < CPU_RATE / 2 ? ' -- throttling does not seem to be in effect' : '';
+  const calibration = figures.calibration;
+  if (calibration?.start) {
+    const { start, end } = calibration;
+    const note = start.slowdown < 1.5 ? ' -- throttling does not seem to be in effect' : '';
     console.log(
-      `CPU throttling check: a fixed loop ran ${throttle.slowdown.toFixed(1)}x slower in the throttled pages${note}`,
+      `calibration (the reference shell's sign-in page loaded to its "Sign In" button, best of 3): ${ms(start.plainMs)} unthrottled, ${ms(start.throttledMs)} at ${cpu}, ${start.slowdown.toFixed(1)}x slower${note}` +
+        (end
+          ? `; at the end of the run ${ms(end.plainMs)} and ${ms(end.throttledMs)} (the machine ${drift(start.throttledMs, end.throttledMs)} during the run)`
+          : ''),
     );
   }
   for (const failure of failures) console.log(`${failure.name}: not measured (${failure.message})`);
+}
+
+/**
+ * "1.12x the shell (median of the per-round ratios 1.10x, 1.12x, 1.20x; app 812 ms, shell
+ * 725 ms)": the rounds' own ratios, each of the app's figure over the reference's of the
+ * same round, and their median, with the target when there is one.
+ */
+function paired(app, reference, name, target) {
+  const ratios = app.map((value, i) => value / reference[i]);
+  const med = median(ratios);
+  const rounds =
+    ratios.length > 1
+      ? `median of the per-round ratios ${ratios.map((r) => `${r.toFixed(2)}x`).join(', ')}; app ${app.map(ms).join(', ')}; ${name.replace(/^the /, '')} ${reference.map(ms).join(', ')}`
+      : `app ${ms(app[0])}, ${name.replace(/^the /, '')} ${ms(reference[0])}`;
+  const goal = target === undefined ? '' : `; target at most ${target.toFixed(2)}x`;
+  return `${Number.isFinite(med) ? `${med.toFixed(2)}x` : 'n/a'} ${name} (${rounds})${goal}`;
+}
+
+function tapTarget(values) {
+  const over = values.filter((v) => v > TARGETS.tapMs).length;
+  return `target at most ${TARGETS.tapMs} ms${over ? ` (over it in ${over} of ${values.length})` : ''}`;
+}
+
+function drift(before, after) {
+  const change = after / before - 1;
+  if (Math.abs(change) < 0.05) return `held its speed (${signed(change)})`;
+  return change > 0 ? `slowed by ${signed(change)}` : `sped up by ${signed(-change)}`;
+}
+
+function signed(fraction) {
+  return `${fraction >= 0 ? '+' : ''}${(fraction * 100).toFixed(0)}%`;
+}
+
+function calibrationOptions() {
+  return { contextOptions: CONTEXT_OPTIONS, rate: CPU_RATE };
 }
 
 /** Runs one measurement; a failure is kept for the report instead of ending the bench. */
@@ -242,12 +333,13 @@ async function measure(name, work) {
   }
 }
 
-/** A new page of the context at the throttled CPU rate, recording the marks wanted. */
+/** A new page of the context at the throttled CPU rate, recording the marks wanted and the taps. */
 async function throttledPage(context, want, options) {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn('page error:', e.message));
   await throttleCpu(page, CPU_RATE);
   await recordMarks(page, want, options);
+  await recordFeel(page);
   return page;
 }
 
@@ -255,10 +347,9 @@ async function throttledPage(context, want, options) {
  * The sign-in page of each application (by name: its address) in a context nobody signed
  * in to: its first contentful paint and the "Sign In" button shown, first in a fresh
  * context, then on a second start in the same context (the files then come from the HTTP
- * cache). The applications take turns within each run, so a drift of the machine's speed
- * falls on all of them alike.
+ * cache). The applications take turns within each round.
  */
-async function measureSignInPages(browser, urls, loops) {
+async function measureSignInPages(browser, urls) {
   const results = {};
   for (const name of Object.keys(urls)) {
     results[name] = { fresh: { fcpMs: [], buttonMs: [] }, cachedFiles: { fcpMs: [], buttonMs: [] } };
@@ -273,7 +364,6 @@ async function measureSignInPages(browser, urls, loops) {
           const marks = await collectMarks(page);
           into.fcpMs.push(marks.fcp);
           into.buttonMs.push(marks.loginButton);
-          loops.push(await busyLoopMs(page));
           await page.close();
         }
       } finally {
@@ -285,14 +375,16 @@ async function measureSignInPages(browser, urls, loops) {
 }
 
 /**
- * Signs in once so the answer cache holds the feed, then starts the app again, in new pages
- * of the same context, until the first "Things to know" card is drawn: first with the server
- * answering at once, then with its answer held back so the card can only come from the cache.
+ * Signs in once so the answer cache holds the feed, and copies that cached row into the
+ * floor app's database; then starts the app and the floor in turn, in new pages of their
+ * contexts, until the first card is drawn: first with the server answering at once, then
+ * with its answer held back so the app's card can only come from the cache.
  */
-async function measureWarmFeed(browser, url, account, loops) {
-  const result = { firstCardMs: [], firstCardSeenMs: [], answerEndMs: [], answerBeforeCard: [] };
-  const heldBack = { holdMs: HOLD_ANSWER_MS, firstCardMs: [], firstCardSeenMs: [], answerBeforeCard: [] };
+async function measureWarmFeed(browser, url, floorUrl, account) {
+  const result = { firstCardMs: [], floorFirstCardMs: [], answerEndMs: [], answerBeforeCard: [] };
+  const heldBack = { holdMs: HOLD_ANSWER_MS, firstCardMs: [], floorFirstCardMs: [], answerBeforeCard: [] };
   const context = await browser.newContext(CONTEXT_OPTIONS);
+  const floorContext = await browser.newContext(CONTEXT_OPTIONS);
   try {
     let page = await context.newPage();
     page.on('pageerror', (e) => console.warn('page error:', e.message));
@@ -300,24 +392,33 @@ async function measureWarmFeed(browser, url, account, loops) {
     await signIn(page, account);
     await page.locator('#homeToKnowCardList').first().waitFor();
     await feedCached(page);
+    await seedFloor(floorContext, floorUrl, await cachedFeedRow(page));
+
     const start = async () => {
       await saveAppDatabase(page);
       await page.close();
       page = await throttledPage(context, ['knowCard']);
       await page.goto(url);
-      const marks = await collectMarks(page);
-      loops.push(await busyLoopMs(page));
-      return marks;
+      return collectMarks(page);
+    };
+    const floorStart = async () => {
+      const floor = await throttledPage(floorContext, ['knowCard']);
+      try {
+        await floor.goto(floorUrl);
+        return (await collectMarks(floor)).knowCard;
+      } finally {
+        await floor.close();
+      }
     };
     for (let run = 0; run < RUNS; run++) {
       const marks = await start();
       result.firstCardMs.push(marks.knowCard);
-      result.firstCardSeenMs.push(marks.knowCardSeen);
       result.answerEndMs.push(marks.answerEnd);
       result.answerBeforeCard.push(marks.answerEnd < marks.knowCardSeen);
       // Let the fresh answer reach the cache before the next start.
       await answerReceived(page);
       await feedCached(page);
+      result.floorFirstCardMs.push(await floorStart());
     }
     await serverTool(url, 'POST', '/__override', {
       method: 'GET',
@@ -329,8 +430,8 @@ async function measureWarmFeed(browser, url, account, loops) {
       for (let run = 0; run < RUNS; run++) {
         const marks = await start();
         heldBack.firstCardMs.push(marks.knowCard);
-        heldBack.firstCardSeenMs.push(marks.knowCardSeen);
         heldBack.answerBeforeCard.push(marks.answerEnd < marks.knowCardSeen);
+        heldBack.floorFirstCardMs.push(await floorStart());
       }
     } finally {
       await serverTool(url, 'DELETE', '/__override').catch(() => undefined);
@@ -338,35 +439,104 @@ async function measureWarmFeed(browser, url, account, loops) {
     await page.close();
   } finally {
     await context.close();
+    await floorContext.close();
   }
   return { ...result, heldBack };
 }
 
+/** The app's cached row of page 0 of "Things to know", as its answer cache keeps it. */
+async function cachedFeedRow(page) {
+  return page.evaluate(async () => {
+    const outcome = await window.__querlBench.db.getRecords(
+      'SELECT key, payload, jsonData, lastUpdated FROM dataCache WHERE key LIKE ?',
+      ['%getAllInfos?page=0'],
+    );
+    return outcome.tx.rows.item(0);
+  });
+}
+
+/** Writes `row` into the floor app's database (through its own driver) and saves the file. */
+async function seedFloor(context, floorUrl, row) {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.warn('page error:', e.message));
+  try {
+    await page.goto(floorUrl);
+    await page.waitForFunction(() => !!window.__floorBench, undefined, { timeout: 30_000 });
+    await page.evaluate((r) => window.__floorBench.seed(r), row);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Per round, in a fresh context each: the app signed in through its sign-in page and the
+ * shell through its own, and a tab tapped as soon as the tab bar shows; the time from that
+ * tap to the next frame.
+ */
+async function measureTabAfterSignIn(browser, url, shellUrl, account) {
+  const result = { appMs: [], shellMs: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const [into, go] of [
+      [
+        result.appMs,
+        async (page) => {
+          await page.goto(url);
+          await signIn(page, account, 60_000);
+          return page.locator('#tabDecks');
+        },
+      ],
+      [
+        result.shellMs,
+        async (page) => {
+          await page.goto(shellUrl);
+          await page.locator('#loginBtn').click({ timeout: 60_000 });
+          return page.locator('ion-tab-button').nth(3);
+        },
+      ],
+    ]) {
+      const context = await browser.newContext(CONTEXT_OPTIONS);
+      try {
+        const page = await throttledPage(context, []);
+        const tab = await go(page);
+        into.push((await tapToFrame(page, tab)).ms);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return result;
+}
+
 /**
  * Page 0 of "Things to know" answered with 200 items (a demo-server override); each start
- * has its cached feed dropped first, so the list is drawn from the server's answer.
+ * has its cached feed dropped first, so the list is drawn from the server's answer. Per
+ * round three starts: one measured throughout (first screenful, long tasks, heap, a scroll to
+ * the end and back), one with the answer held back as a phone's network would, and one in
+ * which a card's Share is tapped as soon as it shows.
  */
-async function measureLongFeed(browser, url, account, loops) {
+async function measureLongFeed(browser, url, account) {
   const result = {
     items: FEED_ITEMS,
-    fromAnswerMs: [],
-    fromNavigationMs: [],
-    answerEndMs: [],
+    screenfulMs: [],
+    heldScreenfulMs: [],
+    containersMs: [],
+    readDelayMs: [],
     cardsDrawn: [],
-    screenfulFromAnswerMs: [],
     longestTaskMs: [],
     tasksOver50: [],
     tasksOver100: [],
+    scrollMs: [],
+    scrollLongestTaskMs: [],
+    heapAtScreenful: [],
+    heapAfterScroll: [],
+    shareTapMs: [],
+    shareWhileArriving: [],
   };
   const context = await browser.newContext(CONTEXT_OPTIONS);
-  try {
-    let page = await context.newPage();
-    page.on('pageerror', (e) => console.warn('page error:', e.message));
-    await page.goto(url);
-    await signIn(page, account);
-    await page.locator('#homeToKnowCardList').first().waitFor();
-    await feedCached(page);
-    await serverTool(url, 'POST', '/__override', { method: 'GET', path: INFOS_PATH, body: longFeedAnswer(FEED_ITEMS) });
+  const answer = longFeedAnswer(FEED_ITEMS);
+  const overrideFeed = async (delayMs) => {
+    await serverTool(url, 'DELETE', '/__override');
+    await serverTool(url, 'POST', '/__override', { method: 'GET', path: INFOS_PATH, delayMs, body: answer });
     // The made-up threads are not in the server's feed: their read marks are answered as the
     // real ones are, so that the cards do not show a failure notice while they are measured.
     await serverTool(url, 'POST', '/__override', {
@@ -374,28 +544,61 @@ async function measureLongFeed(browser, url, account, loops) {
       path: READ_MARKS_PATH,
       body: { status: 'success' },
     });
-    for (let run = 0; run < RUNS; run++) {
+  };
+  try {
+    let page = await context.newPage();
+    page.on('pageerror', (e) => console.warn('page error:', e.message));
+    await page.goto(url);
+    await signIn(page, account);
+    await page.locator('#homeToKnowCardList').first().waitFor();
+    await feedCached(page);
+    const start = async (want = ['knowContainers', 'knowScreenful']) => {
       await forgetCachedFeed(page);
       await saveAppDatabase(page);
       await page.close();
-      page = await throttledPage(context, ['knowContainers', 'knowScreenful'], { knowCount: FEED_ITEMS });
+      page = await throttledPage(context, want, { knowCount: FEED_ITEMS });
       await page.goto(url);
+    };
+    for (let run = 0; run < RUNS; run++) {
+      await overrideFeed(0);
+      await start();
       const marks = await collectMarks(page);
+      result.heapAtScreenful.push(await heapAfterGc(page));
       const shown = await page.locator('#homeToKnowCardList').count();
       if (shown !== FEED_ITEMS) throw new Error(`${shown} item containers instead of ${FEED_ITEMS}`);
-      if (!Number.isFinite(marks.answerEnd)) throw new Error('no timing of the getAllInfos answer');
-      result.fromAnswerMs.push(marks.knowContainers - marks.answerEnd);
-      result.fromNavigationMs.push(marks.knowContainers);
-      result.answerEndMs.push(marks.answerEnd);
-      result.screenfulFromAnswerMs.push(marks.knowScreenful - marks.answerEnd);
-      // Main-thread tasks that ran after the answer arrived, until the page has been quiet a while.
-      const tasks = await longTasksAfter(page, marks.answerEnd);
+      const read = await answerRead(page);
+      if (!Number.isFinite(read) || !Number.isFinite(marks.answerEnd))
+        throw new Error('no timing of the getAllInfos answer');
+      result.screenfulMs.push(marks.knowScreenful - read);
+      result.containersMs.push(marks.knowContainers - read);
+      result.readDelayMs.push(read - marks.answerEnd);
+      // Main-thread tasks that ran after the answer could be read, until the page has been quiet a while.
+      const tasks = await longTasksAfter(page, read);
       if (tasks === null) throw new Error('this browser has no long-task timing');
-      result.longestTaskMs.push(tasks.reduce((longest, [, duration]) => Math.max(longest, duration), 0));
+      result.longestTaskMs.push(longestTask(tasks, read));
       result.tasksOver50.push(tasks.filter(([, duration]) => duration > 50).length);
       result.tasksOver100.push(tasks.filter(([, duration]) => duration > 100).length);
       result.cardsDrawn.push(await page.locator('#homeToKnowCardList > :not(.card-placeholder)').count());
-      loops.push(await busyLoopMs(page));
+
+      const scroll = await scrollFeedToEndAndBack(page);
+      const scrollTasks = await longTasksAfter(page, scroll.start);
+      result.scrollMs.push(scroll.end - scroll.start);
+      result.scrollLongestTaskMs.push(longestTask(scrollTasks, scroll.start, scroll.end));
+      result.heapAfterScroll.push(await heapAfterGc(page));
+
+      await overrideFeed(PHONE_ANSWER_MS);
+      await start();
+      const held = await collectMarks(page);
+      result.heldScreenfulMs.push(held.knowScreenful - (await answerRead(page)));
+
+      await overrideFeed(0);
+      // Only the containers' mark: the page the tap opens may cover the list.
+      await start(['knowContainers']);
+      const tap = await tapAsSoonAsShown(page, '#homeToKnowCardList [id^="shareBtn_"]');
+      result.shareTapMs.push(tap.ms);
+      // Tapped while the list was still being built: before all of its 200 item containers were in.
+      const after = await collectMarks(page);
+      result.shareWhileArriving.push(after.knowContainers > tap.start);
     }
     await page.close();
   } finally {
@@ -597,8 +800,20 @@ function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+function mb(bytes) {
+  return Number.isFinite(bytes) ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : 'n/a';
+}
+
+function mbSummary(values) {
+  return values.length === 1
+    ? mb(values[0])
+    : `${mb(median(values))} (median of ${values.length}: ${values.map(mb).join(', ')})`;
+}
+
 // ---- chart gallery (its own module) -----------------------------------------------------------
 await (await import('./lib/chart-timing.mjs')).reportChartGallery({ runs: RUNS, cpuRate: CPU_RATE });
 
 // ---- dashboard widgets from the cache (their own module) --------------------------------------
-await (await import('./lib/dashboard-timing.mjs')).reportDashboard({ runs: RUNS, cpuRate: CPU_RATE });
+await (
+  await import('./lib/dashboard-timing.mjs')
+).reportDashboard({ runs: RUNS, cpuRate: CPU_RATE, tapTarget: TARGETS.tapMs });

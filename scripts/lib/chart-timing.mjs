@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { busyLoopMs, throttleCpu } from './page-timing.mjs';
+import { throttleCpu } from './page-timing.mjs';
 import { ROOT, startDemoServer } from './run.mjs';
 
 const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
@@ -19,7 +19,7 @@ const FIRST_CHART = '#gallery_column_sm svg .highcharts-series > *';
 export async function measureChartGallery({ runs = 3, cpuRate = 4 } = {}) {
   const server = await startDemoServer({ quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  const result = { cpuRate, firstChartMs: [], busyLoopMs: [] };
+  const result = { cpuRate, firstChartMs: [] };
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext(CONTEXT_OPTIONS);
@@ -32,7 +32,6 @@ export async function measureChartGallery({ runs = 3, cpuRate = 4 } = {}) {
           timeout: 60_000,
         });
         result.firstChartMs.push(await page.evaluate(openToFirstChart, FIRST_CHART));
-        result.busyLoopMs.push(await busyLoopMs(page));
       } finally {
         await context.close();
       }
@@ -54,7 +53,10 @@ export async function reportChartGallery({ runs, cpuRate }) {
         ? sorted[(sorted.length - 1) / 2]
         : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
     console.log(
-      `chart gallery opened to its first chart drawn, ${cpuRate}x CPU: ${Math.round(median)} ms (median of ${sorted.length}: ${figure.firstChartMs.map((v) => `${Math.round(v)} ms`).join(', ')}; the chart library loaded on this first chart)`,
+      `first-ever chart draw (chart gallery opened to its first chart drawn, the chart library fetched and started for it), ${cpuRate}x CPU: ${Math.round(median)} ms` +
+        (sorted.length > 1
+          ? ` (median of ${sorted.length}: ${figure.firstChartMs.map((v) => `${Math.round(v)} ms`).join(', ')})`
+          : ''),
     );
     const file = join(ROOT, 'bench-results', 'latest.json');
     if (existsSync(file)) {

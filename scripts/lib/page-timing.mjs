@@ -122,19 +122,33 @@ export async function collectMarks(page, timeoutMs = 90_000) {
   return marks;
 }
 
-/** The same fixed piece of work each time: how long it takes shows the CPU throttling in effect. */
-export async function busyLoopMs(page) {
-  return page.evaluate(() => {
-    let best = Infinity;
-    for (let round = 0; round < 3; round++) {
-      const start = performance.now();
-      let x = 0;
-      for (let i = 0; i < 2_000_000; i++) x += Math.sqrt(i);
-      best = Math.min(best, performance.now() - start);
-      if (x < 0) best = NaN;
+/**
+ * The bench's calibration, a page loaded the way the app loads (its scripts fetched, compiled
+ * and run, an Ionic page laid out and drawn): the reference shell's sign-in page at `url`, in
+ * a fresh context each time, without throttling and at `rate`; the best of `tries` of each,
+ * to the frame showing its "Sign In" button. Their quotient shows the throttling in effect;
+ * the same figure at the start and the end of a run shows the machine's drift.
+ */
+export async function calibrate(browser, url, { contextOptions, rate, tries = 3 }) {
+  const best = async (throttled) => {
+    let bestMs = Infinity;
+    for (let i = 0; i < tries; i++) {
+      const context = await browser.newContext(contextOptions);
+      try {
+        const page = await context.newPage();
+        if (throttled) await throttleCpu(page, rate);
+        await recordMarks(page, ['loginButton']);
+        await page.goto(url);
+        bestMs = Math.min(bestMs, (await collectMarks(page)).loginButton);
+      } finally {
+        await context.close();
+      }
     }
-    return best;
-  });
+    return bestMs;
+  };
+  const plainMs = await best(false);
+  const throttledMs = await best(true);
+  return { plainMs, throttledMs, slowdown: throttledMs / plainMs };
 }
 
 /** Signs in through the login page (fields typed until the app holds them) and waits for the tab bar. */

@@ -77,6 +77,20 @@ export async function buildShell() {
   return code === 0 && existsSync(join(SHELL_WWW, 'index.html'));
 }
 
+/** Output folder of the benchmark's floor app (bench/floor/, project bench-floor). */
+export const FLOOR_WWW = join(ROOT, 'bench-results', 'floor');
+
+/**
+ * Builds the benchmark's floor app into bench-results/floor/, with its metafile, its small
+ * files merged as the app's are.
+ */
+export async function buildFloor() {
+  const args = ['build', 'bench-floor', '--stats-json'];
+  console.log(`> ng ${args.join(' ')}`);
+  const { code } = await run('ng', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  return code === 0 && existsSync(join(FLOOR_WWW, 'index.html'));
+}
+
 export function hasBuild() {
   return existsSync(join(WWW, 'index.html'));
 }
