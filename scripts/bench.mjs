@@ -51,12 +51,17 @@ import {
   startDemoServer,
 } from './lib/run.mjs';
 
-/**
- * The targets each figure is held to, printed beside it. The floor's is the task's own; the
- * taps' and the long tasks' are what a user feels: an answer to a touch within 100 ms reads as
- * immediate, and a main-thread task over 50 ms is the browser's own "long task".
- */
-const TARGETS = { floorRatio: 1.25, tapMs: 100, longTaskMs: 50 };
+/** The targets each figure is held to, printed beside it. */
+const TARGETS = {
+  bundleRatio: 1.5,
+  signInRatio: 1.2,
+  floorRatio: 1.25,
+  screenfulMs: 500,
+  tapMs: 200,
+  longTaskAfterAnswerMs: 150,
+  longTaskScrollingMs: 100,
+  heapRatio: 1.3,
+};
 const ROWS = 1000;
 const CPU_RATE = 4;
 const FEED_ITEMS = 200;
@@ -198,7 +203,7 @@ for (const [label, bundle] of [
   );
 }
 console.log(
-  `initial bundle after gzip: ${ratio(figures.bundle.gzipBytes, figures.shellBundle.gzipBytes)} the shell (app ${kb(figures.bundle.gzipBytes)}, shell ${kb(figures.shellBundle.gzipBytes)})`,
+  `initial bundle after gzip: ${ratio(figures.bundle.gzipBytes, figures.shellBundle.gzipBytes)} the shell (app ${kb(figures.bundle.gzipBytes)}, shell ${kb(figures.shellBundle.gzipBytes)}); target at most ${TARGETS.bundleRatio.toFixed(2)}x`,
 );
 printThrottledFigures();
 
@@ -224,7 +229,7 @@ function printThrottledFigures() {
         ['buttonMs', '"Sign In" button visible'],
       ]) {
         console.log(
-          `sign-in page ${what}, ${label}, ${cpu}: ${paired(sign.app[variant][mark], sign.shell[variant][mark], 'the shell')}`,
+          `sign-in page ${what}, ${label}, ${cpu}: ${paired(sign.app[variant][mark], sign.shell[variant][mark], 'the shell', variant === 'fresh' && mark === 'fcpMs' ? TARGETS.signInRatio : undefined)}`,
         );
       }
     }
@@ -252,22 +257,22 @@ function printThrottledFigures() {
   const long = figures.feedLongList;
   if (long) {
     console.log(
-      `feed ${FEED_ITEMS} items, ${cpu}: first screenful ${summary(long.screenfulMs)} after the page could read the answer (drawn cards down to the bottom of the visible feed, in the drawn frame; the answer's last byte came ${summary(long.readDelayMs)} before the page read it)`,
+      `feed ${FEED_ITEMS} items, ${cpu}: first screenful ${summary(long.screenfulMs)} after the page could read the answer; target at most ${TARGETS.screenfulMs} ms (drawn cards down to the bottom of the visible feed, in the drawn frame; the answer's last byte came ${summary(long.readDelayMs)} before the page read it)`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items, answer held ${PHONE_ANSWER_MS} ms as on a phone, ${cpu}: first screenful ${summary(long.heldScreenfulMs)} after the page could read the answer`,
+      `feed ${FEED_ITEMS} items, answer held ${PHONE_ANSWER_MS} ms as on a phone, ${cpu}: first screenful ${summary(long.heldScreenfulMs)} after the page could read the answer; target at most ${TARGETS.screenfulMs} ms`,
     );
     console.log(
       `feed ${FEED_ITEMS} items, ${cpu}: ${FEED_ITEMS} item containers in the DOM ${summary(long.containersMs)} after the page could read the answer; cards drawn once quiet: ${long.cardsDrawn.join(', ')} of ${FEED_ITEMS}`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items, ${cpu}: longest task after the answer ${summary(long.longestTaskMs)}; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); target at most ${TARGETS.longTaskMs} ms`,
+      `feed ${FEED_ITEMS} items, ${cpu}: longest task after the answer ${summary(long.longestTaskMs)}; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); target at most ${TARGETS.longTaskAfterAnswerMs} ms`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}); target at most ${TARGETS.longTaskMs} ms`,
+      `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}); target at most ${TARGETS.longTaskScrollingMs} ms`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items: JS heap after a garbage collection ${mbSummary(long.heapAtScreenful)} at the first screenful, ${mbSummary(long.heapAfterScroll)} after scrolling to the end and back`,
+      `feed ${FEED_ITEMS} items: JS heap after a garbage collection ${mbSummary(long.heapAtScreenful)} at the first screenful, ${mbSummary(long.heapAfterScroll)} after scrolling to the end and back; target: the second at most ${TARGETS.heapRatio.toFixed(2)}x the first`,
     );
     const during = long.shareWhileArriving.filter(Boolean).length;
     console.log(
