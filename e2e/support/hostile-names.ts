@@ -41,7 +41,7 @@ export function withHostileNames(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [field, v] of Object.entries(value)) {
     if (KEEP_FIELD.test(field)) out[field] = v;
-    else if (NAME_FIELD.test(field) && typeof v === 'string' && v !== '' && v !== 'undefined') out[field] = wrapped(v);
+    else if (NAME_FIELD.test(field) && typeof v === 'string' && v !== '') out[field] = wrapped(v);
     else out[field] = withHostileNames(v);
   }
   return out;
