@@ -314,7 +314,7 @@ test.describe('performer to-do', () => {
     await expect(row(page, 1014).locator('.done-mark')).toHaveText('Done');
 
     const sent = await server.log({ method: 'POST', path: /motivateOrCongratulate/ });
-    expect(sent.map((e) => [e.path, e.body])).toEqual([[`${MESSAGE}/80315/1014`, { id: "Let's stay driven!" }]]);
+    expect(sent.map((e) => [e.path, e.body])).toEqual([[`${MESSAGE}/80315/1014`, { id: 'Let&apos;s stay driven!' }]]);
     const trend = await server.log({ method: 'GET', path: '/app/bi/v1/mobileApp/ids/custom/1002/503/TrendAnalysis' });
     expect(trend.at(-1)!.query).toEqual({
       grain: 'WEEK',

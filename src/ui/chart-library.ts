@@ -41,6 +41,8 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     // The palette's colour variables come with the global styles (the library's palette sheet):
     // added by the library, they would be a new document-wide style sheet with every chart.
     Highcharts.setOptions({ ...GLOBAL_CHART_SETTINGS, palette: { injectCSS: false } } as Highcharts.Options);
+    // No chart draws a link: one in a label would take the app's page to another address on a tap.
+    Highcharts.AST.allowedTags = Highcharts.AST.allowedTags.filter((tag) => tag !== 'a');
     // The target marker of the variance bar: a straight line through the middle of its box.
     const symbols = Highcharts.SVGRenderer.prototype.symbols as unknown as Record<
       string,

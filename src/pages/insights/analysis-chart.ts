@@ -2,6 +2,7 @@
 // each quarter of the plot.
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { escapeHtml } from '../../services/Dashboard/chart-text';
+import { markupText } from '../../services/server-text';
 import { serverColour } from './insight-rules';
 import type { InsightSection, SectionMetadata } from './models';
 
@@ -119,7 +120,8 @@ export function bubbleAdjust(
   }[];
   const bubbles: BubblePoint[] = points.map((p, i) => {
     const [x, y] = BUBBLE_PLACES[i] ?? BUBBLE_PLACES[0];
-    return { x, y, z: p.y ?? null, name: String(p.name ?? ''), color: p.color, cols: p.cols };
+    // The builder's point names are markup; the bubble keeps the plain name for its label and its tap.
+    return { x, y, z: p.y ?? null, name: markupText(p.name), color: p.color, cols: p.cols };
   });
   const title = (axis: { key?: string; value?: string } | undefined) =>
     escapeHtml(`${axis?.key ?? ''} ${axis?.value ?? ''}`);

@@ -174,7 +174,8 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
     const employee = this.employee();
     if (this.disabledWidget() || !sendable(text) || threadId === undefined || !employee) return;
     this.disabledWidget.set(true);
-    this.api.sendMessage(threadId, employee.id, text).subscribe({
+    // Sent HTML-escaped, as comments and shares are.
+    this.api.sendMessage(threadId, employee.id, escapeHtml(text)).subscribe({
       next: (answer) => {
         if (answer?.success) {
           this.notice(SENT_TEXT);

@@ -1,6 +1,6 @@
 import { warnLog } from '../log';
 import { NumberScaleLike, SectionStructureInput } from './chart-models';
-import { parseRecord } from './chart-text';
+import { escapeHtml, parseRecord } from './chart-text';
 
 /**
  * What the widgets and chart builders read of the filter state. The number scale and the date
@@ -81,6 +81,11 @@ export class BaseWizard {
     else if (n > 1e4) text = this.numberWithCommas(this.isDecimal(n / 1000)) + suffix.Thousand;
     else text = this.numberWithCommas(this.isDecimal(n));
     return negative ? `-${text}` : text;
+  }
+
+  /** `numberFormatter` for a chart label, which is markup: the scale's suffixes are the server's text. */
+  chartNumber(value: unknown): string {
+    return escapeHtml(this.numberFormatter(value));
   }
 
   numberWithCommas(value: unknown): string {

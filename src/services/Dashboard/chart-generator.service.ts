@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ChartOptions, ChartPoint, SectionStructureInput, SeriesRecord, TrendPoint } from './chart-models';
-import { parseRecord, readNumber, sscOff, wholePart } from './chart-text';
+import { escapeHtml, parseRecord, readNumber, sscOff, wholePart } from './chart-text';
 import { legendTrueToPoints } from './chart-legend';
 import { graphConfig } from './graph-config.service';
 
@@ -38,7 +38,7 @@ export class chartGenerator {
     if (structure.ssc === undefined || structure.ssc === null) structure.ssc = 1;
     const series: SeriesRecord[] = [
       { name: 'Actual', data: [{ y: columnValue(value.actual), color: this.getColor(value, structure.ssc) }], uom },
-      { name: targetName, data: [{ y: columnValue(value.target), color: '#d3d3d3' }], uom },
+      { name: escapeHtml(targetName), data: [{ y: columnValue(value.target), color: '#d3d3d3' }], uom },
     ];
     const options = this.graphConfig.getGraphData('column_sm', series, uom, kpiName);
     if (structure.colors) options['colors'] = structure.colors;
@@ -71,17 +71,18 @@ export class chartGenerator {
     const actuals: ChartPoint[] = [];
     for (const p of points) {
       const v = p.value ?? {};
-      targets.push({ name: p.time, y: columnValue(v.target) });
+      const name = escapeHtml(p.time);
+      targets.push({ name, y: columnValue(v.target) });
       let colour: string | undefined;
       const whole = wholePart(v.target);
       if (Number.isFinite(whole) && whole !== 0) {
         colour = v.level ? `#${flagOf(v.level)}` : v.ccd ? `#${v.ccd}` : '#828282';
         if (sscOff(structure?.ssc)) colour = undefined;
       }
-      actuals.push({ name: p.time, y: columnValue(v.actual), color: colour });
+      actuals.push({ name, y: columnValue(v.actual), color: colour });
     }
     const series: SeriesRecord[] = [
-      { name: kpiName, data: actuals },
+      { name: escapeHtml(kpiName), data: actuals },
       { name: 'Target', data: targets, color: '#000000', relative_range: true },
     ];
     return legendTrueToPoints(this.graphConfig.getGraphData('columnSpline', series, uom));

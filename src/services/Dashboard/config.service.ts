@@ -106,7 +106,7 @@ export class Config extends BaseWizard {
 
     o.tooltip = { enabled: false, style: { fontSize: '10px' }, padding: 4 };
     if (chartType) o.chart.type = chartType;
-    if (Array.isArray(parsed.xAxis) && parsed.xAxis.length) o.xAxis.categories = parsed.xAxis.map(escapeHtml);
+    if (Array.isArray(parsed.xAxis) && parsed.xAxis.length) o.xAxis.categories = parsed.xAxis;
 
     if (kind === 'waterfall' && !journey) {
       o.xAxis.type = 'category';
@@ -114,7 +114,7 @@ export class Config extends BaseWizard {
       const data: ChartPoint[] = [...points];
       for (const sub of structure.sub_total ?? []) {
         data.splice(Number(sub.position), 0, {
-          name: sub.name,
+          name: escapeHtml(sub.name),
           isIntermediateSum: true,
           color: sub.color,
           uom,
@@ -122,7 +122,7 @@ export class Config extends BaseWizard {
         });
       }
       data.push({
-        name: structure.total_label?.name ?? 'Total',
+        name: escapeHtml(structure.total_label?.name ?? 'Total'),
         isSum: true,
         color: structure.total_label?.color ?? CHART_COLOURS[1],
         dataLabels: labelsOn({ color: '#000', y: -20, formatter: num }),
@@ -209,17 +209,20 @@ export class Config extends BaseWizard {
   }
 
   numberformatter(which: string): LabelFormatter {
-    const format = (value: unknown) => this.numberFormatter(value);
+    const format = (value: unknown) => this.chartNumber(value);
     return function (this: LabelContext) {
       const total = this.total ?? this.point?.total;
       return format(which === 'total' && total !== undefined ? total : (this.y ?? this.point?.y));
     };
   }
 
-  /** The multi-KPI tooltip: no digit grouping, the unit after the value even when it is empty. */
+  /**
+   * The multi-KPI tooltip: no digit grouping, the unit after the value even when it is empty.
+   * Names and keys are taken as the chart holds them, escaped where the parser read them.
+   */
   tooltipFormatter(uom: string | undefined): LabelFormatter {
     return function (this: LabelContext) {
-      const name = escapeHtml(seriesName(this.series?.name));
+      const name = seriesName(this.series?.name);
       const raw = this.y ?? this.point?.y;
       const n = readNumber(raw);
       const value = Number.isFinite(n) ? (n % 1 !== 0 ? n.toFixed(2) : String(n)) : escapeHtml(raw);
@@ -227,19 +230,19 @@ export class Config extends BaseWizard {
       const key = rawKey === '' ? undefined : rawKey;
       let text: string;
       if (key !== undefined && key !== null) {
-        text = name.trim() === '' ? `${escapeHtml(key)}:${value}` : `${escapeHtml(key)}<br/>${name}: ${value}`;
+        text = name.trim() === '' ? `${key}:${value}` : `${key}<br/>${name}: ${value}`;
       } else text = `${name}: ${value}`;
       if (uom !== undefined && uom !== null) text += ` ${escapeHtml(uom)}`;
       return `<b>${text}</b>`;
     };
   }
 
-  /** The chip of a journey point: the name in white on the step's status colour. */
+  /** The chip of a journey point: the name (escaped where the parser read it) in white on the step's status colour. */
   journeyLabel(colour: string | undefined, name: string | undefined): string {
     const background = hexColour(colour, '#808080');
     return (
       `<div style="color:#FFFFFF;text-align:center;padding:4px 5px;border-radius:2px;background-color:${escapeHtml(background)}">` +
-      `${escapeHtml(name)}</div>`
+      `${name ?? ''}</div>`
     );
   }
 

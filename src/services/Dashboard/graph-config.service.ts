@@ -92,7 +92,7 @@ export class graphConfig extends BaseWizard {
       case 'column_sm': {
         o = this.template('column_sm');
         o.plotOptions.series.dataLabels = labelsOn({ formatter: num });
-        o.xAxis.categories = [title ?? ''];
+        o.xAxis.categories = [escapeHtml(title)];
         o.series = list;
         for (const s of list.slice(0, 2)) {
           s['borderWidth'] = 0;
@@ -334,15 +334,18 @@ export class graphConfig extends BaseWizard {
     return o;
   }
 
-  /** The tooltip text: key, series name and grouped number in bold, the unit after it. */
+  /**
+   * The tooltip text: key, series name and grouped number in bold, the unit after it. Names and
+   * keys are taken as the chart holds them, escaped where the builders read them.
+   */
   tooltip(uom?: string): LabelFormatter {
     return function (this: LabelContext) {
-      const name = escapeHtml(seriesName(this.series?.name));
+      const name = seriesName(this.series?.name);
       const key = pointKey(this);
       const value = groupedTooltipNumber(pointValue(this));
       let text: string;
       if (key !== undefined && key !== null) {
-        text = name.trim() === '' ? `${escapeHtml(key)}:${value}` : `${escapeHtml(key)}<br/>${name}:${value}`;
+        text = name.trim() === '' ? `${key}:${value}` : `${key}<br/>${name}:${value}`;
       } else text = `${name}: ${value}`;
       if (uom) text += ` ${escapeHtml(uom)}`;
       return `<b>${text}</b>`;
@@ -351,7 +354,7 @@ export class graphConfig extends BaseWizard {
 
   /** A label text function: the point's value (or, with "total", its stack total) in the short form. */
   numberformatter(which: string): LabelFormatter {
-    const format = (value: unknown) => this.numberFormatter(value);
+    const format = (value: unknown) => this.chartNumber(value);
     return function (this: LabelContext) {
       const total = this.total ?? this.point?.total;
       return format(which === 'total' && total !== undefined ? total : pointValue(this));
@@ -421,7 +424,8 @@ export class graphConfig extends BaseWizard {
     });
     const actual = readNumber(p.actual);
     const unit = escapeHtml(uom ?? '');
-    o.series = [{ type: 'scatter', name: p.name, data: [actual], color: p.actualColor }];
+    const name = escapeHtml(p.name);
+    o.series = [{ type: 'scatter', name, data: [actual], color: p.actualColor }];
     const thumb = p.thumbnail ?? {};
     const bands: ChartOptions[] = [];
     const lines: ChartOptions[] = [];
@@ -439,7 +443,7 @@ export class graphConfig extends BaseWizard {
         width: 2,
         zIndex: 4,
         label: {
-          text: `${escapeHtml(thumb[`target_name_${n}`])}<br>(${this.numberFormatter(wholePart(upper))})${unit}`,
+          text: `${escapeHtml(thumb[`target_name_${n}`])}<br>(${this.chartNumber(wholePart(upper))})${unit}`,
           rotation: 0,
           y: -20,
           x: -25,
@@ -453,7 +457,7 @@ export class graphConfig extends BaseWizard {
       width: 2,
       zIndex: 5,
       label: {
-        text: `${escapeHtml(p.name)}<br>(${this.numberFormatter(wholePart(actual))})${unit}`,
+        text: `${name}<br>(${this.chartNumber(wholePart(actual))})${unit}`,
         rotation: 0,
         y: 70,
         x: -25,
@@ -470,9 +474,9 @@ export class graphConfig extends BaseWizard {
     const status = readNumber(p.status);
     o.yAxis.max = 1.05 * Math.max(actual, Number.isFinite(target) ? target : -Infinity);
     const statusMode = p.show === 'status' || p.show === 'Status';
-    const label = statusMode ? `${Number.isFinite(status) ? status : ''}%` : this.numberFormatter(actual);
+    const label = statusMode ? `${Number.isFinite(status) ? status : ''}%` : this.chartNumber(actual);
     const bar: ChartOptions = {
-      name: p.name,
+      name: escapeHtml(p.name),
       color: p.color,
       data: [actual],
       shadow: false,
@@ -501,11 +505,11 @@ export class graphConfig extends BaseWizard {
 
   private gauge(kind: 'gauge' | 'gauge_sm', p: ProgressSeries): ChartOptions {
     const o = this.template(kind);
-    const text = p.show === 'actual' ? this.numberFormatter(p.actual) : `${readNumber(p.status)}%`;
+    const text = p.show === 'actual' ? this.chartNumber(p.actual) : `${readNumber(p.status)}%`;
     o.plotOptions.solidgauge.dataLabels.formatter = () => `<span style="font-size:1.625em">${text}</span>`;
     o.series = [
       {
-        name: p.name,
+        name: escapeHtml(p.name),
         borderColor: p.color,
         data: [{ color: p.color, radius: '102%', innerRadius: '104%', y: readNumber(p.status) }],
       },

@@ -11,7 +11,7 @@ import {
   SeriesRecord,
   ThumbnailInput,
 } from './chart-models';
-import { isOn, parseRecord, readNumber, sscOff, valueOrGap, valueOrNull, wholePart } from './chart-text';
+import { escapeHtml, isOn, parseRecord, readNumber, sscOff, valueOrGap, valueOrNull, wholePart } from './chart-text';
 import { Config } from './config.service';
 import { filterService } from './filter.service';
 import { graphConfig } from './graph-config.service';
@@ -88,17 +88,18 @@ export class individualGraphParser {
     uom?: string,
   ): ChartOptions | false {
     try {
-      const seriesName = typeof component === 'string' ? component : component.displayName;
+      const seriesName = escapeHtml(typeof component === 'string' ? component : component.displayName);
       const kpiName = typeof component === 'string' ? undefined : component.name;
       const relative = isOn(structure.show_rel_range);
       const targets: ChartPoint[] = [];
       const ranges: ChartPoint[] = [];
       const actuals: ChartPoint[] = [];
       for (const p of points) {
-        targets.push({ name: p.name, y: valueOrGap(p.target) });
-        if (relative) ranges.push({ name: p.name, y: valueOrNull(p.crv) });
+        const name = escapeHtml(p.name);
+        targets.push({ name, y: valueOrGap(p.target) });
+        if (relative) ranges.push({ name, y: valueOrNull(p.crv) });
         actuals.push({
-          name: p.name,
+          name,
           y: valueOrNull(p.actual),
           color: this.getColor(p, structure.ssc),
           key: p.kpikey,
@@ -109,7 +110,12 @@ export class individualGraphParser {
       if (structure.show_target === 1 || structure.show_target === '1')
         series.push({ name: 'Target', data: targets, color: '#000000' });
       if (relative)
-        series.push({ name: String(structure.show_rel_range), data: ranges, color: '#00FF00', relative_range: true });
+        series.push({
+          name: escapeHtml(structure.show_rel_range),
+          data: ranges,
+          color: '#00FF00',
+          relative_range: true,
+        });
       return this.graphConfig.getGraphData('columnSpline', series, uom);
     } catch (err) {
       warnLog('individualGraphParser::readTrendAnalysis', err);
@@ -199,21 +205,22 @@ export class individualGraphParser {
     const trends: ChartPoint[] = [];
     const ratios: ChartPoint[] = [];
     for (const p of list) {
-      targets.push({ name: p.name, y: valueOrNull(p.target) });
+      const category = escapeHtml(p.name);
+      targets.push({ name: category, y: valueOrNull(p.target) });
       const actual = valueOrNull(p.actual);
-      const point: ChartPoint = { name: p.name, y: actual, key: p.kpikey, color: this.getColor(p, ssc, chartKind) };
+      const point: ChartPoint = { name: category, y: actual, key: p.kpikey, color: this.getColor(p, ssc, chartKind) };
       if (drilldown) point.cols = p.cols;
       if (funnelLike) point.color = isOn(ssc) && p.ccd ? `#${p.ccd}` : undefined;
       if (actual !== null && actual < 0) point['dataLabels'] = { inside: true, align: 'left' };
       actuals.push(point);
-      if (previousYear) pasts.push({ name: p.name, y: valueOrNull(p.past) });
-      if (growth) trends.push({ name: p.name, y: valueOrNull(p.trend) });
-      if (ratio) ratios.push({ name: p.name, y: valueOrNull(p.ratio) });
+      if (previousYear) pasts.push({ name: category, y: valueOrNull(p.past) });
+      if (growth) trends.push({ name: category, y: valueOrNull(p.trend) });
+      if (ratio) ratios.push({ name: category, y: valueOrNull(p.ratio) });
     }
 
     const perPoint = structure ? !(s.matrix || s.colorByPoint === 0 || s.colorByPoint === '0') : true;
     const main: SeriesRecord = {
-      name,
+      name: escapeHtml(name),
       colorByPoint: perPoint,
       data: actuals,
       show_target: showTarget,

@@ -12,7 +12,7 @@ import {
   SeriesRecord,
   ThumbnailInput,
 } from './chart-models';
-import { parseRecord, readNumber, valueOrGap } from './chart-text';
+import { escapeHtml, parseRecord, readNumber, valueOrGap } from './chart-text';
 import { filterService } from './filter.service';
 
 export interface StackTargetSettings {
@@ -99,7 +99,7 @@ export class Parser {
           const day = last.replace('[', '').replace(']', '');
           return [timeOfDay(this.filterService, day), readNumber(p.actual)];
         });
-        return { type: meta.type, name: c.analyticalComponent?.name, data } as SeriesRecord;
+        return { type: meta.type, name: escapeHtml(c.analyticalComponent?.name), data } as SeriesRecord;
       });
       return { series };
     } catch (err) {
@@ -139,7 +139,10 @@ export class Parser {
 
   /** The settings a series takes from its component's metadata. */
   private mainSeries(c: ComponentInput, meta: ComponentMetadataInput, colour: string | undefined): SeriesRecord {
-    const s: SeriesRecord = { name: c.analyticalComponent!.displayName || c.analyticalComponent!.name, data: [] };
+    const s: SeriesRecord = {
+      name: escapeHtml(c.analyticalComponent!.displayName || c.analyticalComponent!.name),
+      data: [],
+    };
     if (colour !== undefined) s.color = colour;
     if (meta.type) s.type = meta.type;
     if (isLine(meta.type)) s['zIndex'] = 2;
@@ -151,7 +154,7 @@ export class Parser {
 
   private trend(components: ComponentInput[], colors?: string[] | null): ParsedChart {
     const palette = colors && colors.length ? colors : this.staticColors;
-    const xAxis = this.categories(components).map((p) => p.name ?? '');
+    const xAxis = this.categories(components).map((p) => escapeHtml(p.name));
     const series: SeriesRecord[] = [];
     components.forEach((c, i) => {
       const meta = parseRecord<ComponentMetadataInput>(c.metadata!);
@@ -210,7 +213,7 @@ export class Parser {
       if (uom) s.uom = uom;
       return s;
     });
-    return { xAxis: categories.map((p) => p.name ?? ''), series, multiKpi: components.length > 1 };
+    return { xAxis: categories.map((p) => escapeHtml(p.name)), series, multiKpi: components.length > 1 };
   }
 
   private stackedTrend(components: ComponentInput[], target?: StackTargetSettings | false | null): ParsedChart {
@@ -223,7 +226,7 @@ export class Parser {
       let name = '';
       const data = points.map((p) => {
         const match = [...(p.cols ?? [])].reverse().find(samePoint(part));
-        if (match) name = match.name ?? '';
+        if (match) name = escapeHtml(match.name);
         return match ? { y: valueOrGap(match.actual), kpikey: match.key, kpiName } : { y: 0, kpiName };
       });
       return { name, data, stacking: 'normal' };
@@ -235,7 +238,7 @@ export class Parser {
       }));
       series.push({ name: 'Target', data, color: target.color, type: target.type || 'spline', zIndex: 3 });
     }
-    return { xAxis: points.map((p) => p.name ?? ''), series };
+    return { xAxis: points.map((p) => escapeHtml(p.name)), series };
   }
 
   private waterfall(components: ComponentInput[]): ParsedChart {
@@ -245,7 +248,7 @@ export class Parser {
       const value = c.thumbnail![0].value!;
       let y = readNumber(journey ? value.status : value.actual);
       if (meta.operand === '-') y = -y;
-      const point: ChartPoint = { name: c.analyticalComponent!.displayName, y };
+      const point: ChartPoint = { name: escapeHtml(c.analyticalComponent!.displayName), y };
       if (journey) point.color = value.ccd;
       return point;
     });
@@ -254,7 +257,7 @@ export class Parser {
 
   private waterfallOtherGraphType(components: ComponentInput[]): ParsedChart {
     return {
-      xAxis: components.map((c) => c.analyticalComponent!.displayName ?? ''),
+      xAxis: components.map((c) => escapeHtml(c.analyticalComponent!.displayName)),
       series: [{ data: components.map((c) => readNumber(c.thumbnail![0].value!.actual)) }],
     };
   }

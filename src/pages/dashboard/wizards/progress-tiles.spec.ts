@@ -18,7 +18,13 @@ const component = (id: number, value: ThumbnailPoint, uom = 'IDR'): SectionCompo
   thumbnail: [{ value }],
 });
 
-function tiles(structure: SectionStructure, components: SectionComponent[], isIpad = false, height?: number) {
+function tiles(
+  structure: SectionStructure,
+  components: SectionComponent[],
+  isIpad = false,
+  height?: number,
+  targetName = 'Target',
+) {
   const bed = chartServices({ width: 400, platform: isIpad ? 'ipad' : 'mobile' });
   const charts = bed.inject(graphConfig);
   const generator = bed.inject(chartGenerator);
@@ -26,7 +32,7 @@ function tiles(structure: SectionStructure, components: SectionComponent[], isIp
   return buildTiles(components, {
     structure: s,
     renderAs: String(s.type),
-    targetName: 'Target',
+    targetName,
     isIpad,
     windowWidth: 400,
     height: height ?? s.dimension?.height,
@@ -139,6 +145,18 @@ describe('progress tiles', () => {
     expect(column['series'].map((s: { name: string }) => s.name)).toEqual(['Actual', 'Target']);
     expect(targetNameOf('undefined')).toBe('Target');
     expect(targetNameOf('Plan')).toBe('Plan');
+  });
+
+  it.each(['column_sm', 'progressbar', 'gauge_sm'])('%s tiles draw the server’s names HTML-escaped', (type) => {
+    const named: SectionComponent = {
+      ...component(1, point),
+      analyticalComponent: { id: 1, name: 'kpi1', displayName: '<b>Net</b>', measure: { uom: { uomName: 'IDR' } } },
+    };
+    const chart = tiles({ type }, [named], false, undefined, '<a href="x">Plan</a>').displayMatrix[0][0].data!;
+    const names = chart['series'].map((s: { name: string }) => s.name);
+    expect(names.filter((n: string) => n !== 'Actual' && n !== 'Target')).toEqual([
+      type === 'column_sm' ? '&lt;a href=&quot;x&quot;&gt;Plan&lt;/a&gt;' : '&lt;b&gt;Net&lt;/b&gt;',
+    ]);
   });
 
   it.each([

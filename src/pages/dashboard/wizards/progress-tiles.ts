@@ -2,7 +2,7 @@
 // chart of its render kind (none for "text"), its headline value and its colours.
 import type { BaseWizard } from '../../../services/Dashboard/base-wizard';
 import type { ChartOptions, ProgressSeries, SeriesRecord } from '../../../services/Dashboard/chart-models';
-import { hexColour, readNumber, sscOff } from '../../../services/Dashboard/chart-text';
+import { escapeHtml, hexColour, readNumber, sscOff } from '../../../services/Dashboard/chart-text';
 import type { SectionComponent, SectionStructure, ThumbnailPoint } from '../models';
 import { cloneOptions } from './widget-rules';
 import { parseJsonText } from '../../../services/json-text';
@@ -214,7 +214,7 @@ function tileChart(
       data: [{ y: num(point.actual), color: ctx.colorOf(point, structure.ssc) }],
     };
     const targetSeries: SeriesRecord = {
-      name: ctx.targetName,
+      name: escapeHtml(ctx.targetName),
       uom,
       data: [{ y: num(point.target), color: '#d3d3d3' }],
     };

@@ -225,6 +225,16 @@ describe('league trend charts', () => {
     );
   });
 
+  it('HTML-escapes the member name and the periods for the chart', () => {
+    const body = JSON.stringify({ data: { trend: [{ time: '<b>Jan</b>', value: { actual: 5, target: 4 } }] } });
+    const [actual, target] = trendSeries(body, '<a href="https://evil.example/">Bekasi</a>', 1);
+    expect(actual.name).toBe('&lt;a href=&quot;https://evil.example/&quot;&gt;Bekasi&lt;/a&gt;');
+    expect([actual.data, target.data].map((d) => (d?.[0] as { name?: string }).name)).toEqual([
+      '&lt;b&gt;Jan&lt;/b&gt;',
+      '&lt;b&gt;Jan&lt;/b&gt;',
+    ]);
+  });
+
   it('draws a point whose colour is no colour code in the default colour', () => {
     const bad = 'fff url(https://evil.example/x.png)';
     const body = JSON.stringify({

@@ -2,7 +2,7 @@
 // the ranking request and its answer, the figures of a row and the member trend charts.
 import { DASHBOARD_PATHS } from '../../dashboard.api';
 import type { ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/Dashboard/chart-models';
-import { readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
+import { escapeHtml, readNumber, wholePart } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { DashboardSection, DimensionLevel, SectionStructure, ServerId, ThumbnailPoint } from '../../models';
 import { parseStructure } from '../../models';
@@ -442,7 +442,8 @@ export function trendSeries(body: unknown, title: string, ssc: number): SeriesRe
   for (const p of trend as TrendPoint[]) {
     const v = p?.value ?? {};
     const target = Number.isFinite(readNumber(v.target)) ? readNumber(v.target) : 0;
-    targets.push({ name: p.time, y: target });
+    const name = escapeHtml(p.time);
+    targets.push({ name, y: target });
     const actual = readNumber(v.actual);
     let color: string | undefined;
     const whole = wholePart(target);
@@ -450,12 +451,12 @@ export function trendSeries(body: unknown, title: string, ssc: number): SeriesRe
       const flag = v.level ? parseJsonText<{ flag?: string }>(v.level)?.flag : undefined;
       color = serverColour(flag) ?? serverColour(v.ccd);
     }
-    const point: ChartPoint = { name: p.time, y: Number.isFinite(actual) ? actual : null };
+    const point: ChartPoint = { name, y: Number.isFinite(actual) ? actual : null };
     if (color) point.color = color;
     actuals.push(point);
   }
   return [
-    { name: title, data: actuals, color: '' },
+    { name: escapeHtml(title), data: actuals, color: '' },
     { name: 'Target', data: targets, color: '#000000' },
   ];
 }

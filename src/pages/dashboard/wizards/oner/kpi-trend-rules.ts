@@ -1,7 +1,7 @@
 // The trend chart of one KPI and the requests and series of the five-panel analysis page.
 import type { ChartOptions, ChartPoint, SeriesRecord, TrendPoint } from '../../../../services/Dashboard/chart-models';
 import { legendTrueToPoints } from '../../../../services/Dashboard/chart-legend';
-import { readNumber } from '../../../../services/Dashboard/chart-text';
+import { escapeHtml, readNumber } from '../../../../services/Dashboard/chart-text';
 import { serverColour } from '../../../../services/server-colour';
 import type { SectionStructure, ServerId } from '../../models';
 import { parseStructure } from '../../models';
@@ -70,7 +70,7 @@ export function trendSeries(points: TrendPoint[], kpiName: string): SeriesRecord
   const actuals: ChartPoint[] = [];
   const targets: ChartPoint[] = [];
   for (const point of points ?? []) {
-    const name = point.time ?? (point as { name?: string }).name;
+    const name = escapeHtml(point.time ?? (point as { name?: string }).name);
     const flag = parseJsonText<{ flag?: string }>(point.value?.level)?.flag;
     const a: ChartPoint = { name, y: asNumber(point.value?.actual) };
     if (flag) a.color = serverColour(flag);
@@ -79,7 +79,7 @@ export function trendSeries(points: TrendPoint[], kpiName: string): SeriesRecord
     targets.push({ name, y: asNumber(point.value?.target) });
   }
   return [
-    { name: kpiName, data: actuals },
+    { name: escapeHtml(kpiName), data: actuals },
     { name: 'Target', data: targets, color: '#000000' },
   ];
 }
@@ -92,8 +92,9 @@ export function yoySeries(body: unknown, now: Date): SeriesRecord[] {
   const current: ChartPoint[] = [];
   const previous: ChartPoint[] = [];
   for (const entry of list) {
-    current.push({ name: entry.name, y: asNumber(entry.value?.actual) });
-    if (entry.value?.past1) previous.push({ name: entry.name, y: asNumber(entry.value.past1.actual) });
+    const name = escapeHtml(entry.name);
+    current.push({ name, y: asNumber(entry.value?.actual) });
+    if (entry.value?.past1) previous.push({ name, y: asNumber(entry.value.past1.actual) });
   }
   return [
     { year, name: String(year), data: current },
@@ -113,8 +114,8 @@ export function productionSeries(body: unknown): SeriesRecord[] {
   if (!Array.isArray(data?.trend)) throw new Error('production');
   return [
     {
-      name: data.name ?? '',
-      data: data.trend.map((p) => ({ name: p.time, y: asNumber(p.value?.dav), color: '#0084ca' })),
+      name: escapeHtml(data.name),
+      data: data.trend.map((p) => ({ name: escapeHtml(p.time), y: asNumber(p.value?.dav), color: '#0084ca' })),
     },
   ];
 }

@@ -4,9 +4,18 @@ import { chartGenerator } from '../../../../services/Dashboard/chart-generator.s
 import type { SectionStructureInput } from '../../../../services/Dashboard/chart-models';
 import { chartServices } from '../../../../services/Dashboard/chart-testing';
 import { formatter } from '../../../../services/Dashboard/formatter.service';
+import type { SeriesRecord } from '../../../../services/Dashboard/chart-models';
 import type { DashboardSection, ThumbnailPoint } from '../../models';
 import { onerCard } from './oner-card-rules';
-import { analysisPaths, progressEntry, targetFigure, yearAgo } from './kpi-trend-rules';
+import {
+  analysisPaths,
+  cumulativeSeries,
+  productionSeries,
+  progressEntry,
+  targetFigure,
+  yearAgo,
+  yoySeries,
+} from './kpi-trend-rules';
 import {
   OnerFilterSource,
   buildOnerRows,
@@ -386,5 +395,39 @@ describe('trend chart', () => {
     };
     expect(legendOf(['f9a825', '2e7d32', 'c62828'])).toEqual([null, '#000000']);
     expect(legendOf(['2e7d32', '2e7d32'])).toEqual(['#2e7d32', '#000000']);
+  });
+});
+
+describe('analysis page series names', () => {
+  const NAME = '<b>Jan</b> & co';
+  const SHOWN = '&lt;b&gt;Jan&lt;/b&gt; &amp; co';
+  const trend = JSON.stringify({
+    data: { name: NAME, trend: [{ time: NAME, value: { actual: 1, target: 2, dav: 3 } }] },
+  });
+  const yoy = JSON.stringify({ data: { yoy: [{ name: NAME, value: { actual: 1, past1: { actual: 2 } } }] } });
+
+  const names = (series: SeriesRecord[]) =>
+    series.map((s) => [s.name, ...(s.data ?? []).map((p) => (p as { name?: string }).name)]);
+
+  it.each([
+    [
+      'cumulative trend',
+      () => cumulativeSeries(trend, NAME),
+      [
+        [SHOWN, SHOWN],
+        ['Target', SHOWN],
+      ],
+    ],
+    [
+      'year on year',
+      () => yoySeries(yoy, new Date(2025, 5, 1)),
+      [
+        ['2025', SHOWN],
+        ['2024', SHOWN],
+      ],
+    ],
+    ['daily production', () => productionSeries(trend), [[SHOWN, SHOWN]]],
+  ])('%s: the server’s names are HTML-escaped for the chart', (_case, build, shown) => {
+    expect(names(build())).toEqual(shown);
   });
 });
