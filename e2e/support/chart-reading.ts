@@ -77,13 +77,17 @@ export function seriesOf(chart: DrawnChart, index: number): DrawnSeries {
   return found;
 }
 
+/** A swatch drawn without colour: the entry shows only its name. */
+const noSwatch = (swatch: string) => swatch === 'transparent' || swatch === 'none' || /^rgba\(.*,\s*0\)$/.test(swatch);
+
 /**
  * The legend entries of column and bar series whose swatch no point of their series wears
- * (empty when the legend agrees with the bars).
+ * (empty when the legend agrees with the bars; an entry without a swatch agrees).
  */
 export function swatchesNotWorn(chart: DrawnChart): LegendEntry[] {
   return chart.legend.filter((entry) => {
     if (entry.kind !== 'column' && entry.kind !== 'bar') return false;
+    if (noSwatch(entry.swatch)) return false;
     const drawn = chart.series.find((s) => s.index === entry.series);
     return !drawn || !drawn.points.includes(entry.swatch);
   });

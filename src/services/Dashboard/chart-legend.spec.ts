@@ -28,11 +28,20 @@ describe('legend swatches agree with the colours the points wear', () => {
       ],
       null,
     ],
+    [
+      'columns in several status colours keep their name without a swatch',
+      [
+        { y: 1, color: '#2e7d32' },
+        { y: 2, color: '#c62828' },
+      ],
+      'transparent',
+      'column',
+    ],
     ['points wearing the series colour', [{ y: 1 }, { y: 2 }], 'default'],
     ['some points in the series colour', [{ y: 1, color: '#c62828' }, { y: 2 }], 'default'],
     ['gaps are not drawn and do not count', [{ y: null }, { y: 3, color: '#2e7d32' }, null], '#2e7d32'],
-  ])('%s', (_, data, swatch) => {
-    expect(legendOf(legendTrueToPoints({ series: [{ name: 'Actual', data }] }))).toEqual([swatch]);
+  ])('%s', (_, data, swatch, type?: string) => {
+    expect(legendOf(legendTrueToPoints({ series: [{ name: 'Actual', type, data }] }))).toEqual([swatch]);
   });
 
   it('leaves series coloured point by point on purpose as they are', () => {

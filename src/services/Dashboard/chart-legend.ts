@@ -29,6 +29,8 @@ export function legendTrueToPoints(options: ChartOptions): ChartOptions {
     if (!points.length || !points.every((p) => ownColour(p))) return s;
     const colours = new Set(points.map(ownColour));
     if (colours.size === 1) return { ...s, color: [...colours][0] };
+    const kind = s['type'] ?? options['chart']?.['type'];
+    if (kind === 'column' || kind === 'bar') return { ...s, color: 'transparent' };
     return { ...s, showInLegend: false };
   });
   return options;

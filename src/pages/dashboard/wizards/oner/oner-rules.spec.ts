@@ -376,7 +376,7 @@ describe('trend chart', () => {
     expect(fitTrendChart(options, { dimension: { width: 6 } })['chart']).toEqual({ height: 238 });
   });
 
-  it('legend: columns in several rating colours leave it, columns of one colour show that colour', async () => {
+  it('legend: columns in several rating colours keep their name without a swatch, columns of one colour show that colour', async () => {
     const { trendChartStructure, fitTrendChart } = await import('./kpi-trend-rules');
     const generator = chartServices().inject(chartGenerator);
     const structure = trendChartStructure({ id: 1, name: 'x', type: 'oner', structure: '{}' });
@@ -393,7 +393,7 @@ describe('trend chart', () => {
         s.showInLegend === false ? null : s.color,
       );
     };
-    expect(legendOf(['f9a825', '2e7d32', 'c62828'])).toEqual([null, '#000000']);
+    expect(legendOf(['f9a825', '2e7d32', 'c62828'])).toEqual(['transparent', '#000000']);
     expect(legendOf(['2e7d32', '2e7d32'])).toEqual(['#2e7d32', '#000000']);
   });
 });
