@@ -52,6 +52,7 @@ function drawnTexts(o: Options): string[] {
   for (const axis of [...list(o['xAxis']), ...list(o['yAxis'])]) {
     for (const c of axis.categories ?? []) add(c);
     for (const line of axis.plotLines ?? []) add(line.label?.text);
+    if (typeof axis.labels?.formatter === 'function') add(label(axis.labels.formatter, { value: 25000 }));
   }
   const categories: unknown[] = list(o['xAxis'])[0]?.categories ?? [];
   for (const s of list(o['series'])) {

@@ -175,7 +175,7 @@ export class Config extends BaseWizard {
         if (!['spline', 'line'].includes(String(typeOf(s)))) s['dataLabels'] = labelsOn({ y: -20, formatter: num });
       }
     }
-    return valueAxisLabels(Config.applyCommonProperties(o), (value) => this.numberFormatter(value));
+    return valueAxisLabels(Config.applyCommonProperties(o), (value) => this.chartNumber(value));
   }
 
   /** One y axis per index entry; each series on its own entry's axis, then the axes reordered. */

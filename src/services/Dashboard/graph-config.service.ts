@@ -546,7 +546,7 @@ export class graphConfig extends BaseWizard {
         opposite: i > 0,
       }));
     }
-    return valueAxisLabels(o, (value) => this.numberFormatter(value));
+    return valueAxisLabels(o, (value) => this.chartNumber(value));
   }
 
   /** A series named "Actual" or "Target" under that word in the user's language (a copy: the caller's keeps its name). */
