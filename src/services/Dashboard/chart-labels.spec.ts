@@ -80,8 +80,8 @@ describe('markerObstacles: the marks that labels keep clear of', () => {
       markerObstacles(chart) as { getBBox(): { x: number; y: number; width: number; height: number } }[]
     ).map((o) => o.getBBox());
     expect(boxes).toEqual([
-      { x: 20, y: 20, width: 8, height: 8 },
-      { x: 100, y: 49, width: 64, height: 2 },
+      { x: 18, y: 18, width: 12, height: 12 },
+      { x: 98, y: 47, width: 68, height: 6 },
     ]);
   });
 

@@ -60,6 +60,8 @@ interface DrawnChart {
 
 /** Ranks above any data label's, so that a label over a marker is the one that goes. */
 const MARKER_RANK = Number.MAX_SAFE_INTEGER;
+/** Room kept free around a marker, in pixels. */
+const MARKER_MARGIN = 2;
 
 const labelsEnabled = (s: DrawnSeries) => {
   const d = s.options?.dataLabels;
@@ -86,8 +88,9 @@ export function markerObstacles(chart: DrawnChart): unknown[] {
       if (r.width === 0 && r.height === 0) continue;
       // A line marker has no height of its own: its stroke is what covers a label.
       const stroke = Math.max(2, parseFloat(getComputedStyle(el).strokeWidth) || 0);
-      const width = Math.max(r.width, stroke);
-      const height = Math.max(r.height, stroke);
+      // A label that merely touches a marker reads as covered: each marker keeps a margin.
+      const width = Math.max(r.width, stroke) + 2 * MARKER_MARGIN;
+      const height = Math.max(r.height, stroke) + 2 * MARKER_MARGIN;
       const x = r.left - origin.left - (width - r.width) / 2;
       const y = r.top - origin.top - (height - r.height) / 2;
       obstacles.push(markerStandIn(x, y, width, height));
