@@ -1,24 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 import { scrollFeedUntil, signIn } from './support/app';
-import { expectReadableLabels } from './support/chart-labels';
+import { expectReadableLabels, visibleLabelCount } from './support/chart-labels';
 import { ipad } from './support/devices';
 import { expect, test } from './support/fixtures';
 import { analytics, firstVisit, scrollToEnd } from './dashboard.support';
 
-const cards = (page: Page) => page.locator('page-dashboard .widget-card');
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
-/** Opens a dashboard of the fixture and scrolls until every widget of it is drawn. */
+/** Opens a dashboard of the fixture and scrolls until every widget of it has its place on the page. */
 async function showDashboard(page: Page, id: string, name: string): Promise<void> {
   if ((await page.locator('#dashboardName').innerText()) !== name) {
     await page.locator('#dashboardSelect').click();
     await page.locator('ion-action-sheet .action-sheet-button', { hasText: name }).click();
     await expect(page.locator('#dashboardName')).toHaveText(name);
   }
-  // A tablet's period cell holds a card for each range beside the widget's own.
-  const count = analytics.pages[id].sections.length;
-  for (let i = 0; i < 5 && (await cards(page).count()) < count; i++) await scrollToEnd(page);
-  expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+  // A phone draws a card per widget; a tablet a grid cell, some of them empty, and a period
+  // cell holds a card for each range beside the widget's own: the widgets are counted by id.
+  const wanted = analytics.pages[id].sections.map((s) => String(s.id));
+  const placed = () =>
+    page
+      .locator('page-dashboard [data-section-id]')
+      .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-section-id')))]);
+  for (let i = 0; i < 5 && (await placed()).length < wanted.length; i++) await scrollToEnd(page);
+  expect((await placed()).sort()).toEqual(expect.arrayContaining(wanted));
 }
 
 /** Every chart of the dashboard, each brought on screen first (charts are drawn near the screen). */
@@ -31,13 +35,28 @@ async function expectDashboardReadable(page: Page, charts: number): Promise<void
   }
 }
 
-/** Chooses a range of a time-axis chart ("1m", "All", ...): its button, or its list where the chart is narrow. */
+/** What the range list of a narrow chart says for each range button. */
+const RANGE_ENTRIES: Record<string, string> = { '1m': 'View 1 month', All: 'View all' };
+
+/**
+ * Chooses a range of a time-axis chart ("1m", "All", ...) as a user does: its button where the
+ * chart shows them, or, where the chart is too narrow for them, its entry in the range list.
+ */
 async function chooseRange(chart: Locator, text: string): Promise<void> {
   const button = chart.locator('.highcharts-range-selector-buttons .highcharts-button:not([visibility="hidden"])', {
     hasText: text,
   });
-  if (await button.count()) await button.click();
-  else await chart.locator('select').first().selectOption({ label: text });
+  // The narrow chart's list stands over a button that names the range chosen.
+  const list = chart.locator('select');
+  const listButton = chart.locator('.highcharts-range-selector-group > .highcharts-button:not([visibility="hidden"])');
+  await expect(button.or(listButton).first()).toBeVisible();
+  if (await button.count()) {
+    await button.click();
+    await expect(button).toHaveClass(/highcharts-button-pressed/);
+  } else {
+    await list.first().selectOption({ label: RANGE_ENTRIES[text] });
+    await expect(listButton).toHaveText(`${text} ▾`);
+  }
 }
 
 /** Scrolls the Hub to its end and checks every chart card and insight card on the way. */
@@ -92,6 +111,8 @@ test.describe('chart labels at phone size', () => {
     // The phone turned: the page asks for landscape, and the chart follows the wider window.
     await page.setViewportSize({ width: 844, height: 390 });
     await expectReadableLabels(chart);
+    // A month across the wide chart leaves room: its days are labelled, not left bare.
+    expect(await visibleLabelCount(page, 'page-time-series:not(.ion-page-hidden) #wizardGraph')).toBeGreaterThan(5);
     await chooseRange(chart, 'All');
     await expectReadableLabels(chart);
   });

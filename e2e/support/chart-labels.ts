@@ -8,10 +8,10 @@ export interface LabelClash {
 }
 
 /**
- * The label clashes of every drawn chart inside `scope`: two visible data labels over one
- * another, a label cut by the chart's edge (or the card it stands in), a label covered by a
- * marker of another series (a target diamond or line), and a gauge label wider than the
- * inside of its ring. A label counts as visible when it is shown (not faded out or hidden)
+ * The label clashes of every drawn chart inside `scope`: two visible data labels (stack totals
+ * included) over one another, a label cut by the chart's edge (or the card it stands in), a
+ * label covered by a marker of another series (a target diamond or line), and a gauge label
+ * wider than the inside of its ring. A label counts as visible when it is shown (not faded out or hidden)
  * and at least partly inside the chart.
  */
 export function labelClashes(scope: Locator): Promise<LabelClash[]> {
@@ -53,7 +53,10 @@ export function labelClashes(scope: Locator): Promise<LabelClash[]> {
       const chart = container.parentElement?.closest('[id]')?.id ?? container.id;
       const view = viewOf(container);
       const vertical = boxOf(container);
-      const labels = [...container.querySelectorAll('.highcharts-data-label')]
+      // A stack's total is a label like a point's own.
+      const labels = [
+        ...container.querySelectorAll('.highcharts-data-label, .highcharts-label.highcharts-stack-labels'),
+      ]
         .filter(shown)
         .map((el) => {
           // The text itself, without the label's padding.
