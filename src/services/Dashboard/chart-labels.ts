@@ -18,6 +18,15 @@ export function labelsFit(points: number, plotWidth: number): boolean {
   return plotWidth / points >= MIN_PX_PER_LABEL;
 }
 
+/**
+ * The axis labels of a bridge's steps: across, where every name has room under its column;
+ * where one has not, all stand upright, so that no name is cut (turned aslant, the first one
+ * would run off the chart's left edge).
+ */
+export function stepNames(): { autoRotation: number[] } {
+  return { autoRotation: [-90] };
+}
+
 /** Share of a bold digit's width in its font size (the widest digits of the app's font). */
 const DIGIT_WIDTH = 0.62;
 /** Share of the ring's inner diameter a gauge's value may take. */

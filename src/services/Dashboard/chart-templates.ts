@@ -1,5 +1,5 @@
 import { ChartOptions } from './chart-models';
-import { keepLabelsOffMarkers } from './chart-labels';
+import { keepLabelsOffMarkers, stepNames } from './chart-labels';
 
 /** The nine colours every chart starts from, in order. */
 export const CHART_COLOURS = [
@@ -208,8 +208,7 @@ export function chartTemplates(w: number, h: number): Record<TemplateName, Chart
       ...plain(),
       chart: { type: 'waterfall', height: 0.8 * w, borderWidth: 0 },
       title: { text: null },
-      // The steps' names wrap under their columns: turned, the first would be cut at the chart's edge.
-      xAxis: { type: 'category', gridLineWidth: 0, labels: { autoRotation: false } },
+      xAxis: { type: 'category', gridLineWidth: 0, labels: stepNames() },
       yAxis: { title: { text: null }, gridLineWidth: 0 },
       legend: { enabled: false },
       plotOptions: { series: {}, waterfall: { lineWidth: 0, dataLabels: labelsOn({ y: -20 }) } },

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { warnLog } from '../log';
 import { BaseWizard, ChartFilterSource } from './base-wizard';
 import { CHART_COLOURS, labelsOn, readableLabels } from './chart-templates';
-import { labelsFit } from './chart-labels';
+import { labelsFit, stepNames } from './chart-labels';
 import { ChartOptions, ChartPoint, ParsedChart, SectionStructureInput, SeriesRecord } from './chart-models';
 import { escapeHtml, hexColour, readNumber } from './chart-text';
 import { filterService } from './filter.service';
@@ -201,8 +201,7 @@ export class Config extends BaseWizard {
       }
     }
     const out = Config.applyCommonProperties(o);
-    // A bridge's steps wrap their names under the columns: turned, the first would be cut at the chart's edge.
-    if (kind === 'waterfall' && !journey && out?.xAxis) out.xAxis.labels = { ...out.xAxis.labels, autoRotation: false };
+    if (kind === 'waterfall' && !journey && out?.xAxis) out.xAxis.labels = { ...out.xAxis.labels, ...stepNames() };
     return out;
   }
 

@@ -325,8 +325,8 @@ describe('graphConfig data labels', () => {
     }
   });
 
-  it('a bridge names its steps without turning them, so the first is never cut at the edge', () => {
+  it('a bridge names its steps across or upright, never aslant, so the first is never cut at the edge', () => {
     const o = make().getGraphData('waterfall', [{ name: 'S', data: [] }], '', '', {});
-    expect(o['xAxis'].labels).toMatchObject({ autoRotation: false });
+    expect(o['xAxis'].labels).toMatchObject({ autoRotation: [-90] });
   });
 });
