@@ -3,7 +3,7 @@ import { scrollFeedUntil, signIn } from './support/app';
 import { expectReadableLabels, visibleLabelCount } from './support/chart-labels';
 import { ipad } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { analytics, firstVisit, scrollToEnd } from './dashboard.support';
+import { PAGE, analytics, firstVisit, scrollToEnd } from './dashboard.support';
 
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
@@ -92,6 +92,38 @@ test.describe('chart labels at phone size', () => {
     const period = top(page, 'page-period');
     await expect(period.locator('.period-range svg.highcharts-root')).toHaveCount(3);
     await expectReadableLabels(period, 3);
+  });
+
+  test('a category name too long for its axis is shortened with an ellipsis, its full text in the tooltip', async ({
+    page,
+    accounts,
+  }) => {
+    const long = 'North Sumatra Provincial Flagship and Franchise Stores Region';
+    await page.route(PAGE, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, body: (await answer.text()).replaceAll('North Sumatra', long) });
+    });
+    await firstVisit(page, accounts[0]);
+    await showDashboard(page, '101', 'Sales Performance');
+    const card = page.locator('page-dashboard .widget-card[data-section-id="5105"]');
+    await card.scrollIntoViewIfNeeded();
+    const label = card.locator('.highcharts-xaxis-labels text', { hasText: 'North' });
+    await expect(label).toHaveCount(1);
+    // The lines the label shows, without the full text it keeps for its tooltip.
+    const shown = await label.evaluate((text) =>
+      [...text.childNodes]
+        .filter((n) => n.nodeName !== 'title')
+        .map((n) => n.textContent)
+        .join(' ')
+        .replace(/[\s\u200b]+/g, ' ')
+        .trim(),
+    );
+    expect(shown).toMatch(/…$/);
+    expect(long.startsWith(shown.replace(/…$/, '').trim())).toBe(true);
+    await expect(label.locator('title')).toHaveText(long);
+    const [box, chart] = await Promise.all([label.boundingBox(), card.locator('.highcharts-container').boundingBox()]);
+    expect(box!.x).toBeGreaterThanOrEqual(chart!.x);
+    expect(box!.width).toBeLessThan(chart!.width / 2);
   });
 
   test('the time-series page shows only labels that fit, also after "1m" and in landscape', async ({
