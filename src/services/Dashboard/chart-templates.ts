@@ -1,4 +1,5 @@
 import { ChartOptions } from './chart-models';
+import { keepLabelsOffMarkers, stepNames } from './chart-labels';
 
 /** The nine colours every chart starts from, in order. */
 export const CHART_COLOURS = [
@@ -21,11 +22,21 @@ export const CHART_COLOURS = [
 export const GLOBAL_CHART_SETTINGS: ChartOptions = {
   lang: { thousandsSep: ',' },
   colors: [...CHART_COLOURS],
+  // A data label never covers another one, a target marker or the plot's edge: the library
+  // drops a label that would, and moves one at the edge inside.
+  chart: { events: { load: keepLabelsOffMarkers } },
+  plotOptions: { series: { dataLabels: readableLabels() } },
+  xAxis: { labels: { style: { textOverflow: 'ellipsis' } } },
 };
 
-/** Data labels that are always drawn, also outside the plot area. */
+/** Label settings that keep a label clear of other labels and inside the plot. */
+export function readableLabels(): ChartOptions {
+  return { allowOverlap: false, crop: true, overflow: 'justify' };
+}
+
+/** Data labels switched on, shown wherever they fit without covering anything. */
 export function labelsOn(extra: ChartOptions = {}): ChartOptions {
-  return { enabled: true, allowOverlap: true, crop: false, overflow: 'allow', ...extra };
+  return { enabled: true, ...readableLabels(), ...extra };
 }
 
 const hiddenAxis = (): ChartOptions => ({
@@ -197,7 +208,7 @@ export function chartTemplates(w: number, h: number): Record<TemplateName, Chart
       ...plain(),
       chart: { type: 'waterfall', height: 0.8 * w, borderWidth: 0 },
       title: { text: null },
-      xAxis: { type: 'category', gridLineWidth: 0 },
+      xAxis: { type: 'category', gridLineWidth: 0, labels: stepNames() },
       yAxis: { title: { text: null }, gridLineWidth: 0 },
       legend: { enabled: false },
       plotOptions: { series: {}, waterfall: { lineWidth: 0, dataLabels: labelsOn({ y: -20 }) } },

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { warnLog } from '../log';
 import { BaseWizard, ChartFilterSource } from './base-wizard';
 import { valueAxisLabels } from './chart-legend';
-import { CHART_COLOURS, labelsOn } from './chart-templates';
+import { CHART_COLOURS, labelsOn, readableLabels } from './chart-templates';
+import { labelsFit, stepNames } from './chart-labels';
 import { ChartOptions, ChartPoint, ParsedChart, SectionStructureInput, SeriesRecord } from './chart-models';
 import { escapeHtml, hexColour, readNumber } from './chart-text';
 import { filterService } from './filter.service';
@@ -11,6 +12,32 @@ import { LabelFormatter, seriesName } from './graph-config.service';
 type LabelContext = ThisParameterType<LabelFormatter>;
 
 const STACKED_KINDS = ['stackedtrend', 'stackedanalysis'];
+
+/**
+ * A label text function for a time axis: the text only while the points in view leave room
+ * for labels (hundreds of days show none; a zoom to a few weeks shows them again).
+ */
+function whereLabelsFit(text: LabelFormatter): LabelFormatter {
+  // Counted once per series and view, not once per label.
+  const counted = new WeakMap<object, { min?: number; max?: number; length: number; inView: number }>();
+  const inView = (series: NonNullable<LabelContext['series']>): number => {
+    const points = series.points ?? [];
+    const { min, max } = series.xAxis ?? {};
+    const last = counted.get(series);
+    if (last && last.min === min && last.max === max && last.length === points.length) return last.inView;
+    const n =
+      min === undefined || max === undefined
+        ? points.length
+        : points.filter((p) => p.x !== undefined && p.x >= min && p.x <= max).length;
+    counted.set(series, { min, max, length: points.length, inView: n });
+    return n;
+  };
+  return function (this: LabelContext) {
+    const series = this.series;
+    if (!series) return '';
+    return labelsFit(inView(series), series.chart?.plotWidth ?? 0) ? text.call(this) : '';
+  };
+}
 
 /** Turns a parsed multi-KPI widget into chart options for its kind. */
 @Injectable({ providedIn: 'root' })
@@ -83,7 +110,7 @@ export class Config extends BaseWizard {
       }
       if (o.plotOptions) {
         Object.assign(o.plotOptions.series, { connectNulls: true });
-        Object.assign(o.plotOptions.series.dataLabels, { enabled: false, crop: false, overflow: 'allow' });
+        Object.assign(o.plotOptions.series.dataLabels, { enabled: false, ...readableLabels() });
       } else o.plotOptions = { series: { connectNulls: true } };
       if (fiscalYear) o.plotOptions.series.events = { legendItemClick: () => false };
       if (kind === 'waterfallOtherGraphType' && parsed.series.length) {
@@ -97,8 +124,7 @@ export class Config extends BaseWizard {
       if (STACKED_KINDS.includes(kind)) {
         o.yAxis.stackLabels = {
           enabled: true,
-          crop: false,
-          overflow: 'allow',
+          ...readableLabels(),
           formatter: this.numberformatter('total'),
         };
       }
@@ -151,7 +177,7 @@ export class Config extends BaseWizard {
 
     if (kind === 'timeseries') {
       o.legend.enabled = false;
-      for (const s of series) s['dataLabels'] = labelsOn({ formatter: num });
+      for (const s of series) s['dataLabels'] = labelsOn({ formatter: whereLabelsFit(num) });
     }
 
     if (['analysis', 'trend', 'stackedtrend', 'stackedanalysis'].includes(kind ?? '') && axisIndexes.length) {
@@ -175,7 +201,9 @@ export class Config extends BaseWizard {
         if (!['spline', 'line'].includes(String(typeOf(s)))) s['dataLabels'] = labelsOn({ y: -20, formatter: num });
       }
     }
-    return valueAxisLabels(Config.applyCommonProperties(o), (value) => this.chartNumber(value));
+    const out = valueAxisLabels(Config.applyCommonProperties(o), (value) => this.chartNumber(value));
+    if (kind === 'waterfall' && !journey && out?.xAxis) out.xAxis.labels = { ...out.xAxis.labels, ...stepNames() };
+    return out;
   }
 
   /** One y axis per index entry; each series on its own entry's axis, then the axes reordered. */

@@ -161,6 +161,24 @@ describe('graphConfig kinds', () => {
       });
   });
 
+  it('"varianceChart" puts the value under the bar where the target mark crosses its end, beside it otherwise', () => {
+    const withTarget = make().getGraphData('varianceChart', [{ show: 'actual', actual: 48.25e6, target: 50e6 }]);
+    expect(withTarget['series'][0].dataLabels.y).toBeGreaterThanOrEqual(30);
+    const without = make().getGraphData('varianceChart', [{ show: 'actual', actual: 48.25e6, target: 0 }]);
+    expect(without['series'][0].dataLabels.y).toBeUndefined();
+  });
+
+  it.each([
+    ['a short value keeps its size', { show: 'status', status: 7 }, 200, 36],
+    ['"96.50" in a ring 78 px across takes a smaller font', { show: 'status', status: 96.5 }, 78, 20],
+  ])('"gauge_sm": %s', (_case, p, ringPx, fontPx) => {
+    const o = make().getGraphData('gauge_sm', [{ name: 'G', color: '#f00', ...p }]);
+    const text = label(o['plotOptions'].solidgauge.dataLabels.formatter, {
+      series: { yAxis: { center: [0, 0, ringPx] } },
+    });
+    expect(text).toContain(`font-size:${fontPx}px`);
+  });
+
   it('"gauge_sm" labels the ring with the short actual while its length shows the status', () => {
     const o = make().getGraphData('gauge_sm', [
       { name: 'G', actual: 12500, status: 62, color: '#f00', show: 'actual' },
@@ -258,5 +276,57 @@ describe('graphConfig text functions', () => {
     expect(label(o['tooltip'].formatter, { y: 2, series: { name: 'R', userOptions: { uom: '%' } } })).toBe(
       '<b>R: 2 %</b>',
     );
+  });
+});
+
+describe('graphConfig data labels', () => {
+  /** Every data label setting of the options, wherever it stands. */
+  const labelSettings = (o: unknown): Record<string, unknown>[] => {
+    const found: Record<string, unknown>[] = [];
+    const walk = (v: unknown, key = '') => {
+      if (!v || typeof v !== 'object') return;
+      if (key === 'dataLabels' && !Array.isArray(v)) found.push(v as Record<string, unknown>);
+      for (const [k, x] of Object.entries(v)) walk(x, k);
+    };
+    walk(o);
+    return found;
+  };
+  const series = [
+    { name: 'Sales', data: [{ name: 'A', y: 1 }], uom: 'kg', show_target: 1 },
+    { name: 'Target', data: [2], isTarget: true },
+  ];
+  const progress = { name: 'P', actual: 40, target: 50, status: 80, color: '#0f0', show: 'actual' };
+
+  it.each([
+    'column_sm',
+    'column',
+    'spline',
+    'columnSpline',
+    'areaSpline',
+    'varianceChart',
+    'gauge_sm',
+    'pieAnalysis',
+    'barChartAnalysis',
+    'lineChart',
+    'donut',
+    'waterfall',
+    'funnel',
+    'splineChart',
+    'columnChart',
+    'area',
+  ])('"%s" never lets a label cover another or stand outside the plot', (kind) => {
+    const given = ['varianceChart', 'gauge_sm'].includes(kind) ? [progress] : structuredClone(series);
+    const o = make().getGraphData(kind, given, 'kg', 'T', { type: 'column' });
+    const shown = labelSettings(o).filter((d) => d['enabled'] === true);
+    for (const d of shown) {
+      expect(d['allowOverlap'], kind).not.toBe(true);
+      expect(d['crop'], kind).not.toBe(false);
+      expect(['allow', 'none'], kind).not.toContain(d['overflow']);
+    }
+  });
+
+  it('a bridge names its steps across or upright, never aslant, so the first is never cut at the edge', () => {
+    const o = make().getGraphData('waterfall', [{ name: 'S', data: [] }], '', '', {});
+    expect(o['xAxis'].labels).toMatchObject({ autoRotation: [-90] });
   });
 });

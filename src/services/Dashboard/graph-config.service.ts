@@ -6,10 +6,15 @@ import { escapeHtml, isOn, readNumber, wholePart } from './chart-text';
 import { filterService } from './filter.service';
 import { ChartWords } from './chart-words';
 import { valueAxisLabels } from './chart-legend';
+import { gaugeFontPx } from './chart-labels';
 
 /** The colours of "spline" and "areaSpline" series by position (none from the fourth on). */
 const SPLINE_COLOURS = ['#434348', '#7cb5ec', '#90ed7d'];
 const MAX_BANDS = 49;
+/** The gauge value's font size where it fits its ring (1.625 times the library's label size). */
+const GAUGE_FONT_PX = 36;
+/** How far under the middle of a bar (40 px thick on a phone, 50 on a tablet) its value stands. */
+const BAR_LABEL_DROP = 32;
 
 /** The context the chart library gives label and tooltip functions (a point, or a stack). */
 interface LabelContext {
@@ -19,7 +24,15 @@ interface LabelContext {
   name?: string;
   category?: string | number;
   point?: LabelContext;
-  series?: { name?: unknown; userOptions?: { uom?: string }; options?: { uom?: string } };
+  series?: {
+    name?: unknown;
+    userOptions?: { uom?: string };
+    options?: { uom?: string };
+    points?: { x?: number }[];
+    xAxis?: { min?: number; max?: number };
+    yAxis?: { center?: number[] };
+    chart?: { plotWidth?: number };
+  };
 }
 
 export type LabelFormatter = (this: LabelContext) => string;
@@ -499,14 +512,21 @@ export class graphConfig extends BaseWizard {
         marker: { symbol: 'line', lineWidth: 3, radius: 32, lineColor: '#000000' },
         dataLabels: labelsOn({ format: this.words.word('target'), y: -53 }),
       });
+      // The target's mark crosses the bar's end, where the value would stand: the value goes under the bar.
+      bar['dataLabels'] = labelsOn({ formatter: () => label, y: BAR_LABEL_DROP });
     }
     return o;
   }
 
   private gauge(kind: 'gauge' | 'gauge_sm', p: ProgressSeries): ChartOptions {
     const o = this.template(kind);
-    const text = p.show === 'actual' ? this.chartNumber(p.actual) : `${readNumber(p.status)}%`;
-    o.plotOptions.solidgauge.dataLabels.formatter = () => `<span style="font-size:1.625em">${text}</span>`;
+    const plain = p.show === 'actual' ? this.numberFormatter(p.actual) : `${readNumber(p.status)}%`;
+    const text = p.show === 'actual' ? this.chartNumber(p.actual) : plain;
+    // The value stays inside the ring: a long value takes a smaller font.
+    o.plotOptions.solidgauge.dataLabels.formatter = function (this: LabelContext) {
+      const px = gaugeFontPx(plain, this.series?.yAxis?.center?.[2] ?? 0, GAUGE_FONT_PX);
+      return `<span style="font-size:${px}px">${text}</span>`;
+    };
     o.series = [
       {
         name: escapeHtml(p.name),
