@@ -21,14 +21,19 @@ const FIGURES_ONLY = analytics.pages['101'].sections
   .map((s) => String(s.id));
 const figuresOnly = (f: ChartFindings) => f.screen === 'page-dashboard' && FIGURES_ONLY.includes(f.section ?? '');
 
-/** Charts, drawn once there are at least `count`, that hold no markup and show the names as written. */
-async function expectNamesAsText(page: Page, count: number): Promise<void> {
+/**
+ * Charts, drawn once there are at least `count`, that hold no markup and show the names as
+ * written (unless `namesDrawn` is false: a chart whose labels do not fit draws none).
+ */
+async function expectNamesAsText(page: Page, count: number, namesDrawn = true): Promise<void> {
   await expect.poll(async () => (await chartFindings(page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(count);
   const findings = await chartFindings(page);
   expect(findings.filter((f) => f.markup.length > 0).map((f) => [f.where, f.markup])).toEqual([]);
   // A name escaped twice would show its character references.
   expect(findings.filter((f) => /&(lt|gt|amp|quot|apos|#\d+);/.test(f.text)).map((f) => [f.where, f.text])).toEqual([]);
-  const nameless = findings.filter((f) => !HOSTILE_MARKS.some((mark) => f.text.includes(mark)) && !figuresOnly(f));
+  const nameless = findings.filter(
+    (f) => namesDrawn && !HOSTILE_MARKS.some((mark) => f.text.includes(mark)) && !figuresOnly(f),
+  );
   expect(nameless.map((f) => `${f.where}: ${f.text}`)).toEqual([]);
   expect(await hostileScriptRan(page)).toBe(false);
 }
@@ -69,7 +74,8 @@ test.describe('names with markup from the server', () => {
       .first()
       .click({ position: { x: 5, y: 5 } });
     await expect(top(page, 'page-time-series').locator('#wizardGraph .highcharts-navigator')).toBeAttached();
-    await expectNamesAsText(page, 1);
+    // A year of daily points on a phone leaves no room for their labels.
+    await expectNamesAsText(page, 1, false);
   });
 
   test('the period page shows them as text', async ({ page, accounts }) => {
