@@ -216,3 +216,25 @@ export function refusalText(answer: { errorMessage?: string | null; errorMessage
   if (answer.errorMessage && answer.errorMessage.trim() !== '') return answer.errorMessage;
   return first ?? null;
 }
+
+/** A colour of the scorecard's figures when it is a plain CSS colour (hex, rgb/hsl or a name); else undefined. */
+export function cssColour(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const plain =
+    /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text) ||
+    /^(?:rgb|rgba|hsl|hsla)\(\s*[\d.%\s,/-]+\)$/i.test(text) ||
+    /^[a-z]{3,20}$/i.test(text);
+  return plain ? text : undefined;
+}
+
+/** A tap guard that acts on the first tap and drops further taps within `windowMs`; nothing runs later. */
+export function tapGuard(windowMs: number, now: () => number = Date.now): () => boolean {
+  let accepted = -Infinity;
+  return () => {
+    const time = now();
+    if (time - accepted < windowMs) return false;
+    accepted = time;
+    return true;
+  };
+}

@@ -6,6 +6,7 @@ import {
   derivedDate,
   fixed,
   hasDuplicateDates,
+  heldToDecimals,
   heldToNumberForm,
   isNumber,
   isNumberText,
@@ -49,6 +50,15 @@ describe('the number form', () => {
     ['-3', '-3'],
   ])('a key that breaks %j is taken back: %j', (typed, kept) => {
     expect(heldToNumberForm(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['20.5', 0, '21'],
+    ['33.333', 2, '33.33'],
+    ['12.', 2, '12.'],
+    ['1x', 2, '1'],
+  ])('a weightage or target %j held to %d decimals is %j', (typed, decimals, kept) => {
+    expect(heldToDecimals(typed, decimals)).toBe(kept);
   });
 
   it.each([

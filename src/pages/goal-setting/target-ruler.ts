@@ -22,6 +22,18 @@ export function heldToNumberForm(text: string): string {
   return NUMBER_TEXT.test(trimmed) ? text : trimmed.slice(0, -1);
 }
 
+/**
+ * A number field's text after a key: the last character dropped when the text leaves the
+ * number form, else more than `decimals` decimals brought back to `decimals`.
+ */
+export function heldToDecimals(text: string, decimals: number): string {
+  const trimmed = text.trim();
+  if (!NUMBER_TEXT.test(trimmed)) return trimmed.slice(0, -1);
+  const point = trimmed.indexOf('.');
+  if (point >= 0 && trimmed.length - point - 1 > decimals) return fixed(Number(trimmed), decimals);
+  return text;
+}
+
 /** A count of decimals as the scorecard gives it (`tdp`, `wdp`); 0 when unusable. */
 export function decimalsOf(value: unknown): number {
   const n = Number(value);
