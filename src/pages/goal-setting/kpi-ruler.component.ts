@@ -6,11 +6,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
 import { cssColour } from './goal-setting-rules';
 import type { ScaleLevel } from './models';
-import { type LevelMap, levelKey, levelOpen, shownLevels } from './target-ruler';
+import { type LevelMap, levelKey, levelOpen } from './target-ruler';
 
 /** A level's entry as the ruler draws it. */
 interface LevelEntry {
   level: ScaleLevel;
+  /** A hidden level keeps its place beside its chip, without an entry. */
+  shown: boolean;
   key: string;
   ticked: boolean;
   open: boolean;
@@ -53,9 +55,11 @@ export interface LevelValue {
         </div>
         <div class="separator"></div>
         <div class="entries row">
-          @for (entry of entries(); track entry.key) {
+          @for (entry of cells(); track entry.key) {
             <div class="entry">
-              <ng-container *ngTemplateOutlet="levelEntry; context: { $implicit: entry }"></ng-container>
+              @if (entry.shown) {
+                <ng-container *ngTemplateOutlet="levelEntry; context: { $implicit: entry }"></ng-container>
+              }
             </div>
           }
         </div>
@@ -69,9 +73,11 @@ export interface LevelValue {
           </div>
           <div class="gap"></div>
           <div class="entries column">
-            @for (entry of entries(); track entry.key) {
+            @for (entry of cells(); track entry.key) {
               <div class="entry">
-                <ng-container *ngTemplateOutlet="levelEntry; context: { $implicit: entry }"></ng-container>
+                @if (entry.shown) {
+                  <ng-container *ngTemplateOutlet="levelEntry; context: { $implicit: entry }"></ng-container>
+                }
               </div>
             }
           </div>
@@ -93,7 +99,7 @@ export interface LevelValue {
       @if (isDate()) {
         <ion-input
           type="date"
-          fill="outline"
+         
           [id]="(wide() ? 'createKPIDateScaleDateTime_' : 'createKPIScaleDateTime_') + entry.key"
           [min]="minDate()"
           [max]="maxDate()"
@@ -104,7 +110,7 @@ export interface LevelValue {
         ></ion-input>
       } @else {
         <ion-input
-          fill="outline"
+         
           inputmode="decimal"
           [id]="'createKPIScaleTxt_' + entry.key"
           [value]="entry.value"
@@ -131,7 +137,11 @@ export interface LevelValue {
     .entry { display: flex; align-items: center; gap: 8px; min-height: 44px; }
     .wide .entry { flex-direction: column; align-items: stretch; }
     .wide .entry ion-checkbox { align-self: center; }
-    ion-input { --padding-start: 8px; min-height: 40px; }
+    ion-input {
+      --padding-start: 8px; min-height: 40px;
+      border: 1px solid var(--ion-color-step-300, #c8c8c8); border-radius: 6px;
+    }
+    .entry ion-input { flex: 1; }
   `,
 })
 export class KpiRuler {
@@ -158,11 +168,13 @@ export class KpiRuler {
     })),
   );
 
-  readonly entries = computed<LevelEntry[]>(() => {
+  /** One cell per chip: the entry of a shown level, an empty place for a hidden one. */
+  readonly cells = computed<LevelEntry[]>(() => {
     const ticked = this.ticked();
     const values = this.values();
-    return shownLevels(this.levels()).map((level) => ({
+    return this.levels().map((level) => ({
       level,
+      shown: level.hideLevel !== true,
       key: levelKey(level),
       ticked: ticked[levelKey(level)] === true,
       open: levelOpen(level, ticked),
