@@ -46,7 +46,7 @@ test.describe('the update-scorecard to-do', () => {
     await server.clearLog();
     await openScorecard(page, 502);
     await expect(scorecardPage(page).locator('#updateKPIScorecardComments_502')).toContainText(
-      'Comments: Please raise the customer weightage and align the NPS target with the regional plan & resubmit..',
+      'Comments: Please raise the customer weightage and align the NPS target with the regional plan & resubmit.',
     );
     const sent = (await server.log()).filter((e) => e.path.startsWith('/app/home'));
     expect(sent.map((e) => `${e.method} ${e.path}`)).toEqual([
@@ -61,6 +61,22 @@ test.describe('the update-scorecard to-do', () => {
     expect((await server.log()).filter((e) => e.path.includes('updateTaskReadStatus'))).toEqual([]);
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
+});
+
+test('a tap on the to-do while offline opens nothing and sends nothing', async ({
+  page,
+  context,
+  server,
+  accounts,
+}) => {
+  await todosOf(server, [todo(7020)]);
+  await openTodos(page, accounts[0]);
+  await server.clearLog();
+  await context.setOffline(true);
+  await page.locator('#updateScorecardToDoHubBttn_501').click();
+  await expect(page.locator('.native-toast')).toHaveText('Internet connection is now offline');
+  await expect(scorecardPage(page)).toHaveCount(0);
+  expect(await server.log({ path: /updateTaskReadStatus|goalSetting/ })).toEqual([]);
 });
 
 test.describe('the scorecard page', () => {
@@ -291,6 +307,15 @@ test.describe('the checks of a new KPI', () => {
     await expect(notice(page, 'Weightage cannot be more than 100')).toBeVisible();
     expect(await server.log({ path: `${GOALS}/createKpi` })).toEqual([]);
 
+    // A failed request: the common notice, Save usable again.
+    await server.override({ method: 'POST', path: `${GOALS}/createKpi`, status: 500, body: {}, times: 1 });
+    await typeIn(page, 'createKPIWeightageTxt', '40');
+    await form.locator('#createKPISave').click();
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
+    await expect(form.locator('#createKPISave')).not.toHaveClass(/button-disabled/);
+    await expect(alert).toHaveCount(0);
+
     // The server's refusal: its words, Save usable again, the entries kept.
     await server.override({
       method: 'POST',
@@ -298,7 +323,6 @@ test.describe('the checks of a new KPI', () => {
       body: { success: false, errorMessage: 'A KPI named Cost per hire exists already' },
       times: 1,
     });
-    await typeIn(page, 'createKPIWeightageTxt', '40');
     await form.locator('#createKPISave').click();
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(notice(page, 'A KPI named Cost per hire exists already')).toBeVisible();
@@ -310,7 +334,7 @@ test.describe('the checks of a new KPI', () => {
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(scorecardPage(page).locator('[id^=UpdateKPIGetKPIMeta_]')).toHaveText('Individual | W: 40% | TGT: 50');
     const posts = await server.log({ method: 'POST', path: `${GOALS}/createKpi` });
-    expect(posts.map((p) => (p.body as { weightage: string }).weightage)).toEqual(['40', '40']);
+    expect(posts.map((p) => (p.body as { weightage: string }).weightage)).toEqual(['40', '40', '40']);
   });
 
   test('Save stays disabled until the answer: a second tap sends nothing', async ({ page, server, accounts }) => {
