@@ -30,7 +30,7 @@ export function withReference(t: Todo, fields: Record<string, unknown>): Todo {
 }
 
 /** "Things to do" answers only these to-dos. */
-export async function todosOf(server: { override(spec: object): Promise<void> }, taskList: Todo[]): Promise<void> {
+export async function todosOf(server: { override(answer: object): Promise<void> }, taskList: Todo[]): Promise<void> {
   await server.override({
     method: 'GET',
     path: `${APP}/getAllTasks`,
