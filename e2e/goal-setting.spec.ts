@@ -343,6 +343,10 @@ test.describe('the checks of a new KPI', () => {
     await typeIn(page, 'createKPIWeightageTxt', '15');
     await choose(page, 'createKPIUOMSelectGP', 'Number');
     await typeIn(page, 'createKPITargetInput', '30');
+    // Entered once: no split, and no periods sent.
+    await choose(page, 'createKPIUpdateActFreqSelect', 'Once');
+    await expect(kpiForm(page).locator('#createKPISetTargetRulerChkbox')).toHaveCount(0);
+    await expect(kpiForm(page).locator('[id^=createKPITargetSplit_]')).toHaveCount(0);
     await server.override({
       method: 'POST',
       path: `${GOALS}/createKpi`,
@@ -355,7 +359,57 @@ test.describe('the checks of a new KPI', () => {
     await expect(save).toHaveClass(/button-disabled/);
     await save.click({ force: true });
     await expect(scorecardPage(page).locator('#updateKPICreateIndKpi_501')).toBeVisible();
-    expect(await server.log({ method: 'POST', path: `${GOALS}/createKpi` })).toHaveLength(1);
+    const posts = await server.log({ method: 'POST', path: `${GOALS}/createKpi` });
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ frequencyKey: 'ONCE', target: '30.00' });
+    expect(posts[0].body).not.toHaveProperty('targetDataList');
+  });
+
+  test('a perspective brings its group KPIs, and the KPI is saved under the group chosen', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await todosOf(server, [todo(7021)]);
+    await openTodos(page, accounts[0]);
+    await openScorecard(page, 502);
+    await scorecardPage(page).locator('#updateKPICreateIndKpi_502').click();
+    const form = kpiForm(page);
+    await expect(form.locator('#createKPIGrpIdSelect')).toBeVisible();
+    await server.clearLog();
+    await choose(page, 'createKPIPersonNameTxt', 'Internal Process');
+    await expect(form.locator('#createKPIGrpIdSelect')).toHaveCount(0);
+    await choose(page, 'createKPIPersonNameTxt', 'Customer');
+    await expect(form.locator('#createKPIGrpIdSelect')).toBeVisible();
+    const asked = await server.log({ path: `${GOALS}/groupKpis/scorecardId/502` });
+    expect(asked.map((e) => e.query)).toEqual([{ perspectiveId: '23' }, { perspectiveId: '22' }]);
+    await choose(page, 'createKPIGrpIdSelect', 'Customer experience');
+
+    await typeIn(page, 'createKPINameTxt', 'First-contact resolution');
+    await typeIn(page, 'createKPIDescTxt', 'Share of tickets closed on the first call');
+    await typeIn(page, 'createKPIWeightageTxt', '10');
+    await choose(page, 'createKPIUOMSelectGP', 'Percentage');
+    await typeIn(page, 'createKPITargetInput', '70');
+    // The level typed by design is ticked by the target and waits for its value.
+    await form.locator('#createKPISave').click();
+    await expect(notice(page, 'Values you entered are incorrect!')).toBeVisible();
+    await typeIn(page, 'createKPIScaleTxt_3', '66.5');
+    await form.locator('#createKPISave').click();
+    await expect(scorecardPage(page).locator('[id^=UpdateKPIchildKPIName_]')).toHaveText([
+      'Net promoter score',
+      'Complaints resolved within 48 hours',
+      'First-contact resolution',
+    ]);
+    const [posted] = await server.log({ method: 'POST', path: `${GOALS}/createKpi` });
+    expect(posted.body).toMatchObject({
+      perspectiveId: 22,
+      groupId: 5210,
+      description: 'Share of tickets closed on the first call',
+      target: '70.0',
+      frequencyKey: 'QUARTERLY',
+    });
+    const levels = (posted.body as { scaleData: { value: string }[] }).scaleData.map((l) => l.value);
+    expect(levels).toEqual(['84.0', '77.0', '66.5', '63.0']);
   });
 });
 
