@@ -10,6 +10,7 @@ import { analyticsRoutes } from './analytics';
 import { analyticsTablesRoutes } from './analytics-tables';
 import { deckRoutes } from './decks';
 import { insightRoutes } from './insights';
+import { goalSettingRoutes } from './goal-setting';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -36,4 +37,5 @@ export function registerAllRoutes(router: Router): void {
   analyticsTablesRoutes(app);
   deckRoutes(app);
   insightRoutes(app);
+  goalSettingRoutes(app);
 }

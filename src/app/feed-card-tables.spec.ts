@@ -169,6 +169,10 @@ describe('"Things to do" card choice', () => {
     expect(isKnownTaskType(type)).toBe(true);
   });
 
+  it.each(['UPDATE_SCORECARD'])('%s is drawn by its own card, never by the stand-in', async (type) => {
+    expect(await drawnBy(doCardFor(type)!)).toBe(DO_CARD_SELECTORS[doCardFor(type)!]);
+  });
+
   it('knows exactly the 19 to-do types', () => {
     expect(new Set(doFactory)).toEqual(new Set(DO.map(([t]) => t)));
     expect(doFactory).toHaveLength(19);

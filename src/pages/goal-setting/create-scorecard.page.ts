@@ -1,0 +1,296 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, close, trashOutline } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { BottomNotices } from '../../services/notices.service';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { GoalSettingApi } from './goal-setting.api';
+import { groupKpiMeta, kpiMeta, refusalText, scorecardBlocks, tapGuard } from './goal-setting-rules';
+import {
+  type GoalKpi,
+  type GoalScorecard,
+  type Id,
+  type SaveAnswer,
+  type SupervisorScorecards,
+  readScorecardReference,
+  readScorecardTodo,
+} from './models';
+import { scorecardFigures } from './scorecard-figures';
+
+/** A KPI row as the list shows it. */
+interface KpiRow {
+  kpi: GoalKpi;
+  name: string;
+  meta: string;
+  canDelete: boolean;
+  rejected: boolean;
+  children: KpiRow[];
+}
+
+/**
+ * The scorecard of an update-scorecard to-do: the guidelines to acknowledge, the status of the
+ * scorecard against them, its KPIs by perspective, and the submit.
+ */
+@Component({
+  selector: 'page-create-scorecard',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+    ServerMarkupDirective,
+    NgTemplateOutlet,
+  ],
+  templateUrl: './create-scorecard.page.html',
+  styleUrl: './create-scorecard.page.scss',
+})
+export class CreateScorecardPage implements OnDestroy {
+  private readonly api = inject(GoalSettingApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly notices = inject(BottomNotices);
+  private readonly overlays = inject(PageOverlays);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<string | null | undefined>();
+
+  readonly todo = computed(() => readScorecardTodo(this.taskData()));
+  readonly scorecard = signal<GoalScorecard | null>(null);
+  /** The supervisors of the latest load by the to-do; loads by id keep them. */
+  readonly supervisors = signal<SupervisorScorecards[]>([]);
+  readonly commentClosed = signal(false);
+  readonly submitting = signal(false);
+
+  readonly blocks = computed(() => scorecardBlocks(this.scorecard(), this.commentClosed()));
+  readonly scorecardId = computed(() => String(this.scorecard()?.scorecardId ?? ''));
+  readonly comment = computed(() => decodedText(this.scorecard()?.comments));
+  readonly figures = computed(() => {
+    const scorecard = this.scorecard();
+    return scorecard ? scorecardFigures(scorecard) : [];
+  });
+  readonly perspectives = computed(() =>
+    (this.scorecard()?.perspectiveList ?? [])
+      .filter((p) => (p.kpiList ?? []).length > 0)
+      .map((p) => ({
+        headingId: `updateKPIPerspectiveNameH3_${p.kpiId ?? p.id ?? ''}`,
+        name: decodedText(p.name),
+        rows: (p.kpiList ?? []).map((kpi) => this.row(kpi)),
+      })),
+  );
+
+  private entered = false;
+  private left = false;
+  /** Bumped by every load; only the latest load's answer is shown. */
+  private loadTurn = 0;
+  private readonly openLoadings = new Set<LoadingHandle>();
+  private readonly createGuard = tapGuard(1000);
+
+  constructor() {
+    addIcons({ close, trashOutline, chatbubbleEllipsesOutline });
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      this.getScorecard();
+    } else {
+      this.getScoreCardWhenBack();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    for (const handle of this.openLoadings) void handle.close();
+    this.openLoadings.clear();
+  }
+
+  /** The scorecard of the to-do, with its supervisors. */
+  getScorecard(): Promise<void> {
+    const todo = this.todo();
+    if (!todo) return Promise.resolve();
+    return this.load(this.api.scorecardOfTodo(todo.groupThreadId), (scorecard) => {
+      this.supervisors.set(scorecard.supPublishScorecardList);
+      this.scorecard.set(scorecard);
+    });
+  }
+
+  /** The same scorecard again by its id; the supervisors of the load by the to-do stay. */
+  getScoreCardWhenBack(): Promise<void> {
+    const current = this.scorecard();
+    if (!current) return this.getScorecard();
+    return this.load(this.api.scorecard(current), (scorecard) =>
+      this.scorecard.set({ ...scorecard, supPublishScorecardList: this.supervisors() }),
+    );
+  }
+
+  /** Acknowledges the guidelines, then loads the scorecard by the to-do again. */
+  changeState(): void {
+    const scorecard = this.scorecard();
+    if (!scorecard) return;
+    this.api.acknowledgeGuidelines(scorecard.scorecardId).subscribe({
+      next: () => void this.getScorecard(),
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  createKPI(): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || !this.nav || !this.createGuard()) return;
+    const reference = readScorecardReference(this.todo());
+    void import('./create-kpi.page')
+      .then((m) => this.nav!.push(m.CreateKpiPage, { scorecard, reference }))
+      .catch((err) => debugLog('KPI form not opened', errorText(err)));
+  }
+
+  deleteKpi(kpiId: Id): void {
+    void this.overlays.confirm({
+      header: this.text('delete'),
+      message: '',
+      cancelText: this.text('Cancel'),
+      confirmText: this.text('ok'),
+      confirmed: () => this.sendDelete(kpiId),
+    });
+  }
+
+  private sendDelete(kpiId: Id): void {
+    if (!this.network.checkInternetConnection()) return;
+    const loading = this.openLoading();
+    this.api.deleteKpi(kpiId).subscribe({
+      next: (answer) => {
+        if (answer.success) {
+          // The overlay stays up until the scorecard has been read again.
+          void this.getScoreCardWhenBack().finally(() => this.closeLoading(loading));
+        } else {
+          this.closeLoading(loading);
+          this.showRefusal(answer);
+        }
+      },
+      error: (failure: HttpFailure) => {
+        this.closeLoading(loading);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  /** Reads the supervisor's comment on a declined KPI and shows it on its own page. */
+  kpiComments(kpiId: Id): void {
+    this.api.kpiComment(kpiId).subscribe({
+      next: (comment) => {
+        if (this.left || !this.nav) return;
+        void import('./kpi-comments.page')
+          .then((m) => this.nav!.push(m.KpiCommentsPage, { comment }))
+          .catch((err) => debugLog('Comment page not opened', errorText(err)));
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  submit(): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || this.submitting()) return;
+    this.submitting.set(true);
+    const loading = this.openLoading();
+    this.api.submit(scorecard.scorecardId, this.todo()?.childThreadId).subscribe({
+      next: (answer) => {
+        this.closeLoading(loading);
+        if (answer.success) {
+          void this.nav?.pop().catch((err) => debugLog('Scorecard page not closed', errorText(err)));
+          return;
+        }
+        this.submitting.set(false);
+        this.showRefusal(answer);
+      },
+      error: (failure: HttpFailure) => {
+        this.closeLoading(loading);
+        this.submitting.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  closeComment(): void {
+    this.commentClosed.set(true);
+  }
+
+  /** A refusal in the server's own words (decoded), or the common notice when it gave none. */
+  private showRefusal(answer: SaveAnswer): void {
+    const words = refusalText(answer);
+    if (words === null) void this.utils.showErrorToast();
+    else void this.notices.show(decodedText(words), { duration: 5000 });
+  }
+
+  private row(kpi: GoalKpi): KpiRow {
+    return {
+      kpi,
+      name: decodedText(kpi.kpiName),
+      meta: kpi.isGroupKpi ? groupKpiMeta(kpi) : kpiMeta(kpi, (key) => this.text(key)),
+      canDelete: kpi.canDelete === true,
+      rejected: kpi.state === 'REJECTED',
+      children: kpi.isGroupKpi ? (kpi.childKpiList ?? []).map((child) => this.row(child)) : [],
+    };
+  }
+
+  /** Runs a scorecard load under its own overlay; only the latest load's answer is shown. */
+  private load(request: Observable<GoalScorecard>, show: (scorecard: GoalScorecard) => void): Promise<void> {
+    const turn = ++this.loadTurn;
+    const loading = this.openLoading();
+    return new Promise<void>((resolve) => {
+      request.subscribe({
+        next: (scorecard) => {
+          this.closeLoading(loading);
+          if (turn === this.loadTurn && !this.left) show(scorecard);
+          resolve();
+        },
+        error: (failure: HttpFailure) => {
+          this.closeLoading(loading);
+          void this.utils.showFailure(failure);
+          resolve();
+        },
+      });
+    });
+  }
+
+  private openLoading(): LoadingHandle {
+    const handle = this.loadings.open();
+    this.openLoadings.add(handle);
+    return handle;
+  }
+
+  private closeLoading(handle: LoadingHandle): void {
+    this.openLoadings.delete(handle);
+    void handle.close();
+  }
+
+  private text(key: string): string {
+    return translateText(this.translate, key);
+  }
+}

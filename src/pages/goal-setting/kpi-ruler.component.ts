@@ -1,0 +1,193 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { decodedText } from '../../services/server-text';
+import { cssColour } from './goal-setting-rules';
+import type { ScaleLevel } from './models';
+import { type LevelMap, levelKey, levelOpen } from './target-ruler';
+
+/** A level's entry as the ruler draws it. */
+interface LevelEntry {
+  level: ScaleLevel;
+  /** A hidden level keeps its place beside its chip, without an entry. */
+  shown: boolean;
+  key: string;
+  ticked: boolean;
+  open: boolean;
+  value: string;
+}
+
+/** What the ruler reports: a tick box changed, or a value was typed or picked. */
+export interface LevelTick {
+  level: ScaleLevel;
+  ticked: boolean;
+}
+export interface LevelValue {
+  level: ScaleLevel;
+  text: string;
+  /** The field typed into, so that a text the form refuses can be taken back in it. */
+  field: { value?: string | number | null } | null;
+}
+
+/**
+ * The target ruler of the KPI form: a coloured chip per level (hidden levels too) and, per
+ * shown level, its tick box and its value field or date picker. Side by side in columns from
+ * 768 px, stacked beside the chips below it.
+ */
+@Component({
+  selector: 'kpi-ruler',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCheckbox, IonInput, TranslatePipe, NgTemplateOutlet],
+  template: `
+    <div class="ruler" [class.wide]="wide()" [class.locked]="!enabled()">
+      @if (wide()) {
+        <div class="captions">
+          <span id="createKPIHigher">{{ 'higher' | translate }}</span>
+          <span id="createKPILower">{{ 'lower' | translate }}</span>
+        </div>
+        <div class="chips row">
+          @for (chip of chips(); track chip.key) {
+            <span class="chip" [id]="'createKPIScaleColor_' + chip.key" [style.background]="chip.colour">{{ chip.title }}</span>
+          }
+        </div>
+        <div class="separator"></div>
+        <div class="entries row">
+          @for (entry of cells(); track entry.key) {
+            <div class="entry">
+              @if (entry.shown) {
+                <ng-container *ngTemplateOutlet="levelEntry; context: { $implicit: entry }"></ng-container>
+              }
+            </div>
+          }
+        </div>
+      } @else {
+        <div class="caption" id="createKPIHigher">{{ 'higher' | translate }}</div>
+        <div class="columns">
+          <div class="chips column">
+            @for (chip of chips(); track chip.key) {
+              <span class="chip" [id]="'createKPIScaleColor_' + chip.key" [style.background]="chip.colour">{{ chip.title }}</span>
+            }
+          </div>
+          <div class="gap"></div>
+          <div class="entries column">
+            @for (entry of cells(); track entry.key) {
+              <div class="entry">
+                @if (entry.shown) {
+                  <ng-container *ngTemplateOutlet="levelEntry; context: { $implicit: entry }"></ng-container>
+                }
+              </div>
+            }
+          </div>
+        </div>
+        <div class="caption" id="createKPILower">{{ 'lower' | translate }}</div>
+      }
+    </div>
+
+    <ng-template #levelEntry let-entry>
+      @if (!entry.level.isMandatory) {
+        <ion-checkbox
+          [id]="'createKPIScaleCheckBox_' + entry.key"
+          [checked]="entry.ticked"
+          [disabled]="!enabled()"
+          [attr.aria-label]="entry.level.title"
+          (ionChange)="tick.emit({ level: entry.level, ticked: $event.detail.checked })"
+        ></ion-checkbox>
+      }
+      @if (isDate()) {
+        <ion-input
+          type="date"
+         
+          [id]="(wide() ? 'createKPIDateScaleDateTime_' : 'createKPIScaleDateTime_') + entry.key"
+          [min]="minDate()"
+          [max]="maxDate()"
+          [value]="entry.value"
+          [disabled]="!enabled() || !entry.open"
+          [attr.aria-label]="entry.level.title"
+          (ionInput)="value.emit({ level: entry.level, text: textOf($event), field: fieldOf($event) })"
+        ></ion-input>
+      } @else {
+        <ion-input
+         
+          inputmode="decimal"
+          [id]="'createKPIScaleTxt_' + entry.key"
+          [value]="entry.value"
+          [disabled]="!enabled() || !entry.open"
+          [attr.aria-label]="entry.level.title"
+          (ionInput)="value.emit({ level: entry.level, text: textOf($event), field: fieldOf($event) })"
+        ></ion-input>
+      }
+    </ng-template>
+  `,
+  styles: `
+    :host { display: block; }
+    .caption, .captions { font-size: 12px; color: var(--ion-color-medium, #92949c); }
+    .captions { display: flex; justify-content: space-between; }
+    .row { display: grid; grid-auto-flow: column; grid-auto-columns: minmax(0, 1fr); gap: 8px; }
+    .separator { height: 8px; }
+    .columns { display: flex; gap: 0; margin: 4px 0; }
+    .column { display: flex; flex-direction: column; gap: 8px; flex: 1; }
+    .gap { width: 12px; flex: none; }
+    .chip {
+      display: flex; align-items: center; justify-content: center; min-height: 44px; padding: 4px;
+      border-radius: 6px; color: #fff; font-size: 13px; text-align: center; background: #888;
+    }
+    .entry { display: flex; align-items: center; gap: 8px; min-height: 44px; }
+    .wide .entry { flex-direction: column; align-items: stretch; }
+    .wide .entry ion-checkbox { align-self: center; }
+    ion-input {
+      --padding-start: 8px; min-height: 40px;
+      border: 1px solid var(--ion-color-step-300, #c8c8c8); border-radius: 6px;
+    }
+    .entry ion-input { flex: 1; }
+  `,
+})
+export class KpiRuler {
+  /** Every level of the ruler, hidden ones included, highest first. */
+  readonly levels = input<readonly ScaleLevel[]>([]);
+  readonly ticked = input<LevelMap<boolean>>({});
+  /** The values of the kind the unit asks for: numbers, or yyyy-mm-dd dates. */
+  readonly values = input<LevelMap<string | null>>({});
+  readonly isDate = input(false);
+  readonly wide = input(false);
+  /** The skeleton lets the ruler be changed. */
+  readonly enabled = input(false);
+  readonly minDate = input<string | undefined>();
+  readonly maxDate = input<string | undefined>();
+
+  readonly tick = output<LevelTick>();
+  readonly value = output<LevelValue>();
+
+  readonly chips = computed(() =>
+    this.levels().map((level) => ({
+      key: levelKey(level),
+      title: decodedText(level.title),
+      colour: cssColour(level.color),
+    })),
+  );
+
+  /** One cell per chip: the entry of a shown level, an empty place for a hidden one. */
+  readonly cells = computed<LevelEntry[]>(() => {
+    const ticked = this.ticked();
+    const values = this.values();
+    return this.levels().map((level) => ({
+      level,
+      shown: level.hideLevel !== true,
+      key: levelKey(level),
+      ticked: ticked[levelKey(level)] === true,
+      open: levelOpen(level, ticked),
+      value: values[levelKey(level)] ?? '',
+    }));
+  });
+
+  fieldOf(event: Event): LevelValue['field'] {
+    return (event.target as LevelValue['field']) ?? null;
+  }
+
+  textOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value ?? '';
+  }
+}

@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { from, of, switchMap } from 'rxjs';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { translateWhenLoaded } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { GoalSettingApi } from './goal-setting.api';
+import { todoWording } from './goal-setting-rules';
+import { readScorecardReference, readScorecardTodo } from './models';
+import { dayMonthYear } from './target-ruler';
+
+/**
+ * The to-do of an employee's scorecard: HR opened a programme for him, or his scorecard came
+ * back to be redone. A tap marks it read and opens the scorecard.
+ */
+@Component({
+  selector: 'update-scorecard',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, ServerMarkupDirective],
+  template: `
+    @if (todo(); as todo) {
+      <div class="plain-card feed-card update-scorecard">
+        <kpi-title
+          [cardMessage]="texts().title"
+          [cardDate]="cardDateData()"
+          [imgSrc]="iconSrc()"
+          [employeeId]="employeeId"
+          [cardTitleId]="'updateScorecardTitleToDo_' + scorecardId()"
+        ></kpi-title>
+        <div class="todo-row">
+          <img class="todo-picture" src="assets/img/icn_performance.svg" alt="" />
+          <button
+            type="button"
+            class="todo-item"
+            [id]="'updateScorecardToDoHubBttn_' + scorecardId()"
+            (click)="createScoreCard()"
+          >
+            <p [id]="'updateScorecardToDoBtnTxt_' + scorecardId()" [serverMarkup]="texts().body"></p>
+          </button>
+        </div>
+      </div>
+    }
+  `,
+  styleUrl: '../../ui/cards/plain-card.scss',
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .todo-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
+    .todo-picture { width: 40px; height: 40px; flex: none; }
+    .todo-item {
+      flex: 1; text-align: start; background: none; border: 0; padding: 8px 0; margin: 0;
+      font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+    }
+    .todo-item p { margin: 0; }
+  `,
+  host: { '[attr.data-card]': "'UpdateScorecard'" },
+})
+export class UpdateScorecard {
+  private readonly api = inject(GoalSettingApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<string | null | undefined>();
+
+  readonly todo = computed(() => readScorecardTodo(this.taskData()));
+  readonly reference = computed(() => readScorecardReference(this.todo()));
+  readonly scorecardId = computed(() => String(this.reference().scorecardId ?? ''));
+  readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
+  private readonly wording = computed(() => todoWording(this.reference()));
+  /** The HR badge for the wording that names HR, the supervisor's photo for the one that names him. */
+  readonly iconSrc = computed(() =>
+    this.wording().picture === 'hr' ? 'HR' : this.utils.getImagePath(this.reference().supImageUrl),
+  );
+  /** A plain picture or the HR badge, never an employee's cached photo. */
+  readonly employeeId = '-999';
+
+  /** The translated title and body; names are escaped before they go into the markup. */
+  readonly texts = toSignal(
+    toObservable(this.reference).pipe(
+      switchMap((reference) => {
+        if (!this.todo()) return of({ title: '', body: '' });
+        const wording = todoWording(reference);
+        const params = {
+          programName: escapeHtml(reference.programName ?? ''),
+          startDate: dayMonthYear(reference.startDate),
+          endDate: dayMonthYear(reference.endDate),
+          supName: escapeHtml(reference.supervisorName ?? ''),
+          supervisorName: escapeHtml(reference.supervisorName ?? ''),
+        };
+        return from(
+          Promise.all([
+            translateWhenLoaded(this.translate, wording.titleKey, params),
+            translateWhenLoaded(this.translate, wording.bodyKey),
+          ]).then(([title, body]) => ({ title, body })),
+        );
+      }),
+    ),
+    { initialValue: { title: '', body: '' } },
+  );
+
+  /** Whether a push is on its way, so a second tap does not open the page twice. */
+  private readonly opening = signal(false);
+
+  createScoreCard(): void {
+    const todo = this.todo();
+    if (!todo || !this.nav || this.opening()) return;
+    if (!this.network.checkInternetConnection()) return;
+    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
+    this.opening.set(true);
+    void import('./create-scorecard.page')
+      .then((m) => this.nav!.push(m.CreateScorecardPage, { taskData: this.taskData() }))
+      .catch((err) => debugLog('Scorecard page not opened', errorText(err)))
+      .finally(() => this.opening.set(false));
+  }
+}
