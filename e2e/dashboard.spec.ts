@@ -198,8 +198,13 @@ test('offline with a cache: no request, no filter button, cached paging', async 
 
   await scrollToEnd(again);
   await expect.poll(() => widgetNames(again)).toEqual(SALES.slice(0, 6).map((s) => s.name));
-  await scrollToEnd(again);
-  await expect.poll(() => widgetNames(again)).toEqual(SALES.map((s) => s.name));
+  // The last page is asked for once the list's end is reached again after the second page drew.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(again);
+      return widgetNames(again);
+    })
+    .toEqual(SALES.map((s) => s.name));
 
   // The empty dashboard has nothing to page through.
   await again.locator('#dashboardSelect').click();
