@@ -188,12 +188,18 @@ export class graphConfig extends BaseWizard {
               showInLegend: !!s.relative_range,
             };
           }
+          const type = s.trendType ? s.trendType : 'column';
           const out: ChartOptions = {
-            type: s.trendType ? s.trendType : 'column',
+            type,
             name: s.name,
             data: s.data,
             showInLegend: false,
-            dataLabels: labelsOn({ formatter: num, style: { textOutline: 'none' } }),
+            // A column's value stands at its foot, clear of the target marker near its top.
+            dataLabels: labelsOn({
+              formatter: num,
+              style: { textOutline: 'none' },
+              ...(type === 'column' ? { inside: true, verticalAlign: 'bottom' } : {}),
+            }),
           };
           if (s.name === 'Actual') {
             out['type'] = 'area';
