@@ -208,11 +208,10 @@ export function withoutAnimation(options: ChartOptions): ChartOptions {
 /** What the chart area shows: nothing (yet, or while far from the screen), the kept drawing, or the live chart. */
 type Shown = 'nothing' | 'drawing' | 'live';
 
-/** A touch on the kept drawing, replayed on the live chart when it ended before that was drawn. */
+/** A touch on the kept drawing, until it is known to be a tap or a hold rather than a scroll. */
 interface Touch {
   x: number;
   y: number;
-  ended: boolean;
 }
 
 /** How long a touch on a drawing is held before it turns live without being lifted. */
@@ -230,9 +229,9 @@ const KEEP_WAIT_MS = 1000;
  *
  * In a list that draws charts near the screen, a chart is drawn live once, at an idle moment,
  * and its drawing is kept (with its key and data stamp, across restarts); from then on it is
- * shown from that drawing, without the library, until it is touched: then the live chart is
- * drawn in its place, and a tap that ended meanwhile is replayed on it (its tooltip, or the
- * page its point opens). Far from the screen it holds neither: an empty area of its height.
+ * shown from that drawing, without the library, until it is tapped or held: then the live
+ * chart is drawn in its place, and answers the taps that follow (its tooltip, the page its
+ * point opens). Far from the screen it holds neither: an empty area of its height.
  */
 @Component({
   selector: 'chart-host',
@@ -289,8 +288,6 @@ export class ChartHost implements OnChanges, OnDestroy {
   private wantLive = false;
   private touch: Touch | null = null;
   private listening = false;
-  /** The click replayed on the live chart, which goes no further than the chart. */
-  private replayed: Event | null = null;
 
   ngOnChanges(): void {
     this.watchSize();
@@ -356,9 +353,6 @@ export class ChartHost implements OnChanges, OnDestroy {
         },
         { passive: true },
       );
-      element.addEventListener('click', (event) => {
-        if (event === this.replayed) event.stopPropagation();
-      });
     });
   }
 
@@ -438,7 +432,7 @@ export class ChartHost implements OnChanges, OnDestroy {
       warnLog('chartHost::draw', err);
       return;
     }
-    this.replayTouch();
+    this.touch = null;
     const identity = this.identity;
     if (!identity || this.markup !== undefined) return;
     whenIdle(() => {
@@ -507,7 +501,7 @@ export class ChartHost implements OnChanges, OnDestroy {
    */
   private touched(x: number, y: number): void {
     if (this.shown !== 'drawing' || this.touch) return;
-    const touch: Touch = { x, y, ended: false };
+    const touch: Touch = { x, y };
     this.touch = touch;
     void this.load().catch(() => undefined);
     setTimeout(() => {
@@ -522,7 +516,6 @@ export class ChartHost implements OnChanges, OnDestroy {
       this.touch = null;
       return;
     }
-    touch.ended = true;
     this.goLive();
   }
 
@@ -530,26 +523,6 @@ export class ChartHost implements OnChanges, OnDestroy {
     if (this.wantLive || this.shown !== 'drawing') return;
     this.wantLive = true;
     void this.draw();
-  }
-
-  /**
-   * A tap that ended on the drawing before the live chart was there did nothing: it is played
-   * again on the live chart, as a move and a click at its place, so its tooltip shows or its
-   * point opens its page. A touch still going on reaches the live chart by itself.
-   */
-  private replayTouch(): void {
-    const touch = this.touch;
-    this.touch = null;
-    if (!touch?.ended) return;
-    const area = this.area().nativeElement;
-    const target = document.elementFromPoint?.(touch.x, touch.y);
-    if (!target || !area.contains(target)) return;
-    for (const type of ['mousemove', 'click']) {
-      const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: touch.x, clientY: touch.y });
-      this.replayed = event;
-      target.dispatchEvent(event);
-    }
-    this.replayed = null;
   }
 
   /** Takes the live chart or the drawing out of the area. */
