@@ -55,6 +55,8 @@ test('every widget type is drawn as charts, tiles or rows; only the table widget
         ]);
         await expect(drawn.locator('.kpi-name')).toHaveText(['Net Sales', 'Transactions']);
       } else {
+        // Charts are drawn as their cards near the screen: the user scrolls to each.
+        await drawn.scrollIntoViewIfNeeded();
         await expect(drawn.locator('svg .highcharts-series').first()).toBeAttached();
       }
     }
@@ -65,6 +67,7 @@ test('every widget type is drawn as charts, tiles or rows; only the table widget
   }
   await expect(page.locator('page-dashboard #trend_5103')).toHaveCount(0);
   await openDashboardNamed(page, 'Sales Performance');
+  await page.locator('page-dashboard #trend_5103').scrollIntoViewIfNeeded();
   await expect(page.locator('page-dashboard #trend_5103 svg')).toBeAttached();
   await expect(page.locator('page-dashboard #progress_1')).toHaveCount(2);
   expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);

@@ -1,7 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChartHost, ChartsNearScreen, fitToContainer, fixedHeight } from './chart-host.component';
+import { providePlatformDoubles } from '../platform/testing';
+import { DBAccess } from '../services/db-access.service';
+import { KeptCharts } from '../services/kept-charts';
+import { ChartHost, ChartsNearScreen, fitToContainer, fixedHeight, withoutAnimation } from './chart-host.component';
+import { drawingStamp } from './kept-drawing';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
 @Component({
@@ -21,8 +25,18 @@ class HostPage {
 class ObserverStub {
   static all: ObserverStub[] = [];
   readonly targets = new Set<Element>();
-  constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+  constructor(
+    private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options?: IntersectionObserverInit,
+  ) {
     ObserverStub.all.push(this);
+  }
+  /** The observer of what nears the screen (the other one tells what goes far). */
+  static near(): ObserverStub {
+    return ObserverStub.all.find((o) => o.options?.rootMargin?.startsWith('25%'))!;
+  }
+  static far(): ObserverStub {
+    return ObserverStub.all.find((o) => o.options?.rootMargin?.startsWith('300%'))!;
   }
   observe(el: Element) {
     this.targets.add(el);
@@ -106,13 +120,20 @@ describe('ChartHost', () => {
       ObserverStub.all = [];
     });
 
-    it('draws a chart only once it comes near the screen, and nothing for one that left before', async () => {
+    async function listSetUp(library: ChartLibraryDouble) {
       vi.stubGlobal('IntersectionObserver', ObserverStub);
+      TestBed.configureTestingModule({
+        providers: [providePlatformDoubles(), provideChartLibraryDouble(library), ChartsNearScreen],
+      });
+      await TestBed.inject(DBAccess).initDB();
+    }
+
+    it('draws a chart only once it comes near the screen, and nothing for one that left before', async () => {
       const library = new ChartLibraryDouble();
-      TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library), ChartsNearScreen] });
+      await listSetUp(library);
       const fixture = TestBed.createComponent(HostPage);
       await settle(fixture);
-      const [observer] = ObserverStub.all;
+      const observer = ObserverStub.near();
       expect(observer.targets.size).toBe(1);
       observer.show(false);
       await settle(fixture);
@@ -126,7 +147,7 @@ describe('ChartHost', () => {
       // New options of a chart already drawn are drawn at once.
       fixture.componentInstance.options.set({ series: [{ data: [3] }] });
       await settle(fixture);
-      expect(library.live().map((d) => d.options)).toEqual([{ series: [{ data: [3] }] }]);
+      expect(library.live().map((d) => d.options)).toEqual([withoutAnimation({ series: [{ data: [3] }] })]);
 
       fixture.componentInstance.shown.set(false);
       await settle(fixture);
@@ -141,14 +162,13 @@ describe('ChartHost', () => {
     });
 
     it('holds a chart near the screen back while the list still has cards to draw', async () => {
-      vi.stubGlobal('IntersectionObserver', ObserverStub);
       const library = new ChartLibraryDouble();
-      TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library), ChartsNearScreen] });
+      await listSetUp(library);
       let busy = true;
       TestBed.inject(ChartsNearScreen).busy = () => busy;
       const fixture = TestBed.createComponent(HostPage);
       await settle(fixture);
-      ObserverStub.all[0].show(true);
+      ObserverStub.near().show(true);
       await settle(fixture);
       await settle(fixture);
       expect(library.drawn).toHaveLength(0);
@@ -156,6 +176,117 @@ describe('ChartHost', () => {
       busy = false;
       await settle(fixture);
       expect(library.live()).toHaveLength(1);
+    });
+    describe('kept as drawings', () => {
+      const OPTIONS = { chart: { width: 340, height: 200 }, series: [{ data: [1] }] };
+      const area = (fixture: { nativeElement: HTMLElement }) =>
+        fixture.nativeElement.querySelector('.chart-area') as HTMLElement;
+
+      /** A chart of the list drawn live once near the screen, and its drawing kept. */
+      async function drawnOnce() {
+        const fixture = TestBed.createComponent(HostPage);
+        fixture.componentInstance.options.set(OPTIONS);
+        await settle(fixture);
+        ObserverStub.near().show(true);
+        await settle(fixture);
+        await settle(fixture);
+        return fixture;
+      }
+
+      it('draws a chart once, keeps its drawing, shows it from then on, and turns it live on a tap', async () => {
+        const library = new ChartLibraryDouble();
+        await listSetUp(library);
+        const first = await drawnOnce();
+        expect(library.live()).toHaveLength(1);
+        // Its first draw has no animation, so the drawing kept is the finished chart.
+        expect(library.drawn[0].options['plotOptions']).toEqual({ series: { animation: false } });
+        first.destroy();
+
+        // Shown again (another visit, or after a restart): from the drawing, without the library.
+        const again = TestBed.createComponent(HostPage);
+        again.componentInstance.options.set(OPTIONS);
+        await settle(again);
+        expect(library.drawn).toHaveLength(1);
+        const drawing = area(again).querySelector('.kept-chart svg.highcharts-root')!;
+        expect(drawing.querySelector('.drawn-data')?.textContent).toContain('"data":[1]');
+
+        // A touch that is a tap: the live chart takes the drawing's place.
+        drawing.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 5, clientY: 5 }));
+        drawing.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 6, clientY: 5 }));
+        await settle(again);
+        expect(library.live()).toHaveLength(1);
+        expect(area(again).querySelector('.kept-chart')).toBeNull();
+      });
+
+      it('draws a chart anew when its data stamp changes, and keeps the new drawing in place of the old', async () => {
+        const library = new ChartLibraryDouble();
+        await listSetUp(library);
+        (await drawnOnce()).destroy();
+        const changed = { ...OPTIONS, series: [{ data: [2] }] };
+        expect(drawingStamp(changed, 'chart')).not.toBe(drawingStamp(OPTIONS, 'chart'));
+
+        const fixture = TestBed.createComponent(HostPage);
+        fixture.componentInstance.options.set(changed);
+        await settle(fixture);
+        expect(area(fixture).querySelector('.kept-chart')).toBeNull();
+        ObserverStub.near().show(true);
+        await settle(fixture);
+        await settle(fixture);
+        const data = library.drawn.map((d) => (d.options['series'] as { data: number[] }[])[0].data);
+        expect(data).toEqual([[1], [2]]);
+
+        const kept = TestBed.inject(KeptCharts);
+        expect(await kept.find('chart:trend_7', drawingStamp(OPTIONS, 'chart'))).toBeUndefined();
+        expect(await kept.find('chart:trend_7', drawingStamp(changed, 'chart'))).toContain('"data":[2]');
+      });
+
+      it('lets go of its live chart far from the screen, keeping its height, and comes back as its drawing', async () => {
+        const library = new ChartLibraryDouble();
+        await listSetUp(library);
+        vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
+        const fixture = await drawnOnce();
+        ObserverStub.far().show(false);
+        await settle(fixture);
+        expect(library.live()).toHaveLength(0);
+        expect(area(fixture).children).toHaveLength(0);
+        expect(area(fixture).style.minHeight).toBe('200px');
+
+        ObserverStub.far().show(true);
+        await settle(fixture);
+        expect(library.drawn).toHaveLength(1);
+        expect(area(fixture).querySelector('.kept-chart svg.highcharts-root')).not.toBeNull();
+        vi.restoreAllMocks();
+      });
+
+      it('shows a stored drawing without its scripts, event attributes and links', async () => {
+        const library = new ChartLibraryDouble();
+        await listSetUp(library);
+        TestBed.inject(KeptCharts).keep(
+          'chart:trend_7',
+          drawingStamp(OPTIONS, 'chart'),
+          '<div class="highcharts-container"><svg class="highcharts-root" viewBox="0 0 340 200" onload="window.hit=1">' +
+            '<script>window.hit=2</script><a href="javascript:window.hit=3" xlink:href="https://evil.example">' +
+            '<rect class="highcharts-point" fill="url(https://evil.example/x)" clip-path="url(#clip-1)" onclick="window.hit=4"/></a>' +
+            '<foreignObject><iframe src="https://evil.example"></iframe></foreignObject>' +
+            '<text style="fill: red; background: url(https://evil.example/t)">Sales</text></svg>' +
+            '<img src="x" onerror="window.hit=5"></div>',
+        );
+        const fixture = TestBed.createComponent(HostPage);
+        fixture.componentInstance.options.set(OPTIONS);
+        await settle(fixture);
+
+        const shown = area(fixture);
+        expect(library.drawn).toHaveLength(0);
+        expect(shown.querySelector('svg.highcharts-root rect.highcharts-point')).not.toBeNull();
+        expect(shown.querySelectorAll('script, a, foreignObject, iframe, img')).toHaveLength(0);
+        const attributes = [...shown.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name));
+        expect(attributes.filter((name) => /^on|href|src/i.test(name))).toEqual([]);
+        expect(shown.innerHTML).not.toContain('evil.example');
+        // What stays inside the drawing stays: its clip, its own styles.
+        expect(shown.querySelector('rect')!.getAttribute('clip-path')).toBe('url(#clip-1)');
+        expect(shown.querySelector('text')!.getAttribute('style')).toBe('fill: red');
+        expect((window as { hit?: number }).hit).toBeUndefined();
+      });
     });
   });
 

@@ -14,23 +14,31 @@ import {
 } from '@angular/core';
 import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { warnLog } from '../services/log';
-import { CHART_LIBRARY, DrawnChart, scheduleDraw } from './chart-library';
+import { KeptCharts } from '../services/kept-charts';
 import { whenIdle } from '../services/schedule';
+import { CHART_LIBRARY, ChartLibrary, DrawnChart, scheduleDraw } from './chart-library';
+import { captureDrawing, drawingStamp, keptChartKey, readDrawing, sizeDrawing } from './kept-drawing';
 import { scrollRootOf } from './scroll-root';
 
 /** How near the visible screen a chart of a long list has to come before it is drawn. */
 const NEAR_SCREEN = '25% 0px 25% 0px';
+/**
+ * How far from the visible screen a chart of a long list may be before it lets go of what it
+ * holds (its live chart, its drawing): well beyond the margin at which charts are drawn.
+ */
+const FAR_FROM_SCREEN = '300% 0px 300% 0px';
 /** The longest a chart near the screen waits for the page to be idle. */
 const IDLE_WAIT_MS = 1500;
 /** The longest a chart near the screen waits for the list's other work to be done. */
 const BUSY_WAIT_MS = 5000;
 
 /**
- * Provided by a long list of cards (the Hub's feed): its charts are drawn only once they
- * come near the visible screen, and then when the page is idle, so that a chart (a few
- * hundred milliseconds of work on a slow phone) never holds up the cards around it, and
- * charts further down cost nothing until they are scrolled to. Without it a chart is
- * drawn at once.
+ * Provided by a long list of cards (the Hub's feed, a dashboard): its charts are drawn only
+ * once they come near the visible screen, and then when the page is idle, so that a chart (a
+ * few hundred milliseconds of work on a slow phone) never holds up the cards around it, and
+ * charts further down cost nothing until they are scrolled to. A chart of such a list is kept
+ * as a drawing once drawn and shown from it afterwards, and lets go of what it holds when it
+ * is far from the screen. Without it a chart is drawn at once, and live.
  */
 @Injectable()
 export class ChartsNearScreen implements OnDestroy {
@@ -38,6 +46,9 @@ export class ChartsNearScreen implements OnDestroy {
   /** One observer for each scroll area the charts are in (the feed's `ion-content`). */
   private readonly observers = new Map<Element | null, IntersectionObserver>();
   private readonly waiting = new Map<Element, { resolve: () => void; observer: IntersectionObserver | null }>();
+  /** One observer for each scroll area, of the charts that let go of what they hold when far. */
+  private readonly farObservers = new Map<Element | null, IntersectionObserver>();
+  private readonly watched = new Map<Element, { far: (far: boolean) => void; observer: IntersectionObserver | null }>();
   private destroyed = false;
   /**
    * Set by the list: whether it still has cards to draw near the screen. A chart waits for
@@ -60,18 +71,59 @@ export class ChartsNearScreen implements OnDestroy {
     });
   }
 
-  /** The element is gone: nothing is drawn for it. */
+  /**
+   * Tells `far` each time `element` goes far from the screen (true) or comes back within
+   * reach of it (false), until it is forgotten.
+   */
+  watchDistance(element: Element, far: (far: boolean) => void): void {
+    if (typeof IntersectionObserver !== 'function' || this.watched.has(element)) return;
+    this.watched.set(element, { far, observer: null });
+    void scrollRootOf(element).then((scrollElement) => {
+      const entry = this.watched.get(element);
+      if (this.destroyed || !entry || entry.far !== far) return;
+      entry.observer = this.farObserverFor(scrollElement);
+      entry.observer.observe(element);
+    });
+  }
+
+  /** The element is gone: nothing is drawn for it, nor is it watched any longer. */
   forget(element: Element): void {
+    this.stopWaiting(element);
+    const watched = this.watched.get(element);
+    this.watched.delete(element);
+    watched?.observer?.unobserve(element);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const observer of [...this.observers.values(), ...this.farObservers.values()]) observer.disconnect();
+    this.observers.clear();
+    this.farObservers.clear();
+    this.waiting.clear();
+    this.watched.clear();
+  }
+
+  private stopWaiting(element: Element): void {
     const entry = this.waiting.get(element);
     this.waiting.delete(element);
     entry?.observer?.unobserve(element);
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    for (const observer of this.observers.values()) observer.disconnect();
-    this.observers.clear();
-    this.waiting.clear();
+  private farObserverFor(root: Element | null): IntersectionObserver {
+    let observer = this.farObservers.get(root);
+    if (!observer) {
+      observer = this.zone.runOutsideAngular(
+        () =>
+          new IntersectionObserver(
+            (entries) => {
+              for (const entry of entries) this.watched.get(entry.target)?.far(!entry.isIntersecting);
+            },
+            { root, rootMargin: FAR_FROM_SCREEN },
+          ),
+      );
+      this.farObservers.set(root, observer);
+    }
+    return observer;
   }
 
   private observerFor(root: Element | null): IntersectionObserver {
@@ -90,7 +142,7 @@ export class ChartsNearScreen implements OnDestroy {
       if (!entry.isIntersecting) continue;
       const waiting = this.waiting.get(entry.target);
       if (!waiting) continue;
-      this.forget(entry.target);
+      this.stopWaiting(entry.target);
       this.whenQuiet(waiting.resolve, performance.now() + BUSY_WAIT_MS);
     }
   }
@@ -138,11 +190,48 @@ export function fitToContainer<T extends ChartOptions | false | null | undefined
   return { ...options, chart: { ...chart, width, height } };
 }
 
+/** The options with every first and update animation off: the drawing kept is the finished chart. */
+export function withoutAnimation(options: ChartOptions): ChartOptions {
+  const off = (part: unknown) => ({ ...(part && typeof part === 'object' ? part : {}), animation: false });
+  const plotOptions = (options['plotOptions'] ?? {}) as Record<string, unknown>;
+  const series = options['series'];
+  return {
+    ...options,
+    chart: off(options['chart']),
+    plotOptions: Object.fromEntries(
+      [...new Set(['series', ...Object.keys(plotOptions)])].map((type) => [type, off(plotOptions[type])]),
+    ),
+    ...(Array.isArray(series) ? { series: series.map(off) } : {}),
+  };
+}
+
+/** What the chart area shows: nothing (yet, or while far from the screen), the kept drawing, or the live chart. */
+type Shown = 'nothing' | 'drawing' | 'live';
+
+/** A touch on the kept drawing, until it is known to be a tap or a hold rather than a scroll. */
+interface Touch {
+  x: number;
+  y: number;
+}
+
+/** How long a touch on a drawing is held before it turns live without being lifted. */
+const HOLD_MS = 250;
+/** How far a touch may move and still count as a tap. */
+const TAP_SLOP_PX = 10;
+/** The longest a drawing waits for an idle moment to be kept after its chart was drawn. */
+const KEEP_WAIT_MS = 1000;
+
 /**
  * Draws the options a chart builder made. The chart library is loaded with the first chart;
  * a new options object redraws the chart, and the chart is released when the host leaves.
  * The chart is drawn at the width of the element it is drawn into, and resized (not built
  * again) when that width changes: a turn of the screen, the tablet's team column, a split view.
+ *
+ * In a list that draws charts near the screen, a chart is drawn live once, at an idle moment,
+ * and its drawing is kept (with its key and data stamp, across restarts); from then on it is
+ * shown from that drawing, without the library, until it is tapped or held: then the live
+ * chart is drawn in its place, and answers the taps that follow (its tooltip, the page its
+ * point opens). Far from the screen it holds neither: an empty area of its height.
  */
 @Component({
   selector: 'chart-host',
@@ -154,6 +243,7 @@ export function fitToContainer<T extends ChartOptions | false | null | undefined
     [attr.id]="chartId() || null"
     [class.sized]="height() !== null"
     [style.height.px]="height()"
+    [style.min-height.px]="held()"
   ></div>`,
   styleUrl: './chart-host.component.scss',
 })
@@ -169,11 +259,15 @@ export class ChartHost implements OnChanges, OnDestroy {
   private readonly available = signal(0);
   /** The chart's height when its options fix it: the area keeps that space before and while it is drawn. */
   protected readonly height = computed(() => fixedHeight(fitToContainer(this.options(), this.available())));
+  /** The height the chart had when it let go of its drawing far from the screen: the area keeps it. */
+  protected readonly held = signal<number | null>(null);
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly load = inject(CHART_LIBRARY);
   private readonly zone = inject(NgZone);
   private readonly nearScreen = inject(ChartsNearScreen, { optional: true });
+  /** Where the drawings of a list's charts are kept; charts outside lists are not. */
+  private readonly kept = this.nearScreen ? inject(KeptCharts) : null;
   /** Set once the chart may be drawn (always, outside a list that draws charts near the screen). */
   private near: Promise<void> | null = null;
   private chart: DrawnChart | undefined;
@@ -181,9 +275,23 @@ export class ChartHost implements OnChanges, OnDestroy {
   private destroyed = false;
   private resizes: ResizeObserver | undefined;
   private frame: number | undefined;
+  private shown: Shown = 'nothing';
+  /** The key and data stamp of the options, for a chart whose drawing is kept. */
+  private identity: { key: string; stamp: string } | null = null;
+  /** The kept drawing of the options, once known. */
+  private markup: string | undefined;
+  /** The area is far from the screen. */
+  private far = false;
+  /** What the chart held was let go far from the screen: it comes back with the area. */
+  private letGo = false;
+  /** The drawing was touched: the live chart is shown until the area goes far. */
+  private wantLive = false;
+  private touch: Touch | null = null;
+  private listening = false;
 
   ngOnChanges(): void {
     this.watchSize();
+    this.watchDistance();
     void this.draw();
   }
 
@@ -218,11 +326,45 @@ export class ChartHost implements OnChanges, OnDestroy {
     });
   }
 
+  /** In a list: lets go far from the screen, and turns the kept drawing live on a touch. */
+  private watchDistance(): void {
+    if (!this.nearScreen || this.listening) return;
+    this.listening = true;
+    const element = this.area().nativeElement;
+    this.nearScreen.watchDistance(element, (far) => this.distanceChanged(far));
+    this.zone.runOutsideAngular(() => {
+      element.addEventListener('pointerdown', (event) => this.touched(event.clientX, event.clientY), {
+        passive: true,
+      });
+      element.addEventListener(
+        'touchstart',
+        (event) => event.touches[0] && this.touched(event.touches[0].clientX, event.touches[0].clientY),
+        { passive: true },
+      );
+      element.addEventListener('pointerup', (event) => this.lifted(event.clientX, event.clientY), { passive: true });
+      // The list scrolls: the touch was no tap.
+      element.addEventListener('pointercancel', () => (this.touch = null), { passive: true });
+      element.addEventListener(
+        'touchmove',
+        (event) => {
+          const touch = this.touch;
+          const at = event.touches[0];
+          if (touch && at && Math.hypot(at.clientX - touch.x, at.clientY - touch.y) > TAP_SLOP_PX) this.touch = null;
+        },
+        { passive: true },
+      );
+    });
+  }
+
   private resized(): void {
     if (this.destroyed) return;
     const width = this.measure();
     if (width <= 0 || width === this.available()) return;
     this.zone.run(() => this.available.set(width));
+    if (this.shown === 'drawing') {
+      this.sizeShownDrawing();
+      return;
+    }
     const chart = this.chart;
     const fitted = fitToContainer(this.options(), width);
     if (!chart || !fitted) return;
@@ -237,41 +379,164 @@ export class ChartHost implements OnChanges, OnDestroy {
   private async draw(): Promise<void> {
     const turn = ++this.drawing;
     const options = this.options();
+    this.identity = null;
+    this.markup = undefined;
     if (!options || Object.keys(options).length === 0) {
-      this.release();
+      this.clear();
       return;
     }
     try {
+      if (this.kept && this.kind() === 'chart') {
+        const stamp = drawingStamp(options, this.kind());
+        const identity = { key: keptChartKey(this.chartId(), this.kind(), stamp), stamp };
+        this.identity = identity;
+        const markup = await this.kept.find(identity.key, stamp);
+        if (turn !== this.drawing || this.destroyed) return;
+        this.markup = markup;
+        if (markup !== undefined && !this.wantLive) {
+          // Shown from its drawing: the library is not needed until it is touched.
+          if (this.far) this.letGo = true;
+          if (this.far || this.showDrawing()) return;
+        }
+      }
       const library = await this.load();
-      if (this.nearScreen) {
+      if (this.nearScreen && !this.wantLive) {
         this.near ??= this.nearScreen.whenNear(this.area().nativeElement);
         await this.near;
       }
       if (turn !== this.drawing || this.destroyed) return;
-      this.zone.runOutsideAngular(() =>
-        scheduleDraw(() => {
-          // Only the latest options are drawn, and nothing after the host has left.
-          if (turn !== this.drawing || this.destroyed) return;
-          this.release();
-          const element = this.area().nativeElement;
-          const width = this.measure();
-          if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
-          const fitted = fitToContainer(options, width);
-          try {
-            this.chart = this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
-          } catch (err) {
-            warnLog('chartHost::draw', err);
-          }
-        }),
-      );
+      this.zone.runOutsideAngular(() => scheduleDraw(() => this.drawLive(turn, options, library)));
     } catch (err) {
       warnLog('chartHost::draw', err);
     }
   }
 
+  private drawLive(turn: number, options: ChartOptions, library: ChartLibrary): void {
+    // Only the latest options are drawn, and nothing after the host has left.
+    if (turn !== this.drawing || this.destroyed) return;
+    if (this.nearScreen && this.far) {
+      // Scrolled far away meanwhile: drawn once it is back.
+      this.near = null;
+      this.letGo = true;
+      return;
+    }
+    this.clear();
+    const element = this.area().nativeElement;
+    const width = this.measure();
+    if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
+    const fitted = fitToContainer(this.nearScreen ? withoutAnimation(options) : options, width);
+    try {
+      this.chart = this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
+      this.shown = 'live';
+    } catch (err) {
+      warnLog('chartHost::draw', err);
+      return;
+    }
+    this.touch = null;
+    const identity = this.identity;
+    if (!identity || this.markup !== undefined) return;
+    whenIdle(() => {
+      if (turn === this.drawing && !this.destroyed && this.shown === 'live') this.keepDrawing(identity);
+    }, KEEP_WAIT_MS);
+  }
+
+  /** Keeps the live chart's drawing under its key and stamp. */
+  private keepDrawing(identity: { key: string; stamp: string }): void {
+    if (this.markup !== undefined || identity !== this.identity) return;
+    const markup = captureDrawing(this.area().nativeElement);
+    if (markup === null) return;
+    this.markup = markup;
+    this.kept?.keep(identity.key, identity.stamp, markup);
+  }
+
+  /** Shows the kept drawing in the area, through the drawing filter; false when it holds no drawing. */
+  private showDrawing(): boolean {
+    const drawing = this.markup === undefined ? null : readDrawing(this.markup);
+    if (!drawing) {
+      this.markup = undefined;
+      return false;
+    }
+    this.clear();
+    const frame = document.createElement('div');
+    frame.className = 'kept-chart';
+    frame.appendChild(drawing);
+    this.area().nativeElement.replaceChildren(frame);
+    this.shown = 'drawing';
+    this.sizeShownDrawing();
+    return true;
+  }
+
+  private sizeShownDrawing(): void {
+    const drawing = this.area().nativeElement.querySelector('.kept-chart > *');
+    if (!drawing) return;
+    const width = this.measure();
+    if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
+    if (width > 0) sizeDrawing(drawing, width, this.height());
+  }
+
+  private distanceChanged(far: boolean): void {
+    if (this.destroyed) return;
+    this.far = far;
+    if (far) {
+      if (this.shown === 'nothing') return;
+      const height = this.area().nativeElement.offsetHeight;
+      if (height > 0) this.zone.run(() => this.held.set(height));
+      if (this.shown === 'live' && this.identity) this.keepDrawing(this.identity);
+      this.wantLive = false;
+      this.touch = null;
+      this.near = null;
+      this.letGo = true;
+      this.clear();
+      return;
+    }
+    if (!this.letGo || this.shown !== 'nothing') return;
+    this.letGo = false;
+    if (this.markup !== undefined && this.showDrawing()) return;
+    void this.draw();
+  }
+
+  /**
+   * A finger or pointer down on the drawing: the live chart is drawn once it is a tap (lifted
+   * where it went down) or held, not when it starts a scroll of the list.
+   */
+  private touched(x: number, y: number): void {
+    if (this.shown !== 'drawing' || this.touch) return;
+    const touch: Touch = { x, y };
+    this.touch = touch;
+    void this.load().catch(() => undefined);
+    setTimeout(() => {
+      if (this.touch === touch) this.goLive();
+    }, HOLD_MS);
+  }
+
+  private lifted(x: number, y: number): void {
+    const touch = this.touch;
+    if (!touch || this.shown !== 'drawing') return;
+    if (Math.hypot(x - touch.x, y - touch.y) > TAP_SLOP_PX) {
+      this.touch = null;
+      return;
+    }
+    this.goLive();
+  }
+
+  private goLive(): void {
+    if (this.wantLive || this.shown !== 'drawing') return;
+    this.wantLive = true;
+    void this.draw();
+  }
+
+  /** Takes the live chart or the drawing out of the area. */
+  private clear(): void {
+    const wasDrawing = this.shown === 'drawing';
+    this.release();
+    if (wasDrawing) this.area().nativeElement.replaceChildren();
+    this.shown = 'nothing';
+  }
+
   private release(): void {
     const chart = this.chart;
     this.chart = undefined;
+    if (this.shown === 'live') this.shown = 'nothing';
     try {
       chart?.destroy();
     } catch (err) {

@@ -24,6 +24,7 @@ import { CurrentEmployee } from '../../services/current-employee.service';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { NumericSymbols } from '../../services/Dashboard/numeric-symbols';
 import { debugLog } from '../../services/log';
+import { ChartsNearScreen } from '../../ui/chart-host.component';
 import { PageOverlays } from '../../ui/overlays';
 import { DashboardApi } from './dashboard.api';
 import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
@@ -73,6 +74,8 @@ interface Completable {
     TranslatePipe,
     WidgetCardOutlet,
   ],
+  // The widgets' charts are drawn as they near the screen, and kept as drawings.
+  providers: [ChartsNearScreen],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })

@@ -27,6 +27,13 @@ export class ChartLibraryDouble implements ChartLibrary {
   }
 
   private record(element: HTMLElement, options: ChartOptions, stock: boolean) {
+    // A drawing in the library's own shape, as the chart host keeps it.
+    const size = (options['chart'] ?? {}) as { width?: number; height?: number };
+    const [width, height] = [size.width ?? 400, typeof size.height === 'number' ? size.height : 300];
+    element.innerHTML =
+      `<div class="highcharts-container"><svg class="highcharts-root" width="${width}" height="${height}" ` +
+      `viewBox="0 0 ${width} ${height}"><g class="highcharts-series highcharts-series-0">` +
+      `<text class="drawn-data">${escapeText(JSON.stringify(options['series'] ?? null))}</text></g></svg></div>`;
     const entry = {
       element,
       options,
@@ -36,7 +43,10 @@ export class ChartLibraryDouble implements ChartLibrary {
     };
     this.drawn.push(entry);
     return {
-      destroy: () => void (entry.destroyed = true),
+      destroy: () => {
+        entry.destroyed = true;
+        element.replaceChildren();
+      },
       setSize: (width?: number | null, height?: number | null) => void entry.resized.push([width, height]),
     };
   }
@@ -44,4 +54,8 @@ export class ChartLibraryDouble implements ChartLibrary {
 
 export function provideChartLibraryDouble(double = new ChartLibraryDouble()): Provider {
   return { provide: CHART_LIBRARY, useValue: () => Promise.resolve(double) };
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
