@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { providePlatformDoubles } from '../platform/testing';
 import { DBAccess } from '../services/db-access.service';
 import { KeptCharts } from '../services/kept-charts';
-import { ChartHost, ChartsNearScreen, fitToContainer, fixedHeight, withoutAnimation } from './chart-host.component';
+import { ChartHost, ChartsNearScreen, fitToContainer, fixedHeight } from './chart-host.component';
 import { drawingStamp } from './kept-drawing';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
@@ -147,7 +147,7 @@ describe('ChartHost', () => {
       // New options of a chart already drawn are drawn at once.
       fixture.componentInstance.options.set({ series: [{ data: [3] }] });
       await settle(fixture);
-      expect(library.live().map((d) => d.options)).toEqual([withoutAnimation({ series: [{ data: [3] }] })]);
+      expect(library.live().map((d) => d.options)).toEqual([{ series: [{ data: [3] }] }]);
 
       fixture.componentInstance.shown.set(false);
       await settle(fixture);
@@ -198,8 +198,6 @@ describe('ChartHost', () => {
         await listSetUp(library);
         const first = await drawnOnce();
         expect(library.live()).toHaveLength(1);
-        // Its first draw has no animation, so the drawing kept is the finished chart.
-        expect(library.drawn[0].options['plotOptions']).toEqual({ series: { animation: false } });
         first.destroy();
 
         // Shown again (another visit, or after a restart): from the drawing, without the library.

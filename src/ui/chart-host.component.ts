@@ -190,21 +190,6 @@ export function fitToContainer<T extends ChartOptions | false | null | undefined
   return { ...options, chart: { ...chart, width, height } };
 }
 
-/** The options with every first and update animation off: the drawing kept is the finished chart. */
-export function withoutAnimation(options: ChartOptions): ChartOptions {
-  const off = (part: unknown) => ({ ...(part && typeof part === 'object' ? part : {}), animation: false });
-  const plotOptions = (options['plotOptions'] ?? {}) as Record<string, unknown>;
-  const series = options['series'];
-  return {
-    ...options,
-    chart: off(options['chart']),
-    plotOptions: Object.fromEntries(
-      [...new Set(['series', ...Object.keys(plotOptions)])].map((type) => [type, off(plotOptions[type])]),
-    ),
-    ...(Array.isArray(series) ? { series: series.map(off) } : {}),
-  };
-}
-
 /** What the chart area shows: nothing (yet, or while far from the screen), the kept drawing, or the live chart. */
 type Shown = 'nothing' | 'drawing' | 'live';
 
@@ -424,7 +409,7 @@ export class ChartHost implements OnChanges, OnDestroy {
     const element = this.area().nativeElement;
     const width = this.measure();
     if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
-    const fitted = fitToContainer(this.nearScreen ? withoutAnimation(options) : options, width);
+    const fitted = fitToContainer(options, width);
     try {
       this.chart = this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
       this.shown = 'live';
@@ -435,9 +420,14 @@ export class ChartHost implements OnChanges, OnDestroy {
     this.touch = null;
     const identity = this.identity;
     if (!identity || this.markup !== undefined) return;
-    whenIdle(() => {
-      if (turn === this.drawing && !this.destroyed && this.shown === 'live') this.keepDrawing(identity);
-    }, KEEP_WAIT_MS);
+    // The drawing kept is the finished chart: after its entry animation and its labels' last sorting.
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          if (turn === this.drawing && !this.destroyed && this.shown === 'live') this.keepDrawing(identity);
+        }, KEEP_WAIT_MS),
+      library.settleMs,
+    );
   }
 
   /** Keeps the live chart's drawing under its key and stamp. */

@@ -13,6 +13,8 @@ export interface DrawnChart {
 export interface ChartLibrary {
   chart(element: HTMLElement, options: ChartOptions): DrawnChart;
   stockChart(element: HTMLElement, options: ChartOptions): DrawnChart;
+  /** How long a first drawing takes to settle: its entry animation, its labels faded in and sorted out. */
+  readonly settleMs: number;
 }
 
 /** Loads the chart library; unit tests provide a double (src/ui/testing/chart-library.double.ts). */
@@ -22,6 +24,9 @@ export const CHART_LIBRARY = new InjectionToken<() => Promise<ChartLibrary>>('ch
 });
 
 let loading: Promise<ChartLibrary> | undefined;
+
+/** The library's entry animation (1 s) and the fade of the labels it defers until then, with room to spare. */
+const SETTLE_MS = 1800;
 
 /**
  * The chart library with its modules, loaded once, on the first chart (its own lazy chunk),
@@ -52,6 +57,7 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     return {
       chart: (element, options) => Highcharts.chart(element, options as Highcharts.Options),
       stockChart: (element, options) => Highcharts.stockChart(element, options as Highcharts.Options),
+      settleMs: SETTLE_MS,
     } satisfies ChartLibrary;
   })().catch((err: unknown) => {
     // A failed chunk load (offline) may succeed on the next chart.
