@@ -311,8 +311,18 @@ export function goalSettingRoutes(app: Router): void {
     const skeleton = kpiSkeleton(ctx, own, { ...kpi, kpiId: kpi.kpiId });
     if (!skeleton) return notFound('No skeleton for this scorecard');
     const frequency = (skeleton['frequencyList'] as Rec[])[0];
+    // The supervisor's target comes with its ruler worked out and spread over the periods.
+    const target = Number(kpi['target'] ?? 0);
+    const decimals = Number(own['tdp'] ?? 0);
+    const periods = periodsOf(own, String(frequency?.['key'] ?? '')) ?? [];
     return json({
       ...skeleton,
+      target: String(target),
+      scaleData: (skeleton['scaleData'] as Rec[]).map((l) => ({
+        ...l,
+        value: ((Number(l['persOfTarget']) * target) / 100).toFixed(decimals),
+      })),
+      targetDataList: periods.map((p) => ({ ...p, target: target.toFixed(decimals) })),
       scorecardId: own.scorecardId,
       perspectiveId: null,
       groupId: null,
