@@ -30,8 +30,20 @@ interface Scorecard extends Rec {
 interface ScorecardsFixture {
   byGroupThreadId: Record<string, number>;
   scorecards: Record<string, Scorecard>;
-  groupKpis: Record<string, Array<{ id: number; name: string; perspectiveId: number }>>;
   rejectComments: Record<string, string>;
+}
+
+interface SkeletonsFixture {
+  newKpi: Record<string, Rec & { scaleData: Rec[]; scorecardId: number }>;
+  /** Per KPI: what its skeleton has beyond the new-KPI one; `levels` are the ruler values by scaleIndex. */
+  updateKpi: Record<string, Rec & { levels?: { scaleIndex: number; value: string | null }[] }>;
+  newGroupKpi: Record<string, Rec>;
+}
+
+interface SupervisorsFixture {
+  scorecards: Record<string, Scorecard>;
+  linkable: Record<string, Array<{ id: number; name: string }>>;
+  editableByAction: Record<string, string[]>;
 }
 
 interface GoalState {
@@ -40,6 +52,8 @@ interface GoalState {
 }
 
 const fixture = (ctx: DemoContext) => ctx.fixtures.get<ScorecardsFixture>('goal-setting/scorecards');
+const skeletons = (ctx: DemoContext) => ctx.fixtures.get<SkeletonsFixture>('goal-setting/skeletons');
+const supervisors = (ctx: DemoContext) => ctx.fixtures.get<SupervisorsFixture>('goal-setting/supervisors');
 
 /** The scorecards as the demo's users have changed them since the last reset. */
 const goals = (ctx: DemoContext) =>
@@ -132,9 +146,73 @@ function periodsOf(scorecard: Scorecard, key: string): Rec[] | undefined {
 /** yyyy-mm-dd as the server words date targets: dd-mm-yyyy. */
 const serverDate = (text: string) => text.split('-').reverse().join('-');
 
+/** The group KPIs of the scorecard, of one perspective when it is given. */
+function groupOptions(scorecard: Scorecard, perspectiveId: unknown): Array<{ id: number; name: unknown }> {
+  return scorecard.perspectiveList
+    .filter((p) => perspectiveId === undefined || String(p.id) === String(perspectiveId))
+    .flatMap((p) => p.kpiList.filter((k) => k.isGroupKpi).map((k) => ({ id: k.kpiId, name: k['kpiName'] })));
+}
+
+/** The perspective of a body, else the scorecard's first. */
+const perspectiveOf = (scorecard: Scorecard, perspectiveId: unknown) =>
+  scorecard.perspectiveList.find((p) => String(p.id) === String(perspectiveId)) ?? scorecard.perspectiveList[0];
+
+/** A KPI as the scorecard lists it, from the body of a save. */
+function kpiOfBody(body: Rec, kpiId: number, cascadeType: string): Kpi {
+  const initiative = body['kpiType'] === 'INITIATIVE';
+  return {
+    kpiId,
+    kpiName: String(body['kpiName']).trim(),
+    weightage: Number(body['weightage']),
+    target: initiative ? serverDate(String(body['target'])) : Number(body['target']),
+    kpiType: initiative ? 'INITIATIVE' : 'MEASURE',
+    cascadeType,
+    state: null,
+    canDelete: true,
+    isGroupKpi: false,
+  };
+}
+
+/** Files a KPI under the group KPI of the body, else under its perspective. */
+function fileKpi(scorecard: Scorecard, body: Rec, kpi: Kpi): string | null {
+  const group = body['groupId'] === null ? undefined : findKpi(scorecard, String(body['groupId']));
+  if (group) {
+    const head = group.list[group.index];
+    head.childKpiList = [...(head.childKpiList ?? []), kpi];
+    return null;
+  }
+  const perspective = perspectiveOf(scorecard, body['perspectiveId']);
+  if (!perspective) return 'The scorecard has no perspectives';
+  perspective.kpiList.push(kpi);
+  return null;
+}
+
+/** The skeleton of a KPI of the scorecard: the new-KPI one with the KPI's own fields and values. */
+function kpiSkeleton(ctx: DemoContext, scorecard: Scorecard, kpi: Kpi): Rec | undefined {
+  const template = skeletons(ctx).newKpi[String(scorecard.scorecardId)];
+  if (!template) return undefined;
+  const { levels, ...own } = skeletons(ctx).updateKpi[String(kpi.kpiId)] ?? {};
+  const values = new Map((levels ?? []).map((l) => [l.scaleIndex, l.value]));
+  const target = kpi['target'];
+  return {
+    ...template,
+    ...own,
+    kpiId: kpi.kpiId,
+    kpiName: kpi['kpiName'],
+    description: own['description'] ?? kpi['description'] ?? '',
+    weightage: kpi.weightage,
+    target: target === null || target === undefined ? '' : String(target),
+    groupKpiList: groupOptions(scorecard, undefined),
+    scaleData: template.scaleData.map((l) => ({ ...l, value: values.get(Number(l['scaleIndex'])) ?? null })),
+  };
+}
+
+const WORDS: Record<string, string> = { OWN: 'OWNED', SHARE: 'SHARED', SUPPORT: 'SUPPORTING' };
+
 /**
  * The goal-setting peer: an employee's scorecard by its to-do or id, the acknowledgement of
- * the guidelines, new KPIs with their skeleton, group KPIs and periods, deletion, the comment
+ * the guidelines, new and changed KPIs with their skeletons, group KPIs and periods, the
+ * supervisors' published scorecards and the KPIs taken over from them, deletion, the comment
  * on a declined KPI and the submit, which the server refuses until the weightage reaches 100.
  */
 export function goalSettingRoutes(app: Router): void {
@@ -167,11 +245,9 @@ export function goalSettingRoutes(app: Router): void {
   });
 
   r.get('/groupKpis/scorecardId/:scorecardId', (req, ctx) => {
-    const all = fixture(ctx).groupKpis[req.params['scorecardId']];
-    if (!all) return notFound('No such scorecard');
-    const perspective = req.query['perspectiveId'];
-    const rows = perspective === undefined ? all : all.filter((g) => String(g.perspectiveId) === String(perspective));
-    return json(rows.map(({ id, name }) => ({ id, name })));
+    const scorecard = scorecardById(ctx, req.params['scorecardId']);
+    if (!scorecard) return notFound('No such scorecard');
+    return json(groupOptions(scorecard, req.query['perspectiveId']));
   });
 
   r.get('/applicablePeriods/scorecardId/:scorecardId/:frequencyKey', (req, ctx) => {
@@ -188,29 +264,160 @@ export function goalSettingRoutes(app: Router): void {
     if (typeof body['kpiName'] !== 'string' || body['kpiName'].trim() === '') {
       return json({ success: false, errorMessage: 'KPI name is required' });
     }
-    const initiative = body['kpiType'] === 'INITIATIVE';
-    const kpi: Kpi = {
+    const refused = fileKpi(scorecard, body, kpiOfBody(body, goals(ctx).nextKpiId++, 'INDIVIDUAL'));
+    return json(refused ? { success: false, errorMessage: refused } : { success: true });
+  });
+
+  r.get('/skeleton/updateKpi/kpiId/:kpiId', (req, ctx) => {
+    const scorecard = scorecardOfKpi(ctx, req.params['kpiId']);
+    const at = scorecard && findKpi(scorecard, req.params['kpiId']);
+    const skeleton = at && kpiSkeleton(ctx, scorecard, at.list[at.index]);
+    return skeleton ? json(skeleton) : notFound('No such KPI');
+  });
+
+  r.put('/updateKpi', (req, ctx) => {
+    const body = (req.body ?? {}) as Rec;
+    const scorecard = scorecardById(ctx, String(body['scorecardId']));
+    const at = scorecard && findKpi(scorecard, String(body['kpiId']));
+    if (!at) return json({ success: false, errorMessage: 'KPI not found' });
+    if (typeof body['kpiName'] !== 'string' || body['kpiName'].trim() === '') {
+      return json({ success: false, errorMessage: 'KPI name is required' });
+    }
+    const row = at.list[at.index];
+    const changed = kpiOfBody(body, row.kpiId, String(row.cascadeType));
+    Object.assign(row, { ...changed, state: row['state'], canDelete: row.canDelete, description: body['description'] });
+    return json({ success: true });
+  });
+
+  r.get('/kpiLink/kpiDataList/scorecardId/:scorecardId', (req, ctx) => {
+    const kpis = supervisors(ctx).linkable[req.params['scorecardId']];
+    return kpis ? json(kpis) : notFound('No such supervisor scorecard');
+  });
+
+  r.get('/supervisorScorecardDetails/scorecardId/:scorecardId/supScorecardId/:supScorecardId', (req, ctx) => {
+    const own = scorecardById(ctx, req.params['scorecardId']);
+    const theirs = supervisors(ctx).scorecards[req.params['supScorecardId']];
+    return own && theirs ? json(theirs) : notFound('No such supervisor scorecard');
+  });
+
+  r.get('/skeleton/kpiFromSupervisor/scorecardId/:scorecardId/kpiId/:kpiId/type/:type', (req, ctx) => {
+    const own = scorecardById(ctx, req.params['scorecardId']);
+    const editable = supervisors(ctx).editableByAction[req.params['type']];
+    const source = Object.values(supervisors(ctx).scorecards)
+      .map((s) => findKpi(s, req.params['kpiId']))
+      .find((at) => at !== undefined);
+    if (!own || !editable || !source) return notFound('No such supervisor KPI');
+    const kpi = source.list[source.index];
+    const skeleton = kpiSkeleton(ctx, own, { ...kpi, kpiId: kpi.kpiId });
+    if (!skeleton) return notFound('No skeleton for this scorecard');
+    const frequency = (skeleton['frequencyList'] as Rec[])[0];
+    // The supervisor's target comes with its ruler worked out and spread over the periods.
+    const target = Number(kpi['target'] ?? 0);
+    const decimals = Number(own['tdp'] ?? 0);
+    const periods = periodsOf(own, String(frequency?.['key'] ?? '')) ?? [];
+    return json({
+      ...skeleton,
+      target: String(target),
+      scaleData: (skeleton['scaleData'] as Rec[]).map((l) => ({
+        ...l,
+        value: ((Number(l['persOfTarget']) * target) / 100).toFixed(decimals),
+      })),
+      targetDataList: periods.map((p) => ({ ...p, target: target.toFixed(decimals) })),
+      scorecardId: own.scorecardId,
+      perspectiveId: null,
+      groupId: null,
+      uom: 1,
+      uomUnit: 'Number',
+      frequency: frequency?.['id'] ?? null,
+      frequencyKey: frequency?.['key'] ?? null,
+      targetAddsUp: false,
+      linkKpiList: [],
+      linkedSupScorecadId: null,
+      linkedKpiId: null,
+      editableInputs: editable,
+    });
+  });
+
+  r.post('/saveKpiFromSupervisor/type/:type', (req, ctx) => {
+    const body = (req.body ?? {}) as Rec;
+    const scorecard = scorecardById(ctx, String(body['scorecardId']));
+    const cascadeType = WORDS[req.params['type']];
+    if (!scorecard || !cascadeType) return json({ success: false, errorMessage: 'Scorecard not found' });
+    if (plainKpis(scorecard).some((k) => String(k['parentKpiId']) === String(body['parentKpiId']))) {
+      return json({ success: false, errorMessage: 'This KPI is already in your scorecard' });
+    }
+    const kpi = { ...kpiOfBody(body, goals(ctx).nextKpiId++, cascadeType), parentKpiId: body['parentKpiId'] };
+    const refused = fileKpi(scorecard, body, kpi);
+    return json(refused ? { success: false, errorMessage: refused } : { success: true });
+  });
+
+  r.get('/skeleton/newGroupKpi', (req, ctx) => {
+    const strategy = req.query['strategyId'];
+    const skeleton = skeletons(ctx).newGroupKpi[strategy === undefined ? 'none' : String(strategy)];
+    return skeleton ? json(skeleton) : notFound('No such strategy map');
+  });
+
+  r.get('/skeleton/updateGroupKpi/kpiId/:kpiId', (req, ctx) => {
+    const scorecard = scorecardOfKpi(ctx, req.params['kpiId']);
+    const perspective = scorecard?.perspectiveList.find((p) =>
+      p.kpiList.some((k) => k.isGroupKpi && String(k.kpiId) === req.params['kpiId']),
+    );
+    const kpi = perspective?.kpiList.find((k) => String(k.kpiId) === req.params['kpiId']);
+    if (!scorecard || !perspective || !kpi) return notFound('No such group KPI');
+    return json({
+      kpiId: kpi.kpiId,
+      kpiName: kpi['kpiName'],
+      description: kpi['description'] ?? '',
+      weightage: kpi.weightage,
+      perspectiveId: perspective.id,
+      perspectiveList: scorecard.perspectiveList.map((p) => ({ id: p.id, name: p['name'] })),
+      editableInputs: ['NAME', 'DESCRIPTION', 'WEIGHTAGE', 'PERSPECTIVE'],
+    });
+  });
+
+  /** A group KPI's fields from a body; a name that is taken is refused. */
+  const groupRefusal = (scorecard: Scorecard | undefined, body: Rec): string | null => {
+    if (!scorecard) return 'Scorecard not found';
+    if (typeof body['kpiName'] !== 'string' || body['kpiName'].trim() === '') return 'Group KPI name is required';
+    const name = body['kpiName'].trim().toLowerCase();
+    const taken = groupOptions(scorecard, undefined).some(
+      (g) => String(g.id) !== String(body['kpiId']) && String(g.name).trim().toLowerCase() === name,
+    );
+    return taken ? `A group KPI named ${body['kpiName'].trim()} exists already` : null;
+  };
+
+  r.post('/saveGroupKpi', (req, ctx) => {
+    const body = (req.body ?? {}) as Rec;
+    const scorecard = scorecardById(ctx, String(body['scorecardId']));
+    const refused = groupRefusal(scorecard, body);
+    const perspective = scorecard && perspectiveOf(scorecard, body['perspectiveId']);
+    if (refused || !perspective) return json({ success: false, errorMessage: refused ?? 'No perspectives' });
+    perspective.kpiList.push({
       kpiId: goals(ctx).nextKpiId++,
-      kpiName: body['kpiName'].trim(),
+      kpiName: String(body['kpiName']).trim(),
+      description: body['description'] ?? '',
       weightage: Number(body['weightage']),
-      target: initiative ? serverDate(String(body['target'])) : Number(body['target']),
-      kpiType: initiative ? 'INITIATIVE' : 'MEASURE',
+      target: null,
       cascadeType: 'INDIVIDUAL',
       state: null,
       canDelete: true,
-      isGroupKpi: false,
-    };
-    const group = body['groupId'] === null ? undefined : findKpi(scorecard, String(body['groupId']));
-    if (group) {
-      const head = group.list[group.index];
-      head.childKpiList = [...(head.childKpiList ?? []), kpi];
-    } else {
-      const perspective =
-        scorecard.perspectiveList.find((p) => String(p.id) === String(body['perspectiveId'])) ??
-        scorecard.perspectiveList[0];
-      if (!perspective) return json({ success: false, errorMessage: 'The scorecard has no perspectives' });
-      perspective.kpiList.push(kpi);
-    }
+      isGroupKpi: true,
+      childKpiList: [],
+    });
+    return json({ success: true });
+  });
+
+  r.put('/updateGroupKpi', (req, ctx) => {
+    const body = (req.body ?? {}) as Rec;
+    const scorecard = scorecardById(ctx, String(body['scorecardId']));
+    const at = scorecard && findKpi(scorecard, String(body['kpiId']));
+    const refused = groupRefusal(scorecard, body);
+    if (refused || !at) return json({ success: false, errorMessage: refused ?? 'Group KPI not found' });
+    Object.assign(at.list[at.index], {
+      kpiName: String(body['kpiName']).trim(),
+      description: body['description'] ?? '',
+      weightage: Number(body['weightage']),
+    });
     return json({ success: true });
   });
 

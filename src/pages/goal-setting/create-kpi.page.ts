@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  type Signal,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,6 +23,7 @@ import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
 import { NONE, isDateUnit, isNone, kpiPayload, kpiSaveStep, refusalText } from './goal-setting-rules';
+import { type Field, chosen, holdNumber, watchWide } from './kpi-form-pieces';
 import { KpiRuler, type LevelTick, type LevelValue } from './kpi-ruler.component';
 import type {
   GoalScorecard,
@@ -50,7 +41,6 @@ import {
   dateRuler,
   decimalsOf,
   hasDuplicateDates,
-  heldToDecimals,
   heldToNumberForm,
   isNumber,
   levelKey,
@@ -67,27 +57,6 @@ import {
 const CHECK_NOTICE_MS = 1500;
 /** A refusal in the server's words. */
 const REFUSAL_NOTICE_MS = 5000;
-
-type Field = { value?: string | number | null } | null;
-
-/** Whether the page is at least as wide as a tablet, kept up to date while the page lives. */
-function watchWide(): Signal<boolean> {
-  const list = typeof matchMedia === 'function' ? matchMedia('(min-width: 768px)') : null;
-  const wide = signal(list?.matches ?? false);
-  if (list) {
-    const changed = (event: MediaQueryListEvent) => wide.set(event.matches);
-    list.addEventListener('change', changed);
-    inject(DestroyRef).onDestroy(() => list.removeEventListener('change', changed));
-  }
-  return wide.asReadonly();
-}
-
-/** The value a select reports on the user's choice, written to its control at once. */
-function chosen<T>(event: Event, control: FormControl<T>): T {
-  const value = (event as CustomEvent<{ value: T }>).detail?.value;
-  if (value !== undefined && control.value !== value) control.setValue(value);
-  return control.value;
-}
 
 /**
  * The form that adds an individual KPI to the scorecard being built: name, weightage,
@@ -266,12 +235,12 @@ export class CreateKpiPage implements OnInit {
   }
 
   updateWeight(event: Event): void {
-    this.hold(this.form.controls.weightage, event.target as Field, this.wdp());
+    holdNumber(this.form.controls.weightage, event.target as Field, this.wdp());
   }
 
   /** Each key in the target: held to the decimals, every level ticked, ruler and split recomputed. */
   updateTarget(event: Event): void {
-    this.hold(this.form.controls.target, event.target as Field, this.tdp());
+    holdNumber(this.form.controls.target, event.target as Field, this.tdp());
     const target = this.form.controls.target.value;
     this.ticked.update((ticked) => tickAll(this.levels(), ticked));
     this.numbers.update((values) => numberRuler(this.levels(), target, this.tdp(), values, this.typedNumbers));
@@ -451,14 +420,6 @@ export class CreateKpiPage implements OnInit {
         void this.utils.showFailure(failure);
       },
     });
-  }
-
-  /** Holds a number field to the number form and to its decimals, in the field and the form. */
-  private hold(control: FormControl<string>, field: Field, decimals: number): void {
-    const text = String(field?.value ?? control.value ?? '');
-    const held = heldToDecimals(text, decimals);
-    if (field && held !== text) field.value = held;
-    if (control.value !== held) control.setValue(held);
   }
 
   private text(key: string): string {

@@ -113,6 +113,10 @@ export class CreateScorecardPage implements OnDestroy {
   private loadTurn = 0;
   private readonly openLoadings = new Set<LoadingHandle>();
   private readonly createGuard = tapGuard(1000);
+  private readonly groupGuard = tapGuard(1000);
+  private readonly supervisorGuard = tapGuard(1000);
+  private readonly kpiGuard = tapGuard(3000);
+  private readonly groupKpiGuard = tapGuard(3000);
 
   constructor() {
     addIcons({ close, trashOutline, chatbubbleEllipsesOutline });
@@ -169,6 +173,75 @@ export class CreateScorecardPage implements OnDestroy {
     void import('./create-kpi.page')
       .then((m) => this.nav!.push(m.CreateKpiPage, { scorecard, reference }))
       .catch((err) => debugLog('KPI form not opened', errorText(err)));
+  }
+
+  groupKPI(): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || !this.nav || !this.groupGuard()) return;
+    this.open(
+      import('./group-kpi.page').then((m) => m.GroupKpiPage),
+      { update: false, scorecard },
+    );
+  }
+
+  supervisorKPI(): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || !this.nav || !this.supervisorGuard()) return;
+    this.open(
+      import('./take-kpis-from-supervisor.page').then((m) => m.TakeKpisFromSupervisorPage),
+      { supPublishScorecardList: this.supervisors(), scorecardId: scorecard.scorecardId, scorecard },
+    );
+  }
+
+  /** A KPI row: its form opens once its skeleton has arrived. */
+  updateKpi(kpiId: Id): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || !this.nav || !this.kpiGuard()) return;
+    this.openWith(
+      this.api.updateKpiSkeleton(kpiId),
+      import('./update-kpi.page').then((m) => m.UpdateKpiPage),
+      (kpi) => ({
+        cascadeType: null,
+        kpi,
+        scorecard,
+      }),
+    );
+  }
+
+  /** A group KPI's head line: its form opens once its form data has arrived. */
+  updateGroupKpi(kpiId: Id): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || !this.nav || !this.groupKpiGuard()) return;
+    this.openWith(
+      this.api.groupKpiSkeleton(kpiId, scorecard.strategyMapId),
+      import('./group-kpi.page').then((m) => m.GroupKpiPage),
+      (kpi) => ({ kpiId, update: true, kpi, scorecard }),
+    );
+  }
+
+  private open(page: Promise<unknown>, params: Record<string, unknown>): void {
+    void page
+      .then((component) => this.nav!.push(component as never, params))
+      .catch((err) => debugLog('Page not opened', errorText(err)));
+  }
+
+  /** Loads under the page's overlay, then opens the page with the answer; a failure opens nothing. */
+  private openWith<T>(
+    request: Observable<T>,
+    page: Promise<unknown>,
+    params: (answer: T) => Record<string, unknown>,
+  ): void {
+    const loading = this.openLoading();
+    request.subscribe({
+      next: (answer) => {
+        this.closeLoading(loading);
+        if (!this.left) this.open(page, params(answer));
+      },
+      error: (failure: HttpFailure) => {
+        this.closeLoading(loading);
+        void this.utils.showFailure(failure);
+      },
+    });
   }
 
   deleteKpi(kpiId: Id): void {

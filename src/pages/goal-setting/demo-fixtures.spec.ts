@@ -5,6 +5,7 @@ import { kpiMeta, kpiPayload, refusalText, strategyQuery, todoWording } from './
 import {
   type GoalKpi,
   type GoalScorecard,
+  readGroupKpiSkeleton,
   readGroupOptions,
   readKpiComment,
   readKpiSkeleton,
@@ -13,6 +14,7 @@ import {
   readScorecard,
   readScorecardReference,
   readScorecardTodo,
+  readSupervisorScorecard,
 } from './models';
 import { dayMonthYear, splitShares } from './target-ruler';
 
@@ -125,5 +127,58 @@ describe('the demo goal setting', () => {
     const refused = readSaveAnswer(await get(peer, 'submitScorecard/scorecardId/501?threadId=70201'));
     expect(refused.success).toBe(false);
     expect(decodedText(refusalText(refused))).toBe('Weightage must be 100 & above');
+  });
+});
+
+describe('the demo supervisors and KPI changes', () => {
+  it('the sent-back scorecard names supervisors whose scorecards offer every way of taking a KPI', async () => {
+    const peer = await signedIn();
+    const scorecard = readScorecard(await get(peer, 'updateScorecardDetails/7021'))!;
+    const supervisors = scorecard.supPublishScorecardList;
+    expect(supervisors.some((s) => (s.scorecardDetails ?? []).length >= 2)).toBe(true);
+    expect(supervisors.some((s) => !s.imageUrl)).toBe(true);
+    const ways = new Set<string>();
+    let groups = 0;
+    for (const entry of supervisors.flatMap((s) => s.scorecardDetails ?? [])) {
+      const content = readSupervisorScorecard(
+        await get(peer, `supervisorScorecardDetails/scorecardId/502/supScorecardId/${entry.id}`),
+      )!;
+      expect(content, `supervisor scorecard ${entry.id}`).not.toBeNull();
+      const kpis = content.perspectiveList.flatMap((p) => p.kpiList ?? []);
+      groups += kpis.filter((k) => k.isGroupKpi).length;
+      for (const kpi of kpis.flatMap((k) => (k.isGroupKpi ? (k.childKpiList ?? []) : [k]))) {
+        ways.add(`${kpi.canOwn === true}/${kpi.canShare === true}`);
+        for (const action of ['OWN', 'SHARE', 'SUPPORT']) {
+          const path = `skeleton/kpiFromSupervisor/scorecardId/502/kpiId/${kpi.kpiId}/type/${action}`;
+          const skeleton = readKpiSkeleton(await get(peer, path))!;
+          expect(skeleton.editableInputs.length, path).toBeGreaterThan(0);
+          expect(String(skeleton.scorecardId)).toBe('502');
+        }
+      }
+      expect(readGroupOptions(await get(peer, `kpiLink/kpiDataList/scorecardId/${entry.id}`))).not.toBeNull();
+    }
+    expect([...ways].sort()).toEqual(['false/false', 'false/true', 'true/false', 'true/true']);
+    expect(groups).toBeGreaterThan(0);
+  });
+
+  it('every KPI and group KPI of the sent-back scorecard has the form data its edit form needs', async () => {
+    const peer = await signedIn();
+    const scorecard = readScorecard(await get(peer, 'updateScorecardDetails/scorecardId/502'))!;
+    for (const kpi of kpisOf(scorecard)) {
+      if (kpi.isGroupKpi) {
+        const skeleton = readGroupKpiSkeleton(
+          await get(peer, `skeleton/updateGroupKpi/kpiId/${kpi.kpiId}?strategyId=12`),
+        )!;
+        expect(skeleton.perspectiveList.length).toBeGreaterThan(0);
+        expect(decodedText(skeleton.kpiName)).toBe(decodedText(kpi.kpiName));
+        continue;
+      }
+      const skeleton = readKpiSkeleton(await get(peer, `skeleton/updateKpi/kpiId/${kpi.kpiId}`))!;
+      expect(skeleton.kpiId, `skeleton of ${kpi.kpiId}`).toBe(kpi.kpiId);
+      expect(skeleton.uomList.some((u) => u.name === skeleton.uomUnit)).toBe(true);
+      expect(skeleton.scaleData.every((l) => l.value !== undefined)).toBe(true);
+    }
+    const fresh = readGroupKpiSkeleton(await get(peer, 'skeleton/newGroupKpi?strategyId=12'))!;
+    expect(fresh.perspectiveList.map((p) => p.id)).toEqual(scorecard.perspectiveList.map((p) => p.id));
   });
 });

@@ -160,6 +160,27 @@ export function kpiSaveStep(e: KpiEntries): KpiSaveStep {
   return { kind: 'confirmWeightage' };
 }
 
+/**
+ * The weightage test of a save: an empty or non-numeric weightage is refused; within the
+ * scorecard's bounds it is sent; outside them it is refused at or below 0 and above 100, and
+ * otherwise the user is asked.
+ */
+export function weightageStep(weightage: string, minW: unknown, maxW: unknown): KpiSaveStep {
+  if (weightage.trim() === '') return { kind: 'refuse', key: 'enterWeightage' };
+  if (!isNumber(weightage)) return { kind: 'refuse', key: 'pleaseEnterValidWeightage' };
+  const value = Number(weightage.trim());
+  if (value >= Number(minW) && value <= Number(maxW)) return { kind: 'send' };
+  if (value <= 0) return { kind: 'refuse', key: 'weightagelessthanzero' };
+  if (value > 100) return { kind: 'refuse', key: 'weightagemorethanhundred' };
+  return { kind: 'confirmWeightage' };
+}
+
+/** The save of a group KPI: a name first, then the weightage test. */
+export function groupKpiSaveStep(kpiName: string, weightage: string, minW: unknown, maxW: unknown): KpiSaveStep {
+  if (kpiName.trim() === '') return { kind: 'refuse', key: 'FillData' };
+  return weightageStep(weightage, minW, maxW);
+}
+
 /** The choices and figures the body of a new KPI is made of. */
 export interface KpiChoices {
   kpiName: string;

@@ -8,19 +8,26 @@ import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { isNone, strategyQuery } from './goal-setting-rules';
 import {
+  type CascadeAction,
   type GoalScorecard,
+  type GroupKpiBody,
   type GroupKpiOption,
+  type GroupKpiSkeleton,
+  type LinkOption,
+  type SupervisorScorecard,
   type Id,
   type KpiPayload,
   type KpiSkeleton,
   type SaveAnswer,
   type TargetPeriod,
+  readGroupKpiSkeleton,
   readGroupOptions,
   readKpiComment,
   readKpiSkeleton,
   readPeriods,
   readSaveAnswer,
   readScorecard,
+  readSupervisorScorecard,
 } from './models';
 
 export const GOAL_SETTING_PATH = '/home/v1/mobileApp/goalSetting/';
@@ -115,5 +122,63 @@ export class GoalSettingApi {
 
   createKpi(payload: KpiPayload): Observable<SaveAnswer> {
     return this.queued(`${GOAL_SETTING_PATH}createKpi`, 'POST', payload).pipe(map(readSaveAnswer));
+  }
+
+  /** The skeleton of a KPI of the scorecard, to change it. */
+  updateKpiSkeleton(kpiId: Id): Observable<KpiSkeleton> {
+    return this.queued(`${GOAL_SETTING_PATH}skeleton/updateKpi/kpiId/${part(kpiId)}`, 'GET').pipe(
+      map(checked(readKpiSkeleton, 'a skeleton')),
+    );
+  }
+
+  /** Sent at once, not queued. */
+  updateKpi(payload: KpiPayload): Observable<SaveAnswer> {
+    return this.data.httpPUT(`${GOAL_SETTING_PATH}updateKpi`, payload).pipe(map(readSaveAnswer));
+  }
+
+  /** The supervisor's KPIs that a KPI can be linked to. */
+  linkableKpis(supScorecardId: Id): Observable<LinkOption[]> {
+    const path = `${GOAL_SETTING_PATH}kpiLink/kpiDataList/scorecardId/${part(supScorecardId)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readGroupOptions, 'a list')));
+  }
+
+  /** A supervisor's published scorecard with its KPIs, as offered to the own scorecard. */
+  supervisorScorecard(scorecardId: Id, supScorecardId: Id): Observable<SupervisorScorecard> {
+    const path = `${GOAL_SETTING_PATH}supervisorScorecardDetails/scorecardId/${part(scorecardId)}/supScorecardId/${part(supScorecardId)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readSupervisorScorecard, 'a scorecard')));
+  }
+
+  /** The skeleton of a supervisor's KPI taken into the own scorecard in the chosen way. */
+  kpiFromSupervisorSkeleton(scorecardId: Id, kpiId: Id, action: CascadeAction): Observable<KpiSkeleton> {
+    const path = `${GOAL_SETTING_PATH}skeleton/kpiFromSupervisor/scorecardId/${part(scorecardId)}/kpiId/${part(kpiId)}/type/${part(action)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readKpiSkeleton, 'a skeleton')));
+  }
+
+  saveKpiFromSupervisor(action: CascadeAction, payload: KpiPayload): Observable<SaveAnswer> {
+    return this.queued(`${GOAL_SETTING_PATH}saveKpiFromSupervisor/type/${part(action)}`, 'POST', payload).pipe(
+      map(readSaveAnswer),
+    );
+  }
+
+  /** The form data of a new group KPI. */
+  newGroupKpiSkeleton(strategyMapId: Id | null | undefined): Observable<GroupKpiSkeleton> {
+    return this.queued(`${GOAL_SETTING_PATH}skeleton/newGroupKpi${strategyQuery(strategyMapId)}`, 'GET').pipe(
+      map(checked(readGroupKpiSkeleton, 'a skeleton')),
+    );
+  }
+
+  /** The form data of a group KPI of the scorecard, with its current fields. */
+  groupKpiSkeleton(kpiId: Id, strategyMapId: Id | null | undefined): Observable<GroupKpiSkeleton> {
+    const path = `${GOAL_SETTING_PATH}skeleton/updateGroupKpi/kpiId/${part(kpiId)}${strategyQuery(strategyMapId)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readGroupKpiSkeleton, 'a skeleton')));
+  }
+
+  saveGroupKpi(body: GroupKpiBody): Observable<SaveAnswer> {
+    return this.queued(`${GOAL_SETTING_PATH}saveGroupKpi`, 'POST', body).pipe(map(readSaveAnswer));
+  }
+
+  /** Sent at once, not queued. */
+  updateGroupKpi(body: GroupKpiBody): Observable<SaveAnswer> {
+    return this.data.httpPUT(`${GOAL_SETTING_PATH}updateGroupKpi`, body).pipe(map(readSaveAnswer));
   }
 }

@@ -8,9 +8,36 @@ import { cssColour } from './goal-setting-rules';
 import type { ScaleLevel } from './models';
 import { type LevelMap, levelKey, levelOpen } from './target-ruler';
 
+/** The element ids of a ruler; each level's id ends in its `scaleIndex` or its position. */
+export interface RulerIds {
+  higher: string;
+  lower: string;
+  /** No id on the chips when null. */
+  chip: string | null;
+  tick: string;
+  number: string;
+  date: string;
+  /** The date fields side by side (from 768 px). */
+  wideDate: string;
+  by: 'key' | 'position';
+}
+
+export const NEW_KPI_RULER_IDS: RulerIds = {
+  higher: 'createKPIHigher',
+  lower: 'createKPILower',
+  chip: 'createKPIScaleColor_',
+  tick: 'createKPIScaleCheckBox_',
+  number: 'createKPIScaleTxt_',
+  date: 'createKPIScaleDateTime_',
+  wideDate: 'createKPIDateScaleDateTime_',
+  by: 'key',
+};
+
 /** A level's entry as the ruler draws it. */
 interface LevelEntry {
   level: ScaleLevel;
+  /** What ends the level's ids. */
+  suffix: string;
   /** A hidden level keeps its place beside its chip, without an entry. */
   shown: boolean;
   key: string;
@@ -45,12 +72,12 @@ export interface LevelValue {
     <div class="ruler" [class.wide]="wide()" [class.locked]="!enabled()">
       @if (wide()) {
         <div class="captions">
-          <span id="createKPIHigher">{{ 'higher' | translate }}</span>
-          <span id="createKPILower">{{ 'lower' | translate }}</span>
+          <span [id]="ids().higher">{{ 'higher' | translate }}</span>
+          <span [id]="ids().lower">{{ 'lower' | translate }}</span>
         </div>
         <div class="chips row">
           @for (chip of chips(); track chip.key) {
-            <span class="chip" [id]="'createKPIScaleColor_' + chip.key" [style.background]="chip.colour">{{ chip.title }}</span>
+            <span class="chip" [attr.id]="chip.id" [style.background]="chip.colour">{{ chip.title }}</span>
           }
         </div>
         <div class="separator"></div>
@@ -64,11 +91,11 @@ export interface LevelValue {
           }
         </div>
       } @else {
-        <div class="caption" id="createKPIHigher">{{ 'higher' | translate }}</div>
+        <div class="caption" [id]="ids().higher">{{ 'higher' | translate }}</div>
         <div class="columns">
           <div class="chips column">
             @for (chip of chips(); track chip.key) {
-              <span class="chip" [id]="'createKPIScaleColor_' + chip.key" [style.background]="chip.colour">{{ chip.title }}</span>
+              <span class="chip" [attr.id]="chip.id" [style.background]="chip.colour">{{ chip.title }}</span>
             }
           </div>
           <div class="gap"></div>
@@ -82,14 +109,14 @@ export interface LevelValue {
             }
           </div>
         </div>
-        <div class="caption" id="createKPILower">{{ 'lower' | translate }}</div>
+        <div class="caption" [id]="ids().lower">{{ 'lower' | translate }}</div>
       }
     </div>
 
     <ng-template #levelEntry let-entry>
       @if (!entry.level.isMandatory) {
         <ion-checkbox
-          [id]="'createKPIScaleCheckBox_' + entry.key"
+          [id]="ids().tick + entry.suffix"
           [checked]="entry.ticked"
           [disabled]="!enabled()"
           [attr.aria-label]="entry.level.title"
@@ -100,7 +127,7 @@ export interface LevelValue {
         <ion-input
           type="date"
          
-          [id]="(wide() ? 'createKPIDateScaleDateTime_' : 'createKPIScaleDateTime_') + entry.key"
+          [id]="(wide() ? ids().wideDate : ids().date) + entry.suffix"
           [min]="minDate()"
           [max]="maxDate()"
           [value]="entry.value"
@@ -112,7 +139,7 @@ export interface LevelValue {
         <ion-input
          
           inputmode="decimal"
-          [id]="'createKPIScaleTxt_' + entry.key"
+          [id]="ids().number + entry.suffix"
           [value]="entry.value"
           [disabled]="!enabled() || !entry.open"
           [attr.aria-label]="entry.level.title"
@@ -156,13 +183,15 @@ export class KpiRuler {
   readonly enabled = input(false);
   readonly minDate = input<string | undefined>();
   readonly maxDate = input<string | undefined>();
+  readonly ids = input<RulerIds>(NEW_KPI_RULER_IDS);
 
   readonly tick = output<LevelTick>();
   readonly value = output<LevelValue>();
 
   readonly chips = computed(() =>
-    this.levels().map((level) => ({
+    this.levels().map((level, i) => ({
       key: levelKey(level),
+      id: this.ids().chip === null ? null : this.ids().chip + this.suffix(level, i),
       title: decodedText(level.title),
       colour: cssColour(level.color),
     })),
@@ -172,8 +201,9 @@ export class KpiRuler {
   readonly cells = computed<LevelEntry[]>(() => {
     const ticked = this.ticked();
     const values = this.values();
-    return this.levels().map((level) => ({
+    return this.levels().map((level, i) => ({
       level,
+      suffix: this.suffix(level, i),
       shown: level.hideLevel !== true,
       key: levelKey(level),
       ticked: ticked[levelKey(level)] === true,
@@ -181,6 +211,10 @@ export class KpiRuler {
       value: values[levelKey(level)] ?? '',
     }));
   });
+
+  private suffix(level: ScaleLevel, position: number): string {
+    return this.ids().by === 'key' ? levelKey(level) : String(position);
+  }
 
   fieldOf(event: Event): LevelValue['field'] {
     return (event.target as LevelValue['field']) ?? null;

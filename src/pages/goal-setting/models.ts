@@ -182,8 +182,43 @@ export interface KpiSkeleton {
   editableInputs: string[];
 }
 
-/** The body that creates a KPI. */
+/** A KPI of a supervisor's scorecard that a KPI can be linked to. */
+export interface LinkOption {
+  id: Id;
+  name?: string | null;
+}
+
+/** The form data of a group KPI; a changed one also carries its current fields. */
+export interface GroupKpiSkeleton {
+  kpiId?: Id | null;
+  kpiName?: string | null;
+  description?: string | null;
+  weightage?: number | string | null;
+  /** Null: no perspective. */
+  perspectiveId?: Id | null;
+  perspectiveList: Perspective[];
+  editableInputs: string[];
+}
+
+/** The body that creates or changes a group KPI. */
+export interface GroupKpiBody {
+  kpiName: string;
+  description: string;
+  weightage: string;
+  perspectiveId: Id | null;
+  scorecardId: Id;
+  kpiId?: Id;
+}
+
+/** A supervisor's published scorecard as its KPIs are offered for taking over. */
+export interface SupervisorScorecard {
+  perspectiveList: Perspective[];
+}
+
+/** The body that creates a KPI, changes one or takes a supervisor's KPI over. */
 export interface KpiPayload {
+  /** A changed or taken-over KPI. */
+  kpiId?: Id | null;
   kpiName: string;
   description?: string;
   weightage: string;
@@ -199,6 +234,11 @@ export interface KpiPayload {
   scaleData: ScaleLevel[];
   kpiScaleId: Id | null | undefined;
   targetDataList?: TargetPeriod[];
+  /** A changed or taken-over KPI: its link to a supervisor's KPI, null when none. */
+  linkedKpiId?: Id | null;
+  linkedSupScorecadId?: Id | null;
+  /** A taken-over KPI: the supervisor's KPI it comes from. */
+  parentKpiId?: Id;
 }
 
 /** The answer of a save, a delete or a submit. */
@@ -267,10 +307,32 @@ export function readScorecard(answer: unknown): GoalScorecard | null {
     perspectiveList: (Array.isArray(answer['perspectiveList']) ? answer['perspectiveList'] : [])
       .filter(isRecord)
       .map(readPerspective),
-    supPublishScorecardList: (Array.isArray(answer['supPublishScorecardList'])
-      ? answer['supPublishScorecardList']
-      : []
-    ).filter(isRecord) as SupervisorScorecards[],
+    supPublishScorecardList: (Array.isArray(answer['supPublishScorecardList']) ? answer['supPublishScorecardList'] : [])
+      .filter(isRecord)
+      .map((s) => ({ ...s, scorecardDetails: rows(s['scorecardDetails'], 'id') }) as SupervisorScorecards),
+  };
+}
+
+/** A supervisor's scorecard with its KPIs: a record; its perspectives are always a list. */
+export function readSupervisorScorecard(answer: unknown): SupervisorScorecard | null {
+  if (!isRecord(answer)) return null;
+  return {
+    ...answer,
+    perspectiveList: (Array.isArray(answer['perspectiveList']) ? answer['perspectiveList'] : [])
+      .filter(isRecord)
+      .map(readPerspective),
+  };
+}
+
+/** The form data of a group KPI: a record; lists that are missing read as empty. */
+export function readGroupKpiSkeleton(answer: unknown): GroupKpiSkeleton | null {
+  if (!isRecord(answer)) return null;
+  return {
+    ...answer,
+    perspectiveList: rows<Perspective>(answer['perspectiveList'], 'id'),
+    editableInputs: Array.isArray(answer['editableInputs'])
+      ? answer['editableInputs'].filter((k): k is string => typeof k === 'string')
+      : [],
   };
 }
 
@@ -284,6 +346,8 @@ export function readKpiSkeleton(answer: unknown): KpiSkeleton | null {
     frequencyList: rows<FrequencyOption>(answer['frequencyList'], 'id').filter((f) => typeof f.key === 'string'),
     targetDataList: readPeriods(answer['targetDataList']) ?? [],
     scaleData: rows<ScaleLevel>(answer['scaleData'], 'scaleIndex'),
+    groupKpiList: rows<GroupKpiOption>(answer['groupKpiList'], 'id'),
+    linkKpiList: rows<LinkOption>(answer['linkKpiList'], 'id'),
     editableInputs: Array.isArray(answer['editableInputs'])
       ? answer['editableInputs'].filter((k): k is string => typeof k === 'string')
       : [],
@@ -295,7 +359,7 @@ export function readPeriods(answer: unknown): TargetPeriod[] | null {
   return Array.isArray(answer) ? rows<TargetPeriod>(answer, 'periodId') : null;
 }
 
-/** The group KPIs to choose from; null when the answer is no list. */
+/** The group KPIs (or linkable KPIs) to choose from; null when the answer is no list. */
 export function readGroupOptions(answer: unknown): GroupKpiOption[] | null {
   return Array.isArray(answer) ? rows<GroupKpiOption>(answer, 'id') : null;
 }

@@ -146,7 +146,7 @@ export function tickAll(levels: readonly ScaleLevel[], ticked: LevelMap<boolean>
 }
 
 /**
- * The number values of the shown levels for a target text. A level the user typed keeps its
+ * The number values of the shown levels (with `withHidden`, of every level) for a target text. A level the user typed keeps its
  * value; a typed-by-design (`canEdit`) level the user has not typed is empty; every other level
  * gets percent x target / 100. A target that is no number empties the untyped levels, and a
  * text outside the number form changes nothing.
@@ -157,11 +157,12 @@ export function numberRuler(
   decimals: number,
   values: LevelMap<string | null>,
   typed: ReadonlySet<string>,
+  withHidden = false,
 ): LevelMap<string | null> {
   if (!isNumberText(target)) return values;
   const t = isNumber(target) ? Number(target.trim()) : null;
   const next: Record<string, string | null> = { ...values };
-  for (const level of shownLevels(levels)) {
+  for (const level of withHidden ? levels : shownLevels(levels)) {
     const key = levelKey(level);
     if (typed.has(key)) continue;
     const percent = Number(level.persOfTarget);
@@ -171,7 +172,10 @@ export function numberRuler(
   return next;
 }
 
-/** The dates of the shown levels for a target date; typed dates are kept as the number ruler keeps values. */
+/**
+ * The dates of the shown levels (with `withHidden`, of every level) for a target date; typed
+ * dates are kept as the number ruler keeps values.
+ */
 export function dateRuler(
   levels: readonly ScaleLevel[],
   target: string,
@@ -179,9 +183,10 @@ export function dateRuler(
   end: string | null | undefined,
   values: LevelMap<string | null>,
   typed: ReadonlySet<string>,
+  withHidden = false,
 ): LevelMap<string | null> {
   const next: Record<string, string | null> = { ...values };
-  for (const level of shownLevels(levels)) {
+  for (const level of withHidden ? levels : shownLevels(levels)) {
     const key = levelKey(level);
     if (typed.has(key)) continue;
     next[key] = level.canEdit === true ? null : derivedDate(level.persOfTarget, target, start, end);
