@@ -3,7 +3,7 @@ import { scrollFeedUntil, signIn } from './support/app';
 import { expectReadableLabels, visibleLabelCount } from './support/chart-labels';
 import { ipad } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { PAGE, analytics, firstVisit, scrollToEnd } from './dashboard.support';
+import { PAGE, analytics, firstVisit, passOverCards, scrollToEnd } from './dashboard.support';
 
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
@@ -28,7 +28,15 @@ async function showDashboard(page: Page, id: string, name: string): Promise<void
 /** Every chart of the dashboard, each brought on screen first (charts are drawn near the screen). */
 async function expectDashboardReadable(page: Page, charts: number): Promise<void> {
   const widgets = page.locator('page-dashboard .widget-card:has(svg.highcharts-root)');
-  await expect.poll(() => widgets.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(charts);
+  await expect
+    .poll(
+      async () => {
+        await passOverCards(page);
+        return widgets.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(charts);
   for (const widget of await widgets.all()) {
     await widget.scrollIntoViewIfNeeded();
     await expectReadableLabels(widget);

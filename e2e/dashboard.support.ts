@@ -61,6 +61,11 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Brings every widget card of the dashboard on screen in turn: charts are drawn as they near it. */
+export async function passOverCards(page: Page): Promise<void> {
+  for (const card of await page.locator('page-dashboard .widget-card').all()) await card.scrollIntoViewIfNeeded();
+}
+
 /** Moves the demo server's data stamp. */
 export async function moveStamp(server: ServerHandle, body: { lastUpdated?: number; shiftMs?: number }): Promise<void> {
   const response = await fetch(server.url + '/__analytics/stamp', {
