@@ -16,6 +16,12 @@ test.describe('start-up at phone size', () => {
     const fetched = async () => (await server.log({ method: 'GET' })).map((e) => `${e.path} ${e.status}`);
     await expect.poll(fetched).toContain('/assets/i18n/en.json 200');
     await expect.poll(fetched).toContain('/assets/sqljs/sql-wasm.wasm 200');
+    // ... but only after the sign-in page's first paint, which does not need it.
+    const order = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      wasm: performance.getEntriesByType('resource').find((e) => e.name.includes('sql-wasm.wasm'))?.startTime ?? NaN,
+    }));
+    expect(order.wasm).toBeGreaterThan(order.paint);
 
     // The database file is kept in IndexedDB once the first-start schema is written.
     await expect.poll(() => indexedDbNames(page)).toContain('querl-sqlite');

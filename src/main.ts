@@ -7,17 +7,17 @@ import { BUILD_SETTINGS } from './services/build-settings';
 import { loadPlatformProviders, onDevice } from './platform/providers';
 import { loadShellPlatformProviders } from './platform/shell-providers';
 import { readStoredNow } from './platform/web/web-key-value';
-import { prefetchDatabase, prefetchSqlJsWasm } from './platform/web/web-sqlite';
+import { prefetchDatabase } from './platform/web/web-sqlite';
 import { DATABASE_NAME } from './services/db-access.service';
 
 // Development keeps Angular's checks.
 if (BUILD_SETTINGS.production) enableProdMode();
 
-// The browser's database engine is fetched and compiled while the app starts up. Where a
-// session was live the last time, the database is opened as soon as the app is up, so the
-// engine is loaded and the stored file read now; the sign-in page keeps the boot to itself.
+// Where a session was live the last time, the database is opened as soon as the app is up,
+// so the browser's database engine is loaded and the stored file read now, while the app
+// starts up. The sign-in page does not need the engine for its first paint: it is fetched
+// when the database opens, after that page's first frame.
 if (!onDevice()) {
-  void prefetchSqlJsWasm().catch(() => undefined);
   // The first page's texts, with English beneath them for any text a language lacks.
   const lang = startLanguage(storedValue('currentLang'), navigator.language);
   for (const code of new Set([lang, 'en'])) fetchLanguageEarly(code);

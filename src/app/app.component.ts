@@ -44,6 +44,33 @@ const ANDROID_PERMISSIONS = [
   'READ_EXTERNAL_STORAGE',
 ] as const;
 
+/** How long the opening of the database waits at most for the sign-in page's first paint. */
+const FIRST_PAINT_WAIT_MS = 1500;
+
+/**
+ * Settles once the page has painted content for the first time (at once when it has), or
+ * after `atMostMs`; a frame later where the browser does not report paints.
+ */
+function firstContentfulPaint(atMostMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      afterNextFrame(resolve, atMostMs);
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      done();
+    });
+    const timer = setTimeout(() => done(), atMostMs);
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 /** The root component: holds the root navigation container and runs the start sequence. */
 @Component({
   selector: 'app-root',
@@ -319,7 +346,9 @@ export class AppRoot implements AfterViewInit {
     const shown = this.rootNav.setRoot(page).catch(() => false);
     this.earlyLogin = { page, shown };
     await shown;
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    // The database engine is fetched only once the page has painted its content (its texts
+    // come with its language file, a frame or more after the page is up).
+    await firstContentfulPaint(FIRST_PAINT_WAIT_MS);
     // The session services are fetched while the database opens; the first page waits for both.
     void this.commonUtils().catch(() => undefined);
   }

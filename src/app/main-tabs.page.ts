@@ -32,6 +32,7 @@ import { StorageAccess } from '../services/storage-access.service';
 import { TabShell } from '../services/tab-shell.service';
 import { UserUtils } from '../services/user-utils.service';
 import { debugLog } from '../services/log';
+import { afterNextFrame } from '../services/schedule';
 import { EnabledTabsInfo, HttpFailure } from '../services/models';
 import { CloseNoticesOnTabChange } from '../ui/page-notices';
 import { MAIN_TABS, TabEntry, TabName } from './main-tabs';
@@ -42,6 +43,8 @@ export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout'
 
 /** How long the tabs of an answer wait at most for the Hub's first screen. */
 const HUB_FIRST_SCREEN_WAIT_MS = 2500;
+/** How long a tab's root page waits at most for the frame that shows the tab selected. */
+const TAB_PAGE_WAIT_MS = 100;
 
 /** The main screen of a signed-in user: the tabs that the server enables. */
 @Component({
@@ -239,8 +242,11 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onTabChange(event: { tab: string }): void {
-    this.selectedTab = event.tab as TabName;
-    this.open(this.selectedTab);
+    const tab = event.tab as TabName;
+    this.selectedTab = tab;
+    // The tap is answered by the frame that shows the tab selected; its root page, the heavy
+    // part, is made after that frame.
+    if (!this.roots().has(tab)) afterNextFrame(() => this.zone.run(() => this.open(tab)), TAB_PAGE_WAIT_MS);
     this.tabBarHidden.set((this.depth.get(this.selectedTab) ?? 1) > 1);
   }
 

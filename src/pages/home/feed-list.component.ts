@@ -15,10 +15,14 @@ import { ChartsNearScreen } from '../../ui/chart-host.component';
 import { FeedCardOutlet } from './feed-card-outlet.directive';
 import type { FeedEntry } from './feed-pager';
 import { FeedWindow } from './feed-window';
+import { stepTask } from './input-first';
 
-/** Containers made with the first change of a list; the rest follow a step per task. */
-const FIRST_ITEMS = 24;
-const MORE_ITEMS = 40;
+/**
+ * Containers made with the first change of a list (more than a screenful of cards); the
+ * rest follow a step per task, few enough that a step never holds a tap up for long.
+ */
+const FIRST_ITEMS = 12;
+const MORE_ITEMS = 12;
 /**
  * The steps wait until the cards on the screen have been drawn (the containers further down
  * are not seen yet), but no longer than this.
@@ -82,7 +86,8 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   /** The entries that have containers: the first `limit` of the list. */
   readonly shown = signal<FeedEntry[]>([]);
   private limit = FIRST_ITEMS;
-  private growth: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the next step, while one is on its way. */
+  private growth: (() => void) | null = null;
   /** True while the next step waits for the screen's cards; they are waited for once. */
   private growthWaits = false;
   private waitedForScreen = false;
@@ -115,7 +120,7 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.growth !== null) clearTimeout(this.growth);
+    this.growth?.();
     this.growth = null;
   }
 
@@ -124,7 +129,7 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
     const shown = entries.length > this.limit ? entries.slice(0, this.limit) : entries;
     this.shown.set(shown);
     // In Angular's zone: the step's change detection makes the new containers.
-    if (shown.length < entries.length && this.growth === null) this.growth = setTimeout(() => this.grow(), 0);
+    if (shown.length < entries.length && this.growth === null) this.growth = stepTask(() => this.grow());
   }
 
   private grow(): void {
@@ -133,7 +138,8 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
     if (!this.waitedForScreen && this.window.windowed && !this.window.screenDone && this.window.waiting) {
       this.waitedForScreen = true;
       this.growthWaits = true;
-      this.growth = setTimeout(() => this.grow(), MOST_GROWTH_WAIT_MS);
+      const timer = setTimeout(() => this.grow(), MOST_GROWTH_WAIT_MS);
+      this.growth = () => clearTimeout(timer);
       return;
     }
     this.limit += MORE_ITEMS;
@@ -142,8 +148,8 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
 
   /** The screen's cards are drawn: the waiting step follows in a task of its own. */
   private growNow(): void {
-    if (this.growth !== null) clearTimeout(this.growth);
+    this.growth?.();
     this.growthWaits = false;
-    this.zone.run(() => (this.growth = setTimeout(() => this.grow(), 0)));
+    this.zone.run(() => (this.growth = stepTask(() => this.grow())));
   }
 }

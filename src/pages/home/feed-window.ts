@@ -1,6 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
+import { stepTask } from './input-first';
 
 /** A slot of a list whose card is drawn once it nears the screen. */
 export interface WindowSlot {
@@ -145,7 +146,8 @@ export class FeedWindow implements OnDestroy {
   private schedule(): void {
     if (this.scheduled || this.destroyed || this.due.size === 0) return;
     this.scheduled = true;
-    setTimeout(() => this.flush(), 0);
+    // A tap under way goes first: its events and its frame are not held up by card placing.
+    stepTask(() => this.flush());
   }
 
   /** How many cards the next task places. */

@@ -20,8 +20,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -52,6 +50,9 @@ import { TeamColumn, TeamRoster } from './team-column.component';
 import { TabShell } from '../../services/tab-shell.service';
 
 export { homeFeedRun } from './home-header.component';
+
+/** How long the pull-to-refresh control waits at most for the feed's first screen. */
+const REFRESHER_WAIT_MS = 2500;
 export { PagePlacement, type Completable } from './feed-pager';
 
 /**
@@ -71,8 +72,6 @@ export { PagePlacement, type Completable } from './feed-pager';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonBadge,
     IonCard,
@@ -104,8 +103,14 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   private readonly cards = inject(FeedCardRegistry);
   /** Whether the screen is wide enough for the team column (a phone has none). */
   readonly wideScreen = watchMedia('(min-width: 768px)');
+  /**
+   * The pull-to-refresh control is made once the first screen of the feed has been drawn:
+   * nobody pulls before there is a feed, and the first screen need not wait for it.
+   */
+  readonly firstScreenDrawn = signal(false);
   private readonly jsonTexts = new WeakMap<object, string>();
   private stopTabWatch: (() => void) | undefined;
+  private stopRefresherWait: (() => void) | undefined;
 
   constructor() {
     super();
@@ -118,10 +123,12 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     this.getUserData();
     this.cards.prefetch(KNOW_CARD_NAMES);
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
+    this.stopRefresherWait = this.tabShell.afterHubDrawn(() => this.firstScreenDrawn.set(true), REFRESHER_WAIT_MS);
   }
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
+    this.stopRefresherWait?.();
   }
 
   /** Every time the page is about to be shown: first display, back from a pushed page, back from another tab. */

@@ -1,0 +1,64 @@
+/**
+ * The feed builds its long lists in small steps, one task each. A tap must not queue behind
+ * them: from the moment a finger comes down until the frame after its click has been drawn,
+ * the steps wait, so the tap's events and the page it opens run as soon as they can.
+ */
+
+/** How long the steps wait after a finger comes down, for the rest of its tap to arrive. */
+const TOUCH_HOLD_MS = 350;
+/** How long they wait after a click, for its handlers' work and the frame that shows it. */
+const CLICK_HOLD_MS = 200;
+
+let heldUntil = 0;
+let listening = false;
+
+function hold(ms: number): void {
+  heldUntil = Math.max(heldUntil, performance.now() + ms);
+}
+
+function listen(): void {
+  if (listening || typeof addEventListener !== 'function') return;
+  listening = true;
+  const options = { capture: true, passive: true };
+  addEventListener('pointerdown', () => hold(TOUCH_HOLD_MS), options);
+  addEventListener('touchstart', () => hold(TOUCH_HOLD_MS), options);
+  addEventListener('keydown', () => hold(CLICK_HOLD_MS), options);
+  addEventListener('click', () => hold(CLICK_HOLD_MS), options);
+}
+
+interface InputScheduling {
+  isInputPending?: () => boolean;
+}
+
+/**
+ * How long a feed step should wait before it runs, in milliseconds: 0 when no tap is under
+ * way. Where the browser tells, input that waits for the page also makes the step wait.
+ */
+export function inputHoldMs(): number {
+  listen();
+  const left = heldUntil - performance.now();
+  if (left > 0) return left;
+  const scheduling = (globalThis.navigator as { scheduling?: InputScheduling } | undefined)?.scheduling;
+  return scheduling?.isInputPending?.() ? 16 : 0;
+}
+
+/**
+ * Runs `step` in a task of its own, later while a tap is under way. Returns a function that
+ * cancels a step not run yet.
+ */
+export function stepTask(step: () => void): () => void {
+  listen();
+  let timer: ReturnType<typeof setTimeout>;
+  const run = (): void => {
+    const wait = inputHoldMs();
+    if (wait > 0) timer = setTimeout(run, wait);
+    else step();
+  };
+  timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/** Only for tests: forgets any hold. */
+export function resetInputHold(): void {
+  heldUntil = 0;
+}
