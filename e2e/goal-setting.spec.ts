@@ -329,6 +329,7 @@ test.describe('the checks of a new KPI', () => {
     await expect(form.locator('#createKPISave')).not.toHaveClass(/button-disabled/);
     await expect(valueOf(page, 'createKPINameTxt')).toHaveValue('Cost per hire');
     await expect(valueOf(page, 'createKPIScaleTxt_1')).toHaveValue('60.00');
+    await expect(alert).toHaveCount(0);
 
     await form.locator('#createKPISave').click();
     await alert.getByRole('button', { name: 'Okay' }).click();
