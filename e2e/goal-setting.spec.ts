@@ -475,13 +475,28 @@ test.describe('the sent-back scorecard', () => {
     expect(first.query).toEqual({ threadId: '70211' });
   });
 
-  test('a failed load shows the common notice and ends its spinner', async ({ page, server, accounts }) => {
+  test('a failed load shows the common notice, ends its spinner and offers to try again', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await todosOf(server, [todo(7021)]);
-    await server.override({ method: 'GET', path: `${GOALS}/updateScorecardDetails/7021`, status: 500, body: {} });
+    await server.override({
+      method: 'GET',
+      path: `${GOALS}/updateScorecardDetails/7021`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
     await openTodos(page, accounts[0]);
     await openScorecard(page, 502);
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(scorecardPage(page).locator('list-failed')).toContainText('This list could not be loaded.');
+
+    await scorecardPage(page).locator('#createScorecardRetry').click();
+    await expect(scorecardPage(page).locator('#updateKPIScorecardComments_502')).toBeVisible();
+    await expect(scorecardPage(page).locator('list-failed')).toHaveCount(0);
   });
 });
 

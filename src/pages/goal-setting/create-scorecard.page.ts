@@ -14,6 +14,7 @@ import { chatbubbleEllipsesOutline, close, trashOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
+import { ListFailed } from '../../ui/list-failed.component';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
@@ -55,6 +56,7 @@ interface KpiRow {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListFailed,
     PageHeader,
     IonContent,
     IonCard,
@@ -89,6 +91,8 @@ export class CreateScorecardPage implements OnDestroy {
   readonly supervisors = signal<SupervisorScorecards[]>([]);
   readonly commentClosed = signal(false);
   readonly submitting = signal(false);
+  /** The scorecard could not be loaded: the page offers to try again. */
+  readonly loadFailed = signal(false);
 
   readonly blocks = computed(() => scorecardBlocks(this.scorecard(), this.commentClosed()));
   readonly scorecardId = computed(() => String(this.scorecard()?.scorecardId ?? ''));
@@ -340,11 +344,15 @@ export class CreateScorecardPage implements OnDestroy {
       request.subscribe({
         next: (scorecard) => {
           this.closeLoading(loading);
-          if (turn === this.loadTurn && !this.left) show(scorecard);
+          if (turn === this.loadTurn && !this.left) {
+            this.loadFailed.set(false);
+            show(scorecard);
+          }
           resolve();
         },
         error: (failure: HttpFailure) => {
           this.closeLoading(loading);
+          if (turn === this.loadTurn && !this.left) this.loadFailed.set(true);
           void this.utils.showFailure(failure);
           resolve();
         },
