@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ServerHandle, expect, test } from './support/fixtures';
-import {
-  GOALS,
-  notice,
-  openScorecard,
-  openTodos,
-  scorecardPage,
-  skeletons,
-  todo,
-  todosOf,
-} from './goal-setting.support';
+import { GOALS, notice, openTodos, scorecardPage, skeletons, openScorecardOfTodo } from './goal-setting.support';
 
 type Account = Parameters<typeof openTodos>[1];
 
@@ -18,9 +9,7 @@ const groupForm = (page: Page) => page.locator('page-groupKpi');
 
 /** The sent-back scorecard, its KPIs listed. */
 async function openSentBack(page: Page, server: ServerHandle, account: Account) {
-  await todosOf(server, [todo(7021)]);
-  await openTodos(page, account);
-  await openScorecard(page, 502);
+  await openScorecardOfTodo(page, server, account, 7021, 502);
 }
 
 async function typeInto(_page: Page, scope: ReturnType<typeof editForm>, id: string, text: string) {

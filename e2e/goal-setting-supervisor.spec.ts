@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { presetStoreValue } from './support/app';
 import { expect, test } from './support/fixtures';
-import { GOALS, notice, openScorecard, openTodos, scorecardPage, todo, todosOf } from './goal-setting.support';
+import { GOALS, notice, scorecardPage, openScorecardOfTodo } from './goal-setting.support';
 
 /** From the sent-back scorecard to the KPIs of Milan's regional scorecard. */
 async function openRegionalKpis(page: Page) {
@@ -18,9 +18,7 @@ test.describe('taking a KPI from a supervisor', () => {
     server,
     accounts,
   }) => {
-    await todosOf(server, [todo(7021)]);
-    await openTodos(page, accounts[0]);
-    await openScorecard(page, 502);
+    await openScorecardOfTodo(page, server, accounts[0], 7021, 502);
     await scorecardPage(page).locator('#updateKPITakeKPIsFromSupervisor_502').click();
     const supervisors = page.locator('page-take-kpis-from-supervisor');
     await expect(supervisors.locator('#supervisorKPIHeaderTitle')).toHaveText('Take KPIs from Supervisor');
@@ -73,9 +71,7 @@ test.describe('taking a KPI from a supervisor', () => {
     accounts,
   }) => {
     await page.clock.install();
-    await todosOf(server, [todo(7021)]);
-    await openTodos(page, accounts[0]);
-    await openScorecard(page, 502);
+    await openScorecardOfTodo(page, server, accounts[0], 7021, 502);
     const content = await openRegionalKpis(page);
     const cascade = page.locator('page-cascade-kpi');
     for (const [id, ways] of [
@@ -117,9 +113,7 @@ test.describe('taking a KPI from a supervisor', () => {
 
   test('in Indonesian the chain speaks Indonesian', async ({ page, context, server, accounts }) => {
     await presetStoreValue(context, 'currentLang', 'id');
-    await todosOf(server, [todo(7021)]);
-    await openTodos(page, accounts[0]);
-    await openScorecard(page, 502);
+    await openScorecardOfTodo(page, server, accounts[0], 7021, 502);
     await expect(scorecardPage(page).locator('#updateKPITakeKPIsFromSupervisor_502')).toHaveText(
       'Ambil KPI dari Atasan',
     );

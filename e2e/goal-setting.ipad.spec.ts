@@ -3,14 +3,11 @@ import {
   GOALS,
   choose,
   kpiForm,
-  openScorecard,
-  openTodos,
   pickDate,
   scorecardPage,
-  todo,
-  todosOf,
   typeIn,
   valueOf,
+  openScorecardOfTodo,
 } from './goal-setting.support';
 
 test('at iPad size the KPI form lays its ruler out in columns under the chips, with the tablet date pickers', async ({
@@ -18,9 +15,7 @@ test('at iPad size the KPI form lays its ruler out in columns under the chips, w
   server,
   accounts,
 }) => {
-  await todosOf(server, [todo(7021)]);
-  await openTodos(page, accounts[0]);
-  await openScorecard(page, 502);
+  await openScorecardOfTodo(page, server, accounts[0], 7021, 502);
   await scorecardPage(page).locator('#updateKPICreateIndKpi_502').click();
   const form = kpiForm(page);
   await typeIn(page, 'createKPINameTxt', 'Dealer visits');

@@ -17,6 +17,7 @@ import {
   typeIn,
   valueOf,
   withReference,
+  openScorecardOfTodo,
 } from './goal-setting.support';
 
 test.describe('the update-scorecard to-do', () => {
@@ -85,9 +86,7 @@ test.describe('the scorecard page', () => {
     server,
     accounts,
   }) => {
-    await todosOf(server, [todo(7020)]);
-    await openTodos(page, accounts[0]);
-    await openScorecard(page, 501);
+    await openScorecardOfTodo(page, server, accounts[0], 7020, 501);
     const sc = scorecardPage(page);
     await expect(sc.locator('#updateKPIScorecardMinMaxKpi_501')).toHaveText('4 - 8');
     await expect(sc.locator('#updateKPIScorecardMinCoreKpiWeightage_501')).toHaveText('Min 20');
@@ -112,9 +111,7 @@ test.describe('a new KPI', () => {
     server,
     accounts,
   }) => {
-    await todosOf(server, [todo(7020)]);
-    await openTodos(page, accounts[0]);
-    await openScorecard(page, 501);
+    await openScorecardOfTodo(page, server, accounts[0], 7020, 501);
     await scorecardPage(page).getByRole('button', { name: 'Ok, Got it!' }).click();
     await scorecardPage(page).locator('#updateKPICreateIndKpi_501').click();
     const form = kpiForm(page);
@@ -371,9 +368,7 @@ test.describe('the checks of a new KPI', () => {
     server,
     accounts,
   }) => {
-    await todosOf(server, [todo(7021)]);
-    await openTodos(page, accounts[0]);
-    await openScorecard(page, 502);
+    await openScorecardOfTodo(page, server, accounts[0], 7021, 502);
     await scorecardPage(page).locator('#updateKPICreateIndKpi_502').click();
     const form = kpiForm(page);
     await expect(form.locator('#createKPIGrpIdSelect')).toBeVisible();
@@ -420,9 +415,7 @@ test.describe('the sent-back scorecard', () => {
     server,
     accounts,
   }) => {
-    await todosOf(server, [todo(7021)]);
-    await openTodos(page, accounts[0]);
-    await openScorecard(page, 502);
+    await openScorecardOfTodo(page, server, accounts[0], 7021, 502);
     const sc = scorecardPage(page);
     await expect(sc.locator('#UpdateKPIKPIMetaDiv_5203')).toHaveText('Individual | W: 15% | TGT: 45');
     await expect(sc.locator('#groupKPIMetaDiv_5210')).toHaveText('W: 30%');

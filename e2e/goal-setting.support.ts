@@ -52,6 +52,19 @@ export async function openScorecard(page: Page, scorecardId: number): Promise<vo
   await expect(page.locator('page-create-scorecard #guidelinesKpiListHeaderTitle')).toBeVisible();
 }
 
+/** Signs in with only the given to-do in "Things to do" and opens its scorecard. */
+export async function openScorecardOfTodo(
+  page: Page,
+  server: { override(answer: object): Promise<void> },
+  account: Account,
+  todoId: number,
+  scorecardId: number,
+): Promise<void> {
+  await todosOf(server, [todo(todoId)]);
+  await openTodos(page, account);
+  await openScorecard(page, scorecardId);
+}
+
 /** The scorecard page in view. */
 export const scorecardPage = (page: Page): Locator => page.locator('page-create-scorecard');
 /** The KPI form in view. */
