@@ -28,6 +28,8 @@ import { BackButtonPort } from './back-button.port';
 import { PhotoLibraryPort } from './photo-library.port';
 import { WebBackButton } from './web/web-back-button';
 import { WebPhotoLibrary } from './web/web-photo-library';
+import { CameraPort } from './camera.port';
+import { WebCamera } from './web/web-camera';
 
 /**
  * Binds every platform port: Capacitor plugins on a device, browser implementations
@@ -53,6 +55,7 @@ async function loadDeviceProviders(): Promise<Provider[]> {
     fileChooser,
     backButton,
     photos,
+    camera,
   ] = await Promise.all([
     import('./device/device-sqlite'),
     import('./device/device-key-value'),
@@ -67,6 +70,7 @@ async function loadDeviceProviders(): Promise<Provider[]> {
     import('./device/device-file-chooser'),
     import('./device/device-back-button'),
     import('./device/device-photo-library'),
+    import('./device/device-camera'),
   ]);
   return [
     { provide: SqlitePort, useClass: sqlite.DeviceSqlite },
@@ -85,6 +89,7 @@ async function loadDeviceProviders(): Promise<Provider[]> {
     { provide: FileChooserPort, useClass: fileChooser.DeviceFileChooser },
     { provide: BackButtonPort, useClass: backButton.DeviceBackButton },
     { provide: PhotoLibraryPort, useClass: photos.DevicePhotoLibrary },
+    { provide: CameraPort, useClass: camera.DeviceCamera },
   ];
 }
 
@@ -110,6 +115,7 @@ function webProviders(): Provider[] {
     { provide: FileChooserPort, useClass: WebFileChooser },
     { provide: BackButtonPort, useClass: WebBackButton },
     { provide: PhotoLibraryPort, useClass: WebPhotoLibrary },
+    { provide: CameraPort, useClass: WebCamera },
   ];
 }
 

@@ -6,6 +6,8 @@ import { DeviceSqlite, SQLITE_CONNECTION } from './device-sqlite';
 import { DeviceSecureStore, SECURE_STORAGE_PLUGIN } from './device-secure-store';
 import { SecureStorePort } from '../secure-store.port';
 import { FakeSecureStore } from '../testing/fake-secure-store';
+import { EncodingType } from '@capacitor/camera';
+import { CAMERA_PLUGIN, DeviceCamera } from './device-camera';
 
 describe('DeviceHttp', () => {
   function withClient(answer: () => Promise<unknown>) {
@@ -227,5 +229,50 @@ describe('DeviceSecureStore', () => {
     await expect(
       crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await again.store.sealingKey(), sealed),
     ).resolves.toBeDefined();
+  });
+});
+
+describe('DeviceCamera', () => {
+  const pngBytes = 'iVBORw0KGgo=';
+  function withPlugin(plugin: Partial<Record<'takePhoto' | 'chooseFromGallery', () => Promise<unknown>>>) {
+    const calls = { takePhoto: vi.fn(plugin.takePhoto), chooseFromGallery: vi.fn(plugin.chooseFromGallery) };
+    TestBed.configureTestingModule({ providers: [DeviceCamera, { provide: CAMERA_PLUGIN, useValue: calls }] });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ blob: async () => new Blob([Uint8Array.from(atob(pngBytes), (c) => c.charCodeAt(0))]) })),
+    );
+    return { camera: TestBed.inject(DeviceCamera), calls };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes a PNG within 512 × 512 at full quality and reads it back as base64', async () => {
+    const { camera, calls } = withPlugin({
+      takePhoto: async () => ({ webPath: 'capacitor://x/IMG_1.png', saved: false }),
+    });
+    await expect(camera.takePhoto()).resolves.toEqual({ name: 'IMG_1.png', mimeType: 'image/png', data: pngBytes });
+    expect(calls.takePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 100, targetWidth: 512, targetHeight: 512, encodingType: EncodingType.PNG }),
+    );
+  });
+
+  it('answers a closed camera or gallery with nothing, and passes other failures on', async () => {
+    const cancelled = async () => Promise.reject(new Error('User cancelled photos app'));
+    const { camera } = withPlugin({ takePhoto: cancelled, chooseFromGallery: cancelled });
+    await expect(camera.takePhoto()).resolves.toBeNull();
+    await expect(camera.pickImages(3)).resolves.toEqual([]);
+    TestBed.resetTestingModule();
+    const broken = withPlugin({ takePhoto: async () => Promise.reject(new Error('No camera')) });
+    await expect(broken.camera.takePhoto()).rejects.toThrow('No camera');
+  });
+
+  it('asks the gallery for at most the limit and keeps no more than that', async () => {
+    const results = ['a.jpg', 'b.jpg', 'c.jpg'].map((n) => ({ webPath: `capacitor://x/${n}`, saved: false }));
+    const { camera, calls } = withPlugin({ chooseFromGallery: async () => ({ results }) });
+    const picked = await camera.pickImages(2);
+    expect(picked.map((p) => p.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(calls.chooseFromGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ limit: 2, allowMultipleSelection: true }),
+    );
+    await expect(camera.pickImages(0)).resolves.toEqual([]);
   });
 });

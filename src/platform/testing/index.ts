@@ -14,3 +14,4 @@ export * from './fake-permissions';
 export * from './fake-files';
 export * from './fake-back-button';
 export * from './fake-photo-library';
+export * from './fake-camera';

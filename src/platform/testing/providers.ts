@@ -33,6 +33,8 @@ import { BackButtonPort } from '../back-button.port';
 import { PhotoLibraryPort } from '../photo-library.port';
 import { FakeBackButton } from './fake-back-button';
 import { FakePhotoLibrary } from './fake-photo-library';
+import { CameraPort } from '../camera.port';
+import { FakeCamera } from './fake-camera';
 
 export interface PlatformDoubles {
   sqlite?: MemorySqlite;
@@ -52,6 +54,7 @@ export interface PlatformDoubles {
   fileChooser?: FakeFileChooser;
   backButton?: FakeBackButton;
   photoLibrary?: FakePhotoLibrary;
+  camera?: FakeCamera;
 }
 
 /**
@@ -82,6 +85,7 @@ export function providePlatformDoubles(given: PlatformDoubles = {}): Provider[] 
     [FileChooserPort, given.fileChooser ?? new FakeFileChooser()],
     [BackButtonPort, given.backButton ?? new FakeBackButton()],
     [PhotoLibraryPort, given.photoLibrary ?? new FakePhotoLibrary()],
+    [CameraPort, given.camera ?? new FakeCamera()],
   ];
   return pairs.flatMap(([port, double]) => [
     { provide: double.constructor, useValue: double },
