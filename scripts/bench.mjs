@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 3] [-- --only start|feed]: performance figures of the demo build (a benchmark, not a test).
+// npm run bench [-- --runs 3] [-- --only start|feed|pages]: performance figures of the demo build (a benchmark, not a test).
 //  - the browser SQLite driver, driven through the app's own DBAccess (window.__querlBench,
 //    present in demo builds only): 1,000 dataCache rows written, saved and read back, and
 //    the database opened again after a page reload;
@@ -7,7 +7,7 @@
 //  - at 4x CPU throttling: the sign-in page's first paint, the Hub's first "Things to know"
 //    card on a start with a warm answer cache, 200 feed items (first screenful, longest task,
 //    heap, scrolling to the end and back), taps to their next frame, the Dashboard tab's first
-//    widgets and the first-ever chart.
+//    widgets, the first-ever chart and the KPI form's first paint.
 // Two references are built in each run from the same node_modules and measured the same way,
 // in turn with the app within each round: the reference shell (bench/shell/: sign-in form and
 // six tabs) for the start-up, and the floor app (bench/floor/: the shell's tabs and one plain
@@ -81,7 +81,8 @@ const CONTEXT_OPTIONS = {
 };
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
-// --only feed: the long feed alone (quicker while working on the list).
+// --only feed: the long feed alone (quicker while working on the list); --only pages: the
+// pages opened from the feed (the KPI form).
 const onlyArg = process.argv.indexOf('--only');
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : null;
 const wanted = (name) => ONLY === null || ONLY === name;
@@ -159,6 +160,10 @@ try {
   if (wanted('start'))
     await measure('tab switch right after sign-in', async () => {
       figures.tabAfterSignIn = await measureTabAfterSignIn(browser, server.url, shellServer.url, account);
+    });
+  if (wanted('pages'))
+    await measure('KPI form', async () => {
+      figures.kpiForm = await measureKpiForm(browser, server.url, account);
     });
   if (wanted('feed'))
     await measure(`feed ${FEED_ITEMS} items`, async () => {
@@ -277,6 +282,12 @@ function printThrottledFigures() {
     const during = long.shareWhileArriving.filter(Boolean).length;
     console.log(
       `tap a card's Share while the ${FEED_ITEMS} items arrive to the next frame, ${cpu}: ${summary(long.shareTapMs)} (tapped as soon as the first Share showed; before all ${FEED_ITEMS} item containers were in at ${during} of ${long.shareTapMs.length} taps); ${tapTarget(long.shareTapMs)}`,
+    );
+  }
+  const kpi = figures.kpiForm;
+  if (kpi) {
+    console.log(
+      `KPI form, ${cpu}: first paint ${summary(kpi.firstPaintMs)} after the tap on "Create KPI" (its name field drawn on screen; the tap's next frame came ${summary(kpi.tapMs)} after it)`,
     );
   }
   const calibration = figures.calibration;
@@ -507,6 +518,44 @@ async function measureTabAfterSignIn(browser, url, shellUrl, account) {
       } finally {
         await context.close();
       }
+    }
+  }
+  return result;
+}
+
+/**
+ * The KPI form of the demo user's scorecard that was sent back: from the tap on its "Create KPI" button to
+ * the first frame in which the form's name field is on screen. Each round signs in afresh.
+ */
+async function measureKpiForm(browser, url, account) {
+  const result = { firstPaintMs: [], tapMs: [] };
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext(CONTEXT_OPTIONS);
+    try {
+      const page = await throttledPage(context, []);
+      await page.goto(url);
+      await signIn(page, account, 60_000);
+      await page.locator('#homeToDoSegment').tap({ timeout: 60_000 });
+      await page.locator('#updateScorecardToDoHubBttn_502').tap({ timeout: 60_000 });
+      const create = page.locator('#updateKPICreateIndKpi_502');
+      await create.waitFor({ timeout: 60_000 });
+      await page.evaluate(() => {
+        window.__kpiFormShown = new Promise((resolve) => {
+          const look = (now) => {
+            const field = document.querySelector('page-create-kpi #createKPINameTxt');
+            const box = field?.getBoundingClientRect();
+            if (box && box.width > 0 && box.left < innerWidth && box.top < innerHeight) resolve(now);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+      });
+      const tap = await tapToFrame(page, create);
+      const shown = await page.evaluate(() => window.__kpiFormShown);
+      result.firstPaintMs.push(shown - tap.start);
+      result.tapMs.push(tap.ms);
+    } finally {
+      await context.close();
     }
   }
   return result;
