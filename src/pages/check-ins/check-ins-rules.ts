@@ -20,11 +20,6 @@ export function periodNounKey(frequency: unknown): string | null {
   return typeof frequency === 'string' && Object.hasOwn(PERIOD_NOUNS, frequency) ? PERIOD_NOUNS[frequency] : null;
 }
 
-/** Blanks left doubled by an empty parameter, closed up. */
-export function closeUpBlanks(text: string): string {
-  return text.replace(/[ \t]{2,}/g, ' ').trim();
-}
-
 const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
 const isWholeId = (id: string) => ARRAY_INDEX.test(id) && Number(id) < 2 ** 32 - 1;
 

@@ -2,6 +2,7 @@
 // readers that check an answer before a page or card trusts it (a reader gives the record or null).
 import type { UploadAttachment } from '../../services/models';
 import type { TodoId } from '../../services/todo-reference';
+import type { ThreadReference } from '../../ui/cards/models';
 
 export type Id = TodoId;
 
@@ -78,17 +79,12 @@ export interface CheckInFeedback {
   checkinsCommentsList: { responseAnswerComment: string | null; resposeCommentsCategoryId: Id | null }[];
 }
 
-/** The reference of a reviewed check-in in "Things to know". */
-export interface CheckInInfoReference {
+/** The reference of a reviewed check-in in "Things to know", besides the sharing fields. */
+export interface CheckInInfoReference extends ThreadReference {
   checkinsId?: Id | null;
   startDate?: string | number | null;
   endDate?: string | number | null;
   supervisorId?: Id | null;
-  sharedBy?: string | null;
-  sharedByImageUrl?: string | null;
-  sharedWith?: string | null;
-  sharedCount?: number | string | null;
-  [field: string]: unknown;
 }
 
 // ---- readers ----------------------------------------------------------------
