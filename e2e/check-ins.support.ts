@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { signIn } from './support/app';
-import { type Account, type ServerHandle, expect } from './support/fixtures';
+import { type Account, FIXTURES_DIR, type ServerHandle, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
 export const CHECK_INS = `${APP}/checkIns`;
@@ -63,7 +64,7 @@ export async function openMember(page: Page, list: Locator, row: number): Promis
   await list.locator(`#checkInReviewOwnerInfoBtn_${row}`).click();
   const modal = review(page);
   await expect(modal.locator('#checkInReviewCommentTitle').first()).toBeVisible();
-  await expect(modal.locator('#checkInReviewFeedBackBtn')).toBeEnabled();
+  await expect(modal.locator('#checkInReviewFeedBackBtn')).not.toHaveClass(/button-disabled/);
   return modal;
 }
 
@@ -78,3 +79,8 @@ export async function posted(
 ): Promise<{ path: string; query: unknown; body: any }[]> {
   return (await server.log({ method: 'POST', path })).map((e) => ({ path: e.path, query: e.query, body: e.body }));
 }
+
+/** The check-ins fixture, for answers a journey holds back or changes. */
+export const checkInsFixture = JSON.parse(
+  readFileSync(resolve(FIXTURES_DIR, 'check-ins', 'check-ins.json'), 'utf8'),
+) as { summaries: Record<string, unknown>; checkIns: Record<string, unknown> };
