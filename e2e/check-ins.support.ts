@@ -84,3 +84,28 @@ export async function posted(
 export const checkInsFixture = JSON.parse(
   readFileSync(resolve(FIXTURES_DIR, 'check-ins', 'check-ins.json'), 'utf8'),
 ) as { summaries: Record<string, unknown>; checkIns: Record<string, unknown> };
+
+const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as {
+  byEmpId: Record<string, { know: { id: number; [field: string]: unknown }[] }>;
+};
+
+/** One of Dana's "Things to know" items, as a copy a journey may change. */
+export const danaThread = (id: number) => structuredClone(threads.byEmpId['1001'].know.find((t) => t.id === id)!);
+
+/** "Things to know" answers only these items. */
+export async function knowOf(server: ServerHandle, tasks: object[]): Promise<void> {
+  await server.override({
+    method: 'GET',
+    path: `${APP}/getAllInfos`,
+    body: { pageSize: 5, totalCount: tasks.length, unreadInfoCount: 0, unreadTaskCount: 0, tasks },
+  });
+}
+
+/** Signs in and waits for the card of a reviewed check-in in "Things to know". */
+export async function openKnow(page: Page, account: Account, buttonId: string): Promise<Locator> {
+  await page.goto('/');
+  await signIn(page, account);
+  const button = page.locator(`#${buttonId}`);
+  await expect(button).toBeVisible();
+  return button;
+}
