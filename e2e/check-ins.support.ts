@@ -39,6 +39,7 @@ export async function answer(form: Locator, questionId: number | string, text: s
 
 /** Picks "Capture Photo", "Choose From Gallery" or "Attach file" and hands over the file. */
 export async function attach(page: Page, form: Locator, choice: string | RegExp, file: string): Promise<void> {
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await form.locator('#checkInToDoAttachments').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet .action-sheet-button', { hasText: choice }).click();
