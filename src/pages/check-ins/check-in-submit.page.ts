@@ -57,11 +57,10 @@ type AttachSource = 'gallery' | 'camera' | 'file';
         <ion-card>
           <ion-card-content [formGroup]="answers">
             @for (question of questions(); track question.id) {
-              <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id" [attr.for]="'answer_' + question.id">{{ question.text }}</label>
+              <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id">{{ question.text }}</label>
               <ion-textarea
                 class="answer"
                 [id]="'checkInToDoCommentsTxtArea_' + question.id"
-                [inputId]="'answer_' + question.id"
                 [rows]="4"
                 [maxlength]="limit()"
                 [placeholder]="'addComments' | translate"
