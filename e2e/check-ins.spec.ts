@@ -156,3 +156,26 @@ test.describe('the check-in request and its form', () => {
     expect(await server.log({ path: /updateTaskReadStatus|checkIns/ })).toEqual([]);
   });
 });
+
+test('a template that cannot be loaded shows the common notice and a way to try again; Check-in waits for it', async ({
+  page,
+  server,
+  accounts,
+}) => {
+  await server.override({
+    method: 'GET',
+    path: `${CHECK_INS}/getCommTemplate/commentTitleId/32101`,
+    times: 1,
+    status: 500,
+    body: {},
+  });
+  await openTodos(page, accounts[0]);
+  await page.locator(`#checkInToDoHubBttn_${DANA_REQUEST.checkinsId}`).click();
+  const form = page.locator('page-check-in-submit');
+  await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+  await expect(form.locator('#checkInToDoSubmitCheckIn')).toHaveClass(/button-disabled/);
+  await form.locator('#checkInToDoTemplateRetry').click();
+  await expect(form.locator('.question')).toHaveCount(3);
+  await expect(form.locator('#checkInToDoSubmitCheckIn')).not.toHaveClass(/button-disabled/);
+  expect(await posted(server, SUBMIT)).toEqual([]);
+});

@@ -20,6 +20,7 @@ import { decodedText } from '../../services/server-text';
 import { isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { ListFailed } from '../../ui/list-failed.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
@@ -48,6 +49,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
     IonIcon,
     ReactiveFormsModule,
     StarBar,
+    ListFailed,
     TranslatePipe,
   ],
   template: `
@@ -56,6 +58,9 @@ type AttachSource = 'gallery' | 'camera' | 'file';
       <div class="page-column">
         <ion-card>
           <ion-card-content [formGroup]="answers">
+            @if (templateState() === 'failed') {
+              <list-failed id="checkInToDoTemplateFailed" retryId="checkInToDoTemplateRetry" (retry)="getTemplate(reference().commentTemplateId)"></list-failed>
+            }
             @for (question of questions(); track question.id) {
               <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id">{{ question.text }}</label>
               <ion-textarea
@@ -89,7 +94,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
                 </ion-button>
               }
             </div>
-            <ion-button id="checkInToDoSubmitCheckIn" expand="block" (click)="submitCheckIn()">{{ 'checkIn' | translate }}</ion-button>
+            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="templateState() !== 'loaded'" (click)="submitCheckIn()">{{ 'checkIn' | translate }}</ion-button>
           </ion-card-content>
         </ion-card>
       </div>
@@ -127,6 +132,8 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
 
   /** The template's questions in its order; each answer control is keyed by the question id. */
   private readonly template = signal<CheckInQuestion[]>([]);
+  /** The check-in is sent only once its questions are here, so no answer can be left out. */
+  readonly templateState = signal<'loading' | 'loaded' | 'failed'>('loading');
   readonly questions = computed(() =>
     this.template().map((q) => ({ id: q.id, key: String(q.id), text: decodedText(q.title) })),
   );
@@ -150,6 +157,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   getTemplate(commentTemplateId: unknown): void {
+    this.templateState.set('loading');
     this.api.template(commentTemplateId).subscribe({
       next: (template) => {
         for (const question of template.comments) {
@@ -157,8 +165,12 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
           if (!this.answers.contains(key)) this.answers.addControl(key, new FormControl('', { nonNullable: true }));
         }
         this.template.set(template.comments);
+        this.templateState.set('loaded');
       },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+      error: (failure: HttpFailure) => {
+        this.templateState.set('failed');
+        void this.utils.showFailure(failure);
+      },
     });
   }
 
@@ -219,7 +231,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   submitCheckIn(): void {
-    if (this.sending || !this.network.checkInternetConnection()) return;
+    if (this.sending || this.templateState() !== 'loaded' || !this.network.checkInternetConnection()) return;
     const outcome = checkInSubmission({
       questions: this.template(),
       answers: this.answers.getRawValue(),
