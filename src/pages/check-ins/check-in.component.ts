@@ -5,6 +5,7 @@ import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import type { EmployeeInfo } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
 import { periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
@@ -87,7 +88,7 @@ export class CheckIn {
 
   /** The signed-in employee, once the store has answered; null while none is stored. */
   readonly user = signal<EmployeeInfo | null>(null);
-  readonly employeeName = computed(() => escapeHtml(this.user()?.displayName ?? ''));
+  readonly employeeName = computed(() => escapeHtml(decodedText(this.user()?.displayName)));
   readonly iconSrc = computed(() => this.utils.getImagePath(this.user()?.imageUrl));
   /** The own photo is drawn as a plain picture, not through the photo cache. */
   readonly employeeId = '-999';
