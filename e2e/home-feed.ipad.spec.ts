@@ -75,8 +75,9 @@ test.describe('home feed on an iPad', () => {
     await expect.poll(() => knowCards.count()).toBeGreaterThan(threads.pageSize);
     await expect.poll(() => overhang(page, 'homeToKnowCardList')).toBeGreaterThan(0);
 
+    // The to-dos' first page is shorter than the screen too; how many pages fill it depends on the cards.
     await page.locator('#homeToDoSegment').click();
-    await expect.poll(() => doCards.count()).toBeGreaterThan(2 * threads.pageSize);
+    await expect.poll(() => doCards.count()).toBeGreaterThan(threads.pageSize);
     await expect
       .poll(async () => (await doCards.count()) === DANA.do.length || (await overhang(page, 'homeToDoCardList')) > 0)
       .toBe(true);

@@ -30,8 +30,13 @@ const knowMessages = (page: Page) =>
     .allInnerTexts();
 /** The header message a thread's card shows. */
 const headerOf = (t: { type: string; description: string; reference?: string }) => {
-  if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
   const ref = JSON.parse(t.reference ?? '{}');
+  // A reviewed check-in names its supervisor (Milan) and its period.
+  if (t.type === 'CHECKINS_REVIEW_PUBLISHED') {
+    const day = (date: string) => date.split('-').reverse().join('-');
+    return `Milan Manager has the following feedback for your check-in for ${day(ref.startDate)} to ${day(ref.endDate)}\n`;
+  }
+  if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
   return `${ref.sharedBy} has shared this with ${ref.sharedWith}`;
 };
 /** The same, once every listed item's card has been drawn (cards are fetched on first use). */
@@ -203,10 +208,11 @@ test.describe('home feed', () => {
     server,
     accounts,
   }) => {
-    // The performer insight cards further down look up their own employee (1001) by the same path.
+    // The performer insight cards further down look up their own employee (1001), and the
+    // reviewed check-in its supervisor (1002), by the same path.
     const lookups = async () =>
       (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
-        (e) => JSON.stringify(e.body) !== '[1001]',
+        (e) => !['[1001]', '[1002]'].includes(JSON.stringify(e.body)),
       );
     await page.goto('/');
     await signIn(page, accounts[0]);

@@ -1,4 +1,5 @@
 import type { Provider } from '@angular/core';
+import { CHECK_IN_FEED_CARDS } from '../pages/check-ins/feed-cards';
 import { DASHBOARD_FEED_CARDS } from '../pages/dashboard/feed-cards';
 import { GOAL_SETTING_FEED_CARDS } from '../pages/goal-setting/feed-cards';
 import { INSIGHT_FEED_CARDS } from '../pages/insights/feed-cards';
@@ -9,6 +10,7 @@ export const FEATURE_FEED_CARDS: readonly FeedCardTable[] = [
   INSIGHT_FEED_CARDS,
   DASHBOARD_FEED_CARDS,
   GOAL_SETTING_FEED_CARDS,
+  CHECK_IN_FEED_CARDS,
 ];
 
 export function provideFeatureFeedCards(): Provider[] {

@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CurrentEmployee } from '../../services/current-employee.service';
+import { debugLog, errorText } from '../../services/log';
+import type { EmployeeInfo, HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { type TodoThread, periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
+import { UserUtils } from '../../services/user-utils.service';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { CheckInsApi } from './check-ins.api';
+import { summaryFigures } from './check-ins-rules';
+import type { CheckInSummary } from './models';
+
+/**
+ * The supervisor's to-do for the team's check-ins of one period: how many members have
+ * sent theirs, the team's rating, and the way to the list once the summary is there.
+ */
+@Component({
+  selector: 'check-in-review',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, TranslatePipe],
+  template: `
+    @if (todo(); as todo) {
+      <div class="plain-card feed-card check-in-review">
+        <kpi-title
+          [cardMessage]="user() ? ('doCheckInReview' | translate: { employeeName: employeeName(), startDate: startDate(), endDate: endDate() }) : ''"
+          [cardDate]="cardDateData()"
+          imgSrc="assets/img/icn_megaphone.svg"
+          [employeeId]="-999"
+          [cardTitleId]="'checkInReview_' + checkinsId()"
+        ></kpi-title>
+        <div class="todo-row">
+          <img class="todo-picture" [id]="'checkInReviewHubImgIcon_' + checkinsId()" src="assets/img/icn_performance.svg" alt="" />
+          <button
+            type="button"
+            class="figures"
+            [id]="'checkInReviewHubBtn_' + checkinsId()"
+            [disabled]="!checkInListData()"
+            (click)="reviewCheckIns()"
+          >
+            <span class="figure">
+              <span class="figure-value" [id]="'checkInReviewHubH1_' + checkinsId()">{{ figures().submitted }}</span>
+              <span class="figure-label" [id]="'checkInReviewHubSpan_' + checkinsId()">{{ 'checkIn' | translate }}</span>
+            </span>
+            @if (figures().teamRating !== null) {
+              <span class="figure">
+                <span class="figure-value" [id]="'checkInReviewHubH1_' + checkinsId()">{{ figures().teamRating }}</span>
+                <span class="figure-label" [id]="'checkInReviewHubSpan_' + checkinsId()">{{ 'teamRating' | translate }}</span>
+              </span>
+            }
+          </button>
+        </div>
+      </div>
+    }
+  `,
+  styleUrl: '../../ui/cards/plain-card.scss',
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .todo-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
+    .todo-picture { width: 40px; height: 40px; flex: none; }
+    .figures {
+      flex: 1; display: flex; justify-content: space-around; gap: 12px; background: none; border: 0;
+      padding: 8px 0; margin: 0; font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+    }
+    .figures:disabled { cursor: default; opacity: 0.6; }
+    .figure { display: flex; flex-direction: column; align-items: center; }
+    .figure-value { font-size: 24px; font-weight: 600; line-height: 1.2; }
+    .figure-label { font-size: 13px; color: var(--ion-color-medium, #666); }
+  `,
+  host: { '[attr.data-card]': "'CheckInReview'" },
+})
+export class CheckInReview {
+  private readonly api = inject(CheckInsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<unknown>();
+
+  readonly todo = computed(() => readTodoThread(this.taskData()));
+  readonly reference = computed(() => readTodoReference(this.todo()));
+  readonly checkinsId = computed(() => String(this.reference().checkinsId ?? ''));
+  readonly startDate = computed(() => periodDate(this.reference().startDate));
+  readonly endDate = computed(() => periodDate(this.reference().endDate));
+  readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
+
+  readonly user = signal<EmployeeInfo | null>(null);
+  readonly employeeName = computed(() => escapeHtml(decodedText(this.user()?.displayName)));
+  /** The summary on show: the stored one, then the fresh one; null until one has arrived. */
+  readonly checkInListData = signal<CheckInSummary | null>(null);
+  readonly figures = computed(() => summaryFigures(this.checkInListData()));
+
+  /** Bumped by every load; an answer of an earlier to-do is not drawn. */
+  private turn = 0;
+  private opening = false;
+
+  constructor() {
+    inject(CurrentEmployee)
+      .info()
+      .then((info) => this.user.set(info))
+      .catch((err) => debugLog('Own record not read', errorText(err)));
+    effect(() => {
+      const todo = this.todo();
+      if (todo) untracked(() => this.loadSummary(todo));
+    });
+  }
+
+  private loadSummary(todo: TodoThread): void {
+    const turn = ++this.turn;
+    this.checkInListData.set(null);
+    this.api.summary(
+      todo.groupThreadId,
+      (summary) => {
+        if (turn === this.turn) this.checkInListData.set(summary);
+      },
+      (failure: HttpFailure) => void this.utils.showFailure(failure),
+    );
+  }
+
+  reviewCheckIns(): void {
+    const todo = this.todo();
+    const summary = this.checkInListData();
+    if (!todo || !summary || !this.nav || this.opening) return;
+    if (!this.network.checkInternetConnection()) return;
+    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
+    this.opening = true;
+    // The list drops members as they are reviewed; the card keeps its own figures and record.
+    const checkInList = structuredClone(summary);
+    void import('./team-check-in.page')
+      .then((m) => this.nav!.push(m.TeamCheckInPage, { checkInList }))
+      .catch((err) => debugLog('Team check-ins not opened', errorText(err)))
+      .finally(() => (this.opening = false));
+  }
+}

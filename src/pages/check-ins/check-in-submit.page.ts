@@ -1,0 +1,280 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, documentOutline, trashOutline } from 'ionicons/icons';
+import { ATTACHMENT_NOTICE_MS, Attachments } from '../../services/attachments';
+import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure, UploadAttachment } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { BottomNotices } from '../../services/notices.service';
+import { decodedText } from '../../services/server-text';
+import { isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { ListFailed } from '../../ui/list-failed.component';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { PageNotices } from '../../ui/page-notices';
+import { StarBar } from '../../ui/star-bar.component';
+import { type SendAnswer, CheckInsApi } from './check-ins.api';
+import { answerLimit, checkInSubmission, cutToLimit } from './check-ins-rules';
+import type { CheckInQuestion } from './models';
+
+type AttachSource = 'gallery' | 'camera' | 'file';
+
+/**
+ * The check-in form: one answer per question of the check-in's template, the self rating
+ * when the check-in asks for one, at most one photo or file, all sent in one request.
+ */
+@Component({
+  selector: 'page-check-in-submit',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    StarBar,
+    ListFailed,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="checkInToDoDetailsTitle" back></ion-header>
+    <ion-content>
+      <div class="page-column">
+        <ion-card>
+          <ion-card-content [formGroup]="answers">
+            @if (templateState() === 'failed') {
+              <list-failed id="checkInToDoTemplateFailed" retryId="checkInToDoTemplateRetry" (retry)="getTemplate(reference().commentTemplateId)"></list-failed>
+            }
+            @for (question of questions(); track question.id) {
+              <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id">{{ question.text }}</label>
+              <ion-textarea
+                class="answer"
+                [id]="'checkInToDoCommentsTxtArea_' + question.id"
+                [rows]="4"
+                [maxlength]="limit()"
+                [placeholder]="'addComments' | translate"
+                [formControlName]="question.key"
+                (keyup)="checkLength(question.key)"
+              ></ion-textarea>
+            }
+            @if (ratingRequired()) {
+              <p class="label">{{ 'rateYourProgress' | translate }}</p>
+              <star-bar [rate]="ratings()" fontSize="30px" [rangeLength]="5" [canEdit]="true" (rateChange)="onRateChange($event)"></star-bar>
+            }
+            <div class="attachments">
+              <p class="label">{{ 'attachments' | translate }}</p>
+              @for (attachment of attachments(); track $index; let i = $index) {
+                <div class="attachment">
+                  <ion-icon [id]="'taskViewAttIcon_' + i" name="document-outline"></ion-icon>
+                  <span id="taskViewDocName" class="doc-name">{{ attachment.docName }}</span>
+                  <button type="button" class="icon-button" [id]="'checkInRemoveConfirmIcon_' + i" (click)="removeAttConfirm(attachment, i)">
+                    <ion-icon name="trash-outline"></ion-icon>
+                  </button>
+                </div>
+              } @empty {
+                <ion-button id="checkInToDoAttachments" fill="outline" size="small" (click)="attachImageActionSheet()">
+                  <ion-icon slot="start" name="attach"></ion-icon>
+                  {{ 'add' | translate }}
+                </ion-button>
+              }
+            </div>
+            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="templateState() !== 'loaded'" (click)="submitCheckIn()">{{ 'checkIn' | translate }}</ion-button>
+          </ion-card-content>
+        </ion-card>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .page-column { max-width: 720px; margin: 0 auto; }
+    .question, .label { display: block; font-weight: 600; color: var(--ion-text-color, #222); margin: 12px 0 4px; white-space: pre-wrap; overflow-wrap: anywhere; }
+    .answer { border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
+    .attachments { margin: 16px 0; }
+    .attachment { display: flex; align-items: center; gap: 8px; }
+    .doc-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .icon-button { background: none; border: 0; padding: 6px; font-size: 20px; line-height: 0; color: var(--ion-color-danger, #c5000f); cursor: pointer; }
+  `,
+})
+export class CheckInSubmitPage implements OnInit, OnDestroy {
+  private readonly api = inject(CheckInsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly pageNotices = inject(PageNotices);
+  private readonly notices = inject(BottomNotices);
+  private readonly overlays = inject(PageOverlays);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly attach = inject(Attachments);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<string | null | undefined>();
+
+  readonly todo = computed(() => readTodoThread(this.taskData()));
+  readonly reference = computed(() => readTodoReference(this.todo()));
+  readonly limit = computed(() => answerLimit(this.reference().charLimit));
+  readonly ratingRequired = computed(() => isFlagSet(this.reference().ratingRequired));
+
+  /** The template's questions in its order; each answer control is keyed by the question id. */
+  private readonly template = signal<CheckInQuestion[]>([]);
+  /** The check-in is sent only once its questions are here, so no answer can be left out. */
+  readonly templateState = signal<'loading' | 'loaded' | 'failed'>('loading');
+  readonly questions = computed(() =>
+    this.template().map((q) => ({ id: q.id, key: String(q.id), text: decodedText(q.title) })),
+  );
+  readonly answers = new FormRecord<FormControl<string>>({});
+  readonly ratings = signal(0);
+  readonly attachments = signal<UploadAttachment[]>([]);
+
+  private sending = false;
+  private loading: LoadingHandle | null = null;
+
+  constructor() {
+    addIcons({ attach, documentOutline, trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.getTemplate(this.reference().commentTemplateId);
+  }
+
+  ngOnDestroy(): void {
+    void this.loading?.close();
+  }
+
+  getTemplate(commentTemplateId: unknown): void {
+    this.templateState.set('loading');
+    this.api.template(commentTemplateId).subscribe({
+      next: (template) => {
+        for (const question of template.comments) {
+          const key = String(question.id);
+          if (!this.answers.contains(key)) this.answers.addControl(key, new FormControl('', { nonNullable: true }));
+        }
+        this.template.set(template.comments);
+        this.templateState.set('loaded');
+      },
+      error: (failure: HttpFailure) => {
+        this.templateState.set('failed');
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  /** Text that got past the box's limit (pasted, composed) is trimmed and cut to it. */
+  checkLength(key: string): void {
+    const control = this.answers.controls[key];
+    if (!control) return;
+    const cut = cutToLimit(control.value, this.limit());
+    if (cut !== control.value) control.setValue(cut);
+  }
+
+  onRateChange(stars: number): void {
+    this.ratings.set(stars);
+  }
+
+  async attachImageActionSheet(): Promise<void> {
+    const text = (key: string) => translateText(this.translate, key);
+    const source = await this.overlays.chooseAction<AttachSource>({
+      header: text('attachPhotos'),
+      actions: [
+        { text: text('chooseGallery'), value: 'gallery' },
+        { text: text('capturePhoto'), value: 'camera' },
+        { text: text('attachFile'), value: 'file' },
+      ],
+      cancelText: text('cancel'),
+    });
+    if (source === 'gallery') await this.chooseImage();
+    else if (source === 'camera') await this.captureImage();
+    else if (source === 'file') await this.addAttachment();
+  }
+
+  async addAttachment(): Promise<void> {
+    if (this.attachments().length > 0) {
+      void this.pageNotices.show('attachmentShouldNotBeMoreThanOne', { duration: ATTACHMENT_NOTICE_MS });
+      return;
+    }
+    if (!this.network.checkInternetConnection()) return;
+    this.add(await this.attach.fromFile(this.attachments()));
+  }
+
+  async chooseImage(): Promise<void> {
+    this.add(await this.attach.fromGallery());
+  }
+
+  async captureImage(): Promise<void> {
+    this.add(await this.attach.fromCamera());
+  }
+
+  removeAttConfirm(_attachment: UploadAttachment, index: number): void {
+    const text = (key: string) => translateText(this.translate, key);
+    void this.overlays.confirm({
+      header: text('delete'),
+      message: '',
+      cancelText: text('Cancel'),
+      confirmText: text('ok'),
+      confirmed: () => this.attachments.update((list) => list.filter((_, i) => i !== index)),
+    });
+  }
+
+  submitCheckIn(): void {
+    if (this.sending || this.templateState() !== 'loaded' || !this.network.checkInternetConnection()) return;
+    const outcome = checkInSubmission({
+      questions: this.template(),
+      answers: this.answers.getRawValue(),
+      rating: this.ratings(),
+      ratingRequired: this.reference().ratingRequired,
+      attachment: this.attachments()[0] ?? null,
+    });
+    if (outcome.kind === 'refused') {
+      if (outcome.noticeKey === 'pleaseEnterAllFeilds')
+        void this.pageNotices.show(outcome.noticeKey, { duration: 3000 });
+      else void this.pageNotices.show(outcome.noticeKey, { closeButton: true });
+      return;
+    }
+    this.sending = true;
+    this.loading = this.loadings.open();
+    this.api.submit(this.reference().checkinsId, this.todo()?.childThreadId, outcome.body).subscribe({
+      next: (answer) => void this.sent(answer),
+      error: (failure: HttpFailure) => {
+        this.settle();
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  private async sent(answer: SendAnswer): Promise<void> {
+    await this.settle();
+    if (answer.success) {
+      if (this.nav) await this.nav.pop().catch((err) => debugLog('Check-in form not closed', errorText(err)));
+      return;
+    }
+    // A refusal keeps everything typed and says so: the server's words, or the common notice.
+    if (answer.message) void this.notices.show(answer.message, { closeText: translateText(this.translate, 'ok') });
+    else void this.utils.showErrorToast();
+  }
+
+  private settle(): Promise<void> {
+    this.sending = false;
+    const loading = this.loading;
+    this.loading = null;
+    return loading?.close() ?? Promise.resolve();
+  }
+
+  private add(attachment: UploadAttachment | null): void {
+    if (attachment && this.attachments().length === 0) this.attachments.set([attachment]);
+  }
+}

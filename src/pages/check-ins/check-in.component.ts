@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CurrentEmployee } from '../../services/current-employee.service';
+import { debugLog, errorText } from '../../services/log';
+import type { EmployeeInfo } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
+import { UserUtils } from '../../services/user-utils.service';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { CheckInsApi } from './check-ins.api';
+import { periodNounKey } from './check-ins-rules';
+
+/** The to-do that asks the employee for the period's check-in; a tap marks it read and opens the form. */
+@Component({
+  selector: 'check-in',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, TranslatePipe],
+  template: `
+    @if (todo(); as todo) {
+      <div class="plain-card feed-card check-in">
+        <kpi-title
+          [cardMessage]="
+            user()
+              ? ('doCheckIn'
+                | translate
+                  : {
+                      employeeName: employeeName(),
+                      frequency: nounKey() ? (nounKey()! | translate) : '',
+                      startDate: startDate(),
+                      endDate: endDate(),
+                    })
+              : ''
+          "
+          [cardDate]="cardDateData()"
+          [imgSrc]="iconSrc()"
+          [employeeId]="employeeId"
+          [cardTitleId]="'checkInToDo_' + checkinsId()"
+        ></kpi-title>
+        <div class="todo-row">
+          <img class="todo-picture" [id]="'checkInToDoImgIcon_' + checkinsId()" src="assets/img/icn_checkin.svg" alt="" />
+          <button type="button" class="todo-item" [id]="'checkInToDoHubBttn_' + checkinsId()" (click)="addCheckIns()">
+            <p [id]="'checkInToDoBtnTxt_' + checkinsId()">
+              {{ 'doYourCheckIn' | translate: { period: frequency() ? (frequency() | translate) : '' } }}
+            </p>
+          </button>
+        </div>
+      </div>
+    }
+  `,
+  styleUrl: '../../ui/cards/plain-card.scss',
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .todo-row { display: flex; flex-wrap: nowrap; align-items: center; gap: 12px; padding: 0 16px 12px; }
+    .todo-picture { width: 40px; height: 40px; flex: none; }
+    .todo-item {
+      flex: 1; text-align: start; background: none; border: 0; padding: 8px 0; margin: 0;
+      font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+    }
+    .todo-item p { margin: 0; }
+  `,
+  host: { '[attr.data-card]': "'CheckIn'" },
+})
+export class CheckIn {
+  private readonly api = inject(CheckInsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<unknown>();
+
+  readonly todo = computed(() => readTodoThread(this.taskData()));
+  readonly reference = computed(() => readTodoReference(this.todo()));
+  readonly checkinsId = computed(() => String(this.reference().checkinsId ?? ''));
+  readonly frequency = computed(() => {
+    const frequency = this.reference().frequency;
+    return typeof frequency === 'string' ? frequency : '';
+  });
+  readonly nounKey = computed(() => periodNounKey(this.frequency()));
+  readonly startDate = computed(() => periodDate(this.reference().startDate));
+  readonly endDate = computed(() => periodDate(this.reference().endDate));
+  readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
+
+  /** The signed-in employee, once the store has answered; null while none is stored. */
+  readonly user = signal<EmployeeInfo | null>(null);
+  readonly employeeName = computed(() => escapeHtml(decodedText(this.user()?.displayName)));
+  readonly iconSrc = computed(() => this.utils.getImagePath(this.user()?.imageUrl));
+  /** The own photo is drawn as a plain picture, not through the photo cache. */
+  readonly employeeId = '-999';
+
+  /** Whether a push is on its way, so a second tap does not open the form twice. */
+  private readonly opening = signal(false);
+
+  constructor() {
+    inject(CurrentEmployee)
+      .info()
+      .then((info) => this.user.set(info))
+      .catch((err) => debugLog('Own record not read', errorText(err)));
+  }
+
+  addCheckIns(): void {
+    const todo = this.todo();
+    if (!todo || !this.nav || this.opening()) return;
+    if (!this.network.checkInternetConnection()) return;
+    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
+    const taskData = this.taskData();
+    this.opening.set(true);
+    void import('./check-in-submit.page')
+      .then((m) =>
+        this.nav!.push(m.CheckInSubmitPage, {
+          taskData: typeof taskData === 'string' ? taskData : JSON.stringify(taskData),
+        }),
+      )
+      .catch((err) => debugLog('Check-in form not opened', errorText(err)))
+      .finally(() => this.opening.set(false));
+  }
+}

@@ -1,0 +1,155 @@
+// Check-ins' server paths and one typed call per request; answers are checked by the readers
+// of models.ts before a page or card sees them. The summary, the reviewed check-in and the
+// reviewer's name are read cache-first; everything else goes to the server as it stands.
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { CachedRead } from '../../services/cached-read';
+import { DataAccess } from '../../services/data-access.service';
+import type { EmployeeBrief, HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { idSegment } from '../../services/todo-reference';
+import { UserUtils } from '../../services/user-utils.service';
+import {
+  type CheckInFeedback,
+  type CheckInReviewDetail,
+  type CheckInSubmission,
+  type CheckInSummary,
+  type CheckInTemplate,
+  type Id,
+  readReviewDetail,
+  readSuccess,
+  readSummary,
+  readTemplate,
+} from './models';
+
+export const CHECK_INS_PATH = '/home/v1/mobileApp/checkIns/';
+export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
+export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
+
+/** The answer of a submission or a review: whether it was taken, and the server's words when it was not. */
+export interface SendAnswer {
+  success: boolean;
+  message: string | null;
+}
+
+function readSendAnswer(answer: unknown): SendAnswer {
+  const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+  const words = [record['errorMessage'], record['message']].find((m) => typeof m === 'string' && m.trim() !== '');
+  return { success: readSuccess(answer), message: (words as string | undefined) ?? null };
+}
+
+/** An answer the reader refuses fails the stream, so the page takes its failure path. */
+function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
+  return (answer) => {
+    const value = read(answer);
+    if (value === null) throw { error: `answer without ${what}` } satisfies HttpFailure;
+    return value;
+  };
+}
+
+@Injectable({ providedIn: 'root' })
+export class CheckInsApi {
+  private readonly data = inject(DataAccess);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly cached = inject(CachedRead);
+  private readonly utils = inject(UserUtils);
+
+  /** Through the request list; the stream delivers the request's one answer or failure. */
+  private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      this.data.httpQueue<T>(path, method, body, (stream) => stream.subscribe(subscriber));
+    });
+  }
+
+  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
+  markTaskRead(groupThreadId: Id): void {
+    this.queued(TASK_READ_PATH + idSegment(groupThreadId), 'GET').subscribe({
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  /** The questions of a check-in. */
+  template(commentTemplateId: unknown): Observable<CheckInTemplate> {
+    return this.queued(`${CHECK_INS_PATH}getCommTemplate/commentTitleId/${idSegment(commentTemplateId)}`, 'GET').pipe(
+      map(checked(readTemplate, 'a template')),
+    );
+  }
+
+  submit(checkinsId: unknown, threadId: unknown, body: CheckInSubmission): Observable<SendAnswer> {
+    const path = `${CHECK_INS_PATH}submitCheckinsResp/checkinsId/${idSegment(checkinsId)}?trdId=${idSegment(threadId)}`;
+    return this.queued(path, 'POST', body).pipe(map(readSendAnswer));
+  }
+
+  /** The supervisor's summary of an assignment: the stored one first, then, online, the fresh one. */
+  summary(
+    groupThreadId: Id,
+    render: (summary: CheckInSummary) => void,
+    onFailure: (failure: HttpFailure) => void,
+  ): void {
+    this.cached.read<unknown>(
+      `${CHECK_INS_PATH}loadCheckinsSummaryByGroupThreadId/${idSegment(groupThreadId)}`,
+      (answer) => {
+        const summary = readSummary(answer);
+        if (summary) render(summary);
+      },
+      onFailure,
+      { usable: (answer) => readSummary(answer) !== null },
+    );
+  }
+
+  /** A member's check-in under review: always fresh. */
+  reviewDetail(checkinsId: unknown): Observable<CheckInReviewDetail> {
+    return this.queued(`${CHECK_INS_PATH}getReviewComments/checkinsId/${idSegment(checkinsId)}`, 'GET').pipe(
+      map(checked(readReviewDetail, 'a check-in')),
+    );
+  }
+
+  publish(checkinsId: unknown, threadId: unknown, body: CheckInFeedback): Observable<SendAnswer> {
+    const path = `${CHECK_INS_PATH}publishChkinReview/checkinsId/${idSegment(checkinsId)}?threadId=${idSegment(threadId)}`;
+    return this.queued(path, 'POST', body).pipe(map(readSendAnswer));
+  }
+
+  /** A reviewed check-in: the stored one first, then, online, the fresh one. */
+  reviewed(
+    checkinsId: unknown,
+    render: (detail: CheckInReviewDetail) => void,
+    onFailure: (failure: HttpFailure) => void,
+  ): Promise<void> {
+    return this.cached.read<unknown>(
+      `${CHECK_INS_PATH}getReviewComments/checkinsId/${idSegment(checkinsId)}`,
+      (answer) => {
+        const detail = readReviewDetail(answer);
+        if (detail) render(detail);
+      },
+      onFailure,
+      { usable: (answer) => readReviewDetail(answer) !== null },
+    ).done;
+  }
+
+  /**
+   * The name and photo of one person: the stored answer first, then, online, the fresh one.
+   * Only a non-empty answer is drawn; a failed request shows the common failure notice.
+   */
+  person(employeeId: Id, render: (person: EmployeeBrief) => void): Promise<void> {
+    const body = [employeeId];
+    const request = this.network.checkInternetConnection()
+      ? new Promise<EmployeeBrief[]>((resolve, reject) =>
+          this.data.httpQueue<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, 'POST', body, (stream) =>
+            stream.subscribe({ next: resolve, error: reject }),
+          ),
+        ).catch((failure: HttpFailure) => {
+          void this.utils.showFailure(failure);
+          throw failure;
+        })
+      : Promise.reject(new Error('offline'));
+    return this.network.loadDataWithOfflineSupport<EmployeeBrief[]>(
+      EMPLOYEE_IMAGES_PATH,
+      body,
+      (answer) => {
+        const first = Array.isArray(answer) ? answer[0] : undefined;
+        if (first && typeof first === 'object') render(first);
+      },
+      request,
+    );
+  }
+}

@@ -1,0 +1,241 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentOutline, downloadOutline, eyeOutline } from 'ionicons/icons';
+import { BackButtonPort } from '../../platform/back-button.port';
+import { DocumentDownloads } from '../../services/document-download';
+import { parseJsonText } from '../../services/json-text';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { StarBar } from '../../ui/star-bar.component';
+import { CheckInsApi } from './check-ins.api';
+import { answerLimit, cutToLimit, hasRating, reviewFeedback } from './check-ins-rules';
+import type { CheckInOwner, CheckInReviewDetail } from './models';
+
+/** What the review answers when it closes: the member's entry after a sent review, else null. */
+export interface ReviewClosed {
+  owner: string | null;
+}
+
+/** Above the pages' own back-button actions, so the device's back button closes the review first. */
+export const REVIEW_BACK_PRIORITY = 100;
+
+/**
+ * The supervisor's review of one member's check-in, as a modal: the answers (editable when
+ * the server allows), the member's stars and attachment, optional feedback, and Send.
+ */
+@Component({
+  selector: 'page-team-check-in-review',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonTextarea, IonButton, IonIcon, ReactiveFormsModule, StarBar, TranslatePipe],
+  template: `
+    <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="teamCheckInModal" closeId="teamCheckInModalCloseBtn" (closed)="close()"></ion-header>
+    <ion-content>
+      <div class="page-column" [formGroup]="form">
+        @for (entry of entries(); track $index; let i = $index) {
+          <p class="question" id="checkInReviewCommentTitle">{{ entry.question }}</p>
+          @if (canSupervisorEdit()) {
+            <ion-textarea
+              class="box"
+              [id]="'checkInReviewCommentAnswer' + entry.id"
+              [rows]="4"
+              [maxlength]="limit()"
+              [formControl]="form.controls.answers.at(i)"
+              (keyup)="checkLength(i)"
+            ></ion-textarea>
+          } @else {
+            <p class="answer" id="checkInReviewCommentAnswer">{{ entry.answer }}</p>
+          }
+        }
+        @if (rated()) {
+          <star-bar class="stars" [rate]="detail()?.selfRating" fontSize="30px" [rangeLength]="5" [canEdit]="false"></star-bar>
+        }
+        <p class="label" id="checkInReviewFeedackTitle">{{ 'provideFeedbackCheckIn' | translate }}</p>
+        <ion-textarea
+          class="box"
+          id="checkInReviewFeedBackTxtArea"
+          [rows]="4"
+          formControlName="feedback"
+          (ionInput)="feedbackTyped = true"
+        ></ion-textarea>
+        @if (docName()) {
+          <p class="label">{{ 'attachments' | translate }}</p>
+          <div class="attachment">
+            <ion-icon id="taskViewAttIcon" name="document-outline"></ion-icon>
+            <span id="taskViewDocName" class="doc-name">{{ docName() }}</span>
+            <button type="button" class="icon-button" id="taskViewDownloadFile" (click)="downloadFile(detail()?.docId, true)">
+              <ion-icon name="eye-outline"></ion-icon>
+            </button>
+            <button type="button" class="icon-button" id="taskViewDownloadFileConfrim" (click)="downloadFileConfirm(detail()?.docId, false)">
+              <ion-icon name="download-outline"></ion-icon>
+            </button>
+          </div>
+        }
+        <ion-button id="checkInReviewFeedBackBtn" expand="block" color="primary" [disabled]="disableSave() || !detail()" (click)="provideFeedback()">
+          {{ 'send' | translate }}
+        </ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .page-column { max-width: 720px; margin: 0 auto; padding: 8px 16px 24px; }
+    .question, .label { font-weight: 600; margin: 14px 0 4px; white-space: pre-wrap; overflow-wrap: anywhere; }
+    .answer { margin: 0; color: var(--ion-color-medium-shade, #555); white-space: pre-wrap; overflow-wrap: anywhere; }
+    .box { border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
+    .stars { display: block; margin: 12px 0; }
+    .attachment { display: flex; align-items: center; gap: 8px; margin-bottom: 12px; }
+    .doc-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .icon-button { background: none; border: 0; padding: 6px; font-size: 22px; line-height: 0; color: var(--ion-color-primary, #3a7bd5); cursor: pointer; }
+  `,
+})
+export class TeamCheckInReviewPage implements OnInit, OnDestroy {
+  private readonly api = inject(CheckInsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(PageOverlays);
+  private readonly downloads = inject(DocumentDownloads);
+  private readonly translate = inject(TranslateService);
+
+  /** The member's entry as JSON text. */
+  readonly owner = input<string | null | undefined>();
+
+  readonly entry = computed(() => parseJsonText<CheckInOwner>(this.owner()) ?? null);
+  /** The check-in once it has arrived; Send waits for it, so no empty answers are posted. */
+  readonly detail = signal<CheckInReviewDetail | null>(null);
+  readonly canSupervisorEdit = computed(() => this.detail()?.canSupervisorEdit === true);
+  readonly limit = computed(() => answerLimit(this.detail()?.charLimit));
+  readonly rated = computed(() => hasRating(this.detail()?.selfRating));
+  readonly docName = computed(() => decodedText(this.detail()?.docName));
+  readonly entries = computed(() =>
+    (this.detail()?.checkinsCommentsList ?? []).map((c) => ({
+      id: c.id ?? '',
+      question: decodedText(c.responseCommentsCategoryTitle),
+      answer: decodedText((c.responseAnswerComment ?? '').trim()),
+    })),
+  );
+  readonly disableSave = signal(false);
+
+  readonly form = new FormGroup({
+    answers: new FormArray<FormControl<string>>([]),
+    feedback: new FormControl('', { nonNullable: true }),
+  });
+  /** The feedback is sent only once the box has been typed in. */
+  feedbackTyped = false;
+
+  private removeBackAction: (() => void) | null;
+  private closing = false;
+
+  constructor() {
+    addIcons({ documentOutline, eyeOutline, downloadOutline });
+    this.removeBackAction = inject(BackButtonPort).register(REVIEW_BACK_PRIORITY, () => this.close());
+  }
+
+  ngOnInit(): void {
+    const owner = this.entry();
+    if (!owner) return;
+    this.api.reviewDetail(owner.checkinsId).subscribe({
+      next: (detail) => {
+        this.form.setControl(
+          'answers',
+          new FormArray(
+            detail.checkinsCommentsList.map(
+              (c) => new FormControl(c.responseAnswerComment ?? '', { nonNullable: true }),
+            ),
+          ),
+        );
+        this.detail.set(detail);
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton();
+  }
+
+  /** Text that got past the box's limit is trimmed and cut to it. */
+  checkLength(index: number): void {
+    const control = this.form.controls.answers.at(index);
+    if (!control) return;
+    const cut = cutToLimit(control.value, this.limit());
+    if (cut !== control.value) control.setValue(cut);
+  }
+
+  provideFeedback(): void {
+    const detail = this.detail();
+    const owner = this.entry();
+    if (!detail || !owner || this.disableSave() || !this.network.checkInternetConnection()) return;
+    this.disableSave.set(true);
+    const answers = this.form.controls.answers.getRawValue();
+    const comments = detail.checkinsCommentsList.map((c, i) =>
+      this.canSupervisorEdit() ? { ...c, responseAnswerComment: answers[i] ?? '' } : c,
+    );
+    const body = reviewFeedback(comments, this.feedbackTyped ? this.form.controls.feedback.value : undefined);
+    this.api.publish(owner.checkinsId, owner.threadId, body).subscribe({
+      next: (answer) => {
+        if (answer.success) {
+          this.finish(this.owner() ?? null);
+          return;
+        }
+        void this.overlays.tell({
+          header: this.text('error!'),
+          subHeader: this.text('serverError'),
+          okText: 'Ok',
+        });
+        this.finish(null);
+      },
+      error: (failure: HttpFailure) => {
+        this.disableSave.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  /** The close button and the device's back button: nothing is sent, the member stays. */
+  close(): void {
+    this.finish(null);
+  }
+
+  downloadFileConfirm(docId: unknown, open: boolean): void {
+    void this.overlays.confirm({
+      header: this.text('Download'),
+      message: '',
+      cancelText: this.text('Cancel'),
+      confirmText: this.text('ok'),
+      confirmed: () => {
+        if (this.network.checkInternetConnection()) void this.downloadFile(docId, open);
+      },
+    });
+  }
+
+  downloadFile(docId: unknown, open: boolean): Promise<boolean> {
+    return this.downloads.download(docId, open);
+  }
+
+  private finish(owner: string | null): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.releaseBackButton();
+    this.overlays.closeModal('Check-in review', { owner } satisfies ReviewClosed);
+  }
+
+  private releaseBackButton(): void {
+    this.removeBackAction?.();
+    this.removeBackAction = null;
+  }
+
+  private text(key: string): string {
+    return translateText(this.translate, key);
+  }
+}
