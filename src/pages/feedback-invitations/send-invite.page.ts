@@ -233,7 +233,8 @@ export class SendInvitePage implements OnInit, OnDestroy {
   private countTurn = 0;
   private listTurn = 0;
   private readonly openGuard = tapGuard(1000);
-  private readonly sendGuard = tapGuard(3000);
+  /** A send on its way: further taps are dropped until it is answered. */
+  private sending = false;
 
   ngOnInit(): void {
     this.loadInviteeDetails();
@@ -290,10 +291,12 @@ export class SendInvitePage implements OnInit, OnDestroy {
   }
 
   sendInvitation(): void {
-    if (this.countSummaryShown().canSendInvite !== true || !this.sendGuard()) return;
+    if (this.countSummaryShown().canSendInvite !== true || this.sending) return;
+    this.sending = true;
     const loading = (this.loading = this.loadings.open());
     this.api.sendInvitation(this.subordinateId()!, this.programId()!, this.scorecardId()).subscribe({
       next: (answer) => {
+        this.sending = false;
         void loading.close();
         if (!answer) {
           void this.notices.show('invitationNotSent');
@@ -311,6 +314,7 @@ export class SendInvitePage implements OnInit, OnDestroy {
         this.loadInvitationCountInfo();
       },
       error: () => {
+        this.sending = false;
         void loading.close();
         void this.notices.show('invitationNotSent');
       },
