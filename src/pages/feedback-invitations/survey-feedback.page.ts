@@ -26,7 +26,6 @@ import {
   savedPercentage,
   succeeded,
   surveyPayload,
-  tapGuard,
 } from './feedback-invitations-rules';
 import { InvitationNotices } from './invitation-notices';
 import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnaire } from './models';
@@ -176,9 +175,8 @@ export class SurveyFeedbackPage implements OnInit {
   readonly qc = signal<QuestionIndex>({ qmd: [], cat: [] });
   readonly progress = computed(() => progressValue(this.feedbackPercentage()));
 
+  /** A save or a submission on its way: taps are dropped until it is answered. */
   private busy = false;
-  private readonly saveGuard = tapGuard(3000);
-  private readonly submitGuard = tapGuard(3000);
 
   ngOnInit(): void {
     this.getSurveyQuestions();
@@ -222,7 +220,6 @@ export class SurveyFeedbackPage implements OnInit {
   save(mode: 'save' | 'fromsubmit'): void {
     const result = this.result();
     if (!result || this.busy) return;
-    if (mode === 'save' && !this.saveGuard()) return;
     if (!this.network.checkInternetConnection()) return;
     this.busy = true;
     this.api.saveSurvey(surveyPayload(result, this.answerList())).subscribe({
@@ -251,7 +248,7 @@ export class SurveyFeedbackPage implements OnInit {
   }
 
   submit(): void {
-    if (!this.submitGuard()) return;
+    if (this.busy) return;
     if (!this.network.checkInternetConnection()) return;
     this.save('fromsubmit');
   }
