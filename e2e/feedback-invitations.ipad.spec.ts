@@ -1,7 +1,10 @@
 import { presetStoreValue } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
+  COMPETENCY,
   addInvitees,
+  detailList,
+  invitee,
   openInviteesOf,
   openTodos,
   sendInvite,
@@ -26,6 +29,18 @@ test('at iPad size and in Indonesian the invitation pages are translated, the pa
   context,
 }) => {
   await presetStoreValue(context, 'currentLang', 'id');
+  const statuses = ['INVITATION_SENT', 'RESPONSE_CREATED', 'RESPONSE_SUBMITTED', 'INVITATION_REJECTED'];
+  await server.override({
+    method: 'GET',
+    path: `${COMPETENCY}/invitationList/subordinateId/31001/programId/31`,
+    body: {
+      seniors: [invitee(1, { status: 'INVITATION_SENT', employeeId: 31011, invitationId: 31501 })],
+      peers: statuses.map((status, i) => invitee(i + 2, { status })),
+      juniors: [],
+      external: [],
+      partners: [],
+    },
+  });
   await openInviteesOf(page, server, accounts[0], 31101);
   await expectNoRawKeys(subordinates(page));
   const choice = addInvitees(page);
@@ -45,6 +60,17 @@ test('at iPad size and in Indonesian the invitation pages are translated, the pa
   await expect(send.locator('#inviteeListnviteeStatus_31501')).toHaveText('Undangan Terkirim');
   await expect(send.locator('#countEqualToZeronextBtn')).toHaveText('Kirim Undangan');
   await expectNoRawKeys(send);
+
+  await send.locator('#inviteeListPeerListInviteeClick').click();
+  const detail = detailList(page);
+  await expect(detail.locator('[id^="inviteeDetailListinviteeStatus_"]')).toHaveText([
+    'Undangan Terkirim',
+    'Umpan Balik Ditunggu',
+    'Umpan Balik Terkirim',
+    'Undangan Ditolak',
+  ]);
+  await expect(detail.locator('[id^="inviteeDetailListRemoveIcon_"]')).toHaveCount(1);
+  await expectNoRawKeys(detail);
 });
 
 test('at iPad size and in Indonesian the survey is translated', async ({ page, server, accounts, context }) => {
