@@ -57,6 +57,27 @@ test.describe('the invitation cards', () => {
   });
 });
 
+test('offline, a tap on the self-invitation or survey card opens nothing and marks nothing read', async ({
+  page,
+  context,
+  server,
+  accounts,
+}) => {
+  await openTodos(page, server, accounts[0], [todoOf('INVITE_FEEDBACK_SELF'), todoOf('SUVEY_FEEDBACK')]);
+  await expect(page.locator('#surveyHubFeedbackLbl_7016')).toHaveText('Start the Survey');
+  const attempted: string[] = [];
+  page.on('request', (request) => attempted.push(request.url()));
+  await context.setOffline(true);
+  await page.locator('[id="inviteFeedbackSelfAddInviteeClick()"]').click();
+  await expect(page.locator('.native-toast')).toHaveText('Internet connection is now offline');
+  // The notice closes by itself; the survey card's tap shows it again.
+  await expect(page.locator('.native-toast')).toHaveCount(0);
+  await page.locator('#surveyHubBttn_7016').click();
+  await expect(page.locator('.native-toast')).toHaveText('Internet connection is now offline');
+  await expect(page.locator('page-add-invitees, page-survey-feedback')).toHaveCount(0);
+  expect(attempted.filter((url) => /updateTaskReadStatus|competency|survey/.test(url))).toEqual([]);
+});
+
 test.describe('the subordinate list', () => {
   test('shows each subordinate with his dot, the legend of the states met, and searches names as people read them', async ({
     page,
@@ -89,6 +110,41 @@ test.describe('the subordinate list', () => {
     await addInvitees(page).locator('ion-back-button').click();
     await expect(list.locator('[id^="subordinateInvitationInfoSearchOff_"]')).toHaveCount(5);
   });
+});
+
+test('failed loads of the subordinates and of My Team show the common notice and leave no spinner', async ({
+  page,
+  server,
+  accounts,
+}) => {
+  await server.override({
+    method: 'GET',
+    path: `${COMPETENCY}/getSubordinatesInfo/7007`,
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  await openTodos(page, server, accounts[0], [todoOf('INVITE_FEEDBACK')]);
+  await page.locator('#inviteFeedbackCardClick_7007').click();
+  await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(subordinates(page).locator('[id^="subordinateInvitationInfoSearchOff_"]')).toHaveCount(0);
+
+  await subordinates(page).locator('ion-back-button').click();
+  await server.override({
+    method: 'GET',
+    path: `${COMPETENCY}/searchInvitees/31001/31`,
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  await page.locator('#inviteFeedbackCardClick_7007').click();
+  await subordinates(page).locator('#subordinateInvitationInfoSearchOff_31101').click();
+  await expect(addInvitees(page).locator('#addInviteesSeniorNoEmployess')).toHaveText('No senior employees');
+  await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The counts came all the same.
+  await expect(addInvitees(page).locator('#countGreterThanZeronextBtn')).toBeVisible();
 });
 
 test.describe('choosing invitees', () => {
