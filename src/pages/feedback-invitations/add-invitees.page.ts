@@ -23,7 +23,7 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
-import { type CountIds, InviteeCountsFooter } from './counts-footer.component';
+import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
   PARTNER_TYPES,
@@ -40,21 +40,11 @@ import {
   tapGuard,
 } from './feedback-invitations-rules';
 import { InvitationNotices } from './invitation-notices';
-import { InviteeRow, ROW_IDS, type RowView } from './invitee-row.component';
+import { ADD_COUNT_IDS, EXTERNAL_MARK_IDS, ROW_IDS } from './invitation-ids';
+import { InviteeRow, type RowView } from './invitee-row.component';
 import type { AddAnswer, Id, Invitee, InviteeCounts, MyTeam } from './models';
 
 export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
-
-const COUNT_IDS: CountIds = {
-  minMax: ['addInviteeSeniorMinMax', 'addInviteePeerMinMax', 'addInviteeJuniorMinMax', 'addInviteeExternalMinMax'],
-  label: ['addInviteeSeniorCount', 'addInviteePeerCount', 'addInviteeJuniorCount', 'addInviteeBPCount'],
-};
-
-const MARK_IDS: Record<string, string> = {
-  Sr: 'addInviteesExternalSernior_',
-  Pr: 'addInviteesExternalPeer_',
-  Jr: 'addInviteesExternalJunior_',
-};
 
 /**
  * The choice of feedback providers for one employee in one programme: each Invite adds an
@@ -102,7 +92,7 @@ export class AddInviteesPage implements OnDestroy {
   readonly childThreadType = input<string | null>(null);
 
   readonly rowIds = ROW_IDS;
-  readonly countIds = COUNT_IDS;
+  readonly countIds = ADD_COUNT_IDS;
 
   readonly inviteeCategory = signal<InviteeCategory>('MY_TEAM');
   readonly inviteeType = signal<TeamType>('SENIORS');
@@ -351,7 +341,7 @@ export class AddInviteesPage implements OnDestroy {
         invite,
         closable: !invite && isValidInviteeToCancel(row.status),
         src: this.utils.getImagePath(row.imageUrl),
-        mark: mark ? { text: mark, id: MARK_IDS[mark] } : null,
+        mark: mark ? { text: mark, id: EXTERNAL_MARK_IDS[mark] } : null,
       };
     });
   }

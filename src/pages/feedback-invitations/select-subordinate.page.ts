@@ -74,11 +74,12 @@ const ROW_IDS = {
     </ion-header>
     <ion-content>
       <ion-list class="subordinates">
-        @for (row of shownRows(); track row.employeeId + '_' + row.scorecardId) {
+        @for (view of shownRows(); track view.row.employeeId + '_' + view.row.scorecardId) {
+          @let row = view.row;
           <ion-item button detail="false" [id]="ids().row + row.scorecardId" (click)="navAddInviteeForFeedback(row)">
             <app-avatar
               slot="start"
-              [src]="imagePath(row.imageUrl)"
+              [src]="view.src"
               [owner]="row.employeeId"
               [imgId]="ids().img + row.scorecardId"
               [iconId]="ids().icon + row.scorecardId"
@@ -122,7 +123,9 @@ export class SelectSubordinatePage implements OnInit, OnDestroy {
   readonly searchVal = signal('');
   private readonly searchResult = computed(() => searchByName(this.subordinateList(), this.searchVal()));
   readonly isSearchOn = computed(() => this.searchResult() !== null);
-  readonly shownRows = computed(() => this.searchResult() ?? this.subordinateList());
+  readonly shownRows = computed(() =>
+    (this.searchResult() ?? this.subordinateList()).map((row) => ({ row, src: this.utils.getImagePath(row.imageUrl) })),
+  );
   readonly ids = computed(() => (this.isSearchOn() ? ROW_IDS.on : ROW_IDS.off));
   readonly legend = computed(() =>
     legendStatuses(this.subordinateList()).map((status) => ({ status, dot: legendClass(status) })),
@@ -153,10 +156,6 @@ export class SelectSubordinatePage implements OnInit, OnDestroy {
         void this.utils.showFailure(failure);
       },
     });
-  }
-
-  imagePath(path: string | null | undefined): string | null {
-    return this.utils.getImagePath(path);
   }
 
   searchSubordinate(text: string): void {

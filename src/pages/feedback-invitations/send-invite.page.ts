@@ -13,7 +13,7 @@ import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
-import { type CountIds, InviteeCountsFooter } from './counts-footer.component';
+import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
   SUGGESTION_ONLY,
@@ -25,106 +25,9 @@ import {
   tileGroup,
 } from './feedback-invitations-rules';
 import { InvitationNotices } from './invitation-notices';
-import { type TileIds, type TileView, InviteeTiles } from './invitee-tiles.component';
+import { SEND_COUNT_IDS, SEND_GROUPS, SEND_MARK_IDS, type GroupName } from './invitation-ids';
+import { type TileView, InviteeTiles } from './invitee-tiles.component';
 import type { Id, InvitationList, Invitee, InviteeCounts } from './models';
-
-type GroupName = keyof InvitationList;
-
-const tiles = (...ids: [string, string, string | null, string, string, string, string, string, string, string]) => {
-  const [avatar, close, person, photo, name, status, plusTile, plusDisc, arrowTile, arrowIcon] = ids;
-  return { avatar, close, person, photo, name, status, plusTile, plusDisc, arrowTile, arrowIcon } as TileIds;
-};
-
-/** Each group: its heading, its heading's id and its tiles' ids. */
-const GROUPS: Record<GroupName, { key: string; heading: string; ids: TileIds }> = {
-  seniors: {
-    key: 'senior',
-    heading: 'inviteeListSenior',
-    ids: tiles(
-      'inviteeListIon_',
-      'inviteeListCloseIcon_',
-      'inviteeListPersonIcon_',
-      'inviteeListPersonImage_',
-      'inviteeListDisplayName_',
-      'inviteeListnviteeStatus_',
-      'inviteeListInviteeDetaiListClick',
-      'inviteeListSeniorIcon',
-      'inviteeListSeniorListClick',
-      'inviteeListIcon',
-    ),
-  },
-  peers: {
-    key: 'peer',
-    heading: 'inviteeListPeerList',
-    ids: tiles(
-      'inviteeListPeerListIon_',
-      'inviteeListPeerCloseIcon_',
-      'inviteeListPeerPersonIcon_',
-      'inviteeListPeerListImg_',
-      'inviteeListPeerName_',
-      'inviteeListPeerDesignation_',
-      'inviteeListPeerList',
-      'inviteeListPeerIcon',
-      'inviteeListPeerListInviteeClick',
-      'inviteeListPeerListIon',
-    ),
-  },
-  juniors: {
-    key: 'junior',
-    heading: 'inviteeListJuniorList',
-    ids: tiles(
-      'inviteeListJuniorListIon_',
-      'inviteeListJuniorCloseIcon_',
-      'inviteeListJuniorListIcon_',
-      'inviteeListJuniorListImg_',
-      'inviteeListJuniorListName_',
-      'inviteeListJuniorListDisplay_',
-      'inviteeListJuniorListClick',
-      'inviteeListJuniorListIcon',
-      'inviteeListJuniorListMoreThanThree',
-      'inviteeListJuniorIonIcon',
-    ),
-  },
-  external: {
-    key: 'external',
-    heading: 'inviteeListExternal',
-    ids: tiles(
-      'inviteeListExternalListIon_',
-      'inviteeListExternalListCloseIcon_',
-      null,
-      'inviteeListJunior_',
-      'inviteeListExternalListDisplayName_',
-      'inviteeListExternalListDesignation_',
-      'inviteeListExternalListClick',
-      'inviteeListExternalListIonAvatar',
-      'inviteeListExternalDetails',
-      'inviteeListExternalListArrow',
-    ),
-  },
-  partners: {
-    key: 'partners',
-    heading: 'inviteeListPartner',
-    ids: tiles(
-      'inviteeListPartnerIon_',
-      'inviteeListPartnerIonClose_',
-      'inviteeListIonPerson_',
-      'inviteeListPartnerimg_',
-      'inviteeListPartnerName_',
-      'inviteeListPartnerStatus_',
-      'inviteeListPartnerArrow',
-      'inviteeListPartnerArrowIon',
-      'inviteeListPartnerMoreThanThree',
-      'inviteeListPartnerListArrow',
-    ),
-  },
-};
-
-const MARK_IDS: Record<string, string> = { Sr: 'inviteeListSenior_', Pr: 'inviteeListPeer_', Jr: 'inviteeListJunior_' };
-
-const COUNT_IDS: CountIds = {
-  minMax: ['inviteeListSeniorMinMax', 'inviteeListPeerMinMax', 'inviteeListJuniorMinMax', 'inviteeListBPMinMax'],
-  label: ['inviteeListSeniorCount', 'inviteeListPeerCount', 'inviteeListJuinorCount', 'inviteeListBPCount'],
-};
 
 /** The invitations made so far for one employee, grouped as the server groups them, and the send. */
 @Component({
@@ -214,7 +117,7 @@ export class SendInvitePage implements OnInit, OnDestroy {
   readonly scorecardId = input<Id>(0);
   readonly childThreadType = input<string | null>(null);
 
-  readonly countIds = COUNT_IDS;
+  readonly countIds = SEND_COUNT_IDS;
   readonly suggestionOnly = computed(() => this.childThreadType() === SUGGESTION_ONLY);
 
   /** The footer's counts: those handed over, until this page loads its own. */
@@ -338,7 +241,7 @@ export class SendInvitePage implements OnInit, OnDestroy {
         const { shown, more } = tileGroup(lists[name]);
         return {
           name,
-          ...GROUPS[name],
+          ...SEND_GROUPS[name],
           more,
           tiles: shown.map((invitee): TileView => {
             const mark = name === 'external' ? relationMark(invitee.inviteeType) : null;
@@ -346,7 +249,7 @@ export class SendInvitePage implements OnInit, OnDestroy {
               invitee,
               src: this.utils.getImagePath(invitee.imageUrl),
               closable: isValidInviteeToCancel(invitee.status),
-              mark: mark ? { text: mark, id: MARK_IDS[mark] } : null,
+              mark: mark ? { text: mark, id: SEND_MARK_IDS[mark] } : null,
             };
           }),
         };
