@@ -12,6 +12,7 @@ import { deckRoutes } from './decks';
 import { insightRoutes } from './insights';
 import { goalSettingRoutes } from './goal-setting';
 import { checkInRoutes } from './check-ins';
+import { feedbackInvitationRoutes } from './feedback-invitations';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -40,4 +41,5 @@ export function registerAllRoutes(router: Router): void {
   insightRoutes(app);
   goalSettingRoutes(app);
   checkInRoutes(app);
+  feedbackInvitationRoutes(app);
 }

@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { CHECK_IN_FEED_CARDS } from '../pages/check-ins/feed-cards';
 import { DASHBOARD_FEED_CARDS } from '../pages/dashboard/feed-cards';
+import { FEEDBACK_INVITATION_FEED_CARDS } from '../pages/feedback-invitations/feed-cards';
 import { GOAL_SETTING_FEED_CARDS } from '../pages/goal-setting/feed-cards';
 import { INSIGHT_FEED_CARDS } from '../pages/insights/feed-cards';
 import { type FeedCardTable, provideFeedCardTable } from '../ui/cards/feed-card-table';
@@ -11,6 +12,7 @@ export const FEATURE_FEED_CARDS: readonly FeedCardTable[] = [
   DASHBOARD_FEED_CARDS,
   GOAL_SETTING_FEED_CARDS,
   CHECK_IN_FEED_CARDS,
+  FEEDBACK_INVITATION_FEED_CARDS,
 ];
 
 export function provideFeatureFeedCards(): Provider[] {

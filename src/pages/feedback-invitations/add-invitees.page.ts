@@ -1,0 +1,372 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageHeader } from '../../ui/page-header.component';
+import { InviteeCountsFooter } from './counts-footer.component';
+import { FeedbackInvitationsApi } from './feedback-invitations.api';
+import {
+  PARTNER_TYPES,
+  type TeamType,
+  addOutcome,
+  countsState,
+  externalSearchText,
+  isValidInviteeToCancel,
+  partnerFormProblem,
+  relationMark,
+  searchMyTeam,
+  showsInvite,
+  succeeded,
+  tapGuard,
+} from './feedback-invitations-rules';
+import { InvitationNotices } from './invitation-notices';
+import { ADD_COUNT_IDS, EXTERNAL_MARK_IDS, ROW_IDS } from './invitation-ids';
+import { InviteeRow, type RowView } from './invitee-row.component';
+import type { AddAnswer, Id, Invitee, InviteeCounts, MyTeam } from './models';
+
+export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
+
+/**
+ * The choice of feedback providers for one employee in one programme: each Invite adds an
+ * invitation on the server at once and each Invited withdraws it; the footer shows the
+ * server's counts, and Next opens the review before sending.
+ */
+@Component({
+  selector: 'page-add-invitees',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSearchbar,
+    IonCard,
+    IonListHeader,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    ReactiveFormsModule,
+    TranslatePipe,
+    InviteeRow,
+    InviteeCountsFooter,
+  ],
+  templateUrl: './add-invitees.page.html',
+  styleUrl: './add-invitees.page.scss',
+})
+export class AddInviteesPage implements OnDestroy {
+  private readonly api = inject(FeedbackInvitationsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly notices = inject(InvitationNotices);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly subordinateId = input<Id>();
+  readonly programId = input<Id>();
+  readonly scorecardId = input<Id>(0);
+  readonly childThreadType = input<string | null>(null);
+
+  readonly rowIds = ROW_IDS;
+  readonly countIds = ADD_COUNT_IDS;
+
+  readonly inviteeCategory = signal<InviteeCategory>('MY_TEAM');
+  readonly inviteeType = signal<TeamType>('SENIORS');
+  readonly team = signal<MyTeam>({ seniors: [], peers: [], juniors: [] });
+  readonly recentInvitees = signal<Invitee[]>([]);
+  readonly externalInvitees = signal<Invitee[]>([]);
+  readonly searchKey = signal('');
+  readonly extSearchKey = signal('');
+  readonly countSummary = signal<InviteeCounts>({});
+  readonly nextState = computed(() => countsState(this.countSummary()));
+  /** Bumped when a row's invitation changes in place, so every list that holds the row redraws. */
+  private readonly revision = signal(0);
+
+  readonly partnerForm = new FormGroup({
+    externalName: new FormControl('', { nonNullable: true }),
+    externalEmail: new FormControl('', { nonNullable: true }),
+    externalType: new FormControl('', { nonNullable: true }),
+  });
+  readonly partnerType = toSignal(this.partnerForm.controls.externalType.valueChanges, { initialValue: '' });
+  /** A partner add on its way: Add stays disabled until it is answered. */
+  readonly partnerSending = signal(false);
+
+  private readonly searchResult = computed(() => searchMyTeam(this.team(), this.inviteeType(), this.searchKey()));
+  readonly isSearchOn = computed(() => this.searchResult() !== null);
+
+  readonly searchRows = computed(() => this.views(this.searchResult() ?? []));
+  readonly seniorRows = computed(() => this.views(this.team().seniors));
+  readonly peerRows = computed(() => this.views(this.team().peers));
+  readonly juniorRows = computed(() => this.views(this.team().juniors));
+  readonly recentRows = computed(() => this.views(this.recentInvitees(), true));
+  readonly externalRows = computed(() => this.views(this.externalInvitees()));
+
+  private readonly openLoadings = new Set<LoadingHandle>();
+  /** Only the answer of the latest External search is shown. */
+  private externalTurn = 0;
+  private countTurn = 0;
+  private readonly nextGuard = tapGuard(1000);
+
+  ngOnDestroy(): void {
+    for (const handle of this.openLoadings) void handle.close();
+    this.openLoadings.clear();
+  }
+
+  /** Every time the page is about to show: the category on view and the counts, afresh. */
+  ionViewWillEnter(): void {
+    this.onChangeInviteeCategory();
+    this.loadInvitationCountInfo();
+  }
+
+  selectCategory(value: unknown): void {
+    if (value !== 'RECENT' && value !== 'MY_TEAM' && value !== 'EXTERNAL' && value !== 'PARTNERS') return;
+    if (value === this.inviteeCategory()) return;
+    this.inviteeCategory.set(value);
+    this.onChangeInviteeCategory();
+  }
+
+  onChangeInviteeCategory(): void {
+    switch (this.inviteeCategory()) {
+      case 'RECENT':
+        this.loadRecentlyInvitedInvitees();
+        break;
+      case 'MY_TEAM':
+        this.loadMyTeamInvitees();
+        this.searchKey.set('');
+        break;
+      case 'EXTERNAL':
+        this.extSearchKey.set('');
+        this.loadExternalInvitees();
+        break;
+      case 'PARTNERS':
+        break;
+    }
+  }
+
+  selectTeamType(value: TeamType): void {
+    this.inviteeType.set(value);
+    this.clearSearch();
+  }
+
+  clearSearch(): void {
+    this.searchKey.set('');
+  }
+
+  searchMyTeamInvitee(text: string): void {
+    this.searchKey.set(text);
+  }
+
+  loadMyTeamInvitees(): void {
+    this.underOverlay(this.api.myTeam(this.subordinateId()!, this.programId()!), (team) => {
+      if (team) this.team.set(team);
+    });
+  }
+
+  loadRecentlyInvitedInvitees(): void {
+    this.underOverlay(this.api.recent(this.subordinateId()!, this.programId()!), (rows) => {
+      if (rows) this.recentInvitees.set(rows);
+    });
+  }
+
+  searchExternalInvitee(text: string): void {
+    this.extSearchKey.set(text);
+    this.loadExternalInvitees();
+  }
+
+  onExternalClear(): void {
+    this.extSearchKey.set('');
+    this.loadExternalInvitees();
+  }
+
+  loadExternalInvitees(): void {
+    const text = externalSearchText(this.extSearchKey());
+    if (text === null) return;
+    const turn = ++this.externalTurn;
+    this.api.external(this.subordinateId()!, this.programId()!, text).subscribe({
+      next: (rows) => {
+        if (rows && turn === this.externalTurn) this.externalInvitees.set(rows);
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  loadInvitationCountInfo(): void {
+    const turn = ++this.countTurn;
+    this.api.counts(this.subordinateId()!, this.programId()!).subscribe({
+      next: (counts) => {
+        if (counts && turn === this.countTurn) this.countSummary.set(counts);
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  addInvitee(row: Invitee): void {
+    if (!this.network.checkInternetConnection()) return;
+    if (PARTNER_TYPES.includes(String(row.inviteeType))) {
+      this.addRecentInvitee(row);
+      return;
+    }
+    this.underOverlay(
+      this.api.addInvitee(this.programId()!, this.scorecardId(), this.subordinateId()!, row.employeeId!),
+      (answer) => {
+        const outcome = addOutcome(answer);
+        if (outcome.kind === 'added') {
+          this.changeRow(row, outcome.invitationId, 'INVITATION_PENDING');
+          this.loadInvitationCountInfo();
+        } else if (outcome.kind === 'refused') {
+          void this.notices.show('Inviteenotvalid');
+        }
+      },
+    );
+  }
+
+  removeInvitee(row: Invitee): void {
+    if (!this.network.checkInternetConnection()) return;
+    if (!isValidInviteeToCancel(row.status) || row.invitationId === null || row.invitationId === undefined) return;
+    this.underOverlay(this.api.removeInvitee(row.invitationId), (answer) => {
+      if (succeeded(answer)) {
+        this.changeRow(row, null, 'INVITATION_CANCELLED');
+        this.loadInvitationCountInfo();
+      } else if (answer?.success === false) {
+        this.showRefusal(answer.errorMessage);
+      }
+    });
+  }
+
+  /** A partner or customer of the Recent list, invited again with the address on record. */
+  addRecentInvitee(row: Invitee): void {
+    const body = {
+      externalName: row.displayName ?? '',
+      externalEmail: row.email ?? '',
+      externalType: String(row.inviteeType ?? ''),
+    };
+    this.api.addPartner(this.programId()!, this.scorecardId(), this.subordinateId()!, body).subscribe({
+      next: (answer) => {
+        const outcome = addOutcome(answer);
+        if (outcome.kind === 'added') {
+          this.changeRow(row, outcome.invitationId, 'INVITATION_PENDING');
+          this.loadInvitationCountInfo();
+        } else if (outcome.kind === 'refused') {
+          this.showRefusal(outcome.message);
+        }
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  addExternalInvitee(): void {
+    if (this.partnerSending()) return;
+    if (!this.network.checkInternetConnection()) return;
+    const form = this.partnerForm.getRawValue();
+    const problem = partnerFormProblem({ name: form.externalName, email: form.externalEmail, type: form.externalType });
+    if (problem) {
+      void this.notices.show(problem);
+      return;
+    }
+    this.partnerSending.set(true);
+    this.api.addPartner(this.programId()!, this.scorecardId(), this.subordinateId()!, form).subscribe({
+      next: (answer) => {
+        this.partnerSending.set(false);
+        if (this.partnerAdded(answer)) {
+          this.partnerForm.reset();
+          this.loadInvitationCountInfo();
+        } else {
+          // The form keeps what was typed, so the user can correct it and try again.
+          this.showRefusal(answer?.errorMessage);
+        }
+      },
+      error: (failure: HttpFailure) => {
+        this.partnerSending.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  navSendInvite(): void {
+    if (!this.nav || !this.nextGuard()) return;
+    if (!this.network.checkInternetConnection()) return;
+    const params = {
+      countSummary: this.countSummary(),
+      subordinateId: this.subordinateId(),
+      programId: this.programId(),
+      scorecardId: this.scorecardId(),
+      childThreadType: this.childThreadType(),
+    };
+    void import('./send-invite.page')
+      .then((m) => this.nav!.push(m.SendInvitePage, params))
+      .catch((err) => debugLog('Send page not opened', errorText(err)));
+  }
+
+  private partnerAdded(answer: AddAnswer | null): boolean {
+    return answer?.success === true || addOutcome(answer).kind === 'added';
+  }
+
+  private changeRow(row: Invitee, invitationId: Id | null, status: string): void {
+    row.invitationId = invitationId;
+    row.status = status;
+    this.revision.update((n) => n + 1);
+  }
+
+  private views(rows: readonly Invitee[], recent = false): RowView[] {
+    this.revision();
+    return rows.map((row) => {
+      const invite = showsInvite(row, recent);
+      const mark = relationMark(row.inviteeType);
+      return {
+        row,
+        invite,
+        closable: !invite && isValidInviteeToCancel(row.status),
+        src: this.utils.getImagePath(row.imageUrl),
+        mark: mark ? { text: mark, id: EXTERNAL_MARK_IDS[mark] } : null,
+      };
+    });
+  }
+
+  private showRefusal(message: string | null | undefined): void {
+    void this.notices.refusal(message);
+  }
+
+  /** A request under the page's loading overlay, which closes on its answer or failure. */
+  private underOverlay<T>(request: Observable<T>, answered: (answer: T) => void): void {
+    const handle = this.loadings.open();
+    this.openLoadings.add(handle);
+    const close = () => {
+      this.openLoadings.delete(handle);
+      void handle.close();
+    };
+    request.subscribe({
+      next: (answer) => {
+        close();
+        answered(answer);
+      },
+      error: (failure: HttpFailure) => {
+        close();
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+}

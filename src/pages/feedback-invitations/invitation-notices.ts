@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { BottomNotices } from '../../services/notices.service';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+
+/** The notices of the invitation pages: at the bottom with an "OK" button, closed on a page change. */
+@Injectable({ providedIn: 'root' })
+export class InvitationNotices {
+  private readonly notices = inject(BottomNotices);
+  private readonly utils = inject(UserUtils);
+  private readonly translate = inject(TranslateService);
+
+  /** The text of a key, until closed. */
+  show(key: string): Promise<void> {
+    return this.notices.show(this.text(key), { closeText: this.text('ok') });
+  }
+
+  /** A refusal in the server's own words, or the common notice when it gave none. */
+  refusal(message: string | null | undefined): Promise<void> {
+    const words = decodedText(message).trim();
+    if (words === '') return this.utils.showErrorToast();
+    return this.notices.show(words, { closeText: this.text('ok') });
+  }
+
+  /** A timed notice of what the page just did; it stays while the page closes. */
+  done(key: string, duration: number): Promise<void> {
+    return this.notices.show(this.text(key), { duration, keepOnPageChange: true });
+  }
+
+  /** A timed notice that closes with the page. */
+  timed(key: string, duration: number): Promise<void> {
+    return this.notices.show(this.text(key), { duration });
+  }
+
+  private text(key: string): string {
+    return translateText(this.translate, key);
+  }
+}

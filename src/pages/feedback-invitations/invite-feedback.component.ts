@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { cardDate } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { FeedbackInvitationsApi } from './feedback-invitations.api';
+import { tapGuard } from './feedback-invitations-rules';
+import { cardTexts } from './invite-card-texts';
+import { readFeedbackTodo, readInviteReference } from './models';
+
+/** The three avatar places of the card, with the ids of their photo and icon. */
+const PLACES = [
+  { img: 'inviteFeedbackCardSubImg_', icon: 'inviteFeedbackCardSubIcon_' },
+  { img: 'inviteFeedbackCardSubImgMorethanOne_', icon: 'inviteFeedbackCardSubIconMorethanOne_' },
+  { img: 'inviteFeedbackCardSubImgMorethanTwo_', icon: 'inviteFeedbackCardSubIconMorethanTwo_' },
+];
+
+/**
+ * The manager's to-do of inviting feedback providers for his subordinates: their photos,
+ * and a tap opens the list of subordinates. The to-do is marked read when it arrives.
+ */
+@Component({
+  selector: 'invite-feedback',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, Avatar, TranslatePipe],
+  template: `
+    @if (todo(); as todo) {
+      <div class="plain-card feed-card">
+        <kpi-title
+          [cardMessage]="title()"
+          [cardDate]="cardDateData()"
+          imgSrc="HR"
+          employeeId="-999"
+          cardTitleId="inviteFeedbackCard"
+        ></kpi-title>
+        <button
+          type="button"
+          class="avatars-row"
+          [id]="'inviteFeedbackCardClick_' + todo.groupThreadId"
+          (click)="navSelectSubordinate()"
+        >
+          @if (avatars().length > 0) {
+            <div class="avatars">
+              @for (avatar of avatars(); track $index) {
+                <app-avatar
+                  plain
+                  [src]="avatar.src"
+                  [imgId]="avatar.img + todo.groupThreadId"
+                  [iconId]="avatar.icon + todo.groupThreadId"
+                ></app-avatar>
+              }
+              @if (more() > 0) {
+                <span class="plus" [id]="'inviteFeedbackCardImgMoreThanThree_' + todo.groupThreadId">+{{ more() }}</span>
+              }
+            </div>
+          }
+          <p class="subtitle" [id]="'inviteFeedbackCardSubTitle_' + todo.groupThreadId">
+            {{ 'inviteFeedback_more_subtitle' | translate }}
+          </p>
+        </button>
+      </div>
+    }
+  `,
+  styleUrls: ['../../ui/cards/plain-card.scss', './invite-cards.scss'],
+  host: { '[attr.data-card]': "'InviteFeedback'" },
+})
+export class InviteFeedback {
+  private readonly api = inject(FeedbackInvitationsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<string | null | undefined>();
+
+  readonly todo = computed(() => readFeedbackTodo(this.taskData()));
+  readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
+  readonly title = cardTexts(
+    computed(() => readInviteReference(this.todo())),
+    (reference, escaped) => ({ key: 'inviteFeedback_title', params: { programName: escaped(reference.programName) } }),
+  );
+
+  /** One photo path per subordinate, empty for none; absent until the first answer. */
+  readonly subordinateImages = signal<(string | null)[] | null>(null);
+  readonly count = computed(() => this.subordinateImages()?.length ?? 0);
+  readonly avatars = computed(() =>
+    (this.subordinateImages() ?? []).slice(0, 3).map((path, i) => ({ ...PLACES[i], src: this.getPath(path) })),
+  );
+  readonly more = computed(() => Math.max(0, this.count() - 3));
+
+  private readonly guard = tapGuard(1000);
+
+  constructor() {
+    // Every new to-do marks itself read (while unread) and loads its photos afresh.
+    effect(() => {
+      const todo = this.todo();
+      untracked(() => {
+        this.subordinateImages.set(null);
+        if (!todo) return;
+        if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
+        this.api.subordinateImages(todo.groupThreadId, (images) => {
+          if (this.todo() === todo) this.subordinateImages.set(images);
+        });
+      });
+    });
+  }
+
+  getPath(path: string | null): string | null {
+    return this.utils.getImagePath(path);
+  }
+
+  navSelectSubordinate(): void {
+    const todo = this.todo();
+    if (!todo || !this.nav || !this.guard()) return;
+    if (!this.network.checkInternetConnection()) return;
+    void import('./select-subordinate.page')
+      .then((m) => this.nav!.push(m.SelectSubordinatePage, { groupThreadId: todo.groupThreadId }))
+      .catch((err) => debugLog('Subordinate list not opened', errorText(err)));
+  }
+}

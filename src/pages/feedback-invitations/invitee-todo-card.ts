@@ -1,0 +1,45 @@
+import { Directive, computed, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { cardDate } from '../../ui/cards/card-text';
+import { FeedbackInvitationsApi } from './feedback-invitations.api';
+import { tapGuard } from './feedback-invitations-rules';
+import { readFeedbackTodo, readInviteReference } from './models';
+
+/**
+ * What the employee's own invitation to-dos share: a tap (online) marks an unread to-do read
+ * and opens the choice of providers for the employee himself, handing on the to-do's type.
+ */
+@Directive()
+export abstract class InviteeTodoCard {
+  private readonly api = inject(FeedbackInvitationsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<string | null | undefined>();
+
+  readonly todo = computed(() => readFeedbackTodo(this.taskData()));
+  readonly reference = computed(() => readInviteReference(this.todo()));
+  readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
+
+  private readonly guard = tapGuard(1000);
+
+  navAddInviteeForFeedback(): void {
+    const todo = this.todo();
+    if (!todo || !this.nav || !this.guard()) return;
+    if (!this.network.checkInternetConnection()) return;
+    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
+    const reference = this.reference();
+    const params = {
+      subordinateId: reference.employeeId,
+      programId: reference.programId,
+      scorecardId: 0,
+      childThreadType: todo.childThreadType ?? null,
+    };
+    void import('./add-invitees.page')
+      .then((m) => this.nav!.push(m.AddInviteesPage, params))
+      .catch((err) => debugLog('Invitee choice not opened', errorText(err)));
+  }
+}

@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { PageHeader } from '../../ui/page-header.component';
+import { FeedbackInvitationsApi } from './feedback-invitations.api';
+import { legendClass, legendStatuses, searchByName, tapGuard } from './feedback-invitations-rules';
+import type { FeedbackSubordinate, Id } from './models';
+
+/** The ids of a row, in the full list ("Off") or in the search results ("On"). */
+const ROW_IDS = {
+  off: {
+    row: 'subordinateInvitationInfoSearchOff_',
+    img: 'subordinateInvitationInfoImg_',
+    icon: 'subordinateInvitationInfoIcon_',
+    name: 'subordinateInvitationInfoName_',
+    designation: 'subordinateInvitationInfoDesignation_',
+    color: 'subordinateInvitationInfoColor_',
+  },
+  on: {
+    row: 'subordinateInvitationInfoSearchOn_',
+    img: 'subordinateInvitationInfoSearchOnImg_',
+    icon: 'subordinateInvitationInfoSearchOnIcon_',
+    name: 'subordinateInvitationInfoSearchOnName_',
+    designation: 'subordinateInvitationInfoSearchOnDesignation_',
+    color: 'subordinateInvitationInfoSearchOnColor_',
+  },
+};
+
+/** The manager's subordinates of one invitation to-do, with how far each one's feedback has got. */
+@Component({
+  selector: 'page-select-subordinate',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    IonToolbar,
+    Avatar,
+    DecodeTextPipe,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="subordinateInvitationInfoHeader" back>
+      <ion-toolbar>
+        <ion-searchbar
+          [value]="searchVal()"
+          [placeholder]="'search' | translate"
+          showCancelButton="focus"
+          [cancelButtonText]="'cancel' | translate"
+          (ionInput)="searchSubordinate($any($event).detail.value ?? '')"
+          (ionClear)="onClear()"
+          (ionCancel)="onClear()"
+        ></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list class="subordinates">
+        @for (view of shownRows(); track view.row.employeeId + '_' + view.row.scorecardId) {
+          @let row = view.row;
+          <ion-item button detail="false" [id]="ids().row + row.scorecardId" (click)="navAddInviteeForFeedback(row)">
+            <app-avatar
+              slot="start"
+              [src]="view.src"
+              [owner]="row.employeeId"
+              [imgId]="ids().img + row.scorecardId"
+              [iconId]="ids().icon + row.scorecardId"
+            ></app-avatar>
+            <ion-label>
+              <h2 class="name" [id]="ids().name + row.scorecardId">{{ row.displayName | decodeText }}</h2>
+              <p class="designation" [id]="ids().designation + row.scorecardId">{{ row.designation | decodeText }}</p>
+            </ion-label>
+            <span slot="end" class="dot" [class]="row.colorClass ?? ''" [id]="ids().color + row.scorecardId"></span>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+    @if (legend().length > 0) {
+      <ion-footer>
+        <ion-toolbar>
+          <div class="legend">
+            @for (entry of legend(); track entry.status; let i = $index) {
+              <span class="legend-entry">
+                <span class="dot" [class]="entry.dot" [id]="'subordinateInvitationInfoInviteStatus_' + i"></span>
+                {{ entry.status | translate }}
+              </span>
+            }
+          </div>
+        </ion-toolbar>
+      </ion-footer>
+    }
+  `,
+  styleUrl: './invitation-pages.scss',
+})
+export class SelectSubordinatePage implements OnInit, OnDestroy {
+  private readonly api = inject(FeedbackInvitationsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly groupThreadId = input<Id>();
+
+  readonly subordinateList = signal<FeedbackSubordinate[]>([]);
+  readonly searchVal = signal('');
+  private readonly searchResult = computed(() => searchByName(this.subordinateList(), this.searchVal()));
+  readonly isSearchOn = computed(() => this.searchResult() !== null);
+  readonly shownRows = computed(() =>
+    (this.searchResult() ?? this.subordinateList()).map((row) => ({ row, src: this.utils.getImagePath(row.imageUrl) })),
+  );
+  readonly ids = computed(() => (this.isSearchOn() ? ROW_IDS.on : ROW_IDS.off));
+  readonly legend = computed(() =>
+    legendStatuses(this.subordinateList()).map((status) => ({ status, dot: legendClass(status) })),
+  );
+
+  private loading: LoadingHandle | null = null;
+  private readonly guard = tapGuard(1000);
+
+  ngOnInit(): void {
+    this.getSubordinateInfo();
+  }
+
+  ngOnDestroy(): void {
+    void this.loading?.close();
+  }
+
+  getSubordinateInfo(): void {
+    const groupThreadId = this.groupThreadId();
+    if (groupThreadId === undefined) return;
+    const loading = (this.loading = this.loadings.open());
+    this.api.subordinates(groupThreadId).subscribe({
+      next: (rows) => {
+        void loading.close();
+        this.subordinateList.set(rows);
+      },
+      error: (failure: HttpFailure) => {
+        void loading.close();
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  searchSubordinate(text: string): void {
+    this.searchVal.set(text);
+  }
+
+  onClear(): void {
+    this.searchVal.set('');
+  }
+
+  navAddInviteeForFeedback(row: FeedbackSubordinate): void {
+    if (!this.nav || !this.guard()) return;
+    if (!this.network.checkInternetConnection()) return;
+    this.searchVal.set('');
+    const params = {
+      subordinateId: row.employeeId,
+      programId: row.programId,
+      scorecardId: row.scorecardId,
+      childThreadType: null,
+    };
+    void import('./add-invitees.page')
+      .then((m) => this.nav!.push(m.AddInviteesPage, params))
+      .catch((err) => debugLog('Invitee choice not opened', errorText(err)));
+  }
+}

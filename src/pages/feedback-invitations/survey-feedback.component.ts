@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { cardDate } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { FeedbackInvitationsApi } from './feedback-invitations.api';
+import { tapGuard } from './feedback-invitations-rules';
+import { cardTexts } from './invite-card-texts';
+import { readFeedbackTodo, readInviteReference } from './models';
+
+/** The invitation to answer a survey; a tap (online) marks it read and opens the questionnaire. */
+@Component({
+  selector: 'survey-Feedback',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, ServerMarkupDirective],
+  template: `
+    @if (todo(); as todo) {
+      <div class="plain-card feed-card">
+        <kpi-title
+          [cardMessage]="cardMessageData()"
+          [cardDate]="cardDateData()"
+          imgSrc="HR"
+          employeeId="-999"
+          [cardTitleId]="'surveyFB_' + todo.groupThreadId"
+        ></kpi-title>
+        <div class="todo-row">
+          <img
+            class="todo-picture"
+            [id]="'surveyHubIcon_' + todo.groupThreadId"
+            src="assets/img/icn_performance.svg"
+            alt=""
+          />
+          <button
+            type="button"
+            class="todo-item"
+            [id]="'surveyHubBttn_' + todo.groupThreadId"
+            (click)="navSurveyFeedback()"
+          >
+            <p [id]="'surveyHubFeedbackLbl_' + todo.groupThreadId" [serverMarkup]="surveyFeedback()"></p>
+          </button>
+        </div>
+      </div>
+    }
+  `,
+  styleUrls: ['../../ui/cards/plain-card.scss', './invite-cards.scss'],
+  host: { '[attr.data-card]': "'SurveyFeedback'" },
+})
+export class SurveyFeedback {
+  private readonly api = inject(FeedbackInvitationsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<string | null | undefined>();
+
+  readonly todo = computed(() => readFeedbackTodo(this.taskData()));
+  private readonly reference = computed(() => readInviteReference(this.todo()));
+  readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
+  readonly cardMessageData = cardTexts(this.reference, (reference, escaped) => ({
+    key: 'surveyFeedback',
+    params: { progName: escaped(reference.programName) },
+  }));
+  readonly surveyFeedback = cardTexts(this.reference, () => ({ key: 'surveyFeedbackStart' }));
+
+  private readonly guard = tapGuard(1000);
+
+  navSurveyFeedback(): void {
+    const task = this.todo();
+    if (!task || !this.nav || !this.guard()) return;
+    if (!this.network.checkInternetConnection()) return;
+    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
+    void import('./survey-feedback.page')
+      .then((m) => this.nav!.push(m.SurveyFeedbackPage, { taskData: task }))
+      .catch((err) => debugLog('Survey not opened', errorText(err)));
+  }
+}

@@ -1,0 +1,275 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { PageHeader } from '../../ui/page-header.component';
+import { FeedbackInvitationsApi } from './feedback-invitations.api';
+import {
+  type QuestionIndex,
+  choose,
+  optionsOf,
+  progressValue,
+  questionIndex,
+  savedPercentage,
+  succeeded,
+  surveyPayload,
+} from './feedback-invitations-rules';
+import { InvitationNotices } from './invitation-notices';
+import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnaire } from './models';
+
+/** One survey's questionnaire of sliders, saved and submitted to the server. */
+@Component({
+  selector: 'page-survey-feedback',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonProgressBar,
+    IonRange,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    DecodeTextPipe,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header pageTitle="{{ 'surveyFeedbackHeader' | translate }}" titleId="surveyFbTitle" back></ion-header>
+    <ion-content>
+      <div class="survey">
+        @if (feedbackPercentage() > 0) {
+          <div class="progress" id="surveyFbPercentage">
+            <ion-progress-bar [value]="progress()"></ion-progress-bar>
+            <span class="percentage">{{ getPercentage(feedbackPercentage()) }}</span>
+          </div>
+        }
+        @if (qc().qmd.length > 0) {
+          <ion-card>
+            <ion-card-content>
+              @for (question of qc().qmd; track $index; let i = $index) {
+                <ng-container
+                  *ngTemplateOutlet="
+                    questionBlock;
+                    context: {
+                      $implicit: question,
+                      heading: 'surveyFbQuestHeading_' + i,
+                      label: 'surveyFbQuestName_' + i,
+                      range: 'surveyFbQuestRange_' + i,
+                    }
+                  "
+                ></ng-container>
+              }
+            </ion-card-content>
+          </ion-card>
+        }
+        @if (qc().cat.length > 0) {
+          <ion-card>
+            <ion-card-content>
+              @for (entry of qc().cat; track $index; let c = $index) {
+                @if (entry.level === 0) {
+                  <div class="strip">
+                    @if (entry.name) {
+                      <b [id]="'surveyFbSubCatQuestName_' + c">{{ entry.name }}</b>
+                    }
+                  </div>
+                } @else if (entry.name) {
+                  <b class="sub-name" [id]="'surveyFbSubCatQuestName_' + c + '_' + entry.level">{{ entry.name }}</b>
+                }
+                @for (question of entry.questionMetaData; track $index; let j = $index) {
+                  <ng-container
+                    *ngTemplateOutlet="
+                      questionBlock;
+                      context: {
+                        $implicit: question,
+                        heading: 'surveyFbSubCatQuestHeading_' + c + '_' + j,
+                        label: 'surveyFbSubCatQuestOptName_' + c + '_' + j,
+                        range: 'surveyFbSubCatQuestRating_' + c + '_' + j,
+                      }
+                    "
+                  ></ng-container>
+                }
+              }
+            </ion-card-content>
+          </ion-card>
+        }
+      </div>
+      <ng-template #questionBlock let-question let-heading="heading" let-label="label" let-range="range">
+        @let slot = answerList()[question.qNo];
+        <div class="question">
+          @if (question.heading) {
+            <p class="heading" [id]="heading">{{ question.heading | decodeText }}</p>
+          }
+          <p class="chosen" [id]="label">{{ slot?.optionName ?? '' }}</p>
+          <ion-range
+            [id]="range"
+            [min]="1"
+            [max]="optionCount(question)"
+            [step]="1"
+            [snaps]="true"
+            [ticks]="true"
+            [value]="slot?.ratingNum ?? 1"
+            [disabled]="!slot"
+            (ionChange)="onRangeChange($any($event).detail.value, question)"
+          >
+            <span slot="start">1</span>
+            <span slot="end">{{ optionCount(question) }}</span>
+          </ion-range>
+        </div>
+      </ng-template>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="actions">
+          <ion-button id="surveyFbSaveBtn" expand="block" fill="outline" (click)="save('save')">
+            {{ 'save' | translate }}
+          </ion-button>
+          <ion-button id="surveyFbSubmitBtn" expand="block" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .survey { max-width: 960px; }
+    @media (min-width: 960px) { .survey { margin-inline: auto; } }
+    .progress { display: flex; align-items: center; gap: 8px; padding: 12px 16px 0; }
+    .progress ion-progress-bar { flex: 1; height: 8px; border-radius: 4px; }
+    .percentage { font-weight: 600; min-width: 3em; text-align: end; }
+    .strip { background: var(--ion-color-light, #f4f5f8); margin: 8px -16px; padding: 6px 16px; min-height: 1.2em; }
+    .sub-name { display: block; margin-top: 8px; }
+    .question { padding: 6px 0; }
+    .heading { margin: 0; color: var(--ion-color-dark, #222); }
+    .chosen { margin: 4px 0 0; color: var(--ion-color-primary, #3a7bd5); min-height: 1.2em; }
+    .actions { display: flex; gap: 8px; padding: 0 8px; }
+    .actions ion-button { flex: 1; }
+  `,
+})
+export class SurveyFeedbackPage implements OnInit {
+  private readonly api = inject(FeedbackInvitationsApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly notices = inject(InvitationNotices);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do, as the card hands it over. */
+  readonly taskData = input<FeedbackTodo | null>(null);
+
+  readonly result = signal<SurveyQuestionnaire | null>(null);
+  readonly feedbackPercentage = signal(0);
+  readonly answerList = signal<ResponseAnswer[]>([]);
+  readonly qc = signal<QuestionIndex>({ qmd: [], cat: [] });
+  readonly progress = computed(() => progressValue(this.feedbackPercentage()));
+
+  /** A save or a submission on its way: taps are dropped until it is answered. */
+  private busy = false;
+
+  ngOnInit(): void {
+    this.getSurveyQuestions();
+  }
+
+  getSurveyQuestions(): void {
+    const task = this.taskData();
+    if (!task) return;
+    this.api.questionnaire(task.groupThreadId).subscribe({
+      next: (result) => {
+        this.result.set(result);
+        this.feedbackPercentage.set(Number(result.feedbackPercentage) || 0);
+        this.answerList.set(result.responseAnswerList);
+        if (result.questionCategory) this.qc.set(questionIndex(result.questionCategory));
+        if (result.responseAnswerList.length === 0) void this.notices.timed('questionnotsaved', 5000);
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  optionCount(question: FeedbackQuestion): number {
+    return Math.max(1, optionsOf(question).length);
+  }
+
+  getPercentage(value: number): string {
+    return `${value}%`;
+  }
+
+  onRangeChange(value: unknown, question: FeedbackQuestion): void {
+    const n = Number(value);
+    const qNo = question.qNo;
+    if (!Number.isInteger(n) || qNo === undefined) return;
+    this.answerList.update((slots) => {
+      if (!slots[qNo]) return slots;
+      const next = [...slots];
+      next[qNo] = choose(slots[qNo], question, n);
+      return next;
+    });
+  }
+
+  save(mode: 'save' | 'fromsubmit'): void {
+    const result = this.result();
+    if (!result || this.busy) return;
+    if (!this.network.checkInternetConnection()) return;
+    this.busy = true;
+    this.api.saveSurvey(surveyPayload(result, this.answerList())).subscribe({
+      next: (answer) => {
+        this.busy = false;
+        if (!succeeded(answer)) {
+          void this.notices.timed('answernotsaved', 2000);
+          return;
+        }
+        const percentage = savedPercentage(answer);
+        if (percentage !== null) this.feedbackPercentage.set(percentage);
+        if (mode === 'save') {
+          void this.notices.timed('answerSavedSurvey', 2000);
+        } else if (percentage === 100) {
+          // Only the percentage of this very save counts; an older 100 % says nothing of these answers.
+          this.finalSubmit();
+        } else {
+          void this.notices.timed('answerAllQuestions', 2000);
+        }
+      },
+      error: () => {
+        this.busy = false;
+        void this.notices.timed('answernotsaved', 2000);
+      },
+    });
+  }
+
+  submit(): void {
+    if (this.busy) return;
+    if (!this.network.checkInternetConnection()) return;
+    this.save('fromsubmit');
+  }
+
+  finalSubmit(): void {
+    const result = this.result();
+    if (!result) return;
+    this.busy = true;
+    this.api.submitSurvey(this.taskData()?.childThreadId, surveyPayload(result, this.answerList())).subscribe({
+      next: (answer) => {
+        this.busy = false;
+        if (succeeded(answer)) {
+          void this.nav?.popToRoot().catch((err) => debugLog('Return to the feed failed', errorText(err)));
+        } else {
+          void this.notices.refusal(answer?.errorMessage);
+        }
+      },
+      error: (failure: HttpFailure) => {
+        this.busy = false;
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+}
