@@ -31,7 +31,8 @@ describe('the demo tasks', () => {
     for (const path of ['myTask/', 'myTeamTask']) {
       const groups = readTaskGroups(await get(peer, `${TASK_PATH}/${path}`))!;
       expect(groups, path).not.toBeNull();
-      for (const name of ['PAST_DUE', 'DUE_TODAY', 'UPCOMING'] as const) expect(groups[name].length, `${path} ${name}`).toBeGreaterThan(0);
+      for (const name of ['PAST_DUE', 'DUE_TODAY', 'UPCOMING'] as const)
+        expect(groups[name].length, `${path} ${name}`).toBeGreaterThan(0);
       expect(groups.PAST_DUE.length + groups.DUE_TODAY.length + groups.UPCOMING.length).toBeGreaterThan(6);
       for (const row of historyRows(groups)) {
         expect(row.dueDate).toMatch(/^\d{2}-\d{2}-\d{4}$/);
@@ -56,7 +57,13 @@ describe('the demo tasks', () => {
     expect(readTaskSummary(await get(peer, `${TASK_PATH}/myTeamTaskSummary`))!.starRating).toBeNull();
     const counts = readTaskCounts(await get(peer, `${TASK_PATH}/allTaskCount`))!;
     expect(counts.myTaskCount).toBeGreaterThan(0);
-    expect(Object.keys(readStarRatingConfig(await get(peer, `${TASK_PATH}/taskTemplate/starRatingConfig`))!)).toEqual(['1', '2', '3', '4', '5']);
+    expect(Object.keys(readStarRatingConfig(await get(peer, `${TASK_PATH}/taskTemplate/starRatingConfig`))!)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
     const detail = readTaskDetailAnswer(await get(peer, `${TASK_PATH}/viewTask/taskId/37001`))!.data!;
     const subTasks = readTaskList(await get(peer, `${TASK_PATH}/subTasks/37001`))!;
     expect(subTasks.length).toBe(detail.subTaskCount);
@@ -76,11 +83,13 @@ describe('the demo tasks', () => {
     expect(types).toContain('TASK_COMPLETED');
     expect(types.filter((t) => activityLabelKey(t) === null)).toHaveLength(1);
     const first = one.activityList[0];
-    expect(readSaveAnswer(await get(peer, `/home/v1/mobileApp/updateReadStatus/activityId/${first.activityId}`)).success).toBe(true);
+    expect(
+      readSaveAnswer(await get(peer, `/home/v1/mobileApp/updateReadStatus/activityId/${first.activityId}`)).success,
+    ).toBe(true);
     expect(readUnreadCount(await get(peer, UNREAD_COUNT_PATH))).toBe(unread - 1);
   });
 
-  it('keep comments over several pages and days, and list a posted one as today\'s', async () => {
+  it("keep comments over several pages and days, and list a posted one as today's", async () => {
     const { peer } = await signedIn();
     const page = (n: number) => get(peer, `${TASK_PATH}/loadComments/taskId/37001?pageNum=${n}&pageSize=10`);
     const first = firstCommentPage(readCommentPage(await page(1))!);
@@ -99,7 +108,12 @@ describe('the demo tasks', () => {
     ['POST', `${TASK_PATH}/rateTask/taskId/37013?starRating=0`, { id: '' }, 'without stars'],
     ['POST', `${TASK_PATH}/rateTask/taskId/37006?starRating=3`, { id: '' }, 'a task she was given'],
     ['PUT', `${TASK_PATH}/updateEffortEstimate/taskId/37006`, { id: 2 }, 'the effort of a completed task'],
-    ['PUT', `${TASK_PATH}/addAttachments/taskId/37004`, [{ docName: 'six', docType: 'pdf', document: 'JVBERg==' }], 'a sixth file'],
+    [
+      'PUT',
+      `${TASK_PATH}/addAttachments/taskId/37004`,
+      [{ docName: 'six', docType: 'pdf', document: 'JVBERg==' }],
+      'a sixth file',
+    ],
     ['POST', `${TASK_PATH}/saveComments/taskId/37001`, { id: '   ' }, 'a blank comment'],
   ] as [string, string, unknown, string][])('refuse %s %s (%s) with a message', async (method, path, body) => {
     const { peer } = await signedIn();

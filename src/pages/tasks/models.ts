@@ -233,9 +233,7 @@ export function readTaskCounts(answer: unknown): TaskCounts | null {
 
 export function readActivityPage(answer: unknown): TaskActivityPage | null {
   if (!isRecord(answer) || !Array.isArray(answer['activityList'])) return null;
-  const activityList = answer['activityList'].filter(
-    (a): a is TaskActivity => isRecord(a) && isKey(a['activityId']),
-  );
+  const activityList = answer['activityList'].filter((a): a is TaskActivity => isRecord(a) && isKey(a['activityId']));
   return { totalCount: numberOrNull(answer['totalCount']) ?? 0, activityList };
 }
 

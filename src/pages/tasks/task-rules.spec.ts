@@ -56,24 +56,47 @@ describe('the hub', () => {
   ])('rating %s shows as %s', (value, shown) => expect(roundRating(value)).toBe(shown));
 
   it('adds pending and incomplete, and keeps an earlier rating when the summary has none', () => {
-    const first = tilesOf({ totalTaskCount: 9, completedTaskCount: 4, pendingTaskCount: 2, inCompletedTaskCount: 3, starRating: 3.2 }, null, true);
+    const first = tilesOf(
+      { totalTaskCount: 9, completedTaskCount: 4, pendingTaskCount: 2, inCompletedTaskCount: 3, starRating: 3.2 },
+      null,
+      true,
+    );
     expect(first).toEqual({ total: 9, completed: 4, pending: 5, star: 3.2 });
     expect(tilesOf({ totalTaskCount: 9, starRating: null }, first, true).star).toBe(3.2);
     expect(tilesOf({ starRating: 4 }, null, false).star).toBeNull();
   });
 
   it('reads a group answer with a missing group as empty, and refuses what is no object', () => {
-    expect(readTaskGroups({ PAST_DUE: [row(1), { title: 'no id' }] })).toEqual({ PAST_DUE: [row(1)], DUE_TODAY: [], UPCOMING: [] });
+    expect(readTaskGroups({ PAST_DUE: [row(1), { title: 'no id' }] })).toEqual({
+      PAST_DUE: [row(1)],
+      DUE_TODAY: [],
+      UPCOMING: [],
+    });
     expect(readTaskGroups(null)).toBeNull();
     expect(readTaskGroups([])).toBeNull();
   });
 });
 
 describe('what a viewer may do with a task', () => {
-  const task = (fields: Partial<TaskDetail>): TaskDetail => ({ id: 1, creatorId: 7, ownerId: 8, status: 'INPROGRESS', ...fields });
+  const task = (fields: Partial<TaskDetail>): TaskDetail => ({
+    id: 1,
+    creatorId: 7,
+    ownerId: 8,
+    status: 'INPROGRESS',
+    ...fields,
+  });
   const pick = (d: TaskDetail, me: number) => {
     const r = taskRights(d, me);
-    return [r.canEdit, r.canComplete, r.showStatus, r.canDelete, r.showRating, r.canRate, r.canChangeEffort, r.canAttach];
+    return [
+      r.canEdit,
+      r.canComplete,
+      r.showStatus,
+      r.canDelete,
+      r.showRating,
+      r.canRate,
+      r.canChangeEffort,
+      r.canAttach,
+    ];
   };
 
   it.each([
@@ -81,10 +104,30 @@ describe('what a viewer may do with a task', () => {
     ['the assignee of an open task', task({}), 8, [false, true, false, false, false, false, true, true]],
     ['somebody else', task({}), 9, [false, false, true, false, false, false, false, false]],
     ['the creator who also owns it', task({ ownerId: 7 }), 7, [true, true, false, true, false, false, true, true]],
-    ['the creator of a completed unrated task', task({ status: 'COMPLETED', starRating: 0 }), 7, [false, false, true, false, true, true, false, false]],
-    ['the creator of a rated task', task({ status: 'COMPLETED', starRating: 4 }), 7, [false, false, true, false, true, false, false, false]],
-    ['the assignee of a completed task', task({ status: 'COMPLETED' }), 8, [false, false, true, false, false, false, false, false]],
-    ['the creator-owner of a completed task', task({ status: 'COMPLETED', ownerId: 7 }), 7, [false, false, true, false, false, false, false, false]],
+    [
+      'the creator of a completed unrated task',
+      task({ status: 'COMPLETED', starRating: 0 }),
+      7,
+      [false, false, true, false, true, true, false, false],
+    ],
+    [
+      'the creator of a rated task',
+      task({ status: 'COMPLETED', starRating: 4 }),
+      7,
+      [false, false, true, false, true, false, false, false],
+    ],
+    [
+      'the assignee of a completed task',
+      task({ status: 'COMPLETED' }),
+      8,
+      [false, false, true, false, false, false, false, false],
+    ],
+    [
+      'the creator-owner of a completed task',
+      task({ status: 'COMPLETED', ownerId: 7 }),
+      7,
+      [false, false, true, false, false, false, false, false],
+    ],
   ])('%s', (_what, detail, me, expected) => expect(pick(detail, me)).toEqual(expected));
 
   it('compares ids by value, so a text id equals the same number', () => {
@@ -113,14 +156,22 @@ describe('what a viewer may do with a task', () => {
   ])('%s stars may be sent: %s', (stars, ok) => expect(validRating(stars)).toBe(ok));
 
   it('reads a refusal without data, and a task without an id as unusable', () => {
-    expect(readTaskDetailAnswer({ success: false, message: 'Task was deleted' })).toEqual({ success: false, message: 'Task was deleted', data: null });
+    expect(readTaskDetailAnswer({ success: false, message: 'Task was deleted' })).toEqual({
+      success: false,
+      message: 'Task was deleted',
+      data: null,
+    });
     expect(readTaskDetailAnswer({ success: true, data: {} })).toBeNull();
     expect(readTaskDetailAnswer({ success: true, data: { id: 4 } })?.data?.attachmentList).toEqual([]);
   });
 });
 
 describe('the history and its filter', () => {
-  const groups = { PAST_DUE: [row(1, 'COMPLETED'), row(2)], DUE_TODAY: [row(3, 'INPROGRESS')], UPCOMING: [row(4, 'completed'), row(5, 'CANCELLED')] };
+  const groups = {
+    PAST_DUE: [row(1, 'COMPLETED'), row(2)],
+    DUE_TODAY: [row(3, 'INPROGRESS')],
+    UPCOMING: [row(4, 'completed'), row(5, 'CANCELLED')],
+  };
   const all = historyRows(groups);
   const split = statusGroups(all);
   const ids = (rows: Task[]) => rows.map((t) => t.id);
@@ -160,7 +211,10 @@ describe('the history and its filter', () => {
 });
 
 describe('notifications', () => {
-  const activity = (activityId: number, fields: Partial<TaskActivity> = {}): TaskActivity => ({ activityId, ...fields });
+  const activity = (activityId: number, fields: Partial<TaskActivity> = {}): TaskActivity => ({
+    activityId,
+    ...fields,
+  });
 
   it('replaces the list on page 1 and never shows an entry twice', () => {
     const first = mergeActivities([activity(9)], 1, [activity(1), activity(2)]);
@@ -187,11 +241,19 @@ describe('notifications', () => {
   ])('reference %s names task %s', (reference, id) => expect(referenceTaskId(reference)).toBe(id));
 
   it('opens comments for a comment, the completed task for a completion, the task otherwise', () => {
-    expect(activityTarget(activity(1, { type: 'TASK_COMMENTS_ADDED', reference: '{"taskId":"T-1"}', referenceId: 40 }), 1001)).toEqual({
+    expect(
+      activityTarget(
+        activity(1, { type: 'TASK_COMMENTS_ADDED', reference: '{"taskId":"T-1"}', referenceId: 40 }),
+        1001,
+      ),
+    ).toEqual({
       page: 'comments',
       params: { task: { taskId: 'T-1', id: 40 }, employeeId: 1001 },
     });
-    expect(activityTarget(activity(2, { type: 'TASK_COMPLETED', referenceId: 41 }), 1001).params.task).toEqual({ id: 41, status: 'COMPLETED' });
+    expect(activityTarget(activity(2, { type: 'TASK_COMPLETED', referenceId: 41 }), 1001).params.task).toEqual({
+      id: 41,
+      status: 'COMPLETED',
+    });
     expect(activityTarget(activity(3, { type: 'SOMETHING_ELSE', referenceId: 42 }), 1001)).toEqual({
       page: 'detail',
       params: { task: { id: 42 }, taskAssignedFlag: false, pageName: 'Notification' },
@@ -221,7 +283,12 @@ describe('comments', () => {
       { key: '18 Dec 2026', arr: [c('e1')] },
     ];
     const merged = mergeOlderComments(shown, older);
-    expect(texts(merged.days)).toEqual(['18 Dec 2026: e1', '20 Dec 2026: d1 d2', '24 Dec 2026: y0 y1 y2', 'Today: t1 t2']);
+    expect(texts(merged.days)).toEqual([
+      '18 Dec 2026: e1',
+      '20 Dec 2026: d1 d2',
+      '24 Dec 2026: y0 y1 y2',
+      'Today: t1 t2',
+    ]);
     expect(merged.count).toBe(4);
   });
 

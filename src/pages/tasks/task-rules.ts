@@ -81,7 +81,8 @@ export function effortSteps(config: Record<string, string> | null | undefined): 
 }
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0;
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const same = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** Whether the creator has rated the task (0 and null both mean not rated). */
 export const isRated = (detail: Pick<TaskDetail, 'starRating'>) =>
@@ -135,10 +136,15 @@ export function taskRights(detail: TaskDetail | null, me: TaskKey | null | undef
 }
 
 /** A rating can be sent with one to five stars only. */
-export const validRating = (stars: unknown) => Number.isInteger(stars) && (stars as number) >= 1 && (stars as number) <= 5;
+export const validRating = (stars: unknown) =>
+  Number.isInteger(stars) && (stars as number) >= 1 && (stars as number) <= 5;
 
 /** The history's whole list: due today, then past due, then upcoming. */
-export const historyRows = (groups: TaskGroups): Task[] => [...groups.DUE_TODAY, ...groups.PAST_DUE, ...groups.UPCOMING];
+export const historyRows = (groups: TaskGroups): Task[] => [
+  ...groups.DUE_TODAY,
+  ...groups.PAST_DUE,
+  ...groups.UPCOMING,
+];
 
 export interface StatusGroups {
   completed: Task[];
@@ -148,7 +154,12 @@ export interface StatusGroups {
 
 /** The status groups of the filter: a case-insensitive "contains" test on each status word. */
 export function statusGroups(rows: readonly Task[]): StatusGroups {
-  const having = (word: string) => rows.filter((t) => String(t.status ?? '').toLowerCase().includes(word));
+  const having = (word: string) =>
+    rows.filter((t) =>
+      String(t.status ?? '')
+        .toLowerCase()
+        .includes(word),
+    );
   return { completed: having('completed'), incomplete: having('incomplete'), inProgress: having('inprogress') };
 }
 
@@ -208,16 +219,22 @@ export function referenceTaskId(reference: unknown): string {
   }
 }
 
-export const isUnread = (activity: Pick<TaskActivity, 'isRead'>) =>
-  activity.isRead === false || activity.isRead === 0;
+export const isUnread = (activity: Pick<TaskActivity, 'isRead'>) => activity.isRead === false || activity.isRead === 0;
 export const needsReadMark = (activity: Pick<TaskActivity, 'isRead'>) =>
   activity.isRead !== true && activity.isRead !== 1;
 
 export type ActivityTarget =
-  | { page: 'comments'; params: { task: { taskId: string; id: TaskKey | null | undefined }; employeeId: TaskKey | null } }
+  | {
+      page: 'comments';
+      params: { task: { taskId: string; id: TaskKey | null | undefined }; employeeId: TaskKey | null };
+    }
   | {
       page: 'detail';
-      params: { task: { id: TaskKey | null | undefined; status?: 'COMPLETED' }; taskAssignedFlag: false; pageName: 'Notification' };
+      params: {
+        task: { id: TaskKey | null | undefined; status?: 'COMPLETED' };
+        taskAssignedFlag: false;
+        pageName: 'Notification';
+      };
     };
 
 /** The page a tapped notification opens, with its parameters. */
@@ -228,7 +245,10 @@ export function activityTarget(activity: TaskActivity, me: TaskKey | null): Acti
       params: { task: { taskId: referenceTaskId(activity.reference), id: activity.referenceId }, employeeId: me },
     };
   }
-  const task = activity.type === 'TASK_COMPLETED' ? { id: activity.referenceId, status: 'COMPLETED' as const } : { id: activity.referenceId };
+  const task =
+    activity.type === 'TASK_COMPLETED'
+      ? { id: activity.referenceId, status: 'COMPLETED' as const }
+      : { id: activity.referenceId };
   return { page: 'detail', params: { task, taskAssignedFlag: false, pageName: 'Notification' } };
 }
 
@@ -237,7 +257,11 @@ export function activityTarget(activity: TaskActivity, me: TaskKey | null): Acti
  * appended; an entry delivered again (the stored copy, then the fresh one) replaces its
  * earlier copy in place, so no entry shows twice.
  */
-export function mergeActivities(shown: readonly TaskActivity[], page: number, arrived: readonly TaskActivity[]): TaskActivity[] {
+export function mergeActivities(
+  shown: readonly TaskActivity[],
+  page: number,
+  arrived: readonly TaskActivity[],
+): TaskActivity[] {
   const base = page <= 1 ? [] : [...shown];
   const at = new Map(base.map((a, i) => [String(a.activityId), i]));
   for (const activity of arrived) {
@@ -301,8 +325,7 @@ export function clockTime(at: Date): string {
   return `${two(hour)}:${two(at.getMinutes())} ${h >= 12 ? 'PM' : 'AM'}`;
 }
 
-export const isOwnComment = (comment: TaskComment, me: TaskKey | null | undefined) =>
-  same(comment.employeeId, me);
+export const isOwnComment = (comment: TaskComment, me: TaskKey | null | undefined) => same(comment.employeeId, me);
 
 // ---- attachments -----------------------------------------------------------
 

@@ -82,7 +82,13 @@ export class TasksApi {
   private readonly reader = inject(CachedRead);
   private readonly data = inject(DataAccess);
 
-  private cached<T>(path: string, read: (answer: unknown) => T | null, what: string, render: Render<T>, failed: Failed) {
+  private cached<T>(
+    path: string,
+    read: (answer: unknown) => T | null,
+    what: string,
+    render: Render<T>,
+    failed: Failed,
+  ) {
     return this.reader.read<unknown>(path, checked(read, what, render), failed, { usable: usable(read) });
   }
 
