@@ -36,8 +36,10 @@ export interface RowIds {
         <div class="due-line">
           <span class="status" [class]="square()" [id]="ids().status + task().id"></span>
           <span [id]="ids().date + task().id">{{ 'dueBy' | translate }}{{ task().dueDate }}</span>
-          @if (ids().rating && stars() !== null) {
-            <task-stars class="stars" [rate]="stars()" fontSize="30px" [id]="ids().rating + task().id"></task-stars>
+          @if (ids().rating; as ratingId) {
+            @if (stars() !== null) {
+              <task-stars class="stars" [rate]="stars()" fontSize="30px" [id]="ratingId + task().id"></task-stars>
+            }
           }
         </div>
         <h2 class="title" [id]="ids().title + task().id">{{ title() }}</h2>
