@@ -105,6 +105,7 @@ export interface CommentedTask {
       display: flex;
       align-items: flex-end;
       gap: 8px;
+      width: fit-content;
       max-width: 80%;
       margin: 6px 0;
       padding: 8px 12px;

@@ -64,8 +64,9 @@ export interface RowIds {
     }
     .due-line {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
-      gap: 8px;
+      gap: 4px 8px;
       font-size: 13px;
       color: var(--ion-color-medium-shade);
     }
@@ -98,10 +99,13 @@ export interface RowIds {
       gap: 8px;
       font-size: 14px;
     }
+    .due-line > span {
+      white-space: nowrap;
+    }
     app-avatar {
-      width: 28px;
-      height: 28px;
-      flex: none;
+      width: 32px;
+      height: 32px;
+      margin-inline-end: 0;
     }
   `,
 })
