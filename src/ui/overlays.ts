@@ -1,5 +1,4 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -62,23 +61,6 @@ export interface NameList {
   cssClass?: string;
 }
 
-/** A question with one text field; confirming answers what was typed. */
-export interface TextQuestion {
-  header: string;
-  placeholder: string;
-  /** The field's name. */
-  name: string;
-  cancelText: string;
-  confirmText: string;
-}
-
-/** A choice of actions under a header, with a cancel button. */
-export interface ActionChoice<T> {
-  header: string;
-  actions: { text: string; value: T }[];
-  cancelText: string;
-}
-
 /**
  * Pages open and close their modals, popovers and questions through here, so that the
  * screen framework's overlay controllers stay out of the pages.
@@ -96,9 +78,6 @@ export class PageOverlays {
   }
   private get alerts(): AlertController {
     return this.injector.get(AlertController);
-  }
-  private get actionSheets(): ActionSheetController {
-    return this.injector.get(ActionSheetController);
   }
 
   /** The modal controller, for openers that take one. */
@@ -201,46 +180,6 @@ export class PageOverlays {
     } catch (err) {
       debugLog('List not shown', errorText(err));
     }
-  }
-
-  /**
-   * Asks for a text: resolves with what was typed ("" for nothing) when confirmed, null when
-   * cancelled or dismissed. Rejects when it cannot be shown.
-   */
-  askText(question: TextQuestion): Promise<string | null> {
-    return new Promise<string | null>((resolve, reject) => {
-      this.alerts
-        .create({
-          header: question.header,
-          inputs: [{ name: question.name, type: 'text', placeholder: question.placeholder }],
-          buttons: [
-            { text: question.cancelText, role: 'cancel' },
-            {
-              text: question.confirmText,
-              handler: (values: Record<string, unknown>) => resolve(String(values?.[question.name] ?? '')),
-            },
-          ],
-        })
-        .then(async (alert) => {
-          void alert.onDidDismiss().then(() => resolve(null));
-          await alert.present();
-        })
-        .catch(reject);
-    });
-  }
-
-  /** Offers the actions; resolves with the value of the one tapped, undefined when cancelled. */
-  async chooseAction<T>(choice: ActionChoice<T>): Promise<T | undefined> {
-    const sheet = await this.actionSheets.create({
-      header: choice.header,
-      buttons: [
-        ...choice.actions.map((a) => ({ text: a.text, data: { value: a.value } })),
-        { text: choice.cancelText, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<{ value: T }>();
-    return data?.value;
   }
 
   /** Asks the question; a failure to show it is only logged. */
