@@ -152,8 +152,8 @@ export class TaskAttachments implements OnDestroy {
     const source = await this.overlays.chooseAction<'gallery' | 'camera'>({
       header: this.text('attachPhotos'),
       actions: [
-        { text: this.text('chooseGallery'), value: 'gallery' },
-        { text: this.text('capturePhoto'), value: 'camera' },
+        { text: this.text('chooseGallery'), value: 'gallery', id: `taskViewGallery_${this.taskId()}` },
+        { text: this.text('capturePhoto'), value: 'camera', id: `taskViewCamera_${this.taskId()}` },
       ],
       cancelText: this.text('cancel'),
     });

@@ -29,7 +29,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import type { DocumentRef, StarRatingConfig, TaskDetail, TaskField, TaskKey } from './models';
 import { TaskAttachments } from './task-attachments.component';
-import { TaskStars } from './task-stars.component';
+import { StarBar } from '../../ui/star-bar.component';
 import { effortSteps, isRated, subTaskPageName, taskRights, validRating } from './task-rules';
 import { PageLoading, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
@@ -69,7 +69,7 @@ const byDisplayOrder = (fields: TaskField[]) =>
     IonFabList,
     IonFooter,
     TaskAttachments,
-    TaskStars,
+    StarBar,
     TranslatePipe,
   ],
   templateUrl: './task-management-view-task.page.html',
@@ -274,10 +274,9 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     this.disableSave.set(true);
     let feedback: string | null = null;
     try {
-      feedback = await this.overlays.askText({
+      feedback = await this.overlays.promptText({
         header: this.text('rateTitle'),
         placeholder: this.text('provideFeedbackCheckIn'),
-        name: 'feedBack',
         cancelText: this.text('cancel'),
         confirmText: this.text('ok'),
       });

@@ -6,7 +6,7 @@ import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import type { Task } from './models';
-import { TaskStars } from './task-stars.component';
+import { StarBar } from '../../ui/star-bar.component';
 import { isCompleted, statusClass } from './task-rules';
 
 /** The id prefixes of one list's rows; each is followed by the task's id. */
@@ -29,7 +29,7 @@ export interface RowIds {
   selector: 'task-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, Avatar, TaskStars, TranslatePipe],
+  imports: [IonItem, IonLabel, Avatar, StarBar, TranslatePipe],
   template: `
     <ion-item button detail="false" lines="none" (click)="open.emit()">
       <ion-label class="ion-text-wrap">
@@ -38,7 +38,7 @@ export interface RowIds {
           <span [id]="ids().date + task().id">{{ 'dueBy' | translate }}{{ task().dueDate }}</span>
           @if (ids().rating; as ratingId) {
             @if (stars() !== null) {
-              <task-stars class="stars" [rate]="stars()" fontSize="30px" [id]="ratingId + task().id"></task-stars>
+              <star-bar class="stars" [rate]="stars()" fontSize="30px" [rangeLength]="5" [id]="ratingId + task().id"></star-bar>
             }
           }
         </div>
