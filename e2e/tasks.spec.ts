@@ -336,6 +336,53 @@ test.describe("a task's detail", () => {
   });
 });
 
+test.describe('photos of a meet-in task', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  test('come from the gallery, at most what the limit leaves, or from the camera as a PNG', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openTasks(page, accounts[0]);
+    await openFromHub(page, 'taskToMeTodayDueTitle_37005');
+    const d = detail(page);
+    await expect(d.locator('#taskViewAttachmentsIcon_37005')).toContainText('Photos');
+    await expect(d.locator('#taskViewLocation_37005')).toHaveText('Kemang, Jakarta');
+
+    await d.locator('#taskViewAttachmentsIcon_37005').click();
+    const gallery = page.waitForEvent('filechooser');
+    await page.locator('#taskViewGallery_37005').click();
+    const picker = await gallery;
+    expect(picker.isMultiple()).toBe(true);
+    await picker.setFiles([
+      { name: 'shop.front.jpg', mimeType: 'image/jpeg', buffer: PNG },
+      { name: 'shelf.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await expect(d.locator('[id^="taskViewDocName_"]')).toHaveText(['shop.front.jpg', 'shelf.png']);
+
+    await d.locator('#taskViewAttachmentsIcon_37005').click();
+    const camera = page.waitForEvent('filechooser');
+    await page.locator('#taskViewCamera_37005').click();
+    await (await camera).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
+    await expect(d.locator('[id^="taskViewDocName_"]')).toHaveCount(3);
+    const puts = await server.log({ method: 'PUT', path: `${TASK}/addAttachments/taskId/37005` });
+    const sentNames = puts.map((p) =>
+      (p.body as { docName: unknown; docType: string }[]).map((f) => [typeof f.docName, f.docName, f.docType]),
+    );
+    expect(sentNames[0]).toEqual([
+      ['string', 'shop.front', 'jpg'],
+      ['string', 'shelf', 'png'],
+    ]);
+    expect(sentNames[1][0][0]).toBe('number');
+    expect(sentNames[1][0][2]).toBe('png');
+    await expect(d.locator('[id^="taskViewDocName_"]').last()).toHaveText(/^\d{13}\.png$/);
+  });
+});
+
 test.describe('the history', () => {
   test('lists every task assigned by me, and the filter narrows it by status', async ({ page, accounts }) => {
     await openTasks(page, accounts[0]);
