@@ -13,6 +13,7 @@ import { insightRoutes } from './insights';
 import { goalSettingRoutes } from './goal-setting';
 import { checkInRoutes } from './check-ins';
 import { feedbackInvitationRoutes } from './feedback-invitations';
+import { taskRoutes } from './tasks';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -42,4 +43,5 @@ export function registerAllRoutes(router: Router): void {
   goalSettingRoutes(app);
   checkInRoutes(app);
   feedbackInvitationRoutes(app);
+  taskRoutes(app);
 }

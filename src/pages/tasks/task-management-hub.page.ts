@@ -1,19 +1,452 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, list, menu, notificationsOutline, star } from 'ionicons/icons';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { watchTabEntry } from '../../ui/tab-entry';
+import type { Task, TaskGroupName, TaskGroups } from './models';
+import { type RowIds, TaskRow } from './task-row.component';
+import { type Tiles, allEmpty, dueCard, seeMoreText, tilesOf } from './task-rules';
+import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { type Segment, TasksApi, logFailure } from './tasks.api';
 
-/** Root page of the Tasks tab. */
+interface CardIds extends RowIds {
+  badge: string;
+  more: string;
+  moreLabel: string;
+}
+
+const CARD_IDS: Record<Segment, Record<TaskGroupName, CardIds>> = {
+  to_me: {
+    PAST_DUE: {
+      badge: 'taskToMePastDueBadge',
+      status: 'taskToMePastDueStatus_',
+      date: 'taskToMePastDueDate_',
+      title: 'taskToMePastDueTitle_',
+      name: 'taskToMePastDueName_',
+      icon: 'taskToMePastDueIconPerson_',
+      img: 'taskToMePastDueImg_',
+      more: 'taskToMePastDueViewAllClick',
+      moreLabel: 'taskToMePastDueSeeMoreLbl',
+    },
+    DUE_TODAY: {
+      badge: 'taskToMeDueTodayBadge',
+      status: 'taskToMeTodayDueStatus_',
+      date: 'taskToMeTodayDueDate_',
+      title: 'taskToMeTodayDueTitle_',
+      name: 'taskToMeTodayDueName_',
+      icon: 'taskToMeTodayDuePersonIcon_',
+      img: 'taskToMeTodayDueImg_',
+      more: 'taskToMeTodayDueViewAllClick',
+      moreLabel: 'taskToMeTodayDueSeeMoreLbl',
+    },
+    UPCOMING: {
+      badge: 'taskToMeUpComingBadge',
+      status: 'taskToMeUpcomingstatus_',
+      date: 'taskToMeUpcomingDueDate_',
+      title: 'taskToMeUpcomingTitle_',
+      name: 'taskToMeUpcomingName_',
+      icon: 'taskToMeUpcomingIconPerson_',
+      img: 'taskToMeUpcomingImg_',
+      more: 'taskToMeUpcomingViewAllClick',
+      moreLabel: 'taskToMeUpcomingSeeMore',
+    },
+  },
+  by_me: {
+    PAST_DUE: {
+      badge: 'taskByMePastDueBadge',
+      status: 'taskByMePastDueStatusIcon_',
+      date: 'taskByMePastDueDate_',
+      title: 'taskByMePastDueTitle_',
+      name: 'taskByMePastDueDisplayName_',
+      icon: 'taskByMePastDueIcon_',
+      img: 'taskByMePastDueImg_',
+      more: 'taskByMePastDueViewAll',
+      moreLabel: 'taskByMePastDueSeeMore',
+    },
+    DUE_TODAY: {
+      badge: 'taskByMeDueTodayBadge',
+      status: 'taskByMeDueTodayStatusIcon_',
+      date: 'taskByMeDueTodayDate_',
+      title: 'taskByMeDueTodayTitle_',
+      name: 'taskByMeDueTodayDisplayName_',
+      icon: 'taskByMeDueTodayIconPerson_',
+      img: 'taskByMeDueTodayImg_',
+      more: 'taskByMeDueTodayViewAll',
+      moreLabel: 'taskByMeDueTodaySeeMore',
+    },
+    UPCOMING: {
+      badge: 'taskByMeUpcomingBadge',
+      status: 'taskByMeUpcomingStatusIcon_',
+      date: 'taskByMeUpcomingDate_',
+      title: 'taskByMeUpcomingTitle_',
+      name: 'taskByMeUpcomingDisplayName_',
+      icon: 'taskByMeUpcomingIconPerson_',
+      img: 'taskByMeUpcomingImg_',
+      more: 'taskByMeUpcomingViewAll',
+      moreLabel: 'taskByMeUpcomingSeeMore',
+    },
+  },
+};
+
+const GROUPS: { name: TaskGroupName; key: string }[] = [
+  { name: 'PAST_DUE', key: 'pastDue' },
+  { name: 'DUE_TODAY', key: 'dueToday' },
+  { name: 'UPCOMING', key: 'upComing' },
+];
+
+const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
+
+/**
+ * Root page of the Tasks tab: the tasks assigned to the user and those the user assigned,
+ * each as tiles and due cards, stored answers first, then fresh ones.
+ */
 @Component({
   selector: 'page-task-management-hub',
   standalone: true,
-  imports: [PageHeader, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    TaskRow,
+    TranslatePipe,
+  ],
   template: `
-    <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskTitle"></ion-header>
-    <ion-content class="ion-padding">
-      <p id="taskComingSoon" class="coming-soon">{{ 'comingSoon' | translate }}</p>
+    <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskTitle">
+      <ion-buttons slot="start"><ion-icon class="title-icon" name="list"></ion-icon></ion-buttons>
+      <ion-buttons slot="end">
+        <ion-button id="taskNotificationClick" (click)="notifications()">
+          <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
+          @if ((unread() ?? 0) > 0) {
+            <ion-badge id="taskNotificationCount" color="danger">{{ unread() }}</ion-badge>
+          }
+        </ion-button>
+        <ion-button id="taskMenuClick" (click)="menu()">
+          <ion-icon id="taskMenuIcon" slot="icon-only" name="menu"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+      <ion-toolbar>
+        <ion-segment [value]="segment()">
+          <ion-segment-button value="to_me" id="taskToMeClick" (click)="show('to_me')">
+            <ion-label>{{ 'taskAssignedToMe' | translate }}</ion-label>
+          </ion-segment-button>
+          <ion-segment-button value="by_me" id="taskByMeClick" (click)="show('by_me')">
+            <ion-label>{{ 'taskAssignedByMe' | translate }}</ion-label>
+          </ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (entered()) {
+        <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      }
+      <div class="hub">
+        <div class="tiles" [attr.data-segment]="segment()">
+          <div class="tile">
+            <span class="count">{{ tiles()?.total }}</span><span class="label">{{ 'totalTasks' | translate }}</span>
+          </div>
+          <div class="tile">
+            <span class="count">{{ tiles()?.completed }}</span><span class="label">{{ 'completed' | translate }}</span>
+          </div>
+          <div class="tile">
+            <span class="count">{{ tiles()?.pending }}</span><span class="label">{{ 'pending' | translate }}</span>
+          </div>
+          @if (segment() === 'to_me' && tiles()?.star) {
+            <div class="tile rating">
+              <span class="count"><ion-icon name="star"></ion-icon>{{ tiles()?.star }}</span>
+              <span class="label">{{ 'rating' | translate }}</span>
+            </div>
+          }
+        </div>
+        @if (empty()) {
+          <ion-card class="empty">
+            <ion-icon name="checkmark-circle-outline" [id]="segment() === 'to_me' ? 'taskToMePastDueIcon' : 'taskByMePastDueIcon'"></ion-icon>
+            <p [id]="segment() === 'to_me' ? 'taskToMePastDueNoTask' : 'taskByMePastDueNoTask'">
+              {{ 'noPendingTaskToBeCompleted' | translate }}
+            </p>
+          </ion-card>
+        }
+        <div class="cards">
+          @for (card of cards(); track card.name) {
+            <ion-card class="due-card">
+              <ion-card-header class="card-head">
+                <span>{{ card.key | translate }}</span>
+                <ion-badge [id]="card.ids.badge">{{ card.count }}</ion-badge>
+              </ion-card-header>
+              @for (task of card.rows; track task.id) {
+                <task-row [task]="task" [ids]="card.ids" (open)="viewTask(task)"></task-row>
+              }
+              @if (card.more) {
+                <button type="button" class="see-more" [id]="card.ids.more" (click)="viewAll(card.name)">
+                  <span [id]="card.ids.moreLabel">{{ 'seeMore' | translate }}{{ card.dots }}</span>
+                </button>
+              }
+            </ion-card>
+          }
+        </div>
+      </div>
     </ion-content>
   `,
+  styles: `
+    .title-icon {
+      font-size: 22px;
+      margin-inline-start: 12px;
+    }
+    ion-segment-button ion-label {
+      font-weight: bold;
+    }
+    ion-button ion-badge {
+      position: absolute;
+      top: 0;
+      right: 0;
+      font-size: 10px;
+    }
+    .hub {
+      max-width: 960px;
+      margin-inline: auto;
+    }
+    .tiles {
+      display: flex;
+      gap: 8px;
+      padding: 12px 10px 4px;
+    }
+    .tile {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 10px 4px;
+      border-radius: 8px;
+      background: var(--ion-color-light);
+      min-height: 58px;
+    }
+    .tile .count {
+      font-size: 20px;
+      font-weight: 600;
+      min-height: 24px;
+    }
+    .tile .label {
+      font-size: 12px;
+      color: var(--ion-color-medium-shade);
+      text-align: center;
+    }
+    .rating ion-icon {
+      color: #ffc107;
+      vertical-align: -2px;
+    }
+    .empty {
+      text-align: center;
+      padding: 24px 12px;
+    }
+    .empty ion-icon {
+      font-size: 64px;
+      color: var(--ion-color-success);
+    }
+    .card-head {
+      display: flex;
+      flex-direction: row;
+      justify-content: space-between;
+      align-items: center;
+      font-weight: 600;
+      padding-block: 10px;
+    }
+    .see-more {
+      display: block;
+      width: 100%;
+      padding: 10px 12px;
+      border: 0;
+      background: none;
+      text-align: end;
+      color: var(--ion-color-primary);
+      font: inherit;
+    }
+    @media (min-width: 768px) {
+      .cards {
+        display: grid;
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+        align-items: start;
+      }
+    }
+  `,
 })
-export class TaskManagementHubPage {}
+export class TaskManagementHubPage implements OnInit, OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly loading = new PageLoading(inject(LoadingOverlays));
+
+  readonly segment = signal<Segment>('to_me');
+  private readonly groups = signal<Record<Segment, TaskGroups>>({ to_me: EMPTY, by_me: EMPTY });
+  private readonly tilesBySegment = signal<Record<Segment, Tiles | null>>({ to_me: null, by_me: null });
+  readonly unread = signal<number | null>(null);
+  /** Set on the first showing; the refresher stays out of a tab made but never opened. */
+  readonly entered = signal(false);
+
+  readonly tiles = computed(() => this.tilesBySegment()[this.segment()]);
+  readonly empty = computed(() => allEmpty(this.groups()[this.segment()]));
+  readonly cards = computed(() => {
+    const segment = this.segment();
+    const groups = this.groups()[segment];
+    return GROUPS.filter((g) => groups[g.name].length > 0).map((g) => ({
+      ...g,
+      ...dueCard(groups[g.name]),
+      ids: CARD_IDS[segment][g.name],
+      dots: seeMoreText('', segment, g.name),
+    }));
+  });
+
+  /** Bumped by each group load of a segment, so a late answer of an older load is dropped. */
+  private readonly loads: Record<Segment, number> = { to_me: 0, by_me: 0 };
+  private stopTabWatch: (() => void) | undefined;
+
+  constructor() {
+    addIcons({ list, menu, notificationsOutline, star, checkmarkCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.onShown());
+  }
+
+  ngOnDestroy(): void {
+    this.stopTabWatch?.();
+    this.loading.closeAll();
+  }
+
+  /** Every time the page is about to show: the active segment and the bell are read again. */
+  ionViewWillEnter(): void {
+    const ownTab = (this.host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null)?.tab;
+    const selected = this.tabs?.getSelected();
+    if (ownTab && selected && selected !== ownTab) return;
+    this.onShown();
+  }
+
+  private onShown(): void {
+    this.entered.set(true);
+    void this.loadGroups(this.segment());
+    this.unreadNotificationCount();
+  }
+
+  /** A tap on a segment shows it and reads it again, also when it is already shown. */
+  show(segment: Segment): void {
+    this.segment.set(segment);
+    void this.loadGroups(segment);
+  }
+
+  /** The groups of a segment behind the page's overlay; a fresh answer reads its tiles too. */
+  async loadGroups(segment: Segment): Promise<void> {
+    const load = ++this.loads[segment];
+    let close: () => void = () => undefined;
+    let failed = false;
+    const read = this.api.groups(
+      segment,
+      (groups) => {
+        close();
+        if (load === this.loads[segment]) this.groups.update((all) => ({ ...all, [segment]: groups }));
+      },
+      (failure: HttpFailure) => {
+        failed = true;
+        close();
+        logFailure('Task groups not loaded', failure);
+        void this.utils.showFailure(failure);
+      },
+    );
+    if (read.sent) close = this.loading.open();
+    await read.done;
+    close();
+    if (read.sent && !failed) this.loadTiles(segment);
+  }
+
+  private loadTiles(segment: Segment): void {
+    this.api.summary(
+      segment,
+      (summary) =>
+        this.tilesBySegment.update((all) => ({
+          ...all,
+          [segment]: tilesOf(summary, all[segment], segment === 'to_me'),
+        })),
+      (failure) => {
+        logFailure('Task summary not loaded', failure);
+        void this.utils.showFailure(failure);
+      },
+    );
+  }
+
+  private unreadNotificationCount(): void {
+    this.api.unreadCount(
+      (count) => this.unread.set(count),
+      (failure) => {
+        logFailure('Unread count not loaded', failure);
+        void this.utils.showFailure(failure);
+      },
+    );
+  }
+
+  /** Pull-to-refresh: the active segment again; the refresher ends at once. */
+  doRefresh(refresher: { complete(): void } | null): void {
+    void this.loadGroups(this.segment());
+    refresher?.complete();
+  }
+
+  viewTask(task: Task): void {
+    void pushPage(this.nav, loadDetailPage, { task, taskAssignedFlag: this.segment() === 'by_me' });
+  }
+
+  viewAll(group: TaskGroupName): void {
+    const segment = this.segment();
+    void pushPage(this.nav, () => import('./task-view-all.page').then((m) => m.TaskViewAllPage), {
+      allDatas: this.groups()[segment][group],
+      taskAssignedFlag: segment === 'by_me',
+    });
+  }
+
+  notifications(): void {
+    void pushPage(this.nav, () => import('./task-notifications.page').then((m) => m.TaskNotificationsPage));
+  }
+
+  menu(): void {
+    void pushPage(this.nav, () => import('./task-menu.page').then((m) => m.TaskMenuPage));
+  }
+}

@@ -1,0 +1,252 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { BottomNotices } from '../../services/notices.service';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageHeader } from '../../ui/page-header.component';
+import { PageNotices } from '../../ui/page-notices';
+import type { TaskCommentDay, TaskKey } from './models';
+import { PAGE_SIZE, clockTime, firstCommentPage, isOwnComment, mergeOlderComments, withOwnComment } from './task-rules';
+import { PageLoading } from './task-pages';
+import { TasksApi, logFailure } from './tasks.api';
+
+/** The task as the notification names it: its id, its display id and perhaps a title. */
+export interface CommentedTask {
+  id: TaskKey;
+  taskId?: string | number | null;
+  title?: string | null;
+}
+
+/**
+ * A task's chat: comments by day, the viewer's own on the right, older pages merged above
+ * on request, and a line to write a new one.
+ */
+@Component({
+  selector: 'page-task-comments',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonInput,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header pageTitle="{{ 'taskIdTitle' | translate: { taskId: task()?.taskId ?? '' } }}" titleId="taskCommentsTitle" back></ion-header>
+    <ion-content>
+      <div class="chat-page">
+        <p class="task-title" id="taskCommentsTaskTitle">{{ task()?.title ?? '' }}</p>
+        <div id="chats">
+          @if (commentsLength() > 9) {
+            <ion-button id="taskCommentsLoadMore" expand="full" fill="clear" (click)="loadMoreComments()">{{ 'loadMore' | translate }}</ion-button>
+          }
+          @for (day of allComments(); track day.key) {
+            <div class="day">
+              <p class="date-line">{{ day.key === 'Today' ? ('commentsToday' | translate) : day.key }}</p>
+              @for (comment of day.arr; track $index) {
+                <div class="bubble" [class.own]="isOwn(comment)" [class.other]="!isOwn(comment)">
+                  <div class="text" [innerHTML]="comment.comments"></div>
+                  <span class="time">{{ comment.time }}</span>
+                </div>
+              }
+            </div>
+          }
+        </div>
+      </div>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <form [formGroup]="form" (ngSubmit)="sendChat()">
+          <ion-input id="taskCommentInput" formControlName="comments" [maxlength]="2000" [placeholder]="'addComments' | translate" aria-label="comment"></ion-input>
+        </form>
+        <ion-buttons slot="end">
+          <ion-button id="taskCommentSendBtn" color="primary" [disabled]="sendButtonDisable()" (click)="sendChat()">
+            <ion-icon slot="icon-only" name="send"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .chat-page {
+      max-width: 960px;
+      margin-inline: auto;
+      padding: 0 12px 16px;
+    }
+    .task-title {
+      font-weight: 500;
+      margin: 8px 0;
+    }
+    .date-line {
+      text-align: center;
+      font-size: 12px;
+      color: var(--ion-color-medium-shade);
+      margin: 12px 0 6px;
+    }
+    .bubble {
+      position: relative;
+      display: flex;
+      align-items: flex-end;
+      gap: 8px;
+      width: fit-content;
+      max-width: 80%;
+      margin: 6px 0;
+      padding: 8px 12px;
+      border-radius: 12px;
+      overflow-wrap: anywhere;
+    }
+    .bubble.own {
+      margin-inline-start: auto;
+      background: var(--ion-color-primary);
+      color: #fff;
+      border-bottom-right-radius: 2px;
+    }
+    .bubble.other {
+      margin-inline-end: auto;
+      background: var(--ion-color-light);
+      border-bottom-left-radius: 2px;
+    }
+    .bubble.other .time {
+      color: var(--ion-color-primary);
+    }
+    .time {
+      flex: none;
+      font-size: 11px;
+      font-weight: bold;
+    }
+    form {
+      padding-inline-start: 12px;
+    }
+  `,
+})
+export class TaskCommentsPage implements OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly utils = inject(UserUtils);
+  private readonly pageNotices = inject(PageNotices);
+  private readonly notices = inject(BottomNotices);
+  private readonly translate = inject(TranslateService);
+  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  private readonly content = viewChild(IonContent);
+
+  readonly task = input<CommentedTask | null>(null);
+  readonly employeeId = input<TaskKey | null>(null);
+
+  readonly allComments = signal<TaskCommentDay[]>([]);
+  readonly commentsLength = signal(0);
+  readonly sendButtonDisable = signal(false);
+  private pageNum = 1;
+  /** Bumped when page 1 is read again, so a late older page of an earlier round is dropped. */
+  private round = 0;
+
+  readonly form = new FormGroup({ comments: new FormControl('', { nonNullable: true }) });
+
+  constructor() {
+    addIcons({ send });
+  }
+
+  ngOnDestroy(): void {
+    this.loading.closeAll();
+  }
+
+  ionViewWillEnter(): void {
+    this.getChat();
+  }
+
+  ionViewDidEnter(): void {
+    void this.content()?.scrollToBottom(0);
+  }
+
+  isOwn(comment: { employeeId?: TaskKey | null }): boolean {
+    return isOwnComment(comment as never, this.employeeId());
+  }
+
+  /** Page 1, replacing what is shown: a page shown again never lists its comments twice. */
+  getChat(): void {
+    const task = this.task();
+    if (!task) return;
+    const round = ++this.round;
+    this.pageNum = 1;
+    const close = this.loading.open();
+    this.api.comments(task.id, 1).subscribe({
+      next: (days) => {
+        close();
+        if (round !== this.round) return;
+        const first = firstCommentPage(days);
+        this.allComments.set(first.days);
+        this.commentsLength.set(first.count);
+      },
+      error: (failure) => {
+        close();
+        logFailure('Comments not loaded', failure);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  loadMoreComments(): void {
+    const task = this.task();
+    if (!task) return;
+    const round = this.round;
+    this.commentsLength.set(0);
+    this.pageNum += 1;
+    this.api.comments(task.id, this.pageNum).subscribe({
+      next: (days) => {
+        if (round !== this.round) return;
+        const merged = mergeOlderComments(this.allComments(), days);
+        this.allComments.set(merged.days);
+        this.commentsLength.set(merged.count >= PAGE_SIZE ? merged.count : 0);
+        void this.content()?.scrollToTop(0);
+      },
+      error: (failure) => {
+        logFailure('Older comments not loaded', failure);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  sendChat(): void {
+    const task = this.task();
+    const text = this.form.controls.comments.value ?? '';
+    if (!task || this.sendButtonDisable()) return;
+    if (text.trim() === '') {
+      void this.pageNotices.show('FillData', { duration: 5000 });
+      return;
+    }
+    this.sendButtonDisable.set(true);
+    const comment = { comments: text, employeeId: this.employeeId(), time: clockTime(new Date()) };
+    this.api.saveComment(task.id, text).subscribe({
+      next: (answer) => {
+        this.sendButtonDisable.set(false);
+        if (!answer.success) {
+          void this.notices.show(answer.message ?? translateText(this.translate, 'serverError'), { duration: 5000 });
+          return;
+        }
+        this.allComments.set(withOwnComment(this.allComments(), comment));
+        this.form.controls.comments.setValue('');
+        setTimeout(() => void this.content()?.scrollToBottom(300));
+      },
+      error: (failure) => {
+        this.sendButtonDisable.set(false);
+        logFailure('Comment not sent', failure);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+}

@@ -1,0 +1,148 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { funnelOutline } from 'ionicons/icons';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import type { Task } from './models';
+import { type RowIds, TaskRow } from './task-row.component';
+import {
+  type FilterChoice,
+  type StatusGroups,
+  filteredRows,
+  historyOpenFlag,
+  historyRows,
+  statusGroups,
+} from './task-rules';
+import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { type HistoryKind, TasksApi, logFailure } from './tasks.api';
+
+const ROW_IDS: RowIds = {
+  status: 'taskHistoryStatus_',
+  date: 'taskHistoryDueDate_',
+  title: 'taskHistoryTitle_',
+  name: 'taskHistoryTaskName_',
+  icon: 'taskHistoryIconPerson_',
+  img: 'taskHistoryImage_',
+  rating: 'taskHistoryRating_',
+};
+
+const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] };
+
+/** All tasks assigned to or by the user in one list, narrowed by status through the filter. */
+@Component({
+  selector: 'page-task-history',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonCard, IonButtons, IonButton, IonIcon, TaskRow, TranslatePipe],
+  template: `
+    <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskHistoryTitle" back>
+      <ion-buttons slot="end">
+        <ion-button id="taskHistoryClickBtn" (click)="filterPage()">
+          <ion-icon slot="icon-only" name="funnel-outline"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-header>
+    <ion-content>
+      <div class="task-list">
+        @for (task of allTask(); track task.id) {
+          <ion-card><task-row [task]="task" [ids]="ids" (open)="viewTask(task)"></task-row></ion-card>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .task-list {
+      max-width: 960px;
+      margin-inline: auto;
+    }
+    ion-card {
+      margin-block: 8px;
+    }
+  `,
+})
+export class TaskHistoryPage implements OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(PageOverlays);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly loading = new PageLoading(inject(LoadingOverlays));
+
+  /** "AssignedToMe" or "AssignedByMe"; any other value loads nothing. */
+  readonly data1 = input<string>('');
+  /** Sent by the menu; whether a row shows stars depends on the row alone. */
+  readonly showStarRating = input<boolean | undefined>();
+
+  readonly allTask = signal<Task[]>([]);
+  private whole: Task[] = [];
+  private groups: StatusGroups = NO_GROUPS;
+  private loads = 0;
+  readonly ids = ROW_IDS;
+
+  constructor() {
+    addIcons({ funnelOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.loading.closeAll();
+  }
+
+  async load(): Promise<void> {
+    const kind = this.data1();
+    if (kind !== 'AssignedToMe' && kind !== 'AssignedByMe') return;
+    const load = ++this.loads;
+    let close: () => void = () => undefined;
+    const read = this.api.history(
+      kind as HistoryKind,
+      (answer) => {
+        close();
+        if (load !== this.loads) return;
+        this.whole = historyRows(answer);
+        this.groups = statusGroups(this.whole);
+        this.allTask.set(this.whole);
+      },
+      (failure) => {
+        close();
+        logFailure('Task history not loaded', failure);
+        void this.utils.showFailure(failure);
+      },
+    );
+    if (read.sent) close = this.loading.open();
+    await read.done;
+    close();
+  }
+
+  async filterPage(): Promise<void> {
+    try {
+      const { TaskManagementFilterPage } = await import('./task-management-filter.page');
+      const groups = this.groups;
+      const choice = await this.overlays.choose<FilterChoice>(TaskManagementFilterPage, {
+        completeLength: groups.completed,
+        inCompleteLength: groups.incomplete,
+        inProgressLength: groups.inProgress,
+      });
+      // The system back closes the filter without a choice: the list stays as it is.
+      if (!choice) return;
+      this.allTask.set(filteredRows(this.whole, this.groups, choice));
+    } catch (err) {
+      debugLog('Task filter not opened', errorText(err));
+    }
+  }
+
+  viewTask(task: Task): void {
+    void pushPage(this.nav, loadDetailPage, { task, taskAssignedFlag: historyOpenFlag(this.data1(), task.status) });
+  }
+}

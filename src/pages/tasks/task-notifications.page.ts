@@ -1,0 +1,213 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CurrentEmployee } from '../../services/current-employee.service';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import { decodedText } from '../../services/server-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { PageHeader } from '../../ui/page-header.component';
+import type { TaskActivity, TaskKey } from './models';
+import {
+  activityLabelKey,
+  activityTarget,
+  isUnread,
+  mergeActivities,
+  needsReadMark,
+  referenceTaskId,
+  wantsNextPage,
+} from './task-rules';
+import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { TasksApi, logFailure } from './tasks.api';
+
+interface Scroll {
+  complete(): void;
+}
+
+interface ShownActivity {
+  activity: TaskActivity;
+  name: string;
+  photo: string | null;
+  labelKey: string | null;
+  taskId: string;
+  unread: boolean;
+}
+
+/** The task notifications, ten at a time; a tap marks one read and opens its task or its comments. */
+@Component({
+  selector: 'page-task-notifications',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    Avatar,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header pageTitle="{{ 'notifications' | translate }}" titleId="taskNotification" back></ion-header>
+    <ion-content>
+      <ion-list class="activities">
+        @for (entry of shown(); track entry.activity.activityId) {
+          <ion-item button detail="false" [class.unread]="entry.unread" [attr.data-activity]="entry.activity.activityId" (click)="viewTask(entry.activity)">
+            <app-avatar
+              slot="start"
+              [src]="entry.photo"
+              [owner]="entry.activity.employeeId"
+              [imgId]="'taskNotificationImg_' + entry.activity.activityId"
+              [iconId]="'taskNotificationIcon_' + entry.activity.activityId"
+            ></app-avatar>
+            <ion-label class="ion-text-wrap">
+              <p class="what">
+                <span class="name" [id]="'searchEmployeeName_' + entry.activity.activityId">{{ entry.name }}</span>
+                @if (entry.labelKey) {
+                  {{ entry.labelKey | translate: { taskId: entry.taskId } }}
+                }
+              </p>
+              <p class="when" [id]="'searchEmployeeCretedOn_' + entry.activity.activityId">{{ entry.activity.createdOn }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-infinite-scroll (ionInfinite)="doInfiniteInfo($any($event).target)">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styles: `
+    .activities {
+      max-width: 960px;
+      margin-inline: auto;
+    }
+    ion-item.unread {
+      --background: rgba(var(--ion-color-primary-rgb), 0.1);
+    }
+    .what {
+      color: var(--ion-text-color);
+      font-size: 15px;
+    }
+    .name {
+      font-weight: 500;
+    }
+    .when {
+      font-size: 12px;
+      font-style: italic;
+    }
+    app-avatar {
+      width: 40px;
+      height: 40px;
+    }
+  `,
+})
+export class TaskNotificationsPage implements OnInit, OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly utils = inject(UserUtils);
+  private readonly employee = inject(CurrentEmployee);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly loading = new PageLoading(inject(LoadingOverlays));
+
+  private readonly activities = signal<TaskActivity[]>([]);
+  readonly shown = signal<ShownActivity[]>([]);
+  private infoPageCount = 1;
+  private totalInfoCount = 0;
+  private me: TaskKey | null = null;
+  /** Bumped when page 1 is read again, so answers of an earlier round are dropped. */
+  private round = 0;
+
+  ngOnInit(): void {
+    void this.employee
+      .info()
+      .then((info) => (this.me = info?.displayName ? info.employeeId : null))
+      .catch((err) => debugLog('Employee not read', errorText(err)));
+  }
+
+  ngOnDestroy(): void {
+    this.loading.closeAll();
+  }
+
+  /** Every time the page shows: page 1 again, replacing what was shown. */
+  ionViewWillEnter(): void {
+    this.round++;
+    this.infoPageCount = 1;
+    void this.getNotifications(null, 1);
+  }
+
+  async getNotifications(scroll: Scroll | null, page: number): Promise<void> {
+    const round = this.round;
+    let close: () => void = () => undefined;
+    const read = this.api.notifications(
+      page,
+      (answer) => {
+        close();
+        if (round !== this.round) return;
+        this.infoPageCount = page + 1;
+        this.totalInfoCount = answer.totalCount;
+        this.setActivities(mergeActivities(this.activities(), page, answer.activityList));
+      },
+      (failure) => {
+        close();
+        logFailure('Notifications not loaded', failure);
+        void this.utils.showFailure(failure);
+      },
+    );
+    if (read.sent) close = this.loading.open();
+    await read.done;
+    close();
+    scroll?.complete();
+  }
+
+  doInfiniteInfo(scroll: Scroll | null): void {
+    if (wantsNextPage(this.infoPageCount, this.totalInfoCount)) void this.getNotifications(scroll, this.infoPageCount);
+    else scroll?.complete();
+  }
+
+  private setActivities(list: TaskActivity[]): void {
+    this.activities.set(list);
+    this.shown.set(
+      list.map((activity) => ({
+        activity,
+        name: decodedText(activity.displayName),
+        photo: this.utils.getImagePath(activity.imageUrl),
+        labelKey: activityLabelKey(activity.type),
+        taskId: referenceTaskId(activity.reference),
+        unread: isUnread(activity),
+      })),
+    );
+  }
+
+  readTask(activity: TaskActivity): void {
+    if (!needsReadMark(activity)) return;
+    this.api.markRead(activity.activityId).subscribe({
+      next: () =>
+        this.setActivities(
+          this.activities().map((a) => (a.activityId === activity.activityId ? { ...a, isRead: true } : a)),
+        ),
+      error: (failure) => {
+        logFailure('Read mark not sent', failure);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  viewTask(activity: TaskActivity): void {
+    this.readTask(activity);
+    const target = activityTarget(activity, this.me);
+    if (target.page === 'comments') {
+      void pushPage(this.nav, () => import('./task-comments.page').then((m) => m.TaskCommentsPage), target.params);
+    } else {
+      void pushPage(this.nav, loadDetailPage, target.params);
+    }
+  }
+}

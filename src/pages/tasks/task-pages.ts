@@ -1,0 +1,43 @@
+import type { Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import type { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+
+/** A page's own loading overlays: the page closes these and never another page's. */
+export class PageLoading {
+  private readonly shown = new Set<LoadingHandle>();
+
+  constructor(private readonly overlays: Pick<LoadingOverlays, 'open'>) {}
+
+  /** Opens an overlay; the function returned closes it (later calls do nothing). */
+  open(): () => void {
+    const handle = this.overlays.open();
+    this.shown.add(handle);
+    return () => {
+      if (!this.shown.delete(handle)) return;
+      void handle.close();
+    };
+  }
+
+  closeAll(): void {
+    for (const handle of [...this.shown]) void handle.close();
+    this.shown.clear();
+  }
+}
+
+/** Pushes a task page on the tab's stack, its code loaded on first use; a failure is only logged. */
+export async function pushPage(
+  nav: Pick<IonNav, 'push'> | null,
+  load: () => Promise<Type<unknown>>,
+  params: Record<string, unknown> = {},
+): Promise<void> {
+  if (!nav) return;
+  try {
+    await nav.push(await load(), params);
+  } catch (err) {
+    debugLog('Task page not opened', errorText(err));
+  }
+}
+
+export const loadDetailPage = () =>
+  import('./task-management-view-task.page').then((m) => m.TaskManagementViewTaskPage);

@@ -1,0 +1,210 @@
+// The task pages' server paths and one typed call per request. Lists, counts and the task
+// detail are read stored answer first (CachedRead); actions go straight to the server and
+// are never cached. Every answer passes through its reader before a page sees it.
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
+import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import type { DocumentDownload, HttpFailure, IdBody } from '../../services/models';
+import {
+  type DocumentRef,
+  type SaveAnswer,
+  type StarRatingConfig,
+  type Task,
+  type TaskActivityPage,
+  type TaskCommentDay,
+  type TaskCounts,
+  type TaskDetailAnswer,
+  type TaskGroups,
+  type TaskKey,
+  type TaskSummary,
+  type UploadAttachment,
+  readActivityPage,
+  readAttachmentAnswer,
+  readCommentPage,
+  readSaveAnswer,
+  readStarRatingConfig,
+  readTaskCounts,
+  readTaskDetailAnswer,
+  readTaskGroups,
+  readTaskList,
+  readTaskSummary,
+  readUnreadCount,
+} from './models';
+import { PAGE_SIZE } from './task-rules';
+
+export const TASK_PATH = '/home/v1/mobileApp/task';
+export const UNREAD_COUNT_PATH = '/home/v1/mobileApp/unreadAppNotificationCount';
+export const NOTIFICATIONS_PATH = '/home/v1/mobileApp/appNotifications';
+export const READ_MARK_PATH = '/home/v1/mobileApp/updateReadStatus/activityId/';
+export const DOWNLOAD_PATH = '/home/v1/mobileApp/scorecard/downloadDoc/';
+
+export type Segment = 'to_me' | 'by_me';
+export type HistoryKind = 'AssignedToMe' | 'AssignedByMe';
+
+const GROUP_PATHS: Record<Segment, string> = { to_me: `${TASK_PATH}/myTask/`, by_me: `${TASK_PATH}/myTeamTask` };
+const SUMMARY_PATHS: Record<Segment, string> = {
+  to_me: `${TASK_PATH}/myTaskSummary`,
+  by_me: `${TASK_PATH}/myTeamTaskSummary`,
+};
+const HISTORY_PATHS: Record<HistoryKind, string> = {
+  AssignedToMe: `${TASK_PATH}/allMyTask`,
+  AssignedByMe: `${TASK_PATH}/allMyTeamTask`,
+};
+
+const part = (value: TaskKey | null | undefined) => encodeURIComponent(String(value ?? ''));
+
+type Render<T> = (answer: T) => void;
+type Failed = (failure: HttpFailure) => void;
+
+/** Logs a failure by its status and address only: nothing of the request's credential. */
+export function logFailure(step: string, failure: HttpFailure | null | undefined): void {
+  debugLog(step, `${failure?.status ?? '-'} ${failure?.url ?? ''}`);
+}
+
+/** Hands a checked answer on; one the reader refuses fails its render, so it is neither drawn nor stored. */
+function checked<T>(read: (answer: unknown) => T | null, what: string, render: Render<T>): Render<unknown> {
+  return (answer) => {
+    const value = read(answer);
+    if (value === null) throw new Error(`answer without ${what}`);
+    render(value);
+  };
+}
+
+const usable =
+  <T>(read: (answer: unknown) => T | null) =>
+  (answer: unknown) =>
+    read(answer) !== null;
+
+@Injectable({ providedIn: 'root' })
+export class TasksApi {
+  private readonly reader = inject(CachedRead);
+  private readonly data = inject(DataAccess);
+
+  private cached<T>(
+    path: string,
+    read: (answer: unknown) => T | null,
+    what: string,
+    render: Render<T>,
+    failed: Failed,
+  ) {
+    return this.reader.read<unknown>(path, checked(read, what, render), failed, { usable: usable(read) });
+  }
+
+  /** Through the request queue; the stream delivers the request's one answer or failure. */
+  private queued(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => {
+      this.data.httpQueue<unknown>(path, method, body, (stream) => stream.subscribe(subscriber));
+    });
+  }
+
+  groups(segment: Segment, render: Render<TaskGroups>, failed: Failed): CachedReadHandle {
+    return this.cached(GROUP_PATHS[segment], readTaskGroups, 'task groups', render, failed);
+  }
+
+  summary(segment: Segment, render: Render<TaskSummary>, failed: Failed): CachedReadHandle {
+    return this.cached(SUMMARY_PATHS[segment], readTaskSummary, 'a summary', render, failed);
+  }
+
+  unreadCount(render: Render<number>, failed: Failed): CachedReadHandle {
+    return this.cached(UNREAD_COUNT_PATH, readUnreadCount, 'a count', render, failed);
+  }
+
+  history(kind: HistoryKind, render: Render<TaskGroups>, failed: Failed): CachedReadHandle {
+    return this.cached(HISTORY_PATHS[kind], readTaskGroups, 'task groups', render, failed);
+  }
+
+  subTasks(parentId: TaskKey, render: Render<Task[]>, failed: Failed): CachedReadHandle {
+    return this.cached(`${TASK_PATH}/subTasks/${part(parentId)}`, readTaskList, 'a list', render, failed);
+  }
+
+  counts(render: Render<TaskCounts>, failed: Failed): CachedReadHandle {
+    return this.cached(`${TASK_PATH}/allTaskCount`, readTaskCounts, 'counts', render, failed);
+  }
+
+  detail(id: TaskKey, render: Render<TaskDetailAnswer>, failed: Failed): CachedReadHandle {
+    return this.cached(`${TASK_PATH}/viewTask/taskId/${part(id)}`, readTaskDetailAnswer, 'a task', render, failed);
+  }
+
+  starRatingConfig(render: Render<StarRatingConfig>, failed: Failed): CachedReadHandle {
+    return this.cached(`${TASK_PATH}/taskTemplate/starRatingConfig`, readStarRatingConfig, 'labels', render, failed);
+  }
+
+  notifications(page: number, render: Render<TaskActivityPage>, failed: Failed): CachedReadHandle {
+    const path = `${NOTIFICATIONS_PATH}?pageNum=${page}&pageSize=${PAGE_SIZE}`;
+    return this.cached(path, readActivityPage, 'notifications', render, failed);
+  }
+
+  /** The read mark of a notification; sent once, never cached. */
+  markRead(activityId: TaskKey): Observable<unknown> {
+    return this.queued(READ_MARK_PATH + part(activityId), 'GET');
+  }
+
+  /** The stored attachments of a task, read again after an upload. */
+  attachments(id: TaskKey): Observable<{ success: boolean; attachmentList: DocumentRef[] }> {
+    return this.queued(`${TASK_PATH}/taskId/${part(id)}`, 'GET').pipe(
+      map((answer) => readAttachmentAnswer(answer) ?? { success: false, attachmentList: [] }),
+    );
+  }
+
+  addAttachments(id: TaskKey, files: UploadAttachment[]): Observable<SaveAnswer> {
+    return this.data.httpPUT(`${TASK_PATH}/addAttachments/taskId/${part(id)}`, files).pipe(map(readSaveAnswer));
+  }
+
+  removeAttachment(id: TaskKey, docId: TaskKey | undefined): Observable<SaveAnswer> {
+    return this.data.httpDELETE(`${TASK_PATH}/taskId/${part(id)}/docId/${part(docId)}`).pipe(map(readSaveAnswer));
+  }
+
+  download(docId: TaskKey | undefined): Observable<DocumentDownload> {
+    return this.queued(DOWNLOAD_PATH + part(docId), 'GET').pipe(
+      map((answer) => {
+        const file = answer as DocumentDownload | null;
+        if (!file || typeof file.bytes !== 'string') throw new Error('answer without a document');
+        return file;
+      }),
+    );
+  }
+
+  updateEffort(id: TaskKey, step: number): Observable<SaveAnswer> {
+    const body: IdBody<number> = { id: step };
+    return this.data.httpPUT(`${TASK_PATH}/updateEffortEstimate/taskId/${part(id)}`, body).pipe(map(readSaveAnswer));
+  }
+
+  updateLocation(id: TaskKey, place: string): Observable<SaveAnswer> {
+    const body: IdBody<string> = { id: place };
+    return this.data.httpPUT(`${TASK_PATH}/updateLocation/taskId/${part(id)}`, body).pipe(map(readSaveAnswer));
+  }
+
+  complete(id: TaskKey, note: string | undefined): Observable<SaveAnswer> {
+    const body: IdBody<string | undefined> = { id: note };
+    return this.queued(`${TASK_PATH}/completeTask/taskId/${part(id)}`, 'POST', body).pipe(map(readSaveAnswer));
+  }
+
+  rate(id: TaskKey, stars: number, feedback: string): Observable<SaveAnswer> {
+    const body: IdBody<string> = { id: feedback };
+    const path = `${TASK_PATH}/rateTask/taskId/${part(id)}?starRating=${encodeURIComponent(String(stars))}`;
+    return this.queued(path, 'POST', body).pipe(map(readSaveAnswer));
+  }
+
+  delete(id: TaskKey): Observable<SaveAnswer> {
+    return this.data.httpDELETE(`${TASK_PATH}/taskId/${part(id)}`).pipe(map(readSaveAnswer));
+  }
+
+  /** One page of a task's comments (numbered from 1), days newest first. */
+  comments(id: TaskKey, page: number): Observable<TaskCommentDay[]> {
+    const path = `${TASK_PATH}/loadComments/taskId/${part(id)}?pageNum=${page}&pageSize=${PAGE_SIZE}`;
+    return this.queued(path, 'GET').pipe(
+      map((answer) => {
+        const days = readCommentPage(answer);
+        if (!days) throw new Error('answer without comments');
+        return days;
+      }),
+    );
+  }
+
+  saveComment(id: TaskKey, text: string): Observable<SaveAnswer> {
+    const body: IdBody<string> = { id: text };
+    return this.queued(`${TASK_PATH}/saveComments/taskId/${part(id)}`, 'POST', body).pipe(map(readSaveAnswer));
+  }
+}
