@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { DASHBOARD_FEED_CARDS } from '../pages/dashboard/feed-cards';
 import { GOAL_SETTING_FEED_CARDS } from '../pages/goal-setting/feed-cards';
+import { COMPETENCY_FEED_CARDS } from '../pages/competency/feed-cards';
 import { INSIGHT_FEED_CARDS } from '../pages/insights/feed-cards';
 import { type FeedCardTable, provideFeedCardTable } from '../ui/cards/feed-card-table';
 
@@ -9,6 +10,7 @@ export const FEATURE_FEED_CARDS: readonly FeedCardTable[] = [
   INSIGHT_FEED_CARDS,
   DASHBOARD_FEED_CARDS,
   GOAL_SETTING_FEED_CARDS,
+  COMPETENCY_FEED_CARDS,
 ];
 
 export function provideFeatureFeedCards(): Provider[] {

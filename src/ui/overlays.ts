@@ -53,6 +53,15 @@ export interface AlertNotice {
   fill: (message: Element) => void;
 }
 
+/** A question that asks for one line of text, with a cancel and a confirming button. */
+export interface TextPrompt {
+  header: string;
+  message: string;
+  placeholder: string;
+  cancelText: string;
+  confirmText: string;
+}
+
 /** Names shown as a list under a header, with a button that closes the list. */
 export interface NameList {
   header: string;
@@ -180,6 +189,29 @@ export class PageOverlays {
     } catch (err) {
       debugLog('List not shown', errorText(err));
     }
+  }
+
+  /**
+   * Asks for a line of text: resolves with the text as typed when confirmed, null when
+   * cancelled or closed otherwise. Rejects when it cannot be shown.
+   */
+  async promptText(prompt: TextPrompt): Promise<string | null> {
+    let typed: string | null = null;
+    const alert = await this.alerts.create({
+      header: prompt.header,
+      message: prompt.message,
+      inputs: [{ name: 'text', type: 'text', placeholder: prompt.placeholder }],
+      buttons: [
+        { text: prompt.cancelText, role: 'cancel' },
+        {
+          text: prompt.confirmText,
+          handler: (values: { text?: unknown }) => void (typed = String(values?.text ?? '')),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return typed;
   }
 
   /** Asks the question; a failure to show it is only logged. */

@@ -14,14 +14,7 @@ import {
   readTodo,
   readTodoReference,
 } from './models';
-import {
-  allAnswered,
-  chooseAnswer,
-  controlOf,
-  numberQuestions,
-  questionsWithControls,
-  sheetPayloads,
-} from './questionnaire';
+import { allAnswered, chooseAnswer, numberQuestions, questionsWithControls, sheetPayloads } from './questionnaire';
 
 async function signedIn(): Promise<DemoPeer> {
   const peer = new DemoPeer();

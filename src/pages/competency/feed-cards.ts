@@ -1,0 +1,7 @@
+import type { FeedCardTable } from '../../ui/cards/feed-card-table';
+
+/** Competency feedback's feed cards, each fetched when a feed first shows one. */
+export const COMPETENCY_FEED_CARDS: FeedCardTable = {
+  ProvideFeedback: () => import('./provide-feedback-cards.component').then((m) => m.ProvideFeedback),
+  ProvideFeedbackMandatory: () => import('./provide-feedback-cards.component').then((m) => m.ProvideFeedbackMandatory),
+};
