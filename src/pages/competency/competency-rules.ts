@@ -88,7 +88,7 @@ export const shownComments = (group: FeedbackCommentGroup): string[] =>
   group.answerComments.map((entry) => entry.comments ?? '').filter((comment) => comment !== '');
 
 /** The first avatars of a row and how many further entries a badge counts. */
-export function avatarRow(images: string[], shown: number): { avatars: string[]; more: number } {
+export function avatarRow<T>(images: T[], shown: number): { avatars: T[]; more: number } {
   return { avatars: images.slice(0, shown), more: Math.max(0, images.length - shown) };
 }
 

@@ -6,4 +6,6 @@ export const COMPETENCY_FEED_CARDS: FeedCardTable = {
   ProvideFeedbackMandatory: () => import('./provide-feedback-cards.component').then((m) => m.ProvideFeedbackMandatory),
   CompetencyProgramInfoHub: () =>
     import('./competency-program-info-hub.component').then((m) => m.CompetencyProgramInfoHub),
+  ModerateCompetencyScoreCard: () =>
+    import('./moderate-competency-score-card.component').then((m) => m.ModerateCompetencyScoreCard),
 };

@@ -90,7 +90,7 @@ export class ProvideFeedback implements OnChanges {
   readonly iconSrc = signal('');
   readonly cardDateData = signal('');
   readonly body = signal('');
-  readonly avatars = signal(avatarRow([], 3));
+  readonly avatars = signal(avatarRow<string>([], 3));
   /** Bumped for every new to-do; answers of an earlier one are not drawn. */
   private turn = 0;
 
