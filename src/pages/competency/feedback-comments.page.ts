@@ -69,7 +69,6 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
             <ion-textarea
               [id]="'provideFbCommentsText_' + ci"
               rows="4"
-              fill="outline"
               [placeholder]="'addComments' | translate"
               [formControl]="control(person.employeeId, category.id)"
             ></ion-textarea>
@@ -93,6 +92,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
     .comments { margin: 8px 10px; padding: 8px 12px 12px; }
     .name { margin: 4px 0 8px; }
     .label { display: block; margin: 12px 0 4px; font-weight: 600; }
+    ion-textarea { border: 1px solid var(--ion-color-medium-tint, #c5c7cc); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
     ion-button { margin-top: 16px; }
     @media (min-width: 768px) { .comments { max-width: 900px; margin-inline: auto; } }
   `,

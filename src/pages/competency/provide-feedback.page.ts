@@ -12,6 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
@@ -86,13 +87,15 @@ export class ProvideFeedbackPage implements OnInit {
   readonly acceptedCount = computed(() => acceptedEmployees(this.empObject()).size);
   readonly choices = computed(() =>
     this.empObject()
-      .map((row, index) => ({ row, index, photo: this.photo(row.imageUrl) }))
+      .map((row, index) => ({ row, index, name: decodedText(row.displayName), photo: this.photo(row.imageUrl) }))
       .filter(({ row }) => ACCEPTED.has(row.status)),
   );
   readonly invitationRows = computed(() =>
     this.empObject().map((row, index) => ({
       row,
       index,
+      name: decodedText(row.displayName),
+      designation: decodedText(row.designation),
       photo: this.photo(row.imageUrl),
       buttons: invitationButtons(row.status),
     })),
