@@ -73,7 +73,7 @@ test.describe('moderating competency scores', () => {
     expect(await server.log({ method: 'GET', path: LIST })).toHaveLength(2);
   });
 
-  test('a refused score shows a notice and keeps the value; cancel goes back and reloads', async ({
+  test('a refused score is sent once, shows a notice and keeps the value; cancel goes back and reloads', async ({
     page,
     server,
     accounts,
@@ -82,11 +82,15 @@ test.describe('moderating competency scores', () => {
       method: 'POST',
       path: `${COMPETENCY}/updateModeratedFeedbackScore/programId/31/employeeId/1012`,
       body: { success: false },
+      delayMs: 800,
     });
     await openList(page, server, accounts[0]);
     await page.locator('#subordinateRow_1012').click();
     await enter(page, '3');
+    await expect(page.locator('#moderatedScoreSubmit')).toHaveClass(/button-disabled/);
+    await page.locator('#moderatedScoreSubmit').click({ force: true });
     await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    expect(await server.log({ method: 'POST', path: /updateModeratedFeedbackScore/ })).toHaveLength(1);
     await expect(page.locator('#moderatedScoreSubmit')).not.toHaveClass(/button-disabled/);
     await expect(page.locator('#moderatedScoreInput input')).toHaveValue('3');
     await page.locator('#moderatedScoreCancel').click();

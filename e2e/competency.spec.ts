@@ -142,26 +142,30 @@ test.describe('invitations', () => {
     ]);
   });
 
-  test('a decline that fails keeps the row as it was and shows the common notice', async ({
-    page,
-    server,
-    accounts,
-  }) => {
-    await server.override({
-      method: 'POST',
-      path: `${COMPETENCY}/acceptOrReject/invitationId/33001/isAccept/false`,
-      status: 500,
-      body: {},
+  for (const [what, answer] of [
+    ['fails', { status: 500, body: {} }],
+    ['is refused', { body: { success: false } }],
+  ] as const) {
+    test(`a decline that ${what} keeps the row as it was and shows the common notice`, async ({
+      page,
+      server,
+      accounts,
+    }) => {
+      await server.override({
+        method: 'POST',
+        path: `${COMPETENCY}/acceptOrReject/invitationId/33001/isAccept/false`,
+        ...answer,
+      });
+      await openPage(page, server, accounts[0], invited());
+      const view = feedbackPage(page);
+      await view.locator('#provideFbDeclin_0').click();
+      await page.locator('ion-alert input').fill('Not my project');
+      await page.locator('ion-alert button', { hasText: 'Decline' }).click();
+      await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+      await expect(view.locator('#provideFbDeclin_0')).not.toHaveClass(/button-disabled/);
+      await expect(view.locator('#provideFbDeclin_0')).not.toHaveClass(/button-solid/);
     });
-    await openPage(page, server, accounts[0], invited());
-    const view = feedbackPage(page);
-    await view.locator('#provideFbDeclin_0').click();
-    await page.locator('ion-alert input').fill('Not my project');
-    await page.locator('ion-alert button', { hasText: 'Decline' }).click();
-    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
-    await expect(view.locator('#provideFbDeclin_0')).not.toHaveClass(/button-disabled/);
-    await expect(view.locator('#provideFbDeclin_0')).not.toHaveClass(/button-solid/);
-  });
+  }
 });
 
 test.describe('choosing and answering', () => {

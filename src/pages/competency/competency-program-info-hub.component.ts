@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -93,6 +93,9 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
     button: 'competencySCHubSharedClickBtn_',
     label: 'competencySCHubSharedViewCompetencySC_',
   };
+
+  /** Where the card is placed ("hub" in the feed); it draws the same everywhere. */
+  @Input() page: string | undefined;
 
   readonly thread = signal<FeedThread | null>(null);
   readonly isShared = signal(false);
