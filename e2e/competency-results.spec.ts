@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readChart } from './support/chart-reading';
 import { signIn } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
-import { APP, COMPETENCY, feedItem, feedOf, notice } from './competency.support';
+import { APP, COMPETENCY, feedItem, feedOf, notice, resultsFixture } from './competency.support';
 
 const published = () => feedItem(9108);
 const shared = () => feedItem(9120);
@@ -92,6 +92,24 @@ test.describe('a published competency scorecard', () => {
     await page.locator('#competencySCHubClickBtn_9108').click();
     await expect(page.locator('page-competency-scorecard #CSKpiHeaderTitle')).toBeVisible();
     await expect(page.locator('page-competency-scorecard score-rows')).toBeEmpty();
+  });
+  test('opened before its snapshot has come, the scorecard fills in when it does', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await server.override({
+      method: 'GET',
+      path: `${COMPETENCY}/competencySnapshotView/snapshotId/33501`,
+      delayMs: 3000,
+      body: resultsFixture.snapshots['33501'],
+    });
+    await openFeed(page, server, accounts[0], [published()]);
+    await page.locator('#competencySCHubClickBtn_9108').click();
+    const scorecard = page.locator('page-competency-scorecard');
+    await expect(scorecard.locator('#CSKpiHeaderTitle')).toBeVisible();
+    await expect(scorecard.locator('[id^="CSKpiFullScoreClick_"]')).toHaveCount(0);
+    await expect(scorecard.locator('[id^="CSKpiFullScoreClick_"]')).toHaveCount(4, { timeout: 8000 });
   });
 });
 

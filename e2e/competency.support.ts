@@ -21,6 +21,10 @@ export const feedbackFixture = JSON.parse(
   readFileSync(resolve(FIXTURES_DIR, 'competency', 'feedback.json'), 'utf8'),
 ) as { invitations: Record<string, Rec[]> };
 
+export const resultsFixture = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'competency', 'results.json'), 'utf8')) as {
+  snapshots: Record<string, Rec>;
+};
+
 /** One of Dana's to-dos by type, as a copy a journey may change. */
 export const todoOf = (threadType: string): Todo =>
   structuredClone(threads.byEmpId['1001'].do.find((t) => t.threadType === threadType)!);

@@ -103,7 +103,8 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
   private emp: Id | undefined;
   private programID: Id | null = null;
   private scoreConfig: ScoreConfig = null;
-  private competencyChartData: CompetencyCategoryScore[] = [];
+  /** Handed to the scorecard page as it is, so rows that arrive later fill the open page. */
+  private readonly competencyChartData = signal<CompetencyCategoryScore[]>([]);
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
@@ -130,7 +131,7 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
 
   private render(snapshot: CompetencySnapshot): void {
     this.programID = snapshot.programId;
-    if (snapshot.competencyChartDataList) this.competencyChartData = [...snapshot.competencyChartDataList];
+    if (snapshot.competencyChartDataList) this.competencyChartData.set([...snapshot.competencyChartDataList]);
     if (snapshot.scoreConfig !== undefined) this.scoreConfig = snapshot.scoreConfig;
     const load = this.load;
     void this.title.of(snapshot).then((text) => {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  type Signal,
+  computed,
+  inject,
+  input,
+  isSignal,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,7 +35,7 @@ import { ScoreRows } from './score-rows.component';
         @if (scoreConfig() === 'ONLY_COMMENTS') {
           <received-comments class="comments" [groups]="displayComments()"></received-comments>
         } @else {
-          <score-rows [categories]="competencyChartData()" [withIds]="true" (opened)="openCompetencyFullScore($event)"></score-rows>
+          <score-rows [categories]="rows()" [withIds]="true" (opened)="openCompetencyFullScore($event)"></score-rows>
         }
       </ion-card>
     </ion-content>
@@ -41,7 +51,12 @@ export class CompetencyScorecardPage implements OnInit {
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
 
-  readonly competencyChartData = input<CompetencyCategoryScore[]>([]);
+  /** The rows, or the opener's list of them as it fills in. */
+  readonly competencyChartData = input<CompetencyCategoryScore[] | Signal<CompetencyCategoryScore[]>>([]);
+  readonly rows = computed(() => {
+    const rows = this.competencyChartData();
+    return (isSignal(rows) ? rows() : rows) ?? [];
+  });
   readonly programID = input<Id | null | undefined>();
   readonly empId = input<Id | null | undefined>();
   readonly scoreConfig = input<ScoreConfig | undefined>(null);
