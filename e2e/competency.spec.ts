@@ -70,6 +70,24 @@ test.describe('the provide-feedback to-dos', () => {
   });
 });
 
+test('offline, a tap on a to-do or on Accept only says so and sends nothing', async ({
+  page,
+  context,
+  server,
+  accounts,
+}) => {
+  await openPage(page, server, accounts[0], invited());
+  await context.setOffline(true);
+  await server.clearLog();
+  await feedbackPage(page).locator('#provideFbAccept_0').click();
+  await expect(page.locator('.native-toast')).toHaveText('Internet connection is now offline');
+  await page.locator('page-provide-feedback ion-back-button').click();
+  await page.locator('#provideFbHubBttn_7005').click();
+  await expect(page.locator('.native-toast')).toHaveText('Internet connection is now offline');
+  await expect(feedbackPage(page)).toHaveCount(0);
+  expect(await server.log({ path: /updateTaskReadStatus|competency/ })).toEqual([]);
+});
+
 test.describe('invitations', () => {
   test('accepting counts the colleague once and lists him for the choice; a second tap sends nothing more', async ({
     page,
@@ -189,6 +207,31 @@ test.describe('choosing and answering', () => {
     expect(request.path).toBe(`${COMPETENCY}/getFeedbackQuestionnaire/programId/31`);
     expect(request.query).toEqual({ isMandatory: 'true' });
     expect(request.body).toEqual({ idsList: [1013, 1012, 1010] });
+  });
+
+  test('a questionnaire without sheets goes back to the choice, which keeps its boxes', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await server.override({
+      method: 'POST',
+      path: `${COMPETENCY}/getFeedbackQuestionnaire/programId/31`,
+      body: { inviteeList: [] },
+      times: 1,
+    });
+    await openPage(page, server, accounts[0], mandatory());
+    const view = feedbackPage(page);
+    await tick(page, 0);
+    await tick(page, 1);
+    await view.locator('#provideFbSelectEmpNext').click();
+    await expect(notice(page, 'questions are not loaded, Try again later...')).toBeVisible();
+    await expect(view.locator('#provideFbSelectEmpRemEmp_0')).toHaveClass(/checkbox-checked/);
+    await tick(page, 0);
+    await view.locator('#provideFbSelectEmpNext').click();
+    await expect(view.locator('#provideFbView3')).toBeVisible();
+    const bodies = await sent(server, 'POST', /getFeedbackQuestionnaire/);
+    expect(bodies).toEqual([{ idsList: [1001, 1010] }, { idsList: [1010] }]);
   });
 
   test('answers go to their question, Save sends the gaps as null, and Save & Next wants every answer', async ({
