@@ -1,4 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -53,16 +54,25 @@ export interface AlertNotice {
   fill: (message: Element) => void;
 }
 
+/** A menu of actions at the bottom of the screen; the cancel button only closes it. */
+export interface ActionMenu<T> {
+  header: string;
+  actions: { text: string; value: T; id?: string }[];
+  cancelText: string;
+  /** The role the cancel button carries. */
+  cancelRole?: string;
+}
+
+/** Names shown as a list under a header, with a button that closes the list. */
 /** A question that asks for one line of text, with a cancel and a confirming button. */
 export interface TextPrompt {
   header: string;
-  message: string;
+  message?: string;
   placeholder: string;
   cancelText: string;
   confirmText: string;
 }
 
-/** Names shown as a list under a header, with a button that closes the list. */
 export interface NameList {
   header: string;
   names: string[];
@@ -87,6 +97,9 @@ export class PageOverlays {
   }
   private get alerts(): AlertController {
     return this.injector.get(AlertController);
+  }
+  private get actionSheets(): ActionSheetController {
+    return this.injector.get(ActionSheetController);
   }
 
   /** The modal controller, for openers that take one. */
@@ -176,6 +189,58 @@ export class PageOverlays {
     if (target) notice.fill(target);
   }
 
+  /**
+   * Shows an action menu; resolves with the value of the action tapped, undefined when it
+   * was cancelled or closed otherwise, or could not be shown.
+   */
+  async chooseAction<T>(menu: ActionMenu<T>): Promise<T | undefined> {
+    try {
+      let chosen: T | undefined;
+      const sheet = await this.actionSheets.create({
+        header: menu.header,
+        buttons: [
+          ...menu.actions.map((action) => ({
+            text: action.text,
+            ...(action.id ? { id: action.id } : {}),
+            handler: () => {
+              chosen = action.value;
+            },
+          })),
+          { text: menu.cancelText, role: menu.cancelRole ?? 'cancel' },
+        ],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+      return chosen;
+    } catch (err) {
+      debugLog('Action menu not shown', errorText(err));
+      return undefined;
+    }
+  }
+
+  /**
+   * Asks for a line of text: resolves with the text as typed ("" for nothing) when confirmed,
+   * null when cancelled or closed otherwise. Rejects when it cannot be shown.
+   */
+  async promptText(prompt: TextPrompt): Promise<string | null> {
+    let typed: string | null = null;
+    const alert = await this.alerts.create({
+      header: prompt.header,
+      ...(prompt.message !== undefined ? { message: prompt.message } : {}),
+      inputs: [{ name: 'text', type: 'text', placeholder: prompt.placeholder }],
+      buttons: [
+        { text: prompt.cancelText, role: 'cancel' },
+        {
+          text: prompt.confirmText,
+          handler: (values: { text?: unknown }) => void (typed = String(values?.text ?? '')),
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return typed;
+  }
+
   /** Shows a titled list of names with one closing button; a failure to show it is only logged. */
   async showList(list: NameList): Promise<void> {
     try {
@@ -189,29 +254,6 @@ export class PageOverlays {
     } catch (err) {
       debugLog('List not shown', errorText(err));
     }
-  }
-
-  /**
-   * Asks for a line of text: resolves with the text as typed when confirmed, null when
-   * cancelled or closed otherwise. Rejects when it cannot be shown.
-   */
-  async promptText(prompt: TextPrompt): Promise<string | null> {
-    let typed: string | null = null;
-    const alert = await this.alerts.create({
-      header: prompt.header,
-      message: prompt.message,
-      inputs: [{ name: 'text', type: 'text', placeholder: prompt.placeholder }],
-      buttons: [
-        { text: prompt.cancelText, role: 'cancel' },
-        {
-          text: prompt.confirmText,
-          handler: (values: { text?: unknown }) => void (typed = String(values?.text ?? '')),
-        },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return typed;
   }
 
   /** Asks the question; a failure to show it is only logged. */

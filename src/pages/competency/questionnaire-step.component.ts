@@ -7,7 +7,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import type { FeedbackQuestion, ResponseSheet } from './models';
 import { type AnswerControl, type NumberedQuestions, controlOf, optionsOf, slotOf } from './questionnaire';
-import { RatingStars } from './rating-stars.component';
+import { StarBar } from '../../ui/star-bar.component';
 
 /** A value chosen for a question on one sheet. */
 export interface ChosenAnswer {
@@ -39,7 +39,7 @@ interface QuestionBlock {
   selector: 'questionnaire-step',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonCard, IonRange, Avatar, RatingStars],
+  imports: [NgTemplateOutlet, IonCard, IonRange, Avatar, StarBar],
   template: `
     <div id="provideFbView3">
       <ion-card class="questions">
@@ -114,13 +114,14 @@ interface QuestionBlock {
               <span slot="end">{{ block.options }}</span>
             </ion-range>
           } @else if (block.control === 'stars') {
-            <rating-stars
+            <star-bar
               [id]="ids.stars + suffix"
               [rate]="row.rating"
               [rangeLength]="block.options"
               fontSize="40px"
+              [canEdit]="true"
               (rateChange)="star(block, row, $event)"
-            ></rating-stars>
+            ></star-bar>
           }
         </div>
       </div>
@@ -138,7 +139,7 @@ interface QuestionBlock {
     .name { font-size: 14px; }
     .option-name { font-weight: 700; min-height: 16px; }
     ion-range { padding: 0; --bar-height: 4px; }
-    rating-stars { align-self: flex-start; }
+    star-bar { display: block; align-self: flex-start; }
     @media (min-width: 768px) { .questions { max-width: 900px; margin-inline: auto; } }
   `,
 })
