@@ -14,6 +14,7 @@ import { goalSettingRoutes } from './goal-setting';
 import { checkInRoutes } from './check-ins';
 import { feedbackInvitationRoutes } from './feedback-invitations';
 import { taskRoutes } from './tasks';
+import { competencyRoutes } from './competency';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -44,4 +45,5 @@ export function registerAllRoutes(router: Router): void {
   checkInRoutes(app);
   feedbackInvitationRoutes(app);
   taskRoutes(app);
+  competencyRoutes(app);
 }

@@ -3,6 +3,7 @@ import { CHECK_IN_FEED_CARDS } from '../pages/check-ins/feed-cards';
 import { DASHBOARD_FEED_CARDS } from '../pages/dashboard/feed-cards';
 import { FEEDBACK_INVITATION_FEED_CARDS } from '../pages/feedback-invitations/feed-cards';
 import { GOAL_SETTING_FEED_CARDS } from '../pages/goal-setting/feed-cards';
+import { COMPETENCY_FEED_CARDS } from '../pages/competency/feed-cards';
 import { INSIGHT_FEED_CARDS } from '../pages/insights/feed-cards';
 import { type FeedCardTable, provideFeedCardTable } from '../ui/cards/feed-card-table';
 
@@ -13,6 +14,7 @@ export const FEATURE_FEED_CARDS: readonly FeedCardTable[] = [
   GOAL_SETTING_FEED_CARDS,
   CHECK_IN_FEED_CARDS,
   FEEDBACK_INVITATION_FEED_CARDS,
+  COMPETENCY_FEED_CARDS,
 ];
 
 export function provideFeatureFeedCards(): Provider[] {

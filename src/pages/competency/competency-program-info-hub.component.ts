@@ -1,0 +1,154 @@
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { UserUtils } from '../../services/user-utils.service';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import type { FeedThread, ThreadReference } from '../../ui/cards/models';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { CompetencyApi } from './competency.api';
+import { ScorecardTitle } from './scorecard-title';
+import type { CompetencyCategoryScore, CompetencySnapshot, Id, ScoreConfig } from './models';
+
+interface CompetencyReference extends ThreadReference {
+  employeeId?: Id;
+  snapshotId?: Id;
+}
+
+/**
+ * A published competency scorecard in the feed, or a shared copy of one: the programme and
+ * its period, and the way to the whole scorecard. Shown once, it marks the item read.
+ */
+@Component({
+  selector: 'competency-program-info-hub',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, FeedCardFrame, CardShareHeader, KpiTitle, ServerMarkupDirective, TranslatePipe],
+  template: `
+    @if (thread(); as thread) {
+      <feed-card-frame
+        cardClass="competency-program-info-hub"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate"
+        [footerId]="(isShared() ? 'competencySCHubSharedFooter_' : 'competencySCHubFooter_') + thread.id"
+        shareEmployeeId="-999"
+        [shareTitle]="{ cardDateData: null, cardMessageData: cardMessageData(), iconSrc: null }"
+      >
+        @if (isShared()) {
+          <card-share-header
+            [thread]="thread"
+            [commentTitleId]="'competencySCHubSharedComtentedtitle_' + thread.id"
+            [titleId]="'competencySCHubSharedDataTitle_' + thread.id"
+            [messageId]="'competencySCHubSharedMessage_' + thread.id"
+          ></card-share-header>
+          <div class="shared-body">
+            <kpi-title [cardMessage]="cardMessageData()" cardDate="" imgSrc="" [employeeId]="-888" [cardTitleId]="'competencySCHubOriginalTitle_' + thread.id"></kpi-title>
+            <ng-container *ngTemplateOutlet="body; context: { ids: sharedIds, id: thread.id }"></ng-container>
+          </div>
+        } @else {
+          <p class="title" [id]="'competencySCHubData_' + thread.id" [serverMarkup]="cardMessageData()"></p>
+          <ng-container *ngTemplateOutlet="body; context: { ids: ownIds, id: thread.id }"></ng-container>
+        }
+      </feed-card-frame>
+    }
+    <ng-template #body let-ids="ids" let-id="id">
+      <div class="todo-row">
+        <img class="todo-picture" [id]="ids.img + id" src="assets/img/icn_performance.svg" alt="" />
+        <button type="button" class="view-button" [id]="ids.button + id" (click)="showCompetencyScorecardKpi()">
+          <b [id]="ids.label + id">{{ 'viewyourcompetencyscorecard' | translate }}</b>
+        </button>
+      </div>
+    </ng-template>
+  `,
+  styles: `
+    :host { display: block; }
+    .title { width: 75%; margin: 12px 16px 4px; }
+    .shared-body { margin: 0 8px 8px; border-top: 1px solid var(--ion-color-light-shade, #ddd); }
+    .todo-row { display: flex; align-items: center; gap: 12px; padding: 4px 16px 12px; }
+    .todo-picture { width: 40px; height: 40px; flex: none; }
+    .view-button {
+      flex: 1; text-align: start; background: none; border: 1px solid var(--ion-color-primary, #3a7bd5);
+      border-radius: 4px; padding: 8px 12px; font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+    }
+  `,
+  host: { '[attr.data-card]': "'CompetencyProgramInfoHub'" },
+})
+export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
+  private readonly api = inject(CompetencyApi);
+  private readonly utils = inject(UserUtils);
+  private readonly title = inject(ScorecardTitle);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  protected readonly ownIds = {
+    img: 'competencySCHubImg_',
+    button: 'competencySCHubClickBtn_',
+    label: 'competencySCHubViewCompetencySC_',
+  };
+  protected readonly sharedIds = {
+    img: 'competencySCHubSharedImg_',
+    button: 'competencySCHubSharedClickBtn_',
+    label: 'competencySCHubSharedViewCompetencySC_',
+  };
+
+  /** Where the card is placed ("hub" in the feed); it draws the same everywhere. */
+  @Input() page: string | undefined;
+
+  readonly thread = signal<FeedThread | null>(null);
+  readonly isShared = signal(false);
+  readonly cardMessageData = signal('');
+  private emp: Id | undefined;
+  private programID: Id | null = null;
+  private scoreConfig: ScoreConfig = null;
+  /** Handed to the scorecard page as it is, so rows that arrive later fill the open page. */
+  private readonly competencyChartData = signal<CompetencyCategoryScore[]>([]);
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    const thread = readFeedThread(this.taskData);
+    if (!thread) return;
+    const reference = threadReference<CompetencyReference>(thread);
+    this.thread.set(thread);
+    this.isShared.set(thread.type === 'PUBLISHED_COMPETENCY_SHARE');
+    this.emp = reference.employeeId;
+    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
+      const snapshotId = reference.snapshotId;
+      this.readLatest<CompetencySnapshot>(
+        (render, failed) =>
+          this.api.snapshot(snapshotId, render, (failure) => {
+            failed(failure);
+            void this.utils.showFailure(failure);
+          }),
+        (snapshot) => this.render(snapshot),
+        'Competency snapshot not loaded',
+      );
+    }
+    this.afterDrawn(() => this.api.markThreadRead(thread.id, thread.readState));
+  }
+
+  private render(snapshot: CompetencySnapshot): void {
+    this.programID = snapshot.programId;
+    if (snapshot.competencyChartDataList) this.competencyChartData.set([...snapshot.competencyChartDataList]);
+    if (snapshot.scoreConfig !== undefined) this.scoreConfig = snapshot.scoreConfig;
+    const load = this.load;
+    void this.title.of(snapshot).then((text) => {
+      if (load === this.load) this.cardMessageData.set(text);
+    });
+  }
+
+  showCompetencyScorecardKpi(): void {
+    if (!this.nav) return;
+    const params = {
+      competencyChartData: this.competencyChartData,
+      programID: this.programID,
+      empId: this.emp,
+      scoreConfig: this.scoreConfig,
+    };
+    void import('./competency-scorecard.page')
+      .then((m) => this.nav!.push(m.CompetencyScorecardPage, params))
+      .catch((err) => debugLog('Competency scorecard not opened', errorText(err)));
+  }
+}

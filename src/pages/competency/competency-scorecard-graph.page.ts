@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { graphConfig } from '../../services/Dashboard/graph-config.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { ChartHost } from '../../ui/chart-host.component';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { CompetencyApi } from './competency.api';
+import type { FeedbackCommentGroup, Id, ScoreConfig } from './models';
+import { ReceivedComments } from './received-comments.component';
+
+/** One competency category as a polar chart of its questions, with the comments received. */
+@Component({
+  selector: 'page-competency-scorecard-graph',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonCard, ChartHost, ReceivedComments, TranslatePipe],
+  template: `
+    <ion-header
+      [pageTitle]="title()"
+      titleId="CompetencyInfoSCGraphCatrgoryName"
+      closeId="CompetencyInfoSCGraphCloseBtn"
+      (closed)="closecompetencyInfoScorecardGraphModal()"
+    ></ion-header>
+    <ion-content>
+      <div class="divisions">
+        <b id="CompetencyInfoSCGraphWithinDivision">{{ 'withinDivision' | translate }}</b>
+        <b id="CompetencyInfoSCGraphExternalDivision">{{ 'externalDivision' | translate }}</b>
+      </div>
+      <chart-host class="polar" [options]="chart()" chartId="competencyPolarChart"></chart-host>
+      @if (withComments()) {
+        <ion-card class="comments">
+          <received-comments [groups]="displayComments()"></received-comments>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .divisions { display: flex; justify-content: space-between; padding: 12px 16px 0; }
+    .polar { display: block; }
+    .comments { margin: 8px 10px; padding: 4px 16px 8px; }
+    @media (min-width: 768px) { .comments { max-width: 900px; margin-inline: auto; } }
+  `,
+})
+export class CompetencyScorecardGraphPage implements OnInit {
+  private readonly api = inject(CompetencyApi);
+  private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(PageOverlays);
+  private readonly graphs = inject(graphConfig);
+
+  readonly competencyChartData = input<number[]>([]);
+  readonly competencyChartTitleData = input<string[]>([]);
+  readonly selfScore = input<number>(0);
+  readonly selfColor = input<string>('');
+  /** The category name as the server sent it. */
+  readonly title = input<string>('');
+  readonly maxScore = input<number>(0);
+  readonly programID = input<Id | null | undefined>();
+  readonly empId = input<Id | null | undefined>();
+  readonly scoreConfig = input<ScoreConfig | undefined>(null);
+
+  readonly displayComments = signal<FeedbackCommentGroup[]>([]);
+  readonly withComments = computed(() => this.scoreConfig() !== 'ONLY_SCORE');
+  /** Drawn from the parameters alone; the builder escapes the server's texts. */
+  readonly chart = computed(() =>
+    this.graphs.getPolarGraphData(
+      'polar',
+      this.competencyChartData() ?? [],
+      Number(this.selfScore()) || 0,
+      this.selfColor(),
+      this.title(),
+      this.competencyChartTitleData() ?? [],
+      Number(this.maxScore()) || 0,
+    ),
+  );
+
+  ngOnInit(): void {
+    if (!this.withComments()) return;
+    this.api.receivedComments(
+      this.programID(),
+      this.empId(),
+      (groups) => this.displayComments.set(groups),
+      (failure) => void this.utils.showFailure(failure),
+    );
+  }
+
+  closecompetencyInfoScorecardGraphModal(): void {
+    this.overlays.closeModal('Competency chart');
+  }
+}

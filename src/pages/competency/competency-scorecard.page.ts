@@ -1,0 +1,83 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  type Signal,
+  computed,
+  inject,
+  input,
+  isSignal,
+  signal,
+} from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { CompetencyApi } from './competency.api';
+import { graphPageInputs } from './competency-results';
+import type { CompetencyCategoryScore, FeedbackCommentGroup, Id, ScoreConfig } from './models';
+import { ReceivedComments } from './received-comments.component';
+import { ScoreRows } from './score-rows.component';
+
+/** One published competency scorecard in full: every category's score, or the comments received. */
+@Component({
+  selector: 'page-competency-scorecard',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonCard, ScoreRows, ReceivedComments, TranslatePipe],
+  template: `
+    <ion-header pageTitle="{{ 'publishedScorecardReview' | translate }}" titleId="CSKpiHeaderTitle" back></ion-header>
+    <ion-content>
+      <ion-card class="scorecard">
+        @if (scoreConfig() === 'ONLY_COMMENTS') {
+          <received-comments class="comments" [groups]="displayComments()"></received-comments>
+        } @else {
+          <score-rows [categories]="rows()" [withIds]="true" (opened)="openCompetencyFullScore($event)"></score-rows>
+        }
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    .scorecard { margin: 8px 10px; padding: 4px 0; }
+    .comments { padding: 0 16px 8px; }
+    @media (min-width: 768px) { .scorecard { max-width: 900px; margin-inline: auto; } }
+  `,
+})
+export class CompetencyScorecardPage implements OnInit {
+  private readonly api = inject(CompetencyApi);
+  private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(PageOverlays);
+
+  /** The rows, or the opener's list of them as it fills in. */
+  readonly competencyChartData = input<CompetencyCategoryScore[] | Signal<CompetencyCategoryScore[]>>([]);
+  readonly rows = computed(() => {
+    const rows = this.competencyChartData();
+    return (isSignal(rows) ? rows() : rows) ?? [];
+  });
+  readonly programID = input<Id | null | undefined>();
+  readonly empId = input<Id | null | undefined>();
+  readonly scoreConfig = input<ScoreConfig | undefined>(null);
+
+  readonly displayComments = signal<FeedbackCommentGroup[]>([]);
+
+  ngOnInit(): void {
+    if (this.scoreConfig() === 'ONLY_COMMENTS') {
+      this.api.receivedComments(
+        this.programID(),
+        this.empId(),
+        (groups) => this.displayComments.set(groups),
+        (failure) => void this.utils.showFailure(failure),
+      );
+    }
+  }
+
+  openCompetencyFullScore(category: CompetencyCategoryScore): void {
+    const inputs = graphPageInputs(category, this.programID(), this.empId(), this.scoreConfig() ?? null);
+    void import('./competency-scorecard-graph.page')
+      .then((m) => this.overlays.openModal(m.CompetencyScorecardGraphPage, inputs))
+      .catch((err) => debugLog('Competency chart not opened', errorText(err)));
+  }
+}

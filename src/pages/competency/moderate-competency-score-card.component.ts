@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { CurrentEmployee } from '../../services/current-employee.service';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { translateWhenLoaded } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { CompetencyApi } from './competency.api';
+import { avatarRow } from './competency-rules';
+import { type EmployeeBrief, type Id, type TodoThread, readTodo, readTodoReference } from './models';
+
+/** HR's request to a manager to moderate the competency scores of his subordinates. */
+@Component({
+  selector: 'moderate-competency-score-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, Avatar, ServerMarkupDirective],
+  template: `
+    @if (task(); as task) {
+      <div class="plain-card feed-card moderate-competency-score-card">
+        <kpi-title
+          [cardMessage]="cardMessageData()"
+          [cardDate]="cardDateData()"
+          [imgSrc]="iconSrc()"
+          [employeeId]="ownEmployeeId()"
+          cardTitleId="callInMeetInTargetCard"
+        ></kpi-title>
+        <button type="button" class="body-button" (click)="navSelectEmp()">
+          <span class="avatars" [id]="'targetCardSelectEmp_' + task.groupThreadId">
+            @for (person of avatars().avatars; track $index; let k = $index) {
+              <app-avatar
+                [src]="utils.getImagePath(person.imageUrl)"
+                [owner]="utils.getShareEmployeeID(person.imageUrl)"
+                [imgId]="(k === 0 ? 'targetCardImg_' : 'targetCardEmpMap_') + task.groupThreadId"
+                [iconId]="(k === 0 ? 'targetCardIcon_' : 'targetCardEmpIcon_') + task.groupThreadId"
+              ></app-avatar>
+            }
+            @if (avatars().more > 0) {
+              <span class="more" [id]="'targetCardIconDiv_' + task.groupThreadId"
+                ><span [id]="'targetCardCount_' + task.groupThreadId">{{ avatars().more }}</span>+</span
+              >
+            }
+          </span>
+          <b class="body" [id]="'targetCardMessage_' + task.groupThreadId" [serverMarkup]="cardBodyMsg()"></b>
+        </button>
+      </div>
+    }
+  `,
+  styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
+  host: { '[attr.data-card]': "'ModerateCompetencyScoreCard'" },
+})
+export class ModerateCompetencyScoreCard implements OnChanges {
+  private readonly api = inject(CompetencyApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly translate = inject(TranslateService);
+  private readonly employee = inject(CurrentEmployee);
+  private readonly nav = inject(IonNav, { optional: true });
+  protected readonly utils = inject(UserUtils);
+  private readonly afterDrawn = afterCardDrawn();
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<string | null | undefined>();
+
+  readonly task = signal<TodoThread | null>(null);
+  readonly cardMessageData = signal('');
+  readonly cardDateData = signal('');
+  readonly cardBodyMsg = signal('');
+  /** The HR picture until the own record is read, then the own photo. */
+  readonly iconSrc = signal<string | null>('HR');
+  readonly ownEmployeeId = signal<Id>(-999);
+  readonly avatars = signal(avatarRow([] as EmployeeBrief[], 2));
+  private turn = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    const task = readTodo(this.taskData());
+    if (!task) return;
+    const turn = ++this.turn;
+    const latest = () => turn === this.turn;
+    this.task.set(task);
+    const reference = readTodoReference(task);
+    this.cardDateData.set(cardDate(task.createdOn));
+    this.afterDrawn(() => {
+      this.api.moderationAvatars(
+        task.groupThreadId,
+        (people) => {
+          if (!latest()) return;
+          this.avatars.set(avatarRow(people, 2));
+          void translateWhenLoaded(this.translate, 'updateModerateCompScore').then(
+            (text) => latest() && this.cardBodyMsg.set(text),
+          );
+        },
+        (failure) => void this.utils.showFailure(failure),
+      );
+      void this.employee.info().then(async (info) => {
+        if (!info || !latest()) return;
+        const programName = escapeHtml(decodedText(reference.programName));
+        const title = await translateWhenLoaded(this.translate, 'updateModerateCompScoreCard', { programName });
+        if (!latest()) return;
+        this.ownEmployeeId.set(reference.employeeId ?? -999);
+        this.iconSrc.set(this.utils.getImagePath(info.imageUrl));
+        this.cardMessageData.set(title);
+      });
+    });
+  }
+
+  navSelectEmp(): void {
+    const task = this.task();
+    if (!task || !this.nav || !this.network.checkInternetConnection()) return;
+    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
+    void import('./moderation-subordinates.page')
+      .then((m) => this.nav!.push(m.ModerationSubordinatesPage, { task }))
+      .catch((err) => debugLog('Subordinates not opened', errorText(err)));
+  }
+}

@@ -1,0 +1,144 @@
+import { ChangeDetectionStrategy, Component, SecurityContext, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { CompetencyApi } from './competency.api';
+import { moderatedScore, scoreBound } from './competency-rules';
+import { type ModerationSubordinate, readTodo, readTodoReference } from './models';
+
+/** The moderated competency score of one subordinate, within the bounds the to-do sets. */
+@Component({
+  selector: 'page-moderated-score',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonInput,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    Avatar,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header pageTitle="{{ 'updateScore' | translate }}" titleId="moderatedScoreTitle" back></ion-header>
+    <ion-content>
+      <ion-card class="score" [formGroup]="form">
+        <div class="who">
+          <app-avatar [src]="photo()" [owner]="selectedEmployee()?.employeeId"></app-avatar>
+          <b id="moderatedScoreName">{{ name() }}</b>
+        </div>
+        <ion-input
+          id="moderatedFeedbackScore"
+          type="number"
+          labelPlacement="stacked"
+          [label]="'competencyOverallScore' | translate"
+          [value]="competencyOverallScore()"
+          [disabled]="true"
+        ></ion-input>
+        <ion-input
+          id="moderatedScoreInput"
+          type="text"
+          inputmode="decimal"
+          labelPlacement="stacked"
+          formControlName="updateScore"
+          [label]="'moderatedCompetencyScore' | translate"
+        ></ion-input>
+      </ion-card>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="buttons">
+          <ion-button expand="block" fill="outline" id="moderatedScoreCancel" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
+          <ion-button expand="block" id="moderatedScoreSubmit" [disabled]="sending()" (click)="validateTarget()">{{
+            'submit' | translate
+          }}</ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .score { margin: 8px 10px; padding: 8px 16px 12px; }
+    .who { display: flex; align-items: center; padding: 4px 0 8px; }
+    .buttons { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 0 8px; }
+    @media (min-width: 768px) { .score { max-width: 600px; margin-inline: auto; } }
+  `,
+})
+export class ModeratedScorePage {
+  private readonly api = inject(CompetencyApi);
+  private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(PageOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly task = input<unknown>();
+  readonly selectedEmployee = input<ModerationSubordinate | null | undefined>();
+
+  private readonly reference = computed(() => readTodoReference(readTodo(this.task())));
+  readonly minScore = computed(() => scoreBound(this.reference().minScore));
+  readonly maxScore = computed(() => scoreBound(this.reference().maxScore));
+  readonly competencyOverallScore = computed(() => this.reference().feedBackScore ?? '');
+  readonly name = computed(() => decodedText(this.selectedEmployee()?.displayName));
+  readonly photo = computed(() => {
+    const path = this.selectedEmployee()?.imageUrl;
+    return path ? this.utils.getImagePath(path) : null;
+  });
+
+  readonly form = new FormGroup({ updateScore: new FormControl('', { nonNullable: true }) });
+  readonly sending = signal(false);
+
+  validateTarget(): void {
+    const subordinate = this.selectedEmployee();
+    if (!subordinate || this.sending()) return;
+    const score = moderatedScore(String(this.form.controls.updateScore.value ?? ''), this.minScore(), this.maxScore());
+    if (score === null) {
+      // The bounds are numbers; the sentence's own markup goes through the sanitiser.
+      const message = translateText(this.translate, 'enterValidScore', { min: this.minScore(), max: this.maxScore() });
+      void this.overlays
+        .show({
+          header: translateText(this.translate, 'enterValidDetails'),
+          buttons: [translateText(this.translate, 'ok')],
+          fill: (element) => (element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, message) ?? ''),
+        })
+        .catch((err) => debugLog('Score alert not shown', errorText(err)));
+      return;
+    }
+    this.sending.set(true);
+    this.api.moderateScore(subordinate, readTodo(this.task())?.childThreadId, score).subscribe({
+      next: ({ success }) => {
+        this.sending.set(false);
+        if (!success) {
+          void this.utils.showErrorToast();
+          return;
+        }
+        this.cancel();
+      },
+      error: (failure) => {
+        this.sending.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  cancel(): void {
+    void this.nav?.pop().catch((err) => debugLog('Score page not closed', errorText(err)));
+  }
+}

@@ -1,0 +1,332 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { PageNotices } from '../../ui/page-notices';
+import { CompetencyApi } from './competency.api';
+import { ACCEPTED, acceptedEmployees, choiceRefusal, declineComment, invitationButtons } from './competency-rules';
+import { type FeedbackInvitation, type Id, type ResponseSheet, readTodo, readTodoReference } from './models';
+import { type NumberedQuestions, allAnswered, chooseAnswer, numberQuestions, sheetPayloads } from './questionnaire';
+import { type ChosenAnswer, QuestionnaireStep } from './questionnaire-step.component';
+
+type Step = 'feedbackInvitations' | 'selectEmp' | 'provideFeed';
+
+/** An invitation row with the page's own marks. */
+export interface InvitationRow extends FeedbackInvitation {
+  /** Its accept or decline went through. */
+  isDisabled: boolean;
+  /** Its accept or decline is on its way. */
+  sending: boolean;
+  checked: boolean;
+}
+
+const FIVE_SECONDS = { duration: 5000 };
+
+/**
+ * Giving competency feedback on one programme: accept or decline the invitations, choose one
+ * to three accepted colleagues, answer the questionnaire for them, then write the comments.
+ */
+@Component({
+  selector: 'page-provide-feedback',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonButton,
+    IonCheckbox,
+    IonFooter,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    Avatar,
+    TranslatePipe,
+    QuestionnaireStep,
+  ],
+  templateUrl: './provide-feedback.page.html',
+  styleUrl: './provide-feedback.page.scss',
+})
+export class ProvideFeedbackPage implements OnInit {
+  private readonly api = inject(CompetencyApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly notices = inject(PageNotices);
+  private readonly overlays = inject(PageOverlays);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do (the object its card hands on, or its JSON text). */
+  readonly taskData = input<unknown>();
+
+  readonly task = computed(() => readTodo(this.taskData()));
+  readonly programId = computed(() => readTodoReference(this.task()).programId);
+  readonly mandatory = computed(() => this.task()?.threadType === 'PROVIDE_FEEDBACK_MANDATORY');
+  readonly providePageView = signal<Step>('feedbackInvitations');
+
+  readonly empObject = signal<InvitationRow[]>([]);
+  /** The employees chosen, in the order they were ticked. */
+  readonly selectedIds = signal<string[]>([]);
+  readonly acceptedCount = computed(() => acceptedEmployees(this.empObject()).size);
+  readonly choices = computed(() =>
+    this.empObject()
+      .map((row, index) => ({ row, index, name: decodedText(row.displayName), photo: this.photo(row.imageUrl) }))
+      .filter(({ row }) => ACCEPTED.has(row.status)),
+  );
+  readonly invitationRows = computed(() =>
+    this.empObject().map((row, index) => ({
+      row,
+      index,
+      name: decodedText(row.displayName),
+      designation: decodedText(row.designation),
+      photo: this.photo(row.imageUrl),
+      buttons: invitationButtons(row.status),
+    })),
+  );
+
+  readonly inviteeList = signal<ResponseSheet[]>([]);
+  readonly tree = signal<NumberedQuestions>({ qmd: [], cat: [] });
+  private commentsTitleId: Id | null = null;
+  readonly saveButton = signal(false);
+  readonly saveAndNextButton = signal(false);
+  /** Bumped by every questionnaire load; only the latest answer is shown. */
+  private questionnaireTurn = 0;
+
+  ngOnInit(): void {
+    if (this.mandatory()) this.providePageView.set('selectEmp');
+    this.getEmployeeList();
+  }
+
+  private photo(path: string): string | null {
+    return path ? this.utils.getImagePath(path) : null;
+  }
+
+  getEmployeeList(): void {
+    const task = this.task();
+    if (!task) return;
+    const loading = this.loadings.open();
+    this.api.invitations(task.groupThreadId).subscribe({
+      next: (rows) => {
+        void loading.close();
+        this.empObject.set(rows.map((row) => ({ ...row, isDisabled: false, sending: false, checked: false })));
+      },
+      error: (failure) => {
+        void loading.close();
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  private updateRows(change: (row: InvitationRow) => InvitationRow): void {
+    this.empObject.update((rows) => rows.map(change));
+  }
+
+  private setSending(invitationId: Id, sending: boolean): void {
+    this.updateRows((row) => (row.invitationId === invitationId ? { ...row, sending } : row));
+  }
+
+  acceptProvideFeedback(row: InvitationRow): void {
+    if (row.sending || row.isDisabled || !this.network.checkInternetConnection()) return;
+    this.setSending(row.invitationId, true);
+    this.api.accept(row.invitationId).subscribe({
+      next: ({ success }) => {
+        this.setSending(row.invitationId, false);
+        if (!success) {
+          void this.notices.show('failedToAccept', FIVE_SECONDS);
+          return;
+        }
+        this.updateRows((r) => ({
+          ...r,
+          ...(r.invitationId === row.invitationId ? { isDisabled: true } : {}),
+          ...(String(r.employeeId) === String(row.employeeId) ? { status: 'RESPONSE_CREATED' } : {}),
+        }));
+        void this.notices.show('pleaseProvideFeedback', FIVE_SECONDS);
+      },
+      error: () => {
+        this.setSending(row.invitationId, false);
+        void this.notices.show('failedToAccept', FIVE_SECONDS);
+      },
+    });
+  }
+
+  async rejectProvideFeedback(row: InvitationRow): Promise<void> {
+    if (row.sending || row.isDisabled || !this.network.checkInternetConnection()) return;
+    this.setSending(row.invitationId, true);
+    let typed: string | null = null;
+    try {
+      typed = await this.overlays.promptText({
+        header: translateText(this.translate, 'confirm'),
+        message: translateText(this.translate, 'pleaseLeaveComments'),
+        placeholder: translateText(this.translate, 'comments'),
+        cancelText: translateText(this.translate, 'cancel'),
+        confirmText: translateText(this.translate, 'Decline'),
+      });
+    } catch (err) {
+      debugLog('Decline not asked', errorText(err));
+    }
+    const comment = declineComment(typed);
+    if (comment === null) {
+      this.setSending(row.invitationId, false);
+      return;
+    }
+    this.api.decline(row.invitationId, comment).subscribe({
+      next: ({ success }) => {
+        this.setSending(row.invitationId, false);
+        if (!success) {
+          void this.utils.showErrorToast();
+          return;
+        }
+        this.updateRows((r) => ({
+          ...r,
+          ...(r.invitationId === row.invitationId ? { isDisabled: true } : {}),
+          ...(String(r.employeeId) === String(row.employeeId) ? { status: 'INVITATION_CANCELLED' } : {}),
+        }));
+      },
+      error: (failure) => {
+        this.setSending(row.invitationId, false);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  moveNextToSelectEmp(): void {
+    this.providePageView.set('selectEmp');
+  }
+
+  removeSelectedEmployee(row: InvitationRow, event: Event): void {
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+    const id = String(row.employeeId);
+    this.selectedIds.update((ids) => (checked ? (ids.includes(id) ? ids : [...ids, id]) : ids.filter((x) => x !== id)));
+    this.updateRows((r) => (String(r.employeeId) === id ? { ...r, checked } : r));
+  }
+
+  /** The chosen rows, in the order they were ticked. */
+  private selectedEmployees(): InvitationRow[] {
+    const rows = this.empObject();
+    return this.selectedIds()
+      .map((id) => rows.find((row) => String(row.employeeId) === id))
+      .filter((row): row is InvitationRow => row !== undefined);
+  }
+
+  moveNextToProvide(): void {
+    const refusal = choiceRefusal(this.selectedIds().length);
+    if (refusal) {
+      void this.notices.show(refusal, FIVE_SECONDS);
+      return;
+    }
+    this.goNext();
+  }
+
+  goNext(): void {
+    if (!this.network.checkInternetConnection()) return;
+    this.providePageView.set('provideFeed');
+    const ids = this.selectedEmployees().map((row) => row.employeeId);
+    const turn = ++this.questionnaireTurn;
+    const loading = this.loadings.open();
+    this.api.questionnaire(this.programId(), ids, this.mandatory()).subscribe({
+      next: (answer) => {
+        void loading.close();
+        if (turn !== this.questionnaireTurn) return;
+        this.inviteeList.set(answer.inviteeList);
+        if (answer.inviteeList.length > 0) this.commentsTitleId = answer.inviteeList[0].commentsTitleId ?? null;
+        if (answer.questionCategory) this.tree.set(numberQuestions(answer.questionCategory));
+        this.saveButton.set(false);
+        this.saveAndNextButton.set(false);
+        if (answer.inviteeList.length === 0) {
+          void this.notices.show('questionNotSaved', FIVE_SECONDS);
+          this.providePageView.set('selectEmp');
+        }
+      },
+      error: (failure) => {
+        void loading.close();
+        if (turn === this.questionnaireTurn) void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  onAnswer(answer: ChosenAnswer): void {
+    this.inviteeList.update((sheets) =>
+      sheets.map((sheet, i) =>
+        i === answer.sheetIndex ? chooseAnswer(sheet, answer.question, answer.value, answer.control) : sheet,
+      ),
+    );
+    this.saveButton.set(false);
+    this.saveAndNextButton.set(false);
+  }
+
+  saveProvideFeedback(mode: 'save' | 'saveNext'): void {
+    if (!this.network.checkInternetConnection()) return;
+    const sheets = this.inviteeList();
+    if (mode === 'save') {
+      this.saveButton.set(true);
+      this.api.saveAnswers(sheetPayloads(sheets)).subscribe({
+        next: ({ success }) => {
+          // A refused save can be tried again; a saved one waits for the next change.
+          if (success) void this.notices.show('answerSaved', FIVE_SECONDS);
+          else {
+            this.saveButton.set(false);
+            void this.notices.show('answerNotSaved', FIVE_SECONDS);
+          }
+        },
+        error: () => {
+          this.saveButton.set(false);
+          void this.notices.show('answerNotSaved', FIVE_SECONDS);
+        },
+      });
+      return;
+    }
+    this.saveAndNextButton.set(true);
+    if (!allAnswered(sheets, this.tree())) {
+      this.saveAndNextButton.set(false);
+      void this.notices.show('pleaseAnswerAllQuestions', FIVE_SECONDS);
+      return;
+    }
+    this.api.saveAnswers(sheetPayloads(sheets)).subscribe({
+      next: ({ success }) => {
+        if (!success) {
+          this.saveAndNextButton.set(false);
+          void this.notices.show('answerNotSaved', FIVE_SECONDS);
+          return;
+        }
+        void this.openComments(sheets);
+      },
+      error: (failure) => {
+        this.saveAndNextButton.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  private async openComments(sheets: ResponseSheet[]): Promise<void> {
+    try {
+      if (!this.nav) return;
+      const m = await import('./feedback-comments.page');
+      await this.nav.push(m.FeedbackCommentsPage, {
+        selectedEmployees: this.selectedEmployees(),
+        inviteeList: sheets,
+        commentsTitleId: this.commentsTitleId,
+      });
+    } catch (err) {
+      debugLog('Comments not opened', errorText(err));
+    } finally {
+      this.saveAndNextButton.set(false);
+    }
+  }
+}

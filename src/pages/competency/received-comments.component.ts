@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { hasComments, shownComments } from './competency-rules';
+import type { FeedbackCommentGroup } from './models';
+
+/**
+ * The comments an employee received, one block per comment category. Until any group holds
+ * a comment, every group says "No Comments"; after that, groups without one show their title.
+ */
+@Component({
+  selector: 'received-comments',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ServerMarkupDirective, TranslatePipe],
+  template: `
+    @for (group of blocks(); track $index; let gi = $index) {
+      <div class="group">
+        <h4 [id]="'CompetencyInfoSCGraphComments_' + gi" [serverMarkup]="group.title"></h4>
+        @if (noComments()) {
+          <p class="none">{{ 'noComments' | translate }}</p>
+        } @else {
+          <ul>
+            @for (comment of group.comments; track $index; let ci = $index) {
+              <li [id]="commentIdPrefix() + ci" [serverMarkup]="comment"></li>
+            }
+          </ul>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .group { padding: 4px 0; }
+    h4 { margin: 8px 0 4px; font-size: 15px; font-weight: 700; }
+    ul { margin: 0; padding-inline-start: 20px; }
+    li { margin: 2px 0; }
+    .none { margin: 0; color: var(--ion-color-medium); }
+  `,
+})
+export class ReceivedComments {
+  readonly groups = input<FeedbackCommentGroup[]>([]);
+  readonly commentIdPrefix = input('CompetencyInfoSCGraphAnswerComments_');
+
+  readonly noComments = computed(() => !hasComments(this.groups()));
+  readonly blocks = computed(() =>
+    this.groups().map((group) => ({ title: group.title, comments: shownComments(group) })),
+  );
+}
