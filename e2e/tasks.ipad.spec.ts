@@ -14,13 +14,16 @@ async function box(locator: Locator) {
   return (await locator.boundingBox())!;
 }
 
-/** Nothing of the page reaches past the screen's right edge. */
+/** Nothing of the page reaches past the screen's right edge, once it has slid into place. */
 async function fitsWidth(page: Page, scope: Locator) {
   const width = page.viewportSize()!.width;
-  const widest = await scope.evaluate((root) =>
-    Math.max(...[...root.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right)),
-  );
-  expect(widest).toBeLessThanOrEqual(width + 1);
+  await expect
+    .poll(() =>
+      scope.evaluate((root) =>
+        Math.max(...[...root.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right)),
+      ),
+    )
+    .toBeLessThanOrEqual(width + 1);
 }
 
 test('on an iPad the due cards stand two by two and the task pages keep a readable width', async ({
