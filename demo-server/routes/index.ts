@@ -11,6 +11,7 @@ import { analyticsTablesRoutes } from './analytics-tables';
 import { deckRoutes } from './decks';
 import { insightRoutes } from './insights';
 import { goalSettingRoutes } from './goal-setting';
+import { scorecardApprovalRoutes } from './scorecard-approval';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -37,5 +38,7 @@ export function registerAllRoutes(router: Router): void {
   analyticsTablesRoutes(app);
   deckRoutes(app);
   insightRoutes(app);
+  // Before goal setting: it answers the KPI form's paths for subordinates' KPIs too.
+  scorecardApprovalRoutes(app);
   goalSettingRoutes(app);
 }

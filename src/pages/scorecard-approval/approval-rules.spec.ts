@@ -110,7 +110,12 @@ describe('the verification card', () => {
   it('wears the first entry photo in the header, the to-do photo only before any entry', () => {
     expect(verifyCardView(null, 'employee/photo/9_t.png').headerPhoto).toBe('employee/photo/9_t.png');
     expect(verifyCardView(people(1), 'employee/photo/9_t.png').headerPhoto).toBe('employee/photo/1_p.png');
-    expect(verifyCardView(people(1, () => ''), 'employee/photo/9_t.png').headerPhoto).toBeNull();
+    expect(
+      verifyCardView(
+        people(1, () => ''),
+        'employee/photo/9_t.png',
+      ).headerPhoto,
+    ).toBeNull();
   });
 });
 
