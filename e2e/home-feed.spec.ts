@@ -192,7 +192,7 @@ test.describe('home feed', () => {
     await page.locator('#tabHub').click();
     await expect.poll(counts).toBe(1);
 
-    await page.locator('#commentBtn_pending_9102').click();
+    await page.locator('#commentBtn_scorecardPublishFooter_9102').click();
     await expect(page.locator('#commentsTitle')).toBeVisible();
     await page.locator('page-comments ion-back-button').click();
     await expect.poll(counts).toBe(2);
