@@ -31,6 +31,8 @@ export function registerAllRoutes(router: Router): void {
   registrationRoutes(registration);
   appShellRoutes(app);
   feedRoutes(app);
+  // Before the KPI sheet and goal setting: it serves their paths for its own KPIs too.
+  scorecardApprovalRoutes(app);
   socialRoutes(app);
   imageRoutes(appImages);
   fileRoutes(app, appImages);
@@ -38,7 +40,5 @@ export function registerAllRoutes(router: Router): void {
   analyticsTablesRoutes(app);
   deckRoutes(app);
   insightRoutes(app);
-  // Before goal setting: it answers the KPI form's paths for subordinates' KPIs too.
-  scorecardApprovalRoutes(app);
   goalSettingRoutes(app);
 }

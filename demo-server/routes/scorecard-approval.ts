@@ -2,6 +2,7 @@ import { json, notFound, type DemoContext, type DemoReply, type DemoRequest, typ
 import { Router } from '../router';
 import { feedOf } from './feed';
 import { goalSettingRoutes } from './goal-setting';
+import { socialRoutes } from './social';
 
 type Rec = Record<string, unknown>;
 
@@ -83,12 +84,48 @@ function findKpi(ctx: DemoContext, kpiId: string): { scorecard: Scorecard; kpi: 
 const canApprove = (scorecard: Scorecard) =>
   plainKpis(scorecard).every((k) => k.state === 'APPROVED' || k.state === 'VALIDATED');
 
-/** Goal setting's own answers, for the paths both areas serve. */
-const goalSetting = new Router();
-goalSettingRoutes(goalSetting);
+/** The answers of goal setting and of the KPI sheet, for the paths this area serves for its own KPIs too. */
+const others = new Router();
+goalSettingRoutes(others);
+socialRoutes(others);
 function delegate(req: DemoRequest, ctx: DemoContext): DemoReply | Promise<DemoReply> {
-  const route = goalSetting.find(req.method, req.path.replace(/^\/app/, ''));
+  const route = others.find(req.method, req.path.replace(/^\/app/, ''));
   return route ? route.handler({ ...req, params: route.params }, ctx) : notFound('No such KPI');
+}
+
+/** Every KPI of the scorecards and snapshots, with the name of its perspective. */
+function everyKpi(ctx: DemoContext): Array<{ kpi: Kpi; perspective: string }> {
+  const snapshots = ctx.fixtures.get<Record<string, Scorecard['perspectiveList']>>('scorecard-approval/snapshots');
+  const lists = [
+    ...Object.values(approvals(ctx).scorecards).map((s) => s.perspectiveList),
+    ...Object.values(snapshots),
+  ];
+  return lists.flatMap((perspectives) =>
+    perspectives.flatMap((p) =>
+      p.kpiList.flatMap((k) => [k, ...k.childKpiList]).map((kpi) => ({ kpi, perspective: p.name })),
+    ),
+  );
+}
+
+/** The About-KPI sheet of a KPI of this area: its figures and a ruler around its target. */
+function kpiInfo(kpi: Kpi, perspective: string): Rec {
+  const target = Number(kpi['target']);
+  const level = (title: string, color: string, share: number) => ({
+    title,
+    color,
+    value: Number.isFinite(target) ? String(Math.round((target * share) / 100)) : String(kpi['target'] ?? ''),
+    hideLevel: false,
+  });
+  return {
+    kpiId: kpi.kpiId,
+    kpiName: kpi['kpiName'],
+    description: '',
+    weightage: String(kpi['weightage'] ?? ''),
+    target: String(kpi['target'] ?? ''),
+    frequency: 'Quarterly',
+    groupName: perspective,
+    kpiScale: [level('Below', '#e53935', 80), level('Meets', '#fb8c00', 100), level('Exceeds', '#43a047', 120)],
+  };
 }
 
 /** A skeleton of a subordinate's KPI, on goal setting's form template. */
@@ -229,6 +266,11 @@ export function scorecardApprovalRoutes(app: Router): void {
     };
   r.post('/approveScorecard/scorecardId/:scorecardId', decide(true));
   r.post('/sendBackScorecard/scorecardId/:scorecardId', decide(false));
+
+  app.get('/home/v1/mobileApp/scorecard/moreKpiInfo/:kpiId', (req, ctx) => {
+    const found = everyKpi(ctx).find((k) => String(k.kpi.kpiId) === req.params['kpiId']);
+    return found ? json(kpiInfo(found.kpi, found.perspective)) : delegate(req, ctx);
+  });
 
   r.get('/publishScorecardDetails/snapshotId/:snapshotId', (req, ctx) => {
     const snapshot =

@@ -104,6 +104,11 @@ describe('the demo approvals', () => {
     expect(own.body).toMatchObject({ kpiId: 30201, scorecardId: 30101 });
     const dana = await signedIn(USER);
     expect((await get(dana, 'skeleton/updateKpi/kpiId/5201')).status).toBe(200);
+    // The About-KPI sheet knows the subordinates' and the snapshots' KPIs, and the others still.
+    for (const kpiId of [30274, 30604, 501]) {
+      const sheet = await dana.answer('GET', `/home/v1/mobileApp/scorecard/moreKpiInfo/${kpiId}`);
+      expect(sheet.body, `KPI ${kpiId}`).toMatchObject({ kpiId });
+    }
   });
 });
 
