@@ -30,6 +30,12 @@ const knowMessages = (page: Page) =>
     .allInnerTexts();
 /** The header message a thread's card shows. */
 const headerOf = (t: { type: string; description: string; reference?: string }) => {
+  if (t.type === 'PUBLISHED_SCORECARD') {
+    // The published scorecard in the demo feed was published by the supervisor.
+    const ref = JSON.parse(t.reference ?? '{}');
+    const day = (date: string) => date.split('-').reverse().join('-');
+    return `${ref.supervisorName} has published the scorecard for ${ref.programName} program from ${day(ref.startDate)} to ${day(ref.endDate)}`;
+  }
   if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
   const ref = JSON.parse(t.reference ?? '{}');
   return `${ref.sharedBy} has shared this with ${ref.sharedWith}`;
