@@ -29,6 +29,14 @@ async function expectIndonesian(page: Page, english: string[] = []) {
   for (const text of english) expect(shown, text).not.toContain(text);
 }
 
+/** On a tablet the lists and scorecards stay a readable column in the middle of the screen. */
+async function expectCentred(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.width, selector).toBeLessThanOrEqual(720);
+  expect(Math.abs(box.x * 2 + box.width - width), selector).toBeLessThan(2);
+}
+
 /** Every page of approval and verification, walked in Indonesian with a screenshot of each. */
 async function walk(page: Page, server: Parameters<typeof todosOf>[0], account: never, size: string) {
   // Each screen once it has come to rest: no spinner left, the page slid fully in.
@@ -92,11 +100,13 @@ async function walk(page: Page, server: Parameters<typeof todosOf>[0], account: 
   await page.locator('#verifyScorecardBtn_7014').click();
   await expect(page.locator('#verifySCSelectEmp')).toHaveText('Pilih Karyawan');
   await shot('verify-list');
+  if (size === 'ipad') await expectCentred(page, 'page-verify-scorecard-select-employee .subordinates');
   await page.locator('#verifySCEmp_30321_1010').click();
   const details = page.locator('page-verify-scorecard-details');
   await expect(details.locator('#verifyScorecardDetailsfinalverifyBtn')).toHaveText('Verifikasi semua');
   await expectIndonesian(page, ['Verify all', 'Send Back All']);
   await shot('verify-details');
+  if (size === 'ipad') await expectCentred(page, 'page-verify-scorecard-details .scorecard-card');
   await details.locator('#verifyScorecardDetailsSendBtn').click();
   const verifyModal = page.locator('ion-modal page-verify-scorecard-comment');
   await typeComment(page, 'verifyScorecardAccOrRejCommentsTxt', ' ');
@@ -107,12 +117,14 @@ async function walk(page: Page, server: Parameters<typeof todosOf>[0], account: 
 
 test.describe('at iPad size, in Indonesian', () => {
   test.use(ipadOf(810, 1080));
-  test('every page reads in Indonesian and keeps its width', async ({ page, context, server, accounts }) => {
+  test('every page reads in Indonesian, its lists and scorecards a centred column', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
     await presetStoreValue(context, 'currentLang', 'id');
     await walk(page, server, accounts[DANA] as never, 'ipad');
-    // The lists and scorecards stay a readable column in the middle of the wide screen.
-    const box = await page.locator('page-verify-scorecard-details .scorecard-card').boundingBox();
-    expect(box!.width).toBeLessThanOrEqual(960);
   });
 });
 

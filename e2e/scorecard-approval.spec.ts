@@ -228,6 +228,38 @@ test.describe('deciding on the whole scorecard', () => {
   });
 });
 
+test.describe('failures', () => {
+  test('a failed scorecard load and a failed decision show the common notice, stop the spinner and keep the comment', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const details = `${GOALS}/approveScorecard/subordinateScorecardDetails/scorecardId/30111`;
+    await server.override({ method: 'GET', path: details, times: 1, status: 500, body: { error: 'down' } });
+    await todosOf(server, [todo(1001, 30015)]);
+    await openTodos(page, accounts[DANA], 'approve-scorecard');
+    await page.locator('#approveScorecardSelectEmp_30015').click();
+    await page.locator('#subordinateList_30311_1012').click();
+    const kpis = page.locator('page-approve-kpi-list');
+    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(kpis.locator('#approveKpiApproveAll')).toHaveClass(/button-disabled/);
+
+    await server.override({
+      method: 'POST',
+      path: `${GOALS}/sendBackScorecard/scorecardId/30111`,
+      status: 500,
+      body: {},
+    });
+    await kpis.locator('#approveKpiSendBackAll').click();
+    await typeComment(page, 'approveScorecardModaCloselTxt', 'Rework the targets');
+    await commentModal(page).locator('#approveScorecardModalSaveBtn').click();
+    await expect(notice(page, 'Service Temporarily Unavailable').last()).toBeVisible();
+    await expect(commentModal(page).locator('#approveScorecardModaCloselTxt input')).toHaveValue('Rework the targets');
+    await expect(kpis).toBeAttached();
+  });
+});
+
 test.describe('offline', () => {
   test('a tap on the approval card shows only the offline notice and sends nothing', async ({
     page,

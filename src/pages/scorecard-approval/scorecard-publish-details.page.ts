@@ -37,7 +37,7 @@ const IDS: ReadOnlyIds = {
     </ion-content>
   `,
   styles: `
-    .scorecard-card { max-width: 960px; min-height: 48px; }
+    .scorecard-card { max-width: 720px; min-height: 48px; }
     @media (min-width: 768px) { .scorecard-card { margin-inline: auto; } }
   `,
 })

@@ -48,7 +48,7 @@ const IDS: ReadOnlyIds = {
     </ion-footer>
   `,
   styles: `
-    .scorecard-card { max-width: 960px; min-height: 48px; }
+    .scorecard-card { max-width: 720px; min-height: 48px; }
     @media (min-width: 768px) { .scorecard-card { margin-inline: auto; } }
     .decisions { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 0 8px; }
   `,
