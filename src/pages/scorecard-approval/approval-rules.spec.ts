@@ -16,6 +16,7 @@ import {
   zoomLevel,
 } from './approval-rules';
 import type { PublishedReference } from './models';
+import { declinePath, decisionPath } from './scorecard-approval.api';
 
 const text = (key: string) => ({ 'DEFAULT.OWNED': 'Owned', 'DEFAULT.SHARED': 'Shared' })[key] ?? key;
 const people = (n: number, photo = (i: number) => `employee/photo/${i}_p.png`) =>
@@ -178,6 +179,18 @@ describe('small rules', () => {
     [null, ''],
     [undefined, ''],
   ])('strategyQuery(%j) is %j', (value, query) => expect(strategyQuery(value)).toBe(query));
+
+  it.each([
+    [declinePath('7/1', 'a b'), '/home/v1/mobileApp/goalSetting/rejectKpi/scorecardId/7%2F1/kpiId/a%20b'],
+    [
+      decisionPath('approve', 30111, 30311),
+      '/home/v1/mobileApp/goalSetting/approveScorecard/scorecardId/30111?threadId=30311',
+    ],
+    [
+      decisionPath('sendBack', '5?x=1', '1&threadId=2'),
+      '/home/v1/mobileApp/goalSetting/sendBackScorecard/scorecardId/5%3Fx%3D1?threadId=1%26threadId%3D2',
+    ],
+  ])('builds the decision path %s with every part from data encoded', (path, expected) => expect(path).toBe(expected));
 
   it.each([
     [5, 4],
