@@ -35,7 +35,7 @@ test.describe('home feed, long and failing lists', () => {
 
     // DANA's second item is a published scorecard: its footer carries the Share button.
     expect(DANA[1].type).toBe('PUBLISHED_SCORECARD');
-    const share = page.locator('#shareBtn_pending_700001');
+    const share = page.locator('#shareBtn_scorecardPublishFooter_700001');
     await share.click();
     await expect(page.locator('page-share #shareTitle')).toBeVisible({ timeout: 5000 });
     // Every item has its container; only the cards near the screen were drawn.
@@ -117,7 +117,7 @@ test.describe('home feed, long and failing lists', () => {
       });
     await page.waitForTimeout(700);
     expect(await closedAfter()).toBeNull();
-    await expect(page.locator('#shareBtn_pending_700001')).toBeVisible();
+    await expect(page.locator('#shareBtn_scorecardPublishFooter_700001')).toBeVisible();
     await expect.poll(closedAfter).toBeGreaterThan(1400);
   });
 });

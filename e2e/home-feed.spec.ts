@@ -31,9 +31,13 @@ const knowMessages = (page: Page) =>
 /** The header message a thread's card shows. */
 const headerOf = (t: { type: string; description: string; reference?: string }) => {
   const ref = JSON.parse(t.reference ?? '{}');
+  const day = (date: string) => date.split('-').reverse().join('-');
+  // The published scorecard in the demo feed was published by the supervisor.
+  if (t.type === 'PUBLISHED_SCORECARD') {
+    return `${ref.supervisorName} has published the scorecard for ${ref.programName} program from ${day(ref.startDate)} to ${day(ref.endDate)}`;
+  }
   // A reviewed check-in names its supervisor (Milan) and its period.
   if (t.type === 'CHECKINS_REVIEW_PUBLISHED') {
-    const day = (date: string) => date.split('-').reverse().join('-');
     return `Milan Manager has the following feedback for your check-in for ${day(ref.startDate)} to ${day(ref.endDate)}\n`;
   }
   if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
@@ -197,7 +201,7 @@ test.describe('home feed', () => {
     await page.locator('#tabHub').click();
     await expect.poll(counts).toBe(1);
 
-    await page.locator('#commentBtn_pending_9102').click();
+    await page.locator('#commentBtn_scorecardPublishFooter_9102').click();
     await expect(page.locator('#commentsTitle')).toBeVisible();
     await page.locator('page-comments ion-back-button').click();
     await expect.poll(counts).toBe(2);

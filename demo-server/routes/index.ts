@@ -15,6 +15,7 @@ import { checkInRoutes } from './check-ins';
 import { feedbackInvitationRoutes } from './feedback-invitations';
 import { taskRoutes } from './tasks';
 import { competencyRoutes } from './competency';
+import { scorecardApprovalRoutes } from './scorecard-approval';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -34,6 +35,8 @@ export function registerAllRoutes(router: Router): void {
   registrationRoutes(registration);
   appShellRoutes(app);
   feedRoutes(app);
+  // Before the KPI sheet and goal setting: it serves their paths for its own KPIs too.
+  scorecardApprovalRoutes(app);
   socialRoutes(app);
   imageRoutes(appImages);
   fileRoutes(app, appImages);

@@ -102,6 +102,13 @@ describe('"Things to know" card choice', () => {
     expect(isKnownInfoType(type)).toBe(true);
   });
 
+  it.each(['PUBLISHED_SCORECARD', 'PUBLISHED_SCORECARD_SHARE', 'HR_REVERT_PUBLISHED_SCORECARD'])(
+    '%s is drawn by its own card, never by the stand-in',
+    async (type) => {
+      expect(await drawnBy(knowCardFor(type)!)).toBe(KNOW_CARDS[knowCardFor(type)!].selector);
+    },
+  );
+
   it('counts the bonus types as data although no card draws them', () => {
     for (const type of BONUS) {
       expect(knowCardFor(type)).toBeNull();
@@ -169,9 +176,12 @@ describe('"Things to do" card choice', () => {
     expect(isKnownTaskType(type)).toBe(true);
   });
 
-  it.each(['UPDATE_SCORECARD'])('%s is drawn by its own card, never by the stand-in', async (type) => {
-    expect(await drawnBy(doCardFor(type)!)).toBe(DO_CARD_SELECTORS[doCardFor(type)!]);
-  });
+  it.each(['UPDATE_SCORECARD', 'APPROVE_SCORECARD', 'VERIFY_SCORECARD'])(
+    '%s is drawn by its own card, never by the stand-in',
+    async (type) => {
+      expect(await drawnBy(doCardFor(type)!)).toBe(DO_CARD_SELECTORS[doCardFor(type)!]);
+    },
+  );
 
   it('knows exactly the 19 to-do types', () => {
     expect(new Set(doFactory)).toEqual(new Set(DO.map(([t]) => t)));

@@ -5,6 +5,7 @@ import { FEEDBACK_INVITATION_FEED_CARDS } from '../pages/feedback-invitations/fe
 import { GOAL_SETTING_FEED_CARDS } from '../pages/goal-setting/feed-cards';
 import { COMPETENCY_FEED_CARDS } from '../pages/competency/feed-cards';
 import { INSIGHT_FEED_CARDS } from '../pages/insights/feed-cards';
+import { SCORECARD_APPROVAL_FEED_CARDS } from '../pages/scorecard-approval/feed-cards';
 import { type FeedCardTable, provideFeedCardTable } from '../ui/cards/feed-card-table';
 
 /** The features' feed cards that the Hub draws; each table holds only dynamic imports. */
@@ -15,6 +16,7 @@ export const FEATURE_FEED_CARDS: readonly FeedCardTable[] = [
   CHECK_IN_FEED_CARDS,
   FEEDBACK_INVITATION_FEED_CARDS,
   COMPETENCY_FEED_CARDS,
+  SCORECARD_APPROVAL_FEED_CARDS,
 ];
 
 export function provideFeatureFeedCards(): Provider[] {

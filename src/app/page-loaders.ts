@@ -30,6 +30,7 @@ const PAGE_LOADERS: AppPages = {
   mainTabs: loadMainTabsPage,
   profile: loadProfilePage,
   postMenu: () => import('../pages/field-activities/post-menu.page').then((m) => m.PostMenuPage),
+  pdf: () => import('../pages/scorecard-approval/pdf.page').then((m) => m.PdfPage),
 };
 
 /** The pages features open in one another, each loaded on its first use. */

@@ -12,6 +12,8 @@ export interface AppPages {
   profile: PageLoader;
   /** The post menu, opened from the Hub's header. */
   postMenu: PageLoader;
+  /** One PDF document with its zoom bar, pushed with `path` and `name`. */
+  pdf?: PageLoader;
 }
 
 export const APP_PAGES = new InjectionToken<AppPages>('APP_PAGES');

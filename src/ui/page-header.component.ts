@@ -41,7 +41,7 @@ defineIonHeader();
       @if (closeId(); as closeId) {
         <ion-buttons slot="end">
           <ion-button [id]="closeId" (click)="closed.emit()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon slot="icon-only" name="close" [attr.id]="closeIconId() || null"></ion-icon>
           </ion-button>
         </ion-buttons>
       }
@@ -60,6 +60,8 @@ export class PageHeader {
   readonly back = input(false, { transform: booleanAttribute });
   /** Shows a close button at the end, with this id; a tap raises `closed`. */
   readonly closeId = input<string | null | undefined>();
+  /** The id of the close button's icon, where the page names one. */
+  readonly closeIconId = input<string | null | undefined>();
 
   readonly closed = output<void>();
 

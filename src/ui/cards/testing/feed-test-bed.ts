@@ -94,6 +94,7 @@ export const TEST_PAGES = {
   mainTabs: class MainTabsPageStandIn {},
   profile: class ProfilePageStandIn {},
   postMenu: class PostMenuPageStandIn {},
+  pdf: class PdfPageStandIn {},
 } satisfies Record<keyof CardPages | keyof AppPages, Type<unknown>>;
 
 const loadsAs = (page: Type<unknown>) => async () => page;

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { approveCardView, repeatGuard } from './approval-rules';
+import { type ApprovalTodo, type SubordinateImage, readApprovalTodo } from './models';
+import { ScorecardApprovalApi } from './scorecard-approval.api';
+
+/**
+ * The manager's to-do for his team's submitted scorecards: the first subordinate's name, two
+ * avatars and the count of the others. A tap marks it read and lists the subordinates.
+ */
+@Component({
+  selector: 'approve-scorecard',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, Avatar, ServerMarkupDirective, TranslatePipe],
+  template: `
+    @if (task(); as task) {
+      <div class="plain-card feed-card approve-scorecard">
+        <kpi-title
+          [cardMessage]="entries() ? ('approve_scorecard' | translate: { employeeName: empName1() }) : ''"
+          [cardDate]="cardDateData()"
+          imgSrc="HR"
+          [employeeId]="-999"
+          cardTitleId="approveScoreCard"
+        ></kpi-title>
+        <button type="button" class="todo-body" [id]="'approveScorecardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
+          <div class="avatars">
+            @for (slot of avatars(); track $index) {
+              @if (slot.photo) {
+                <app-avatar [src]="slot.photo" [owner]="slot.owner" [imgId]="slot.imgId + task.groupThreadId"></app-avatar>
+              } @else {
+                <app-avatar [iconId]="slot.iconId + task.groupThreadId"></app-avatar>
+              }
+            }
+            @if (view().badge; as badge) {
+              <div class="count-badge" [id]="'approveScorecardIconDiv_' + task.groupThreadId">
+                <span [id]="'approveScorecardCount_' + task.groupThreadId">{{ badge }}</span>
+              </div>
+            }
+          </div>
+          <p class="todo-message" [id]="'approveScorecardMessage_' + task.groupThreadId" [serverMarkup]="entries() ? (view().bodyKey | translate) : ''"></p>
+        </button>
+      </div>
+    }
+  `,
+  styleUrl: './todo-card.scss',
+  host: { '[attr.data-card]': "'ApproveScorecard'" },
+})
+export class ApproveScorecard extends FeedCard implements OnChanges {
+  private readonly api = inject(ScorecardApprovalApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly task = signal<ApprovalTodo | null>(null);
+  /** The images answer last drawn; null before any. */
+  readonly entries = signal<SubordinateImage[] | null>(null);
+  readonly view = computed(() => approveCardView(this.entries() ?? []));
+  /** The first subordinate's name, decoded and made safe for the title's markup. */
+  readonly empName1 = computed(() => escapeHtml(decodedText(this.view().firstName)));
+  readonly cardDateData = computed(() => cardDate(this.task()?.createdOn));
+  readonly avatars = computed(() =>
+    this.view().slots.map((slot, i) => ({
+      photo: slot.photo ? this.utils.getImagePath(slot.photo) : null,
+      owner: slot.photo ? this.utils.getShareEmployeeID(slot.photo) : null,
+      imgId: i === 0 ? 'approveScorecardImg_' : 'approveScorecardEmpMap_',
+      iconId: i === 0 ? 'approveScorecardIcon_' : 'approveScorecardEmpIcon_',
+    })),
+  );
+
+  private readonly guard = repeatGuard(1000);
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData'] || !this.taskData) return;
+    const task = readApprovalTodo(this.taskData);
+    this.task.set(task);
+    if (task) this.getImages(task);
+  }
+
+  getImages(task: ApprovalTodo): void {
+    this.readLatest<SubordinateImage[]>(
+      (render, failed) =>
+        this.api.approvalImages(task.groupThreadId, render, (failure) => {
+          failed(failure);
+          void this.utils.showFailure(failure);
+        }),
+      (entries) => this.entries.set(entries),
+      'Subordinates not loaded',
+    );
+  }
+
+  navSelectEmp(): void {
+    const task = this.task();
+    if (!task || !this.nav || !this.guard()) return;
+    if (!this.network.checkInternetConnection()) return;
+    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
+    void import('./approve-scorecard-select-employee.page')
+      .then((m) => this.nav!.push(m.ApproveScorecardSelectEmployeePage, { task }))
+      .catch((err) => debugLog('Employee list not opened', errorText(err)));
+  }
+}

@@ -1,0 +1,184 @@
+// The records of scorecard approval, verification and publication as the application server
+// sends them, with the readers that check an answer before a card or page trusts it (a reader
+// gives the record or null, never throws).
+import type { FeedThread, ThreadReference } from '../../ui/cards/models';
+
+export type { FeedThread };
+
+export type Id = number | string;
+
+/** The approver's decision on a KPI; none while no decision was taken. */
+export type KpiState = 'APPROVED' | 'REJECTED' | 'VALIDATED';
+
+/** One "Things to do" item of an approval or a verification, for the whole group. */
+export interface ApprovalTodo {
+  groupThreadId: Id;
+  childThreadId?: Id | null;
+  threadType?: string;
+  /** JSON text of a `TodoReference`. */
+  childThreadReference?: string | null;
+  /** Milliseconds since 1970. */
+  createdOn?: number | string | null;
+  readState?: string | null;
+}
+
+/** The to-do's payload; the verification card reads only the photo path. */
+export interface TodoReference {
+  programName?: string | null;
+  imageUrl?: string | null;
+  [field: string]: unknown;
+}
+
+/** One subordinate of a card's images answer. */
+export interface SubordinateImage {
+  displayName?: string | null;
+  /** Server path of the photo; empty or absent without one. */
+  imageUrl?: string | null;
+  employeeId?: Id | null;
+}
+
+/** One subordinate whose scorecard waits for approval or verification. */
+export interface ReviewSubordinate {
+  employeeId: Id;
+  /** May hold HTML entities. */
+  displayName?: string | null;
+  designation?: string | null;
+  imageUrl?: string | null;
+  /** Null or 0: nothing to open. */
+  scorecardId?: Id | null;
+  /** The subordinate's scorecard thread, sent with the whole-scorecard decisions. */
+  threadId?: Id | null;
+  strategyId?: Id | null;
+}
+
+/** One KPI row of a perspective, or a group KPI with its children. */
+export interface GoalKpi {
+  kpiId: Id;
+  kpiName?: string | null;
+  weightage?: number | string | null;
+  target?: number | string | null;
+  cascadeType?: string | null;
+  state?: KpiState | string | null;
+  canEdit?: boolean | null;
+  isGroupKpi?: boolean | null;
+  childKpiList: GoalKpi[];
+}
+
+export interface Perspective {
+  id?: Id;
+  name?: string | null;
+  kpiList: GoalKpi[];
+}
+
+/** A subordinate's scorecard as the approval page reads it; the rest is handed on unchanged. */
+export interface ApprovalScorecard {
+  scorecardId: Id;
+  perspectiveList: Perspective[];
+  canApproveScorecard?: boolean | null;
+  [field: string]: unknown;
+}
+
+/** The answer of a decision: `response` tells whether it was taken. */
+export interface DecisionAnswer {
+  response?: unknown;
+  errorMessage?: string | null;
+  errorMessages?: string[] | null;
+  message?: string | null;
+}
+
+/** The reference of a published-scorecard thread. */
+export interface PublishedReference extends ThreadReference {
+  programName?: string;
+  /** Milliseconds or a yyyy-mm-dd calendar date. */
+  startDate?: number | string;
+  endDate?: number | string;
+  publisherId?: Id | null;
+  supervisorId?: Id | null;
+  supervisorName?: string;
+  supImageUrl?: string;
+  employeeName?: string;
+  imageURL?: string;
+  snapshotId?: Id;
+  mapId?: Id | null;
+}
+
+// ---- readers ----------------------------------------------------------------
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+function parsed(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+/** The to-do of a card's `taskData` (JSON text or the record); null when unusable. */
+export function readApprovalTodo(taskData: unknown): ApprovalTodo | null {
+  const value = parsed(taskData);
+  return isRecord(value) && isId(value['groupThreadId']) ? (value as unknown as ApprovalTodo) : null;
+}
+
+/** The to-do's reference; {} when it is missing or cannot be read. */
+export function readTodoReference(todo: Pick<ApprovalTodo, 'childThreadReference'> | null): TodoReference {
+  const value = parsed(todo?.childThreadReference ?? null);
+  return isRecord(value) ? (value as TodoReference) : {};
+}
+
+/** The images answer of a card: the records of a list; null when the answer is no list. */
+export function readSubordinateImages(answer: unknown): SubordinateImage[] | null {
+  return Array.isArray(answer) ? (answer.filter(isRecord) as SubordinateImage[]) : null;
+}
+
+/** The subordinate list: the rows with an employee id; null when the answer is no list. */
+export function readSubordinates(answer: unknown): ReviewSubordinate[] | null {
+  return Array.isArray(answer)
+    ? (answer.filter((row) => isRecord(row) && isId(row['employeeId'])) as unknown as ReviewSubordinate[])
+    : null;
+}
+
+function readKpi(value: Rec): GoalKpi {
+  const children = Array.isArray(value['childKpiList']) ? value['childKpiList'] : [];
+  return {
+    ...value,
+    kpiId: value['kpiId'] as Id,
+    childKpiList: children.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(readKpi),
+  };
+}
+
+function readPerspective(value: Rec): Perspective {
+  const kpis = Array.isArray(value['kpiList']) ? value['kpiList'] : [];
+  return { ...value, kpiList: kpis.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(readKpi) };
+}
+
+/** A list of perspectives (a verification scorecard, a published snapshot); null when no list. */
+export function readPerspectives(answer: unknown): Perspective[] | null {
+  return Array.isArray(answer) ? answer.filter(isRecord).map(readPerspective) : null;
+}
+
+/** A subordinate's scorecard for approval: a record with an id; its perspectives always a list. */
+export function readApprovalScorecard(answer: unknown): ApprovalScorecard | null {
+  if (!isRecord(answer) || !isId(answer['scorecardId'])) return null;
+  return {
+    ...answer,
+    scorecardId: answer['scorecardId'],
+    perspectiveList: readPerspectives(answer['perspectiveList']) ?? [],
+  };
+}
+
+/** A decision's answer; anything but a record reads as one without `response`. */
+export function readDecision(answer: unknown): DecisionAnswer {
+  return isRecord(answer) ? (answer as DecisionAnswer) : {};
+}
+
+/** The published thread's reference; {} when it is missing or cannot be read. */
+export function readPublishedReference(thread: Pick<FeedThread, 'reference'>): PublishedReference {
+  const value = parsed(thread.reference ?? null);
+  return isRecord(value) ? (value as PublishedReference) : {};
+}

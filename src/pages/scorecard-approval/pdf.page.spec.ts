@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { fileService } from '../../services/file.service';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { PDF_LIBRARY, type PdfLibrary } from '../../ui/pdf-viewer-library';
+import { DecisionNotices } from './decision-notices';
+import { PdfPage } from './pdf.page';
+
+const task = { done: Promise.resolve(), cancel: () => undefined };
+const onePage: PdfLibrary = {
+  open: async () => ({
+    pageCount: 1,
+    page: async () => ({ width: 300, height: 400, draw: () => task, drawText: () => task }),
+    close: async () => undefined,
+  }),
+};
+
+/** The page over a document that opens (or not), counting its overlays and notices. */
+function setUp(library: PdfLibrary, bytes: Promise<Uint8Array>) {
+  const overlays = { opened: 0, closed: 0 };
+  const notices: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: PDF_LIBRARY, useValue: async () => library },
+      { provide: fileService, useValue: { readRemoteFile: () => bytes } },
+      {
+        provide: LoadingOverlays,
+        useValue: {
+          open: () => {
+            overlays.opened++;
+            let closed = false;
+            return {
+              close: async () => {
+                if (closed) return;
+                closed = true;
+                overlays.closed++;
+              },
+            };
+          },
+        },
+      },
+      { provide: DecisionNotices, useValue: { say: async (key: string) => void notices.push(key) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(PdfPage);
+  fixture.componentRef.setInput('path', 'https://files.querl.test/review.pdf');
+  fixture.componentRef.setInput('name', 'Q3 &amp; <b>Review</b>');
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, overlays, notices };
+}
+
+const settle = async (fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) => {
+  for (let i = 0; i < 5; i++) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver ??= class {
+    observe() {}
+    disconnect() {}
+  };
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the PDF page', () => {
+  it('opens at zoom 1, steps up to 4 and down to 1 and no further, and shows its title as given', () => {
+    const { fixture, page } = setUp(onePage, new Promise(() => undefined));
+    expect(page.zoomLevel()).toBe(1);
+    const levels = [];
+    for (let i = 0; i < 4; i++) levels.push((page.zoomIn(), page.zoomLevel()));
+    for (let i = 0; i < 4; i++) levels.push((page.zoomOut(), page.zoomLevel()));
+    expect(levels).toEqual([2, 3, 4, 4, 3, 2, 1, 1]);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('#pdfPageTitle').textContent.trim()).toBe('Q3 &amp; <b>Review</b>');
+  });
+
+  it('closes its overlay once the document is laid out', async () => {
+    const { fixture, page, overlays, notices } = setUp(onePage, Promise.resolve(new Uint8Array([37, 80, 68, 70])));
+    page.ionViewDidEnter();
+    await settle(fixture);
+    expect(overlays).toEqual({ opened: 1, closed: 1 });
+    expect(fixture.nativeElement.querySelector('#pdfViewerPage_1')).not.toBeNull();
+    expect(notices).toEqual([]);
+  });
+
+  it.each<[string, PdfLibrary, Promise<Uint8Array>]>([
+    ['the download fails', onePage, Promise.reject(undefined)],
+    [
+      'the bytes are no PDF',
+      { open: () => Promise.reject(new Error('Invalid PDF structure')) },
+      Promise.resolve(new Uint8Array([60])),
+    ],
+  ])('when %s, closes its overlay and says the document could not be shown', async (_what, library, bytes) => {
+    const { fixture, page, overlays, notices } = setUp(library, bytes);
+    page.ionViewDidEnter();
+    await settle(fixture);
+    expect(overlays).toEqual({ opened: 1, closed: 1 });
+    expect(notices).toEqual(['documentNotShown']);
+    expect(fixture.nativeElement.querySelector('#pdfPageNotShown')).not.toBeNull();
+  });
+
+  it('closes its overlay when it is left before the document is there', () => {
+    const { fixture, page, overlays } = setUp(onePage, new Promise(() => undefined));
+    page.ionViewDidEnter();
+    fixture.destroy();
+    expect(overlays).toEqual({ opened: 1, closed: 1 });
+  });
+});

@@ -1,0 +1,159 @@
+// The server paths of scorecard approval, verification and publication, and one typed call per
+// request; answers pass the readers of models.ts before a card or page sees them. Only the cards'
+// images lists are read cache-first; decisions and read marks change state, so they go out once
+// through the request list and never through the answer cache.
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
+import { DataAccess } from '../../services/data-access.service';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import { strategyQuery } from './approval-rules';
+import {
+  type ApprovalScorecard,
+  type DecisionAnswer,
+  type Id,
+  type Perspective,
+  type ReviewSubordinate,
+  type SubordinateImage,
+  readApprovalScorecard,
+  readDecision,
+  readPerspectives,
+  readSubordinateImages,
+  readSubordinates,
+} from './models';
+
+export const MOBILE_APP_PATH = '/home/v1/mobileApp/';
+export const GOAL_SETTING_PATH = `${MOBILE_APP_PATH}goalSetting/`;
+export const TASK_READ_PATH = `${MOBILE_APP_PATH}updateTaskReadStatus/`;
+
+const part = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
+
+/** An answer the reader refuses fails the stream, so the page takes its failure path. */
+function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
+  return (answer) => {
+    const value = read(answer);
+    if (value === null) throw { url: what, error: `answer without ${what}` } satisfies HttpFailure;
+    return value;
+  };
+}
+
+/** Which whole-scorecard decision a comment goes with. */
+export type ScorecardDecision = 'approve' | 'sendBack';
+
+/** Where a decision with its comment is posted: a KPI declined, or the whole scorecard. */
+export function declinePath(scorecardId: Id | null | undefined, kpiId: Id): string {
+  return `${GOAL_SETTING_PATH}rejectKpi/scorecardId/${part(scorecardId)}/kpiId/${part(kpiId)}`;
+}
+
+export function decisionPath(
+  decision: ScorecardDecision,
+  scorecardId: Id | null | undefined,
+  threadId: Id | null | undefined,
+): string {
+  const operation = decision === 'approve' ? 'approveScorecard' : 'sendBackScorecard';
+  return `${GOAL_SETTING_PATH}${operation}/scorecardId/${part(scorecardId)}?threadId=${part(threadId)}`;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ScorecardApprovalApi {
+  private readonly data = inject(DataAccess);
+  private readonly cached = inject(CachedRead);
+  private readonly utils = inject(UserUtils);
+
+  /** Through the request list; the stream delivers the request's one answer or failure. */
+  private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      this.data.httpQueue<T>(path, method, body, (stream) => stream.subscribe(subscriber));
+    });
+  }
+
+  private images(
+    path: string,
+    render: (entries: SubordinateImage[]) => void,
+    onFailure: (failure: HttpFailure) => void,
+  ): CachedReadHandle {
+    return this.cached.read<unknown>(
+      path,
+      (answer) => {
+        const entries = readSubordinateImages(answer);
+        if (entries) render(entries);
+      },
+      onFailure,
+      { usable: (answer) => readSubordinateImages(answer) !== null },
+    );
+  }
+
+  /** The subordinates of an approval to-do, names and photos only; stored answer first. */
+  approvalImages(
+    groupThreadId: Id,
+    render: (entries: SubordinateImage[]) => void,
+    onFailure: (failure: HttpFailure) => void,
+  ): CachedReadHandle {
+    return this.images(
+      `${GOAL_SETTING_PATH}approveScorecard/getSubordinatesImages/${part(groupThreadId)}`,
+      render,
+      onFailure,
+    );
+  }
+
+  /** The subordinates of a verification to-do, names and photos only; stored answer first. */
+  verificationImages(
+    groupThreadId: Id,
+    render: (entries: SubordinateImage[]) => void,
+    onFailure: (failure: HttpFailure) => void,
+  ): CachedReadHandle {
+    return this.images(
+      `${GOAL_SETTING_PATH}verifyScorecard/getSubordinatesImages/${part(groupThreadId)}`,
+      render,
+      onFailure,
+    );
+  }
+
+  /** The read mark of a to-do; a failure shows the common notice. */
+  markTaskRead(groupThreadId: Id): void {
+    this.queued(TASK_READ_PATH + part(groupThreadId), 'GET').subscribe({
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+
+  approvalSubordinates(groupThreadId: Id): Observable<ReviewSubordinate[]> {
+    const path = `${GOAL_SETTING_PATH}approveScorecard/getSubordinateInfo/${part(groupThreadId)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readSubordinates, 'a list')));
+  }
+
+  verificationSubordinates(groupThreadId: Id): Observable<ReviewSubordinate[]> {
+    const path = `${GOAL_SETTING_PATH}verifyScorecard/getSubordinateInfo/${part(groupThreadId)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readSubordinates, 'a list')));
+  }
+
+  /** A subordinate's scorecard for approval, with its strategy map when the row has one. */
+  approvalScorecard(employee: Pick<ReviewSubordinate, 'scorecardId' | 'strategyId'>): Observable<ApprovalScorecard> {
+    const path = `${GOAL_SETTING_PATH}approveScorecard/subordinateScorecardDetails/scorecardId/${part(employee.scorecardId)}`;
+    return this.queued(path + strategyQuery(employee.strategyId), 'GET').pipe(
+      map(checked(readApprovalScorecard, 'a scorecard')),
+    );
+  }
+
+  /** A subordinate's scorecard for verification: its perspectives. */
+  verificationScorecard(scorecardId: Id): Observable<Perspective[]> {
+    const path = `${GOAL_SETTING_PATH}verifyScorecard/subordinateScorecardDetails/scorecardId/${part(scorecardId)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readPerspectives, 'a list')));
+  }
+
+  /** Accepts one KPI. A state change sent as GET: queued once, never cached. */
+  approveKpi(kpiId: Id): Observable<DecisionAnswer> {
+    return this.queued(`${GOAL_SETTING_PATH}approveKpi/kpiId/${part(kpiId)}`, 'GET').pipe(map(readDecision));
+  }
+
+  /** Posts a decision's comment, exactly as typed, to the path the decision was built with. */
+  sendDecision(path: string, comment: string): Observable<DecisionAnswer> {
+    return this.queued(path, 'POST', { id: comment }).pipe(map(readDecision));
+  }
+
+  /** The published snapshot of a scorecard, read with its strategy map when it has one. */
+  publishedSnapshot(snapshotId: Id | null | undefined, mapId: unknown): Observable<Perspective[]> {
+    const path = `${GOAL_SETTING_PATH}publishScorecardDetails/snapshotId/${part(snapshotId)}${strategyQuery(mapId)}`;
+    return this.queued(path, 'GET').pipe(map(checked(readPerspectives, 'a list')));
+  }
+}

@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageHeader } from '../../ui/page-header.component';
+import type { Id, Perspective, PublishedReference } from './models';
+import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
+import { ScorecardApprovalApi } from './scorecard-approval.api';
+
+const IDS: ReadOnlyIds = {
+  // A perspective has no KPI id of its own: its heading is named by its id, else its place.
+  perspective: (p, index) => `scorecardPublishDetailsName_${p.id ?? index}`,
+  groupName: () => 'scorecardPublishDetailsGrpName',
+  groupMeta: (g) => `scorecardPublishDetailsGrpMeta_${g.kpiId}`,
+  childBlock: () => null,
+  childName: (_c, g) => `scorecardPublishDetailsChildName_${g.kpiId}`,
+  childMeta: (_c, g) => `scorecardPublishDetailsChildMeta_${g.kpiId}`,
+  kpiBlock: () => null,
+  kpiName: (k) => `scorecardPublishDetailsName_${k.kpiId}`,
+  kpiMeta: (k) => `scorecardPublishDetailsMeta_${k.kpiId}`,
+};
+
+/** A published scorecard's snapshot, read-only; a KPI opens its About-KPI sheet. */
+@Component({
+  selector: 'scorecard-publish-details',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonCard, ReadOnlyScorecard],
+  template: `
+    <ion-header [pageTitle]="programName()" titleId="scorecardPublishDetailsTitle" back></ion-header>
+    <ion-content>
+      <ion-card class="scorecard-card">
+        <read-only-scorecard [perspectives]="perspectiveList()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
+      </ion-card>
+    </ion-content>
+  `,
+  styles: `
+    .scorecard-card { max-width: 720px; min-height: 48px; }
+    @media (min-width: 768px) { .scorecard-card { margin-inline: auto; } }
+  `,
+})
+export class ScorecardPublishDetailsPage implements OnInit, OnDestroy {
+  private readonly api = inject(ScorecardApprovalApi);
+  private readonly utils = inject(UserUtils);
+  private readonly injector = inject(Injector);
+
+  /** The thread's reference: its snapshot and strategy map. */
+  readonly ref = input<PublishedReference>({});
+  readonly programName = input('');
+
+  readonly perspectiveList = signal<Perspective[]>([]);
+  readonly ids = IDS;
+  private left = false;
+
+  ngOnInit(): void {
+    this.getKpiDetails();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  getKpiDetails(): void {
+    const ref = this.ref();
+    this.api.publishedSnapshot(ref.snapshotId, ref.mapId).subscribe({
+      next: (perspectives) => {
+        if (!this.left) this.perspectiveList.set(perspectives);
+      },
+      error: (failure: HttpFailure) => {
+        if (!this.left) void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  openKpiModal(kpiId: Id): void {
+    void import('../home/about-kpi.page')
+      .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
+      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+  }
+}

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { parseJsonText } from '../../services/json-text';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { CommentCard } from './comment-card.component';
+import { CommentSaves } from './comment-form';
+import type { Id } from './models';
+import { decisionPath } from './scorecard-approval.api';
+
+interface VerifyStatus {
+  status?: string;
+  scorecardId?: Id;
+  threadId?: Id;
+}
+
+/**
+ * The comment of a verifier's decision on a whole scorecard, which it sends: verified, or sent
+ * back. It closes with "done" once the server took the decision, and "notDone" when closed.
+ */
+@Component({
+  selector: 'page-verify-scorecard-comment',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, CommentCard, TranslatePipe],
+  template: `
+    <ion-header
+      pageTitle="{{ 'comments' | translate }}"
+      titleId="verifyScorecardAccOrRejTitle"
+      closeId="verifyScorecardAccOrRejCloseBtn"
+      closeIconId="verifyScorecardAccOrRejCloseIcon"
+      (closed)="closeKpiModal()"
+    ></ion-header>
+    <ion-content>
+      <decision-comment-card [comment]="form.comment" [ids]="ids" (saved)="finalCal()"></decision-comment-card>
+    </ion-content>
+  `,
+})
+export class VerifyScorecardCommentPage {
+  private readonly overlays = inject(PageOverlays);
+
+  /** JSON text of the decision ("verify" or "reject") with the scorecard and its thread. */
+  readonly status = input('');
+  private readonly decision = computed(() => parseJsonText<VerifyStatus>(this.status()) ?? {});
+
+  readonly form = inject(CommentSaves).create();
+  readonly ids = {
+    label: 'verifyScorecardAccOrRejCommentsLbl',
+    field: 'verifyScorecardAccOrRejCommentsTxt',
+    save: 'verifyScorecardAccOrRejFinalCallBtn',
+  };
+
+  finalCal(): void {
+    const { status, scorecardId, threadId } = this.decision();
+    const path = decisionPath(status === 'verify' ? 'approve' : 'sendBack', scorecardId, threadId);
+    this.form.save(path, 'pleaseEnterTheComments', () => this.overlays.closeModal('Comment page', 'done'));
+  }
+
+  closeKpiModal(): void {
+    this.overlays.closeModal('Comment page', 'notDone');
+  }
+}

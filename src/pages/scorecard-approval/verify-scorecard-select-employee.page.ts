@@ -1,0 +1,112 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { PageHeader } from '../../ui/page-header.component';
+import { isSet, repeatGuard } from './approval-rules';
+import type { Id, ReviewSubordinate } from './models';
+import { ScorecardApprovalApi } from './scorecard-approval.api';
+
+/**
+ * The subordinates whose scorecards wait for verification. It loads on every entry, closes
+ * itself once nobody is left, and a row opens that subordinate's scorecard.
+ */
+@Component({
+  selector: 'page-verify-scorecard-select-employee',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonLabel, Avatar, DecodeTextPipe, TranslatePipe],
+  template: `
+    <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="verifySCSelectEmp" back></ion-header>
+    <ion-content>
+      <ion-card class="subordinates">
+        <ion-list lines="full">
+          @for (entry of rows(); track entry.suffix) {
+            @let row = entry.row;
+            @let suffix = entry.suffix;
+            <ion-item button detail="false" [id]="'verifySCEmp_' + suffix" (click)="verifyEmpScoreCard(row.scorecardId, row.threadId)">
+              @if (entry.photo) {
+                <app-avatar slot="start" [id]="'verifySCIcon_' + suffix" [src]="entry.photo" plain [imgId]="'verifySCImg_' + suffix"></app-avatar>
+              } @else {
+                <app-avatar slot="start" [id]="'verifySCImgUrl_' + suffix" [iconId]="'verifySCIconPerson_' + suffix"></app-avatar>
+              }
+              <ion-label>
+                <p class="subordinate-name" [id]="'verifySCName_' + suffix">{{ row.displayName | decodeText }}</p>
+                <p class="subordinate-designation" [id]="'verifySCDesignation_' + suffix">{{ row.designation | decodeText }}</p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      </ion-card>
+    </ion-content>
+  `,
+  styleUrl: './subordinate-list.scss',
+})
+export class VerifyScorecardSelectEmployeePage implements OnDestroy {
+  private readonly api = inject(ScorecardApprovalApi);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly groupThreadId = input<Id>();
+
+  readonly emp = signal<ReviewSubordinate[]>([]);
+  readonly rows = computed(() =>
+    this.emp().map((row) => ({
+      row,
+      suffix: `${row.threadId}_${row.employeeId}`,
+      photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null,
+    })),
+  );
+
+  private left = false;
+  private turn = 0;
+  private readonly guard = repeatGuard(3000);
+
+  ionViewWillEnter(): void {
+    this.getEmpList();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  getEmpList(): void {
+    const groupThreadId = this.groupThreadId();
+    if (groupThreadId === undefined) return;
+    const turn = ++this.turn;
+    this.api.verificationSubordinates(groupThreadId).subscribe({
+      next: (rows) => {
+        if (turn !== this.turn || this.left) return;
+        this.emp.set(rows);
+        if (rows.length === 0) {
+          void this.nav?.pop().catch((err) => debugLog('Employee list not closed', errorText(err)));
+        }
+      },
+      error: (failure: HttpFailure) => {
+        if (!this.left) void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  verifyEmpScoreCard(scorecardId: Id | null | undefined, threadId: Id | null | undefined): void {
+    if (!isSet(scorecardId) || !this.nav || !this.guard()) return;
+    this.api.verificationScorecard(scorecardId!).subscribe({
+      next: (empScorecard) => {
+        if (this.left) return;
+        void import('./verify-scorecard-details.page')
+          .then((m) => this.nav!.push(m.VerifyScorecardDetailsPage, { empScorecard, scorecardId, threadId }))
+          .catch((err) => debugLog('Scorecard not opened', errorText(err)));
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+}
