@@ -89,9 +89,7 @@ const invitationsOf = (ctx: DemoContext, employeeId: number) =>
 export function competencyRoutes(app: Router): void {
   const r = app.scope('/home/v1/mobileApp/competency');
 
-  r.get('/getSubordinatesImages/:groupThreadId', (req, ctx) =>
-    json(feedback(ctx).avatars[req.params['groupThreadId']] ?? []),
-  );
+  // The to-dos' avatars (competency/getSubordinatesImages) are answered with the invitations'.
 
   r.get('/getInviteeDetails/:groupThreadId', (req, ctx) =>
     json(stateOf(ctx).invitations[req.params['groupThreadId']] ?? []),

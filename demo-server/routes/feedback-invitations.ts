@@ -132,9 +132,11 @@ function addInvitation(ctx: DemoContext, req: DemoRequest, group: Group, person:
 export function feedbackInvitationRoutes(app: Router): void {
   const r = app.scope('/home/v1/mobileApp/competency');
 
+  // The avatars of every competency to-do, the answering side's too: one server path serves both.
   r.get('/getSubordinatesImages/:groupThreadId', (req, ctx) => {
-    const images = subordinates(ctx).imagesByGroupThreadId[req.params['groupThreadId']];
-    return images ? json(images) : json([]);
+    const id = req.params['groupThreadId'];
+    const answering = ctx.fixtures.get<{ avatars: Record<string, unknown[]> }>('competency/feedback').avatars;
+    return json(subordinates(ctx).imagesByGroupThreadId[id] ?? answering[id] ?? []);
   });
 
   r.get('/getSubordinatesInfo/:groupThreadId', (req, ctx) =>
