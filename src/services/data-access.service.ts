@@ -161,6 +161,13 @@ export class DataAccess {
     }
   }
 
+  /** A request through the request list, as the stream of its one answer or failure. */
+  queued<T = unknown>(url: string, method: 'GET' | 'POST', params: unknown = {}): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      this.httpQueue<T>(url, method, params, (stream) => stream.subscribe(subscriber));
+    });
+  }
+
   /** Serves one entry of the request list. */
   callHTTP<T>(entry: QueuedRequest<T>): void {
     const index = this.requestList.indexOf(entry);

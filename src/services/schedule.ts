@@ -28,3 +28,14 @@ export function afterNextFrame(step: () => void, atMostMs?: number): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
   else setTimeout(once, 0);
 }
+
+/** A tap guard: the first tap acts at once, taps within the window after it are dropped; nothing runs later. */
+export function tapGuard(windowMs: number, now: () => number = Date.now): () => boolean {
+  let accepted = -Infinity;
+  return () => {
+    const time = now();
+    if (time - accepted < windowMs) return false;
+    accepted = time;
+    return true;
+  };
+}

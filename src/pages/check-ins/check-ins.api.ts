@@ -1,6 +1,7 @@
 // Check-ins' server paths and one typed call per request; answers are checked by the readers
 // of models.ts before a page or card sees them. The summary, the reviewed check-in and the
 // reviewer's name are read cache-first; everything else goes to the server as it stands.
+import { CardReads } from '../../ui/cards/card-reads.service';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead } from '../../services/cached-read';
@@ -23,7 +24,6 @@ import {
 } from './models';
 
 export const CHECK_INS_PATH = '/home/v1/mobileApp/checkIns/';
-export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
 export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
 
 /** The answer of a submission or a review: whether it was taken, and the server's words when it was not. */
@@ -49,35 +49,27 @@ function checked<T>(read: (answer: unknown) => T | null, what: string): (answer:
 
 @Injectable({ providedIn: 'root' })
 export class CheckInsApi {
+  private readonly reads = inject(CardReads);
   private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkAccessObject);
   private readonly cached = inject(CachedRead);
   private readonly utils = inject(UserUtils);
 
-  /** Through the request list; the stream delivers the request's one answer or failure. */
-  private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      this.data.httpQueue<T>(path, method, body, (stream) => stream.subscribe(subscriber));
-    });
-  }
-
   /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
   markTaskRead(groupThreadId: Id): void {
-    this.queued(TASK_READ_PATH + idSegment(groupThreadId), 'GET').subscribe({
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+    this.reads.markTodoRead(groupThreadId);
   }
 
   /** The questions of a check-in. */
   template(commentTemplateId: unknown): Observable<CheckInTemplate> {
-    return this.queued(`${CHECK_INS_PATH}getCommTemplate/commentTitleId/${idSegment(commentTemplateId)}`, 'GET').pipe(
-      map(checked(readTemplate, 'a template')),
-    );
+    return this.data
+      .queued(`${CHECK_INS_PATH}getCommTemplate/commentTitleId/${idSegment(commentTemplateId)}`, 'GET')
+      .pipe(map(checked(readTemplate, 'a template')));
   }
 
   submit(checkinsId: unknown, threadId: unknown, body: CheckInSubmission): Observable<SendAnswer> {
     const path = `${CHECK_INS_PATH}submitCheckinsResp/checkinsId/${idSegment(checkinsId)}?trdId=${idSegment(threadId)}`;
-    return this.queued(path, 'POST', body).pipe(map(readSendAnswer));
+    return this.data.queued(path, 'POST', body).pipe(map(readSendAnswer));
   }
 
   /** The supervisor's summary of an assignment: the stored one first, then, online, the fresh one. */
@@ -99,14 +91,14 @@ export class CheckInsApi {
 
   /** A member's check-in under review: always fresh. */
   reviewDetail(checkinsId: unknown): Observable<CheckInReviewDetail> {
-    return this.queued(`${CHECK_INS_PATH}getReviewComments/checkinsId/${idSegment(checkinsId)}`, 'GET').pipe(
-      map(checked(readReviewDetail, 'a check-in')),
-    );
+    return this.data
+      .queued(`${CHECK_INS_PATH}getReviewComments/checkinsId/${idSegment(checkinsId)}`, 'GET')
+      .pipe(map(checked(readReviewDetail, 'a check-in')));
   }
 
   publish(checkinsId: unknown, threadId: unknown, body: CheckInFeedback): Observable<SendAnswer> {
     const path = `${CHECK_INS_PATH}publishChkinReview/checkinsId/${idSegment(checkinsId)}?threadId=${idSegment(threadId)}`;
-    return this.queued(path, 'POST', body).pipe(map(readSendAnswer));
+    return this.data.queued(path, 'POST', body).pipe(map(readSendAnswer));
   }
 
   /** A reviewed check-in: the stored one first, then, online, the fresh one. */

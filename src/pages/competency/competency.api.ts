@@ -1,13 +1,13 @@
 // Competency feedback's server paths and one typed call per request; answers are checked by
 // the readers of models.ts before a page or card sees them. Reads that the cards and result
 // pages show offline go through the answer cache; everything that changes state never does.
+import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { HttpFailure, IdBody } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { UserUtils } from '../../services/user-utils.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import {
@@ -34,13 +34,10 @@ import {
 } from './models';
 
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
-export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
 export const MODERATION_IMAGES_PATH = '/home/v1/mobileApp/scorecard/targetAllocation/getSubordinatesImages/';
 
 type Render<T> = (answer: T) => void;
 type Failed = (failure: HttpFailure) => void;
-
-const part = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
 
 /** An answer the reader refuses fails the stream, so the page takes its failure path. */
 function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
@@ -66,14 +63,6 @@ export class CompetencyApi {
   private readonly cached = inject(CachedRead);
   private readonly network = inject(NetworkAccessObject);
   private readonly cardReads = inject(CardReads);
-  private readonly utils = inject(UserUtils);
-
-  /** Through the request list; the stream delivers the request's one answer or failure. */
-  private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      this.data.httpQueue<T>(path, method, body, (stream) => stream.subscribe(subscriber));
-    });
-  }
 
   /** A cached GET whose answer passes the reader; failures go to `failed`. */
   private cachedRead<T>(
@@ -87,9 +76,7 @@ export class CompetencyApi {
 
   /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
   markTaskRead(groupThreadId: Id): void {
-    this.queued(TASK_READ_PATH + part(groupThreadId), 'GET').subscribe({
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+    this.cardReads.markTodoRead(groupThreadId);
   }
 
   /** The read mark of a feed item, while online and unread; a failure shows the common notice. */
@@ -121,7 +108,7 @@ export class CompetencyApi {
   /** The photos of the employees a provide-feedback to-do asks to rate. */
   feedbackAvatars(groupThreadId: Id, render: Render<string[]>, failed: Failed): CachedReadHandle {
     return this.cachedRead(
-      `${COMPETENCY_PATH}getSubordinatesImages/${part(groupThreadId)}`,
+      `${COMPETENCY_PATH}getSubordinatesImages/${idSegment(groupThreadId)}`,
       readImagePaths,
       render,
       failed,
@@ -130,27 +117,23 @@ export class CompetencyApi {
 
   /** The invitations of a provide-feedback to-do; online only, never cached. */
   invitations(groupThreadId: Id): Observable<FeedbackInvitation[]> {
-    return this.queued(`${COMPETENCY_PATH}getInviteeDetails/${part(groupThreadId)}`, 'GET').pipe(
-      map(checked(readInvitations, 'a list')),
-    );
+    return this.data
+      .queued(`${COMPETENCY_PATH}getInviteeDetails/${idSegment(groupThreadId)}`, 'GET')
+      .pipe(map(checked(readInvitations, 'a list')));
   }
 
   accept(invitationId: Id): Observable<SuccessAnswer> {
-    return this.queued(
-      `${COMPETENCY_PATH}acceptOrReject/invitationId/${part(invitationId)}/isAccept/true`,
-      'POST',
-      {},
-    ).pipe(map(readSuccess));
+    return this.data
+      .queued(`${COMPETENCY_PATH}acceptOrReject/invitationId/${idSegment(invitationId)}/isAccept/true`, 'POST', {})
+      .pipe(map(readSuccess));
   }
 
   /** Declines with the comment as typed. */
   decline(invitationId: Id, comment: string): Observable<SuccessAnswer> {
     const body: IdBody<string> = { id: comment };
-    return this.queued(
-      `${COMPETENCY_PATH}acceptOrReject/invitationId/${part(invitationId)}/isAccept/false`,
-      'POST',
-      body,
-    ).pipe(map(readSuccess));
+    return this.data
+      .queued(`${COMPETENCY_PATH}acceptOrReject/invitationId/${idSegment(invitationId)}/isAccept/false`, 'POST', body)
+      .pipe(map(readSuccess));
   }
 
   /** The questionnaire with one sheet per chosen employee, in the order chosen. */
@@ -159,29 +142,29 @@ export class CompetencyApi {
     idsList: Id[],
     mandatory: boolean,
   ): Observable<FeedbackQuestionnaire> {
-    const path = `${COMPETENCY_PATH}getFeedbackQuestionnaire/programId/${part(programId)}${mandatory ? '?isMandatory=true' : ''}`;
-    return this.queued(path, 'POST', { idsList }).pipe(map(checked(readQuestionnaire, 'a questionnaire')));
+    const path = `${COMPETENCY_PATH}getFeedbackQuestionnaire/programId/${idSegment(programId)}${mandatory ? '?isMandatory=true' : ''}`;
+    return this.data.queued(path, 'POST', { idsList }).pipe(map(checked(readQuestionnaire, 'a questionnaire')));
   }
 
   saveAnswers(sheets: ResponseSheetPayload[]): Observable<SuccessAnswer> {
-    return this.queued(`${COMPETENCY_PATH}saveFeedbackResponse`, 'POST', sheets).pipe(map(readSuccess));
+    return this.data.queued(`${COMPETENCY_PATH}saveFeedbackResponse`, 'POST', sheets).pipe(map(readSuccess));
   }
 
   /** The comment categories of a questionnaire. */
   commentCategories(commentsTitleId: Id | null | undefined): Observable<CommentCategory[]> {
-    return this.queued(`${COMPETENCY_PATH}getFeedbackComments/commentsTitleId/${part(commentsTitleId)}`, 'GET').pipe(
-      map(checked(readCommentCategories, 'a list')),
-    );
+    return this.data
+      .queued(`${COMPETENCY_PATH}getFeedbackComments/commentsTitleId/${idSegment(commentsTitleId)}`, 'GET')
+      .pipe(map(checked(readCommentCategories, 'a list')));
   }
 
   submitFeedback(body: FeedbackSubmission): Observable<SuccessAnswer> {
-    return this.queued(`${COMPETENCY_PATH}submitFeedbackResponse`, 'POST', body).pipe(map(readSuccess));
+    return this.data.queued(`${COMPETENCY_PATH}submitFeedbackResponse`, 'POST', body).pipe(map(readSuccess));
   }
 
   /** A published competency scorecard, stored answer first. */
   snapshot(snapshotId: Id, render: Render<CompetencySnapshot>, failed: Failed): CachedReadHandle {
     return this.cachedRead(
-      `${COMPETENCY_PATH}competencySnapshotView/snapshotId/${part(snapshotId)}`,
+      `${COMPETENCY_PATH}competencySnapshotView/snapshotId/${idSegment(snapshotId)}`,
       readSnapshot,
       render,
       failed,
@@ -195,20 +178,20 @@ export class CompetencyApi {
     render: Render<FeedbackCommentGroup[]>,
     failed: Failed,
   ): CachedReadHandle {
-    const path = `${COMPETENCY_PATH}getFeedbackComments/programId/${part(programId)}/employeeId/${part(employeeId)}`;
+    const path = `${COMPETENCY_PATH}getFeedbackComments/programId/${idSegment(programId)}/employeeId/${idSegment(employeeId)}`;
     return this.cachedRead(path, readCommentGroups, render, failed);
   }
 
   /** The subordinates of a moderation to-do, for its avatars; stored answer first. */
   moderationAvatars(groupThreadId: Id, render: Render<EmployeeBrief[]>, failed: Failed): CachedReadHandle {
-    return this.cachedRead(MODERATION_IMAGES_PATH + part(groupThreadId), readEmployeeBriefs, render, failed);
+    return this.cachedRead(MODERATION_IMAGES_PATH + idSegment(groupThreadId), readEmployeeBriefs, render, failed);
   }
 
   /** The subordinates still to moderate; online only, never cached. */
   subordinatesToModerate(groupThreadId: Id): Observable<ModerationSubordinate[]> {
-    return this.queued(`${COMPETENCY_PATH}getSubordinateScoreInfo/${part(groupThreadId)}`, 'GET').pipe(
-      map(checked(readSubordinates, 'a list')),
-    );
+    return this.data
+      .queued(`${COMPETENCY_PATH}getSubordinateScoreInfo/${idSegment(groupThreadId)}`, 'GET')
+      .pipe(map(checked(readSubordinates, 'a list')));
   }
 
   /** Sends a moderated score at once, outside the request list. */
@@ -217,7 +200,7 @@ export class CompetencyApi {
     childThreadId: Id | null | undefined,
     score: number,
   ): Observable<SuccessAnswer> {
-    const path = `${COMPETENCY_PATH}updateModeratedFeedbackScore/programId/${part(subordinate.programId)}/employeeId/${part(subordinate.employeeId)}?threadId=${part(childThreadId)}`;
+    const path = `${COMPETENCY_PATH}updateModeratedFeedbackScore/programId/${idSegment(subordinate.programId)}/employeeId/${idSegment(subordinate.employeeId)}?threadId=${idSegment(childThreadId)}`;
     const body: IdBody<string> = { id: String(score) };
     return this.data.httpPOST<unknown>(path, body).pipe(map(readSuccess));
   }

@@ -37,8 +37,8 @@ import {
   searchMyTeam,
   showsInvite,
   succeeded,
-  tapGuard,
 } from './feedback-invitations-rules';
+import { tapGuard } from '../../services/schedule';
 import { InvitationNotices } from './invitation-notices';
 import { ADD_COUNT_IDS, EXTERNAL_MARK_IDS, ROW_IDS } from './invitation-ids';
 import { InviteeRow, type RowView } from './invitee-row.component';

@@ -262,14 +262,3 @@ export function progressValue(percentage: number | string | null | undefined): n
   const value = Number(percentage);
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value / 100)) : 0;
 }
-
-/** A tap guard: the first tap acts at once, taps within the window after it are dropped. */
-export function tapGuard(windowMs: number, now: () => number = Date.now): () => boolean {
-  let accepted = -Infinity;
-  return () => {
-    const time = now();
-    if (time - accepted < windowMs) return false;
-    accepted = time;
-    return true;
-  };
-}

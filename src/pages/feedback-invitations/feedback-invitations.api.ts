@@ -2,11 +2,12 @@
 // request; answers are checked by the readers of models.ts. Adds, removals, sends and read
 // marks change state: they go through the request queue, never through the answer cache,
 // and are sent once.
+import { CardReads } from '../../ui/cards/card-reads.service';
+import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { type CachedReadHandle, CachedRead } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
-import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import {
   type AddAnswer,
@@ -33,9 +34,6 @@ import {
 
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
 export const SURVEY_PATH = '/home/v1/mobileApp/survey/';
-export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
-
-const part = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
 
 /** An answer the reader refuses fails the stream, so the page takes its failure path. */
 function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
@@ -49,32 +47,25 @@ function checked<T>(read: (answer: unknown) => T | null, what: string): (answer:
 /** The address of the External search; only the first page of ten is ever asked for. */
 export function externalSearchPath(subordinateId: Id, programId: Id, text: string): string {
   const query = `?pn=1&ps=10${text === '' ? '' : `&searchStr=${encodeURIComponent(text)}`}`;
-  return `${COMPETENCY_PATH}searchExternalInvitees/${part(subordinateId)}/${part(programId)}${query}`;
+  return `${COMPETENCY_PATH}searchExternalInvitees/${idSegment(subordinateId)}/${idSegment(programId)}${query}`;
 }
 
 @Injectable({ providedIn: 'root' })
 export class FeedbackInvitationsApi {
+  private readonly reads = inject(CardReads);
   private readonly data = inject(DataAccess);
   private readonly cached = inject(CachedRead);
   private readonly utils = inject(UserUtils);
 
-  private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      this.data.httpQueue<T>(path, method, body, (stream) => stream.subscribe(subscriber));
-    });
-  }
-
   /** The read mark of a to-do; a failure shows the common notice. */
   markTaskRead(groupThreadId: Id): void {
-    this.queued(TASK_READ_PATH + part(groupThreadId), 'GET').subscribe({
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+    this.reads.markTodoRead(groupThreadId);
   }
 
   /** The photos of the manager's card: the stored list first, then the fresh one when online. */
   subordinateImages(groupThreadId: Id, render: (images: (string | null)[]) => void): CachedReadHandle {
     return this.cached.read<unknown>(
-      `${COMPETENCY_PATH}getSubordinatesImages/${part(groupThreadId)}`,
+      `${COMPETENCY_PATH}getSubordinatesImages/${idSegment(groupThreadId)}`,
       (answer) => {
         const images = readSubordinateImages(answer);
         if (images) render(images);
@@ -85,86 +76,90 @@ export class FeedbackInvitationsApi {
   }
 
   subordinates(groupThreadId: Id): Observable<FeedbackSubordinate[]> {
-    return this.queued(`${COMPETENCY_PATH}getSubordinatesInfo/${part(groupThreadId)}`, 'GET').pipe(
-      map(checked(readSubordinates, 'a list')),
-    );
+    return this.data
+      .queued(`${COMPETENCY_PATH}getSubordinatesInfo/${idSegment(groupThreadId)}`, 'GET')
+      .pipe(map(checked(readSubordinates, 'a list')));
   }
 
   /** The employee's seniors, peers and juniors; null for an empty answer. */
   myTeam(subordinateId: Id, programId: Id): Observable<MyTeam | null> {
-    return this.queued(`${COMPETENCY_PATH}searchInvitees/${part(subordinateId)}/${part(programId)}`, 'GET').pipe(
-      map((answer) => (answer === null || answer === undefined ? null : checked(readMyTeam, 'lists')(answer))),
-    );
+    return this.data
+      .queued(`${COMPETENCY_PATH}searchInvitees/${idSegment(subordinateId)}/${idSegment(programId)}`, 'GET')
+      .pipe(map((answer) => (answer === null || answer === undefined ? null : checked(readMyTeam, 'lists')(answer))));
   }
 
   recent(subordinateId: Id, programId: Id): Observable<Invitee[] | null> {
-    const path = `${COMPETENCY_PATH}recentInvitees/programId/${part(programId)}/subordinateId/${part(subordinateId)}`;
-    return this.queued(path, 'GET').pipe(
-      map((answer) => (answer === null || answer === undefined ? null : checked(readInvitees, 'a list')(answer))),
-    );
+    const path = `${COMPETENCY_PATH}recentInvitees/programId/${idSegment(programId)}/subordinateId/${idSegment(subordinateId)}`;
+    return this.data
+      .queued(path, 'GET')
+      .pipe(
+        map((answer) => (answer === null || answer === undefined ? null : checked(readInvitees, 'a list')(answer))),
+      );
   }
 
   external(subordinateId: Id, programId: Id, text: string): Observable<Invitee[] | null> {
-    return this.queued(externalSearchPath(subordinateId, programId, text), 'GET').pipe(
-      map((answer) => (answer === null || answer === undefined ? null : checked(readInvitees, 'a list')(answer))),
-    );
+    return this.data
+      .queued(externalSearchPath(subordinateId, programId, text), 'GET')
+      .pipe(
+        map((answer) => (answer === null || answer === undefined ? null : checked(readInvitees, 'a list')(answer))),
+      );
   }
 
   /** The counts; null for an empty answer, which leaves the last counts standing. */
   counts(subordinateId: Id, programId: Id): Observable<InviteeCounts | null> {
-    return this.queued(`${COMPETENCY_PATH}countInfo/${part(subordinateId)}/${part(programId)}`, 'GET').pipe(
-      map(readInviteeCounts),
-    );
+    return this.data
+      .queued(`${COMPETENCY_PATH}countInfo/${idSegment(subordinateId)}/${idSegment(programId)}`, 'GET')
+      .pipe(map(readInviteeCounts));
   }
 
   addInvitee(programId: Id, scorecardId: Id, subordinateId: Id, inviteeId: Id): Observable<AddAnswer | null> {
     const path =
-      `${COMPETENCY_PATH}addInvitee/programId/${part(programId)}/scorecardId/${part(scorecardId)}` +
-      `/subordinateId/${part(subordinateId)}/inviteeId/${part(inviteeId)}`;
-    return this.queued(path, 'GET').pipe(map(readAddAnswer));
+      `${COMPETENCY_PATH}addInvitee/programId/${idSegment(programId)}/scorecardId/${idSegment(scorecardId)}` +
+      `/subordinateId/${idSegment(subordinateId)}/inviteeId/${idSegment(inviteeId)}`;
+    return this.data.queued(path, 'GET').pipe(map(readAddAnswer));
   }
 
   addPartner(programId: Id, scorecardId: Id, subordinateId: Id, body: PartnerBody): Observable<AddAnswer | null> {
     const path =
-      `${COMPETENCY_PATH}addExternalInvitee/programId/${part(programId)}/scorecardId/${part(scorecardId)}` +
-      `/subordinateId/${part(subordinateId)}`;
-    return this.queued(path, 'POST', body).pipe(map(readAddAnswer));
+      `${COMPETENCY_PATH}addExternalInvitee/programId/${idSegment(programId)}/scorecardId/${idSegment(scorecardId)}` +
+      `/subordinateId/${idSegment(subordinateId)}`;
+    return this.data.queued(path, 'POST', body).pipe(map(readAddAnswer));
   }
 
   removeInvitee(invitationId: Id): Observable<DecisionAnswer | null> {
-    return this.queued(`${COMPETENCY_PATH}removeInvitee/invitationId/${part(invitationId)}`, 'GET').pipe(
-      map(readDecisionAnswer),
-    );
+    return this.data
+      .queued(`${COMPETENCY_PATH}removeInvitee/invitationId/${idSegment(invitationId)}`, 'GET')
+      .pipe(map(readDecisionAnswer));
   }
 
   /** The invitations so far; null for an empty answer. */
   invitationList(subordinateId: Id, programId: Id): Observable<InvitationList | null> {
-    const path = `${COMPETENCY_PATH}invitationList/subordinateId/${part(subordinateId)}/programId/${part(programId)}`;
-    return this.queued(path, 'GET').pipe(map(readInvitationList));
+    const path = `${COMPETENCY_PATH}invitationList/subordinateId/${idSegment(subordinateId)}/programId/${idSegment(programId)}`;
+    return this.data.queued(path, 'GET').pipe(map(readInvitationList));
   }
 
   sendInvitation(subordinateId: Id, programId: Id, scorecardId: Id): Observable<DecisionAnswer | null> {
     const path =
-      `${COMPETENCY_PATH}sendInvitation/subordinateId/${part(subordinateId)}/programId/${part(programId)}` +
-      `/scorecardId/${part(scorecardId)}`;
-    return this.queued(path, 'GET').pipe(map(readDecisionAnswer));
+      `${COMPETENCY_PATH}sendInvitation/subordinateId/${idSegment(subordinateId)}/programId/${idSegment(programId)}` +
+      `/scorecardId/${idSegment(scorecardId)}`;
+    return this.data.queued(path, 'GET').pipe(map(readDecisionAnswer));
   }
 
   questionnaire(groupThreadId: Id): Observable<SurveyQuestionnaire> {
-    return this.queued(`${SURVEY_PATH}getSurveyQuestionnaire/${part(groupThreadId)}`, 'GET').pipe(
-      map(checked(readQuestionnaire, 'a questionnaire')),
-    );
+    return this.data
+      .queued(`${SURVEY_PATH}getSurveyQuestionnaire/${idSegment(groupThreadId)}`, 'GET')
+      .pipe(map(checked(readQuestionnaire, 'a questionnaire')));
   }
 
   saveSurvey(payload: SurveyResponsePayload): Observable<DecisionAnswer | null> {
-    return this.queued(`${SURVEY_PATH}saveSurveyResponse`, 'POST', payload).pipe(map(readDecisionAnswer));
+    return this.data.queued(`${SURVEY_PATH}saveSurveyResponse`, 'POST', payload).pipe(map(readDecisionAnswer));
   }
 
   submitSurvey(
     childThreadId: Id | null | undefined,
     payload: SurveyResponsePayload,
   ): Observable<DecisionAnswer | null> {
-    const path = `${SURVEY_PATH}submitSurveyResponse?threadId=${part(childThreadId)}`;
-    return this.queued(path, 'POST', payload).pipe(map(readDecisionAnswer));
+    const path = `${SURVEY_PATH}submitSurveyResponse?threadId=${idSegment(childThreadId)}`;
+    return this.data.queued(path, 'POST', payload).pipe(map(readDecisionAnswer));
   }
 }

@@ -8,7 +8,7 @@ import { Avatar } from '../../ui/avatar.component';
 import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
-import { tapGuard } from './feedback-invitations-rules';
+import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
 

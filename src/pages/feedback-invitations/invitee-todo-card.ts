@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { cardDate } from '../../ui/cards/card-text';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
-import { tapGuard } from './feedback-invitations-rules';
+import { tapGuard } from '../../services/schedule';
 import { readFeedbackTodo, readInviteReference } from './models';
 
 /**

@@ -17,7 +17,8 @@ import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
-import { legendClass, legendStatuses, searchByName, tapGuard } from './feedback-invitations-rules';
+import { legendClass, legendStatuses, searchByName } from './feedback-invitations-rules';
+import { tapGuard } from '../../services/schedule';
 import type { FeedbackSubordinate, Id } from './models';
 
 /** The ids of a row, in the full list ("Off") or in the search results ("On"). */

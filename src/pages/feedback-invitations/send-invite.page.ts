@@ -21,9 +21,9 @@ import {
   relationMark,
   sendSucceeded,
   succeeded,
-  tapGuard,
   tileGroup,
 } from './feedback-invitations-rules';
+import { tapGuard } from '../../services/schedule';
 import { InvitationNotices } from './invitation-notices';
 import { SEND_COUNT_IDS, SEND_GROUPS, SEND_MARK_IDS, type GroupName } from './invitation-ids';
 import { type TileView, InviteeTiles } from './invitee-tiles.component';

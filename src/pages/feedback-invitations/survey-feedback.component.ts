@@ -6,7 +6,7 @@ import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
-import { tapGuard } from './feedback-invitations-rules';
+import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
 

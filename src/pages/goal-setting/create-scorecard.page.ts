@@ -25,7 +25,8 @@ import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { GoalSettingApi } from './goal-setting.api';
-import { groupKpiMeta, kpiMeta, refusalText, scorecardBlocks, tapGuard } from './goal-setting-rules';
+import { groupKpiMeta, kpiMeta, refusalText, scorecardBlocks } from './goal-setting-rules';
+import { tapGuard } from '../../services/schedule';
 import {
   type GoalKpi,
   type GoalScorecard,

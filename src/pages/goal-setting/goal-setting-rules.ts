@@ -248,14 +248,3 @@ export function cssColour(value: unknown): string | undefined {
     /^[a-z]{3,20}$/i.test(text);
   return plain ? text : undefined;
 }
-
-/** A tap guard that acts on the first tap and drops further taps within `windowMs`; nothing runs later. */
-export function tapGuard(windowMs: number, now: () => number = Date.now): () => boolean {
-  let accepted = -Infinity;
-  return () => {
-    const time = now();
-    if (time - accepted < windowMs) return false;
-    accepted = time;
-    return true;
-  };
-}

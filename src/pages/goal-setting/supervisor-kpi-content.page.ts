@@ -13,7 +13,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { GoalSettingApi } from './goal-setting.api';
-import { groupKpiMeta, kpiMeta, tapGuard } from './goal-setting-rules';
+import { groupKpiMeta, kpiMeta } from './goal-setting-rules';
+import { tapGuard } from '../../services/schedule';
 import type { GoalKpi, GoalScorecard, Id, SupervisorScorecard } from './models';
 
 interface Row {

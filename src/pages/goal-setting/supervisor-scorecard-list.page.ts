@@ -8,7 +8,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
-import { tapGuard } from './goal-setting-rules';
+import { tapGuard } from '../../services/schedule';
 import type { GoalScorecard, Id } from './models';
 
 type ScorecardEntry = { id: Id; name?: string | null };

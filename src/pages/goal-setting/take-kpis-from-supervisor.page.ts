@@ -9,7 +9,7 @@ import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { PageHeader } from '../../ui/page-header.component';
-import { tapGuard } from './goal-setting-rules';
+import { tapGuard } from '../../services/schedule';
 import type { GoalScorecard, Id, SupervisorScorecards } from './models';
 
 /** The supervisors who have published scorecards; a row leads to that supervisor's scorecards. */

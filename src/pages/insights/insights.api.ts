@@ -5,7 +5,6 @@ import { Observable, map } from 'rxjs';
 import { CachedRead, CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { HttpFailure, IdBody } from '../../services/models';
-import { UserUtils } from '../../services/user-utils.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { PeriodEntry, periodPath, periodStrip, trendPath } from './insight-rules';
@@ -25,7 +24,6 @@ export const TEXT_SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
 export const MESSAGE_SNAPSHOT_PATH = '/home/v1/mobileApp/snapshot/sId/';
 export const CHILD_THREADS_PATH = '/home/v1/mobileApp/getThreadsByGroupThreadId/';
 export const MESSAGE_PATH = '/home/v1/mobileApp/motivateOrCongratulate/';
-export const TASK_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
 
 type Render<T> = (answer: T) => void;
 type Failed = (failure: HttpFailure) => void;
@@ -44,7 +42,6 @@ export class InsightsApi {
   private readonly read = inject(CachedRead);
   private readonly data = inject(DataAccess);
   private readonly cardReads = inject(CardReads);
-  private readonly utils = inject(UserUtils);
 
   /** The team league's weekly trend (this year, five weeks). */
   leagueTrend(reference: InsightReference, render: Render<TrendPoint[]>, failed: Failed): CachedReadHandle {
@@ -109,8 +106,6 @@ export class InsightsApi {
 
   /** The read mark of a performer to-do; a failure shows the common notice. Sent once, never cached. */
   markTaskRead(groupThreadId: number): void {
-    this.data.httpQueue(TASK_READ_PATH + encodeURIComponent(String(groupThreadId)), 'GET', {}, (stream) =>
-      stream.subscribe({ error: (failure: HttpFailure) => void this.utils.showFailure(failure) }),
-    );
+    this.cardReads.markTodoRead(groupThreadId);
   }
 }

@@ -10,7 +10,6 @@ import {
   periodDate,
   publishWording,
   refusalWords,
-  repeatGuard,
   strategyQuery,
   verifyCardView,
   zoomLevel,
@@ -198,14 +197,4 @@ describe('small rules', () => {
     [2.6, 3],
     [Number.NaN, 1],
   ])('zoomLevel(%d) is %d', (value, level) => expect(zoomLevel(value)).toBe(level));
-
-  it('drops repeats inside the window and acts again after it', () => {
-    let now = 0;
-    const guard = repeatGuard(3000, () => now);
-    expect(guard()).toBe(true);
-    now = 2999;
-    expect(guard()).toBe(false);
-    now = 3000;
-    expect(guard()).toBe(true);
-  });
 });

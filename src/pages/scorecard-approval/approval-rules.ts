@@ -202,20 +202,6 @@ export function periodDate(value: unknown): string {
 
 // ---- small guards --------------------------------------------------------------
 
-/**
- * A repeat guard: the first call acts and further calls inside the window are dropped;
- * nothing runs when it ends.
- */
-export function repeatGuard(windowMs: number, now: () => number = Date.now): () => boolean {
-  let accepted = -Infinity;
-  return () => {
-    const time = now();
-    if (time - accepted < windowMs) return false;
-    accepted = time;
-    return true;
-  };
-}
-
 export const MIN_ZOOM_LEVEL = 1;
 export const MAX_ZOOM_LEVEL = 4;
 

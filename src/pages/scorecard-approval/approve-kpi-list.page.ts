@@ -25,14 +25,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import {
-  type KpiCells,
-  approvalGroupMeta,
-  approvalKpiMeta,
-  decisionTaken,
-  kpiCells,
-  repeatGuard,
-} from './approval-rules';
+import { type KpiCells, approvalGroupMeta, approvalKpiMeta, decisionTaken, kpiCells } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import { DecisionNotices } from './decision-notices';
 import type { ApprovalScorecard, GoalKpi, Id, KpiState, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi, declinePath, decisionPath } from './scorecard-approval.api';
@@ -235,8 +229,8 @@ export class ApproveKpiListPage implements OnDestroy {
   private left = false;
   private turn = 0;
   private readonly openLoadings = new Set<LoadingHandle>();
-  private readonly modalGuard = repeatGuard(1000);
-  private readonly moreGuard = repeatGuard(3000);
+  private readonly modalGuard = tapGuard(1000);
+  private readonly moreGuard = tapGuard(3000);
 
   /** Every showing loads: the first, and each return from the KPI form. */
   ionViewWillEnter(): void {

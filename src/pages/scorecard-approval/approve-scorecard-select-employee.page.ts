@@ -13,7 +13,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
-import { repeatGuard } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import type { ApprovalTodo, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 
@@ -74,7 +74,7 @@ export class ApproveScorecardSelectEmployeePage implements OnDestroy {
   private left = false;
   private turn = 0;
   private loading: LoadingHandle | null = null;
-  private readonly guard = repeatGuard(1000);
+  private readonly guard = tapGuard(1000);
 
   /** The first showing loads; every return from a page above loads again. */
   ionViewWillEnter(): void {

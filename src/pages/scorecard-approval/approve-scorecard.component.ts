@@ -10,7 +10,8 @@ import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { approveCardView, repeatGuard } from './approval-rules';
+import { approveCardView } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import { type ApprovalTodo, type SubordinateImage, readApprovalTodo } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 
@@ -78,7 +79,7 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
     })),
   );
 
-  private readonly guard = repeatGuard(1000);
+  private readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;

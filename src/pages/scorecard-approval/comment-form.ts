@@ -2,7 +2,8 @@ import { Injectable, type WritableSignal, inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
-import { decisionTaken, repeatGuard } from './approval-rules';
+import { decisionTaken } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import { DecisionNotices } from './decision-notices';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 
@@ -30,7 +31,7 @@ export class CommentSaves {
   create(now: () => number = Date.now): CommentSave {
     const comment = new FormControl('', { nonNullable: true });
     const sending = signal(false);
-    const guard = repeatGuard(3000, now);
+    const guard = tapGuard(3000, now);
     return {
       comment,
       sending,

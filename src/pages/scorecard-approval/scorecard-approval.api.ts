@@ -2,12 +2,13 @@
 // request; answers pass the readers of models.ts before a card or page sees them. Only the cards'
 // images lists are read cache-first; decisions and read marks change state, so they go out once
 // through the request list and never through the answer cache.
+import { CardReads } from '../../ui/cards/card-reads.service';
+import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { HttpFailure } from '../../services/models';
-import { UserUtils } from '../../services/user-utils.service';
 import { strategyQuery } from './approval-rules';
 import {
   type ApprovalScorecard,
@@ -25,9 +26,6 @@ import {
 
 export const MOBILE_APP_PATH = '/home/v1/mobileApp/';
 export const GOAL_SETTING_PATH = `${MOBILE_APP_PATH}goalSetting/`;
-export const TASK_READ_PATH = `${MOBILE_APP_PATH}updateTaskReadStatus/`;
-
-const part = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
 
 /** An answer the reader refuses fails the stream, so the page takes its failure path. */
 function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
@@ -43,7 +41,7 @@ export type ScorecardDecision = 'approve' | 'sendBack';
 
 /** Where a decision with its comment is posted: a KPI declined, or the whole scorecard. */
 export function declinePath(scorecardId: Id | null | undefined, kpiId: Id): string {
-  return `${GOAL_SETTING_PATH}rejectKpi/scorecardId/${part(scorecardId)}/kpiId/${part(kpiId)}`;
+  return `${GOAL_SETTING_PATH}rejectKpi/scorecardId/${idSegment(scorecardId)}/kpiId/${idSegment(kpiId)}`;
 }
 
 export function decisionPath(
@@ -52,21 +50,14 @@ export function decisionPath(
   threadId: Id | null | undefined,
 ): string {
   const operation = decision === 'approve' ? 'approveScorecard' : 'sendBackScorecard';
-  return `${GOAL_SETTING_PATH}${operation}/scorecardId/${part(scorecardId)}?threadId=${part(threadId)}`;
+  return `${GOAL_SETTING_PATH}${operation}/scorecardId/${idSegment(scorecardId)}?threadId=${idSegment(threadId)}`;
 }
 
 @Injectable({ providedIn: 'root' })
 export class ScorecardApprovalApi {
+  private readonly reads = inject(CardReads);
   private readonly data = inject(DataAccess);
   private readonly cached = inject(CachedRead);
-  private readonly utils = inject(UserUtils);
-
-  /** Through the request list; the stream delivers the request's one answer or failure. */
-  private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      this.data.httpQueue<T>(path, method, body, (stream) => stream.subscribe(subscriber));
-    });
-  }
 
   private images(
     path: string,
@@ -91,7 +82,7 @@ export class ScorecardApprovalApi {
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
     return this.images(
-      `${GOAL_SETTING_PATH}approveScorecard/getSubordinatesImages/${part(groupThreadId)}`,
+      `${GOAL_SETTING_PATH}approveScorecard/getSubordinatesImages/${idSegment(groupThreadId)}`,
       render,
       onFailure,
     );
@@ -104,7 +95,7 @@ export class ScorecardApprovalApi {
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
     return this.images(
-      `${GOAL_SETTING_PATH}verifyScorecard/getSubordinatesImages/${part(groupThreadId)}`,
+      `${GOAL_SETTING_PATH}verifyScorecard/getSubordinatesImages/${idSegment(groupThreadId)}`,
       render,
       onFailure,
     );
@@ -112,48 +103,46 @@ export class ScorecardApprovalApi {
 
   /** The read mark of a to-do; a failure shows the common notice. */
   markTaskRead(groupThreadId: Id): void {
-    this.queued(TASK_READ_PATH + part(groupThreadId), 'GET').subscribe({
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+    this.reads.markTodoRead(groupThreadId);
   }
 
   approvalSubordinates(groupThreadId: Id): Observable<ReviewSubordinate[]> {
-    const path = `${GOAL_SETTING_PATH}approveScorecard/getSubordinateInfo/${part(groupThreadId)}`;
-    return this.queued(path, 'GET').pipe(map(checked(readSubordinates, 'a list')));
+    const path = `${GOAL_SETTING_PATH}approveScorecard/getSubordinateInfo/${idSegment(groupThreadId)}`;
+    return this.data.queued(path, 'GET').pipe(map(checked(readSubordinates, 'a list')));
   }
 
   verificationSubordinates(groupThreadId: Id): Observable<ReviewSubordinate[]> {
-    const path = `${GOAL_SETTING_PATH}verifyScorecard/getSubordinateInfo/${part(groupThreadId)}`;
-    return this.queued(path, 'GET').pipe(map(checked(readSubordinates, 'a list')));
+    const path = `${GOAL_SETTING_PATH}verifyScorecard/getSubordinateInfo/${idSegment(groupThreadId)}`;
+    return this.data.queued(path, 'GET').pipe(map(checked(readSubordinates, 'a list')));
   }
 
   /** A subordinate's scorecard for approval, with its strategy map when the row has one. */
   approvalScorecard(employee: Pick<ReviewSubordinate, 'scorecardId' | 'strategyId'>): Observable<ApprovalScorecard> {
-    const path = `${GOAL_SETTING_PATH}approveScorecard/subordinateScorecardDetails/scorecardId/${part(employee.scorecardId)}`;
-    return this.queued(path + strategyQuery(employee.strategyId), 'GET').pipe(
-      map(checked(readApprovalScorecard, 'a scorecard')),
-    );
+    const path = `${GOAL_SETTING_PATH}approveScorecard/subordinateScorecardDetails/scorecardId/${idSegment(employee.scorecardId)}`;
+    return this.data
+      .queued(path + strategyQuery(employee.strategyId), 'GET')
+      .pipe(map(checked(readApprovalScorecard, 'a scorecard')));
   }
 
   /** A subordinate's scorecard for verification: its perspectives. */
   verificationScorecard(scorecardId: Id): Observable<Perspective[]> {
-    const path = `${GOAL_SETTING_PATH}verifyScorecard/subordinateScorecardDetails/scorecardId/${part(scorecardId)}`;
-    return this.queued(path, 'GET').pipe(map(checked(readPerspectives, 'a list')));
+    const path = `${GOAL_SETTING_PATH}verifyScorecard/subordinateScorecardDetails/scorecardId/${idSegment(scorecardId)}`;
+    return this.data.queued(path, 'GET').pipe(map(checked(readPerspectives, 'a list')));
   }
 
   /** Accepts one KPI. A state change sent as GET: queued once, never cached. */
   approveKpi(kpiId: Id): Observable<DecisionAnswer> {
-    return this.queued(`${GOAL_SETTING_PATH}approveKpi/kpiId/${part(kpiId)}`, 'GET').pipe(map(readDecision));
+    return this.data.queued(`${GOAL_SETTING_PATH}approveKpi/kpiId/${idSegment(kpiId)}`, 'GET').pipe(map(readDecision));
   }
 
   /** Posts a decision's comment, exactly as typed, to the path the decision was built with. */
   sendDecision(path: string, comment: string): Observable<DecisionAnswer> {
-    return this.queued(path, 'POST', { id: comment }).pipe(map(readDecision));
+    return this.data.queued(path, 'POST', { id: comment }).pipe(map(readDecision));
   }
 
   /** The published snapshot of a scorecard, read with its strategy map when it has one. */
   publishedSnapshot(snapshotId: Id | null | undefined, mapId: unknown): Observable<Perspective[]> {
-    const path = `${GOAL_SETTING_PATH}publishScorecardDetails/snapshotId/${part(snapshotId)}${strategyQuery(mapId)}`;
-    return this.queued(path, 'GET').pipe(map(checked(readPerspectives, 'a list')));
+    const path = `${GOAL_SETTING_PATH}publishScorecardDetails/snapshotId/${idSegment(snapshotId)}${strategyQuery(mapId)}`;
+    return this.data.queued(path, 'GET').pipe(map(checked(readPerspectives, 'a list')));
   }
 }

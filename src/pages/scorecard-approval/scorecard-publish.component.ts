@@ -17,7 +17,8 @@ import { readFeedThread } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle } from '../../ui/cards/models';
 import { CardShareHeader } from '../../ui/cards/share-header.component';
-import { periodDate, publishWording, repeatGuard } from './approval-rules';
+import { periodDate, publishWording } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import { type FeedThread, type PublishedReference, readPublishedReference } from './models';
 
 /**
@@ -116,7 +117,7 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
   readonly employeeId = computed(() => this.wording().employeeId);
   readonly cardMessageData = signal('');
 
-  private readonly guard = repeatGuard(1000);
+  private readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
-import { repeatGuard } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import type { Id, Perspective } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
 
@@ -63,7 +63,7 @@ export class VerifyScorecardDetailsPage {
   readonly threadId = input<Id>();
 
   readonly ids = IDS;
-  private readonly modalGuard = repeatGuard(1000);
+  private readonly modalGuard = tapGuard(1000);
 
   async finalVerify(status: 'verify' | 'reject'): Promise<void> {
     if (!this.modalGuard()) return;

@@ -12,7 +12,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
-import { isSet, repeatGuard } from './approval-rules';
+import { isSet } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import type { Id, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 
@@ -69,7 +70,7 @@ export class VerifyScorecardSelectEmployeePage implements OnDestroy {
 
   private left = false;
   private turn = 0;
-  private readonly guard = repeatGuard(3000);
+  private readonly guard = tapGuard(3000);
 
   ionViewWillEnter(): void {
     this.getEmpList();

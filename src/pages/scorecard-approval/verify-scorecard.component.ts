@@ -11,7 +11,8 @@ import type { EmployeeBrief } from '../../ui/cards/models';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { repeatGuard, verifyCardView } from './approval-rules';
+import { verifyCardView } from './approval-rules';
+import { tapGuard } from '../../services/schedule';
 import { type ApprovalTodo, type SubordinateImage, readApprovalTodo, readTodoReference } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 
@@ -99,7 +100,7 @@ export class VerifyScorecard extends FeedCard implements OnChanges {
     })),
   );
 
-  private readonly guard = repeatGuard(1000);
+  private readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData) return;

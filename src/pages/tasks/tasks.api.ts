@@ -1,6 +1,7 @@
 // The task pages' server paths and one typed call per request. Lists, counts and the task
 // detail are read stored answer first (CachedRead); actions go straight to the server and
 // are never cached. Every answer passes through its reader before a page sees it.
+import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
@@ -53,8 +54,6 @@ const HISTORY_PATHS: Record<HistoryKind, string> = {
   AssignedByMe: `${TASK_PATH}/allMyTeamTask`,
 };
 
-const part = (value: TaskKey | null | undefined) => encodeURIComponent(String(value ?? ''));
-
 type Render<T> = (answer: T) => void;
 type Failed = (failure: HttpFailure) => void;
 
@@ -92,13 +91,6 @@ export class TasksApi {
     return this.reader.read<unknown>(path, checked(read, what, render), failed, { usable: usable(read) });
   }
 
-  /** Through the request queue; the stream delivers the request's one answer or failure. */
-  private queued(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<unknown> {
-    return new Observable<unknown>((subscriber) => {
-      this.data.httpQueue<unknown>(path, method, body, (stream) => stream.subscribe(subscriber));
-    });
-  }
-
   groups(segment: Segment, render: Render<TaskGroups>, failed: Failed): CachedReadHandle {
     return this.cached(GROUP_PATHS[segment], readTaskGroups, 'task groups', render, failed);
   }
@@ -116,7 +108,7 @@ export class TasksApi {
   }
 
   subTasks(parentId: TaskKey, render: Render<Task[]>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/subTasks/${part(parentId)}`, readTaskList, 'a list', render, failed);
+    return this.cached(`${TASK_PATH}/subTasks/${idSegment(parentId)}`, readTaskList, 'a list', render, failed);
   }
 
   counts(render: Render<TaskCounts>, failed: Failed): CachedReadHandle {
@@ -124,7 +116,7 @@ export class TasksApi {
   }
 
   detail(id: TaskKey, render: Render<TaskDetailAnswer>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/viewTask/taskId/${part(id)}`, readTaskDetailAnswer, 'a task', render, failed);
+    return this.cached(`${TASK_PATH}/viewTask/taskId/${idSegment(id)}`, readTaskDetailAnswer, 'a task', render, failed);
   }
 
   starRatingConfig(render: Render<StarRatingConfig>, failed: Failed): CachedReadHandle {
@@ -138,26 +130,28 @@ export class TasksApi {
 
   /** The read mark of a notification; sent once, never cached. */
   markRead(activityId: TaskKey): Observable<unknown> {
-    return this.queued(READ_MARK_PATH + part(activityId), 'GET');
+    return this.data.queued(READ_MARK_PATH + idSegment(activityId), 'GET');
   }
 
   /** The stored attachments of a task, read again after an upload. */
   attachments(id: TaskKey): Observable<{ success: boolean; attachmentList: DocumentRef[] }> {
-    return this.queued(`${TASK_PATH}/taskId/${part(id)}`, 'GET').pipe(
-      map((answer) => readAttachmentAnswer(answer) ?? { success: false, attachmentList: [] }),
-    );
+    return this.data
+      .queued(`${TASK_PATH}/taskId/${idSegment(id)}`, 'GET')
+      .pipe(map((answer) => readAttachmentAnswer(answer) ?? { success: false, attachmentList: [] }));
   }
 
   addAttachments(id: TaskKey, files: UploadAttachment[]): Observable<SaveAnswer> {
-    return this.data.httpPUT(`${TASK_PATH}/addAttachments/taskId/${part(id)}`, files).pipe(map(readSaveAnswer));
+    return this.data.httpPUT(`${TASK_PATH}/addAttachments/taskId/${idSegment(id)}`, files).pipe(map(readSaveAnswer));
   }
 
   removeAttachment(id: TaskKey, docId: TaskKey | undefined): Observable<SaveAnswer> {
-    return this.data.httpDELETE(`${TASK_PATH}/taskId/${part(id)}/docId/${part(docId)}`).pipe(map(readSaveAnswer));
+    return this.data
+      .httpDELETE(`${TASK_PATH}/taskId/${idSegment(id)}/docId/${idSegment(docId)}`)
+      .pipe(map(readSaveAnswer));
   }
 
   download(docId: TaskKey | undefined): Observable<DocumentDownload> {
-    return this.queued(DOWNLOAD_PATH + part(docId), 'GET').pipe(
+    return this.data.queued(DOWNLOAD_PATH + idSegment(docId), 'GET').pipe(
       map((answer) => {
         const file = answer as DocumentDownload | null;
         if (!file || typeof file.bytes !== 'string') throw new Error('answer without a document');
@@ -168,33 +162,37 @@ export class TasksApi {
 
   updateEffort(id: TaskKey, step: number): Observable<SaveAnswer> {
     const body: IdBody<number> = { id: step };
-    return this.data.httpPUT(`${TASK_PATH}/updateEffortEstimate/taskId/${part(id)}`, body).pipe(map(readSaveAnswer));
+    return this.data
+      .httpPUT(`${TASK_PATH}/updateEffortEstimate/taskId/${idSegment(id)}`, body)
+      .pipe(map(readSaveAnswer));
   }
 
   updateLocation(id: TaskKey, place: string): Observable<SaveAnswer> {
     const body: IdBody<string> = { id: place };
-    return this.data.httpPUT(`${TASK_PATH}/updateLocation/taskId/${part(id)}`, body).pipe(map(readSaveAnswer));
+    return this.data.httpPUT(`${TASK_PATH}/updateLocation/taskId/${idSegment(id)}`, body).pipe(map(readSaveAnswer));
   }
 
   complete(id: TaskKey, note: string | undefined): Observable<SaveAnswer> {
     const body: IdBody<string | undefined> = { id: note };
-    return this.queued(`${TASK_PATH}/completeTask/taskId/${part(id)}`, 'POST', body).pipe(map(readSaveAnswer));
+    return this.data
+      .queued(`${TASK_PATH}/completeTask/taskId/${idSegment(id)}`, 'POST', body)
+      .pipe(map(readSaveAnswer));
   }
 
   rate(id: TaskKey, stars: number, feedback: string): Observable<SaveAnswer> {
     const body: IdBody<string> = { id: feedback };
-    const path = `${TASK_PATH}/rateTask/taskId/${part(id)}?starRating=${encodeURIComponent(String(stars))}`;
-    return this.queued(path, 'POST', body).pipe(map(readSaveAnswer));
+    const path = `${TASK_PATH}/rateTask/taskId/${idSegment(id)}?starRating=${encodeURIComponent(String(stars))}`;
+    return this.data.queued(path, 'POST', body).pipe(map(readSaveAnswer));
   }
 
   delete(id: TaskKey): Observable<SaveAnswer> {
-    return this.data.httpDELETE(`${TASK_PATH}/taskId/${part(id)}`).pipe(map(readSaveAnswer));
+    return this.data.httpDELETE(`${TASK_PATH}/taskId/${idSegment(id)}`).pipe(map(readSaveAnswer));
   }
 
   /** One page of a task's comments (numbered from 1), days newest first. */
   comments(id: TaskKey, page: number): Observable<TaskCommentDay[]> {
-    const path = `${TASK_PATH}/loadComments/taskId/${part(id)}?pageNum=${page}&pageSize=${PAGE_SIZE}`;
-    return this.queued(path, 'GET').pipe(
+    const path = `${TASK_PATH}/loadComments/taskId/${idSegment(id)}?pageNum=${page}&pageSize=${PAGE_SIZE}`;
+    return this.data.queued(path, 'GET').pipe(
       map((answer) => {
         const days = readCommentPage(answer);
         if (!days) throw new Error('answer without comments');
@@ -205,6 +203,8 @@ export class TasksApi {
 
   saveComment(id: TaskKey, text: string): Observable<SaveAnswer> {
     const body: IdBody<string> = { id: text };
-    return this.queued(`${TASK_PATH}/saveComments/taskId/${part(id)}`, 'POST', body).pipe(map(readSaveAnswer));
+    return this.data
+      .queued(`${TASK_PATH}/saveComments/taskId/${idSegment(id)}`, 'POST', body)
+      .pipe(map(readSaveAnswer));
   }
 }

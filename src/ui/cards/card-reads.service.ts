@@ -4,9 +4,11 @@ import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { idSegment } from '../../services/todo-reference';
 import { FeedCardActions } from './card-actions.service';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
+export const TODO_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
 
 /** What a failed read mark shows: the common failure notice, or only a debug line. */
 export type ReadMarkFailure = 'notice' | 'quiet';
@@ -40,6 +42,13 @@ export class CardReads {
           }),
       ),
     );
+  }
+
+  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
+  markTodoRead(groupThreadId: number | string): void {
+    this.data.queued(TODO_READ_PATH + idSegment(groupThreadId), 'GET').subscribe({
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
   }
 
   /**
