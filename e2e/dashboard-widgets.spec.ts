@@ -252,5 +252,7 @@ test("the demo feed's shared widgets draw their snapshots: a trend chart", async
   await signIn(page, accounts[0]);
   const shared = page.locator('shared-dashboardwidget', { has: page.locator('#sharedWidgetCard_9104') });
   await expect(shared.locator('trend-card .widget-name')).toHaveText('Net Sales Trend');
+  // A list chart is drawn once its card comes near the screen.
+  await shared.scrollIntoViewIfNeeded();
   await expect(shared.locator('#trend_5103 svg .highcharts-series').first()).toBeAttached();
 });

@@ -457,8 +457,11 @@ test.describe('notifications and comments', () => {
       .poll(async () => (await server.log({ path: `${APP}/updateReadStatus/activityId/37102` })).length)
       .toBe(1);
     await detail(page).locator('ion-back-button').click();
-    // Back on the list: page 1 again, the tapped entry read.
-    await expect(list.locator('ion-item')).toHaveCount(10);
+    // Back on the list: page 1 asked for again (the list, still scrolled to its end, may then
+    // fetch page 2 once more), the tapped entry read.
+    await expect
+      .poll(async () => (await server.log({ path: `${APP}/appNotifications` })).map((e) => e.query)[2])
+      .toEqual({ pageNum: '1', pageSize: '10' });
     await expect(list.locator('[data-activity="37102"]')).not.toHaveClass(/unread/);
 
     await list.locator('[data-activity="37105"]').click();
