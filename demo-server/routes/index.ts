@@ -11,6 +11,7 @@ import { analyticsTablesRoutes } from './analytics-tables';
 import { deckRoutes } from './decks';
 import { insightRoutes } from './insights';
 import { goalSettingRoutes } from './goal-setting';
+import { fieldActivityRoutes } from './field-activities';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -38,4 +39,5 @@ export function registerAllRoutes(router: Router): void {
   deckRoutes(app);
   insightRoutes(app);
   goalSettingRoutes(app);
+  fieldActivityRoutes(app, router);
 }

@@ -1,4 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -38,6 +39,7 @@ export type ModalSource = PageOverlays | ModalMaker;
 
 /** A question with its two answers; the first resolves true. */
 export interface AlertQuestion {
+  header?: string;
   message: string;
   yes: string;
   no: string;
@@ -51,6 +53,13 @@ export interface AlertNotice {
   buttons: string[];
   /** Fills the alert's message element once it is on screen. */
   fill: (message: Element) => void;
+}
+
+/** A sheet of choices under a header; the last one cancels. */
+export interface ActionChoice {
+  header: string;
+  choices: string[];
+  cancelText: string;
 }
 
 /** Names shown as a list under a header, with a button that closes the list. */
@@ -78,6 +87,9 @@ export class PageOverlays {
   }
   private get alerts(): AlertController {
     return this.injector.get(AlertController);
+  }
+  private get sheets(): ActionSheetController {
+    return this.injector.get(ActionSheetController);
   }
 
   /** The modal controller, for openers that take one. */
@@ -144,6 +156,7 @@ export class PageOverlays {
     return new Promise<boolean>((resolve, reject) => {
       this.alerts
         .create({
+          ...(question.header !== undefined ? { header: question.header } : {}),
           message: question.message,
           backdropDismiss: false,
           cssClass: question.cssClass,
@@ -165,6 +178,28 @@ export class PageOverlays {
     await alert.present();
     const target = alert.querySelector('.alert-message');
     if (target) notice.fill(target);
+  }
+
+  /**
+   * Shows an action sheet; resolves with the index of the choice tapped, or null when it was
+   * cancelled, closed by a tap outside, or could not be shown.
+   */
+  async chooseAction(sheet: ActionChoice): Promise<number | null> {
+    try {
+      const shown = await this.sheets.create({
+        header: sheet.header,
+        buttons: [
+          ...sheet.choices.map((text, index) => ({ text, data: index })),
+          { text: sheet.cancelText, role: 'cancel' },
+        ],
+      });
+      await shown.present();
+      const { data, role } = await shown.onDidDismiss<number>();
+      return role === 'cancel' || role === 'backdrop' || typeof data !== 'number' ? null : data;
+    } catch (err) {
+      debugLog('Action sheet not shown', errorText(err));
+      return null;
+    }
   }
 
   /** Shows a titled list of names with one closing button; a failure to show it is only logged. */
