@@ -33,7 +33,7 @@ describe('the demo field activities', () => {
     const values = { contactName: 'Budi', contactNumber: '+62 812 1111', purposeOfCall: 'Follow-up' };
     const { body, missing } = buildBody(constructDynamicFields(call.fieldList).fields, values, { dateValue: 'x' });
     expect(missing).toBe(false);
-    expect(readSaveAnswer((await peer.answer('POST', SAVE_CALL_LOG_PATH, body)).body)).toEqual({ success: true });
+    expect(readSaveAnswer((await peer.answer('POST', SAVE_CALL_LOG_PATH, body)).body).success).toBe(true);
     expect(meeting.fieldList.find((f) => f.name === 'attachmentList')?.fieldType).toBe('file');
   });
 

@@ -92,9 +92,10 @@ export interface ContactPick {
   phoneNumber: string;
 }
 
-/** The answer of a save: only `success` is read. */
+/** The answer of a save: `success`, and the server's words of a refusal. */
 export interface SaveAnswer {
   success: boolean;
+  message?: string;
 }
 
 /** A subordinate whose targets the manager sets. */
@@ -151,7 +152,9 @@ export function readEmployeeSummaries(value: unknown): EmployeeSummary[] | null 
 }
 
 export function readSaveAnswer(value: unknown): SaveAnswer {
-  return { success: isRecord(value) && value['success'] === true };
+  const success = isRecord(value) && value['success'] === true;
+  const message = isRecord(value) && typeof value['message'] === 'string' ? value['message'] : '';
+  return success || message === '' ? { success } : { success, message };
 }
 
 /** The stored selection, or null for none (absent, or the "null" marker of a new coach-in). */
