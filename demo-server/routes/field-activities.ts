@@ -1,5 +1,6 @@
 import { json, type DemoContext, type DemoRequest } from '../http-types';
 import type { Router } from '../router';
+import { placeholderPng } from './images';
 
 type Rec = Record<string, unknown>;
 
@@ -32,6 +33,10 @@ interface TargetsFixture {
 interface EnabledTabsFixture {
   default: Rec;
   byUser?: Record<string, Rec>;
+}
+
+interface ThreadsFixture {
+  byEmpId: Record<string, { know: Rec[] }>;
 }
 
 interface FieldState {
@@ -116,6 +121,18 @@ export function fieldActivityRoutes(app: Router, root: Router): void {
     return json({ success: true, message: 'Coach-in created' });
   });
 
+  mobileApp.get('/coachIn/loadCoachIn/:id', (req, ctx) => {
+    const record = ctx.fixtures.get<{ byId: Record<string, Rec> }>('field-activities/coach-ins').byId[req.params['id']];
+    return record ? json({ data: record }) : json({ success: false, message: 'No such coach-in' }, 404);
+  });
+
+  // A thread of the caller's feed by its id (the original of a shared copy).
+  mobileApp.get('/threadId/:id', (req, ctx) => {
+    const feed = ctx.fixtures.get<ThreadsFixture>('feed/threads').byEmpId[String(ctx.session!.empId)];
+    const thread = feed?.know.find((t) => String(t['id']) === req.params['id']);
+    return thread ? json(thread) : json({ success: false, message: 'No such thread' }, 404);
+  });
+
   mobileApp.get('/scorecard/targetAllocation/getSubordinatesImages/:groupThreadId', (req, ctx) =>
     json(
       (field(ctx).targets[req.params['groupThreadId']] ?? []).map((s) => ({
@@ -141,6 +158,16 @@ export function fieldActivityRoutes(app: Router, root: Router): void {
     field(ctx).targets[entry[0]] = entry[1].filter((r) => String(r.employeeId) !== String(body['employeeId']));
     return json({ success: true, message: 'Targets saved' });
   });
+
+  // Photo thumbnails are loaded by image elements, which carry no credentials.
+  const thumbnails = root.scope('/app/home/v1/mobileApp/wa');
+  for (const kind of ['coachIn', 'meetingLogs']) {
+    thumbnails.get(`/${kind}/thumbnail/:id`, (req) => ({
+      status: 200,
+      body: placeholderPng(`${kind}-${req.params['id']}`),
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' },
+    }));
+  }
 
   // The maps vendor's place services, reached without the app's credentials.
   const maps = root.scope('/maps/api');

@@ -72,8 +72,8 @@ describe('the demo field activities', () => {
   });
 
   it('lists five subordinates waiting for targets', async () => {
-    const peer = await signedIn('demo.manager@querl.test');
-    const rows = readEmployeeSummaries((await peer.answer('GET', `${TARGET_SUBORDINATES_PATH}36100`)).body)!;
+    const peer = await signedIn();
+    const rows = readEmployeeSummaries((await peer.answer('GET', `${TARGET_SUBORDINATES_PATH}7003`)).body)!;
     expect(rows).toHaveLength(5);
   });
 });

@@ -3,6 +3,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import {
@@ -31,6 +33,8 @@ export const TARGET_IMAGES_PATH = `${MOBILE_APP}scorecard/targetAllocation/getSu
 export const TARGET_SUBORDINATES_PATH = `${MOBILE_APP}scorecard/subordinateInfo/`;
 export const UPDATE_TARGET_PATH = `${MOBILE_APP}scorecard/updateSmartKpiTarget`;
 export const TASK_READ_PATH = `${MOBILE_APP}updateTaskReadStatus/`;
+export const LOAD_COACH_IN_PATH = `${MOBILE_APP}coachIn/loadCoachIn/`;
+export const THREAD_PATH = `${MOBILE_APP}threadId/`;
 
 const part = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
 
@@ -56,6 +60,7 @@ export interface SmartKpiTarget {
 export class FieldActivitiesApi {
   private readonly data = inject(DataAccess);
   private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
 
   private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
     return new Observable<T>((subscriber) => {
@@ -108,6 +113,43 @@ export class FieldActivitiesApi {
     this.queued(TASK_READ_PATH + part(groupThreadId), 'GET').subscribe({
       error: (failure: HttpFailure) => void this.utils.showFailure(failure),
     });
+  }
+
+  /**
+   * A read shown offline: the stored answer first, then, when online, the fresh one, which a
+   * failure leaves as it was (with the common notice). The promise always settles.
+   */
+  cachedGet<T>(path: string, render: (answer: T) => void): Promise<void> {
+    const request = this.network.checkInternetConnection()
+      ? new Promise<T>((resolve, reject) => this.queued<T>(path, 'GET').subscribe({ next: resolve, error: reject }))
+      : Promise.reject(new Error('offline'));
+    request.catch((failure: HttpFailure) => {
+      debugLog('Read failed', `${path}::${failure?.status ?? ''}`);
+      if (failure?.status !== undefined) this.showFailure(failure);
+    });
+    return this.network.loadDataWithOfflineSupport(path, {}, render, request);
+  }
+
+  /** The people of the ids, asked directly (a list the user opens). */
+  people(ids: Id[]): Observable<{ id: Id; displayName?: string; imageUrl?: string | null }[]> {
+    return this.queued<unknown>('/home/v1/mobileApp/getEmployeeImagesByIds', 'POST', ids).pipe(
+      map((answer) => (Array.isArray(answer) ? answer : [])),
+    );
+  }
+
+  /** A coach-in record, shown offline too. */
+  coachInRecord(id: Id, render: (answer: unknown) => void): Promise<void> {
+    return this.cachedGet(LOAD_COACH_IN_PATH + part(id), render);
+  }
+
+  /** A feed thread by its id, shown offline too. */
+  thread(id: Id, render: (answer: unknown) => void): Promise<void> {
+    return this.cachedGet(THREAD_PATH + part(id), render);
+  }
+
+  /** The pictures of a target to-do's people, shown offline too. */
+  targetImages(groupThreadId: Id, render: (answer: unknown) => void): Promise<void> {
+    return this.cachedGet(TARGET_IMAGES_PATH + part(groupThreadId), render);
   }
 
   showFailure(failure: unknown): void {
