@@ -25,11 +25,15 @@ const doCards = (page: Page) => page.locator('#homeToDoCardList');
 const knowMessages = (page: Page) =>
   page
     .locator(
-      '#homeToKnowCardList kpi-title .card-message, #homeToKnowCardList shared-dashboardwidget kpi-title-share .card-message',
+      '#homeToKnowCardList kpi-title .card-message, #homeToKnowCardList shared-dashboardwidget kpi-title-share .card-message, #homeToKnowCardList coachin-notification kpi-title-share .card-message',
     )
-    .allInnerTexts();
+    .allInnerTexts()
+    // The place after a coach-in's header follows its pin icon on a line of its own.
+    .then((texts) => texts.map((t) => t.replace(/\s*\n\s*/g, ' ')));
 /** The header message a thread's card shows. */
 const headerOf = (t: { type: string; description: string; reference?: string }) => {
+  // The coach-in card names the coach and the people coached.
+  if (t.type === 'COACHIN_NOTIFICATION') return 'Dana Demo has coached Arif Santoso and 2 others at Menteng';
   if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
   const ref = JSON.parse(t.reference ?? '{}');
   return `${ref.sharedBy} has shared this with ${ref.sharedWith}`;
@@ -203,10 +207,11 @@ test.describe('home feed', () => {
     server,
     accounts,
   }) => {
-    // The performer insight cards further down look up their own employee (1001) by the same path.
+    // The performer insight cards further down look up their own employee (1001) by the same path,
+    // and the coach-in card the people of its coach-in.
     const lookups = async () =>
       (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
-        (e) => JSON.stringify(e.body) !== '[1001]',
+        (e) => !['[1001]', '[1001,1010,1011,1012,1013]'].includes(JSON.stringify(e.body)),
       );
     await page.goto('/');
     await signIn(page, accounts[0]);

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, imageOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { debugLog } from '../../services/log';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
@@ -40,7 +40,19 @@ import { TILES } from './card-rules';
   `,
   template: `
     @for (src of images().slice(0, tiles); track $index; let i = $index) {
-      <img imageCache [cache]="src" [employeeId]="-999" [id]="idPrefix() + '_' + i" alt="" (click)="enlargeAndShow(src)" />
+      @if (failed().has(src)) {
+        <span class="more" [id]="idPrefix() + '_' + i"><ion-icon name="image-outline"></ion-icon></span>
+      } @else {
+        <img
+          imageCache
+          [cache]="src"
+          [employeeId]="-999"
+          [id]="idPrefix() + '_' + i"
+          alt=""
+          (error)="markFailed(src)"
+          (click)="enlargeAndShow(src)"
+        />
+      }
     }
     @if (images().length > tiles) {
       <button type="button" class="more" [id]="moreId()" (click)="viewMoreEmployees()">
@@ -58,9 +70,15 @@ export class PhotoTiles {
   readonly idPrefix = input('');
   readonly moreId = input('');
   readonly tiles = TILES;
+  /** Photos that could not be loaded (offline and never stored) show a picture icon instead. */
+  readonly failed = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ arrowForward, imageOutline });
+  }
+
+  markFailed(src: string): void {
+    this.failed.update((set) => new Set([...set, src]));
   }
 
   async enlargeAndShow(src: string): Promise<void> {

@@ -94,6 +94,7 @@ export const TEST_PAGES = {
   mainTabs: class MainTabsPageStandIn {},
   profile: class ProfilePageStandIn {},
   postMenu: class PostMenuPageStandIn {},
+  imageViewer: class ImageViewerPageStandIn {},
 } satisfies Record<keyof CardPages | keyof AppPages, Type<unknown>>;
 
 const loadsAs = (page: Type<unknown>) => async () => page;
@@ -136,6 +137,7 @@ export async function setUpCardTestBed(
           comments: loadsAs(TEST_PAGES.comments),
           share: loadsAs(TEST_PAGES.share),
           otherMembers: loadsAs(TEST_PAGES.otherMembers),
+          imageViewer: loadsAs(TEST_PAGES.imageViewer),
         } satisfies CardPages,
       },
       {
