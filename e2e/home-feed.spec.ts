@@ -25,9 +25,11 @@ const doCards = (page: Page) => page.locator('#homeToDoCardList');
 const knowMessages = (page: Page) =>
   page
     .locator(
-      '#homeToKnowCardList kpi-title .card-message, #homeToKnowCardList shared-dashboardwidget kpi-title-share .card-message',
+      '#homeToKnowCardList kpi-title .card-message, #homeToKnowCardList shared-dashboardwidget kpi-title-share .card-message, #homeToKnowCardList coachin-notification kpi-title-share .card-message',
     )
-    .allInnerTexts();
+    .allInnerTexts()
+    // The place after a coach-in's header follows its pin icon on a line of its own.
+    .then((texts) => texts.map((t) => t.replace(/\s*\n\s*/g, ' ')));
 /** The header message a thread's card shows. */
 const headerOf = (t: { type: string; description: string; reference?: string }) => {
   const ref = JSON.parse(t.reference ?? '{}');
@@ -36,6 +38,8 @@ const headerOf = (t: { type: string; description: string; reference?: string }) 
   if (t.type === 'PUBLISHED_SCORECARD') {
     return `${ref.supervisorName} has published the scorecard for ${ref.programName} program from ${day(ref.startDate)} to ${day(ref.endDate)}`;
   }
+  // The coach-in card names the coach and the people coached.
+  if (t.type === 'COACHIN_NOTIFICATION') return 'Dana Demo has coached Arif Santoso and 2 others at Menteng';
   // A reviewed check-in names its supervisor (Milan) and its period.
   if (t.type === 'CHECKINS_REVIEW_PUBLISHED') {
     return `Milan Manager has the following feedback for your check-in for ${day(ref.startDate)} to ${day(ref.endDate)}\n`;
@@ -212,11 +216,11 @@ test.describe('home feed', () => {
     server,
     accounts,
   }) => {
-    // The performer insight cards further down look up their own employee (1001), and the
-    // reviewed check-in its supervisor (1002), by the same path.
+    // The performer insight cards further down look up their own employee (1001), the reviewed
+    // check-in its supervisor (1002) and the coach-in card the people of its coach-in.
     const lookups = async () =>
       (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
-        (e) => !['[1001]', '[1002]'].includes(JSON.stringify(e.body)),
+        (e) => !['[1001]', '[1002]', '[1001,1010,1011,1012,1013]'].includes(JSON.stringify(e.body)),
       );
     await page.goto('/');
     await signIn(page, accounts[0]);

@@ -287,10 +287,10 @@ test.describe('sharing', () => {
       'Bea Lindqvist',
     ]);
     await expect(page.locator('page-other-members app-avatar img')).toHaveCount(2);
-    // The performer insight cards further down look up their own employee (1001), and the
-    // reviewed check-in its supervisor (1002), by the same path.
+    // The performer insight cards further down look up their own employee (1001), the reviewed
+    // check-in its supervisor (1002) and the coach-in card the people of its coach-in.
     const [lookup] = (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
-      (e) => !['[1001]', '[1002]'].includes(JSON.stringify(e.body)),
+      (e) => !['[1001]', '[1002]', '[1001,1010,1011,1012,1013]'].includes(JSON.stringify(e.body)),
     );
     expect(lookup.body).toEqual([1001, 1012, 1013, 1011]);
   });

@@ -16,6 +16,7 @@ import { feedbackInvitationRoutes } from './feedback-invitations';
 import { taskRoutes } from './tasks';
 import { competencyRoutes } from './competency';
 import { scorecardApprovalRoutes } from './scorecard-approval';
+import { fieldActivityRoutes } from './field-activities';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -49,4 +50,5 @@ export function registerAllRoutes(router: Router): void {
   feedbackInvitationRoutes(app);
   taskRoutes(app);
   competencyRoutes(app);
+  fieldActivityRoutes(app, router);
 }

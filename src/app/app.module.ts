@@ -2,6 +2,7 @@ import { Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDet
 import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
+import { MAPS_SETTINGS } from '../platform/map.port';
 import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
@@ -38,6 +39,14 @@ import { provideAppPages } from './page-loaders';
     provideAppInitializer(closeNoticesOnPageChangeSoon),
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
+    {
+      provide: MAPS_SETTINGS,
+      useValue: {
+        apiKey: BUILD_SETTINGS.mapsApiKey,
+        serviceUrl: BUILD_SETTINGS.mapsServiceUrl,
+        fakeMap: BUILD_SETTINGS.fakeMap,
+      },
+    },
     // The Hub's pages that card parts open wherever a card is drawn (feed, dashboards, insights).
     provideCardPages(),
     // The pages one feature opens in another (the tab shell, a profile, the post menu).

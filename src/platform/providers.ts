@@ -30,6 +30,17 @@ import { WebBackButton } from './web/web-back-button';
 import { WebPhotoLibrary } from './web/web-photo-library';
 import { CameraPort } from './camera.port';
 import { WebCamera } from './web/web-camera';
+import { GeolocationPort } from './geolocation.port';
+import { WebGeolocation } from './web/web-geolocation';
+import { PlacesPort } from './places.port';
+import { HttpPlaces } from './web/http-places';
+import { MAPS_SETTINGS, MapPort } from './map.port';
+import { VendorMap } from './web/vendor-map';
+import { RecordingMap } from './web/recording-map';
+import { ContactsPort } from './contacts.port';
+import { WebContacts } from './web/web-contacts';
+import { PhoneCallPort } from './phone-call.port';
+import { TelPhoneCall } from './web/web-phone-call';
 
 /**
  * Binds every platform port: Capacitor plugins on a device, browser implementations
@@ -56,6 +67,8 @@ async function loadDeviceProviders(): Promise<Provider[]> {
     backButton,
     photos,
     camera,
+    geolocation,
+    contacts,
   ] = await Promise.all([
     import('./device/device-sqlite'),
     import('./device/device-key-value'),
@@ -71,6 +84,8 @@ async function loadDeviceProviders(): Promise<Provider[]> {
     import('./device/device-back-button'),
     import('./device/device-photo-library'),
     import('./device/device-camera'),
+    import('./device/device-geolocation'),
+    import('./device/device-contacts'),
   ]);
   return [
     { provide: SqlitePort, useClass: sqlite.DeviceSqlite },
@@ -90,6 +105,9 @@ async function loadDeviceProviders(): Promise<Provider[]> {
     { provide: BackButtonPort, useClass: backButton.DeviceBackButton },
     { provide: PhotoLibraryPort, useClass: photos.DevicePhotoLibrary },
     { provide: CameraPort, useClass: camera.DeviceCamera },
+    { provide: GeolocationPort, useClass: geolocation.DeviceGeolocation },
+    { provide: ContactsPort, useClass: contacts.DeviceContacts },
+    ...fieldProviders(),
   ];
 }
 
@@ -116,6 +134,21 @@ function webProviders(): Provider[] {
     { provide: BackButtonPort, useClass: WebBackButton },
     { provide: PhotoLibraryPort, useClass: WebPhotoLibrary },
     { provide: CameraPort, useClass: WebCamera },
+    { provide: GeolocationPort, useClass: WebGeolocation },
+    { provide: ContactsPort, useClass: WebContacts },
+    ...fieldProviders(),
+  ];
+}
+
+/** The same on every platform: the map runs in the web view, places and calls go through the web. */
+function fieldProviders(): Provider[] {
+  return [
+    { provide: PlacesPort, useClass: HttpPlaces },
+    { provide: PhoneCallPort, useClass: TelPhoneCall },
+    {
+      provide: MapPort,
+      useFactory: () => (inject(MAPS_SETTINGS).fakeMap ? new RecordingMap() : new VendorMap()),
+    },
   ];
 }
 

@@ -9,6 +9,10 @@ export const BUILD_SETTINGS = {
   link: `${origin}/registration`,
   makerAccountUserId: 'vantiro.maker',
   mapsApiKey: '',
+  /** The demo server answers the place services from its fixtures. */
+  mapsServiceUrl: origin,
+  /** A map that records what it was asked to draw, with no script to load. */
+  fakeMap: true,
   /** Exposes the database to the benchmark script (demo builds only). */
   benchHook: true,
   /** Hooks on `window` through which the browser journeys drive push messages and open pages directly. */

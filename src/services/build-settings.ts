@@ -9,6 +9,10 @@ export const BUILD_SETTINGS = {
   makerAccountUserId: 'vantiro.maker',
   /** Access key of the maps script (field activities). */
   mapsApiKey: '',
+  /** Scheme and host of the maps vendor's place services, set with the key by a customer build. */
+  mapsServiceUrl: '',
+  /** Draws a recording stand-in instead of the vendor's map (browser test builds only). */
+  fakeMap: false,
   /** Exposes the database to the benchmark script (demo builds only). */
   benchHook: false,
   /** Hooks on `window` through which the browser journeys drive push messages and open pages directly. */

@@ -39,6 +39,7 @@ export type ModalSource = PageOverlays | ModalMaker;
 
 /** A question with its two answers; the first resolves true. */
 export interface AlertQuestion {
+  header?: string;
   message: string;
   yes: string;
   no: string;
@@ -166,6 +167,7 @@ export class PageOverlays {
     return new Promise<boolean>((resolve, reject) => {
       this.alerts
         .create({
+          ...(question.header !== undefined ? { header: question.header } : {}),
           message: question.message,
           backdropDismiss: false,
           cssClass: question.cssClass,

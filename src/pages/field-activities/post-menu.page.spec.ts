@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { providePlatformDoubles } from '../../platform/testing';
 import { UserUtils } from '../../services/user-utils.service';
+import { menuEntries } from './post-menu-rules';
 import { PostMenuPage } from './post-menu.page';
 
 describe('PostMenuPage', () => {
@@ -9,7 +11,11 @@ describe('PostMenuPage', () => {
       getImagePath: vi.fn((path: string | null | undefined) => (path ? `https://app.test/${path}` : null)),
     };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' }), { provide: UserUtils, useValue: utils }],
+      providers: [
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        providePlatformDoubles(),
+        { provide: UserUtils, useValue: utils },
+      ],
     });
     const fixture = TestBed.createComponent(PostMenuPage);
     // The parameters the Hub's header pushes the page with.
@@ -26,6 +32,18 @@ describe('PostMenuPage', () => {
     expect(host.querySelector('ion-label h2')!.textContent).toBe('Dana & Demo');
     expect(host.querySelector('ion-label p')!.textContent).toBe('Head of Sales <North>');
     expect(utils.getImagePath).toHaveBeenCalledWith(null);
-    expect(host.querySelector('#postMenuComingSoon')).not.toBeNull();
+  });
+
+  it.each([
+    [[{ code: 'mobile.callIn' }], { coachIn: false, callIn: true, meetIn: false }],
+    [[{ code: 'mobile.CoachIn' }, { code: 'mobile.other' }], { coachIn: false, callIn: false, meetIn: false }],
+    [
+      [{ code: 'mobile.meetingIn' }, { code: 'mobile.coachIn' }, { code: 'mobile.coachIn' }],
+      { coachIn: true, callIn: false, meetIn: true },
+    ],
+    [null, { coachIn: false, callIn: false, meetIn: false }],
+    ['not a list', { coachIn: false, callIn: false, meetIn: false }],
+  ])('a menu list %j switches on %j', (list, entries) => {
+    expect(menuEntries(list)).toEqual(entries);
   });
 });

@@ -1,14 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
-import { UserUtils } from '../../services/user-utils.service';
+import { call, megaphone, people, person } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { debugLog } from '../../services/log';
 import { decodedText } from '../../services/server-text';
-import { PageHeader } from '../../ui/page-header.component';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
+import { PageHeader } from '../../ui/page-header.component';
+import { FieldActivitiesApi } from './field-activities.api';
+import { menuEntries } from './post-menu-rules';
+import { blankDraft } from './models';
 
 /**
  * The menu from which a field activity is recorded. Navigation parameters: `imageUrl`
@@ -17,24 +26,53 @@ import { Avatar } from '../../ui/avatar.component';
 @Component({
   selector: 'page-post-menu',
   standalone: true,
-  imports: [Avatar, PageHeader, IonContent, IonItem, IonLabel, TranslatePipe],
+  imports: [Avatar, PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'profileMenu' | translate }}" titleId="postMenuTitle" back></ion-header>
     <ion-content>
       <ion-item lines="none">
-        <app-avatar slot="start" [src]="photo()" [owner]="employeeId()" imgId="postMenuImgIcon" iconId="postMenuNoImgIcon"></app-avatar>
+        <app-avatar
+          slot="start"
+          [src]="photo()"
+          [owner]="employeeId()"
+          imgId="postMenuImgIcon"
+          iconId="postMenuNoImgIcon"
+        ></app-avatar>
         <ion-label>
           <h2>{{ name() }}</h2>
           <p>{{ designation() }}</p>
         </ion-label>
       </ion-item>
-      <p id="postMenuComingSoon" class="coming-soon ion-padding">{{ 'comingSoon' | translate }}</p>
+      <ion-list>
+        <ion-item lines="full"><ion-label id="postMenuQuest">{{ 'postQuest' | translate }}</ion-label></ion-item>
+        @if (entries().coachIn) {
+          <ion-item button id="coachIn" (click)="coachIn()">
+            <ion-icon slot="start" name="megaphone"></ion-icon>
+            <ion-label>{{ 'coachIn' | translate }}</ion-label>
+          </ion-item>
+        }
+        @if (entries().callIn) {
+          <ion-item button id="callIn" [disabled]="disableItemCallIn()" (click)="callPerson()">
+            <ion-icon slot="start" name="call"></ion-icon>
+            <ion-label>{{ 'callIn' | translate }}</ion-label>
+          </ion-item>
+        }
+        @if (entries().meetIn) {
+          <ion-item button id="meetIn" [disabled]="disableItemMeetIn()" (click)="meetingLogs()">
+            <ion-icon slot="start" name="people"></ion-icon>
+            <ion-label>{{ 'meetIn' | translate }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
     </ion-content>
   `,
 })
 export class PostMenuPage {
   private readonly utils = inject(UserUtils);
+  private readonly storage = inject(StorageAccess);
+  private readonly api = inject(FieldActivitiesApi);
+  private readonly nav = inject(IonNav, { optional: true });
 
   readonly imageUrl = input<string | null | undefined>(null);
   readonly displayName = input<string | null | undefined>('');
@@ -46,7 +84,76 @@ export class PostMenuPage {
   readonly name = computed(() => decodedText(this.displayName()));
   readonly designation = computed(() => decodedText(this.designationData()));
 
+  readonly entries = signal({ coachIn: false, callIn: false, meetIn: false });
+  readonly disableItemCallIn = signal(false);
+  readonly disableItemMeetIn = signal(false);
+
   constructor() {
-    addIcons({ person });
+    addIcons({ person, megaphone, call, people });
   }
+
+  ionViewWillEnter(): void {
+    void this.storage.getValue('profileMenuList').then((list) => {
+      const shown = menuEntries(list);
+      // An entry once shown stays while the page lives.
+      this.entries.update((e) => ({
+        coachIn: e.coachIn || shown.coachIn,
+        callIn: e.callIn || shown.callIn,
+        meetIn: e.meetIn || shown.meetIn,
+      }));
+    });
+  }
+
+  /** Every coach-in started here begins without the selection and draft of an earlier one. */
+  coachIn(): void {
+    this.storage.setValue('selectedDetails', { selectedCCDetails: 'null', selectedEmployeeDetails: 'null' });
+    this.storage.setValue('editDetailsData', blankDraft());
+    this.open(this.api.coachInTemplate(), null, async (coachInTemplate) => {
+      const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
+      return { page: CoachInAttendeesPage, params: { selectedDetails: emptySelection(), coachInTemplate } };
+    });
+  }
+
+  callPerson(): void {
+    this.open(this.api.callLogTemplate(), this.disableItemCallIn, async (callLogData) => {
+      const { CallLogPage } = await import('./call-log.page');
+      return { page: CallLogPage, params: { callLogData } };
+    });
+  }
+
+  meetingLogs(): void {
+    this.open(this.api.meetingLogTemplate(), this.disableItemMeetIn, async (meetingLogData) => {
+      const { MeetingLogPage } = await import('./meeting-log.page');
+      return { page: MeetingLogPage, params: { meetingLogData } };
+    });
+  }
+
+  /** Fetches a form and pushes its page; a failure shows the common notice and keeps the menu. */
+  private open<T>(
+    request: Observable<T>,
+    busy: ReturnType<typeof signal<boolean>> | null,
+    target: (answer: T) => Promise<{ page: unknown; params: Record<string, unknown> }>,
+  ): void {
+    busy?.set(true);
+    request.subscribe({
+      next: async (answer) => {
+        try {
+          const { page, params } = await target(answer);
+          await this.nav?.push(page as never, params);
+        } catch (err) {
+          debugLog('Field form not opened', String(err));
+        } finally {
+          busy?.set(false);
+        }
+      },
+      error: (failure) => {
+        busy?.set(false);
+        this.api.showFailure(failure);
+      },
+    });
+  }
+}
+
+function emptySelection() {
+  return { selectedEmployeeDetails: [], selectedCCDetails: [] };
 }

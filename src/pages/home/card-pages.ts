@@ -6,6 +6,7 @@ export const HUB_CARD_PAGES: CardPages = {
   comments: () => import('./comments.page').then((m) => m.CommentsPage),
   share: () => import('./share.page').then((m) => m.SharePage),
   otherMembers: () => import('./other-members.page').then((m) => m.OtherMembersPage),
+  imageViewer: () => import('./image-viewer.page').then((m) => m.ImageViewerPage),
 };
 
 export function provideCardPages(): Provider {

@@ -20,7 +20,8 @@ const DEVICE = { deviceId: 'unit-test-device', appName: 'querl' };
  * The demo server without a network: each request goes to its routes in this process, with
  * the credential of the demo account signed in through its own sign-in route. As an HTTP
  * double it lets unit tests run the app's services and readers over what the demo answers.
- * Addresses without the application server's base ("/bi/v1/...") are read as under it.
+ * Addresses without the application server's base ("/bi/v1/...") are read as under it; the
+ * place services ("/maps/...") are answered where they are.
  */
 export class DemoPeer extends HttpPort {
   readonly state = new DemoState();
@@ -53,7 +54,7 @@ export class DemoPeer extends HttpPort {
   /** The demo server's answer to one request, the way it travels: JSON text parsed once. */
   async answer(method: string, address: string, body?: unknown): Promise<PeerAnswer> {
     const url = new URL(address, 'http://demo.test');
-    const path = /^\/(app|registration)(\/|$)/.test(url.pathname) ? url.pathname : APP_BASE + url.pathname;
+    const path = /^\/(app|registration|maps)(\/|$)/.test(url.pathname) ? url.pathname : APP_BASE + url.pathname;
     const query: Record<string, string | string[]> = {};
     for (const [key, value] of url.searchParams) {
       const had = query[key];

@@ -15,3 +15,4 @@ export * from './fake-files';
 export * from './fake-back-button';
 export * from './fake-photo-library';
 export * from './fake-camera';
+export * from './fake-field';

@@ -35,6 +35,12 @@ import { FakeBackButton } from './fake-back-button';
 import { FakePhotoLibrary } from './fake-photo-library';
 import { CameraPort } from '../camera.port';
 import { FakeCamera } from './fake-camera';
+import { GeolocationPort } from '../geolocation.port';
+import { PlacesPort } from '../places.port';
+import { MapPort } from '../map.port';
+import { ContactsPort } from '../contacts.port';
+import { PhoneCallPort } from '../phone-call.port';
+import { FakeContacts, FakeGeolocation, FakeMap, FakePhoneCall, FakePlaces } from './fake-field';
 
 export interface PlatformDoubles {
   sqlite?: MemorySqlite;
@@ -55,6 +61,11 @@ export interface PlatformDoubles {
   backButton?: FakeBackButton;
   photoLibrary?: FakePhotoLibrary;
   camera?: FakeCamera;
+  geolocation?: FakeGeolocation;
+  places?: FakePlaces;
+  map?: FakeMap;
+  contacts?: FakeContacts;
+  phoneCall?: FakePhoneCall;
 }
 
 /**
@@ -86,6 +97,11 @@ export function providePlatformDoubles(given: PlatformDoubles = {}): Provider[] 
     [BackButtonPort, given.backButton ?? new FakeBackButton()],
     [PhotoLibraryPort, given.photoLibrary ?? new FakePhotoLibrary()],
     [CameraPort, given.camera ?? new FakeCamera()],
+    [GeolocationPort, given.geolocation ?? new FakeGeolocation()],
+    [PlacesPort, given.places ?? new FakePlaces()],
+    [MapPort, given.map ?? new FakeMap()],
+    [ContactsPort, given.contacts ?? new FakeContacts()],
+    [PhoneCallPort, given.phoneCall ?? new FakePhoneCall()],
   ];
   return pairs.flatMap(([port, double]) => [
     { provide: double.constructor, useValue: double },

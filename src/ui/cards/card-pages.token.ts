@@ -11,6 +11,8 @@ export interface CardPages {
   comments: PageLoader;
   share: PageLoader;
   otherMembers: PageLoader;
+  /** The enlarged photo (a modal with the input `Image`); absent where no photos are drawn. */
+  imageViewer?: PageLoader;
 }
 
 export const CARD_PAGES = new InjectionToken<CardPages>('CARD_PAGES');

@@ -95,6 +95,7 @@ export const TEST_PAGES = {
   profile: class ProfilePageStandIn {},
   postMenu: class PostMenuPageStandIn {},
   pdf: class PdfPageStandIn {},
+  imageViewer: class ImageViewerPageStandIn {},
 } satisfies Record<keyof CardPages | keyof AppPages, Type<unknown>>;
 
 const loadsAs = (page: Type<unknown>) => async () => page;
@@ -137,6 +138,7 @@ export async function setUpCardTestBed(
           comments: loadsAs(TEST_PAGES.comments),
           share: loadsAs(TEST_PAGES.share),
           otherMembers: loadsAs(TEST_PAGES.otherMembers),
+          imageViewer: loadsAs(TEST_PAGES.imageViewer),
         } satisfies CardPages,
       },
       {

@@ -1,0 +1,168 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { personCircle } from 'ionicons/icons';
+import { PhoneCallPort } from '../../platform/phone-call.port';
+import { debugLog, errorText } from '../../services/log';
+import { PageHeader } from '../../ui/page-header.component';
+import { FieldActivitiesApi } from './field-activities.api';
+import { dialNumber } from './field-rules';
+import { FieldRow } from './field-row.component';
+import { buildBody, constructDynamicFields } from './form-fields';
+import { LogFormSteps, fieldControls, givenValues } from './log-form';
+import type { LogFormTemplate } from './models';
+
+/** Records a call with a client: saved, or dialled and saved. Navigation parameter `callLogData`. */
+@Component({
+  selector: 'page-call-log',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    FieldRow,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+  ],
+  styleUrl: './log-form.scss',
+  template: `
+    <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" back></ion-header>
+    <ion-content>
+      <ion-card class="log-card">
+        <ion-list>
+          @if (prepared().enableContacts) {
+            <ion-item button id="existingContactsBtn" (click)="phoneStorage()">
+              <ion-icon slot="start" name="person-circle"></ion-icon>
+              <ion-label>
+                <p>{{ 'contacts' | translate }}</p>
+                <h3>{{ 'addFromExisting' | translate }}</h3>
+              </ion-label>
+            </ion-item>
+          }
+          @for (field of prepared().fields; track $index) {
+            @if (form().controls[field.name]; as control) {
+              <app-field-row [field]="field" [control]="control" [shownAt]="shownAt"></app-field-row>
+            }
+          }
+        </ion-list>
+      </ion-card>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="log-buttons">
+          <ion-button id="callLogCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
+          <ion-button id="callLogSave" [disabled]="saveDisabled()" (click)="checkForValidationsAndSubmit(false)">
+            {{ 'save' | translate }}
+          </ion-button>
+          <ion-button id="callLogDial" [disabled]="dialDisabled()" (click)="checkForValidationsAndSubmit(true)">
+            {{ 'dial' | translate }}
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class CallLogPage {
+  private readonly api = inject(FieldActivitiesApi);
+  private readonly steps = inject(LogFormSteps);
+  private readonly phone = inject(PhoneCallPort);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly callLogData = input<LogFormTemplate | null | undefined>(null);
+  readonly prepared = computed(() => constructDynamicFields(this.callLogData()?.fieldList));
+  private builtFor: unknown;
+  readonly form = signal(fieldControls([]));
+  /** The moment the form was shown: what its date fields post. */
+  shownAt = new Date();
+
+  readonly saveDisabled = signal(false);
+  readonly dialDisabled = signal(false);
+
+  constructor() {
+    addIcons({ personCircle });
+  }
+
+  ionViewWillEnter(): void {
+    // Nothing is pushed above the form, so this runs once; a form already filled is kept.
+    if (this.builtFor === this.callLogData()) return;
+    this.builtFor = this.callLogData();
+    this.form.set(fieldControls(this.prepared().fields));
+    this.shownAt = new Date();
+  }
+
+  phoneStorage(): Promise<void> {
+    return this.steps.pickContact(this.prepared().fields, this.form(), 'contactName');
+  }
+
+  async checkForValidationsAndSubmit(dial: boolean): Promise<void> {
+    const busy = dial ? this.dialDisabled : this.saveDisabled;
+    busy.set(true);
+    const { fields } = this.prepared();
+    const { body, missing } = buildBody(fields, givenValues(fields, this.form()), {
+      dateValue: this.shownAt.toISOString(),
+    });
+    if (missing) {
+      this.enable();
+      await this.steps.tellRequired();
+      return;
+    }
+    if (dial) await this.dial(body);
+    else this.logCall(body);
+  }
+
+  /** Calls the number; only a started call is logged. */
+  private async dial(body: Record<string, unknown>): Promise<void> {
+    const number = dialNumber(typeof body['contactNumber'] === 'string' ? body['contactNumber'] : '');
+    try {
+      if (number === null) throw new Error('no number to call');
+      await this.phone.call(number);
+    } catch (err) {
+      debugLog('Call not started', errorText(err));
+      this.enable();
+      await this.steps.tell('validContact', 'enterValidContact');
+      return;
+    }
+    this.logCall(body);
+  }
+
+  /** Posts the log; the form stays until the server has stored it. */
+  private logCall(body: Record<string, unknown>): void {
+    this.api.saveCallLog(body).subscribe({
+      next: (answer) => {
+        this.enable();
+        if (answer.success) void this.steps.toHub(this.nav);
+        else this.steps.tellRefusal(answer);
+      },
+      error: (failure) => {
+        this.enable();
+        this.steps.showFailure(failure);
+      },
+    });
+  }
+
+  cancel(): Promise<void> {
+    return this.steps.leave(this.nav, this.form().dirty);
+  }
+
+  private enable(): void {
+    this.saveDisabled.set(false);
+    this.dialDisabled.set(false);
+  }
+}

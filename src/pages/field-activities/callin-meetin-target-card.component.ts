@@ -1,0 +1,162 @@
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { person } from 'ionicons/icons';
+import { CurrentEmployee } from '../../services/current-employee.service';
+import { debugLog } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { ImageCacheDirective } from '../../services/image-cache.directive';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { readFeedThread } from '../../ui/cards/feed-thread';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { targetAvatars } from './card-rules';
+import { FieldActivitiesApi } from './field-activities.api';
+import type { Id, TargetReference } from './models';
+
+export interface TargetTodo {
+  groupThreadId: Id;
+  childThreadId?: Id;
+  readState?: string;
+  createdOn?: number;
+  childThreadReference?: string;
+}
+
+interface Pictured {
+  displayName?: string;
+  imageUrl?: string | null;
+}
+
+/** A manager's to-do to set the call-in and meet-in targets of the team for a period. */
+@Component({
+  selector: 'callin-meetin-target-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, IonIcon, ImageCacheDirective, ServerMarkupDirective],
+  styleUrl: '../../ui/cards/plain-card.scss',
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .target-row { margin: 0 16px 12px; padding: 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; cursor: pointer; }
+    .avatars { display: flex; align-items: center; gap: 4px; }
+    .avatars img, .avatars .icon, .badge { width: 36px; height: 36px; border-radius: 50%; }
+    .avatars .icon { display: flex; align-items: center; justify-content: center; background: #e6e9ee; font-size: 22px; }
+    .badge { display: flex; align-items: center; justify-content: center; background: var(--ion-color-primary, #3171e0); color: #fff; font-size: 13px; }
+    .target-text { margin: 6px 0 0; font-size: 14px; }
+  `,
+  template: `
+    @if (task(); as task) {
+      <div class="plain-card feed-card">
+        <kpi-title
+          [cardMessage]="message()"
+          [cardDate]="date()"
+          [imgSrc]="icon()"
+          [employeeId]="titleEmployee()"
+          cardTitleId="callInMeetInTargetCard"
+        ></kpi-title>
+        <div class="target-row" [id]="'targetCardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
+          <div class="avatars">
+            @for (p of avatars().shown; track $index; let i = $index) {
+              @if (p.imageUrl) {
+                <img
+                  imageCache
+                  [cache]="photo(p)"
+                  [employeeId]="cacheKey(p)"
+                  [id]="(i === 0 ? 'targetCardImg_' : 'targetCardEmpMap_') + task.groupThreadId"
+                  alt=""
+                />
+              } @else {
+                <span class="icon" [id]="(i === 0 ? 'targetCardIcon_' : 'targetCardEmpIcon_') + task.groupThreadId">
+                  <ion-icon name="person"></ion-icon>
+                </span>
+              }
+            }
+            @if (avatars().badge; as badge) {
+              <span class="badge" [id]="'targetCardIconDiv_' + task.groupThreadId">
+                <span [id]="'targetCardCount_' + task.groupThreadId">{{ badge }}</span>
+              </span>
+            }
+          </div>
+          <p class="target-text" [id]="'targetCardMessage_' + task.groupThreadId" [serverMarkup]="body()"></p>
+        </div>
+      </div>
+    }
+  `,
+  host: { '[attr.data-card]': "'CallinMeetinTargetCard'" },
+})
+export class CallinMeetinTargetCard implements OnChanges {
+  private readonly api = inject(FieldActivitiesApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly employee = inject(CurrentEmployee);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly afterDrawn = afterCardDrawn();
+
+  readonly taskData = input<string | TargetTodo | null | undefined>();
+
+  readonly task = signal<TargetTodo | null>(null);
+  readonly date = signal('');
+  readonly message = signal('');
+  readonly icon = signal<string | null>('HR');
+  readonly titleEmployee = signal<Id>(-999);
+  readonly avatars = signal<{ shown: Pictured[]; badge: string | null }>({ shown: [], badge: null });
+  readonly body = signal('');
+
+  constructor() {
+    addIcons({ person });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    const task = readFeedThread<TargetTodo>(this.taskData());
+    if (!task) return;
+    this.task.set(task);
+    this.date.set(cardDate(task.createdOn));
+    const reference = readFeedThread<TargetReference>(task.childThreadReference) ?? {};
+    this.afterDrawn(() => void this.getImages(task.groupThreadId));
+    void this.employee.info().then((own) => {
+      if (!own) return;
+      this.icon.set(this.utils.getImagePath(own.imageUrl));
+      this.titleEmployee.set(reference.employeeId ?? -999);
+      this.message.set(
+        translateText(this.translate, 'targetCard', {
+          employeeName: escapeHtml(String(own.displayName ?? '')),
+          frequency: escapeHtml(String(reference.frequency ?? '').toLowerCase()),
+          startDate: escapeHtml(String(reference.startDate ?? '')),
+          endDate: escapeHtml(String(reference.endDate ?? '')),
+        }),
+      );
+    });
+  }
+
+  private getImages(groupThreadId: Id): Promise<void> {
+    return this.api.targetImages(groupThreadId, (answer) => {
+      const people = (Array.isArray(answer) ? answer : []) as Pictured[];
+      this.avatars.set(targetAvatars(people));
+      this.body.set(translateText(this.translate, 'enterTarget'));
+    });
+  }
+
+  photo(p: Pictured): string | null {
+    return this.utils.getImagePath(p.imageUrl);
+  }
+
+  cacheKey(p: Pictured): string {
+    return this.utils.getShareEmployeeID(p.imageUrl);
+  }
+
+  navSelectEmp(): void {
+    const task = this.task();
+    if (!task || !this.network.checkInternetConnection()) return;
+    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
+    void import('./target-subordinates.page')
+      .then((m) => this.nav?.push(m.TargetSubordinatesPage, { task }))
+      .catch((err) => debugLog('Subordinates not opened', err));
+  }
+}

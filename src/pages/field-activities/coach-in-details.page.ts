@@ -1,0 +1,429 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, closeCircle, locate } from 'ionicons/icons';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { decodedText } from '../../services/server-text';
+import { StorageAccess } from '../../services/storage-access.service';
+import { translateText } from '../../services/translate-text';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import { COACH_IN_LABELS, GROW, coachInPost, coachInRow, sessionNow } from './coach-in-rules';
+import { FieldActivitiesApi } from './field-activities.api';
+import { FieldLocation } from './field-location';
+import { FieldPhotos } from './field-photos';
+import { localDay, photoType, yearsLater } from './field-rules';
+import { constructDynamicFields, isMandatory, remaining } from './form-fields';
+import { LogFormSteps } from './log-form';
+import {
+  type CoachInDraft,
+  type CoachInSelection,
+  type CoachInTemplate,
+  type EmployeeSummary,
+  type FormField,
+  blankDraft,
+  readDraft,
+  readStoredSelection,
+} from './models';
+import { listsOf } from './coach-in-people';
+
+export const MAX_COACH_IN_PHOTOS = 3;
+
+/** The coach-in form: texts, people, session date and time, due date, photos and place. */
+@Component({
+  selector: 'page-coach-in-details',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonChip,
+    IonIcon,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  providers: [FieldLocation],
+  styleUrl: './log-form.scss',
+  styles: `
+    .grow::first-letter {
+      font-size: 20px;
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .label-row {
+      display: flex;
+      width: 100%;
+    }
+    .counter {
+      margin-left: auto;
+      font-size: 0.85em;
+    }
+    .chips {
+      padding: 0 12px 8px;
+    }
+    .note {
+      font-size: 0.85em;
+      padding: 0 16px 8px;
+    }
+  `,
+  template: `
+    <ion-header pageTitle="{{ 'editDetails' | translate }}" titleId="coachinEditDetailsTitle" back></ion-header>
+    <ion-content>
+      <ion-card class="log-card">
+        <ion-list>
+          @for (field of fields(); track $index) {
+            @switch (row(field)) {
+              @case ('text') {
+                <ion-item>
+                  <ion-input
+                    id="coachinEditDetailsSessionTitleInput"
+                    [attr.data-field]="field.name.trim()"
+                    labelPlacement="stacked"
+                    [formControl]="control(field)"
+                    [maxlength]="field.maxLimit ?? null"
+                  >
+                    <div slot="label" class="label-row" id="coachinEditDetailsSessionTitleLbl">
+                      <span [class.grow]="grow(field)">{{ label(field) }}</span>
+                      @if (mandatory(field)) {
+                        <span class="required">&nbsp;*</span>
+                      }
+                      <span class="counter">{{ left(field) }}/{{ field.maxLimit }}</span>
+                    </div>
+                  </ion-input>
+                </ion-item>
+                @if (field.name.trim() === 'willAndWay') {
+                  <p class="note" id="willAndWayNote">
+                    <strong>{{ 'willAndWayNoteTitle' | translate }}</strong>{{ 'willAndWayNote' | translate }}
+                  </p>
+                }
+              }
+              @case ('coachees') {
+                <ion-item lines="none">
+                  <ion-label id="coachinEditDetailsSelectEmpLbl">
+                    {{ 'selectedEmployees' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                  </ion-label>
+                </ion-item>
+                <div class="chips">
+                  @for (p of coachees(); track p.employeeId; let i = $index) {
+                    <ion-chip [id]="'coachinEditDetailsSelectEmp_' + i">{{ name(p) }}</ion-chip>
+                  }
+                </div>
+              }
+              @case ('cc') {
+                <ion-item lines="none">
+                  <ion-label>
+                    {{ 'labelCC' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                  </ion-label>
+                  <ion-button slot="end" fill="outline" id="coachinEditDetailsAddCC" (click)="addCC()">
+                    {{ 'addCC' | translate }}
+                  </ion-button>
+                </ion-item>
+                <div class="chips">
+                  @for (p of cc(); track p.employeeId; let i = $index) {
+                    <ion-chip [id]="'coachinEditDetailsCC_' + i">
+                      {{ name(p) }}
+                      <ion-icon name="close-circle" [id]="'coachinEditDetailsCCRemove_' + i" (click)="removeData(p)"></ion-icon>
+                    </ion-chip>
+                  }
+                </div>
+              }
+              @case ('session') {
+                <ion-item>
+                  <ion-label id="coachinEditDetailsDateLbl">{{ 'date' | translate }}</ion-label>
+                  <ion-input
+                    slot="end"
+                    id="coachinEditDetailsDate"
+                    type="date"
+                    [max]="draft().currentDate"
+                    [value]="draft().date"
+                    (ionChange)="setDraft({ date: $any($event).detail.value ?? '' })"
+                  ></ion-input>
+                </ion-item>
+                <ion-item>
+                  <ion-label id="coachinEditDetailsTimeLbl">{{ 'time' | translate }}</ion-label>
+                  <ion-input
+                    slot="end"
+                    id="coachinEditDetailstime"
+                    type="time"
+                    [value]="draft().time"
+                    (ionChange)="setDraft({ time: $any($event).detail.value ?? '' })"
+                  ></ion-input>
+                </ion-item>
+              }
+              @case ('due') {
+                <ion-item>
+                  <ion-label id="coachinEditDetailsDateLbl">{{ 'taskDueDate' | translate }}</ion-label>
+                  <ion-input
+                    slot="end"
+                    id="coachinEditDetailsDueDate"
+                    type="date"
+                    [min]="draft().currentDate"
+                    [max]="maxDate"
+                    [value]="dueDate()"
+                    (ionChange)="dueDate.set($any($event).detail.value || dueDate())"
+                  ></ion-input>
+                </ion-item>
+              }
+              @case ('photos') {
+                <ion-item lines="none">
+                  <ion-label id="coachinEditDetailsPhotoLbl">
+                    {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                  </ion-label>
+                  <ion-button slot="end" fill="outline" id="coachinEditDetailsPhotoBtn" (click)="attachPhotos()">
+                    <ion-icon slot="start" name="attach"></ion-icon>{{ 'attach' | translate }}
+                  </ion-button>
+                </ion-item>
+                @if (draft().attachedImages.length > 0) {
+                  <div class="photo-grid">
+                    @for (photo of draft().attachedImages; track $index; let i = $index) {
+                      <div class="photo-cell" [id]="'coachinEditDetailsPhotos_' + i">
+                        <img [src]="thumbnail(i)" alt="" />
+                        <ion-icon
+                          name="close-circle"
+                          [id]="'coachinEditDetailsPhotosBtn_' + i"
+                          (click)="deleteImage(i)"
+                        ></ion-icon>
+                      </div>
+                    }
+                  </div>
+                }
+              }
+              @case ('location') {
+                <ion-item lines="none">
+                  <ion-label>
+                    {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                  </ion-label>
+                  <ion-button slot="end" fill="outline" (click)="getLocation()">
+                    <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
+                  </ion-button>
+                </ion-item>
+                <p class="hint">{{ 'locationHint' | translate }}</p>
+                <div #map class="map-preview" id="map"></div>
+              }
+            }
+          }
+        </ion-list>
+      </ion-card>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="log-buttons">
+          <ion-button id="coachinEditDetailsCancel" fill="outline" (click)="cancelSubmission()">
+            {{ 'cancel' | translate }}
+          </ion-button>
+          <ion-button id="coachinEditDetailsSubmit" [disabled]="submitDisabled()" (click)="checkForValidationsAndSubmit()">
+            {{ 'submit' | translate }}
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class CoachInDetailsPage {
+  private readonly api = inject(FieldActivitiesApi);
+  private readonly storage = inject(StorageAccess);
+  private readonly overlays = inject(PageOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly loading = inject(LoadingOverlays);
+  private readonly photoSource = inject(FieldPhotos);
+  private readonly steps = inject(LogFormSteps);
+  private readonly nav = inject(IonNav, { optional: true });
+  readonly place = inject(FieldLocation);
+
+  readonly selectedDetails = input<CoachInSelection | null | undefined>(null);
+  readonly coachInTemplate = input<CoachInTemplate | null | undefined>(null);
+
+  readonly fields = computed(() => constructDynamicFields(this.coachInTemplate()?.fields).fields);
+  /** The typed texts: kept by the page while the CC page lies on top. */
+  readonly texts = new FormRecord<FormControl<string>>({});
+  private readonly typedNow = signal<Record<string, string>>({});
+  readonly draft = signal<CoachInDraft>(blankDraft());
+  readonly coachees = signal<EmployeeSummary[]>([]);
+  readonly cc = signal<EmployeeSummary[]>([]);
+  readonly dueDate = signal('');
+  readonly submitDisabled = signal(false);
+  readonly maxDate = yearsLater(localDay(new Date()), 50);
+  private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
+
+  constructor() {
+    addIcons({ attach, closeCircle, locate });
+    this.texts.valueChanges.subscribe(() => this.typedNow.set(this.texts.getRawValue()));
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.submitDisabled.set(false);
+    const [storedDraft, storedSelection] = await Promise.all([
+      this.storage.getValue('editDetailsData'),
+      this.storage.getValue('selectedDetails'),
+    ]);
+    const now = new Date();
+    const today = localDay(now);
+    const restored = readDraft(storedDraft) ?? blankDraft();
+    const previous = this.draft();
+    // A session day and time picked on this page survive a visit to the CC page.
+    const session = previous.date ? { date: previous.date, time: previous.time } : sessionNow(now);
+    this.draft.set({ ...restored, ...session, currentDate: today, currentTime: sessionNow(now).time });
+    if (!this.dueDate()) this.dueDate.set(today);
+    const lists = readStoredSelection(storedSelection) ?? listsOf(this.selectedDetails());
+    this.coachees.set('coachees' in lists ? lists.coachees : []);
+    this.cc.set(lists.cc);
+    this.place.setPoint({ lat: restored.latCord, lng: restored.longCord });
+    this.place.start(
+      () => this.mapRef()?.nativeElement,
+      (at) => this.setDraft({ latCord: at.lat, longCord: at.lng }),
+    );
+  }
+
+  row = coachInRow;
+  grow = (field: FormField) => GROW.has(field.name.trim());
+  mandatory = (field: FormField) => isMandatory(field);
+  name = (p: EmployeeSummary) => decodedText(p.displayName);
+
+  label(field: FormField): string {
+    const key = COACH_IN_LABELS[field.name.trim()];
+    return key ? translateText(this.translate, key) : field.name;
+  }
+
+  control(field: FormField): FormControl<string> {
+    const name = field.name.trim();
+    let control = this.texts.controls[name];
+    if (!control) {
+      control = new FormControl('', { nonNullable: true });
+      this.texts.addControl(name, control, { emitEvent: false });
+    }
+    return control;
+  }
+
+  left(field: FormField): number | string {
+    const name = field.name.trim();
+    const typed = this.typedNow()[name];
+    if (typed === undefined && !COACH_IN_LABELS[name]) return '';
+    return remaining(field, typed ?? '');
+  }
+
+  setDraft(change: Partial<CoachInDraft>): void {
+    this.draft.update((d) => ({ ...d, ...change }));
+  }
+
+  thumbnail(index: number): string {
+    const type = this.draft().attachedTypes?.[index] ?? 'png';
+    return `data:image/${type === 'jpg' ? 'jpeg' : type};base64,${this.draft().attachedImages[index]}`;
+  }
+
+  async attachPhotos(): Promise<void> {
+    const picked = await this.photoSource.attach(this.draft().attachedImages.length, MAX_COACH_IN_PHOTOS);
+    for (const photo of picked) {
+      this.draft.update((d) => ({
+        ...d,
+        attachedImages: [...d.attachedImages, photo.data],
+        attachedTypes: [...(d.attachedTypes ?? d.attachedImages.map(() => 'png')), photoType(photo.mimeType)],
+      }));
+    }
+  }
+
+  deleteImage(index: number): void {
+    this.draft.update((d) => ({
+      ...d,
+      attachedImages: d.attachedImages.filter((_, i) => i !== index),
+      attachedTypes: (d.attachedTypes ?? []).filter((_, i) => i !== index),
+    }));
+  }
+
+  async getLocation(): Promise<void> {
+    const picked = await this.place.locateMe();
+    if (picked) this.setDraft({ latCord: picked.lat, longCord: picked.lng });
+  }
+
+  async addCC(): Promise<void> {
+    this.storage.setValue('editDetailsData', this.draft());
+    const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
+    await this.nav?.push(CoachInAttendeesPage, {
+      forCopies: true,
+      selectedDetails: { selectedEmployeeDetails: this.coachees(), selectedCCDetails: this.cc() },
+    });
+  }
+
+  async removeData(person: EmployeeSummary): Promise<void> {
+    const t = (key: string) => translateText(this.translate, key);
+    await this.overlays.confirm({
+      header: t('delete'),
+      message: '',
+      cancelText: t('cancel'),
+      confirmText: t('ok'),
+      confirmed: () => this.cc.update((list) => list.filter((p) => String(p.employeeId) !== String(person.employeeId))),
+    });
+  }
+
+  async checkForValidationsAndSubmit(): Promise<void> {
+    const typed: Record<string, string> = {};
+    for (const [name, control] of Object.entries(this.texts.controls)) if (control.dirty) typed[name] = control.value;
+    const { body, missing } = coachInPost({
+      fields: this.fields(),
+      typed,
+      draft: this.draft(),
+      coachees: this.coachees(),
+      cc: this.cc(),
+      locationName: this.place.locationName(),
+      dueDate: this.dueDate(),
+    });
+    if (missing) {
+      await this.steps.tellRequired();
+      return;
+    }
+    this.submitDisabled.set(true);
+    const overlay = this.loading.open();
+    this.api.triggerCoachIn(body).subscribe({
+      next: async (answer) => {
+        if (answer.success) {
+          await this.steps.toHub(this.nav);
+          await overlay.close();
+          return;
+        }
+        await overlay.close();
+        this.failed();
+      },
+      error: async () => {
+        await overlay.close();
+        this.failed();
+      },
+    });
+  }
+
+  private failed(): void {
+    this.submitDisabled.set(false);
+    void this.steps.tell('error', 'tryAgainAfterSomeTime');
+  }
+
+  cancelSubmission(): Promise<void> {
+    return this.steps.leave(this.nav, true);
+  }
+}

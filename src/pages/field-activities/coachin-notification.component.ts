@@ -1,0 +1,221 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { decodedText } from '../../services/server-text';
+import { StorageAccess } from '../../services/storage-access.service';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { EMPLOYEE_IMAGES_PATH, FeedCardActions } from '../../ui/cards/card-actions.service';
+import { CardReads } from '../../ui/cards/card-reads.service';
+import { cardDate } from '../../ui/cards/card-text';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
+import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
+import type { EmployeeBrief, FeedThread } from '../../ui/cards/models';
+import { SharedCopyFrame } from '../../ui/cards/shared-copy-frame.component';
+import { COACH_IN_THUMBNAIL, coachHeader, photoIds } from './card-rules';
+import { FieldActivitiesApi } from './field-activities.api';
+import type { Id } from './models';
+import { PhotoTiles } from './photo-tiles.component';
+
+interface CoachInRecord {
+  employeeId?: Id;
+  ccEmployeeIds?: Id[];
+  location?: string;
+  description?: string;
+  goals?: string;
+  reality?: string;
+  options?: string;
+  willAndWay?: string;
+  contentData?: unknown;
+  [key: string]: unknown;
+}
+
+const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
+
+/** A coach-in as the feed shows it: who coached whom and where, the GROW notes and the photos. */
+@Component({
+  selector: 'coachin-notification',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FeedCardFrame,
+    SharedCopyFrame,
+    CommentedTitle,
+    KpiTitleShare,
+    ServerMarkupDirective,
+    PhotoTiles,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
+  styles: `
+    :host { display: block; }
+    .coach-desc, .grow-text { margin: 4px 16px; font-size: 14px; }
+    .grow-label { margin: 8px 16px 0; font-weight: 600; font-size: 14px; }
+  `,
+  template: `
+    @if (thread(); as t) {
+      @if (isShared()) {
+        <shared-copy-frame [thread]="t" [isSubordinate]="isSubordinate" [frameId]="'coachin' + t.id" shareEmployeeId="-999" [shareCardTitle]="shareTitle()">
+          <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
+        </shared-copy-frame>
+      } @else {
+        <feed-card-frame [thread]="t" [isSubordinate]="isSubordinate" [footerId]="'coachinShare_' + t.id" [shareTitle]="shareTitle()">
+          <commented-title [threadInfo]="t" [commentTitleId]="'coachinCommentTitle_' + t.id"></commented-title>
+          <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
+        </feed-card-frame>
+      }
+    }
+    <ng-template #body let-t="t">
+      <kpi-title-share
+        [sharedCount]="coachedCount()"
+        [cardMessage]="header()"
+        [cardDate]="date()"
+        [imgSrc]="iconSrc()"
+        [employeeId]="coachId()"
+        [location]="location() || null"
+        [cardTitleId]="'coachinHubTitle_' + t.id"
+        (viewOthers)="viewOther($event)"
+      ></kpi-title-share>
+      @if (description()) {
+        <p class="coach-desc" [id]="'coachinHubDesc_' + t.id">{{ description() }}</p>
+      }
+      @for (part of grow(); track part.key) {
+        <p class="grow-label">{{ part.key | translate }}</p>
+        <div class="grow-text" [serverMarkup]="part.text"></div>
+      }
+      @if (images().length > 0) {
+        <app-photo-tiles [images]="images()" [idPrefix]="'coachinHubDesc_' + t.id" [moreId]="'coachinHubViewMoreEmpBtn_' + t.id"></app-photo-tiles>
+      }
+    </ng-template>
+  `,
+  host: { '[attr.data-card]': "'CoachinNotification'" },
+})
+export class CoachinNotification extends FeedCard implements OnChanges {
+  private readonly api = inject(FieldActivitiesApi);
+  private readonly reads = inject(CardReads);
+  private readonly utils = inject(UserUtils);
+  private readonly storage = inject(StorageAccess);
+  private readonly translate = inject(TranslateService);
+  private readonly actions = inject(FeedCardActions);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly thread = signal<FeedThread | null>(null);
+  readonly isShared = signal(false);
+  readonly date = signal('');
+  readonly record = signal<CoachInRecord>({});
+  readonly location = signal('');
+  readonly description = signal('');
+  readonly grow = signal<{ key: string; text: string }[]>([]);
+  readonly images = signal<string[]>([]);
+  readonly header = signal('');
+  readonly coachedCount = signal(0);
+  readonly iconSrc = signal<string | null>(null);
+  readonly coachId = signal<string | number>(-999);
+  /** The thread whose people the coach header names: this one, or the root of a shared copy. */
+  private peopleThread: FeedThread | null = null;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    try {
+      const thread = readFeedThread(this.taskData);
+      if (!thread) return;
+      this.thread.set(thread);
+      this.date.set(cardDate(thread.createdOn));
+      this.chooseRecord(thread);
+      this.reads.markRead(thread.id, thread.readState, 'notice');
+    } catch (err) {
+      debugLog('Coach-in card not set up', errorText(err));
+    }
+  }
+
+  private chooseRecord(thread: FeedThread): void {
+    const reference = threadReference<CoachInRecord>(thread);
+    const referenceId = (thread as { referenceId?: Id | null }).referenceId;
+    if (thread.referenceType === 'COACH_IN_ID' && referenceId !== undefined && referenceId !== null) {
+      this.afterDrawn(
+        () =>
+          void this.api.coachInRecord(referenceId, (answer) => {
+            const data = (answer as { data?: CoachInRecord } | null)?.data;
+            if (!data) return;
+            const record: CoachInRecord = { ...data, employeeId: reference.employeeId ?? data.employeeId };
+            this.format(thread, record);
+          }),
+      );
+      return;
+    }
+    this.format(thread, { ...reference, description: thread.description ?? reference.description });
+  }
+
+  private format(thread: FeedThread, record: CoachInRecord): void {
+    this.record.set(record);
+    this.location.set(String(record.location ?? ''));
+    this.description.set(decodedText(record.description));
+    this.grow.set(
+      GROW_PARTS.map((key) => ({ key, text: String(record[key] ?? '') })).filter((part) => part.text !== ''),
+    );
+    this.images.set(photoIds(record.contentData).map((id) => this.utils.getImagePath(COACH_IN_THUMBNAIL + id) ?? ''));
+    if (thread.type === 'COACHIN_NOTIFICATION_SHARE') {
+      this.isShared.set(true);
+      const root: unknown = thread.rootParentId;
+      if (root === undefined || root === null || ['', 'null', 'undefined'].includes(String(root))) return;
+      this.afterDrawn(
+        () =>
+          void this.api.thread(root as Id, (answer) => {
+            const rootThread = readFeedThread(answer);
+            if (rootThread) this.people(rootThread, record);
+          }),
+      );
+    } else {
+      this.people(thread, record);
+    }
+    this.changes.markForCheck();
+  }
+
+  private people(thread: FeedThread, record: CoachInRecord): void {
+    this.peopleThread = thread;
+    const ids = this.utils.getPostData((thread.threadEmpRelationship ?? []) as { employeeId: Id }[], undefined);
+    this.afterDrawn(
+      () =>
+        void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, async (answer) => {
+          const viewer = await this.storage.getValue('empId');
+          const header = coachHeader(
+            Array.isArray(answer) ? answer : [],
+            record.employeeId,
+            record.ccEmployeeIds,
+            viewer,
+            this.location(),
+          );
+          this.coachedCount.set(header.coachedCount);
+          this.header.set(header.key ? translateText(this.translate, header.key, header.params) : '');
+          this.iconSrc.set(this.utils.getImagePath(header.coach?.imageUrl));
+          if (header.coach?.imageUrl) this.coachId.set(this.utils.getShareEmployeeID(header.coach.imageUrl));
+          this.changes.markForCheck();
+        }),
+    );
+  }
+
+  /** The people coached beyond the first, without the copy recipients. */
+  viewOther(raised: number): void {
+    const thread = this.peopleThread;
+    if (raised !== 0 || !thread || !this.nav) return;
+    const cc = new Set((this.record().ccEmployeeIds ?? []).map(String));
+    const ids = this.utils.getPostData((thread.threadEmpRelationship ?? []) as { employeeId: Id }[], thread.employeeId);
+    const nav = this.nav;
+    this.api.people(ids).subscribe({
+      next: (answer) =>
+        void this.actions.openOtherMembers(nav, answer.filter((p) => !cc.has(String(p.id))) as EmployeeBrief[]),
+      error: (failure) => this.api.showFailure(failure),
+    });
+  }
+
+  shareTitle() {
+    const count = this.coachedCount();
+    const message = count > 1 ? `${this.header()} ${count - 1} others.` : this.header();
+    return { cardDateData: this.date(), cardMessageData: message, iconSrc: this.iconSrc() };
+  }
+}

@@ -1,0 +1,124 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { AppStatePort } from '../../platform/app-state.port';
+import { type GeoPoint, GeolocationPort } from '../../platform/geolocation.port';
+import { MapPort } from '../../platform/map.port';
+import { PlacesPort } from '../../platform/places.port';
+import { debugLog, errorText } from '../../services/log';
+import { translateText } from '../../services/translate-text';
+import { PageOverlays } from '../../ui/overlays';
+import { infoContent, placeName } from './field-rules';
+import { MAP_ZOOM } from './map.service';
+import type { PickedLocation } from './models';
+
+/** How a form asks for the position: ten seconds, no high accuracy, a fix of at most 3.6 s. */
+export const FORM_POSITION = { timeoutMs: 10_000, highAccuracy: false, maxAgeMs: 3600 } as const;
+
+/**
+ * The place of a field form: the current position or a place picked on the location picker,
+ * drawn as a preview with a named marker. One per form page (`providers: [FieldLocation]`);
+ * its watch of the app's return to the foreground ends with the page.
+ */
+@Injectable()
+export class FieldLocation {
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly places = inject(PlacesPort);
+  private readonly maps = inject(MapPort);
+  private readonly appState = inject(AppStatePort);
+  private readonly overlays = inject(PageOverlays);
+  private readonly translate = inject(TranslateService);
+
+  readonly lat = signal<number | ''>('');
+  readonly lng = signal<number | ''>('');
+  /** The name the form posts: "" until a place is named. */
+  readonly locationName = signal('');
+  /** The name of the place last picked; wins at every later naming. */
+  private markerName: string | null = null;
+  private element: () => HTMLElement | undefined = () => undefined;
+  private resume: Subscription | undefined;
+  private drawSeq = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.resume?.unsubscribe());
+  }
+
+  /** Starts the checks and the position request; a fix draws the preview into `element` when it exists. */
+  start(element: () => HTMLElement | undefined, onFix?: (at: GeoPoint) => void): void {
+    this.element = element;
+    this.resume ??= this.appState.onResume().subscribe(() => void this.checkAuthorization());
+    void this.checkServices();
+    this.geolocation.currentPosition(FORM_POSITION).then(
+      (at) => {
+        this.setPoint(at);
+        onFix?.(at);
+        void this.loadMap(at);
+      },
+      (err) => debugLog('Position not read', errorText(err)),
+    );
+  }
+
+  /** Sets the coordinates, as restored from a draft. */
+  setPoint(at: { lat: number | ''; lng: number | '' }): void {
+    this.lat.set(at.lat);
+    this.lng.set(at.lng);
+  }
+
+  /** Locate Me: the checks again, then the picker; a picked place is drawn and named. */
+  async locateMe(): Promise<PickedLocation | null> {
+    void this.checkServices();
+    const { LocationSelectPage } = await import('./location-select.page');
+    const picked = await this.overlays.choose<PickedLocation>(LocationSelectPage, {});
+    if (!picked || typeof picked.lat !== 'number' || typeof picked.lng !== 'number') return null;
+    this.setPoint(picked);
+    this.markerName = picked.name ?? '';
+    void this.loadMap(picked);
+    return picked;
+  }
+
+  /** A new preview at the point with a dropped marker, named by reverse geocoding. */
+  async loadMap(at: GeoPoint): Promise<void> {
+    const element = this.element();
+    if (!element) return;
+    const seq = ++this.drawSeq;
+    try {
+      if (!(await this.maps.load())) throw new Error('maps script not loaded');
+      if (seq !== this.drawSeq) return;
+      const map = this.maps.draw(element, { centre: at, zoom: MAP_ZOOM });
+      const marker = map.addMarker(at, true);
+      const address = await this.places.reverseGeocode(at);
+      if (seq !== this.drawSeq) return;
+      const name = placeName(address, this.markerName);
+      this.locationName.set(name);
+      map.openInfo(marker, infoContent(name));
+    } catch (err) {
+      debugLog('Place preview not drawn', errorText(err));
+    }
+  }
+
+  private async checkServices(): Promise<void> {
+    try {
+      if (await this.geolocation.isLocationEnabled()) {
+        await this.checkAuthorization();
+        return;
+      }
+      const open = await this.overlays.ask({
+        header: translateText(this.translate, 'locationPermission'),
+        message: translateText(this.translate, 'enableMessage'),
+        yes: translateText(this.translate, 'fieldYes'),
+        no: translateText(this.translate, 'fieldNo'),
+      });
+      if (open) await this.geolocation.openLocationSettings();
+    } catch (err) {
+      debugLog('Location services not checked', errorText(err));
+    }
+  }
+
+  private async checkAuthorization(): Promise<void> {
+    try {
+      if (!(await this.geolocation.isAuthorized())) await this.geolocation.requestAuthorization();
+    } catch (err) {
+      debugLog('Location access not checked', errorText(err));
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import {
+  clientKey,
+  clockTime,
+  dayMonthYear,
+  dayStamp,
+  dialNumber,
+  infoContent,
+  localDay,
+  photoName,
+  photoType,
+  placeName,
+  uniqueIds,
+  yearsLater,
+} from './field-rules';
+
+describe('field rules', () => {
+  it('reads dates and times of the local day', () => {
+    // Local time, as the device reads it: before 07:00 in Jakarta is still the same local day.
+    const early = new Date(2026, 11, 27, 6, 30);
+    expect(localDay(early)).toBe('2026-12-27');
+    expect(dayMonthYear(early)).toBe('27-12-2026');
+    expect(dayStamp(early)).toBe('2026-12-27T00:00:00.000Z');
+    const cases: [Date, string][] = [
+      [new Date(2026, 0, 1, 0, 5), '12:05 AM'],
+      [new Date(2026, 0, 1, 9, 5), '9:05 AM'],
+      [new Date(2026, 0, 1, 12, 30), '12:30 PM'],
+      [new Date(2026, 0, 1, 23, 59), '11:59 PM'],
+    ];
+    for (const [at, text] of cases) expect(clockTime(at)).toBe(text);
+  });
+
+  it.each([
+    ['2026-12-27', '2076-12-27'],
+    ['2028-02-29', '2078-02-28'],
+  ])('%s fifty years later is %s', (day, later) => {
+    expect(yearsLater(day, 50)).toBe(later);
+  });
+
+  it.each([
+    ['+62 812-3456-7890', '+6281234567890'],
+    ['(021) 555 0101', '0215550101'],
+    ['0812+3456', '08123456'],
+    ['*#06#', '06'],
+    ['n/a', null],
+    ['', null],
+    [null, null],
+  ])('dials %j as %j', (text, number) => {
+    expect(dialNumber(text)).toBe(number);
+  });
+
+  it.each([
+    [{ subLocality: 'Menteng', street: 'Jalan Sudirman' }, null, 'Menteng'],
+    [{ subLocality: '', street: 'Jalan Sudirman' }, null, ''],
+    [{ street: 'Jalan Sudirman' }, null, 'Jalan Sudirman'],
+    [{}, null, ''],
+    [{ subLocality: 'Menteng' }, 'Green Valley Farm', 'Green Valley Farm'],
+  ])('names %j with pick %j as %j', (address, picked, name) => {
+    expect(placeName(address, picked)).toBe(name);
+  });
+
+  it('escapes the name inside the info window', () => {
+    expect(infoContent('<img src=x onerror=alert(1)> & "Co"')).toBe(
+      '<h4>&lt;img src=x onerror=alert(1)&gt; &amp; &quot;Co&quot;</h4>',
+    );
+  });
+
+  it('lists each id once, in first-seen order', () => {
+    expect(uniqueIds([3, 1, 3, '1', 2])).toEqual([3, 1, 2]);
+  });
+
+  it('keeps client names in lower case', () => {
+    expect(clientKey('Green Valley Farm')).toBe('green valley farm');
+  });
+
+  it('names photos apart even when the random source repeats', () => {
+    const values = [0.5, 0.5, 0.25];
+    const taken = new Set<string>();
+    const names = [photoName(taken, () => values.shift() ?? 0.1), photoName(taken, () => values.shift() ?? 0.1)];
+    expect(new Set(names).size).toBe(2);
+    expect(names.every((n) => /^[0-9a-z]+$/.test(n))).toBe(true);
+  });
+
+  it.each([
+    ['image/png', 'png'],
+    ['image/jpeg', 'jpg'],
+    ['image/webp', 'webp'],
+    ['', 'png'],
+    ['image/svg+xml', 'png'],
+  ])('types %j as %j', (mime, type) => {
+    expect(photoType(mime)).toBe(type);
+  });
+});

@@ -1,0 +1,229 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, closeCircle, locate, personCircle } from 'ionicons/icons';
+import { DBAccess } from '../../services/db-access.service';
+import { PageHeader } from '../../ui/page-header.component';
+import { FieldActivitiesApi } from './field-activities.api';
+import { FieldLocation } from './field-location';
+import { FieldPhotos } from './field-photos';
+import { clientKey, dayStamp, photoType } from './field-rules';
+import { FieldRow } from './field-row.component';
+import { buildBody, constructDynamicFields, isMandatory } from './form-fields';
+import { LogFormSteps, fieldControls, givenValues } from './log-form';
+import type { FormField, LogFormTemplate, UploadAttachment } from './models';
+
+export const PHOTO_FIELD = 'attachmentList';
+
+/** Records a meeting with a client, with photos and the place. Navigation parameter `meetingLogData`. */
+@Component({
+  selector: 'page-meeting-log',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    FieldRow,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+  ],
+  providers: [FieldLocation],
+  styleUrl: './log-form.scss',
+  template: `
+    <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" back></ion-header>
+    <ion-content>
+      <ion-card class="log-card">
+        <ion-list>
+          @if (prepared().enableContacts) {
+            <ion-item button id="existingContactsBtn" (click)="phoneStorage()">
+              <ion-icon slot="start" name="person-circle"></ion-icon>
+              <ion-label>
+                <p>{{ 'contacts' | translate }}</p>
+                <h3>{{ 'addFromExisting' | translate }}</h3>
+              </ion-label>
+            </ion-item>
+          }
+          @for (field of prepared().fields; track $index) {
+            @if (field.name === photoField) {
+              <ion-item lines="none">
+                <ion-label>
+                  {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                </ion-label>
+                <ion-button slot="end" fill="outline" [id]="field.name" (click)="attachPhotos(field)">
+                  <ion-icon slot="start" name="attach"></ion-icon>{{ field.placeholder || ('attach' | translate) }}
+                </ion-button>
+              </ion-item>
+              @if (photos().length > 0) {
+                <div class="photo-grid">
+                  @for (photo of photos(); track photo.docName; let i = $index) {
+                    <div class="photo-cell" [id]="i">
+                      <img [src]="thumbnail(photo)" alt="" />
+                      <ion-icon name="close-circle" [id]="'photoRemove_' + i" (click)="deleteImage(i)"></ion-icon>
+                    </div>
+                  }
+                </div>
+              }
+            } @else if (field.name === 'location') {
+              <ion-item lines="none">
+                <ion-label>
+                  {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                </ion-label>
+                <ion-button slot="end" fill="outline" [id]="field.name" (click)="getLocation()">
+                  <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
+                </ion-button>
+              </ion-item>
+              <p class="hint">{{ 'locationHint' | translate }}</p>
+              <div #map class="map-preview" id="map"></div>
+            } @else if (form().controls[field.name]; as control) {
+              <app-field-row [field]="field" [control]="control" [shownAt]="shownAt"></app-field-row>
+            }
+          }
+        </ion-list>
+      </ion-card>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="log-buttons">
+          <ion-button id="meetingLogCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
+          <ion-button id="meetingLogSubmit" [disabled]="submitDisabled()" (click)="checkForValidationsAndSubmit()">
+            {{ 'submit' | translate }}
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class MeetingLogPage {
+  private readonly api = inject(FieldActivitiesApi);
+  private readonly steps = inject(LogFormSteps);
+  private readonly photoSource = inject(FieldPhotos);
+  private readonly db = inject(DBAccess);
+  private readonly nav = inject(IonNav, { optional: true });
+  readonly place = inject(FieldLocation);
+
+  readonly meetingLogData = input<LogFormTemplate | null | undefined>(null);
+  readonly prepared = computed(() => constructDynamicFields(this.meetingLogData()?.fieldList));
+  private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
+  private builtFor: unknown;
+  readonly form = signal(fieldControls([]));
+  shownAt = new Date();
+
+  readonly photoField = PHOTO_FIELD;
+  readonly photos = signal<(UploadAttachment & { mimeType: string })[]>([]);
+  readonly submitDisabled = signal(false);
+
+  readonly mandatory = (field: FormField) => isMandatory(field);
+
+  constructor() {
+    addIcons({ personCircle, attach, closeCircle, locate });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.builtFor !== this.meetingLogData()) {
+      this.builtFor = this.meetingLogData();
+      this.form.set(
+        fieldControls(this.prepared().fields.filter((f) => f.name !== PHOTO_FIELD && f.name !== 'location')),
+      );
+      this.photos.set([]);
+      this.shownAt = new Date();
+    }
+    this.place.start(() => this.mapRef()?.nativeElement);
+  }
+
+  phoneStorage(): Promise<void> {
+    return this.steps.pickContact(this.prepared().fields, this.form(), 'clientName');
+  }
+
+  async attachPhotos(field: FormField): Promise<void> {
+    const limit = Number(field.maxLimit ?? 0) || 0;
+    const picked = await this.photoSource.attach(this.photos().length, limit);
+    for (const photo of picked) {
+      this.photos.update((list) => {
+        // Numbered after the highest held, so no two photos of a log share a name.
+        const next = list.reduce((n, p) => Math.max(n, Number(p.docName) || 0), 0) + 1;
+        const type = photoType(photo.mimeType);
+        return [...list, { docName: next, docType: type, document: photo.data, mimeType: photo.mimeType }];
+      });
+    }
+  }
+
+  thumbnail(photo: { document: string; mimeType: string }): string {
+    return `data:${photo.mimeType || 'image/png'};base64,${photo.document}`;
+  }
+
+  deleteImage(index: number): void {
+    this.photos.update((list) => list.filter((_, i) => i !== index));
+  }
+
+  getLocation(): Promise<unknown> {
+    return this.place.locateMe();
+  }
+
+  checkForValidationsAndSubmit(): void {
+    this.submitDisabled.set(true);
+    const { fields } = this.prepared();
+    const values: Record<string, unknown> = {
+      ...givenValues(fields, this.form()),
+      [PHOTO_FIELD]: this.photos().map(({ docName, docType, document }) => ({ docName, docType, document })),
+    };
+    const { body, missing } = buildBody(fields, values, {
+      dateValue: dayStamp(this.shownAt),
+      locationName: this.place.locationName(),
+    });
+    if (missing) {
+      this.submitDisabled.set(false);
+      void this.steps.tellRequired();
+      return;
+    }
+    this.logMeeting(body);
+  }
+
+  private logMeeting(body: Record<string, unknown>): void {
+    this.api.saveMeetingLog(body).subscribe({
+      next: (answer) => {
+        this.submitDisabled.set(false);
+        if (!answer.success) {
+          if (answer.message) this.steps.tellRefusal(answer);
+          else void this.steps.tell('error', 'tryAgainAfterSomeTime');
+          return;
+        }
+        if (typeof body['clientName'] === 'string') this.db.addClient(clientKey(body['clientName']));
+        void this.steps.toHub(this.nav);
+      },
+      error: () => {
+        this.submitDisabled.set(false);
+        void this.steps.tell('error', 'tryAgainAfterSomeTime');
+      },
+    });
+  }
+
+  cancel(): Promise<void> {
+    return this.steps.leave(this.nav, this.form().dirty || this.photos().length > 0);
+  }
+}

@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { decodedText } from '../../services/server-text';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import type { TargetTodo } from './callin-meetin-target-card.component';
+import { countOf, targetDay, validTargets } from './card-rules';
+import { FieldActivitiesApi } from './field-activities.api';
+import { LogFormSteps } from './log-form';
+import type { TargetReference, TargetSubordinate } from './models';
+import { readFeedThread } from '../../ui/cards/feed-thread';
+
+type Count = 'callIn' | 'meetIn';
+
+/** The call-in and meet-in counts of one subordinate. Parameters `selectedEmployee`, `task`. */
+@Component({
+  selector: 'page-set-target',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    Avatar,
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  styleUrl: './log-form.scss',
+  styles: `
+    .count { max-width: 90px; text-align: center; }
+  `,
+  template: `
+    <ion-header pageTitle="{{ 'setTarget' | translate }}" titleId="setTargetTitle" back></ion-header>
+    <ion-content>
+      <ion-card class="log-card">
+        <ion-item lines="full">
+          <app-avatar slot="start" [src]="photo()" [owner]="selectedEmployee()?.employeeId"></app-avatar>
+          <ion-label id="setTargetName">{{ name() }}</ion-label>
+        </ion-item>
+        @for (row of counts; track row.key) {
+          <ion-item>
+            <ion-label>{{ row.label | translate }}</ion-label>
+            <ion-button fill="clear" [id]="row.key + 'Minus'" (click)="reduce(row.key)"><ion-icon name="remove"></ion-icon></ion-button>
+            <ion-input class="count" [id]="row.key + 'Target'" inputmode="numeric" [formControl]="form.controls[row.key]"></ion-input>
+            <ion-button fill="clear" [id]="row.key + 'Plus'" (click)="increase(row.key)"><ion-icon name="add"></ion-icon></ion-button>
+          </ion-item>
+        }
+      </ion-card>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="log-buttons">
+          <ion-button id="setTargetCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
+          <ion-button id="setTargetSubmit" [disabled]="busy()" (click)="validateTarget()">{{ 'submit' | translate }}</ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class SetTargetPage {
+  private readonly api = inject(FieldActivitiesApi);
+  private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(PageOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly steps = inject(LogFormSteps);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly selectedEmployee = input<TargetSubordinate | null | undefined>(null);
+  readonly task = input<TargetTodo | null | undefined>(null);
+  readonly busy = signal(false);
+  readonly counts: { key: Count; label: string }[] = [
+    { key: 'callIn', label: 'callInTarget' },
+    { key: 'meetIn', label: 'meetInTarget' },
+  ];
+  readonly form = new FormGroup({
+    callIn: new FormControl('0', { nonNullable: true }),
+    meetIn: new FormControl('0', { nonNullable: true }),
+  });
+
+  constructor() {
+    addIcons({ add, remove });
+  }
+
+  photo(): string | null {
+    const url = this.selectedEmployee()?.imageUrl;
+    return url ? this.utils.getImagePath(url) : null;
+  }
+
+  name(): string {
+    return decodedText(this.selectedEmployee()?.displayName);
+  }
+
+  increase(key: Count): void {
+    this.form.controls[key].setValue(String((countOf(this.form.controls[key].value) ?? 0) + 1));
+  }
+
+  reduce(key: Count): void {
+    const n = countOf(this.form.controls[key].value);
+    if (n !== null && n > 0) this.form.controls[key].setValue(String(n - 1));
+  }
+
+  validateTarget(): void {
+    const { callIn, meetIn } = this.form.getRawValue();
+    const employee = this.selectedEmployee();
+    const task = this.task();
+    if (!employee || !task || !validTargets(callIn, meetIn)) {
+      const t = (key: string) => translateText(this.translate, key);
+      void this.overlays.tell({ header: t('enterValidDetails'), subHeader: t('enterValidTargets'), okText: t('ok') });
+      return;
+    }
+    const reference = readFeedThread<TargetReference>(task.childThreadReference) ?? {};
+    this.busy.set(true);
+    this.api
+      .updateTarget(task.childThreadId ?? '', {
+        callInTarget: Number(callIn),
+        meetInTarget: Number(meetIn),
+        employeeId: employee.employeeId,
+        startDate: targetDay(reference.startDate),
+        endDate: targetDay(reference.endDate),
+      })
+      .subscribe({
+        next: (answer) => {
+          this.busy.set(false);
+          if (answer.success) void this.nav?.pop();
+          else this.steps.tellRefusal(answer);
+        },
+        error: (failure) => {
+          this.busy.set(false);
+          this.api.showFailure(failure);
+        },
+      });
+  }
+
+  cancel(): void {
+    void this.nav?.pop();
+  }
+}
