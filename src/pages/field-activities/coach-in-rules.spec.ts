@@ -32,7 +32,11 @@ describe('coach-in rules', () => {
       cc: [person(1011), person(1012), person(1011)],
       locationName: 'Menteng',
       dueDate: '2026-12-31',
-      random: () => 0.5,
+      // The second photo draws the first one's name once, then another.
+      random: (
+        (values) => () =>
+          values.shift() ?? Math.random()
+      )([0.5, 0.5, 0.25]),
     });
     expect(missing).toBe(false);
     expect(body.employeeIds).toEqual([1010]);
