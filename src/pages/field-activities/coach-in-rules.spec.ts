@@ -24,6 +24,8 @@ describe('coach-in rules', () => {
   };
 
   it('sends each coachee and copy recipient once, the due date, and uniquely named photos', () => {
+    // The second photo draws the first one's name once, then another.
+    const draws = [0.5, 0.5, 0.25];
     const { body, missing } = coachInPost({
       fields,
       typed: { ' title ': 'Pipeline review' },
@@ -32,11 +34,7 @@ describe('coach-in rules', () => {
       cc: [person(1011), person(1012), person(1011)],
       locationName: 'Menteng',
       dueDate: '2026-12-31',
-      // The second photo draws the first one's name once, then another.
-      random: (
-        (values) => () =>
-          values.shift() ?? Math.random()
-      )([0.5, 0.5, 0.25]),
+      random: () => draws.shift() ?? Math.random(),
     });
     expect(missing).toBe(false);
     expect(body.employeeIds).toEqual([1010]);
