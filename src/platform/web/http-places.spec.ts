@@ -19,7 +19,10 @@ function setUp() {
 describe('HttpPlaces', () => {
   it('sends the text as one query value, with the position, radius and strict bounds', async () => {
     const { places, http } = setUp();
-    http.when(/autocomplete/, () => ({ status: 200, body: { predictions: [{ description: 'A', place_id: 'p' }, { x: 1 }] } }));
+    http.when(/autocomplete/, () => ({
+      status: 200,
+      body: { predictions: [{ description: 'A', place_id: 'p' }, { x: 1 }] },
+    }));
     const found = await places.predictions('cafe & bar #1', { lat: -6.2, lng: 106.8 }, 500);
     expect(found).toEqual([{ description: 'A', place_id: 'p' }]);
     const url = new URL(http.requests[0].url);
