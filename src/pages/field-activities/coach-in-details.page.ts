@@ -85,6 +85,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
     }
     .counter {
       margin-left: auto;
+      padding-left: 8px;
       font-size: 0.85em;
     }
     .chips {

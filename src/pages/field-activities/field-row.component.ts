@@ -34,6 +34,7 @@ import type { FormField } from './models';
     }
     .counter {
       margin-left: auto;
+      padding-left: 8px;
       font-size: 0.85em;
     }
     .label-row {

@@ -120,8 +120,8 @@ export const SEARCH_NOTICE_MS = 3000;
           {{ 'pleaseConnectInternet' | translate }}
         </div>
         <div class="map-area">
-          <ion-spinner name="crescent"></ion-spinner>
-          <div #map class="map-canvas" id="locationSelectMap"></div>
+          <!-- A drawn map replaces the spinner. -->
+          <div #map class="map-canvas" id="locationSelectMap"><ion-spinner name="crescent"></ion-spinner></div>
         </div>
       </div>
     </ion-content>

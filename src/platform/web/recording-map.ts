@@ -20,6 +20,8 @@ export class RecordingMap extends MapPort {
     const doc = element.ownerDocument;
     const box = doc.createElement('div');
     box.className = 'recorded-map';
+    box.style.cssText =
+      'width:100%;height:100%;min-height:inherit;display:flex;align-items:center;justify-content:center;background:#e4ebf1;color:#333;';
     box.dataset['centre'] = point(options.centre);
     box.dataset['zoom'] = String(options.zoom);
     element.replaceChildren(box);

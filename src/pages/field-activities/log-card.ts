@@ -1,21 +1,15 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Directive, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Directive, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { FeedCard } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
-import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
 import type { EmployeeBrief, FeedThread } from '../../ui/cards/models';
-import { SharedCopyFrame } from '../../ui/cards/shared-copy-frame.component';
 import { MEETING_THUMBNAIL, photoIds } from './card-rules';
-import { PhotoTiles } from './photo-tiles.component';
 
 interface LogRecord {
   employeeId?: number | string;
@@ -29,7 +23,7 @@ interface LogRecord {
   contentData?: unknown;
 }
 
-interface LogLook {
+export interface LogLook {
   idText: string;
   titleKey: string;
   descKey: string;
@@ -39,7 +33,7 @@ interface LogLook {
 
 /** What the call-log and meeting-log cards share: the thread, the author and the read mark. */
 @Directive()
-abstract class LogCard extends FeedCard implements OnChanges {
+export abstract class LogCard extends FeedCard implements OnChanges {
   protected readonly reads = inject(CardReads);
   protected readonly utils = inject(UserUtils);
   protected readonly translate = inject(TranslateService);
@@ -121,120 +115,4 @@ abstract class LogCard extends FeedCard implements OnChanges {
   shareTitle() {
     return { cardDateData: this.date(), cardMessageData: this.header(), iconSrc: this.iconSrc() };
   }
-}
-
-const TEMPLATE = `
-  @if (thread(); as t) {
-    @if (isShared()) {
-      <shared-copy-frame
-        [thread]="t"
-        [isSubordinate]="isSubordinate"
-        [frameId]="look.idText + t.id"
-        [shareEmployeeId]="authorId()"
-        [shareCardTitle]="shareTitle()"
-      >
-        <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
-      </shared-copy-frame>
-    } @else {
-      <feed-card-frame
-        [thread]="t"
-        [isSubordinate]="isSubordinate"
-        [footerId]="look.idText + t.id"
-        [shareEmployeeId]="authorId()"
-        [shareTitle]="shareTitle()"
-      >
-        <commented-title [threadInfo]="t" [commentTitleId]="look.idText + 'Comment_' + t.id"></commented-title>
-        <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
-      </feed-card-frame>
-    }
-  }
-  <ng-template #body let-t="t">
-    <kpi-title-share
-      [sharedCount]="0"
-      [cardMessage]="header()"
-      [cardDate]="date()"
-      [imgSrc]="iconSrc()"
-      [employeeId]="authorId()"
-      [location]="look.meeting ? (record().location ?? null) : null"
-      [cardTitleId]="look.idText + t.id"
-    ></kpi-title-share>
-    <p class="log-desc" [id]="look.idText + 'Desc_' + t.id" [serverMarkup]="description()"></p>
-    @for (line of lines(); track line.id) {
-      <p class="log-line" [id]="line.id"><span class="medium">{{ line.label | translate }}: </span>{{ line.value }}</p>
-    }
-    @if (images().length > 0) {
-      <app-photo-tiles
-        [images]="images()"
-        [idPrefix]="look.idText + 'Img_' + t.id"
-        [moreId]="look.idText + 'ViewMore_' + t.id"
-      ></app-photo-tiles>
-    }
-  </ng-template>
-`;
-
-const STYLES = `
-  :host { display: block; }
-  .log-desc, .log-line { margin: 4px 16px; font-size: 14px; }
-  .log-desc { margin-bottom: 8px; }
-  .medium { font-weight: 600; }
-`;
-
-const IMPORTS = [
-  FeedCardFrame,
-  SharedCopyFrame,
-  CommentedTitle,
-  KpiTitleShare,
-  ServerMarkupDirective,
-  PhotoTiles,
-  NgTemplateOutlet,
-  TranslatePipe,
-];
-
-/** A client call as the feed shows it. */
-@Component({
-  selector: 'call-log',
-  standalone: true,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: IMPORTS,
-  template: TEMPLATE,
-  styles: STYLES,
-  host: { '[attr.data-card]': "'CallLog'" },
-})
-export class CallLog extends LogCard {
-  protected readonly look: LogLook = {
-    idText: 'callLogCard',
-    titleKey: 'callLogCardTitleMsg',
-    descKey: 'callLogDesc',
-    meeting: false,
-    lines: [
-      ['contactName', 'contactName'],
-      ['contactNumber', 'contactNumber'],
-      ['purposeOfCall', 'purposeOfCall'],
-      ['product', 'product'],
-    ],
-  };
-}
-
-/** A client meeting as the feed shows it, with its photos. */
-@Component({
-  selector: 'meeting-log',
-  standalone: true,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: IMPORTS,
-  template: TEMPLATE,
-  styles: STYLES,
-  host: { '[attr.data-card]': "'MeetingLog'" },
-})
-export class MeetingLog extends LogCard {
-  protected readonly look: LogLook = {
-    idText: 'MeetingLogCard',
-    titleKey: 'meetingLogCardTitleMsg',
-    descKey: 'meetingLogDesc',
-    meeting: true,
-    lines: [
-      ['contactName', 'clientName'],
-      ['purposeOfMeeting', 'purposeOfMeeting'],
-      ['product', 'product'],
-    ],
-  };
 }
