@@ -186,12 +186,8 @@ export function competencyRoutes(app: Router): void {
     json(results(ctx).comments[`${req.params['programId']}/${req.params['employeeId']}`] ?? []),
   );
 
-  // The moderation to-do's avatars live in the scorecard area of the server.
-  app
-    .scope('/home/v1/mobileApp/scorecard/targetAllocation')
-    .get('/getSubordinatesImages/:groupThreadId', (req, ctx) =>
-      json(moderation(ctx).avatars[req.params['groupThreadId']] ?? []),
-    );
+  // The moderation to-do's avatars live in the scorecard area of the server, answered with
+  // the call-in and meet-in targets' (field activities).
 
   r.get('/getSubordinateScoreInfo/:groupThreadId', (req, ctx) =>
     json(stateOf(ctx).subordinates[req.params['groupThreadId']] ?? []),

@@ -133,14 +133,14 @@ export function fieldActivityRoutes(app: Router, root: Router): void {
     return thread ? json(thread) : json({ success: false, message: 'No such thread' }, 404);
   });
 
-  mobileApp.get('/scorecard/targetAllocation/getSubordinatesImages/:groupThreadId', (req, ctx) =>
-    json(
-      (field(ctx).targets[req.params['groupThreadId']] ?? []).map((s) => ({
-        displayName: s['displayName'],
-        imageUrl: s['imageUrl'],
-      })),
-    ),
-  );
+  // The avatars of the target to-dos and of the competency moderation to-dos: one server path.
+  mobileApp.get('/scorecard/targetAllocation/getSubordinatesImages/:groupThreadId', (req, ctx) => {
+    const id = req.params['groupThreadId'];
+    const targets = field(ctx).targets[id];
+    if (targets) return json(targets.map((s) => ({ displayName: s['displayName'], imageUrl: s['imageUrl'] })));
+    const moderation = ctx.fixtures.get<{ avatars: Record<string, unknown[]> }>('competency/moderation').avatars;
+    return json(moderation[id] ?? []);
+  });
 
   mobileApp.get('/scorecard/subordinateInfo/:groupThreadId', (req, ctx) =>
     json(field(ctx).targets[req.params['groupThreadId']] ?? []),
