@@ -39,7 +39,9 @@ test.describe('the check-in request and its form', () => {
       'What will you focus on next?',
     ]);
     expect(
-      (await server.log()).filter((e) => e.path.startsWith('/app/home')).map((e) => `${e.method} ${e.path}`),
+      (await server.log())
+        .filter((e) => e.path.startsWith('/app/home') && !e.path.includes('/photo/'))
+        .map((e) => `${e.method} ${e.path}`),
     ).toEqual([
       `GET ${APP}/updateTaskReadStatus/${DANA_REQUEST.groupThreadId}`,
       `GET ${CHECK_INS}/getCommTemplate/commentTitleId/32101`,

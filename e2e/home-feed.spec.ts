@@ -29,7 +29,7 @@ const knowMessages = (page: Page) =>
     )
     .allInnerTexts()
     // The place after a coach-in's header follows its pin icon on a line of its own.
-    .then((texts) => texts.map((t) => t.replace(/\s*\n\s*/g, ' ')));
+    .then((texts) => texts.map((t) => t.replace(/\s*\n\s*/g, ' ').trim()));
 /** The header message a thread's card shows. */
 const headerOf = (t: { type: string; description: string; reference?: string }) => {
   const ref = JSON.parse(t.reference ?? '{}');
@@ -42,7 +42,7 @@ const headerOf = (t: { type: string; description: string; reference?: string }) 
   if (t.type === 'COACHIN_NOTIFICATION') return 'Dana Demo has coached Arif Santoso and 2 others at Menteng';
   // A reviewed check-in names its supervisor (Milan) and its period.
   if (t.type === 'CHECKINS_REVIEW_PUBLISHED') {
-    return `Milan Manager has the following feedback for your check-in for ${day(ref.startDate)} to ${day(ref.endDate)}\n`;
+    return `Milan Manager has the following feedback for your check-in for ${day(ref.startDate)} to ${day(ref.endDate)}`;
   }
   if (!t.type.startsWith('INSIGHT_SHARED_NOTIFICATION')) return t.description.replace('&ndash;', '\u2013');
   return `${ref.sharedBy} has shared this with ${ref.sharedWith}`;

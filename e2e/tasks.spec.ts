@@ -559,9 +559,11 @@ test('offline with nothing stored, every page closes its overlay and says it is 
 
   await hub(page).locator('#taskNotificationClick').click();
   await opened(() => expect(page.locator('page-task-notifications ion-item')).toHaveCount(10));
+  // The notice may come and go before the page has finished drawing: watched from the tap on.
+  const unavailable = expect(notice(page, 'Service Temporarily Unavailable').first()).toBeVisible();
   await page.locator('page-task-notifications [data-activity="37101"]').click();
   await expect(page.locator('page-task-comments #taskCommentsTitle')).toBeVisible();
-  await expect(notice(page, 'Service Temporarily Unavailable').first()).toBeVisible();
+  await unavailable;
   await overlaysGone(page);
 });
 
