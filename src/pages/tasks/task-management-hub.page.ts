@@ -31,6 +31,7 @@ import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { watchTabEntry } from '../../ui/tab-entry';
+import { ListFailed } from '../../ui/list-failed.component';
 import type { Task, TaskGroupName, TaskGroups } from './models';
 import { type RowIds, TaskRow } from './task-row.component';
 import { type Tiles, allEmpty, dueCard, seeMoreText, tilesOf } from './task-rules';
@@ -134,6 +135,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ListFailed,
     IonContent,
     IonToolbar,
     IonButtons,
@@ -199,7 +201,9 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
             </div>
           }
         </div>
-        @if (empty()) {
+        @if (failed()) {
+          <list-failed id="taskHubFailed" retryId="taskHubRetry" (retry)="loadGroups(segment())"></list-failed>
+        } @else if (empty()) {
           <ion-card class="empty">
             <ion-icon name="checkmark-circle-outline" [id]="segment() === 'to_me' ? 'taskToMePastDueIcon' : 'taskByMePastDueIcon'"></ion-icon>
             <p [id]="segment() === 'to_me' ? 'taskToMePastDueNoTask' : 'taskByMePastDueNoTask'">
@@ -327,6 +331,10 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
 
   readonly tiles = computed(() => this.tilesBySegment()[this.segment()]);
   readonly empty = computed(() => allEmpty(this.groups()[this.segment()]));
+  /** A segment whose groups could not be read and that has shown none yet says so, with a retry. */
+  private readonly failedBySegment = signal<Record<Segment, boolean>>({ to_me: false, by_me: false });
+  private readonly shownBySegment: Record<Segment, boolean> = { to_me: false, by_me: false };
+  readonly failed = computed(() => this.failedBySegment()[this.segment()]);
   readonly cards = computed(() => {
     const segment = this.segment();
     const groups = this.groups()[segment];
@@ -384,11 +392,15 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
       segment,
       (groups) => {
         close();
-        if (load === this.loads[segment]) this.groups.update((all) => ({ ...all, [segment]: groups }));
+        if (load !== this.loads[segment]) return;
+        this.shownBySegment[segment] = true;
+        this.failedBySegment.update((all) => ({ ...all, [segment]: false }));
+        this.groups.update((all) => ({ ...all, [segment]: groups }));
       },
       (failure: HttpFailure) => {
         failed = true;
         close();
+        if (!this.shownBySegment[segment]) this.failedBySegment.update((all) => ({ ...all, [segment]: true }));
         logFailure('Task groups not loaded', failure);
         void this.utils.showFailure(failure);
       },
