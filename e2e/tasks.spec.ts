@@ -351,7 +351,7 @@ test.describe('photos of a meet-in task', () => {
     await openFromHub(page, 'taskToMeTodayDueTitle_37005');
     const d = detail(page);
     await expect(d.locator('#taskViewAttachmentsIcon_37005')).toContainText('Photos');
-    await expect(d.locator('#taskViewLocation_37005')).toHaveText('Kemang, Jakarta');
+    await expect(d.locator('#taskViewMap_37005 .recorded-map-caption')).toHaveText('Kemang, Jakarta');
 
     await d.locator('#taskViewAttachmentsIcon_37005').click();
     const gallery = page.waitForEvent('filechooser');

@@ -24,6 +24,7 @@ interface PlacesFixture {
   predictions: { description: string; place_id: string }[];
   details: Record<string, Rec>;
   areas: { lat: number; lng: number; sublocality?: string; route?: string }[];
+  addresses: { address: string; lat: number; lng: number }[];
 }
 
 interface TargetsFixture {
@@ -187,6 +188,7 @@ export function fieldActivityRoutes(app: Router, root: Router): void {
   });
 
   maps.get('/geocode/json', (req, ctx) => {
+    if (req.query['address'] !== undefined) return json(pointOf(places(ctx), one(req.query['address'])));
     const [lat, lng] = one(req.query['latlng']).split(',').map(Number);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return json({ results: [], status: 'INVALID_REQUEST' }, 400);
     const nearest = [...places(ctx).areas].sort(
@@ -198,4 +200,18 @@ export function fieldActivityRoutes(app: Router, root: Router): void {
     ];
     return json({ results: [{ address_components: components }], status: 'OK' });
   });
+}
+
+/** Forward geocoding: an address of the table, a place's name or an area's name, case aside. */
+function pointOf(fixture: PlacesFixture, address: string) {
+  const wanted = address.trim().toLowerCase();
+  const same = (name: unknown) => typeof name === 'string' && name.toLowerCase() === wanted;
+  const place = Object.values(fixture.details).find((d) => same(d['name'])) as
+    { geometry: { location: { lat: number; lng: number } } } | undefined;
+  const found =
+    fixture.addresses.find((a) => same(a.address)) ??
+    place?.geometry.location ??
+    fixture.areas.find((a) => same(a.sublocality) || same(a.route));
+  if (wanted === '' || !found) return { results: [], status: 'ZERO_RESULTS' };
+  return { results: [{ geometry: { location: { lat: found.lat, lng: found.lng } } }], status: 'OK' };
 }

@@ -17,10 +17,12 @@ export interface PlaceDetails extends GeoPoint {
   name: string;
 }
 
-/** The maps vendor's place services: reverse geocoding, the place search and place details. */
+/** The maps vendor's place services: geocoding both ways, the place search and place details. */
 export abstract class PlacesPort {
   /** The address of a point; rejects when the service fails or knows none. */
   abstract reverseGeocode(point: GeoPoint): Promise<PlaceAddress>;
+  /** The point of an address or place name; null when the service knows none, rejects when it fails. */
+  abstract geocode(address: string): Promise<GeoPoint | null>;
   /**
    * Places matching `input` within `radiusM` metres of `near` (strict bounds); `near` null
    * when the position is not known. Rejects when the service cannot be reached.

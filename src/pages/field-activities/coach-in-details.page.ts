@@ -32,7 +32,7 @@ import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { COACH_IN_LABELS, GROW, coachInPost, coachInRow, sessionNow } from './coach-in-rules';
 import { FieldActivitiesApi } from './field-activities.api';
-import { FieldLocation } from './field-location';
+import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
 import { localDay, photoType, yearsLater } from './field-rules';
 import { constructDynamicFields, isMandatory, remaining } from './form-fields';

@@ -11,7 +11,7 @@ import {
   SAVE_CALL_LOG_PATH,
   TARGET_SUBORDINATES_PATH,
 } from './field-activities.api';
-import { placeName } from './field-rules';
+import { placeName } from '../../ui/location/place-rules';
 import { buildBody, constructDynamicFields } from './form-fields';
 import { readCoachInTemplate, readEmployeeSummaries, readLogFormTemplate, readSaveAnswer } from './models';
 

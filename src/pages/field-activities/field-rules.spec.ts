@@ -5,11 +5,9 @@ import {
   dayMonthYear,
   dayStamp,
   dialNumber,
-  infoContent,
   localDay,
   photoName,
   photoType,
-  placeName,
   uniqueIds,
   yearsLater,
 } from './field-rules';
@@ -47,22 +45,6 @@ describe('field rules', () => {
     [null, null],
   ])('dials %j as %j', (text, number) => {
     expect(dialNumber(text)).toBe(number);
-  });
-
-  it.each([
-    [{ subLocality: 'Menteng', street: 'Jalan Sudirman' }, null, 'Menteng'],
-    [{ subLocality: '', street: 'Jalan Sudirman' }, null, ''],
-    [{ street: 'Jalan Sudirman' }, null, 'Jalan Sudirman'],
-    [{}, null, ''],
-    [{ subLocality: 'Menteng' }, 'Green Valley Farm', 'Green Valley Farm'],
-  ])('names %j with pick %j as %j', (address, picked, name) => {
-    expect(placeName(address, picked)).toBe(name);
-  });
-
-  it('escapes the name inside the info window', () => {
-    expect(infoContent('<img src=x onerror=alert(1)> & "Co"')).toBe(
-      '<h4>&lt;img src=x onerror=alert(1)&gt; &amp; &quot;Co&quot;</h4>',
-    );
   });
 
   it('lists each id once, in first-seen order', () => {

@@ -1,6 +1,5 @@
-// Rules of the field activities that are more than a line: dates of the local day, place
-// names, dialling, photo records, the coach-in ids and the target checks.
-import type { PlaceAddress } from '../../platform/places.port';
+// Rules of the field activities that are more than a line: dates of the local day, dialling,
+// photo records, the coach-in ids and the target checks.
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -41,21 +40,6 @@ export function escapeHtml(text: string): string {
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
-}
-
-/** The content of a place's info window: its name as a level-4 heading, escaped. */
-export function infoContent(name: string): string {
-  return `<h4>${escapeHtml(name)}</h4>`;
-}
-
-/**
- * The name of a point: a place the user picked wins; else the address's sub-locality when it
- * has that field (even empty), else its street.
- */
-export function placeName(address: PlaceAddress, picked: string | null): string {
-  if (picked !== null) return picked;
-  if (address.subLocality !== undefined) return address.subLocality;
-  return address.street ?? '';
 }
 
 /**

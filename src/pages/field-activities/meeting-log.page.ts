@@ -24,7 +24,7 @@ import { attach, closeCircle, locate, personCircle } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { FieldActivitiesApi } from './field-activities.api';
-import { FieldLocation } from './field-location';
+import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
 import { clientKey, dayStamp, photoType } from './field-rules';
 import { FieldRow } from './field-row.component';

@@ -79,13 +79,6 @@ export interface CoachInPost {
   attachmentList: UploadAttachment[];
 }
 
-/** A place the location picker hands back. */
-export interface PickedLocation {
-  lat: number;
-  lng: number;
-  name: string;
-}
-
 /** A number picked from the phone's contacts. */
 export interface ContactPick {
   phoneName: string | null;

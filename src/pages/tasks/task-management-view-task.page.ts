@@ -29,6 +29,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import type { DocumentRef, StarRatingConfig, TaskDetail, TaskField, TaskKey } from './models';
 import { TaskAttachments } from './task-attachments.component';
+import { TaskLocation } from './task-location.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { effortSteps, isRated, subTaskPageName, taskRights, validRating } from './task-rules';
 import { PageLoading, pushPage } from './task-pages';
@@ -69,6 +70,7 @@ const byDisplayOrder = (fields: TaskField[]) =>
     IonFabList,
     IonFooter,
     TaskAttachments,
+    TaskLocation,
     StarBar,
     TranslatePipe,
   ],
@@ -122,7 +124,9 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   readonly steps = computed(() => effortSteps(this.taskDetails()?.effortEstimateConfig));
   readonly fields = computed(() => byDisplayOrder(this.taskDetails()?.fieldList ?? []));
   readonly listFields = computed(() => this.fields().filter((f) => f.fieldType === 'list'));
-  readonly hasLocation = computed(() => this.fields().some((f) => f.fieldType === 'text' && f.name === 'location'));
+  readonly locationFields = computed(() =>
+    this.fields().filter((f) => f.fieldType === 'text' && f.name === 'location'),
+  );
   readonly rated = computed(() => !!this.taskDetails() && isRated(this.taskDetails()!));
   readonly rateLabel = computed(() => {
     const config = this.starRatingConfig();

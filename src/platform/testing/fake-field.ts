@@ -40,16 +40,24 @@ export class FakeGeolocation extends GeolocationPort {
 /** Place-services double: answers from its tables; records what was asked. */
 export class FakePlaces extends PlacesPort {
   address: PlaceAddress | null = { subLocality: 'Menteng' };
+  /** The points of addresses, by their exact text. */
+  pointsFor: Record<string, GeoPoint> = {};
   predictionsFor: Record<string, PlacePrediction[]> = {};
   detailsFor: Record<string, PlaceDetails> = {};
   /** When set, every call rejects with it. */
   error: unknown;
   readonly searches: { input: string; near: GeoPoint | null; radiusM: number }[] = [];
+  readonly geocoded: string[] = [];
 
   async reverseGeocode(_point: GeoPoint): Promise<PlaceAddress> {
     this.failIfSet();
     if (!this.address) throw new Error('no address');
     return this.address;
+  }
+  async geocode(address: string): Promise<GeoPoint | null> {
+    this.geocoded.push(address);
+    this.failIfSet();
+    return this.pointsFor[address] ?? null;
   }
   async predictions(input: string, near: GeoPoint | null, radiusM: number): Promise<PlacePrediction[]> {
     this.searches.push({ input, near, radiusM });

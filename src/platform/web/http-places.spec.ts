@@ -62,4 +62,15 @@ describe('HttpPlaces', () => {
     }));
     expect(await places.reverseGeocode({ lat: 1, lng: 2 })).toEqual({ street: 'Jalan Sabang' });
   });
+
+  it('finds the point of an address sent as one query value; none when nothing is found', async () => {
+    const { places, http } = setUp();
+    http.when(/geocode/, (request) =>
+      new URL(request.url).searchParams.get('address') === 'Kemang, Jakarta & Co #2'
+        ? { status: 200, body: { results: [{ geometry: { location: { lat: -6.26, lng: 106.81 } } }] } }
+        : { status: 200, body: { results: [], status: 'ZERO_RESULTS' } },
+    );
+    expect(await places.geocode('Kemang, Jakarta & Co #2')).toEqual({ lat: -6.26, lng: 106.81 });
+    expect(await places.geocode('Atlantis')).toBeNull();
+  });
 });

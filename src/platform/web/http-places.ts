@@ -31,6 +31,14 @@ export class HttpPlaces extends PlacesPort {
     return { ...(subLocality !== undefined ? { subLocality } : {}), ...(street !== undefined ? { street } : {}) };
   }
 
+  async geocode(address: string): Promise<GeoPoint | null> {
+    const answer = await this.get('/maps/api/geocode/json', `address=${encodeURIComponent(address)}`);
+    const first = arrayOf(answer['results'])[0] as { geometry?: { location?: { lat?: unknown; lng?: unknown } } };
+    const lat = first?.geometry?.location?.lat;
+    const lng = first?.geometry?.location?.lng;
+    return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : null;
+  }
+
   async predictions(input: string, near: GeoPoint | null, radiusM: number): Promise<PlacePrediction[]> {
     const location = near ? `&location=${near.lat},${near.lng}` : '';
     const query = `input=${encodeURIComponent(input)}${location}&radius=${radiusM}&strictbounds`;

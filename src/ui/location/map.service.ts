@@ -4,7 +4,7 @@ import { type DrawnMap, MapPort } from '../../platform/map.port';
 import { PlacesPort } from '../../platform/places.port';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { debugLog, errorText } from '../../services/log';
-import { infoContent, placeName } from './field-rules';
+import { infoContent, placeName } from './place-rules';
 
 /** How long after the connection returns the map is tried again. */
 export const RECONNECT_DELAY_MS = 2000;

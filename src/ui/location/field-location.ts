@@ -7,18 +7,17 @@ import { MapPort } from '../../platform/map.port';
 import { PlacesPort } from '../../platform/places.port';
 import { debugLog, errorText } from '../../services/log';
 import { translateText } from '../../services/translate-text';
-import { PageOverlays } from '../../ui/overlays';
-import { infoContent, placeName } from './field-rules';
+import { PageOverlays } from '../overlays';
+import { type PickedLocation, infoContent, placeName } from './place-rules';
 import { MAP_ZOOM } from './map.service';
-import type { PickedLocation } from './models';
 
 /** How a form asks for the position: ten seconds, no high accuracy, a fix of at most 3.6 s. */
 export const FORM_POSITION = { timeoutMs: 10_000, highAccuracy: false, maxAgeMs: 3600 } as const;
 
 /**
- * The place of a field form: the current position or a place picked on the location picker,
- * drawn as a preview with a named marker. One per form page (`providers: [FieldLocation]`);
- * its watch of the app's return to the foreground ends with the page.
+ * The place of a form or a task: the current position, a stored address or a place picked on
+ * the location picker, drawn as a preview with a named marker. One per page or block
+ * (`providers: [FieldLocation]`); its watch of the app's return to the foreground ends with it.
  */
 @Injectable()
 export class FieldLocation {
@@ -38,6 +37,8 @@ export class FieldLocation {
   private element: () => HTMLElement | undefined = () => undefined;
   private resume: Subscription | undefined;
   private drawSeq = 0;
+  /** Counts the places set, so a late geocoding answer never replaces a newer place. */
+  private placeSeq = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.resume?.unsubscribe());
@@ -46,7 +47,7 @@ export class FieldLocation {
   /** Starts the checks and the position request; a fix draws the preview into `element` when it exists. */
   start(element: () => HTMLElement | undefined, onFix?: (at: GeoPoint) => void): void {
     this.element = element;
-    this.resume ??= this.appState.onResume().subscribe(() => void this.checkAuthorization());
+    this.watchResume();
     void this.checkServices();
     this.geolocation.currentPosition(FORM_POSITION).then(
       (at) => {
@@ -64,16 +65,55 @@ export class FieldLocation {
     this.lng.set(at.lng);
   }
 
-  /** Locate Me: the checks again, then the picker; a picked place is drawn and named. */
+  /** Draws into `element` from now on, without asking for the position. */
+  attach(element: () => HTMLElement | undefined): void {
+    this.element = element;
+  }
+
+  /**
+   * Locate Me: the checks, now and from now on at every return to the app, then the picker;
+   * a picked place is drawn and named.
+   */
   async locateMe(): Promise<PickedLocation | null> {
+    this.watchResume();
     void this.checkServices();
     const { LocationSelectPage } = await import('./location-select.page');
     const picked = await this.overlays.choose<PickedLocation>(LocationSelectPage, {});
     if (!picked || typeof picked.lat !== 'number' || typeof picked.lng !== 'number') return null;
-    this.setPoint(picked);
-    this.markerName = picked.name ?? '';
-    void this.loadMap(picked);
+    this.showPlace(picked, picked.name ?? '');
     return picked;
+  }
+
+  /** Draws a known point; `name` (when not null) is its caption instead of the geocoded one. */
+  showPlace(at: GeoPoint, name: string | null): void {
+    this.placeSeq++;
+    this.setPoint(at);
+    this.markerName = name;
+    void this.loadMap(at);
+  }
+
+  /** Finds a stored address and draws it captioned with its own text; its point, or null when not found. */
+  async showAddress(address: string): Promise<GeoPoint | null> {
+    const seq = ++this.placeSeq;
+    try {
+      const at = await this.places.geocode(address);
+      if (!at || seq !== this.placeSeq) return null;
+      this.showPlace(at, address);
+      return at;
+    } catch (err) {
+      debugLog('Address not found', errorText(err));
+      return null;
+    }
+  }
+
+  /** No place: the preview is emptied and nothing is named. */
+  clear(): void {
+    this.placeSeq++;
+    this.drawSeq++;
+    this.setPoint({ lat: '', lng: '' });
+    this.markerName = null;
+    this.locationName.set('');
+    this.element()?.replaceChildren();
   }
 
   /** A new preview at the point with a dropped marker, named by reverse geocoding. */
@@ -94,6 +134,10 @@ export class FieldLocation {
     } catch (err) {
       debugLog('Place preview not drawn', errorText(err));
     }
+  }
+
+  private watchResume(): void {
+    this.resume ??= this.appState.onResume().subscribe(() => void this.checkAuthorization());
   }
 
   private async checkServices(): Promise<void> {

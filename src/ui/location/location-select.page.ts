@@ -24,11 +24,10 @@ import { AppSettings } from '../../services/app-settings';
 import { debugLog, errorText } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
-import { PageHeader } from '../../ui/page-header.component';
-import { PageOverlays } from '../../ui/overlays';
-import { infoContent } from './field-rules';
+import { PageHeader } from '../page-header.component';
+import { PageOverlays } from '../overlays';
+import { type PickedLocation, infoContent } from './place-rules';
 import { MAP_ZOOM, MapService } from './map.service';
-import type { PickedLocation } from './models';
 
 export const SEARCH_NOTICE_MS = 3000;
 
