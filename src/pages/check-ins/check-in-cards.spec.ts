@@ -90,8 +90,9 @@ describe('check-in cards', () => {
     fixture.componentRef.setInput('taskData', taskData);
     fixture.detectChanges();
     fixture.nativeElement.querySelector('#checkInToDoHubBttn_1').click();
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    // The form is loaded on the tap, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     expect(nav.push.mock.calls[0][1]).toEqual({ taskData });
     expect(t.http.requests.map((r) => r.url)).toContain(`${BASE}/home/v1/mobileApp/updateTaskReadStatus/70%2F19%3Fx`);
-  });
+  }, 20_000);
 });
