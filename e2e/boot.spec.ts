@@ -17,11 +17,16 @@ test.describe('start-up at phone size', () => {
     await expect.poll(fetched).toContain('/assets/i18n/en.json 200');
     await expect.poll(fetched).toContain('/assets/sqljs/sql-wasm.wasm 200');
     // ... but only after the sign-in page's first paint, which does not need it.
-    const order = await page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      wasm: performance.getEntriesByType('resource').find((e) => e.name.includes('sql-wasm.wasm'))?.startTime ?? NaN,
-    }));
-    expect(order.wasm).toBeGreaterThan(order.paint);
+    // (The browser lists a resource once its answer has come in whole.)
+    const wasmStart = () =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').find((e) => e.name.includes('sql-wasm.wasm'))?.startTime ?? -1,
+      );
+    await expect.poll(wasmStart).toBeGreaterThan(0);
+    const paint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    expect(await wasmStart()).toBeGreaterThan(paint);
 
     // The database file is kept in IndexedDB once the first-start schema is written.
     await expect.poll(() => indexedDbNames(page)).toContain('querl-sqlite');

@@ -68,11 +68,10 @@ test.describe('home feed on an iPad', () => {
   }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);
-    const knowCards = page.locator('#homeToKnowCardList');
     const doCards = page.locator('#homeToDoCardList');
 
-    // Five cards of "Things to know" leave room on a tablet: the next page follows by itself.
-    await expect.poll(() => knowCards.count()).toBeGreaterThan(threads.pageSize);
+    // A first page of "Things to know" that leaves room on a tablet brings the next by itself,
+    // until the list reaches past the screen (how many pages that takes depends on the cards).
     await expect.poll(() => overhang(page, 'homeToKnowCardList')).toBeGreaterThan(0);
 
     // The to-dos' first page is shorter than the screen too; how many pages fill it depends on the cards.

@@ -1,15 +1,21 @@
 import { Directive, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { FeedCard } from '../../ui/cards/feed-card';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import type { EmployeeBrief, FeedThread } from '../../ui/cards/models';
 import { MEETING_THUMBNAIL, photoIds } from './card-rules';
+import { NgTemplateOutlet } from '@angular/common';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
+import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
+import { SharedCopyFrame } from '../../ui/cards/shared-copy-frame.component';
+import { PhotoTiles } from './photo-tiles.component';
 
 interface LogRecord {
   employeeId?: number | string;
@@ -116,3 +122,73 @@ export abstract class LogCard extends FeedCard implements OnChanges {
     return { cardDateData: this.date(), cardMessageData: this.header(), iconSrc: this.iconSrc() };
   }
 }
+
+/** What the call and meeting cards' markup uses. */
+export const LOG_CARD_IMPORTS = [
+  FeedCardFrame,
+  SharedCopyFrame,
+  CommentedTitle,
+  KpiTitleShare,
+  ServerMarkupDirective,
+  PhotoTiles,
+  NgTemplateOutlet,
+  TranslatePipe,
+];
+
+/** The call and meeting cards' one markup. */
+export const LOG_CARD_TEMPLATE = `
+  @if (thread(); as t) {
+    @if (isShared()) {
+      <shared-copy-frame
+        [thread]="t"
+        [isSubordinate]="isSubordinate"
+        [frameId]="look.idText + t.id"
+        [shareEmployeeId]="authorId()"
+        [shareCardTitle]="shareTitle()"
+      >
+        <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
+      </shared-copy-frame>
+    } @else {
+      <feed-card-frame
+        [thread]="t"
+        [isSubordinate]="isSubordinate"
+        [footerId]="look.idText + t.id"
+        [shareEmployeeId]="authorId()"
+        [shareTitle]="shareTitle()"
+      >
+        <commented-title [threadInfo]="t" [commentTitleId]="look.idText + 'Comment_' + t.id"></commented-title>
+        <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
+      </feed-card-frame>
+    }
+  }
+  <ng-template #body let-t="t">
+    <kpi-title-share
+      [sharedCount]="0"
+      [cardMessage]="header()"
+      [cardDate]="date()"
+      [imgSrc]="iconSrc()"
+      [employeeId]="authorId()"
+      [location]="look.meeting ? (record().location ?? null) : null"
+      [cardTitleId]="look.idText + t.id"
+    ></kpi-title-share>
+    <p class="log-desc" [id]="look.idText + 'Desc_' + t.id" [serverMarkup]="description()"></p>
+    @for (line of lines(); track line.id) {
+      <p class="log-line" [id]="line.id"><span class="medium">{{ line.label | translate }}: </span>{{ line.value }}</p>
+    }
+    @if (images().length > 0) {
+      <app-photo-tiles
+        [images]="images()"
+        [idPrefix]="look.idText + 'Img_' + t.id"
+        [moreId]="look.idText + 'ViewMore_' + t.id"
+      ></app-photo-tiles>
+    }
+  </ng-template>
+`;
+
+/** The call and meeting cards' one style. */
+export const LOG_CARD_STYLES = `
+  :host { display: block; }
+  .log-desc, .log-line { margin: 4px 16px; font-size: 14px; }
+  .log-desc { margin-bottom: 8px; }
+  .medium { font-weight: 600; }
+`;
