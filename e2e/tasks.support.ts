@@ -12,9 +12,9 @@ export const hub = (page: Page) => page.locator('page-task-management-hub');
 export const detail = (page: Page) => page.locator('page-taskManagementViewTask').last();
 export const history = (page: Page) => page.locator('page-task-history');
 
-/** The bottom notice on screen with this text. */
+/** The bottom notice on screen with this text (not an earlier one, dismissed, that kept it). */
 export const notice = (page: Page, text: string | RegExp): Locator =>
-  page.locator('ion-toast').filter({ hasText: text });
+  page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
 
 /** The device's own offline notice. */
 export const offlineNotice = (page: Page) =>
