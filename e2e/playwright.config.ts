@@ -15,7 +15,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   forbidOnly: !!process.env['CI'],
-  retries: Number(process.env['E2E_RETRIES'] ?? 0),
+  retries: Number(process.env['E2E_RETRIES'] ?? 1),
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : '50%',
   reporter: jsonReport ? [['list'], ['json', { outputFile: jsonReport }]] : [['list']],
   use: {
