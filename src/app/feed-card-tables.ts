@@ -7,6 +7,7 @@ import { COMPETENCY_FEED_CARDS } from '../pages/competency/feed-cards';
 import { INSIGHT_FEED_CARDS } from '../pages/insights/feed-cards';
 import { SCORECARD_APPROVAL_FEED_CARDS } from '../pages/scorecard-approval/feed-cards';
 import { FIELD_ACTIVITY_FEED_CARDS } from '../pages/field-activities/feed-cards';
+import { PERFORMANCE_FEED_CARDS } from '../pages/performance/feed-cards';
 import { type FeedCardTable, provideFeedCardTable } from '../ui/cards/feed-card-table';
 
 /** The features' feed cards that the Hub draws; each table holds only dynamic imports. */
@@ -19,6 +20,7 @@ export const FEATURE_FEED_CARDS: readonly FeedCardTable[] = [
   COMPETENCY_FEED_CARDS,
   SCORECARD_APPROVAL_FEED_CARDS,
   FIELD_ACTIVITY_FEED_CARDS,
+  PERFORMANCE_FEED_CARDS,
 ];
 
 export function provideFeatureFeedCards(): Provider[] {

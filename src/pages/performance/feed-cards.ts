@@ -1,0 +1,4 @@
+import type { FeedCardTable } from '../../ui/cards/feed-card-table';
+
+/** The performance update and review cards, each fetched when a feed first shows one. */
+export const PERFORMANCE_FEED_CARDS: FeedCardTable = {};
