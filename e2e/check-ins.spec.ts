@@ -38,9 +38,11 @@ test.describe('the check-in request and its form', () => {
       'What got in your way & how did you handle it?',
       'What will you focus on next?',
     ]);
+    // Only the form's own requests: other to-do cards may still be reading their avatars and summaries.
     expect(
       (await server.log())
-        .filter((e) => e.path.startsWith('/app/home') && !e.path.includes('/photo/'))
+        .filter((e) => e.path.includes('/updateTaskReadStatus/') || e.path.startsWith(CHECK_INS))
+        .filter((e) => !e.path.includes('/loadCheckinsSummaryByGroupThreadId/'))
         .map((e) => `${e.method} ${e.path}`),
     ).toEqual([
       `GET ${APP}/updateTaskReadStatus/${DANA_REQUEST.groupThreadId}`,
