@@ -1,20 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
-import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
-import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { CompetencyApi } from './competency.api';
 import { avatarRow } from './competency-rules';
-import { type EmployeeBrief, type Id, type TodoThread, readTodo, readTodoReference } from './models';
+import { CompetencyTodoCard } from './competency-todo-card';
+import { type EmployeeBrief, type Id, type TodoThread, readTodoReference } from './models';
 
 /** HR's request to a manager to moderate the competency scores of his subordinates. */
 @Component({
@@ -56,37 +50,17 @@ import { type EmployeeBrief, type Id, type TodoThread, readTodo, readTodoReferen
   styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
   host: { '[attr.data-card]': "'ModerateCompetencyScoreCard'" },
 })
-export class ModerateCompetencyScoreCard implements OnChanges {
-  private readonly api = inject(CompetencyApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly translate = inject(TranslateService);
+export class ModerateCompetencyScoreCard extends CompetencyTodoCard {
   private readonly employee = inject(CurrentEmployee);
-  private readonly nav = inject(IonNav, { optional: true });
-  protected readonly utils = inject(UserUtils);
-  private readonly afterDrawn = afterCardDrawn();
 
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
-
-  readonly task = signal<TodoThread | null>(null);
-  readonly cardMessageData = signal('');
-  readonly cardDateData = signal('');
   readonly cardBodyMsg = signal('');
   /** The HR picture until the own record is read, then the own photo. */
   readonly iconSrc = signal<string | null>('HR');
   readonly ownEmployeeId = signal<Id>(-999);
   readonly avatars = signal(avatarRow([] as EmployeeBrief[], 2));
-  private turn = 0;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const task = readTodo(this.taskData());
-    if (!task) return;
-    const turn = ++this.turn;
-    const latest = () => turn === this.turn;
-    this.task.set(task);
+  protected show(task: TodoThread, latest: () => boolean): void {
     const reference = readTodoReference(task);
-    this.cardDateData.set(cardDate(task.createdOn));
     this.afterDrawn(() => {
       this.api.moderationAvatars(
         task.groupThreadId,
@@ -113,10 +87,12 @@ export class ModerateCompetencyScoreCard implements OnChanges {
 
   navSelectEmp(): void {
     const task = this.task();
-    if (!task || !this.nav || !this.network.checkInternetConnection()) return;
-    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
-    void import('./moderation-subordinates.page')
-      .then((m) => this.nav!.push(m.ModerationSubordinatesPage, { task }))
-      .catch((err) => debugLog('Subordinates not opened', errorText(err)));
+    if (!task) return;
+    this.open(
+      task,
+      () =>
+        import('./moderation-subordinates.page').then((m) => this.nav!.push(m.ModerationSubordinatesPage, { task })),
+      'Subordinates',
+    );
   }
 }

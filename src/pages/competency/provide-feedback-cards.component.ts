@@ -1,32 +1,26 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
+import { ChangeDetectionStrategy, Component, Directive, signal } from '@angular/core';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
-import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
-import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { CompetencyApi } from './competency.api';
 import { avatarRow } from './competency-rules';
-import { type TodoThread, readTodo, readTodoReference } from './models';
+import { CompetencyTodoCard } from './competency-todo-card';
+import { type TodoThread, readTodoReference } from './models';
 
-/** Marks the to-do read (unless it is) and opens the provide-feedback page with it; online only. */
-function openProvideFeedback(
-  task: TodoThread,
-  network: NetworkAccessObject,
-  api: CompetencyApi,
-  nav: IonNav | null,
-): void {
-  if (!nav || !network.checkInternetConnection()) return;
-  if (task.readState !== 'READ') api.markTaskRead(task.groupThreadId);
-  void import('./provide-feedback.page')
-    .then((m) => nav.push(m.ProvideFeedbackPage, { taskData: task }))
-    .catch((err) => debugLog('Provide feedback not opened', errorText(err)));
+/** The two invitations to rate: a tap opens the provide-feedback page with the to-do. */
+@Directive()
+abstract class ProvideFeedbackCard extends CompetencyTodoCard {
+  protected openFeedback(): void {
+    const task = this.task();
+    if (!task) return;
+    this.open(
+      task,
+      () => import('./provide-feedback.page').then((m) => this.nav!.push(m.ProvideFeedbackPage, { taskData: task })),
+      'Provide feedback',
+    );
+  }
 }
 
 /** A colleague's invitation to rate one or more employees: who invited, whom to rate. */
@@ -74,34 +68,12 @@ function openProvideFeedback(
   styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
   host: { '[attr.data-card]': "'ProvideFeedback'" },
 })
-export class ProvideFeedback implements OnChanges {
-  private readonly api = inject(CompetencyApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav, { optional: true });
-  protected readonly utils = inject(UserUtils);
-  private readonly afterDrawn = afterCardDrawn();
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
-
-  readonly task = signal<TodoThread | null>(null);
-  readonly cardMessageData = signal('');
+export class ProvideFeedback extends ProvideFeedbackCard {
   readonly iconSrc = signal('');
-  readonly cardDateData = signal('');
   readonly body = signal('');
   readonly avatars = signal(avatarRow<string>([], 3));
-  /** Bumped for every new to-do; answers of an earlier one are not drawn. */
-  private turn = 0;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const task = readTodo(this.taskData());
-    if (!task) return;
-    const turn = ++this.turn;
-    const latest = () => turn === this.turn;
-    this.task.set(task);
-    this.cardDateData.set(cardDate(task.createdOn));
+  protected show(task: TodoThread, latest: () => boolean): void {
     void translateWhenLoaded(this.translate, 'provideFeedbackBody').then((text) => latest() && this.body.set(text));
     const reference = readTodoReference(task);
     this.afterDrawn(() => {
@@ -129,8 +101,7 @@ export class ProvideFeedback implements OnChanges {
   }
 
   provideFeedback(): void {
-    const task = this.task();
-    if (task) openProvideFeedback(task, this.network, this.api, this.nav);
+    this.openFeedback();
   }
 }
 
@@ -162,37 +133,21 @@ export class ProvideFeedback implements OnChanges {
   styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
   host: { '[attr.data-card]': "'ProvideFeedbackMandatory'" },
 })
-export class ProvideFeedbackMandatory implements OnChanges {
-  private readonly api = inject(CompetencyApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
-
-  readonly task = signal<TodoThread | null>(null);
-  readonly cardMessageData = signal('');
-  readonly cardDateData = signal('');
+export class ProvideFeedbackMandatory extends ProvideFeedbackCard {
   readonly body = signal('');
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const task = readTodo(this.taskData());
-    if (!task) return;
-    this.task.set(task);
-    this.cardDateData.set(cardDate(task.createdOn));
+  protected show(_task: TodoThread, latest: () => boolean): void {
     void Promise.all([
       translateWhenLoaded(this.translate, 'provideFeedbackMandatory'),
       translateWhenLoaded(this.translate, 'provideFeedbackMandatoryStart'),
     ]).then(([title, body]) => {
+      if (!latest()) return;
       this.cardMessageData.set(title);
       this.body.set(body);
     });
   }
 
   navProvideFeedbackMandatory(): void {
-    const task = this.task();
-    if (task) openProvideFeedback(task, this.network, this.api, this.nav);
+    this.openFeedback();
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, computed, inject, input } from '@angular/core';
+import { Directive, type Signal, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -7,12 +7,46 @@ import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { readFeedbackTodo, readInviteReference } from './models';
 
+/** The element ids that tell the two invitation to-dos apart. */
+export interface InviteeCardIds {
+  title: string;
+  image: string;
+  button: string;
+  text: string;
+}
+
+/** The layout both invitation to-dos draw; each card gives its ids and its two texts. */
+export const INVITEE_CARD_TEMPLATE = `
+  @if (todo()) {
+    <div class="plain-card feed-card">
+      <kpi-title
+        [cardMessage]="cardMessageData()"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        employeeId="-999"
+        [cardTitleId]="ids.title"
+      ></kpi-title>
+      <div class="todo-row">
+        <img [id]="ids.image" class="todo-picture" src="assets/img/icn_performance.svg" alt="" />
+        <button type="button" class="todo-item" [id]="ids.button" (click)="navAddInviteeForFeedback()">
+          <p [id]="ids.text" [serverMarkup]="startText()"></p>
+        </button>
+      </div>
+    </div>
+  }
+`;
+
+export const INVITEE_CARD_STYLES = ['../../ui/cards/plain-card.scss', './invite-cards.scss'];
+
 /**
  * What the employee's own invitation to-dos share: a tap (online) marks an unread to-do read
  * and opens the choice of providers for the employee himself, handing on the to-do's type.
  */
 @Directive()
 export abstract class InviteeTodoCard {
+  abstract readonly ids: InviteeCardIds;
+  abstract readonly cardMessageData: Signal<string>;
+  abstract readonly startText: Signal<string>;
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly nav = inject(IonNav, { optional: true });

@@ -1,21 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
-import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
 import { tapGuard } from '../../services/schedule';
 import type { ApprovalTodo, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
+import { SubordinateList } from './subordinate-list';
 
 /**
  * The subordinates whose scorecards wait for the manager's approval. It loads again whenever
@@ -53,27 +50,12 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
   `,
   styleUrl: './subordinate-list.scss',
 })
-export class ApproveScorecardSelectEmployeePage implements OnDestroy {
+export class ApproveScorecardSelectEmployeePage extends SubordinateList {
   private readonly api = inject(ScorecardApprovalApi);
-  private readonly loadings = inject(LoadingOverlays);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly utils = inject(UserUtils);
 
   /** The to-do of the card. */
   readonly task = input<ApprovalTodo>();
 
-  readonly employees = signal<ReviewSubordinate[]>([]);
-  readonly rows = computed(() =>
-    this.employees().map((row) => ({
-      row,
-      suffix: `${row.threadId}_${row.employeeId}`,
-      photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null,
-    })),
-  );
-
-  private left = false;
-  private turn = 0;
-  private loading: LoadingHandle | null = null;
   private readonly guard = tapGuard(1000);
 
   /** The first showing loads; every return from a page above loads again. */
@@ -81,30 +63,9 @@ export class ApproveScorecardSelectEmployeePage implements OnDestroy {
     this.getSubordinateList();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    void this.loading?.close();
-  }
-
   getSubordinateList(): void {
     const task = this.task();
-    if (!task) return;
-    const turn = ++this.turn;
-    void this.loading?.close();
-    const loading = this.loadings.open();
-    this.loading = loading;
-    this.api.approvalSubordinates(task.groupThreadId).subscribe({
-      next: (rows) => {
-        void loading.close();
-        if (turn !== this.turn || this.left) return;
-        this.employees.set(rows);
-        if (rows.length === 0) this.close();
-      },
-      error: (failure: HttpFailure) => {
-        void loading.close();
-        if (!this.left) void this.utils.showFailure(failure);
-      },
-    });
+    if (task) this.loadRows(this.api.approvalSubordinates(task.groupThreadId), true);
   }
 
   itemTapped(_event: Event, row: ReviewSubordinate): void {
@@ -112,9 +73,5 @@ export class ApproveScorecardSelectEmployeePage implements OnDestroy {
     void import('./approve-kpi-list.page')
       .then((m) => this.nav!.push(m.ApproveKpiListPage, { employee: row }))
       .catch((err) => debugLog('Scorecard not opened', errorText(err)));
-  }
-
-  private close(): void {
-    void this.nav?.pop().catch((err) => debugLog('Employee list not closed', errorText(err)));
   }
 }

@@ -1,21 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
-import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
 import { isSet } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
-import type { Id, ReviewSubordinate } from './models';
+import type { Id } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
+import { SubordinateList } from './subordinate-list';
 
 /**
  * The subordinates whose scorecards wait for verification. It loads on every entry, closes
@@ -52,50 +51,20 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
   `,
   styleUrl: './subordinate-list.scss',
 })
-export class VerifyScorecardSelectEmployeePage implements OnDestroy {
+export class VerifyScorecardSelectEmployeePage extends SubordinateList {
   private readonly api = inject(ScorecardApprovalApi);
-  private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly groupThreadId = input<Id>();
 
-  readonly emp = signal<ReviewSubordinate[]>([]);
-  readonly rows = computed(() =>
-    this.emp().map((row) => ({
-      row,
-      suffix: `${row.threadId}_${row.employeeId}`,
-      photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null,
-    })),
-  );
-
-  private left = false;
-  private turn = 0;
   private readonly guard = tapGuard(3000);
 
   ionViewWillEnter(): void {
     this.getEmpList();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-  }
-
   getEmpList(): void {
     const groupThreadId = this.groupThreadId();
-    if (groupThreadId === undefined) return;
-    const turn = ++this.turn;
-    this.api.verificationSubordinates(groupThreadId).subscribe({
-      next: (rows) => {
-        if (turn !== this.turn || this.left) return;
-        this.emp.set(rows);
-        if (rows.length === 0) {
-          void this.nav?.pop().catch((err) => debugLog('Employee list not closed', errorText(err)));
-        }
-      },
-      error: (failure: HttpFailure) => {
-        if (!this.left) void this.utils.showFailure(failure);
-      },
-    });
+    if (groupThreadId !== undefined) this.loadRows(this.api.verificationSubordinates(groupThreadId), false);
   }
 
   verifyEmpScoreCard(scorecardId: Id | null | undefined, threadId: Id | null | undefined): void {
