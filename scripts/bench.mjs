@@ -162,6 +162,14 @@ try {
       figures.tabAfterSignIn = await measureTabAfterSignIn(browser, server.url, shellServer.url, account);
     });
   if (wanted('pages'))
+    await measure('Tasks tab from the cache', async () => {
+      figures.tasksTab = await measureTabFromCache(browser, server.url, floorServer.url, account, {
+        tab: '#tabTask',
+        mark: 'taskRow',
+        cachedKeys: ['/task/myTask/', '/task/myTaskSummary'],
+      });
+    });
+  if (wanted('pages'))
     await measure('KPI form', async () => {
       figures.kpiForm = await measureKpiForm(browser, server.url, account);
     });
@@ -282,6 +290,13 @@ function printThrottledFigures() {
     const during = long.shareWhileArriving.filter(Boolean).length;
     console.log(
       `tap a card's Share while the ${FEED_ITEMS} items arrive to the next frame, ${cpu}: ${summary(long.shareTapMs)} (tapped as soon as the first Share showed; before all ${FEED_ITEMS} item containers were in at ${during} of ${long.shareTapMs.length} taps); ${tapTarget(long.shareTapMs)}`,
+    );
+  }
+  const tasks = figures.tasksTab;
+  if (tasks) {
+    console.log(
+      `Tasks tab from the cache, ${cpu}: ${paired(tasks.firstContentMs, tasks.floorFirstCardMs, 'the floor')} ` +
+        `(navigation start to the frame showing the first task row; the tab tapped as soon as the tab bar showed, at ${summary(tasks.tapAtMs)}, its lists' answers held back by the server; the tap's next frame came ${summary(tasks.tapMs)} after it)`,
     );
   }
   const kpi = figures.kpiForm;
@@ -417,15 +432,7 @@ async function measureWarmFeed(browser, url, floorUrl, account) {
       await page.goto(url);
       return collectMarks(page);
     };
-    const floorStart = async () => {
-      const floor = await throttledPage(floorContext, ['knowCard']);
-      try {
-        await floor.goto(floorUrl);
-        return (await collectMarks(floor)).knowCard;
-      } finally {
-        await floor.close();
-      }
-    };
+    const floorStart = () => floorFirstCard(floorContext, floorUrl);
     for (let run = 0; run < RUNS; run++) {
       const marks = await start();
       result.firstCardMs.push(marks.knowCard);
@@ -458,6 +465,83 @@ async function measureWarmFeed(browser, url, floorUrl, account) {
     await floorContext.close();
   }
   return { ...result, heldBack };
+}
+
+/** One start of the floor app, in a new page of `floorContext`: navigation start to its card's frame. */
+async function floorFirstCard(floorContext, floorUrl) {
+  const floor = await throttledPage(floorContext, ['knowCard']);
+  try {
+    await floor.goto(floorUrl);
+    return (await collectMarks(floor)).knowCard;
+  } finally {
+    await floor.close();
+  }
+}
+
+/**
+ * A tab's first content from the cache: signed in and with the tab visited once (its lists
+ * cached), each round starts the app afresh with the tab's answers held back by the server,
+ * taps the tab as soon as the tab bar shows, and takes navigation start to the frame showing
+ * `mark`; the floor app's first card is measured in the same round.
+ */
+async function measureTabFromCache(browser, url, floorUrl, account, { tab, mark, cachedKeys }) {
+  const result = { firstContentMs: [], tapMs: [], tapAtMs: [], floorFirstCardMs: [] };
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const floorContext = await browser.newContext(CONTEXT_OPTIONS);
+  const held = [];
+  try {
+    let page = await context.newPage();
+    page.on('pageerror', (e) => console.warn('page error:', e.message));
+    await page.goto(url);
+    await signIn(page, account);
+    await page.locator('#homeToKnowCardList').first().waitFor();
+    await feedCached(page);
+    await seedFloor(floorContext, floorUrl, await cachedFeedRow(page));
+    await page.locator(tab).tap();
+    for (const key of cachedKeys) {
+      const cachedRow = (key) =>
+        page.evaluate(async (key) => {
+          const outcome = await window.__querlBench.db.getRecords(
+            'SELECT key, jsonData FROM dataCache WHERE key LIKE ?',
+            [`%${key}`],
+          );
+          return outcome.tx.rows.length ? outcome.tx.rows.item(0) : null;
+        }, key);
+      let row = await cachedRow(key);
+      for (const until = Date.now() + 30_000; !row && Date.now() < until; row = await cachedRow(key)) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      if (!row) throw new Error(`no cached answer for ${key}`);
+      // The request's own path (the server's address may put a prefix before the cache key).
+      const requested = await page.evaluate(
+        (key) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith(key))?.name,
+        key,
+      );
+      if (!requested) throw new Error(`no request seen for ${key}`);
+      const path = new URL(requested).pathname;
+      const body = typeof row.jsonData === 'string' ? JSON.parse(row.jsonData) : row.jsonData;
+      held.push({ method: 'GET', path, delayMs: HOLD_ANSWER_MS, body });
+    }
+    for (const spec of held) await serverTool(url, 'POST', '/__override', spec);
+    for (let run = 0; run < RUNS; run++) {
+      await saveAppDatabase(page);
+      await page.close();
+      page = await throttledPage(context, [mark]);
+      await page.goto(url);
+      const tap = await tapAsSoonAsShown(page, tab);
+      const marks = await collectMarks(page);
+      result.firstContentMs.push(marks[mark]);
+      result.tapMs.push(tap.ms);
+      result.tapAtMs.push(tap.start);
+      result.floorFirstCardMs.push(await floorFirstCard(floorContext, floorUrl));
+    }
+    await page.close();
+  } finally {
+    if (held.length) await serverTool(url, 'DELETE', '/__override').catch(() => undefined);
+    await context.close();
+    await floorContext.close();
+  }
+  return result;
 }
 
 /** The app's cached row of page 0 of "Things to know", as its answer cache keeps it. */

@@ -51,6 +51,12 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
           const button = document.querySelector('#loginBtn');
           return !!button && button.innerText.trim() !== '' && onScreen(button);
         },
+        // The Tasks tab's first task row, drawn from its cached lists.
+        taskRow: () => {
+          for (const row of document.querySelectorAll('page-task-management-hub task-row'))
+            if (onScreen(row)) return true;
+          return false;
+        },
         knowContainers: () => document.querySelectorAll('#homeToKnowCardList').length >= knowCount,
         knowScreenful: () => {
           const content = document.querySelector('page-home ion-content');

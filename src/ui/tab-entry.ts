@@ -26,3 +26,13 @@ export function watchTabEntry(tabs: TabSelection | null, host: HTMLElement, onEn
   });
   return () => subscription.unsubscribe();
 }
+
+/**
+ * False while another tab than the one holding `host` is selected: a tab's root page is made
+ * at sign-in behind the selected tab and waits for its first visit before it loads.
+ */
+export function ownTabShown(tabs: TabSelection | null, host: HTMLElement): boolean {
+  const ownTab = host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null;
+  const selected = tabs?.getSelected();
+  return !(ownTab?.tab && selected && selected !== ownTab.tab);
+}

@@ -57,12 +57,8 @@ import type { CheckInSummary } from './models';
       </div>
     }
   `,
-  styleUrl: '../../ui/cards/plain-card.scss',
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   styles: `
-    :host { display: block; }
-    .feed-card { margin: 8px 10px; }
-    .todo-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
-    .todo-picture { width: 40px; height: 40px; flex: none; }
     .figures {
       flex: 1; display: flex; justify-content: space-around; gap: 12px; background: none; border: 0;
       padding: 8px 0; margin: 0; font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;

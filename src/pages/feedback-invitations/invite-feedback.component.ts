@@ -66,7 +66,7 @@ const PLACES = [
       </div>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', './invite-cards.scss'],
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
   host: { '[attr.data-card]': "'InviteFeedback'" },
 })
 export class InviteFeedback {

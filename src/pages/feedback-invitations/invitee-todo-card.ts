@@ -36,7 +36,11 @@ export const INVITEE_CARD_TEMPLATE = `
   }
 `;
 
-export const INVITEE_CARD_STYLES = ['../../ui/cards/plain-card.scss', './invite-cards.scss'];
+export const INVITEE_CARD_STYLES = [
+  '../../ui/cards/plain-card.scss',
+  '../../ui/cards/todo-row.scss',
+  './invite-cards.scss',
+];
 
 /**
  * What the employee's own invitation to-dos share: a tap (online) marks an unread to-do read

@@ -45,7 +45,7 @@ import { readFeedbackTodo, readInviteReference } from './models';
       </div>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', './invite-cards.scss'],
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
   host: { '[attr.data-card]': "'SurveyFeedback'" },
 })
 export class SurveyFeedback {

@@ -48,18 +48,7 @@ import { dayMonthYear } from './target-ruler';
       </div>
     }
   `,
-  styleUrl: '../../ui/cards/plain-card.scss',
-  styles: `
-    :host { display: block; }
-    .feed-card { margin: 8px 10px; }
-    .todo-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
-    .todo-picture { width: 40px; height: 40px; flex: none; }
-    .todo-item {
-      flex: 1; text-align: start; background: none; border: 0; padding: 8px 0; margin: 0;
-      font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
-    }
-    .todo-item p { margin: 0; }
-  `,
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'UpdateScorecard'" },
 })
 export class UpdateScorecard {

@@ -36,11 +36,8 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
       </div>
     }
   `,
-  styleUrl: '../../ui/cards/plain-card.scss',
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   styles: `
-    :host { display: block; }
-    .feed-card { margin: 8px 10px; }
-    .todo-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
     .todo-picture { width: 48px; height: 48px; }
   `,
   host: { '[attr.data-card]': "'InsightsTodo'" },

@@ -30,7 +30,7 @@ import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
-import { watchTabEntry } from '../../ui/tab-entry';
+import { ownTabShown, watchTabEntry } from '../../ui/tab-entry';
 import { ListFailed } from '../../ui/list-failed.component';
 import type { Task, TaskGroupName, TaskGroups } from './models';
 import { type RowIds, TaskRow } from './task-row.component';
@@ -365,10 +365,7 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
 
   /** Every time the page is about to show: the active segment and the bell are read again. */
   ionViewWillEnter(): void {
-    const ownTab = (this.host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null)?.tab;
-    const selected = this.tabs?.getSelected();
-    if (ownTab && selected && selected !== ownTab) return;
-    this.onShown();
+    if (ownTabShown(this.tabs, this.host)) this.onShown();
   }
 
   private onShown(): void {

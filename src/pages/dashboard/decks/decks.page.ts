@@ -16,7 +16,7 @@ import { CurrentEmployee } from '../../../services/current-employee.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
-import { watchTabEntry } from '../../../ui/tab-entry';
+import { ownTabShown, watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
 import { DEFAULT_DECK_SORT, Deck, ShownDeck } from './models';
 import { OwnOverlays } from '../own-overlays';
@@ -145,10 +145,7 @@ export class DecksPage implements OnInit, OnDestroy {
 
   /** Back from a deck, or the first showing; a tab not on screen (made at sign-in) waits for its first visit. */
   ionViewWillEnter(): void {
-    const ownTab = (this.host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null)?.tab;
-    const selected = this.tabs?.getSelected();
-    if (ownTab && selected && selected !== ownTab) return;
-    this.onShown();
+    if (ownTabShown(this.tabs, this.host)) this.onShown();
   }
 
   private onShown(): void {
