@@ -15,6 +15,7 @@ import {
   reviewComment,
   reviewPeriods,
   scoreToSend,
+  typedSoFar,
   unansweredMandatory,
   updateMonth,
 } from './performance-rules';
@@ -102,6 +103,30 @@ describe('the cut of decimals while typing', () => {
     ['12,345', 2, true, '12,345'],
   ])('%j with %s decimals (data not available %s) becomes %j', (text, decimals, dna, result) => {
     expect(cutDecimals(text, decimals, dna)).toBe(result);
+  });
+});
+
+describe('typing key by key', () => {
+  const typeKeys = (keys: string, decimals: number) => {
+    let shown = '';
+    let typed = '';
+    for (const key of keys) {
+      typed = typedSoFar(shown, typed, shown + key);
+      shown = cutDecimals(typed, decimals, true);
+    }
+    return shown;
+  };
+  it.each([
+    ['3.14159', 2, '3.14'],
+    ['12.345', 2, '12.35'],
+    ['1.999', 2, '2.00'],
+    ['7.5', 0, '8'],
+  ])('%j with %s decimals shows %j', (keys, decimals, shown) => {
+    expect(typeKeys(keys, decimals)).toBe(shown);
+  });
+
+  it('starts afresh on an edit inside the text', () => {
+    expect(typedSoFar('3.14', '3.14159', '13.14')).toBe('13.14');
   });
 });
 

@@ -149,6 +149,16 @@ export function cutDecimals(text: string, decimalPref: unknown, canEnterDNA: unk
   return Number.isFinite(value) ? rounded(value, decimals) : text;
 }
 
+/**
+ * The number as typed so far, key by key: text added at the end of what the box showed is
+ * added to what was typed before, so a cut does not round twice; any other edit starts afresh.
+ */
+export function typedSoFar(shown: string, typed: string, current: string): string {
+  return shown !== '' && current.length > shown.length && current.startsWith(shown)
+    ? typed + current.slice(shown.length)
+    : current;
+}
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A typed actual as a number; null when it is no plain decimal number (a comma is no decimal mark). */
