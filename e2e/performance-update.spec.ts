@@ -5,6 +5,7 @@ import {
   MARCH,
   RUNNING,
   SCORECARD,
+  closeNotice,
   notice,
   openTodos,
   openUpdate,
@@ -114,7 +115,7 @@ test.describe('the update to-do and its page', () => {
     await date.fill('2099-01-05');
     await screen.locator('#updatePerformanceDetailsSaveBtn_34421').click();
     await expect(notice(page, 'Please enter valid details!')).toBeVisible();
-    await page.locator('ion-toast button').click();
+    await closeNotice(page);
     await date.fill('2026-06-15');
     await screen.locator('#updatePerformanceDetailsSaveBtn_34421').click();
     await expect(notice(page, 'Attachment is mandatory')).toBeVisible();
@@ -216,7 +217,7 @@ test.describe('dates east of UTC early in the morning', () => {
     await date.fill('2026-12-29');
     await screen.locator('#updatePerformanceDetailsSaveBtn_34422').click();
     await expect(notice(page, 'Please enter valid details!')).toBeVisible();
-    await page.locator('ion-toast button').click();
+    await closeNotice(page);
     await date.fill('2026-12-28');
     await screen.locator('#updatePerformanceDetailsSaveBtn_34422').click();
     await expect.poll(async () => (await sent(server, 'POST', SAVE)).length).toBe(1);

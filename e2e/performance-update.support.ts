@@ -68,9 +68,16 @@ export async function typeIn(box: Locator, text: string): Promise<void> {
 
 /** The bottom notice on screen with this text. */
 export const notice = (page: Page, text: string | RegExp): Locator =>
-  page.locator('ion-toast').filter({ hasText: text });
+  page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
 
 /** What the app sent to a path of the demo server, parsed. */
 export async function sent(server: ServerHandle, method: string, path: RegExp): Promise<{ path: string; body: any }[]> {
   return (await server.log({ method, path })).map((e) => ({ path: e.path, body: e.body }));
+}
+
+/** Closes the notice on screen with its button, and waits until it is gone. */
+export async function closeNotice(page: Page): Promise<void> {
+  const open = page.locator('ion-toast:not(.overlay-hidden)');
+  await open.locator('button').first().click();
+  await expect(open).toHaveCount(0);
 }
