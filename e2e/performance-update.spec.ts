@@ -204,6 +204,13 @@ test.describe('the update to-do and its page', () => {
     expect((await sent(server, 'POST', SAVE))[0].body).toMatchObject({ kpiId: 34402, docId: null, score: 33.5 });
     await expect(screen.locator('#updatePerformanceDetailsAttFile_34402')).toHaveText('Attach file');
   });
+
+  test("More Info opens the KPI's sheet, for a child KPI too", async ({ page, server, accounts }) => {
+    const screen = await openUpdate(page, accounts[0]);
+    await screen.locator('#updatePerformanceDetailsChildMoreInfo_34411').click();
+    await expect(page.locator('ion-modal #aboutKpiKpiNameTxt')).toHaveText('Key accounts visited');
+    expect((await server.log({ path: /moreKpiInfo\/34411$/ })).length).toBe(1);
+  });
 });
 
 test.describe('dates east of UTC early in the morning', () => {
