@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { presetStoreValue } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
   APP,
@@ -205,6 +206,23 @@ test.describe('the update to-do and its page', () => {
     await expect(screen.locator('#updatePerformanceDetailsAttFile_34402')).toHaveText('Attach file');
   });
 
+  test('the stored document of a mandatory initiative is only forgotten, and a save then asks for a new one', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const screen = await openUpdate(page, accounts[0]);
+    await screen.locator('#updatePerformanceDetailsRemoveIcon_34422').click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(notice(page, 'Please save the KPI to update your changes!')).toBeVisible();
+    await expect(screen.locator('#updatePerformanceDetailsAttFile_34422')).toHaveText('Attach file');
+    await closeNotice(page);
+    await screen.locator('#updatePerformanceDetailsSaveBtn_34422').click();
+    await expect(notice(page, 'Attachment is mandatory')).toBeVisible();
+    expect(await server.log({ method: 'DELETE' })).toEqual([]);
+    expect(await sent(server, 'POST', SAVE)).toEqual([]);
+  });
+
   test("More Info opens the KPI's sheet, for a child KPI too", async ({ page, server, accounts }) => {
     const screen = await openUpdate(page, accounts[0]);
     await screen.locator('#updatePerformanceDetailsChildMoreInfo_34411').click();
@@ -233,5 +251,29 @@ test.describe('dates east of UTC early in the morning', () => {
       dateScore: '2026-12-28',
       docId: 34902,
     });
+  });
+});
+
+test.describe('in Indonesian', () => {
+  test.beforeEach(async ({ context }) => {
+    await presetStoreValue(context, 'currentLang', 'id');
+  });
+
+  test('the card names the English month, and the page and its notices speak Indonesian', async ({
+    page,
+    accounts,
+  }) => {
+    await openTodos(page, accounts[0], `updatePerformanceClick_${MARCH.groupThreadId}`);
+    await expect(page.locator(`#updatePerformanceTxt_${MARCH.groupThreadId}`)).toHaveText(
+      'Perbarui Kinerja untuk Bulan March',
+    );
+    await page.locator(`#updatePerformanceClick_${RUNNING.groupThreadId}`).click();
+    const screen = page.locator('page-update-performance');
+    await expect(screen.locator('#updatePerformanceTitle')).toHaveText('Perbarui Kinerja');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.locator('#updatePerformanceDetailsPeriodLbl')).toHaveText('Periode');
+    await expect(screen.locator('#updatePerformanceDetailsAttFile_34401')).toHaveText('Lampirkan berkas');
+    await screen.locator('#updatePerformanceDetailsSaveBtn_34421').click();
+    await expect(notice(page, 'Harap masukkan nilai')).toBeVisible();
   });
 });
