@@ -263,6 +263,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private readonly typedKpis = new Set<string>();
 
   private periodLoad = 0;
+  /** A save that answers after the page was left reloads nothing. */
+  private destroyed = false;
   private competencyLoad = 0;
   private readonly open = new Set<LoadingHandle>();
 
@@ -297,6 +299,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.periodLoad++;
     this.competencyLoad++;
     for (const handle of this.open) void handle.close();
@@ -364,7 +367,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   private loadPeriod(periodId: string): void {
     const scorecard = this.scorecard();
-    if (!scorecard) return;
+    if (!scorecard || this.destroyed) return;
     const load = ++this.periodLoad;
     const loading = this.overlay();
     this.api.reviewPeriod(scorecard.snapshotId, periodId, scorecard.strategyId).subscribe({

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, cloudDownloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { AppSettings } from '../../services/app-settings';
 import { decodedText } from '../../services/server-text';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, KpiAttachment, PerformanceKpi } from './models';
@@ -151,7 +152,7 @@ function idsOf(
           type="text"
           formControlName="comment"
           [id]="i.comment"
-          [placeholder]="'DEFAULT.addComments' | translate"
+          [placeholder]="commentKey | translate"
           (keyup)="commentKeyup.emit()"
         />
       }
@@ -228,6 +229,9 @@ export class UpdatePerformanceKpi implements OnChanges {
     comment: new FormControl('', { nonNullable: true }),
   });
   private readonly actual = toSignal(this.form.controls.actual.valueChanges, { initialValue: '' });
+
+  /** The comment box's placeholder: the edition's own text. */
+  readonly commentKey = `${AppSettings.translation}.addComments`;
 
   /** What the number box showed after the last key, and the number typed so far. */
   private shown = '';

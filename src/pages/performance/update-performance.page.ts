@@ -71,6 +71,8 @@ export class UpdatePerformancePage implements OnInit, OnDestroy {
 
   /** Only the answer of the latest period load is shown. */
   private periodLoad = 0;
+  /** A save that answers after the page was left reloads nothing. */
+  private destroyed = false;
   private readonly open = new Set<LoadingHandle>();
 
   constructor() {
@@ -91,6 +93,7 @@ export class UpdatePerformancePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.periodLoad++;
     for (const handle of this.open) void handle.close();
   }
@@ -131,7 +134,7 @@ export class UpdatePerformancePage implements OnInit, OnDestroy {
 
   private loadPeriod(periodId: string): void {
     const scorecard = this.scorecard();
-    if (!scorecard) return;
+    if (!scorecard || this.destroyed) return;
     const load = ++this.periodLoad;
     const loading = this.overlay();
     this.api.updatePeriod(scorecard.scorecardId, periodId, scorecard.strategyId).subscribe({
