@@ -156,6 +156,52 @@ test.describe('the update to-do and its page', () => {
     await expect(screen.locator(`#updatePerformanceDetailsScore_${RUNNING.scorecardId}`)).not.toHaveText('71.4');
   });
 
+  test('a failed first load offers to try again, and a failed period load keeps the period on show', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await server.override({
+      method: 'GET',
+      path: `${SCORECARD}/updatePerformanceInfo/${RUNNING.groupThreadId}`,
+      status: 500,
+      times: 1,
+    });
+    await (await openTodos(page, accounts[0], `updatePerformanceClick_${RUNNING.groupThreadId}`)).click();
+    const screen = page.locator('page-update-performance');
+    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await screen.locator('#updatePerformanceRetry').click();
+    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401');
+    await expect(box).toHaveValue('96');
+    await closeNotice(page);
+
+    await typeIn(box, '101');
+    await server.override({
+      method: 'GET',
+      path: `${SCORECARD}/applicableKpisList/scorecardId/34100/periodId/7`,
+      status: 500,
+      times: 1,
+    });
+    const select = screen.locator('#updatePerformanceDetailsSelect');
+    await select.selectOption('7');
+    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(select).toHaveValue('30');
+    await expect(box).toHaveValue('101');
+  });
+
+  test('offline, Save only says so', async ({ page, context, server, accounts }) => {
+    const screen = await openUpdate(page, accounts[0]);
+    await context.setOffline(true);
+    await screen.locator('#updatePerformanceDetailsSaveBtn_34401').click();
+    await expect(
+      page.locator('.native-toast', { hasText: 'Internet connection is now offline' }).first(),
+    ).toBeVisible();
+    await context.setOffline(false);
+    expect(await sent(server, 'POST', SAVE)).toEqual([]);
+  });
+
   test('shows only the period chosen last, and a save then carries its period', async ({ page, server, accounts }) => {
     const screen = await openUpdate(page, accounts[0]);
     const slow = performanceFixture.updates['7018'].periods['7'];
