@@ -105,7 +105,19 @@ function idsOf(
       @if (entry()) {
         <div class="entry">
           @if (k.kpiType === 'INITIATIVE') {
-            <input class="box" type="date" formControlName="actual" [id]="i.date" [max]="today" [attr.aria-label]="'enterActuals' | translate" />
+            <!-- The day shows as YYYY-MM-DD whatever the phone's language; the phone's own picker lies over it. -->
+            <span class="box date" [class.disabled]="form.controls.actual.disabled">
+              <span [class.placeholder]="!actual()">{{ actual() || ('enterActuals' | translate) }}</span>
+              <input
+                class="picker"
+                type="date"
+                formControlName="actual"
+                [id]="i.date"
+                [max]="today"
+                [attr.aria-label]="'enterActuals' | translate"
+                (click)="openPicker($event)"
+              />
+            </span>
           } @else {
             <input
               class="box"
@@ -186,7 +198,10 @@ function idsOf(
     .entry { display: flex; align-items: center; gap: 12px; }
     .entry.end { justify-content: flex-end; }
     .box { flex: 1; min-width: 0; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
-    .box:disabled { opacity: 0.6; }
+    .box:disabled, .box.disabled { opacity: 0.6; }
+    .date { position: relative; display: block; min-height: 1.2em; }
+    .placeholder { color: var(--ion-color-medium); }
+    .picker { position: absolute; inset: 0; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; opacity: 0; cursor: pointer; }
     .comment { display: block; width: 100%; margin-top: 8px; }
     .link { flex: none; padding: 4px 0; border: 0; background: none; font: inherit; font-weight: 700; color: var(--ion-color-primary); cursor: pointer; }
     .doc-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; padding: 4px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
@@ -228,7 +243,7 @@ export class UpdatePerformanceKpi implements OnChanges {
     actual: new FormControl('', { nonNullable: true }),
     comment: new FormControl('', { nonNullable: true }),
   });
-  private readonly actual = toSignal(this.form.controls.actual.valueChanges, { initialValue: '' });
+  readonly actual = toSignal(this.form.controls.actual.valueChanges, { initialValue: '' });
 
   /** The comment box's placeholder: the edition's own text. */
   readonly commentKey = `${AppSettings.translation}.addComments`;
@@ -260,7 +275,6 @@ export class UpdatePerformanceKpi implements OnChanges {
     addIcons({ attach, eyeOutline, cloudDownloadOutline, trashOutline });
     this.form.controls.actual.valueChanges.subscribe((value) => this.valueChange.emit(value));
     this.form.controls.comment.valueChanges.subscribe((value) => this.commentChange.emit(value));
-    void this.actual;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -274,6 +288,16 @@ export class UpdatePerformanceKpi implements OnChanges {
     this.valueChange.emit(score);
     if (kpi.canEnterActual === true) this.form.controls.actual.enable({ emitEvent: false });
     else this.form.controls.actual.disable({ emitEvent: false });
+  }
+
+  /** A tap anywhere on the date box opens the phone's picker. */
+  openPicker(event: Event): void {
+    const input = event.target as HTMLInputElement & { showPicker?: () => void };
+    try {
+      input.showPicker?.();
+    } catch {
+      // Some browsers allow the picker only from certain gestures; the input still takes typing.
+    }
   }
 
   checkDecimal(): void {
