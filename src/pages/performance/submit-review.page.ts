@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,7 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -33,15 +32,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import type {
-  Id,
-  KeyedReviewQuestion,
-  PerformanceKpi,
-  PerformancePerspective,
-  ReviewPeriod,
-  ReviewScorecard,
-} from './models';
+import type { Id, PerformanceKpi, PerformancePerspective, ReviewPeriod, ReviewScorecard } from './models';
 import { PerformanceApi } from './performance.api';
 import {
   type LoadState,
@@ -53,6 +44,8 @@ import {
   shownAnswer,
   unansweredMandatory,
 } from './performance-rules';
+import { SubmitReviewCompetency } from './submit-review-competency.component';
+import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-questions.component';
 import { KpiEntries } from './update-performance-entries';
 import { UpdatePerformanceScorecard } from './update-performance-scorecard.component';
 
@@ -75,11 +68,10 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     IonLabel,
     IonSegment,
     IonSegmentButton,
-    ReactiveFormsModule,
-    NgComponentOutlet,
     UpdatePerformanceScorecard,
+    SubmitReviewQuestions,
+    SubmitReviewCompetency,
     ListFailed,
-    ServerMarkupDirective,
     TranslatePipe,
   ],
   providers: [KpiEntries],
@@ -139,55 +131,22 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
               </div>
             }
             @case ('review') {
-              <div id="approveScorecardReviewSwitch" class="step" [formGroup]="answers">
-                @if (questionsState() === 'failed') {
-                  <list-failed id="submitReviewQuestionsFailed" retryId="submitReviewQuestionsRetry" (retry)="getReviewTemplate()"></list-failed>
-                }
-                @for (question of questions(); track question.questionKey) {
-                  @switch (question.type) {
-                    @case ('Text') {
-                      <label class="question" [for]="'q_' + question.questionKey">{{ question.question }}</label>
-                      <textarea
-                        class="box"
-                        rows="3"
-                        id="approveScorecardReviewCmmtInput"
-                        [attr.data-key]="question.questionKey"
-                        [formControlName]="question.questionKey"
-                      ></textarea>
-                    }
-                    @case ('Checkbox') {
-                      <label class="check">
-                        <input type="checkbox" id="approveScorecardReviewCmmtInput" [attr.data-key]="question.questionKey" [formControlName]="question.questionKey" />
-                        <span>{{ question.question }}</span>
-                      </label>
-                    }
-                    @case ('Static') {
-                      <p class="question">{{ question.question }}</p>
-                      <p class="static" [serverMarkup]="question.staticAnswer"></p>
-                    }
-                  }
-                }
-                <ion-button id="submitscorecardReviewSaveBtn" expand="block" [disabled]="savingAnswers()" (click)="saveReview()">{{
-                  'save' | translate
-                }}</ion-button>
-              </div>
+              <submit-review-questions
+                [questions]="questions()"
+                [answers]="answers"
+                [state]="questionsState()"
+                [saving]="savingAnswers()"
+                (save)="saveReview()"
+                (retry)="getReviewTemplate()"
+              ></submit-review-questions>
             }
             @case ('competency') {
-              <div id="approveScorecardCompetencySwitch" class="step">
-                @if (competencyState() === 'failed') {
-                  <list-failed id="submitReviewCompetencyFailed" retryId="submitReviewCompetencyRetry" (retry)="getCompetencyScorecards()"></list-failed>
-                } @else if (competencyCard(); as card) {
-                  @for (entry of competencyScorecardWidgets(); track $index) {
-                    <div id="profileActiveCompetencySC_">
-                      <ng-container *ngComponentOutlet="card; inputs: { taskData: entry }"></ng-container>
-                    </div>
-                  } @empty {
-                    @if (competencyState() === 'loaded') {
-                      <p class="empty">{{ 'noFeedback' | translate }}</p>
-                    }
-                  }
-                }
-              </div>
+              <submit-review-competency
+                [scorecards]="competencyScorecardWidgets()"
+                [state]="competencyState()"
+                [card]="competencyCard()"
+                (retry)="getCompetencyScorecards()"
+              ></submit-review-competency>
             }
           }
         </div>
@@ -205,14 +164,6 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     .rework p { flex: 1; margin: 0; overflow-wrap: anywhere; }
     .close { padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
     ion-segment { margin: 8px 10px 0; width: auto; }
-    .step { padding: 12px 16px; }
-    .question { display: block; margin: 12px 0 4px; font-weight: 600; overflow-wrap: anywhere; }
-    .box { display: block; width: 100%; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
-    .box:disabled, input:disabled { opacity: 0.6; }
-    .check { display: flex; align-items: flex-start; gap: 8px; margin: 12px 0; }
-    .check input { width: 20px; height: 20px; flex: none; }
-    .static { margin: 0 0 8px; color: var(--ion-color-medium-shade); overflow-wrap: anywhere; }
-    .empty { margin: 24px 0; text-align: center; color: var(--ion-color-medium-shade); }
     ion-footer ion-button { margin: 0; }
   `,
 })
@@ -248,7 +199,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly pageView = signal<Step>('scorecard');
   readonly isCommentClosed = signal(false);
 
-  readonly questions = signal<(KeyedReviewQuestion & { staticAnswer: string })[]>([]);
+  readonly questions = signal<ShownQuestion[]>([]);
   readonly questionsState = signal<LoadState>('idle');
   readonly answers = new FormRecord<FormControl<string | boolean>>({});
   readonly reviewSaved = signal(false);
