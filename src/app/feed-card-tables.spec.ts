@@ -226,7 +226,7 @@ describe('card loading', () => {
     expect(await first).toBe(AnnouncementNotification);
     expect(await second).toBe(AnnouncementNotification);
     expect(cards.loadedCard('AnnouncementNotification')).toBe(AnnouncementNotification);
-    expect(selectorOf(await cards.load('UpdatePerformance'))).toBe('pending-card');
+    expect(selectorOf(await cards.load('UpdatePerformance'))).toBe('update-performance');
     expect(selectorOf(await cards.load('CheckIn'))).toBe('check-in');
     expect(selectorOf(await cards.load('Insight'))).toBe('insight');
     expect(await cards.load('NoSuchCard' as never)).toBeNull();

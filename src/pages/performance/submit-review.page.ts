@@ -1,0 +1,487 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  Type,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormControl, FormRecord } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { type TodoThread, isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
+import { UserUtils } from '../../services/user-utils.service';
+import { ListFailed } from '../../ui/list-failed.component';
+import { PageHeader } from '../../ui/page-header.component';
+import { PageNotices } from '../../ui/page-notices';
+import type { Id, PerformanceKpi, PerformancePerspective, ReviewPeriod, ReviewScorecard } from './models';
+import { PerformanceApi } from './performance.api';
+import {
+  type LoadState,
+  type Step,
+  answersRecord,
+  isTorven,
+  nextOf,
+  reviewPeriods,
+  shownAnswer,
+  unansweredMandatory,
+} from './performance-rules';
+import { SubmitReviewCompetency } from './submit-review-competency.component';
+import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-questions.component';
+import { KpiEntries } from './update-performance-entries';
+import { UpdatePerformanceScorecard } from './update-performance-scorecard.component';
+
+/**
+ * The employee's own review: the scorecard with an actual and a comment per KPI, for the keyed
+ * templates also the review questions and the competency scorecards, walked by Next to the
+ * closing comment.
+ */
+@Component({
+  selector: 'page-submit-review',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    UpdatePerformanceScorecard,
+    SubmitReviewQuestions,
+    SubmitReviewCompetency,
+    ListFailed,
+    TranslatePipe,
+  ],
+  providers: [KpiEntries],
+  template: `
+    <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitReviewTitleHeader" back></ion-header>
+    <ion-content>
+      <div class="page-column">
+        @if (rework() && !isCommentClosed()) {
+          <div class="rework" role="note">
+            <p [id]="'submitscorecardReviewDetailsScorecardComments_' + scorecardId()">
+              <b>{{ 'comments' | translate }}: </b>{{ reworkReason() }}.
+            </p>
+            <button type="button" class="close" [id]="'submitscorecardReviewDetailsCloseBTN_' + scorecardId()" (click)="isCommentClosed.set(true)">
+              <ion-icon name="close-circle-outline"></ion-icon>
+            </button>
+          </div>
+        }
+        @if (scorecardFailed()) {
+          <list-failed id="submitReviewFailed" retryId="submitReviewRetry" (retry)="getScorecard()"></list-failed>
+        }
+        @if (torven()) {
+          <ion-segment id="approveScorecardTabSegment" [value]="pageView()">
+            <ion-segment-button value="scorecard" id="approveScorecardScoreTabSegment" (click)="show('scorecard')">
+              <ion-label>{{ 'scorecard' | translate }}</ion-label>
+            </ion-segment-button>
+            @if (showSelfReview()) {
+              <ion-segment-button value="review" id="approveScorecardReviewTabSegment" (click)="show('review')">
+                <ion-label>{{ 'performanceReview' | translate }}</ion-label>
+              </ion-segment-button>
+            }
+            @if (showCompetencyScore()) {
+              <ion-segment-button value="competency" id="approveScorecardReviewTabSegment" (click)="show('competency')">
+                <ion-label>{{ 'competency' | translate }}</ion-label>
+              </ion-segment-button>
+            }
+          </ion-segment>
+        }
+        <div id="approveScorecardScoreSwitch">
+          @switch (pageView()) {
+            @case ('scorecard') {
+              <div id="approveScorecardScoreView">
+                <update-performance-scorecard
+                  page="review"
+                  [periods]="periods()"
+                  [selected]="selectedPeriod()"
+                  [scorecardId]="scorecardId()"
+                  [score]="scorecardScore()"
+                  [scoreColor]="scoreColor()"
+                  [perspectives]="perspectiveList()"
+                  [decimalPref]="scorecard()?.decimalPref"
+                  [canEnterDNA]="scorecard()?.canEnterDNA"
+                  [rework]="rework()"
+                  (periodChange)="selectChanged($event)"
+                  (saved)="saveScore($event.kpi, $event.value, $event.comment)"
+                  (commentTyped)="commentTyped($event)"
+                ></update-performance-scorecard>
+              </div>
+            }
+            @case ('review') {
+              <submit-review-questions
+                [questions]="questions()"
+                [answers]="answers"
+                [state]="questionsState()"
+                [saving]="savingAnswers()"
+                (save)="saveReview()"
+                (retry)="getReviewTemplate()"
+              ></submit-review-questions>
+            }
+            @case ('competency') {
+              <submit-review-competency
+                [scorecards]="competencyScorecardWidgets()"
+                [state]="competencyState()"
+                [card]="competencyCard()"
+                (retry)="getCompetencyScorecards()"
+              ></submit-review-competency>
+            }
+          }
+        </div>
+      </div>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .page-column { max-width: 820px; margin: 0 auto; }
+    .rework { display: flex; align-items: flex-start; gap: 8px; margin: 10px; padding: 10px 12px; border-radius: 6px; background: var(--ion-color-warning, #ffc409); color: var(--ion-color-warning-contrast, #000); }
+    .rework p { flex: 1; margin: 0; overflow-wrap: anywhere; }
+    .close { padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
+    ion-segment { margin: 8px 10px 0; width: auto; }
+    ion-footer ion-button { margin: 0; }
+  `,
+})
+export class SubmitReviewPage implements OnInit, OnDestroy {
+  private readonly api = inject(PerformanceApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly notices = inject(PageNotices);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly nav = inject(IonNav, { optional: true });
+  readonly entries = inject(KpiEntries);
+
+  /** The to-do, as the card hands it over. */
+  readonly taskData = input<TodoThread | string | null>();
+  readonly task = computed(() => readTodoThread(this.taskData()));
+  readonly reference = computed(() => readTodoReference(this.task()));
+  readonly torven = computed(() => isTorven(this.reference().feedbackTemplate));
+  readonly rework = computed(() => this.task()?.childThreadType === 'REJECT_SCORECARD_REVIEW');
+  readonly showSelfReview = computed(() => isFlagSet(this.reference().showSelfReview));
+  readonly showCompetencyScore = computed(() => isFlagSet(this.reference().showCompetencyScore));
+
+  readonly scorecard = signal<ReviewScorecard | null>(null);
+  readonly scorecardFailed = signal(false);
+  readonly scorecardId = computed(() => this.scorecard()?.scorecardId ?? '');
+  readonly reworkReason = computed(() => decodedText(this.scorecard()?.comments));
+  readonly periods = signal<ReviewPeriod[]>([]);
+  readonly selectedPeriod = signal<string | null>(null);
+  private shownPeriod: string | null = null;
+  readonly perspectiveList = signal<PerformancePerspective[]>([]);
+  readonly scorecardScore = signal<number | string | null>(null);
+  readonly scoreColor = signal<string | null>(null);
+
+  readonly pageView = signal<Step>('scorecard');
+  readonly isCommentClosed = signal(false);
+
+  readonly questions = signal<ShownQuestion[]>([]);
+  readonly questionsState = signal<LoadState>('idle');
+  readonly answers = new FormRecord<FormControl<string | boolean>>({});
+  readonly reviewSaved = signal(false);
+  readonly savingAnswers = signal(false);
+
+  readonly competencyScorecardWidgets = signal<string[]>([]);
+  readonly competencyState = signal<LoadState>('idle');
+  readonly competencyCard = signal<Type<unknown> | null>(null);
+
+  /** KPIs saved since the page opened, and KPIs whose comment was typed in since their last save. */
+  private readonly savedKpis = new Set<string>();
+  private readonly typedKpis = new Set<string>();
+
+  private periodLoad = 0;
+  /** A save that answers after the page was left reloads nothing. */
+  private destroyed = false;
+  private competencyLoad = 0;
+  private readonly open = new Set<LoadingHandle>();
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+    this.entries.configure({
+      page: 'review',
+      settings: () => this.scorecard() ?? {},
+      send: (holder) => {
+        const scorecard = this.scorecard();
+        return this.api.saveReviewActual({
+          scorecardId: scorecard?.scorecardId ?? null,
+          snapshotId: scorecard?.snapshotId ?? null,
+          startDate: scorecard?.startDate ?? null,
+          endDate: scorecard?.endDate ?? null,
+          mobileKpiScoreHolder: holder,
+        });
+      },
+      saved: (kpi, answer) => {
+        const key = String(kpi.kpiId);
+        this.savedKpis.add(key);
+        this.typedKpis.delete(key);
+        this.scorecardScore.set(answer.scorecardScore);
+        this.scoreColor.set(answer.scorecardColor);
+        if (this.selectedPeriod() !== null) this.loadPeriod(this.selectedPeriod()!);
+      },
+    });
+  }
+
+  ngOnInit(): void {
+    this.getScorecard();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.periodLoad++;
+    this.competencyLoad++;
+    for (const handle of this.open) void handle.close();
+  }
+
+  getScorecard(): void {
+    const task = this.task();
+    if (!task) return;
+    this.scorecardFailed.set(false);
+    const loading = this.overlay();
+    this.api.reviewScorecard(task.groupThreadId).subscribe({
+      next: (scorecard) => {
+        this.close(loading);
+        const { periods, selected } = reviewPeriods(scorecard.months);
+        this.scorecard.set(scorecard);
+        this.periods.set(periods);
+        this.selectedPeriod.set(selected);
+        this.shownPeriod = selected;
+        this.perspectiveList.set(scorecard.perspectiveList);
+        this.scorecardScore.set(scorecard.score ?? null);
+        this.scoreColor.set(scorecard.scoreColor ?? null);
+        this.getReviewTemplate();
+      },
+      error: (failure: HttpFailure) => {
+        this.close(loading);
+        this.scorecardFailed.set(true);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  getReviewTemplate(): void {
+    const scorecard = this.scorecard();
+    if (!scorecard) return;
+    this.questionsState.set('loading');
+    const loading = this.overlay();
+    this.api.keyedReview(scorecard.reviewHistoryId, this.reference().employeeId).subscribe({
+      next: (review) => {
+        this.close(loading);
+        for (const question of review.reviewDataList) {
+          const key = question.questionKey;
+          if (this.answers.contains(key)) continue;
+          const control = new FormControl<string | boolean>(shownAnswer(question), { nonNullable: true });
+          if (question.canEdit === false) control.disable();
+          this.answers.addControl(key, control);
+        }
+        this.questions.set(
+          review.reviewDataList.map((q) => ({ ...q, staticAnswer: typeof q.comments === 'string' ? q.comments : '' })),
+        );
+        if (review.scorecardReviewId !== null) this.reviewSaved.set(true);
+        this.questionsState.set('loaded');
+      },
+      error: (failure: HttpFailure) => {
+        this.close(loading);
+        this.questionsState.set('failed');
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  selectChanged(periodId: string): void {
+    this.selectedPeriod.set(periodId);
+    this.loadPeriod(periodId);
+  }
+
+  private loadPeriod(periodId: string): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || this.destroyed) return;
+    const load = ++this.periodLoad;
+    const loading = this.overlay();
+    this.api.reviewPeriod(scorecard.snapshotId, periodId, scorecard.strategyId).subscribe({
+      next: (perspectives) => {
+        this.close(loading);
+        if (load !== this.periodLoad) return;
+        this.entries.clearPicks();
+        this.shownPeriod = periodId;
+        this.perspectiveList.set(perspectives);
+      },
+      error: (failure: HttpFailure) => {
+        this.close(loading);
+        if (load !== this.periodLoad) return;
+        this.selectedPeriod.set(this.shownPeriod);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  saveScore(kpi: PerformanceKpi, value: string, comment: string): void {
+    void this.entries.save(kpi, value, comment);
+  }
+
+  commentTyped(kpiId: Id): void {
+    this.typedKpis.add(String(kpiId));
+  }
+
+  /** A segment tap shows its step at once; the competency scorecards load on every tap of theirs. */
+  show(step: Step): void {
+    this.pageView.set(step);
+    if (step === 'competency') this.getCompetencyScorecards();
+  }
+
+  getCompetencyScorecards(): void {
+    const load = ++this.competencyLoad;
+    this.competencyState.set('loading');
+    if (!this.competencyCard()) {
+      void import('../competency/competency-program-info.component')
+        .then((m) => this.competencyCard.set(m.CompetencyProgramInfo))
+        .catch((err) => {
+          debugLog('Competency card not loaded', errorText(err));
+          if (load === this.competencyLoad) this.competencyState.set('failed');
+        });
+    }
+    let drawn = false;
+    const handle = this.api.competencyScorecards(
+      this.reference().employeeId,
+      (list) => {
+        if (load !== this.competencyLoad) return;
+        drawn = true;
+        this.competencyScorecardWidgets.set(list.map((entry) => JSON.stringify(entry)));
+      },
+      (failure) => {
+        if (load !== this.competencyLoad) return;
+        void this.utils.showFailure(failure);
+      },
+    );
+    void handle.done.then(() => {
+      if (load !== this.competencyLoad) return;
+      // A list drawn from the store still counts offline; with none, the step offers to try again.
+      this.competencyState.set(drawn ? 'loaded' : 'failed');
+    });
+  }
+
+  saveReview(): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || this.savingAnswers()) return;
+    if (this.questionsState() !== 'loaded') {
+      void this.utils.showErrorToast();
+      return;
+    }
+    const questions = this.questions();
+    const answers = this.answers.getRawValue();
+    if (unansweredMandatory(questions, answers)) {
+      void this.notices.show('enterAndSave', { closeButton: true });
+      return;
+    }
+    const reference = this.reference();
+    this.savingAnswers.set(true);
+    const loading = this.overlay();
+    this.api
+      .saveKeyedAnswers(
+        scorecard.reviewHistoryId,
+        reference.scorecardId,
+        reference.snapshotId,
+        answersRecord(questions, answers),
+      )
+      .subscribe({
+        next: () => {
+          this.close(loading);
+          this.savingAnswers.set(false);
+          this.reviewSaved.set(true);
+          this.show('competency');
+        },
+        error: (failure: HttpFailure) => {
+          this.close(loading);
+          this.savingAnswers.set(false);
+          void this.utils.showFailure(failure);
+        },
+      });
+  }
+
+  moveNext(): void {
+    if (!this.network.checkInternetConnection()) return;
+    const scorecard = this.scorecard();
+    if (!scorecard) {
+      void this.utils.showErrorToast();
+      return;
+    }
+    const outcome = nextOf({
+      torven: this.torven(),
+      step: this.pageView(),
+      commentsMandatory: scorecard.isCommentsMandatory,
+      comments: [...this.entries.comments.values()],
+      saved: this.savedKpis.size > 0 && this.typedKpis.size === 0,
+      reviewMandatory: this.questions().some((q) => q.isMandatory === true || q.isMandatory === 1),
+      reviewSaved: this.reviewSaved(),
+      questions: this.questionsState(),
+      competency: this.competencyState(),
+    });
+    switch (outcome.kind) {
+      case 'notice':
+        void this.notices.show(outcome.key, { closeButton: true });
+        return;
+      case 'wait':
+        return;
+      case 'failed':
+        void this.utils.showErrorToast();
+        if (outcome.load === 'questions') this.getReviewTemplate();
+        else this.getCompetencyScorecards();
+        return;
+      case 'step':
+        this.pageView.set(outcome.step);
+        if (outcome.step === 'competency') this.getCompetencyScorecards();
+        return;
+      case 'comment':
+        void this.openComment(scorecard);
+    }
+  }
+
+  private async openComment(scorecard: ReviewScorecard): Promise<void> {
+    if (!this.nav) return;
+    try {
+      const { SubmitReviewCommentPage } = await import('./submit-review-comment.page');
+      await this.nav.push(SubmitReviewCommentPage, {
+        scorecardId: scorecard.scorecardId ?? null,
+        snapshotId: scorecard.snapshotId ?? null,
+        threadId: this.task()?.childThreadId ?? null,
+        isCommentsMandatory: scorecard.isCommentsMandatory ?? false,
+      });
+    } catch (err) {
+      debugLog('Comment page not opened', errorText(err));
+    }
+  }
+
+  private overlay(): LoadingHandle {
+    const handle = this.loadings.open();
+    this.open.add(handle);
+    return handle;
+  }
+
+  private close(handle: LoadingHandle): void {
+    this.open.delete(handle);
+    void handle.close();
+  }
+}

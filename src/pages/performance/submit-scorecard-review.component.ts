@@ -1,0 +1,102 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { readTodoReference, readTodoThread } from '../../services/todo-reference';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { PerformanceApi } from './performance.api';
+
+const dateText = (value: unknown) => (value === null || value === undefined ? '' : escapeHtml(String(value)));
+
+/**
+ * The to-do to submit the own review: the period, or for a review sent back the supervisor
+ * who asked for it. Marked read when shown; a tap opens the review page.
+ */
+@Component({
+  selector: 'submit-scorecard-review',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle, TranslatePipe, ServerMarkupDirective],
+  template: `
+    @if (todo(); as todo) {
+      <div class="plain-card feed-card">
+        <kpi-title
+          [cardMessage]="
+            rework()
+              ? supervisor() !== null
+                ? ('submitReviewRedo' | translate: { supervisor: supervisor(), startDate: startDate(), endDate: endDate() })
+                : ''
+              : ('submitReview' | translate: { startDate: startDate(), endDate: endDate() })
+          "
+          [cardDate]="cardDateData()"
+          imgSrc="HR"
+          employeeId="-999"
+          [cardTitleId]="'SubmitscorecardReview_' + todo.groupThreadId"
+        ></kpi-title>
+        <div class="todo-row">
+          <img class="todo-picture" [id]="'submitscorecardReviewImg_' + todo.groupThreadId" src="assets/img/icn_performance.svg" alt="" />
+          <button type="button" class="todo-item" [id]="'submitscorecardBtn_' + todo.groupThreadId" (click)="submitReview()">
+            <p [id]="'submitscorecardReview_' + todo.groupThreadId" [serverMarkup]="'submitReviewBody' | translate"></p>
+          </button>
+        </div>
+      </div>
+    }
+  `,
+  styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
+  host: { '[attr.data-card]': "'SubmitScorecardReview'" },
+})
+export class SubmitScorecardReview implements OnChanges {
+  private readonly api = inject(PerformanceApi);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The to-do as JSON text. */
+  readonly taskData = input<unknown>();
+
+  readonly todo = computed(() => readTodoThread(this.taskData()));
+  readonly reference = computed(() => readTodoReference(this.todo()));
+  readonly rework = computed(() => this.todo()?.childThreadType === 'REJECT_SCORECARD_REVIEW');
+  /** The period's dates as the reference holds them. */
+  readonly startDate = computed(() => dateText(this.reference().startDate));
+  readonly endDate = computed(() => dateText(this.reference().endDate));
+  readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
+  /** The supervisor's name, escaped for the message; null until it is known. */
+  readonly supervisor = signal<string | null>(null);
+
+  private opening = false;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    const todo = this.todo();
+    if (!todo) return;
+    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
+    const supervisorId = this.reference().supervisorId;
+    if (this.rework() && supervisorId !== null && supervisorId !== undefined) {
+      void this.api.person(supervisorId, (person) => this.supervisor.set(escapeHtml(decodedText(person.displayName))));
+    }
+  }
+
+  submitReview(): void {
+    const todo = this.todo();
+    if (!todo || !this.nav || this.opening) return;
+    if (!this.network.checkInternetConnection()) return;
+    this.opening = true;
+    void import('./submit-review.page')
+      .then((m) => this.nav!.push(m.SubmitReviewPage, { taskData: todo }))
+      .catch((err) => debugLog('Review page not opened', errorText(err)))
+      .finally(() => (this.opening = false));
+  }
+}
