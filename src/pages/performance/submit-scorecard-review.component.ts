@@ -55,7 +55,7 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
       </div>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'SubmitScorecardReview'" },
 })
 export class SubmitScorecardReview implements OnChanges {

@@ -42,7 +42,7 @@ import { updateMonth } from './performance-rules';
       </div>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'UpdatePerformance'" },
 })
 export class UpdatePerformance {
