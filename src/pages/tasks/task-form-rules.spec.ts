@@ -3,6 +3,7 @@ import type { FormField } from '../../services/form-fields';
 import type { TaskDetail } from './models';
 import {
   createBody,
+  createMenus,
   createBounds,
   editBody,
   editBounds,
@@ -99,6 +100,17 @@ describe('task form days', () => {
     [undefined, '2024-06-07'],
   ])('keeps a picked day %j within the bounds as %j', (picked, kept) => {
     expect(keptDay(picked, { min: '2024-06-05', max: '2024-06-30' }, '2024-06-07')).toBe(kept);
+  });
+});
+
+describe('task create buttons', () => {
+  it.each([
+    [[{ code: 'mobile.callIn' }, { code: 'mobile.meetingIn' }], { callIn: true, meetIn: true }],
+    [[{ code: 'mobile.meetingIn' }, { code: 'mobile.coachIn' }], { callIn: false, meetIn: true }],
+    [null, { callIn: false, meetIn: false }],
+    ['mobile.callIn', { callIn: false, meetIn: false }],
+  ])('offer call-in and meet-in for the menus %j', (menus, shown) => {
+    expect(createMenus(menus)).toEqual(shown);
   });
 });
 

@@ -300,3 +300,13 @@ export function templateBody(
   };
   return { body, missing: built.missing };
 }
+
+/** Which create buttons the user's menus allow beside the general one. */
+export function createMenus(menuList: unknown): { callIn: boolean; meetIn: boolean } {
+  const codes = new Set(
+    (Array.isArray(menuList) ? menuList : []).map((m) =>
+      m && typeof m === 'object' ? (m as { code?: unknown }).code : null,
+    ),
+  );
+  return { callIn: codes.has('mobile.callIn'), meetIn: codes.has('mobile.meetingIn') };
+}
