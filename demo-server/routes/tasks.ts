@@ -315,7 +315,8 @@ function saveTask(ctx: DemoContext, body: Record<string, unknown> | null): DemoR
   if (task.status === 'COMPLETED') return refuse('A completed task cannot be changed.');
   const title = body['title'];
   if (typeof title !== 'string' || title.trim() === '') return refuse('A task needs a title.');
-  const dueInDays = daysUntil(body['dueDate']);
+  // A form without a date field keeps the task's day.
+  const dueInDays = body['dueDate'] === undefined ? task.dueInDays : daysUntil(body['dueDate']);
   if (dueInDays === null) return refuse('A task needs a due date.');
   const parent = task.parentId === null ? undefined : findTask(ctx, String(task.parentId));
   if (parent && dueInDays > parent.dueInDays) return refuse('A sub-task cannot be due after its parent task.');
