@@ -24,10 +24,14 @@ export class TaskFormFiles {
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
-  /** Shows a notice of the form's own, the text of a key or the server's words: at the bottom, for five seconds. */
-  say(key: string, params?: object, words?: string): void {
-    const message = words ?? translateText(this.translate, key, params);
-    void this.notices.show(message, { duration: FORM_NOTICE_MS });
+  /** Shows a notice of the form's own, the text of a key: at the bottom, for five seconds. */
+  say(key: string, params?: object): void {
+    this.sayWords(translateText(this.translate, key, params));
+  }
+
+  /** Shows the server's words as a notice of the form. */
+  sayWords(words: string): void {
+    void this.notices.show(words, { duration: FORM_NOTICE_MS });
   }
 
   /**

@@ -47,7 +47,7 @@ export class TaskFormSteps {
 
   /** A refusal of the server: its words, or "Server Error!". */
   refused(message: string | undefined): void {
-    if (message) this.files.say('', undefined, message);
+    if (message) this.files.sayWords(message);
     else this.files.say('serverError');
   }
 
