@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { typeInto } from './support/app';
+import { describeProblems } from './support/console';
 import {
   TASK,
   attach,
@@ -91,6 +92,29 @@ test.describe('creating a general task', () => {
     );
     await expect(form(page).locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', 'Arif Santoso');
     expect(await server.log({ method: 'POST', path: TASK })).toHaveLength(2);
+  });
+
+  test('Cancel asks first: its "Cancel" keeps what was typed, "OK" returns to the Tasks tab', async ({
+    page,
+    server,
+    accounts,
+    consoleErrors,
+  }) => {
+    await openCreateForm(page, accounts[0]);
+    await typeInto(page, TITLE, 'Quarterly stock count');
+    await form(page).locator('#createTasktaskCancelBtn').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Are you sure?');
+    await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: /^Cancel$/ }).click();
+    await expect(form(page).locator('ion-input#createTaskNameTxt_0')).toHaveJSProperty(
+      'value',
+      'Quarterly stock count',
+    );
+    await form(page).locator('#createTasktaskCancelBtn').click();
+    await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: /^OK$/ }).click();
+    await expect(hub(page).locator('#taskToMeClick')).toBeVisible();
+    await expect(page.locator('page-create-task')).toHaveCount(0);
+    expect(await server.log({ method: 'POST', path: TASK })).toEqual([]);
+    expect(describeProblems(consoleErrors)).toBe('');
   });
 
   test('keeps files apart by their whole name and refuses one over the limit with that limit', async ({

@@ -8,6 +8,7 @@ import {
   editBody,
   editBounds,
   fileLimit,
+  galleryPhoto,
   generalRows,
   isDuplicateFile,
   keptDay,
@@ -228,6 +229,16 @@ describe('task attachments', () => {
     expect(isDuplicateFile(added, stored, { docName: 'a', docType: 'docx' })).toBe(false);
     expect(isDuplicateFile(added, stored, { docName: 'plan', docType: 'pdf' })).toBe(true);
     expect(isDuplicateFile(added, stored, { docName: 'plan', docType: 'docx' })).toBe(false);
+  });
+});
+
+describe('meet-in photos', () => {
+  it.each([
+    ['visit.v2.jpg', { docName: 'visit.v2', docType: 'jpg' }],
+    ['shelf', { docName: 'shelf', docType: 'png' }],
+    ['', { docName: 1700000000000, docType: 'png' }],
+  ])('names a gallery picture %j as %j', (name, named) => {
+    expect(galleryPhoto({ name, data: 'QQ==' }, 1700000000000)).toEqual({ ...named, document: 'QQ==' });
   });
 });
 

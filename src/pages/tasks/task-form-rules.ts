@@ -1,7 +1,7 @@
 // Rules of the task forms that are more than a line: the days and their bounds, the rows a
 // template field gets, the labels, the mandatory checks, the attachment limits and the bodies
 // that are sent. What a form shows is what it sends.
-import { attachmentFileName } from '../../services/attachments';
+import { attachmentFileName, splitFileName } from '../../services/attachments';
 import { type FormField, buildBody, isDefined, isMandatory } from '../../services/form-fields';
 import type { DocumentRef, TaskDetail, TaskKey, UploadAttachment } from './models';
 
@@ -309,4 +309,12 @@ export function createMenus(menuList: unknown): { callIn: boolean; meetIn: boole
     ),
   );
   return { callIn: codes.has('mobile.callIn'), meetIn: codes.has('mobile.meetingIn') };
+}
+
+/** A gallery picture as a new photo: named after its file (the extension after the last "."), else by `now`. */
+export function galleryPhoto(image: { name: string; data: string }, now: number): UploadAttachment {
+  const { docName, docType } = splitFileName(image.name);
+  return image.name && docName
+    ? { docName, docType: docType ?? 'png', document: image.data }
+    : { docName: now, docType: 'png', document: image.data };
 }

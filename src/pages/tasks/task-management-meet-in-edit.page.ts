@@ -12,6 +12,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, downloadOutline, eyeOutline, personCircle, trashOutline } from 'ionicons/icons';
+import { CameraPort } from '../../platform/camera.port';
 import { Attachments } from '../../services/attachments';
 import { DocumentDownloads } from '../../services/document-download';
 import { constructDynamicFields } from '../../services/form-fields';
@@ -25,7 +26,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import type { DocumentRef, FormField, TaskDetail, UploadAttachment } from './models';
 import { parsedParam } from './task-form-params';
 import { TaskFormSteps } from './task-form-steps';
-import { type TemplateKind, editBounds, localDay, reverseDay, templateBody } from './task-form-rules';
+import { type TemplateKind, editBounds, galleryPhoto, localDay, reverseDay, templateBody } from './task-form-rules';
 import { PageLoading } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 import { TemplateFieldRow } from './template-field-row.component';
@@ -166,6 +167,7 @@ export class TaskManagementMeetInEditPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkAccessObject);
   private readonly overlays = inject(PageOverlays);
   private readonly photos = inject(Attachments);
+  private readonly camera = inject(CameraPort);
   private readonly documents = inject(DocumentDownloads);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly loading = new PageLoading(inject(LoadingOverlays));
@@ -303,13 +305,24 @@ export class TaskManagementMeetInEditPage implements OnInit, OnDestroy {
       cancelText: this.steps.text('cancel'),
       cancelRole: 'cancel',
     });
-    const photo =
-      source === 'gallery'
-        ? await this.photos.fromGallery()
-        : source === 'camera'
-          ? await this.photos.fromCamera()
-          : null;
-    if (photo) this.attachments.update((list) => [...list, photo]);
+    if (source === 'camera') {
+      const photo = await this.photos.fromCamera();
+      if (photo) this.attachments.update((list) => [...list, photo]);
+    } else if (source === 'gallery') {
+      await this.fromGallery(MAX_PHOTOS - this.attList().length - this.attachments().length);
+    }
+  }
+
+  /** As many gallery pictures as the limit leaves room for. */
+  private async fromGallery(room: number): Promise<void> {
+    try {
+      const images = await this.camera.pickImages(room);
+      const now = Date.now();
+      const picked = images.slice(0, room).map((image, i) => galleryPhoto(image, now + i));
+      if (picked.length > 0) this.attachments.update((list) => [...list, ...picked]);
+    } catch (err) {
+      debugLog('Gallery failed', errorText(err));
+    }
   }
 
   removeAtt(index: number): void {
