@@ -66,6 +66,7 @@ interface TaskState {
   comments: Record<string, DemoComment[]>;
   activities: Record<string, DemoActivity[]>;
   nextDocId: number;
+  nextTaskId: number;
 }
 
 const PAGE_SIZE = 10;
@@ -73,11 +74,18 @@ const MAX_ATTACHMENTS = 5;
 
 const fixture = (ctx: DemoContext) => ctx.fixtures.get<TasksFixture>('tasks/tasks');
 
+interface FormsFixture {
+  templates: Record<string, Array<Record<string, unknown>>>;
+  assignees: Person[];
+}
+
+const forms = (ctx: DemoContext) => ctx.fixtures.get<FormsFixture>('tasks/forms');
+
 /** The tasks as the demo's users have changed them since the last reset. */
 const state = (ctx: DemoContext) =>
   ctx.state.area<TaskState>('tasks', () => {
     const { tasks, comments, activities } = structuredClone(fixture(ctx));
-    return { tasks, comments, activities, nextDocId: 37901 };
+    return { tasks, comments, activities, nextDocId: 37901, nextTaskId: 38101 };
   });
 
 const me = (ctx: DemoContext) => String(ctx.session!.empId);
@@ -87,7 +95,7 @@ const refuse = (message: string): DemoReply => json({ success: false, message })
 const done = (message: string): DemoReply => json({ success: true, message });
 
 function person(ctx: DemoContext, id: Key): Person {
-  const people = ctx.fixtures.get<{ people: Person[] }>('feed/people').people;
+  const people = [...ctx.fixtures.get<{ people: Person[] }>('feed/people').people, ...forms(ctx).assignees];
   return (
     people.find((p) => String(p.employeeId) === String(id)) ?? { employeeId: id, displayName: `#${id}`, imageUrl: '' }
   );
@@ -194,10 +202,140 @@ function clockNow(): string {
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 const pageNumber = (req: DemoRequest) => Math.max(1, Math.floor(Number(first(req.query['pageNum']) ?? 1)) || 1);
 
+/** Days from the server's today to a "YYYY-MM-DD" day (a date-time counts by its day); null for no day. */
+function daysUntil(value: unknown): number | null {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+  const today = new Date();
+  today.setHours(12, 0, 0, 0);
+  return Math.round((day.getTime() - today.getTime()) / 86_400_000);
+}
+
+/** A name as it reads, for matching a search: the common character references decoded. */
+function plainName(name: string): string {
+  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', uuml: 'ü', ouml: 'ö', auml: 'ä' };
+  return name.replace(/&(#\d+|[a-z]+);/gi, (whole, ref: string) =>
+    ref.startsWith('#') ? String.fromCharCode(Number(ref.slice(1))) : (named[ref.toLowerCase()] ?? whole),
+  );
+}
+
+const CATEGORIES = ['GENERAL', 'CALL_IN', 'MEET_IN'];
+const KNOWN_MEMBERS = new Set([
+  'id',
+  'title',
+  'description',
+  'ownerId',
+  'dueDate',
+  'attachmentList',
+  'taskCategoryType',
+  'parentId',
+  'effortEstimate',
+]);
+
+type Upload = { docName?: unknown; docType?: unknown; document?: unknown };
+
+/** The stored records of uploaded files, or the refusal of a list that is not one. */
+function storedFiles(ctx: DemoContext, files: unknown, already: number): DocRef[] | DemoReply {
+  if (files === undefined || files === null) return [];
+  if (!Array.isArray(files) || files.some((f: Upload) => typeof f?.document !== 'string' || f.document === ''))
+    return refuse('A file was received without its content.');
+  if (already + files.length > MAX_ATTACHMENTS) return refuse('A task can hold at most five attachments.');
+  const s = state(ctx);
+  return (files as Upload[]).map((file) => ({
+    docId: s.nextDocId++,
+    docName: `${String(file.docName ?? 'file')}${file.docType ? `.${String(file.docType)}` : ''}`,
+    canDelete: true,
+  }));
+}
+
+/** A new task from a form's body, or the refusal of a body the server would not take. */
+function createTask(ctx: DemoContext, body: Record<string, unknown> | null, subTaskForm: boolean): DemoReply {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse('No task was received.');
+  const title = body['title'];
+  if (typeof title !== 'string' || title.trim() === '') return refuse('A task needs a title.');
+  const ownerId = Number(body['ownerId']);
+  if (body['ownerId'] === undefined || !Number.isFinite(ownerId)) return refuse('Choose whom the task is for.');
+  const dueInDays = daysUntil(body['dueDate']);
+  if (dueInDays === null) return refuse('A task needs a due date.');
+  const category = subTaskForm ? 'GENERAL' : String(body['taskCategoryType'] ?? '');
+  if (!CATEGORIES.includes(category)) return refuse('This kind of task is not known.');
+  let parentId: number | null = null;
+  if (body['parentId'] !== undefined && body['parentId'] !== null) {
+    const parent = findTask(ctx, String(body['parentId']));
+    if (!parent || !mayView(ctx, parent)) return refuse('The parent task no longer exists.');
+    if (dueInDays > parent.dueInDays) return refuse('A sub-task cannot be due after its parent task.');
+    parentId = parent.id;
+  }
+  const files = storedFiles(ctx, body['attachmentList'], 0);
+  if (!Array.isArray(files)) return files;
+  const template = forms(ctx).templates[category] ?? [];
+  const slider = template.find((f) => f['name'] === 'effortEstimate');
+  const steps = Array.isArray(slider?.['dataList']) ? (slider['dataList'] as Record<string, string>[]) : [];
+  const extra = Object.fromEntries(Object.entries(body).filter(([key]) => !KNOWN_MEMBERS.has(key)));
+  const s = state(ctx);
+  const id = s.nextTaskId++;
+  const task: DemoTask = {
+    ...extra,
+    id,
+    taskId: `TSK-${id}`,
+    title,
+    description: typeof body['description'] === 'string' ? body['description'] : null,
+    creatorId: Number(me(ctx)),
+    ownerId,
+    dueInDays,
+    status: 'INPROGRESS',
+    taskCategoryType: category,
+    parentId,
+    starRating: null,
+    feedback: null,
+    remarks: null,
+    canAddSubTask: parentId === null && category === 'GENERAL',
+    attachmentList: files,
+    ...(category === 'GENERAL'
+      ? {}
+      : {
+          fieldList: structuredClone(template),
+          location: typeof body['location'] === 'string' ? body['location'] : null,
+        }),
+  };
+  if (typeof body['effortEstimate'] === 'number' && steps.length > 0) {
+    task.effortEstimate = body['effortEstimate'];
+    task.effortEstimateConfig = Object.assign({}, ...steps);
+  }
+  s.tasks.push(task);
+  return json({ success: true, message: 'Task created', data: { id } });
+}
+
+/** An edited task saved whole; only its creator may, and not once it is completed. */
+function saveTask(ctx: DemoContext, body: Record<string, unknown> | null): DemoReply {
+  const task = body && typeof body === 'object' ? findTask(ctx, String(body['id'])) : undefined;
+  if (!body || !task || !mayView(ctx, task)) return refuse('This task no longer exists.');
+  if (!isMe(ctx, task.creatorId)) return refuse('Only the person who assigned this task can change it.');
+  if (task.status === 'COMPLETED') return refuse('A completed task cannot be changed.');
+  const title = body['title'];
+  if (typeof title !== 'string' || title.trim() === '') return refuse('A task needs a title.');
+  // A form without a date field keeps the task's day.
+  const dueInDays = body['dueDate'] === undefined ? task.dueInDays : daysUntil(body['dueDate']);
+  if (dueInDays === null) return refuse('A task needs a due date.');
+  const parent = task.parentId === null ? undefined : findTask(ctx, String(task.parentId));
+  if (parent && dueInDays > parent.dueInDays) return refuse('A sub-task cannot be due after its parent task.');
+  const files = storedFiles(ctx, body['attachmentList'], task.attachmentList.length);
+  if (!Array.isArray(files)) return files;
+  for (const [key, value] of Object.entries(body)) {
+    if (['id', 'ownerId', 'parentId', 'taskCategoryType', 'attachmentList', 'dueDate'].includes(key)) continue;
+    task[key] = value;
+  }
+  task.dueInDays = dueInDays;
+  task.attachmentList.push(...files);
+  return done('Task saved');
+}
+
 /**
  * The task services: the hub's groups, tiles and unread count, the history, sub-tasks and
  * menu counts, a task's detail and attachments, completion, effort, location, rating and
- * deletion, the task notifications with their read marks and a task's comments. Changes are
+ * deletion, the task notifications with their read marks, a task's comments, and the task
+ * forms: templates, the assignee search, creating and saving a task. Changes are
  * kept until a reset; a change the caller may not make is refused with a message.
  */
 export function taskRoutes(app: Router): void {
@@ -352,6 +490,27 @@ export function taskRoutes(app: Router): void {
     });
     return done('Comment saved');
   });
+
+  // ---- the task forms ----------------------------------------------------------
+
+  r.get('/taskTemplate/categoryType/:category', (req, ctx) =>
+    json(forms(ctx).templates[req.params['category'] ?? ''] ?? []),
+  );
+
+  r.get('/searchAssignee/:text', (req, ctx) => {
+    const text = (req.params['text'] ?? '').trim().toLowerCase();
+    if (text === '') return json([]);
+    return json(forms(ctx).assignees.filter((p) => plainName(p.displayName).toLowerCase().includes(text)));
+  });
+
+  r.put('', (req, ctx) => saveTask(ctx, req.body as Record<string, unknown> | null));
+  // Last of the POSTs: "/task" creates from a template, "/task/" from the fixed sub-task form.
+  r.post('', (req, ctx) => createTask(ctx, req.body as Record<string, unknown> | null, false));
+  r.post('/*', (req, ctx) =>
+    req.params['*'] === ''
+      ? createTask(ctx, req.body as Record<string, unknown> | null, true)
+      : json({ success: false, message: 'Not found' }, 404),
+  );
 
   const home = app.scope('/home/v1/mobileApp');
 

@@ -284,6 +284,12 @@ describe('UserUtils.addPermission', () => {
     expect(warn).toHaveBeenCalledWith('Permission could not be accessed');
     warn.mockRestore();
   });
+
+  it('lets a caller wait for the answer before it opens a picker', async () => {
+    const { utils, permissions } = setup();
+    await utils.askPermission(STORAGE);
+    expect(permissions.requested).toEqual([STORAGE]);
+  });
 });
 
 describe('UserUtils.logSession', () => {

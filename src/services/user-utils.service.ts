@@ -182,6 +182,11 @@ export class UserUtils {
     void this.requestPermission(permission);
   }
 
+  /** As `addPermission`, settling once the user has answered (or nothing needed asking). */
+  askPermission(permission: string): Promise<void> {
+    return this.requestPermission(permission);
+  }
+
   success(granted: boolean | { hasPermission?: boolean } | null | undefined): void {
     const ok = typeof granted === 'boolean' ? granted : !!granted?.hasPermission;
     if (!ok) this.error();
@@ -198,7 +203,7 @@ export class UserUtils {
       if (!(parseFloat(info.osVersion) >= 6)) return;
       if (await this.permissions.check(permission)) return;
       debugLog('No :( ', permission);
-      this.permissions.request(permission).then(
+      await this.permissions.request(permission).then(
         (granted) => this.success(granted),
         () => this.error(),
       );

@@ -18,7 +18,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { dialNumber } from './field-rules';
 import { FieldRow } from './field-row.component';
-import { buildBody, constructDynamicFields } from './form-fields';
+import { buildBody, constructDynamicFields } from '../../services/form-fields';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
 import type { LogFormTemplate } from './models';
 

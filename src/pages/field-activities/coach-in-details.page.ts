@@ -35,7 +35,7 @@ import { FieldActivitiesApi } from './field-activities.api';
 import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
 import { localDay, photoType, yearsLater } from './field-rules';
-import { constructDynamicFields, isMandatory, remaining } from './form-fields';
+import { constructDynamicFields, isMandatory, remaining } from '../../services/form-fields';
 import { LogFormSteps } from './log-form';
 import {
   type CoachInDraft,

@@ -1,6 +1,6 @@
 // The coach-in form's rules: labels, the people kept apart in the two lists, and the post.
 import { localDay, photoName, uniqueIds } from './field-rules';
-import { isMandatory } from './form-fields';
+import { isMandatory } from '../../services/form-fields';
 import type { CoachInDraft, CoachInPost, EmployeeSummary, FormField, Id, UploadAttachment } from './models';
 
 /** The names that have a label key of their own; others show as themselves. */

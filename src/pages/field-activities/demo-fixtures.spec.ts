@@ -12,7 +12,7 @@ import {
   TARGET_SUBORDINATES_PATH,
 } from './field-activities.api';
 import { placeName } from '../../ui/location/place-rules';
-import { buildBody, constructDynamicFields } from './form-fields';
+import { buildBody, constructDynamicFields } from '../../services/form-fields';
 import { readCoachInTemplate, readEmployeeSummaries, readLogFormTemplate, readSaveAnswer } from './models';
 
 async function signedIn(user = 'demo.user@querl.test'): Promise<DemoPeer> {

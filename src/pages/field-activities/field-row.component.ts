@@ -9,7 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { clockTime, dayMonthYear } from './field-rules';
-import { isMandatory, listChoices, remaining } from './form-fields';
+import { isMandatory, listChoices, remaining } from '../../services/form-fields';
 import type { FormField } from './models';
 
 /** One row of a server-defined log form: a text, phone, list, text area or the date and time rows. */

@@ -8,7 +8,7 @@ import { TabShell } from '../../services/tab-shell.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { contactValues } from './form-fields';
+import { contactValues } from '../../services/form-fields';
 import type { ContactPick, FormField, SaveAnswer } from './models';
 
 export type FieldControls = FormRecord<FormControl<string>>;
@@ -54,7 +54,7 @@ export class LogFormSteps {
     form: FieldControls,
     nameField: 'contactName' | 'clientName',
   ): Promise<void> {
-    const { ContactsPickerPage } = await import('./contacts-picker.page');
+    const { ContactsPickerPage } = await import('../../ui/contacts/contacts-picker.page');
     const pick = await this.overlays.choose<ContactPick>(ContactsPickerPage, {});
     if (!pick) return;
     const values = contactValues(fields, pick, nameField, (text) => this.utils.htmlEntitiesDecode(text) ?? text);

@@ -28,7 +28,7 @@ import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
 import { clientKey, dayStamp, photoType } from './field-rules';
 import { FieldRow } from './field-row.component';
-import { buildBody, constructDynamicFields, isMandatory } from './form-fields';
+import { buildBody, constructDynamicFields, isMandatory } from '../../services/form-fields';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
 import type { FormField, LogFormTemplate, UploadAttachment } from './models';
 

@@ -1,29 +1,17 @@
 // The records of the field activities as the application server sends and receives them,
 // with the readers that check an answer before a page trusts it (a reader gives the record or null).
 
-export type Id = number | string;
+import type { FormField } from '../../services/form-fields';
 
-/** The types of a server-defined form field. */
-export type FormFieldType = 'text' | 'textarea' | 'tel' | 'list' | 'date' | 'file' | 'slider';
+export type { ContactPick, FormField, FormFieldType } from '../../services/form-fields';
+
+export type Id = number | string;
 
 /** A photo as it is posted: its name, its type and its content in base64. */
 export interface UploadAttachment {
   docName: number | string;
   docType: string;
   document: string;
-}
-
-/** One field of a server-defined form. `value` and `remainingLength` are the form's own. */
-export interface FormField {
-  name: string;
-  fieldType: FormFieldType | string;
-  isMandatory?: boolean | number | null;
-  placeholder?: string | null;
-  value?: unknown;
-  dataList?: unknown[] | null;
-  maxLimit?: number | null;
-  displayOrderId?: number | null;
-  remainingLength?: number;
 }
 
 /** The coach-in form as the server defines it. */
@@ -77,12 +65,6 @@ export interface CoachInPost {
   taskDueDate?: string;
   coachInDate: string;
   attachmentList: UploadAttachment[];
-}
-
-/** A number picked from the phone's contacts. */
-export interface ContactPick {
-  phoneName: string | null;
-  phoneNumber: string;
 }
 
 /** The answer of a save: `success`, and the server's words of a refusal. */

@@ -1,7 +1,11 @@
 import { DemoPeer } from '../../platform/testing/demo-peer';
 import { decodedText } from '../../services/server-text';
+import { generalRows, templateRow } from './task-form-rules';
 import {
   readActivityPage,
+  readCreateAnswer,
+  readEmployeeList,
+  readTaskTemplate,
   readCommentPage,
   readSaveAnswer,
   readStarRatingConfig,
@@ -120,5 +124,69 @@ describe('the demo tasks', () => {
     const answer = readSaveAnswer((await peer.answer(method, path, body)).body);
     expect(answer.success).toBe(false);
     expect(answer.message).toBeTruthy();
+  });
+});
+
+describe('the demo task forms', () => {
+  it('define the three templates with every field type and row the forms draw', async () => {
+    const { peer } = await signedIn();
+    const template = async (category: string) =>
+      readTaskTemplate(await get(peer, `${TASK_PATH}/taskTemplate/categoryType/${category}`))!;
+    const general = await template('GENERAL');
+    expect(new Set(general.flatMap(generalRows))).toEqual(
+      new Set(['text', 'assigner', 'assignee', 'slider', 'date', 'file']),
+    );
+    const callIn = await template('CALL_IN');
+    const meetIn = await template('MEET_IN');
+    expect(new Set(callIn.map((f) => templateRow(f, 'CALL_IN')))).toEqual(
+      new Set(['text', 'tel', 'list', 'assignee', 'date', null]),
+    );
+    expect(meetIn.map((f) => templateRow(f, 'MEET_IN'))).toContain('location');
+    const types = new Set([...general, ...callIn, ...meetIn].map((f) => f.fieldType));
+    expect([...types].sort()).toEqual(['date', 'file', 'list', 'slider', 'tel', 'text', 'textarea']);
+  });
+
+  it('find assignees by a part of their name, as it reads, and nobody for blanks', async () => {
+    const { peer } = await signedIn();
+    const search = async (text: string) =>
+      readEmployeeList(await get(peer, `${TASK_PATH}/searchAssignee/${encodeURIComponent(text)}`))!;
+    expect((await search('ana')).map((p) => decodedText(p.displayName))).toEqual([
+      'Milan Manager',
+      'Ana & Co',
+      'Anand Kumar',
+    ]);
+    expect((await search('a/b?')).length).toBe(0);
+    expect(await search('  ')).toEqual([]);
+  });
+
+  it('create a task whose detail reads back, and refuse a sub-task due after its parent', async () => {
+    const { peer } = await signedIn();
+    const created = readCreateAnswer(
+      (
+        await peer.answer('POST', TASK_PATH, {
+          title: 'Visit',
+          dueDate: '2030-01-05',
+          ownerId: 38001,
+          attachmentList: [{ docName: 'plan', docType: 'pdf', document: 'JVBERg==' }],
+          taskCategoryType: 'GENERAL',
+        })
+      ).body,
+    )!;
+    expect(created.success).toBe(true);
+    const detail = readTaskDetailAnswer(await get(peer, `${TASK_PATH}/viewTask/taskId/${created.id}`))!;
+    expect(detail.data).toMatchObject({ title: 'Visit', dueDate: '05-01-2030', displayName: 'Ana &amp; Co' });
+    expect(detail.data!.attachmentList!.map((d) => d.docName)).toEqual(['plan.pdf']);
+    const late = readSaveAnswer(
+      (
+        await peer.answer('POST', `${TASK_PATH}/`, {
+          title: 'Late',
+          dueDate: '2099-01-01',
+          ownerId: 1010,
+          parentId: created.id,
+        })
+      ).body,
+    );
+    expect(late.success).toBe(false);
+    expect(late.message).toMatch(/after its parent/);
   });
 });

@@ -2,6 +2,10 @@
 // answer before a page trusts it (a reader gives the record or null, never throws). Records
 // are kept as received; texts are decoded only where they are shown.
 
+import type { FormField } from '../../services/form-fields';
+
+export type { FormField };
+
 /** A server key: the app only appends it to paths and ids. */
 export type TaskKey = number | string;
 
@@ -246,4 +250,51 @@ export function readCommentPage(answer: unknown): TaskCommentDay[] | null {
       key,
       arr: (list as unknown[]).filter((c): c is TaskComment => isRecord(c) && typeof c['comments'] === 'string'),
     }));
+}
+
+// ---- task forms --------------------------------------------------------------
+
+/** A person the assignee search finds; the row is handed back whole. */
+export interface EmployeeSummary {
+  employeeId: TaskKey;
+  displayName?: string | null;
+  imageUrl?: string | null;
+  [key: string]: unknown;
+}
+
+/** What the assignee search hands back to its opener. */
+export interface AssigneePick {
+  user: EmployeeSummary;
+}
+
+/** The answer of a create: on success `id` is the new task's. */
+export interface CreateAnswer {
+  success: boolean;
+  message?: string;
+  id?: TaskKey;
+}
+
+/** A task template: the fields that have a name and a type; null when the answer is no list. */
+export function readTaskTemplate(answer: unknown): FormField[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer
+    .filter(
+      (f) => isRecord(f) && typeof f['name'] === 'string' && f['name'] !== '' && typeof f['fieldType'] === 'string',
+    )
+    .map((f) => ({ ...(f as Rec) }) as unknown as FormField);
+}
+
+/** The rows of an assignee search; rows without an employee id are left out. */
+export function readEmployeeList(answer: unknown): EmployeeSummary[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer.filter((row): row is EmployeeSummary => isRecord(row) && isKey(row['employeeId']));
+}
+
+/** `success`, `message` and the new task's id of a create; a success without an id is unreadable. */
+export function readCreateAnswer(answer: unknown): CreateAnswer | null {
+  const saved = readSaveAnswer(answer);
+  if (!saved.success) return saved;
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  const id = isRecord(data) ? data['id'] : undefined;
+  return isKey(id) ? { ...saved, id } : null;
 }

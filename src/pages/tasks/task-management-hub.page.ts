@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  type Type,
   computed,
   inject,
   signal,
@@ -14,6 +15,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -25,14 +29,29 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, list, menu, notificationsOutline, star } from 'ionicons/icons';
+import {
+  add,
+  arrowUp,
+  call,
+  checkmarkCircleOutline,
+  list,
+  menu,
+  notificationsOutline,
+  people,
+  star,
+} from 'ionicons/icons';
+import { constructDynamicFields } from '../../services/form-fields';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { StorageAccess } from '../../services/storage-access.service';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { ownTabShown, watchTabEntry } from '../../ui/tab-entry';
 import { ListFailed } from '../../ui/list-failed.component';
-import type { Task, TaskGroupName, TaskGroups } from './models';
+import type { Task, TaskCategoryType, TaskGroupName, TaskGroups } from './models';
+import { createMenus } from './task-form-rules';
 import { type RowIds, TaskRow } from './task-row.component';
 import { type Tiles, allEmpty, dueCard, seeMoreText, tilesOf } from './task-rules';
 import { PageLoading, loadDetailPage, pushPage } from './task-pages';
@@ -149,6 +168,9 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
     IonRefresherContent,
     IonCard,
     IonCardHeader,
+    IonFab,
+    IonFabButton,
+    IonFabList,
     TaskRow,
     TranslatePipe,
   ],
@@ -230,6 +252,26 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
           }
         </div>
       </div>
+      <ion-fab #fab vertical="bottom" horizontal="end" slot="fixed">
+        <ion-fab-button id="taskHubCreateTaskClick">
+          <ion-icon id="taskHubCreateIcon" name="arrow-up"></ion-icon>
+        </ion-fab-button>
+        <ion-fab-list side="top">
+          @if (showCallIn()) {
+            <ion-fab-button id="taskManagementHubCallIn" (click)="createForm('CALL_IN', fab)">
+              <ion-icon name="call"></ion-icon>
+            </ion-fab-button>
+          }
+          @if (showMeetIn()) {
+            <ion-fab-button id="taskManagementHubMeetIn" (click)="createForm('MEET_IN', fab)">
+              <ion-icon name="people"></ion-icon>
+            </ion-fab-button>
+          }
+          <ion-fab-button id="taskManagementHubGeneral" (click)="createForm('GENERAL', fab)">
+            <ion-icon name="add"></ion-icon>
+          </ion-fab-button>
+        </ion-fab-list>
+      </ion-fab>
     </ion-content>
   `,
   styles: `
@@ -321,6 +363,12 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly loading = new PageLoading(inject(LoadingOverlays));
+  private readonly network = inject(NetworkAccessObject);
+  private readonly storage = inject(StorageAccess);
+
+  /** The call-in and meet-in create buttons; once on, they stay on while the page lives. */
+  readonly showCallIn = signal(false);
+  readonly showMeetIn = signal(false);
 
   readonly segment = signal<Segment>('to_me');
   private readonly groups = signal<Record<Segment, TaskGroups>>({ to_me: EMPTY, by_me: EMPTY });
@@ -351,7 +399,7 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
   private stopTabWatch: (() => void) | undefined;
 
   constructor() {
-    addIcons({ list, menu, notificationsOutline, star, checkmarkCircleOutline });
+    addIcons({ list, menu, notificationsOutline, star, checkmarkCircleOutline, arrowUp, call, people, add });
   }
 
   ngOnInit(): void {
@@ -370,6 +418,14 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
 
   private onShown(): void {
     this.entered.set(true);
+    void this.storage.getValue('profileMenuList').then(
+      (menus) => {
+        const shown = createMenus(menus);
+        if (shown.callIn) this.showCallIn.set(true);
+        if (shown.meetIn) this.showMeetIn.set(true);
+      },
+      (err) => debugLog('Menus not read', errorText(err)),
+    );
     void this.loadGroups(this.segment());
     this.unreadNotificationCount();
   }
@@ -458,4 +514,29 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
   menu(): void {
     void pushPage(this.nav, () => import('./task-menu.page').then((m) => m.TaskMenuPage));
   }
+
+  /** A create button: the category's template, then its form; a failed read leaves the buttons open. */
+  createForm(category: TaskCategoryType, fab: { close(): unknown } | null): void {
+    if (!this.network.checkInternetConnection()) return;
+    this.api.template(category).subscribe({
+      next: (template) => {
+        const open = FORMS[category];
+        if (!open) return;
+        const params =
+          category === 'GENERAL'
+            ? { taskTemplate: constructDynamicFields(template).fields, isSubTask: false }
+            : { [open.param]: template };
+        void pushPage(this.nav, open.load, params);
+        void fab?.close();
+      },
+      error: (failure) => logFailure('Task template not read', failure),
+    });
+  }
 }
+
+/** The form of each category and the parameter that hands it the template. */
+const FORMS: Partial<Record<TaskCategoryType, { param: string; load: () => Promise<Type<unknown>> }>> = {
+  GENERAL: { param: 'taskTemplate', load: () => import('./create-task.page').then((m) => m.CreateTaskPage) },
+  CALL_IN: { param: 'callLogData', load: () => import('./task-call-in.page').then((m) => m.TaskCallInPage) },
+  MEET_IN: { param: 'meetingLogData', load: () => import('./task-meet-in.page').then((m) => m.TaskMeetInPage) },
+};

@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -15,7 +26,17 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowUp, calendarOutline, checkmarkCircleOutline, chevronForward, person, trashOutline } from 'ionicons/icons';
+import {
+  add,
+  arrowUp,
+  calendarOutline,
+  checkmarkCircleOutline,
+  chevronForward,
+  createOutline,
+  person,
+  trashOutline,
+} from 'ionicons/icons';
+import { constructDynamicFields } from '../../services/form-fields';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
@@ -56,6 +77,7 @@ const byDisplayOrder = (fields: TaskField[]) =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    IonButtons,
     IonContent,
     IonCard,
     IonItem,
@@ -88,6 +110,7 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly loading = new PageLoading(inject(LoadingOverlays));
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The task to show; only its id is read. */
   readonly task = input<{ id: TaskKey } | null>(null);
@@ -133,12 +156,25 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     const value = this.rateValue();
     return config && value ? decodedText(config[String(value)]) : '';
   });
-  readonly showFab = computed(() => this.rights().canDelete);
+  readonly canAddSubTask = computed(
+    () => this.isTaskAvailable() === true && this.taskDetails()?.canAddSubTask === true,
+  );
+  readonly showFab = computed(() => this.rights().canDelete || this.canAddSubTask());
 
   private left = false;
+  private formRemoved = false;
 
   constructor() {
-    addIcons({ person, calendarOutline, chevronForward, checkmarkCircleOutline, arrowUp, trashOutline });
+    addIcons({
+      person,
+      calendarOutline,
+      chevronForward,
+      checkmarkCircleOutline,
+      arrowUp,
+      trashOutline,
+      createOutline,
+      add,
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -150,7 +186,13 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     if (this.left || !this.task()) return;
     void this.getTaskData();
     this.getStarRatingConfig();
-    if (this.removeFlag() === true) void this.removeFormBeneath();
+  }
+
+  /** Once the page is on the stack, the create form beneath it leaves (during the push it is not counted yet). */
+  ionViewDidEnter(): void {
+    if (this.removeFlag() !== true || this.formRemoved) return;
+    this.formRemoved = true;
+    void this.removeFormBeneath();
   }
 
   ngOnDestroy(): void {
@@ -160,9 +202,11 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
 
   /** The create form that pushed this page leaves the stack, so Back leads to where it was opened. */
   private async removeFormBeneath(): Promise<void> {
+    // The stack's own element: the framework's wrapper of it does not tell the stack's length.
+    const stack = this.host.closest('ion-nav') as HTMLIonNavElement | null;
     try {
-      const length = (await this.nav?.getLength()) ?? 0;
-      if (length >= 2) await this.nav!.removeIndex(length - 2);
+      const length = (await stack?.getLength()) ?? 0;
+      if (length >= 2) await stack!.removeIndex(length - 2);
     } catch (err) {
       debugLog('Form not removed', errorText(err));
     }
@@ -353,6 +397,44 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
         pageName: subTaskPageName(this.pageName(), this.taskAssignedFlag()),
       },
     );
+  }
+
+  // ---- forms ----------------------------------------------------------------------
+
+  /** The edit form of the task's category, with the task and its stored files as JSON text. */
+  editTasks(): void {
+    const detail = this.taskDetails();
+    if (!detail || !this.network.checkInternetConnection()) return;
+    const params: Record<string, unknown> = {
+      task: JSON.stringify({ ...detail, fieldList: byDisplayOrder(detail.fieldList ?? []) }),
+      attachmentList: JSON.stringify(this.attList()),
+      ...(this.parentMaxDate() ? { dueDate: this.parentMaxDate() } : {}),
+    };
+    if (detail.taskCategoryType === 'GENERAL') {
+      this.api.template('GENERAL').subscribe({
+        next: (template) =>
+          void pushPage(this.nav, () => import('./edit-tasks.page').then((m) => m.EditTasksPage), {
+            ...params,
+            taskTemplate: constructDynamicFields(template).fields,
+          }),
+        error: (failure) => logFailure('Task template not read', failure),
+      });
+    } else if (detail.taskCategoryType === 'MEET_IN' || detail.taskCategoryType === 'CALL_IN') {
+      void pushPage(
+        this.nav,
+        () => import('./task-management-meet-in-edit.page').then((m) => m.TaskManagementMeetInEditPage),
+        params,
+      );
+    }
+  }
+
+  /** The sub-task form of the task shown. */
+  createSubTask(): void {
+    const detail = this.taskDetails();
+    if (!detail || !this.network.checkInternetConnection()) return;
+    void pushPage(this.nav, () => import('./sub-task-create.page').then((m) => m.SubTaskCreatePage), {
+      task: detail,
+    });
   }
 
   fieldValue(name: string | undefined): unknown {

@@ -9,11 +9,15 @@ import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { DocumentDownload, HttpFailure, IdBody } from '../../services/models';
 import {
+  type CreateAnswer,
   type DocumentRef,
+  type EmployeeSummary,
+  type FormField,
   type SaveAnswer,
   type StarRatingConfig,
   type Task,
   type TaskActivityPage,
+  type TaskCategoryType,
   type TaskCommentDay,
   type TaskCounts,
   type TaskDetailAnswer,
@@ -23,6 +27,8 @@ import {
   type UploadAttachment,
   readActivityPage,
   readAttachmentAnswer,
+  readCreateAnswer,
+  readEmployeeList,
   readCommentPage,
   readSaveAnswer,
   readStarRatingConfig,
@@ -31,6 +37,7 @@ import {
   readTaskGroups,
   readTaskList,
   readTaskSummary,
+  readTaskTemplate,
   readUnreadCount,
 } from './models';
 import { PAGE_SIZE } from './task-rules';
@@ -206,5 +213,50 @@ export class TasksApi {
     return this.data
       .queued(`${TASK_PATH}/saveComments/taskId/${idSegment(id)}`, 'POST', body)
       .pipe(map(readSaveAnswer));
+  }
+
+  // ---- task forms -------------------------------------------------------------
+
+  /** The form of a task category as the server defines it, in the server's order; never cached. */
+  template(category: TaskCategoryType): Observable<FormField[]> {
+    return this.data.queued(`${TASK_PATH}/taskTemplate/categoryType/${idSegment(category)}`, 'GET').pipe(
+      map((answer) => {
+        const template = readTaskTemplate(answer);
+        if (!template) throw new Error('answer without a template');
+        return template;
+      }),
+    );
+  }
+
+  /** The people whose name holds the text, sent as typed as one path segment. */
+  searchAssignee(text: string): Observable<EmployeeSummary[]> {
+    return this.data.queued(`${TASK_PATH}/searchAssignee/${encodeURIComponent(text)}`, 'GET').pipe(
+      map((answer) => {
+        const rows = readEmployeeList(answer);
+        if (!rows) throw new Error('answer without a list');
+        return rows;
+      }),
+    );
+  }
+
+  /** Creates a task; a success names the new task's id. */
+  create(body: Record<string, unknown>): Observable<CreateAnswer> {
+    return this.data.queued(TASK_PATH, 'POST', body).pipe(
+      map((answer) => {
+        const created = readCreateAnswer(answer);
+        if (!created) throw new Error('answer without the new task');
+        return created;
+      }),
+    );
+  }
+
+  /** Creates a sub-task from its fixed form. */
+  createSubTask(body: Record<string, unknown>): Observable<SaveAnswer> {
+    return this.data.queued(`${TASK_PATH}/`, 'POST', body).pipe(map(readSaveAnswer));
+  }
+
+  /** Saves an edited task whole. */
+  save(body: Record<string, unknown>): Observable<SaveAnswer> {
+    return this.data.httpPUT(TASK_PATH, body).pipe(map(readSaveAnswer));
   }
 }

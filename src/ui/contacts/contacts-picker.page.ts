@@ -18,10 +18,10 @@ import { person } from 'ionicons/icons';
 import { ContactsPort, type PhoneContact } from '../../platform/contacts.port';
 import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
-import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
+import { PageOverlays } from '../overlays';
+import { PageHeader } from '../page-header.component';
 import { searchContacts, sortContacts } from './contacts-rules';
-import type { ContactPick } from './models';
+import type { ContactPick } from '../../services/form-fields';
 
 /** Picks one phone number from the phone's contacts. A modal without parameters; closes with a `ContactPick` or nothing. */
 @Component({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildBody, constructDynamicFields, contactValues } from './form-fields';
-import type { FormField } from './models';
+import type { FormField } from './form-fields';
 
 const field = (name: string, fieldType: string, extra: Partial<FormField> = {}): FormField => ({
   name,

@@ -1,6 +1,28 @@
 // The engine of the server-defined forms: preparing and ordering the fields, the counters,
-// the contact fill-in and the checks and body made before a post.
-import type { ContactPick, FormField } from './models';
+// the contact fill-in and the checks and body made before a post. Shared by every feature
+// that draws a form from a server template.
+
+/** The types of a server-defined form field. */
+export type FormFieldType = 'text' | 'textarea' | 'tel' | 'list' | 'date' | 'file' | 'slider';
+
+/** One field of a server-defined form. `value` and `remainingLength` are the form's own. */
+export interface FormField {
+  name: string;
+  fieldType: FormFieldType | string;
+  isMandatory?: boolean | number | null;
+  placeholder?: string | null;
+  value?: unknown;
+  dataList?: unknown[] | null;
+  maxLimit?: number | null;
+  displayOrderId?: number | null;
+  remainingLength?: number;
+}
+
+/** A number picked from the phone's contacts. */
+export interface ContactPick {
+  phoneName: string | null;
+  phoneNumber: string;
+}
 
 /** A form's prepared fields and whether it offers the contacts entry. */
 export interface PreparedForm {

@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { KeyboardPort } from '../../platform/keyboard.port';
+import { debugLog, errorText } from '../../services/log';
+import { decodedText } from '../../services/server-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
+import type { AssigneePick, EmployeeSummary } from './models';
+import { TasksApi, logFailure } from './tasks.api';
+
+/**
+ * The modal in which a task's assignee is found by name and picked. Closes with an
+ * `AssigneePick`, or with nothing. Only the answer of the latest search is shown.
+ */
+@Component({
+  selector: 'page-assignee-search',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, Avatar, IonToolbar, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  styles: `
+    app-avatar {
+      width: 36px;
+      height: 36px;
+    }
+  `,
+  template: `
+    <ion-header
+      [pageTitle]="'selectEmployee' | translate"
+      titleId="searchEmployeeHeader"
+      closeId="searchCloseIcon"
+      closeIconId="searchIconClose"
+      (closed)="closeKpiModal()"
+    >
+      <ion-toolbar>
+        <ion-searchbar
+          id="serachEmployeeId"
+          [debounce]="0"
+          [placeholder]="'search' | translate"
+          (ionInput)="search($any($event).detail.value ?? '')"
+          (ionClear)="onCancel()"
+          (ionCancel)="onCancel()"
+        ></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (row of employees(); track row.employeeId) {
+          <ion-item lines="full" button detail="false" (click)="onEmployee(row)">
+            <app-avatar
+              slot="start"
+              [src]="photo(row)"
+              [owner]="row.employeeId"
+              [imgId]="'searchEmployeeImg_' + row.employeeId"
+              [iconId]="'searchEmployeeIcon_' + row.employeeId"
+            ></app-avatar>
+            <ion-label [id]="'searchEmployeeName_' + row.employeeId">{{ name(row) }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class AssigneeSearchPage implements OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly utils = inject(UserUtils);
+  private readonly overlays = inject(PageOverlays);
+  private readonly keyboard = inject(KeyboardPort);
+
+  readonly employees = signal<EmployeeSummary[]>([]);
+  /** Bumped by every search and clear, so an older answer that comes late is dropped. */
+  private seq = 0;
+  private readonly running = new Set<Subscription>();
+
+  ionViewDidEnter(): void {
+    void this.keyboard.setAccessoryBarVisible(false).catch((err) => debugLog('Accessory bar kept', errorText(err)));
+  }
+
+  /** Each change of the text: blanks clear the rows and send nothing; other text is sent as typed. */
+  search(text: string): void {
+    const seq = ++this.seq;
+    if (text.trim() === '') {
+      this.employees.set([]);
+      return;
+    }
+    let sub: Subscription | undefined = undefined;
+    sub = this.api.searchAssignee(text).subscribe({
+      next: (rows) => {
+        if (seq === this.seq) this.employees.set(rows);
+      },
+      error: (failure) => {
+        if (sub) this.running.delete(sub);
+        if (seq !== this.seq) return;
+        logFailure('Assignees not found', failure);
+        void this.utils.showFailure(failure);
+      },
+      complete: () => {
+        if (sub) this.running.delete(sub);
+      },
+    });
+    this.running.add(sub);
+  }
+
+  onCancel(): void {
+    this.seq++;
+    // Closes the keyboard: the search bar lets go of the focus.
+    (document.activeElement as HTMLElement | null)?.blur();
+    this.employees.set([]);
+  }
+
+  onEmployee(row: EmployeeSummary): void {
+    const pick: AssigneePick = { user: row };
+    this.overlays.closeModal('assignee search', pick);
+  }
+
+  closeKpiModal(): void {
+    this.overlays.closeModal('assignee search');
+  }
+
+  photo(row: EmployeeSummary): string | null {
+    return row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null;
+  }
+
+  name(row: EmployeeSummary): string {
+    return decodedText(row.displayName);
+  }
+
+  ngOnDestroy(): void {
+    for (const sub of this.running) sub.unsubscribe();
+  }
+}

@@ -1,0 +1,174 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormRecord } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageHeader } from '../../ui/page-header.component';
+import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
+import type { EmployeeSummary, FormField, TaskDetail, UploadAttachment } from './models';
+import { TaskFormSteps } from './task-form-steps';
+import { createBody, createBounds, fileLimit, generalRows, localDay, missingMandatory } from './task-form-rules';
+import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { TasksApi, logFailure } from './tasks.api';
+
+/** The controls of a general template: a text per text row, a step per slider, the due day. */
+export function generalControls(template: readonly FormField[], day: string): GeneralControls {
+  const texts = new FormRecord<FormControl<string>>({});
+  const steps = new FormRecord<FormControl<number>>({});
+  for (const field of template) {
+    const rows = generalRows(field);
+    if (rows.includes('text') && !texts.contains(field.name))
+      texts.addControl(field.name, new FormControl('', { nonNullable: true }));
+    if (rows.includes('slider') && !steps.contains(field.name))
+      steps.addControl(field.name, new FormControl(1, { nonNullable: true }));
+  }
+  return { texts, steps, day: new FormControl(day, { nonNullable: true }) };
+}
+
+/**
+ * Creates a general task, or a sub-task of `task`, on the server's general template: the
+ * rows of each field, the assignee search, the due day and the files. A created task opens
+ * in its detail page, which takes this form off the stack.
+ */
+@Component({
+  selector: 'page-create-task',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeader, GeneralTaskRows, IonContent, IonCard, IonList, IonFooter, IonButton, TranslatePipe],
+  styleUrl: './task-form.scss',
+  template: `
+    <ion-header
+      [pageTitle]="(isSubTask() ? 'subTask' : 'task') | translate"
+      [titleId]="isSubTask() ? 'createSubTaskHeader' : 'createTaskHeader'"
+      back
+    ></ion-header>
+    <ion-content>
+      <div class="task-form">
+        <ion-card>
+          <ion-list lines="none">
+            @if (controls(); as controls) {
+              <app-general-task-rows
+                [template]="taskTemplate()"
+                [controls]="controls"
+                [bounds]="bounds()"
+                [assigneeName]="selectedUserName()"
+                [attachments]="attachments()"
+                (pickAssignee)="openSearchEmployeeModal()"
+                (addFile)="addAttachment($event)"
+                (removeNew)="removeAtt($event)"
+              ></app-general-task-rows>
+            }
+          </ion-list>
+        </ion-card>
+      </div>
+    </ion-content>
+    <ion-footer class="form-footer">
+      <ion-button id="createTasktaskCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
+      <ion-button id="createTaskSubmitBtn" [disabled]="disableSave()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+    </ion-footer>
+  `,
+})
+export class CreateTaskPage implements OnInit, OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly steps = inject(TaskFormSteps);
+  private readonly utils = inject(UserUtils);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly loading = new PageLoading(inject(LoadingOverlays));
+
+  /** The general template, in display order. */
+  readonly taskTemplate = input<FormField[]>([]);
+  readonly isSubTask = input<boolean | undefined>(false);
+  /** The parent of a sub-task: its id and due day are read. */
+  readonly task = input<TaskDetail | null>(null);
+
+  readonly bounds = computed(() =>
+    createBounds(localDay(new Date()), this.isSubTask() ? (this.task()?.dueDate ?? null) : null),
+  );
+  readonly controls = signal<GeneralControls | null>(null);
+  readonly selectedEmployee = signal<EmployeeSummary | null>(null);
+  readonly selectedUserName = signal('');
+  readonly attachments = signal<UploadAttachment[]>([]);
+  readonly disableSave = signal(false);
+
+  ngOnInit(): void {
+    const bounds = this.bounds();
+    const controls = generalControls(this.taskTemplate(), bounds.start);
+    this.steps.keepWithin(controls.day, bounds);
+    this.controls.set(controls);
+  }
+
+  ngOnDestroy(): void {
+    this.loading.closeAll();
+  }
+
+  async openSearchEmployeeModal(): Promise<void> {
+    const user = await this.steps.pickAssignee();
+    if (!user) return;
+    this.selectedEmployee.set(user);
+    this.selectedUserName.set(this.utils.getHTMLText(user.displayName));
+  }
+
+  async addAttachment(field: FormField): Promise<void> {
+    const file = await this.steps.files.pick(this.attachments(), [], fileLimit(field.maxLimit));
+    if (file) this.attachments.update((list) => [...list, file]);
+  }
+
+  removeAtt(index: number): void {
+    this.steps.confirm('delete', () => this.attachments.update((list) => list.filter((_, i) => i !== index)));
+  }
+
+  /** What the form shows, as it is sent. */
+  body(): Record<string, unknown> {
+    const controls = this.controls()!;
+    const parent = this.isSubTask() ? this.task()?.id : undefined;
+    return createBody(
+      this.taskTemplate(),
+      {
+        texts: controls.texts.getRawValue(),
+        steps: controls.steps.getRawValue(),
+        day: controls.day.value,
+        attachments: this.attachments(),
+        ownerId: this.selectedEmployee()?.employeeId,
+      },
+      parent,
+    );
+  }
+
+  submit(): void {
+    if (this.disableSave() || !this.controls()) return;
+    const body = this.body();
+    if (missingMandatory(this.taskTemplate(), body)) {
+      this.steps.files.say('taskRequiredFeilds');
+      return;
+    }
+    this.disableSave.set(true);
+    const close = this.loading.open();
+    this.api.create(body).subscribe({
+      next: (answer) => {
+        close();
+        if (!answer.success) {
+          this.disableSave.set(false);
+          this.steps.refused(answer.message);
+          return;
+        }
+        void pushPage(this.nav, loadDetailPage, { task: { id: answer.id }, taskAssignedFlag: true, removeFlag: true });
+      },
+      error: (failure) => {
+        close();
+        this.disableSave.set(false);
+        logFailure('Task not created', failure);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  cancel(): void {
+    this.steps.confirm('delete', () => this.steps.leaveOnline(this.nav));
+  }
+}

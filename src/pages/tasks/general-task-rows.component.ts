@@ -1,0 +1,249 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { type FormControl, type FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRange } from '@ionic/angular/ion-range';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, documentOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { isMandatory } from '../../services/form-fields';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import type { DocumentRef, FormField, UploadAttachment } from './models';
+import { type DayBounds, type GeneralRow, generalRows, labelKey, sliderCaptions } from './task-form-rules';
+
+/** The controls of a general task form: one per text row and slider row, and the due day. */
+export interface GeneralControls {
+  texts: FormRecord<FormControl<string>>;
+  steps: FormRecord<FormControl<number>>;
+  day: FormControl<string>;
+}
+
+interface DrawnRow {
+  kind: GeneralRow;
+  field: FormField;
+  index: number;
+  label: string;
+  mandatory: boolean;
+  captions: string[];
+}
+
+/**
+ * The rows of a general task template, in order: text, assigner, assignee, effort slider,
+ * due day and files. Create and edit forms share them; labels are bound as text.
+ */
+@Component({
+  selector: 'app-general-task-rows',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonRange,
+    IonButton,
+    IonIcon,
+    ServerMarkupDirective,
+    TranslatePipe,
+  ],
+  styles: `
+    .required {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .stacked {
+      display: block;
+      width: 100%;
+    }
+    .box {
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-radius: 4px;
+      padding: 8px;
+      margin-top: 6px;
+      min-height: 20px;
+    }
+    .captions {
+      display: flex;
+      justify-content: space-between;
+      font-size: 12px;
+      color: var(--ion-color-medium-shade);
+    }
+    .file {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-radius: 4px;
+      padding: 6px 8px;
+      margin: 4px 16px;
+    }
+    .file .name {
+      flex: 1;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .file ion-icon {
+      font-size: 20px;
+      flex: none;
+    }
+    .file button {
+      border: 0;
+      background: none;
+      padding: 4px;
+      color: inherit;
+    }
+  `,
+  template: `
+    @for (row of rows(); track $index) {
+      @switch (row.kind) {
+        @case ('text') {
+          <ion-item lines="none">
+            <div class="stacked">
+              <ion-label [id]="'createTaskNameLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
+              <ion-input
+                [id]="'createTaskNameTxt_' + row.index"
+                [formControl]="controls().texts.controls[row.field.name]"
+                [placeholder]="row.field.placeholder ?? ''"
+                [attr.aria-label]="row.label | translate"
+              ></ion-input>
+            </div>
+          </ion-item>
+        }
+        @case ('assigner') {
+          <ion-item lines="none">
+            <div class="stacked">
+              <ion-label [id]="'createTaskNameNotEditableLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
+              <div class="box" [id]="'createTaskNameNotEditableTxt_' + row.index" [serverMarkup]="assignerText(row.field)"></div>
+            </div>
+          </ion-item>
+        }
+        @case ('assignee') {
+          <ion-item lines="none">
+            <div class="stacked">
+              <ion-label [id]="'createTaskSearchLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
+              <ion-input
+                [id]="'createTaskSearchTxt_' + row.index"
+                [readonly]="true"
+                [value]="assigneeName()"
+                [placeholder]="row.field.placeholder ?? ''"
+                [attr.aria-label]="row.label | translate"
+                (click)="pickAssignee.emit(row.index)"
+              ></ion-input>
+            </div>
+          </ion-item>
+        }
+        @case ('slider') {
+          <ion-item lines="none">
+            <div class="stacked">
+              <ion-label [id]="'createTaskEffortEstimateLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
+              <ion-range
+                [id]="'createTaskEffortEstimate_' + row.index"
+                [attr.aria-label]="row.label | translate"
+                [min]="1"
+                [max]="row.captions.length"
+                [step]="1"
+                [snaps]="true"
+                [ticks]="true"
+                [formControl]="controls().steps.controls[row.field.name]"
+              ></ion-range>
+              <div class="captions">
+                @for (caption of row.captions; track $index) {
+                  <span>{{ caption }}</span>
+                }
+              </div>
+            </div>
+          </ion-item>
+        }
+        @case ('date') {
+          <ion-item lines="none">
+            <ion-label id="createTaskDateLbl">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
+            <ion-input
+              slot="end"
+              id="createTaskDate"
+              type="date"
+              [attr.aria-label]="row.label | translate"
+              [min]="bounds().min"
+              [max]="bounds().max"
+              [formControl]="controls().day"
+            ></ion-input>
+          </ion-item>
+        }
+        @case ('file') {
+          <ion-item lines="none">
+            <ion-label [id]="'createTaskAttachmentName_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
+            <ion-button slot="end" fill="outline" size="small" [id]="'createTaskAttachmentClick_' + row.index" (click)="addFile.emit(row.field)">
+              <ion-icon slot="start" name="attach" id="createTaskAddAttachment"></ion-icon>
+              {{ 'add' | translate }}
+            </ion-button>
+          </ion-item>
+          @for (doc of stored(); track doc.docId ?? $index; let i = $index) {
+            <div class="file stored">
+              <ion-icon name="document-outline" [id]="'taskEditDocIcon_' + i"></ion-icon>
+              <span class="name" [id]="'taskEditDocName_' + i">{{ doc.docName }}</span>
+              @if (doc.canDelete) {
+                <button type="button" [id]="'taskEditRemoveAttachmentBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="removeStored.emit({ doc, index: i })">
+                  <ion-icon name="trash-outline"></ion-icon>
+                </button>
+              }
+              <button type="button" [id]="'taskEditDownloadBtnClick_' + i" [attr.aria-label]="'view' | translate" (click)="viewStored.emit(doc)">
+                <ion-icon name="eye-outline"></ion-icon>
+              </button>
+              <button type="button" [id]="'taskEditDownloadIcon_' + i" [attr.aria-label]="'Download' | translate" (click)="downloadStored.emit(doc)">
+                <ion-icon name="download-outline"></ion-icon>
+              </button>
+            </div>
+          }
+          @for (file of attachments(); track $index; let i = $index) {
+            <div class="file added">
+              <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
+              <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
+              <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="removeNew.emit(i)">
+                <ion-icon name="trash-outline"></ion-icon>
+              </button>
+            </div>
+          }
+        }
+      }
+    }
+  `,
+})
+export class GeneralTaskRows {
+  readonly template = input.required<FormField[]>();
+  readonly controls = input.required<GeneralControls>();
+  readonly bounds = input.required<DayBounds>();
+  readonly assigneeName = input('');
+  readonly attachments = input<UploadAttachment[]>([]);
+  /** The files the task stores already (edit form). */
+  readonly stored = input<DocumentRef[]>([]);
+
+  readonly pickAssignee = output<number>();
+  readonly addFile = output<FormField>();
+  readonly removeNew = output<number>();
+  readonly removeStored = output<{ doc: DocumentRef; index: number }>();
+  readonly viewStored = output<DocumentRef>();
+  readonly downloadStored = output<DocumentRef>();
+
+  readonly rows = computed<DrawnRow[]>(() =>
+    this.template().flatMap((field, index) =>
+      generalRows(field).map((kind) => ({
+        kind,
+        field,
+        index,
+        label: labelKey(field.name),
+        mandatory: isMandatory(field),
+        captions: kind === 'slider' ? sliderCaptions(field.dataList) : [],
+      })),
+    ),
+  );
+
+  constructor() {
+    addIcons({ attach, documentOutline, trashOutline, eyeOutline, downloadOutline });
+  }
+
+  assignerText(field: FormField): string {
+    return typeof field.value === 'string' ? field.value : '';
+  }
+}

@@ -1,0 +1,267 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, documentOutline, trashOutline } from 'ionicons/icons';
+import { CurrentEmployee } from '../../services/current-employee.service';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageHeader } from '../../ui/page-header.component';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import type { EmployeeSummary, Task, UploadAttachment } from './models';
+import { TaskFormSteps } from './task-form-steps';
+import { createBounds, isAnswered, localDay } from './task-form-rules';
+import { PageLoading } from './task-pages';
+import { TasksApi, logFailure } from './tasks.api';
+
+const MAX_FILES = 5;
+
+/**
+ * Creates a sub-task of `task` on a fixed form: title, description, assignee, the assigner,
+ * the due day (no later than the parent's) and up to five files. A created sub-task returns
+ * the tab to its first page.
+ */
+@Component({
+  selector: 'page-sub-task-create',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    ReactiveFormsModule,
+    ServerMarkupDirective,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+  ],
+  styleUrl: './task-form.scss',
+  styles: `
+    .stacked {
+      display: block;
+      width: 100%;
+    }
+    .box {
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-radius: 4px;
+      padding: 8px;
+      margin-top: 6px;
+      min-height: 20px;
+    }
+    .file {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      border: 1px solid var(--ion-color-light-shade, #d7d8da);
+      border-radius: 4px;
+      padding: 6px 8px;
+      margin: 4px 16px;
+    }
+    .file .name {
+      flex: 1;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .file button {
+      border: 0;
+      background: none;
+      padding: 4px;
+      color: inherit;
+    }
+  `,
+  template: `
+    <ion-header [pageTitle]="'subTask' | translate" titleId="createSubTaskHeader" back></ion-header>
+    <ion-content>
+      <div class="task-form">
+        <ion-card>
+          @if (ready()) {
+            <ion-list lines="none" [formGroup]="form">
+              <ion-item>
+                <div class="stacked">
+                  <ion-label id="createSubTaskNameLbl">{{ 'tasKTitle' | translate }}</ion-label>
+                  <ion-input id="createSubTaskNameTxt" formControlName="title" [placeholder]="'required' | translate" [attr.aria-label]="'tasKTitle' | translate"></ion-input>
+                </div>
+              </ion-item>
+              <ion-item>
+                <div class="stacked">
+                  <ion-label id="createSubTaskNameLbl">{{ 'taskDescription' | translate }}</ion-label>
+                  <ion-input id="createSubTaskNameTxt" formControlName="description" [attr.aria-label]="'taskDescription' | translate"></ion-input>
+                </div>
+              </ion-item>
+              <ion-item>
+                <div class="stacked">
+                  <ion-label id="createSubTaskSearchLbl">{{ 'taskAssignedTo' | translate }} * </ion-label>
+                  <ion-input
+                    id="createSubTaskSearchTxt"
+                    [readonly]="true"
+                    [value]="assigneeName()"
+                    [placeholder]="'required' | translate"
+                    [attr.aria-label]="'taskAssignedTo' | translate"
+                    (click)="openSearchEmployeeModal()"
+                  ></ion-input>
+                </div>
+              </ion-item>
+              <ion-item>
+                <div class="stacked">
+                  <ion-label id="createSubTaskNameNotEditableLbl">{{ 'taskAssignedBy' | translate }}</ion-label>
+                  <div class="box" id="createSubTaskNameNotEditableTxt" [serverMarkup]="assigner()"></div>
+                </div>
+              </ion-item>
+              <ion-item>
+                <ion-label id="createSubTaskDateLbl">{{ 'tasKDueDate' | translate }}</ion-label>
+                <ion-input
+                  slot="end"
+                  id="createSubTaskDate"
+                  type="date"
+                  formControlName="day"
+                  [min]="bounds().min"
+                  [max]="bounds().max"
+                  [attr.aria-label]="'tasKDueDate' | translate"
+                ></ion-input>
+              </ion-item>
+              <ion-item>
+                <ion-label id="createSubTaskAttachmentName">{{ 'taskFileAttachment' | translate }}</ion-label>
+                <ion-button slot="end" fill="outline" size="small" id="createSubTaskAttachmentClick" (click)="addAttachment()">
+                  <ion-icon slot="start" name="attach" id="createSubTaskAddAttachment"></ion-icon>
+                  {{ 'add' | translate }}
+                </ion-button>
+              </ion-item>
+              @for (file of attachments(); track $index; let i = $index) {
+                <div class="file">
+                  <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
+                  <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
+                  <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="removeAtt(i)">
+                    <ion-icon name="trash-outline"></ion-icon>
+                  </button>
+                </div>
+              }
+            </ion-list>
+          }
+        </ion-card>
+      </div>
+    </ion-content>
+    <ion-footer class="form-footer">
+      <ion-button id="createSubTasktaskCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
+      <ion-button id="createSubTaskSubmitBtn" [disabled]="disableSave()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+    </ion-footer>
+  `,
+})
+export class SubTaskCreatePage implements OnInit, OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly steps = inject(TaskFormSteps);
+  private readonly utils = inject(UserUtils);
+  private readonly employee = inject(CurrentEmployee);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly loading = new PageLoading(inject(LoadingOverlays));
+
+  /** The parent task: its id and its due day ("DD-MM-YYYY") are read. */
+  readonly task = input.required<Pick<Task, 'id' | 'dueDate'>>();
+
+  readonly bounds = computed(() => createBounds(localDay(new Date()), this.task().dueDate ?? null));
+  readonly form = new FormGroup({
+    title: new FormControl('', { nonNullable: true }),
+    description: new FormControl('', { nonNullable: true }),
+    day: new FormControl('', { nonNullable: true }),
+  });
+  /** The rows show once the signed-in employee's record was read. */
+  readonly ready = signal(false);
+  readonly assigner = signal('');
+  readonly selectedEmployee = signal<EmployeeSummary | null>(null);
+  readonly assigneeName = signal('');
+  readonly attachments = signal<UploadAttachment[]>([]);
+  readonly disableSave = signal(false);
+
+  constructor() {
+    addIcons({ attach, documentOutline, trashOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const bounds = this.bounds();
+    this.form.controls.day.setValue(bounds.start);
+    this.steps.keepWithin(this.form.controls.day, bounds);
+    try {
+      this.assigner.set((await this.employee.info())?.displayName ?? '');
+    } catch (err) {
+      debugLog('Employee not read', errorText(err));
+    }
+    this.ready.set(true);
+  }
+
+  ngOnDestroy(): void {
+    this.loading.closeAll();
+  }
+
+  async openSearchEmployeeModal(): Promise<void> {
+    const user = await this.steps.pickAssignee();
+    if (!user) return;
+    this.selectedEmployee.set(user);
+    this.assigneeName.set(this.utils.getHTMLText(user.displayName));
+  }
+
+  async addAttachment(): Promise<void> {
+    const file = await this.steps.files.pick(this.attachments(), [], MAX_FILES);
+    if (file) this.attachments.update((list) => [...list, file]);
+  }
+
+  removeAtt(index: number): void {
+    this.steps.confirm('delete', () => this.attachments.update((list) => list.filter((_, i) => i !== index)));
+  }
+
+  submit(): void {
+    if (this.disableSave()) return;
+    const { title, description, day } = this.form.getRawValue();
+    const owner = this.selectedEmployee();
+    if (!isAnswered(title) || !owner || !isAnswered(this.assigneeName()) || !isAnswered(day)) {
+      this.steps.files.say('taskRequiredFeilds');
+      return;
+    }
+    const body = {
+      title,
+      description,
+      ownerId: owner.employeeId,
+      parentId: this.task().id,
+      dueDate: day,
+      attachmentList: this.attachments(),
+    };
+    this.disableSave.set(true);
+    const close = this.loading.open();
+    this.api.createSubTask(body).subscribe({
+      next: (answer) => {
+        close();
+        if (answer.success) {
+          void this.steps.leave(this.nav);
+          return;
+        }
+        this.disableSave.set(false);
+        this.steps.refused(answer.message);
+      },
+      error: (failure) => {
+        close();
+        this.disableSave.set(false);
+        logFailure('Sub-task not created', failure);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  cancel(): void {
+    this.steps.confirm('delete', () => this.steps.leaveOnline(this.nav));
+  }
+}

@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import type { FormControl } from '@angular/forms';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { TranslateService } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { translateText } from '../../services/translate-text';
+import { PageOverlays } from '../../ui/overlays';
+import type { AssigneePick, EmployeeSummary } from './models';
+import { TaskFormFiles } from './task-form-files';
+import { type DayBounds, keptDay } from './task-form-rules';
+
+/** What the task forms share: the assignee pick, the questions, the notices and the ways out. */
+@Injectable({ providedIn: 'root' })
+export class TaskFormSteps {
+  private readonly overlays = inject(PageOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly network = inject(NetworkAccessObject);
+  readonly files = inject(TaskFormFiles);
+
+  text(key: string, params?: object): string {
+    return translateText(this.translate, key, params);
+  }
+
+  /** The picked assignee, or null when the search was closed without a pick. */
+  async pickAssignee(): Promise<EmployeeSummary | null> {
+    try {
+      const { AssigneeSearchPage } = await import('./assignee-search.page');
+      const pick = await this.overlays.choose<AssigneePick>(AssigneeSearchPage, {});
+      return pick?.user ?? null;
+    } catch (err) {
+      debugLog('Assignee search failed', errorText(err));
+      return null;
+    }
+  }
+
+  /** "Are you sure?"-style question with "Cancel" and "OK"; `ok` runs on "OK". */
+  confirm(titleKey: string, ok: () => void): void {
+    void this.overlays.confirm({
+      header: this.text(titleKey),
+      message: '',
+      cancelText: this.text('cancel'),
+      confirmText: this.text('ok'),
+      confirmed: ok,
+    });
+  }
+
+  /** A refusal of the server: its words, or "Server Error!". */
+  refused(message: string | undefined): void {
+    if (message) this.files.sayWords(message);
+    else this.files.say('serverError');
+  }
+
+  /** The required-fields alert of the template forms. */
+  tellRequired(): Promise<void> {
+    return this.overlays.tell({
+      header: this.text('editDetails'),
+      subHeader: this.text('taskRequiredFeilds'),
+      okText: this.text('ok'),
+    });
+  }
+
+  tell(header: string, subHeader: string): Promise<void> {
+    return this.overlays.tell({ header: this.text(header), subHeader: this.text(subHeader), okText: this.text('ok') });
+  }
+
+  /** Back to the tab's first page. */
+  async leave(nav: Pick<IonNav, 'popToRoot'> | null): Promise<void> {
+    try {
+      await nav?.popToRoot();
+    } catch (err) {
+      debugLog('Form not left', errorText(err));
+    }
+  }
+
+  /** Back to the tab's first page when online; offline the connection check says so and the form stays. */
+  leaveOnline(nav: Pick<IonNav, 'popToRoot'> | null): void {
+    if (this.network.checkInternetConnection()) void this.leave(nav);
+  }
+
+  /** Keeps the day of a picker within its bounds, whatever is typed or picked. */
+  keepWithin(day: FormControl<string>, bounds: DayBounds): void {
+    day.valueChanges.subscribe((picked) => {
+      const kept = keptDay(picked, bounds, bounds.start);
+      if (kept !== picked) day.setValue(kept, { emitEvent: false });
+    });
+  }
+}

@@ -1,0 +1,234 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { locate, personCircle } from 'ionicons/icons';
+import { DBAccess } from '../../services/db-access.service';
+import { constructDynamicFields } from '../../services/form-fields';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import { UserUtils } from '../../services/user-utils.service';
+import { FieldLocation } from '../../ui/location/field-location';
+import { PageHeader } from '../../ui/page-header.component';
+import type { EmployeeSummary, FormField } from './models';
+import { TaskFormSteps } from './task-form-steps';
+import { createBounds, localDay, templateBody } from './task-form-rules';
+import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { TasksApi, logFailure } from './tasks.api';
+import { TemplateFieldRow } from './template-field-row.component';
+import { type TemplateControls, TemplateFormSteps, shownValues, templateControls } from './template-form';
+
+/**
+ * Creates a meet-in task on the server's meet-in template: the client, the assignee, the day
+ * and the place, shown on a map at the current position or picked with Locate Me. The task is
+ * titled after the client and the place; the client is kept on the phone once it is created.
+ */
+@Component({
+  selector: 'page-task-meet-in',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    TemplateFieldRow,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  providers: [FieldLocation],
+  styleUrl: './task-form.scss',
+  styles: `
+    .hint {
+      margin: 0 16px 6px;
+      font-size: 12px;
+      color: var(--ion-color-medium-shade);
+    }
+    .map-preview {
+      width: 100%;
+      height: 200px;
+      pointer-events: none;
+    }
+  `,
+  template: `
+    <ion-header [pageTitle]="'enterMeetDetails' | translate" titleId="taskMeetInHeader" back></ion-header>
+    <ion-content>
+      <div class="task-form">
+        <ion-card>
+          <ion-list lines="none">
+            @if (prepared().enableContacts) {
+              <ion-item button detail="false" id="existingContactsBtn" (click)="phoneStorage()">
+                <ion-icon slot="start" name="person-circle"></ion-icon>
+                <ion-label>
+                  <p>{{ 'contacts' | translate }}</p>
+                  <h3>{{ 'addFromExisting' | translate }}</h3>
+                </ion-label>
+              </ion-item>
+            }
+            @for (field of prepared().fields; track $index) {
+              @if (field.name === 'location') {
+                <ion-item lines="none">
+                  <ion-label>{{ field.name | translate }}</ion-label>
+                  <ion-button slot="end" fill="outline" size="small" [id]="field.name" (click)="getLocation()">
+                    <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
+                  </ion-button>
+                </ion-item>
+                <p class="hint">{{ 'locationHint' | translate }}</p>
+                <div #map class="map-preview" id="map"></div>
+              } @else {
+                <app-template-field-row
+                  [field]="field"
+                  kind="MEET_IN"
+                  [control]="controlOf(field)"
+                  [day]="day"
+                  [bounds]="bounds"
+                  [assigneeName]="assigneeName()"
+                  (pickAssignee)="openSearchEmployeeModal()"
+                ></app-template-field-row>
+              }
+            }
+          </ion-list>
+        </ion-card>
+      </div>
+    </ion-content>
+    <ion-footer class="form-footer">
+      <ion-button id="taskMeetInCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
+      <ion-button id="taskMeetInSubmitBtn" [disabled]="disableSave()" (click)="checkForValidationsAndSubmit()">
+        {{ 'submit' | translate }}
+      </ion-button>
+    </ion-footer>
+  `,
+})
+export class TaskMeetInPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly api = inject(TasksApi);
+  private readonly steps = inject(TaskFormSteps);
+  private readonly template = inject(TemplateFormSteps);
+  private readonly utils = inject(UserUtils);
+  private readonly db = inject(DBAccess);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  readonly place = inject(FieldLocation);
+  private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
+
+  /** The meet-in template as the server sent it. */
+  readonly meetingLogData = input<FormField[] | null>(null);
+
+  /** The fields in display order; a file field starts as an empty list (this form takes no files). */
+  readonly prepared = computed(() => {
+    const prepared = constructDynamicFields(this.meetingLogData());
+    return { ...prepared, fields: prepared.fields.map((f) => (f.fieldType === 'file' ? { ...f, value: [] } : f)) };
+  });
+  readonly bounds = createBounds(localDay(new Date()));
+  readonly day = new FormControl(this.bounds.start, { nonNullable: true });
+  readonly controls = signal<TemplateControls>(templateControls([], 'MEET_IN'));
+  readonly selectedEmployee = signal<EmployeeSummary | null>(null);
+  readonly assigneeName = signal('');
+  readonly disableSave = signal(false);
+  private readonly spare = new FormControl<string | null>(null);
+
+  constructor() {
+    addIcons({ personCircle, locate });
+  }
+
+  ngOnInit(): void {
+    this.controls.set(templateControls(this.prepared().fields, 'MEET_IN'));
+    this.steps.keepWithin(this.day, this.bounds);
+  }
+
+  ngAfterViewInit(): void {
+    this.place.start(() => this.mapRef()?.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.loading.closeAll();
+  }
+
+  controlOf(field: FormField): FormControl<string | null> {
+    return this.controls().controls[field.name] ?? this.spare;
+  }
+
+  phoneStorage(): void {
+    this.template.pickContact(this.controls()).catch((err) => debugLog('Contacts not picked', errorText(err)));
+  }
+
+  async openSearchEmployeeModal(): Promise<void> {
+    const user = await this.steps.pickAssignee();
+    if (!user) return;
+    this.selectedEmployee.set(user);
+    this.assigneeName.set(this.utils.getHTMLText(user.displayName));
+  }
+
+  getLocation(): void {
+    this.place.locateMe().catch((err) => debugLog('Place not picked', errorText(err)));
+  }
+
+  checkForValidationsAndSubmit(): void {
+    if (this.disableSave()) return;
+    const fields = this.prepared().fields;
+    const values = shownValues(fields, this.controls(), this.selectedEmployee()?.employeeId);
+    const { body, missing } = templateBody(fields, values, {
+      kind: 'MEET_IN',
+      day: this.day.value,
+      words: this.template.words(),
+      place: this.place.locationName(),
+    });
+    if (missing) {
+      void this.steps.tellRequired();
+      return;
+    }
+    this.logMeeting(body);
+  }
+
+  private logMeeting(body: Record<string, unknown>): void {
+    this.disableSave.set(true);
+    const close = this.loading.open();
+    this.api.create(body).subscribe({
+      next: (answer) => {
+        close();
+        if (!answer.success) {
+          this.disableSave.set(false);
+          this.steps.refused(answer.message);
+          return;
+        }
+        const client = body['clientName'];
+        if (typeof client === 'string' && client !== '') this.db.addClient(client.toLocaleLowerCase());
+        void pushPage(this.nav, loadDetailPage, { task: { id: answer.id }, taskAssignedFlag: true, removeFlag: true });
+      },
+      error: (failure) => {
+        close();
+        this.disableSave.set(false);
+        logFailure('Meet-in task not created', failure);
+        void this.steps.tell('error', 'tryAgainAfterSomeTime');
+      },
+    });
+  }
+
+  cancel(): void {
+    void this.nav?.pop();
+  }
+}

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { type FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isMandatory, listChoices } from '../../services/form-fields';
+import type { FormField } from './models';
+import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from './task-form-rules';
+
+/**
+ * One row of a call-in or meet-in form: a text, a phone number, a list (showing "Select" until
+ * an entry is chosen), the assignee or the form's one day. Labels are bound as text.
+ */
+@Component({
+  selector: 'app-template-field-row',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  styles: `
+    .required {
+      color: var(--ion-color-danger, #c5000f);
+    }
+    .stacked {
+      display: block;
+      width: 100%;
+    }
+  `,
+  template: `
+    @let f = field();
+    @switch (row()) {
+      @case ('text') {
+        <ion-item lines="none">
+          <div class="stacked">
+            <ion-label>{{ label() | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
+            <ion-input [id]="f.name" [formControl]="control()" [maxlength]="f.maxLimit ?? null" [attr.aria-label]="label() | translate"></ion-input>
+          </div>
+        </ion-item>
+      }
+      @case ('tel') {
+        <ion-item lines="none">
+          <div class="stacked">
+            <ion-label>{{ label() | translate }}<span class="required"> *</span></ion-label>
+            <ion-input
+              [id]="f.name"
+              type="tel"
+              inputmode="tel"
+              [formControl]="control()"
+              [maxlength]="f.maxLimit ?? null"
+              [attr.aria-label]="label() | translate"
+            ></ion-input>
+          </div>
+        </ion-item>
+      }
+      @case ('list') {
+        <ion-item lines="none">
+          <ion-label>{{ label() | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
+        </ion-item>
+        <ion-item lines="none">
+          <ion-select
+            [id]="f.name"
+            [label]="f.name | translate"
+            labelPlacement="stacked"
+            interface="popover"
+            [placeholder]="'select' | translate"
+            [formControl]="control()"
+          >
+            @for (choice of choices(); track $index) {
+              <ion-select-option [value]="choice" [id]="choice">{{ choice }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      }
+      @case ('assignee') {
+        <ion-item lines="none">
+          <div class="stacked">
+            <ion-label>{{ 'ownerId' | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
+            <ion-input
+              [id]="f.name"
+              [readonly]="true"
+              [value]="assigneeName()"
+              [attr.aria-label]="'ownerId' | translate"
+              (click)="pickAssignee.emit()"
+            ></ion-input>
+          </div>
+        </ion-item>
+      }
+      @case ('date') {
+        <ion-item lines="none">
+          <ion-label>{{ 'date' | translate }}</ion-label>
+          <ion-input
+            slot="end"
+            id="date"
+            type="date"
+            [min]="bounds().min"
+            [max]="bounds().max"
+            [formControl]="day()"
+            [attr.aria-label]="'date' | translate"
+          ></ion-input>
+        </ion-item>
+      }
+    }
+  `,
+})
+export class TemplateFieldRow {
+  readonly field = input.required<FormField>();
+  readonly kind = input.required<TemplateKind>();
+  readonly control = input.required<FormControl<string | null>>();
+  readonly day = input.required<FormControl<string>>();
+  readonly bounds = input.required<DayBounds>();
+  readonly assigneeName = input('');
+  readonly pickAssignee = output<void>();
+
+  readonly row = computed(() => templateRow(this.field(), this.kind()));
+  readonly label = computed(() => templateLabelKey(this.field(), this.kind()));
+  readonly mandatory = computed(() => isMandatory(this.field()));
+  readonly choices = computed(() => listChoices(this.field()));
+}
