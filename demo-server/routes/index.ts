@@ -17,6 +17,7 @@ import { taskRoutes } from './tasks';
 import { competencyRoutes } from './competency';
 import { scorecardApprovalRoutes } from './scorecard-approval';
 import { fieldActivityRoutes } from './field-activities';
+import { performanceReviewRoutes } from './performance-review';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -51,4 +52,5 @@ export function registerAllRoutes(router: Router): void {
   taskRoutes(app);
   competencyRoutes(app);
   fieldActivityRoutes(app, router);
+  performanceReviewRoutes(app);
 }
