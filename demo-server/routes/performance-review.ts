@@ -109,9 +109,10 @@ function allKpis(review: Review): Kpi[] {
   return review.perspectiveList.flatMap((p) => p.kpiList.flatMap((k) => [k, ...(k.childKpis ?? [])]));
 }
 
-/** The scorecard's score after a change: the mean achievement of its KPIs with numbers. */
+/** The scorecard's score after a change: the mean achievement of its KPIs with numbers (groups left out). */
 function scoreOf(review: Review): { score: number; color: string } {
   const values = allKpis(review)
+    .filter((k) => !k['groupKpi'])
     .map((k) => Number(k['currAchievement']))
     .filter((n) => Number.isFinite(n));
   const score = values.length ? Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 100) / 100 : 0;
