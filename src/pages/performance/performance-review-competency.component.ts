@@ -1,11 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Type, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
-import { FEED_CARD_TABLES } from '../../ui/cards/feed-card-table';
-
-/** The card that draws one competency scorecard, found by its name in the features' card tables. */
-const COMPETENCY_CARD = 'CompetencyProgramInfo';
 
 /** An entry as its card takes it: a text as it is, anything else as its JSON text. */
 export function competencyTaskData(entry: unknown): string {
@@ -43,17 +39,14 @@ export function competencyTaskData(entry: unknown): string {
   `,
 })
 export class PerformanceReviewCompetency {
-  private readonly tables = inject(FEED_CARD_TABLES, { optional: true }) ?? [];
-
   readonly list = input<unknown[]>([]);
   readonly entries = computed(() => this.list().map(competencyTaskData));
   readonly card = signal<Type<unknown> | null>(null);
 
   constructor() {
-    const loader = this.tables.find((table) => table[COMPETENCY_CARD])?.[COMPETENCY_CARD];
-    if (!loader) return;
-    loader().then(
-      (component) => this.card.set(component),
+    // Competency feedback draws its scorecards; its card is fetched when the step is first shown.
+    import('../competency/competency-program-info.component').then(
+      (m) => this.card.set(m.CompetencyProgramInfo),
       (err) => debugLog('Competency card not loaded', errorText(err)),
     );
   }
