@@ -31,7 +31,7 @@ const hasOwnComment = (q: FeedbackQuestion) =>
       @for (record of records(); track $index) {
         <div class="record">
           @if (record.reviewerName) {
-            <h3 class="reviewer">{{ record.reviewerName | decodeText }}'s {{ 'performanceReview' | translate }}</h3>
+            <h3 class="reviewer">{{ record.reviewerName | decodeText }}{{ 'reviewText' | translate }}</h3>
           }
           @if (record.meetingDate) {
             <p class="meeting" id="publishedSCReviewDetailsMeetingDate">{{ 'meetingDateAndTime' | translate }} : {{ record.meetingDate }}</p>
