@@ -170,4 +170,35 @@ test.describe('approving a review', () => {
       expect.objectContaining({ threadId: 35112, scorecardReviewId: 35290, comments: 'Approved' }),
     ]);
   });
+
+  test('Next asks before leaving unsaved KPI edits, keeps them, and the competency step can always be closed', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openApproval(page, server, accounts[DANA] as never, '35211_1013');
+    const review = page.locator('page-performance-review');
+    await fill(page, '#approveScorecardKpiInputScore_0_0', '990');
+    const next = review.locator('#approveScorecardMoveNxtBttn');
+    await next.click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Some KPIs have changes that are not saved. Go on without saving them?');
+    await question.locator('button', { hasText: 'Stay' }).click();
+    await expect(review.locator('#approveScorecardScoreView')).toBeVisible();
+    await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('990');
+    await next.click();
+    await page.locator('ion-alert button', { hasText: 'Go on' }).click();
+    await expect(review.locator('#approveScorecardMeetDate')).toBeVisible();
+    await review.locator('#approveScorecardScoreTabSegment').click();
+    await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('990');
+
+    await review.locator('#approveScorecardReviewTabSegment').first().click();
+    await fill(page, '#comm_35305', 'The partner programme');
+    await fill(page, '#comm_35307', 'Generous with her time');
+    await review.locator('#approveScorecardReviewTabSegment').last().click();
+    await expect(review.locator('#approveScorecardCompetencySwitch')).toBeVisible();
+    await next.click();
+    await expect(page.locator('page-performance-review-approval #approveScorecardReviewApproveBttn')).toBeVisible();
+    expect(await sent(server, /updateReviewScore/)).toEqual([]);
+  });
 });
