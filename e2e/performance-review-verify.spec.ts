@@ -161,4 +161,30 @@ test.describe('verifying a review', () => {
     await expect(comment.locator('#verifyScorecardVerifyBttn')).toBeVisible();
     await expect(comment.locator('#verifyScorecardNeedMoreBttn')).toHaveCount(0);
   });
+
+  test("a read-only scorecard opens a KPI's sheet and its document; offline, a period change only tells so", async ({
+    page,
+    server,
+    accounts,
+    context,
+  }) => {
+    await openVerify(page, server, accounts[DANA] as never, 1);
+    const verify = page.locator('page-performance-verify');
+    await expect(verify.locator('#approveScoreCardMeta_0_2')).toHaveText('W: 10% | TGT: 38 | ACT: -');
+    await expect(verify.locator('#approveScoreCardSupCmmts_0_0')).toHaveCount(0);
+    await server.clearLog();
+    await verify.locator('#performanceVerifyView_0_0').click();
+    await expect.poll(() => sent(server, /downloadDoc/)).toEqual([`GET ${SCORECARD}/downloadDoc/101`]);
+    await verify.locator('#approveScoreCardChildKpiName_0_1_0').click();
+    await expect(page.locator('page-about-kpi')).toBeVisible();
+    await page.locator('#aboutKpiCloseBtn').click();
+    await expect(page.locator('page-about-kpi')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await server.clearLog();
+    await verify.locator('#approveScoreCardPeriodSlct').selectOption('1');
+    await expect(page.getByText('Internet connection is now offline')).toBeVisible();
+    await expect(verify.locator('#approveScoreCardMeta_0_0')).toHaveText('W: 30% | TGT: 1200 | ACT: 984');
+    expect(await sent(server, /applicableKpisList/)).toEqual([]);
+  });
 });
