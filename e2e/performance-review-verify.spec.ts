@@ -45,6 +45,7 @@ test.describe('verifying a review', () => {
     await page.locator('#approveScorecardKpiInputScore_0_0').press('End');
     await expect(verify.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('990.46');
     await fill(page, '#approveScorecardKpiSupCmmts_0_0', 'Matches the invoices ');
+    await fill(page, '#approveScorecardChildKpiInputScore_0_1_0', '93');
     await server.clearLog();
     await verify.locator('#approveScorecardKpiSave_0_0').click();
     await expect(verify.locator('#approveScoreCardScore')).toHaveText('79');
@@ -71,6 +72,9 @@ test.describe('verifying a review', () => {
     await expect
       .poll(() => sent(server, /applicableKpisList/))
       .toEqual([`GET ${SCORECARD}/applicableKpisList/snapshotId/35251/periodId/2`]);
+    // The reload after the save shows the saved actual and keeps what was typed into another KPI.
+    await expect(verify.locator('#approveScorecardKpiMeta_0_0')).toHaveText('W: 30% | TGT: 1200 | ACT: 990.46');
+    await expect(verify.locator('#approveScorecardChildKpiInputScore_0_1_0')).toHaveValue('93');
   });
 
   test('"-" is refused where the scorecard does not let data be marked not available', async ({
