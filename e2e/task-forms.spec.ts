@@ -109,6 +109,8 @@ test.describe('creating a general task', () => {
       'value',
       'Quarterly stock count',
     );
+    // The first question has gone before the second is asked.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await form(page).locator('#createTasktaskCancelBtn').click();
     await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: /^OK$/ }).click();
     await expect(hub(page).locator('#taskToMeClick')).toBeVisible();

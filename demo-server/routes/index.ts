@@ -18,6 +18,7 @@ import { competencyRoutes } from './competency';
 import { scorecardApprovalRoutes } from './scorecard-approval';
 import { fieldActivityRoutes } from './field-activities';
 import { performanceUpdateRoutes } from './performance-update';
+import { performanceReviewRoutes } from './performance-review';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -53,4 +54,5 @@ export function registerAllRoutes(router: Router): void {
   competencyRoutes(app);
   fieldActivityRoutes(app, router);
   performanceUpdateRoutes(app);
+  performanceReviewRoutes(app);
 }

@@ -102,12 +102,17 @@ describe('"Things to know" card choice', () => {
     expect(isKnownInfoType(type)).toBe(true);
   });
 
-  it.each(['PUBLISHED_SCORECARD', 'PUBLISHED_SCORECARD_SHARE', 'HR_REVERT_PUBLISHED_SCORECARD'])(
-    '%s is drawn by its own card, never by the stand-in',
-    async (type) => {
-      expect(await drawnBy(knowCardFor(type)!)).toBe(KNOW_CARDS[knowCardFor(type)!].selector);
-    },
-  );
+  it.each([
+    'PUBLISHED_SCORECARD',
+    'PUBLISHED_SCORECARD_SHARE',
+    'HR_REVERT_PUBLISHED_SCORECARD',
+    'PUBLISHED_SCORECARD_REVIEW',
+    'PUBLISHED_SCORECARD_REVIEW_SHARE',
+    'REVIEW_PDF_THREAD_INFO',
+    'REVIEW_PDF_THREAD_INFO_SHARE',
+  ])('%s is drawn by its own card, never by the stand-in', async (type) => {
+    expect(await drawnBy(knowCardFor(type)!)).toBe(KNOW_CARDS[knowCardFor(type)!].selector);
+  });
 
   it('counts the bonus types as data although no card draws them', () => {
     for (const type of BONUS) {
@@ -176,12 +181,15 @@ describe('"Things to do" card choice', () => {
     expect(isKnownTaskType(type)).toBe(true);
   });
 
-  it.each(['UPDATE_SCORECARD', 'APPROVE_SCORECARD', 'VERIFY_SCORECARD'])(
-    '%s is drawn by its own card, never by the stand-in',
-    async (type) => {
-      expect(await drawnBy(doCardFor(type)!)).toBe(DO_CARD_SELECTORS[doCardFor(type)!]);
-    },
-  );
+  it.each([
+    'UPDATE_SCORECARD',
+    'APPROVE_SCORECARD',
+    'VERIFY_SCORECARD',
+    'APPROVE_SCORECARD_REVIEW',
+    'VERIFY_SCORECARD_REVIEW',
+  ])('%s is drawn by its own card, never by the stand-in', async (type) => {
+    expect(await drawnBy(doCardFor(type)!)).toBe(DO_CARD_SELECTORS[doCardFor(type)!]);
+  });
 
   it('knows exactly the 19 to-do types', () => {
     expect(new Set(doFactory)).toEqual(new Set(DO.map(([t]) => t)));

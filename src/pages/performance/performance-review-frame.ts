@@ -1,0 +1,174 @@
+// The frame of the verifier's and the approver's review pages: the header, the subordinate's
+// strip, the step bar, the step and Next. The review step's body is each page's own (`#review`).
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Avatar } from '../../ui/avatar.component';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { PageHeader } from '../../ui/page-header.component';
+import { PerformanceReviewCompetency } from './performance-review-competency.component';
+import { PerformanceReviewKeyed } from './performance-review-keyed.component';
+import { PerformanceReviewKpi } from './performance-review-kpi.component';
+
+export const REVIEW_FRAME_IMPORTS = [
+  NgTemplateOutlet,
+  ReactiveFormsModule,
+  PageHeader,
+  IonContent,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonIcon,
+  Avatar,
+  DecodeTextPipe,
+  TranslatePipe,
+  PerformanceReviewKpi,
+  PerformanceReviewKeyed,
+  PerformanceReviewCompetency,
+];
+
+/** The frame around `{{review}}` and `{{readonly}}`, which each page fills with its own step parts. */
+export function reviewFrame(title: string, readonly: string, review: string): string {
+  return `
+    @let ids = this.ids;
+    <ion-header pageTitle="{{ '${title}' | translate }}" [titleId]="ids.title" back></ion-header>
+    <ion-content>
+      <div class="page">
+        @if (employee(); as emp) {
+          <div class="strip">
+            @if (photo(); as src) {
+              <app-avatar class="strip-photo" [src]="src" [owner]="emp.employeeId" [imgId]="ids.photo"></app-avatar>
+            } @else {
+              <app-avatar class="strip-photo" [iconId]="ids.noPhoto"></app-avatar>
+            }
+            <div class="strip-text">
+              <p class="strip-name" [id]="ids.name">{{ emp.displayName | decodeText }}</p>
+              <p class="strip-designation" [id]="ids.designation">{{ emp.designation | decodeText }}</p>
+            </div>
+            <div class="strip-score">
+              <span class="score" [id]="ids.score" [style.color]="emp.scoreColor">{{ emp.score }}</span>
+              <ion-icon name="person" [id]="ids.scoreIcon" aria-hidden="true"></ion-icon>
+            </div>
+          </div>
+        }
+        <ion-segment class="steps" [id]="ids.segment" [value]="pageView()">
+          <ion-segment-button value="scorecard" [id]="ids.scorecardButton" (click)="pageView.set('scorecard')">
+            <ion-label>{{ 'scorecard' | translate }}</ion-label>
+          </ion-segment-button>
+          <ion-segment-button value="review" [id]="ids.reviewButton" (click)="pageView.set('review')">
+            <ion-label>{{ 'performanceReview' | translate }}</ion-label>
+          </ion-segment-button>
+          @if (competencyShown()) {
+            <ion-segment-button value="competency" [id]="ids.competencyButton" (click)="pageView.set('competency'); getCompetencyScorecards()">
+              <ion-label>{{ 'competency' | translate }}</ion-label>
+            </ion-segment-button>
+          }
+        </ion-segment>
+        <div class="step" [id]="ids.stepArea">
+          @switch (pageView()) {
+            @case ('scorecard') {
+              <div [id]="ids.scoreView">
+                <label class="period">
+                  <span [id]="ids.periodLabel">{{ 'period' | translate }}</span>
+                  <select class="field" [id]="ids.periodSelect" [value]="selectedPeriod() ?? ''" (change)="periodPicked($event)">
+                    @for (period of periods(); track period.key; let o = $index) {
+                      <option [value]="period.key" [selected]="period.key === selectedPeriod()" [id]="ids.periodOption + o">{{ period.value }}</option>
+                    }
+                  </select>
+                </label>
+                <div class="list-card">
+                  ${readonly}
+                </div>
+              </div>
+            }
+            @case ('review') {
+              <div [id]="ids.reviewStep">
+                ${review}
+              </div>
+            }
+            @case ('competency') {
+              <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+            }
+          }
+        </div>
+        <button type="button" class="next" [id]="ids.next" (click)="moveNext()">{{ 'next' | translate }}</button>
+      </div>
+    </ion-content>
+  `;
+}
+
+/** The editable list of KPIs, the same on both pages. */
+export const EDITABLE_LIST = `
+  @for (block of rows(); track block.p) {
+    <p class="persp-name" [id]="'approveScorecardGrpName_' + block.p">{{ block.persp.name | decodeText }}</p>
+    @for (row of block.rows; track row.pos) {
+      @if (row.group) {
+        <div class="group-head">
+          <ng-container *ngTemplateOutlet="groupHead; context: { $implicit: row }"></ng-container>
+        </div>
+        @for (member of row.members; track member.pos) {
+          <performance-review-kpi
+            class="member"
+            [kpi]="member.kpi"
+            [form]="forms()[member.kpi.kpiId + '']"
+            [pos]="member.pos"
+            [member]="true"
+            [employeeName]="employee()?.displayName"
+            [placeHolder]="placeHolder()"
+            [placeholders]="approver"
+            [rated]="qualityRated(member.kpi)"
+            [levels]="scorecard()?.qualityRating ?? []"
+            [decimalPref]="scorecard()?.decimalPref"
+            [saving]="saving().has(member.kpi.kpiId + '')"
+            (save)="saveScore($event)"
+            (moreInfo)="moreInfo($event, block.persp.name)"
+            (viewDocument)="openDocument($event.docId, true)"
+            (downloadDocument)="downloadFileConfirm($event.docId)"
+          ></performance-review-kpi>
+        }
+      } @else {
+        <performance-review-kpi
+          [kpi]="row.kpi"
+          [form]="forms()[row.kpi.kpiId + '']"
+          [pos]="row.pos"
+          [employeeName]="employee()?.displayName"
+          [placeHolder]="placeHolder()"
+          [placeholders]="approver"
+          [rated]="qualityRated(row.kpi)"
+          [levels]="scorecard()?.qualityRating ?? []"
+          [decimalPref]="scorecard()?.decimalPref"
+          [saving]="saving().has(row.kpi.kpiId + '')"
+          (save)="saveScore($event)"
+          (moreInfo)="moreInfo($event, block.persp.name)"
+          (viewDocument)="openDocument($event.docId, true)"
+          (downloadDocument)="downloadFileConfirm($event.docId)"
+        ></performance-review-kpi>
+      }
+    }
+  }
+  <ng-template #groupHead let-row>
+    <div class="group-row">
+      <div class="group-text">
+        <p class="kpi-name" [id]="'approveScorecardKpiName_' + row.pos">{{ row.kpi.kpiName | decodeText }}</p>
+        <p class="kpi-meta" [id]="'approveScorecardKpiMeta_' + row.pos">{{ groupMeta(row.kpi) }}</p>
+      </div>
+      @if (tileOf(row.kpi); as tile) {
+        <span class="tile" [style.background]="tile.color" [id]="'approveScorecardCurrAchievement_' + row.pos">{{ tile.text }}</span>
+      }
+    </div>
+    @if (barOf(row.kpi); as width) {
+      <div class="track"><div class="bar" [style.width]="width" [style.background]="row.kpi.color" [id]="'approveScorecardProgress_' + row.pos"></div></div>
+    }
+  </ng-template>
+`;
+
+export const KEYED_STEP = `
+  @if (keyed()) {
+    <performance-review-keyed [questions]="reviewTemplate() ?? []" [controls]="keyedControls()" (save)="saveReview()"></performance-review-keyed>
+  }
+`;

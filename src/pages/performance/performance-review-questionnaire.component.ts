@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import type { QuestionCategory } from './review-models';
+import type { QuestionnaireBox } from './review-rules';
+
+/** One answer box of the questionnaire: the comment and, for a multiple-choice child, the option. */
+export type BoxForm = FormGroup<{ comment: FormControl<string>; option: FormControl<string | null> }>;
+
+/** The answers of a questionnaire, by question id, started from the earlier saved answers. */
+export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup<Record<string, BoxForm>> {
+  const controls: Record<string, BoxForm> = {};
+  for (const box of boxes) {
+    controls[box.questionId] = new FormGroup({
+      comment: new FormControl(box.comment, { nonNullable: true }),
+      option: new FormControl<string | null>(box.option),
+    });
+  }
+  return new FormGroup(controls);
+}
+
+/**
+ * The approver's questionnaire: the meeting date, then per category its questions, each child
+ * of a parent question with an option select and a comment box, or a comment box alone.
+ */
+@Component({
+  selector: 'performance-review-questionnaire',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, DecodeTextPipe, ServerMarkupDirective, TranslatePipe],
+  template: `
+    <div class="review-card meeting" id="approveScorecardReviewView">
+      <label class="meeting-row">
+        <span id="approveScorecardMeetLbl">{{ 'meetingDateAndTime' | translate }}</span>
+        <input type="date" class="field date" id="approveScorecardMeetDate" [formControl]="meetingDate()" />
+      </label>
+    </div>
+    <div class="review-card" [formGroup]="form()">
+      @for (category of categories(); track $index; let j = $index) {
+        @let cat = category.id ?? j;
+        <p class="category" [id]="'approveScorecardReviewQuestTitle_' + cat">{{ category.name | decodeText }}</p>
+        @for (question of category.questionMetaData; track question.id; let k = $index) {
+          @if (question.type === 'PARENT_QUESTION') {
+            <div class="heading" [id]="'que_' + question.id" [serverMarkup]="question.heading ?? ''"></div>
+          }
+          @for (child of question.childList; track child.id; let l = $index) {
+            @if (child.type === 'MULTIPLE_CHOICE_QUESTIONS' && form().controls[child.id + '']; as box) {
+              <div class="heading child" [serverMarkup]="child.heading ?? ''"></div>
+              <select class="field" [id]="'sel_' + child.id" [formControl]="box.controls.option" [attr.selOptId]="box.controls.option.value">
+                @for (o of child.questionOptionCat?.questionOption ?? []; track o.id; let oi = $index) {
+                  <option [value]="o.id + ''" [id]="'approveScorecardReviewQuestSelectItem_' + cat + '_' + k + '_' + l + '_' + oi">{{ o.option | decodeText }}</option>
+                }
+              </select>
+              <input type="text" class="field" [id]="'comm_' + child.id" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [attr.placeholder]="placeHolder()" [formControl]="box.controls.comment" />
+            } @else if (child.type === 'DESCRIPTIVE' && form().controls[child.id + '']; as box) {
+              <div class="heading child" [id]="'approveScorecardReviewCQHeading_' + cat + '_' + l">
+                @if (child.mandatory === true) {
+                  <span class="required">*</span>
+                }
+                <span [serverMarkup]="child.heading ?? ''"></span>
+              </div>
+              <input type="text" class="field" [id]="'comm_' + child.id" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [attr.placeholder]="placeHolder()" [formControl]="box.controls.comment" />
+            }
+          }
+          @if (question.type !== 'PARENT_QUESTION' && form().controls[question.id + '']; as box) {
+            <div class="heading" [id]="'approveScorecardReviewqmdHeading_' + cat + '_' + k" [serverMarkup]="question.heading ?? ''"></div>
+            <input type="text" class="field" [id]="'comm_' + question.id" [attr.data-id]="question.mandatory === true ? 'true' : 'false'" [attr.placeholder]="placeHolder()" [formControl]="box.controls.comment" />
+          }
+        }
+      }
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .review-card { padding: 10px 12px; margin-bottom: 8px; border-radius: 6px; background: var(--ion-card-background, #fff); box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12); }
+    .meeting-row { display: flex; align-items: center; justify-content: space-between; gap: 12px; font-size: 14px; }
+    .category { margin: 10px 0 4px; font-weight: 600; }
+    .heading { margin: 10px 0 4px; font-size: 14px; }
+    .heading.child { padding-inline-start: 8px; }
+    .required { color: var(--ion-color-danger, #e53935); margin-inline-end: 4px; }
+    .field {
+      width: 100%; box-sizing: border-box; min-height: 38px; margin: 4px 0; padding: 6px 8px;
+      border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 4px; font: inherit; font-size: 14px;
+      background: var(--ion-background-color, #fff); color: var(--ion-text-color, #000);
+    }
+    .field.date { width: auto; }
+  `,
+})
+export class PerformanceReviewQuestionnaire {
+  readonly categories = input<QuestionCategory[]>([]);
+  readonly form = input.required<FormGroup<Record<string, BoxForm>>>();
+  readonly meetingDate = input.required<FormControl<string>>();
+  readonly placeHolder = input('');
+}

@@ -1,0 +1,205 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { debugLog, errorText } from '../../services/log';
+import { decodedText } from '../../services/server-text';
+import { translateWhenLoaded } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { CardReads } from '../../ui/cards/card-reads.service';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { readFeedThread } from '../../ui/cards/feed-thread';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import type { CardTitle, EmployeeBrief } from '../../ui/cards/models';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { tapGuard } from '../../services/schedule';
+import { type FeedThread, type ReviewReference, readReviewReference } from './review-models';
+
+const EMPLOYEE_LOOKUP_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
+
+const text = (value: unknown) => escapeHtml(decodedText(value === undefined || value === null ? '' : String(value)));
+
+/**
+ * The "Things to know" card of a published review, in the Hub (with its read mark and footer,
+ * titled after the supervisor who published it) and on a profile (titled "Review completed",
+ * without footer or read mark); it opens the published review.
+ */
+@Component({
+  selector: 'published-scorecard-review',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, CommentedTitle, KpiTitle, CardShareHeader, CardFooter, TranslatePipe],
+  template: `
+    @if (threadData(); as thread) {
+      <div class="plain-card feed-card published-review">
+        <commented-title [threadInfo]="thread" [commentTitleId]="'publishedScorecardReviewCommentedTitle_' + thread.id"></commented-title>
+        @if (!isShared()) {
+          <kpi-title
+            [cardMessage]="cardMessageData()"
+            [cardDate]="cardDateData()"
+            [imgSrc]="iconSrc()"
+            [cardTitleId]="'publishedScorecardReviewMessageData_' + thread.id"
+          ></kpi-title>
+          <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, button: 'publishedScorecardClickBtn_', label: 'publishedScorecardText_', icon: true }"></ng-container>
+        } @else {
+          <card-share-header
+            [thread]="thread"
+            [titleId]="'publishedScorecardReviewSharedTitle_' + thread.id"
+            [messageId]="'publishedScorecardReviewSharedMessage_' + thread.id"
+          ></card-share-header>
+          <div class="shared-body">
+            <kpi-title [cardMessage]="cardMessageData()" cardDate="" [imgSrc]="iconSrc()" [cardTitleId]="'publishedScorecardReviewOriginalTitle_' + thread.id"></kpi-title>
+            <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, button: 'publishedScorecardsharedClickBtn_', label: 'publishedScorecardSharedText_', icon: false }"></ng-container>
+          </div>
+        }
+        @if (page === 'hub') {
+          <card-footer
+            [threadInfo]="thread"
+            [isSubordinate]="isSubordinate"
+            [cardFooterId]="(isShared() ? 'publishedScorecardsharedReviewFooter_' : 'publishedScorecardReviewFooter_') + thread.id"
+            (commentMe)="commentOn($event)"
+            (shareMe)="shareWidget($event)"
+          ></card-footer>
+        }
+      </div>
+    }
+
+    <ng-template #open let-thread let-button="button" let-label="label" let-icon="icon">
+      <div class="open-row">
+        <img class="open-icon" src="assets/img/icn_performance.svg" alt="" [attr.id]="icon ? 'publishedScorecardReviewImg_' + thread.id : null" />
+        <button type="button" class="open-button" [id]="button + thread.id" (click)="showPublishScorecardKpi()">
+          <b [id]="label + thread.id">{{ 'publishedScorecardReviewCardText' | translate }}</b>
+        </button>
+      </div>
+    </ng-template>
+  `,
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
+    .open-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
+    .open-icon { width: 36px; height: 36px; flex: none; }
+    .open-button {
+      flex: 1; min-height: 40px; border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px;
+      background: none; font: inherit; font-size: 14px; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+    }
+  `,
+  styleUrls: ['../../ui/cards/plain-card.scss'],
+  host: { '[attr.data-card]': "'PublishedScorecardReview'" },
+})
+export class PublishedScorecardReview extends FeedCard implements OnChanges {
+  private readonly utils = inject(UserUtils);
+  private readonly reads = inject(CardReads);
+  private readonly actions = inject(FeedCardActions);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** "hub" in the Hub, "profile" on a profile. */
+  @Input() page: string | null | undefined = 'hub';
+
+  readonly threadData = signal<FeedThread | null>(null);
+  readonly ref = signal<ReviewReference>({});
+  readonly isShared = signal(false);
+  readonly cardDateData = signal('');
+  readonly cardMessageData = signal('');
+  readonly iconSrc = signal<string | null>(null);
+  /** The supervisor's id, handed to the share page; set in the Hub only. */
+  private employeeId: string | number | null = null;
+
+  private readonly guard = tapGuard(1000);
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData'] && !changes['page']) return;
+    const thread = readFeedThread<FeedThread>(this.taskData);
+    if (!thread) return;
+    const ref = readReviewReference(thread);
+    const hub = this.page !== 'profile';
+    this.threadData.set(thread);
+    this.ref.set(ref);
+    // Only the viewer's own items in the Hub are marked read, and only online.
+    if (hub && changes['taskData'] && !this.subordinate()) this.reads.markRead(thread.id, thread.readState, 'notice');
+    if (thread.type === 'PUBLISHED_SCORECARD_REVIEW_SHARE') this.isShared.set(true);
+    this.cardDateData.set(this.isShared() ? '' : cardDate(thread.createdOn));
+    const turn = ++this.load;
+    if (hub) {
+      this.employeeId = ref.supervisorId ?? null;
+      this.cardMessageData.set('');
+    } else {
+      void this.profileTitle(thread, ref).then((title) => turn === this.load && this.cardMessageData.set(title));
+    }
+    this.lookUpSupervisor(ref, hub, turn);
+  }
+
+  private subordinate(): boolean {
+    return this.isSubordinate === true || this.isSubordinate === 'true';
+  }
+
+  private profileTitle(thread: FeedThread, ref: ReviewReference): Promise<string> {
+    const owner = (thread as FeedThread & { employee?: { displayName?: string } }).employee;
+    const key = owner?.displayName ? 'supPublishedScorecardReviewTitle' : 'publishedScorecardReviewTitle';
+    return translateWhenLoaded(this.translate, 'reviewCompleted').then((state) =>
+      translateWhenLoaded(this.translate, key, {
+        programName: text(ref.programName),
+        startDate: text(ref.startDate),
+        endDate: text(ref.endDate),
+        supervisor: text(ref.supervisorName),
+        state: escapeHtml(state),
+      }),
+    );
+  }
+
+  /** The supervisor's photo, and in the Hub the title, once the look-up names him. */
+  private lookUpSupervisor(ref: ReviewReference, hub: boolean, turn: number): void {
+    if (ref.supervisorId === undefined || ref.supervisorId === null) return;
+    this.afterDrawn(() => {
+      void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_LOOKUP_PATH, [ref.supervisorId], (answer) => {
+        if (turn !== this.load) return;
+        const first = Array.isArray(answer) ? answer[0] : undefined;
+        if (first?.imageUrl) this.iconSrc.set(this.utils.getImagePath(first.imageUrl));
+        if (!hub || !first?.displayName) return;
+        void translateWhenLoaded(this.translate, 'supPublishedScorecardReviewTitleInHub', {
+          supervisor: text(ref.supervisorName),
+          programName: text(ref.programName),
+          startDate: text(ref.startDate),
+          endDate: text(ref.endDate),
+        }).then((title) => turn === this.load && this.cardMessageData.set(title));
+        this.changes.markForCheck();
+      });
+    });
+  }
+
+  showPublishScorecardKpi(): void {
+    const thread = this.threadData();
+    if (!thread || !this.nav || !this.guard()) return;
+    void import('./published-scorecard-review.page')
+      .then((m) =>
+        this.nav!.push(m.PublishedScorecardReviewPage, {
+          taskData: thread,
+          page: this.page,
+          cardMessageData: this.cardMessageData(),
+        }),
+      )
+      .catch((err) => debugLog('Published review not opened', errorText(err)));
+  }
+
+  commentOn(threadId: number): void {
+    if (!this.nav) return;
+    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', errorText(err)));
+  }
+
+  shareWidget(threadId: number): void {
+    if (!this.nav) return;
+    const cardTitle: CardTitle = {
+      cardDateData: this.cardDateData(),
+      cardMessageData: this.cardMessageData(),
+      iconSrc: this.iconSrc(),
+    };
+    void this.actions
+      .openShare(this.nav, threadId, this.employeeId ?? undefined, cardTitle)
+      .catch((err) => debugLog('Share not opened', errorText(err)));
+  }
+}

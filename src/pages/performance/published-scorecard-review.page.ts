@@ -1,0 +1,222 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import type { FormControl } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { isFlagSet } from '../../services/todo-reference';
+import { UserUtils } from '../../services/user-utils.service';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { PageHeader } from '../../ui/page-header.component';
+import { PerformanceReviewCompetency } from './performance-review-competency.component';
+import { PerformanceReviewFinished } from './performance-review-finished.component';
+import { PerformanceReviewKeyed, keyedControl } from './performance-review-keyed.component';
+import { PerformanceReviewReadonly } from './performance-review-readonly.component';
+import { PerformanceReviewApi } from './review.api';
+import {
+  type FeedThread,
+  type Id,
+  type KeyedReviewQuestion,
+  type PerformanceScorecard,
+  type ReviewRecord,
+  readReviewReference,
+} from './review-models';
+import { isKeyedTemplate } from './review-rules';
+
+type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
+
+/**
+ * A published review as its employee reads it: the scorecard snapshot, the review's answers
+ * (keyed answers, or the finished reviews) and the competency scorecards of the review. It
+ * changes nothing on the server.
+ */
+@Component({
+  selector: 'page-published-scorecard-review',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    DecodeTextPipe,
+    TranslatePipe,
+    PerformanceReviewReadonly,
+    PerformanceReviewFinished,
+    PerformanceReviewKeyed,
+    PerformanceReviewCompetency,
+  ],
+  template: `
+    @let sc = scorecard();
+    <ion-header pageTitle="{{ 'publishedScorecardReview' | translate }}" titleId="publishedSCReviewDetailsHeader" back></ion-header>
+    <ion-content>
+      <div class="page">
+        <div class="card">
+          <div class="head">
+            <p class="program" [id]="'publishedSCReviewDetailsProgramName_' + (sc.scorecardId ?? '')">{{ reference().programName | decodeText }}</p>
+            <span class="achievement" [id]="'publishedSCReviewDetailsCurrAchivement_' + (sc.scorecardId ?? '')" [style.color]="sc.scaleColor">{{ sc.currAchievement }}</span>
+          </div>
+          <ion-segment [value]="cardTabs()">
+            <ion-segment-button value="scorecardView" [id]="'publishedSCReviewDetailsSCSegment_' + (sc.scorecardId ?? '')" (click)="cardTabs.set('scorecardView')">
+              <ion-label><b>{{ 'scorecard' | translate }}</b></ion-label>
+            </ion-segment-button>
+            <ion-segment-button value="performanceReview" [id]="'publishedSCReviewDetailsPerfReviewSegment_' + (sc.scorecardId ?? '')" (click)="showReview()">
+              <ion-label><b>{{ 'performanceReview' | translate }}</b></ion-label>
+            </ion-segment-button>
+            @if (competencyShown()) {
+              <ion-segment-button value="competency" id="approveScorecardReviewTabSegment" (click)="showCompetency()">
+                <ion-label>{{ 'competency' | translate }}</ion-label>
+              </ion-segment-button>
+            }
+          </ion-segment>
+          @switch (cardTabs()) {
+            @case ('scorecardView') {
+              <performance-review-readonly [perspectives]="sc.perspectiveList" [published]="true" (openKpi)="openKpiModal($event)"></performance-review-readonly>
+            }
+            @case ('performanceReview') {
+              @if (keyed()) {
+                <performance-review-keyed [questions]="reviewTemplate()" [controls]="keyedControls()" [showSave]="false"></performance-review-keyed>
+              } @else if (noDataAvailable()) {
+                <div class="empty">
+                  <br /><br />
+                  <img src="assets/img/empty-box.png" alt="" />
+                  <p id="publishedSCReviewNoFeedback">{{ 'noFeedbackReceivedYet' | translate }}</p>
+                </div>
+              } @else {
+                <performance-review-finished [records]="objectList()" [published]="true"></performance-review-finished>
+              }
+            }
+            @case ('competency') {
+              <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+            }
+          }
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .page { max-width: 820px; margin-inline: auto; padding: 8px; }
+    .card { border-radius: 6px; background: var(--ion-card-background, #fff); box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12); padding-bottom: 8px; }
+    .head { display: flex; align-items: center; gap: 12px; padding: 12px; }
+    .program { flex: 0 1 75%; margin: 0; font-size: 16px; font-weight: 600; }
+    .achievement {
+      margin-inline-start: auto; display: flex; align-items: center; justify-content: center; min-width: 52px; height: 52px;
+      border: 2px solid currentColor; border-radius: 50%; font-weight: 700;
+    }
+    ion-segment { margin: 0 8px 8px; width: auto; }
+    .empty { text-align: center; color: var(--ion-color-medium, #777); padding-bottom: 16px; }
+    .empty img { width: 96px; }
+  `,
+})
+export class PublishedScorecardReviewPage implements OnDestroy {
+  private readonly api = inject(PerformanceReviewApi);
+  private readonly utils = inject(UserUtils);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly injector = inject(Injector);
+
+  readonly taskData = input<FeedThread | null>(null);
+  /** Kept as the card gave them; the page does not use them. */
+  readonly page = input<string | null>(null);
+  readonly cardMessageData = input<string | null>(null);
+
+  readonly reference = computed(() => readReviewReference(this.taskData()));
+  readonly keyed = computed(() => isKeyedTemplate(this.reference().feedbackTemplate));
+  readonly competencyShown = computed(() => isFlagSet(this.reference().showCompetencyScore));
+
+  readonly cardTabs = signal<PublishedTab>('scorecardView');
+  readonly scorecard = signal<PerformanceScorecard>({ perspectiveList: [] });
+  readonly objectList = signal<ReviewRecord[]>([]);
+  readonly noDataAvailable = signal(true);
+  readonly reviewTemplate = signal<KeyedReviewQuestion[]>([]);
+  readonly keyedControls = signal<FormControl<unknown>[]>([]);
+  readonly competencyScorecardWidgets = signal<unknown[]>([]);
+
+  private left = false;
+  private turns = { snapshot: 0, review: 0, competency: 0 };
+
+  ionViewWillEnter(): void {
+    const turn = ++this.turns.snapshot;
+    this.api.snapshot(
+      this.reference().snapshotId,
+      (snapshot) => turn === this.turns.snapshot && !this.left && this.scorecard.set(snapshot),
+      (failure) => this.failed(failure),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  private failed(failure: HttpFailure): void {
+    if (!this.left) void this.utils.showFailure(failure);
+  }
+
+  showReview(): void {
+    this.cardTabs.set('performanceReview');
+    this.getPerformanceComments();
+  }
+
+  showCompetency(): void {
+    this.cardTabs.set('competency');
+    const thread = this.taskData();
+    if (!thread) return;
+    const turn = ++this.turns.competency;
+    this.api.publishedCompetency(
+      thread.id,
+      (list) => turn === this.turns.competency && !this.left && this.competencyScorecardWidgets.set(list),
+      (failure) => this.failed(failure),
+    );
+  }
+
+  getPerformanceComments(): void {
+    const ref = this.reference();
+    const turn = ++this.turns.review;
+    if (this.keyed()) {
+      const loading = this.loadings.open();
+      this.api.publishedKeyed(ref.reviewTriggerId).subscribe({
+        next: (questions) => {
+          void loading.close();
+          if (turn !== this.turns.review || this.left) return;
+          this.reviewTemplate.set(questions);
+          this.keyedControls.set(questions.map((q) => keyedControl(q, q.comments, q.canEdit !== true)));
+        },
+        error: (failure: HttpFailure) => {
+          void loading.close();
+          this.failed(failure);
+        },
+      });
+      return;
+    }
+    this.api.publishedRecords(
+      ref.scorecardId,
+      ref.programRules?.feedbackTemplate,
+      (records) => {
+        // An empty answer leaves what was shown; the latest non-empty list wins.
+        if (turn !== this.turns.review || this.left || records.length === 0) return;
+        this.noDataAvailable.set(false);
+        this.objectList.set(records);
+      },
+      (failure) => this.failed(failure),
+    );
+  }
+
+  openKpiModal(kpiId: Id): void {
+    void import('../home/about-kpi.page')
+      .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
+      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+  }
+}

@@ -1,0 +1,192 @@
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { fileService, isTooLargeToView } from '../../services/file.service';
+import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { periodDate } from '../../services/todo-reference';
+import { translateText } from '../../services/translate-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { FeedCardActions } from '../../ui/cards/card-actions.service';
+import { CardFooter } from '../../ui/cards/card-footer.component';
+import { CardReads } from '../../ui/cards/card-reads.service';
+import { CommentedTitle } from '../../ui/cards/commented-title.component';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { readFeedThread } from '../../ui/cards/feed-thread';
+import type { CardTitle } from '../../ui/cards/models';
+import { CardShareHeader } from '../../ui/cards/share-header.component';
+import { PageOverlays } from '../../ui/overlays';
+import { ReviewNotices } from './performance-review-notices';
+import { PerformanceReviewApi } from './review.api';
+import { type FeedThread, type ReviewReference, readReviewReference } from './review-models';
+import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
+
+/**
+ * A review result as a PDF document: programme, period, "Manually Uploaded" and the score,
+ * and an entry that fetches the document with the session's credentials and shows it in the
+ * app's PDF viewer. It marks the viewer's own item read, while online.
+ */
+@Component({
+  selector: 'review-pdf-info',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CommentedTitle, CardShareHeader, CardFooter, IonIcon, IonSpinner, TranslatePipe],
+  template: `
+    @if (thread(); as thread) {
+      @let suffix = testSuffix();
+      @let ref = reference();
+      <div class="plain-card feed-card review-pdf">
+        @if (isShared()) {
+          <commented-title [threadInfo]="thread" [commentTitleId]="'reviewPdfCommentTitle_' + suffix"></commented-title>
+          <card-share-header [thread]="thread" [titleId]="'reviewPdfTitleShare_' + suffix"></card-share-header>
+        }
+        <div class="pdf-body" [class.shared]="isShared()">
+          <div class="head">
+            <div class="heading" [id]="'reviewPdfHubProgName_' + suffix">
+              <p class="program">{{ ref.programName }}</p>
+              <p class="period">{{ startDate() }} {{ 'periodTo' | translate }} {{ endDate() }}</p>
+              <p class="note">{{ 'manuallyUploaded' | translate }}</p>
+            </div>
+            <span class="score" [id]="'reviewPdfHubScore_' + suffix" [style.color]="ref.reviewScoreColor">{{ ref.reviewScore }}</span>
+          </div>
+          <button type="button" class="open" [id]="'reviewPdfHubPdfClick_' + suffix" (click)="downloadFile()">
+            <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+            <span>{{ 'clickHereToView' | translate }}</span>
+            @if (spinner()) {
+              <ion-spinner name="crescent"></ion-spinner>
+            }
+          </button>
+        </div>
+        <card-footer
+          [threadInfo]="thread"
+          [isSubordinate]="isSubordinate"
+          [cardFooterId]="(isShared() ? 'reviewInfoPdfShare_' : 'reviewInfoPdf_') + suffix"
+          (commentMe)="commentOn($event)"
+          (shareMe)="shareWidget($event)"
+        ></card-footer>
+      </div>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .feed-card { margin: 8px 10px; }
+    .pdf-body.shared { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
+    .head { display: flex; align-items: center; gap: 12px; padding: 12px 16px 8px; }
+    .heading { flex: 1; min-width: 0; }
+    .heading p { margin: 0 0 2px; }
+    .program { font-weight: 600; font-size: 15px; }
+    .period, .note { font-size: 13px; color: var(--ion-color-medium, #777); }
+    .score {
+      display: flex; align-items: center; justify-content: center; flex: none; width: 48px; height: 48px;
+      border: 2px solid currentColor; border-radius: 50%; font-weight: 700;
+    }
+    .open {
+      display: flex; align-items: center; gap: 8px; width: calc(100% - 32px); min-height: 40px; margin: 0 16px 12px; padding: 0 12px;
+      border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px; background: none; font: inherit; font-size: 14px;
+      color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+    }
+    .open ion-icon { font-size: 22px; }
+    .open ion-spinner { margin-inline-start: auto; width: 20px; height: 20px; }
+  `,
+  styleUrls: ['../../ui/cards/plain-card.scss'],
+  host: { '[attr.data-card]': "'ReviewPdfInfo'" },
+})
+export class ReviewPdfInfo extends FeedCard implements OnChanges {
+  private readonly api = inject(PerformanceReviewApi);
+  private readonly utils = inject(UserUtils);
+  private readonly reads = inject(CardReads);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly files = inject(fileService);
+  private readonly overlays = inject(PageOverlays);
+  private readonly notices = inject(ReviewNotices);
+  private readonly actions = inject(FeedCardActions);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly thread = signal<FeedThread | null>(null);
+  readonly reference = signal<ReviewReference>({});
+  readonly isShared = signal(false);
+  readonly spinner = signal(false);
+  readonly startDate = computed(() => periodDate(this.reference().startDate));
+  readonly endDate = computed(() => periodDate(this.reference().endDate));
+  /** The element ids end in the item's programme (its id when it names none). */
+  readonly testSuffix = computed(() => {
+    const thread = this.thread() as (FeedThread & { programId?: unknown }) | null;
+    return String(thread?.programId ?? thread?.id ?? '');
+  });
+  private filePath = '';
+
+  constructor() {
+    super();
+    addIcons({ documentTextOutline });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['taskData']) return;
+    const thread = readFeedThread<FeedThread>(this.taskData);
+    if (!thread) return;
+    const ref = readReviewReference(thread);
+    this.thread.set(thread);
+    this.reference.set(ref);
+    if (thread.type === 'REVIEW_PDF_THREAD_INFO_SHARE') this.isShared.set(true);
+    // A subordinate's items on his profile are not the viewer's to mark read.
+    const subordinate = this.isSubordinate === true || this.isSubordinate === 'true';
+    if (!subordinate) this.reads.markRead(thread.id, thread.readState, 'quiet');
+    this.filePath = reviewPdfAddress(this.api.baseUrl(), ref);
+  }
+
+  /** Fetches the document with the session's credentials and shows it in the app's viewer. */
+  async downloadFile(): Promise<void> {
+    if (this.spinner() || !this.filePath) return;
+    if (!this.network.checkInternetConnection()) return;
+    this.spinner.set(true);
+    const headers = this.api.documentHeaders();
+    try {
+      const [bytes, viewer] = await Promise.all([
+        this.files.readRemoteFile(this.filePath, headers),
+        import('../../ui/pdf-viewer.page'),
+      ]);
+      this.spinner.set(false);
+      const shown = await viewer.openPdfViewer(this.overlays.modalLauncher, this.reference().programName ?? '', bytes);
+      if (!shown) void this.notices.say('documentNotShown');
+    } catch (err) {
+      debugLog('Review PDF not shown', errorText(err));
+      if (isTooLargeToView(err)) await this.keepFile(headers);
+      else void this.utils.showErrorToast();
+    } finally {
+      this.spinner.set(false);
+    }
+  }
+
+  /** Too large to show in the app: the document is kept on the phone under its own name. */
+  private async keepFile(headers: Record<string, string>): Promise<void> {
+    try {
+      const name = reviewPdfFileName(this.reference()).replace(/\.pdf$/, '');
+      await this.files.downloadFileToExternal(this.filePath, name, 'pdf', headers);
+      void this.notices.say('downloadedSuccessfully');
+    } catch {
+      void this.utils.showErrorToast();
+    }
+  }
+
+  commentOn(threadId: number): void {
+    if (!this.nav) return;
+    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', errorText(err)));
+  }
+
+  shareWidget(threadId: number): void {
+    if (!this.nav) return;
+    const cardTitle: CardTitle = {
+      cardDateData: `${this.startDate()} ${translateText(this.translate, 'periodTo')} ${this.endDate()}`,
+      cardMessageData: this.reference().programName ?? '',
+      iconSrc: null,
+    };
+    void this.actions
+      .openShare(this.nav, threadId, '-888', cardTitle)
+      .catch((err) => debugLog('Share not opened', errorText(err)));
+  }
+}
