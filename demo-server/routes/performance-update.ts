@@ -1,6 +1,7 @@
-import { json, notFound, type DemoContext } from '../http-types';
-import type { Router } from '../router';
+import { json, notFound, type DemoContext, type DemoReply, type DemoRequest } from '../http-types';
+import { Router } from '../router';
 import { feedOf } from './feed';
+import { performanceReviewRoutes } from './performance-review';
 
 type Rec = Record<string, unknown>;
 
@@ -48,6 +49,20 @@ const performance = (ctx: DemoContext) =>
     nextDocId: 34950,
     submitted: {},
   }));
+
+/**
+ * The reviewer's side serves the same paths for the reviews of a team: a request about a
+ * scorecard, snapshot or review this area does not hold is answered there.
+ */
+const reviewSide = new Router();
+performanceReviewRoutes(reviewSide);
+function delegate(req: DemoRequest, ctx: DemoContext): DemoReply | Promise<DemoReply> {
+  const route = reviewSide.find(req.method, req.path.replace(/^\/app/, ''));
+  return route ? route.handler({ ...req, params: route.params }, ctx) : notFound('No such review');
+}
+
+const holds = (scorecards: Record<string, Scorecard>, field: 'scorecardId' | 'snapshotId', id: unknown) =>
+  Object.values(scorecards).some((s) => String(s[field]) === String(id));
 
 /** The scorecard answer: its settings with the KPIs of its last period, without the period table. */
 function answerOf(scorecard: Scorecard): Rec {
@@ -173,24 +188,30 @@ export function performanceUpdateRoutes(app: Router): void {
     return scorecard ? json(answerOf(scorecard)) : notFound('No such review');
   });
 
-  r.get('/applicableKpisList/snapshotId/:id/periodId/:periodId', (req, ctx) =>
-    periodOf(performance(ctx).reviews, 'snapshotId', req.params['id'] ?? '', req.params['periodId'] ?? ''),
-  );
+  r.get('/applicableKpisList/snapshotId/:id/periodId/:periodId', (req, ctx) => {
+    const reviews = performance(ctx).reviews;
+    if (!holds(reviews, 'snapshotId', req.params['id'])) return delegate(req, ctx);
+    return periodOf(reviews, 'snapshotId', req.params['id'] ?? '', req.params['periodId'] ?? '');
+  });
 
   r.post('/updateReviewScore', (req, ctx) => {
     const state = performance(ctx);
     const body = req.body;
     if (!isRecord(body)) return json({ code: 400, message: 'a body is required' }, 400);
+    if (body['scorecardId'] !== undefined && !holds(state.reviews, 'scorecardId', body['scorecardId'])) {
+      return delegate(req, ctx);
+    }
     return saveActual(state, state.reviews, body['mobileKpiScoreHolder']);
   });
 
   r.get('/performanceReview/reviewHistoryId/:id/subordinateId/:employeeId', (req, ctx) => {
     const questions = performance(ctx).questions[req.params['id'] ?? ''];
-    return questions ? json(questions) : json({ reviewDataList: [] });
+    return questions ? json(questions) : delegate(req, ctx);
   });
 
   r.post('/savePerformanceReview/reviewHistoryId/:id/scorecardId/:scorecardId/snapshotId/:snapshotId', (req, ctx) => {
     const state = performance(ctx);
+    if (!holds(state.reviews, 'scorecardId', req.params['scorecardId'])) return delegate(req, ctx);
     const body = req.body;
     let answers: unknown;
     try {
@@ -220,7 +241,8 @@ export function performanceUpdateRoutes(app: Router): void {
     return json({ success: true });
   });
 
-  app.get('/home/v1/mobileApp/competency/activeCompScorecards/:employeeId', (req, ctx) =>
-    json(performance(ctx).competency[req.params['employeeId'] ?? ''] ?? []),
-  );
+  app.get('/home/v1/mobileApp/competency/activeCompScorecards/:employeeId', (req, ctx) => {
+    const own = performance(ctx).competency[req.params['employeeId'] ?? ''];
+    return own ? json(own) : delegate(req, ctx);
+  });
 }
