@@ -184,6 +184,7 @@ test.describe('approving a review', () => {
     const question = page.locator('ion-alert');
     await expect(question).toContainText('Some KPIs have changes that are not saved. Go on without saving them?');
     await question.locator('button', { hasText: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
     await expect(review.locator('#approveScorecardScoreView')).toBeVisible();
     await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('990');
     await next.click();

@@ -45,7 +45,7 @@ test.describe('the review pages on a tablet, in Indonesian', () => {
     await verify.locator('#approveScoreCardReviewTabSegment').click();
     await verify.locator('#approveScoreCardReviewSwitch textarea').first().fill('');
     await verify.locator('#approveScorecardReviewSaveBttn').click();
-    await expect(notice(page, 'Harap jawab/perbarui semua isian lalu simpan')).toBeVisible();
+    await expect(notice(page, 'Harap jawab/perbarui semua kolom lalu simpan')).toBeVisible();
     await verify.locator('#approveScoreCardReviewMoveNext').click();
     await expect(page.locator('page-performance-verify-comment')).toHaveCount(0);
   });
