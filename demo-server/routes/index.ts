@@ -17,6 +17,7 @@ import { taskRoutes } from './tasks';
 import { competencyRoutes } from './competency';
 import { scorecardApprovalRoutes } from './scorecard-approval';
 import { fieldActivityRoutes } from './field-activities';
+import { profileRoutes } from './profile';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -35,6 +36,8 @@ export function registerAllRoutes(router: Router): void {
 
   registrationRoutes(registration);
   appShellRoutes(app);
+  // Before the feed: its "employeeInfo/" (the own record) would also take the profile's "employeeInfo?id=".
+  profileRoutes(app);
   feedRoutes(app);
   // Before the KPI sheet and goal setting: it serves their paths for its own KPIs too.
   scorecardApprovalRoutes(app);
