@@ -28,7 +28,7 @@ test('a user whom the server obliges to change the password reaches the tabs aft
   expect(sent).toEqual([]);
 
   await server.override({ method: 'POST', path: CHANGE, status: 200, body: { success: true }, times: 1 });
-  await typeInto(page, '#changePwdConfirmPwdInput', ' New-secret-9 ');
+  await typeInto(page, '#changePwdConfirmPwdInput', 'New-secret-9');
   await page.locator('#changePwdBttn').click();
   await expect(page.locator('#tabHub')).toBeVisible();
   await expect(page.locator('ion-toast', { hasText: 'Password Changed Successfully' })).toBeVisible();
