@@ -6,6 +6,7 @@ import { AnnouncementNotification } from '../pages/home/announcement-notificatio
 import { FeedCardRegistry, cardLoaders } from '../ui/cards/feed-card-registry';
 import {
   DO_CARD_SELECTORS,
+  EMBEDDED_CARD_SELECTORS,
   KNOW_CARDS,
   doCardFor,
   doCardInputs,
@@ -206,7 +207,11 @@ describe('the card tables', () => {
   it('name each card once, and only cards of the lists', () => {
     const names = APP_FEED_CARDS.flatMap((table) => Object.keys(table));
     expect(new Set(names).size).toBe(names.length);
-    const cards = new Set<string>([...Object.keys(KNOW_CARDS), ...Object.keys(DO_CARD_SELECTORS)]);
+    const cards = new Set<string>([
+      ...Object.keys(KNOW_CARDS),
+      ...Object.keys(DO_CARD_SELECTORS),
+      ...Object.keys(EMBEDDED_CARD_SELECTORS),
+    ]);
     expect(names.filter((name) => !cards.has(name))).toEqual([]);
   });
 
@@ -230,6 +235,7 @@ describe('card loading', () => {
     expect(selectorOf(await cards.load('UpdatePerformance'))).toBe('pending-card');
     expect(selectorOf(await cards.load('CheckIn'))).toBe('check-in');
     expect(selectorOf(await cards.load('Insight'))).toBe('insight');
+    expect(selectorOf(await cards.load('CompetencyProgramInfo'))).toBe('competency-program-info');
     expect(await cards.load('NoSuchCard' as never)).toBeNull();
   });
 });

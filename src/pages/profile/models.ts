@@ -156,6 +156,11 @@ export interface ChangeAnswer {
   message: string | null;
 }
 
+/** The answer of a change of photo and name: the new photo's server path where the server gives one. */
+export interface ProfileUpdateAnswer extends ChangeAnswer {
+  imageUrl: string | null;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -180,6 +185,11 @@ export function readChangeAnswer(answer: unknown): ChangeAnswer {
   const record = isRecord(answer) ? answer : {};
   const words = [record['errorMessage'], record['message']].find((m) => typeof m === 'string' && m.trim() !== '');
   return { success: record['success'] === true, message: (words as string | undefined) ?? null };
+}
+
+export function readProfileUpdateAnswer(answer: unknown): ProfileUpdateAnswer {
+  const imageUrl = isRecord(answer) && typeof answer['imageUrl'] === 'string' ? answer['imageUrl'] : null;
+  return { ...readChangeAnswer(answer), imageUrl };
 }
 
 /** An employee record of the profile (`EmployeeInfo`); null for an empty or unusable answer. */

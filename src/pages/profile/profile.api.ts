@@ -21,6 +21,7 @@ import {
   type PasswordChangeAnswer,
   type PolicyEntry,
   type ProfileUpdate,
+  type ProfileUpdateAnswer,
   type SupportRequest,
   readChangeAnswer,
   readEmployeeDetails,
@@ -30,6 +31,7 @@ import {
   readPasswordChangeAnswer,
   readPasswordPolicy,
   readProfileItems,
+  readProfileUpdateAnswer,
   readRecords,
   readTeam,
 } from './models';
@@ -147,8 +149,8 @@ export class ProfileApi {
     return this.data.queued<unknown>(REPORT_PATH, 'POST', request).pipe(map(readChangeAnswer));
   }
 
-  updateProfile(update: ProfileUpdate): Observable<ChangeAnswer> {
-    return this.data.queued<unknown>(UPDATE_PROFILE_PATH, 'POST', update).pipe(map(readChangeAnswer));
+  updateProfile(update: ProfileUpdate): Observable<ProfileUpdateAnswer> {
+    return this.data.queued<unknown>(UPDATE_PROFILE_PATH, 'POST', update).pipe(map(readProfileUpdateAnswer));
   }
 
   /** The rules the user may switch off; an answer without the list fails. */

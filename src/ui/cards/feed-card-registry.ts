@@ -1,7 +1,13 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { debugLog } from '../../services/log';
 import { CardLoader, FEED_CARD_TABLES, FeedCardTable } from './feed-card-table';
-import { DO_CARD_SELECTORS, type FeedCardName, KNOW_CARDS, type KnowCardName } from './feed-card-names';
+import {
+  DO_CARD_SELECTORS,
+  EMBEDDED_CARD_SELECTORS,
+  type FeedCardName,
+  KNOW_CARDS,
+  type KnowCardName,
+} from './feed-card-names';
 
 export type { CardLoader };
 
@@ -9,7 +15,11 @@ const pendingCard: CardLoader = () => import('./pending-card.component').then((m
 
 /** Every card name of "Things to know". */
 export const KNOW_CARD_NAMES = Object.keys(KNOW_CARDS) as KnowCardName[];
-const CARD_NAMES = new Set<string>([...KNOW_CARD_NAMES, ...Object.keys(DO_CARD_SELECTORS)]);
+const CARD_NAMES = new Set<string>([
+  ...KNOW_CARD_NAMES,
+  ...Object.keys(DO_CARD_SELECTORS),
+  ...Object.keys(EMBEDDED_CARD_SELECTORS),
+]);
 
 /**
  * The loader of each card, from the tables of the Hub and the features; a card no
