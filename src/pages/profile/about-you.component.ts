@@ -48,7 +48,7 @@ type PhotoSource = 'camera' | 'gallery';
           </ion-button>
         </div>
         <p id="aboutYouEmpNameLbl" class="label">{{ 'displayName' | translate }}</p>
-        <ion-input id="aboutYouEmpNameInput" [formControl]="displayName" placeholder="" fill="outline"></ion-input>
+        <ion-input id="aboutYouEmpNameInput" [formControl]="displayName" placeholder="" class="box"></ion-input>
         <ion-button id="aboutYouSaveBtn" expand="block" [disabled]="uploadImageButton()" (click)="uploadImage()">
           {{ 'save' | translate }}
         </ion-button>
@@ -56,6 +56,7 @@ type PhotoSource = 'camera' | 'gallery';
     </ion-card>
   `,
   styles: `
+    ion-input.box, ion-textarea.box { border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
     .photo-row { display: flex; align-items: center; gap: 16px; margin: 8px 0 16px; }
     .photo { width: 80px; height: 80px; border-radius: 50%; object-fit: cover; }
     .person { font-size: 80px; color: var(--ion-color-medium, #888); }

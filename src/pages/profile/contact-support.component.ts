@@ -44,9 +44,9 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
     <ion-card>
       <ion-card-content [formGroup]="form">
         <p id="contactSupMsgLbl" class="label">{{ 'subject' | translate }} :</p>
-        <ion-input id="contactSupSubjectInput" formControlName="subject" fill="outline" (ionInput)="subjectTouched = true"></ion-input>
+        <ion-input id="contactSupSubjectInput" formControlName="subject" class="box" (ionInput)="subjectTouched = true"></ion-input>
         <p id="contactSupMsgLbl" class="label">{{ 'message' | translate }} :</p>
-        <ion-textarea id="contactSupMessageInput" formControlName="message" rows="5" fill="outline"></ion-textarea>
+        <ion-textarea id="contactSupMessageInput" formControlName="message" rows="5" class="box"></ion-textarea>
         <div class="attach-row">
           <span class="label">{{ 'taskFileAttachment' | translate }}</span>
           <ion-button id="taskeditAttachmentClick" fill="outline" size="small" (click)="addAttachment()">
@@ -72,6 +72,7 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
     </ion-card>
   `,
   styles: `
+    ion-input.box, ion-textarea.box { border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
     .label { font-weight: 600; margin: 12px 0 4px; }
     .attach-row { display: flex; align-items: center; justify-content: space-between; margin-top: 12px; }
     .attachment { display: flex; align-items: center; gap: 8px; padding: 6px 0; }

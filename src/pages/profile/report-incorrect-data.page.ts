@@ -64,7 +64,7 @@ const ROW_IDS: Readonly<Record<EmploymentRow, string>> = {
             </div>
           }
           <p id="reportCmmntsLbl" class="comments">{{ 'comments' | translate }}</p>
-          <ion-textarea id="reportCmmntstxtarea" formControlName="comments" [autoGrow]="true" rows="3" fill="outline"></ion-textarea>
+          <ion-textarea id="reportCmmntstxtarea" formControlName="comments" [autoGrow]="true" rows="3" class="box"></ion-textarea>
           <ion-button id="reportSendBtn" expand="block" [disabled]="sending()" (click)="reportData()">
             {{ 'send' | translate }}
           </ion-button>
@@ -73,6 +73,7 @@ const ROW_IDS: Readonly<Record<EmploymentRow, string>> = {
     </ion-content>
   `,
   styles: `
+    ion-input.box, ion-textarea.box { border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
     .row { display: flex; align-items: center; justify-content: space-between; gap: 8px; padding: 8px 0; border-bottom: 1px solid #eee; }
     .label { font-weight: 600; }
     .value { text-align: right; word-break: break-word; }
