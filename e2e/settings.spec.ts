@@ -162,7 +162,7 @@ test.describe('settings', () => {
     await page.locator('#aboutYouSaveBtn').click();
     await expect(page.locator('#settingsTitle')).toBeVisible();
     expect(await posted(server, `${APP}/settings/updateProfileImg`)).toEqual([
-      { image: null, fileExtension: 'png', id: 1001, firstName: '', displayName: 'Dana D. Demo' },
+      { image: null, fileExtension: 'png', employeeId: 1001, firstName: '', displayName: 'Dana D. Demo' },
     ]);
     await page.locator('page-settings ion-back-button').click();
     await page.locator('page-settings-menu ion-back-button').click();

@@ -90,7 +90,7 @@ export function profileRoutes(r: Router): void {
   mobileApp.post('/settings/updateProfileImg', (req, ctx) => {
     const body = (req.body ?? {}) as Record_;
     const empId = String(ctx.session!.empId);
-    if (body['id'] !== undefined && String(body['id']) !== empId)
+    if (body['employeeId'] === undefined || String(body['employeeId']) !== empId)
       return json({ success: false, errorMessage: 'You can change only your own profile.' });
     const name = typeof body['displayName'] === 'string' ? body['displayName'].trim() : '';
     if (!name) return json({ success: false, errorMessage: 'A display name is required.' });

@@ -102,10 +102,10 @@ describe('the demo settings', () => {
     expect(readChangeAnswer(await body(peer, 'POST', REPORT_PATH, report)).success).toBe(true);
     const support = { subject: 'Hi', message: 'Help', attachmentList: [] };
     expect(readChangeAnswer(await body(peer, 'POST', CONTACT_SUPPORT_PATH, support)).success).toBe(true);
-    const change = { image: null, fileExtension: 'png', id: 1001, firstName: '', displayName: 'Dana D.' };
+    const change = { image: null, fileExtension: 'png', employeeId: 1001, firstName: '', displayName: 'Dana D.' };
     expect(readChangeAnswer(await body(peer, 'POST', UPDATE_PROFILE_PATH, change)).success).toBe(true);
     expect(readEmployeeInfo(await body(peer, 'GET', PROFILE_READS.employee(1001)))!.displayName).toBe('Dana D.');
-    const other = readChangeAnswer(await body(peer, 'POST', UPDATE_PROFILE_PATH, { ...change, id: 1002 }));
+    const other = readChangeAnswer(await body(peer, 'POST', UPDATE_PROFILE_PATH, { ...change, employeeId: 1002 }));
     expect(other.success).toBe(false);
     expect((await peer.answer('GET', EMPLOYEE_DETAILS_PATH(1002))).status).toBe(403);
   });

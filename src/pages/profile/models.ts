@@ -131,7 +131,7 @@ export interface DataCorrectionRequest {
 export interface ProfileUpdate {
   image: string | null;
   fileExtension: 'png';
-  id?: Id;
+  employeeId?: Id;
   firstName: string;
   displayName: string;
 }

@@ -218,15 +218,16 @@ describe('notification rules', () => {
 });
 
 describe('about you and contact support', () => {
-  it('sends the trimmed name with the record id, and no id for a record that has none', () => {
+  it('sends the trimmed name and names the employee by employeeId, from either kind of record', () => {
     expect(profileUpdate({ id: 1001 }, '  Dana  ', null)).toEqual({
       image: null,
       fileExtension: 'png',
-      id: 1001,
+      employeeId: 1001,
       firstName: '',
       displayName: 'Dana',
     });
-    expect(profileUpdate({}, 'Dana', 'AAAA')).not.toHaveProperty('id');
+    expect(profileUpdate({ employeeId: 1001 }, 'Dana', 'AAAA')).toMatchObject({ employeeId: 1001, image: 'AAAA' });
+    expect(profileUpdate({}, 'Dana', null)).not.toHaveProperty('employeeId');
   });
 
   it.each([

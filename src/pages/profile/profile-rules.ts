@@ -283,16 +283,20 @@ export function switchedOffIds(ticks: ReadonlyMap<number, boolean>): string[] {
     .map(String);
 }
 
-/** The body of a change of photo and name; the record's `id` goes as `employeeId` is not taken. */
+/**
+ * The body of a change of photo and name. The employee is named by `employeeId`, taken from
+ * either record a settings page may hold (`employeeId` of the profile's, `id` of the employment record).
+ */
 export function profileUpdate(
-  record: { id?: Id | null } | null | undefined,
+  record: { employeeId?: Id | null; id?: Id | null } | null | undefined,
   displayName: string,
   image: string | null,
 ): ProfileUpdate {
+  const employeeId = employeeIdOf(record);
   return {
     image,
     fileExtension: 'png',
-    ...(isDefined(record?.id) ? { id: record!.id as Id } : {}),
+    ...(employeeId !== null ? { employeeId } : {}),
     firstName: '',
     displayName: displayName.trim(),
   };
