@@ -7,6 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -14,7 +16,7 @@ import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { EmploymentRecordStore } from './employee-record';
-import type { NotificationRule } from './models';
+import type { EmployeeDetails, NotificationRule } from './models';
 import { ProfileApi } from './profile.api';
 import { disabledRuleIds, ruleTicks, switchedOffIds } from './profile-rules';
 
@@ -59,6 +61,7 @@ export class NotificationSettings implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly current = inject(CurrentEmployee);
 
   readonly notifications = signal<NotificationRule[]>([]);
   readonly ticks = signal<ReadonlyMap<number, boolean>>(new Map());
@@ -71,11 +74,18 @@ export class NotificationSettings implements OnInit {
     void this.getNotifications();
   }
 
-  /** Reads which rules are off from the stored record, then loads the rules. */
+  /**
+   * Reads which rules are off from the stored record, then loads the rules. Without a stored
+   * record the server's is asked for first: ticks drawn without it would switch rules on.
+   */
   private async getNotifications(): Promise<void> {
-    const record = await this.store.stored();
-    const disabled = disabledRuleIds(record?.disabledNotifications);
     const overlay = this.loading.open();
+    const record = (await this.store.stored()) ?? (await this.fetchRecord());
+    if (!record) {
+      void overlay.close();
+      return;
+    }
+    const disabled = disabledRuleIds(record.disabledNotifications);
     const subscription = this.api.notificationRules().subscribe({
       next: (rules) => {
         this.notifications.set(rules);
@@ -92,6 +102,20 @@ export class NotificationSettings implements OnInit {
       subscription.unsubscribe();
       void overlay.close();
     });
+  }
+
+  /** The signed-in employee's record from the server, stored for the other settings; null when it cannot be had. */
+  private async fetchRecord(): Promise<EmployeeDetails | null> {
+    const id = await this.current.id();
+    if (id === null) return null;
+    try {
+      const record = await firstValueFrom(this.api.employeeDetails(id));
+      if (record) this.store.store(record);
+      return record;
+    } catch (failure) {
+      void this.utils.showFailure(failure as HttpFailure);
+      return null;
+    }
   }
 
   changeStatus(id: number, on: boolean): void {
