@@ -133,6 +133,25 @@ test.describe('profile', () => {
     await expect(page.locator('ion-tab[tab="profile"] #profileDisplayData_1001')).toHaveText('Dana Demo');
   });
 
+  test("a supervisor sees a member's result cards without comment and share actions, and sends no read marks", async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await page.goto('/');
+    await signIn(page, accounts[1]);
+    await page.locator('#tabMyTeam').click();
+    await page.locator('#teamlist_1001').click();
+    const member = page.locator('ion-tab[tab="myTeam"] page-profile');
+    await expect(member.locator('#profileCheckin_0 check-in-info')).toBeVisible();
+    await expect(member.locator('#profileCompetency_2 competency-program-info-hub')).toBeVisible();
+    await expect(member.locator('#profileActiveSCWidgets_0 .feed-card')).toBeVisible();
+    await expect(member.locator('#profileCheckin_0').getByText('Comments')).toHaveCount(0);
+    await expect(member.locator('#profileCompetency_2').getByText('Share')).toHaveCount(0);
+    // Dana's unread items stay hers to mark (the Hub marks the supervisor's own items meanwhile).
+    expect(await server.log({ path: /updateThreadReadStatus\/(9108|9113|9114)\// })).toEqual([]);
+  });
+
   test('the menu tests the connection; a failed read shows the common notice and keeps the stored tiles', async ({
     page,
     server,
