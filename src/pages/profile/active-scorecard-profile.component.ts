@@ -9,6 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -207,6 +208,11 @@ export class ActiveScorecardProfile implements OnChanges {
 
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline });
+    // A change of language composes the header again in the new one.
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
+      const scorecard = this.scorecard();
+      if (scorecard) void this.composeHeader(scorecard);
+    });
   }
 
   ngOnChanges(): void {
