@@ -1,10 +1,12 @@
 import { describeProblems } from './support/console';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import { typeInto } from './support/app';
 import { APP, notice, openSettings, posted } from './profile.support';
 
 const EMPLOYEE_RECORD = `${APP}/empbyId/1001`;
+const PHOTO = join(__dirname, 'check-ins-files', 'shelf-photo.png');
 
 /** Opens the settings list and waits until it has fetched and stored the employment record. */
 async function openSettingsList(page: Page, server: ServerHandle, account: Account): Promise<void> {
@@ -167,6 +169,43 @@ test.describe('settings', () => {
     await page.locator('page-settings ion-back-button').click();
     await page.locator('page-settings-menu ion-back-button').click();
     await expect(page.locator('#profileDisplayData_1001')).toHaveText('Dana D. Demo');
+  });
+
+  test('About You takes a new photo, reports a refused upload, and the own record takes the saved photo', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openSettingsList(page, server, accounts[0]);
+    await page.locator('#settingsAboutYouBtn').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('#aboutYouBrowseBtn').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Take Photo' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(page.locator('#aboutYouImgIcon')).toHaveAttribute('src', /^data:image\/png;base64,/);
+
+    const path = `${APP}/settings/updateProfileImg`;
+    await server.override({
+      method: 'POST',
+      path,
+      body: { success: false, errorMessage: 'The photo is too large.' },
+      times: 1,
+    });
+    await page.locator('#aboutYouSaveBtn').click();
+    await expect(notice(page, 'The photo is too large.')).toBeVisible();
+    await expect(page.locator('#aboutYouSaveBtn')).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('#aboutYouImgIcon')).toHaveAttribute('src', /^data:image\/png;base64,/);
+
+    await page.locator('#aboutYouSaveBtn').click();
+    await expect(page.locator('#settingsTitle')).toBeVisible();
+    const bodies = (await posted(server, path)) as { image: string | null; employeeId: number }[];
+    expect(bodies.map((b) => [typeof b.image, b.employeeId])).toEqual([
+      ['string', 1001],
+      ['string', 1001],
+    ]);
+    // The own record takes the server's new photo path, so the profile draws the new photo.
+    const own = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.empInfo')!)));
+    expect(own.imageUrl).toBe('employee/photo/1001_v2.png');
   });
 
   test('Contact Support needs a message and sends the subject as typed', async ({ page, server, accounts }) => {
