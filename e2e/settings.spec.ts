@@ -231,6 +231,36 @@ test.describe('settings', () => {
     ]);
   });
 
+  test('Contact Support attaches files by the name before the first dot, refuses a second of that name, and sends them', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openSettings(page, accounts[0]);
+    await page.locator('#moreMenuSupportBtn').click();
+    const attach = async (file: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('#taskeditAttachmentClick').click();
+      await (await chooser).setFiles(join(__dirname, 'check-ins-files', file));
+    };
+    await attach('Visit notes.v2.pdf');
+    await expect(page.locator('#contactSupAttachDocName_0')).toHaveText('Visit notes');
+    await attach('shelf-photo.png');
+    await expect(page.locator('#contactSupAttachDocName_1')).toHaveText('shelf-photo');
+    await attach('shelf-photo.png');
+    await expect(notice(page, 'Attachment already exists')).toBeVisible();
+    await expect(page.locator('[id^="contactSupAttachDocName_"]')).toHaveCount(2);
+    await page.locator('#contactSupAttachDocDel_1').click();
+    await expect(page.locator('[id^="contactSupAttachDocName_"]')).toHaveText(['Visit notes']);
+
+    await page.locator('#contactSupMessageInput textarea').fill('Notes attached.');
+    await page.locator('#contactSupSubmit').click();
+    await expect(page.locator('#moreMenuTitle')).toBeVisible();
+    const [sent] = (await posted(server, `${APP}/contactSupport`)) as { attachmentList: Record<string, string>[] }[];
+    expect(sent.attachmentList.map(({ docName, docType }) => [docName, docType])).toEqual([['Visit notes', 'v2']]);
+    expect(sent.attachmentList[0].document.length).toBeGreaterThan(10);
+  });
+
   test('logout unregisters the device, clears the store and shows the sign-in page; a failed one keeps the user in', async ({
     page,
     server,
