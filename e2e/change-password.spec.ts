@@ -20,16 +20,16 @@ test('a user whom the server obliges to change the password reaches the tabs aft
   await expect(page.locator('#changePwdTitle')).toHaveText('Change Password');
   await expect(page.locator('#tabHub')).toHaveCount(0);
 
-  await typeInto(page, '#oldPwdInput', account.password);
-  await typeInto(page, '#newPwdInput', 'New-secret-9');
-  await typeInto(page, '#confirmPwdInput', 'new-secret-9');
-  await page.locator('#changePwdBtn').click();
+  await typeInto(page, '#changePwdOldPwdInput', account.password);
+  await typeInto(page, '#changePwdNewPwdInput', 'New-secret-9');
+  await typeInto(page, '#changePwdConfirmPwdInput', 'new-secret-9');
+  await page.locator('#changePwdBttn').click();
   await expect(page.locator('ion-toast', { hasText: 'Password you entered are incorrect!' })).toBeVisible();
   expect(sent).toEqual([]);
 
   await server.override({ method: 'POST', path: CHANGE, status: 200, body: { success: true }, times: 1 });
-  await typeInto(page, '#confirmPwdInput', ' New-secret-9 ');
-  await page.locator('#changePwdBtn').click();
+  await typeInto(page, '#changePwdConfirmPwdInput', 'New-secret-9');
+  await page.locator('#changePwdBttn').click();
   await expect(page.locator('#tabHub')).toBeVisible();
   await expect(page.locator('ion-toast', { hasText: 'Password Changed Successfully' })).toBeVisible();
   expect(sent).toEqual([{ oldPassword: account.password, newPassword: 'New-secret-9' }]);

@@ -50,15 +50,15 @@ test.describe('home feed on an iPad', () => {
     await rows.first().click();
     const profile = page.locator('ion-tab[tab="hub"] page-profile');
     await expect(profile).toBeVisible();
-    await expect(profile.locator('#profileEmpName')).toHaveText('Arif Santoso');
-    await expect(profile.locator('#profileSettingsBtn')).toHaveCount(0);
+    await expect(profile.locator('#profileDisplayData_1010')).toHaveText('Arif Santoso');
+    await expect(profile.locator('#profileModalClick')).toHaveCount(0);
     // The profile stands on the Hub's stack: its back button leads back to the feed and the tab bar.
     await profile.locator('ion-back-button').click();
     await expect(page.locator('ion-tab[tab="hub"] page-profile')).toHaveCount(0);
     await expect(page.locator('page-home .home-team')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await page.locator('#tabProfile').click();
-    await expect(page.locator('#profileSettingsBtn')).toBeVisible();
+    await expect(page.locator('#profileModalClick')).toBeVisible();
   });
 
   test('lists shorter than the screen load their next pages without scrolling, up to the end', async ({

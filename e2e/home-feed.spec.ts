@@ -201,7 +201,7 @@ test.describe('home feed', () => {
     expect(await counts()).toBe(0);
 
     await page.locator('#tabProfile').click();
-    await expect(page.locator('#profileSettingsBtn')).toBeVisible();
+    await expect(page.locator('#profileModalClick')).toBeVisible();
     await page.locator('#tabHub').click();
     await expect.poll(counts).toBe(1);
 

@@ -116,8 +116,8 @@ test.describe('charts kept as drawings', () => {
     expect(await databaseFileText(page)).toContain('highcharts-root');
 
     await page.locator('#tabProfile').click();
-    await page.locator('#profileSettingsBtn').click();
-    await page.locator('#settingsLogout').click();
+    await page.locator('#profileModalClick').click();
+    await page.locator('#moreMenuLogBtn').click();
     await page.locator('ion-alert button', { hasText: 'Logout' }).click();
     await expect(page.locator('#loginBtn')).toBeVisible();
 

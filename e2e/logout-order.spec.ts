@@ -10,8 +10,8 @@ const FEED_TEXT = 'Town hall on Friday';
 
 async function logOutFromSettings(page: Page): Promise<void> {
   await page.locator('#tabProfile').click();
-  await page.locator('#profileSettingsBtn').click();
-  await page.locator('#settingsLogout').click();
+  await page.locator('#profileModalClick').click();
+  await page.locator('#moreMenuLogBtn').click();
   await page.locator('ion-alert button', { hasText: 'Logout' }).click();
   await expect(page.locator('#loginBtn')).toBeVisible();
 }

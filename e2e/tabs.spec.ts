@@ -66,8 +66,9 @@ test('saving a language from Profile shows the Hub in that language', async ({ p
   await page.goto('/');
   await signIn(page, accounts[0]);
   await page.locator('#tabProfile').click();
-  await page.locator('#profileSettingsBtn').click();
-  await page.locator('#settingsLanguage').click();
+  await page.locator('#profileModalClick').click();
+  await page.locator('#moreMenuSettingsBtn').click();
+  await page.locator('#settingsChngLanguageBtn').click();
   await page.locator('#lang_id').click();
   await page.locator('#saveLanguageBtn').click();
 
@@ -79,7 +80,7 @@ test('saving a language from Profile shows the Hub in that language', async ({ p
 
   // Profile was taken back to its root page.
   await page.locator('#tabProfile').click();
-  await expect(page.locator('#profileSettingsBtn')).toBeVisible();
+  await expect(page.locator('#profileModalClick')).toBeVisible();
   await expect(page.locator('#saveLanguageBtn')).toHaveCount(0);
   expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
 });

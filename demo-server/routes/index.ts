@@ -19,6 +19,7 @@ import { scorecardApprovalRoutes } from './scorecard-approval';
 import { fieldActivityRoutes } from './field-activities';
 import { performanceUpdateRoutes } from './performance-update';
 import { performanceReviewRoutes } from './performance-review';
+import { profileRoutes } from './profile';
 
 /** Base path of the registration server: the demo build's `link` is "<origin>/registration". */
 export const REGISTRATION_BASE = '/registration';
@@ -37,6 +38,8 @@ export function registerAllRoutes(router: Router): void {
 
   registrationRoutes(registration);
   appShellRoutes(app);
+  // Before the feed: its "employeeInfo/" (the own record) would also take the profile's "employeeInfo?id=".
+  profileRoutes(app);
   feedRoutes(app);
   // Before the KPI sheet and goal setting: it serves their paths for its own KPIs too.
   scorecardApprovalRoutes(app);

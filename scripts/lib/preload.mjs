@@ -24,7 +24,7 @@ export const FIRST_PAGE_CHAINS = {
     // stand-in of the cards not built yet.
     'src/pages/home/announcement-notification.component.ts',
     'src/pages/dashboard/shared/shared-dashboard-widget.component.ts',
-    'src/pages/home/pending-card.component.ts',
+    'src/ui/cards/pending-card.component.ts',
   ],
 };
 

@@ -1,10 +1,12 @@
 import { type Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FEATURE_FEED_CARDS, provideFeatureFeedCards } from './feed-card-tables';
+import { APP_FEED_CARDS, provideFeatureFeedCards } from './feed-card-tables';
+import { HUB_FEED_CARDS } from '../pages/home/hub-feed-cards';
 import { AnnouncementNotification } from '../pages/home/announcement-notification.component';
-import { FeedCardRegistry, HUB_FEED_CARDS, cardLoaders } from '../pages/home/feed-card-registry';
+import { FeedCardRegistry, cardLoaders } from '../ui/cards/feed-card-registry';
 import {
   DO_CARD_SELECTORS,
+  EMBEDDED_CARD_SELECTORS,
   KNOW_CARDS,
   doCardFor,
   doCardInputs,
@@ -15,7 +17,7 @@ import {
   knowCardFor,
   knowCardInputs,
   knowFactory,
-} from '../pages/home/feed-cards';
+} from '../ui/cards/feed-card-names';
 
 // The complete tables, written out once more so that a slip in either copy shows.
 const KNOW: [string, string, string][] = [
@@ -75,7 +77,7 @@ const DO: [string, string, string][] = [
 ];
 
 // The assembled table, as the app provides it.
-const LOADERS = cardLoaders(FEATURE_FEED_CARDS);
+const LOADERS = cardLoaders(APP_FEED_CARDS);
 
 /** The selector of the card that draws `card`: its own, or the stand-in's until a feature builds it. */
 async function drawnBy(card: string): Promise<string | undefined> {
@@ -211,15 +213,19 @@ describe('"Things to do" card choice', () => {
 
 describe('the card tables', () => {
   it('name each card once, and only cards of the lists', () => {
-    const names = [HUB_FEED_CARDS, ...FEATURE_FEED_CARDS].flatMap((table) => Object.keys(table));
+    const names = APP_FEED_CARDS.flatMap((table) => Object.keys(table));
     expect(new Set(names).size).toBe(names.length);
-    const cards = new Set<string>([...Object.keys(KNOW_CARDS), ...Object.keys(DO_CARD_SELECTORS)]);
+    const cards = new Set<string>([
+      ...Object.keys(KNOW_CARDS),
+      ...Object.keys(DO_CARD_SELECTORS),
+      ...Object.keys(EMBEDDED_CARD_SELECTORS),
+    ]);
     expect(names.filter((name) => !cards.has(name))).toEqual([]);
   });
 
   it('keep the first of a card named twice, and leave out a name that is no card', async () => {
     const other = () => Promise.resolve(class Other {} as Type<unknown>);
-    const loaders = cardLoaders([{ AnnouncementNotification: other, NoSuchCard: other }]);
+    const loaders = cardLoaders([HUB_FEED_CARDS, { AnnouncementNotification: other, NoSuchCard: other }]);
     expect(await loaders.get('AnnouncementNotification')!()).toBe(AnnouncementNotification);
     expect(loaders.has('NoSuchCard' as never)).toBe(false);
   });
@@ -237,6 +243,7 @@ describe('card loading', () => {
     expect(selectorOf(await cards.load('UpdatePerformance'))).toBe('update-performance');
     expect(selectorOf(await cards.load('CheckIn'))).toBe('check-in');
     expect(selectorOf(await cards.load('Insight'))).toBe('insight');
+    expect(selectorOf(await cards.load('CompetencyProgramInfo'))).toBe('competency-program-info');
     expect(await cards.load('NoSuchCard' as never)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { INSIGHT_FEED_CARDS } from '../pages/insights/feed-cards';
 import { SCORECARD_APPROVAL_FEED_CARDS } from '../pages/scorecard-approval/feed-cards';
 import { FIELD_ACTIVITY_FEED_CARDS } from '../pages/field-activities/feed-cards';
 import { PERFORMANCE_FEED_CARDS } from '../pages/performance/feed-cards';
+import { HUB_FEED_CARDS } from '../pages/home/hub-feed-cards';
 import { type FeedCardTable, provideFeedCardTable } from '../ui/cards/feed-card-table';
 
 /** The features' feed cards that the Hub draws; each table holds only dynamic imports. */
@@ -23,6 +24,9 @@ export const FEATURE_FEED_CARDS: readonly FeedCardTable[] = [
   PERFORMANCE_FEED_CARDS,
 ];
 
+/** The Hub's own cards and the features'. */
+export const APP_FEED_CARDS: readonly FeedCardTable[] = [HUB_FEED_CARDS, ...FEATURE_FEED_CARDS];
+
 export function provideFeatureFeedCards(): Provider[] {
-  return FEATURE_FEED_CARDS.map(provideFeedCardTable);
+  return APP_FEED_CARDS.map(provideFeedCardTable);
 }

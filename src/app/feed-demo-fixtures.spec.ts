@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DemoPeer } from '../platform/testing/demo-peer';
-import { FeedCardRegistry } from '../pages/home/feed-card-registry';
-import { doCardFor, doCardInputs, knowCardFor, knowCardInputs } from '../pages/home/feed-cards';
+import { FeedCardRegistry } from '../ui/cards/feed-card-registry';
+import { doCardFor, doCardInputs, knowCardFor, knowCardInputs } from '../ui/cards/feed-card-names';
 import { UNREAD_COUNT_PATH } from '../pages/home/home.api';
 import { HomePage, homeFeedRun } from '../pages/home/home.page';
 import { taskDataOf } from '../pages/home/home-state';

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { DemoPeer } from '../platform/testing/demo-peer';
 import { parseJsonText } from '../services/json-text';
 import { EMPLOYEE_IMAGES_PATH } from '../ui/cards/card-actions.service';
-import { FeedCardRegistry } from '../pages/home/feed-card-registry';
-import { doCardFor, doCardInputs, knowCardFor, knowCardInputs } from '../pages/home/feed-cards';
+import { FeedCardRegistry } from '../ui/cards/feed-card-registry';
+import { doCardFor, doCardInputs, knowCardFor, knowCardInputs } from '../ui/cards/feed-card-names';
 import { taskDataOf } from '../pages/home/home-state';
 import type { FeedThread, TodoThread } from '../pages/home/models';
 import {

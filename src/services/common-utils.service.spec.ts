@@ -174,6 +174,17 @@ describe('CommonUtils logout', () => {
     ]);
   });
 
+  it('without the usage report, unregisters at once and wipes the same', async () => {
+    const t = await setup();
+    t.storage.setValue('StartTime', new Date(Date.now() - 65_000));
+    t.http.when(LOGOUT_URL, { status: 200, body: {} });
+    await expect(t.common.confirmLogout('NormalLogout', { reportUsage: false })).resolves.toBe(true);
+    await t.db.whenIdle();
+    expect(t.http.requests.map((r) => [r.method, r.url])).toEqual([['DELETE', LOGOUT_URL]]);
+    expect(count(t.sqlite, 'login')).toBe(0);
+    expect(t.roots).toEqual([StubLoginPage]);
+  });
+
   it('a usage report that is never answered holds the logout up only briefly', async () => {
     const t = await setup();
     t.storage.setValue('StartTime', new Date(Date.now() - 65_000));

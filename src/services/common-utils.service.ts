@@ -16,6 +16,11 @@ import { HttpFailure, LoginRecord } from './models';
 
 export type LogoutKind = 'NormalLogout' | 'ExceptionLogout';
 
+export interface LogoutOptions {
+  /** Posts the usage report before the unregistration (the phone's logout); true when not given. */
+  reportUsage?: boolean;
+}
+
 /** How long a logout waits for the usage report's answer before it unregisters the device. */
 export const USAGE_REPORT_WAIT_MS = 5000;
 
@@ -62,7 +67,7 @@ export class CommonUtils {
   }
 
   /** Completes with true, or rejects with false when the online logout fails. */
-  async confirmLogout(kind: LogoutKind): Promise<boolean> {
+  async confirmLogout(kind: LogoutKind, options: LogoutOptions = {}): Promise<boolean> {
     if (!this.network.checkInternetConnection()) {
       await this.db.updateAutoLogout().catch((err) => debugLog('Error in logout::', err));
       // Only the marked login row stays: the next online sign-in needs it to unregister this device.
@@ -70,19 +75,19 @@ export class CommonUtils {
       this.offlineLogout();
       return true;
     }
-    return this.onlineLogout(kind);
+    return this.onlineLogout(kind, options);
   }
 
-  async onlineLogout(kind: LogoutKind): Promise<boolean> {
+  async onlineLogout(kind: LogoutKind, options: LogoutOptions = {}): Promise<boolean> {
     this.endingSession = true;
     try {
-      return await this.unregisterAndWipe(kind);
+      return await this.unregisterAndWipe(kind, options.reportUsage ?? true);
     } finally {
       this.endingSession = false;
     }
   }
 
-  private async unregisterAndWipe(kind: LogoutKind): Promise<boolean> {
+  private async unregisterAndWipe(kind: LogoutKind, reportUsage: boolean): Promise<boolean> {
     let makerAccount: boolean;
     let deviceId: string;
     try {
@@ -94,9 +99,11 @@ export class CommonUtils {
       throw false;
     }
     // The usage report goes first and is answered while the session is still registered.
-    const reported = this.utils.reportUsage();
-    this.storage.setValue('NotLoginPage', true);
-    await settledWithin(reported, USAGE_REPORT_WAIT_MS);
+    if (reportUsage) {
+      const reported = this.utils.reportUsage();
+      this.storage.setValue('NotLoginPage', true);
+      await settledWithin(reported, USAGE_REPORT_WAIT_MS);
+    }
     const appName = makerAccount ? AppSettings.makerAppName : AppSettings.appName;
     const address = `${AppSettings.link}/register/device/${encodeURIComponent(deviceId)}/appName/${encodeURIComponent(appName)}`;
     try {

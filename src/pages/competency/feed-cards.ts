@@ -4,6 +4,7 @@ import type { FeedCardTable } from '../../ui/cards/feed-card-table';
 export const COMPETENCY_FEED_CARDS: FeedCardTable = {
   ProvideFeedback: () => import('./provide-feedback-cards.component').then((m) => m.ProvideFeedback),
   ProvideFeedbackMandatory: () => import('./provide-feedback-cards.component').then((m) => m.ProvideFeedbackMandatory),
+  CompetencyProgramInfo: () => import('./competency-program-info.component').then((m) => m.CompetencyProgramInfo),
   CompetencyProgramInfoHub: () =>
     import('./competency-program-info-hub.component').then((m) => m.CompetencyProgramInfoHub),
   ModerateCompetencyScoreCard: () =>

@@ -1,6 +1,6 @@
 import { DemoPeer } from '../../platform/testing/demo-peer';
 import { parseJson } from '../../ui/cards/card-text';
-import { doCardFor, knowCardFor } from './feed-cards';
+import { doCardFor, knowCardFor } from '../../ui/cards/feed-card-names';
 import {
   COMMENTS_PATH,
   GROUPS_PATH,

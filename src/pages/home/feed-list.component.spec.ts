@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ChartsNearScreen } from '../../ui/chart-host.component';
 import { FeedList } from './feed-list.component';
 import type { FeedEntry } from './feed-pager';
+import { CardWindow } from '../../ui/cards/card-window';
 import { FeedWindow } from './feed-window';
 import { resetInputHold } from './input-first';
 
@@ -30,6 +31,7 @@ function open(count: number) {
     set: {
       providers: [
         { provide: FeedWindow, useValue: window },
+        { provide: CardWindow, useValue: window },
         { provide: ChartsNearScreen, useValue: {} },
       ],
     },

@@ -12,7 +12,8 @@ import {
   signal,
 } from '@angular/core';
 import { ChartsNearScreen } from '../../ui/chart-host.component';
-import { FeedCardOutlet } from './feed-card-outlet.directive';
+import { CardWindow } from '../../ui/cards/card-window';
+import { FeedCardOutlet } from '../../ui/cards/feed-card-outlet.directive';
 import type { FeedEntry } from './feed-pager';
 import { FeedWindow } from './feed-window';
 import { stepTask } from './input-first';
@@ -43,7 +44,7 @@ const MOST_GROWTH_WAIT_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardOutlet],
   // The cards' charts are drawn as they near the screen, like the cards themselves.
-  providers: [FeedWindow, ChartsNearScreen],
+  providers: [FeedWindow, { provide: CardWindow, useExisting: FeedWindow }, ChartsNearScreen],
   template: `
     @for (entry of shown(); track entry.key) {
       <div [attr.id]="itemId()" class="feed-item">

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type { FeedPageRead } from './home.api';
 import type { HttpFailure } from '../../services/models';
-import type { FeedCardName } from './feed-cards';
+import type { FeedCardName } from '../../ui/cards/feed-card-names';
 
 /** What a refresher or an infinite-scroll trigger offers: a way to say "done". */
 export interface Completable {

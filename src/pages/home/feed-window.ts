@@ -1,21 +1,10 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
+import { CardWindow, WindowSlot } from '../../ui/cards/card-window';
 import { stepTask } from './input-first';
 
-/** A slot of a list whose card is drawn once it nears the screen. */
-export interface WindowSlot {
-  /** The element that stands for the item in the list. */
-  readonly element: HTMLElement;
-  /** Draws the card (in Angular's zone). */
-  place(): void;
-  /**
-   * Null when the card can be drawn at once; otherwise settles once it can (its component
-   * has been fetched). A card is never placed before then, so that no batch of cards
-   * waits for one fetch and then runs all at once.
-   */
-  ready?(): Promise<unknown> | null;
-}
+export type { WindowSlot };
 
 /** How far above and below the visible feed cards are drawn ahead of the scroll. */
 const AHEAD = '100% 0px 150% 0px';
@@ -43,7 +32,7 @@ const DUE_AT_ONCE = 3;
  * Where the browser has no intersection observer, every card is placed at once.
  */
 @Injectable()
-export class FeedWindow implements OnDestroy {
+export class FeedWindow extends CardWindow implements OnDestroy {
   private readonly zone = inject(NgZone);
   private observer: IntersectionObserver | null = null;
   private readonly slots = new Map<Element, WindowSlot>();

@@ -10,7 +10,7 @@ import {
   isKnownTaskType,
   knowCardFor,
   knowCardInputs,
-} from './feed-cards';
+} from '../../ui/cards/feed-card-names';
 import { FeedEntry, FeedLoadState, FeedPager } from './feed-pager';
 import { OwnRecord } from './home-header.component';
 import type { FeedThread, TeamRow, TodoThread } from './models';

@@ -3,7 +3,9 @@ import { ConnectivityService } from '../../services/connectivity.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { HomePage, homeFeedRun } from './home.page';
 import type { DoListResult, EmployeeInfo, FeedThread, KnowListResult, TodoThread } from './models';
-import { FeedCardRegistry } from './feed-card-registry';
+import { FeedCardRegistry } from '../../ui/cards/feed-card-registry';
+import { provideFeedCardTable } from '../../ui/cards/feed-card-table';
+import { HUB_FEED_CARDS } from './hub-feed-cards';
 import { BASE, FeedTestBed, TEST_PAGES, setUpFeedTestBed, settle, textOf } from '../../ui/cards/testing/feed-test-bed';
 
 const INFO = '/home/v1/mobileApp/employeeInfo/';
@@ -56,7 +58,7 @@ const scroll = () => ({ complete: vi.fn() });
 
 // The cards' chunks are fetched up front, so that no case waits for them.
 beforeAll(
-  () => Promise.all([import('./pending-card.component'), import('./announcement-notification.component')]),
+  () => Promise.all([import('../../ui/cards/pending-card.component'), import('./announcement-notification.component')]),
   30_000,
 );
 beforeEach(() => {
@@ -67,7 +69,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(options: { seed?: [string, unknown][]; ipad?: boolean; before?: (t: FeedTestBed) => void } = {}) {
-  const t = await setUpFeedTestBed();
+  const t = await setUpFeedTestBed([provideFeedCardTable(HUB_FEED_CARDS)]);
   // The page draws its cards in the same pass when their components are at hand.
   const cards = TestBed.inject(FeedCardRegistry);
   await Promise.all([cards.load('ScorecardPublish'), cards.load('AnnouncementNotification')]);

@@ -19,6 +19,15 @@ class FakeDataAccess {
     this.sent.push({ url, method, body, answer });
     callback(answer.asObservable());
   }
+
+  queued(url: string, method: string, body: unknown): Observable<any> {
+    return new Observable((subscriber) => this.httpQueue(url, method, body, (stream) => stream.subscribe(subscriber)));
+  }
+
+  readonly policy = new Subject<any>();
+  httpGET(): Observable<any> {
+    return this.policy.asObservable();
+  }
 }
 
 class FakeToasts {
@@ -31,7 +40,8 @@ class FakeToasts {
 }
 
 const EN = {
-  FillData: 'please fill the data',
+  incorrectValues: 'Values you entered are incorrect!',
+  minLength: 'Minimum Length - ',
   incorrectPassword: 'Password you entered are incorrect!',
   passwordChangedSuccessfully: 'Password Changed Successfully',
   changePassword: 'Change Password',
@@ -63,7 +73,7 @@ function setup(pageName?: string, online = true) {
   TestBed.inject(eventEmitterService)
     .getChangePassword()
     .subscribe((flag) => channel.push(flag));
-  const button = (): HTMLIonButtonElement => fixture.nativeElement.querySelector('#changePwdBtn');
+  const button = (): HTMLIonButtonElement => fixture.nativeElement.querySelector('#changePwdBttn');
   /** Fills the three fields and taps the button, as the user does. */
   const submit = (oldPassword: string, newPassword: string, confirmPassword: string) => {
     fixture.componentInstance.form.setValue({ oldPassword, newPassword, confirmPassword });
@@ -76,8 +86,8 @@ describe('ChangePassword: checks before sending', () => {
   it.each([
     ['the confirmation differs', 'old', 'Secret1', 'Secret2', EN.incorrectPassword],
     ['it differs only in letter case', 'old', 'Secret1', 'secret1', EN.incorrectPassword],
-    ['the old password is only blanks', '   ', 'Secret1', 'Secret1', EN.FillData],
-    ['the confirmation is empty', 'old', 'Secret1', '', EN.FillData],
+    ['the old password is only blanks', '   ', 'Secret1', 'Secret1', EN.incorrectValues],
+    ['the confirmation is empty', 'old', 'Secret1', '', EN.incorrectValues],
   ])('refuses when %s, with a notice and no request', async (_case, old, next, confirmed, notice) => {
     const { form, data, toasts, channel, submit } = setup('login');
     submit(old, next, confirmed);
@@ -97,15 +107,31 @@ describe('ChangePassword: checks before sending', () => {
   });
 });
 
+describe('ChangePassword: the policy', () => {
+  it('shows one line per rule with a value, a rule without a text under its name', async () => {
+    const { fixture, data } = setup();
+    data.policy.next({ minLength: 8, maxLength: null, minWords: 2 });
+    fixture.detectChanges();
+    const lines = [...fixture.nativeElement.querySelectorAll('[id^="PwdLbl_"]')].map((p: HTMLElement) => [
+      p.id,
+      p.textContent,
+    ]);
+    expect(lines).toEqual([
+      ['PwdLbl_0', 'Minimum Length - 8'],
+      ['PwdLbl_1', 'minWords2'],
+    ]);
+  });
+});
+
 describe('ChangePassword: sending', () => {
-  it('posts the trimmed passwords and, on the forced change, ends on the channel', async () => {
+  it('posts the passwords as typed and, on the forced change, ends on the channel', async () => {
     const { fixture, data, toasts, channel, nav, button, submit } = setup('login');
-    submit(' old ', ' Secret1', 'Secret1 ');
+    submit(' old ', ' Secret1', ' Secret1');
     expect(data.sent).toHaveLength(1);
     expect(data.sent[0]).toMatchObject({
       url: CHANGE_PASSWORD_PATH,
       method: 'POST',
-      body: { oldPassword: 'old', newPassword: 'Secret1' },
+      body: { oldPassword: ' old ', newPassword: ' Secret1' },
     });
     fixture.detectChanges();
     expect(button().disabled).toBe(true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { HttpFailure } from '../../services/models';
-import type { PasswordChangeAnswer } from './models';
+import type { PasswordChangeAnswer, PolicyEntry } from './models';
+import { debugLog } from '../../services/log';
 import { ProfileApi } from './profile.api';
 import { passwordChange, passwordProblem } from './password-rules';
 
@@ -30,44 +31,51 @@ import { passwordChange, passwordProblem } from './password-rules';
       <ion-card-content [formGroup]="form">
         <ion-item lines="full">
           <ion-input
-            id="oldPwdInput"
+            id="changePwdOldPwdInput"
             formControlName="oldPassword"
             type="password"
             autocomplete="current-password"
             labelPlacement="stacked"
-            [label]="('oldPassword' | translate) + ' *'"
-          ></ion-input>
+          >
+            <div slot="label" id="changePwdOldPwdLbl">{{ 'oldPassword' | translate }} <span class="required">*</span></div>
+          </ion-input>
         </ion-item>
         <ion-item lines="full">
           <ion-input
-            id="newPwdInput"
+            id="changePwdNewPwdInput"
             formControlName="newPassword"
             type="password"
             autocomplete="new-password"
             labelPlacement="stacked"
-            [label]="('newPassword' | translate) + ' *'"
-          ></ion-input>
+          >
+            <div slot="label" id="changePwdNewPwdLbl">{{ 'newPassword' | translate }} <span class="required">*</span></div>
+          </ion-input>
         </ion-item>
         <ion-item lines="full">
           <ion-input
-            id="confirmPwdInput"
+            id="changePwdConfirmPwdInput"
             formControlName="confirmPassword"
             type="password"
             autocomplete="new-password"
             labelPlacement="stacked"
-            [label]="('confirmNewPassword' | translate) + ' *'"
-          ></ion-input>
+          >
+            <div slot="label" id="changePwdConfirmPwdLbl">
+              {{ 'confirmNewPassword' | translate }} <span class="required">*</span>
+            </div>
+          </ion-input>
         </ion-item>
-        <ion-button
-          id="changePwdBtn"
-          expand="block"
-          [disabled]="sending()"
-          (click)="changePwd()"
-        >
+        <ion-button id="changePwdBttn" expand="block" [disabled]="sending()" (click)="changePwd()">
           {{ 'changePassword' | translate }}
         </ion-button>
+        @for (entry of passwordPolicy(); track entry.key; let i = $index) {
+          <p class="policy" [id]="'PwdLbl_' + i">{{ entry.key | translate }}{{ entry.val }}</p>
+        }
       </ion-card-content>
     </ion-card>
+  `,
+  styles: `
+    .required { color: var(--ion-color-danger, #c62828); }
+    .policy { margin: 6px 4px; font-size: 13px; color: var(--ion-color-medium, #666); }
   `,
 })
 export class ChangePassword {
@@ -96,6 +104,22 @@ export class ChangePassword {
 
   /** True while a change request is under way. */
   readonly sending = signal(false);
+  /** The server's password rules, shown under the form; the server judges the new password. */
+  readonly passwordPolicy = signal<PolicyEntry[]>([]);
+
+  constructor() {
+    this.getPasswordPolicy();
+  }
+
+  /** Loads the policy; offline, or when the request fails, the list stays empty. */
+  getPasswordPolicy(): void {
+    if (!this.network.checkInternetConnection()) return;
+    const subscription = this.api.passwordPolicy().subscribe({
+      next: (policy) => this.passwordPolicy.set(policy),
+      error: (failure: unknown) => debugLog('password policy not loaded', failure),
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
 
   /** Checks the entries and sends the change. */
   changePwd(): void {

@@ -20,7 +20,7 @@ function open(params: Record<string, unknown>) {
       { provide: APP_PAGES, useValue: { mainTabs: async () => TabsStandIn } },
       { provide: DataAccess, useValue: {} },
       { provide: UserUtils, useValue: {} },
-      { provide: NetworkAccessObject, useValue: {} },
+      { provide: NetworkAccessObject, useValue: { checkInternetConnection: () => false } },
     ],
   });
   const fixture = TestBed.createComponent(ChangePasswordPage);

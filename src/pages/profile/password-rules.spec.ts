@@ -1,3 +1,4 @@
+import { readPasswordPolicy } from './models';
 import { passwordChange, passwordProblem } from './password-rules';
 
 const entries = (oldPassword: string, newPassword: string, confirmPassword: string) => ({
@@ -9,22 +10,36 @@ const entries = (oldPassword: string, newPassword: string, confirmPassword: stri
 describe('checks of a password change', () => {
   it.each([
     ['all three filled and matching', entries('old', 'Secret1', 'Secret1'), null],
-    ['blanks around the confirmation only', entries('old', ' Secret1', 'Secret1  '), null],
-    ['an old password of blanks only', entries('   ', 'Secret1', 'Secret1'), 'FillData'],
-    ['an empty new password', entries('old', '', 'Secret1'), 'FillData'],
-    ['an empty confirmation', entries('old', 'Secret1', ''), 'FillData'],
-    ['empty entries before differing ones', entries('', 'Secret1', 'Secret2'), 'FillData'],
+    ['an old password of blanks only', entries('   ', 'Secret1', 'Secret1'), 'incorrectValues'],
+    ['an empty new password', entries('old', '', 'Secret1'), 'incorrectValues'],
+    ['an empty confirmation', entries('old', 'Secret1', ''), 'incorrectValues'],
+    ['empty entries before differing ones', entries('', 'Secret1', 'Secret2'), 'incorrectValues'],
     ['a different confirmation', entries('old', 'Secret1', 'Secret2'), 'incorrectPassword'],
     ['a confirmation differing in letter case', entries('old', 'Secret1', 'secret1'), 'incorrectPassword'],
-    ['a blank inside the confirmation', entries('old', 'Secret1', 'Sec ret1'), 'incorrectPassword'],
+    ['a confirmation differing in a trailing blank', entries('old', 'Secret1', 'Secret1 '), 'incorrectPassword'],
   ])('%s: %s', (_case, typed, problem) => {
     expect(passwordProblem(typed)).toBe(problem);
   });
 
-  it('sends the old and the new password without the blanks around them', () => {
-    expect(passwordChange(entries(' old ', '\tSecret1 ', 'Secret1'))).toEqual({
-      oldPassword: 'old',
-      newPassword: 'Secret1',
+  it('sends the old and the new password exactly as typed, blanks included', () => {
+    expect(passwordChange(entries(' old ', ' Secret1 ', ' Secret1 '))).toEqual({
+      oldPassword: ' old ',
+      newPassword: ' Secret1 ',
     });
+  });
+});
+
+describe('the password policy', () => {
+  it('lists each rule with a value, in the answer order, zero and false included', () => {
+    const policy = readPasswordPolicy({ minLength: 8, maxLength: null, minCaps: 0, minSpecial: false, x: undefined });
+    expect(policy).toEqual([
+      { key: 'minLength', val: 8 },
+      { key: 'minCaps', val: 0 },
+      { key: 'minSpecial', val: false },
+    ]);
+  });
+
+  it.each([null, 'text', [1, 2]])('an unusable answer %j gives no rules', (answer) => {
+    expect(readPasswordPolicy(answer)).toEqual([]);
   });
 });

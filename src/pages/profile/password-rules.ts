@@ -8,29 +8,21 @@ export interface PasswordEntries {
 }
 
 /** The message keys of the checks before a change is sent. */
-export type PasswordProblem = 'FillData' | 'incorrectPassword';
+export type PasswordProblem = 'incorrectValues' | 'incorrectPassword';
 
 /**
- * The message key of the first check the entries fail, or null when they may be sent. Blanks
- * around an entry do not count; the new password and its confirmation must then match exactly.
+ * The message key of the first check the entries fail, or null when they may be sent. An
+ * entry of blanks only counts as empty; the new password and its confirmation must match
+ * exactly, blanks included, as a password is sent as it was typed.
  */
 export function passwordProblem(entries: PasswordEntries): PasswordProblem | null {
-  const { oldPassword, newPassword, confirmPassword } = trimmed(entries);
-  if (!oldPassword || !newPassword || !confirmPassword) return 'FillData';
+  const { oldPassword, newPassword, confirmPassword } = entries;
+  if ([oldPassword, newPassword, confirmPassword].some((entry) => entry.trim() === '')) return 'incorrectValues';
   if (newPassword !== confirmPassword) return 'incorrectPassword';
   return null;
 }
 
-/** The body of the change request: the old and the new password without the blanks around them. */
+/** The body of the change request: the old and the new password exactly as typed. */
 export function passwordChange(entries: PasswordEntries): PasswordChange {
-  const { oldPassword, newPassword } = trimmed(entries);
-  return { oldPassword, newPassword };
-}
-
-function trimmed(entries: PasswordEntries): PasswordEntries {
-  return {
-    oldPassword: entries.oldPassword.trim(),
-    newPassword: entries.newPassword.trim(),
-    confirmPassword: entries.confirmPassword.trim(),
-  };
+  return { oldPassword: entries.oldPassword, newPassword: entries.newPassword };
 }

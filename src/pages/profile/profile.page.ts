@@ -1,70 +1,310 @@
-import { decodedText } from '../../services/server-text';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
-import { SettingsMenuPage } from './settings-menu.page';
+import { menu, personOutline } from 'ionicons/icons';
+import { ConnectivityService } from '../../services/connectivity.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
+import { graphConfig } from '../../services/Dashboard/graph-config.service';
+import type { ChartOptions } from '../../services/Dashboard/chart-models';
+import type { ProgressSeries } from '../../services/Dashboard/chart-models';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { decodedText } from '../../services/server-text';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { FeedCardOutlet } from '../../ui/cards/feed-card-outlet.directive';
+import { ChartHost } from '../../ui/chart-host.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { watchTabEntry } from '../../ui/tab-entry';
+import { ActiveScorecardProfile } from './active-scorecard-profile.component';
+import type { EmployeeInfo, FeedThread, Id, PerformanceScorecard, TeamMember } from './models';
+import { ProfileApi } from './profile.api';
+import {
+  type AnnualTile,
+  annualTiles,
+  isSet,
+  profileCardFor,
+  scoreGauges,
+  searchMembers,
+  taskDataText,
+  teamLists,
+  widgetOrders,
+} from './profile-rules';
+import { SettingsMenuPage } from './settings-menu.page';
+import { SettingsSplitPage } from './settings-split.page';
+import { TeamListPage } from './team-list.page';
 
-/** The team row a profile is opened with. */
-interface EmployeeRow {
-  employeeId?: number | string;
-  displayName?: string;
+/** The row a profile is opened with: only its `employeeId` is read. */
+interface EmployeeParam {
+  employeeId?: Id;
+}
+
+function withName(member: TeamMember): TeamMember & { name: string } {
+  return { ...member, name: decodedText(member.displayName) };
+}
+
+function readEmployeeParam(value: unknown): EmployeeParam | null {
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' ? (value as EmployeeParam) : null;
 }
 
 /**
- * Root page of the Profile tab: the signed-in user's own profile. Pushed with the
- * parameter `employee` (a row of the Hub's team column) it stands on that tab's stack
- * for a subordinate's profile, with a back button and without the own settings.
+ * One employee's profile: the header, the score gauges and reward points, the active
+ * scorecards, the competency and review results and the team. As the Profile tab's root it
+ * is the own profile and opens the settings; pushed with `employee` it is that employee's.
  */
 @Component({
   selector: 'page-profile',
   standalone: true,
-  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [
+    PageHeader,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSearchbar,
+    TranslatePipe,
+    Avatar,
+    ChartHost,
+    FeedCardOutlet,
+    ActiveScorecardProfile,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header pageTitle="{{ 'profile' | translate }}" titleId="profileTitle" [back]="!!employee()"></ion-header>
-    <ion-content>
-      @if (employee()) {
-        <ion-item lines="none">
-          <ion-label>
-            <h2 id="profileEmpName">{{ employeeName() }}</h2>
-          </ion-label>
-        </ion-item>
-        <p id="profileComingSoon" class="coming-soon ion-padding">{{ 'comingSoon' | translate }}</p>
-      } @else {
-        <ion-list>
-          <ion-item id="profileSettingsBtn" button detail (click)="openSettings()">
-            <ion-icon slot="start" name="settings"></ion-icon>
-            <ion-label>{{ 'settings' | translate }}</ion-label>
-          </ion-item>
-        </ion-list>
-      }
-    </ion-content>
-  `,
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
 })
 export class ProfilePage {
+  private readonly api = inject(ProfileApi);
   private readonly nav = inject(IonNav);
+  private readonly network = inject(NetworkAccessObject);
+  private readonly utils = inject(UserUtils);
+  private readonly current = inject(CurrentEmployee);
+  private readonly loading = inject(LoadingOverlays);
+  private readonly charts = inject(graphConfig);
+  private readonly connectivity = inject(ConnectivityService);
 
-  /** The subordinate whose profile is shown; absent on the tab's own root page. */
-  readonly employee = input<EmployeeRow | null, unknown>(null, { transform: readEmployee });
-  readonly employeeName = computed(() => decodedText(this.employee()?.displayName));
+  /** The employee whose profile is shown; absent on the tab's own root page. */
+  readonly employee = input<EmployeeParam | null, unknown>(null, { transform: readEmployeeParam });
+
+  readonly isTabPage = computed(() => !this.employee());
+  readonly isSubordinate = computed(() => !!this.employee());
+  readonly user = signal<EmployeeInfo | null>(null);
+  readonly userId = computed(() => this.user()?.employeeId ?? '');
+  readonly displayData = computed(() => decodedText(this.user()?.displayName));
+  readonly designationData = computed(() => decodedText(this.user()?.designation ?? ''));
+  readonly photo = computed(() => this.utils.getImagePath(this.user()?.imageUrl));
+  readonly rewardPoints = computed(() => {
+    const points = this.user()?.gamificationScore;
+    return isSet(points) ? points : null;
+  });
+
+  readonly showScore = signal(true);
+  readonly myScoreChart = signal<ChartOptions | null>(null);
+  readonly teamScoreChart = signal<ChartOptions | null>(null);
+  readonly annualScores = signal<{ title: string; chart: ChartOptions }[]>([]);
+  readonly showStrip = computed(() => (this.showScore() && !!this.teamScoreChart()) || this.annualScores().length > 0);
+  readonly showScoreCard = computed(() => this.showStrip() || this.rewardPoints() !== null);
+
+  readonly activeScorecardWidgets = signal<string[]>([]);
+  readonly competencyScorecardWidgets = signal<string[]>([]);
+  readonly scorecardWidgets = signal<string[]>([]);
+  readonly otherWidgets = signal<{ card: string; id: string; taskData: string }[]>([]);
+
+  readonly team = signal<TeamMember[]>([]);
+  readonly mySubordinates = signal<TeamMember[]>([]);
+  readonly moreSubordinates = signal(0);
+  readonly hasTeam = signal(true);
+  readonly myInput = signal('');
+  readonly allSubordinates = computed(() => searchMembers(this.team(), this.myInput()));
+  readonly previewRows = computed(() => this.mySubordinates().map(withName));
+  readonly columnRows = computed(() => this.allSubordinates().map(withName));
+  /** Gauges play their shake once the page has loaded. */
+  readonly shaking = signal(false);
+
+  /** The employee whose data the loads ask for. */
+  private presentEmpId: Id | null = null;
+  /** Bumped by each round of loads: answers of an earlier round are dropped. */
+  private round = 0;
 
   constructor() {
-    addIcons({ settings });
+    addIcons({ menu, personOutline });
+    // A tab's root page is not told of a tab switch: it listens to the tabs for its entries.
+    const stop = watchTabEntry(inject(IonTabs, { optional: true }), inject(ElementRef).nativeElement, () =>
+      this.ionViewWillEnter(),
+    );
+    inject(DestroyRef).onDestroy(stop);
   }
 
-  openSettings(): Promise<boolean> {
-    return this.nav.push(SettingsMenuPage);
+  ionViewWillEnter(): void {
+    void this.enter();
   }
-}
 
-function readEmployee(employee: unknown): EmployeeRow | null {
-  return employee && typeof employee === 'object' ? (employee as EmployeeRow) : null;
+  private async enter(): Promise<void> {
+    const overlay = this.loading.open();
+    try {
+      const param = this.employee();
+      if (param) {
+        if (param.employeeId === undefined || param.employeeId === null) return;
+        this.presentEmpId = param.employeeId;
+        this.loadAll(param.employeeId, true);
+        return;
+      }
+      const own = await this.current.info();
+      if (!own) return;
+      this.user.set(own);
+      this.presentEmpId = own.employeeId;
+      this.loadAll(own.employeeId, false);
+    } finally {
+      void overlay.close();
+      this.shaking.set(true);
+    }
+  }
+
+  /** Starts the loads for the employee; each answer fills its section as it comes. */
+  private loadAll(id: Id, withRecord: boolean): void {
+    const round = ++this.round;
+    const live =
+      <T>(render: (answer: T) => void) =>
+      (answer: T) => {
+        if (round === this.round) render(answer);
+      };
+    const failed = (failure: HttpFailure) => {
+      if (round === this.round) void this.utils.showFailure(failure);
+    };
+    if (withRecord)
+      this.api.employee(
+        id,
+        live((info) => this.user.set(info)),
+        failed,
+      );
+    this.api.activeScorecards(
+      id,
+      live((list: PerformanceScorecard[]) => this.activeScorecardWidgets.set(list.map(taskDataText))),
+      failed,
+    );
+    this.api.competencyScorecards(
+      id,
+      live((list) => this.competencyScorecardWidgets.set(list.map(taskDataText))),
+      failed,
+    );
+    this.api.profileItems(
+      id,
+      live((items: FeedThread[]) => this.showProfileItems(items)),
+      failed,
+    );
+    this.api.team(
+      id,
+      live((rows) => this.showTeam(rows)),
+      failed,
+    );
+    this.api.scores(
+      id,
+      live((score) => this.showScores(score)),
+      failed,
+    );
+    this.api.annualScores(
+      id,
+      live((list) => this.showAnnualScores(annualTiles(list))),
+      failed,
+    );
+  }
+
+  private showProfileItems(items: FeedThread[]): void {
+    const { scorecardWidgets, otherWidgets } = widgetOrders(items);
+    this.scorecardWidgets.set(scorecardWidgets.map(taskDataText));
+    const others: { card: string; id: string; taskData: string }[] = [];
+    otherWidgets.forEach((item, index) => {
+      const card = profileCardFor(item.type);
+      if (card) others.push({ card: card.card, id: card.idPrefix + index, taskData: taskDataText(item) });
+    });
+    this.otherWidgets.set(others);
+  }
+
+  private showTeam(rows: Parameters<typeof teamLists>[0]): void {
+    const lists = teamLists(rows, (path) => this.utils.getImagePath(path));
+    this.team.set(lists.team);
+    this.mySubordinates.set(lists.preview);
+    this.moreSubordinates.set(lists.more);
+    this.hasTeam.set(lists.hasTeam);
+  }
+
+  private showScores(score: Parameters<typeof scoreGauges>[0]): void {
+    const gauges = scoreGauges(score);
+    this.showScore.set(gauges.showScore);
+    this.myScoreChart.set(gauges.myScore ? this.getProgressChart(gauges.myScore) : null);
+    this.teamScoreChart.set(gauges.teamScore ? this.getProgressChart(gauges.teamScore) : null);
+  }
+
+  private showAnnualScores(tiles: AnnualTile[]): void {
+    this.annualScores.set(tiles.map((tile) => ({ title: tile.title, chart: this.getProgressChart(tile.gauge) })));
+  }
+
+  /** A small full-circle gauge, 100 × 90 px. */
+  getProgressChart(series: ProgressSeries): ChartOptions {
+    const options = this.charts.getGraphData('gauge_sm', [series]);
+    options['chart'] = { ...(options['chart'] ?? {}), height: 90, width: 100, marginBottom: 0, spacingBottom: 0 };
+    return options;
+  }
+
+  /** Pull-to-refresh: every load again, the record included; the refresher ends at once. */
+  doRefresh(refresher: { complete(): void } | null): void {
+    if (this.network.checkInternetConnection() && this.presentEmpId !== null) this.loadAll(this.presentEmpId, true);
+    refresher?.complete();
+  }
+
+  /** The settings of the own profile: the split page on an iPad. Online only. */
+  async openMoreMenu(): Promise<void> {
+    if (!this.network.checkInternetConnection()) return;
+    const page = this.connectivity.getPlatform() === 'ipad' ? SettingsSplitPage : SettingsMenuPage;
+    await this.nav.push(page, { employee: JSON.stringify(this.user() ?? {}) });
+  }
+
+  showAll(): Promise<boolean> {
+    return this.nav.push(TeamListPage, { subordinates: JSON.stringify(this.allSubordinates()) });
+  }
+
+  openSubOrdinatePage(member: TeamMember): Promise<boolean> {
+    return this.nav.push(ProfilePage, { employee: member });
+  }
+
+  search(text: string | null | undefined): void {
+    this.myInput.set(text ?? '');
+  }
+
+  closeKeyboard(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
 }

@@ -1,73 +1,69 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { globe, logOut } from 'ionicons/icons';
-import { CommonUtils } from '../../services/common-utils.service';
-import { NetworkAccessObject } from '../../services/network-access.service';
-import { debugLog } from '../../services/log';
-import { ChangeLanguage } from './change-language.page';
-import { PageOverlays } from '../../ui/overlays';
+import { helpBuoy, logOut, settings } from 'ionicons/icons';
 import { PageHeader } from '../../ui/page-header.component';
+import { readRecordParam } from './employee-record';
+import { LogoutFlow } from './logout-flow';
+import type { EmployeeDetails } from './models';
+import { SettingsPage } from './settings.page';
+import { ContactSupportPage } from './settings-pages';
 
-/** The settings menu of the Profile tab. */
+/** The phone's settings menu: Settings, Contact Support and Logout. */
 @Component({
   selector: 'page-settings-menu',
   standalone: true,
-  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'settings' | translate }}" titleId="moreMenuTitle" back></ion-header>
     <ion-content>
-      <ion-list>
-        <ion-item id="settingsLanguage" button detail (click)="changeLanguage()">
-          <ion-icon slot="start" name="globe"></ion-icon>
-          <ion-label>{{ 'changeLanguage' | translate }}</ion-label>
-        </ion-item>
-        <ion-item id="settingsLogout" button (click)="logout()">
-          <ion-icon slot="start" name="log-out"></ion-icon>
-          <ion-label>{{ 'logout' | translate }}</ion-label>
-        </ion-item>
-      </ion-list>
+      <ion-card>
+        <ion-list lines="full">
+          <ion-item id="moreMenuSettingsBtn" button detail (click)="navigateToSettings()">
+            <ion-icon slot="start" name="settings" id="moreMenuSettingsIcon"></ion-icon>
+            <ion-label><b>{{ 'settings' | translate }}</b></ion-label>
+          </ion-item>
+          <ion-item id="moreMenuSupportBtn" button detail (click)="mailto()">
+            <ion-icon slot="start" name="help-buoy" id="moreMenuSupportIcon"></ion-icon>
+            <ion-label><b>{{ 'contactSupport' | translate }}</b></ion-label>
+          </ion-item>
+          <ion-item id="moreMenuLogBtn" button (click)="logout()">
+            <ion-icon slot="start" name="log-out" id="moreMenuLogIcon"></ion-icon>
+            <ion-label><b>{{ 'logout' | translate }}</b></ion-label>
+          </ion-item>
+        </ion-list>
+      </ion-card>
     </ion-content>
   `,
 })
 export class SettingsMenuPage {
   private readonly nav = inject(IonNav);
-  private readonly overlays = inject(PageOverlays);
-  private readonly translate = inject(TranslateService);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly common = inject(CommonUtils);
+  private readonly logoutFlow = inject(LogoutFlow);
+
+  /** JSON text of the profile's own record. */
+  readonly employee = input<EmployeeDetails | null, unknown>(null, { transform: readRecordParam });
 
   constructor() {
-    addIcons({ globe, logOut });
+    addIcons({ settings, helpBuoy, logOut });
   }
 
-  changeLanguage(): Promise<boolean> {
-    return this.nav.push(ChangeLanguage);
+  navigateToSettings(): Promise<boolean> {
+    return this.nav.push(SettingsPage, { employee: JSON.stringify(this.employee() ?? {}) });
   }
 
-  /** Asks for confirmation, then ends the session; offline only the offline notice shows. */
-  async logout(): Promise<void> {
-    if (!this.network.checkInternetConnection()) return;
-    const texts: Record<string, string> = this.translate.instant(['logout', 'LogoutConfirmation', 'Cancel']);
-    await this.overlays.confirm({
-      header: texts['logout'],
-      message: texts['LogoutConfirmation'],
-      cancelText: texts['Cancel'],
-      confirmText: texts['logout'],
-      confirmed: () => this.confirmed(),
-    });
+  mailto(): Promise<boolean> {
+    return this.nav.push(ContactSupportPage);
   }
 
-  private confirmed(): void {
-    if (!this.network.checkInternetConnection()) return;
-    // A failed logout shows its own notice and leaves the user signed in here.
-    this.common.confirmLogout('NormalLogout').catch((result) => debugLog('logout not completed', result));
+  logout(): Promise<void> {
+    return this.logoutFlow.logout('phone');
   }
 }

@@ -12,10 +12,7 @@ import { BASE, FeedTestBed, setUpFeedTestBed, settle, textOf } from './testing/f
 // The cards' chunks the test bed fetches are loaded once up front, so that no case waits for them.
 beforeAll(
   () =>
-    Promise.all([
-      import('../../pages/home/pending-card.component'),
-      import('../../pages/home/announcement-notification.component'),
-    ]),
+    Promise.all([import('./pending-card.component'), import('../../pages/home/announcement-notification.component')]),
   30_000,
 );
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));

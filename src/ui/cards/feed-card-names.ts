@@ -38,7 +38,14 @@ export type DoCardName =
   | 'CallinMeetinTargetCard'
   | 'ModerateCompetencyScoreCard';
 
-export type FeedCardName = KnowCardName | DoCardName;
+/** Cards that pages beyond the Hub draw by name, for records that are no feed item. */
+export type EmbeddedCardName = 'CompetencyProgramInfo';
+
+export type FeedCardName = KnowCardName | DoCardName | EmbeddedCardName;
+
+export const EMBEDDED_CARD_SELECTORS: Readonly<Record<EmbeddedCardName, string>> = {
+  CompetencyProgramInfo: 'competency-program-info',
+};
 
 /** Where a "Things to know" card shows the "commented" line. */
 export type CommentedLine = 'both' | 'shared' | 'none';

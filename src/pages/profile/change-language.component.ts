@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -12,7 +12,6 @@ import { BackButtonText } from '../../services/back-button-text.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import { TabShell } from '../../services/tab-shell.service';
-import { PageHeader } from '../../ui/page-header.component';
 
 /** One choice of the language list. */
 export interface LanguageOption {
@@ -28,13 +27,12 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
 
 /** Choice of the user-interface language; works offline. */
 @Component({
-  selector: 'page-change-language',
+  selector: 'change-language',
   standalone: true,
-  imports: [PageHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'changeLanguage' | translate }}" titleId="changeLanguageTitle" back></ion-header>
-    <ion-content class="ion-padding">
+    <ion-card>
       <ion-list>
         <ion-radio-group [value]="selectedLang()" (ionChange)="selectedLang.set($event.detail.value)">
           @for (option of languagesPresent; track option.value) {
@@ -44,10 +42,19 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
           }
         </ion-radio-group>
       </ion-list>
+    </ion-card>
+    <div class="buttons">
+      <ion-button id="cancelLanguageBtn" expand="block" fill="outline" (click)="cancel()">
+        {{ 'cancel' | translate }}
+      </ion-button>
       <ion-button id="saveLanguageBtn" expand="block" [disabled]="saving()" (click)="saveLanguage(selectedLang())">
         {{ 'save' | translate }}
       </ion-button>
-    </ion-content>
+    </div>
+  `,
+  styles: `
+    .buttons { display: flex; gap: 8px; padding: 0 10px; }
+    .buttons ion-button { flex: 1; }
   `,
 })
 export class ChangeLanguage {
@@ -61,6 +68,11 @@ export class ChangeLanguage {
   readonly languagesPresent: readonly LanguageOption[] = languageOptions(this.translate.getLangs());
   readonly selectedLang = signal<string>(this.translate.getCurrentLang() ?? 'en');
   readonly saving = signal(false);
+
+  /** Leaves the hosting page; nothing changes. */
+  async cancel(): Promise<void> {
+    await this.nav?.pop();
+  }
 
   /**
    * Switches the app to the language and remembers it for the next start, then returns

@@ -2,14 +2,15 @@ import { decodedText } from '../../services/server-text';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
-import { CardFooter } from '../../ui/cards/card-footer.component';
-import { FeedCardActions } from '../../ui/cards/card-actions.service';
-import { cardDate, escapeHtml, parseJson } from '../../ui/cards/card-text';
-import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCardName, KNOW_CARDS, KnowCardName, isSharedType } from './feed-cards';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import type { CardTitle, FeedThread, TodoReference, TodoThread } from './models';
-import { SharedCopyFrame } from '../../ui/cards/shared-copy-frame.component';
+import { CardFooter } from './card-footer.component';
+import { FeedCardActions } from './card-actions.service';
+import { cardDate, escapeHtml, parseJson } from './card-text';
+import { CommentedTitle } from './commented-title.component';
+import { FeedCardName, KNOW_CARDS, KnowCardName, isSharedType } from './feed-card-names';
+import { KpiTitle } from './kpi-title.component';
+import type { TodoReference, TodoThread } from '../../services/todo-reference';
+import type { CardTitle, FeedThread } from './models';
+import { SharedCopyFrame } from './shared-copy-frame.component';
 
 /** "PUBLISHED_SCORECARD" reads "Published scorecard". */
 function typeLabel(type: string | undefined): string {

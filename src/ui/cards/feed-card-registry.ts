@@ -1,29 +1,33 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { debugLog } from '../../services/log';
-import { CardLoader, FEED_CARD_TABLES, FeedCardTable } from '../../ui/cards/feed-card-table';
-import { DO_CARD_SELECTORS, type FeedCardName, KNOW_CARDS, type KnowCardName } from './feed-cards';
+import { CardLoader, FEED_CARD_TABLES, FeedCardTable } from './feed-card-table';
+import {
+  DO_CARD_SELECTORS,
+  EMBEDDED_CARD_SELECTORS,
+  type FeedCardName,
+  KNOW_CARDS,
+  type KnowCardName,
+} from './feed-card-names';
 
 export type { CardLoader };
 
 const pendingCard: CardLoader = () => import('./pending-card.component').then((m) => m.PendingCard);
 
-/** The Hub's own cards. */
-export const HUB_FEED_CARDS: FeedCardTable = {
-  AnnouncementNotification: () =>
-    import('./announcement-notification.component').then((m) => m.AnnouncementNotification),
-};
-
 /** Every card name of "Things to know". */
 export const KNOW_CARD_NAMES = Object.keys(KNOW_CARDS) as KnowCardName[];
-const CARD_NAMES = new Set<string>([...KNOW_CARD_NAMES, ...Object.keys(DO_CARD_SELECTORS)]);
+const CARD_NAMES = new Set<string>([
+  ...KNOW_CARD_NAMES,
+  ...Object.keys(DO_CARD_SELECTORS),
+  ...Object.keys(EMBEDDED_CARD_SELECTORS),
+]);
 
 /**
- * The loader of each card: the Hub's own and those of the features' tables; a card no
+ * The loader of each card, from the tables of the Hub and the features; a card no
  * feature has built yet is drawn by `PendingCard`. Names outside the card lists are left out.
  */
 export function cardLoaders(tables: readonly FeedCardTable[]): ReadonlyMap<FeedCardName, CardLoader> {
   const loaders = new Map<FeedCardName, CardLoader>();
-  for (const table of [HUB_FEED_CARDS, ...tables]) {
+  for (const table of tables) {
     for (const [name, loader] of Object.entries(table)) {
       if (!CARD_NAMES.has(name)) debugLog('Card table entry without a card', name);
       else if (loaders.has(name as FeedCardName)) debugLog('Card in two tables', name);
@@ -34,7 +38,7 @@ export function cardLoaders(tables: readonly FeedCardTable[]): ReadonlyMap<FeedC
   return loaders;
 }
 
-/** The Hub's card table: fetches each card's component once for all items of that card. */
+/** The feeds' card table: fetches each card's component once for all items of that card. */
 @Injectable({ providedIn: 'root' })
 export class FeedCardRegistry {
   private readonly loaders = cardLoaders(inject(FEED_CARD_TABLES, { optional: true }) ?? []);

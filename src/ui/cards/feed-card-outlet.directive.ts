@@ -13,9 +13,9 @@ import {
   output,
   reflectComponentType,
 } from '@angular/core';
+import { CardWindow, WindowSlot } from './card-window';
 import { FeedCardRegistry } from './feed-card-registry';
-import type { FeedCardName } from './feed-cards';
-import { FeedWindow, WindowSlot } from './feed-window';
+import type { FeedCardName } from './feed-card-names';
 
 /**
  * Places the card of one feed item, once its component has been fetched (at once when it
@@ -23,7 +23,7 @@ import { FeedWindow, WindowSlot } from './feed-window';
  * inputs are handed to the inputs the card declares. The card's `deleteThread` output is
  * forwarded only when `feedCardDelete` is set.
  *
- * Inside a list with a `FeedWindow`, the card waits until its item nears the screen; until
+ * Inside a list with a `CardWindow`, the card waits until its item nears the screen; until
  * then the item's element holds a placeholder of about a card's height (class
  * `card-placeholder`). An item without a card takes no space.
  */
@@ -31,7 +31,7 @@ import { FeedWindow, WindowSlot } from './feed-window';
 export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
   private readonly cards = inject(FeedCardRegistry);
   private readonly container = inject(ViewContainerRef);
-  private readonly window = inject(FeedWindow, { optional: true });
+  private readonly window = inject(CardWindow, { optional: true });
   private readonly renderer = inject(Renderer2);
   private readonly anchor: Node = inject(ElementRef).nativeElement;
   /** The item's element: the one the directive's anchor sits in. */

@@ -1,0 +1,249 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnChanges,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { debugLog, errorText } from '../../services/log';
+import { decodedText } from '../../services/server-text';
+import { translateWhenLoaded } from '../../services/translate-text';
+import { escapeHtml } from '../../ui/cards/card-text';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import type { Id, PerformanceKpi, PerformanceScorecard } from './models';
+import {
+  barFill,
+  fixedNotes,
+  groupKpiMeta,
+  kpiKind,
+  kpiMeta,
+  shownPerspectives,
+  showsBadge,
+  showsBar,
+  stateLabelKey,
+} from './scorecard-rules';
+
+/** A KPI row as the card draws it. */
+interface KpiView {
+  kpiId: Id;
+  name: string;
+  meta: string;
+  badge: boolean;
+  dna: boolean;
+  achievement: string;
+  color: string;
+  bar: boolean;
+  fill: number;
+  cpdNote: boolean;
+  commentsNote: boolean;
+  comments: string;
+  children: KpiView[];
+}
+
+function kpiView(kpi: PerformanceKpi, group: boolean): KpiView {
+  const notes = group ? { cpd: false, comments: false } : fixedNotes(kpi.kpiName);
+  return {
+    kpiId: kpi.kpiId,
+    name: decodedText(kpi.kpiName),
+    meta: group ? groupKpiMeta(kpi) : kpiMeta(kpi),
+    badge: showsBadge(kpi.currAchievement),
+    dna: kpi.currAchievement === 'N/A',
+    achievement: String(kpi.currAchievement ?? ''),
+    color: kpi.color ?? '',
+    bar: showsBar(kpi.currAchievement),
+    fill: barFill(kpi.percentage),
+    cpdNote: notes.cpd,
+    commentsNote: notes.comments,
+    comments: kpi.comments ?? '',
+    children: group ? (kpi.childKpis ?? []).map((child) => kpiView(child, false)) : [],
+  };
+}
+
+function readScorecard(taskData: unknown): PerformanceScorecard | null {
+  let value = taskData;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as PerformanceScorecard) : null;
+}
+
+/**
+ * One active performance scorecard on a profile: programme, period and state, the overall
+ * achievement and the perspectives with their KPIs, collapsed to 300 px until "More Info".
+ */
+@Component({
+  selector: 'active-scorecard-profile',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonIcon, ServerMarkupDirective, TranslatePipe],
+  template: `
+    <div class="plain-card scorecard" [class.collapsed]="isOn()">
+      <div class="header">
+        <p class="message" [id]="'activeScorecardMessageData_' + scorecardId()" [serverMarkup]="cardMessageData()"></p>
+        <span
+          class="overall"
+          [id]="'activeScorecardCurrAchivement_' + scorecardId()"
+          [style.color]="scorecard()?.scaleColor || null"
+          >{{ scorecard()?.currAchievement ?? '' }}</span
+        >
+      </div>
+      @for (perspective of perspectives(); track $index) {
+        <h4 class="perspective" [id]="'activeScorecardGrpKpiName_' + perspective.id">{{ perspective.name }}</h4>
+        @for (kpi of perspective.kpis; track kpi.view.kpiId) {
+          @if (kpi.group) {
+            <div class="kpi group">
+              <ng-container *ngTemplateOutlet="row; context: { kpi: kpi.view, prefix: 'activeScorecardGrp' }"></ng-container>
+              @for (child of kpi.view.children; track child.kpiId) {
+                <div class="kpi child" [id]="'activeScorecardOpenChildModal_' + child.kpiId" (click)="openKpiModal(child.kpiId)">
+                  <ng-container *ngTemplateOutlet="row; context: { kpi: child, prefix: 'activeScorecardChild' }"></ng-container>
+                </div>
+              }
+            </div>
+          } @else {
+            <div class="kpi plain" [id]="'activeScorecardOpenKpiModal_' + kpi.view.kpiId" (click)="openKpiModal(kpi.view.kpiId)">
+              <ng-container *ngTemplateOutlet="row; context: { kpi: kpi.view, prefix: 'activeScorecard' }"></ng-container>
+              @if (kpi.view.cpdNote) {
+                <p class="note">Target = 25 CPD + 5 Mandatory BSC CPD Hours.<br />{{ kpi.view.comments }}</p>
+              }
+              @if (kpi.view.commentsNote) {
+                <p class="note">{{ kpi.view.comments }}</p>
+              }
+            </div>
+          }
+        }
+      }
+    </div>
+    <button type="button" id="activeScorecardToggleBtn" class="toggle" (click)="toggle(!isOn())">
+      @if (isOn()) {
+        {{ 'moreInfo' | translate }}<ion-icon name="chevron-down-outline"></ion-icon>
+      } @else {
+        {{ 'less' | translate }}<ion-icon name="chevron-up-outline"></ion-icon>
+      }
+    </button>
+
+    <ng-template #row let-kpi="kpi" let-prefix="prefix">
+      <div class="line">
+        @if (kpi.badge) {
+          <span
+            class="badge"
+            [id]="prefix + (kpi.dna ? 'CurrAchivementDNA_' : 'CurrAchivement_') + kpi.kpiId"
+            [style.background]="kpi.color || null"
+            >{{ kpi.achievement }}</span
+          >
+        }
+        <span class="name" [id]="prefix + 'KpiName_' + kpi.kpiId"> {{ kpi.name }}</span>
+      </div>
+      <p class="meta" [id]="prefix + 'Meta_' + kpi.kpiId" [serverMarkup]="kpi.meta"></p>
+      @if (kpi.bar) {
+        <div class="track" [id]="prefix + 'Progress_' + kpi.kpiId">
+          <div class="fill" [style.width.%]="kpi.fill" [style.background]="kpi.color || null"></div>
+        </div>
+      }
+    </ng-template>
+  `,
+  styles: `
+    :host { display: block; margin: 8px 0; background: #fff; border-radius: 8px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15); }
+    .scorecard { padding: 12px 16px 4px; overflow: hidden; }
+    .scorecard.collapsed { max-height: 300px; }
+    .header { display: flex; align-items: center; justify-content: space-between; gap: 8px; }
+    .message { margin: 0; flex: 1; }
+    .overall {
+      display: flex; align-items: center; justify-content: center; min-width: 52px; height: 52px;
+      border-radius: 50%; border: 2px solid currentColor; font-weight: 700;
+    }
+    .perspective { margin: 12px 0 4px; font-size: 15px; }
+    .kpi { padding: 6px 0; border-bottom: 1px solid #eee; }
+    .kpi.plain, .kpi.child { cursor: pointer; }
+    .kpi.child { margin-left: 16px; border-bottom: 0; }
+    .badge { display: inline-block; min-width: 36px; padding: 2px 6px; border-radius: 10px; color: #fff; text-align: center; font-size: 12px; }
+    .name { font-weight: 500; }
+    .meta { margin: 2px 0; font-size: 12px; color: #666; }
+    .note { margin: 2px 0; font-size: 12px; color: #888; }
+    .track { height: 6px; background: #eee; border-radius: 3px; overflow: hidden; }
+    .fill { height: 100%; }
+    .toggle {
+      display: flex; align-items: center; justify-content: center; gap: 4px; width: 100%;
+      background: none; border: 0; padding: 10px; font: inherit; font-weight: 700;
+      color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+    }
+  `,
+})
+export class ActiveScorecardProfile implements OnChanges {
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+
+  /** One scorecard as JSON text. */
+  readonly taskData = input<unknown>();
+  /** The name of the employee whose profile is open. */
+  readonly empName = input<string | null | undefined>('');
+
+  readonly scorecard = signal<PerformanceScorecard | null>(null);
+  readonly scorecardId = computed(() => this.scorecard()?.scorecardId ?? '');
+  readonly cardMessageData = signal('');
+  /** Collapsed. */
+  readonly isOn = signal(true);
+  readonly perspectives = computed(() =>
+    shownPerspectives(this.scorecard()?.perspectiveList).map((perspective) => ({
+      id: perspective.id ?? '',
+      name: decodedText(perspective.name),
+      kpis: (perspective.kpiList ?? [])
+        .filter((kpi) => kpiKind(kpi) !== 'hidden')
+        .map((kpi) => ({ group: kpiKind(kpi) === 'group', view: kpiView(kpi, kpiKind(kpi) === 'group') })),
+    })),
+  );
+  private turn = 0;
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronUpOutline });
+    // A change of language composes the header again in the new one.
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
+      const scorecard = this.scorecard();
+      if (scorecard) void this.composeHeader(scorecard);
+    });
+  }
+
+  ngOnChanges(): void {
+    const scorecard = readScorecard(this.taskData());
+    if (!scorecard) return;
+    this.scorecard.set(scorecard);
+    void this.composeHeader(scorecard);
+  }
+
+  /** The header in the user's language; the server's texts go in escaped. */
+  private async composeHeader(scorecard: PerformanceScorecard): Promise<void> {
+    const turn = ++this.turn;
+    const stateKey = stateLabelKey(scorecard.state);
+    const state = stateKey ? await translateWhenLoaded(this.translate, stateKey) : '';
+    const message = await translateWhenLoaded(this.translate, 'activeScorecard', {
+      empName: escapeHtml(decodedText(this.empName())),
+      programName: escapeHtml(decodedText(scorecard.programName)),
+      fromDate: escapeHtml(scorecard.startDate),
+      endDate: escapeHtml(scorecard.endDate),
+      state: escapeHtml(state),
+    });
+    if (turn === this.turn) this.cardMessageData.set(message);
+  }
+
+  toggle(value: boolean): void {
+    this.isOn.set(value);
+  }
+
+  openKpiModal(kpiId: Id): void {
+    void import('../home/about-kpi.page')
+      .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
+      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+  }
+}

@@ -1,0 +1,71 @@
+import { Injectable, inject, signal } from '@angular/core';
+import type { HttpFailure } from '../../services/models';
+import { StorageAccess } from '../../services/storage-access.service';
+import { UserUtils } from '../../services/user-utils.service';
+import { type EmployeeDetails, readEmployeeDetails } from './models';
+import { ProfileApi } from './profile.api';
+import { employeeIdOf } from './profile-rules';
+
+/** The store key of the last employment record a settings page fetched. */
+export const EMPLOYMENT_RECORD_KEY = 'empAllInfo';
+
+/** The employment record the settings pages keep, in the store and in memory. */
+@Injectable({ providedIn: 'root' })
+export class EmploymentRecordStore {
+  private readonly storage = inject(StorageAccess);
+
+  /** The stored record; null when none is stored or what is stored is none. */
+  async stored(): Promise<EmployeeDetails | null> {
+    const value = await this.storage.getValue(EMPLOYMENT_RECORD_KEY);
+    if (typeof value !== 'string') return readEmployeeDetails(value);
+    try {
+      return readEmployeeDetails(JSON.parse(value));
+    } catch {
+      return null;
+    }
+  }
+
+  store(record: EmployeeDetails): void {
+    this.storage.setValue(EMPLOYMENT_RECORD_KEY, JSON.stringify(record));
+  }
+}
+
+export function readRecordParam(value: unknown): EmployeeDetails | null {
+  if (value && typeof value === 'object') return value as EmployeeDetails;
+  if (typeof value !== 'string') return null;
+  try {
+    const record = JSON.parse(value);
+    return record && typeof record === 'object' ? (record as EmployeeDetails) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A settings page's record: it starts as the one the page was opened with and is replaced
+ * by each fetched employment record, which is also stored for the settings' parts.
+ */
+@Injectable()
+export class SettingsRecord {
+  private readonly api = inject(ProfileApi);
+  private readonly store = inject(EmploymentRecordStore);
+  private readonly utils = inject(UserUtils);
+  private turn = 0;
+
+  readonly employee = signal<EmployeeDetails | null>(null);
+
+  /** Fetches the record of the employee held; a failure shows the common notice and keeps it. */
+  fetch(): void {
+    const id = employeeIdOf(this.employee());
+    if (id === null) return;
+    const turn = ++this.turn;
+    this.api.employeeDetails(id).subscribe({
+      next: (record) => {
+        if (!record) return;
+        this.store.store(record);
+        if (turn === this.turn) this.employee.set(record);
+      },
+      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    });
+  }
+}

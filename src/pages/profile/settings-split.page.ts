@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  book,
+  chevronForward,
+  globe,
+  helpBuoy,
+  lockClosed,
+  logOut,
+  notifications,
+  person,
+  settings,
+} from 'ionicons/icons';
+import { PageHeader } from '../../ui/page-header.component';
+import { AboutYou } from './about-you.component';
+import { ChangeLanguage } from './change-language.component';
+import { ChangePassword } from './change-password.component';
+import { ContactSupport } from './contact-support.component';
+import { SettingsRecord, readRecordParam } from './employee-record';
+import { EmploymentDetails } from './employment-details.component';
+import { LogoutFlow } from './logout-flow';
+import type { EmployeeDetails } from './models';
+import { NotificationSettings } from './notification-settings.component';
+
+export type SettingsEntry =
+  'aboutYou' | 'employmentDetails' | 'notificationSettings' | 'changePassword' | 'contactSupport' | 'changeLanguage';
+
+const ENTRIES: { entry: SettingsEntry; icon: string }[] = [
+  { entry: 'aboutYou', icon: 'person' },
+  { entry: 'employmentDetails', icon: 'book' },
+  { entry: 'notificationSettings', icon: 'notifications' },
+  { entry: 'changePassword', icon: 'lock-closed' },
+  { entry: 'contactSupport', icon: 'help-buoy' },
+  { entry: 'changeLanguage', icon: 'globe' },
+];
+
+/** The tablet's settings: every entry and Logout on the left, the chosen part on the right. */
+@Component({
+  selector: 'page-settings-split',
+  standalone: true,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    AboutYou,
+    EmploymentDetails,
+    NotificationSettings,
+    ChangePassword,
+    ContactSupport,
+    ChangeLanguage,
+  ],
+  providers: [SettingsRecord],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header pageTitle="{{ 'settings' | translate }}" back></ion-header>
+    <ion-content>
+      <div class="split">
+        <ion-list class="menu" lines="none">
+          <ion-item>
+            <ion-icon slot="start" name="settings"></ion-icon>
+            <ion-label><b>{{ 'settings' | translate }}</b></ion-label>
+          </ion-item>
+          @for (item of entries; track item.entry) {
+            <ion-item button [detail]="false" [attr.data-entry]="item.entry" (click)="changeMenuDetails(item.entry)">
+              <ion-icon slot="start" [name]="item.icon"></ion-icon>
+              <ion-label>{{ item.entry | translate }}</ion-label>
+              <ion-icon slot="end" name="chevron-forward"></ion-icon>
+            </ion-item>
+          }
+          <ion-item button [detail]="false" data-entry="logout" (click)="logout()">
+            <ion-icon slot="start" name="log-out"></ion-icon>
+            <ion-label>{{ 'logout' | translate }}</ion-label>
+            <ion-icon slot="end" name="chevron-forward"></ion-icon>
+          </ion-item>
+        </ion-list>
+        <div class="pane">
+          @switch (menuItem()) {
+            @case ('aboutYou') {
+              <about-you [employee]="employee()"></about-you>
+            }
+            @case ('employmentDetails') {
+              <employment-details [employee]="employee()"></employment-details>
+            }
+            @case ('notificationSettings') {
+              <notification-settings></notification-settings>
+            }
+            @case ('changePassword') {
+              <change-password></change-password>
+            }
+            @case ('contactSupport') {
+              <contact-support></contact-support>
+            }
+            @case ('changeLanguage') {
+              <change-language></change-language>
+            }
+          }
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .split { display: flex; min-height: 100%; }
+    .menu { flex: 0 0 33.33%; border-right: 1px solid var(--ion-color-light-shade, #ddd); }
+    .pane { flex: 1; min-width: 0; }
+  `,
+})
+export class SettingsSplitPage {
+  private readonly record = inject(SettingsRecord);
+  private readonly logoutFlow = inject(LogoutFlow);
+
+  readonly entries = ENTRIES;
+  /** JSON text of the profile's own record. */
+  readonly employeeParam = input<EmployeeDetails | null, unknown>(null, {
+    alias: 'employee',
+    transform: readRecordParam,
+  });
+  readonly employee = this.record.employee;
+  readonly menuItem = signal<SettingsEntry>('aboutYou');
+
+  constructor() {
+    addIcons({ settings, person, book, notifications, lockClosed, helpBuoy, globe, logOut, chevronForward });
+  }
+
+  /** Every entry fetches the record again (also on coming back from the report page). */
+  ionViewWillEnter(): void {
+    if (!this.employee()) this.employee.set(this.employeeParam());
+    this.record.fetch();
+  }
+
+  changeMenuDetails(entry: SettingsEntry): void {
+    this.menuItem.set(entry);
+  }
+
+  logout(): Promise<void> {
+    return this.logoutFlow.logout('tablet');
+  }
+}

@@ -1,0 +1,22 @@
+/** A slot of a list whose card is drawn once it nears the screen. */
+export interface WindowSlot {
+  /** The element that stands for the item in the list. */
+  readonly element: HTMLElement;
+  /** Draws the card (in Angular's zone). */
+  place(): void;
+  /**
+   * Null when the card can be drawn at once; otherwise settles once it can (its component
+   * has been fetched). A card is never placed before then, so that no batch of cards
+   * waits for one fetch and then runs all at once.
+   */
+  ready?(): Promise<unknown> | null;
+}
+
+/**
+ * What a list that draws its cards as they near the screen offers the card outlets inside
+ * it. A list provides its own; outside one, cards are drawn at once.
+ */
+export abstract class CardWindow {
+  abstract add(slot: WindowSlot): void;
+  abstract remove(slot: WindowSlot): void;
+}
