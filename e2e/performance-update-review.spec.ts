@@ -174,7 +174,7 @@ test.describe('the keyed answers and the closing comment', () => {
     await closeNotice(page);
     await answer.fill(' x ');
     await screen.locator('#submitscorecardReviewSaveBtn').click();
-    await expect(screen.locator('#approveScorecardCompetencySwitch competency-program-info')).toHaveCount(2);
+    await expect(screen.locator('#approveScorecardCompetencySwitch competency-program-info')).toHaveCount(3);
     expect((await sent(server, 'POST', /savePerformanceReview\//)).map((e) => [e.path, e.body])).toEqual([
       [
         `${SCORECARD}/savePerformanceReview/reviewHistoryId/34601/scorecardId/34111/snapshotId/34501`,
@@ -222,7 +222,7 @@ test.describe('the keyed answers and the closing comment', () => {
     await expect(screen.locator('#submitReviewCompetencyRetry')).toBeVisible();
     await closeNotice(page);
     await screen.locator('#submitscorecardReviewDetailsNxt').click();
-    await expect(screen.locator('#approveScorecardCompetencySwitch competency-program-info')).toHaveCount(2);
+    await expect(screen.locator('#approveScorecardCompetencySwitch competency-program-info')).toHaveCount(3);
     await expect(page.locator('page-submit-review-comment')).toHaveCount(0);
   });
 });

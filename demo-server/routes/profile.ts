@@ -54,11 +54,13 @@ export function profileRoutes(r: Router): void {
     json(fixture<unknown[]>(ctx, 'profile/scorecards', query(req, 'empId')) ?? []),
   );
 
-  mobileApp.get('/competency/activeCompScorecards/:empId', (req, ctx) => {
-    const ids = fixture<string[]>(ctx, 'profile/competency', req.params['empId']);
-    if (!ids) return delegate(req, ctx);
+  mobileApp.get('/competency/activeCompScorecards/:empId', async (req, ctx) => {
+    const ids = fixture<string[]>(ctx, 'profile/competency', req.params['empId']) ?? [];
     const snapshots = ctx.fixtures.get<{ snapshots: Record<string, Record_> }>('competency/results').snapshots;
-    return json(ids.map((id) => snapshots[id]).filter(Boolean));
+    const own = ids.map((id) => snapshots[id]).filter(Boolean);
+    // One list per employee: the scorecards the performance pages hold for him come after these.
+    const others = (await delegate(req, ctx)).body;
+    return json([...own, ...(Array.isArray(others) ? others : [])]);
   });
 
   mobileApp.get('/allProfileInfo/empId/:empId', (req, ctx) => {

@@ -58,7 +58,8 @@ describe('the demo profile', () => {
     );
     expect(new Set(kinds)).toEqual(new Set(['group', 'plain']));
     expect(scorecards.every((sc) => stateLabelKey(sc.state))).toBe(true);
-    expect(readRecords(await body(peer, 'GET', PROFILE_READS.competencyScorecards(1001)))).toHaveLength(1);
+    // The profile's own result and the two scorecards of the review under way.
+    expect(readRecords(await body(peer, 'GET', PROFILE_READS.competencyScorecards(1001)))).toHaveLength(3);
     const { scorecardWidgets, otherWidgets } = widgetOrders(
       readProfileItems(await body(peer, 'GET', PROFILE_READS.profileItems(1001)))!,
     );
