@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,20 +6,16 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DocumentDownloads } from '../../services/document-download';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
-import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { generalControls } from './create-task.page';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
-import type { DocumentRef, FormField, TaskDetail, UploadAttachment } from './models';
+import type { DocumentRef, FormField, TaskDetail } from './models';
 import { parsedParam } from './task-form-params';
 import { TaskFormSteps } from './task-form-steps';
 import { editBody, editBounds, fileLimit, localDay, missingMandatory } from './task-form-rules';
-import { PageLoading } from './task-pages';
-import { TasksApi, logFailure } from './tasks.api';
+import { AddedFiles, FormSending, StoredFiles } from './task-form-state';
+import { TasksApi } from './tasks.api';
 
 /**
  * Changes a general task or sub-task on the general template: its rows start from the task's
@@ -48,13 +44,13 @@ import { TasksApi, logFailure } from './tasks.api';
                 [controls]="controls"
                 [bounds]="bounds()"
                 [assigneeName]="selectedUserName()"
-                [attachments]="attachments()"
-                [stored]="attList()"
+                [attachments]="added.list()"
+                [stored]="stored.list()"
                 (addFile)="addAttachment($event)"
-                (removeNew)="removeAtt($event)"
-                (removeStored)="removeAttConfirm($event.doc, $event.index)"
-                (viewStored)="downloadFile($event, true)"
-                (downloadStored)="downloadFileConfirm($event)"
+                (removeNew)="added.remove($event, 'removeAttachmentTitle')"
+                (removeStored)="stored.remove($event.doc, $event.index)"
+                (viewStored)="stored.view($event)"
+                (downloadStored)="stored.download($event)"
               ></app-general-task-rows>
             }
           </ion-list>
@@ -63,18 +59,17 @@ import { TasksApi, logFailure } from './tasks.api';
     </ion-content>
     <ion-footer class="form-footer">
       <ion-button id="taskEditAttachmntIcon" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="taskEditSaveBtn" [disabled]="disableSave()" (click)="saveTask()">{{ 'save' | translate }}</ion-button>
+      <ion-button id="taskEditSaveBtn" [disabled]="sending.busy()" (click)="saveTask()">{{ 'save' | translate }}</ion-button>
     </ion-footer>
   `,
 })
-export class EditTasksPage implements OnInit, OnDestroy {
+export class EditTasksPage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly steps = inject(TaskFormSteps);
-  private readonly utils = inject(UserUtils);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly documents = inject(DocumentDownloads);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  readonly sending = new FormSending();
+  readonly added = new AddedFiles();
+  readonly stored = new StoredFiles(() => this.taskData().id);
 
   /** The task as the detail page holds it, as JSON text. */
   readonly task = input<string | TaskDetail | null>(null);
@@ -92,9 +87,6 @@ export class EditTasksPage implements OnInit, OnDestroy {
   readonly bounds = computed(() => editBounds(localDay(new Date()), this.taskData().dueDate, this.dueDate()));
   readonly selectedUserName = computed(() => decodedText(this.taskData().displayName));
   readonly controls = signal<GeneralControls | null>(null);
-  readonly attList = signal<DocumentRef[]>([]);
-  readonly attachments = signal<UploadAttachment[]>([]);
-  readonly disableSave = signal(false);
 
   ngOnInit(): void {
     const task = this.taskData();
@@ -108,11 +100,7 @@ export class EditTasksPage implements OnInit, OnDestroy {
     }
     this.steps.keepWithin(controls.day, bounds);
     this.controls.set(controls);
-    this.attList.set((parsedParam<DocumentRef[]>(this.attachmentList()) ?? []).filter((d) => d && d.docName));
-  }
-
-  ngOnDestroy(): void {
-    this.loading.closeAll();
+    this.stored.load(this.attachmentList());
   }
 
   /** What the user changed; everything else is sent as the task stores it. */
@@ -128,81 +116,24 @@ export class EditTasksPage implements OnInit, OnDestroy {
 
   body(): Record<string, unknown> {
     const controls = this.controls()!;
-    return editBody(this.taskTemplate(), this.taskData(), this.changed(), controls.day.value, this.attachments());
+    return editBody(this.taskTemplate(), this.taskData(), this.changed(), controls.day.value, this.added.list());
   }
 
   saveTask(): void {
-    if (this.disableSave() || !this.controls()) return;
-    this.disableSave.set(true);
+    if (this.sending.busy() || !this.controls()) return;
     const body = this.body();
-    if (missingMandatory(this.taskTemplate(), body, this.attList().length)) {
+    if (missingMandatory(this.taskTemplate(), body, this.stored.list().length)) {
       this.steps.files.say('taskRequiredFeilds');
-      this.disableSave.set(false);
       return;
     }
-    const close = this.loading.open();
-    this.api.save(body).subscribe({
-      next: (answer) => {
-        close();
-        if (answer.success) {
-          void this.steps.leave(this.nav);
-          return;
-        }
-        this.disableSave.set(false);
-        this.steps.refused(answer.message);
-      },
-      error: (failure) => {
-        close();
-        this.disableSave.set(false);
-        logFailure('Task not saved', failure);
-        void this.utils.showFailure(failure);
-      },
+    this.sending.send(this.api.save(body), {
+      notSent: 'Task not saved',
+      done: () => void this.steps.leave(this.nav),
     });
   }
 
-  async addAttachment(field: FormField): Promise<void> {
-    const file = await this.steps.files.pick(this.attachments(), this.attList(), fileLimit(field.maxLimit));
-    if (file) this.attachments.update((list) => [...list, file]);
-  }
-
-  removeAtt(index: number): void {
-    this.steps.confirm('removeAttachmentTitle', () =>
-      this.attachments.update((list) => list.filter((_, i) => i !== index)),
-    );
-  }
-
-  removeAttConfirm(doc: DocumentRef, index: number): void {
-    this.steps.confirm('removeAttachmentTitle', () => {
-      if (this.network.checkInternetConnection()) this.removeAttachment(doc, index);
-    });
-  }
-
-  /** Deletes a stored file on the server at once; the deletion stands whether the form is saved or not. */
-  removeAttachment(doc: DocumentRef, index: number): void {
-    this.api.removeAttachment(this.taskData().id, doc.docId).subscribe({
-      next: (answer) => {
-        if (!answer.success) {
-          this.steps.refused(answer.message);
-          return;
-        }
-        this.attList.update((list) => list.filter((d, i) => !(i === index && d === doc)));
-        this.steps.files.say('fileDeletedSuccessFully');
-      },
-      error: (failure) => {
-        logFailure('Attachment not removed', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
-  downloadFileConfirm(doc: DocumentRef): void {
-    this.steps.confirm('Download', () => {
-      if (this.network.checkInternetConnection()) this.downloadFile(doc, false);
-    });
-  }
-
-  downloadFile(doc: DocumentRef, open: boolean): void {
-    void this.documents.download(doc.docId, open);
+  addAttachment(field: FormField): Promise<void> {
+    return this.added.pick(fileLimit(field.maxLimit), this.stored.list());
   }
 
   cancel(): void {

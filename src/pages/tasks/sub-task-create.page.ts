@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,16 +14,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, trashOutline } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
-import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import type { EmployeeSummary, Task, UploadAttachment } from './models';
+import type { Task } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBounds, isAnswered, localDay } from './task-form-rules';
-import { PageLoading } from './task-pages';
-import { TasksApi, logFailure } from './tasks.api';
+import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
+import { TasksApi } from './tasks.api';
 
 const MAX_FILES = 5;
 
@@ -111,10 +109,10 @@ const MAX_FILES = 5;
                   <ion-input
                     id="createSubTaskSearchTxt"
                     [readonly]="true"
-                    [value]="assigneeName()"
+                    [value]="assignee.name()"
                     [placeholder]="'required' | translate"
                     [attr.aria-label]="'taskAssignedTo' | translate"
-                    (click)="openSearchEmployeeModal()"
+                    (click)="assignee.pick()"
                   ></ion-input>
                 </div>
               </ion-item>
@@ -143,11 +141,11 @@ const MAX_FILES = 5;
                   {{ 'add' | translate }}
                 </ion-button>
               </ion-item>
-              @for (file of attachments(); track $index; let i = $index) {
+              @for (file of added.list(); track $index; let i = $index) {
                 <div class="file">
                   <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
                   <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
-                  <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="removeAtt(i)">
+                  <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="added.remove(i, 'delete')">
                     <ion-icon name="trash-outline"></ion-icon>
                   </button>
                 </div>
@@ -159,17 +157,18 @@ const MAX_FILES = 5;
     </ion-content>
     <ion-footer class="form-footer">
       <ion-button id="createSubTasktaskCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="createSubTaskSubmitBtn" [disabled]="disableSave()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+      <ion-button id="createSubTaskSubmitBtn" [disabled]="sending.busy()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
     </ion-footer>
   `,
 })
-export class SubTaskCreatePage implements OnInit, OnDestroy {
+export class SubTaskCreatePage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly steps = inject(TaskFormSteps);
-  private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  readonly sending = new FormSending();
+  readonly assignee = new AssigneeChoice();
+  readonly added = new AddedFiles();
 
   /** The parent task: its id and its due day ("DD-MM-YYYY") are read. */
   readonly task = input.required<Pick<Task, 'id' | 'dueDate'>>();
@@ -183,10 +182,6 @@ export class SubTaskCreatePage implements OnInit, OnDestroy {
   /** The rows show once the signed-in employee's record was read. */
   readonly ready = signal(false);
   readonly assigner = signal('');
-  readonly selectedEmployee = signal<EmployeeSummary | null>(null);
-  readonly assigneeName = signal('');
-  readonly attachments = signal<UploadAttachment[]>([]);
-  readonly disableSave = signal(false);
 
   constructor() {
     addIcons({ attach, documentOutline, trashOutline });
@@ -204,31 +199,15 @@ export class SubTaskCreatePage implements OnInit, OnDestroy {
     this.ready.set(true);
   }
 
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
-  async openSearchEmployeeModal(): Promise<void> {
-    const user = await this.steps.pickAssignee();
-    if (!user) return;
-    this.selectedEmployee.set(user);
-    this.assigneeName.set(this.utils.getHTMLText(user.displayName));
-  }
-
-  async addAttachment(): Promise<void> {
-    const file = await this.steps.files.pick(this.attachments(), [], MAX_FILES);
-    if (file) this.attachments.update((list) => [...list, file]);
-  }
-
-  removeAtt(index: number): void {
-    this.steps.confirm('delete', () => this.attachments.update((list) => list.filter((_, i) => i !== index)));
+  addAttachment(): Promise<void> {
+    return this.added.pick(MAX_FILES);
   }
 
   submit(): void {
-    if (this.disableSave()) return;
+    if (this.sending.busy()) return;
     const { title, description, day } = this.form.getRawValue();
-    const owner = this.selectedEmployee();
-    if (!isAnswered(title) || !owner || !isAnswered(this.assigneeName()) || !isAnswered(day)) {
+    const owner = this.assignee.employee();
+    if (!isAnswered(title) || !owner || !isAnswered(this.assignee.name()) || !isAnswered(day)) {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }
@@ -238,26 +217,11 @@ export class SubTaskCreatePage implements OnInit, OnDestroy {
       ownerId: owner.employeeId,
       parentId: this.task().id,
       dueDate: day,
-      attachmentList: this.attachments(),
+      attachmentList: this.added.list(),
     };
-    this.disableSave.set(true);
-    const close = this.loading.open();
-    this.api.createSubTask(body).subscribe({
-      next: (answer) => {
-        close();
-        if (answer.success) {
-          void this.steps.leave(this.nav);
-          return;
-        }
-        this.disableSave.set(false);
-        this.steps.refused(answer.message);
-      },
-      error: (failure) => {
-        close();
-        this.disableSave.set(false);
-        logFailure('Sub-task not created', failure);
-        void this.utils.showFailure(failure);
-      },
+    this.sending.send(this.api.createSubTask(body), {
+      notSent: 'Sub-task not created',
+      done: () => void this.steps.leave(this.nav),
     });
   }
 
