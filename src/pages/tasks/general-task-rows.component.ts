@@ -8,10 +8,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, documentOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { DocumentRef, FormField, UploadAttachment } from './models';
+import { TaskFiles } from './task-files.component';
 import { type DayBounds, type GeneralRow, generalRows, labelKey, sliderCaptions } from './task-form-rules';
 
 /** The controls of a general task form: one per text row and slider row, and the due day. */
@@ -47,6 +48,7 @@ interface DrawnRow {
     IonButton,
     IonIcon,
     ServerMarkupDirective,
+    TaskFiles,
     TranslatePipe,
   ],
   styles: `
@@ -69,31 +71,6 @@ interface DrawnRow {
       justify-content: space-between;
       font-size: 12px;
       color: var(--ion-color-medium-shade);
-    }
-    .file {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 6px 8px;
-      margin: 4px 16px;
-    }
-    .file .name {
-      flex: 1;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .file ion-icon {
-      font-size: 20px;
-      flex: none;
-    }
-    .file button {
-      border: 0;
-      background: none;
-      padding: 4px;
-      color: inherit;
     }
   `,
   template: `
@@ -179,32 +156,14 @@ interface DrawnRow {
               {{ 'add' | translate }}
             </ion-button>
           </ion-item>
-          @for (doc of stored(); track doc.docId ?? $index; let i = $index) {
-            <div class="file stored">
-              <ion-icon name="document-outline" [id]="'taskEditDocIcon_' + i"></ion-icon>
-              <span class="name" [id]="'taskEditDocName_' + i">{{ doc.docName }}</span>
-              @if (doc.canDelete) {
-                <button type="button" [id]="'taskEditRemoveAttachmentBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="removeStored.emit({ doc, index: i })">
-                  <ion-icon name="trash-outline"></ion-icon>
-                </button>
-              }
-              <button type="button" [id]="'taskEditDownloadBtnClick_' + i" [attr.aria-label]="'view' | translate" (click)="viewStored.emit(doc)">
-                <ion-icon name="eye-outline"></ion-icon>
-              </button>
-              <button type="button" [id]="'taskEditDownloadIcon_' + i" [attr.aria-label]="'Download' | translate" (click)="downloadStored.emit(doc)">
-                <ion-icon name="download-outline"></ion-icon>
-              </button>
-            </div>
-          }
-          @for (file of attachments(); track $index; let i = $index) {
-            <div class="file added">
-              <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
-              <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
-              <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="removeNew.emit(i)">
-                <ion-icon name="trash-outline"></ion-icon>
-              </button>
-            </div>
-          }
+          <app-task-files
+            [stored]="stored()"
+            [added]="attachments()"
+            (removeStored)="removeStored.emit($event)"
+            (viewStored)="viewStored.emit($event)"
+            (downloadStored)="downloadStored.emit($event)"
+            (removeAdded)="removeNew.emit($event)"
+          ></app-task-files>
         }
       }
     }
@@ -240,7 +199,7 @@ export class GeneralTaskRows {
   );
 
   constructor() {
-    addIcons({ attach, documentOutline, trashOutline, eyeOutline, downloadOutline });
+    addIcons({ attach });
   }
 
   assignerText(field: FormField): string {

@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, documentOutline, trashOutline } from 'ionicons/icons';
+import { attach } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
@@ -20,6 +20,7 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Task } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBounds, isAnswered, localDay } from './task-form-rules';
+import { TaskFiles } from './task-files.component';
 import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
 import { TasksApi } from './tasks.api';
 
@@ -47,6 +48,7 @@ const MAX_FILES = 5;
     IonButton,
     IonIcon,
     IonFooter,
+    TaskFiles,
     TranslatePipe,
   ],
   styleUrl: './task-form.scss',
@@ -61,27 +63,6 @@ const MAX_FILES = 5;
       padding: 8px;
       margin-top: 6px;
       min-height: 20px;
-    }
-    .file {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 6px 8px;
-      margin: 4px 16px;
-    }
-    .file .name {
-      flex: 1;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .file button {
-      border: 0;
-      background: none;
-      padding: 4px;
-      color: inherit;
     }
   `,
   template: `
@@ -141,15 +122,7 @@ const MAX_FILES = 5;
                   {{ 'add' | translate }}
                 </ion-button>
               </ion-item>
-              @for (file of added.list(); track $index; let i = $index) {
-                <div class="file">
-                  <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
-                  <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
-                  <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="added.remove(i, 'delete')">
-                    <ion-icon name="trash-outline"></ion-icon>
-                  </button>
-                </div>
-              }
+              <app-task-files [added]="added.list()" (removeAdded)="added.remove($event, 'delete')"></app-task-files>
             </ion-list>
           }
         </ion-card>
@@ -184,7 +157,7 @@ export class SubTaskCreatePage implements OnInit {
   readonly assigner = signal('');
 
   constructor() {
-    addIcons({ attach, documentOutline, trashOutline });
+    addIcons({ attach });
   }
 
   async ngOnInit(): Promise<void> {

@@ -4,16 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { personCircle } from 'ionicons/icons';
 import { constructDynamicFields } from '../../services/form-fields';
 import { PageHeader } from '../../ui/page-header.component';
+import { ContactsRow } from './contacts-row.component';
 import type { FormField } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBounds, localDay, templateBody } from './task-form-rules';
@@ -34,13 +30,11 @@ import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from '
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ContactsRow,
     TemplateFieldRow,
     IonContent,
     IonCard,
     IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
     IonFooter,
     IonButton,
     TranslatePipe,
@@ -53,13 +47,7 @@ import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from '
         <ion-card>
           <ion-list lines="none">
             @if (prepared().enableContacts) {
-              <ion-item button detail="false" id="existingContactsBtn" (click)="rows.pickContact()">
-                <ion-icon slot="start" name="person-circle"></ion-icon>
-                <ion-label>
-                  <p>{{ 'contacts' | translate }}</p>
-                  <h3>{{ 'addFromExisting' | translate }}</h3>
-                </ion-label>
-              </ion-item>
+              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
             @for (field of prepared().fields; track $index) {
               <app-template-field-row
@@ -99,10 +87,6 @@ export class TaskCallInPage implements OnInit {
   readonly prepared = computed(() => constructDynamicFields(this.callLogData()));
   readonly bounds = createBounds(localDay(new Date()));
   readonly day = new FormControl(this.bounds.start, { nonNullable: true });
-
-  constructor() {
-    addIcons({ personCircle });
-  }
 
   ngOnInit(): void {
     this.rows.controls.set(templateControls(this.prepared().fields, 'CALL_IN'));

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, documentOutline, downloadOutline, eyeOutline, personCircle, trashOutline } from 'ionicons/icons';
+import { attach, documentOutline, trashOutline } from 'ionicons/icons';
 import { CameraPort } from '../../platform/camera.port';
 import { Attachments } from '../../services/attachments';
 import { constructDynamicFields } from '../../services/form-fields';
@@ -20,11 +20,13 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { ContactsRow } from './contacts-row.component';
 import type { DocumentRef, FormField, TaskDetail } from './models';
 import { parsedParam } from './task-form-params';
 import { TaskFormSteps } from './task-form-steps';
 import { type TemplateKind, editBounds, galleryPhoto, localDay, reverseDay, templateBody } from './task-form-rules';
 import { AddedFiles, FormSending, StoredFiles } from './task-form-state';
+import { TaskFiles } from './task-files.component';
 import { TasksApi } from './tasks.api';
 import { TemplateFieldRow } from './template-field-row.component';
 import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
@@ -45,6 +47,8 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ContactsRow,
+    TaskFiles,
     TemplateFieldRow,
     IonContent,
     IonCard,
@@ -56,30 +60,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     IonButton,
     TranslatePipe,
   ],
-  styleUrl: './task-form.scss',
-  styles: `
-    .file {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 6px 8px;
-      margin: 4px 16px;
-    }
-    .file .name {
-      flex: 1;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .file button {
-      border: 0;
-      background: none;
-      padding: 4px;
-      color: inherit;
-    }
-  `,
+  styleUrls: ['./task-form.scss', './task-files.scss'],
   template: `
     <ion-header
       [pageTitle]="(kind() === 'MEET_IN' ? 'editMeetDetails' : 'editCallDetails') | translate"
@@ -91,13 +72,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
         <ion-card>
           <ion-list lines="none">
             @if (enableContacts()) {
-              <ion-item button detail="false" id="existingContactsBtn" (click)="rows.pickContact()">
-                <ion-icon slot="start" name="person-circle"></ion-icon>
-                <ion-label>
-                  <p>{{ 'contacts' | translate }}</p>
-                  <h3>{{ 'addFromExisting' | translate }}</h3>
-                </ion-label>
-              </ion-item>
+              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
             @for (field of drawn(); track $index) {
               <app-template-field-row
@@ -117,23 +92,12 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
                   {{ 'Photo' | translate }}
                 </ion-button>
               </ion-item>
-              @for (doc of stored.list(); track doc.docId ?? $index; let i = $index) {
-                <div class="file">
-                  <ion-icon name="document-outline" [id]="'taskEditDocIcon_' + i"></ion-icon>
-                  <span class="name" [id]="'taskEditDocName_' + i">{{ doc.docName }}</span>
-                  @if (doc.canDelete) {
-                    <button type="button" [id]="'taskEditRemoveAttachmentBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="stored.remove(doc, i)">
-                      <ion-icon name="trash-outline"></ion-icon>
-                    </button>
-                  }
-                  <button type="button" [id]="'taskEditDownloadBtnClick_' + i" [attr.aria-label]="'view' | translate" (click)="stored.view(doc)">
-                    <ion-icon name="eye-outline"></ion-icon>
-                  </button>
-                  <button type="button" [id]="'taskEditDownloadIcon_' + i" [attr.aria-label]="'Download' | translate" (click)="stored.download(doc)">
-                    <ion-icon name="download-outline"></ion-icon>
-                  </button>
-                </div>
-              }
+              <app-task-files
+                [stored]="stored.list()"
+                (removeStored)="stored.remove($event.doc, $event.index)"
+                (viewStored)="stored.view($event)"
+                (downloadStored)="stored.download($event)"
+              ></app-task-files>
               @for (photo of added.list(); track $index; let i = $index) {
                 <div class="file">
                   <ion-icon name="document-outline" [id]="'taskEditAttachmentIcon_' + i"></ion-icon>
@@ -201,7 +165,7 @@ export class TaskManagementMeetInEditPage implements OnInit {
   readonly day = new FormControl('', { nonNullable: true });
 
   constructor() {
-    addIcons({ personCircle, attach, documentOutline, trashOutline, eyeOutline, downloadOutline });
+    addIcons({ attach, documentOutline, trashOutline });
   }
 
   ngOnInit(): void {

@@ -21,12 +21,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { locate, personCircle } from 'ionicons/icons';
+import { locate } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
 import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { FieldLocation } from '../../ui/location/field-location';
 import { PageHeader } from '../../ui/page-header.component';
+import { ContactsRow } from './contacts-row.component';
 import type { FormField } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBounds, localDay, templateBody } from './task-form-rules';
@@ -47,6 +48,7 @@ import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from '
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ContactsRow,
     TemplateFieldRow,
     IonContent,
     IonCard,
@@ -79,13 +81,7 @@ import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from '
         <ion-card>
           <ion-list lines="none">
             @if (prepared().enableContacts) {
-              <ion-item button detail="false" id="existingContactsBtn" (click)="rows.pickContact()">
-                <ion-icon slot="start" name="person-circle"></ion-icon>
-                <ion-label>
-                  <p>{{ 'contacts' | translate }}</p>
-                  <h3>{{ 'addFromExisting' | translate }}</h3>
-                </ion-label>
-              </ion-item>
+              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
             @for (field of prepared().fields; track $index) {
               @if (field.name === 'location') {
@@ -145,7 +141,7 @@ export class TaskMeetInPage implements OnInit, AfterViewInit {
   readonly day = new FormControl(this.bounds.start, { nonNullable: true });
 
   constructor() {
-    addIcons({ personCircle, locate });
+    addIcons({ locate });
   }
 
   ngOnInit(): void {
