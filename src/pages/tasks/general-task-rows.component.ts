@@ -12,6 +12,7 @@ import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { DocumentRef, FormField, UploadAttachment } from './models';
+import { TaskFieldRow } from './task-field-row.component';
 import { TaskFiles } from './task-files.component';
 import { type DayBounds, type GeneralRow, generalRows, labelKey, sliderCaptions } from './task-form-rules';
 
@@ -48,16 +49,13 @@ interface DrawnRow {
     IonButton,
     IonIcon,
     ServerMarkupDirective,
+    TaskFieldRow,
     TaskFiles,
     TranslatePipe,
   ],
   styles: `
     .required {
       color: var(--ion-color-danger, #c5000f);
-    }
-    .stacked {
-      display: block;
-      width: 100%;
     }
     .box {
       border: 1px solid var(--ion-color-light-shade, #d7d8da);
@@ -77,62 +75,50 @@ interface DrawnRow {
     @for (row of rows(); track $index) {
       @switch (row.kind) {
         @case ('text') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskNameLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <ion-input
-                [id]="'createTaskNameTxt_' + row.index"
-                [formControl]="controls().texts.controls[row.field.name]"
-                [placeholder]="row.field.placeholder ?? ''"
-                [attr.aria-label]="row.label | translate"
-              ></ion-input>
-            </div>
-          </ion-item>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameLbl_' + row.index" [mandatory]="row.mandatory">
+            <ion-input
+              [id]="'createTaskNameTxt_' + row.index"
+              [formControl]="controls().texts.controls[row.field.name]"
+              [placeholder]="row.field.placeholder ?? ''"
+              [attr.aria-label]="row.label | translate"
+            ></ion-input>
+          </app-task-field-row>
         }
         @case ('assigner') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskNameNotEditableLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <div class="box" [id]="'createTaskNameNotEditableTxt_' + row.index" [serverMarkup]="assignerText(row.field)"></div>
-            </div>
-          </ion-item>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameNotEditableLbl_' + row.index" [mandatory]="row.mandatory">
+            <div class="box" [id]="'createTaskNameNotEditableTxt_' + row.index" [serverMarkup]="assignerText(row.field)"></div>
+          </app-task-field-row>
         }
         @case ('assignee') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskSearchLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <ion-input
-                [id]="'createTaskSearchTxt_' + row.index"
-                [readonly]="true"
-                [value]="assigneeName()"
-                [placeholder]="row.field.placeholder ?? ''"
-                [attr.aria-label]="row.label | translate"
-                (click)="pickAssignee.emit(row.index)"
-              ></ion-input>
-            </div>
-          </ion-item>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskSearchLbl_' + row.index" [mandatory]="row.mandatory">
+            <ion-input
+              [id]="'createTaskSearchTxt_' + row.index"
+              [readonly]="true"
+              [value]="assigneeName()"
+              [placeholder]="row.field.placeholder ?? ''"
+              [attr.aria-label]="row.label | translate"
+              (click)="pickAssignee.emit(row.index)"
+            ></ion-input>
+          </app-task-field-row>
         }
         @case ('slider') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskEffortEstimateLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <ion-range
-                [id]="'createTaskEffortEstimate_' + row.index"
-                [attr.aria-label]="row.label | translate"
-                [min]="1"
-                [max]="row.captions.length"
-                [step]="1"
-                [snaps]="true"
-                [ticks]="true"
-                [formControl]="controls().steps.controls[row.field.name]"
-              ></ion-range>
-              <div class="captions">
-                @for (caption of row.captions; track $index) {
-                  <span>{{ caption }}</span>
-                }
-              </div>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskEffortEstimateLbl_' + row.index" [mandatory]="row.mandatory">
+            <ion-range
+              [id]="'createTaskEffortEstimate_' + row.index"
+              [attr.aria-label]="row.label | translate"
+              [min]="1"
+              [max]="row.captions.length"
+              [step]="1"
+              [snaps]="true"
+              [ticks]="true"
+              [formControl]="controls().steps.controls[row.field.name]"
+            ></ion-range>
+            <div class="captions">
+              @for (caption of row.captions; track $index) {
+                <span>{{ caption }}</span>
+              }
             </div>
-          </ion-item>
+          </app-task-field-row>
         }
         @case ('date') {
           <ion-item lines="none">

@@ -20,6 +20,7 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Task } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBounds, isAnswered, localDay } from './task-form-rules';
+import { TaskFieldRow } from './task-field-row.component';
 import { TaskFiles } from './task-files.component';
 import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
 import { TasksApi } from './tasks.api';
@@ -48,6 +49,7 @@ const MAX_FILES = 5;
     IonButton,
     IonIcon,
     IonFooter,
+    TaskFieldRow,
     TaskFiles,
     TranslatePipe,
   ],
@@ -72,18 +74,12 @@ const MAX_FILES = 5;
         <ion-card>
           @if (ready()) {
             <ion-list lines="none" [formGroup]="form">
-              <ion-item>
-                <div class="stacked">
-                  <ion-label id="createSubTaskNameLbl">{{ 'tasKTitle' | translate }}</ion-label>
-                  <ion-input id="createSubTaskNameTxt" formControlName="title" [placeholder]="'required' | translate" [attr.aria-label]="'tasKTitle' | translate"></ion-input>
-                </div>
-              </ion-item>
-              <ion-item>
-                <div class="stacked">
-                  <ion-label id="createSubTaskNameLbl">{{ 'taskDescription' | translate }}</ion-label>
-                  <ion-input id="createSubTaskNameTxt" formControlName="description" [attr.aria-label]="'taskDescription' | translate"></ion-input>
-                </div>
-              </ion-item>
+              <app-task-field-row label="tasKTitle" labelId="createSubTaskNameLbl">
+                <ion-input id="createSubTaskNameTxt" formControlName="title" [placeholder]="'required' | translate" [attr.aria-label]="'tasKTitle' | translate"></ion-input>
+              </app-task-field-row>
+              <app-task-field-row label="taskDescription" labelId="createSubTaskNameLbl">
+                <ion-input id="createSubTaskNameTxt" formControlName="description" [attr.aria-label]="'taskDescription' | translate"></ion-input>
+              </app-task-field-row>
               <ion-item>
                 <div class="stacked">
                   <ion-label id="createSubTaskSearchLbl">{{ 'taskAssignedTo' | translate }} * </ion-label>
@@ -97,12 +93,9 @@ const MAX_FILES = 5;
                   ></ion-input>
                 </div>
               </ion-item>
-              <ion-item>
-                <div class="stacked">
-                  <ion-label id="createSubTaskNameNotEditableLbl">{{ 'taskAssignedBy' | translate }}</ion-label>
-                  <div class="box" id="createSubTaskNameNotEditableTxt" [serverMarkup]="assigner()"></div>
-                </div>
-              </ion-item>
+              <app-task-field-row label="taskAssignedBy" labelId="createSubTaskNameNotEditableLbl">
+                <div class="box" id="createSubTaskNameNotEditableTxt" [serverMarkup]="assigner()"></div>
+              </app-task-field-row>
               <ion-item>
                 <ion-label id="createSubTaskDateLbl">{{ 'tasKDueDate' | translate }}</ion-label>
                 <ion-input
