@@ -53,17 +53,8 @@ interface DrawnRow {
     TaskFiles,
     TranslatePipe,
   ],
+  styleUrl: './task-form.scss',
   styles: `
-    .required {
-      color: var(--ion-color-danger, #c5000f);
-    }
-    .box {
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 8px;
-      margin-top: 6px;
-      min-height: 20px;
-    }
     .captions {
       display: flex;
       justify-content: space-between;

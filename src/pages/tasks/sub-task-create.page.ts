@@ -54,19 +54,6 @@ const MAX_FILES = 5;
     TranslatePipe,
   ],
   styleUrl: './task-form.scss',
-  styles: `
-    .stacked {
-      display: block;
-      width: 100%;
-    }
-    .box {
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 8px;
-      margin-top: 6px;
-      min-height: 20px;
-    }
-  `,
   template: `
     <ion-header [pageTitle]="'subTask' | translate" titleId="createSubTaskHeader" back></ion-header>
     <ion-content>

@@ -12,16 +12,10 @@ import { TranslatePipe } from '@ngx-translate/core';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, TranslatePipe],
+  styleUrl: './task-form.scss',
   styles: `
     :host {
       display: block;
-    }
-    .required {
-      color: var(--ion-color-danger, #c5000f);
-    }
-    .stacked {
-      display: block;
-      width: 100%;
     }
   `,
   template: `

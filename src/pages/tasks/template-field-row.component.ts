@@ -20,11 +20,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TaskFieldRow, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, TranslatePipe],
-  styles: `
-    .required {
-      color: var(--ion-color-danger, #c5000f);
-    }
-  `,
+  styleUrl: './task-form.scss',
   template: `
     @let f = field();
     @switch (row()) {
