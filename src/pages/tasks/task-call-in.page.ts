@@ -1,23 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { FormControl } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { constructDynamicFields } from '../../services/form-fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from './contacts-row.component';
 import type { FormField } from './models';
-import { TaskFormSteps } from './task-form-steps';
-import { createBounds, localDay, templateBody } from './task-form-rules';
-import { AssigneeChoice, FormSending } from './task-form-state';
 import { openCreatedTask } from './task-pages';
-import { TasksApi } from './tasks.api';
+import { TemplateCreateForm } from './template-create-form';
 import { TemplateFieldRow } from './template-field-row.component';
-import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
 
 /**
  * Creates a call-in task on the server's call-in template: the client's name and number
@@ -72,47 +66,21 @@ import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from '
     </ion-footer>
   `,
 })
-export class TaskCallInPage implements OnInit {
-  private readonly api = inject(TasksApi);
-  private readonly steps = inject(TaskFormSteps);
-  private readonly template = inject(TemplateFormSteps);
-  private readonly nav = inject(IonNav, { optional: true });
-  readonly sending = new FormSending();
-  readonly rows = new TemplateRows();
-  readonly assignee = new AssigneeChoice();
+export class TaskCallInPage extends TemplateCreateForm {
+  protected readonly kind = 'CALL_IN';
 
   /** The call-in template as the server sent it. */
   readonly callLogData = input<FormField[] | null>(null);
 
   readonly prepared = computed(() => constructDynamicFields(this.callLogData()));
-  readonly bounds = createBounds(localDay(new Date()));
-  readonly day = new FormControl(this.bounds.start, { nonNullable: true });
-
-  ngOnInit(): void {
-    this.rows.controls.set(templateControls(this.prepared().fields, 'CALL_IN'));
-    this.steps.keepWithin(this.day, this.bounds);
-  }
 
   checkForValidationsAndSubmit(): void {
     if (this.sending.busy()) return;
-    const fields = this.prepared().fields;
-    const values = shownValues(fields, this.rows.controls(), this.assignee.employee()?.employeeId);
-    const { body, missing } = templateBody(fields, values, {
-      kind: 'CALL_IN',
-      day: this.day.value,
-      words: this.template.words(),
-    });
-    if (missing) {
-      void this.steps.tellRequired();
-      return;
-    }
+    const body = this.checkedBody();
+    if (!body) return;
     this.sending.send(this.api.create(body), {
       notSent: 'Call-in task not created',
       done: (answer) => void openCreatedTask(this.nav, answer.id),
     });
-  }
-
-  cancel(): void {
-    void this.nav?.pop();
   }
 }

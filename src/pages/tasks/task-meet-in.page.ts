@@ -3,13 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnInit,
   computed,
   inject,
   input,
   viewChild,
 } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +16,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
@@ -29,13 +26,9 @@ import { FieldLocation } from '../../ui/location/field-location';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from './contacts-row.component';
 import type { FormField } from './models';
-import { TaskFormSteps } from './task-form-steps';
-import { createBounds, localDay, templateBody } from './task-form-rules';
-import { AssigneeChoice, FormSending } from './task-form-state';
 import { openCreatedTask } from './task-pages';
-import { TasksApi } from './tasks.api';
+import { TemplateCreateForm } from './template-create-form';
 import { TemplateFieldRow } from './template-field-row.component';
-import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
 
 /**
  * Creates a meet-in task on the server's meet-in template: the client, the assignee, the day
@@ -117,15 +110,9 @@ import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from '
     </ion-footer>
   `,
 })
-export class TaskMeetInPage implements OnInit, AfterViewInit {
-  private readonly api = inject(TasksApi);
-  private readonly steps = inject(TaskFormSteps);
-  private readonly template = inject(TemplateFormSteps);
+export class TaskMeetInPage extends TemplateCreateForm implements AfterViewInit {
+  protected readonly kind = 'MEET_IN';
   private readonly db = inject(DBAccess);
-  private readonly nav = inject(IonNav, { optional: true });
-  readonly sending = new FormSending();
-  readonly rows = new TemplateRows();
-  readonly assignee = new AssigneeChoice();
   readonly place = inject(FieldLocation);
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
 
@@ -137,16 +124,10 @@ export class TaskMeetInPage implements OnInit, AfterViewInit {
     const prepared = constructDynamicFields(this.meetingLogData());
     return { ...prepared, fields: prepared.fields.map((f) => (f.fieldType === 'file' ? { ...f, value: [] } : f)) };
   });
-  readonly bounds = createBounds(localDay(new Date()));
-  readonly day = new FormControl(this.bounds.start, { nonNullable: true });
 
   constructor() {
+    super();
     addIcons({ locate });
-  }
-
-  ngOnInit(): void {
-    this.rows.controls.set(templateControls(this.prepared().fields, 'MEET_IN'));
-    this.steps.keepWithin(this.day, this.bounds);
   }
 
   ngAfterViewInit(): void {
@@ -159,19 +140,8 @@ export class TaskMeetInPage implements OnInit, AfterViewInit {
 
   checkForValidationsAndSubmit(): void {
     if (this.sending.busy()) return;
-    const fields = this.prepared().fields;
-    const values = shownValues(fields, this.rows.controls(), this.assignee.employee()?.employeeId);
-    const { body, missing } = templateBody(fields, values, {
-      kind: 'MEET_IN',
-      day: this.day.value,
-      words: this.template.words(),
-      place: this.place.locationName(),
-    });
-    if (missing) {
-      void this.steps.tellRequired();
-      return;
-    }
-    this.logMeeting(body);
+    const body = this.checkedBody(this.place.locationName());
+    if (body) this.logMeeting(body);
   }
 
   private logMeeting(body: Record<string, unknown>): void {
@@ -184,9 +154,5 @@ export class TaskMeetInPage implements OnInit, AfterViewInit {
       },
       failed: () => void this.steps.tell('error', 'tryAgainAfterSomeTime'),
     });
-  }
-
-  cancel(): void {
-    void this.nav?.pop();
   }
 }
