@@ -1,21 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { generalControls } from './create-task.page';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
-import type { DocumentRef, FormField, TaskDetail } from './models';
-import { parsedParam } from './task-form-params';
-import { TaskFormSteps } from './task-form-steps';
+import type { FormField } from './models';
 import { editBody, editBounds, fileLimit, localDay, missingMandatory } from './task-form-rules';
-import { AddedFiles, FormSending, StoredFiles } from './task-form-state';
-import { TasksApi } from './tasks.api';
+import { TaskEditForm } from './task-edit-form';
 
 /**
  * Changes a general task or sub-task on the general template: its rows start from the task's
@@ -43,7 +38,7 @@ import { TasksApi } from './tasks.api';
                 [template]="taskTemplate()"
                 [controls]="controls"
                 [bounds]="bounds()"
-                [assigneeName]="selectedUserName()"
+                [assigneeName]="assigneeName()"
                 [attachments]="added.list()"
                 [stored]="stored.list()"
                 (addFile)="addAttachment($event)"
@@ -63,44 +58,28 @@ import { TasksApi } from './tasks.api';
     </ion-footer>
   `,
 })
-export class EditTasksPage implements OnInit {
-  private readonly api = inject(TasksApi);
-  private readonly steps = inject(TaskFormSteps);
-  private readonly nav = inject(IonNav, { optional: true });
-  readonly sending = new FormSending();
-  readonly added = new AddedFiles();
-  readonly stored = new StoredFiles(() => this.taskData().id);
-
-  /** The task as the detail page holds it, as JSON text. */
-  readonly task = input<string | TaskDetail | null>(null);
-  /** The task's stored files, as JSON text. */
-  readonly attachmentList = input<string | DocumentRef[] | null>(null);
+export class EditTasksPage extends TaskEditForm {
   readonly taskTemplate = input<FormField[]>([]);
-  /** The parent's due day, "DD-MM-YYYY", when the task was reached from its parent. */
-  readonly dueDate = input<string | null | undefined>(null);
 
-  readonly taskData = computed(() => parsedParam<TaskDetail>(this.task()) ?? ({ id: '' } as TaskDetail));
   readonly isSubTask = computed(() => {
     const parent = this.taskData().parentId;
     return parent !== undefined && parent !== null && parent !== '';
   });
   readonly bounds = computed(() => editBounds(localDay(new Date()), this.taskData().dueDate, this.dueDate()));
-  readonly selectedUserName = computed(() => decodedText(this.taskData().displayName));
   readonly controls = signal<GeneralControls | null>(null);
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
     const task = this.taskData();
     const bounds = this.bounds();
     const controls = generalControls(this.taskTemplate(), bounds.start);
-    for (const [name, control] of Object.entries(controls.texts.controls))
-      control.setValue(decodedText(text(task[name])));
+    for (const [name, control] of Object.entries(controls.texts.controls)) control.setValue(this.storedText(name));
     for (const [name, control] of Object.entries(controls.steps.controls)) {
       const step = Number(task[name]);
       control.setValue(Number.isInteger(step) && step > 0 ? step : 1);
     }
     this.steps.keepWithin(controls.day, bounds);
     this.controls.set(controls);
-    this.stored.load(this.attachmentList());
   }
 
   /** What the user changed; everything else is sent as the task stores it. */
@@ -126,20 +105,10 @@ export class EditTasksPage implements OnInit {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }
-    this.sending.send(this.api.save(body), {
-      notSent: 'Task not saved',
-      done: () => void this.steps.leave(this.nav),
-    });
+    this.save(body);
   }
 
   addAttachment(field: FormField): Promise<void> {
     return this.added.pick(fileLimit(field.maxLimit), this.stored.list());
   }
-
-  cancel(): void {
-    this.steps.confirm('delete', () => void this.steps.leave(this.nav));
-  }
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);

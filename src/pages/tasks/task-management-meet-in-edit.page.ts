@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, trashOutline } from 'ionicons/icons';
@@ -17,17 +16,13 @@ import { Attachments } from '../../services/attachments';
 import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { decodedText } from '../../services/server-text';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from './contacts-row.component';
-import type { DocumentRef, FormField, TaskDetail } from './models';
-import { parsedParam } from './task-form-params';
-import { TaskFormSteps } from './task-form-steps';
+import type { FormField } from './models';
 import { type TemplateKind, editBounds, galleryPhoto, localDay, reverseDay, templateBody } from './task-form-rules';
-import { AddedFiles, FormSending, StoredFiles } from './task-form-state';
+import { TaskEditForm } from './task-edit-form';
 import { TaskFiles } from './task-files.component';
-import { TasksApi } from './tasks.api';
 import { TemplateFieldRow } from './template-field-row.component';
 import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
 
@@ -120,28 +115,14 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     </ion-footer>
   `,
 })
-export class TaskManagementMeetInEditPage implements OnInit {
-  private readonly api = inject(TasksApi);
-  private readonly steps = inject(TaskFormSteps);
+export class TaskManagementMeetInEditPage extends TaskEditForm {
   private readonly template = inject(TemplateFormSteps);
   private readonly network = inject(NetworkAccessObject);
   private readonly overlays = inject(PageOverlays);
   private readonly photos = inject(Attachments);
   private readonly camera = inject(CameraPort);
-  private readonly nav = inject(IonNav, { optional: true });
-  readonly sending = new FormSending();
   readonly rows = new TemplateRows();
-  readonly added = new AddedFiles();
-  readonly stored = new StoredFiles(() => this.taskData().id);
 
-  /** The task as the detail page holds it, with its form, as JSON text. */
-  readonly task = input<string | TaskDetail | null>(null);
-  /** The task's stored files, as JSON text. */
-  readonly attachmentList = input<string | DocumentRef[] | null>(null);
-  /** The parent's due day, "DD-MM-YYYY", when the task was reached from its parent. */
-  readonly dueDate = input<string | null | undefined>(null);
-
-  readonly taskData = computed(() => parsedParam<TaskDetail>(this.task()) ?? ({ id: '' } as TaskDetail));
   readonly kind = computed<TemplateKind>(() =>
     this.taskData().taskCategoryType === 'MEET_IN' ? 'MEET_IN' : 'CALL_IN',
   );
@@ -161,26 +142,21 @@ export class TaskManagementMeetInEditPage implements OnInit {
     const start = this.startDay() ?? bounds.start;
     return { ...bounds, min: start < bounds.min ? start : bounds.min, start };
   });
-  readonly assigneeName = computed(() => decodedText(this.taskData().displayName));
   readonly day = new FormControl('', { nonNullable: true });
 
   constructor() {
+    super();
     addIcons({ attach, documentOutline, trashOutline });
   }
 
-  ngOnInit(): void {
-    const task = this.taskData();
-    const shown = (field: FormField) => {
-      const value = task[field.name];
-      return field.fieldType === 'list'
-        ? value
-        : decodedText(typeof value === 'string' ? value : value == null ? '' : String(value));
-    };
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const shown = (field: FormField) =>
+      field.fieldType === 'list' ? this.taskData()[field.name] : this.storedText(field.name);
     this.rows.controls.set(templateControls(this.drawn(), this.kind(), shown));
     const bounds = this.bounds();
     this.day.setValue(bounds.start);
     this.steps.keepWithin(this.day, bounds);
-    this.stored.load(this.attachmentList());
   }
 
   /** The body: the fields as shown, the stored raw value of every field the user left alone. */
@@ -213,10 +189,7 @@ export class TaskManagementMeetInEditPage implements OnInit {
       void this.steps.tellRequired();
       return;
     }
-    this.sending.send(this.api.save(body), {
-      notSent: 'Task not saved',
-      done: () => void this.steps.leave(this.nav),
-    });
+    this.save(body);
   }
 
   /** A photo from the gallery or the camera, while stored files and new photos stay under five. */
@@ -253,9 +226,5 @@ export class TaskManagementMeetInEditPage implements OnInit {
     } catch (err) {
       debugLog('Gallery failed', errorText(err));
     }
-  }
-
-  cancel(): void {
-    this.steps.confirm('delete', () => void this.steps.leave(this.nav));
   }
 }
