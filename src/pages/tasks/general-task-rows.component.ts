@@ -12,6 +12,7 @@ import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { DocumentRef, FormField, UploadAttachment } from './models';
+import { TaskDayRow } from './task-day-row.component';
 import { TaskFieldRow } from './task-field-row.component';
 import { TaskFiles } from './task-files.component';
 import { type DayBounds, type GeneralRow, generalRows, labelKey, sliderCaptions } from './task-form-rules';
@@ -49,6 +50,7 @@ interface DrawnRow {
     IonButton,
     IonIcon,
     ServerMarkupDirective,
+    TaskDayRow,
     TaskFieldRow,
     TaskFiles,
     TranslatePipe,
@@ -112,18 +114,14 @@ interface DrawnRow {
           </app-task-field-row>
         }
         @case ('date') {
-          <ion-item lines="none">
-            <ion-label id="createTaskDateLbl">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-            <ion-input
-              slot="end"
-              id="createTaskDate"
-              type="date"
-              [attr.aria-label]="row.label | translate"
-              [min]="bounds().min"
-              [max]="bounds().max"
-              [formControl]="controls().day"
-            ></ion-input>
-          </ion-item>
+          <app-task-day-row
+            [label]="row.label"
+            labelId="createTaskDateLbl"
+            inputId="createTaskDate"
+            [mandatory]="row.mandatory"
+            [control]="controls().day"
+            [bounds]="bounds()"
+          ></app-task-day-row>
         }
         @case ('file') {
           <ion-item lines="none">

@@ -20,6 +20,7 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Task } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBounds, isAnswered, localDay } from './task-form-rules';
+import { TaskDayRow } from './task-day-row.component';
 import { TaskFieldRow } from './task-field-row.component';
 import { TaskFiles } from './task-files.component';
 import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
@@ -49,6 +50,7 @@ const MAX_FILES = 5;
     IonButton,
     IonIcon,
     IonFooter,
+    TaskDayRow,
     TaskFieldRow,
     TaskFiles,
     TranslatePipe,
@@ -83,18 +85,13 @@ const MAX_FILES = 5;
               <app-task-field-row label="taskAssignedBy" labelId="createSubTaskNameNotEditableLbl">
                 <div class="box" id="createSubTaskNameNotEditableTxt" [serverMarkup]="assigner()"></div>
               </app-task-field-row>
-              <ion-item>
-                <ion-label id="createSubTaskDateLbl">{{ 'tasKDueDate' | translate }}</ion-label>
-                <ion-input
-                  slot="end"
-                  id="createSubTaskDate"
-                  type="date"
-                  formControlName="day"
-                  [min]="bounds().min"
-                  [max]="bounds().max"
-                  [attr.aria-label]="'tasKDueDate' | translate"
-                ></ion-input>
-              </ion-item>
+              <app-task-day-row
+                label="tasKDueDate"
+                labelId="createSubTaskDateLbl"
+                inputId="createSubTaskDate"
+                [control]="form.controls.day"
+                [bounds]="bounds()"
+              ></app-task-day-row>
               <ion-item>
                 <ion-label id="createSubTaskAttachmentName">{{ 'taskFileAttachment' | translate }}</ion-label>
                 <ion-button slot="end" fill="outline" size="small" id="createSubTaskAttachmentClick" (click)="addAttachment()">

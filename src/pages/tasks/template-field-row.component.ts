@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isMandatory, listChoices } from '../../services/form-fields';
 import type { FormField } from './models';
+import { TaskDayRow } from './task-day-row.component';
 import { TaskFieldRow } from './task-field-row.component';
 import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from './task-form-rules';
 
@@ -19,7 +20,17 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
   selector: 'app-template-field-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TaskFieldRow, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    TaskDayRow,
+    TaskFieldRow,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+  ],
   styleUrl: './task-form.scss',
   template: `
     @let f = field();
@@ -72,18 +83,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
         </app-task-field-row>
       }
       @case ('date') {
-        <ion-item lines="none">
-          <ion-label>{{ 'date' | translate }}</ion-label>
-          <ion-input
-            slot="end"
-            id="date"
-            type="date"
-            [min]="bounds().min"
-            [max]="bounds().max"
-            [formControl]="day()"
-            [attr.aria-label]="'date' | translate"
-          ></ion-input>
-        </ion-item>
+        <app-task-day-row label="date" inputId="date" [control]="day()" [bounds]="bounds()"></app-task-day-row>
       }
     }
   `,
