@@ -57,10 +57,9 @@ export function generalControls(template: readonly FormField[], day: string): Ge
                 [controls]="controls"
                 [bounds]="bounds()"
                 [assigneeName]="assignee.name()"
-                [attachments]="added.list()"
+                [added]="added"
                 (pickAssignee)="assignee.pick()"
                 (addFile)="addAttachment($event)"
-                (removeNew)="added.remove($event, 'delete')"
               ></app-general-task-rows>
             }
           </ion-list>
@@ -79,7 +78,7 @@ export class CreateTaskPage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
   readonly sending = new FormSending();
   readonly assignee = new AssigneeChoice();
-  readonly added = new AddedFiles();
+  readonly added = new AddedFiles('delete');
 
   /** The general template, in display order. */
   readonly taskTemplate = input<FormField[]>([]);

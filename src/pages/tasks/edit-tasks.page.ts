@@ -11,6 +11,7 @@ import { type GeneralControls, GeneralTaskRows } from './general-task-rows.compo
 import type { FormField } from './models';
 import { editBody, editBounds, fileLimit, localDay, missingMandatory } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
+import { AddedFiles } from './task-form-state';
 
 /**
  * Changes a general task or sub-task on the general template: its rows start from the task's
@@ -39,13 +40,9 @@ import { TaskEditForm } from './task-edit-form';
                 [controls]="controls"
                 [bounds]="bounds()"
                 [assigneeName]="assigneeName()"
-                [attachments]="added.list()"
-                [stored]="stored.list()"
+                [added]="added"
+                [stored]="stored"
                 (addFile)="addAttachment($event)"
-                (removeNew)="added.remove($event, 'removeAttachmentTitle')"
-                (removeStored)="stored.remove($event.doc, $event.index)"
-                (viewStored)="stored.view($event)"
-                (downloadStored)="stored.download($event)"
               ></app-general-task-rows>
             }
           </ion-list>
@@ -59,6 +56,7 @@ import { TaskEditForm } from './task-edit-form';
   `,
 })
 export class EditTasksPage extends TaskEditForm {
+  readonly added = new AddedFiles('removeAttachmentTitle');
   readonly taskTemplate = input<FormField[]>([]);
 
   readonly isSubTask = computed(() => {

@@ -11,10 +11,11 @@ import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import type { DocumentRef, FormField, UploadAttachment } from './models';
+import type { FormField } from './models';
 import { TaskDayRow } from './task-day-row.component';
 import { TaskFieldRow } from './task-field-row.component';
 import { TaskFiles } from './task-files.component';
+import type { AddedFiles, StoredFiles } from './task-form-state';
 import { type DayBounds, type GeneralRow, generalRows, labelKey, sliderCaptions } from './task-form-rules';
 
 /** The controls of a general task form: one per text row and slider row, and the due day. */
@@ -133,11 +134,7 @@ interface DrawnRow {
           </ion-item>
           <app-task-files
             [stored]="stored()"
-            [added]="attachments()"
-            (removeStored)="removeStored.emit($event)"
-            (viewStored)="viewStored.emit($event)"
-            (downloadStored)="downloadStored.emit($event)"
-            (removeAdded)="removeNew.emit($event)"
+            [added]="added()"
           ></app-task-files>
         }
       }
@@ -149,16 +146,12 @@ export class GeneralTaskRows {
   readonly controls = input.required<GeneralControls>();
   readonly bounds = input.required<DayBounds>();
   readonly assigneeName = input('');
-  readonly attachments = input<UploadAttachment[]>([]);
+  readonly added = input.required<AddedFiles>();
   /** The files the task stores already (edit form). */
-  readonly stored = input<DocumentRef[]>([]);
+  readonly stored = input<StoredFiles | null>(null);
 
   readonly pickAssignee = output<number>();
   readonly addFile = output<FormField>();
-  readonly removeNew = output<number>();
-  readonly removeStored = output<{ doc: DocumentRef; index: number }>();
-  readonly viewStored = output<DocumentRef>();
-  readonly downloadStored = output<DocumentRef>();
 
   readonly rows = computed<DrawnRow[]>(() =>
     this.template().flatMap((field, index) =>

@@ -99,7 +99,7 @@ const MAX_FILES = 5;
                   {{ 'add' | translate }}
                 </ion-button>
               </ion-item>
-              <app-task-files [added]="added.list()" (removeAdded)="added.remove($event, 'delete')"></app-task-files>
+              <app-task-files [added]="added"></app-task-files>
             </ion-list>
           }
         </ion-card>
@@ -118,7 +118,7 @@ export class SubTaskCreatePage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
   readonly sending = new FormSending();
   readonly assignee = new AssigneeChoice();
-  readonly added = new AddedFiles();
+  readonly added = new AddedFiles('delete');
 
   /** The parent task: its id and its due day ("DD-MM-YYYY") are read. */
   readonly task = input.required<Pick<Task, 'id' | 'dueDate'>>();

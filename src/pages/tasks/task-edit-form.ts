@@ -4,12 +4,12 @@ import { decodedText } from '../../services/server-text';
 import type { DocumentRef, TaskDetail } from './models';
 import { parsedParam } from './task-form-params';
 import { TaskFormSteps } from './task-form-steps';
-import { AddedFiles, FormSending, StoredFiles } from './task-form-state';
+import { FormSending, StoredFiles } from './task-form-state';
 import { TasksApi } from './tasks.api';
 
 /**
  * What the edit forms share: the task and its stored files as the detail page hands them
- * over, the assignee who stays, the files added, and the save of the whole task, after which
+ * over, the assignee who stays, and the save of the whole task, after which
  * (as after Cancel and its question) the tab returns to its first page.
  */
 @Directive()
@@ -18,7 +18,6 @@ export abstract class TaskEditForm implements OnInit {
   protected readonly steps = inject(TaskFormSteps);
   protected readonly nav = inject(IonNav, { optional: true });
   readonly sending = new FormSending();
-  readonly added = new AddedFiles();
   readonly stored = new StoredFiles(() => this.taskData().id);
 
   /** The task as the detail page holds it, as JSON text. */

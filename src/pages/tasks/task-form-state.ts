@@ -84,6 +84,9 @@ export class AddedFiles {
   private readonly steps = inject(TaskFormSteps);
   readonly list = signal<UploadAttachment[]>([]);
 
+  /** @param removeQuestion the key of the question asked before a file is taken off, if any */
+  constructor(private readonly removeQuestion?: string) {}
+
   /** One more file from the chooser, while these and the stored ones stay within `limit`. */
   async pick(limit: number, stored: readonly DocumentRef[] = []): Promise<void> {
     const file = await this.steps.files.pick(this.list(), stored, limit);
@@ -94,10 +97,10 @@ export class AddedFiles {
     if (files.length > 0) this.list.update((list) => [...list, ...files]);
   }
 
-  /** Takes a file off the list, after the question of `questionKey` when there is one. */
-  remove(index: number, questionKey?: string): void {
+  /** Takes a file off the list, after the form's question when it asks one. */
+  remove(index: number): void {
     const drop = () => this.list.update((list) => list.filter((_, i) => i !== index));
-    if (questionKey) this.steps.confirm(questionKey, drop);
+    if (this.removeQuestion) this.steps.confirm(this.removeQuestion, drop);
     else drop();
   }
 }

@@ -22,6 +22,7 @@ import { ContactsRow } from './contacts-row.component';
 import type { FormField } from './models';
 import { type TemplateKind, editBounds, galleryPhoto, localDay, reverseDay, templateBody } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
+import { AddedFiles } from './task-form-state';
 import { TaskFiles } from './task-files.component';
 import { TemplateFieldRow } from './template-field-row.component';
 import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
@@ -87,12 +88,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
                   {{ 'Photo' | translate }}
                 </ion-button>
               </ion-item>
-              <app-task-files
-                [stored]="stored.list()"
-                (removeStored)="stored.remove($event.doc, $event.index)"
-                (viewStored)="stored.view($event)"
-                (downloadStored)="stored.download($event)"
-              ></app-task-files>
+              <app-task-files [stored]="stored"></app-task-files>
               @for (photo of added.list(); track $index; let i = $index) {
                 <div class="file">
                   <ion-icon name="document-outline" [id]="'taskEditAttachmentIcon_' + i"></ion-icon>
@@ -122,6 +118,8 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
   private readonly photos = inject(Attachments);
   private readonly camera = inject(CameraPort);
   readonly rows = new TemplateRows();
+  // New photos are taken off without a question.
+  readonly added = new AddedFiles();
 
   readonly kind = computed<TemplateKind>(() =>
     this.taskData().taskCategoryType === 'MEET_IN' ? 'MEET_IN' : 'CALL_IN',
