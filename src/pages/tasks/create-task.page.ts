@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,15 +7,14 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
-import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
-import type { EmployeeSummary, FormField, TaskDetail, UploadAttachment } from './models';
+import type { FormField, TaskDetail } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBody, createBounds, fileLimit, generalRows, localDay, missingMandatory } from './task-form-rules';
-import { PageLoading, loadDetailPage, pushPage } from './task-pages';
-import { TasksApi, logFailure } from './tasks.api';
+import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
+import { openCreatedTask } from './task-pages';
+import { TasksApi } from './tasks.api';
 
 /** The controls of a general template: a text per text row, a step per slider, the due day. */
 export function generalControls(template: readonly FormField[], day: string): GeneralControls {
@@ -57,11 +56,10 @@ export function generalControls(template: readonly FormField[], day: string): Ge
                 [template]="taskTemplate()"
                 [controls]="controls"
                 [bounds]="bounds()"
-                [assigneeName]="selectedUserName()"
-                [attachments]="attachments()"
-                (pickAssignee)="openSearchEmployeeModal()"
+                [assigneeName]="assignee.name()"
+                [added]="added"
+                (pickAssignee)="assignee.pick()"
                 (addFile)="addAttachment($event)"
-                (removeNew)="removeAtt($event)"
               ></app-general-task-rows>
             }
           </ion-list>
@@ -70,16 +68,17 @@ export function generalControls(template: readonly FormField[], day: string): Ge
     </ion-content>
     <ion-footer class="form-footer">
       <ion-button id="createTasktaskCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="createTaskSubmitBtn" [disabled]="disableSave()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+      <ion-button id="createTaskSubmitBtn" [disabled]="sending.busy()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
     </ion-footer>
   `,
 })
-export class CreateTaskPage implements OnInit, OnDestroy {
+export class CreateTaskPage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly steps = inject(TaskFormSteps);
-  private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  readonly sending = new FormSending();
+  readonly assignee = new AssigneeChoice();
+  readonly added = new AddedFiles('delete');
 
   /** The general template, in display order. */
   readonly taskTemplate = input<FormField[]>([]);
@@ -91,10 +90,6 @@ export class CreateTaskPage implements OnInit, OnDestroy {
     createBounds(localDay(new Date()), this.isSubTask() ? (this.task()?.dueDate ?? null) : null),
   );
   readonly controls = signal<GeneralControls | null>(null);
-  readonly selectedEmployee = signal<EmployeeSummary | null>(null);
-  readonly selectedUserName = signal('');
-  readonly attachments = signal<UploadAttachment[]>([]);
-  readonly disableSave = signal(false);
 
   ngOnInit(): void {
     const bounds = this.bounds();
@@ -103,24 +98,8 @@ export class CreateTaskPage implements OnInit, OnDestroy {
     this.controls.set(controls);
   }
 
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
-  async openSearchEmployeeModal(): Promise<void> {
-    const user = await this.steps.pickAssignee();
-    if (!user) return;
-    this.selectedEmployee.set(user);
-    this.selectedUserName.set(this.utils.getHTMLText(user.displayName));
-  }
-
-  async addAttachment(field: FormField): Promise<void> {
-    const file = await this.steps.files.pick(this.attachments(), [], fileLimit(field.maxLimit));
-    if (file) this.attachments.update((list) => [...list, file]);
-  }
-
-  removeAtt(index: number): void {
-    this.steps.confirm('delete', () => this.attachments.update((list) => list.filter((_, i) => i !== index)));
+  addAttachment(field: FormField): Promise<void> {
+    return this.added.pick(fileLimit(field.maxLimit));
   }
 
   /** What the form shows, as it is sent. */
@@ -133,38 +112,23 @@ export class CreateTaskPage implements OnInit, OnDestroy {
         texts: controls.texts.getRawValue(),
         steps: controls.steps.getRawValue(),
         day: controls.day.value,
-        attachments: this.attachments(),
-        ownerId: this.selectedEmployee()?.employeeId,
+        attachments: this.added.list(),
+        ownerId: this.assignee.employee()?.employeeId,
       },
       parent,
     );
   }
 
   submit(): void {
-    if (this.disableSave() || !this.controls()) return;
+    if (this.sending.busy() || !this.controls()) return;
     const body = this.body();
     if (missingMandatory(this.taskTemplate(), body)) {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }
-    this.disableSave.set(true);
-    const close = this.loading.open();
-    this.api.create(body).subscribe({
-      next: (answer) => {
-        close();
-        if (!answer.success) {
-          this.disableSave.set(false);
-          this.steps.refused(answer.message);
-          return;
-        }
-        void pushPage(this.nav, loadDetailPage, { task: { id: answer.id }, taskAssignedFlag: true, removeFlag: true });
-      },
-      error: (failure) => {
-        close();
-        this.disableSave.set(false);
-        logFailure('Task not created', failure);
-        void this.utils.showFailure(failure);
-      },
+    this.sending.send(this.api.create(body), {
+      notSent: 'Task not created',
+      done: (answer) => void openCreatedTask(this.nav, answer.id),
     });
   }
 

@@ -8,10 +8,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, documentOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import type { DocumentRef, FormField, UploadAttachment } from './models';
+import type { FormField } from './models';
+import { TaskDayRow } from './task-day-row.component';
+import { TaskFieldRow } from './task-field-row.component';
+import { TaskFiles } from './task-files.component';
+import type { AddedFiles, StoredFiles } from './task-form-state';
 import { type DayBounds, type GeneralRow, generalRows, labelKey, sliderCaptions } from './task-form-rules';
 
 /** The controls of a general task form: one per text row and slider row, and the due day. */
@@ -47,129 +51,78 @@ interface DrawnRow {
     IonButton,
     IonIcon,
     ServerMarkupDirective,
+    TaskDayRow,
+    TaskFieldRow,
+    TaskFiles,
     TranslatePipe,
   ],
+  styleUrl: './task-form.scss',
   styles: `
-    .required {
-      color: var(--ion-color-danger, #c5000f);
-    }
-    .stacked {
-      display: block;
-      width: 100%;
-    }
-    .box {
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 8px;
-      margin-top: 6px;
-      min-height: 20px;
-    }
     .captions {
       display: flex;
       justify-content: space-between;
       font-size: 12px;
       color: var(--ion-color-medium-shade);
     }
-    .file {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 6px 8px;
-      margin: 4px 16px;
-    }
-    .file .name {
-      flex: 1;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .file ion-icon {
-      font-size: 20px;
-      flex: none;
-    }
-    .file button {
-      border: 0;
-      background: none;
-      padding: 4px;
-      color: inherit;
-    }
   `,
   template: `
     @for (row of rows(); track $index) {
       @switch (row.kind) {
         @case ('text') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskNameLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <ion-input
-                [id]="'createTaskNameTxt_' + row.index"
-                [formControl]="controls().texts.controls[row.field.name]"
-                [placeholder]="row.field.placeholder ?? ''"
-                [attr.aria-label]="row.label | translate"
-              ></ion-input>
-            </div>
-          </ion-item>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameLbl_' + row.index" [mandatory]="row.mandatory">
+            <ion-input
+              [id]="'createTaskNameTxt_' + row.index"
+              [formControl]="controls().texts.controls[row.field.name]"
+              [placeholder]="row.field.placeholder ?? ''"
+              [attr.aria-label]="row.label | translate"
+            ></ion-input>
+          </app-task-field-row>
         }
         @case ('assigner') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskNameNotEditableLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <div class="box" [id]="'createTaskNameNotEditableTxt_' + row.index" [serverMarkup]="assignerText(row.field)"></div>
-            </div>
-          </ion-item>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameNotEditableLbl_' + row.index" [mandatory]="row.mandatory">
+            <div class="box" [id]="'createTaskNameNotEditableTxt_' + row.index" [serverMarkup]="assignerText(row.field)"></div>
+          </app-task-field-row>
         }
         @case ('assignee') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskSearchLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <ion-input
-                [id]="'createTaskSearchTxt_' + row.index"
-                [readonly]="true"
-                [value]="assigneeName()"
-                [placeholder]="row.field.placeholder ?? ''"
-                [attr.aria-label]="row.label | translate"
-                (click)="pickAssignee.emit(row.index)"
-              ></ion-input>
-            </div>
-          </ion-item>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskSearchLbl_' + row.index" [mandatory]="row.mandatory">
+            <ion-input
+              [id]="'createTaskSearchTxt_' + row.index"
+              [readonly]="true"
+              [value]="assigneeName()"
+              [placeholder]="row.field.placeholder ?? ''"
+              [attr.aria-label]="row.label | translate"
+              (click)="pickAssignee.emit(row.index)"
+            ></ion-input>
+          </app-task-field-row>
         }
         @case ('slider') {
-          <ion-item lines="none">
-            <div class="stacked">
-              <ion-label [id]="'createTaskEffortEstimateLbl_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-              <ion-range
-                [id]="'createTaskEffortEstimate_' + row.index"
-                [attr.aria-label]="row.label | translate"
-                [min]="1"
-                [max]="row.captions.length"
-                [step]="1"
-                [snaps]="true"
-                [ticks]="true"
-                [formControl]="controls().steps.controls[row.field.name]"
-              ></ion-range>
-              <div class="captions">
-                @for (caption of row.captions; track $index) {
-                  <span>{{ caption }}</span>
-                }
-              </div>
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskEffortEstimateLbl_' + row.index" [mandatory]="row.mandatory">
+            <ion-range
+              [id]="'createTaskEffortEstimate_' + row.index"
+              [attr.aria-label]="row.label | translate"
+              [min]="1"
+              [max]="row.captions.length"
+              [step]="1"
+              [snaps]="true"
+              [ticks]="true"
+              [formControl]="controls().steps.controls[row.field.name]"
+            ></ion-range>
+            <div class="captions">
+              @for (caption of row.captions; track $index) {
+                <span>{{ caption }}</span>
+              }
             </div>
-          </ion-item>
+          </app-task-field-row>
         }
         @case ('date') {
-          <ion-item lines="none">
-            <ion-label id="createTaskDateLbl">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
-            <ion-input
-              slot="end"
-              id="createTaskDate"
-              type="date"
-              [attr.aria-label]="row.label | translate"
-              [min]="bounds().min"
-              [max]="bounds().max"
-              [formControl]="controls().day"
-            ></ion-input>
-          </ion-item>
+          <app-task-day-row
+            [label]="row.label"
+            labelId="createTaskDateLbl"
+            inputId="createTaskDate"
+            [mandatory]="row.mandatory"
+            [control]="controls().day"
+            [bounds]="bounds()"
+          ></app-task-day-row>
         }
         @case ('file') {
           <ion-item lines="none">
@@ -179,32 +132,10 @@ interface DrawnRow {
               {{ 'add' | translate }}
             </ion-button>
           </ion-item>
-          @for (doc of stored(); track doc.docId ?? $index; let i = $index) {
-            <div class="file stored">
-              <ion-icon name="document-outline" [id]="'taskEditDocIcon_' + i"></ion-icon>
-              <span class="name" [id]="'taskEditDocName_' + i">{{ doc.docName }}</span>
-              @if (doc.canDelete) {
-                <button type="button" [id]="'taskEditRemoveAttachmentBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="removeStored.emit({ doc, index: i })">
-                  <ion-icon name="trash-outline"></ion-icon>
-                </button>
-              }
-              <button type="button" [id]="'taskEditDownloadBtnClick_' + i" [attr.aria-label]="'view' | translate" (click)="viewStored.emit(doc)">
-                <ion-icon name="eye-outline"></ion-icon>
-              </button>
-              <button type="button" [id]="'taskEditDownloadIcon_' + i" [attr.aria-label]="'Download' | translate" (click)="downloadStored.emit(doc)">
-                <ion-icon name="download-outline"></ion-icon>
-              </button>
-            </div>
-          }
-          @for (file of attachments(); track $index; let i = $index) {
-            <div class="file added">
-              <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
-              <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
-              <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="removeNew.emit(i)">
-                <ion-icon name="trash-outline"></ion-icon>
-              </button>
-            </div>
-          }
+          <app-task-files
+            [stored]="stored()"
+            [added]="added()"
+          ></app-task-files>
         }
       }
     }
@@ -215,16 +146,12 @@ export class GeneralTaskRows {
   readonly controls = input.required<GeneralControls>();
   readonly bounds = input.required<DayBounds>();
   readonly assigneeName = input('');
-  readonly attachments = input<UploadAttachment[]>([]);
+  readonly added = input.required<AddedFiles>();
   /** The files the task stores already (edit form). */
-  readonly stored = input<DocumentRef[]>([]);
+  readonly stored = input<StoredFiles | null>(null);
 
   readonly pickAssignee = output<number>();
   readonly addFile = output<FormField>();
-  readonly removeNew = output<number>();
-  readonly removeStored = output<{ doc: DocumentRef; index: number }>();
-  readonly viewStored = output<DocumentRef>();
-  readonly downloadStored = output<DocumentRef>();
 
   readonly rows = computed<DrawnRow[]>(() =>
     this.template().flatMap((field, index) =>
@@ -240,7 +167,7 @@ export class GeneralTaskRows {
   );
 
   constructor() {
-    addIcons({ attach, documentOutline, trashOutline, eyeOutline, downloadOutline });
+    addIcons({ attach });
   }
 
   assignerText(field: FormField): string {

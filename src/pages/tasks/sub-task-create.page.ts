@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,18 +12,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, documentOutline, trashOutline } from 'ionicons/icons';
+import { attach } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
-import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import type { EmployeeSummary, Task, UploadAttachment } from './models';
+import type { Task } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBounds, isAnswered, localDay } from './task-form-rules';
-import { PageLoading } from './task-pages';
-import { TasksApi, logFailure } from './tasks.api';
+import { TaskDayRow } from './task-day-row.component';
+import { TaskFieldRow } from './task-field-row.component';
+import { TaskFiles } from './task-files.component';
+import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
+import { TasksApi } from './tasks.api';
 
 const MAX_FILES = 5;
 
@@ -49,43 +50,12 @@ const MAX_FILES = 5;
     IonButton,
     IonIcon,
     IonFooter,
+    TaskDayRow,
+    TaskFieldRow,
+    TaskFiles,
     TranslatePipe,
   ],
   styleUrl: './task-form.scss',
-  styles: `
-    .stacked {
-      display: block;
-      width: 100%;
-    }
-    .box {
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 8px;
-      margin-top: 6px;
-      min-height: 20px;
-    }
-    .file {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 6px 8px;
-      margin: 4px 16px;
-    }
-    .file .name {
-      flex: 1;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .file button {
-      border: 0;
-      background: none;
-      padding: 4px;
-      color: inherit;
-    }
-  `,
   template: `
     <ion-header [pageTitle]="'subTask' | translate" titleId="createSubTaskHeader" back></ion-header>
     <ion-content>
@@ -93,49 +63,35 @@ const MAX_FILES = 5;
         <ion-card>
           @if (ready()) {
             <ion-list lines="none" [formGroup]="form">
-              <ion-item>
-                <div class="stacked">
-                  <ion-label id="createSubTaskNameLbl">{{ 'tasKTitle' | translate }}</ion-label>
-                  <ion-input id="createSubTaskNameTxt" formControlName="title" [placeholder]="'required' | translate" [attr.aria-label]="'tasKTitle' | translate"></ion-input>
-                </div>
-              </ion-item>
-              <ion-item>
-                <div class="stacked">
-                  <ion-label id="createSubTaskNameLbl">{{ 'taskDescription' | translate }}</ion-label>
-                  <ion-input id="createSubTaskNameTxt" formControlName="description" [attr.aria-label]="'taskDescription' | translate"></ion-input>
-                </div>
-              </ion-item>
+              <app-task-field-row label="tasKTitle" labelId="createSubTaskNameLbl">
+                <ion-input id="createSubTaskNameTxt" formControlName="title" [placeholder]="'required' | translate" [attr.aria-label]="'tasKTitle' | translate"></ion-input>
+              </app-task-field-row>
+              <app-task-field-row label="taskDescription" labelId="createSubTaskNameLbl">
+                <ion-input id="createSubTaskNameTxt" formControlName="description" [attr.aria-label]="'taskDescription' | translate"></ion-input>
+              </app-task-field-row>
               <ion-item>
                 <div class="stacked">
                   <ion-label id="createSubTaskSearchLbl">{{ 'taskAssignedTo' | translate }} * </ion-label>
                   <ion-input
                     id="createSubTaskSearchTxt"
                     [readonly]="true"
-                    [value]="assigneeName()"
+                    [value]="assignee.name()"
                     [placeholder]="'required' | translate"
                     [attr.aria-label]="'taskAssignedTo' | translate"
-                    (click)="openSearchEmployeeModal()"
+                    (click)="assignee.pick()"
                   ></ion-input>
                 </div>
               </ion-item>
-              <ion-item>
-                <div class="stacked">
-                  <ion-label id="createSubTaskNameNotEditableLbl">{{ 'taskAssignedBy' | translate }}</ion-label>
-                  <div class="box" id="createSubTaskNameNotEditableTxt" [serverMarkup]="assigner()"></div>
-                </div>
-              </ion-item>
-              <ion-item>
-                <ion-label id="createSubTaskDateLbl">{{ 'tasKDueDate' | translate }}</ion-label>
-                <ion-input
-                  slot="end"
-                  id="createSubTaskDate"
-                  type="date"
-                  formControlName="day"
-                  [min]="bounds().min"
-                  [max]="bounds().max"
-                  [attr.aria-label]="'tasKDueDate' | translate"
-                ></ion-input>
-              </ion-item>
+              <app-task-field-row label="taskAssignedBy" labelId="createSubTaskNameNotEditableLbl">
+                <div class="box" id="createSubTaskNameNotEditableTxt" [serverMarkup]="assigner()"></div>
+              </app-task-field-row>
+              <app-task-day-row
+                label="tasKDueDate"
+                labelId="createSubTaskDateLbl"
+                inputId="createSubTaskDate"
+                [control]="form.controls.day"
+                [bounds]="bounds()"
+              ></app-task-day-row>
               <ion-item>
                 <ion-label id="createSubTaskAttachmentName">{{ 'taskFileAttachment' | translate }}</ion-label>
                 <ion-button slot="end" fill="outline" size="small" id="createSubTaskAttachmentClick" (click)="addAttachment()">
@@ -143,15 +99,7 @@ const MAX_FILES = 5;
                   {{ 'add' | translate }}
                 </ion-button>
               </ion-item>
-              @for (file of attachments(); track $index; let i = $index) {
-                <div class="file">
-                  <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
-                  <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
-                  <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="removeAtt(i)">
-                    <ion-icon name="trash-outline"></ion-icon>
-                  </button>
-                </div>
-              }
+              <app-task-files [added]="added"></app-task-files>
             </ion-list>
           }
         </ion-card>
@@ -159,17 +107,18 @@ const MAX_FILES = 5;
     </ion-content>
     <ion-footer class="form-footer">
       <ion-button id="createSubTasktaskCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="createSubTaskSubmitBtn" [disabled]="disableSave()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+      <ion-button id="createSubTaskSubmitBtn" [disabled]="sending.busy()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
     </ion-footer>
   `,
 })
-export class SubTaskCreatePage implements OnInit, OnDestroy {
+export class SubTaskCreatePage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly steps = inject(TaskFormSteps);
-  private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  readonly sending = new FormSending();
+  readonly assignee = new AssigneeChoice();
+  readonly added = new AddedFiles('delete');
 
   /** The parent task: its id and its due day ("DD-MM-YYYY") are read. */
   readonly task = input.required<Pick<Task, 'id' | 'dueDate'>>();
@@ -183,13 +132,9 @@ export class SubTaskCreatePage implements OnInit, OnDestroy {
   /** The rows show once the signed-in employee's record was read. */
   readonly ready = signal(false);
   readonly assigner = signal('');
-  readonly selectedEmployee = signal<EmployeeSummary | null>(null);
-  readonly assigneeName = signal('');
-  readonly attachments = signal<UploadAttachment[]>([]);
-  readonly disableSave = signal(false);
 
   constructor() {
-    addIcons({ attach, documentOutline, trashOutline });
+    addIcons({ attach });
   }
 
   async ngOnInit(): Promise<void> {
@@ -204,31 +149,15 @@ export class SubTaskCreatePage implements OnInit, OnDestroy {
     this.ready.set(true);
   }
 
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
-  async openSearchEmployeeModal(): Promise<void> {
-    const user = await this.steps.pickAssignee();
-    if (!user) return;
-    this.selectedEmployee.set(user);
-    this.assigneeName.set(this.utils.getHTMLText(user.displayName));
-  }
-
-  async addAttachment(): Promise<void> {
-    const file = await this.steps.files.pick(this.attachments(), [], MAX_FILES);
-    if (file) this.attachments.update((list) => [...list, file]);
-  }
-
-  removeAtt(index: number): void {
-    this.steps.confirm('delete', () => this.attachments.update((list) => list.filter((_, i) => i !== index)));
+  addAttachment(): Promise<void> {
+    return this.added.pick(MAX_FILES);
   }
 
   submit(): void {
-    if (this.disableSave()) return;
+    if (this.sending.busy()) return;
     const { title, description, day } = this.form.getRawValue();
-    const owner = this.selectedEmployee();
-    if (!isAnswered(title) || !owner || !isAnswered(this.assigneeName()) || !isAnswered(day)) {
+    const owner = this.assignee.employee();
+    if (!isAnswered(title) || !owner || !isAnswered(this.assignee.name()) || !isAnswered(day)) {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }
@@ -238,26 +167,11 @@ export class SubTaskCreatePage implements OnInit, OnDestroy {
       ownerId: owner.employeeId,
       parentId: this.task().id,
       dueDate: day,
-      attachmentList: this.attachments(),
+      attachmentList: this.added.list(),
     };
-    this.disableSave.set(true);
-    const close = this.loading.open();
-    this.api.createSubTask(body).subscribe({
-      next: (answer) => {
-        close();
-        if (answer.success) {
-          void this.steps.leave(this.nav);
-          return;
-        }
-        this.disableSave.set(false);
-        this.steps.refused(answer.message);
-      },
-      error: (failure) => {
-        close();
-        this.disableSave.set(false);
-        logFailure('Sub-task not created', failure);
-        void this.utils.showFailure(failure);
-      },
+    this.sending.send(this.api.createSubTask(body), {
+      notSent: 'Sub-task not created',
+      done: () => void this.steps.leave(this.nav),
     });
   }
 

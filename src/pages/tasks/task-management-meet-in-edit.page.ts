@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,29 +8,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, documentOutline, downloadOutline, eyeOutline, personCircle, trashOutline } from 'ionicons/icons';
+import { attach, documentOutline, trashOutline } from 'ionicons/icons';
 import { CameraPort } from '../../platform/camera.port';
 import { Attachments } from '../../services/attachments';
-import { DocumentDownloads } from '../../services/document-download';
 import { constructDynamicFields } from '../../services/form-fields';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { decodedText } from '../../services/server-text';
-import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
-import type { DocumentRef, FormField, TaskDetail, UploadAttachment } from './models';
-import { parsedParam } from './task-form-params';
-import { TaskFormSteps } from './task-form-steps';
+import { ContactsRow } from './contacts-row.component';
+import type { FormField } from './models';
 import { type TemplateKind, editBounds, galleryPhoto, localDay, reverseDay, templateBody } from './task-form-rules';
-import { PageLoading } from './task-pages';
-import { TasksApi, logFailure } from './tasks.api';
+import { TaskEditForm } from './task-edit-form';
+import { AddedFiles } from './task-form-state';
+import { TaskFiles } from './task-files.component';
 import { TemplateFieldRow } from './template-field-row.component';
-import { type TemplateControls, TemplateFormSteps, shownValues, templateControls } from './template-form';
+import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
 
 const MAX_PHOTOS = 5;
 
@@ -48,6 +43,8 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ContactsRow,
+    TaskFiles,
     TemplateFieldRow,
     IonContent,
     IonCard,
@@ -59,30 +56,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     IonButton,
     TranslatePipe,
   ],
-  styleUrl: './task-form.scss',
-  styles: `
-    .file {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 4px;
-      padding: 6px 8px;
-      margin: 4px 16px;
-    }
-    .file .name {
-      flex: 1;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .file button {
-      border: 0;
-      background: none;
-      padding: 4px;
-      color: inherit;
-    }
-  `,
+  styleUrls: ['./task-form.scss', './task-files.scss'],
   template: `
     <ion-header
       [pageTitle]="(kind() === 'MEET_IN' ? 'editMeetDetails' : 'editCallDetails') | translate"
@@ -94,19 +68,13 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
         <ion-card>
           <ion-list lines="none">
             @if (enableContacts()) {
-              <ion-item button detail="false" id="existingContactsBtn" (click)="phoneStorage()">
-                <ion-icon slot="start" name="person-circle"></ion-icon>
-                <ion-label>
-                  <p>{{ 'contacts' | translate }}</p>
-                  <h3>{{ 'addFromExisting' | translate }}</h3>
-                </ion-label>
-              </ion-item>
+              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
             @for (field of drawn(); track $index) {
               <app-template-field-row
                 [field]="field"
                 [kind]="kind()"
-                [control]="controlOf(field)"
+                [control]="rows.controlOf(field)"
                 [day]="day"
                 [bounds]="bounds()"
                 [assigneeName]="assigneeName()"
@@ -120,28 +88,12 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
                   {{ 'Photo' | translate }}
                 </ion-button>
               </ion-item>
-              @for (doc of attList(); track doc.docId ?? $index; let i = $index) {
-                <div class="file">
-                  <ion-icon name="document-outline" [id]="'taskEditDocIcon_' + i"></ion-icon>
-                  <span class="name" [id]="'taskEditDocName_' + i">{{ doc.docName }}</span>
-                  @if (doc.canDelete) {
-                    <button type="button" [id]="'taskEditRemoveAttachmentBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="removeAttConfirm(doc, i)">
-                      <ion-icon name="trash-outline"></ion-icon>
-                    </button>
-                  }
-                  <button type="button" [id]="'taskEditDownloadBtnClick_' + i" [attr.aria-label]="'view' | translate" (click)="downloadFile(doc, true)">
-                    <ion-icon name="eye-outline"></ion-icon>
-                  </button>
-                  <button type="button" [id]="'taskEditDownloadIcon_' + i" [attr.aria-label]="'Download' | translate" (click)="downloadFileConfirm(doc)">
-                    <ion-icon name="download-outline"></ion-icon>
-                  </button>
-                </div>
-              }
-              @for (photo of attachments(); track $index; let i = $index) {
+              <app-task-files [stored]="stored"></app-task-files>
+              @for (photo of added.list(); track $index; let i = $index) {
                 <div class="file">
                   <ion-icon name="document-outline" [id]="'taskEditAttachmentIcon_' + i"></ion-icon>
                   <span class="name" [id]="'taskEditAttachmentName_' + i">{{ photo.docName }}</span>
-                  <button type="button" [id]="'taskEditAttachmntRemoveBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="removeAtt(i)">
+                  <button type="button" [id]="'taskEditAttachmntRemoveBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="added.remove(i)">
                     <ion-icon name="trash-outline"></ion-icon>
                   </button>
                 </div>
@@ -153,33 +105,22 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     </ion-content>
     <ion-footer class="form-footer">
       <ion-button id="taskMeetInEditCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="taskMeetInEditSubmitBtn" [disabled]="disableSave()" (click)="checkForValidationsAndSubmit()">
+      <ion-button id="taskMeetInEditSubmitBtn" [disabled]="sending.busy()" (click)="checkForValidationsAndSubmit()">
         {{ 'submit' | translate }}
       </ion-button>
     </ion-footer>
   `,
 })
-export class TaskManagementMeetInEditPage implements OnInit, OnDestroy {
-  private readonly api = inject(TasksApi);
-  private readonly steps = inject(TaskFormSteps);
+export class TaskManagementMeetInEditPage extends TaskEditForm {
   private readonly template = inject(TemplateFormSteps);
-  private readonly utils = inject(UserUtils);
   private readonly network = inject(NetworkAccessObject);
   private readonly overlays = inject(PageOverlays);
   private readonly photos = inject(Attachments);
   private readonly camera = inject(CameraPort);
-  private readonly documents = inject(DocumentDownloads);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  readonly rows = new TemplateRows();
+  // New photos are taken off without a question.
+  readonly added = new AddedFiles();
 
-  /** The task as the detail page holds it, with its form, as JSON text. */
-  readonly task = input<string | TaskDetail | null>(null);
-  /** The task's stored files, as JSON text. */
-  readonly attachmentList = input<string | DocumentRef[] | null>(null);
-  /** The parent's due day, "DD-MM-YYYY", when the task was reached from its parent. */
-  readonly dueDate = input<string | null | undefined>(null);
-
-  readonly taskData = computed(() => parsedParam<TaskDetail>(this.task()) ?? ({ id: '' } as TaskDetail));
   readonly kind = computed<TemplateKind>(() =>
     this.taskData().taskCategoryType === 'MEET_IN' ? 'MEET_IN' : 'CALL_IN',
   );
@@ -199,49 +140,27 @@ export class TaskManagementMeetInEditPage implements OnInit, OnDestroy {
     const start = this.startDay() ?? bounds.start;
     return { ...bounds, min: start < bounds.min ? start : bounds.min, start };
   });
-  readonly assigneeName = computed(() => decodedText(this.taskData().displayName));
   readonly day = new FormControl('', { nonNullable: true });
-  readonly controls = signal<TemplateControls>(templateControls([], 'CALL_IN'));
-  readonly attList = signal<DocumentRef[]>([]);
-  readonly attachments = signal<UploadAttachment[]>([]);
-  readonly disableSave = signal(false);
-  private readonly spare = new FormControl<string | null>(null);
 
   constructor() {
-    addIcons({ personCircle, attach, documentOutline, trashOutline, eyeOutline, downloadOutline });
+    super();
+    addIcons({ attach, documentOutline, trashOutline });
   }
 
-  ngOnInit(): void {
-    const task = this.taskData();
-    const shown = (field: FormField) => {
-      const value = task[field.name];
-      return field.fieldType === 'list'
-        ? value
-        : decodedText(typeof value === 'string' ? value : value == null ? '' : String(value));
-    };
-    this.controls.set(templateControls(this.drawn(), this.kind(), shown));
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const shown = (field: FormField) =>
+      field.fieldType === 'list' ? this.taskData()[field.name] : this.storedText(field.name);
+    this.rows.controls.set(templateControls(this.drawn(), this.kind(), shown));
     const bounds = this.bounds();
     this.day.setValue(bounds.start);
     this.steps.keepWithin(this.day, bounds);
-    this.attList.set((parsedParam<DocumentRef[]>(this.attachmentList()) ?? []).filter((d) => d && d.docName));
-  }
-
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
-  controlOf(field: FormField): FormControl<string | null> {
-    return this.controls().controls[field.name] ?? this.spare;
-  }
-
-  phoneStorage(): void {
-    this.template.pickContact(this.controls()).catch((err) => debugLog('Contacts not picked', errorText(err)));
   }
 
   /** The body: the fields as shown, the stored raw value of every field the user left alone. */
   body(): { body: Record<string, unknown>; missing: boolean } {
     const task = this.taskData();
-    const controls = this.controls();
+    const controls = this.rows.controls();
     const values = shownValues(this.fields(), controls, task.ownerId ?? undefined, (f) =>
       task[f.name] !== undefined && f.fieldType !== 'file' ? task[f.name] : f.value,
     );
@@ -257,41 +176,23 @@ export class TaskManagementMeetInEditPage implements OnInit, OnDestroy {
       place,
     });
     const body: Record<string, unknown> = { id: task.id, parentId: task.parentId ?? null, ...built.body };
-    if (this.kind() === 'MEET_IN') body['attachmentList'] = this.attachments();
+    if (this.kind() === 'MEET_IN') body['attachmentList'] = this.added.list();
     return { body, missing: built.missing };
   }
 
   checkForValidationsAndSubmit(): void {
-    if (this.disableSave()) return;
+    if (this.sending.busy()) return;
     const { body, missing } = this.body();
     if (missing) {
       void this.steps.tellRequired();
       return;
     }
-    this.disableSave.set(true);
-    const close = this.loading.open();
-    this.api.save(body).subscribe({
-      next: (answer) => {
-        close();
-        if (answer.success) {
-          void this.steps.leave(this.nav);
-          return;
-        }
-        this.disableSave.set(false);
-        this.steps.refused(answer.message);
-      },
-      error: (failure) => {
-        close();
-        this.disableSave.set(false);
-        logFailure('Task not saved', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
+    this.save(body);
   }
 
   /** A photo from the gallery or the camera, while stored files and new photos stay under five. */
   async addAttachment(): Promise<void> {
-    if (this.attList().length + this.attachments().length >= MAX_PHOTOS) {
+    if (this.stored.list().length + this.added.list().length >= MAX_PHOTOS) {
       this.steps.files.say('attachmentLimit', { count: MAX_PHOTOS });
       return;
     }
@@ -307,9 +208,9 @@ export class TaskManagementMeetInEditPage implements OnInit, OnDestroy {
     });
     if (source === 'camera') {
       const photo = await this.photos.fromCamera();
-      if (photo) this.attachments.update((list) => [...list, photo]);
+      if (photo) this.added.add([photo]);
     } else if (source === 'gallery') {
-      await this.fromGallery(MAX_PHOTOS - this.attList().length - this.attachments().length);
+      await this.fromGallery(MAX_PHOTOS - this.stored.list().length - this.added.list().length);
     }
   }
 
@@ -319,51 +220,9 @@ export class TaskManagementMeetInEditPage implements OnInit, OnDestroy {
       const images = await this.camera.pickImages(room);
       const now = Date.now();
       const picked = images.slice(0, room).map((image, i) => galleryPhoto(image, now + i));
-      if (picked.length > 0) this.attachments.update((list) => [...list, ...picked]);
+      this.added.add(picked);
     } catch (err) {
       debugLog('Gallery failed', errorText(err));
     }
-  }
-
-  removeAtt(index: number): void {
-    this.attachments.update((list) => list.filter((_, i) => i !== index));
-  }
-
-  removeAttConfirm(doc: DocumentRef, index: number): void {
-    this.steps.confirm('removeAttachmentTitle', () => {
-      if (this.network.checkInternetConnection()) this.removeAttachment(doc, index);
-    });
-  }
-
-  /** Deletes a stored file on the server at once; the deletion stands whether the form is saved or not. */
-  removeAttachment(doc: DocumentRef, index: number): void {
-    this.api.removeAttachment(this.taskData().id, doc.docId).subscribe({
-      next: (answer) => {
-        if (!answer.success) {
-          this.steps.refused(answer.message);
-          return;
-        }
-        this.attList.update((list) => list.filter((d, i) => !(i === index && d === doc)));
-        this.steps.files.say('fileDeletedSuccessFully');
-      },
-      error: (failure) => {
-        logFailure('Attachment not removed', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
-  downloadFileConfirm(doc: DocumentRef): void {
-    this.steps.confirm('Download', () => {
-      if (this.network.checkInternetConnection()) this.downloadFile(doc, false);
-    });
-  }
-
-  downloadFile(doc: DocumentRef, open: boolean): void {
-    void this.documents.download(doc.docId, open);
-  }
-
-  cancel(): void {
-    this.steps.confirm('delete', () => void this.steps.leave(this.nav));
   }
 }

@@ -3,15 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
-  OnInit,
   computed,
   inject,
   input,
-  signal,
   viewChild,
 } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,24 +16,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { locate, personCircle } from 'ionicons/icons';
+import { locate } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
 import { constructDynamicFields } from '../../services/form-fields';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
-import { UserUtils } from '../../services/user-utils.service';
 import { FieldLocation } from '../../ui/location/field-location';
 import { PageHeader } from '../../ui/page-header.component';
-import type { EmployeeSummary, FormField } from './models';
-import { TaskFormSteps } from './task-form-steps';
-import { createBounds, localDay, templateBody } from './task-form-rules';
-import { PageLoading, loadDetailPage, pushPage } from './task-pages';
-import { TasksApi, logFailure } from './tasks.api';
+import { ContactsRow } from './contacts-row.component';
+import type { FormField } from './models';
+import { openCreatedTask } from './task-pages';
+import { TemplateCreateForm } from './template-create-form';
 import { TemplateFieldRow } from './template-field-row.component';
-import { type TemplateControls, TemplateFormSteps, shownValues, templateControls } from './template-form';
 
 /**
  * Creates a meet-in task on the server's meet-in template: the client, the assignee, the day
@@ -50,6 +41,7 @@ import { type TemplateControls, TemplateFormSteps, shownValues, templateControls
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ContactsRow,
     TemplateFieldRow,
     IonContent,
     IonCard,
@@ -82,13 +74,7 @@ import { type TemplateControls, TemplateFormSteps, shownValues, templateControls
         <ion-card>
           <ion-list lines="none">
             @if (prepared().enableContacts) {
-              <ion-item button detail="false" id="existingContactsBtn" (click)="phoneStorage()">
-                <ion-icon slot="start" name="person-circle"></ion-icon>
-                <ion-label>
-                  <p>{{ 'contacts' | translate }}</p>
-                  <h3>{{ 'addFromExisting' | translate }}</h3>
-                </ion-label>
-              </ion-item>
+              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
             @for (field of prepared().fields; track $index) {
               @if (field.name === 'location') {
@@ -104,11 +90,11 @@ import { type TemplateControls, TemplateFormSteps, shownValues, templateControls
                 <app-template-field-row
                   [field]="field"
                   kind="MEET_IN"
-                  [control]="controlOf(field)"
+                  [control]="rows.controlOf(field)"
                   [day]="day"
                   [bounds]="bounds"
-                  [assigneeName]="assigneeName()"
-                  (pickAssignee)="openSearchEmployeeModal()"
+                  [assigneeName]="assignee.name()"
+                  (pickAssignee)="assignee.pick()"
                 ></app-template-field-row>
               }
             }
@@ -118,20 +104,15 @@ import { type TemplateControls, TemplateFormSteps, shownValues, templateControls
     </ion-content>
     <ion-footer class="form-footer">
       <ion-button id="taskMeetInCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="taskMeetInSubmitBtn" [disabled]="disableSave()" (click)="checkForValidationsAndSubmit()">
+      <ion-button id="taskMeetInSubmitBtn" [disabled]="sending.busy()" (click)="checkForValidationsAndSubmit()">
         {{ 'submit' | translate }}
       </ion-button>
     </ion-footer>
   `,
 })
-export class TaskMeetInPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly api = inject(TasksApi);
-  private readonly steps = inject(TaskFormSteps);
-  private readonly template = inject(TemplateFormSteps);
-  private readonly utils = inject(UserUtils);
+export class TaskMeetInPage extends TemplateCreateForm implements AfterViewInit {
+  protected readonly kind = 'MEET_IN';
   private readonly db = inject(DBAccess);
-  private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
   readonly place = inject(FieldLocation);
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
 
@@ -143,44 +124,14 @@ export class TaskMeetInPage implements OnInit, AfterViewInit, OnDestroy {
     const prepared = constructDynamicFields(this.meetingLogData());
     return { ...prepared, fields: prepared.fields.map((f) => (f.fieldType === 'file' ? { ...f, value: [] } : f)) };
   });
-  readonly bounds = createBounds(localDay(new Date()));
-  readonly day = new FormControl(this.bounds.start, { nonNullable: true });
-  readonly controls = signal<TemplateControls>(templateControls([], 'MEET_IN'));
-  readonly selectedEmployee = signal<EmployeeSummary | null>(null);
-  readonly assigneeName = signal('');
-  readonly disableSave = signal(false);
-  private readonly spare = new FormControl<string | null>(null);
 
   constructor() {
-    addIcons({ personCircle, locate });
-  }
-
-  ngOnInit(): void {
-    this.controls.set(templateControls(this.prepared().fields, 'MEET_IN'));
-    this.steps.keepWithin(this.day, this.bounds);
+    super();
+    addIcons({ locate });
   }
 
   ngAfterViewInit(): void {
     this.place.start(() => this.mapRef()?.nativeElement);
-  }
-
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
-  controlOf(field: FormField): FormControl<string | null> {
-    return this.controls().controls[field.name] ?? this.spare;
-  }
-
-  phoneStorage(): void {
-    this.template.pickContact(this.controls()).catch((err) => debugLog('Contacts not picked', errorText(err)));
-  }
-
-  async openSearchEmployeeModal(): Promise<void> {
-    const user = await this.steps.pickAssignee();
-    if (!user) return;
-    this.selectedEmployee.set(user);
-    this.assigneeName.set(this.utils.getHTMLText(user.displayName));
   }
 
   getLocation(): void {
@@ -188,47 +139,20 @@ export class TaskMeetInPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   checkForValidationsAndSubmit(): void {
-    if (this.disableSave()) return;
-    const fields = this.prepared().fields;
-    const values = shownValues(fields, this.controls(), this.selectedEmployee()?.employeeId);
-    const { body, missing } = templateBody(fields, values, {
-      kind: 'MEET_IN',
-      day: this.day.value,
-      words: this.template.words(),
-      place: this.place.locationName(),
-    });
-    if (missing) {
-      void this.steps.tellRequired();
-      return;
-    }
-    this.logMeeting(body);
+    if (this.sending.busy()) return;
+    const body = this.checkedBody(this.place.locationName());
+    if (body) this.logMeeting(body);
   }
 
   private logMeeting(body: Record<string, unknown>): void {
-    this.disableSave.set(true);
-    const close = this.loading.open();
-    this.api.create(body).subscribe({
-      next: (answer) => {
-        close();
-        if (!answer.success) {
-          this.disableSave.set(false);
-          this.steps.refused(answer.message);
-          return;
-        }
+    this.sending.send(this.api.create(body), {
+      notSent: 'Meet-in task not created',
+      done: (answer) => {
         const client = body['clientName'];
         if (typeof client === 'string' && client !== '') this.db.addClient(client.toLocaleLowerCase());
-        void pushPage(this.nav, loadDetailPage, { task: { id: answer.id }, taskAssignedFlag: true, removeFlag: true });
+        void openCreatedTask(this.nav, answer.id);
       },
-      error: (failure) => {
-        close();
-        this.disableSave.set(false);
-        logFailure('Meet-in task not created', failure);
-        void this.steps.tell('error', 'tryAgainAfterSomeTime');
-      },
+      failed: () => void this.steps.tell('error', 'tryAgainAfterSomeTime'),
     });
-  }
-
-  cancel(): void {
-    void this.nav?.pop();
   }
 }

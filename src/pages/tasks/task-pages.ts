@@ -41,3 +41,8 @@ export async function pushPage(
 
 export const loadDetailPage = () =>
   import('./task-management-view-task.page').then((m) => m.TaskManagementViewTaskPage);
+
+/** Opens a task just created in its detail page, which takes the form off the stack. */
+export function openCreatedTask(nav: Pick<IonNav, 'push'> | null, id: unknown): Promise<void> {
+  return pushPage(nav, loadDetailPage, { task: { id }, taskAssignedFlag: true, removeFlag: true });
+}

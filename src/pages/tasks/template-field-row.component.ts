@@ -8,6 +8,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isMandatory, listChoices } from '../../services/form-fields';
 import type { FormField } from './models';
+import { TaskDayRow } from './task-day-row.component';
+import { TaskFieldRow } from './task-field-row.component';
 import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from './task-form-rules';
 
 /**
@@ -18,41 +20,37 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
   selector: 'app-template-field-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, TranslatePipe],
-  styles: `
-    .required {
-      color: var(--ion-color-danger, #c5000f);
-    }
-    .stacked {
-      display: block;
-      width: 100%;
-    }
-  `,
+  imports: [
+    ReactiveFormsModule,
+    TaskDayRow,
+    TaskFieldRow,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+  ],
+  styleUrl: './task-form.scss',
   template: `
     @let f = field();
     @switch (row()) {
       @case ('text') {
-        <ion-item lines="none">
-          <div class="stacked">
-            <ion-label>{{ label() | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
-            <ion-input [id]="f.name" [formControl]="control()" [maxlength]="f.maxLimit ?? null" [attr.aria-label]="label() | translate"></ion-input>
-          </div>
-        </ion-item>
+        <app-task-field-row [label]="label()" [mandatory]="mandatory()">
+          <ion-input [id]="f.name" [formControl]="control()" [maxlength]="f.maxLimit ?? null" [attr.aria-label]="label() | translate"></ion-input>
+        </app-task-field-row>
       }
       @case ('tel') {
-        <ion-item lines="none">
-          <div class="stacked">
-            <ion-label>{{ label() | translate }}<span class="required"> *</span></ion-label>
-            <ion-input
-              [id]="f.name"
-              type="tel"
-              inputmode="tel"
-              [formControl]="control()"
-              [maxlength]="f.maxLimit ?? null"
-              [attr.aria-label]="label() | translate"
-            ></ion-input>
-          </div>
-        </ion-item>
+        <app-task-field-row [label]="label()" [mandatory]="true">
+          <ion-input
+            [id]="f.name"
+            type="tel"
+            inputmode="tel"
+            [formControl]="control()"
+            [maxlength]="f.maxLimit ?? null"
+            [attr.aria-label]="label() | translate"
+          ></ion-input>
+        </app-task-field-row>
       }
       @case ('list') {
         <ion-item lines="none">
@@ -74,32 +72,18 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
         </ion-item>
       }
       @case ('assignee') {
-        <ion-item lines="none">
-          <div class="stacked">
-            <ion-label>{{ 'ownerId' | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
-            <ion-input
-              [id]="f.name"
-              [readonly]="true"
-              [value]="assigneeName()"
-              [attr.aria-label]="'ownerId' | translate"
-              (click)="pickAssignee.emit()"
-            ></ion-input>
-          </div>
-        </ion-item>
+        <app-task-field-row label="ownerId" [mandatory]="mandatory()">
+          <ion-input
+            [id]="f.name"
+            [readonly]="true"
+            [value]="assigneeName()"
+            [attr.aria-label]="'ownerId' | translate"
+            (click)="pickAssignee.emit()"
+          ></ion-input>
+        </app-task-field-row>
       }
       @case ('date') {
-        <ion-item lines="none">
-          <ion-label>{{ 'date' | translate }}</ion-label>
-          <ion-input
-            slot="end"
-            id="date"
-            type="date"
-            [min]="bounds().min"
-            [max]="bounds().max"
-            [formControl]="day()"
-            [attr.aria-label]="'date' | translate"
-          ></ion-input>
-        </ion-item>
+        <app-task-day-row label="date" inputId="date" [control]="day()" [bounds]="bounds()"></app-task-day-row>
       }
     }
   `,

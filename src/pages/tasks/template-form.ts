@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormRecord } from '@angular/forms';
 import { listChoices } from '../../services/form-fields';
+import { debugLog, errorText } from '../../services/log';
 import { PageOverlays } from '../../ui/overlays';
 import { UserUtils } from '../../services/user-utils.service';
 import type { ContactPick } from '../../services/form-fields';
@@ -76,5 +77,21 @@ export class TemplateFormSteps {
 
   words(): TitleWords {
     return { contact: this.steps.text('contact'), meet: this.steps.text('meet'), in: this.steps.text('in') };
+  }
+}
+
+/** The controls of a call-in or meet-in form's rows, which the contacts pick fills. Created in a page's field. */
+export class TemplateRows {
+  private readonly steps = inject(TemplateFormSteps);
+  readonly controls = signal<TemplateControls>(templateControls([], 'CALL_IN'));
+  // What a row without a control of its own binds to; nothing reads it.
+  private readonly spare = new FormControl<string | null>(null);
+
+  controlOf(field: FormField): FormControl<string | null> {
+    return this.controls().controls[field.name] ?? this.spare;
+  }
+
+  pickContact(): void {
+    this.steps.pickContact(this.controls()).catch((err) => debugLog('Contacts not picked', errorText(err)));
   }
 }

@@ -1,0 +1,54 @@
+import { Directive, OnInit, type Signal, inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { PreparedForm } from '../../services/form-fields';
+import { TaskFormSteps } from './task-form-steps';
+import { type TemplateKind, createBounds, localDay, templateBody } from './task-form-rules';
+import { AssigneeChoice, FormSending } from './task-form-state';
+import { TasksApi } from './tasks.api';
+import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
+
+/**
+ * What the call-in and meet-in create forms share: their rows, the assignee, the one day
+ * (today or later), the check of the required fields and the sending. Cancel leaves at once.
+ */
+@Directive()
+export abstract class TemplateCreateForm implements OnInit {
+  protected readonly api = inject(TasksApi);
+  protected readonly steps = inject(TaskFormSteps);
+  private readonly template = inject(TemplateFormSteps);
+  protected readonly nav = inject(IonNav, { optional: true });
+  readonly sending = new FormSending();
+  readonly rows = new TemplateRows();
+  readonly assignee = new AssigneeChoice();
+  readonly bounds = createBounds(localDay(new Date()));
+  readonly day = new FormControl(this.bounds.start, { nonNullable: true });
+
+  protected abstract readonly kind: TemplateKind;
+  /** The template's fields in display order, and whether the contacts row shows. */
+  abstract readonly prepared: Signal<PreparedForm>;
+
+  ngOnInit(): void {
+    this.rows.controls.set(templateControls(this.prepared().fields, this.kind));
+    this.steps.keepWithin(this.day, this.bounds);
+  }
+
+  /** The body to send, or null once the required-fields alert is up. */
+  protected checkedBody(place?: string): Record<string, unknown> | null {
+    const fields = this.prepared().fields;
+    const values = shownValues(fields, this.rows.controls(), this.assignee.employee()?.employeeId);
+    const { body, missing } = templateBody(fields, values, {
+      kind: this.kind,
+      day: this.day.value,
+      words: this.template.words(),
+      place,
+    });
+    if (!missing) return body;
+    void this.steps.tellRequired();
+    return null;
+  }
+
+  cancel(): void {
+    void this.nav?.pop();
+  }
+}
