@@ -170,6 +170,22 @@ try {
       });
     });
   if (wanted('pages'))
+    await measure('Profile tab from the cache', async () => {
+      const id = account.empId;
+      figures.profileTab = await measureTabFromCache(browser, server.url, floorServer.url, account, {
+        tab: '#tabProfile',
+        mark: 'profileScorecard',
+        cachedKeys: [
+          `/scorecard/activePerformanceScorecards?empId=${id}`,
+          `/competency/activeCompScorecards/${id}`,
+          `/allProfileInfo/empId/${id}`,
+          `/myTeamMembers?employeeId=${id}`,
+          `/scorecard/overallscore?employeeId=${id}`,
+          `/annualScore?employeeId=${id}`,
+        ],
+      });
+    });
+  if (wanted('pages'))
     await measure('KPI form', async () => {
       figures.kpiForm = await measureKpiForm(browser, server.url, account);
     });
@@ -297,6 +313,13 @@ function printThrottledFigures() {
     console.log(
       `Tasks tab from the cache, ${cpu}: ${paired(tasks.firstContentMs, tasks.floorFirstCardMs, 'the floor')} ` +
         `(navigation start to the frame showing the first task row; the tab tapped as soon as the tab bar showed, at ${summary(tasks.tapAtMs)}, its lists' answers held back by the server; the tap's next frame came ${summary(tasks.tapMs)} after it)`,
+    );
+  }
+  const profile = figures.profileTab;
+  if (profile) {
+    console.log(
+      `Profile tab from the cache, ${cpu}: ${paired(profile.firstContentMs, profile.floorFirstCardMs, 'the floor')} ` +
+        `(navigation start to the frame showing the first active scorecard; the tab tapped as soon as the tab bar showed, at ${summary(profile.tapAtMs)}, its six reads held back by the server; the tap's next frame came ${summary(profile.tapMs)} after it)`,
     );
   }
   const kpi = figures.kpiForm;
@@ -514,7 +537,11 @@ async function measureTabFromCache(browser, url, floorUrl, account, { tab, mark,
       if (!row) throw new Error(`no cached answer for ${key}`);
       // The request's own path (the server's address may put a prefix before the cache key).
       const requested = await page.evaluate(
-        (key) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith(key))?.name,
+        (key) =>
+          performance.getEntriesByType('resource').find((e) => {
+            const address = new URL(e.name);
+            return (address.pathname + address.search).endsWith(key);
+          })?.name,
         key,
       );
       if (!requested) throw new Error(`no request seen for ${key}`);

@@ -57,6 +57,13 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
             if (onScreen(row)) return true;
           return false;
         },
+        // The Profile tab's first scorecard card, drawn from its cached list.
+        profileScorecard: () => {
+          for (const card of document.querySelectorAll('page-profile active-scorecard-profile')) {
+            if (card.textContent.trim() !== '' && onScreen(card)) return true;
+          }
+          return false;
+        },
         knowContainers: () => document.querySelectorAll('#homeToKnowCardList').length >= knowCount,
         knowScreenful: () => {
           const content = document.querySelector('page-home ion-content');
