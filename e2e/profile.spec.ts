@@ -1,7 +1,7 @@
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/app';
-import { APP, offlineNotice, openOwnProfile } from './profile.support';
+import { APP, notice, offlineNotice, openOwnProfile } from './profile.support';
 
 test.describe('profile', () => {
   test('the own profile shows its gauges, scorecards and the cards of the other features', async ({
@@ -173,5 +173,17 @@ test.describe('profile', () => {
     // The cached tiles stay.
     await expect(profile.locator('#annualScore_2025')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+  test('a team that cannot be loaded says so and offers a retry that brings it', async ({ page, server, accounts }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await server.override({ method: 'GET', path: `${APP}/myTeam`, status: 500, body: { message: 'down' }, times: 1 });
+    await page.locator('#tabMyTeam').click();
+    const team = page.locator('page-my-team');
+    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    await expect(team.locator('#teamListFailed')).toContainText('This list could not be loaded.');
+    await team.locator('#teamListRetry').click();
+    await expect(team.locator('[id^="teamlistDisplayName_"]')).toHaveCount(4);
+    await expect(team.locator('#teamListFailed')).toHaveCount(0);
   });
 });

@@ -17,6 +17,7 @@ import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
+import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { watchTabEntry } from '../../ui/tab-entry';
 import type { EmployeeSummary } from './models';
@@ -38,6 +39,7 @@ import { isSet, searchMembers } from './profile-rules';
     IonLabel,
     IonIcon,
     Avatar,
+    ListFailed,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,6 +81,9 @@ import { isSet, searchMembers } from './profile-rules';
           </ion-item>
         }
       </ion-list>
+      @if (loadFailed() && employees().length === 0) {
+        <list-failed id="teamListFailed" retryId="teamListRetry" (retry)="getSubordinates()"></list-failed>
+      }
     </ion-content>
   `,
   styles: `
@@ -94,6 +99,8 @@ export class MyTeamPage {
   private readonly current = inject(CurrentEmployee);
 
   private readonly team = signal<EmployeeSummary[]>([]);
+  /** The latest load failed (the notice has been shown); with nothing stored the page offers a retry. */
+  readonly loadFailed = signal(false);
   readonly myInput = signal('');
   /** The rows that pass the search; a fresh list keeps the search that is typed. */
   readonly employees = computed(() =>
@@ -133,10 +140,14 @@ export class MyTeamPage {
     this.api.myTeam(
       id,
       (rows) => {
-        if (round === this.round) this.team.set(rows);
+        if (round !== this.round) return;
+        this.loadFailed.set(false);
+        this.team.set(rows);
       },
       (failure: HttpFailure) => {
-        if (round === this.round) void this.utils.showFailure(failure);
+        if (round !== this.round) return;
+        this.loadFailed.set(true);
+        void this.utils.showFailure(failure);
       },
     );
   }
