@@ -52,7 +52,7 @@ import type { Id, ReviewSubordinate } from './review-models';
       }
     </ion-content>
   `,
-  styleUrl: './performance-review-pick-list.scss',
+  styleUrl: '../../ui/subordinate-list.scss',
 })
 export class ApproveEmployeeSelectPage implements OnInit, OnDestroy {
   private readonly api = inject(PerformanceReviewApi);

@@ -1,6 +1,7 @@
 // The records of the performance update and of the employee's own review as the application
 // server sends and receives them, with the readers that check an answer before a page or card
-// trusts it (a reader gives the record or null, never throws).
+// trusts it (a reader gives the record or null, never throws). The KPI rows and perspectives are
+// the same records on the reviewer's side, which takes them from here.
 import type { TodoId } from '../../services/todo-reference';
 
 export type Id = TodoId;
@@ -24,7 +25,7 @@ export interface PerformanceKpi {
   groupKpi?: unknown;
   childKpis: PerformanceKpi[];
   canEnterActual?: boolean | null;
-  /** The actual of the period: a number, a number text or, for an initiative, "YYYY-MM-DD". */
+  /** The actual of the period: a number, a number text, "-" for data not available or, for an initiative, "YYYY-MM-DD". */
   score?: number | string | null;
   scoreId?: Id | null;
   periodId?: Id | null;
@@ -35,6 +36,7 @@ export interface PerformanceKpi {
   comments?: string | null;
   /** The supervisor's comment; may hold HTML entities. */
   supComments?: string | null;
+  supRatingLevel?: number | string | null;
   [field: string]: unknown;
 }
 

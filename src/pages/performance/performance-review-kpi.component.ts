@@ -101,7 +101,7 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
       </div>
     </div>
   `,
-  styleUrl: './performance-review-kpi.scss',
+  styleUrls: ['./performance-review-kpi-row.scss', './performance-review-kpi.scss'],
 })
 export class PerformanceReviewKpi {
   readonly kpi = input.required<PerformanceKpi>();

@@ -183,7 +183,7 @@ const IDS = {
       }
     </ng-template>
   `,
-  styleUrl: './performance-review-readonly.scss',
+  styleUrls: ['./performance-review-kpi-row.scss', './performance-review-readonly.scss'],
 })
 export class PerformanceReviewReadonly {
   readonly perspectives = input<Perspective[]>([]);

@@ -170,7 +170,7 @@ const TEMPLATE = `
   }
 `;
 
-const STYLES = ['../../ui/cards/plain-card.scss', '../../ui/cards/card-parts.scss', './performance-review-todo.scss'];
+const STYLES = ['../../ui/cards/plain-card.scss', '../../ui/cards/card-parts.scss', '../../ui/cards/todo-avatars.scss'];
 
 /** The verifier's to-do: subordinates who submitted their performance review for verification. */
 @Component({

@@ -41,7 +41,7 @@ const REVIEW = `
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...REVIEW_FRAME_IMPORTS, PerformanceReviewQuestionnaire],
   template: reviewFrame('performanceReview', EDITABLE_LIST, REVIEW),
-  styleUrl: './performance-review-page.scss',
+  styleUrls: ['./performance-review-kpi-row.scss', './performance-review-page.scss'],
 })
 export class PerformanceReviewPage extends PerformanceReviewPageBase {
   private readonly currentEmployee = inject(CurrentEmployee);

@@ -49,7 +49,7 @@ const REVIEW = `
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...REVIEW_FRAME_IMPORTS, PerformanceReviewReadonly, PerformanceReviewFinished],
   template: reviewFrame('performanceVerify', READONLY, REVIEW),
-  styleUrl: './performance-review-page.scss',
+  styleUrls: ['./performance-review-kpi-row.scss', './performance-review-page.scss'],
 })
 export class PerformanceVerifyPage extends PerformanceReviewPageBase {
   readonly approver = false;

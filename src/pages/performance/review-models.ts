@@ -4,10 +4,17 @@
 import { parseJsonText } from '../../services/json-text';
 import type { TodoThread } from '../../services/todo-reference';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
+import {
+  type Id,
+  type KeyedReviewQuestion as KeyedQuestion,
+  type PerformanceKpi,
+  type PerformancePerspective,
+  readPerspectives,
+} from './models';
 
-export type { FeedThread, TodoThread };
-
-export type Id = number | string;
+export { readPerspectives };
+export type { FeedThread, Id, PerformanceKpi, TodoThread };
+export type Perspective = PerformancePerspective;
 
 /** One subordinate of a review to-do, handed on whole to the review pages. */
 export interface ReviewSubordinate {
@@ -23,41 +30,6 @@ export interface ReviewSubordinate {
   /** Shown unchanged. */
   score?: number | string | null;
   scoreColor?: string | null;
-}
-
-/** One KPI row of the performance phase, or a group KPI with its members in `childKpis`. */
-export interface PerformanceKpi {
-  kpiId: Id;
-  kpiName?: string | null;
-  kpiType?: string | null;
-  weightage?: number | string | null;
-  target?: number | string | null;
-  actual?: number | string | null;
-  percentage?: number | string | null;
-  color?: string | null;
-  currAchievement?: number | string | null;
-  canEnterActual?: boolean | null;
-  /** The actual as entered: a number, "-" for data not available, or a "YYYY-MM-DD" date. */
-  score?: number | string | null;
-  /** The employee's comment. */
-  comments?: string | null;
-  supComments?: string | null;
-  supRatingLevel?: number | string | null;
-  docId?: Id | null;
-  docName?: string | null;
-  periodId?: Id | null;
-  scoreId?: Id | null;
-  groupKpi?: unknown;
-  childKpis: PerformanceKpi[];
-}
-
-export interface Perspective {
-  id?: Id;
-  /** May hold HTML entities. */
-  name?: string | null;
-  score?: number | string | null;
-  scoreColor?: string | null;
-  kpiList: PerformanceKpi[];
 }
 
 /** One level of the quality rating; 0 means none. */
@@ -101,12 +73,8 @@ export interface ScoreAnswer {
 export type KeyedQuestionType = 'Text' | 'Checkbox' | 'Static';
 
 /** One keyed review question; `userAnswer` is the answer being edited. */
-export interface KeyedReviewQuestion {
-  questionKey: string;
-  question?: string | null;
+export interface KeyedReviewQuestion extends KeyedQuestion {
   type?: KeyedQuestionType | string | null;
-  comments?: unknown;
-  isMandatory?: unknown;
   canEdit?: boolean | null;
   userAnswer?: unknown;
 }
@@ -228,30 +196,6 @@ export function readSubordinates(answer: unknown): ReviewSubordinate[] | null {
 /** The approve card's rows (names and photos only); null when no list. */
 export function readSubordinateImages(answer: unknown): ReviewSubordinate[] | null {
   return Array.isArray(answer) ? (answer.filter(isRecord) as unknown as ReviewSubordinate[]) : null;
-}
-
-function readKpi(value: Rec): PerformanceKpi {
-  return {
-    ...value,
-    kpiId: value['kpiId'] as Id,
-    childKpis: records(value['childKpis'])
-      .filter((k) => isId(k['kpiId']))
-      .map(readKpi),
-  };
-}
-
-function readPerspective(value: Rec): Perspective {
-  return {
-    ...value,
-    kpiList: records(value['kpiList'])
-      .filter((k) => isId(k['kpiId']))
-      .map(readKpi),
-  };
-}
-
-/** A list of perspectives (a period's KPIs); null when the answer is no list. */
-export function readPerspectives(answer: unknown): Perspective[] | null {
-  return Array.isArray(answer) ? answer.filter(isRecord).map(readPerspective) : null;
 }
 
 function readMonths(value: unknown): Record<string, string> {

@@ -32,7 +32,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
-import type { Id, PerformanceKpi, PerformancePerspective, ReviewPeriod, ReviewScorecard } from './models';
+import type { Id, PerformanceKpi, ReviewScorecard } from './models';
 import { PerformanceApi } from './performance.api';
 import {
   type LoadState,
@@ -40,13 +40,13 @@ import {
   answersRecord,
   isTorven,
   nextOf,
-  reviewPeriods,
   shownAnswer,
   unansweredMandatory,
 } from './performance-rules';
 import { SubmitReviewCompetency } from './submit-review-competency.component';
 import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-questions.component';
 import { KpiEntries } from './update-performance-entries';
+import { ScorecardPeriods } from './update-performance-periods';
 import { UpdatePerformanceScorecard } from './update-performance-scorecard.component';
 
 /**
@@ -74,7 +74,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     ListFailed,
     TranslatePipe,
   ],
-  providers: [KpiEntries],
+  providers: [KpiEntries, ScorecardPeriods],
   template: `
     <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitReviewTitleHeader" back></ion-header>
     <ion-content>
@@ -115,14 +115,14 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
               <div id="approveScorecardScoreView">
                 <update-performance-scorecard
                   page="review"
-                  [periods]="periods()"
-                  [selected]="selectedPeriod()"
+                  [periods]="shown.periods()"
+                  [selected]="shown.selectedPeriod()"
                   [scorecardId]="scorecardId()"
-                  [score]="scorecardScore()"
-                  [scoreColor]="scoreColor()"
-                  [perspectives]="perspectiveList()"
-                  [decimalPref]="scorecard()?.decimalPref"
-                  [canEnterDNA]="scorecard()?.canEnterDNA"
+                  [score]="shown.scorecardScore()"
+                  [scoreColor]="shown.scoreColor()"
+                  [perspectives]="shown.perspectiveList()"
+                  [decimalPref]="shown.scorecard()?.decimalPref"
+                  [canEnterDNA]="shown.scorecard()?.canEnterDNA"
                   [rework]="rework()"
                   (periodChange)="selectChanged($event)"
                   (saved)="saveScore($event.kpi, $event.value, $event.comment)"
@@ -175,6 +175,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingOverlays);
   private readonly nav = inject(IonNav, { optional: true });
   readonly entries = inject(KpiEntries);
+  readonly shown = inject(ScorecardPeriods);
 
   /** The to-do, as the card hands it over. */
   readonly taskData = input<TodoThread | string | null>();
@@ -185,16 +186,9 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly showSelfReview = computed(() => isFlagSet(this.reference().showSelfReview));
   readonly showCompetencyScore = computed(() => isFlagSet(this.reference().showCompetencyScore));
 
-  readonly scorecard = signal<ReviewScorecard | null>(null);
   readonly scorecardFailed = signal(false);
-  readonly scorecardId = computed(() => this.scorecard()?.scorecardId ?? '');
-  readonly reworkReason = computed(() => decodedText(this.scorecard()?.comments));
-  readonly periods = signal<ReviewPeriod[]>([]);
-  readonly selectedPeriod = signal<string | null>(null);
-  private shownPeriod: string | null = null;
-  readonly perspectiveList = signal<PerformancePerspective[]>([]);
-  readonly scorecardScore = signal<number | string | null>(null);
-  readonly scoreColor = signal<string | null>(null);
+  readonly scorecardId = computed(() => this.shown.scorecard()?.scorecardId ?? '');
+  readonly reworkReason = computed(() => decodedText(this.shown.scorecard()?.comments));
 
   readonly pageView = signal<Step>('scorecard');
   readonly isCommentClosed = signal(false);
@@ -213,19 +207,19 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private readonly savedKpis = new Set<string>();
   private readonly typedKpis = new Set<string>();
 
-  private periodLoad = 0;
-  /** A save that answers after the page was left reloads nothing. */
-  private destroyed = false;
   private competencyLoad = 0;
   private readonly open = new Set<LoadingHandle>();
 
   constructor() {
     addIcons({ closeCircleOutline });
+    this.shown.configure((scorecard, periodId) =>
+      this.api.reviewPeriod(scorecard.snapshotId, periodId, scorecard.strategyId),
+    );
     this.entries.configure({
       page: 'review',
-      settings: () => this.scorecard() ?? {},
+      settings: () => this.shown.scorecard() ?? {},
       send: (holder) => {
-        const scorecard = this.scorecard();
+        const scorecard = this.shown.scorecard();
         return this.api.saveReviewActual({
           scorecardId: scorecard?.scorecardId ?? null,
           snapshotId: scorecard?.snapshotId ?? null,
@@ -238,9 +232,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
         const key = String(kpi.kpiId);
         this.savedKpis.add(key);
         this.typedKpis.delete(key);
-        this.scorecardScore.set(answer.scorecardScore);
-        this.scoreColor.set(answer.scorecardColor);
-        if (this.selectedPeriod() !== null) this.loadPeriod(this.selectedPeriod()!);
+        this.shown.saved(answer);
       },
     });
   }
@@ -250,8 +242,6 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.periodLoad++;
     this.competencyLoad++;
     for (const handle of this.open) void handle.close();
   }
@@ -260,30 +250,14 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
     const task = this.task();
     if (!task) return;
     this.scorecardFailed.set(false);
-    const loading = this.overlay();
-    this.api.reviewScorecard(task.groupThreadId).subscribe({
-      next: (scorecard) => {
-        this.close(loading);
-        const { periods, selected } = reviewPeriods(scorecard.months);
-        this.scorecard.set(scorecard);
-        this.periods.set(periods);
-        this.selectedPeriod.set(selected);
-        this.shownPeriod = selected;
-        this.perspectiveList.set(scorecard.perspectiveList);
-        this.scorecardScore.set(scorecard.score ?? null);
-        this.scoreColor.set(scorecard.scoreColor ?? null);
-        this.getReviewTemplate();
-      },
-      error: (failure: HttpFailure) => {
-        this.close(loading);
-        this.scorecardFailed.set(true);
-        void this.utils.showFailure(failure);
-      },
+    this.shown.loadScorecard(this.api.reviewScorecard(task.groupThreadId), {
+      loaded: () => this.getReviewTemplate(),
+      failed: () => this.scorecardFailed.set(true),
     });
   }
 
   getReviewTemplate(): void {
-    const scorecard = this.scorecard();
+    const scorecard = this.shown.scorecard();
     if (!scorecard) return;
     this.questionsState.set('loading');
     const loading = this.overlay();
@@ -312,30 +286,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   }
 
   selectChanged(periodId: string): void {
-    this.selectedPeriod.set(periodId);
-    this.loadPeriod(periodId);
-  }
-
-  private loadPeriod(periodId: string): void {
-    const scorecard = this.scorecard();
-    if (!scorecard || this.destroyed) return;
-    const load = ++this.periodLoad;
-    const loading = this.overlay();
-    this.api.reviewPeriod(scorecard.snapshotId, periodId, scorecard.strategyId).subscribe({
-      next: (perspectives) => {
-        this.close(loading);
-        if (load !== this.periodLoad) return;
-        this.entries.clearPicks();
-        this.shownPeriod = periodId;
-        this.perspectiveList.set(perspectives);
-      },
-      error: (failure: HttpFailure) => {
-        this.close(loading);
-        if (load !== this.periodLoad) return;
-        this.selectedPeriod.set(this.shownPeriod);
-        void this.utils.showFailure(failure);
-      },
-    });
+    this.shown.choose(periodId);
+    this.shown.load(periodId);
   }
 
   saveScore(kpi: PerformanceKpi, value: string, comment: string): void {
@@ -384,7 +336,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   }
 
   saveReview(): void {
-    const scorecard = this.scorecard();
+    const scorecard = this.shown.scorecard();
     if (!scorecard || this.savingAnswers()) return;
     if (this.questionsState() !== 'loaded') {
       void this.utils.showErrorToast();
@@ -423,7 +375,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   moveNext(): void {
     if (!this.network.checkInternetConnection()) return;
-    const scorecard = this.scorecard();
+    const scorecard = this.shown.scorecard();
     if (!scorecard) {
       void this.utils.showErrorToast();
       return;

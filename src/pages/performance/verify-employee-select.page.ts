@@ -46,7 +46,7 @@ import type { ReviewSubordinate } from './review-models';
       }
     </ion-content>
   `,
-  styleUrl: './performance-review-pick-list.scss',
+  styleUrl: '../../ui/subordinate-list.scss',
 })
 export class VerifyEmployeeSelectPage {
   private readonly utils = inject(UserUtils);

@@ -48,7 +48,7 @@ import { SubordinateList } from './subordinate-list';
       </ion-card>
     </ion-content>
   `,
-  styleUrl: './subordinate-list.scss',
+  styleUrl: '../../ui/subordinate-list.scss',
 })
 export class ApproveScorecardSelectEmployeePage extends SubordinateList {
   private readonly api = inject(ScorecardApprovalApi);

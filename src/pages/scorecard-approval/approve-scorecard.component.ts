@@ -54,7 +54,7 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
       </div>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'ApproveScorecard'" },
 })
 export class ApproveScorecard extends FeedCard implements OnChanges {

@@ -72,7 +72,7 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
       </div>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/card-parts.scss', './todo-card.scss'],
+  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/card-parts.scss', '../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'VerifyScorecard'" },
 })
 export class VerifyScorecard extends FeedCard implements OnChanges {

@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadingOverlays } from '../../services/loading-overlays.service';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import type { PerformancePerspective, ReviewScorecard } from './models';
+import { KpiEntries } from './update-performance-entries';
+import { ScorecardPeriods } from './update-performance-periods';
+
+const SCORECARD: ReviewScorecard = {
+  scorecardId: 7,
+  months: { '11': 'Jan 2026', '12': 'Feb 2026' },
+  perspectiveList: [{ name: 'Financial', kpiList: [] }],
+  score: 71,
+  scoreColor: '#00aa00',
+};
+const perspectives = (name: string): PerformancePerspective[] => [{ name, kpiList: [] }];
+
+function setUp() {
+  const answers = new Map<string, Subject<PerformancePerspective[]>>();
+  const closed = vi.fn();
+  const showFailure = vi.fn();
+  const clearPicks = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      ScorecardPeriods,
+      { provide: LoadingOverlays, useValue: { open: () => ({ close: async () => closed() }) } },
+      { provide: UserUtils, useValue: { showFailure } },
+      { provide: KpiEntries, useValue: { clearPicks } },
+    ],
+  });
+  const periods = TestBed.inject(ScorecardPeriods);
+  periods.configure((_scorecard, periodId) => {
+    const answer = new Subject<PerformancePerspective[]>();
+    answers.set(periodId, answer);
+    return answer;
+  });
+  const scorecard = new Subject<ReviewScorecard>();
+  periods.loadScorecard(scorecard, { failed: vi.fn() });
+  scorecard.next(SCORECARD);
+  const chosen = periods.selectedPeriod()!;
+  return { periods, answers, closed, showFailure, clearPicks, chosen };
+}
+
+describe('ScorecardPeriods', () => {
+  it('shows only the latest period asked for, whatever order the answers come in', () => {
+    const { periods, answers, clearPicks, closed } = setUp();
+    periods.choose('11');
+    periods.load('11');
+    periods.choose('12');
+    periods.load('12');
+    answers.get('12')!.next(perspectives('February'));
+    answers.get('11')!.next(perspectives('January'));
+    expect(periods.perspectiveList()[0].name).toBe('February');
+    expect(periods.selectedPeriod()).toBe('12');
+    expect(clearPicks).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledTimes(3);
+  });
+
+  it('puts the choice back on the period on show when a load fails, and tells why', () => {
+    const { periods, answers, showFailure, clearPicks, chosen } = setUp();
+    const other = chosen === '11' ? '12' : '11';
+    periods.choose(other);
+    periods.load(other);
+    const failure = { status: 500 } as HttpFailure;
+    answers.get(other)!.error(failure);
+    expect(periods.selectedPeriod()).toBe(chosen);
+    expect(periods.perspectiveList()[0].name).toBe('Financial');
+    expect(showFailure).toHaveBeenCalledWith(failure);
+    expect(clearPicks).not.toHaveBeenCalled();
+  });
+
+  it('takes the score of a save and loads the chosen period again, but not once the page is left', () => {
+    const { periods, answers, chosen } = setUp();
+    periods.saved({ scorecardScore: 80, scorecardColor: '#ff0000' });
+    expect([periods.scorecardScore(), periods.scoreColor()]).toEqual([80, '#ff0000']);
+    expect(answers.has(chosen)).toBe(true);
+    answers.clear();
+    periods.ngOnDestroy();
+    periods.saved({ scorecardScore: 81, scorecardColor: null });
+    expect(answers.size).toBe(0);
+  });
+});

@@ -1,0 +1,124 @@
+// The scorecard that the update page and the review page show under their period select: the
+// periods, the one chosen, the KPIs on show and the score. Each page provides its own.
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import type { HttpFailure } from '../../services/models';
+import { UserUtils } from '../../services/user-utils.service';
+import type { PerformancePerspective, ReviewPeriod, ReviewScorecard, ScoreAnswer } from './models';
+import { reviewPeriods } from './performance-rules';
+import { KpiEntries } from './update-performance-entries';
+
+/** The request of one period's KPIs of the scorecard shown. */
+export type PeriodRequest = (scorecard: ReviewScorecard, periodId: string) => Observable<PerformancePerspective[]>;
+
+@Injectable()
+export class ScorecardPeriods implements OnDestroy {
+  private readonly utils = inject(UserUtils);
+  private readonly loadings = inject(LoadingOverlays);
+  private readonly entries = inject(KpiEntries);
+
+  readonly scorecard = signal<ReviewScorecard | null>(null);
+  readonly periods = signal<ReviewPeriod[]>([]);
+  readonly selectedPeriod = signal<string | null>(null);
+  readonly perspectiveList = signal<PerformancePerspective[]>([]);
+  readonly scorecardScore = signal<number | string | null>(null);
+  readonly scoreColor = signal<string | null>(null);
+
+  private request: PeriodRequest | null = null;
+  /** The period whose KPIs are shown. */
+  private shownPeriod: string | null = null;
+  /** Only the answer of the latest period load is shown. */
+  private periodLoad = 0;
+  /** A save that answers after the page was left reloads nothing. */
+  private destroyed = false;
+  private readonly open = new Set<LoadingHandle>();
+
+  configure(request: PeriodRequest): void {
+    this.request = request;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.periodLoad++;
+    for (const handle of this.open) void handle.close();
+  }
+
+  /** Loads the scorecard and shows it; `failed` runs once the failure was shown. */
+  loadScorecard(request: Observable<ReviewScorecard>, after: { loaded?: () => void; failed: () => void }): void {
+    const loading = this.overlay();
+    request.subscribe({
+      next: (scorecard) => {
+        this.close(loading);
+        this.show(scorecard);
+        after.loaded?.();
+      },
+      error: (failure: HttpFailure) => {
+        this.close(loading);
+        after.failed();
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  /** A loaded scorecard: its periods with the current one chosen, its KPIs and its score. */
+  private show(scorecard: ReviewScorecard): void {
+    const { periods, selected } = reviewPeriods(scorecard.months);
+    this.scorecard.set(scorecard);
+    this.periods.set(periods);
+    this.selectedPeriod.set(selected);
+    this.shownPeriod = selected;
+    this.perspectiveList.set(scorecard.perspectiveList);
+    this.scorecardScore.set(scorecard.score ?? null);
+    this.scoreColor.set(scorecard.scoreColor ?? null);
+  }
+
+  /** A KPI was saved: the new score, and the chosen period again with the saved actual. */
+  saved(answer: ScoreAnswer): void {
+    this.scorecardScore.set(answer.scorecardScore);
+    this.scoreColor.set(answer.scorecardColor);
+    if (this.selectedPeriod() !== null) this.load(this.selectedPeriod()!);
+  }
+
+  choose(periodId: string): void {
+    this.selectedPeriod.set(periodId);
+  }
+
+  /** The choice goes back to the period whose KPIs stay on show. */
+  keepShown(): void {
+    this.selectedPeriod.set(this.shownPeriod);
+  }
+
+  load(periodId: string): void {
+    const scorecard = this.scorecard();
+    if (!scorecard || !this.request || this.destroyed) return;
+    const load = ++this.periodLoad;
+    const loading = this.overlay();
+    this.request(scorecard, periodId).subscribe({
+      next: (perspectives) => {
+        this.close(loading);
+        if (load !== this.periodLoad) return;
+        this.entries.clearPicks();
+        this.shownPeriod = periodId;
+        this.perspectiveList.set(perspectives);
+      },
+      error: (failure: HttpFailure) => {
+        this.close(loading);
+        if (load !== this.periodLoad) return;
+        this.keepShown();
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  private overlay(): LoadingHandle {
+    const handle = this.loadings.open();
+    this.open.add(handle);
+    return handle;
+  }
+
+  private close(handle: LoadingHandle): void {
+    this.open.delete(handle);
+    void handle.close();
+  }
+}
