@@ -7,9 +7,8 @@ import { Observable, map } from 'rxjs';
 import { CachedRead } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { EmployeeBrief, HttpFailure } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
+import { PersonLookup } from '../../services/person-lookup.service';
 import { idSegment } from '../../services/todo-reference';
-import { UserUtils } from '../../services/user-utils.service';
 import {
   type CheckInFeedback,
   type CheckInReviewDetail,
@@ -24,7 +23,6 @@ import {
 } from './models';
 
 export const CHECK_INS_PATH = '/home/v1/mobileApp/checkIns/';
-export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
 
 /** The answer of a submission or a review: whether it was taken, and the server's words when it was not. */
 export interface SendAnswer {
@@ -51,9 +49,8 @@ function checked<T>(read: (answer: unknown) => T | null, what: string): (answer:
 export class CheckInsApi {
   private readonly reads = inject(CardReads);
   private readonly data = inject(DataAccess);
-  private readonly network = inject(NetworkAccessObject);
   private readonly cached = inject(CachedRead);
-  private readonly utils = inject(UserUtils);
+  private readonly people = inject(PersonLookup);
 
   /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
   markTaskRead(groupThreadId: Id): void {
@@ -118,30 +115,8 @@ export class CheckInsApi {
     ).done;
   }
 
-  /**
-   * The name and photo of one person: the stored answer first, then, online, the fresh one.
-   * Only a non-empty answer is drawn; a failed request shows the common failure notice.
-   */
+  /** The name and photo of one person: the stored answer first, then, online, the fresh one. */
   person(employeeId: Id, render: (person: EmployeeBrief) => void): Promise<void> {
-    const body = [employeeId];
-    const request = this.network.checkInternetConnection()
-      ? new Promise<EmployeeBrief[]>((resolve, reject) =>
-          this.data.httpQueue<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, 'POST', body, (stream) =>
-            stream.subscribe({ next: resolve, error: reject }),
-          ),
-        ).catch((failure: HttpFailure) => {
-          void this.utils.showFailure(failure);
-          throw failure;
-        })
-      : Promise.reject(new Error('offline'));
-    return this.network.loadDataWithOfflineSupport<EmployeeBrief[]>(
-      EMPLOYEE_IMAGES_PATH,
-      body,
-      (answer) => {
-        const first = Array.isArray(answer) ? answer[0] : undefined;
-        if (first && typeof first === 'object') render(first);
-      },
-      request,
-    );
+    return this.people.person(employeeId, render);
   }
 }

@@ -6,9 +6,8 @@ import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { EmployeeBrief, HttpFailure, IdBody } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
+import { PersonLookup } from '../../services/person-lookup.service';
 import { idSegment } from '../../services/todo-reference';
-import { UserUtils } from '../../services/user-utils.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import {
   type Id,
@@ -29,7 +28,6 @@ import {
 
 export const SCORECARD_PATH = '/home/v1/mobileApp/scorecard/';
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
-export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
 
 /** An answer the reader refuses fails the stream, so the page takes its failure path. */
 function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
@@ -48,8 +46,7 @@ export class PerformanceApi {
   private readonly reads = inject(CardReads);
   private readonly data = inject(DataAccess);
   private readonly cached = inject(CachedRead);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly utils = inject(UserUtils);
+  private readonly people = inject(PersonLookup);
 
   /** The read mark of a to-do; a failure shows the common notice. */
   markTaskRead(groupThreadId: Id): void {
@@ -148,30 +145,8 @@ export class PerformanceApi {
     return this.data.queued(path, 'POST', { id: comment } satisfies IdBody<string>).pipe(map(readSubmitAnswer));
   }
 
-  /**
-   * The name of one person: the stored answer first, then, online, the fresh one. Only a
-   * non-empty answer is drawn; a failed request shows the common failure notice.
-   */
+  /** The name and photo of one person: the stored answer first, then, online, the fresh one. */
   person(employeeId: Id, render: (person: EmployeeBrief) => void): Promise<void> {
-    const body = [employeeId];
-    const request = this.network.checkInternetConnection()
-      ? new Promise<EmployeeBrief[]>((resolve, reject) =>
-          this.data.httpQueue<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, 'POST', body, (stream) =>
-            stream.subscribe({ next: resolve, error: reject }),
-          ),
-        ).catch((failure: HttpFailure) => {
-          void this.utils.showFailure(failure);
-          throw failure;
-        })
-      : Promise.reject(new Error('offline'));
-    return this.network.loadDataWithOfflineSupport<EmployeeBrief[]>(
-      EMPLOYEE_IMAGES_PATH,
-      body,
-      (answer) => {
-        const first = Array.isArray(answer) ? answer[0] : undefined;
-        if (first && typeof first === 'object') render(first);
-      },
-      request,
-    );
+    return this.people.person(employeeId, render);
   }
 }

@@ -10,7 +10,8 @@ import type { CardTitle, EmployeeBrief, EmployeeId, FeedThread, PerformerEntry }
 export { CARD_PAGES } from './card-pages.token';
 export type { CardPages, PageLoader } from './card-pages.token';
 
-export const EMPLOYEE_IMAGES_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
+import { EMPLOYEE_IMAGES_PATH } from '../../services/person-lookup.service';
+export { EMPLOYEE_IMAGES_PATH };
 
 /** The navigation stack a card pushes on (the tab's `IonNav`). */
 export type CardNav = Pick<IonNav, 'push'>;
