@@ -107,6 +107,15 @@ export class Router {
     return null;
   }
 
+  /**
+   * Answers an application request (path under "/app") as this router's own route for it
+   * would, or `otherwise` when it has none: how one area hands on what another area serves.
+   */
+  handOn(req: DemoRequest, ctx: DemoContext, otherwise: () => DemoReply): DemoReply | Promise<DemoReply> {
+    const route = this.find(req.method, req.path.replace(/^\/app/, ''));
+    return route ? route.handler({ ...req, params: route.params }, ctx) : otherwise();
+  }
+
   /** True when a route of another method serves the path. */
   knowsPath(path: string): boolean {
     return this.routes.some((r) => r.pattern.match(path) !== null);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { signIn } from './support/app';
 import { type Account, FIXTURES_DIR, expect } from './support/fixtures';
+export { infosOf, todosOf, withReference } from './support/feed-answers';
 
 export const APP = '/app/home/v1/mobileApp';
 export const SCORECARD = `${APP}/scorecard`;
@@ -25,30 +26,7 @@ export const todo = (groupThreadId: number): Rec =>
 /** A "Things to know" thread of Dana's feed, as a copy. */
 export const thread = (id: number): Rec => structuredClone(threads.byEmpId['1001'].know.find((t) => t['id'] === id)!);
 
-/** The thread with fields of its reference replaced. */
-export function withReference(t: Rec, fields: Rec): Rec {
-  return { ...t, reference: JSON.stringify({ ...JSON.parse(String(t['reference'])), ...fields }) };
-}
-
 type Server = { override(answer: object): Promise<void> };
-
-/** "Things to do" answers only these to-dos. */
-export async function todosOf(server: Server, taskList: Rec[]): Promise<void> {
-  await server.override({
-    method: 'GET',
-    path: `${APP}/getAllTasks`,
-    body: { totalCount: taskList.length, unreadInfoCount: 0, unreadTaskCount: taskList.length, taskList },
-  });
-}
-
-/** "Things to know" answers only these threads. */
-export async function infosOf(server: Server, tasks: Rec[]): Promise<void> {
-  await server.override({
-    method: 'GET',
-    path: `${APP}/getAllInfos`,
-    body: { pageSize: 20, totalCount: tasks.length, unreadInfoCount: 0, unreadTaskCount: 0, tasks },
-  });
-}
 
 /** The scorecard under review of a thread, with fields replaced. */
 export async function reviewAs(server: Server, threadId: number, fields: Rec): Promise<void> {

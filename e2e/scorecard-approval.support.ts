@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { signIn } from './support/app';
 import { type Account, FIXTURES_DIR, expect } from './support/fixtures';
+export { infosOf, todosOf, withReference } from './support/feed-answers';
 
 export const APP = '/app/home/v1/mobileApp';
 export const GOALS = `${APP}/goalSetting`;
@@ -24,31 +25,6 @@ export const todo = (empId: number, groupThreadId: number): Rec =>
 /** A "Things to know" thread of an employee's feed, as a copy. */
 export const thread = (empId: number, id: number): Rec =>
   structuredClone(threads.byEmpId[String(empId)].know.find((t) => t['id'] === id)!);
-
-/** The thread with fields of its reference replaced. */
-export function withReference(t: Rec, fields: Rec): Rec {
-  return { ...t, reference: JSON.stringify({ ...JSON.parse(String(t['reference'])), ...fields }) };
-}
-
-type Server = { override(answer: object): Promise<void> };
-
-/** "Things to do" answers only these to-dos. */
-export async function todosOf(server: Server, taskList: Rec[]): Promise<void> {
-  await server.override({
-    method: 'GET',
-    path: `${APP}/getAllTasks`,
-    body: { totalCount: taskList.length, unreadInfoCount: 0, unreadTaskCount: taskList.length, taskList },
-  });
-}
-
-/** "Things to know" answers only these threads. */
-export async function infosOf(server: Server, tasks: Rec[]): Promise<void> {
-  await server.override({
-    method: 'GET',
-    path: `${APP}/getAllInfos`,
-    body: { pageSize: 20, totalCount: tasks.length, unreadInfoCount: 0, unreadTaskCount: 0, tasks },
-  });
-}
 
 /** Signs in and shows "Things to do" once a card of `selector` is drawn. */
 export async function openTodos(page: Page, account: Account, selector: string): Promise<void> {

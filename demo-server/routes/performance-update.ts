@@ -57,8 +57,7 @@ const performance = (ctx: DemoContext) =>
 const reviewSide = new Router();
 performanceReviewRoutes(reviewSide);
 function delegate(req: DemoRequest, ctx: DemoContext): DemoReply | Promise<DemoReply> {
-  const route = reviewSide.find(req.method, req.path.replace(/^\/app/, ''));
-  return route ? route.handler({ ...req, params: route.params }, ctx) : notFound('No such review');
+  return reviewSide.handOn(req, ctx, () => notFound('No such review'));
 }
 
 const holds = (scorecards: Record<string, Scorecard>, field: 'scorecardId' | 'snapshotId', id: unknown) =>

@@ -32,8 +32,7 @@ interface ProfileState {
 const performanceSide = new Router();
 performanceUpdateRoutes(performanceSide);
 function delegate(req: DemoRequest, ctx: DemoContext): DemoReply | Promise<DemoReply> {
-  const route = performanceSide.find(req.method, req.path.replace(/^\/app/, ''));
-  return route ? route.handler({ ...req, params: route.params }, ctx) : json([]);
+  return performanceSide.handOn(req, ctx, () => json([]));
 }
 
 /**

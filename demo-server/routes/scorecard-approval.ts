@@ -89,8 +89,7 @@ const others = new Router();
 goalSettingRoutes(others);
 socialRoutes(others);
 function delegate(req: DemoRequest, ctx: DemoContext): DemoReply | Promise<DemoReply> {
-  const route = others.find(req.method, req.path.replace(/^\/app/, ''));
-  return route ? route.handler({ ...req, params: route.params }, ctx) : notFound('No such KPI');
+  return others.handOn(req, ctx, () => notFound('No such KPI'));
 }
 
 /** Every KPI of the scorecards and snapshots, with the name of its perspective. */
