@@ -6,6 +6,7 @@ import { describeProblems } from './support/console';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
 const INFOS = '/app/home/v1/mobileApp/getAllInfos';
+const READ_MARKS = '/app/home/v1/mobileApp/updateThreadReadStatus/*';
 const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as {
   byEmpId: Record<string, { know: { id: number; type: string; readState?: string }[] }>;
 };
@@ -75,6 +76,48 @@ test.describe('home feed, long and failing lists', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
+  });
+
+  test('cards far from the screen let go, keep their place, and come back when scrolled to, without a second read mark', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await server.override({ method: 'GET', path: INFOS, body: longPage(60) });
+    await server.override({ method: 'POST', path: READ_MARKS, body: { status: 'success' } });
+    const marks: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/updateThreadReadStatus/')) marks.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(knowCards(page)).toHaveCount(60);
+    const first = knowCards(page).first();
+    await expect(first.locator(':scope > .card-placeholder')).toHaveCount(0);
+    await expect(first).not.toBeEmpty();
+    const text = (await first.innerText()).trim();
+    const height = await first.evaluate((el) => el.getBoundingClientRect().height);
+
+    // Down to the end, a screen at a time, with the cards on the way drawn.
+    const content = page.locator('page-home ion-content');
+    await content.evaluate(async (ion: any) => {
+      const scroller: HTMLElement = await ion.getScrollElement();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+        scroller.scrollTop += scroller.clientHeight;
+        await new Promise((r) => setTimeout(r, 150));
+      }
+    });
+    // The first card, many screens above, has let go; a placeholder holds its height.
+    await expect(first.locator(':scope > .card-placeholder')).toHaveCount(1, { timeout: 15_000 });
+    expect(await first.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(height, 0);
+    expect(await page.locator('#homeToKnowCardList > :not(.card-placeholder)').count()).toBeLessThan(60);
+
+    await content.evaluate((ion: any) => ion.scrollToTop(0));
+    await expect(first.locator(':scope > .card-placeholder')).toHaveCount(0);
+    await expect.poll(async () => (await first.innerText()).trim()).toBe(text);
+    // Each thread's read mark went once, though its card was drawn twice.
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.filter((path, i) => marks.indexOf(path) !== i)).toEqual([]);
   });
 
   test('a list that could not be loaded says so and loads again on "Try again"', async ({ page, server, accounts }) => {

@@ -23,6 +23,7 @@ import {
   answerRead,
   heapAfterGc,
   longestTask,
+  readFeedToEnd,
   recordFeel,
   scrollFeedToEndAndBack,
   tapAsSoonAsShown,
@@ -69,6 +70,8 @@ const FEED_ITEMS = 200;
 const HOLD_ANSWER_MS = 10_000;
 /** A phone's wait for the long feed's answer, in the run that holds it back. */
 const PHONE_ANSWER_MS = 300;
+/** Long enough for drawings kept while the page was idle to be written (the app waits up to 3 s). */
+const KEPT_WRITE_MS = 4000;
 const INFOS_PATH = '/app/home/v1/mobileApp/getAllInfos';
 const READ_MARKS_PATH = '/app/home/v1/mobileApp/updateThreadReadStatus/*';
 const CONTEXT_OPTIONS = {
@@ -298,7 +301,7 @@ function printThrottledFigures() {
       `feed ${FEED_ITEMS} items, ${cpu}: longest task after the answer ${summary(long.longestTaskMs)}; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); target at most ${TARGETS.longTaskAfterAnswerMs} ms`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}); target at most ${TARGETS.longTaskScrollingMs} ms`,
+      `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}; the drawings of the list's ${long.chartsKept} charts kept by a slow first reading); target at most ${TARGETS.longTaskScrollingMs} ms`,
     );
     console.log(
       `feed ${FEED_ITEMS} items: JS heap after a garbage collection ${mbSummary(long.heapAtScreenful)} at the first screenful, ${mbSummary(long.heapAfterScroll)} after scrolling to the end and back; target: the second at most ${TARGETS.heapRatio.toFixed(2)}x the first`,
@@ -696,6 +699,7 @@ async function measureLongFeed(browser, url, account) {
     heapAfterScroll: [],
     shareTapMs: [],
     shareWhileArriving: [],
+    chartsKept: 0,
   };
   const context = await browser.newContext(CONTEXT_OPTIONS);
   const answer = longFeedAnswer(FEED_ITEMS);
@@ -724,6 +728,14 @@ async function measureLongFeed(browser, url, account) {
       page = await throttledPage(context, want, { knowCount: FEED_ITEMS });
       await page.goto(url);
     };
+    // The list is read once, slowly, before the rounds: its charts are drawn at idle moments
+    // and their drawings kept, as after a user's first reading; the rounds' scrolls show them
+    // from those drawings (the warm feed).
+    await overrideFeed(0);
+    await start();
+    await collectMarks(page);
+    result.chartsKept = await readFeedToEnd(page);
+    await page.waitForTimeout(KEPT_WRITE_MS);
     for (let run = 0; run < RUNS; run++) {
       await overrideFeed(0);
       await start();

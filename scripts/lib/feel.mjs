@@ -117,6 +117,40 @@ export function longestTask(tasks, from, to = Infinity) {
 }
 
 /**
+ * Scrolls the Hub's list to its end a screen at a time, as someone reading it would, pausing
+ * at each screen until the page has been idle for a while, so that the charts on it are drawn
+ * (and their drawings kept); then back to the top at once. Resolves with the number of charts
+ * in the list.
+ */
+export function readFeedToEnd(page, timeoutMs = 600_000) {
+  return page.evaluate(async (timeoutMs) => {
+    const content = document.querySelector('page-home ion-content');
+    if (!content) throw new Error('no Hub list on the page');
+    const element = await content.getScrollElement();
+    const until = performance.now() + timeoutMs;
+    const idle = () =>
+      new Promise((resolve) => requestIdleCallback((deadline) => resolve(deadline), { timeout: 2000 }));
+    const quiet = async () => {
+      // Three idle moments in a row with time to spare: nothing was waiting for one.
+      for (let calm = 0, tries = 0; calm < 3 && tries < 40; tries++) {
+        const deadline = await idle();
+        calm = !deadline.didTimeout && deadline.timeRemaining() > 20 ? calm + 1 : 0;
+      }
+    };
+    for (;;) {
+      if (performance.now() > until) throw new Error('the list was not read to its end in time');
+      await quiet();
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) break;
+      element.scrollTop += element.clientHeight;
+    }
+    await quiet();
+    element.scrollTop = 0;
+    await quiet();
+    return document.querySelectorAll('#homeToKnowCardList chart-host').length;
+  }, timeoutMs);
+}
+
+/**
  * Scrolls the Hub's list to its end as a quick swipe would (a screen a frame) until its last item is drawn, then back to the top; resolves with the times it
  * started and ended (ms since navigation start).
  */

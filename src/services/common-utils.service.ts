@@ -10,6 +10,7 @@ import { StorageAccess } from './storage-access.service';
 import { UserUtils } from './user-utils.service';
 import { filterService } from './Dashboard/filter.service';
 import { KeptCharts } from './kept-charts';
+import { SentOnce } from './sent-once';
 import { RootNav } from './root-nav.service';
 import { debugLog } from './log';
 import { HttpFailure, LoginRecord } from './models';
@@ -55,6 +56,7 @@ export class CommonUtils {
   private readonly utils = inject(UserUtils);
   private readonly filters = inject(filterService);
   private readonly keptCharts = inject(KeptCharts);
+  private readonly sentOnce = inject(SentOnce);
   private readonly push = inject(PushPort);
   private readonly identity = inject(DeviceIdentity);
   private readonly rootNav = inject(RootNav);
@@ -170,14 +172,16 @@ export class CommonUtils {
   }
 
   /**
-   * Wipes what a session left on the phone: the dashboard filters, the kept chart drawings, the session's tables
-   * (then the file is compacted), its keys of the browser-style store, the key-value store and
-   * push delivery, and finally the base address and credentials held in memory. Completes
+   * Wipes what a session left on the phone: the dashboard filters, the kept chart drawings, the
+   * read marks sent, the session's tables (then the file is compacted), its keys of the
+   * browser-style store, the key-value store and push delivery, and finally the base address
+   * and credentials held in memory. Completes
    * once the login row is gone; a failure to delete it is only logged.
    */
   async endSession({ keepLoginRow = false, keepStore = false }: SessionWipe = {}): Promise<void> {
     this.filters.clearAtLogout();
     this.keptCharts.wipe();
+    this.sentOnce.clear();
     const tables = this.db.wipeSessionTables(keepLoginRow);
     for (const key of SESSION_LOCAL_KEYS) localStorage.removeItem(key);
     if (!keepStore) {

@@ -47,8 +47,9 @@ class ObserverStub {
   disconnect() {
     this.targets.clear();
   }
-  show(isIntersecting: boolean) {
-    this.report([...this.targets].map((target) => ({ target, isIntersecting })));
+  show(isIntersecting: boolean, height = 200) {
+    const boundingClientRect = { height } as DOMRectReadOnly;
+    this.report([...this.targets].map((target) => ({ target, isIntersecting, boundingClientRect })));
   }
 }
 
@@ -241,7 +242,6 @@ describe('ChartHost', () => {
       it('lets go of its live chart far from the screen, keeping its height, and comes back as its drawing', async () => {
         const library = new ChartLibraryDouble();
         await listSetUp(library);
-        vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(200);
         const fixture = await drawnOnce();
         ObserverStub.far().show(false);
         await settle(fixture);

@@ -48,7 +48,10 @@ export class ChartsNearScreen implements OnDestroy {
   private readonly waiting = new Map<Element, { resolve: () => void; observer: IntersectionObserver | null }>();
   /** One observer for each scroll area, of the charts that let go of what they hold when far. */
   private readonly farObservers = new Map<Element | null, IntersectionObserver>();
-  private readonly watched = new Map<Element, { far: (far: boolean) => void; observer: IntersectionObserver | null }>();
+  private readonly watched = new Map<
+    Element,
+    { far: (far: boolean, height: number) => void; observer: IntersectionObserver | null }
+  >();
   private destroyed = false;
   /**
    * Set by the list: whether it still has cards to draw near the screen. A chart waits for
@@ -73,9 +76,9 @@ export class ChartsNearScreen implements OnDestroy {
 
   /**
    * Tells `far` each time `element` goes far from the screen (true) or comes back within
-   * reach of it (false), until it is forgotten.
+   * reach of it (false), with its height then, until it is forgotten.
    */
-  watchDistance(element: Element, far: (far: boolean) => void): void {
+  watchDistance(element: Element, far: (far: boolean, height: number) => void): void {
     if (typeof IntersectionObserver !== 'function' || this.watched.has(element)) return;
     this.watched.set(element, { far, observer: null });
     void scrollRootOf(element).then((scrollElement) => {
@@ -116,7 +119,10 @@ export class ChartsNearScreen implements OnDestroy {
         () =>
           new IntersectionObserver(
             (entries) => {
-              for (const entry of entries) this.watched.get(entry.target)?.far(!entry.isIntersecting);
+              // The entry's box is measured already: reading the element's own would lay the page out again.
+              for (const entry of entries) {
+                this.watched.get(entry.target)?.far(!entry.isIntersecting, entry.boundingClientRect.height);
+              }
             },
             { root, rootMargin: FAR_FROM_SCREEN },
           ),
@@ -316,7 +322,7 @@ export class ChartHost implements OnChanges, OnDestroy {
     if (!this.nearScreen || this.listening) return;
     this.listening = true;
     const element = this.area().nativeElement;
-    this.nearScreen.watchDistance(element, (far) => this.distanceChanged(far));
+    this.nearScreen.watchDistance(element, (far, height) => this.distanceChanged(far, height));
     this.zone.runOutsideAngular(() => {
       element.addEventListener('pointerdown', (event) => this.touched(event.clientX, event.clientY), {
         passive: true,
@@ -347,7 +353,7 @@ export class ChartHost implements OnChanges, OnDestroy {
     if (width <= 0 || width === this.available()) return;
     this.zone.run(() => this.available.set(width));
     if (this.shown === 'drawing') {
-      this.sizeShownDrawing();
+      this.sizeShownDrawing(width);
       return;
     }
     const chart = this.chart;
@@ -456,21 +462,27 @@ export class ChartHost implements OnChanges, OnDestroy {
     return true;
   }
 
-  private sizeShownDrawing(): void {
+  /**
+   * Sizes the drawing shown to the area's width: the one last measured, so that drawings
+   * coming back in a scroll do not each lay the page out again; measured only the first time.
+   */
+  private sizeShownDrawing(width = this.available()): void {
     const drawing = this.area().nativeElement.querySelector('.kept-chart > *');
     if (!drawing) return;
-    const width = this.measure();
-    if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
+    if (!(width > 0)) {
+      width = this.measure();
+      if (width > 0) this.zone.run(() => this.available.set(width));
+    }
     if (width > 0) sizeDrawing(drawing, width, this.height());
   }
 
-  private distanceChanged(far: boolean): void {
+  private distanceChanged(far: boolean, height: number): void {
     if (this.destroyed) return;
     this.far = far;
     if (far) {
       if (this.shown === 'nothing') return;
-      const height = this.area().nativeElement.offsetHeight;
-      if (height > 0) this.zone.run(() => this.held.set(height));
+      // Set outside the zone: the charts that leave in one scroll step share one change detection.
+      if (height > 0) this.held.set(Math.round(height));
       if (this.shown === 'live' && this.identity) this.keepDrawing(this.identity);
       this.wantLive = false;
       this.touch = null;

@@ -115,7 +115,7 @@ export class CheckInInfo extends FeedCard implements OnChanges {
     this.supervisor.set(null);
     this.iconSrc.set(null);
     this.cardMessageData.set('');
-    this.afterDrawn(() => this.reads.markRead(thread.id, thread.readState));
+    this.afterDrawn(() => this.reads.markRead(thread));
     const supervisorId = reference.supervisorId;
     if (supervisorId === null || supervisorId === undefined || supervisorId === '') return;
     const turn = ++this.load;

@@ -126,7 +126,7 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
         'Competency snapshot not loaded',
       );
     }
-    this.afterDrawn(() => this.api.markThreadRead(thread.id, thread.readState));
+    this.afterDrawn(() => this.api.markThreadRead(thread));
   }
 
   private render(snapshot: CompetencySnapshot): void {

@@ -9,7 +9,7 @@ import { DataAccess } from '../../services/data-access.service';
 import type { HttpFailure, IdBody } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
-import { CardReads } from '../../ui/cards/card-reads.service';
+import { CardReads, ReadableThread } from '../../ui/cards/card-reads.service';
 import {
   type CommentCategory,
   type CompetencySnapshot,
@@ -80,8 +80,8 @@ export class CompetencyApi {
   }
 
   /** The read mark of a feed item, while online and unread; a failure shows the common notice. */
-  markThreadRead(threadId: number, readState: string | undefined): void {
-    this.cardReads.markRead(threadId, readState, 'notice');
+  markThreadRead(thread: ReadableThread): void {
+    this.cardReads.markRead(thread, 'notice');
   }
 
   /** Name and photo of the colleague who invited, stored answer first; the request only online. */

@@ -127,7 +127,7 @@ export class CoachinNotification extends FeedCard implements OnChanges {
       this.thread.set(thread);
       this.date.set(cardDate(thread.createdOn));
       this.chooseRecord(thread);
-      this.reads.markRead(thread.id, thread.readState, 'notice');
+      this.reads.markRead(thread, 'notice');
     } catch (err) {
       debugLog('Coach-in card not set up', errorText(err));
     }

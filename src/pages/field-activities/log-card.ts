@@ -81,7 +81,7 @@ export abstract class LogCard extends FeedCard implements OnChanges {
           }))
           .filter((line) => line.value !== ''),
       );
-      this.reads.markRead(thread.id, thread.readState, 'notice');
+      this.reads.markRead(thread, 'notice');
       this.author(record);
     } catch (err) {
       debugLog('Log card not set up', errorText(err));

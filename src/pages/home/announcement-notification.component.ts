@@ -262,7 +262,7 @@ export class AnnouncementNotification implements OnChanges {
     if (!thread) return;
     this.threadData.set(thread);
     this.findIsRemovable(thread);
-    this.cardReads.markRead(thread.id, thread.readState, 'notice');
+    this.cardReads.markRead(thread, 'notice');
   }
 
   /** The viewer may delete this announcement. */

@@ -65,6 +65,17 @@ const MOST_GROWTH_WAIT_MS = 1000;
     feed-list {
       display: block;
     }
+    /*
+     * Items away from the screen are neither styled, laid out nor painted; each keeps the
+     * height it last had. An item without a card stays empty and takes no space.
+     */
+    feed-list .feed-item:not(:empty) {
+      content-visibility: auto;
+      contain-intrinsic-block-size: auto calc(var(--feed-card-estimate, 200px) + 16px);
+    }
+    feed-list.todo-list .feed-item:not(:empty) {
+      contain-intrinsic-block-size: auto calc(var(--feed-card-estimate, 96px) + 16px);
+    }
     feed-list .card-placeholder {
       height: var(--feed-card-estimate, 200px);
       margin: 8px 10px;

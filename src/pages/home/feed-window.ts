@@ -9,6 +9,12 @@ export type { WindowSlot };
 /** How far above and below the visible feed cards are drawn ahead of the scroll. */
 const AHEAD = '100% 0px 150% 0px';
 /**
+ * How far from the visible feed a drawn card may be before it lets go of what it holds: well
+ * beyond the margin at which cards are drawn, so that a card is not dropped and made again
+ * while the list moves to and fro.
+ */
+const FAR = '400% 0px 400% 0px';
+/**
  * What one task of card placing may cost, all of it: creating the cards, the change
  * detection that follows and the first renders of the components inside them. The cost
  * of a card is learnt from the tasks that placed cards before.
@@ -28,13 +34,18 @@ const DUE_AT_ONCE = 3;
  * within a screen of it, and those are placed in list order, a few per task, so taps and
  * scrolling are never held up by a long run of card creation. How many go in one task
  * follows from what a card has cost so far (the whole task, measured from its start to
- * the next task), starting with one. Cards once drawn stay.
+ * the next task), starting with one. A drawn card that goes far from the screen (a few
+ * screens away) is released, its place kept at its height, and placed again when it nears.
  * Where the browser has no intersection observer, every card is placed at once.
  */
 @Injectable()
 export class FeedWindow extends CardWindow implements OnDestroy {
   private readonly zone = inject(NgZone);
   private observer: IntersectionObserver | null = null;
+  /** Watches the placed slots that can be released, for when they go far from the screen. */
+  private farObserver: IntersectionObserver | null = null;
+  /** The placed slots that can be released, by element. */
+  private readonly placedSlots = new Map<Element, WindowSlot>();
   private readonly slots = new Map<Element, WindowSlot>();
   private readonly due = new Set<WindowSlot>();
   private scheduled = false;
@@ -95,14 +106,50 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     this.slots.delete(slot.element);
     this.due.delete(slot);
     this.observer?.unobserve(slot.element);
+    if (this.placedSlots.get(slot.element) === slot) this.forgetPlaced(slot.element);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.observer?.disconnect();
     this.observer = null;
+    this.farObserver?.disconnect();
+    this.farObserver = null;
     this.slots.clear();
     this.due.clear();
+    this.placedSlots.clear();
+  }
+
+  /** A placed slot that can be released is watched until it goes far from the screen. */
+  private watchPlaced(slot: WindowSlot): void {
+    if (!slot.release) return;
+    this.placedSlots.set(slot.element, slot);
+    this.farObserver?.observe(slot.element);
+  }
+
+  /** Once the scroll element is known: the far observer, watching the slots placed so far. */
+  private startFarObserver(root: HTMLElement | null): void {
+    this.farObserver = new IntersectionObserver((entries) => this.wentFar(entries), { root, rootMargin: FAR });
+    for (const element of this.placedSlots.keys()) this.farObserver.observe(element);
+  }
+
+  private forgetPlaced(element: Element): void {
+    this.placedSlots.delete(element);
+    this.farObserver?.unobserve(element);
+  }
+
+  /** Slots far from the screen let go of their cards, keeping their heights (measured by the observer). */
+  private wentFar(entries: IntersectionObserverEntry[]): void {
+    const far = entries.filter((entry) => !entry.isIntersecting && entry.boundingClientRect.height > 0);
+    if (far.length === 0 || this.destroyed) return;
+    this.zone.run(() => {
+      for (const entry of far) {
+        const slot = this.placedSlots.get(entry.target);
+        if (!slot?.release) continue;
+        this.forgetPlaced(entry.target);
+        slot.release(Math.round(entry.boundingClientRect.height));
+      }
+    });
   }
 
   private starting = false;
@@ -119,6 +166,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
           rootMargin: AHEAD,
         });
         for (const element of this.slots.keys()) this.observer.observe(element);
+        this.startFarObserver(root);
       });
     });
   }
@@ -167,6 +215,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
         this.due.delete(slot);
         this.remove(slot);
         slot.place();
+        this.watchPlaced(slot);
         placed++;
       }
     });

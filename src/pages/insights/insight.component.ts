@@ -85,7 +85,7 @@ export class Insight extends FeedCard implements OnChanges {
       const thread = readFeedThread(this.taskData);
       if (!thread) return;
       this.threadData.set(thread);
-      this.cardReads.markRead(thread.id, thread.readState);
+      this.cardReads.markRead(thread);
       const reference = threadReference<InsightReference>(thread);
       this.isShared.set(thread.type === 'INSIGHT_TEAM_LEAGUE_SHARE');
       this.firstActionEmployee.set(Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined);

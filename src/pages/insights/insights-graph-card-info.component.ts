@@ -74,7 +74,7 @@ export class InsightsGraphCardInfo extends FeedCard implements OnChanges {
       if (!thread) return;
       this.thread.set(thread);
       const reference = threadReference<InsightReference>(thread);
-      this.cardReads.markRead(thread.id, thread.readState);
+      this.cardReads.markRead(thread);
       this.isShared.set(SHARE_TYPES.has(thread.type));
       this.cardDateData.set(cardDate(thread.createdOn));
       const turn = ++this.load;

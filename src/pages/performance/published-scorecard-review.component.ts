@@ -121,7 +121,7 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
     this.threadData.set(thread);
     this.ref.set(ref);
     // Only the viewer's own items in the Hub are marked read, and only online.
-    if (hub && changes['taskData'] && !this.subordinate()) this.reads.markRead(thread.id, thread.readState, 'notice');
+    if (hub && changes['taskData'] && !this.subordinate()) this.reads.markRead(thread, 'notice');
     if (thread.type === 'PUBLISHED_SCORECARD_REVIEW_SHARE') this.isShared.set(true);
     this.cardDateData.set(this.isShared() ? '' : cardDate(thread.createdOn));
     const turn = ++this.load;

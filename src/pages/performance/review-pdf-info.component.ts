@@ -135,7 +135,7 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
     if (thread.type === 'REVIEW_PDF_THREAD_INFO_SHARE') this.isShared.set(true);
     // A subordinate's items on his profile are not the viewer's to mark read.
     const subordinate = this.isSubordinate === true || this.isSubordinate === 'true';
-    if (!subordinate) this.reads.markRead(thread.id, thread.readState, 'quiet');
+    if (!subordinate) this.reads.markRead(thread, 'quiet');
     this.filePath = reviewPdfAddress(this.api.baseUrl(), ref);
   }
 

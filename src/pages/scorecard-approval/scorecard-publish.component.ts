@@ -126,7 +126,7 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
     const ref = readPublishedReference(thread);
     this.threadData.set(thread);
     this.ref.set(ref);
-    this.reads.markRead(thread.id, thread.readState, 'notice');
+    this.reads.markRead(thread, 'notice');
     const date = cardDate(thread.createdOn);
     // Once a shared copy, always one: a later plain thread does not clear it.
     if (thread.type === 'PUBLISHED_SCORECARD_SHARE') this.isShared.set(true);

@@ -3,12 +3,19 @@ import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { SentOnce } from '../../services/sent-once';
 import { UserUtils } from '../../services/user-utils.service';
 import { idSegment } from '../../services/todo-reference';
 import { FeedCardActions } from './card-actions.service';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
 export const TODO_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
+
+/** The thread a read mark is for: its id and, as the answer gave it, its read state. */
+export interface ReadableThread {
+  readonly id: number;
+  readonly readState?: string;
+}
 
 /** What a failed read mark shows: the common failure notice, or only a debug line. */
 export type ReadMarkFailure = 'notice' | 'quiet';
@@ -21,25 +28,27 @@ export class CardReads {
   private readonly utils = inject(UserUtils);
   private readonly actions = inject(FeedCardActions);
 
+  /** The threads whose read mark has been sent (or is on its way) in this session. */
+  private readonly marked = inject(SentOnce);
+
   /**
    * Marks an unread thread read, only while online; the answer is not used. It changes
-   * state, so it never goes through the answer cache and is sent once.
+   * state, so it never goes through the answer cache, and is sent once: a card drawn again
+   * for the thread (scrolled away and back) sends nothing. A mark that failed may be sent again.
    */
-  markRead(threadId: number, readState: string | undefined, onFailure: ReadMarkFailure = 'quiet'): void {
-    if (readState === 'READ') return;
-    if (!this.network.checkInternetConnection()) return;
+  markRead(thread: ReadableThread, onFailure: ReadMarkFailure = 'quiet'): void {
+    const id = String(thread.id);
+    if (thread.readState === 'READ' || !this.network.checkInternetConnection()) return;
+    if (!this.marked.claim(`${READ_MARK_PATH}${id}`)) return;
     this.actions.sendQuietly(() =>
-      this.data.httpQueue<unknown>(
-        `${READ_MARK_PATH}${encodeURIComponent(String(threadId))}/READ`,
-        'POST',
-        [],
-        (stream) =>
-          stream.subscribe({
-            error: (failure: HttpFailure) => {
-              if (onFailure === 'notice') this.actions.inZone(() => void this.utils.showFailure(failure));
-              else debugLog('Read mark failed', failure?.status);
-            },
-          }),
+      this.data.httpQueue<unknown>(`${READ_MARK_PATH}${encodeURIComponent(id)}/READ`, 'POST', [], (stream) =>
+        stream.subscribe({
+          error: (failure: HttpFailure) => {
+            this.marked.release(`${READ_MARK_PATH}${id}`);
+            if (onFailure === 'notice') this.actions.inZone(() => void this.utils.showFailure(failure));
+            else debugLog('Read mark failed', failure?.status);
+          },
+        }),
       ),
     );
   }

@@ -10,6 +10,12 @@ export interface WindowSlot {
    * waits for one fetch and then runs all at once.
    */
   ready?(): Promise<unknown> | null;
+  /**
+   * Takes the card out again, far from the screen, leaving a placeholder of `height` px in
+   * its place (in Angular's zone); the slot is then added to the window again, to be placed
+   * once it nears the screen. Slots without it keep their cards.
+   */
+  release?(height: number): void;
 }
 
 /**

@@ -25,7 +25,9 @@ import type { FeedCardName } from './feed-card-names';
  *
  * Inside a list with a `CardWindow`, the card waits until its item nears the screen; until
  * then the item's element holds a placeholder of about a card's height (class
- * `card-placeholder`). An item without a card takes no space.
+ * `card-placeholder`). Far from the screen again, the card lets go of everything it holds
+ * and a placeholder of its height stands in until it nears once more. An item without a
+ * card takes no space.
  */
 @Directive({ selector: '[feedCard]', standalone: true })
 export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
@@ -100,6 +102,15 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     this.update();
   }
 
+  /** Far from the screen: the card goes, a placeholder of its height stays, until it nears again. */
+  release(height: number): void {
+    if (this.destroyed || !this.due || !this.window || !this.ref) return;
+    this.clear();
+    this.due = false;
+    this.showPlaceholder(height);
+    this.window.add(this);
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     this.window?.remove(this);
@@ -107,10 +118,15 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     this.clear();
   }
 
-  private showPlaceholder(): void {
+  /** Shows the placeholder: of a card's usual height, or of `height` px (the item's whole height). */
+  private showPlaceholder(height?: number): void {
     const box = this.renderer.createElement('div') as HTMLElement;
     this.renderer.addClass(box, 'card-placeholder');
     this.renderer.setAttribute(box, 'aria-hidden', 'true');
+    if (height !== undefined) {
+      this.renderer.setStyle(box, 'height', `${height}px`);
+      this.renderer.setStyle(box, 'margin', '0');
+    }
     this.renderer.appendChild(this.element, box);
     this.placeholder = box;
   }
