@@ -20,27 +20,18 @@ import { FileSystemPort } from './file-system.port';
 import { FileTransferPort } from './file-transfer.port';
 import { FileOpenerPort } from './file-opener.port';
 import { FileChooserPort } from './file-chooser.port';
-import { WebFileSystem } from './web/web-file-system';
-import { WebFileTransfer } from './web/web-file-transfer';
-import { WebFileOpener } from './web/web-file-opener';
-import { WebFileChooser } from './web/web-file-chooser';
 import { BackButtonPort } from './back-button.port';
 import { PhotoLibraryPort } from './photo-library.port';
 import { WebBackButton } from './web/web-back-button';
-import { WebPhotoLibrary } from './web/web-photo-library';
 import { CameraPort } from './camera.port';
-import { WebCamera } from './web/web-camera';
 import { GeolocationPort } from './geolocation.port';
-import { WebGeolocation } from './web/web-geolocation';
 import { PlacesPort } from './places.port';
-import { HttpPlaces } from './web/http-places';
 import { MAPS_SETTINGS, MapPort } from './map.port';
 import { VendorMap } from './web/vendor-map';
 import { RecordingMap } from './web/recording-map';
 import { ContactsPort } from './contacts.port';
-import { WebContacts } from './web/web-contacts';
 import { PhoneCallPort } from './phone-call.port';
-import { TelPhoneCall } from './web/web-phone-call';
+import { provideLazyPort } from './lazy-port';
 
 /**
  * Binds every platform port: Capacitor plugins on a device, browser implementations
@@ -127,24 +118,65 @@ function webProviders(): Provider[] {
     { provide: NativeToastPort, useClass: WebToast },
     { provide: SecureStorePort, useFactory: () => new WebSecureStore() },
     { provide: PermissionsPort, useClass: WebPermissions },
-    { provide: FileSystemPort, useClass: WebFileSystem },
-    { provide: FileTransferPort, useClass: WebFileTransfer },
-    { provide: FileOpenerPort, useClass: WebFileOpener },
-    { provide: FileChooserPort, useClass: WebFileChooser },
     { provide: BackButtonPort, useClass: WebBackButton },
-    { provide: PhotoLibraryPort, useClass: WebPhotoLibrary },
-    { provide: CameraPort, useClass: WebCamera },
-    { provide: GeolocationPort, useClass: WebGeolocation },
-    { provide: ContactsPort, useClass: WebContacts },
+    // Neither the sign-in page nor the Hub's first screen needs these: each adapter loads
+    // when its port is first used.
+    provideLazyPort(FileSystemPort, () => import('./web/web-file-system').then((m) => m.WebFileSystem), {
+      writeBase64: true,
+      writeBlob: true,
+      readBase64: true,
+      copy: true,
+      delete: true,
+      stat: true,
+      exists: true,
+      mkdir: true,
+      readdir: true,
+    }),
+    provideLazyPort(FileTransferPort, () => import('./web/web-file-transfer').then((m) => m.WebFileTransfer), {
+      download: true,
+    }),
+    provideLazyPort(FileOpenerPort, () => import('./web/web-file-opener').then((m) => m.WebFileOpener), {
+      open: true,
+      openBlob: true,
+    }),
+    provideLazyPort(FileChooserPort, () => import('./web/web-file-chooser').then((m) => m.WebFileChooser), {
+      choose: true,
+    }),
+    provideLazyPort(PhotoLibraryPort, () => import('./web/web-photo-library').then((m) => m.WebPhotoLibrary), {
+      requestAuthorization: true,
+      saveImage: true,
+    }),
+    provideLazyPort(CameraPort, () => import('./web/web-camera').then((m) => m.WebCamera), {
+      takePhoto: true,
+      pickImages: true,
+    }),
+    provideLazyPort(GeolocationPort, () => import('./web/web-geolocation').then((m) => m.WebGeolocation), {
+      currentPosition: true,
+      isLocationEnabled: true,
+      isAuthorized: true,
+      requestAuthorization: true,
+      openLocationSettings: true,
+    }),
+    provideLazyPort(ContactsPort, () => import('./web/web-contacts').then((m) => m.WebContacts), {
+      contactsWithPhones: true,
+    }),
     ...fieldProviders(),
   ];
 }
 
-/** The same on every platform: the map runs in the web view, places and calls go through the web. */
+/**
+ * The same on every platform: the map runs in the web view, places and calls go through the web.
+ * The map class stays at hand (its drawing is synchronous); it loads the vendor's script itself.
+ */
 function fieldProviders(): Provider[] {
   return [
-    { provide: PlacesPort, useClass: HttpPlaces },
-    { provide: PhoneCallPort, useClass: TelPhoneCall },
+    provideLazyPort(PlacesPort, () => import('./web/http-places').then((m) => m.HttpPlaces), {
+      reverseGeocode: true,
+      geocode: true,
+      predictions: true,
+      details: true,
+    }),
+    provideLazyPort(PhoneCallPort, () => import('./web/web-phone-call').then((m) => m.TelPhoneCall), { call: true }),
     {
       provide: MapPort,
       useFactory: () => (inject(MAPS_SETTINGS).fakeMap ? new RecordingMap() : new VendorMap()),

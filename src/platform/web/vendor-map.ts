@@ -1,6 +1,5 @@
 /// <reference types="google.maps" />
 import { Injectable, inject } from '@angular/core';
-import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import type { GeoPoint } from '../geolocation.port';
 import { type DrawnMap, MAPS_SETTINGS, type MapMarker, type MapOptions, MapPort } from '../map.port';
 
@@ -8,7 +7,7 @@ interface VendorMarker extends MapMarker {
   readonly pin: google.maps.Marker;
 }
 
-/** The maps vendor's JavaScript map, loaded by its official loader with the places library. */
+/** The maps vendor's JavaScript map, loaded by its official loader (itself fetched on the first load) with the places library. */
 @Injectable()
 export class VendorMap extends MapPort {
   private readonly settings = inject(MAPS_SETTINGS);
@@ -24,6 +23,8 @@ export class VendorMap extends MapPort {
     if (!this.settings.apiKey) return Promise.resolve(false);
     this.loading ??= (async () => {
       try {
+        // The loader comes with the first map, not with the app's start.
+        const { importLibrary, setOptions } = await import('@googlemaps/js-api-loader');
         setOptions({ key: this.settings.apiKey, libraries: ['places'] });
         await Promise.all([importLibrary('maps'), importLibrary('marker')]);
         this.loaded = true;
