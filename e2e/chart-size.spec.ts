@@ -100,8 +100,21 @@ for (const [name, device] of DEVICES) {
         await scrollFeedUntil(page, async () => (await feed.locator(card).count()) > 0);
         await feed.locator(card).first().scrollIntoViewIfNeeded();
       }
-      await visitCharts(page, 'page-home');
-      await expectChartsInCards(feed, 4, 'feed');
+      // Cards far from the screen let go of their charts: each is measured while it is on screen.
+      const drawn = new Set<string>();
+      const hosts = feed.locator('chart-host');
+      for (let i = 0; i < (await hosts.count()); i++) {
+        await hosts.nth(i).scrollIntoViewIfNeeded();
+        // A chart that follows its card may redraw once its card has settled.
+        await expect
+          .poll(async () => {
+            const fit = await chartFit(feed);
+            fit.charts.forEach((chart) => drawn.add(chart));
+            return fit.misfits;
+          })
+          .toEqual([]);
+      }
+      expect(drawn.size, `charts drawn in the feed: ${[...drawn].join(', ')}`).toBeGreaterThanOrEqual(4);
     });
   });
 }

@@ -24,7 +24,7 @@ export interface ChartMisfit {
  * The charts drawn under `scope` (their count) and those whose drawing stands out of their
  * card. A chart counts when it is drawn: its container holds the chart's SVG.
  */
-export async function chartFit(scope: Locator): Promise<{ count: number; misfits: ChartMisfit[] }> {
+export async function chartFit(scope: Locator): Promise<{ count: number; charts: string[]; misfits: ChartMisfit[] }> {
   const all = await scope.locator('.highcharts-container').evaluateAll((containers, cardSelector) => {
     const name = (el: Element) => {
       const area = el.closest('[id]');
@@ -46,7 +46,7 @@ export async function chartFit(scope: Locator): Promise<{ count: number; misfits
         };
       });
   }, CARD);
-  return { count: all.length, misfits: all.filter((m) => m.out > 1) };
+  return { count: all.length, charts: all.map((m) => m.chart), misfits: all.filter((m) => m.out > 1) };
 }
 
 /** Asserts that `scope` draws at least `atLeast` charts and that every one stands inside its card. */
