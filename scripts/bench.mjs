@@ -301,7 +301,7 @@ function printThrottledFigures() {
       `feed ${FEED_ITEMS} items, ${cpu}: longest task after the answer ${summary(long.longestTaskMs)}; tasks over 50 ms: ${long.tasksOver50.join(', ')} (over 100 ms: ${long.tasksOver100.join(', ')}); target at most ${TARGETS.longTaskAfterAnswerMs} ms`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}; the drawings of the list's ${long.chartsKept} charts kept by a slow first reading); target at most ${TARGETS.longTaskScrollingMs} ms`,
+      `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}; the drawings of the ${long.chartsKept} charts a slow first reading saw drawn kept); target at most ${TARGETS.longTaskScrollingMs} ms`,
     );
     console.log(
       `feed ${FEED_ITEMS} items: JS heap after a garbage collection ${mbSummary(long.heapAtScreenful)} at the first screenful, ${mbSummary(long.heapAfterScroll)} after scrolling to the end and back; target: the second at most ${TARGETS.heapRatio.toFixed(2)}x the first`,

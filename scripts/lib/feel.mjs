@@ -120,7 +120,7 @@ export function longestTask(tasks, from, to = Infinity) {
  * Scrolls the Hub's list to its end a screen at a time, as someone reading it would, pausing
  * at each screen until the page has been idle for a while, so that the charts on it are drawn
  * (and their drawings kept); then back to the top at once. Resolves with the number of charts
- * in the list.
+ * seen drawn on the way (by their element ids).
  */
 export function readFeedToEnd(page, timeoutMs = 600_000) {
   return page.evaluate(async (timeoutMs) => {
@@ -137,16 +137,24 @@ export function readFeedToEnd(page, timeoutMs = 600_000) {
         calm = !deadline.didTimeout && deadline.timeRemaining() > 20 ? calm + 1 : 0;
       }
     };
+    // The charts seen drawn on the way (cards far from the screen let go of theirs).
+    const drawn = new Set();
+    const note = () => {
+      for (const area of document.querySelectorAll('#homeToKnowCardList chart-host .chart-area')) {
+        if (area.querySelector('svg')) drawn.add(area.id || area);
+      }
+    };
     for (;;) {
       if (performance.now() > until) throw new Error('the list was not read to its end in time');
       await quiet();
+      note();
       if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) break;
       element.scrollTop += element.clientHeight;
     }
     await quiet();
     element.scrollTop = 0;
     await quiet();
-    return document.querySelectorAll('#homeToKnowCardList chart-host').length;
+    return drawn.size;
   }, timeoutMs);
 }
 

@@ -319,7 +319,7 @@ describe('ChartHost', () => {
 
     describe('when the card changes width', () => {
       let width = 474;
-      const observers: (() => void)[] = [];
+      const observers: ((entries: { contentRect: { width: number } }[]) => void)[] = [];
 
       afterEach(() => {
         vi.unstubAllGlobals();
@@ -334,7 +334,7 @@ describe('ChartHost', () => {
         vi.stubGlobal(
           'ResizeObserver',
           class {
-            constructor(report: () => void) {
+            constructor(report: (entries: { contentRect: { width: number } }[]) => void) {
               observers.push(report);
             }
             observe() {}
@@ -353,8 +353,8 @@ describe('ChartHost', () => {
       async function resize(fixture: Parameters<typeof settle>[0], to: number) {
         width = to;
         for (const report of observers) {
-          report();
-          report();
+          report([{ contentRect: { width: to } }]);
+          report([{ contentRect: { width: to } }]);
         }
         await new Promise((r) => setTimeout(r, 40));
         await settle(fixture);

@@ -17,7 +17,7 @@ import { warnLog } from '../services/log';
 import { KeptCharts } from '../services/kept-charts';
 import { whenIdle } from '../services/schedule';
 import { CHART_LIBRARY, ChartLibrary, DrawnChart, scheduleDraw } from './chart-library';
-import { captureDrawing, drawingStamp, keptChartKey, readDrawing, sizeDrawing } from './kept-drawing';
+import { captureDrawing, drawingStamp, fluidDrawing, keptChartKey, readDrawing, sizeDrawing } from './kept-drawing';
 import { scrollRootOf } from './scroll-root';
 
 /** How near the visible screen a chart of a long list has to come before it is drawn. */
@@ -265,6 +265,8 @@ export class ChartHost implements OnChanges, OnDestroy {
   private drawing = 0;
   private destroyed = false;
   private resizes: ResizeObserver | undefined;
+  /** The area's width as its resize observer last reported it. */
+  private observedWidth: number | null = null;
   private frame: number | undefined;
   private shown: Shown = 'nothing';
   /** The key and data stamp of the options, for a chart whose drawing is kept. */
@@ -306,7 +308,10 @@ export class ChartHost implements OnChanges, OnDestroy {
   private watchSize(): void {
     if (this.resizes || typeof ResizeObserver !== 'function') return;
     this.zone.runOutsideAngular(() => {
-      this.resizes = new ResizeObserver(() => {
+      this.resizes = new ResizeObserver((entries) => {
+        // The observer has measured the area already: reading it again would lay the page out.
+        const box = entries[entries.length - 1]?.contentRect;
+        this.observedWidth = box ? Math.floor(box.width) : null;
         if (this.frame !== undefined) return;
         this.frame = requestAnimationFrame(() => {
           this.frame = undefined;
@@ -349,7 +354,7 @@ export class ChartHost implements OnChanges, OnDestroy {
 
   private resized(): void {
     if (this.destroyed) return;
-    const width = this.measure();
+    const width = this.observedWidth ?? this.measure();
     if (width <= 0 || width === this.available()) return;
     this.zone.run(() => this.available.set(width));
     if (this.shown === 'drawing') {
@@ -387,9 +392,19 @@ export class ChartHost implements OnChanges, OnDestroy {
         if (markup !== undefined && !this.wantLive) {
           // Shown from its drawing: the library is not needed until it is touched.
           if (this.far) this.letGo = true;
-          if (this.far || this.showDrawing()) return;
+          else this.showDrawingSoon(turn, () => void this.drawLiveWhenNear(turn, options));
+          return;
         }
       }
+      await this.drawLiveWhenNear(turn, options);
+    } catch (err) {
+      warnLog('chartHost::draw', err);
+    }
+  }
+
+  /** Draws the live chart once the library is there and, in a list, once the chart is near the screen. */
+  private async drawLiveWhenNear(turn: number, options: ChartOptions): Promise<void> {
+    try {
       const library = await this.load();
       if (this.nearScreen && !this.wantLive) {
         this.near ??= this.nearScreen.whenNear(this.area().nativeElement);
@@ -445,6 +460,23 @@ export class ChartHost implements OnChanges, OnDestroy {
     this.kept?.keep(identity.key, identity.stamp, markup);
   }
 
+  /**
+   * Shows the kept drawing in a task of its own, so that drawings coming back together (a
+   * scroll, a list drawn again) are read one at a time; `otherwise` runs when it holds none.
+   */
+  private showDrawingSoon(turn: number, otherwise: () => void): void {
+    this.zone.runOutsideAngular(() =>
+      scheduleDraw(() => {
+        if (turn !== this.drawing || this.destroyed || this.wantLive) return;
+        if (this.far) {
+          this.letGo = true;
+          return;
+        }
+        if (!this.showDrawing()) otherwise();
+      }),
+    );
+  }
+
   /** Shows the kept drawing in the area, through the drawing filter; false when it holds no drawing. */
   private showDrawing(): boolean {
     const drawing = this.markup === undefined ? null : readDrawing(this.markup);
@@ -463,17 +495,15 @@ export class ChartHost implements OnChanges, OnDestroy {
   }
 
   /**
-   * Sizes the drawing shown to the area's width: the one last measured, so that drawings
-   * coming back in a scroll do not each lay the page out again; measured only the first time.
+   * Sizes the drawing shown to the area's width: the one last measured; before the area has
+   * been measured, the drawing takes the area's whole width by itself (its size follows once
+   * the area's size is reported), so that no drawing lays the page out to read it.
    */
   private sizeShownDrawing(width = this.available()): void {
     const drawing = this.area().nativeElement.querySelector('.kept-chart > *');
     if (!drawing) return;
-    if (!(width > 0)) {
-      width = this.measure();
-      if (width > 0) this.zone.run(() => this.available.set(width));
-    }
     if (width > 0) sizeDrawing(drawing, width, this.height());
+    else fluidDrawing(drawing, this.height());
   }
 
   private distanceChanged(far: boolean, height: number): void {
@@ -493,8 +523,8 @@ export class ChartHost implements OnChanges, OnDestroy {
     }
     if (!this.letGo || this.shown !== 'nothing') return;
     this.letGo = false;
-    if (this.markup !== undefined && this.showDrawing()) return;
-    void this.draw();
+    if (this.markup !== undefined) this.showDrawingSoon(this.drawing, () => void this.draw());
+    else void this.draw();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawingStamp, keptChartKey, sizeDrawing } from './kept-drawing';
+import { drawingStamp, fluidDrawing, keptChartKey, sizeDrawing } from './kept-drawing';
 
 const base = () => ({
   chart: { type: 'column', height: 200 },
@@ -55,5 +55,22 @@ describe('sizing a kept drawing to its card', () => {
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual([shownWidth, shownHeight]);
     expect(svg.getAttribute('viewBox')).toBe('0 0 400 300');
     expect(container.style.height).toBe(`${shownHeight}px`);
+  });
+
+  it.each([
+    ['its own proportions', null, 'auto'],
+    ['a fixed height', 180, '180px'],
+  ])('before its width is known, at the whole width and %s; a width known later sizes it', (_case, height, shown) => {
+    const container = drawing();
+    fluidDrawing(container, height);
+    const svg = container.querySelector('svg')!;
+    expect([svg.style.width, svg.style.height, container.style.width, container.style.height]).toEqual([
+      '100%',
+      shown,
+      '100%',
+      shown,
+    ]);
+    sizeDrawing(container, 200, height);
+    expect([svg.style.width, svg.style.height, svg.getAttribute('width')]).toEqual(['', '', '200']);
   });
 });

@@ -253,23 +253,50 @@ export function readDrawing(markup: string, doc: Document = document): Element |
  * given (the card keeps a fixed height for it, and the drawing is centred in it).
  */
 export function sizeDrawing(drawing: Element, width: number, height: number | null): void {
-  const svg = drawing.localName === 'svg' ? drawing : drawing.querySelector('svg');
+  const svg = withViewBox(drawing);
   if (!svg) return;
-  if (!svg.getAttribute('viewBox')) {
-    const w = parseFloat(svg.getAttribute('width') ?? '');
-    const h = parseFloat(svg.getAttribute('height') ?? '');
-    if (w > 0 && h > 0) svg.setAttribute('viewBox', `0 0 ${w} ${h}`);
-  }
   const box = (svg.getAttribute('viewBox') ?? '').split(/[\s,]+/).map(Number);
   const [boxWidth, boxHeight] = [box[2], box[3]];
   if (!(width > 0) || !(boxWidth > 0) || !(boxHeight > 0)) return;
   const shown = height ?? Math.round((boxHeight * width) / boxWidth);
   svg.setAttribute('width', String(width));
   svg.setAttribute('height', String(shown));
+  if (svg instanceof SVGElement) {
+    svg.style.removeProperty('width');
+    svg.style.removeProperty('height');
+  }
   if (drawing instanceof HTMLElement) {
     drawing.style.width = `${width}px`;
     drawing.style.height = `${shown}px`;
   }
+}
+
+/**
+ * Lets a kept drawing take the whole width of where it stands, before that width is known:
+ * its view box scales the shapes, its height follows at the drawing's own proportions unless
+ * `height` is given.
+ */
+export function fluidDrawing(drawing: Element, height: number | null): void {
+  const svg = withViewBox(drawing);
+  if (!(svg instanceof SVGElement) || !svg.getAttribute('viewBox')) return;
+  const shown = height === null ? 'auto' : `${height}px`;
+  svg.style.width = '100%';
+  svg.style.height = shown;
+  if (drawing instanceof HTMLElement) {
+    drawing.style.width = '100%';
+    drawing.style.height = shown;
+  }
+}
+
+/** The drawing's SVG, given a view box of its own size when it has none. */
+function withViewBox(drawing: Element): Element | null {
+  const svg = drawing.localName === 'svg' ? drawing : drawing.querySelector('svg');
+  if (svg && !svg.getAttribute('viewBox')) {
+    const w = parseFloat(svg.getAttribute('width') ?? '');
+    const h = parseFloat(svg.getAttribute('height') ?? '');
+    if (w > 0 && h > 0) svg.setAttribute('viewBox', `0 0 ${w} ${h}`);
+  }
+  return svg;
 }
 
 /**

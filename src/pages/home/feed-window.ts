@@ -13,7 +13,7 @@ const AHEAD = '100% 0px 150% 0px';
  * beyond the margin at which cards are drawn, so that a card is not dropped and made again
  * while the list moves to and fro.
  */
-const FAR = '400% 0px 400% 0px';
+const FAR = '250% 0px 250% 0px';
 /**
  * What one task of card placing may cost, all of it: creating the cards, the change
  * detection that follows and the first renders of the components inside them. The cost
