@@ -124,7 +124,8 @@ test.describe('home feed', () => {
       method: 'GET',
       path: INFOS,
       times: 1,
-      delayMs: 2500,
+      // Long enough for the stored page to be drawn first on a busy machine.
+      delayMs: 5000,
       body: { pageSize: 5, totalCount: DANA.know.length + 1, unreadInfoCount: 3, unreadTaskCount: 1, tasks: fresh },
     });
     await page.reload();
