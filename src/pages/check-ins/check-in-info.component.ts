@@ -148,19 +148,15 @@ export class CheckInInfo extends FeedCard implements OnChanges {
   }
 
   commentOn(threadId: number): void {
-    if (this.nav)
-      void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', err));
+    this.actions.openComments(this.nav, threadId);
   }
 
   shareWidget(threadId: number): void {
-    if (!this.nav) return;
     const cardTitle: CardTitle = {
       cardDateData: this.cardDateData(),
       cardMessageData: this.cardMessageData(),
       iconSrc: this.iconSrc() ?? undefined,
     };
-    void this.actions
-      .openShare(this.nav, threadId, this.ownEmployeeId(), cardTitle)
-      .catch((err) => debugLog('Share not opened', err));
+    this.actions.openShare(this.nav, threadId, this.ownEmployeeId(), cardTitle);
   }
 }

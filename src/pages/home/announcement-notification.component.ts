@@ -293,7 +293,7 @@ export class AnnouncementNotification implements OnChanges {
   }
 
   commentOn(threadId: number): void {
-    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', err));
+    this.actions.openComments(this.nav, threadId);
   }
 
   shareWidget(threadId: number): void {
@@ -302,9 +302,7 @@ export class AnnouncementNotification implements OnChanges {
       cardMessageData: this.cardMessageData(),
       iconSrc: 'HR',
     };
-    void this.actions
-      .openShare(this.nav, threadId, HR_AVATAR, cardTitle)
-      .catch((err) => debugLog('Share not opened', err));
+    this.actions.openShare(this.nav, threadId, HR_AVATAR, cardTitle);
   }
 
   discussAbout(_threadId: number): void {}

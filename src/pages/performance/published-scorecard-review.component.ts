@@ -187,19 +187,15 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
   }
 
   commentOn(threadId: number): void {
-    if (!this.nav) return;
-    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', errorText(err)));
+    this.actions.openComments(this.nav, threadId);
   }
 
   shareWidget(threadId: number): void {
-    if (!this.nav) return;
     const cardTitle: CardTitle = {
       cardDateData: this.cardDateData(),
       cardMessageData: this.cardMessageData(),
       iconSrc: this.iconSrc(),
     };
-    void this.actions
-      .openShare(this.nav, threadId, this.employeeId ?? undefined, cardTitle)
-      .catch((err) => debugLog('Share not opened', errorText(err)));
+    this.actions.openShare(this.nav, threadId, this.employeeId ?? undefined, cardTitle);
   }
 }

@@ -174,19 +174,15 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
   }
 
   commentOn(threadId: number): void {
-    if (!this.nav) return;
-    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', errorText(err)));
+    this.actions.openComments(this.nav, threadId);
   }
 
   shareWidget(threadId: number): void {
-    if (!this.nav) return;
     const cardTitle: CardTitle = {
       cardDateData: `${this.startDate()} ${translateText(this.translate, 'periodTo')} ${this.endDate()}`,
       cardMessageData: this.reference().programName ?? '',
       iconSrc: null,
     };
-    void this.actions
-      .openShare(this.nav, threadId, '-888', cardTitle)
-      .catch((err) => debugLog('Share not opened', errorText(err)));
+    this.actions.openShare(this.nav, threadId, '-888', cardTitle);
   }
 }

@@ -160,19 +160,15 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
   }
 
   commentOn(threadId: number): void {
-    if (!this.nav) return;
-    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', errorText(err)));
+    this.actions.openComments(this.nav, threadId);
   }
 
   shareWidget(threadId: number): void {
-    if (!this.nav) return;
     const cardTitle: CardTitle = {
       cardDateData: this.cardDateDataShare(),
       cardMessageData: this.cardMessageData(),
       iconSrc: this.iconSrc(),
     };
-    void this.actions
-      .openShare(this.nav, threadId, '-999', cardTitle)
-      .catch((err) => debugLog('Share not opened', errorText(err)));
+    this.actions.openShare(this.nav, threadId, '-999', cardTitle);
   }
 }

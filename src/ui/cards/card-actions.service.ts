@@ -42,24 +42,33 @@ export class FeedCardActions {
     this.zone.run(work);
   }
 
-  /** The footer's `commentMe`. */
-  async openComments(nav: CardNav, threadId: number | undefined): Promise<boolean> {
-    return nav.push(await this.pages.comments(), { threadId });
+  /** The footer's `commentMe`: the thread's comments, on the card's navigation (none outside one). */
+  openComments(nav: CardNav | null | undefined, threadId: number | undefined): void {
+    if (!nav) return;
+    this.pages
+      .comments()
+      .then((page) => nav.push(page, { threadId }))
+      .catch((err) => debugLog('Comments not opened', err));
   }
 
   /**
    * The footer's `shareMe`; `employeeId` is the avatar value of the preview header and
    * `members` a leader board the share page shows along.
    */
-  async openShare(
-    nav: CardNav,
+  openShare(
+    nav: CardNav | null | undefined,
     threadId: number | string | undefined,
     employeeId: EmployeeId | null | undefined,
     cardTitle: CardTitle,
     members?: unknown,
-  ): Promise<boolean> {
-    const page = await this.pages.share();
-    return nav.push(page, members ? { employeeId, threadId, cardTitle, members } : { employeeId, threadId, cardTitle });
+  ): void {
+    if (!nav) return;
+    this.pages
+      .share()
+      .then((page) =>
+        nav.push(page, members ? { employeeId, threadId, cardTitle, members } : { employeeId, threadId, cardTitle }),
+      )
+      .catch((err) => debugLog('Share not opened', err));
   }
 
   /**

@@ -7,15 +7,13 @@ import { SentOnce } from '../../services/sent-once';
 import { UserUtils } from '../../services/user-utils.service';
 import { idSegment } from '../../services/todo-reference';
 import { FeedCardActions } from './card-actions.service';
+import type { FeedThread } from './models';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
 export const TODO_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
 
 /** The thread a read mark is for: its id and, as the answer gave it, its read state. */
-export interface ReadableThread {
-  readonly id: number;
-  readonly readState?: string;
-}
+export type ReadableThread = Pick<FeedThread, 'id' | 'readState'>;
 
 /** What a failed read mark shows: the common failure notice, or only a debug line. */
 export type ReadMarkFailure = 'notice' | 'quiet';

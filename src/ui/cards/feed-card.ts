@@ -55,21 +55,17 @@ export class FeedCardFrame {
   readonly shareMembers = input<unknown>();
 
   commentOn(threadId: number): void {
-    if (!this.nav) return;
-    void this.actions.openComments(this.nav, threadId).catch((err) => debugLog('Comments not opened', err));
+    this.actions.openComments(this.nav, threadId);
   }
 
   share(threadId: number): void {
-    if (!this.nav) return;
-    void this.actions
-      .openShare(
-        this.nav,
-        this.shareThreadId() ?? threadId,
-        this.shareEmployeeId(),
-        this.shareTitle(),
-        this.shareMembers(),
-      )
-      .catch((err) => debugLog('Share not opened', err));
+    this.actions.openShare(
+      this.nav,
+      this.shareThreadId() ?? threadId,
+      this.shareEmployeeId(),
+      this.shareTitle(),
+      this.shareMembers(),
+    );
   }
 }
 

@@ -131,10 +131,10 @@ export class PendingCard {
   readonly showSharedCommented = computed(() => !this.singleLayout());
 
   commentOn(threadId: number): void {
-    void this.actions.openComments(this.nav, threadId);
+    this.actions.openComments(this.nav, threadId);
   }
 
   shareIt(threadId: number): void {
-    void this.actions.openShare(this.nav, threadId, this.thread()?.employeeId, this.shareTitle());
+    this.actions.openShare(this.nav, threadId, this.thread()?.employeeId, this.shareTitle());
   }
 }

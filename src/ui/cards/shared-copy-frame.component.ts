@@ -53,10 +53,10 @@ export class SharedCopyFrame {
   readonly shareCardTitle = input<CardTitle>({});
 
   commentOn(threadId: number): void {
-    void this.actions.openComments(this.nav, threadId);
+    this.actions.openComments(this.nav, threadId);
   }
 
   shareIt(threadId: number): void {
-    void this.actions.openShare(this.nav, threadId, this.shareEmployeeId(), this.shareCardTitle());
+    this.actions.openShare(this.nav, threadId, this.shareEmployeeId(), this.shareCardTitle());
   }
 }
