@@ -37,6 +37,7 @@ import { EnabledTabsInfo, HttpFailure } from '../services/models';
 import { CloseNoticesOnTabChange } from '../ui/page-notices';
 import { MAIN_TABS, TabEntry, TabName } from './main-tabs';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
+import { stepTask } from '../platform/input-first';
 
 export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
 export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
@@ -78,7 +79,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly tabShell = inject(TabShell);
   private readonly zone = inject(NgZone);
   private cancelLater: (() => void) | undefined;
-  private stepTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the step of a tabs answer not run yet. */
+  private cancelStep: (() => void) | undefined;
 
   /** The signed-in employee, as the sign-in or the resumed session hands it over. */
   readonly empId = input<string | number | undefined>(undefined);
@@ -140,23 +142,24 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.unregisterTabs?.();
     this.cancelLater?.();
-    clearTimeout(this.stepTimer);
+    this.cancelStep?.();
   }
 
   /**
    * The screen changes of a tabs answer: the more tabs, then the Hub's header. Both wait
    * until the Hub has drawn the first screen of its feed (the answer usually arrives while
-   * the feed is being drawn), and each goes in a task of its own.
+   * the feed is being drawn), and each goes in a task of its own, after any tap under way.
    */
   private showLater(tabs: () => void, header?: () => void): void {
     this.cancelLater?.();
-    clearTimeout(this.stepTimer);
+    this.cancelStep?.();
     this.cancelLater = this.tabShell.afterHubDrawn(() => {
       this.cancelLater = undefined;
-      this.stepTimer = setTimeout(() => {
+      // A tap under way goes first.
+      this.cancelStep = stepTask(() => {
         this.zone.run(tabs);
-        if (header) this.stepTimer = setTimeout(() => this.zone.run(header), 0);
-      }, 0);
+        if (header) this.cancelStep = stepTask(() => this.zone.run(header));
+      });
     }, HUB_FIRST_SCREEN_WAIT_MS);
   }
 

@@ -265,7 +265,8 @@ describe('ChartHost', () => {
           '<div class="highcharts-container"><svg class="highcharts-root" viewBox="0 0 340 200" onload="window.hit=1">' +
             '<script>window.hit=2</script><a href="javascript:window.hit=3" xlink:href="https://evil.example">' +
             '<rect class="highcharts-point" fill="url(https://evil.example/x)" clip-path="url(#clip-1)" onclick="window.hit=4"/></a>' +
-            '<foreignObject><iframe src="https://evil.example"></iframe></foreignObject>' +
+            '<foreignObject x="4" y="8" width="80" height="20"><div class="highcharts-data-label" onclick="window.hit=6">' +
+            '<span>&lt;b&gt;Food bank&lt;/b&gt;</span><iframe src="https://evil.example"></iframe></div></foreignObject>' +
             '<text style="fill: red; background: url(https://evil.example/t)">Sales</text></svg>' +
             '<img src="x" onerror="window.hit=5"></div>',
         );
@@ -276,7 +277,9 @@ describe('ChartHost', () => {
         const shown = area(fixture);
         expect(library.drawn).toHaveLength(0);
         expect(shown.querySelector('svg.highcharts-root rect.highcharts-point')).not.toBeNull();
-        expect(shown.querySelectorAll('script, a, foreignObject, iframe, img')).toHaveLength(0);
+        expect(shown.querySelectorAll('script, a, iframe, img')).toHaveLength(0);
+        // An HTML label keeps its text, as text.
+        expect(shown.querySelector('foreignObject .highcharts-data-label span')?.textContent).toBe('<b>Food bank</b>');
         const attributes = [...shown.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name));
         expect(attributes.filter((name) => /^on|href|src/i.test(name))).toEqual([]);
         expect(shown.innerHTML).not.toContain('evil.example');

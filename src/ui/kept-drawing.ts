@@ -2,7 +2,7 @@ import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { GLOBAL_CHART_SETTINGS } from '../services/Dashboard/chart-templates';
 
 /** Raised when the way drawings are made or kept changes, so that older ones are drawn anew. */
-const DRAWING_FORMAT = 1;
+const DRAWING_FORMAT = 2;
 
 /**
  * The data stamp of a chart: a hash of everything its drawing is made from (its kind, the
@@ -40,10 +40,14 @@ export function hashText(text: string): string {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 
-/** The elements a kept drawing may hold: the chart's shapes and texts, and the plain boxes of its HTML labels. */
+/**
+ * The elements a kept drawing may hold: the chart's shapes and texts, and the plain boxes of
+ * its HTML labels (which the library draws inside a `foreignObject`).
+ */
 const SVG_ELEMENTS = new Set(
   [
     'svg',
+    'foreignObject',
     'g',
     'path',
     'rect',

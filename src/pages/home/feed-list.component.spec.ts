@@ -4,7 +4,7 @@ import { FeedList } from './feed-list.component';
 import type { FeedEntry } from './feed-pager';
 import { CardWindow } from '../../ui/cards/card-window';
 import { FeedWindow } from './feed-window';
-import { resetInputHold } from './input-first';
+import { resetInputHold } from '../../platform/input-first';
 
 /** A window whose screen has cards to place, and that reports them placed when told. */
 class ScreenWindow {

@@ -2,7 +2,7 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
 import { CardWindow, WindowSlot } from '../../ui/cards/card-window';
-import { stepTask } from './input-first';
+import { stepTask } from '../../platform/input-first';
 
 export type { WindowSlot };
 
