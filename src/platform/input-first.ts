@@ -1,8 +1,8 @@
 /**
- * Work that can wait (the feed's long lists built in small steps, the browser database's
- * runs of statements) must not hold up a tap: from the moment a finger comes down until the
- * frame after its click has been drawn, it waits, so the tap's events and the page it opens
- * run as soon as they can.
+ * Work that can wait (the feed's long lists built in small steps, the shell's steps after the
+ * Hub's first screen, a long insight's lines) must not hold up a tap: from the moment a finger
+ * comes down until the frame after its click has been drawn, it waits, so the tap's events
+ * and the page it opens run as soon as they can.
  */
 
 /** How long the steps wait after a finger comes down, for the rest of its tap to arrive. */

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { stepTask } from '../../platform/input-first';
 import type { PlacedSection } from './insight-rules';
 import {
   InsightWordImageCard,
@@ -12,7 +23,14 @@ import {
 import { TableCard } from './table-card.component';
 import { TextAnalysis } from './text-analysis.component';
 
-/** The sections of a text insight in lines of twelve columns, each drawn by its widget. */
+/** How many lines of sections are drawn at once, and how many more in each task after. */
+const LINES_AT_ONCE = 2;
+
+/**
+ * The sections of a text insight in lines of twelve columns, each drawn by its widget. A long
+ * insight is drawn a few lines per task (a tap under way goes first), so that no card of the
+ * feed holds the page for the whole of its sections.
+ */
 @Component({
   selector: 'insight-sections',
   standalone: true,
@@ -29,7 +47,7 @@ import { TextAnalysis } from './text-analysis.component';
     TableCard,
   ],
   template: `
-    @for (row of rows(); track row) {
+    @for (row of drawnRows(); track row) {
       <div class="insight-row">
         @for (placed of row; track placed.section) {
           <div class="insight-col" [class]="'insight-col col-md-' + placed.width" [style.flex-basis.%]="(placed.width * 100) / 12">
@@ -75,4 +93,26 @@ import { TextAnalysis } from './text-analysis.component';
 })
 export class InsightSections {
   readonly rows = input<PlacedSection[][]>([]);
+  /** How many lines are drawn; it only grows, so an insight drawn again keeps its height. */
+  private readonly drawn = signal(LINES_AT_ONCE);
+  readonly drawnRows = computed(() => this.rows().slice(0, this.drawn()));
+  private cancel: (() => void) | null = null;
+
+  constructor() {
+    effect(() => {
+      const lines = this.rows().length;
+      untracked(() => this.drawUpTo(lines));
+    });
+    inject(DestroyRef).onDestroy(() => this.cancel?.());
+  }
+
+  private drawUpTo(lines: number): void {
+    this.cancel?.();
+    this.cancel = null;
+    if (this.drawn() >= lines) return;
+    this.cancel = stepTask(() => {
+      this.drawn.update((n) => n + LINES_AT_ONCE);
+      this.drawUpTo(lines);
+    });
+  }
 }

@@ -3,7 +3,7 @@ import { loadSqlJsInNode } from '../testing/node-sqljs';
 import { IdbStore } from './idb-store';
 import { WebSqlite, WebSqliteOptions, prefetchDatabase } from './web-sqlite';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('WebSqlite persistence', () => {
   let factory: IDBFactory;
@@ -185,32 +185,6 @@ describe('WebSqlite persistence', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-  });
-
-  it('gives each statement that would run in the same task as the one before it a task of its own', async () => {
-    const turns: string[] = [];
-    const db = await openDb({
-      nextTurn: () => {
-        turns.push('turn');
-        return sleep(0);
-      },
-    });
-    await db.execute('CREATE TABLE t(v TEXT)');
-    await sleep(5);
-    turns.length = 0;
-
-    // A run of statements: only the first one runs in the task that issued them.
-    const ran = await Promise.all(['a', 'b', 'c'].map((v) => db.execute('INSERT INTO t(v) VALUES (?)', [v])));
-    expect(ran.map((r) => r.rowsAffected)).toEqual([1, 1, 1]);
-    expect(turns).toEqual(['turn', 'turn']);
-
-    // One that follows in the continuation of another also waits; one after a quiet moment does not.
-    turns.length = 0;
-    await sleep(5);
-    await db.execute('SELECT v FROM t');
-    const rows = await db.execute('SELECT v FROM t ORDER BY rowid');
-    expect(turns).toEqual(['turn']);
-    expect(Array.from({ length: rows.rows.length }, (_, i) => rows.rows.item(i)['v'])).toEqual(['a', 'b', 'c']);
   });
 
   it('opens separate files per database name and reports statement errors', async () => {

@@ -1,6 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { SerialQueue } from '../serial-queue';
-import { stepTask } from '../input-first';
 import {
   BatchOutcome,
   BatchStatement,
@@ -31,11 +30,6 @@ export interface WebSqliteOptions {
   runOutside?: (fn: () => void) => void;
   /** The page whose hiding saves at once; the global document and window by default. */
   page?: { document: Document; window: Window };
-  /**
-   * Waits for the task that a statement runs in when one has already run in the current
-   * task. By default a task of its own, later while a tap is under way.
-   */
-  nextTurn?: () => Promise<void>;
 }
 
 export const SQLJS_WASM_URL = 'assets/sqljs/sql-wasm.wasm';
@@ -47,28 +41,6 @@ let browserWasm: Promise<WebAssembly.Module> | null = null;
 let browserStore: IdbStore<Uint8Array> | null = null;
 /** A database file read ahead of its first opening, taken by that opening. */
 let earlyFile: { name: string; bytes: Promise<Uint8Array | undefined> } | null = null;
-
-function taskOfItsOwn(): Promise<void> {
-  return new Promise((resolve) => stepTask(resolve));
-}
-
-let taskEnd: MessageChannel | null = null;
-const atTaskEnd: (() => void)[] = [];
-
-/** Runs `step` once the current task is over (in a task of its own, outside change detection). */
-function afterThisTask(step: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(step, 0);
-    return;
-  }
-  if (!taskEnd) {
-    taskEnd = new MessageChannel();
-    taskEnd.port1.onmessage = () => {
-      for (const next of atTaskEnd.splice(0)) next();
-    };
-  }
-  if (atTaskEnd.push(step) === 1) taskEnd.port2.postMessage(null);
-}
 
 function defaultStore(): IdbStore<Uint8Array> {
   browserStore ??= new IdbStore<Uint8Array>('querl-sqlite', 'files');
@@ -164,9 +136,6 @@ export class WebSqlite extends SqlitePort {
 
   private readonly queue = new SerialQueue();
   private readonly writes = new SerialQueue();
-  private readonly nextTurn: () => Promise<void>;
-  /** Whether a statement has run in the current task. */
-  private ranInThisTask = false;
   private db: Database | null = null;
   private name = '';
   private dirty = false;
@@ -186,7 +155,6 @@ export class WebSqlite extends SqlitePort {
     this.flushDelayMs = options.flushDelayMs ?? 1000;
     this.maxFlushDelayMs = Math.max(options.maxFlushDelayMs ?? 3000, this.flushDelayMs);
     this.runOutside = options.runOutside ?? ((fn) => fn());
-    this.nextTurn = options.nextTurn ?? taskOfItsOwn;
     this.page =
       options.page ??
       (typeof document !== 'undefined' && typeof window !== 'undefined' ? { document, window } : undefined);
@@ -220,28 +188,14 @@ export class WebSqlite extends SqlitePort {
     });
   }
 
-  /**
-   * Runs one statement. The engine runs on the page's own thread, so a statement that would
-   * run in the same task as the one before it waits for a task of its own: a run of reads is
-   * not answered, and drawn, all in one long task, and a tap under way goes first.
-   */
   execute(sql: string, params: readonly unknown[] = []): Promise<SqlResultSet> {
-    return this.queue.run(async () => {
-      if (this.ranInThisTask) await this.nextTurn();
+    return this.queue.run(() => {
       if (!this.db) throw new Error('database is not open');
-      this.markRan();
       // A failing statement is rolled back by SQLite, so only successes need saving.
       const result = runOnSqlJs(this.db, sql, params);
       if (isWrite(sql)) this.markDirty();
       return result;
     });
-  }
-
-  /** Notes that a statement ran in the current task, until that task is over. */
-  private markRan(): void {
-    if (this.ranInThisTask) return;
-    this.ranInThisTask = true;
-    afterThisTask(() => (this.ranInThisTask = false));
   }
 
   /** One queue turn for the whole transaction, so no save (which reopens the file) falls inside it. */
