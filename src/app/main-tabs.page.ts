@@ -155,7 +155,6 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.cancelStep?.();
     this.cancelLater = this.tabShell.afterHubDrawn(() => {
       this.cancelLater = undefined;
-      // A tap under way goes first.
       this.cancelStep = stepTask(() => {
         this.zone.run(tabs);
         if (header) this.cancelStep = stepTask(() => this.zone.run(header));

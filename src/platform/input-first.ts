@@ -32,8 +32,8 @@ interface InputScheduling {
 }
 
 /**
- * How long a feed step should wait before it runs, in milliseconds: 0 when no tap is under
- * way. Where the browser tells, input that waits for the page also makes the step wait.
+ * How long a step should wait before it runs, in milliseconds: 0 when no tap is under way.
+ * Where the browser tells, input that waits for the page also makes the step wait.
  */
 export function inputHoldMs(): number {
   listen();
