@@ -157,7 +157,13 @@ test.describe('the check-in request and its form', () => {
     await page.locator(`#checkInToDoHubBttn_${DANA_REQUEST.checkinsId}`).click();
     await expect(page.locator('.native-toast')).toHaveText('Internet connection is now offline');
     await expect(page.locator('page-check-in-submit')).toHaveCount(0);
-    expect(await server.log({ path: /updateTaskReadStatus|checkIns/ })).toEqual([]);
+    // Other cards of the list may still be fetching their summaries; the tap itself sends nothing.
+    const otherCard = (path: string) => {
+      const id = /loadCheckinsSummaryByGroupThreadId\/(\d+)$/.exec(path)?.[1];
+      return id !== undefined && id !== String(DANA_REQUEST.groupThreadId);
+    };
+    const sent = await server.log({ path: /updateTaskReadStatus|checkIns/ });
+    expect(sent.filter(({ path }) => !otherCard(path))).toEqual([]);
   });
 });
 

@@ -9,13 +9,13 @@ export async function throttleCpu(page, rate) {
 }
 
 /**
- * Makes the page record, once per animation frame, when what the bench waits for is first
+ * Makes the page record, after each animation frame, when what the bench waits for is first
  * on screen: `knowCard` (a "Things to know" card laid out in the viewport, not hidden or
  * transparent), `loginButton` (the sign-in button with its text), `knowContainers` (at
  * least `knowCount` item containers in the DOM) and `knowScreenful` (drawn "Things to know"
  * cards reach the bottom of the feed's visible area, with no card still to come above it).
- * Each mark is taken in the frame that first shows it (`<name>Seen`) and again once that
- * frame has been drawn (`<name>`); times are milliseconds since navigation start. The
+ * Each mark is the time of the frame that first shows it (`<name>Seen`, its frame callback)
+ * and of the moment that frame has been drawn (`<name>`); times are milliseconds since navigation start. The
  * browser's long tasks (over 50 ms) are kept from the start as [start, duration] pairs
  * (`longTasks`). Call before `page.goto`.
  */
@@ -85,27 +85,29 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
         },
       };
       const pending = new Set(want);
-      let drawing = 0;
+      // The tests run once the frame has been drawn (a message posted in a frame callback
+      // arrives after that frame's rendering), when its layout is still clean: testing inside
+      // the frame callback would force a layout of its own before the page's own callbacks of
+      // that frame change the page again, and the bench would slow down what it measures.
       const frame = () => {
-        if (performance.now() > timeoutMs) {
-          marks.done = true;
-          marks.timedOut = [...pending];
-          return;
-        }
-        for (const name of [...pending]) {
-          if (!tests[name]()) continue;
-          pending.delete(name);
-          marks[`${name}Seen`] = performance.now();
-          drawing++;
-          // A message posted in a frame callback arrives after that frame's rendering.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
+        const drawnAt = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (performance.now() > timeoutMs) {
+            marks.done = true;
+            marks.timedOut = [...pending];
+            return;
+          }
+          for (const name of [...pending]) {
+            if (!tests[name]()) continue;
+            pending.delete(name);
+            marks[`${name}Seen`] = drawnAt;
             marks[name] = performance.now();
-            if (--drawing === 0 && pending.size === 0) marks.done = true;
-          };
-          channel.port2.postMessage(0);
-        }
-        if (pending.size > 0) requestAnimationFrame(frame);
+          }
+          if (pending.size > 0) requestAnimationFrame(frame);
+          else marks.done = true;
+        };
+        channel.port2.postMessage(0);
       };
       requestAnimationFrame(frame);
     },
