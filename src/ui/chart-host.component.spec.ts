@@ -256,6 +256,23 @@ describe('ChartHost', () => {
         vi.restoreAllMocks();
       });
 
+      it('keeps no drawing of a chart that goes far during its entry animation, and draws it live when it is back', async () => {
+        const library = new ChartLibraryDouble(60_000);
+        await listSetUp(library);
+        const fixture = await drawnOnce();
+        ObserverStub.far().show(false);
+        await settle(fixture);
+        expect(library.live()).toHaveLength(0);
+        expect(await TestBed.inject(KeptCharts).find('chart:trend_7', drawingStamp(OPTIONS, 'chart'))).toBeUndefined();
+
+        ObserverStub.far().show(true);
+        await settle(fixture);
+        ObserverStub.near().show(true);
+        await settle(fixture);
+        expect(library.live()).toHaveLength(1);
+        expect(area(fixture).querySelector('.kept-chart')).toBeNull();
+      });
+
       it('shows a stored drawing without its scripts, event attributes and links', async () => {
         const library = new ChartLibraryDouble();
         await listSetUp(library);

@@ -275,6 +275,8 @@ export class ChartHost implements OnChanges, OnDestroy {
   private markup: string | undefined;
   /** The area is far from the screen. */
   private far = false;
+  /** When the live chart shown has finished its entry animation (ms, the page's clock). */
+  private settledAt = 0;
   /** What the chart held was let go far from the screen: it comes back with the area. */
   private letGo = false;
   /** The drawing was touched: the live chart is shown until the area goes far. */
@@ -434,6 +436,7 @@ export class ChartHost implements OnChanges, OnDestroy {
     try {
       this.chart = this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
       this.shown = 'live';
+      this.settledAt = performance.now() + library.settleMs;
     } catch (err) {
       warnLog('chartHost::draw', err);
       return;
@@ -513,7 +516,9 @@ export class ChartHost implements OnChanges, OnDestroy {
       if (this.shown === 'nothing') return;
       // Set outside the zone: the charts that leave in one scroll step share one change detection.
       if (height > 0) this.held.set(Math.round(height));
-      if (this.shown === 'live' && this.identity) this.keepDrawing(this.identity);
+      // A chart still in its entry animation is not kept half drawn: it is drawn again when it comes back.
+      if (this.shown === 'live' && this.identity && performance.now() >= this.settledAt)
+        this.keepDrawing(this.identity);
       this.wantLive = false;
       this.touch = null;
       this.near = null;

@@ -13,7 +13,8 @@ export class ChartLibraryDouble implements ChartLibrary {
     resized: [number | null | undefined, number | null | undefined][];
   }[] = [];
 
-  readonly settleMs = 0;
+  /** `settleMs`: how long its charts' entry animation lasts; none by default. */
+  constructor(readonly settleMs = 0) {}
 
   chart(element: HTMLElement, options: ChartOptions) {
     return this.record(element, options, false);
