@@ -304,7 +304,7 @@ function printThrottledFigures() {
       `feed ${FEED_ITEMS} items, ${cpu}: longest task while scrolling to the end and back ${summary(long.scrollLongestTaskMs)} (the scroll took ${summary(long.scrollMs)}; the drawings of the ${long.chartsKept} charts a slow first reading saw drawn kept); target at most ${TARGETS.longTaskScrollingMs} ms`,
     );
     console.log(
-      `feed ${FEED_ITEMS} items: JS heap after a garbage collection ${mbSummary(long.heapAtScreenful)} at the first screenful, ${mbSummary(long.heapWhenQuiet)} once the whole list was built and the page quiet, ${mbSummary(long.heapAfterScroll)} after scrolling to the end and back; target: the second at most ${TARGETS.heapRatio.toFixed(2)}x the first`,
+      `feed ${FEED_ITEMS} items: JS heap after a garbage collection ${mbSummary(long.heapAtScreenful)} at the first screenful, ${mbSummary(long.heapWhenQuiet)} once the whole list was built and the page quiet, ${mbSummary(long.heapAfterScroll)} after scrolling to the end and back; target: the heap after the scroll at most ${TARGETS.heapRatio.toFixed(2)}x the heap at the first screenful`,
     );
     const during = long.shareWhileArriving.filter(Boolean).length;
     console.log(

@@ -15,9 +15,9 @@ export async function throttleCpu(page, rate) {
  * least `knowCount` item containers in the DOM) and `knowScreenful` (drawn "Things to know"
  * cards reach the bottom of the feed's visible area, with no card still to come above it).
  * Each mark is the time of the frame that first shows it (`<name>Seen`, its frame callback)
- * and of the moment that frame has been drawn (`<name>`); times are milliseconds since navigation start. The
- * browser's long tasks (over 50 ms) are kept from the start as [start, duration] pairs
- * (`longTasks`). Call before `page.goto`.
+ * and of the moment that frame has been drawn (`<name>`); times are milliseconds since
+ * navigation start. The browser's long tasks (over 50 ms) are kept from the start as
+ * [start, duration] pairs (`longTasks`). Call before `page.goto`.
  */
 export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_000 } = {}) {
   await page.addInitScript(
