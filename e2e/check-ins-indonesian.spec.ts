@@ -77,6 +77,10 @@ test.describe('check-ins in Indonesian', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Kesalahan!');
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Kesalahan Server!');
     await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    // The refused review stays open to be sent again; closed, the list goes back to the Hub.
+    await expect(modal.locator('#checkInReviewFeedBackBtn')).not.toHaveClass(/button-disabled/);
+    await modal.locator('#teamCheckInModalCloseBtn').click();
+    await expect(modal).toHaveCount(0);
     await page.locator('ion-back-button').last().click();
     await expect(page.locator(`#checkInReviewHubSpan_${MILAN_REVIEW.checkinsId}`)).toHaveText([
       'Check-in',

@@ -94,7 +94,7 @@ test.describe("the supervisor's review", () => {
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
   });
 
-  test('a refused review shows Error!/Server Error! and keeps the member; a failed one keeps the review open', async ({
+  test('a refused or failed review keeps the review open with what was typed, and the member in the list', async ({
     page,
     server,
     accounts,
@@ -102,12 +102,17 @@ test.describe("the supervisor's review", () => {
     const list = await openTeam(page, accounts[1]);
     await server.override({ method: 'POST', path: `${CHECK_INS}/publishChkinReview/checkinsId/*`, times: 1, body: {} });
     let modal = await openMember(page, list, 1);
+    await modal.locator('#checkInReviewFeedBackTxtArea textarea').fill('Well prepared');
     await modal.locator('#checkInReviewFeedBackBtn').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Error!');
     await expect(alert.locator('.alert-sub-title')).toHaveText('Server Error!');
-    await expect(modal).toHaveCount(0);
     await alert.locator('button', { hasText: 'Ok' }).click();
+    // The review stays open with what was typed, and can be sent again.
+    await expect(modal.locator('#checkInReviewFeedBackTxtArea textarea')).toHaveValue('Well prepared');
+    await expect(modal.locator('#checkInReviewFeedBackBtn')).not.toHaveClass(/button-disabled/);
+    await modal.locator('#teamCheckInModalCloseBtn').click();
+    await expect(modal).toHaveCount(0);
     await expect(list.locator('.name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
 
     await server.override({

@@ -73,7 +73,7 @@ test.describe('moderating competency scores', () => {
     expect(await server.log({ method: 'GET', path: LIST })).toHaveLength(2);
   });
 
-  test('a refused score is sent once, shows a notice and keeps the value; cancel goes back and reloads', async ({
+  test("a refused score is sent once, shows the server's words and keeps the value; cancel goes back and reloads", async ({
     page,
     server,
     accounts,
@@ -81,7 +81,7 @@ test.describe('moderating competency scores', () => {
     await server.override({
       method: 'POST',
       path: `${COMPETENCY}/updateModeratedFeedbackScore/programId/31/employeeId/1012`,
-      body: { success: false },
+      body: { success: false, errorMessage: 'Scores of Chen Wei are locked by HR.' },
       delayMs: 800,
     });
     await openList(page, server, accounts[0]);
@@ -89,7 +89,7 @@ test.describe('moderating competency scores', () => {
     await enter(page, '3');
     await expect(page.locator('#moderatedScoreSubmit')).toHaveClass(/button-disabled/);
     await page.locator('#moderatedScoreSubmit').click({ force: true });
-    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    await expect(notice(page, 'Scores of Chen Wei are locked by HR.')).toBeVisible();
     expect(await server.log({ method: 'POST', path: /updateModeratedFeedbackScore/ })).toHaveLength(1);
     await expect(page.locator('#moderatedScoreSubmit')).not.toHaveClass(/button-disabled/);
     await expect(page.locator('#moderatedScoreInput input')).toHaveValue('3');
@@ -97,6 +97,17 @@ test.describe('moderating competency scores', () => {
     await expect(page.locator('page-moderated-score')).toHaveCount(0);
     await expect.poll(async () => (await server.log({ method: 'GET', path: LIST })).length).toBe(2);
     await expect(page.locator('page-moderation-subordinates [id^="subordinateRow_"]')).toHaveCount(3);
+  });
+
+  test('a very fast double tap on a row opens one score page', async ({ page, server, accounts }) => {
+    await openList(page, server, accounts[0]);
+    await page.locator('#subordinateRow_1010').dblclick();
+    await expect(page.locator('page-moderated-score #moderatedScoreName')).toHaveText('Arif Santoso');
+    await page.locator('#moderatedScoreCancel').click();
+    // One page was pushed: one Cancel is back on the list.
+    await expect(page.locator('page-moderated-score')).toHaveCount(0);
+    await expect(page.locator('page-moderation-subordinates #moderationSubordinatesTitle')).toBeVisible();
+    await expect(page.locator('page-moderation-subordinates')).not.toHaveClass(/ion-page-hidden/);
   });
 
   test('a list with nobody left returns to the Hub', async ({ page, server, accounts }) => {

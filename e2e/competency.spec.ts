@@ -160,15 +160,12 @@ test.describe('invitations', () => {
     ]);
   });
 
-  for (const [what, answer] of [
-    ['fails', { status: 500, body: {} }],
-    ['is refused', { body: { success: false } }],
+  for (const [what, answer, words] of [
+    ['fails', { status: 500, body: {} }, 'Service Temporarily Unavailable'],
+    ['is refused', { body: { success: false } }, 'Service Temporarily Unavailable'],
+    ['is refused in words', { body: { success: false, errorMessage: 'The cycle is closed.' } }, 'The cycle is closed.'],
   ] as const) {
-    test(`a decline that ${what} keeps the row as it was and shows the common notice`, async ({
-      page,
-      server,
-      accounts,
-    }) => {
+    test(`a decline that ${what} keeps the row as it was and says "${words}"`, async ({ page, server, accounts }) => {
       await server.override({
         method: 'POST',
         path: `${COMPETENCY}/acceptOrReject/invitationId/33001/isAccept/false`,
@@ -179,11 +176,67 @@ test.describe('invitations', () => {
       await view.locator('#provideFbDeclin_0').click();
       await page.locator('ion-alert input').fill('Not my project');
       await page.locator('ion-alert button', { hasText: 'Decline' }).click();
-      await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+      await expect(notice(page, words)).toBeVisible();
       await expect(view.locator('#provideFbDeclin_0')).not.toHaveClass(/button-disabled/);
       await expect(view.locator('#provideFbDeclin_0')).not.toHaveClass(/button-solid/);
     });
   }
+});
+
+/** How a button is drawn: its fill, text colour, border and opacity, as the user sees them. */
+async function lookOf(page: Page, id: string): Promise<string[]> {
+  return page.locator(`#${id}`).evaluate((host) => {
+    const inner = host.shadowRoot?.querySelector('.button-native') ?? host;
+    const style = getComputedStyle(inner);
+    return [style.backgroundColor, style.color, style.borderColor, getComputedStyle(host).opacity];
+  });
+}
+
+/** The contrast ratio of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('each state of an invitation has one look: open, accepted or declined, and the marks can be read', async ({
+  page,
+  server,
+  accounts,
+}) => {
+  await openPage(page, server, accounts[0], invited());
+  const view = feedbackPage(page);
+  // Rows: sent, created, submitted, rejected, cancelled, pending.
+  await expect(view.locator('#provideFbEmpName_5')).toHaveText('Bea Lindqvist');
+  const looks = [];
+  for (const i of [0, 1, 2, 3, 4]) {
+    looks.push([...(await lookOf(page, `provideFbAccept_${i}`)), ...(await lookOf(page, `provideFbDeclin_${i}`))]);
+  }
+  const [open, created, submitted, rejected, cancelled] = looks.map((look) => look.join(' | '));
+  expect(submitted).toBe(created);
+  expect(cancelled).toBe(rejected);
+  expect(new Set([open, created, rejected]).size).toBe(3);
+  // The marks are drawn whole, their words readable against their fill.
+  const accepted = await lookOf(page, 'provideFbAccept_1');
+  const declined = await lookOf(page, 'provideFbDeclin_3');
+  for (const [fill, text, , opacity] of [accepted, declined]) {
+    expect(opacity).toBe('1');
+    expect(contrast(fill, text)).toBeGreaterThanOrEqual(4.5);
+  }
+  // A row that cannot be answered yet says why instead of showing no button.
+  await expect(view.locator('#provideFbEmpStatus_5')).toHaveText('Invitation Pending');
+  // An accepted or declined row takes no tap.
+  await server.clearLog();
+  await view.locator('#provideFbAccept_1').click({ force: true });
+  await view.locator('#provideFbDeclin_3').click({ force: true });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await sent(server, 'POST', /acceptOrReject/)).toHaveLength(0);
 });
 
 test.describe('choosing and answering', () => {
@@ -207,6 +260,45 @@ test.describe('choosing and answering', () => {
     expect(request.path).toBe(`${COMPETENCY}/getFeedbackQuestionnaire/programId/31`);
     expect(request.query).toEqual({ isMandatory: 'true' });
     expect(request.body).toEqual({ idsList: [1013, 1012, 1010] });
+  });
+
+  test('a questionnaire that cannot be loaded keeps the choice and Next tries again; Save comes with the sheets', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await server.override({
+      method: 'POST',
+      path: `${COMPETENCY}/getFeedbackQuestionnaire/programId/31`,
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await openPage(page, server, accounts[0], mandatory());
+    const view = feedbackPage(page);
+    await tick(page, 1);
+    await view.locator('#provideFbSelectEmpNext').click();
+    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    await expect(view.locator('#provideFbSelectEmpRemEmp_1')).toHaveClass(/checkbox-checked/);
+    await expect(view.locator('#provideFbSelectEmpNext')).not.toHaveClass(/button-disabled/);
+    await expect(view.locator('#provideFbFeedBackSave')).toHaveCount(0);
+
+    // The second try is slow: Next waits for it, and no Save is offered before the sheets are there.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/getFeedbackQuestionnaire/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await view.locator('#provideFbSelectEmpNext').click();
+    await expect(view.locator('#provideFbSelectEmpNext')).toHaveClass(/button-disabled/);
+    await expect(view.locator('#provideFbFeedBackSave')).toHaveCount(0);
+    release();
+    await expect(view.locator('#provideFbView3')).toBeVisible();
+    await expect(view.locator('#provideFbFeedBackSave')).not.toHaveClass(/button-disabled/);
+    expect(await sent(server, 'POST', /getFeedbackQuestionnaire/)).toEqual([{ idsList: [1010] }, { idsList: [1010] }]);
+    expect(await sent(server, 'POST', /saveFeedbackResponse/)).toHaveLength(0);
+    await expect(notice(page, 'Answer saved successfully')).toHaveCount(0);
   });
 
   test('a questionnaire without sheets goes back to the choice, which keeps its boxes', async ({
@@ -366,7 +458,7 @@ test.describe('comments', () => {
     await server.override({
       method: 'POST',
       path: `${COMPETENCY}/submitFeedbackResponse`,
-      body: { success: false },
+      body: { success: false, errorMessage: 'Comments for Chen are closed.' },
       times: 1,
     });
     await openPage(page, server, accounts[0], invited());
@@ -391,8 +483,8 @@ test.describe('comments', () => {
     await comments.locator('#provideFbCommentsRetry').click();
     await comments.locator('#provideFbCommentsText_0 textarea').fill('Thorough analysis');
     await comments.locator('#provideFbCommentsSubmit_1012').click();
-    // The notice of the failed load is still up: the refusal adds its own.
-    await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(2);
+    // The notice of the failed load is still up: the refusal adds its own, in the server's words.
+    await expect(notice(page, 'Comments for Chen are closed.')).toBeVisible();
     await expect(comments.locator('#provideFbCommentsSubmit_1012')).not.toHaveClass(/button-disabled/);
     await expect(comments.locator('#provideFbCommentsText_0 textarea')).toHaveValue('Thorough analysis');
     await comments.locator('#provideFbCommentsSubmit_1012').click();

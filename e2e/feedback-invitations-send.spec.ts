@@ -58,6 +58,33 @@ test.describe('the send page', () => {
     await expect(send.locator('[id^="inviteeListPeerCloseIcon_"]')).toHaveCount(2);
   });
 
+  test('names with character references read as people write them on the tiles and on the detail list', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const peers = [
+      invitee(1, { displayName: 'Siobhan O&#39;Brien' }),
+      invitee(2, { displayName: 'Ana &amp; Bo Tan' }),
+      invitee(3),
+      invitee(4),
+    ];
+    await server.override({
+      method: 'GET',
+      path: LIST,
+      body: { seniors: [], peers, juniors: [], external: [], partners: [] },
+    });
+    await openInviteesOf(page, server, accounts[0], 31101);
+    await addInvitees(page).locator('#countGreterThanZeronextBtn').click();
+    const send = sendInvite(page);
+    await expect(send.locator('#inviteeListPeerName_31701')).toHaveText("Siobhan O'Brien");
+    await expect(send.locator('#inviteeListPeerName_31702')).toHaveText('Ana & Bo Tan');
+    await send.locator('#inviteeListPeerListInviteeClick').click();
+    const detail = detailList(page);
+    await expect(detail.locator('#inviteeDetailListDisplayName_31301')).toHaveText("Siobhan O'Brien");
+    await expect(detail.locator('#inviteeDetailListDisplayName_31302')).toHaveText('Ana & Bo Tan');
+  });
+
   test('a send answered 1 says so and returns to the subordinate list; a failed one keeps Send', async ({
     page,
     server,

@@ -77,6 +77,54 @@ test.describe('the survey', () => {
     expect(submits.map((e) => e.query)).toEqual([{ threadId: '70161' }]);
   });
 
+  test('answers follow their question whatever the order of the slots; Save and Submit are off while a save is on its way', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const surveys = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feedback-invitations', 'surveys.json'), 'utf8'));
+    const loaded = surveys.byGroupThreadId['7016'];
+    const slots = [...loaded.responseAnswerList].reverse();
+    await server.override({
+      method: 'GET',
+      path: `${SURVEY}/getSurveyQuestionnaire/7016`,
+      body: { ...loaded, responseAnswerList: slots },
+    });
+    await openTodos(page, server, accounts[0], [todoOf('SUVEY_FEEDBACK')]);
+    await page.locator('#surveyHubBttn_7016').click();
+    const sheet = survey(page);
+    // The first question's stored answer is listed last by the server.
+    await expect(sheet.locator('#surveyFbQuestName_0')).toHaveText('Agree');
+    await slide(sheet.locator('#surveyFbSubCatQuestRating_2_0'), 2);
+    await expect(sheet.locator('#surveyFbSubCatQuestOptName_2_0')).toHaveText('Neutral');
+
+    await server.override({
+      method: 'POST',
+      path: `${SURVEY}/saveSurveyResponse`,
+      body: { success: true, data: { id: 33 } },
+      delayMs: 800,
+      times: 1,
+    });
+    await sheet.locator('#surveyFbSaveBtn').click();
+    await expect(sheet.locator('#surveyFbSaveBtn')).toHaveClass(/button-disabled/);
+    await expect(sheet.locator('#surveyFbSubmitBtn')).toHaveClass(/button-disabled/);
+    await expect(notice(page, 'Survey saved successfully')).toBeVisible();
+    await expect(sheet.locator('#surveyFbSaveBtn')).not.toHaveClass(/button-disabled/);
+    await expect(sheet.locator('#surveyFbSubmitBtn')).not.toHaveClass(/button-disabled/);
+    const [save] = await server.log({ method: 'POST', path: `${SURVEY}/saveSurveyResponse` });
+    const chosen = (save.body as { responseAnswerList: { questionId: number; questionOptionId: number | null }[] })
+      .responseAnswerList;
+    // The slots go back in the server's order, each with the answer of its own question.
+    expect(chosen.map((s) => [s.questionId, s.questionOptionId])).toEqual([
+      [31706, 317063],
+      [31705, null],
+      [31704, null],
+      [31703, null],
+      [31702, null],
+      [31701, 317014],
+    ]);
+  });
+
   test('a save without a percentage does not let an earlier 100 % through; refused and failed saves say so', async ({
     page,
     server,

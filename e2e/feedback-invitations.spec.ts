@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { presetStoreValue } from './support/app';
 import {
   APP,
   COMPETENCY,
@@ -207,6 +208,61 @@ test.describe('choosing invitees', () => {
     const removals = await server.log({ path: /removeInvitee/ });
     expect(removals.map((e) => [e.method, e.path])).toEqual([['GET', `${COMPETENCY}/removeInvitee/invitationId/555`]]);
   });
+
+  test('a very fast double tap on Invite sends one addInvitee and shows no refusal', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openInviteesOf(page, server, accounts[0], 31102);
+    const choice = addInvitees(page);
+    await server.override({
+      method: 'GET',
+      path: `${COMPETENCY}/addInvitee/programId/31/scorecardId/31102/subordinateId/31002/inviteeId/31010`,
+      body: { success: true, data: { idsList: [556] } },
+      delayMs: 300,
+    });
+    await choice.locator('#addInviteesSeniorAddInviteBtn_31010').dblclick();
+    await expect(choice.locator('#addInviteesSeniorInvited_31010')).toHaveText('Invited');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await server.log({ path: /addInvitee\// })).toHaveLength(1);
+    await expect(notice(page, 'This invitee is not valid for sending invitation!')).toHaveCount(0);
+  });
+
+  for (const [language, lang] of [
+    ['English', 'en'],
+    ['Indonesian', 'id'],
+  ] as const) {
+    test(`at phone width in ${language} the segment and footer labels are shown whole`, async ({
+      page,
+      server,
+      accounts,
+      context,
+    }) => {
+      await presetStoreValue(context, 'currentLang', lang);
+      await openInviteesOf(page, server, accounts[0], 31102);
+      const choice = addInvitees(page);
+      await choice.locator('#addInviteesAllEmployeesSegment').click();
+      await expect(choice.locator('#addInviteesSenior')).toBeVisible();
+      const cut = async (selector: string) =>
+        choice
+          .locator(selector)
+          .evaluateAll((elements) =>
+            elements
+              .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+              .map((e) => e.textContent?.trim()),
+          );
+      expect(await cut('ion-segment-button ion-label')).toEqual([]);
+      expect(await cut('invitee-counts-footer .label')).toEqual([]);
+      // Each label is on screen from its first letter to its last.
+      for (const id of ['addInviteesParternsSegment', 'addInviteesAllEmployeesSegment', 'addInviteeBPCount']) {
+        const box = await choice.locator(`#${id}`).boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+      }
+      await page.screenshot({ path: test.info().outputPath(`labels-${lang}.png`) });
+    });
+  }
 
   test('a refused add or withdrawal leaves the row as it was and says so', async ({ page, server, accounts }) => {
     await openInviteesOf(page, server, accounts[0], 31101);

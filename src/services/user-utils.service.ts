@@ -8,7 +8,7 @@ import { LoadingHandle, LoadingOverlays } from './loading-overlays.service';
 import { debugLog, errorText, warnLog } from './log';
 import { HttpFailure } from './models';
 import { BottomNotices } from './notices.service';
-import { htmlEntitiesDecoded, markupText } from './server-text';
+import { decodedText, htmlEntitiesDecoded, markupText } from './server-text';
 import { StorageAccess } from './storage-access.service';
 import { translateText } from './translate-text';
 
@@ -98,6 +98,12 @@ export class UserUtils {
       return this.showErrorStatusCode(failure?.status);
     }
     return this.showErrorToast();
+  }
+
+  /** A refusal in the server's own words, or the common notice when it gave none. */
+  showRefusal(message: string | null | undefined): Promise<void> {
+    const words = decodedText(message).trim();
+    return words === '' ? this.showErrorToast() : this.showNotice(words);
   }
 
   /** Tells the user on the sign-in page that the server ended the session. */

@@ -188,12 +188,13 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
           this.finish(this.owner() ?? null);
           return;
         }
+        // Refused: the review stays open with everything typed, so it can be sent again.
+        this.disableSave.set(false);
         void this.overlays.tell({
           header: this.text('error!'),
           subHeader: this.text('serverError'),
           okText: 'Ok',
         });
-        this.finish(null);
       },
       error: (failure: HttpFailure) => {
         this.disableSave.set(false);

@@ -195,10 +195,10 @@ export class FeedbackCommentsPage implements OnInit {
       return;
     }
     this.api.submitFeedback(body).subscribe({
-      next: ({ success }) => {
+      next: ({ success, errorMessage }) => {
         if (!success) {
           this.markSubmitted(person.employeeId, false);
-          void this.utils.showErrorToast();
+          void this.utils.showRefusal(errorMessage);
           return;
         }
         void this.notices.show('CommentAddedSuccess', { duration: 5000 });

@@ -87,11 +87,15 @@ export const readInvitations = (answer: unknown): FeedbackInvitation[] | null =>
 /** An answer that says whether the server did what was asked. */
 export interface SuccessAnswer {
   success: boolean;
+  /** The server's words on a refusal, when it gave any. */
+  errorMessage?: string | null;
 }
 
 /** Only `success` true counts as done; anything else (no record, no field) is a refusal. */
 export function readSuccess(answer: unknown): SuccessAnswer {
-  return { success: isRecord(answer) && answer['success'] === true };
+  const success = isRecord(answer) && answer['success'] === true;
+  const words = isRecord(answer) ? answer['errorMessage'] : null;
+  return { success, errorMessage: !success && typeof words === 'string' ? words : null };
 }
 
 export interface QuestionOption {

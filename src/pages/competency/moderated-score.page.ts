@@ -123,10 +123,10 @@ export class ModeratedScorePage {
     }
     this.sending.set(true);
     this.api.moderateScore(subordinate, readTodo(this.task())?.childThreadId, score).subscribe({
-      next: ({ success }) => {
+      next: ({ success, errorMessage }) => {
         this.sending.set(false);
         if (!success) {
-          void this.utils.showErrorToast();
+          void this.utils.showRefusal(errorMessage);
           return;
         }
         this.cancel();

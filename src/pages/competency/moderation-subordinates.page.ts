@@ -95,10 +95,15 @@ export class ModerationSubordinatesPage {
     });
   }
 
+  /** A score page on its way: further taps open nothing until it is in view. */
+  private opening = false;
+
   setTarget(selectedEmployee: ModerationSubordinate): void {
-    if (!this.nav) return;
+    if (!this.nav || this.opening) return;
+    this.opening = true;
     void import('./moderated-score.page')
       .then((m) => this.nav!.push(m.ModeratedScorePage, { selectedEmployee, task: this.task() }))
-      .catch((err) => debugLog('Score page not opened', errorText(err)));
+      .catch((err) => debugLog('Score page not opened', errorText(err)))
+      .finally(() => (this.opening = false));
   }
 }

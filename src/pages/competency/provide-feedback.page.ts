@@ -108,6 +108,10 @@ export class ProvideFeedbackPage implements OnInit {
   readonly saveAndNextButton = signal(false);
   /** Bumped by every questionnaire load; only the latest answer is shown. */
   private questionnaireTurn = 0;
+  /** A questionnaire on its way: Next waits for it. */
+  readonly loadingQuestionnaire = signal(false);
+  /** Nothing can be saved before the sheets are there. */
+  readonly noSheets = computed(() => this.inviteeList().length === 0);
 
   ngOnInit(): void {
     if (this.mandatory()) this.providePageView.set('selectEmp');
@@ -143,6 +147,7 @@ export class ProvideFeedbackPage implements OnInit {
   }
 
   acceptProvideFeedback(row: InvitationRow): void {
+    if (invitationButtons(row.status)?.accept !== 'open') return;
     if (row.sending || row.isDisabled || !this.network.checkInternetConnection()) return;
     this.setSending(row.invitationId, true);
     this.api.accept(row.invitationId).subscribe({
@@ -167,6 +172,7 @@ export class ProvideFeedbackPage implements OnInit {
   }
 
   async rejectProvideFeedback(row: InvitationRow): Promise<void> {
+    if (invitationButtons(row.status)?.decline !== 'open') return;
     if (row.sending || row.isDisabled || !this.network.checkInternetConnection()) return;
     this.setSending(row.invitationId, true);
     let typed: string | null = null;
@@ -187,10 +193,10 @@ export class ProvideFeedbackPage implements OnInit {
       return;
     }
     this.api.decline(row.invitationId, comment).subscribe({
-      next: ({ success }) => {
+      next: ({ success, errorMessage }) => {
         this.setSending(row.invitationId, false);
         if (!success) {
-          void this.utils.showErrorToast();
+          void this.utils.showRefusal(errorMessage);
           return;
         }
         this.updateRows((r) => ({
@@ -234,29 +240,37 @@ export class ProvideFeedbackPage implements OnInit {
     this.goNext();
   }
 
+  /**
+   * Loads the questionnaire for the chosen employees. The choice stays in view until the sheets
+   * have arrived, so a failed or empty answer leaves the user where Next can try again.
+   */
   goNext(): void {
-    if (!this.network.checkInternetConnection()) return;
-    this.providePageView.set('provideFeed');
+    if (this.loadingQuestionnaire() || !this.network.checkInternetConnection()) return;
     const ids = this.selectedEmployees().map((row) => row.employeeId);
     const turn = ++this.questionnaireTurn;
+    this.loadingQuestionnaire.set(true);
     const loading = this.loadings.open();
     this.api.questionnaire(this.programId(), ids, this.mandatory()).subscribe({
       next: (answer) => {
         void loading.close();
         if (turn !== this.questionnaireTurn) return;
+        this.loadingQuestionnaire.set(false);
+        if (answer.inviteeList.length === 0) {
+          void this.notices.show('questionNotSaved', FIVE_SECONDS);
+          return;
+        }
         this.inviteeList.set(answer.inviteeList);
-        if (answer.inviteeList.length > 0) this.commentsTitleId = answer.inviteeList[0].commentsTitleId ?? null;
+        this.commentsTitleId = answer.inviteeList[0].commentsTitleId ?? null;
         if (answer.questionCategory) this.tree.set(numberQuestions(answer.questionCategory));
         this.saveButton.set(false);
         this.saveAndNextButton.set(false);
-        if (answer.inviteeList.length === 0) {
-          void this.notices.show('questionNotSaved', FIVE_SECONDS);
-          this.providePageView.set('selectEmp');
-        }
+        this.providePageView.set('provideFeed');
       },
       error: (failure) => {
         void loading.close();
-        if (turn === this.questionnaireTurn) void this.utils.showFailure(failure);
+        if (turn !== this.questionnaireTurn) return;
+        this.loadingQuestionnaire.set(false);
+        void this.utils.showFailure(failure);
       },
     });
   }
@@ -272,8 +286,8 @@ export class ProvideFeedbackPage implements OnInit {
   }
 
   saveProvideFeedback(mode: 'save' | 'saveNext'): void {
-    if (!this.network.checkInternetConnection()) return;
     const sheets = this.inviteeList();
+    if (sheets.length === 0 || !this.network.checkInternetConnection()) return;
     if (mode === 'save') {
       this.saveButton.set(true);
       this.api.saveAnswers(sheetPayloads(sheets)).subscribe({

@@ -130,6 +130,8 @@ export class AddInviteesPage implements OnDestroy {
   private externalTurn = 0;
   private countTurn = 0;
   private readonly nextGuard = tapGuard(1000);
+  /** The people whose add or withdrawal is on its way: a second tap sends nothing. */
+  private readonly changing = new Set<string>();
 
   ngOnDestroy(): void {
     for (const handle of this.openLoadings) void handle.close();
@@ -225,7 +227,7 @@ export class AddInviteesPage implements OnDestroy {
   }
 
   addInvitee(row: Invitee): void {
-    if (!this.network.checkInternetConnection()) return;
+    if (this.changing.has(personKey(row)) || !this.network.checkInternetConnection()) return;
     if (PARTNER_TYPES.includes(String(row.inviteeType))) {
       this.addRecentInvitee(row);
       return;
@@ -241,24 +243,32 @@ export class AddInviteesPage implements OnDestroy {
           void this.notices.show('Inviteenotvalid');
         }
       },
+      row,
     );
   }
 
   removeInvitee(row: Invitee): void {
-    if (!this.network.checkInternetConnection()) return;
+    if (this.changing.has(personKey(row)) || !this.network.checkInternetConnection()) return;
     if (!isValidInviteeToCancel(row.status) || row.invitationId === null || row.invitationId === undefined) return;
-    this.underOverlay(this.api.removeInvitee(row.invitationId), (answer) => {
-      if (succeeded(answer)) {
-        this.changeRow(row, null, 'INVITATION_CANCELLED');
-        this.loadInvitationCountInfo();
-      } else if (answer?.success === false) {
-        this.showRefusal(answer.errorMessage);
-      }
-    });
+    this.underOverlay(
+      this.api.removeInvitee(row.invitationId),
+      (answer) => {
+        if (succeeded(answer)) {
+          this.changeRow(row, null, 'INVITATION_CANCELLED');
+          this.loadInvitationCountInfo();
+        } else if (answer?.success === false) {
+          this.showRefusal(answer.errorMessage);
+        }
+      },
+      row,
+    );
   }
 
   /** A partner or customer of the Recent list, invited again with the address on record. */
   addRecentInvitee(row: Invitee): void {
+    const key = personKey(row);
+    if (this.changing.has(key)) return;
+    this.changing.add(key);
     const body = {
       externalName: row.displayName ?? '',
       externalEmail: row.email ?? '',
@@ -266,6 +276,7 @@ export class AddInviteesPage implements OnDestroy {
     };
     this.api.addPartner(this.programId()!, this.scorecardId(), this.subordinateId()!, body).subscribe({
       next: (answer) => {
+        this.changing.delete(key);
         const outcome = addOutcome(answer);
         if (outcome.kind === 'added') {
           this.changeRow(row, outcome.invitationId, 'INVITATION_PENDING');
@@ -274,7 +285,10 @@ export class AddInviteesPage implements OnDestroy {
           this.showRefusal(outcome.message);
         }
       },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+      error: (failure: HttpFailure) => {
+        this.changing.delete(key);
+        void this.utils.showFailure(failure);
+      },
     });
   }
 
@@ -351,10 +365,14 @@ export class AddInviteesPage implements OnDestroy {
   }
 
   /** A request under the page's loading overlay, which closes on its answer or failure. */
-  private underOverlay<T>(request: Observable<T>, answered: (answer: T) => void): void {
+  /** A request under the loading overlay; with a row, that person takes no further tap until it is answered. */
+  private underOverlay<T>(request: Observable<T>, answered: (answer: T) => void, row?: Invitee): void {
+    const key = row ? personKey(row) : null;
+    if (key) this.changing.add(key);
     const handle = this.loadings.open();
     this.openLoadings.add(handle);
     const close = () => {
+      if (key) this.changing.delete(key);
       this.openLoadings.delete(handle);
       void handle.close();
     };
@@ -370,3 +388,9 @@ export class AddInviteesPage implements OnDestroy {
     });
   }
 }
+
+/** Who a row is, whichever list shows him. */
+const personKey = (row: Invitee): string =>
+  row.employeeId !== null && row.employeeId !== undefined
+    ? `id:${row.employeeId}`
+    : `mail:${row.email ?? row.displayName ?? ''}`;

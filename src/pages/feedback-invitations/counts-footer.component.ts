@@ -48,7 +48,8 @@ const COLUMNS = [
     .figure { min-height: 1.6rem; }
     .count { font-size: 1.3rem; font-weight: 600; }
     .limit { font-size: 0.8rem; color: var(--ion-color-medium, #666); }
-    .label { font-size: 0.7rem; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    /* A label wraps at its blanks ("BP/ Customers") rather than being cut. */
+    .label { font-size: 0.7rem; line-height: 1.2; overflow-wrap: break-word; }
     .action { flex: 1.4; display: flex; justify-content: flex-end; }
     .action:empty { display: none; }
   `,

@@ -14,6 +14,7 @@ import {
   succeeded,
   surveyPayload,
   choose,
+  slotIndex,
   tileGroup,
 } from './feedback-invitations-rules';
 import type { FeedbackQuestion, Invitee, QuestionCategory, ResponseAnswer } from './models';
@@ -207,6 +208,16 @@ describe('the questionnaire', () => {
     ]);
     expect(questionIndex(null)).toEqual({ qmd: [], cat: [] });
   });
+
+  it.each([
+    ['the slot naming the question, wherever it stands', [{ questionId: 8 }, { questionId: 7 }], { id: 7, qNo: 0 }, 1],
+    ['ids as text and as number alike', [{ questionId: '7' }], { id: 7, qNo: 3 }, 0],
+    ['the slot at its number when no slot names it', [{}, { questionId: null }], { id: 7, qNo: 1 }, 1],
+    ['no slot when the one at its number names another question', [{ questionId: 8 }], { id: 7, qNo: 0 }, -1],
+    ['no slot for a number past the list', [{}], { qNo: 4 }, -1],
+  ] as [string, ResponseAnswer[], FeedbackQuestion, number][])('answer slot: %s', (_, slots, question, expected) =>
+    expect(slotIndex(slots, question)).toBe(expected),
+  );
 
   it('a slider position picks that option; the body keeps every slot, unanswered ones null', () => {
     const slots: ResponseAnswer[] = [

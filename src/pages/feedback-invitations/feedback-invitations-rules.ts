@@ -224,6 +224,22 @@ export function questionIndex(root: QuestionCategory | null | undefined): Questi
   return index;
 }
 
+/**
+ * The position of a question's answer slot: the slot that names the question by `questionId`
+ * (the server's order may differ from the questions'); only when no slot names it, the slot at
+ * the question's number, if that one names no question either. -1 when none.
+ */
+export function slotIndex(slots: readonly ResponseAnswer[], question: FeedbackQuestion): number {
+  const id = question.id;
+  if (id !== null && id !== undefined) {
+    const byId = slots.findIndex((slot) => slot.questionId !== null && String(slot.questionId) === String(id));
+    if (byId >= 0) return byId;
+  }
+  const qNo = question.qNo ?? -1;
+  const slot = slots[qNo];
+  return slot && (slot.questionId === null || slot.questionId === undefined) ? qNo : -1;
+}
+
 /** The options of a question in scale order. */
 export function optionsOf(question: FeedbackQuestion): { id: Id; option?: string | null }[] {
   return question.questionOptionCat?.questionOption ?? [];

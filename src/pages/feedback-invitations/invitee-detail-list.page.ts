@@ -12,6 +12,7 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { isValidInviteeToCancel, relationMark, succeeded } from './feedback-invitations-rules';
@@ -32,7 +33,7 @@ const MARKS: Record<string, { id: string; style: string }> = {
   selector: 'page-invitee-detail-list',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, Avatar, TranslatePipe],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, Avatar, DecodeTextPipe, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'sendInvite' | translate }}" titleId="inviteeDetailListTitle" back></ion-header>
     <ion-content>
@@ -52,7 +53,7 @@ const MARKS: Record<string, { id: string; style: string }> = {
               }
             </div>
             <ion-label>
-              <h2 class="name" [id]="'inviteeDetailListDisplayName_' + e">{{ row.invitee.displayName }}</h2>
+              <h2 class="name" [id]="'inviteeDetailListDisplayName_' + e">{{ row.invitee.displayName | decodeText }}</h2>
               <p [id]="'inviteeDetailListinviteeStatus_' + e">{{ row.invitee.status ?? '' | translate }}</p>
             </ion-label>
             @if (row.closable) {

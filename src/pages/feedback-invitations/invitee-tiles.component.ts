@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, closeCircle } from 'ionicons/icons';
 import { Avatar } from '../../ui/avatar.component';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import type { Invitee } from './models';
 
 /** The ids of one group's tiles; those ending in "_" are followed by the invitation id. */
@@ -34,7 +35,7 @@ export interface TileView {
   selector: 'invitee-tiles',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Avatar, IonIcon, TranslatePipe],
+  imports: [Avatar, IonIcon, DecodeTextPipe, TranslatePipe],
   template: `
     <div class="tiles">
       @for (tile of tiles(); track $index) {
@@ -56,7 +57,7 @@ export interface TileView {
               <span [class]="'mark mark-' + mark.text" [id]="mark.id + id">{{ mark.text }}</span>
             }
           </div>
-          <div class="tile-name" [id]="ids().name + id">{{ tile.invitee.displayName }}</div>
+          <div class="tile-name" [id]="ids().name + id">{{ tile.invitee.displayName | decodeText }}</div>
           <div class="tile-status" [id]="ids().status + id">{{ tile.invitee.status ?? '' | translate }}</div>
         </div>
       }

@@ -24,6 +24,7 @@ import {
   progressValue,
   questionIndex,
   savedPercentage,
+  slotIndex,
   succeeded,
   surveyPayload,
 } from './feedback-invitations-rules';
@@ -110,7 +111,7 @@ import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnair
         }
       </div>
       <ng-template #questionBlock let-question let-heading="heading" let-label="label" let-range="range">
-        @let slot = answerList()[question.qNo];
+        @let slot = answerList()[slotOf().get(question) ?? -1];
         <div class="question">
           @if (question.heading) {
             <p class="heading" [id]="heading">{{ question.heading | decodeText }}</p>
@@ -136,10 +137,12 @@ import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnair
     <ion-footer>
       <ion-toolbar>
         <div class="actions">
-          <ion-button id="surveyFbSaveBtn" expand="block" fill="outline" (click)="save('save')">
+          <ion-button id="surveyFbSaveBtn" expand="block" fill="outline" [disabled]="busy()" (click)="save('save')">
             {{ 'save' | translate }}
           </ion-button>
-          <ion-button id="surveyFbSubmitBtn" expand="block" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+          <ion-button id="surveyFbSubmitBtn" expand="block" [disabled]="busy()" (click)="submit()">{{
+            'submit' | translate
+          }}</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -174,9 +177,15 @@ export class SurveyFeedbackPage implements OnInit {
   readonly answerList = signal<ResponseAnswer[]>([]);
   readonly qc = signal<QuestionIndex>({ qmd: [], cat: [] });
   readonly progress = computed(() => progressValue(this.feedbackPercentage()));
+  /** Each question's answer slot, found by its id: the server may list the slots in another order. */
+  readonly slotOf = computed(() => {
+    const slots = this.answerList();
+    const questions = [...this.qc().qmd, ...this.qc().cat.flatMap((entry) => entry.questionMetaData)];
+    return new Map(questions.map((question) => [question, slotIndex(slots, question)]));
+  });
 
-  /** A save or a submission on its way: taps are dropped until it is answered. */
-  private busy = false;
+  /** A save or a submission on its way: Save and Submit are off until it is answered. */
+  readonly busy = signal(false);
 
   ngOnInit(): void {
     this.getSurveyQuestions();
@@ -207,24 +216,24 @@ export class SurveyFeedbackPage implements OnInit {
 
   onRangeChange(value: unknown, question: FeedbackQuestion): void {
     const n = Number(value);
-    const qNo = question.qNo;
-    if (!Number.isInteger(n) || qNo === undefined) return;
+    if (!Number.isInteger(n)) return;
     this.answerList.update((slots) => {
-      if (!slots[qNo]) return slots;
+      const at = slotIndex(slots, question);
+      if (at < 0) return slots;
       const next = [...slots];
-      next[qNo] = choose(slots[qNo], question, n);
+      next[at] = choose(slots[at], question, n);
       return next;
     });
   }
 
   save(mode: 'save' | 'fromsubmit'): void {
     const result = this.result();
-    if (!result || this.busy) return;
+    if (!result || this.busy()) return;
     if (!this.network.checkInternetConnection()) return;
-    this.busy = true;
+    this.busy.set(true);
     this.api.saveSurvey(surveyPayload(result, this.answerList())).subscribe({
       next: (answer) => {
-        this.busy = false;
+        this.busy.set(false);
         if (!succeeded(answer)) {
           void this.notices.timed('answernotsaved', 2000);
           return;
@@ -241,14 +250,14 @@ export class SurveyFeedbackPage implements OnInit {
         }
       },
       error: () => {
-        this.busy = false;
+        this.busy.set(false);
         void this.notices.timed('answernotsaved', 2000);
       },
     });
   }
 
   submit(): void {
-    if (this.busy) return;
+    if (this.busy()) return;
     if (!this.network.checkInternetConnection()) return;
     this.save('fromsubmit');
   }
@@ -256,10 +265,10 @@ export class SurveyFeedbackPage implements OnInit {
   finalSubmit(): void {
     const result = this.result();
     if (!result) return;
-    this.busy = true;
+    this.busy.set(true);
     this.api.submitSurvey(this.taskData()?.childThreadId, surveyPayload(result, this.answerList())).subscribe({
       next: (answer) => {
-        this.busy = false;
+        this.busy.set(false);
         if (succeeded(answer)) {
           void this.nav?.popToRoot().catch((err) => debugLog('Return to the feed failed', errorText(err)));
         } else {
@@ -267,7 +276,7 @@ export class SurveyFeedbackPage implements OnInit {
         }
       },
       error: (failure: HttpFailure) => {
-        this.busy = false;
+        this.busy.set(false);
         void this.utils.showFailure(failure);
       },
     });
