@@ -89,8 +89,9 @@ test.describe('field activity cards', () => {
     await expect(call).toContainText('Product: Business loan');
     const meeting = page.locator('meeting-log').first();
     await expect(meeting.locator('kpi-title #cardTitle_MeetingLogCard')).toHaveText(
-      'Dana Demo has completed the meeting with Harbour Logistics at 📍Kota Tua',
+      'Dana Demo has completed the meeting with Harbour Logistics at Kota Tua',
     );
+    await expect(meeting.locator('#cardTitle_MeetingLogCard .card-pin')).toBeVisible();
     await expect(meeting.locator('kpi-title-share')).toHaveCount(0);
     await expect(meeting.locator('app-photo-tiles img')).toHaveCount(3);
     await expect(meeting.locator('#MeetingLogCardViewMore_9116')).toBeVisible();

@@ -280,8 +280,12 @@ test.describe('meeting log', () => {
     await page.locator('page-meeting-log ion-button#location').click();
     await expect(page.locator('page-location-select')).toBeVisible();
     await context.setOffline(true);
+    // The notice of the lost connection comes and goes; the search then says it again.
+    const offline = page.locator('.native-toast', { hasText: 'Internet connection is now offline' });
+    await expect(offline).toBeVisible();
+    await expect(offline).toHaveCount(0);
     await typeInto(page, '#locationSelectSearch', 'caf');
-    await expect(page.locator('ion-toast', { hasText: 'Please connect to the Internet...' })).toBeVisible();
+    await expect(offline).toBeVisible();
     await expect(page.locator('ion-toast', { hasText: 'Please search location within' })).toHaveCount(0);
     await context.setOffline(false);
     await typeInto(page, '#locationSelectSearch', 'cafe');

@@ -175,9 +175,8 @@ export class LocationSelectPage implements AfterViewInit {
     } catch (err) {
       debugLog('Place search failed', errorText(err));
       if (seq !== this.searchSeq || text === '') return;
-      // Offline the search cannot have looked anywhere: say so, not that nothing is near.
-      const said = this.network.isConnected() ? notice : translateText(this.translate, 'pleaseConnectInternet');
-      void this.notices.show(said, { duration: SEARCH_NOTICE_MS });
+      // Offline the search looked nowhere: the common offline notice says so, not "nothing near".
+      if (this.network.checkInternetConnection()) void this.notices.show(notice, { duration: SEARCH_NOTICE_MS });
     }
   }
 
