@@ -45,6 +45,31 @@ test.describe('field activity cards', () => {
     await expect(page.locator('page-image-viewer')).toBeVisible();
   });
 
+  test('a coach-in title appears whole once the people are known, never the place alone', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await knowOnly(server, FIELD);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let seen = 0;
+    await page.route('**/getEmployeeImagesByIds', async (route) => {
+      seen++;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    const card = page.locator('coachin-notification').first();
+    await expect(card).toContainText('Close the two largest renewals');
+    await expect.poll(() => seen).toBeGreaterThan(0);
+    await expect(card.locator('kpi-title-share')).not.toContainText('Menteng');
+    release();
+    await expect(card.locator('kpi-title-share')).toContainText('Dana Demo has coached Arif Santoso and 2 others at');
+    await expect(card.locator('kpi-title-share .card-location')).toContainText('Menteng');
+  });
+
   test('call and meeting logs show their lines and photos, and mark their threads read', async ({
     page,
     server,
@@ -54,14 +79,20 @@ test.describe('field activity cards', () => {
     await page.goto('/');
     await signIn(page, accounts[0]);
     const call = page.locator('call-log').first();
-    await expect(call.locator('#cardShareMsg_callLogCard9115')).toHaveText('Dana Demo has contacted Nusantara Trading');
+    // The card's own header: one message, with the ids of the card's name.
+    await expect(call.locator('kpi-title #cardTitle_callLogCard')).toHaveText(
+      'Dana Demo has contacted Nusantara Trading',
+    );
+    await expect(call.locator('kpi-title #cardTitleDate_callLogCard')).not.toBeEmpty();
+    await expect(call.locator('kpi-title-share')).toHaveCount(0);
     await expect(call).toContainText('Purpose of Call: Follow-up');
     await expect(call).toContainText('Product: Business loan');
     const meeting = page.locator('meeting-log').first();
-    await expect(meeting.locator('#cardShareMsg_MeetingLogCard9116')).toHaveText(
-      'Dana Demo has completed the meeting with Harbour Logistics',
+    await expect(meeting.locator('kpi-title #cardTitle_MeetingLogCard')).toHaveText(
+      'Dana Demo has completed the meeting with Harbour Logistics at Kota Tua',
     );
-    await expect(meeting).toContainText('Kota Tua');
+    await expect(meeting.locator('#cardTitle_MeetingLogCard .card-pin')).toBeVisible();
+    await expect(meeting.locator('kpi-title-share')).toHaveCount(0);
     await expect(meeting.locator('app-photo-tiles img')).toHaveCount(3);
     await expect(meeting.locator('#MeetingLogCardViewMore_9116')).toBeVisible();
     await expect

@@ -21,6 +21,26 @@ test.describe('post menu and call log', () => {
     await expect(page.locator('page-post-menu #coachIn, page-post-menu #meetIn')).toHaveCount(0);
   });
 
+  test('a double tap on Coach In opens one attendee page', async ({ page, server, accounts }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/coachIn/initCoachIn', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPostMenu(page, accounts[0]);
+    await page.locator('page-post-menu #coachIn').click();
+    // The entry waits for its form and says so; a second tap does nothing.
+    await expect(page.locator('page-post-menu #coachIn')).toHaveAttribute('aria-disabled', 'true');
+    await page.locator('page-post-menu #coachIn').click({ force: true });
+    release();
+    await expect(page.locator('page-coach-in-attendees')).toBeVisible();
+    await expect(page.locator('page-coach-in-attendees')).toHaveCount(1);
+    expect(await server.log({ path: `${APP}/coachIn/initCoachIn` })).toHaveLength(1);
+    await page.locator('page-coach-in-attendees ion-back-button').click();
+    await expect(page.locator('page-post-menu #coachIn')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('a form that cannot be fetched shows the notice and leaves the entry usable', async ({
     page,
     server,
@@ -79,6 +99,51 @@ test.describe('post menu and call log', () => {
     expect(body).not.toHaveProperty('product');
   });
 
+  test('Save and then Dial while the save is on its way saves the call once, and the form shows it is saving', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openPostMenu(page, accounts[0]);
+    await openEntry(page, 'callIn');
+    await typeInto(page, 'page-call-log ion-input#contactName', 'Budi Hartono');
+    await typeInto(page, 'page-call-log ion-input#contactNumber', '0812 3456 7890');
+    await choose(page, 'page-call-log', 'purposeOfCall', 'Follow-up');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/logs/saveCallLogs', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    await page.locator('#callLogSave').click();
+    await expect(page.locator('#callLogSave ion-spinner')).toBeVisible();
+    await expect(page.locator('#callLogSave')).toHaveAttribute('disabled');
+    await expect(page.locator('#callLogDial')).toHaveAttribute('disabled');
+    await page.locator('#callLogDial').click({ force: true });
+    await page.locator('#callLogSave').click({ force: true });
+    expect(sent).toBe(1);
+    release();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(await posted(server, '/logs/saveCallLogs')).toHaveLength(1);
+    expect(sent).toBe(1);
+  });
+
+  test('a code such as *#06# is refused, not dialled as its digits', async ({ page, server, accounts }) => {
+    await openPostMenu(page, accounts[0]);
+    await openEntry(page, 'callIn');
+    await typeInto(page, 'page-call-log ion-input#contactName', 'Budi Hartono');
+    await typeInto(page, 'page-call-log ion-input#contactNumber', '*#06#');
+    await choose(page, 'page-call-log', 'purposeOfCall', 'Follow-up');
+    await page.locator('#callLogDial').click();
+    await expect(alert(page)).toContainText('Enter Valid Contacts');
+    await alert(page).locator('button').click();
+    await expect(page.locator('page-call-log ion-input#contactNumber')).toHaveJSProperty('value', '*#06#');
+    await expect(page.locator('#callLogDial')).not.toHaveAttribute('disabled');
+    expect(await posted(server, '/logs/saveCallLogs')).toEqual([]);
+  });
+
   test('a number that cannot be dialled shows the notice and posts nothing', async ({
     page,
     context,
@@ -96,6 +161,34 @@ test.describe('post menu and call log', () => {
     await alert(page).locator('button').click();
     await expect(page.locator('page-call-log ion-input#contactName')).toHaveJSProperty('value', 'Front desk');
     expect(await posted(server, '/logs/saveCallLogs')).toEqual([]);
+  });
+});
+
+test.describe('meeting log without a place', () => {
+  test('the marks show what is required, and a required place that was never found stops the post', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    // No position is granted, so no place is ever found.
+    await openPostMenu(page, accounts[0]);
+    await openEntry(page, 'meetIn');
+    await expect(page.locator('page-meeting-log ion-input#clientName .required')).toHaveCount(1);
+    await expect(page.locator('page-meeting-log ion-input#contactNumber')).toBeVisible();
+    await expect(page.locator('page-meeting-log ion-input#contactNumber .required')).toHaveCount(0);
+    await expect(page.locator('page-meeting-log ion-item:has(#location) .required')).toHaveCount(1);
+    await typeInto(page, 'page-meeting-log ion-input#clientName', 'Green Valley Farm');
+    await choose(page, 'page-meeting-log', 'purposeOfMeeting', 'Site visit');
+    await page.locator('page-meeting-log ion-button#attachmentList').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Choose From Gallery' }).click();
+    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.locator('page-meeting-log .photo-cell')).toHaveCount(1);
+    await page.locator('#meetingLogSubmit').click();
+    await expect(alert(page)).toContainText('Please fill the required fields');
+    await alert(page).locator('button').click();
+    await expect(page.locator('#meetingLogSubmit')).not.toHaveAttribute('disabled');
+    expect(await posted(server, '/logs/saveMeetingLogs')).toEqual([]);
   });
 });
 
@@ -179,5 +272,23 @@ test.describe('meeting log', () => {
     await expect(page.locator('#locationSelectPlaces ion-item')).toHaveCount(2);
     await page.locator('#locationSelectCancel').click();
     await expect(page.locator('page-location-select')).toHaveCount(0);
+  });
+
+  test('a place search offline says the connection is down', async ({ page, context, accounts }) => {
+    await openPostMenu(page, accounts[0]);
+    await openEntry(page, 'meetIn');
+    await page.locator('page-meeting-log ion-button#location').click();
+    await expect(page.locator('page-location-select')).toBeVisible();
+    await context.setOffline(true);
+    // The notice of the lost connection comes and goes; the search then says it again.
+    const offline = page.locator('.native-toast', { hasText: 'Internet connection is now offline' });
+    await expect(offline).toBeVisible();
+    await expect(offline).toHaveCount(0);
+    await typeInto(page, '#locationSelectSearch', 'caf');
+    await expect(offline).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Please search location within' })).toHaveCount(0);
+    await context.setOffline(false);
+    await typeInto(page, '#locationSelectSearch', 'cafe');
+    await expect(page.locator('#locationSelectPlaces ion-item')).toHaveCount(2);
   });
 });

@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -39,6 +40,7 @@ import type { LogFormTemplate } from './models';
     IonFooter,
     IonToolbar,
     IonButton,
+    IonSpinner,
     TranslatePipe,
   ],
   styleUrl: './log-form.scss',
@@ -69,9 +71,11 @@ import type { LogFormTemplate } from './models';
         <div class="log-buttons">
           <ion-button id="callLogCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
           <ion-button id="callLogSave" [disabled]="saveDisabled()" (click)="checkForValidationsAndSubmit(false)">
+            @if (busy() === 'save') {<ion-spinner name="crescent"></ion-spinner>}
             {{ 'save' | translate }}
           </ion-button>
           <ion-button id="callLogDial" [disabled]="dialDisabled()" (click)="checkForValidationsAndSubmit(true)">
+            @if (busy() === 'dial') {<ion-spinner name="crescent"></ion-spinner>}
             {{ 'dial' | translate }}
           </ion-button>
         </div>
@@ -92,8 +96,10 @@ export class CallLogPage {
   /** The moment the form was shown: what its date fields post. */
   shownAt = new Date();
 
-  readonly saveDisabled = signal(false);
-  readonly dialDisabled = signal(false);
+  /** What the form is doing: one save or dial at a time, the pressed button showing it. */
+  readonly busy = signal<'save' | 'dial' | null>(null);
+  readonly saveDisabled = computed(() => this.busy() !== null);
+  readonly dialDisabled = computed(() => this.busy() !== null);
 
   constructor() {
     addIcons({ personCircle });
@@ -112,8 +118,8 @@ export class CallLogPage {
   }
 
   async checkForValidationsAndSubmit(dial: boolean): Promise<void> {
-    const busy = dial ? this.dialDisabled : this.saveDisabled;
-    busy.set(true);
+    if (this.busy()) return;
+    this.busy.set(dial ? 'dial' : 'save');
     const { fields } = this.prepared();
     const { body, missing } = buildBody(fields, givenValues(fields, this.form()), {
       dateValue: this.shownAt.toISOString(),
@@ -162,7 +168,6 @@ export class CallLogPage {
   }
 
   private enable(): void {
-    this.saveDisabled.set(false);
-    this.dialDisabled.set(false);
+    this.busy.set(null);
   }
 }

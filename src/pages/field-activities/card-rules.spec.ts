@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { coachHeader, countOf, photoIds, targetAvatars, targetDay, validTargets } from './card-rules';
 
 const p = (id: number, displayName = `P${id}`) => ({ id, displayName, imageUrl: '' });
@@ -46,9 +46,7 @@ describe('field feed cards', () => {
     expect(avatars.badge).toBe(badge);
   });
 
-  it('reads target days as local midnight and checks the counts', () => {
-    expect(targetDay('01-04-2019')).toBe(new Date(2019, 3, 1).toISOString());
-    expect(targetDay('2019-04-01')).toBe('');
+  it('checks the counts', () => {
     expect(countOf('12abc')).toBe(12);
     expect(countOf('')).toBeNull();
     const cases: [string | number, string | number, boolean][] = [
@@ -61,3 +59,29 @@ describe('field feed cards', () => {
     for (const [c, m, ok] of cases) expect(validTargets(c, m)).toBe(ok);
   });
 });
+
+// East of UTC local midnight falls on the day before in UTC; the day sent must not.
+for (const zone of ['Asia/Jakarta', 'Asia/Kolkata', 'America/Los_Angeles']) {
+  describe(`target days in ${zone}`, () => {
+    const original = process.env['TZ'];
+    beforeAll(() => {
+      process.env['TZ'] = zone;
+    });
+    afterAll(() => {
+      process.env['TZ'] = original;
+    });
+
+    it.each([
+      ['01-01-2027', '2027-01-01T00:00:00.000Z'],
+      ['31-01-2027', '2027-01-31T00:00:00.000Z'],
+      ['1-4-2019', '2019-04-01T00:00:00.000Z'],
+      ['29-02-2028', '2028-02-29T00:00:00.000Z'],
+      ['29-02-2027', ''],
+      ['32-01-2027', ''],
+      ['2019-04-01', ''],
+      ['', ''],
+    ])('%j goes out as %j', (day, sent) => {
+      expect(targetDay(day)).toBe(sent);
+    });
+  });
+}

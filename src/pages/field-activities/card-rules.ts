@@ -87,11 +87,18 @@ export function targetAvatars<T>(people: readonly T[]): { shown: T[]; badge: str
   return { shown: people.slice(0, 2), badge: people.length >= 3 ? `${people.length - 2}+` : null };
 }
 
-/** A "DD-MM-YYYY" day as 00:00 local time, in UTC with milliseconds; "" when not a day. */
+/**
+ * A "DD-MM-YYYY" day as midnight UTC of that calendar day, as every day of the field
+ * activities is sent (local midnight would fall on the day before east of UTC); "" when
+ * not a day of the calendar.
+ */
 export function targetDay(text: string | undefined): string {
   const match = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec((text ?? '').trim());
   if (!match) return '';
-  return new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1])).toISOString();
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const at = new Date(Date.UTC(year, month - 1, day));
+  if (at.getUTCDate() !== day || at.getUTCMonth() !== month - 1) return '';
+  return at.toISOString();
 }
 
 /** The whole number a count field reads as (its leading digits), or null. */

@@ -71,13 +71,14 @@ const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
       }
     }
     <ng-template #body let-t="t">
+      <!-- The place joins the title with the names it follows, never before them. -->
       <kpi-title-share
         [sharedCount]="coachedCount()"
         [cardMessage]="header()"
         [cardDate]="date()"
         [imgSrc]="iconSrc()"
         [employeeId]="coachId()"
-        [location]="location() || null"
+        [location]="header() ? location() || null : null"
         [cardTitleId]="'coachinHubTitle_' + t.id"
         (viewOthers)="viewOther($event)"
       ></kpi-title-share>

@@ -67,7 +67,7 @@ import type { FormField } from './models';
             [formControl]="control()"
             [maxlength]="f.maxLimit ?? null"
           >
-            <div slot="label">{{ f.name | translate }}<span class="required"> *</span></div>
+            <div slot="label">{{ f.name | translate }}@if (mandatory()) {<span class="required"> *</span>}</div>
           </ion-input>
         </ion-item>
       }

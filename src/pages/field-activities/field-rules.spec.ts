@@ -8,6 +8,7 @@ import {
   localDay,
   photoName,
   photoType,
+  placeMissing,
   uniqueIds,
   yearsLater,
 } from './field-rules';
@@ -38,13 +39,33 @@ describe('field rules', () => {
   it.each([
     ['+62 812-3456-7890', '+6281234567890'],
     ['(021) 555 0101', '0215550101'],
-    ['0812+3456', '08123456'],
-    ['*#06#', '06'],
+    ['021.555.0101', '0215550101'],
+    // Codes, letters or a "+" past the front are refused, never dialled as what digits are left.
+    ['*#06#', null],
+    ['*123#', null],
+    ['0812+3456', null],
+    ['0812 3456 ext 12', null],
     ['n/a', null],
     ['', null],
     [null, null],
   ])('dials %j as %j', (text, number) => {
     expect(dialNumber(text)).toBe(number);
+  });
+
+  it.each([
+    [true, { location: '' }, true],
+    [true, { location: '   ' }, true],
+    [true, {}, true],
+    [true, { location: 'Menteng' }, false],
+    [false, { location: '' }, false],
+    [1, { location: '' }, true],
+  ])('a place marked mandatory %j with the body %j is missing: %j', (isMandatory, body, missing) => {
+    const fields = [{ name: 'location', fieldType: 'text', isMandatory }];
+    expect(placeMissing(fields, body)).toBe(missing);
+  });
+
+  it('a form without a place field never misses one', () => {
+    expect(placeMissing([{ name: 'clientName', fieldType: 'text', isMandatory: true }], {})).toBe(false);
   });
 
   it('lists each id once, in first-seen order', () => {

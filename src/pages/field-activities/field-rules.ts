@@ -1,5 +1,6 @@
 // Rules of the field activities that are more than a line: dates of the local day, dialling,
 // photo records, the coach-in ids and the target checks.
+import { type FormField, isMandatory } from '../../services/form-fields';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -44,13 +45,23 @@ export function escapeHtml(text: string): string {
 
 /**
  * What may be dialled of a contact's number: its digits, with a "+" kept only in front.
- * Null when no digit is left, so no code or letters are ever handed to the dialler.
+ * Null for anything else than digits, blanks, ".", "-", "/" and brackets: a code such as
+ * "*#06#", letters or a "+" further on are refused, never dialled as the digits left over.
  */
 export function dialNumber(text: string | null | undefined): string | null {
   const trimmed = (text ?? '').trim();
+  if (!/^\+?[\d\s().\-/]*$/.test(trimmed)) return null;
   const digits = trimmed.replace(/\D/g, '');
   if (digits === '') return null;
   return (trimmed.startsWith('+') ? '+' : '') + digits;
+}
+
+/** A form whose place field is mandatory posts a place: a blank one is missing. */
+export function placeMissing(fields: readonly FormField[], body: Record<string, unknown>): boolean {
+  const place = fields.find((f) => f.name === 'location');
+  if (!place || !isMandatory(place)) return false;
+  const value = body['location'];
+  return typeof value !== 'string' || value.trim() === '';
 }
 
 /** Ids in first-seen order, each once. */

@@ -13,7 +13,7 @@ import { MEETING_THUMBNAIL, photoIds } from './card-rules';
 import { NgTemplateOutlet } from '@angular/common';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { KpiTitleShare } from '../../ui/cards/kpi-title-share.component';
+import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { SharedCopyFrame } from '../../ui/cards/shared-copy-frame.component';
 import { PhotoTiles } from './photo-tiles.component';
 
@@ -103,6 +103,7 @@ export abstract class LogCard extends FeedCard implements OnChanges {
               contacted: other,
               empName: name,
               clientName: other,
+              location: escapeHtml(String(record.location ?? '')),
             }),
           );
           this.description.set(
@@ -128,7 +129,7 @@ export const LOG_CARD_IMPORTS = [
   FeedCardFrame,
   SharedCopyFrame,
   CommentedTitle,
-  KpiTitleShare,
+  KpiTitle,
   ServerMarkupDirective,
   PhotoTiles,
   NgTemplateOutlet,
@@ -162,15 +163,13 @@ export const LOG_CARD_TEMPLATE = `
     }
   }
   <ng-template #body let-t="t">
-    <kpi-title-share
-      [sharedCount]="0"
+    <kpi-title
       [cardMessage]="header()"
       [cardDate]="date()"
       [imgSrc]="iconSrc()"
       [employeeId]="authorId()"
-      [location]="look.meeting ? (record().location ?? null) : null"
-      [cardTitleId]="look.idText + t.id"
-    ></kpi-title-share>
+      [cardTitleId]="look.idText"
+    ></kpi-title>
     <p class="log-desc" [id]="look.idText + 'Desc_' + t.id" [serverMarkup]="description()"></p>
     @for (line of lines(); track line.id) {
       <p class="log-line" [id]="line.id"><span class="medium">{{ line.label | translate }}: </span>{{ line.value }}</p>

@@ -26,7 +26,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
-import { clientKey, dayStamp, photoType } from './field-rules';
+import { clientKey, dayStamp, photoType, placeMissing } from './field-rules';
 import { FieldRow } from './field-row.component';
 import { buildBody, constructDynamicFields, isMandatory } from '../../services/form-fields';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
@@ -196,7 +196,8 @@ export class MeetingLogPage {
       dateValue: dayStamp(this.shownAt),
       locationName: this.place.locationName(),
     });
-    if (missing) {
+    // The place wears the required mark when mandatory, so a place never found is missing too.
+    if (missing || placeMissing(fields, body)) {
       this.submitDisabled.set(false);
       void this.steps.tellRequired();
       return;

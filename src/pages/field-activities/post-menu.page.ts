@@ -47,7 +47,7 @@ import { blankDraft } from './models';
       <ion-list>
         <ion-item lines="full"><ion-label id="postMenuQuest">{{ 'postQuest' | translate }}</ion-label></ion-item>
         @if (entries().coachIn) {
-          <ion-item button id="coachIn" (click)="coachIn()">
+          <ion-item button id="coachIn" [disabled]="disableItemCoachIn()" (click)="coachIn()">
             <ion-icon slot="start" name="megaphone"></ion-icon>
             <ion-label>{{ 'coachIn' | translate }}</ion-label>
           </ion-item>
@@ -85,6 +85,8 @@ export class PostMenuPage {
   readonly designation = computed(() => decodedText(this.designationData()));
 
   readonly entries = signal({ coachIn: false, callIn: false, meetIn: false });
+  /** Each entry is disabled while its form is on its way, so a double tap opens one page. */
+  readonly disableItemCoachIn = signal(false);
   readonly disableItemCallIn = signal(false);
   readonly disableItemMeetIn = signal(false);
 
@@ -106,9 +108,10 @@ export class PostMenuPage {
 
   /** Every coach-in started here begins without the selection and draft of an earlier one. */
   coachIn(): void {
+    if (this.disableItemCoachIn()) return;
     this.storage.setValue('selectedDetails', { selectedCCDetails: 'null', selectedEmployeeDetails: 'null' });
     this.storage.setValue('editDetailsData', blankDraft());
-    this.open(this.api.coachInTemplate(), null, async (coachInTemplate) => {
+    this.open(this.api.coachInTemplate(), this.disableItemCoachIn, async (coachInTemplate) => {
       const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
       return { page: CoachInAttendeesPage, params: { selectedDetails: emptySelection(), coachInTemplate } };
     });
@@ -131,10 +134,10 @@ export class PostMenuPage {
   /** Fetches a form and pushes its page; a failure shows the common notice and keeps the menu. */
   private open<T>(
     request: Observable<T>,
-    busy: ReturnType<typeof signal<boolean>> | null,
+    busy: ReturnType<typeof signal<boolean>>,
     target: (answer: T) => Promise<{ page: unknown; params: Record<string, unknown> }>,
   ): void {
-    busy?.set(true);
+    busy.set(true);
     request.subscribe({
       next: async (answer) => {
         try {
@@ -143,11 +146,11 @@ export class PostMenuPage {
         } catch (err) {
           debugLog('Field form not opened', String(err));
         } finally {
-          busy?.set(false);
+          busy.set(false);
         }
       },
       error: (failure) => {
-        busy?.set(false);
+        busy.set(false);
         this.api.showFailure(failure);
       },
     });

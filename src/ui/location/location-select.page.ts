@@ -22,6 +22,7 @@ import { MapPort } from '../../platform/map.port';
 import { type PlacePrediction, PlacesPort } from '../../platform/places.port';
 import { AppSettings } from '../../services/app-settings';
 import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { PageHeader } from '../page-header.component';
@@ -133,6 +134,7 @@ export class LocationSelectPage implements AfterViewInit {
   private readonly mapService = inject(MapService);
   private readonly overlays = inject(PageOverlays);
   private readonly notices = inject(BottomNotices);
+  private readonly network = inject(NetworkAccessObject);
   private readonly translate = inject(TranslateService);
 
   private readonly mapRef = viewChild.required<ElementRef<HTMLElement>>('map');
@@ -172,7 +174,9 @@ export class LocationSelectPage implements AfterViewInit {
       else if (text !== '') void this.notices.show(notice, { duration: SEARCH_NOTICE_MS });
     } catch (err) {
       debugLog('Place search failed', errorText(err));
-      if (seq === this.searchSeq && text !== '') void this.notices.show(notice, { duration: SEARCH_NOTICE_MS });
+      if (seq !== this.searchSeq || text === '') return;
+      // Offline the search looked nowhere: the common offline notice says so, not "nothing near".
+      if (this.network.checkInternetConnection()) void this.notices.show(notice, { duration: SEARCH_NOTICE_MS });
     }
   }
 
