@@ -9,6 +9,10 @@ import type { DashboardSection, SectionStructure } from '../models';
 import { ChartCardKind, chartCardHeight, finishChart, strictStructure } from './widget-rules';
 import { WIDGET_PAGES } from './widget-pages';
 
+function hasStructureText(section: DashboardSection): boolean {
+  return section.structure !== undefined && section.structure !== null && section.structure !== '';
+}
+
 /** The delay between a section's arrival and its chart build. */
 export const CHART_BUILD_DELAY_MS = 250;
 
@@ -40,6 +44,8 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   protected abstract readonly kind: ChartCardKind;
+  /** A card that draws a section without structure text with an empty date line and chart area. */
+  protected readonly drawsWithoutStructure: boolean = false;
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -65,8 +71,15 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
     this.header.set(section.name);
     this.sectionId.set(section.id);
     try {
-      this.structure = strictStructure(section.structure);
-      this.readMetadata(section);
+      if (this.drawsWithoutStructure && !hasStructureText(section)) {
+        this.structure = {};
+        this.subType = String(section.type);
+        this.subHeading.set('');
+        this.height.set(undefined);
+      } else {
+        this.structure = strictStructure(section.structure);
+        this.readMetadata(section);
+      }
       this.afterRead(section);
     } catch (err) {
       warnLog(`${this.kind}Card::read`, err);
