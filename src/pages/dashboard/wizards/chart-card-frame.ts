@@ -6,7 +6,7 @@ import { filterService } from '../../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../../services/Dashboard/individual-graph-parser.service';
 import { debugLog, warnLog } from '../../../services/log';
 import type { DashboardSection, SectionStructure } from '../models';
-import { ChartCardKind, chartCardHeight, finishChart, strictStructure } from './widget-rules';
+import { ChartCardKind, chartCardHeight, finishChart, hasDrawableSeries, strictStructure } from './widget-rules';
 import { WIDGET_PAGES } from './widget-pages';
 
 function hasStructureText(section: DashboardSection): boolean {
@@ -46,6 +46,7 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   protected abstract readonly kind: ChartCardKind;
   /** A card that draws a section without structure text with an empty date line and chart area. */
   protected readonly drawsWithoutStructure: boolean = false;
+  private withoutStructure = false;
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -71,7 +72,8 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
     this.header.set(section.name);
     this.sectionId.set(section.id);
     try {
-      if (this.drawsWithoutStructure && !hasStructureText(section)) {
+      this.withoutStructure = this.drawsWithoutStructure && !hasStructureText(section);
+      if (this.withoutStructure) {
         this.structure = {};
         this.subType = String(section.type);
         this.subHeading.set('');
@@ -91,17 +93,23 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
       this.timers = this.timers.filter((t) => t !== timer);
       if (this.isError()) return;
       try {
-        this.chartData.set(
-          finishChart(this.build(section), {
-            kind: this.kind,
-            structure: this.structure,
-            height: this.height(),
-            isIpad: this.isIpad(),
-            tooltip: this.tooltip(),
-            windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
-            subType: this.subType,
-          }),
-        );
+        const options = finishChart(this.build(section), {
+          kind: this.kind,
+          structure: this.structure,
+          height: this.height(),
+          isIpad: this.isIpad(),
+          tooltip: this.tooltip(),
+          windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+          subType: this.subType,
+        });
+        // Nothing drawable says "No Data Found" rather than leaving a blank chart area; the
+        // analysis chart says "No Data To display" itself, and a stacked widget without
+        // structure keeps its empty area.
+        if (this.kind !== 'analysis' && !this.withoutStructure && !hasDrawableSeries(options)) {
+          this.isError.set(true);
+          return;
+        }
+        this.chartData.set(options);
       } catch (err) {
         warnLog(`${this.kind}Card::build`, err);
         this.chartData.set(undefined);
