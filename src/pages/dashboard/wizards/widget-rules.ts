@@ -251,6 +251,7 @@ type QueryFilter = Pick<
   | 'getGrain'
   | 'returnDate'
   | 'getURI'
+  | 'requestRange'
   | 'getLevels'
   | 'pdfGenerator'
 >;
@@ -320,6 +321,15 @@ export function childQuery(
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
   url = fs.getURI(structure, url, (dataVersion as number | string | undefined) ?? null, start, end);
   return fs.pdfGenerator(key || '', levels, structure, url);
+}
+
+/**
+ * A section answered to a child or drill-across query, drawn with the range that query asked
+ * for, so that its date line names the range its data is for.
+ */
+export function withAskedRange(section: DashboardSection, asked: string): DashboardSection {
+  const structure = structureOf(section);
+  return sectionWithStructure(section, { ...structure, filter: { ...structure.filter, range: asked, strict: 1 } });
 }
 
 /** A drill-across section titled with the tapped KPI: its first "{name}" replaced. */
