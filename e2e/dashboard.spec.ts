@@ -40,6 +40,11 @@ test.describe('dashboard cache', () => {
     await expect(page.locator('#dashboardLastUpdated')).toHaveText('Last Updated Jun 30 2025');
     expect(sent).toContain('/page/101/1001/mobile?page=1&pagesize=3&range=ytd&grain=Month&periodenddate=20250630');
     expect(await page.evaluate(() => localStorage.getItem('lastUpdatedDate'))).toBeNull();
+    // The live page is drawn with the number scale and range names its answer brings.
+    const board = page.locator('page-dashboard');
+    await expect(board).toContainText('Actual: 48.25M |  Target: 50M');
+    await expect(board).toContainText('Month to Date as at Jun 30 2025');
+    await expect(board).not.toContainText(/\bMTD\b|\d(B|Jt Rb)\b/);
 
     release();
     await expect(page.locator('ion-toast', { hasText: 'All Widgets are Loaded' })).toBeVisible();

@@ -229,8 +229,19 @@ test.describe('home feed', () => {
     await scrollFeedUntil(page, async () => (await knowCards(page).count()) >= 10);
     const link = page.locator('#cardShareCountannouncementShare_9106');
     await expect(link).toHaveText(/^2 /);
+    // On a slow server the link shows at once that its tap was taken.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${FEED}/getEmployeeImagesByIds`, async (route) => {
+      if (route.request().postData()?.startsWith('[1001,1012')) await held;
+      await route.fallback();
+    });
     await link.click();
+    await expect(link).toHaveAttribute('aria-busy', 'true');
+    await expect(link.locator('xpath=..').locator('.others-busy')).toBeVisible();
+    release();
     await expect(page.locator('page-other-members')).toBeVisible();
+    await expect(link).not.toHaveAttribute('aria-busy', 'true');
     const [lookup] = await lookups();
     expect(lookup.body).toEqual([1001, 1012, 1013, 1011]);
 

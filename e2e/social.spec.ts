@@ -259,6 +259,41 @@ test.describe('sharing', () => {
     });
   });
 
+  test('a slow list shows its placeholder, not an empty page; a failed one says so and loads on "Try again"', async ({
+    page,
+    accounts,
+  }) => {
+    await openHub(page, accounts[0]);
+    let answerNow!: () => void;
+    const slow = new Promise<void>((resolve) => (answerNow = resolve));
+    const recent = `**${SCD}/getRecentlySharedEmp**`;
+    await page.route(recent, async (route) => {
+      await slow;
+      await route.fulfill({ status: 500, json: { message: 'down' } });
+    });
+    await page.locator('#shareBtn_announcement_9101').click();
+    await expect(page.locator('#shareLoading')).toBeVisible();
+    await expect(page.locator('#shareRecentView')).toHaveCount(0);
+    answerNow();
+    await expect(page.locator('#shareFailed')).toContainText('This list could not be loaded.');
+    await expect(page.locator('#shareLoading')).toHaveCount(0);
+    await page.unroute(recent);
+    await page.locator('#shareRetry').click();
+    await expect(page.locator('#shareRecentDispName_3')).toHaveText("Fiona O'Connor");
+    await expect(page.locator('#shareFailed, #shareLoading')).toHaveCount(0);
+
+    // The groups read fails on its own: the recent list is kept, the groups say so.
+    const groups = `**${SCD}/getAllGroups/**`;
+    await page.route(groups, (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
+    await page.locator('#shareGroupBtn').click();
+    await expect(page.locator('#shareFailed')).toBeVisible();
+    await page.unroute(groups);
+    await page.locator('#shareRetry').click();
+    await expect(page.locator('#shareGroupName_2')).toHaveText('Marketing');
+    await page.locator('#shareRecentBtn').click();
+    await expect(page.locator('#shareRecentDispName_3')).toHaveText("Fiona O'Connor");
+  });
+
   test('a copy shared with two people links to "1 other"', async ({ page, server, accounts }) => {
     const withTwo = DANA_FEED.slice(0, 6).map((t) =>
       t.id === 9106

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverColour } from './server-colour';
+import { serverColour, serverStyleColour } from './server-colour';
 
 describe('server colour codes', () => {
   it.each([
@@ -17,4 +17,13 @@ describe('server colour codes', () => {
 
   it('gives nothing without a fallback, so a chart point keeps its default colour', () =>
     expect(serverColour('red')).toBeUndefined());
+
+  it.each([
+    ['#eef', '#eef'],
+    ['#2E7D32', '#2E7D32'],
+    ['2e7d32', undefined],
+    ['#eef url(https://evil.example/x.png)', undefined],
+    ['red', undefined],
+    [undefined, undefined],
+  ])('the style colour %s is drawn as %s', (value, shown) => expect(serverStyleColour(value)).toBe(shown));
 });

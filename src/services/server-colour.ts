@@ -9,3 +9,10 @@ export function serverColour(code: unknown, fallback?: undefined): string | unde
 export function serverColour(code: unknown, fallback?: string): string | undefined {
   return typeof code === 'string' && COLOUR_CODE.test(code) ? `#${code}` : fallback;
 }
+
+const CSS_HEX = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+
+/** A style colour from server data ("#abc" or "#aabbcc"); `fallback` for anything else. */
+export function serverStyleColour(value: unknown, fallback?: string): string | undefined {
+  return typeof value === 'string' && CSS_HEX.test(value) ? value : fallback;
+}

@@ -28,11 +28,21 @@ describe('Avatar', () => {
     expect(el.querySelector('#icon')).not.toBeNull();
     expect(el.classList).toContain('no-photo');
 
+    // A new address is tried; the icon holds the place until its picture is in.
     set({ src: 'https://cdn.example.com/2.png' });
-    expect(el.querySelector('#pic')!.getAttribute('src')).toBe('https://cdn.example.com/2.png');
+    const pic = el.querySelector<HTMLImageElement>('#pic')!;
+    expect(pic.getAttribute('src')).toBe('https://cdn.example.com/2.png');
+    expect(pic.classList).toContain('pending');
+    expect(el.querySelector('#icon')).not.toBeNull();
+    Object.defineProperty(pic, 'naturalWidth', { configurable: true, value: 120 });
+    pic.dispatchEvent(new Event('load'));
+    fixture.detectChanges();
+    expect(pic.classList).not.toContain('pending');
+    expect(el.querySelector('#icon')).toBeNull();
     expect(el.classList).not.toContain('no-photo');
 
-    set({ text: 'HR' });
+    set({ text: 'HR', src: 'https://cdn.example.com/3.png' });
+    expect(el.textContent!.trim()).toBe('HR');
     loadEnds(el.querySelector('img')!, 'broken');
     fixture.detectChanges();
     expect(el.textContent!.trim()).toBe('HR');

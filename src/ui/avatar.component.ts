@@ -14,8 +14,9 @@ import type { IconName } from './icons';
 
 /**
  * A round picture of a person or a group: the photo through the image cache (or, with
- * `plain`, the image as it is), else a text badge, else an icon on a light circle. A photo
- * that cannot be loaded (offline and never stored, say) gives way to the badge or the icon.
+ * `plain`, the image as it is), else a text badge, else an icon on a light circle. The badge
+ * or the icon stands while the photo loads, and stays when it cannot be loaded (offline and
+ * never stored, say).
  * The ids are the callers': `imgId` on the picture, `iconId` on the icon, and any `id`
  * on the element itself. In an `ion-item`, give it `slot="start"`.
  */
@@ -27,7 +28,14 @@ import type { IconName } from './icons';
   template: `
     @if (src() && !failed()) {
       @if (plain()) {
-        <img [src]="src()" [attr.id]="imgId() || null" alt="" (error)="pictureFailed($event)" />
+        <img
+          [src]="src()"
+          [attr.id]="imgId() || null"
+          alt=""
+          [class.pending]="!loaded()"
+          (load)="pictureLoaded($event)"
+          (error)="pictureFailed($event)"
+        />
       } @else {
         <img
           imageCache
@@ -35,13 +43,18 @@ import type { IconName } from './icons';
           [employeeId]="owner()"
           [attr.id]="imgId() || null"
           alt=""
+          [class.pending]="!loaded()"
+          (load)="pictureLoaded($event)"
           (error)="pictureFailed($event)"
         />
       }
-    } @else if (text()) {
-      {{ text() }}
-    } @else if (icon(); as icon) {
-      <app-icon [name]="icon" [attr.id]="iconId() || null"></app-icon>
+    }
+    @if (!src() || failed() || !loaded()) {
+      @if (text()) {
+        {{ text() }}
+      } @else if (icon(); as icon) {
+        <app-icon [name]="icon" [attr.id]="iconId() || null"></app-icon>
+      }
     }
   `,
   host: { '[class.no-photo]': 'drawsIcon()' },
@@ -63,10 +76,22 @@ export class Avatar implements OnChanges {
 
   /** The picture of the current `src` could not be loaded. */
   readonly failed = signal(false);
-  readonly drawsIcon = computed(() => (!this.src() || this.failed()) && !this.text() && !!this.icon());
+  /** The picture is in: until then the badge or the icon holds its place. */
+  readonly loaded = signal(false);
+  readonly drawsIcon = computed(
+    () => (!this.src() || this.failed() || !this.loaded()) && !this.text() && !!this.icon(),
+  );
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['src']) this.failed.set(false);
+    if (changes['src']) {
+      this.failed.set(false);
+      this.loaded.set(false);
+    }
+  }
+
+  pictureLoaded(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (img.getAttribute('src') && img.naturalWidth > 0) this.loaded.set(true);
   }
 
   pictureFailed(event: Event): void {

@@ -408,6 +408,12 @@ export class DashboardPage implements OnInit {
         const sections = (
           Array.isArray(answer) && Array.isArray(answer[0]?.sections) ? answer[0].sections : []
         ) as DashboardSection[];
+        // The page brings its number scale: its figures are never drawn with another one.
+        const range = Array.isArray(answer) ? answer[0]?.valueRange : undefined;
+        if (range) {
+          this.setValueRange(range);
+          this.fs.numberScale(range);
+        }
         this.dataAvailable.set(true);
         if (page === 1) {
           this.wizardListDb = [];

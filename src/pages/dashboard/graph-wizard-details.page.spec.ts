@@ -94,6 +94,11 @@ describe('GraphWizardDetailsPage with a widget answer it cannot draw', () => {
     ['an empty component list', { ...SECTION, component: [] }, nothing],
     ['a null component', { ...SECTION, component: [null] }, nothing],
     ['no answer', null, nothing],
+    [
+      'components whose points carry no value',
+      { ...SECTION, component: [{ ...kpi(1, 'Net Sales'), thumbnail: [] }] },
+      nothing,
+    ],
     ['a readable answer', { ...SECTION, component: [kpi(1, 'Net Sales')] }, drawn],
   ])('%s after a widget filter: the spinner ends', async (_case, answer, expected) => {
     const { page, seen } = await open(answer);

@@ -14,7 +14,7 @@ import { funnel } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { OrientationPort } from '../../platform/orientation.port';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
-import { builderInput, chartColours } from './wizards/widget-rules';
+import { builderInput, chartColours, hasDrawableSeries } from './wizards/widget-rules';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../services/Dashboard/individual-graph-parser.service';
 import { Parser } from '../../services/Dashboard/parser.service';
@@ -337,7 +337,7 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     if (!section) return null;
     try {
       const chart = this.reRenderChart(section);
-      return chart?.['chart'] ? chart : null;
+      return chart && hasDrawableSeries(chart) ? chart : null;
     } catch (err) {
       warnLog('widget chart not built', err);
       return null;

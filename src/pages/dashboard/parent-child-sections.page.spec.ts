@@ -82,4 +82,13 @@ describe('ParentChildSectionsPage', () => {
     sent[0].answer.next(child(5301));
     expect([page.wizardList().map((s) => s.id), failures]).toEqual([[5302, 5301], []]);
   });
+
+  it('a child is drawn with the range its request asked for, not the one its structure names', () => {
+    const { page, sent } = setUp();
+    page.ionViewWillEnter();
+    expect(sent[0].path).toContain('&range=ytd&');
+    sent[0].answer.next({ ...child(5301), structure: JSON.stringify({ filter: { range: 'mtd' } }) });
+    const drawn = JSON.parse(String(page.wizardList()[0].structure));
+    expect(drawn.filter).toEqual({ range: 'ytd', strict: 1 });
+  });
 });

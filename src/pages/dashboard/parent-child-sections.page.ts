@@ -14,7 +14,7 @@ import { WidgetCardOutlet } from './widget-card-outlet.directive';
 import { AnalysisCard } from './wizards/analysis-card.component';
 import { StackCard } from './wizards/stack-card.component';
 import { TrendCard } from './wizards/trend-card.component';
-import { childQuery, drillAcrossName } from './wizards/widget-rules';
+import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-rules';
 
 /**
  * The child sections of a widget for the member the user tapped, or, in its drill-across
@@ -101,18 +101,23 @@ export class ParentChildSectionsPage {
       const parent = this.parentSectionData();
       const structure = parseStructure(parent?.structure);
       const query = childQuery(structure, parent?.dataVersion, '', this.filterParams, this.fs);
+      const asked = this.fs.requestRange(structure);
       const drill = this.api.drillAcross(this.parentSectionId(), this.kpiId(), this.empId(), query);
       this.request(drill, visit, (answer) => {
-        const list = Array.isArray(answer) ? answer : [];
-        this.wizardList.set(list.map((s) => ({ ...s, name: drillAcrossName(s.name, this.kpiName()) })));
+        const list = Array.isArray(answer) ? answer.filter((s) => !!s && typeof s === 'object') : [];
+        this.wizardList.set(
+          list.map((s) => withAskedRange({ ...s, name: drillAcrossName(s.name, this.kpiName()) }, asked)),
+        );
       });
       return;
     }
     for (const child of this.parentChildData()) {
       const structure = parseStructure(child.structure);
       const query = childQuery(structure, child.dataVersion, this.key(), this.filterParams, this.fs);
+      const asked = this.fs.requestRange(structure);
       this.request(this.api.childSection(child.id, this.empId(), query), visit, (answer) => {
-        if (answer && typeof answer === 'object') this.wizardList.update((list) => [...list, answer]);
+        if (answer && typeof answer === 'object')
+          this.wizardList.update((list) => [...list, withAskedRange(answer, asked)]);
       });
     }
   }

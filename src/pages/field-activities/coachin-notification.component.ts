@@ -80,6 +80,7 @@ const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
         [employeeId]="coachId()"
         [location]="header() ? location() || null : null"
         [cardTitleId]="'coachinHubTitle_' + t.id"
+        [busy]="lookingUp()"
         (viewOthers)="viewOther($event)"
       ></kpi-title-share>
       @if (description()) {
@@ -106,6 +107,7 @@ export class CoachinNotification extends FeedCard implements OnChanges {
   private readonly nav = inject(IonNav, { optional: true });
 
   readonly thread = signal<FeedThread | null>(null);
+  readonly lookingUp = signal(false);
   readonly isShared = signal(false);
   readonly date = signal('');
   readonly record = signal<CoachInRecord>({});
@@ -207,10 +209,16 @@ export class CoachinNotification extends FeedCard implements OnChanges {
     const cc = new Set((this.record().ccEmployeeIds ?? []).map(String));
     const ids = this.utils.getPostData((thread.threadEmpRelationship ?? []) as { employeeId: Id }[], thread.employeeId);
     const nav = this.nav;
+    this.lookingUp.set(true);
     this.api.people(ids).subscribe({
       next: (answer) =>
-        void this.actions.openOtherMembers(nav, answer.filter((p) => !cc.has(String(p.id))) as EmployeeBrief[]),
-      error: (failure) => this.api.showFailure(failure),
+        void this.actions
+          .openOtherMembers(nav, answer.filter((p) => !cc.has(String(p.id))) as EmployeeBrief[])
+          .finally(() => this.lookingUp.set(false)),
+      error: (failure) => {
+        this.lookingUp.set(false);
+        this.api.showFailure(failure);
+      },
     });
   }
 

@@ -32,10 +32,13 @@ import { ShareMessagePage } from './share-message.page';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
+import { ListFailed } from '../../ui/list-failed.component';
+import { FeedSkeleton } from './feed-skeleton.component';
 
 export type ShareSegment = 'recent' | 'team' | 'persons';
 type PersonRow = Checkable<EmployeeBrief>;
 type GroupRow = Checkable<ShareGroup>;
+type ReadState = 'loading' | 'loaded' | 'failed';
 
 /** What `SharePage` hands to `ShareMessagePage`. */
 export interface ShareMessageParams {
@@ -62,6 +65,8 @@ interface CheckboxEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Avatar,
+    ListFailed,
+    FeedSkeleton,
     PageHeader,
     FormsModule,
     IonToolbar,
@@ -111,6 +116,11 @@ interface CheckboxEvent {
     </ion-header>
     <ion-content>
       <div id="shareSwitch">
+        @if (shownState() === 'failed') {
+          <list-failed id="shareFailed" retryId="shareRetry" (retry)="retry()"></list-failed>
+        } @else if (shownState() === 'loading') {
+          <feed-skeleton id="shareLoading" kind="comments"></feed-skeleton>
+        } @else {
         @switch (tasks) {
           @case ('recent') {
             <ion-list id="shareRecentView">
@@ -167,6 +177,7 @@ interface CheckboxEvent {
               }
             </ion-list>
           }
+        }
         }
       </div>
     </ion-content>
@@ -234,6 +245,20 @@ export class SharePage implements OnInit {
   private readonly chosenGroups = signal<GroupRow[]>([]);
   private readonly chosenPersons = signal<PersonRow[]>([]);
   private readonly placeHolderState = signal('');
+  /** Each segment's read: a placeholder while it loads, "Try again" once it failed. */
+  private readonly reads = signal<Record<ShareSegment, ReadState>>({
+    recent: 'loading',
+    team: 'loading',
+    persons: 'loaded',
+  });
+  /** The state of what the open segment shows; a new search keeps the last result until it answers. */
+  readonly shownState = computed<ReadState>(() => {
+    const segment = this.segment();
+    const state = this.reads()[segment];
+    if (segment !== 'persons') return state;
+    if (!this.searching()) return 'loaded';
+    return state === 'loading' && this.employeesState().length > 0 ? 'loaded' : state;
+  });
 
   get tasks(): ShareSegment {
     return this.segment();
@@ -308,6 +333,7 @@ export class SharePage implements OnInit {
     void this.employee.info().then((info) => {
       this.emp = info;
       if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
+      else this.setRead('recent', 'failed');
     });
     this.translate.get('search').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
     const given = [this.threadId(), this.cardTitle(), this.employeeId(), this.members()];
@@ -323,9 +349,10 @@ export class SharePage implements OnInit {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllRecentEmployees(employeeId: EmployeeId): void {
+    this.setRead('recent', 'loading');
     this.api.recentlyShared(
       employeeId,
-      this.answered((answer) => {
+      this.answered('recent', (answer) => {
         if (answer === null || answer === undefined) return;
         this.recentEmployees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false }));
       }),
@@ -333,12 +360,13 @@ export class SharePage implements OnInit {
   }
 
   getAllGroups(): void {
+    this.setRead('team', 'loading');
     this.api.shareGroups(
-      this.answered((answer) => {
+      this.answered('team', (answer) => {
         this.groupsLoaded = true;
         if (answer === null || answer === undefined) return;
         this.groups = rows<ShareGroup>(answer).map((row) => ({ ...row, checked: false }));
-        this.srchGrp.push(...this.groups);
+        this.srchGrp = [...this.groups];
       }),
     );
   }
@@ -346,14 +374,36 @@ export class SharePage implements OnInit {
   /** Persons matching the text (all persons for a blank one); an answer for an older text is dropped. */
   getAllEmployees(text: string): void {
     const sent = text;
+    this.setRead('persons', 'loading');
     this.api.sharePersons(
       text,
-      this.answered((answer) => {
-        if (this.myInput !== sent || answer === null || answer === undefined) return;
-        const chosen = new Set(this.selectedEmployees.map((e) => String(e.id)));
-        this.employees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) }));
-      }),
+      this.answered(
+        'persons',
+        (answer) => {
+          if (answer === null || answer === undefined) return;
+          const chosen = new Set(this.selectedEmployees.map((e) => String(e.id)));
+          this.employees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) }));
+        },
+        () => this.myInput === sent,
+      ),
     );
+  }
+
+  /** "Try again" of the open segment's list. */
+  retry(): void {
+    if (this.tasks === 'recent') {
+      if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
+      else
+        void this.employee.info().then((info) => {
+          this.emp = info;
+          if (info) this.getAllRecentEmployees(info.employeeId);
+        });
+    } else if (this.tasks === 'team') this.getAllGroups();
+    else this.getAllEmployees(this.myInput);
+  }
+
+  private setRead(segment: ShareSegment, state: ReadState): void {
+    this.reads.update((reads) => ({ ...reads, [segment]: state }));
   }
 
   // ---- segments and search ----------------------------------------------------------------
@@ -466,9 +516,27 @@ export class SharePage implements OnInit {
     return this.utils.getImagePath(path);
   }
 
-  /** A read of the page: a failure shows the common notice. */
-  private answered<T>(use: (answer: T) => void): Answered<T> {
-    return { next: use, error: (failure) => void this.utils.showFailure(failure) };
+  /**
+   * A read of one segment: its answer is used and the segment shown; a failure says so in
+   * the list, with the common notice. `current` drops an answer that a newer read replaced.
+   */
+  private answered<T>(
+    segment: ShareSegment,
+    use: (answer: T) => void,
+    current: () => boolean = () => true,
+  ): Answered<T> {
+    return {
+      next: (answer) => {
+        if (!current()) return;
+        use(answer);
+        this.setRead(segment, 'loaded');
+      },
+      error: (failure) => {
+        if (!current()) return;
+        this.setRead(segment, 'failed');
+        void this.utils.showFailure(failure);
+      },
+    };
   }
 }
 

@@ -200,6 +200,14 @@ export class filterService {
 
   // ---- query parts --------------------------------------------------------------------------
 
+  /** The range a request for the structure asks for: its own when strict, else the dashboard's, else "ytd". */
+  requestRange(structure: FilteredStructure | null | undefined): string {
+    const filter = structure?.filter;
+    if (filter?.strict && filter.range) return filter.range.toLowerCase();
+    if (this.filterTimeRange) return String(this.filterTimeRange).toLowerCase();
+    return 'ytd';
+  }
+
   /** Appends the range, the period end (never after `dataVersion`) and the period start. */
   getURI(
     structure: FilteredStructure | null | undefined,
@@ -208,11 +216,7 @@ export class filterService {
     startDate?: string | number | false | null,
     endDate?: string | number | false | null,
   ): string {
-    const filter = structure?.filter;
-    let range = 'ytd';
-    if (filter?.strict && filter.range) range = filter.range;
-    else if (this.filterTimeRange) range = this.filterTimeRange;
-    url += '&range=' + range.toLowerCase();
+    url += '&range=' + this.requestRange(structure);
 
     const end = endDate || this.formattedEndDate || this.stampUtcDigits();
     url += '&periodenddate=' + this.getComparedDate(dataVersion, end);

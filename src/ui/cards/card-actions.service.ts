@@ -73,17 +73,26 @@ export class FeedCardActions {
 
   /**
    * The shared header's `viewOthers`: looks up the people related to the thread, other
-   * than its owner, and lists all but the first of them.
+   * than its owner, and lists all but the first of them; settles once the list is open or
+   * the look-up has failed.
    */
-  openOtherRecipients(nav: CardNav, thread: FeedThread, raised: number): void {
+  openOtherRecipients(nav: CardNav, thread: FeedThread, raised: number): Promise<void> {
     const ids = this.utils.getPostData(thread.threadEmpRelationship as { employeeId: EmployeeId }[], thread.employeeId);
-    this.data.httpPOST<EmployeeBrief[] | null>(EMPLOYEE_IMAGES_PATH, ids).subscribe({
-      next: (people: EmployeeBrief[] | null) => {
-        if (raised !== 0) return;
-        const list = Array.isArray(people) ? people : [];
-        this.openOtherMembers(nav, list).catch((err) => debugLog('Opening other members failed', err));
-      },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    return new Promise<void>((done) => {
+      this.data.httpPOST<EmployeeBrief[] | null>(EMPLOYEE_IMAGES_PATH, ids).subscribe({
+        next: (people: EmployeeBrief[] | null) => {
+          if (raised !== 0) return done();
+          const list = Array.isArray(people) ? people : [];
+          this.openOtherMembers(nav, list)
+            .catch((err) => debugLog('Opening other members failed', err))
+            .finally(() => done());
+        },
+        error: (failure: HttpFailure) => {
+          done();
+          void this.utils.showFailure(failure);
+        },
+        complete: () => done(),
+      });
     });
   }
 

@@ -38,7 +38,17 @@ function keptWhenEmpty<T>(source: () => T | null | undefined) {
         <p class="card-message">
           <span [id]="'cardShareMsg_' + cardTitleId()" [serverMarkup]="cardMessage() ?? ''"></span>
           @if (othersCount(); as othersCount) {
-            <a class="others-link" [id]="'cardShareCount' + cardTitleId()" (click)="moreView()">{{ othersCount }} {{ (othersCount === 1 ? 'other' : 'others') | translate }}</a>
+            <a
+              class="others-link"
+              [class.busy]="busy()"
+              [attr.aria-busy]="busy() || null"
+              [id]="'cardShareCount' + cardTitleId()"
+              (click)="moreView()"
+              >{{ othersCount }} {{ (othersCount === 1 ? 'other' : 'others') | translate }}</a
+            >
+            @if (busy()) {
+              <span class="others-busy" aria-hidden="true"></span>
+            }
           }
           @if (location(); as location) {
             <span class="card-location">
@@ -63,6 +73,8 @@ export class KpiTitleShare {
   readonly employeeId = input<number | string | null | undefined>();
   readonly cardTitleId = input('');
   readonly locationInput = input<string | null>(null, { alias: 'location' });
+  /** While the other recipients are looked up: the link shows that its tap was taken. */
+  readonly busy = input(false);
 
   /** The value read from `listCount` (0 whenever it is raised). */
   readonly viewOther = output<number>({ alias: 'viewOthers' });

@@ -56,6 +56,7 @@ export function shareHeaderState(
         [imgSrc]="state.view?.sharerPhoto ?? null"
         [employeeId]="state.view?.sharerId ?? null"
         [cardTitleId]="titleId()"
+        [busy]="lookingUp()"
         (viewOthers)="viewOther($event)"
       ></kpi-title-share>
       @if (state.message) {
@@ -88,6 +89,8 @@ export class CardShareHeader implements OnChanges {
   readonly listsOthers = input(true);
   readonly viewOthers = output<number>();
 
+  readonly lookingUp = signal(false);
+
   /** Read again on every input change. */
   readonly state = signal<ShareHeaderState>({ view: null, cardDate: '', message: '' });
 
@@ -105,6 +108,7 @@ export class CardShareHeader implements OnChanges {
     const shown = this.thread();
     if (!shown || !this.listsOthers() || !this.nav) return;
     const thread = this.replaceOwner() ? { ...shown, employeeId: this.exclude() ?? undefined } : shown;
-    this.actions.openOtherRecipients(this.nav, thread, raised);
+    this.lookingUp.set(true);
+    void this.actions.openOtherRecipients(this.nav, thread, raised).finally(() => this.lookingUp.set(false));
   }
 }

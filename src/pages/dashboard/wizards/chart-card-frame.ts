@@ -6,8 +6,12 @@ import { filterService } from '../../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../../services/Dashboard/individual-graph-parser.service';
 import { debugLog, warnLog } from '../../../services/log';
 import type { DashboardSection, SectionStructure } from '../models';
-import { ChartCardKind, chartCardHeight, finishChart, strictStructure } from './widget-rules';
+import { ChartCardKind, chartCardHeight, finishChart, hasDrawableSeries, strictStructure } from './widget-rules';
 import { WIDGET_PAGES } from './widget-pages';
+
+function hasStructureText(section: DashboardSection): boolean {
+  return section.structure !== undefined && section.structure !== null && section.structure !== '';
+}
 
 /** The delay between a section's arrival and its chart build. */
 export const CHART_BUILD_DELAY_MS = 250;
@@ -40,6 +44,9 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   protected abstract readonly kind: ChartCardKind;
+  /** A card that draws a section without structure text with an empty date line and chart area. */
+  protected readonly drawsWithoutStructure: boolean = false;
+  private withoutStructure = false;
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -65,8 +72,16 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
     this.header.set(section.name);
     this.sectionId.set(section.id);
     try {
-      this.structure = strictStructure(section.structure);
-      this.readMetadata(section);
+      this.withoutStructure = this.drawsWithoutStructure && !hasStructureText(section);
+      if (this.withoutStructure) {
+        this.structure = {};
+        this.subType = String(section.type);
+        this.subHeading.set('');
+        this.height.set(undefined);
+      } else {
+        this.structure = strictStructure(section.structure);
+        this.readMetadata(section);
+      }
       this.afterRead(section);
     } catch (err) {
       warnLog(`${this.kind}Card::read`, err);
@@ -78,17 +93,23 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
       this.timers = this.timers.filter((t) => t !== timer);
       if (this.isError()) return;
       try {
-        this.chartData.set(
-          finishChart(this.build(section), {
-            kind: this.kind,
-            structure: this.structure,
-            height: this.height(),
-            isIpad: this.isIpad(),
-            tooltip: this.tooltip(),
-            windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
-            subType: this.subType,
-          }),
-        );
+        const options = finishChart(this.build(section), {
+          kind: this.kind,
+          structure: this.structure,
+          height: this.height(),
+          isIpad: this.isIpad(),
+          tooltip: this.tooltip(),
+          windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+          subType: this.subType,
+        });
+        // Nothing drawable says "No Data Found" rather than leaving a blank chart area; the
+        // analysis chart says "No Data To display" itself, and a stacked widget without
+        // structure keeps its empty area.
+        if (this.kind !== 'analysis' && !this.withoutStructure && !hasDrawableSeries(options)) {
+          this.isError.set(true);
+          return;
+        }
+        this.chartData.set(options);
       } catch (err) {
         warnLog(`${this.kind}Card::build`, err);
         this.chartData.set(undefined);

@@ -125,6 +125,11 @@ describe('progress tiles', () => {
     [{ ssc: 0 }, 'e74c3c', '#e74c3c'],
     [{ ssc: 0, style: { bgcolor: '#eef' } }, 'ffffff', '#eef'],
     [{ ssc: 0 }, '#fff', undefined],
+    // Server colours reach a CSS background: anything but a plain colour code draws no background.
+    [{ ssc: 1 }, 'fff url(https://evil.example/probe.png)', undefined],
+    [{ ssc: 1 }, 'e74c3c;background:url(x)', undefined],
+    [{ ssc: 1, style: { bgcolor: 'url(https://evil.example/probe.png)' } }, 'fff', undefined],
+    [{ ssc: 1, style: { bgcolor: '#eef url(https://evil.example/probe.png)' } }, 'ffffff', undefined],
   ])('the detail page background of a "text" point, whatever ssc: %j with ccd %s gives %s', (structure, ccd, shown) => {
     expect(textBackground({ ...point, type: 'text', ccd }, structure)).toBe(shown);
   });

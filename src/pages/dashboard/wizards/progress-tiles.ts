@@ -6,6 +6,7 @@ import { escapeHtml, hexColour, readNumber, sscOff } from '../../../services/Das
 import type { SectionComponent, SectionStructure, ThumbnailPoint } from '../models';
 import { cloneOptions } from './widget-rules';
 import { parseJsonText } from '../../../services/json-text';
+import { serverColour, serverStyleColour } from '../../../services/server-colour';
 
 /** The render kinds a progress widget draws; anything else leaves the card body empty. */
 export const RENDER_KINDS = [
@@ -108,8 +109,8 @@ export function targetNameOf(name: string | undefined): string {
  */
 export function textBackground(point: ThumbnailPoint | undefined, structure: SectionStructure): string | undefined {
   if (point?.type !== 'text') return undefined;
-  if (WHITES.includes(String(point.ccd ?? '').toLowerCase())) return structure.style?.bgcolor;
-  return '#' + (point.ccd ?? '');
+  if (WHITES.includes(String(point.ccd ?? '').toLowerCase())) return serverStyleColour(structure.style?.bgcolor);
+  return serverColour(point.ccd);
 }
 
 /**

@@ -11,11 +11,7 @@ afterEach(() => {
 });
 
 describe('StackCard', () => {
-  it.each([
-    ['without structure text', undefined],
-    ['with an empty structure text', ''],
-    ['with a structure that is not JSON', '{"dimension":'],
-  ])('a section %s shows its name and "No Data Found", and no chart area', (_case, structure) => {
+  function drawn(structure: string | undefined): HTMLElement {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [providePlatformDoubles(), provideChartLibraryDouble(), { provide: IonNav, useValue: {} }],
@@ -32,7 +28,22 @@ describe('StackCard', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.widget-name')?.textContent).toBe('Sales by Channel');
+    return el;
+  }
+
+  it('a section whose structure is not JSON shows its name and "No Data Found", and no chart area', () => {
+    const el = drawn('{"dimension":');
     expect(el.querySelector('.widget-no-data')?.textContent).toBe('No Data Found');
     expect(el.querySelector('#stack_5104')).toBeNull();
+  });
+
+  it.each([
+    ['without structure text', undefined],
+    ['with an empty structure text', ''],
+  ])('a section %s is no error: its name, an empty date line and an empty chart area', (_case, structure) => {
+    const el = drawn(structure);
+    expect(el.querySelector('.widget-no-data')).toBeNull();
+    expect(el.querySelector('#stack_5104')).not.toBeNull();
+    expect(el.querySelector('#stack_5104 svg')).toBeNull();
   });
 });

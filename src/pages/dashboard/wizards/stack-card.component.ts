@@ -28,6 +28,7 @@ import { builderInput } from './widget-rules';
 })
 export class StackCard extends ChartCardFrame {
   protected readonly kind = 'stack' as const;
+  protected override readonly drawsWithoutStructure = true;
 
   protected build(section: DashboardSection): ChartOptions | false {
     return this.builders.stack(builderInput(section), this.subType);

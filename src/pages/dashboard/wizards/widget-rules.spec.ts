@@ -21,6 +21,7 @@ import {
   structureWithRange,
   timeSeriesPath,
   widgetQueryPath,
+  hasDrawableSeries,
 } from './widget-rules';
 
 let fs: filterService;
@@ -264,5 +265,24 @@ describe('widget requests', () => {
     );
     expect(childQuery({}, 20180130, '', undefined, fs)).toBe('?grain=month&trend=0&range=ytd&periodenddate=20180130');
     expect(drillAcrossName('{name} by Shop {name}', 'Net Sales')).toBe('Net Sales by Shop {name}');
+  });
+});
+
+describe('drawable chart options', () => {
+  it.each([
+    [undefined, false],
+    [false, false],
+    [{}, false],
+    [{ chart: { type: 'bar' } }, false],
+    [{ chart: { type: 'bar' }, series: [] }, false],
+    [{ chart: { type: 'bar' }, series: [{ name: 'Net Sales', data: [] }] }, false],
+    [{ chart: { type: 'bar' }, series: [{ name: 'Net Sales', data: [null, { y: null }, ['Java', null]] }] }, false],
+    [{ series: [{ data: [40] }] }, false],
+    [{ chart: { type: 'bar' }, series: [{ data: [] }, { data: [40, 20] }] }, true],
+    [{ chart: { type: 'column' }, series: [{ data: [{ name: 'Java', y: 40 }] }] }, true],
+    [{ chart: { type: 'funnel' }, series: [{ data: [['Leads', 120]] }] }, true],
+    [{ chart: { type: 'heatmap' }, series: [{ data: [{ value: 3 }] }] }, true],
+  ])('%j can be drawn: %s', (options, drawable) => {
+    expect(hasDrawableSeries(options as never)).toBe(drawable);
   });
 });

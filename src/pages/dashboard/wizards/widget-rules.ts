@@ -43,6 +43,29 @@ export interface FinishContext {
   subType?: string;
 }
 
+/**
+ * Whether options can be drawn: a chart part and at least one series with a point that has a
+ * value (a number, an [x, y] pair or a point record with `y` or `value`). Anything else is
+ * shown as "No Data Found", never as an empty chart area.
+ */
+export function hasDrawableSeries(options: ChartOptions | false | null | undefined): boolean {
+  if (!options || !options['chart'] || !Array.isArray(options['series'])) return false;
+  return (options['series'] as unknown[]).some((series) => {
+    const data = (series as { data?: unknown } | null)?.data;
+    return Array.isArray(data) && data.some(hasValue);
+  });
+}
+
+function hasValue(point: unknown): boolean {
+  if (typeof point === 'number') return Number.isFinite(point);
+  if (Array.isArray(point)) return point.some((v) => typeof v === 'number' && Number.isFinite(v));
+  if (point && typeof point === 'object') {
+    const { y, value } = point as { y?: unknown; value?: unknown };
+    return (typeof y === 'number' && Number.isFinite(y)) || (typeof value === 'number' && Number.isFinite(value));
+  }
+  return false;
+}
+
 /** The card's changes to the builder's options (a copy; the builder's object stays as it was). */
 export function finishChart(
   options: ChartOptions | false | null | undefined,
@@ -228,6 +251,7 @@ type QueryFilter = Pick<
   | 'getGrain'
   | 'returnDate'
   | 'getURI'
+  | 'requestRange'
   | 'getLevels'
   | 'pdfGenerator'
 >;
@@ -297,6 +321,15 @@ export function childQuery(
   const start = fs.widgetLevelStartDate ? fs.returnDate(fs.widgetLevelStartDate) : undefined;
   url = fs.getURI(structure, url, (dataVersion as number | string | undefined) ?? null, start, end);
   return fs.pdfGenerator(key || '', levels, structure, url);
+}
+
+/**
+ * A section answered to a child or drill-across query, drawn with the range that query asked
+ * for, so that its date line names the range its data is for.
+ */
+export function withAskedRange(section: DashboardSection, asked: string): DashboardSection {
+  const structure = structureOf(section);
+  return sectionWithStructure(section, { ...structure, filter: { ...structure.filter, range: asked, strict: 1 } });
 }
 
 /** A drill-across section titled with the tapped KPI: its first "{name}" replaced. */
