@@ -128,6 +128,32 @@ test.describe('the Tasks tab', () => {
     await expect(hub(page).locator('#taskToMeTodayDueTitle_37999')).toHaveText('Fresh from the server');
     await expect(hub(page).locator('#taskToMePastDueBadge')).toHaveCount(0);
   });
+  test('says "No Pending Tasks" once an empty answer came, not while the groups are awaited', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await server.override({
+      method: 'GET',
+      path: `${TASK}/myTask/`,
+      body: { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] },
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/task\/myTask\/$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.locator('#tabTask').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(hub(page).locator('#taskToMePastDueNoTask')).toHaveCount(0);
+    release();
+    await expect(hub(page).locator('#taskToMePastDueNoTask')).toHaveText('No Pending Tasks to be Completed');
+    await overlaysGone(page);
+  });
+
   test('offline with nothing stored, the hub, the menu, the history and the notifications say so; Try again brings the hub back online', async ({
     page,
     context,

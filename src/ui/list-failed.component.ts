@@ -24,6 +24,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       text-align: center;
       color: var(--ion-color-medium-shade);
     }
+    ion-button {
+      min-height: 44px;
+    }
   `,
 })
 export class ListFailed {

@@ -383,13 +383,14 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
   readonly entered = signal(false);
 
   readonly tiles = computed(() => this.tilesBySegment()[this.segment()]);
-  readonly empty = computed(() => allEmpty(this.groups()[this.segment()]));
+  /** "No Pending Tasks" only once the segment's groups were read, never while they are awaited. */
+  readonly empty = computed(() => this.shownBySegment()[this.segment()] && allEmpty(this.groups()[this.segment()]));
   /**
    * A segment whose groups could not be read and that has shown none yet says so, with a retry:
    * "failed" when the request failed, "offline" when none could be sent and nothing was stored.
    */
   private readonly failedBySegment = signal<Record<Segment, ReadGap>>({ to_me: null, by_me: null });
-  private readonly shownBySegment: Record<Segment, boolean> = { to_me: false, by_me: false };
+  private readonly shownBySegment = signal<Record<Segment, boolean>>({ to_me: false, by_me: false });
   readonly failed = computed(() => this.failedBySegment()[this.segment()]);
   readonly cards = computed(() => {
     const segment = this.segment();
@@ -454,14 +455,14 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
       (groups) => {
         close();
         if (load !== this.loads[segment]) return;
-        this.shownBySegment[segment] = true;
+        this.shownBySegment.update((all) => ({ ...all, [segment]: true }));
         this.failedBySegment.update((all) => ({ ...all, [segment]: null }));
         this.groups.update((all) => ({ ...all, [segment]: groups }));
       },
       (failure: HttpFailure) => {
         failed = true;
         close();
-        if (!this.shownBySegment[segment]) this.failedBySegment.update((all) => ({ ...all, [segment]: 'failed' }));
+        if (!this.shownBySegment()[segment]) this.failedBySegment.update((all) => ({ ...all, [segment]: 'failed' }));
         logFailure('Task groups not loaded', failure);
         void this.utils.showFailure(failure);
       },
@@ -469,7 +470,7 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
     if (read.sent) close = this.loading.open();
     await read.done;
     close();
-    if (!read.sent && load === this.loads[segment] && !this.shownBySegment[segment])
+    if (!read.sent && load === this.loads[segment] && !this.shownBySegment()[segment])
       this.failedBySegment.update((all) => ({ ...all, [segment]: 'offline' }));
     if (read.sent && !failed) this.loadTiles(segment);
   }
