@@ -34,8 +34,9 @@ test.describe('settings', () => {
 
     await expect(page.locator('#reportTitle')).toHaveText('Report Incorrect Data');
     await expect(page.locator('#reportGradeVal')).toHaveText('G5');
-    // The values are plain text here: the org unit shows its entities as the record holds them.
-    await expect(page.locator('#reportOrgVal')).toHaveText('Sales &amp; Marketing &gt; West Region');
+    // Plain text, decoded: the org unit shows its characters, not the entities the record holds.
+    await expect(page.locator('#reportOrgVal')).toHaveText('Sales & Marketing > West Region');
+    await expect(page.locator('#reportSupNameVal')).toHaveText('Milan Manager');
     await page.locator('#reportSendBtn').click();
     await expect(notice(page, 'Select the data is incorrect')).toBeVisible();
     expect(await posted(server, `${APP}/rprtIncrctData`)).toEqual([]);
@@ -75,6 +76,13 @@ test.describe('settings', () => {
     expect(await posted(server, `${APP}/rprtIncrctData`)).toMatchObject([
       { descBody: '&lt;b&gt;wrong<br>InCorrect Fields</b><br>Email: dana.demo@querl.test' },
     ]);
+
+    // A refusal without words says the report was not sent.
+    await server.override({ method: 'POST', path: `${APP}/rprtIncrctData`, body: { success: false }, times: 1 });
+    await page.locator('#reportSendBtn').click();
+    await expect(notice(page, 'The report was not sent.')).toBeVisible();
+    await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
+    await expect(page.locator('#reportEmailChkbx')).toHaveJSProperty('checked', true);
   });
 
   test('notification rules: stored "3, 7" tick only 5; a refusal says so; unticking 5 sends all three', async ({
@@ -220,7 +228,7 @@ test.describe('settings', () => {
     await page.locator('#contactSupMessageInput textarea').fill('I cannot see my team.');
     await server.override({ method: 'POST', path: `${APP}/contactSupport`, body: { success: false }, times: 1 });
     await page.locator('#contactSupSubmit').click();
-    await expect(notice(page, 'Could not save changes!')).toBeVisible();
+    await expect(notice(page, 'Your message was not sent.')).toBeVisible();
     await expect(page.locator('#contactSupMessageInput textarea')).toHaveValue('I cannot see my team.');
 
     await page.locator('#contactSupSubmit').click();

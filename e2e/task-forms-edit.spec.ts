@@ -147,4 +147,26 @@ test.describe('editing a general task', () => {
     await expect(edit(page).locator('#taskEditSaveBtn')).not.toHaveAttribute('disabled');
     await expect(edit(page).locator('ion-input#createTaskNameTxt_0')).toHaveJSProperty('value', 'Ana visit');
   });
+
+  test('takes files up to five, stored and new together, whatever the template allows', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openTasks(page, accounts[0]);
+    await taskNine(page, server);
+    await hub(page).locator('#taskByMeClick').click();
+    await hub(page).locator('#taskByMeUpcomingTitle_9').click();
+    await detail(page).locator('#taskEditClickBtn').click();
+    const e = edit(page);
+    await expect(e.locator('[id^="taskEditDocName_"]')).toHaveText(['plan.pdf', 'notes.txt']);
+    for (const name of ['one.txt', 'two.txt', 'three.txt']) await attach(page, '#createTaskAttachmentClick_6', name);
+    await expect(e.locator('#createTaskAttDocName')).toHaveText(['one', 'two', 'three']);
+    let opened = false;
+    page.on('filechooser', () => (opened = true));
+    await e.locator('#createTaskAttachmentClick_6').click();
+    await expect(notice(page, 'Attachment should not be more than 5')).toBeVisible();
+    expect(opened).toBe(false);
+    await expect(e.locator('#createTaskAttDocName')).toHaveCount(3);
+  });
 });

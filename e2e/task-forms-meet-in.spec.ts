@@ -87,3 +87,20 @@ test.describe('creating a meet-in task', () => {
     expect(await clients(page)).toEqual([]);
   });
 });
+
+test.describe('a meet-in task without a place', () => {
+  test('is refused with the required-fields alert and nothing is posted', async ({ page, server, accounts }) => {
+    // No position ever arrives: the place stays unknown.
+    await openCreateForm(page, accounts[0], 'MEET_IN');
+    const f = form(page, 'MEET_IN');
+    await typeInto(page, `${SCOPE} ion-input#clientName`, 'Dana');
+    await choose(page, SCOPE, 'purpose', 'Site visit');
+    await pickAssignee(page, `${SCOPE} ion-input#ownerId`, 'farah', 1015);
+    await f.locator('#taskMeetInSubmitBtn').click();
+    await expect(page.locator('ion-alert')).toContainText('Please fill the required fields');
+    await page.locator('ion-alert button').click();
+    await overlaysGone(page);
+    expect(await server.log({ method: 'POST', path: TASK })).toEqual([]);
+    await expect(f.locator('#taskMeetInSubmitBtn')).not.toHaveAttribute('disabled');
+  });
+});

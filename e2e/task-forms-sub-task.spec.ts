@@ -1,89 +1,95 @@
 import type { Page } from '@playwright/test';
 import { typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
-import { TASK, attach, detail, hub, notice, openTasks, overlaysGone, pickAssignee } from './task-forms.support';
+import { TASK, detail, hub, notice, openTasks, overlaysGone, pickAssignee } from './task-forms.support';
 
-/** The user's task 37016, due on 5 June 2024, open on its detail page. */
+/** "DD-MM-YYYY" and "YYYY-MM-DD" of the day `days` after the browser's today. */
+async function dayAhead(page: Page, days: number): Promise<{ task: string; picker: string }> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const two = (v: number) => String(v).padStart(2, '0');
+    return {
+      task: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`,
+      picker: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    };
+  }, days);
+}
+
+/** The user's task 37016, due in three days, open on its detail page; "+" opens the sub-task form. */
 async function openParent(page: Page, server: { override(spec: object): Promise<void> }): Promise<void> {
-  const row = {
-    id: 37016,
-    title: 'Plan the team offsite',
-    status: 'INPROGRESS',
-    dueDate: '05-06-2024',
-    displayName: 'Bea Lindqvist',
-    imageUrl: '',
-    employeeId: 1011,
-  };
+  const due = await dayAhead(page, 3);
   await server.override({
     method: 'GET',
     path: `${TASK}/myTeamTask`,
-    body: { PAST_DUE: [row], DUE_TODAY: [], UPCOMING: [] },
-  });
-  await server.override({
-    method: 'GET',
-    path: `${TASK}/viewTask/taskId/37016`,
     body: {
-      success: true,
-      message: '',
-      data: {
-        ...row,
-        taskId: 'TSK-1056',
-        taskCategoryType: 'GENERAL',
-        creatorId: 1001,
-        ownerId: 1011,
-        parentId: null,
-        canAddSubTask: true,
-        subTaskCount: 0,
-        attachmentList: [],
-      },
+      PAST_DUE: [],
+      DUE_TODAY: [],
+      UPCOMING: [
+        {
+          id: 37016,
+          title: 'Prepare the stand for the trade fair',
+          status: 'INPROGRESS',
+          dueDate: due.task,
+          displayName: 'Bea Lindqvist',
+          imageUrl: '',
+          employeeId: 1011,
+        },
+      ],
     },
   });
   await hub(page).locator('#taskByMeClick').click();
-  await hub(page).locator('#taskByMePastDueTitle_37016').click();
+  await hub(page).locator('#taskByMeUpcomingTitle_37016').click();
+  await expect(detail(page).locator('#taskViewTitle_37016')).toBeVisible();
   await detail(page).locator('#taskViewCanAddSubTask_37016').click();
   await detail(page).locator('#taskViewCreateSubTaskBtn_37016').click();
   await expect(form(page).locator('#createSubTaskHeader')).toHaveText('Sub Task');
 }
 
-const form = (page: Page) => page.locator('page-sub-task-create');
-/** The first of the two text rows, which share their ids. */
-const TITLE = 'page-sub-task-create ion-input[formcontrolname="title"]';
+const form = (page: Page) => page.locator('page-create-task');
+const TITLE = 'page-create-task #createTaskNameTxt_0';
+const ASSIGNEE = 'page-create-task #createTaskSearchTxt_3';
 
 test.describe('creating a sub-task', () => {
-  test('is due no later than its parent and posts the parent id, then returns to the Tasks tab', async ({
+  test('"+" opens the general form as "Sub Task", due no later than its parent; the new sub-task opens and Back returns to the parent', async ({
     page,
     server,
     accounts,
   }) => {
     await openTasks(page, accounts[0]);
+    await server.clearLog();
     await openParent(page, server);
+    expect(await server.log({ method: 'GET', path: `${TASK}/taskTemplate/categoryType/GENERAL` })).toHaveLength(1);
+    await expect(page.locator('page-sub-task-create')).toHaveCount(0);
     const f = form(page);
-    await expect(f.locator('#createSubTaskNameNotEditableTxt')).toHaveText('Dana Demo');
-    const date = f.locator('ion-input#createSubTaskDate');
-    await expect(date).toHaveJSProperty('max', '2024-06-05');
-    await date.locator('input').fill('2024-06-20');
-    await expect(date).toHaveJSProperty('value', '2024-06-05');
-
-    await typeInto(page, TITLE, '   ');
-    await pickAssignee(page, 'page-sub-task-create #createSubTaskSearchTxt', 'chen', 1012);
-    await f.locator('#createSubTaskSubmitBtn').click();
-    await expect(notice(page, 'Please fill the required fields')).toBeVisible();
-    expect(await server.log({ method: 'POST', path: `${TASK}/` })).toEqual([]);
+    const due = await dayAhead(page, 3);
+    const date = f.locator('ion-input#createTaskDate');
+    await expect(date).toHaveJSProperty('max', due.picker);
+    await date.locator('input').fill((await dayAhead(page, 10)).picker);
+    await expect(date).toHaveJSProperty('value', due.picker);
 
     await typeInto(page, TITLE, 'Book the venue');
-    await attach(page, '#createSubTaskAttachmentClick', 'quote.pdf', 'quote');
-    await f.locator('#createSubTaskSubmitBtn').click();
-    await expect(hub(page).locator('#taskToMeClick')).toBeVisible();
+    await pickAssignee(page, ASSIGNEE, 'chen', 1012);
+    await f.locator('#createTaskSubmitBtn').click();
+    await expect(detail(page).locator('#taskViewSubTaskHeader')).toHaveText('View Sub Task');
+    await expect(detail(page).locator('#taskViewTitle_38101')).toHaveText('Book the venue');
     await overlaysGone(page);
-    const [post] = await server.log({ method: 'POST', path: `${TASK}/` });
-    expect(post.body).toEqual({
-      title: 'Book the venue',
-      description: '',
-      ownerId: 1012,
-      parentId: 37016,
-      dueDate: '2024-06-05',
-      attachmentList: [{ docName: 'quote', docType: 'pdf', document: Buffer.from('quote').toString('base64') }],
-    });
+    const posts = await server.log({ method: 'POST', path: TASK });
+    expect(posts.map((p) => p.body)).toEqual([
+      {
+        title: 'Book the venue',
+        dueDate: due.picker,
+        effortEstimate: 1,
+        ownerId: 1012,
+        attachmentList: [],
+        parentId: 37016,
+        taskCategoryType: 'GENERAL',
+      },
+    ]);
+
+    await detail(page).locator('ion-back-button').click();
+    await expect(detail(page).locator('#taskViewTitle_37016')).toBeVisible();
+    await expect(page.locator('page-create-task')).toHaveCount(0);
   });
 
   test('a refusal shows the server words and keeps the form, with Submit enabled', async ({
@@ -94,17 +100,18 @@ test.describe('creating a sub-task', () => {
     await openTasks(page, accounts[0]);
     await openParent(page, server);
     await typeInto(page, TITLE, 'Book the venue');
-    await pickAssignee(page, 'page-sub-task-create #createSubTaskSearchTxt', 'chen', 1012);
+    await pickAssignee(page, ASSIGNEE, 'chen', 1012);
     await server.override({
       method: 'POST',
-      path: `${TASK}/`,
+      path: TASK,
       body: { success: false, message: 'The parent task is closed' },
       times: 1,
     });
-    await form(page).locator('#createSubTaskSubmitBtn').click();
+    await form(page).locator('#createTaskSubmitBtn').click();
     await expect(notice(page, 'The parent task is closed')).toBeVisible();
     await overlaysGone(page);
-    await expect(form(page).locator('#createSubTaskSubmitBtn')).not.toHaveAttribute('disabled');
-    await expect(form(page).locator('ion-input#createSubTaskSearchTxt')).toHaveJSProperty('value', 'Chen Wei');
+    await expect(form(page).locator('#createTaskSubmitBtn')).not.toHaveAttribute('disabled');
+    await expect(form(page).locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', 'Chen Wei');
+    await expect(form(page).locator('ion-input#createTaskNameTxt_0')).toHaveJSProperty('value', 'Book the venue');
   });
 });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { presetStoreValue, setAppVisible } from './support/app';
+import { presetStoreValue, setAppVisible, signIn } from './support/app';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import {
@@ -19,6 +19,14 @@ import {
 
 const ids = async (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((nodes) => nodes.map((n) => n.id.replace(/^.*_/, '')));
+
+/** The browser reports a connection again (after `offlineFromNextStart` and its `online`). */
+async function connectionBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true, configurable: true });
+    window.dispatchEvent(new Event('online'));
+  });
+}
 
 /** Cuts the app off its servers while it runs, as a phone that loses its connection. */
 async function connectionLost(context: BrowserContext, page: Page): Promise<() => Promise<void>> {
@@ -120,9 +128,109 @@ test.describe('the Tasks tab', () => {
     await expect(hub(page).locator('#taskToMeTodayDueTitle_37999')).toHaveText('Fresh from the server');
     await expect(hub(page).locator('#taskToMePastDueBadge')).toHaveCount(0);
   });
+  test('says "No Pending Tasks" once an empty answer came, not while the groups are awaited', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await server.override({
+      method: 'GET',
+      path: `${TASK}/myTask/`,
+      body: { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] },
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/task\/myTask\/$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.locator('#tabTask').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(hub(page).locator('#taskToMePastDueNoTask')).toHaveCount(0);
+    release();
+    await expect(hub(page).locator('#taskToMePastDueNoTask')).toHaveText('No Pending Tasks to be Completed');
+    await overlaysGone(page);
+  });
+
+  test('offline with nothing stored, the hub, the menu, the history and the notifications say so; Try again brings the hub back online', async ({
+    page,
+    context,
+    accounts,
+  }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    const offline = await offlineFromNextStart(context, page);
+    await setAppVisible(page, false);
+    await page.reload();
+    await page.locator('#tabTask').click();
+    const h = hub(page);
+    const OFFLINE = /Nothing could be loaded while offline\.\s*Try again/;
+    await expect(h.locator('#taskHubFailed')).toHaveText(OFFLINE);
+    await expect(h.locator('#taskToMePastDueNoTask')).toHaveCount(0);
+    await h.locator('#taskByMeClick').click();
+    await expect(h.locator('#taskHubFailed')).toHaveText(OFFLINE);
+    await expect(h.locator('#taskByMePastDueNoTask')).toHaveCount(0);
+    await overlaysGone(page);
+
+    await h.locator('#taskMenuClick').click();
+    await expect(page.locator('page-task-menu #taskMenuFailed')).toHaveText(OFFLINE);
+    await page.locator('page-task-menu #taskMenuViewAllToMeClick').click();
+    await expect(history(page).locator('#taskHistoryFailed')).toHaveText(OFFLINE);
+    await overlaysGone(page);
+    await backToHub(page);
+    await h.locator('#taskNotificationClick').click();
+    await expect(page.locator('page-task-notifications #taskNotificationsFailed')).toHaveText(OFFLINE);
+    await overlaysGone(page);
+
+    // Back online, Try again reads the list where it stands.
+    await offline.online();
+    await connectionBack(page);
+    await page.locator('page-task-notifications #taskNotificationsRetry').click();
+    await expect(page.locator('page-task-notifications ion-item')).toHaveCount(10);
+    await expect(page.locator('page-task-notifications #taskNotificationsFailed')).toHaveCount(0);
+    await page.locator('page-task-notifications ion-back-button').click();
+    await h.locator('#taskToMeClick').click();
+    await expect(h.locator('#taskToMePastDueTitle_37001')).toBeVisible();
+    await expect(h.locator('#taskHubFailed')).toHaveCount(0);
+  });
 });
 
 test.describe("a task's detail", () => {
+  test('a task that cannot be loaded says so with Try again; one the server says is gone shows its words', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openTasks(page, accounts[0]);
+    let failing = true;
+    await page.route(/\/task\/viewTask\/taskId\/37001$/, (route) =>
+      failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+    );
+    await hub(page).locator('#taskToMePastDueTitle_37001').click();
+    const d = detail(page);
+    await expect(d.locator('#taskViewFailed')).toHaveText(/This task could not be loaded\.\s*Try again/);
+    await expect(d.locator('.not-available, .task-card')).toHaveCount(0);
+    await overlaysGone(page);
+
+    failing = false;
+    await d.locator('#taskViewRetry').click();
+    await expect(d.locator('#taskViewTitle_37001')).toHaveText('Prepare the Q1 regional sales review');
+    await expect(d.locator('#taskViewFailed')).toHaveCount(0);
+    await expect(d.locator('#taskViewToggle_37001')).toHaveJSProperty('disabled', false);
+    await d.locator('ion-back-button').click();
+
+    await server.override({
+      method: 'GET',
+      path: `${TASK}/viewTask/taskId/37002`,
+      body: { success: false, message: 'This task was removed' },
+    });
+    await hub(page).locator('#taskToMePastDueTitle_37002').click();
+    await expect(detail(page).locator('.not-available #taskViewDisplayMessage')).toHaveText('This task was removed');
+    await expect(detail(page).locator('#taskViewFailed')).toHaveCount(0);
+  });
+
   test('shows only the controls its viewer may use', async ({ page, accounts }) => {
     await openTasks(page, accounts[0]);
     // Assigned to Dana: she may complete it and change its effort, not delete it.
@@ -548,13 +656,17 @@ test('offline with nothing stored, every page closes its overlay and says it is 
     await overlaysGone(page);
   };
   await hub(page).locator('#taskToMePastDueTitle_37001').click();
-  await opened(() => expect(detail(page).locator('.not-available')).toBeVisible());
+  await opened(() =>
+    expect(detail(page).locator('#taskViewFailed')).toContainText('Nothing could be loaded while offline.'),
+  );
+  await expect(detail(page).locator('.not-available')).toHaveCount(0);
   await detail(page).locator('ion-back-button').click();
 
   await hub(page).locator('#taskMenuClick').click();
-  await opened(() => expect(page.locator('page-task-menu #taskMenuAssignedToLength')).toHaveCount(0));
+  await opened(() => expect(page.locator('page-task-menu #taskMenuFailed')).toBeVisible());
+  await expect(page.locator('page-task-menu #taskMenuAssignedToLength')).toHaveCount(0);
   await page.locator('page-task-menu #taskMenuViewAllToMeClick').click();
-  await opened(() => expect(history(page).locator('#taskHistoryTitle')).toBeVisible());
+  await opened(() => expect(history(page).locator('#taskHistoryFailed')).toBeVisible());
   await backToHub(page);
 
   await hub(page).locator('#taskNotificationClick').click();

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 /**
  * `<list-failed id=… retryId=… (retry)=…>`: said in place of a list whose load failed,
  * "This list could not be loaded." with a "Try again" button. The id is the caller's.
+ * `[offline]` says instead that nothing could be loaded offline; `messageKey` names what failed.
  */
 @Component({
   selector: 'list-failed',
@@ -12,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   template: `
-    <p>{{ 'feedLoadFailed' | translate }}</p>
+    <p>{{ (offline() ? 'loadOfflineNothing' : messageKey()) | translate }}</p>
     <ion-button [id]="retryId()" fill="outline" size="small" (click)="retry.emit()">{{ 'feedRetry' | translate }}</ion-button>
   `,
   host: { role: 'alert' },
@@ -23,10 +24,17 @@ import { TranslatePipe } from '@ngx-translate/core';
       text-align: center;
       color: var(--ion-color-medium-shade);
     }
+    ion-button {
+      min-height: 44px;
+    }
   `,
 })
 export class ListFailed {
   /** The id of the "Try again" button. */
   readonly retryId = input('');
+  /** The load was not sent, for want of a connection, and nothing was stored. */
+  readonly offline = input(false);
+  /** The key of what is said when the load failed. */
+  readonly messageKey = input('feedLoadFailed');
   readonly retry = output<void>();
 }

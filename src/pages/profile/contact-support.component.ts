@@ -147,7 +147,7 @@ export class ContactSupport {
           this.submitButton.set(false);
           if (answer.success) void this.nav.pop();
           else
-            void this.notices.show(answer.message ?? translateText(this.translate, 'couldNotSaveChanges'), {
+            void this.notices.show(answer.message || translateText(this.translate, 'supportMessageNotSent'), {
               duration: 5000,
             });
         },

@@ -109,14 +109,10 @@ export class ReportIncorrectDataPage {
     const entries = this.entries();
     return new Set(EMPLOYMENT_ROWS.filter((row) => entries[row]));
   });
-  /** The values shown as plain text; the email with its entities decoded. */
+  /** The values shown as plain text, entities decoded (the report itself carries them as stored). */
   readonly rows = computed(() => {
     const values = employmentValues(this.employee());
-    return EMPLOYMENT_ROWS.map((row) => ({
-      row,
-      id: ROW_IDS[row],
-      value: row === 'email' ? decodedText(values.email) : values[row],
-    }));
+    return EMPLOYMENT_ROWS.map((row) => ({ row, id: ROW_IDS[row], value: decodedText(values[row]) }));
   });
   readonly sending = signal(false);
 
@@ -134,9 +130,10 @@ export class ReportIncorrectDataPage {
       next: (answer) => {
         this.sending.set(false);
         if (answer.success) void this.nav.pop();
-        else if (answer.message)
-          void this.notices.show(answer.message, { closeText: translateText(this.translate, 'ok') });
-        else void this.utils.showErrorToast();
+        else
+          void this.notices.show(answer.message || translateText(this.translate, 'reportNotSent'), {
+            closeText: translateText(this.translate, 'ok'),
+          });
       },
       error: (failure: HttpFailure) => {
         this.sending.set(false);

@@ -9,7 +9,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { generalControls } from './create-task.page';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField } from './models';
-import { editBody, editBounds, fileLimit, localDay, missingMandatory } from './task-form-rules';
+import { TASK_FILE_LIMIT, editBody, editBounds, localDay, missingMandatory } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
 import { AddedFiles } from './task-form-state';
 
@@ -42,7 +42,7 @@ import { AddedFiles } from './task-form-state';
                 [assigneeName]="assigneeName()"
                 [added]="added"
                 [stored]="stored"
-                (addFile)="addAttachment($event)"
+                (addFile)="addAttachment()"
               ></app-general-task-rows>
             }
           </ion-list>
@@ -106,7 +106,8 @@ export class EditTasksPage extends TaskEditForm {
     this.save(body);
   }
 
-  addAttachment(field: FormField): Promise<void> {
-    return this.added.pick(fileLimit(field.maxLimit), this.stored.list());
+  /** Five files at most, stored and new together, whatever the template's own limit. */
+  addAttachment(): Promise<void> {
+    return this.added.pick(TASK_FILE_LIMIT, this.stored.list());
   }
 }

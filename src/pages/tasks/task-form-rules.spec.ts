@@ -308,6 +308,19 @@ describe('call-in and meet-in forms', () => {
       body: { clientName: 'Dana', location: 'Plaza X', taskCategoryType: 'MEET_IN', title: 'Meet Dana in Plaza X' },
     });
     expect(templateBody(fields, { clientName: 'Dana', location: 'Office' }, options).body['location']).toBe('Office');
-    expect(templateBody(fields, { clientName: 'Dana' }, { ...options, place: '' }).body['title']).toBe('Meet Dana in ');
+  });
+
+  it.each([
+    ['no place found', undefined, true],
+    ['an empty place', '', true],
+    ['a place of blanks', '   ', true],
+    ['a place', 'Plaza X', false],
+  ])('a meet-in whose required location has %s is missing: %j', (_case, place, missing) => {
+    const fields = [
+      field('clientName', 'text', { isMandatory: true }),
+      field('location', 'text', { isMandatory: true }),
+    ];
+    const options = { kind: 'MEET_IN' as const, day: '2024-06-05', words: WORDS, place };
+    expect(templateBody(fields, { clientName: 'Dana' }, options).missing).toBe(missing);
   });
 });

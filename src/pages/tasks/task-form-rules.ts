@@ -202,6 +202,9 @@ export function editBody(
 
 // ---- attachments -----------------------------------------------------------------
 
+/** The most files a stored task holds, stored and new together. */
+export const TASK_FILE_LIMIT = 5;
+
 /** The most files a form takes: the file field's `maxLimit`, five when it has none. */
 export function fileLimit(maxLimit: unknown): number {
   const n = Number(maxLimit);
@@ -293,12 +296,16 @@ export function templateBody(
 ): { body: Record<string, unknown>; missing: boolean } {
   const place = options.kind === 'MEET_IN' ? (options.place ?? '') : undefined;
   const built = buildBody(fields, values, { dateValue: dayStamp(options.day), locationName: place });
-  const body = {
+  const body: Record<string, unknown> = {
     ...built.body,
     taskCategoryType: options.kind,
     title: templateTitle(options.kind, values, options.words, place ?? ''),
   };
-  return { body, missing: built.missing };
+  // A required meeting place is required like any field: no place found is no answer.
+  const placeMissing =
+    place !== undefined &&
+    fields.some((f) => f.name === 'location' && isMandatory(f) && text(body['location']).trim() === '');
+  return { body, missing: built.missing || placeMissing };
 }
 
 /** Which create buttons the user's menus allow beside the general one. */

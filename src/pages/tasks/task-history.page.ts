@@ -12,6 +12,7 @@ import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
+import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
 import type { Task } from './models';
 import { type RowIds, TaskRow } from './task-row.component';
@@ -23,7 +24,7 @@ import {
   historyRows,
   statusGroups,
 } from './task-rules';
-import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { PageLoading, ReadGaps, loadDetailPage, pushPage } from './task-pages';
 import { type HistoryKind, TasksApi, logFailure } from './tasks.api';
 
 const ROW_IDS: RowIds = {
@@ -43,7 +44,7 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
   selector: 'page-task-history',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonButtons, IonButton, IonIcon, TaskRow, TranslatePipe],
+  imports: [PageHeader, ListFailed, IonContent, IonCard, IonButtons, IonButton, IonIcon, TaskRow, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskHistoryTitle" back>
       <ion-buttons slot="end">
@@ -58,6 +59,9 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
           <ion-card><task-row [task]="task" [ids]="ids" (open)="viewTask(task)"></task-row></ion-card>
         }
       </div>
+      @if (reads.gap(); as gap) {
+        <list-failed id="taskHistoryFailed" retryId="taskHistoryRetry" [offline]="gap === 'offline'" (retry)="load()"></list-failed>
+      }
     </ion-content>
   `,
   styles: `
@@ -86,6 +90,8 @@ export class TaskHistoryPage implements OnDestroy {
   private whole: Task[] = [];
   private groups: StatusGroups = NO_GROUPS;
   private loads = 0;
+  /** A history that could not be read, with nothing stored, says so with a retry. */
+  readonly reads = new ReadGaps();
   readonly ids = ROW_IDS;
 
   constructor() {
@@ -110,12 +116,14 @@ export class TaskHistoryPage implements OnDestroy {
       (answer) => {
         close();
         if (load !== this.loads) return;
+        this.reads.drawn();
         this.whole = historyRows(answer);
         this.groups = statusGroups(this.whole);
         this.allTask.set(this.whole);
       },
       (failure) => {
         close();
+        if (load === this.loads) this.reads.failed();
         logFailure('Task history not loaded', failure);
         void this.utils.showFailure(failure);
       },
@@ -123,6 +131,7 @@ export class TaskHistoryPage implements OnDestroy {
     if (read.sent) close = this.loading.open();
     await read.done;
     close();
+    if (load === this.loads) this.reads.settled(read.sent);
   }
 
   async filterPage(): Promise<void> {

@@ -54,7 +54,7 @@ import type { Task, TaskCategoryType, TaskGroupName, TaskGroups } from './models
 import { createMenus } from './task-form-rules';
 import { type RowIds, TaskRow } from './task-row.component';
 import { type Tiles, allEmpty, dueCard, seeMoreText, tilesOf } from './task-rules';
-import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { PageLoading, type ReadGap, loadDetailPage, pushPage } from './task-pages';
 import { type Segment, TasksApi, logFailure } from './tasks.api';
 
 interface CardIds extends RowIds {
@@ -224,7 +224,12 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
           }
         </div>
         @if (failed()) {
-          <list-failed id="taskHubFailed" retryId="taskHubRetry" (retry)="loadGroups(segment())"></list-failed>
+          <list-failed
+            id="taskHubFailed"
+            retryId="taskHubRetry"
+            [offline]="failed() === 'offline'"
+            (retry)="loadGroups(segment())"
+          ></list-failed>
         } @else if (empty()) {
           <ion-card class="empty">
             <ion-icon name="checkmark-circle-outline" [id]="segment() === 'to_me' ? 'taskToMePastDueIcon' : 'taskByMePastDueIcon'"></ion-icon>
@@ -378,10 +383,14 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
   readonly entered = signal(false);
 
   readonly tiles = computed(() => this.tilesBySegment()[this.segment()]);
-  readonly empty = computed(() => allEmpty(this.groups()[this.segment()]));
-  /** A segment whose groups could not be read and that has shown none yet says so, with a retry. */
-  private readonly failedBySegment = signal<Record<Segment, boolean>>({ to_me: false, by_me: false });
-  private readonly shownBySegment: Record<Segment, boolean> = { to_me: false, by_me: false };
+  /** "No Pending Tasks" only once the segment's groups were read, never while they are awaited. */
+  readonly empty = computed(() => this.shownBySegment()[this.segment()] && allEmpty(this.groups()[this.segment()]));
+  /**
+   * A segment whose groups could not be read and that has shown none yet says so, with a retry:
+   * "failed" when the request failed, "offline" when none could be sent and nothing was stored.
+   */
+  private readonly failedBySegment = signal<Record<Segment, ReadGap>>({ to_me: null, by_me: null });
+  private readonly shownBySegment = signal<Record<Segment, boolean>>({ to_me: false, by_me: false });
   readonly failed = computed(() => this.failedBySegment()[this.segment()]);
   readonly cards = computed(() => {
     const segment = this.segment();
@@ -446,14 +455,14 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
       (groups) => {
         close();
         if (load !== this.loads[segment]) return;
-        this.shownBySegment[segment] = true;
-        this.failedBySegment.update((all) => ({ ...all, [segment]: false }));
+        this.shownBySegment.update((all) => ({ ...all, [segment]: true }));
+        this.failedBySegment.update((all) => ({ ...all, [segment]: null }));
         this.groups.update((all) => ({ ...all, [segment]: groups }));
       },
       (failure: HttpFailure) => {
         failed = true;
         close();
-        if (!this.shownBySegment[segment]) this.failedBySegment.update((all) => ({ ...all, [segment]: true }));
+        if (!this.shownBySegment()[segment]) this.failedBySegment.update((all) => ({ ...all, [segment]: 'failed' }));
         logFailure('Task groups not loaded', failure);
         void this.utils.showFailure(failure);
       },
@@ -461,6 +470,8 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
     if (read.sent) close = this.loading.open();
     await read.done;
     close();
+    if (!read.sent && load === this.loads[segment] && !this.shownBySegment()[segment])
+      this.failedBySegment.update((all) => ({ ...all, [segment]: 'offline' }));
     if (read.sent && !failed) this.loadTiles(segment);
   }
 

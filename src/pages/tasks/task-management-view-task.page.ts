@@ -46,6 +46,7 @@ import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
+import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import type { DocumentRef, StarRatingConfig, TaskDetail, TaskField, TaskKey } from './models';
@@ -53,7 +54,7 @@ import { TaskAttachments } from './task-attachments.component';
 import { TaskLocation } from './task-location.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { effortSteps, isRated, subTaskPageName, taskRights, validRating } from './task-rules';
-import { PageLoading, pushPage } from './task-pages';
+import { PageLoading, ReadGaps, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 /** At most one complete-task modal is open, whichever detail page opened it. */
@@ -94,6 +95,7 @@ const byDisplayOrder = (fields: TaskField[]) =>
     TaskAttachments,
     TaskLocation,
     StarBar,
+    ListFailed,
     TranslatePipe,
   ],
   templateUrl: './task-management-view-task.page.html',
@@ -132,6 +134,8 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   readonly effortEstimate = signal(1);
   readonly attList = signal<DocumentRef[]>([]);
   readonly starRatingConfig = signal<StarRatingConfig | null>(null);
+  /** A task that could not be read, with nothing stored, says so with a retry. */
+  readonly reads = new ReadGaps();
 
   readonly id = computed(() => this.task()?.id ?? '');
   readonly rights = computed(() => taskRights(this.taskDetails(), this.employeeID()));
@@ -226,6 +230,7 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
       this.id(),
       (answer) => {
         close();
+        this.reads.drawn();
         this.isTaskAvailable.set(answer.success);
         this.displayMessage.set(answer.message);
         if (!answer.success || !answer.data) return;
@@ -238,6 +243,7 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
       (failure) => {
         close();
         this.isAllDisabled.set(true);
+        this.reads.failed();
         logFailure('Task not loaded', failure);
         void this.utils.showFailure(failure);
       },
@@ -245,6 +251,14 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     if (read.sent) close = this.loading.open();
     await read.done;
     close();
+    this.reads.settled(read.sent);
+  }
+
+  /** Try again after a failed or offline first read: the task and the rating labels, controls unlocked. */
+  retry(): void {
+    this.isAllDisabled.set(false);
+    void this.getTaskData();
+    this.getStarRatingConfig();
   }
 
   getStarRatingConfig(): void {
@@ -428,12 +442,18 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The sub-task form of the task shown. */
+  /** The general create form in its sub-task mode, for a sub-task of the task shown. */
   createSubTask(): void {
     const detail = this.taskDetails();
     if (!detail || !this.network.checkInternetConnection()) return;
-    void pushPage(this.nav, () => import('./sub-task-create.page').then((m) => m.SubTaskCreatePage), {
-      task: detail,
+    this.api.template('GENERAL').subscribe({
+      next: (template) =>
+        void pushPage(this.nav, () => import('./create-task.page').then((m) => m.CreateTaskPage), {
+          task: detail,
+          isSubTask: true,
+          taskTemplate: constructDynamicFields(template).fields,
+        }),
+      error: (failure) => logFailure('Task template not read', failure),
     });
   }
 

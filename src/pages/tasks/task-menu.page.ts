@@ -11,8 +11,9 @@ import { addIcons } from 'ionicons';
 import { list, stopwatchOutline } from 'ionicons/icons';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
-import { PageLoading, pushPage } from './task-pages';
+import { PageLoading, ReadGaps, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistoryPage);
@@ -22,7 +23,7 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
   selector: 'page-task-menu',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, TranslatePipe],
+  imports: [PageHeader, ListFailed, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'menu' | translate }}" titleId="taskMenuTitle" back></ion-header>
     <ion-content>
@@ -46,6 +47,9 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
           }
         </ion-item>
       </ion-list>
+      @if (reads.gap(); as gap) {
+        <list-failed id="taskMenuFailed" retryId="taskMenuRetry" [offline]="gap === 'offline'" (retry)="load()"></list-failed>
+      }
     </ion-content>
   `,
   styles: `
@@ -63,6 +67,8 @@ export class TaskMenuPage implements OnDestroy {
 
   readonly toMeLength = signal<number | null>(null);
   readonly byMeLength = signal<number | null>(null);
+  /** Counts that could not be read, with nothing stored, say so with a retry. */
+  readonly reads = new ReadGaps();
 
   constructor() {
     addIcons({ list, stopwatchOutline });
@@ -81,11 +87,13 @@ export class TaskMenuPage implements OnDestroy {
     const read = this.api.counts(
       (counts) => {
         close();
+        this.reads.drawn();
         this.toMeLength.set(counts.myTaskCount ?? null);
         this.byMeLength.set(counts.myTeamTaskCount ?? null);
       },
       (failure) => {
         close();
+        this.reads.failed();
         logFailure('Task counts not loaded', failure);
         void this.utils.showFailure(failure);
       },
@@ -93,6 +101,7 @@ export class TaskMenuPage implements OnDestroy {
     if (read.sent) close = this.loading.open();
     await read.done;
     close();
+    this.reads.settled(read.sent);
   }
 
   viewAllAssignedToMe(): void {

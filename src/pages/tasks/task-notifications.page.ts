@@ -13,6 +13,7 @@ import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
+import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
 import type { TaskActivity, TaskKey } from './models';
 import {
@@ -24,7 +25,7 @@ import {
   referenceTaskId,
   wantsNextPage,
 } from './task-rules';
-import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { PageLoading, ReadGaps, loadDetailPage, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 interface Scroll {
@@ -47,6 +48,7 @@ interface ShownActivity {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ListFailed,
     IonContent,
     IonList,
     IonItem,
@@ -81,6 +83,14 @@ interface ShownActivity {
           </ion-item>
         }
       </ion-list>
+      @if (reads.gap(); as gap) {
+        <list-failed
+          id="taskNotificationsFailed"
+          retryId="taskNotificationsRetry"
+          [offline]="gap === 'offline'"
+          (retry)="reload()"
+        ></list-failed>
+      }
       <ion-infinite-scroll (ionInfinite)="doInfiniteInfo($any($event).target)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
@@ -125,6 +135,8 @@ export class TaskNotificationsPage implements OnInit, OnDestroy {
   private me: TaskKey | null = null;
   /** Bumped when page 1 is read again, so answers of an earlier round are dropped. */
   private round = 0;
+  /** A first page that could not be read, with nothing stored, says so with a retry. */
+  readonly reads = new ReadGaps();
 
   ngOnInit(): void {
     void this.employee
@@ -139,6 +151,10 @@ export class TaskNotificationsPage implements OnInit, OnDestroy {
 
   /** Every time the page shows: page 1 again, replacing what was shown. */
   ionViewWillEnter(): void {
+    this.reload();
+  }
+
+  reload(): void {
     this.round++;
     this.infoPageCount = 1;
     void this.getNotifications(null, 1);
@@ -152,12 +168,14 @@ export class TaskNotificationsPage implements OnInit, OnDestroy {
       (answer) => {
         close();
         if (round !== this.round) return;
+        this.reads.drawn();
         this.infoPageCount = page + 1;
         this.totalInfoCount = answer.totalCount;
         this.setActivities(mergeActivities(this.activities(), page, answer.activityList));
       },
       (failure) => {
         close();
+        if (round === this.round && page === 1) this.reads.failed();
         logFailure('Notifications not loaded', failure);
         void this.utils.showFailure(failure);
       },
@@ -165,6 +183,7 @@ export class TaskNotificationsPage implements OnInit, OnDestroy {
     if (read.sent) close = this.loading.open();
     await read.done;
     close();
+    if (round === this.round && page === 1) this.reads.settled(read.sent);
     scroll?.complete();
   }
 

@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import { type Type, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import type { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
@@ -22,6 +22,34 @@ export class PageLoading {
   closeAll(): void {
     for (const handle of [...this.shown]) void handle.close();
     this.shown.clear();
+  }
+}
+
+/** Why a page has nothing to show: its request failed, or none could be sent and nothing was stored. */
+export type ReadGap = 'failed' | 'offline' | null;
+
+/**
+ * What a page says in place of its content after its stored-then-fresh reads: nothing once an
+ * answer was drawn (a later failure keeps it on screen), else why nothing could be drawn.
+ */
+export class ReadGaps {
+  readonly gap = signal<ReadGap>(null);
+  private shown = false;
+
+  /** An answer was drawn. */
+  drawn(): void {
+    this.shown = true;
+    this.gap.set(null);
+  }
+
+  /** The request failed. */
+  failed(): void {
+    if (!this.shown) this.gap.set('failed');
+  }
+
+  /** The read is over; `sent` is false when it went without a request, for want of a connection. */
+  settled(sent: boolean): void {
+    if (!sent && !this.shown) this.gap.set('offline');
   }
 }
 
