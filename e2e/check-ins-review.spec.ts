@@ -177,6 +177,42 @@ test.describe("the supervisor's review", () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a summary that failed leaves the card tappable: a tap asks again and opens the list, a failed retry says so once', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const summaryPath = `${CHECK_INS}/loadCheckinsSummaryByGroupThreadId/${MILAN_REVIEW.groupThreadId}`;
+    await server.override({ method: 'GET', path: summaryPath, times: 2, status: 500, body: { error: 'down' } });
+    await openTodos(page, accounts[1]);
+    const button = page.locator(`#checkInReviewHubBtn_${MILAN_REVIEW.checkinsId}`);
+    const failed = page
+      .locator('ion-toast:not(.overlay-hidden)')
+      .filter({ hasText: 'Service Temporarily Unavailable' });
+    await expect(failed).toHaveCount(1);
+    await expect(button).toBeEnabled();
+    await expect(button).toContainText('Try again');
+    await failed.locator('button').first().click();
+    await expect(failed).toHaveCount(0);
+
+    // The retry fails too: one notice, no list, and the card still answers a tap.
+    await button.click();
+    await expect.poll(async () => (await server.log({ method: 'GET', path: summaryPath })).length).toBe(2);
+    await expect(failed).toHaveCount(1);
+    await expect(button).toBeEnabled();
+    await expect(page.locator('page-team-check-in')).toHaveCount(0);
+    await failed.locator('button').first().click();
+
+    await button.click();
+    const list = page.locator('page-team-check-in');
+    await expect(list.locator('.name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
+    expect(await server.log({ method: 'GET', path: summaryPath })).toHaveLength(3);
+    await expect(failed).toHaveCount(0);
+    await list.locator('ion-back-button').click();
+    await expect(page.locator(`#checkInReviewHubH1_${MILAN_REVIEW.checkinsId}`)).toHaveText(['3/7', '3.5']);
+    await expect(button).not.toContainText('Try again');
+  });
+
   test('the summary opens the list only once it has loaded; offline the cached figures show and a tap only says so', async ({
     page,
     context,
