@@ -182,6 +182,16 @@ test.describe("the supervisor's review", () => {
     server,
     accounts,
   }) => {
+    // Every notice the app shows, closed or not.
+    await page.addInitScript(() => {
+      const shown: string[] = ((window as any).__shownToasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const shown = () => page.evaluate(() => (window as any).__shownToasts as string[]);
     const summaryPath = `${CHECK_INS}/loadCheckinsSummaryByGroupThreadId/${MILAN_REVIEW.groupThreadId}`;
     await server.override({ method: 'GET', path: summaryPath, times: 2, status: 500, body: { error: 'down' } });
     await openTodos(page, accounts[1]);
@@ -192,21 +202,21 @@ test.describe("the supervisor's review", () => {
     await expect(failed).toHaveCount(1);
     await expect(button).toBeEnabled();
     await expect(button).toContainText('Try again');
-    await failed.locator('button').first().click();
-    await expect(failed).toHaveCount(0);
 
-    // The retry fails too: one notice, no list, and the card still answers a tap.
+    // The retry fails too: its notice takes the place of the first, no list, and the card still answers a tap.
     await button.click();
     await expect.poll(async () => (await server.log({ method: 'GET', path: summaryPath })).length).toBe(2);
+    await expect(button).toContainText('Try again');
+    await expect.poll(shown).toEqual(['Service Temporarily Unavailable', 'Service Temporarily Unavailable']);
     await expect(failed).toHaveCount(1);
     await expect(button).toBeEnabled();
     await expect(page.locator('page-team-check-in')).toHaveCount(0);
-    await failed.locator('button').first().click();
 
     await button.click();
     const list = page.locator('page-team-check-in');
     await expect(list.locator('.name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
     expect(await server.log({ method: 'GET', path: summaryPath })).toHaveLength(3);
+    expect(await shown()).toHaveLength(2);
     await expect(failed).toHaveCount(0);
     await list.locator('ion-back-button').click();
     await expect(page.locator(`#checkInReviewHubH1_${MILAN_REVIEW.checkinsId}`)).toHaveText(['3/7', '3.5']);

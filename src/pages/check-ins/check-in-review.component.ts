@@ -5,6 +5,7 @@ import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import type { EmployeeInfo, HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { type TodoThread, periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
@@ -53,8 +54,8 @@ import type { CheckInSummary } from './models';
               </span>
             }
             @if (missing() && !checkInListData()) {
-              <span class="figure">
-                <span class="figure-label retry" [id]="'checkInReviewHubRetry_' + checkinsId()">{{ 'feedRetry' | translate }}</span>
+              <span class="figure retry">
+                <span class="figure-label" [id]="'checkInReviewHubRetry_' + checkinsId()">{{ 'feedRetry' | translate }}</span>
               </span>
             }
           </button>
@@ -72,7 +73,8 @@ import type { CheckInSummary } from './models';
     .figure { display: flex; flex-direction: column; align-items: center; }
     .figure-value { font-size: 24px; font-weight: 600; line-height: 1.2; }
     .figure-label { font-size: 13px; color: var(--ion-color-medium, #666); }
-    .figure-label.retry { align-self: center; font-size: 15px; color: inherit; }
+    .figure.retry { justify-content: center; }
+    .figure.retry .figure-label { font-size: 15px; color: inherit; }
   `,
   host: { '[attr.data-card]': "'CheckInReview'" },
 })
@@ -80,6 +82,7 @@ export class CheckInReview {
   private readonly api = inject(CheckInsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
+  private readonly notices = inject(BottomNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
   /** The to-do as JSON text. */
@@ -143,6 +146,8 @@ export class CheckInReview {
     if (!this.network.checkInternetConnection()) return;
     if (!this.checkInListData()) {
       // No summary came (the load failed): the tap asks again, and opens the list once it is in.
+      // The notice of the failure is answered by this tap; a new failure shows its own.
+      void this.notices.dismissAll();
       this.opening = true;
       const latest = await this.loadSummary(todo, true);
       this.opening = false;
