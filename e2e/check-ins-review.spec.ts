@@ -182,6 +182,52 @@ test.describe("the supervisor's review", () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a summary that failed leaves the card tappable: a tap asks again and opens the list, a failed retry says so once', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    // Every notice the app shows, closed or not.
+    await page.addInitScript(() => {
+      const shown: string[] = ((window as any).__shownToasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const shown = () => page.evaluate(() => (window as any).__shownToasts as string[]);
+    const summaryPath = `${CHECK_INS}/loadCheckinsSummaryByGroupThreadId/${MILAN_REVIEW.groupThreadId}`;
+    await server.override({ method: 'GET', path: summaryPath, times: 2, status: 500, body: { error: 'down' } });
+    await openTodos(page, accounts[1]);
+    const button = page.locator(`#checkInReviewHubBtn_${MILAN_REVIEW.checkinsId}`);
+    const failed = page
+      .locator('ion-toast:not(.overlay-hidden)')
+      .filter({ hasText: 'Service Temporarily Unavailable' });
+    await expect(failed).toHaveCount(1);
+    await expect(button).toBeEnabled();
+    await expect(button).toContainText('Try again');
+
+    // The retry fails too: its notice takes the place of the first, no list, and the card still answers a tap.
+    await button.click();
+    await expect.poll(async () => (await server.log({ method: 'GET', path: summaryPath })).length).toBe(2);
+    await expect(button).toContainText('Try again');
+    await expect.poll(shown).toEqual(['Service Temporarily Unavailable', 'Service Temporarily Unavailable']);
+    await expect(failed).toHaveCount(1);
+    await expect(button).toBeEnabled();
+    await expect(page.locator('page-team-check-in')).toHaveCount(0);
+
+    await button.click();
+    const list = page.locator('page-team-check-in');
+    await expect(list.locator('.name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
+    expect(await server.log({ method: 'GET', path: summaryPath })).toHaveLength(3);
+    expect(await shown()).toHaveLength(2);
+    await expect(failed).toHaveCount(0);
+    await list.locator('ion-back-button').click();
+    await expect(page.locator(`#checkInReviewHubH1_${MILAN_REVIEW.checkinsId}`)).toHaveText(['3/7', '3.5']);
+    await expect(button).not.toContainText('Try again');
+  });
+
   test('the summary opens the list only once it has loaded; offline the cached figures show and a tap only says so', async ({
     page,
     context,

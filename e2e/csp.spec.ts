@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { scrollFeedToCount, signIn } from './support/app';
 import { collectConsoleErrors, describeProblems } from './support/console';
-import { expect, FIXTURES_DIR, REPO_ROOT, test } from './support/fixtures';
+import { expect, FIXTURES_DIR, REPO_ROOT, APP_ROOT, test } from './support/fixtures';
+import { MAPS_POLICY_HOSTS, buildPolicy, parsePolicy, withBuiltPolicy } from '../scripts/lib/content-policy.mjs';
 
 // The first demo account's feed, to walk both lists to their ends.
 const feed = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')).byEmpId['1001'];
@@ -125,5 +126,121 @@ test.describe('content security policy', () => {
     });
     await expect.poll(async () => (await violations(page)).map((v) => v.directive)).toEqual(['script-src-elem']);
     expect(await page.evaluate(() => (window as unknown as { __inlineRan?: boolean }).__inlineRan)).toBeUndefined();
+  });
+});
+
+const policyOf = (html: string) => POLICY.exec(html)?.[1] ?? '';
+
+test.describe('the content policy a build writes', () => {
+  const production = productionPolicy();
+  const directives = (policy: string) => Object.fromEntries(parsePolicy(policy));
+  const hosts = (name: string) => [...MAPS_POLICY_HOSTS[name]];
+
+  test('without a maps key it is the source policy; with one, each directive gains only the maps hosts', () => {
+    for (const settings of [undefined, {}, { mapsApiKey: '' }])
+      expect(buildPolicy(production, settings)).toBe(production);
+
+    const before = directives(production);
+    const after = directives(buildPolicy(production, { mapsApiKey: 'AIzaTestKey' }));
+    const added = Object.fromEntries(
+      Object.entries(after).map(([name, sources]) => [name, sources.filter((s) => !(before[name] ?? []).includes(s))]),
+    );
+    expect(added).toEqual({
+      'default-src': [],
+      'script-src': hosts('script-src'),
+      'style-src': hosts('style-src'),
+      'img-src': hosts('img-src'),
+      'connect-src': hosts('connect-src'),
+      'frame-src': hosts('frame-src'),
+      'media-src': [],
+      'object-src': [],
+      'base-uri': [],
+      'form-action': [],
+      // Fonts fell to default-src before: it stays their start.
+      'font-src': ["'self'", ...hosts('font-src')],
+    });
+    for (const [name, sources] of Object.entries(before)) expect(after[name].slice(0, sources.length)).toEqual(sources);
+  });
+
+  const cases: [what: string, policy: string, directive: string, sources: string[]][] = [
+    [
+      'a host the policy has already is not repeated',
+      "script-src 'self' https://*.gstatic.com",
+      'script-src',
+      ["'self'", 'https://*.gstatic.com', ...hosts('script-src').filter((h) => h !== 'https://*.gstatic.com')],
+    ],
+    ["a directive missing under default-src 'none' starts empty", "default-src 'none'", 'font-src', hosts('font-src')],
+    [
+      'a directive written in capitals is the same directive',
+      "FONT-SRC 'self'",
+      'font-src',
+      ["'self'", ...hosts('font-src')],
+    ],
+  ];
+  for (const [what, policy, directive, sources] of cases) {
+    test(what, () => {
+      expect(directives(buildPolicy(policy, { mapsApiKey: 'k' }))[directive]).toEqual(sources);
+    });
+  }
+
+  test('the built page of a build without a key keeps its source policy', () => {
+    expect(policyOf(readFileSync(resolve(APP_ROOT, 'index.html'), 'utf8'))).toBe(
+      policyOf(readFileSync(resolve(REPO_ROOT, 'src', 'index.demo.html'), 'utf8')),
+    );
+  });
+
+  test("under the policy of a build with a maps key, the maps vendor's script loads and no other host's does", async ({
+    page,
+  }) => {
+    await recordViolations(page);
+    // The demo build's page, with the production page's policy as a build with a key writes it.
+    const built = withBuiltPolicy(readFileSync(resolve(REPO_ROOT, 'src', 'index.html'), 'utf8'), {
+      mapsApiKey: 'AIzaTestKey',
+    });
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(
+          POLICY,
+          `<meta http-equiv="Content-Security-Policy" content="${policyOf(built)}"`,
+        );
+        await route.fulfill({ response, body });
+      },
+    );
+    // The vendor's hosts answer here, so nothing leaves the machine.
+    await page.route(/^https:\/\/[^/]+\//, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `(window.__ran = window.__ran || []).push(${JSON.stringify(new URL(route.request().url()).host)});`,
+      }),
+    );
+    await page.goto('/');
+    await expect(page.locator('#loginBtn')).toBeVisible();
+
+    const load = (src: string) =>
+      page.evaluate(
+        (address) =>
+          new Promise<string>((done) => {
+            const script = document.createElement('script');
+            script.src = address;
+            script.onload = () => done('loaded');
+            script.onerror = () => done('refused');
+            document.head.append(script);
+          }),
+        src,
+      );
+    expect(await load('https://maps.googleapis.com/maps/api/js?key=AIzaTestKey&libraries=places')).toBe('loaded');
+    expect(await load('https://maps.gstatic.com/maps-api-v3/api/js/main.js')).toBe('loaded');
+    expect(await load('https://scripts.example.com/tracker.js')).toBe('refused');
+    expect(await load('https://googleapis.com.example.com/maps.js')).toBe('refused');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran)).toEqual([
+      'maps.googleapis.com',
+      'maps.gstatic.com',
+    ]);
+    expect((await violations(page)).map((v) => [v.directive, v.blocked])).toEqual([
+      ['script-src-elem', 'https://scripts.example.com/tracker.js'],
+      ['script-src-elem', 'https://googleapis.com.example.com/maps.js'],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import type { Page } from '@playwright/test';
 import { typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
@@ -257,6 +259,46 @@ test.describe('meeting log', () => {
     expect(clients).toEqual(['green valley farm']);
   });
 
+  test('a large photo is sent scaled to 1600 px as JPEG; one that cannot be scaled and is over 5 MB is refused', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openPostMenu(page, accounts[0]);
+    await openEntry(page, 'meetIn');
+    await typeInto(page, 'page-meeting-log ion-input#clientName', 'Green Valley Farm');
+    await choose(page, 'page-meeting-log', 'purposeOfMeeting', 'Site visit');
+    const attach = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await page.locator('page-meeting-log ion-button#attachmentList').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button', { hasText: 'Choose From Gallery' }).click();
+      await (await chooser).setFiles(file);
+    };
+
+    // A 12-megapixel phone photo of fine detail, as a camera writes it.
+    const photo = await phonePhoto(page, 4032, 3024);
+    expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+    await attach({ name: 'IMG_0041.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(page.locator('page-meeting-log .photo-cell')).toHaveCount(1);
+
+    // A format the web view cannot draw stays as it is, and is too large to send.
+    await attach({ name: 'IMG_0042.HEIC', mimeType: 'image/heic', buffer: randomBytes(6 * 1024 * 1024) });
+    await expect(
+      page.locator('ion-toast', { hasText: 'This photo is larger than 5 MB and cannot be attached' }),
+    ).toBeVisible();
+    await expect(page.locator('page-meeting-log .photo-cell')).toHaveCount(1);
+
+    await page.locator('#meetingLogSubmit').click();
+    await expect(page.locator('page-home')).toBeVisible();
+    const [body] = (await posted(server, '/logs/saveMeetingLogs')) as Record<string, unknown>[];
+    const photos = body['attachmentList'] as { docName: unknown; docType: unknown; document: string }[];
+    expect(photos.map((p) => [p.docName, p.docType])).toEqual([[1, 'jpg']]);
+    const sent = Buffer.from(photos[0].document, 'base64');
+    expect(sent.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(sent.length).toBeLessThan(5 * 1024 * 1024);
+    expect(await drawnSize(page, photos[0].document)).toEqual([1600, 1200]);
+  });
+
   test('the place search keeps to 500 m and says so when nothing is found', async ({ page, server, accounts }) => {
     await openPostMenu(page, accounts[0]);
     await openEntry(page, 'meetIn');
@@ -292,3 +334,35 @@ test.describe('meeting log', () => {
     await expect(page.locator('#locationSelectPlaces ion-item')).toHaveCount(2);
   });
 });
+
+/** A JPEG of fine random detail (which compresses badly, as a real photo's detail does), made by the page. */
+async function phonePhoto(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(w, h);
+      for (let i = 0; i < pixels.data.length; i += 65536) crypto.getRandomValues(pixels.data.subarray(i, i + 65536));
+      for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
+      context.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.95));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** The width and height at which the page draws a JPEG given as base64. */
+function drawnSize(page: Page, base64: string): Promise<[number, number]> {
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    return [bitmap.width, bitmap.height] as [number, number];
+  }, base64);
+}

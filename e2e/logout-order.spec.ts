@@ -51,6 +51,48 @@ test.describe('logout', () => {
     ).toEqual([]);
   });
 
+  test('a reload right after logout shows the sign-in page: nothing is sent with the old credential, and no "session has ended"', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
+    await context.addInitScript(() => {
+      const shown: string[] = ((window as any).__shownToasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const credentials = new Set<string>();
+    page.on('request', (request) => {
+      const auth = request.headers()['authorization'];
+      if (auth) credentials.add(auth);
+    });
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await expect(page.locator('#homeToKnowCardList')).toHaveCount(5);
+    const old = [...credentials];
+    expect(old).toHaveLength(1);
+
+    await logOutFromSettings(page);
+    const file = await databaseFileText(page);
+    expect(['sealed:v1:', accounts[0].userId].filter((text) => file.includes(text))).toEqual([]);
+    await server.clearLog();
+    const sentAfter: string[] = [];
+    page.on('request', (request) => {
+      if (request.headers()['authorization'] === old[0]) sentAfter.push(request.url());
+    });
+    await page.reload();
+    await expect(page.locator('#loginBtn')).toBeVisible();
+    await expect(page.locator('#tabHub')).toHaveCount(0);
+    expect(sentAfter).toEqual([]);
+    // Neither the application server nor a bare path (an address without the base) is asked.
+    expect(await server.log({ path: /^\/(app|home)\// })).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__shownToasts)).toEqual([]);
+  });
+
   test('after a start that resumed the session, returns to the login page', async ({ page, context, accounts }) => {
     await page.goto('/');
     await signIn(page, accounts[0]);

@@ -1,6 +1,7 @@
 import { describeProblems } from './support/console';
 import { expect, REDACTED, test } from './support/fixtures';
 import { loginRows, presetStoreValue, setAppVisible, signIn, startOffline, tabIds } from './support/app';
+import { databaseFileText } from './support/database-file';
 
 const REG = '/registration/register/device';
 const TABS = '/app/home/v1/mobileApp/enabledTabsInfo';
@@ -53,6 +54,19 @@ test.describe('sign-in', () => {
 
     await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
     expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+  });
+
+  test('the session is on disk once the tabs show: a reload right after sign-in stays signed in', async ({
+    page,
+    accounts,
+  }) => {
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    expect(await databaseFileText(page)).toContain('sealed:v1:');
+    await page.reload();
+    await expect(page.locator('#tabHub, #loginBtn').first()).toBeVisible();
+    await expect(page.locator('#loginBtn')).toHaveCount(0);
+    await expect(page.locator('#homeToKnowCardList').first()).toBeVisible();
   });
 
   test('a refused or empty sign-in shows its alert and stores nothing', async ({ page, server, accounts }) => {

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildSettingsFor, writeBuiltPolicy } from './content-policy.mjs';
 import { builtIndexDir, preloadSummary, writePreloads } from './preload.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -45,8 +46,9 @@ export function buildDemo({ statsJson = false } = {}) {
 /**
  * `ng build` with `args` into `outputPath` (angular.json's, www/, when not given), then the
  * start's module preloads written into its index.html (scripts/lib/preload.mjs), which read
- * the bundler's metafile; the metafile is left in the output only when `statsJson` asks for
- * it. Resolves true on success.
+ * the bundler's metafile, and its content policy built from the build settings
+ * (scripts/lib/content-policy.mjs); the metafile is left in the output only when `statsJson`
+ * asks for it. Resolves true on success.
  */
 export async function buildApp(args = [], { outputPath, statsJson = false } = {}) {
   const out = outputPath ? resolve(ROOT, outputPath) : WWW;
@@ -65,6 +67,14 @@ export async function buildApp(args = [], { outputPath, statsJson = false } = {}
     return false;
   } finally {
     if (!statsJson) rmSync(stats, { force: true });
+  }
+  try {
+    if (writeBuiltPolicy(join(dir, 'index.html'), await buildSettingsFor(ROOT, ngArgs))) {
+      console.log('content policy written into index.html: the maps hosts for the maps access key');
+    }
+  } catch (err) {
+    console.error('content policy not written:', err instanceof Error ? err.message : err);
+    return false;
   }
   return true;
 }

@@ -31,6 +31,7 @@ import { VendorMap } from './web/vendor-map';
 import { RecordingMap } from './web/recording-map';
 import { ContactsPort } from './contacts.port';
 import { PhoneCallPort } from './phone-call.port';
+import { PictureScalerPort } from './picture-scaler.port';
 import { provideLazyPort } from './lazy-port';
 
 /**
@@ -165,7 +166,8 @@ function webProviders(): Provider[] {
 }
 
 /**
- * The same on every platform: the map runs in the web view, places and calls go through the web.
+ * The same on every platform: the map and the picture scaling run in the web view, places and
+ * calls go through the web.
  * The map class stays at hand (its drawing is synchronous); it loads the vendor's script itself.
  */
 function fieldProviders(): Provider[] {
@@ -177,6 +179,9 @@ function fieldProviders(): Provider[] {
       details: true,
     }),
     provideLazyPort(PhoneCallPort, () => import('./web/web-phone-call').then((m) => m.TelPhoneCall), { call: true }),
+    provideLazyPort(PictureScalerPort, () => import('./web/canvas-picture-scaler').then((m) => m.CanvasPictureScaler), {
+      fit: true,
+    }),
     {
       provide: MapPort,
       useFactory: () => (inject(MAPS_SETTINGS).fakeMap ? new RecordingMap() : new VendorMap()),

@@ -18,6 +18,7 @@ import { DBAccess } from './db-access.service';
 import { BottomNotices } from './notices.service';
 import { RootNav } from './root-nav.service';
 import { StorageAccess } from './storage-access.service';
+import { TabShell } from './tab-shell.service';
 import { UserUtils } from './user-utils.service';
 
 class StubLoginPage {}
@@ -182,6 +183,23 @@ describe('CommonUtils logout', () => {
     await t.db.whenIdle();
     expect(t.http.requests.map((r) => [r.method, r.url])).toEqual([['DELETE', LOGOUT_URL]]);
     expect(count(t.sqlite, 'login')).toBe(0);
+    expect(t.roots).toEqual([StubLoginPage]);
+  });
+
+  it("tells the shell's pages first, and saves the wiped database before the base address is forgotten", async () => {
+    const t = await setup();
+    t.http.when(LOGOUT_URL, { status: 200, body: {} });
+    const seen: string[] = [];
+    TestBed.inject(TabShell).onSessionEnd(() => seen.push(`pages stop, base ${t.data.getBaseUrl()}`));
+    const flush = t.sqlite.flush.bind(t.sqlite);
+    vi.spyOn(t.sqlite, 'flush').mockImplementation(() => {
+      seen.push(`saved with ${count(t.sqlite, 'login')} login rows, base ${t.data.getBaseUrl()}`);
+      return flush();
+    });
+
+    await expect(t.common.confirmLogout('NormalLogout', { reportUsage: false })).resolves.toBe(true);
+    expect(seen).toEqual(['pages stop, base https://app.example', 'saved with 0 login rows, base https://app.example']);
+    expect(t.data.getBaseUrl()).toBe('');
     expect(t.roots).toEqual([StubLoginPage]);
   });
 

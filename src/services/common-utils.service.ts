@@ -12,6 +12,7 @@ import { filterService } from './Dashboard/filter.service';
 import { KeptCharts } from './kept-charts';
 import { SentOnce } from './sent-once';
 import { RootNav } from './root-nav.service';
+import { TabShell } from './tab-shell.service';
 import { debugLog } from './log';
 import { HttpFailure, LoginRecord } from './models';
 
@@ -60,6 +61,7 @@ export class CommonUtils {
   private readonly push = inject(PushPort);
   private readonly identity = inject(DeviceIdentity);
   private readonly rootNav = inject(RootNav);
+  private readonly tabShell = inject(TabShell);
   private tokenSubscription: Subscription | undefined;
   /** A logout is under way: a refused request meanwhile starts no second one. */
   private endingSession = false;
@@ -172,13 +174,15 @@ export class CommonUtils {
   }
 
   /**
-   * Wipes what a session left on the phone: the dashboard filters, the kept chart drawings, the
-   * read marks sent, the session's tables (then the file is compacted), its keys of the
-   * browser-style store, the key-value store and push delivery, and finally the base address
-   * and credentials held in memory. Completes
-   * once the login row is gone; a failure to delete it is only logged.
+   * Wipes what a session left on the phone: the shell's pages stop asking the server on their
+   * own, then the dashboard filters, the kept chart drawings, the read marks sent, the
+   * session's tables (then the file is compacted and saved), its keys of the browser-style
+   * store, the key-value store and push delivery, and finally the base address and
+   * credentials held in memory. Completes once the wiped file is saved; a failure to delete
+   * the login row or to save is only logged.
    */
   async endSession({ keepLoginRow = false, keepStore = false }: SessionWipe = {}): Promise<void> {
+    this.tabShell.endSession();
     this.filters.clearAtLogout();
     this.keptCharts.wipe();
     this.sentOnce.clear();
@@ -194,6 +198,8 @@ export class CommonUtils {
       debugLog('Error in logout::', err);
     }
     this.db.compact();
+    // On disk before the sign-in page shows: a reload right after must not resume the session.
+    await this.db.flush().catch((err) => debugLog('Error in logout::', err));
     this.data.removeBaseUrl();
     this.utils.removeBaseUrl();
   }

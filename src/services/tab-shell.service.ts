@@ -10,13 +10,15 @@ export interface TabSwitcher {
  * tabs. The shell registers its tabs while it is on screen.
  *
  * It also knows when the Hub has first drawn the visible part of its feed: work of the
- * shell that the first screen does not need waits for that moment.
+ * shell that the first screen does not need waits for that moment; and it tells the shell's
+ * pages when the session ends, so that what they ask of the server on their own stops.
  */
 @Injectable({ providedIn: 'root' })
 export class TabShell {
   private tabs: TabSwitcher | undefined;
   private hubDrawn = false;
   private readonly waiting = new Set<() => void>();
+  private readonly sessionEndSteps = new Set<() => void>();
 
   /** Registers the shell's tabs; the returned function unregisters them. */
   register(tabs: TabSwitcher): () => void {
@@ -72,5 +74,21 @@ export class TabShell {
       clearTimeout(timer);
       this.waiting.delete(run);
     };
+  }
+
+  /**
+   * Runs `stop` when the session ends, before its base address and credentials are forgotten;
+   * the returned function cancels it (a page that is left).
+   */
+  onSessionEnd(stop: () => void): () => void {
+    this.sessionEndSteps.add(stop);
+    return () => this.sessionEndSteps.delete(stop);
+  }
+
+  /** The session ends: every step waiting for that runs once. */
+  endSession(): void {
+    const steps = [...this.sessionEndSteps];
+    this.sessionEndSteps.clear();
+    for (const step of steps) step();
   }
 }

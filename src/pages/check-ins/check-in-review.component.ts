@@ -5,6 +5,7 @@ import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import type { EmployeeInfo, HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { type TodoThread, periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
@@ -39,7 +40,7 @@ import type { CheckInSummary } from './models';
             type="button"
             class="figures"
             [id]="'checkInReviewHubBtn_' + checkinsId()"
-            [disabled]="!checkInListData()"
+            [disabled]="loading() && !checkInListData()"
             (click)="reviewCheckIns()"
           >
             <span class="figure">
@@ -50,6 +51,11 @@ import type { CheckInSummary } from './models';
               <span class="figure">
                 <span class="figure-value" [id]="'checkInReviewHubH1_' + checkinsId()">{{ figures().teamRating }}</span>
                 <span class="figure-label" [id]="'checkInReviewHubSpan_' + checkinsId()">{{ 'teamRating' | translate }}</span>
+              </span>
+            }
+            @if (missing() && !checkInListData()) {
+              <span class="figure retry">
+                <span class="figure-label" [id]="'checkInReviewHubRetry_' + checkinsId()">{{ 'feedRetry' | translate }}</span>
               </span>
             }
           </button>
@@ -67,6 +73,8 @@ import type { CheckInSummary } from './models';
     .figure { display: flex; flex-direction: column; align-items: center; }
     .figure-value { font-size: 24px; font-weight: 600; line-height: 1.2; }
     .figure-label { font-size: 13px; color: var(--ion-color-medium, #666); }
+    .figure.retry { justify-content: center; }
+    .figure.retry .figure-label { font-size: 15px; color: inherit; }
   `,
   host: { '[attr.data-card]': "'CheckInReview'" },
 })
@@ -74,6 +82,7 @@ export class CheckInReview {
   private readonly api = inject(CheckInsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
+  private readonly notices = inject(BottomNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
   /** The to-do as JSON text. */
@@ -91,6 +100,10 @@ export class CheckInReview {
   /** The summary on show: the stored one, then the fresh one; null until one has arrived. */
   readonly checkInListData = signal<CheckInSummary | null>(null);
   readonly figures = computed(() => summaryFigures(this.checkInListData()));
+  /** A load of the summary is under way. */
+  readonly loading = signal(false);
+  /** The last load ended without a summary (failed, or offline with none stored): a tap asks again. */
+  readonly missing = signal(false);
 
   /** Bumped by every load; an answer of an earlier to-do is not drawn. */
   private turn = 0;
@@ -103,27 +116,49 @@ export class CheckInReview {
       .catch((err) => debugLog('Own record not read', errorText(err)));
     effect(() => {
       const todo = this.todo();
-      if (todo) untracked(() => this.loadSummary(todo));
+      if (todo) untracked(() => void this.loadSummary(todo));
     });
   }
 
-  private loadSummary(todo: TodoThread): void {
+  /** Loads the summary of the to-do; settles with whether this load is still the latest. */
+  private async loadSummary(todo: TodoThread, keepShown = false): Promise<boolean> {
     const turn = ++this.turn;
-    this.checkInListData.set(null);
-    this.api.summary(
+    if (!keepShown) this.checkInListData.set(null);
+    this.loading.set(true);
+    this.missing.set(false);
+    const { done } = this.api.summary(
       todo.groupThreadId,
       (summary) => {
         if (turn === this.turn) this.checkInListData.set(summary);
       },
       (failure: HttpFailure) => void this.utils.showFailure(failure),
     );
+    await done.catch(() => undefined);
+    if (turn !== this.turn) return false;
+    this.loading.set(false);
+    this.missing.set(this.checkInListData() === null);
+    return true;
   }
 
-  reviewCheckIns(): void {
+  async reviewCheckIns(): Promise<void> {
     const todo = this.todo();
-    const summary = this.checkInListData();
-    if (!todo || !summary || !this.nav || this.opening) return;
+    if (!todo || !this.nav || this.opening || this.loading()) return;
     if (!this.network.checkInternetConnection()) return;
+    if (!this.checkInListData()) {
+      // No summary came (the load failed): the tap asks again, and opens the list once it is in.
+      // The notice of the failure is answered by this tap; a new failure shows its own.
+      void this.notices.dismissAll();
+      this.opening = true;
+      const latest = await this.loadSummary(todo, true);
+      this.opening = false;
+      if (!latest || this.todo() !== todo || !this.checkInListData()) return;
+    }
+    this.openList(todo);
+  }
+
+  private openList(todo: TodoThread): void {
+    const summary = this.checkInListData();
+    if (!summary || !this.nav) return;
     if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
     this.opening = true;
     // The list drops members as they are reviewed; the card keeps its own figures and record.

@@ -4,7 +4,7 @@
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead } from '../../services/cached-read';
+import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { EmployeeBrief, HttpFailure } from '../../services/models';
 import { PersonLookup } from '../../services/person-lookup.service';
@@ -74,8 +74,8 @@ export class CheckInsApi {
     groupThreadId: Id,
     render: (summary: CheckInSummary) => void,
     onFailure: (failure: HttpFailure) => void,
-  ): void {
-    this.cached.read<unknown>(
+  ): CachedReadHandle {
+    return this.cached.read<unknown>(
       `${CHECK_INS_PATH}loadCheckinsSummaryByGroupThreadId/${idSegment(groupThreadId)}`,
       (answer) => {
         const summary = readSummary(answer);

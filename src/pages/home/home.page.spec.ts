@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
+import { TabShell } from '../../services/tab-shell.service';
 import { HomePage, homeFeedRun } from './home.page';
 import type { DoListResult, EmployeeInfo, FeedThread, KnowListResult, TodoThread } from './models';
 import { FeedCardRegistry } from '../../ui/cards/feed-card-registry';
@@ -266,6 +267,21 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
     await h.draw();
     expect(h.sent(KNOW(0))).toHaveLength(2);
     expect(h.sent(COUNTS)).toHaveLength(3);
+  });
+
+  it('once the session has ended, an entry and a scroll ask the server for nothing more', async () => {
+    const h = await loaded(knowPage(infos(1, 5), 12));
+    h.page.ionViewWillEnter();
+    await h.draw();
+    const before = h.sent().length;
+    expect(h.sent(COUNTS)).toHaveLength(1);
+
+    TestBed.inject(TabShell).endSession();
+    h.t.storage.setValue('isDirty', true);
+    h.page.ionViewWillEnter();
+    h.page.updateReadCount();
+    await h.draw();
+    expect(h.sent().slice(before)).toEqual([]);
   });
 
   it('while "Things to do" is chosen, every entry reloads its page 0 and leaves "Things to know" alone', async () => {

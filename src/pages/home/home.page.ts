@@ -111,6 +111,9 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   private readonly jsonTexts = new WeakMap<object, string>();
   private stopTabWatch: (() => void) | undefined;
   private stopRefresherWait: (() => void) | undefined;
+  private stopSessionWatch: (() => void) | undefined;
+  /** The session has ended: the page asks the server nothing more on its own. */
+  private sessionOver = false;
 
   constructor() {
     super();
@@ -124,15 +127,18 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     this.cards.prefetch(KNOW_CARD_NAMES);
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
     this.stopRefresherWait = this.tabShell.afterHubDrawn(() => this.firstScreenDrawn.set(true), REFRESHER_WAIT_MS);
+    this.stopSessionWatch = this.tabShell.onSessionEnd(() => (this.sessionOver = true));
   }
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
     this.stopRefresherWait?.();
+    this.stopSessionWatch?.();
   }
 
   /** Every time the page is about to be shown: first display, back from a pushed page, back from another tab. */
   ionViewWillEnter(): void {
+    if (this.sessionOver) return;
     this.storage.setValue('listCount', 0);
     if (homeFeedRun.firstLoad) {
       // The own record has never been shown: try again while online.
@@ -271,7 +277,8 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   }
 
   updateReadCount(): void {
-    if (!this.network.checkInternetConnection()) return;
+    // Once the session has ended its base address is gone: the counts would go to a bare path.
+    if (this.sessionOver || !this.network.checkInternetConnection()) return;
     this.api.unreadCounts({
       next: (counts: UnreadCounts | null) => {
         if (!counts) return;

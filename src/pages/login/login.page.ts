@@ -176,6 +176,8 @@ export class LoginPage {
       empId: String(employeeId),
       xauth: XAUTH_PLACEHOLDER,
     });
+    // Saved before the tabs show, so that a reload right after sign-in keeps the session.
+    const saved = this.db.flush().catch((err) => debugLog('login row not saved', err));
     this.dismissLoading();
     try {
       await this.data.setDefaultHeader();
@@ -194,6 +196,7 @@ export class LoginPage {
       .catch((err) => debugLog('push delivery not subscribed', err));
     this.storage.setValue('CurrentPage', 'NotLogin');
     this.storage.setValue('StartTime', new Date());
+    await saved;
     // The next page replaces the login page, so it is the only page of the stack.
     const forward = { animated: false };
     if (answer.forceUpdatePassword) {

@@ -1,4 +1,5 @@
 import { CameraPort, type PickedImage, type TakePhotoOptions } from '../camera.port';
+import { type FitOptions, PictureScalerPort } from '../picture-scaler.port';
 
 /** Camera double: hands out the pictures a test queues; records what was asked. */
 export class FakeCamera extends CameraPort {
@@ -28,5 +29,16 @@ export class FakeCamera extends CameraPort {
     const error = this.error;
     this.error = undefined;
     throw error;
+  }
+}
+
+/** Picture scaler double: hands each picture back through `result` (as it is by default); records what was asked. */
+export class FakePictureScaler extends PictureScalerPort {
+  readonly asked: { image: PickedImage; options: FitOptions }[] = [];
+  result: (image: PickedImage) => PickedImage = (image) => image;
+
+  async fit(image: PickedImage, options: FitOptions): Promise<PickedImage> {
+    this.asked.push({ image, options });
+    return this.result(image);
   }
 }

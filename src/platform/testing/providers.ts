@@ -34,7 +34,8 @@ import { PhotoLibraryPort } from '../photo-library.port';
 import { FakeBackButton } from './fake-back-button';
 import { FakePhotoLibrary } from './fake-photo-library';
 import { CameraPort } from '../camera.port';
-import { FakeCamera } from './fake-camera';
+import { FakeCamera, FakePictureScaler } from './fake-camera';
+import { PictureScalerPort } from '../picture-scaler.port';
 import { GeolocationPort } from '../geolocation.port';
 import { PlacesPort } from '../places.port';
 import { MapPort } from '../map.port';
@@ -61,6 +62,7 @@ export interface PlatformDoubles {
   backButton?: FakeBackButton;
   photoLibrary?: FakePhotoLibrary;
   camera?: FakeCamera;
+  pictureScaler?: FakePictureScaler;
   geolocation?: FakeGeolocation;
   places?: FakePlaces;
   map?: FakeMap;
@@ -97,6 +99,7 @@ export function providePlatformDoubles(given: PlatformDoubles = {}): Provider[] 
     [BackButtonPort, given.backButton ?? new FakeBackButton()],
     [PhotoLibraryPort, given.photoLibrary ?? new FakePhotoLibrary()],
     [CameraPort, given.camera ?? new FakeCamera()],
+    [PictureScalerPort, given.pictureScaler ?? new FakePictureScaler()],
     [GeolocationPort, given.geolocation ?? new FakeGeolocation()],
     [PlacesPort, given.places ?? new FakePlaces()],
     [MapPort, given.map ?? new FakeMap()],
