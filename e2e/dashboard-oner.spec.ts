@@ -21,7 +21,7 @@ test.describe('oner widgets on a phone', () => {
     await expect(scorecard.locator('.widget-subheading')).toHaveText('Month to Date as at Jun 30 2025');
     await expect(scorecard.locator('.oner-card-name')).toHaveText(['Net Sales', 'Gross Margin', 'Basket Size']);
     // Zero is a figure: the basket size shows 0, and its target keeps the status shown.
-    await expect(scorecard.locator('.oner-card-value').nth(2)).toHaveText('0\u00a0Rb');
+    await expect(scorecard.locator('.oner-card-value').nth(2)).toHaveText('0\u00a0IDR');
     await expect(scorecard.locator('.oner-card-status')).toHaveText(['(105.40%)', '(96.00%)', '(0.00%)']);
 
     await scorecard.locator('.oner-card-kpis').click();
@@ -36,7 +36,8 @@ test.describe('oner widgets on a phone', () => {
     ]);
     await expect(rows.nth(0).locator('.oner-figure')).toHaveText('28.45Jt');
     await expect(rows.nth(2).locator('.oner-figure')).toHaveText('0');
-    await expect(rows.nth(0).locator('.oner-summary')).toHaveText('T: 27.00M | P: 105%');
+    // The target is scaled as the figure beside it is: 27 millions, not "27.00M" beside "28.45Jt".
+    await expect(rows.nth(0).locator('.oner-summary')).toHaveText('T: 27Jt | P: 105%');
     // A KPI whose metadata hides the drill-down has no arrows.
     await expect(rows.nth(4).locator('.oner-expand')).toHaveCount(0);
     expect(sent).toEqual([]);

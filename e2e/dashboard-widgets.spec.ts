@@ -256,3 +256,21 @@ test("the demo feed's shared widgets draw their snapshots: a trend chart", async
   await shared.scrollIntoViewIfNeeded();
   await expect(shared.locator('#trend_5103 svg .highcharts-series').first()).toBeAttached();
 });
+
+test("once a dashboard was read, the feed's shared trend scales its numbers with the dashboard's suffixes", async ({
+  page,
+  accounts,
+}) => {
+  await page.goto('/');
+  const { signIn } = await import('./support/app');
+  await signIn(page, accounts[0]);
+  await page.locator('#tabDashboard').click();
+  await expect(page.locator('page-dashboard #trend_5103')).toBeAttached();
+  // The next run of the app: the feed is drawn before the Dashboard tab is opened.
+  await page.reload();
+  const shared = page.locator('shared-dashboardwidget', { has: page.locator('#sharedWidgetCard_9104') });
+  await shared.scrollIntoViewIfNeeded();
+  const labels = shared.locator('#trend_5103 svg .highcharts-data-labels text');
+  await expect(labels.first()).toBeAttached();
+  await expect(labels).toHaveText(['41M', '42.40M', '43.80M', '45.20M', '46.60M', '48M']);
+});

@@ -328,7 +328,7 @@ test('the rating-scale alert shows the labels as text and only hexadecimal colou
   const alert = page.locator('ion-alert.rating-scale-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Rating Value Indicator');
   await expect(alert.locator('.rating-scale-label')).toHaveText([
-    'Below <Target>',
+    'Below Target',
     'On Track',
     'Above & Beyond',
     'Not rated',
@@ -336,7 +336,7 @@ test('the rating-scale alert shows the labels as text and only hexadecimal colou
   const colours = await alert
     .locator('.rating-scale-bar')
     .evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.background));
-  expect(colours).toEqual(['rgb(231, 76, 60)', 'rgb(241, 196, 15)', 'rgb(46, 204, 113)', '']);
+  expect(colours).toEqual(['rgb(231, 76, 60)', 'rgb(241, 196, 15)', 'rgb(46, 204, 113)', 'rgb(130, 130, 130)']);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
 });

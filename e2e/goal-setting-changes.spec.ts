@@ -164,7 +164,11 @@ test.describe('changing a KPI', () => {
     await form.locator('#updateKpiSaveBtn').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Edit KPI');
+    // Save waits behind the question, and is back once it is answered.
+    await expect(form.locator('#updateKpiSaveBtn')).toHaveClass(/button-disabled/);
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(form.locator('#updateKpiSaveBtn')).not.toHaveClass(/button-disabled/);
     await typeInto(page, form, 'updateKpiWeightage_5201', '');
     await form.locator('#updateKpiSaveBtn').click();
     await expect(notice(page, 'Please Enter Weightage')).toBeVisible();
@@ -241,7 +245,17 @@ test.describe('group KPIs', () => {
     expect((await server.log({ path: /skeleton\/updateGroupKpi/ }))[0].query).toEqual({ strategyId: '12' });
     await typeInto(page, form, 'groupKPIWeightageTxt', '35');
     await form.locator('#groupKPISaveBtn').click();
-    await expect(notice(page, 'KPI created Successfully')).toBeVisible();
+    await expect(notice(page, 'KPI saved successfully')).toBeVisible();
+    await expect(notice(page, 'KPI created Successfully')).toHaveCount(0);
+    // The saved values stay, so a second Save sends them again rather than asking for a name.
+    await expect(form.locator('#groupKPITxt input')).toHaveValue('Customer experience');
+    await expect(form.locator('#groupKPIWeightageTxt input')).toHaveValue('35');
+    await expect(form.locator('#groupKPISaveBtn')).not.toHaveClass(/button-disabled/);
+    await form.locator('#groupKPISaveBtn').click();
+    await expect
+      .poll(async () => (await server.log({ method: 'PUT', path: `${GOALS}/updateGroupKpi` })).length)
+      .toBe(2);
+    await expect(notice(page, 'please fill the data')).toHaveCount(0);
     const [put] = await server.log({ method: 'PUT', path: `${GOALS}/updateGroupKpi` });
     expect(put.body).toMatchObject({ kpiId: 5210, kpiName: 'Customer experience', weightage: '35', perspectiveId: 22 });
     await form.locator('#groupKPICancelBtn').click();

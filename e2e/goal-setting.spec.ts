@@ -130,6 +130,18 @@ test.describe('a new KPI', () => {
     const split = form.locator('[id^=createKPITargetSplit_] input');
     for (const [i, value] of ['33.33', '33.33', '33.34'].entries()) await expect(split.nth(i)).toHaveValue(value);
 
+    // A letter typed before the digits, or pasted into a level, is dropped where it stands.
+    await split.nth(0).click();
+    await split.nth(0).press('Home');
+    await split.nth(0).press('a');
+    await expect(split.nth(0)).toHaveValue('33.33');
+    await expect(notice(page, 'Enter valid target split value')).toBeVisible();
+    const level = form.locator('#createKPIScaleTxt_3 input');
+    await level.click();
+    await level.press('Home');
+    await level.pressSequentially('x');
+    await expect(level).toHaveValue('80.00');
+
     await server.clearLog();
     await form.locator('#createKPISave').click();
     await expect(scorecardPage(page).locator('[id^=UpdateKPIGetKPIMeta_]')).toHaveText(
@@ -422,9 +434,13 @@ test.describe('the sent-back scorecard', () => {
     await expect(sc.locator('#deleteKPI_5201')).toHaveCount(0);
     await expect(sc.locator('#updateKPICommentsIcon_5202')).toHaveCount(0);
 
-    await sc.locator('#UpdateKPIcommentChildKPIIcon_5203').click();
+    // A double tap reads the comment once and opens one page.
+    await server.clearLog();
+    await sc.locator('#UpdateKPIcommentChildKPIIcon_5203').dblclick();
     const comments = page.locator('page-kpi-comments');
     await expect(comments.locator('#kpiCommentsHeaderTitle')).toHaveText('Supervisor comments');
+    expect(await server.log({ path: /rejectKpiComments/ })).toHaveLength(1);
+    await expect(comments).toHaveCount(1);
     await expect(comments.locator('#kpicommentsTxt textarea')).toHaveValue(
       "NPS of 45 is below the region's 2026 plan of 50. Please raise it & add a quarterly split.",
     );
@@ -494,6 +510,29 @@ test.describe('the sent-back scorecard', () => {
 });
 
 test.describe('in Indonesian', () => {
+  test('a change of language reaches the to-do card at once, without a reload', async ({ page, server, accounts }) => {
+    await todosOf(server, [todo(7020)]);
+    await openTodos(page, accounts[0]);
+    const title = page.locator('#cardTitle_updateScorecardTitleToDo_501');
+    const body = page.locator('#updateScorecardToDoBtnTxt_501');
+    await expect(title).toHaveText(/^HR has created the scorecard program Performance Cycle 2026/);
+    await expect(body).toHaveText(/Create your\s+Own Scorecard/);
+
+    await page.locator('#tabProfile').click();
+    await page.locator('#profileModalClick').click();
+    await page.locator('#moreMenuSettingsBtn').click();
+    await page.locator('#settingsChngLanguageBtn').click();
+    await page.locator('#lang_id').click();
+    await page.locator('#saveLanguageBtn').click();
+    await expect(page.locator('#tabProfile')).toHaveText('Profil');
+
+    await page.locator('#tabHub').click();
+    await expect(title).toHaveText(
+      'HR telah membuat program scorecard Performance Cycle 2026 untuk periode 01-04-2026 sampai 31-12-2026',
+    );
+    await expect(body).toHaveText(/Buat\s+Scorecard Anda Sendiri/);
+  });
+
   test('the to-do, the scorecard and the form speak Indonesian', async ({ page, context, server, accounts }) => {
     await presetStoreValue(context, 'currentLang', 'id');
     await todosOf(server, [todo(7021), todo(7020)]);

@@ -101,6 +101,7 @@ test.describe('verifying a scorecard', () => {
       await modal(page).locator('#verifyScorecardAccOrRejFinalCallBtn').click();
       expect(await server.log({ path })).toHaveLength(1);
     }).toPass({ timeout: 10_000 });
+    await expect(notice(page, 'Your decision was not recorded. Please try again.')).toBeVisible();
     await expect(modal(page)).toBeVisible();
 
     await server.override({ method: 'POST', path, times: 1, body: { response: '1' } });

@@ -82,7 +82,7 @@ test.describe('the approval to-do', () => {
 });
 
 test.describe('deciding on KPIs', () => {
-  test('an accept answered false puts the row back to no state with the common notice, and reloads nothing', async ({
+  test('an accept answered false puts the row back to no state, says it was not recorded, and reloads nothing', async ({
     page,
     server,
     accounts,
@@ -91,12 +91,36 @@ test.describe('deciding on KPIs', () => {
     await server.override({ method: 'GET', path: `${GOALS}/approveKpi/kpiId/30251`, body: { response: false } });
     await server.clearLog();
     await kpis.locator('#approveKpiApproveBtn_30251').click();
-    await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
+    await expect(notice(page, 'Your decision was not recorded. Please try again.')).toBeVisible();
+    await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
     await expect(kpis.locator('#approveKpiApproveBtn_30251')).toBeEnabled();
     await expect(kpis.locator('#approveKpiApproved_30251')).not.toHaveClass(/excellent/);
     expect(await sent(server, /approveKpi|subordinateScorecardDetails/)).toEqual([
       `GET ${GOALS}/approveKpi/kpiId/30251`,
     ]);
+
+    // The answer "true" as a text is no decision either; words the server sends are shown as they are.
+    await server.override({
+      method: 'GET',
+      path: `${GOALS}/approveKpi/kpiId/30251`,
+      body: 'true',
+      headers: { 'Content-Type': 'text/plain' },
+      times: 1,
+    });
+    await kpis.locator('#approveKpiApproveBtn_30251').click();
+    await expect(kpis.locator('#approveKpiApproveBtn_30251')).toBeEnabled();
+    await expect(notice(page, 'Your decision was not recorded. Please try again.').last()).toBeVisible();
+    await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
+    await expect(kpis.locator('#approveKpiApproved_30251')).not.toHaveClass(/excellent/);
+    await server.override({
+      method: 'GET',
+      path: `${GOALS}/approveKpi/kpiId/30251`,
+      body: { response: false, errorMessage: 'KPI &quot;Revenue&quot; is already decided' },
+      times: 1,
+    });
+    await kpis.locator('#approveKpiApproveBtn_30251').click();
+    await expect(notice(page, 'KPI "Revenue" is already decided')).toBeVisible();
+    await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
   });
 
   test('a decline needs a comment; cancelled, the KPI keeps the state it had; sent, it is declined', async ({
@@ -221,6 +245,8 @@ test.describe('deciding on the whole scorecard', () => {
       await modal.locator('#approveScorecardModalSaveBtn').click();
       expect(await server.log({ path })).toHaveLength(2);
     }).toPass({ timeout: 10_000 });
+    await expect(notice(page, 'Your decision was not recorded. Please try again.')).toBeVisible();
+    await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
     await expect(modal).toBeVisible();
     await modal.locator('#approveScorecardModalCloselBtn').click();
     await expect(modal).toHaveCount(0);

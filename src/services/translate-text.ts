@@ -1,4 +1,5 @@
 import type { TranslateService } from '@ngx-translate/core';
+import { type Observable, map } from 'rxjs';
 
 /** The translation of `key`, or the key itself while no text is loaded for it. */
 export function translateText(translate: Pick<TranslateService, 'instant'>, key: string, params?: object): string {
@@ -19,4 +20,13 @@ export function translateWhenLoaded(
       complete: () => resolve(key),
     });
   });
+}
+
+/** The translation of `key` once the texts are loaded, and again after every change of language. */
+export function translatedStream(
+  translate: Pick<TranslateService, 'stream'>,
+  key: string,
+  params?: object,
+): Observable<string> {
+  return translate.stream(key, params).pipe(map((value: unknown) => (typeof value === 'string' ? value : key)));
 }

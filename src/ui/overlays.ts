@@ -21,6 +21,8 @@ export interface Confirmation {
   confirmText: string;
   /** Runs when the confirming button is tapped. */
   confirmed: () => void;
+  /** Runs once the question is gone, however it was answered (or when it could not be shown). */
+  closed?: () => void;
 }
 
 /** Something the user only reads, with one button (`okText`) that closes it. */
@@ -269,9 +271,11 @@ export class PageOverlays {
           { text: question.confirmText, handler: () => question.confirmed() },
         ],
       });
+      void alert.onDidDismiss().then(() => question.closed?.());
       await alert.present();
     } catch (err) {
       debugLog('Confirmation not shown', errorText(err));
+      question.closed?.();
     }
   }
 }

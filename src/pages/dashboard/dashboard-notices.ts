@@ -56,7 +56,7 @@ export class DashboardNotices {
    * The rating scale: one column per level, its label as text and a bar of its colour.
    * The rows are built as elements, so no server text is read as markup.
    */
-  async ratingScale(rows: { label: string; colour: string | null }[]): Promise<void> {
+  async ratingScale(rows: { label: string; colour: string }[]): Promise<void> {
     try {
       await this.alerts.show({
         header: 'Rating Value Indicator',
@@ -80,7 +80,7 @@ export class DashboardNotices {
  * level's colour across the column. The alert stands outside every page's styles, so the
  * row carries its own layout.
  */
-function ratingScaleRow(rows: { label: string; colour: string | null }[]): HTMLElement {
+function ratingScaleRow(rows: { label: string; colour: string }[]): HTMLElement {
   const row = document.createElement('div');
   row.className = 'rating-scale-row';
   Object.assign(row.style, { display: 'flex', alignItems: 'flex-end', gap: '4px', textAlign: 'center' });
@@ -95,7 +95,7 @@ function ratingScaleRow(rows: { label: string; colour: string | null }[]): HTMLE
     const bar = document.createElement('div');
     bar.className = 'rating-scale-bar';
     Object.assign(bar.style, { width: '100%', height: '6px', borderRadius: '3px' });
-    if (entry.colour) bar.style.background = entry.colour;
+    bar.style.background = entry.colour;
     column.append(label, bar);
     row.append(column);
   }

@@ -102,10 +102,12 @@ describe('dashboard rules', () => {
       ratingScaleRows([
         { value: '<b>x</b>', code: 'E74C3C' },
         { value: 'y', code: 'red;x' },
+        { value: 'Not rated', code: '' },
       ]),
     ).toEqual([
       { label: '<b>x</b>', colour: '#E74C3C' },
-      { label: 'y', colour: null },
+      { label: 'y', colour: '#828282' },
+      { label: 'Not rated', colour: '#828282' },
     ]);
   });
 

@@ -101,11 +101,14 @@ export function numericSymbols(scale: NumberScale | undefined): string[] | undef
   );
 }
 
-/** The rows of the rating-scale alert; a colour only when it is made of hex digits. */
-export function ratingScaleRows(entries: RatingScaleEntry[]): { label: string; colour: string | null }[] {
+/** The neutral grey of a level without a colour of its own ("Not rated"), as elsewhere on the dashboards. */
+export const NO_RATING_COLOUR = '#828282';
+
+/** The rows of the rating-scale alert; the server's colour only when it is made of hex digits, else grey. */
+export function ratingScaleRows(entries: RatingScaleEntry[]): { label: string; colour: string }[] {
   return entries.map((e) => ({
     label: String(e?.value ?? ''),
-    colour: /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(String(e?.code ?? '')) ? '#' + e.code : null,
+    colour: /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(String(e?.code ?? '')) ? '#' + e.code : NO_RATING_COLOUR,
   }));
 }
 

@@ -31,6 +31,7 @@ import type {
   Id,
   KpiEditableInput,
   KpiSkeleton,
+  ScaleLevel,
   ScorecardReference,
   TargetPeriod,
 } from './models';
@@ -338,6 +339,14 @@ export class CreateKpiPage implements OnInit {
     this.split.update((entries) => splitEntries(this.periods(), target, addsUp, this.tdp(), entries, this.typedSplit));
   }
 
+  /** The ruler values and, unless the target is set once, the split entries that the body carries. */
+  private sentFigures(levels: readonly ScaleLevel[]): (string | null | undefined)[] {
+    const numbers = this.numbers();
+    const split = this.split();
+    const periods = this.frequency()?.key === 'ONCE' ? [] : this.periods();
+    return [...levels.map((l) => numbers[levelKey(l)]), ...periods.map((p) => split[periodKey(p)])];
+  }
+
   cancel(): void {
     void this.nav?.pop().catch((err) => debugLog('KPI form not closed', errorText(err)));
   }
@@ -360,6 +369,7 @@ export class CreateKpiPage implements OnInit {
       unitChosen: !isNone(values.uomId) && this.unit() !== undefined,
       ruler,
       rulerDatesValid,
+      figures: isDate ? [] : this.sentFigures(levels),
       minW: this.minW(),
       maxW: this.maxW(),
     });

@@ -122,6 +122,7 @@ export class CreateScorecardPage implements OnDestroy {
   private readonly supervisorGuard = tapGuard(1000);
   private readonly kpiGuard = tapGuard(3000);
   private readonly groupKpiGuard = tapGuard(3000);
+  private readonly commentGuard = tapGuard(3000);
 
   constructor() {
     addIcons({ close, trashOutline, chatbubbleEllipsesOutline });
@@ -281,6 +282,7 @@ export class CreateScorecardPage implements OnDestroy {
 
   /** Reads the supervisor's comment on a declined KPI and shows it on its own page. */
   kpiComments(kpiId: Id): void {
+    if (!this.commentGuard()) return;
     this.api.kpiComment(kpiId).subscribe({
       next: (comment) => {
         if (this.left || !this.nav) return;

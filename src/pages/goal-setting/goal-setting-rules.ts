@@ -13,7 +13,7 @@ import type {
   TargetPeriod,
   UomOption,
 } from './models';
-import { decimalsOf, fixed, isNumber } from './target-ruler';
+import { decimalsOf, fixed, isNumber, numbersOrEmpty } from './target-ruler';
 
 /** "Select" in the goal-setting choices: nothing chosen, sent as null. */
 export const NONE = -999;
@@ -133,6 +133,8 @@ export interface KpiEntries {
   ruler: ScaleLevel[] | null;
   /** False when two level dates are the same day. */
   rulerDatesValid: boolean;
+  /** The ruler values and split entries of a number KPI that go out; each must be a number or empty. */
+  figures: readonly (string | null | undefined)[];
   minW: unknown;
   maxW: unknown;
 }
@@ -150,6 +152,7 @@ export function kpiSaveStep(e: KpiEntries): KpiSaveStep {
   if (!isNumber(e.weightage)) return refuse('pleaseEnterValidWeightage');
   if (e.isDate ? e.targetDate.trim() === '' : !isNumber(e.target)) return refuse('pleaseEnterValidTargetValue');
   if (e.ruler === null) return refuse('incorrectValues');
+  if (!e.isDate && !numbersOrEmpty(e.figures)) return refuse('incorrectValues');
   const weightage = Number(e.weightage.trim());
   const inRange = weightage >= Number(e.minW) && weightage <= Number(e.maxW);
   if (inRange && e.unitChosen && e.rulerDatesValid) return { kind: 'send' };

@@ -29,7 +29,7 @@ const NOTICE_MS = 5000;
 
 /**
  * The form of a group KPI, a weighted heading of the scorecard: created new, or changed. After
- * a save the form stays, its texts emptied for the next one.
+ * a save the form stays: a new one's texts emptied for the next, a changed one's as saved.
  */
 @Component({
   selector: 'page-groupKpi',
@@ -220,7 +220,7 @@ export class GroupKpiPage implements OnInit, OnDestroy {
     });
   }
 
-  /** Only a saved group KPI empties the form; a refusal keeps what was typed, in the server's words. */
+  /** Only a newly saved group KPI empties the form; a refusal keeps what was typed, in the server's words. */
   private finalSubmit(body: GroupKpiBody): void {
     if (this.saving()) return;
     this.saving.set(true);
@@ -239,6 +239,11 @@ export class GroupKpiPage implements OnInit, OnDestroy {
           const words = refusalText(answer);
           if (words === null) void this.utils.showErrorToast();
           else void this.notices.show(decodedText(words), { duration: NOTICE_MS });
+          return;
+        }
+        if (this.update()) {
+          // A changed group KPI stays on the form as saved, so a second Save sends it again.
+          void this.notices.show(this.text('kpiSaved'), { duration: NOTICE_MS });
           return;
         }
         void this.notices.show(this.text('kpiCreated'), { duration: NOTICE_MS });

@@ -48,7 +48,16 @@ describe('the number form', () => {
     ['12a', '12'],
     ['1.2.', '1.2'],
     ['-3', '-3'],
-  ])('a key that breaks %j is taken back: %j', (typed, kept) => {
+    ['a33.3', '33.3'],
+    ['3a3.3', '33.3'],
+    ['33.3a', '33.3'],
+    ['1-2', '12'],
+    ['--5', '-5'],
+    ['.5.', '.5'],
+    [' 4x0 ', '40'],
+    ['abc', ''],
+    ['Rp 1,250.5', '1250.5'],
+  ])('a character that breaks %j is dropped wherever it stands: %j', (typed, kept) => {
     expect(heldToNumberForm(typed)).toBe(kept);
   });
 
@@ -57,6 +66,8 @@ describe('the number form', () => {
     ['33.333', 2, '33.33'],
     ['12.', 2, '12.'],
     ['1x', 2, '1'],
+    ['x12.345', 2, '12.35'],
+    ['1,5', 0, '15'],
   ])('a weightage or target %j held to %d decimals is %j', (typed, decimals, kept) => {
     expect(heldToDecimals(typed, decimals)).toBe(kept);
   });

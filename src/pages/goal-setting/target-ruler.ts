@@ -16,22 +16,42 @@ export function isNumber(text: string | null | undefined): boolean {
   return NUMBER_TEXT.test(trimmed) && /[0-9]/.test(trimmed);
 }
 
-/** The text with its last character dropped when it leaves the number form; else as it is. */
-export function heldToNumberForm(text: string): string {
-  const trimmed = text.trim();
-  return NUMBER_TEXT.test(trimmed) ? text : trimmed.slice(0, -1);
+/** Whether every entry is a number or empty: "a33.3", "-" or "." would reach the server as they are. */
+export function numbersOrEmpty(texts: readonly (string | null | undefined)[]): boolean {
+  return texts.every((text) => text === null || text === undefined || text.trim() === '' || isNumber(text));
 }
 
 /**
- * A number field's text after a key: the last character dropped when the text leaves the
- * number form, else more than `decimals` decimals brought back to `decimals`.
+ * The text held to the number form: when it leaves the form, every character that breaks it is
+ * dropped wherever it stands (a letter typed or pasted before the digits, a second point, a
+ * minus after the first place); else the text as it is.
+ */
+export function heldToNumberForm(text: string): string {
+  const trimmed = text.trim();
+  if (NUMBER_TEXT.test(trimmed)) return text;
+  let held = '';
+  let point = false;
+  for (const ch of trimmed) {
+    if (ch >= '0' && ch <= '9') held += ch;
+    else if (ch === '-' && held === '') held = '-';
+    else if (ch === '.' && !point) {
+      point = true;
+      held += '.';
+    }
+  }
+  return held;
+}
+
+/**
+ * A number field's text after a key: held to the number form as `heldToNumberForm` does, and
+ * more than `decimals` decimals brought back to `decimals`.
  */
 export function heldToDecimals(text: string, decimals: number): string {
-  const trimmed = text.trim();
-  if (!NUMBER_TEXT.test(trimmed)) return trimmed.slice(0, -1);
+  const held = heldToNumberForm(text);
+  const trimmed = held.trim();
   const point = trimmed.indexOf('.');
-  if (point >= 0 && trimmed.length - point - 1 > decimals) return fixed(Number(trimmed), decimals);
-  return text;
+  if (point >= 0 && trimmed.length - point - 1 > decimals && isNumber(trimmed)) return fixed(Number(trimmed), decimals);
+  return held;
 }
 
 /** A count of decimals as the scorecard gives it (`tdp`, `wdp`); 0 when unusable. */

@@ -160,6 +160,14 @@ describe('the KPI edit form', () => {
     ['a ticked level without value', { values: { 1: '54.0', 2: null, 3: '43.0' } }, 'incorrectValues'],
     ['a blank period', { periods: [{ periodId: 1, target: ' ' }] }, 'incorrectValues'],
     [
+      'a level value with a letter before its digits',
+      { values: { 1: 'a54.0', 2: '49.5', 3: '43.0' } },
+      'incorrectValues',
+    ],
+    ['a hidden level value "-"', { values: { 1: '54.0', 2: '49.5', 3: '43.0', 4: '-' } }, 'incorrectValues'],
+    ['a period with a letter before its digits', { periods: [{ periodId: 1, target: 'a33.3' }] }, 'incorrectValues'],
+    ['a period of "."', { periods: [{ periodId: 1, target: '.' }] }, 'incorrectValues'],
+    [
       'two levels on one day',
       { isDate: true, target: '2026-09-30', values: { 1: '2026-08-07', 2: '2026-08-07', 3: '2026-09-01' } },
       'invalidTargetRulerData',

@@ -21,6 +21,7 @@ import {
   fixed,
   hasDuplicateDates,
   isNumber,
+  numbersOrEmpty,
   levelKey,
   shownLevels,
 } from './target-ruler';
@@ -214,6 +215,8 @@ export function updateSaveStep(e: UpdateEntries): KpiSaveStep {
   });
   if (missing) return refuse('incorrectValues');
   if (!e.isDate && e.periods.some((p) => blank(p.target))) return refuse('incorrectValues');
+  if (!e.isDate && !numbersOrEmpty([...e.levels.map((l) => e.values[levelKey(l)]), ...e.periods.map((p) => p.target)]))
+    return refuse('incorrectValues');
   if (e.isDate && hasDuplicateDates(e.levels.map((l) => e.values[levelKey(l)])))
     return refuse('invalidTargetRulerData');
   return e.takeOver ? { kind: 'send' } : weightageStep(e.weightage, e.minW, e.maxW);

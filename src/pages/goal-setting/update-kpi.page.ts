@@ -156,6 +156,8 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
   readonly groupList = signal<GroupKpiOption[]>([]);
   readonly linkedKpis = signal<LinkOption[]>([]);
   readonly saving = signal(false);
+  /** The weightage question is open. */
+  readonly asking = signal(false);
 
   /** Levels and periods the user typed, which recomputations keep. */
   private readonly typedValues = new Set<string>();
@@ -417,7 +419,7 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
   saveKPI(): void {
     const skeleton = this.skeleton();
     const scorecard = this.scorecard();
-    if (this.saving() || !skeleton || !scorecard) return;
+    if (this.saving() || this.asking() || !skeleton || !scorecard) return;
     const values = this.form.getRawValue();
     const periods = periodsWithTargets(this.periods(), this.split());
     const action = this.cascadeType();
@@ -467,12 +469,18 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
       this.send(payload, action);
       return;
     }
+    // Save stays disabled while the question is open.
+    this.asking.set(true);
     void this.overlays.confirm({
       header: this.text('editKPI'),
       message: this.text('weightageErrorMessage'),
       cancelText: this.text('Cancel'),
       confirmText: this.text('okay'),
-      confirmed: () => this.send(payload, action),
+      confirmed: () => {
+        this.asking.set(false);
+        this.send(payload, action);
+      },
+      closed: () => this.asking.set(false),
     });
   }
 

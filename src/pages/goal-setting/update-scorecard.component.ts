@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import { from, of, switchMap } from 'rxjs';
+import { combineLatest, map, of, switchMap } from 'rxjs';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { translatedStream } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
@@ -73,7 +73,10 @@ export class UpdateScorecard {
   /** A plain picture or the HR badge, never an employee's cached photo. */
   readonly employeeId = '-999';
 
-  /** The translated title and body; names are escaped before they go into the markup. */
+  /**
+   * The translated title and body, again in the new language whenever it changes; names are
+   * escaped before they go into the markup.
+   */
   readonly texts = toSignal(
     toObservable(this.reference).pipe(
       switchMap((reference) => {
@@ -86,12 +89,10 @@ export class UpdateScorecard {
           supName: escapeHtml(reference.supervisorName ?? ''),
           supervisorName: escapeHtml(reference.supervisorName ?? ''),
         };
-        return from(
-          Promise.all([
-            translateWhenLoaded(this.translate, wording.titleKey, params),
-            translateWhenLoaded(this.translate, wording.bodyKey),
-          ]).then(([title, body]) => ({ title, body })),
-        );
+        return combineLatest([
+          translatedStream(this.translate, wording.titleKey, params),
+          translatedStream(this.translate, wording.bodyKey),
+        ]).pipe(map(([title, body]) => ({ title, body })));
       }),
     ),
     { initialValue: { title: '', body: '' } },

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
-import { UserUtils } from '../../services/user-utils.service';
 import { refusalWords } from './approval-rules';
 import type { DecisionAnswer } from './models';
 
@@ -13,13 +12,15 @@ export const NOTICE_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class DecisionNotices {
   private readonly notices = inject(BottomNotices);
-  private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
 
-  /** A decision the server refused: its words, or the common notice when it gave none. */
+  /**
+   * A decision the server answered without taking it: its words, or the text that the decision
+   * was not recorded. The server did answer, so the notice of an unreachable service would mislead.
+   */
   refused(answer: DecisionAnswer): Promise<void> {
     const words = refusalWords(answer);
-    return words === null ? this.utils.showErrorToast() : this.notices.show(words, { duration: NOTICE_MS });
+    return words === null ? this.say('decisionNotRecorded') : this.notices.show(words, { duration: NOTICE_MS });
   }
 
   /** A notice of the text of `key`, closed by a page change or after five seconds. */

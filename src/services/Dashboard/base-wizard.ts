@@ -75,9 +75,12 @@ export class BaseWizard {
     n = Math.abs(n);
     const suffix = this.suffixes();
     if (n > 1e4) n = Math.round(n);
+    // A scaled value takes the largest scale in which it shows as at least 1, so that a million
+    // never reads "1,000" thousands beside "1.10" millions.
+    const reaches = (size: number) => Number(this.isDecimal(n / size)) >= 1;
     let text: string;
-    if (n > 1e9) text = this.numberWithCommas(this.isDecimal(n / 1e9)) + suffix.Billion;
-    else if (n > 1e6) text = this.numberWithCommas(this.isDecimal(n / 1e6)) + suffix.Million;
+    if (n > 1e4 && reaches(1e9)) text = this.numberWithCommas(this.isDecimal(n / 1e9)) + suffix.Billion;
+    else if (n > 1e4 && reaches(1e6)) text = this.numberWithCommas(this.isDecimal(n / 1e6)) + suffix.Million;
     else if (n > 1e4) text = this.numberWithCommas(this.isDecimal(n / 1000)) + suffix.Thousand;
     else text = this.numberWithCommas(this.isDecimal(n));
     return negative ? `-${text}` : text;

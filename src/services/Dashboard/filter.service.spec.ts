@@ -378,3 +378,35 @@ describe('filterService applied filter', () => {
     expect(derived(fs)).toEqual(CLEAR);
   });
 });
+
+describe('filterService number scale', () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
+
+  /** A service of a new run: the local store as the last run left it. */
+  const run = () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [providePlatformDoubles({ network: new FakeNetwork() })] });
+    return { fs: TestBed.inject(filterService) };
+  };
+
+  it('is kept in the local store, so a later run scales numbers as the dashboard did, until logout', () => {
+    const scale = { Thousand: { shortname: 'Rb' }, Million: { shortname: 'Jt' }, Billion: { shortname: 'M' } };
+    run().fs.numberScale(scale);
+    const { fs } = run();
+    expect(fs.numberScale()).toEqual(scale);
+    // A missing scale leaves the kept one.
+    expect(fs.numberScale(undefined)).toEqual(scale);
+    fs.clearAtLogout();
+    expect(run().fs.numberScale()).toBeUndefined();
+  });
+
+  it('reads nothing from a stored text that is no record', () => {
+    localStorage.setItem('numberScale', '[1,2]');
+    expect(run().fs.numberScale()).toBeUndefined();
+    localStorage.setItem('numberScale', '{oops');
+    expect(run().fs.numberScale()).toBeUndefined();
+  });
+});

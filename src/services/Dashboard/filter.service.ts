@@ -24,6 +24,8 @@ import { parseJsonText } from '../json-text';
 
 /** The local-store key of the server's data stamp of the dashboard cache. */
 export const LAST_UPDATED_KEY = 'lastUpdatedDate';
+/** The dashboard's number scale, kept so that the feed's widgets scale numbers as the dashboard does. */
+export const NUMBER_SCALE_KEY = 'numberScale';
 
 const GRAINS: Record<string, string> = { ytd: 'month', custom: 'month', mtd: 'week', wtd: 'day' };
 
@@ -171,9 +173,18 @@ export class filterService {
   validFilterDates: number[] | undefined;
   private scale: NumberScale | undefined;
 
-  /** With a scale, keeps it; without one, gives the kept scale. */
+  /**
+   * With a scale, keeps it (also in the local store); without one, gives the kept scale, read
+   * back from the local store when this run has not read a dashboard yet.
+   */
   numberScale(scale?: NumberScale | null): NumberScale | undefined {
-    if (scale) this.scale = scale;
+    if (scale) {
+      this.scale = scale;
+      localStorage.setItem(NUMBER_SCALE_KEY, JSON.stringify(scale));
+    } else if (!this.scale) {
+      const stored = parseJsonText<NumberScale>(localStorage.getItem(NUMBER_SCALE_KEY) ?? undefined);
+      if (stored && typeof stored === 'object' && !Array.isArray(stored)) this.scale = stored;
+    }
     return this.scale;
   }
 
@@ -413,6 +424,7 @@ export class filterService {
     this.resetGlobalFilters();
     this.resetWidgetLevelFilters();
     this.scale = undefined;
+    localStorage.removeItem(NUMBER_SCALE_KEY);
     this.validFilterDates = undefined;
   }
 

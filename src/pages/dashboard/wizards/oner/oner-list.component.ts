@@ -10,7 +10,6 @@ import { ConnectivityService } from '../../../../services/connectivity.service';
 import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
-import { formatter } from '../../../../services/Dashboard/formatter.service';
 import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
 import { translateText } from '../../../../services/translate-text';
@@ -52,7 +51,6 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   private readonly api = inject(DashboardApi);
   private readonly connectivity = inject(ConnectivityService);
   private readonly fs = inject(filterService);
-  private readonly plain = inject(formatter);
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(WidgetNotices);
   private readonly nav = inject(IonNav, { optional: true });
@@ -258,7 +256,8 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
         {
           settings,
           fmt: (v) => this.numberFormatter(v),
-          plain: (v) => this.plain.numberFormatter(v),
+          // The summary's figures are scaled as the row's figure is, with the dashboard's suffixes.
+          plain: (v) => this.numberFormatter(v),
           label: (k) => translateText(this.translate, k),
         },
         this.data,
