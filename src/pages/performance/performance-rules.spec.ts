@@ -21,6 +21,7 @@ import {
   updateMonth,
   withFullStop,
 } from './performance-rules';
+import { readScoreAnswer as readReviewScoreAnswer } from './review-models';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
@@ -393,7 +394,7 @@ describe('the answer of a KPI save', () => {
       { scorecardScore: 72.5, scorecardColor: '#1b8a3a' },
       { scorecardScore: 72.5, scorecardColor: '#1b8a3a' },
     ],
-    [{ scorecardScore: null }, { scorecardScore: null, scorecardColor: null }],
+    [{ scorecardScore: null, scorecardColor: null }, { scorecardScore: null, scorecardColor: null }],
     [
       { success: false, errorMessage: 'Period closed' },
       { refused: true, errorMessage: 'Period closed' },
@@ -406,7 +407,8 @@ describe('the answer of a KPI save', () => {
     [{}, { refused: true, errorMessage: null }],
     [[], null],
     ['saved', null],
-  ])('%j reads as %j', (answer, read) => {
+  ])("%j reads as %j, on the employee's pages and on the supervisor's", (answer, read) => {
     expect(readScoreAnswer(answer)).toEqual(read);
+    expect(readReviewScoreAnswer(answer)).toEqual(read);
   });
 });
