@@ -35,7 +35,8 @@ test.describe('the update to-do and its page', () => {
     await button.click();
     await expect(page.locator('page-update-performance update-performance-kpi').first()).toBeVisible();
     const calls = (await server.log())
-      .filter((e) => e.path.startsWith('/app/home') && !e.path.includes('photo'))
+      // The feed's own refresh may still answer while the page opens: only what the tap causes counts.
+      .filter((e) => /\/(updateTaskReadStatus|scorecard)\//.test(e.path))
       .map((e) => `${e.method} ${e.path}`);
     expect(calls).toEqual([
       `GET ${APP}/updateTaskReadStatus/${MARCH.groupThreadId}`,

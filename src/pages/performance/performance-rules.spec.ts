@@ -394,7 +394,10 @@ describe('the answer of a KPI save', () => {
       { scorecardScore: 72.5, scorecardColor: '#1b8a3a' },
       { scorecardScore: 72.5, scorecardColor: '#1b8a3a' },
     ],
-    [{ scorecardScore: null, scorecardColor: null }, { scorecardScore: null, scorecardColor: null }],
+    [
+      { scorecardScore: null, scorecardColor: null },
+      { scorecardScore: null, scorecardColor: null },
+    ],
     [
       { success: false, errorMessage: 'Period closed' },
       { refused: true, errorMessage: 'Period closed' },

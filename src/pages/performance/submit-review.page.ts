@@ -165,7 +165,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     .page-column { max-width: 820px; margin: 0 auto; }
     .rework { display: flex; align-items: flex-start; gap: 8px; margin: 10px; padding: 10px 12px; border-radius: 6px; background: var(--ion-color-warning, #ffc409); color: var(--ion-color-warning-contrast, #000); }
     .rework p { flex: 1; margin: 0; overflow-wrap: anywhere; }
-    .close { padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
+    .close { flex: none; display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; margin: -10px -12px -10px 0; padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
     ion-segment { margin: 8px 10px 0; width: auto; }
     ion-footer ion-button { margin: 0; }
   `,
