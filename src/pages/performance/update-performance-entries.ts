@@ -65,6 +65,8 @@ export class KpiEntries {
   /** What each KPI's boxes show, by KPI id, as the cards report it. */
   readonly values = new Map<string, string>();
   readonly comments = new Map<string, string>();
+  /** How often each KPI was edited, so that an edit made while its save travels is kept. */
+  private readonly editTurns = new Map<string, number>();
 
   configure(setup: EntriesSetup): void {
     this.setup = setup;
@@ -77,9 +79,15 @@ export class KpiEntries {
     this.edited.set(new Set());
   }
 
-  /** Something was typed into a KPI's boxes. */
-  markEdited(kpiId: Id): void {
-    this.setIn(this.edited, keyOf(kpiId), true);
+  /**
+   * Something was typed, picked or removed for a KPI. Only a KPI that takes actuals can be
+   * saved, so only its edits count: any other would hold the review's Next for good.
+   */
+  markEdited(kpi: PerformanceKpi): void {
+    if (kpi.canEnterActual !== true) return;
+    const key = keyOf(kpi.kpiId);
+    this.editTurns.set(key, (this.editTurns.get(key) ?? 0) + 1);
+    this.setIn(this.edited, key, true);
   }
 
   /** The row as it now stands: without its stored document once that was removed. */
@@ -123,6 +131,7 @@ export class KpiEntries {
       return Promise.resolve(false);
     }
     const key = keyOf(kpi.kpiId);
+    const turn = this.editTurns.get(key) ?? 0;
     this.setSaving(key, true);
     return new Promise<boolean>((resolve) =>
       setup.send(outcome.holder).subscribe({
@@ -137,7 +146,7 @@ export class KpiEntries {
           // What was sent is what the server now holds; the reload shows it.
           this.attachments.update(({ [key]: _sent, ...rest }) => rest);
           this.setIn(this.gone, key, false);
-          this.setIn(this.edited, key, false);
+          if ((this.editTurns.get(key) ?? 0) === turn) this.setIn(this.edited, key, false);
           setup.saved(kpi, answer);
           resolve(true);
         },
@@ -174,7 +183,7 @@ export class KpiEntries {
       scoreDocument: picked.document,
     };
     this.attachments.update((all) => ({ ...all, [keyOf(kpi.kpiId)]: attachment }));
-    this.markEdited(kpi.kpiId);
+    this.markEdited(kpi);
   }
 
   /** Opens the stored document once it is saved on the phone. */
@@ -236,12 +245,12 @@ export class KpiEntries {
       if (step === 'dropPick') {
         this.attachments.update(({ [key]: _dropped, ...rest }) => rest);
       } else if (step === 'forgetStored') {
-        this.forget(key);
+        this.forget(kpi);
         void this.notices.show('pleaseSaveKPI', { closeButton: true });
       } else {
         this.api.deleteDocument(kpi.docId).subscribe({
           next: () => {
-            this.forget(key);
+            this.forget(kpi);
             void this.save(kpi, this.valueOf(key), this.commentOf(key));
           },
           error: (failure: HttpFailure) => void this.utils.showFailure(failure),
@@ -275,9 +284,9 @@ export class KpiEntries {
     else void this.utils.showErrorToast();
   }
 
-  private forget(key: string): void {
-    this.setIn(this.gone, key, true);
-    this.setIn(this.edited, key, true);
+  private forget(kpi: PerformanceKpi): void {
+    this.setIn(this.gone, keyOf(kpi.kpiId), true);
+    this.markEdited(kpi);
   }
 
   private setSaving(key: string, on: boolean): void {
