@@ -46,6 +46,31 @@ test.describe('approving a review', () => {
     });
   });
 
+  test('a save the server answers without a score is refused in its words; the score and the typed actual stay', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openApproval(page, server, accounts[DANA] as never, '35211_1013');
+    const review = page.locator('page-performance-review');
+    const score = review.locator('.strip-score .score');
+    const before = await score.innerText();
+    expect(before).not.toBe('');
+    await server.override({
+      method: 'POST',
+      path: `${SCORECARD}/updateReviewScore`,
+      body: { success: false, errorMessage: 'Period closed' },
+      times: 1,
+    });
+    await fill(page, '#approveScorecardKpiInputScore_0_0', '-');
+    await fill(page, '#approveScorecardKpiSupCmmts_0_0', 'Figures arrive next week');
+    await review.locator('#approveScorecardKpiSave_0_0').click();
+    await expect(notice(page, 'Period closed')).toBeVisible();
+    await expect(score).toHaveText(before);
+    await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('-');
+    await expect(review.locator('#approveScorecardKpiSave_0_0')).toBeEnabled();
+  });
+
   test('the questionnaire stops Next at an empty mandatory box, then its answers are saved once and their id goes into the decision, also on a retry', async ({
     page,
     server,

@@ -8,6 +8,7 @@ import {
   closeNotice,
   notice,
   openTodos,
+  performanceFixture,
   sent,
   todosOf,
   typeIn,
@@ -150,6 +151,62 @@ test.describe('the review to-dos and the review page', () => {
   });
 });
 
+test.describe('edits kept and saves counted', () => {
+  test('saving one KPI keeps the actuals and comments typed into the others', async ({ page, server, accounts }) => {
+    const screen = await openReview(page, accounts[0], REWORK.groupThreadId);
+    const revenue = screen.locator('#submitscorecardReviewDetailsActual_34451');
+    const visits = screen.locator('#submitscorecardReviewDetailsChildComments_34461');
+    await typeIn(revenue, '205');
+    await typeIn(visits, 'Surabaya visited too');
+    await typeIn(screen.locator('#submitscorecardReviewDetailsComments_34452'), 'Costs fell');
+    await screen.locator('#submitscorecardReviewDetailsInfo_34452').last().click();
+    await expect.poll(async () => (await sent(server, 'POST', SAVE)).length).toBe(1);
+    await expect
+      .poll(async () => (await server.log({ method: 'GET', path: /snapshotId\/34500\/periodId\/34022$/ })).length)
+      .toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(revenue).toHaveValue('205');
+    await expect(visits).toHaveValue('Surabaya visited too');
+    await expect(screen.locator('#submitscorecardReviewDetailsComments_34452')).toHaveValue('Costs fell');
+  });
+
+  test('a reopened review whose KPIs the server holds with their comments goes on without a save', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const review = structuredClone(performanceFixture.reviews[String(KEYED.groupThreadId)]);
+    const { periods, ...scorecard } = review;
+    const rows = periods['34032'];
+    for (const perspective of rows)
+      for (const kpi of perspective.kpiList)
+        for (const row of [kpi, ...(kpi.childKpis ?? [])]) row.comments ||= 'Done.';
+    await server.override({
+      method: 'GET',
+      path: `${SCORECARD}/submitPerformanceInfo/${KEYED.groupThreadId}`,
+      body: { ...scorecard, perspectiveList: rows },
+    });
+    const screen = await openReview(page, accounts[0], KEYED.groupThreadId);
+    await screen.locator('#submitscorecardReviewDetailsNxt').click();
+    await expect(screen.locator('#approveScorecardReviewSwitch')).toBeVisible();
+    expect(await sent(server, 'POST', SAVE)).toEqual([]);
+  });
+
+  test('a rework reason that ends its sentence gets no second full stop', async ({ page, server, accounts }) => {
+    const review = structuredClone(performanceFixture.reviews[String(REWORK.groupThreadId)]);
+    const { periods, ...scorecard } = review;
+    await server.override({
+      method: 'GET',
+      path: `${SCORECARD}/submitPerformanceInfo/${REWORK.groupThreadId}`,
+      body: { ...scorecard, comments: 'Add the Q4 figures.', perspectiveList: periods['34022'] },
+    });
+    const screen = await openReview(page, accounts[0], REWORK.groupThreadId);
+    await expect(screen.locator(`#submitscorecardReviewDetailsScorecardComments_${REWORK.scorecardId}`)).toHaveText(
+      'Comments: Add the Q4 figures.',
+    );
+  });
+});
+
 test.describe('the keyed answers and the closing comment', () => {
   test('saves the answers by key, then submits the decoded comment and returns to the Hub', async ({
     page,
@@ -204,6 +261,35 @@ test.describe('the keyed answers and the closing comment', () => {
       [`${SCORECARD}/submitPerformance/scorecardId/34111/snapId/34501/thrdId/${KEYED.childThreadId}`, { id: 'a & b' }],
       [`${SCORECARD}/submitPerformance/scorecardId/34111/snapId/34501/thrdId/${KEYED.childThreadId}`, { id: 'a & b' }],
     ]);
+  });
+
+  test('Next on the questions with answers edited since their save asks, and Stay keeps the step', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await lightReview(server);
+    await (await openTodos(page, accounts[0], `submitscorecardBtn_${KEYED.groupThreadId}`)).click();
+    const screen = page.locator('page-submit-review');
+    const next = screen.locator('#submitscorecardReviewDetailsNxt');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await next.click();
+    const answer = screen.locator('#approveScorecardReviewSwitch #approveScorecardReviewCmmtInput');
+    await answer.fill('x');
+    await screen.locator('#submitscorecardReviewSaveBtn').click();
+    await expect(screen.locator('#approveScorecardCompetencySwitch')).toBeVisible();
+    await screen.locator('#approveScorecardReviewTabSegment').first().click();
+    await answer.fill('x and y');
+    await next.click();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Some answers have changes that are not saved');
+    await question.locator('button', { hasText: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(answer).toHaveValue('x and y');
+    await next.click();
+    await question.locator('button', { hasText: 'Go on' }).click();
+    await expect(screen.locator('#approveScorecardCompetencySwitch')).toBeVisible();
+    expect((await sent(server, 'POST', /savePerformanceReview\//)).length).toBe(1);
   });
 
   test('a competency step that failed to load holds Next and tries again', async ({ page, server, accounts }) => {

@@ -35,7 +35,8 @@ test.describe('the update to-do and its page', () => {
     await button.click();
     await expect(page.locator('page-update-performance update-performance-kpi').first()).toBeVisible();
     const calls = (await server.log())
-      .filter((e) => e.path.startsWith('/app/home') && !e.path.includes('photo'))
+      // The feed's own refresh may still answer while the page opens: only what the tap causes counts.
+      .filter((e) => /\/(updateTaskReadStatus|scorecard)\//.test(e.path))
       .map((e) => `${e.method} ${e.path}`);
     expect(calls).toEqual([
       `GET ${APP}/updateTaskReadStatus/${MARCH.groupThreadId}`,
@@ -202,6 +203,91 @@ test.describe('the update to-do and its page', () => {
     expect(await sent(server, 'POST', SAVE)).toEqual([]);
   });
 
+  test('offline, another period is not loaded and the select goes back to the period on show', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
+    const screen = await openUpdate(page, accounts[0]);
+    const select = screen.locator('#updatePerformanceDetailsSelect');
+    await context.setOffline(true);
+    await select.selectOption('7');
+    await expect(
+      page.locator('.native-toast', { hasText: 'Internet connection is now offline' }).first(),
+    ).toBeVisible();
+    await expect(select).toHaveValue('30');
+    await expect(select.locator('option:checked')).toHaveText('October - December 2026');
+    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34401')).toHaveValue('96');
+    await context.setOffline(false);
+    expect(await server.log({ path: /periodId\/7/ })).toEqual([]);
+    await screen.locator('#updatePerformanceDetailsSaveBtn_34401').click();
+    await expect.poll(async () => (await sent(server, 'POST', SAVE)).length).toBe(1);
+    expect((await sent(server, 'POST', SAVE))[0].body).toMatchObject({ kpiId: 34401, periodId: 30 });
+  });
+
+  test('saving one KPI keeps what was typed and picked for the others', async ({ page, server, accounts }) => {
+    const screen = await openUpdate(page, accounts[0]);
+    const revenue = screen.locator('#updatePerformanceDetailsScoreUpdate_34401');
+    const visits = screen.locator('#updatePerformanceDetailsChildScoreUpdate_34411');
+    await typeIn(revenue, '110');
+    await typeIn(visits, '31');
+    await screen.locator('#updatePerformanceDetailsAttFile_34401').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Attach file' }).click();
+    await (await chooser).setFiles(resolve(FILES, 'Visit notes.v2.pdf'));
+    await expect(screen.locator('#updatePerformanceDetailsNotKpiAtt_34401')).toHaveText('Visit notes.v2');
+
+    await typeIn(screen.locator('#updatePerformanceDetailsScoreUpdate_34402'), '34');
+    await screen.locator('#updatePerformanceDetailsSaveBtn_34402').click();
+    await expect
+      .poll(async () => (await server.log({ method: 'GET', path: /periodId\/30$/ })).filter((e) => e.status).length)
+      .toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34402')).toHaveValue('34');
+    await expect(revenue).toHaveValue('110');
+    await expect(visits).toHaveValue('31');
+    await expect(screen.locator('#updatePerformanceDetailsNotKpiAtt_34401')).toHaveText('Visit notes.v2');
+
+    await server.clearLog();
+    await screen.locator('#updatePerformanceDetailsSaveBtn_34401').click();
+    await expect.poll(async () => (await sent(server, 'POST', SAVE)).length).toBe(1);
+    expect((await sent(server, 'POST', SAVE))[0].body).toMatchObject({
+      kpiId: 34401,
+      score: 65,
+      docName: 'Visit notes.v2',
+    });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // What was saved now shows as the server holds it; the other KPI keeps its typed value.
+    await expect(screen.locator('#updatePerformanceDetailsAttDocName_34401')).toHaveText('Visit notes.v2');
+    await expect(visits).toHaveValue('31');
+  });
+
+  test('a save the server answers without a score is refused in its words, and the typed value stays', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const screen = await openUpdate(page, accounts[0]);
+    const score = screen.locator(`#updatePerformanceDetailsScore_${RUNNING.scorecardId}`);
+    await expect(score).toHaveText('71.4');
+    await server.override({
+      method: 'POST',
+      path: `${SCORECARD}/updateKpiScore`,
+      body: { success: false, errorMessage: 'Period closed' },
+      times: 1,
+    });
+    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401');
+    await typeIn(box, '110');
+    const save = screen.locator('#updatePerformanceDetailsSaveBtn_34401');
+    await save.click();
+    await expect(notice(page, 'Period closed')).toBeVisible();
+    await expect(save).toBeEnabled();
+    await expect(score).toHaveText('71.4');
+    await expect(box).toHaveValue('110');
+    expect(await server.log({ method: 'GET', path: /applicableKpisList/ })).toEqual([]);
+  });
+
   test('shows only the period chosen last, and a save then carries its period', async ({ page, server, accounts }) => {
     const screen = await openUpdate(page, accounts[0]);
     const slow = performanceFixture.updates['7018'].periods['7'];
@@ -250,6 +336,21 @@ test.describe('the update to-do and its page', () => {
     expect((await server.log({ method: 'DELETE' })).map((e) => e.path)).toEqual([`${SCORECARD}/deleteDoc/34901`]);
     expect((await sent(server, 'POST', SAVE))[0].body).toMatchObject({ kpiId: 34402, docId: null, score: 33.5 });
     await expect(screen.locator('#updatePerformanceDetailsAttFile_34402')).toHaveText('Attach file');
+  });
+
+  test('removing a stored document checks the actual first, and deletes nothing when it is refused', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const screen = await openUpdate(page, accounts[0]);
+    await typeIn(screen.locator('#updatePerformanceDetailsScoreUpdate_34402'), '');
+    await screen.locator('#updatePerformanceDetailsRemoveIcon_34402').click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(notice(page, 'Please enter the score')).toBeVisible();
+    await expect(screen.locator('#updatePerformanceDetailsAttDocName_34402')).toHaveText('Margin report Q3');
+    expect(await server.log({ method: 'DELETE' })).toEqual([]);
+    expect(await sent(server, 'POST', SAVE)).toEqual([]);
   });
 
   test('the stored document of a mandatory initiative is only forgotten, and a save then asks for a new one', async ({

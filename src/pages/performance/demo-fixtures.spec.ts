@@ -87,8 +87,7 @@ describe('the demo performance update', () => {
     const answer = readScoreAnswer(
       await body(peer, 'POST', `${SCORECARD_PATH}updateKpiScore`, outcome.kind === 'send' ? outcome.holder : null),
     );
-    expect(typeof answer?.scorecardScore).toBe('number');
-    expect(answer?.scorecardColor).toMatch(/^#/);
+    expect(answer).toMatchObject({ scorecardScore: expect.any(Number), scorecardColor: expect.stringMatching(/^#/) });
   });
 });
 

@@ -120,6 +120,14 @@ export interface ScoreAnswer {
   scorecardColor: string | null;
 }
 
+/** A save the server answered without taking it. */
+export interface ScoreRefused {
+  refused: true;
+  errorMessage: string | null;
+}
+
+export const isRefusal = (answer: ScoreAnswer | ScoreRefused): answer is ScoreRefused => 'refused' in answer;
+
 /** One keyed review question. */
 export interface KeyedReviewQuestion {
   questionKey: string;
@@ -183,9 +191,16 @@ export function readReviewScorecard(answer: unknown): ReviewScorecard | null {
   return { ...answer, months, perspectiveList: readPerspectives(answer['perspectiveList']) ?? [] };
 }
 
-/** A save's answer: a record; its score and colour null when absent. */
-export function readScoreAnswer(answer: unknown): ScoreAnswer | null {
+/**
+ * A save's answer: a record; its score and colour null when absent. A record without a
+ * `scorecardScore`, or with `success` false, is a refusal, with the server's words if any.
+ */
+export function readScoreAnswer(answer: unknown): ScoreAnswer | ScoreRefused | null {
   if (!isRecord(answer)) return null;
+  if (answer['success'] === false || !('scorecardScore' in answer)) {
+    const words = answer['errorMessage'];
+    return { refused: true, errorMessage: typeof words === 'string' && words.trim() !== '' ? words : null };
+  }
   const score = answer['scorecardScore'];
   const color = answer['scorecardColor'];
   return {

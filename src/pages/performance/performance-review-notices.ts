@@ -10,6 +10,11 @@ export class ReviewNotices {
   private readonly translate = inject(TranslateService);
 
   say(key: string): Promise<void> {
-    return this.notices.show(translateText(this.translate, key), { closeText: translateText(this.translate, 'ok') });
+    return this.tell(translateText(this.translate, key));
+  }
+
+  /** A text as it stands, such as the server's own words. */
+  tell(text: string): Promise<void> {
+    return this.notices.show(text, { closeText: translateText(this.translate, 'ok') });
   }
 }

@@ -13,11 +13,13 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import type { TodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
+import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { type KpiForm, kpiForm } from './performance-review-kpi.component';
 import { keyedControl } from './performance-review-keyed.component';
 import { ReviewNotices } from './performance-review-notices';
+import { refusalText } from './performance-rules';
 import { PerformanceReviewApi } from './review.api';
 import type {
   Id,
@@ -248,6 +250,12 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
         next: (answer) => {
           this.setSaving(id, false);
           if (this.left) return;
+          if ('refused' in answer) {
+            // Not taken: the server's words, and what was typed stays to be saved again.
+            if (answer.errorMessage) void this.notices.tell(decodedText(refusalText(answer.errorMessage)));
+            else void this.utils.showErrorToast();
+            return;
+          }
           form.markAsPristine();
           this.employee.update((e) =>
             e ? { ...e, score: answer.scorecardScore, scoreColor: answer.scorecardColor } : e,

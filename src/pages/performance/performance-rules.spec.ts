@@ -1,7 +1,8 @@
-import type { KeyedReviewQuestion, PerformanceKpi } from './models';
+import { type KeyedReviewQuestion, type PerformanceKpi, readScoreAnswer } from './models';
 import {
   type NextInput,
   achievement,
+  answersEdited,
   answersRecord,
   cutDecimals,
   dateAllowed,
@@ -18,7 +19,9 @@ import {
   typedSoFar,
   unansweredMandatory,
   updateMonth,
+  withFullStop,
 } from './performance-rules';
+import { readScoreAnswer as readReviewScoreAnswer } from './review-models';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
@@ -283,6 +286,16 @@ describe('the keyed answers', () => {
     expect(answersRecord(questions, { q1: ' x ' })).toBe('{"q1":"x","q2":true,"q3":"Read the policy"}');
     expect(answersRecord([], {})).toBe('{}');
   });
+
+  it.each([
+    [{ q1: 'x', q2: true }, { q1: 'x', q2: true }, false],
+    [{ q1: ' x ', q2: true }, { q1: 'x', q2: true }, false],
+    [{ q1: 'x and y', q2: true }, { q1: 'x', q2: true }, true],
+    [{ q1: 'x', q2: false }, { q1: 'x', q2: true }, true],
+    [{ q1: 'x', q2: true, q3: 'changed' }, { q1: 'x', q2: true }, false],
+  ])('%j against the saved %j is edited: %s', (answers, saved, edited) => {
+    expect(answersEdited(questions, answers, saved)).toBe(edited);
+  });
 });
 
 describe('the walk of Next', () => {
@@ -294,6 +307,7 @@ describe('the walk of Next', () => {
     saved: false,
     reviewMandatory: false,
     reviewSaved: false,
+    answersEdited: false,
     questions: 'loaded',
     competency: 'idle',
   };
@@ -316,6 +330,18 @@ describe('the walk of Next', () => {
     [
       { step: 'review', reviewMandatory: true, reviewSaved: true },
       { kind: 'step', step: 'competency' },
+    ],
+    [
+      { step: 'review', answersEdited: true },
+      { kind: 'ask', step: 'competency' },
+    ],
+    [
+      { step: 'review', reviewMandatory: true, reviewSaved: true, answersEdited: true },
+      { kind: 'ask', step: 'competency' },
+    ],
+    [
+      { step: 'review', reviewMandatory: true, answersEdited: true },
+      { kind: 'notice', key: 'enterAndSave' },
     ],
     [{ step: 'review', questions: 'loading' }, { kind: 'wait' }],
     [
@@ -347,5 +373,45 @@ describe('the final comment', () => {
     ['A<BR/>B<br>C', 'A. B. C'],
   ])('%j reads %j', (message, text) => {
     expect(refusalText(message)).toBe(text);
+  });
+});
+
+describe('the rework reason', () => {
+  it.each([
+    ['Add the Q4 figures', 'Add the Q4 figures.'],
+    ['Add the Q4 figures.', 'Add the Q4 figures.'],
+    ['Why is Surabaya missing? ', 'Why is Surabaya missing?'],
+    ['Now!', 'Now!'],
+    ['', ''],
+  ])('%j is shown as %j', (reason, shown) => {
+    expect(withFullStop(reason)).toBe(shown);
+  });
+});
+
+describe('the answer of a KPI save', () => {
+  it.each([
+    [
+      { scorecardScore: 72.5, scorecardColor: '#1b8a3a' },
+      { scorecardScore: 72.5, scorecardColor: '#1b8a3a' },
+    ],
+    [
+      { scorecardScore: null, scorecardColor: null },
+      { scorecardScore: null, scorecardColor: null },
+    ],
+    [
+      { success: false, errorMessage: 'Period closed' },
+      { refused: true, errorMessage: 'Period closed' },
+    ],
+    [
+      { success: false, scorecardScore: 70 },
+      { refused: true, errorMessage: null },
+    ],
+    [{ errorMessage: '  ' }, { refused: true, errorMessage: null }],
+    [{}, { refused: true, errorMessage: null }],
+    [[], null],
+    ['saved', null],
+  ])("%j reads as %j, on the employee's pages and on the supervisor's", (answer, read) => {
+    expect(readScoreAnswer(answer)).toEqual(read);
+    expect(readReviewScoreAnswer(answer)).toEqual(read);
   });
 });

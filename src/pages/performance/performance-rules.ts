@@ -334,6 +334,17 @@ export function answersRecord(
   return JSON.stringify(record);
 }
 
+/** Whether an answer differs from the one last saved (or loaded); blanks at either end do not count. */
+export function answersEdited(
+  questions: readonly KeyedReviewQuestion[],
+  answers: Readonly<Record<string, string | boolean>>,
+  saved: Readonly<Record<string, string | boolean>>,
+): boolean {
+  const same = (a: string | boolean | undefined, b: string | boolean | undefined) =>
+    typeof a === 'string' && typeof b === 'string' ? a.trim() === b.trim() : a === b;
+  return questions.some((q) => q.type !== 'Static' && !same(answers[q.questionKey], saved[q.questionKey]));
+}
+
 // ---- the walk of Next ---------------------------------------------------------
 
 export type Step = 'scorecard' | 'review' | 'competency';
@@ -350,6 +361,8 @@ export interface NextInput {
   saved: boolean;
   reviewMandatory: boolean;
   reviewSaved: boolean;
+  /** An answer was changed since the answers were loaded or saved. */
+  answersEdited: boolean;
   questions: LoadState;
   competency: LoadState;
 }
@@ -357,6 +370,8 @@ export interface NextInput {
 /** What Next does: a notice, a load, another step or the comment page. */
 export type NextOutcome =
   | { kind: 'notice'; key: 'commentsAreMandatory' | 'pleaseSaveKPI' | 'enterAndSave' }
+  /** Answers edited and not saved: whether to go on without them is asked first. */
+  | { kind: 'ask'; step: Step }
   | { kind: 'wait' }
   | { kind: 'failed'; load: 'questions' | 'competency' }
   | { kind: 'step'; step: Step }
@@ -377,9 +392,8 @@ export function nextOf(input: NextInput): NextOutcome {
   if (input.step === 'review') {
     if (input.questions === 'loading' || input.questions === 'idle') return { kind: 'wait' };
     if (input.questions === 'failed') return { kind: 'failed', load: 'questions' };
-    return input.reviewMandatory && !input.reviewSaved
-      ? { kind: 'notice', key: 'enterAndSave' }
-      : { kind: 'step', step: 'competency' };
+    if (input.reviewMandatory && !input.reviewSaved) return { kind: 'notice', key: 'enterAndSave' };
+    return input.answersEdited ? { kind: 'ask', step: 'competency' } : { kind: 'step', step: 'competency' };
   }
   if (input.competency === 'loading') return { kind: 'wait' };
   if (input.competency !== 'loaded') return { kind: 'failed', load: 'competency' };
@@ -392,6 +406,12 @@ export function nextOf(input: NextInput): NextOutcome {
 export function reviewComment(text: string, mandatory: unknown): { kind: 'refused' } | { kind: 'send'; id: string } {
   const comment = decodedText(text).trim();
   return isFlagSet(mandatory) && comment === '' ? { kind: 'refused' } : { kind: 'send', id: comment };
+}
+
+/** A sentence as shown after a label: a full stop added unless it already ends one. */
+export function withFullStop(text: string): string {
+  const trimmed = text.trim();
+  return trimmed === '' || /[.!?]$/.test(trimmed) ? trimmed : `${trimmed}.`;
 }
 
 /** The server's refusal as one line: every "<br/>" (any case, with or without "/") becomes ". ". */

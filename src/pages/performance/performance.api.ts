@@ -17,6 +17,7 @@ import {
   type ReviewScoreUpdate,
   type ReviewScorecard,
   type ScoreAnswer,
+  type ScoreRefused,
   type SubmitAnswer,
   readCompetencyList,
   readKeyedReview,
@@ -66,7 +67,7 @@ export class PerformanceApi {
     return this.data.queued(path + strategy(strategyId), 'GET').pipe(map(checked(readPerspectives, 'a list')));
   }
 
-  saveActual(holder: MobileKpiScoreHolder): Observable<ScoreAnswer> {
+  saveActual(holder: MobileKpiScoreHolder): Observable<ScoreAnswer | ScoreRefused> {
     return this.data
       .queued(`${SCORECARD_PATH}updateKpiScore`, 'POST', holder)
       .pipe(map(checked(readScoreAnswer, 'a score')));
@@ -90,7 +91,7 @@ export class PerformanceApi {
     return this.data.queued(path + strategy(strategyId), 'GET').pipe(map(checked(readPerspectives, 'a list')));
   }
 
-  saveReviewActual(body: ReviewScoreUpdate): Observable<ScoreAnswer> {
+  saveReviewActual(body: ReviewScoreUpdate): Observable<ScoreAnswer | ScoreRefused> {
     return this.data
       .queued(`${SCORECARD_PATH}updateReviewScore`, 'POST', body)
       .pipe(map(checked(readScoreAnswer, 'a score')));

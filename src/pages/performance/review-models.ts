@@ -226,9 +226,20 @@ export function readReviewScorecard(answer: unknown): ReviewScorecard | null {
   };
 }
 
+/** A save the server answered without taking it: no `scorecardScore`, or `success` false. */
+export interface ScoreRefused {
+  refused: true;
+  errorMessage: string | null;
+}
+
 /** The answer of a saved KPI; anything but a record is refused. */
-export function readScoreAnswer(answer: unknown): ScoreAnswer | null {
-  return isRecord(answer) ? (answer as ScoreAnswer) : null;
+export function readScoreAnswer(answer: unknown): ScoreAnswer | ScoreRefused | null {
+  if (!isRecord(answer)) return null;
+  if (answer['success'] === false || !('scorecardScore' in answer)) {
+    const words = answer['errorMessage'];
+    return { refused: true, errorMessage: typeof words === 'string' && words.trim() !== '' ? words : null };
+  }
+  return answer as ScoreAnswer;
 }
 
 function readKeyedQuestions(value: unknown): KeyedReviewQuestion[] {

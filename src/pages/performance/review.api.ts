@@ -23,6 +23,7 @@ import {
   type ReviewSubordinate,
   type SaveAnswer,
   type ScoreAnswer,
+  type ScoreRefused,
   readCompetencyList,
   readKeyedReview,
   readPerformanceScorecard,
@@ -148,7 +149,7 @@ export class PerformanceReviewApi {
   }
 
   /** Saves one KPI's actual as the supervisor corrected it. */
-  saveScore(update: ReviewScoreUpdate): Observable<ScoreAnswer> {
+  saveScore(update: ReviewScoreUpdate): Observable<ScoreAnswer | ScoreRefused> {
     return this.data
       .queued(`${SCORECARD_PATH}updateReviewScore`, 'POST', update)
       .pipe(map(checked(readScoreAnswer, 'a score')));

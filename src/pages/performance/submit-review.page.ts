@@ -19,7 +19,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
@@ -28,20 +28,24 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { type TodoThread, isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
+import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageOverlays } from '../../ui/overlays';
 import { PageNotices } from '../../ui/page-notices';
-import type { Id, PerformanceKpi, ReviewScorecard } from './models';
+import type { PerformanceKpi, ReviewScorecard } from './models';
 import { PerformanceApi } from './performance.api';
 import {
   type LoadState,
   type Step,
+  answersEdited,
   answersRecord,
   isTorven,
   nextOf,
   shownAnswer,
   unansweredMandatory,
+  withFullStop,
 } from './performance-rules';
 import { SubmitReviewCompetency } from './submit-review-competency.component';
 import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-questions.component';
@@ -82,7 +86,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
         @if (rework() && !isCommentClosed()) {
           <div class="rework" role="note">
             <p [id]="'submitscorecardReviewDetailsScorecardComments_' + scorecardId()">
-              <b>{{ 'comments' | translate }}: </b>{{ reworkReason() }}.
+              <b>{{ 'comments' | translate }}: </b>{{ reworkReason() }}
             </p>
             <button type="button" class="close" [id]="'submitscorecardReviewDetailsCloseBTN_' + scorecardId()" (click)="isCommentClosed.set(true)">
               <ion-icon name="close-circle-outline"></ion-icon>
@@ -126,7 +130,6 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
                   [rework]="rework()"
                   (periodChange)="selectChanged($event)"
                   (saved)="saveScore($event.kpi, $event.value, $event.comment)"
-                  (commentTyped)="commentTyped($event)"
                 ></update-performance-scorecard>
               </div>
             }
@@ -162,7 +165,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     .page-column { max-width: 820px; margin: 0 auto; }
     .rework { display: flex; align-items: flex-start; gap: 8px; margin: 10px; padding: 10px 12px; border-radius: 6px; background: var(--ion-color-warning, #ffc409); color: var(--ion-color-warning-contrast, #000); }
     .rework p { flex: 1; margin: 0; overflow-wrap: anywhere; }
-    .close { padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
+    .close { flex: none; display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; margin: -10px -12px -10px 0; padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
     ion-segment { margin: 8px 10px 0; width: auto; }
     ion-footer ion-button { margin: 0; }
   `,
@@ -174,6 +177,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private readonly notices = inject(PageNotices);
   private readonly loadings = inject(LoadingOverlays);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly overlays = inject(PageOverlays);
+  private readonly translate = inject(TranslateService);
   readonly entries = inject(KpiEntries);
   readonly shown = inject(ScorecardPeriods);
 
@@ -188,7 +193,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   readonly scorecardFailed = signal(false);
   readonly scorecardId = computed(() => this.shown.scorecard()?.scorecardId ?? '');
-  readonly reworkReason = computed(() => decodedText(this.shown.scorecard()?.comments));
+  readonly reworkReason = computed(() => withFullStop(decodedText(this.shown.scorecard()?.comments)));
 
   readonly pageView = signal<Step>('scorecard');
   readonly isCommentClosed = signal(false);
@@ -196,16 +201,14 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly questions = signal<ShownQuestion[]>([]);
   readonly questionsState = signal<LoadState>('idle');
   readonly answers = new FormRecord<FormControl<string | boolean>>({});
+  /** The answers as the server holds them: as loaded, then as last saved. */
+  private savedAnswers: Record<string, string | boolean> = {};
   readonly reviewSaved = signal(false);
   readonly savingAnswers = signal(false);
 
   readonly competencyScorecardWidgets = signal<string[]>([]);
   readonly competencyState = signal<LoadState>('idle');
   readonly competencyCard = signal<Type<unknown> | null>(null);
-
-  /** KPIs saved since the page opened, and KPIs whose comment was typed in since their last save. */
-  private readonly savedKpis = new Set<string>();
-  private readonly typedKpis = new Set<string>();
 
   private competencyLoad = 0;
   private readonly open = new Set<LoadingHandle>();
@@ -228,12 +231,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
           mobileKpiScoreHolder: holder,
         });
       },
-      saved: (kpi, answer) => {
-        const key = String(kpi.kpiId);
-        this.savedKpis.add(key);
-        this.typedKpis.delete(key);
-        this.shown.saved(answer);
-      },
+      saved: (_kpi, answer) => this.shown.saved(answer),
     });
   }
 
@@ -270,6 +268,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
           const control = new FormControl<string | boolean>(shownAnswer(question), { nonNullable: true });
           if (question.canEdit === false) control.disable();
           this.answers.addControl(key, control);
+          this.savedAnswers[key] = control.value;
         }
         this.questions.set(
           review.reviewDataList.map((q) => ({ ...q, staticAnswer: typeof q.comments === 'string' ? q.comments : '' })),
@@ -292,10 +291,6 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   saveScore(kpi: PerformanceKpi, value: string, comment: string): void {
     void this.entries.save(kpi, value, comment);
-  }
-
-  commentTyped(kpiId: Id): void {
-    this.typedKpis.add(String(kpiId));
   }
 
   /** A segment tap shows its step at once; the competency scorecards load on every tap of theirs. */
@@ -362,6 +357,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
         next: () => {
           this.close(loading);
           this.savingAnswers.set(false);
+          this.savedAnswers = answers;
           this.reviewSaved.set(true);
           this.show('competency');
         },
@@ -385,15 +381,20 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
       step: this.pageView(),
       commentsMandatory: scorecard.isCommentsMandatory,
       comments: [...this.entries.comments.values()],
-      saved: this.savedKpis.size > 0 && this.typedKpis.size === 0,
+      // What the server holds counts as saved: only edits made here and not saved hold Next.
+      saved: this.entries.edited().size === 0,
       reviewMandatory: this.questions().some((q) => q.isMandatory === true || q.isMandatory === 1),
       reviewSaved: this.reviewSaved(),
+      answersEdited: answersEdited(this.questions(), this.answers.getRawValue(), this.savedAnswers),
       questions: this.questionsState(),
       competency: this.competencyState(),
     });
     switch (outcome.kind) {
       case 'notice':
         void this.notices.show(outcome.key, { closeButton: true });
+        return;
+      case 'ask':
+        void this.leaveAnswers(outcome.step);
         return;
       case 'wait':
         return;
@@ -409,6 +410,20 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
       case 'comment':
         void this.openComment(scorecard);
     }
+  }
+
+  /** Asks before leaving answers edited and not saved; "Stay" keeps the step. */
+  private async leaveAnswers(step: Step): Promise<void> {
+    const text = (key: string) => translateText(this.translate, key);
+    const goOn = await this.overlays
+      .ask({ message: text('unsavedAnswerEdits'), yes: text('goOn'), no: text('keepEditing') })
+      .catch((err) => {
+        debugLog('Question not shown', errorText(err));
+        return false;
+      });
+    if (!goOn || this.pageView() !== 'review') return;
+    this.pageView.set(step);
+    if (step === 'competency') this.getCompetencyScorecards();
   }
 
   private async openComment(scorecard: ReviewScorecard): Promise<void> {

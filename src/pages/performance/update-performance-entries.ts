@@ -1,20 +1,30 @@
 // What the update page and the review page do with the KPI cards they draw: the files picked
 // and not yet saved, the saves under way, and the save, pick, view, download, removal and
 // "More Info" of one KPI. Each page provides its own.
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, type WritableSignal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { Attachments } from '../../services/attachments';
 import { DocumentDownloads } from '../../services/document-download';
 import { debugLog, errorText } from '../../services/log';
+import { decodedText } from '../../services/server-text';
 import type { HttpFailure, UploadAttachment } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageNotices } from '../../ui/page-notices';
-import type { Id, KpiAttachment, MobileKpiScoreHolder, PerformanceKpi, ScoreAnswer } from './models';
-import { type ScoreSettings, removalOf, scoreToSend } from './performance-rules';
+import {
+  type Id,
+  type KpiAttachment,
+  type MobileKpiScoreHolder,
+  type PerformanceKpi,
+  type ScoreAnswer,
+  type ScoreRefused,
+  isRefusal,
+} from './models';
+import { type ScoreOutcome, type ScoreSettings, refusalText, removalOf, scoreToSend } from './performance-rules';
 import { PerformanceApi } from './performance.api';
 
 type Source = 'camera' | 'gallery' | 'file';
@@ -22,7 +32,7 @@ type Source = 'camera' | 'gallery' | 'file';
 export interface EntriesSetup {
   page: 'update' | 'review';
   settings: () => ScoreSettings;
-  send: (holder: MobileKpiScoreHolder) => Observable<ScoreAnswer>;
+  send: (holder: MobileKpiScoreHolder) => Observable<ScoreAnswer | ScoreRefused>;
   /** A save went through: the page shows the new score and reloads the period. */
   saved: (kpi: PerformanceKpi, answer: ScoreAnswer) => void;
 }
@@ -35,6 +45,7 @@ export class KpiEntries {
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(PageNotices);
+  private readonly bottom = inject(BottomNotices);
   private readonly overlays = inject(PageOverlays);
   private readonly attach = inject(Attachments);
   private readonly downloads = inject(DocumentDownloads);
@@ -49,18 +60,34 @@ export class KpiEntries {
   readonly saving = signal<ReadonlySet<string>>(new Set());
   /** The KPIs whose stored document was removed since the period was loaded. */
   readonly gone = signal<ReadonlySet<string>>(new Set());
+  /** The KPIs with edits not saved yet: typed, picked or removed since their row was loaded or saved. */
+  readonly edited = signal<ReadonlySet<string>>(new Set());
   /** What each KPI's boxes show, by KPI id, as the cards report it. */
   readonly values = new Map<string, string>();
   readonly comments = new Map<string, string>();
+  /** How often each KPI was edited, so that an edit made while its save travels is kept. */
+  private readonly editTurns = new Map<string, number>();
 
   configure(setup: EntriesSetup): void {
     this.setup = setup;
   }
 
-  /** A new period's rows: the picks of the rows shown before are dropped. */
+  /** A new period's rows: the picks and edits of the rows shown before are dropped. */
   clearPicks(): void {
     this.attachments.set({});
     this.gone.set(new Set());
+    this.edited.set(new Set());
+  }
+
+  /**
+   * Something was typed, picked or removed for a KPI. Only a KPI that takes actuals can be
+   * saved, so only its edits count: any other would hold the review's Next for good.
+   */
+  markEdited(kpi: PerformanceKpi): void {
+    if (kpi.canEnterActual !== true) return;
+    const key = keyOf(kpi.kpiId);
+    this.editTurns.set(key, (this.editTurns.get(key) ?? 0) + 1);
+    this.setIn(this.edited, key, true);
   }
 
   /** The row as it now stands: without its stored document once that was removed. */
@@ -76,12 +103,9 @@ export class KpiEntries {
     return this.saving().has(keyOf(kpiId));
   }
 
-  /** Checks and sends one KPI's actual; resolves true when the server took it. */
-  save(row: PerformanceKpi, value: string, comment: string): Promise<boolean> {
-    const setup = this.setup;
-    const kpi = this.current(row);
-    if (!setup || this.isSaving(kpi.kpiId) || !this.network.checkInternetConnection()) return Promise.resolve(false);
-    const outcome = scoreToSend({
+  /** What a save of the row with these values would send, or why it is refused. */
+  private checked(setup: EntriesSetup, kpi: PerformanceKpi, value: string, comment: string): ScoreOutcome {
+    return scoreToSend({
       page: setup.page,
       kpi,
       value,
@@ -90,16 +114,39 @@ export class KpiEntries {
       settings: setup.settings(),
       now: new Date(),
     });
+  }
+
+  private refused(outcome: ScoreOutcome & { kind: 'refused' }): void {
+    void this.notices.show(outcome.key, outcome.brief ? { duration: 1000 } : { closeButton: true });
+  }
+
+  /** Checks and sends one KPI's actual; resolves true when the server took it. */
+  save(row: PerformanceKpi, value: string, comment: string): Promise<boolean> {
+    const setup = this.setup;
+    const kpi = this.current(row);
+    if (!setup || this.isSaving(kpi.kpiId) || !this.network.checkInternetConnection()) return Promise.resolve(false);
+    const outcome = this.checked(setup, kpi, value, comment);
     if (outcome.kind === 'refused') {
-      void this.notices.show(outcome.key, outcome.brief ? { duration: 1000 } : { closeButton: true });
+      this.refused(outcome);
       return Promise.resolve(false);
     }
     const key = keyOf(kpi.kpiId);
+    const turn = this.editTurns.get(key) ?? 0;
     this.setSaving(key, true);
     return new Promise<boolean>((resolve) =>
       setup.send(outcome.holder).subscribe({
         next: (answer) => {
           this.setSaving(key, false);
+          if (isRefusal(answer)) {
+            // Taken as a refusal: nothing is reloaded, so what was typed stays.
+            this.serverRefused(answer);
+            resolve(false);
+            return;
+          }
+          // What was sent is what the server now holds; the reload shows it.
+          this.attachments.update(({ [key]: _sent, ...rest }) => rest);
+          this.setIn(this.gone, key, false);
+          if ((this.editTurns.get(key) ?? 0) === turn) this.setIn(this.edited, key, false);
           setup.saved(kpi, answer);
           resolve(true);
         },
@@ -136,6 +183,7 @@ export class KpiEntries {
       scoreDocument: picked.document,
     };
     this.attachments.update((all) => ({ ...all, [keyOf(kpi.kpiId)]: attachment }));
+    this.markEdited(kpi);
   }
 
   /** Opens the stored document once it is saved on the phone. */
@@ -178,17 +226,32 @@ export class KpiEntries {
 
   private removeConfirmed(kpi: PerformanceKpi): void {
     const key = keyOf(kpi.kpiId);
-    for (const step of removalOf(kpi, this.setup?.settings().initiativeAttachmentMandatory)) {
+    const steps = removalOf(kpi, this.setup?.settings().initiativeAttachmentMandatory);
+    if (steps.includes('deleteStored') && this.setup) {
+      // The KPI is saved right after the deletion: its checks run first, so a refused
+      // save leaves the stored document where it is.
+      const outcome = this.checked(
+        this.setup,
+        { ...kpi, docId: null, docName: null },
+        this.valueOf(key),
+        this.commentOf(key),
+      );
+      if (outcome.kind === 'refused') {
+        this.refused(outcome);
+        return;
+      }
+    }
+    for (const step of steps) {
       if (step === 'dropPick') {
         this.attachments.update(({ [key]: _dropped, ...rest }) => rest);
       } else if (step === 'forgetStored') {
-        this.forget(key);
+        this.forget(kpi);
         void this.notices.show('pleaseSaveKPI', { closeButton: true });
       } else {
         this.api.deleteDocument(kpi.docId).subscribe({
           next: () => {
-            this.forget(key);
-            void this.save(kpi, this.values.get(key) ?? '', this.comments.get(key) ?? '');
+            this.forget(kpi);
+            void this.save(kpi, this.valueOf(key), this.commentOf(key));
           },
           error: (failure: HttpFailure) => void this.utils.showFailure(failure),
         });
@@ -204,13 +267,36 @@ export class KpiEntries {
       .catch((err) => debugLog('About KPI not opened', errorText(err)));
   }
 
-  private forget(key: string): void {
-    this.gone.update((set) => new Set(set).add(key));
+  private valueOf(key: string): string {
+    return this.values.get(key) ?? '';
+  }
+
+  private commentOf(key: string): string {
+    return this.comments.get(key) ?? '';
+  }
+
+  /** The server's words when it gave any, else the common notice. */
+  private serverRefused(answer: ScoreRefused): void {
+    if (answer.errorMessage)
+      void this.bottom.show(decodedText(refusalText(answer.errorMessage)), {
+        closeText: translateText(this.translate, 'ok'),
+      });
+    else void this.utils.showErrorToast();
+  }
+
+  private forget(kpi: PerformanceKpi): void {
+    this.setIn(this.gone, keyOf(kpi.kpiId), true);
+    this.markEdited(kpi);
   }
 
   private setSaving(key: string, on: boolean): void {
-    this.saving.update((set) => {
-      const next = new Set(set);
+    this.setIn(this.saving, key, on);
+  }
+
+  private setIn(set: WritableSignal<ReadonlySet<string>>, key: string, on: boolean): void {
+    if (set().has(key) === on) return;
+    set.update((before) => {
+      const next = new Set(before);
       if (on) next.add(key);
       else next.delete(key);
       return next;

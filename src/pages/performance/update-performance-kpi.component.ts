@@ -116,6 +116,7 @@ function idsOf(
                 [max]="today"
                 [attr.aria-label]="'enterActuals' | translate"
                 (click)="openPicker($event)"
+                (input)="edited.emit()"
               />
             </span>
           } @else {
@@ -126,6 +127,7 @@ function idsOf(
               formControlName="actual"
               [id]="i.number"
               [placeholder]="page() === 'review' ? ('enterActuals' | translate) : ''"
+              (input)="edited.emit()"
               (keyup)="checkDecimal()"
             />
           }
@@ -165,7 +167,7 @@ function idsOf(
           formControlName="comment"
           [id]="i.comment"
           [placeholder]="commentKey | translate"
-          (keyup)="commentKeyup.emit()"
+          (input)="edited.emit()"
         />
       }
       @if (page() === 'review' && rework() && supComments()) {
@@ -228,11 +230,14 @@ export class UpdatePerformanceKpi implements OnChanges {
   readonly documentGone = input(false);
   /** The review came back for rework: the supervisor's comments show. */
   readonly rework = input(false);
+  /** The KPI holds edits not saved yet: a new row of the same period leaves the boxes as they are. */
+  readonly keepEdits = input(false);
 
   readonly save = output<{ value: string; comment: string }>();
   readonly valueChange = output<string>();
   readonly commentChange = output<string>();
-  readonly commentKeyup = output<void>();
+  /** The user changed the actual or the comment. */
+  readonly edited = output<void>();
   readonly pick = output<void>();
   readonly view = output<void>();
   readonly download = output<void>();
@@ -279,13 +284,16 @@ export class UpdatePerformanceKpi implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['kpi']) return;
-    // A new row (a period loaded) shows the server's values; typed ones are dropped.
     const kpi = this.kpi();
-    const score = kpi.score === null || kpi.score === undefined ? '' : String(kpi.score);
-    this.form.setValue({ actual: score, comment: kpi.comments ?? '' });
-    this.shown = this.typed = score;
-    if (kpi.canEnterActual === true) this.commentChange.emit(this.form.controls.comment.value);
-    this.valueChange.emit(score);
+    // The period again after another KPI's save keeps what was typed here; any other new row
+    // shows the server's values.
+    if (!this.keepEdits() || changes['kpi'].firstChange) {
+      const score = kpi.score === null || kpi.score === undefined ? '' : String(kpi.score);
+      this.form.setValue({ actual: score, comment: kpi.comments ?? '' });
+      this.shown = this.typed = score;
+      if (kpi.canEnterActual === true) this.commentChange.emit(this.form.controls.comment.value);
+      this.valueChange.emit(score);
+    }
     if (kpi.canEnterActual === true) this.form.controls.actual.enable({ emitEvent: false });
     else this.form.controls.actual.disable({ emitEvent: false });
   }

@@ -54,8 +54,21 @@ describe('ScorecardPeriods', () => {
     answers.get('11')!.next(perspectives('January'));
     expect(periods.perspectiveList()[0].name).toBe('February');
     expect(periods.selectedPeriod()).toBe('12');
-    expect(clearPicks).toHaveBeenCalledTimes(1);
+    // February was on show already: its picks and edits stay.
+    expect(clearPicks).not.toHaveBeenCalled();
     expect(closed).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops the picks and edits only when another period comes on show', () => {
+    const { periods, answers, clearPicks, chosen } = setUp();
+    const other = chosen === '11' ? '12' : '11';
+    periods.load(chosen);
+    answers.get(chosen)!.next(perspectives('Same'));
+    expect(clearPicks).not.toHaveBeenCalled();
+    periods.choose(other);
+    periods.load(other);
+    answers.get(other)!.next(perspectives('Other'));
+    expect(clearPicks).toHaveBeenCalledTimes(1);
   });
 
   it('puts the choice back on the period on show when a load fails, and tells why', () => {

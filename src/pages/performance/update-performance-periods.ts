@@ -98,7 +98,9 @@ export class ScorecardPeriods implements OnDestroy {
       next: (perspectives) => {
         this.close(loading);
         if (load !== this.periodLoad) return;
-        this.entries.clearPicks();
+        // Another period's rows start afresh; the same period again (after a save) keeps
+        // what was typed or picked for the KPIs not saved yet.
+        if (periodId !== this.shownPeriod) this.entries.clearPicks();
         this.shownPeriod = periodId;
         this.perspectiveList.set(perspectives);
       },

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -117,9 +126,10 @@ const IDS = {
         [saving]="entries.saving().has(key(kpi))"
         [documentGone]="entries.gone().has(key(kpi))"
         [rework]="rework()"
+        [keepEdits]="entries.edited().has(key(kpi))"
         (valueChange)="entries.values.set(key(kpi), $event)"
         (commentChange)="entries.comments.set(key(kpi), $event)"
-        (commentKeyup)="commentTyped.emit(kpi.kpiId)"
+        (edited)="entries.markEdited(kpi)"
         (save)="saved.emit({ kpi: kpi, value: $event.value, comment: $event.comment })"
         (pick)="entries.pick(kpi)"
         (view)="entries.view(entries.current(kpi))"
@@ -151,6 +161,7 @@ const IDS = {
 })
 export class UpdatePerformanceScorecard {
   readonly entries = inject(KpiEntries);
+  private readonly injector = inject(Injector);
 
   readonly page = input<'update' | 'review'>('update');
   readonly periods = input<ReviewPeriod[]>([]);
@@ -165,7 +176,6 @@ export class UpdatePerformanceScorecard {
 
   readonly periodChange = output<string>();
   readonly saved = output<{ kpi: PerformanceKpi; value: string; comment: string }>();
-  readonly commentTyped = output<Id>();
 
   readonly ids = computed(() => IDS[this.page()]);
 
@@ -198,6 +208,18 @@ export class UpdatePerformanceScorecard {
   }
 
   choose(event: Event): void {
-    this.periodChange.emit((event.target as HTMLSelectElement).value);
+    const select = event.target as HTMLSelectElement;
+    this.periodChange.emit(select.value);
+    // A choice the page does not take leaves `selected` as it was, so no binding puts the
+    // select back: it is set here once the page has drawn.
+    afterNextRender(
+      {
+        write: () => {
+          const shown = this.selected() ?? '';
+          if (select.value !== shown) select.value = shown;
+        },
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -79,12 +79,10 @@ export class UpdatePerformancePage implements OnInit {
     this.shown.loadScorecard(this.api.updateScorecard(task.groupThreadId), { failed: () => this.failed.set(true) });
   }
 
+  /** Offline the choice is not taken: the select goes back to the period whose KPIs are on show. */
   selectChanged(periodId: string): void {
+    if (!this.network.checkInternetConnection()) return;
     this.shown.choose(periodId);
-    if (!this.network.checkInternetConnection()) {
-      this.shown.keepShown();
-      return;
-    }
     this.shown.load(periodId);
   }
 }
