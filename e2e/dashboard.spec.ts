@@ -257,6 +257,11 @@ test.describe('filters', () => {
 
     // A Sunday is no day with data.
     await modal.locator('#startDateBtn').click();
+    // The calendar spans its card.
+    await expect(modal.locator('#startDatePicker')).toBeVisible();
+    const card = (await modal.locator('#filterMain').boundingBox())!;
+    const calendar = (await modal.locator('#startDatePicker').boundingBox())!;
+    expect(calendar.width).toBeGreaterThanOrEqual(card.width - 1);
     await modal.locator('#startDatePicker button[data-day="7"][data-month="7"][data-year="2024"]').click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Invalid start date' })).toHaveCount(1);
     await expect(modal.locator('#startDateBtn')).toHaveText('01-07-2024');
