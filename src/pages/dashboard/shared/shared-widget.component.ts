@@ -22,6 +22,7 @@ import { ProgressCard } from '../wizards/progress-card.component';
 import { targetNameOf } from '../wizards/progress-tiles';
 import { StackCard } from '../wizards/stack-card.component';
 import { TrendCard } from '../wizards/trend-card.component';
+import { hasDrawableSeries } from '../wizards/widget-rules';
 
 /** How a shared section is drawn: by a widget card, by its own chart, or not at all. */
 export type SharedView = 'progress' | 'stack' | 'trend' | 'analysis' | 'own' | null;
@@ -75,7 +76,11 @@ export function sharedViewOf(type: unknown): SharedView {
               <h3 class="widget-name">{{ heading() }}</h3>
               <p class="widget-summary">{{ subHeading() }}</p>
             </div>
-            <chart-host [options]="chartJSON()" [chartId]="'shared_' + section.id"></chart-host>
+            @if (noData()) {
+              <div class="widget-no-data">No Data Found</div>
+            } @else {
+              <chart-host [options]="chartJSON()" [chartId]="'shared_' + section.id"></chart-host>
+            }
           </div>
         }
       }
@@ -98,6 +103,8 @@ export class SharedWidget implements OnChanges {
   readonly heading = signal('');
   readonly subHeading = signal('');
   readonly chartJSON = signal<ChartOptions | undefined>(undefined);
+  /** The section's own chart has nothing to draw. */
+  readonly noData = signal(false);
   private reads = 0;
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -122,7 +129,11 @@ export class SharedWidget implements OnChanges {
     this.heading.set(point?.heading ?? '');
     this.subHeading.set(point?.subHeader ?? '');
     this.chartJSON.set(undefined);
+    this.noData.set(false);
     if (view !== 'own' || !section) return;
+    // Without its KPI the chart has neither name nor unit: nothing is drawn from it.
+    this.noData.set(!analytical);
+    if (!analytical) return;
     try {
       const generator = this.injector.get(chartGenerator);
       const structure = { ...parseStructure(section.structure) } as SectionStructureInput;
@@ -136,6 +147,10 @@ export class SharedWidget implements OnChanges {
       }
     } catch (err) {
       warnLog('sharedWidget::chart', err);
+    }
+    if (!hasDrawableSeries(this.chartJSON())) {
+      this.chartJSON.set(undefined);
+      this.noData.set(true);
     }
   }
 }

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { providePlatformDoubles } from '../../../platform/testing';
+import { provideChartLibraryDouble } from '../../../ui/testing/chart-library.double';
 import type { FeedThread } from '../../../ui/cards/models';
 import { kpiSection } from '../graph-wizard-details.page';
 import { widgetCardTitle } from '../wizards/share-button.component';
 import { footerThread, readSnapshot } from './shared-dashboard-widget.component';
-import { sharedViewOf } from './shared-widget.component';
+import { SharedWidget, sharedViewOf } from './shared-widget.component';
 
 describe('shared widgets', () => {
   it.each([
@@ -65,5 +68,48 @@ describe('shared widgets', () => {
     const section = { id: 1, name: 'S', type: 'trend', component: [c(7), c(8), c(undefined)] };
     expect(kpiSection(section, '8').component!.map((x) => x.analyticalComponent.id)).toEqual([8, undefined]);
     expect(section.component).toHaveLength(3);
+  });
+});
+
+describe('a shared widget drawn by its own chart', () => {
+  const period = (component: Record<string, unknown>) => ({
+    id: 5102,
+    name: 'Sales Target Achievement',
+    type: 'period',
+    structure: JSON.stringify({ type: 'gauge_sm' }),
+    component: [component],
+  });
+  const thumbnail = [{ name: 'Jun 2025', heading: 'Target Achievement', value: { actual: 96.5, target: 100 } }];
+  const analyticalComponent = {
+    id: 9003,
+    name: 'Target_Achievement',
+    displayName: 'Target Achievement',
+    measure: { uom: { uomName: '%' } },
+  };
+
+  function drawn(section: unknown): HTMLElement {
+    TestBed.configureTestingModule({ providers: [providePlatformDoubles(), provideChartLibraryDouble()] });
+    const fixture = TestBed.createComponent(SharedWidget);
+    fixture.componentRef.setInput('wizard', section);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['without its KPI', { thumbnail }],
+    ['without a value', { analyticalComponent, thumbnail: [] }],
+  ])('%s says "No Data Found" in place of a blank chart', (_case, component) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const el = drawn(period(component));
+    expect(el.querySelector('.widget-no-data')?.textContent).toBe('No Data Found');
+    expect(el.querySelector('chart-host')).toBeNull();
+  });
+
+  it('with its KPI and a value draws the chart', () => {
+    const el = drawn(period({ analyticalComponent, thumbnail }));
+    expect(el.querySelector('.widget-no-data')).toBeNull();
+    expect(el.querySelector('chart-host')).not.toBeNull();
   });
 });
