@@ -2,7 +2,14 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { presetStoreValue, setAppVisible } from './support/app';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
-import { HOSTILE_TEXT, markupDrawn, watchOtherHosts } from './support/hostile-text';
+import {
+  HOSTILE_TEXT,
+  LONG_NAME,
+  changeFields,
+  markupDrawn,
+  watchOtherHosts,
+  withinScreen,
+} from './support/hostile-text';
 import {
   APP,
   TASK,
@@ -420,6 +427,28 @@ test.describe('the history', () => {
     await expect(detail(page).locator('#taskViewTitle_37013')).toBeVisible();
     await expect(detail(page).locator('#taskViewDeleteClickBtn_37013')).toHaveCount(0);
   });
+});
+
+test('a 5,000-character title and name wrap within the screen on the hub and the detail', async ({
+  page,
+  accounts,
+}) => {
+  await changeFields(page, /\/mobileApp\/task\//, ['title', 'displayName'], (text) => text + LONG_NAME);
+  await openTasks(page, accounts[0]);
+  const title = hub(page).locator('#taskToMePastDueTitle_37001');
+  const name = hub(page).locator('#taskToMePastDueName_37001');
+  await expect(name).toHaveText(`Milan Manager${LONG_NAME}`);
+  expect([await withinScreen(title), await withinScreen(name)]).toEqual([true, true]);
+
+  await openFromHub(page, 'taskToMePastDueTitle_37001');
+  const d = detail(page);
+  await expect(d.locator('#taskViewName_37001')).toHaveText(`Milan Manager${LONG_NAME}`);
+  expect([
+    await withinScreen(d.locator('#taskViewTitle_37001')),
+    await withinScreen(d.locator('#taskViewName_37001')),
+  ]).toEqual([true, true]);
+  // The due date beside the name stays whole and in view.
+  expect(await withinScreen(d.locator('#taskViewDueDate_37001'))).toBe(true);
 });
 
 test.describe('notifications and comments', () => {

@@ -32,3 +32,47 @@ export async function markupDrawn(element: Locator): Promise<{ links: number; im
     bold: el.querySelectorAll('b').length,
   }));
 }
+
+/** A name of 5,000 characters without a space: it fits a phone's width only if it wraps anywhere. */
+export const LONG_NAME = 'W'.repeat(5000);
+
+/**
+ * Answers of the paths matching `path` with each string in the named fields changed by
+ * `change`, at any depth and inside JSON text fields too.
+ */
+export async function changeFields(
+  page: Page,
+  path: RegExp,
+  fields: readonly string[],
+  change: (value: string) => string,
+): Promise<void> {
+  const walk = (value: unknown, field?: string): unknown => {
+    if (typeof value === 'string') {
+      const trimmed = value.trim();
+      if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+        try {
+          return JSON.stringify(walk(JSON.parse(trimmed)));
+        } catch {
+          return value;
+        }
+      }
+      return field !== undefined && fields.includes(field) && value !== '' ? change(value) : value;
+    }
+    if (Array.isArray(value)) return value.map((v) => walk(v, field));
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, k)]));
+  };
+  await page.route(path, async (route) => {
+    const response = await route.fetch();
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
+    await route.fulfill({ response, body: JSON.stringify(walk(JSON.parse(await response.text()))) });
+  });
+}
+
+/** Whether the element lies within the screen's width (a text that does not wrap runs past it). */
+export async function withinScreen(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+  });
+}
