@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import { APP, COMPETENCY, notice, openTodos, todoOf, todosOf } from './competency.support';
-import { LONG_NAME, changeFields, withinScreen } from './support/hostile-text';
+import { LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 
 const LIST = `${COMPETENCY}/getSubordinateScoreInfo/7002`;
 
@@ -84,8 +84,7 @@ test.describe('moderating competency scores', () => {
     await page.locator('#subordinateRow_1010').click();
     const name = page.locator('page-moderated-score #moderatedScoreName');
     await expect(name).toHaveText(`Arif Santoso${LONG_NAME}`);
-    expect(await withinScreen(name)).toBe(true);
-    expect(await withinScreen(page.locator('page-moderated-score #moderatedScoreInput'))).toBe(true);
+    await expectWithinScreen(name, page.locator('page-moderated-score #moderatedScoreInput'));
   });
 
   test('a refused score is sent once, shows a notice and keeps the value; cancel goes back and reloads', async ({

@@ -1,6 +1,6 @@
 import { typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
-import { HOSTILE_TEXT, LONG_NAME, changeFields, withinScreen } from './support/hostile-text';
+import { HOSTILE_TEXT, LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 import {
   APP,
   PNG,
@@ -51,8 +51,7 @@ test.describe('post menu and call log', () => {
     const counter = form.locator('ion-textarea .counter');
     await expect(counter).toHaveText('350/350');
     expect(await counter.getAttribute('id')).toMatch(/^[A-Za-z0-9_-]+Counter$/);
-    expect(await withinScreen(counter)).toBe(true);
-    expect(await withinScreen(form.locator('ion-textarea'))).toBe(true);
+    await expectWithinScreen(counter, form.locator('ion-textarea'));
   });
 
   test('an untouched mandatory list stops the save', async ({ page, server, accounts }) => {

@@ -1,7 +1,7 @@
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/app';
-import { HOSTILE_TEXT, LONG_NAME, changeFields, withinScreen } from './support/hostile-text';
+import { HOSTILE_TEXT, LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 import { APP, notice, offlineNotice, openOwnProfile } from './profile.support';
 
 test.describe('profile', () => {
@@ -117,10 +117,7 @@ test.describe('profile', () => {
     const member = page.locator('ion-tab[tab="myTeam"] page-profile');
     const name = member.locator('#profileDisplayData_1010');
     await expect(name).toHaveText(/^Arif SantosoW{5000}$/);
-    expect([await withinScreen(name), await withinScreen(member.locator('#profileDesignation_1010'))]).toEqual([
-      true,
-      true,
-    ]);
+    await expectWithinScreen(name, member.locator('#profileDesignation_1010'));
 
     // A year as a plain word keeps its id (the own profile's journey); a caption with markup shows it as text under an id of its own.
     const caption = member.locator('.caption', { hasText: 'evil.example' });

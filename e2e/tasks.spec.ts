@@ -6,9 +6,9 @@ import {
   HOSTILE_TEXT,
   LONG_NAME,
   changeFields,
+  expectWithinScreen,
   markupDrawn,
   watchOtherHosts,
-  withinScreen,
 } from './support/hostile-text';
 import {
   APP,
@@ -438,17 +438,17 @@ test('a 5,000-character title and name wrap within the screen on the hub and the
   const title = hub(page).locator('#taskToMePastDueTitle_37001');
   const name = hub(page).locator('#taskToMePastDueName_37001');
   await expect(name).toHaveText(`Milan Manager${LONG_NAME}`);
-  expect([await withinScreen(title), await withinScreen(name)]).toEqual([true, true]);
+  await expectWithinScreen(title, name);
 
   await openFromHub(page, 'taskToMePastDueTitle_37001');
   const d = detail(page);
   await expect(d.locator('#taskViewName_37001')).toHaveText(`Milan Manager${LONG_NAME}`);
-  expect([
-    await withinScreen(d.locator('#taskViewTitle_37001')),
-    await withinScreen(d.locator('#taskViewName_37001')),
-  ]).toEqual([true, true]);
   // The due date beside the name stays whole and in view.
-  expect(await withinScreen(d.locator('#taskViewDueDate_37001'))).toBe(true);
+  await expectWithinScreen(
+    d.locator('#taskViewTitle_37001'),
+    d.locator('#taskViewName_37001'),
+    d.locator('#taskViewDueDate_37001'),
+  );
 });
 
 test.describe('notifications and comments', () => {

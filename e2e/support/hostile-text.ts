@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A typed or stored text that would draw a foreign link, a tracking image and bold text if taken as markup. */
 export const HOSTILE_TEXT = '<a href="https://evil.example/x">x</a><img src="https://evil.example/p.png"><b>b</b>';
@@ -69,10 +69,15 @@ export async function changeFields(
   });
 }
 
-/** Whether the element lies within the screen's width (a text that does not wrap runs past it). */
-export async function withinScreen(element: Locator): Promise<boolean> {
-  return element.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-  });
+/**
+ * Waits until every element lies within the screen's width (a page still sliding in does not);
+ * a text that does not wrap runs past it for good.
+ */
+export async function expectWithinScreen(...elements: Locator[]): Promise<void> {
+  const within = (element: Locator) =>
+    element.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    });
+  await expect.poll(() => Promise.all(elements.map(within))).toEqual(elements.map(() => true));
 }
