@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import { APP, COMPETENCY, notice, openTodos, todoOf, todosOf } from './competency.support';
+import { LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 
 const LIST = `${COMPETENCY}/getSubordinateScoreInfo/7002`;
 
@@ -71,6 +72,19 @@ test.describe('moderating competency scores', () => {
       "Fiona O'Connor",
     ]);
     expect(await server.log({ method: 'GET', path: LIST })).toHaveLength(2);
+  });
+
+  test("a 5,000-character name wraps within the screen on the member's score page", async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await changeFields(page, /getSubordinateScoreInfo/, ['displayName'], (name) => name + LONG_NAME);
+    await openList(page, server, accounts[0]);
+    await page.locator('#subordinateRow_1010').click();
+    const name = page.locator('page-moderated-score #moderatedScoreName');
+    await expect(name).toHaveText(`Arif Santoso${LONG_NAME}`);
+    await expectWithinScreen(name, page.locator('page-moderated-score #moderatedScoreInput'));
   });
 
   test("a refused score is sent once, shows the server's words and keeps the value; cancel goes back and reloads", async ({

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
+import { HOSTILE_TEXT, LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 import {
   APP,
   PNG,
@@ -54,6 +55,25 @@ test.describe('post menu and call log', () => {
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
     await expect(page.locator('#callIn')).not.toHaveAttribute('aria-disabled', 'true');
     await openEntry(page, 'callIn');
+  });
+
+  test('field names with markup or 5,000 characters give no id of their text and keep the rows within the screen', async ({
+    page,
+    accounts,
+  }) => {
+    await changeFields(page, /\/logs\/initCallLogs/, ['name'], (name) =>
+      name === 'remarks' ? name + HOSTILE_TEXT + LONG_NAME : name === 'product' ? name + HOSTILE_TEXT : name,
+    );
+    await openPostMenu(page, accounts[0]);
+    await openEntry(page, 'callIn');
+    const form = page.locator('page-call-log');
+    await expect(form.locator('ion-textarea')).toHaveCount(1);
+    await expect(form.locator('ion-input#contactName')).toBeVisible();
+    expect(await form.locator('[id*="<"], [id*=" "], [id*="evil"]').count()).toBe(0);
+    const counter = form.locator('ion-textarea .counter');
+    await expect(counter).toHaveText('350/350');
+    expect(await counter.getAttribute('id')).toMatch(/^[A-Za-z0-9_-]+Counter$/);
+    await expectWithinScreen(counter, form.locator('ion-textarea'));
   });
 
   test('an untouched mandatory list stops the save', async ({ page, server, accounts }) => {

@@ -63,8 +63,8 @@ test.describe('text insight', () => {
     // The shared copy: "2 others" for three recipients; the sharer's message runs nothing.
     const copy = page.locator('text-insight-card').nth(1);
     await expect(copy.locator(`#cardShareCountinsightShare_${shared.id}`)).toHaveText('2 others');
-    await expect(copy.locator('.share-message img')).toHaveCount(1);
-    expect(await copy.locator('.share-message img').getAttribute('onerror')).toBeNull();
+    await expect(copy.locator('.share-message')).toHaveText('<img src=x onerror=alert(1)>');
+    await expect(copy.locator('.share-message img')).toHaveCount(0);
     await expect(copy.locator('.shared-body kpi-title .card-message')).toContainText('Quarter of giving');
 
     // Again with a slow fresh answer: the stored snapshot first, then the fresh one.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
+import { HOSTILE_TEXT, markupDrawn, watchOtherHosts } from './support/hostile-text';
 import { APP, SCORECARD, infosOf, openInfos, sent, thread, withReference } from './performance-review.support';
 
 const DANA = 0;
@@ -49,6 +50,45 @@ test.describe('the published review', () => {
 
     await details.locator('#approveScorecardReviewTabSegment').click();
     await expect(details.locator('#profileActiveCompetencySC_0 competency-program-info')).toBeVisible();
+  });
+
+  test("a reviewer's typed answers show as typed: markup as text, an escaped answer decoded once, no image fetched", async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const records = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'performance-review', 'records.json'), 'utf8'));
+    const [record] = records['35701'];
+    const [delivery] = record.questionsList;
+    // One answer kept as typed, one handed back escaped.
+    delivery.questionMetaData[0].childList[1].comments = HOSTILE_TEXT;
+    delivery.questionMetaData[1].comments = '&lt;b&gt;Team&lt;/b&gt; capacity &amp; hiring';
+    await server.override({
+      method: 'GET',
+      path: `${SCORECARD}/performanceReviewComments/scorecardId/35701`,
+      body: [record],
+    });
+    await infosOf(server, [thread(9113)]);
+    await openInfos(page, accounts[DANA] as never, 'published-scorecard-review');
+    const otherHosts = await watchOtherHosts(page);
+    await page.locator('#publishedScorecardClickBtn_9113').click();
+    const details = page.locator('page-published-scorecard-review');
+    await details.locator('#publishedSCReviewDetailsPerfReviewSegment_35701').click();
+
+    const typed = details.locator('#publishedSCReviewDetailsQuestionListComments_35365');
+    await expect(typed).toHaveText(HOSTILE_TEXT);
+    expect(await markupDrawn(typed)).toEqual({ links: 0, images: 0, bold: 0 });
+    const escaped = details.locator('#publishedSCReviewDetailsQuestionListComments_35366');
+    await expect(escaped).toHaveText('<b>Team</b> capacity & hiring');
+    expect(await markupDrawn(escaped)).toEqual({ links: 0, images: 0, bold: 0 });
+    // The server's own headings stay markup.
+    await expect(details.locator('#publishedSCReviewDetailsQuestionMetaData_35363 p')).toHaveText(
+      'How did the employee deliver on the scorecard?',
+    );
+    await expect(details.locator('#publishedSCReviewDetailsQuestionListComments_35364')).toHaveText(
+      'Exceeded the revenue plan',
+    );
+    expect(otherHosts).toEqual([]);
   });
 
   test('a shared keyed review shows its answers read-only, without Save', async ({ page, server, accounts }) => {

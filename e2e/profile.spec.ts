@@ -1,6 +1,7 @@
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/app';
+import { HOSTILE_TEXT, LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 import { APP, notice, offlineNotice, openOwnProfile } from './profile.support';
 
 test.describe('profile', () => {
@@ -99,6 +100,30 @@ test.describe('profile', () => {
 
     await member.locator('ion-back-button').click();
     await expect(team.locator('#teamlist_1016')).toBeVisible();
+  });
+
+  test("a member's 5,000-character name and designation wrap, and a year caption with markup gets a plain id", async ({
+    page,
+    accounts,
+  }) => {
+    await changeFields(page, /\/mobileApp\/employeeInfo/, ['displayName', 'designation'], (text) => text + LONG_NAME);
+    await changeFields(page, /\/mobileApp\/annualScore/, ['name'], (year) =>
+      year === '2025' ? year + HOSTILE_TEXT : year,
+    );
+    await page.goto('/');
+    await signIn(page, accounts[0]);
+    await page.locator('#tabMyTeam').click();
+    await page.locator('page-my-team #teamlist_1010').click();
+    const member = page.locator('ion-tab[tab="myTeam"] page-profile');
+    const name = member.locator('#profileDisplayData_1010');
+    await expect(name).toHaveText(/^Arif SantosoW{5000}$/);
+    await expectWithinScreen(name, member.locator('#profileDesignation_1010'));
+
+    // A year as a plain word keeps its id (the own profile's journey); a caption with markup shows it as text under an id of its own.
+    const caption = member.locator('.caption', { hasText: 'evil.example' });
+    await expect(caption).toHaveText('2025' + HOSTILE_TEXT);
+    expect(await caption.getAttribute('id')).toMatch(/^annualScore_[A-Za-z0-9_-]+$/);
+    expect(await member.locator('[id*="<"], [id*=" "]').count()).toBe(0);
   });
 
   test('a team of four shows three rows and View More 1; the list finds "ANA" and stays offline', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { HOSTILE_TEXT, markupDrawn, watchOtherHosts } from './support/hostile-text';
 import { APP, GOALS, infosOf, sent, thread, withReference } from './scorecard-approval.support';
 
 const DANA = 0;
@@ -98,6 +99,27 @@ test.describe('the published-scorecard card', () => {
     );
     await expect(card.locator('#scorecardPublishSpan_9118')).toHaveText('View your publish scorecard');
     await expect(card.locator('#shareBtn_scorecardPublishSharedFooter_9118')).toBeVisible();
+  });
+
+  test('a share message typed with markup shows as typed, once decoded: no link, no image, nothing fetched', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    // The body exactly as the sharer's app sends it: the typed text escaped once.
+    const escaped = HOSTILE_TEXT.replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;');
+    const copy = structuredClone(SHARED) as { actions: { actionType: string; message: string }[] };
+    copy.actions.find((a) => a.actionType === 'SHARE')!.message = `Look &amp; see ${escaped}`;
+    await infosOf(server, [copy]);
+    const otherHosts = await watchOtherHosts(page);
+    await openFeed(page, accounts[DANA] as never);
+    const message = page.locator('scorecard-publish #scorecardPublishThreadData');
+    await expect(message).toHaveText(`Look & see ${HOSTILE_TEXT}`);
+    expect(await markupDrawn(message)).toEqual({ links: 0, images: 0, bold: 0 });
+    expect(otherHosts).toEqual([]);
   });
 
   test('published by the owner: the publishing wording with his own name', async ({ page, server, accounts }) => {

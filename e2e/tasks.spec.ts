@@ -3,6 +3,14 @@ import { presetStoreValue, setAppVisible, signIn } from './support/app';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import {
+  HOSTILE_TEXT,
+  LONG_NAME,
+  changeFields,
+  expectWithinScreen,
+  markupDrawn,
+  watchOtherHosts,
+} from './support/hostile-text';
+import {
   APP,
   TASK,
   backToHub,
@@ -529,6 +537,28 @@ test.describe('the history', () => {
   });
 });
 
+test('a 5,000-character title and name wrap within the screen on the hub and the detail', async ({
+  page,
+  accounts,
+}) => {
+  await changeFields(page, /\/mobileApp\/task\//, ['title', 'displayName'], (text) => text + LONG_NAME);
+  await openTasks(page, accounts[0]);
+  const title = hub(page).locator('#taskToMePastDueTitle_37001');
+  const name = hub(page).locator('#taskToMePastDueName_37001');
+  await expect(name).toHaveText(`Milan Manager${LONG_NAME}`);
+  await expectWithinScreen(title, name);
+
+  await openFromHub(page, 'taskToMePastDueTitle_37001');
+  const d = detail(page);
+  await expect(d.locator('#taskViewName_37001')).toHaveText(`Milan Manager${LONG_NAME}`);
+  // The due date beside the name stays whole and in view.
+  await expectWithinScreen(
+    d.locator('#taskViewTitle_37001'),
+    d.locator('#taskViewName_37001'),
+    d.locator('#taskViewDueDate_37001'),
+  );
+});
+
 test.describe('notifications and comments', () => {
   test('pages by ten with read marks, and open the task or its comments', async ({ page, server, accounts }) => {
     await openTasks(page, accounts[0]);
@@ -627,14 +657,61 @@ test.describe('notifications and comments', () => {
     await expect(chat.locator('.bubble')).toHaveCount(15);
     const mine = chat.locator('.bubble').last();
     await expect(mine).toHaveClass(/own/);
-    await expect(mine.locator('i')).toHaveText('Thursday');
+    // Typed text is sent escaped and shown as typed.
+    await expect(mine.locator('.text')).toHaveText('See you on <i>Thursday</i>');
+    await expect(mine.locator('i')).toHaveCount(0);
     await expect(mine.locator('.time')).toHaveText(/^\d{2}:\d{2} (AM|PM)$/);
     await expect(input).toHaveValue('');
     const posts = await server.log({ method: 'POST', path: `${TASK}/saveComments/taskId/37001` });
     expect(posts.map((p) => p.body)).toEqual([
-      { id: 'See you on <i>Thursday</i>' },
-      { id: 'See you on <i>Thursday</i>' },
+      { id: 'See you on &lt;i&gt;Thursday&lt;/i&gt;' },
+      { id: 'See you on &lt;i&gt;Thursday&lt;/i&gt;' },
     ]);
+  });
+
+  test("a hostile comment: typed markup stays text, a colleague's link opens outside, no image is fetched", async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openTasks(page, accounts[0]);
+    const otherHosts = await watchOtherHosts(page);
+    await page.evaluate(() => {
+      const w = window as Window & { __opened?: string[] };
+      w.__opened = [];
+      window.open = (url?: string | URL) => (w.__opened!.push(String(url)), null);
+    });
+    // A colleague's comment as another client may store it: markup with a foreign link and image.
+    await server.override({
+      method: 'GET',
+      path: `${TASK}/loadComments/taskId/37001`,
+      body: { Today: [{ comments: `Sign in again ${HOSTILE_TEXT}`, employeeId: 1002, time: '09:15 AM' }] },
+    });
+    await hub(page).locator('#taskNotificationClick').click();
+    await page.locator('page-task-notifications [data-activity="37101"]').click();
+    const chat = page.locator('page-task-comments');
+    const theirs = chat.locator('.bubble.other .text');
+    await expect(theirs).toHaveText('Sign in again xb');
+    expect(await markupDrawn(theirs)).toEqual({ links: 1, images: 0, bold: 1 });
+    const address = page.url();
+    await theirs.locator('a').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened))
+      .toEqual(['https://evil.example/x']);
+    expect(page.url()).toBe(address);
+
+    await chat.locator('#taskCommentInput input').fill(HOSTILE_TEXT);
+    await chat.locator('#taskCommentSendBtn').click();
+    const mine = chat.locator('.bubble.own .text');
+    await expect(mine).toHaveText(HOSTILE_TEXT);
+    expect(await markupDrawn(mine)).toEqual({ links: 0, images: 0, bold: 0 });
+    const posts = await server.log({ method: 'POST', path: `${TASK}/saveComments/taskId/37001` });
+    expect(posts.map((p) => p.body)).toEqual([
+      {
+        id: '&lt;a href=&quot;https://evil.example/x&quot;&gt;x&lt;/a&gt;&lt;img src=&quot;https://evil.example/p.png&quot;&gt;&lt;b&gt;b&lt;/b&gt;',
+      },
+    ]);
+    expect(otherHosts).toEqual([]);
   });
 });
 

@@ -30,3 +30,22 @@ export function markupText(markup: string | null | undefined): string {
 export function decodedText(text: string | null | undefined): string {
   return markupText(htmlEntitiesDecoded(text));
 }
+
+const PLAIN_ID_PART = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * A server text made fit to stand in an element id: kept when it is a plain word of letters,
+ * digits, "_" and "-" (a field key, a year), else a stable token of its own, so that markup or
+ * spaces in a name never become part of an id.
+ */
+export function elementIdPart(text: unknown): string {
+  const value = text === null || text === undefined ? '' : String(text);
+  if (value === '' || PLAIN_ID_PART.test(value)) return value;
+  // FNV-1a over the UTF-16 units: the same text always gives the same token.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < value.length; i++) {
+    hash ^= value.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return 'x' + (hash >>> 0).toString(36);
+}

@@ -53,7 +53,9 @@ describe('outsideAddress', () => {
 
 describe('ServerMarkupDirective', () => {
   it('shows the markup through the sanitiser: formatting stays, scripts and handlers go', () => {
-    const { markup, fixture, host } = show('<b>Town</b> hall<script>alert(1)</script><img src="x" onerror="alert(2)">');
+    const { markup, fixture, host } = show(
+      '<b>Town</b> hall<script>alert(1)</script><img src="data:image/png;base64,iVBORw0KGgo=" onerror="alert(2)">',
+    );
     expect(markup.querySelector('b')!.textContent).toBe('Town');
     expect(markup.querySelector('script')).toBeNull();
     expect(markup.querySelector('img')!.getAttribute('onerror')).toBeNull();
@@ -61,6 +63,25 @@ describe('ServerMarkupDirective', () => {
     host.html = null;
     fixture.detectChanges();
     expect(markup.innerHTML).toBe('');
+  });
+
+  it('loads nothing from an address: remote and relative images, media and background images go, inline images stay', () => {
+    const { markup } = show(
+      '<p>Team <b>photo</b><img src="https://evil.example/p.png" alt="p"><img src="//evil.example/q.png">' +
+        '<img src="photo.png"><img src="data:image/gif;base64,R0lGODlh" srcset="https://evil.example/2x.png 2x"></p>' +
+        '<picture><source srcset="https://evil.example/s.webp"><img src="https://evil.example/s.png"></picture>' +
+        '<video src="https://evil.example/v.mp4" poster="https://evil.example/v.png"></video>' +
+        '<audio><source src="https://evil.example/a.mp3"></audio>' +
+        '<table background="https://evil.example/t.png"><tr><td background="https://evil.example/c.png">cell</td></tr></table>',
+    );
+    const images = [...markup.querySelectorAll('img')];
+    expect(images.map((img) => [img.getAttribute('src'), img.getAttribute('srcset')])).toEqual([
+      ['data:image/gif;base64,R0lGODlh', null],
+    ]);
+    expect(markup.querySelectorAll('picture, source, video, audio, track, [background], [poster]')).toHaveLength(0);
+    expect(markup.innerHTML).not.toContain('evil.example');
+    expect(markup.textContent).toBe('Team photocell');
+    expect(markup.querySelector('b')!.textContent).toBe('photo');
   });
 
   it('opens web, mail and phone links outside the app without a handle back, and never follows a link itself', () => {

@@ -6,6 +6,34 @@ const MARKUP_CHARACTERS = /[<&\r\0]/;
 
 const OUTSIDE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
+/** Elements that fetch what they show; only an image held in the markup itself is kept. */
+const FETCHING_ELEMENTS = 'img, picture, source, video, audio, track';
+/** Attributes the sanitiser keeps that make the browser fetch an address. */
+const FETCHING_ATTRIBUTES = ['srcset', 'background', 'poster'];
+const INLINE_IMAGE = /^data:image\//i;
+
+/**
+ * The sanitised markup without anything that would be fetched from elsewhere (an image tells
+ * its host who read the text and when): the markup is taken apart in an inert template first.
+ */
+function withoutRemoteContent(safe: string): string {
+  if (typeof document === 'undefined' || !/<(img|picture|source|video|audio|track)\b|background=|poster=/i.test(safe)) {
+    return safe;
+  }
+  const template = document.createElement('template');
+  template.innerHTML = safe;
+  for (const element of Array.from(template.content.querySelectorAll(FETCHING_ELEMENTS))) {
+    const inline = element.localName === 'img' && INLINE_IMAGE.test(element.getAttribute('src')?.trim() ?? '');
+    if (inline) element.removeAttribute('srcset');
+    else element.remove();
+  }
+  for (const attribute of FETCHING_ATTRIBUTES) {
+    for (const element of Array.from(template.content.querySelectorAll(`[${attribute}]`)))
+      element.removeAttribute(attribute);
+  }
+  return template.innerHTML;
+}
+
 /**
  * The address a link may open outside the app: an absolute web, mail or phone address.
  * Relative addresses, other schemes and text that is no address give null.
@@ -31,7 +59,8 @@ export function openOutside(address: string | null | undefined): boolean {
 
 /**
  * `<p [serverMarkup]="html">`: shows markup that came from the server (or was built around
- * escaped names) through Angular's sanitiser. A tap on a link inside it never navigates the
+ * escaped names) through Angular's sanitiser, with no image or media loaded from an address
+ * (an image written into the markup as data stays). A tap on a link inside it never navigates the
  * app's own page: web, mail and phone addresses open outside the app, anything else does nothing.
  */
 @Directive({
@@ -54,7 +83,7 @@ export class ServerMarkupDirective implements OnChanges {
       return;
     }
     const safe = this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
-    this.renderer.setProperty(this.element, 'innerHTML', safe);
+    this.renderer.setProperty(this.element, 'innerHTML', withoutRemoteContent(safe));
   }
 
   onClick(event: Event): void {

@@ -77,6 +77,7 @@ import { type ModerationSubordinate, readTodo, readTodoReference } from './model
   styles: `
     .score { margin: 8px 10px; padding: 8px 16px 12px; }
     .who { display: flex; align-items: center; padding: 4px 0 8px; }
+    .who b { min-width: 0; overflow-wrap: anywhere; }
     .buttons { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 0 8px; }
     @media (min-width: 768px) { .score { max-width: 600px; margin-inline: auto; } }
   `,

@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { clockTime, dayMonthYear } from './field-rules';
 import { isMandatory, listChoices, remaining } from '../../services/form-fields';
+import { elementIdPart } from '../../services/server-text';
 import type { FormField } from './models';
 
 /** One row of a server-defined log form: a text, phone, list, text area or the date and time rows. */
@@ -33,6 +34,7 @@ import type { FormField } from './models';
       color: var(--ion-color-danger, #c5000f);
     }
     .counter {
+      flex: none;
       margin-left: auto;
       padding-left: 8px;
       font-size: 0.85em;
@@ -41,6 +43,12 @@ import type { FormField } from './models';
       display: flex;
       width: 100%;
     }
+    /* A long field name ends in an ellipsis, as the other labels do, and leaves the counter in view. */
+    .label-row > span:first-child {
+      min-width: 0;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
   `,
   template: `
     @let f = field();
@@ -48,7 +56,7 @@ import type { FormField } from './models';
       @case ('text') {
         <ion-item>
           <ion-input
-            [id]="f.name"
+            [id]="idPart()"
             labelPlacement="stacked"
             [formControl]="control()"
             [maxlength]="f.maxLimit ?? null"
@@ -60,7 +68,7 @@ import type { FormField } from './models';
       @case ('tel') {
         <ion-item>
           <ion-input
-            [id]="f.name"
+            [id]="idPart()"
             type="tel"
             inputmode="tel"
             labelPlacement="stacked"
@@ -74,7 +82,7 @@ import type { FormField } from './models';
       @case ('list') {
         <ion-item>
           <ion-select
-            [id]="f.name"
+            [id]="idPart()"
             labelPlacement="stacked"
             interface="popover"
             [placeholder]="'select' | translate"
@@ -82,7 +90,7 @@ import type { FormField } from './models';
           >
             <div slot="label">{{ f.name | translate }}@if (mandatory()) {<span class="required"> *</span>}</div>
             @for (choice of choices(); track $index) {
-              <ion-select-option [value]="choice" [id]="f.name + '_' + $index">{{ choice }}</ion-select-option>
+              <ion-select-option [value]="choice" [id]="idPart() + '_' + $index">{{ choice }}</ion-select-option>
             }
           </ion-select>
         </ion-item>
@@ -90,7 +98,7 @@ import type { FormField } from './models';
       @case ('textarea') {
         <ion-item>
           <ion-textarea
-            [id]="f.name"
+            [id]="idPart()"
             labelPlacement="stacked"
             [autoGrow]="true"
             [formControl]="control()"
@@ -99,7 +107,7 @@ import type { FormField } from './models';
           >
             <div slot="label" class="label-row">
               <span>{{ f.name | translate }}@if (mandatory()) {<span class="required"> *</span>}</span>
-              <span class="counter" [id]="f.name + 'Counter'">{{ left() }}/{{ f.maxLimit }}</span>
+              <span class="counter" [id]="idPart() + 'Counter'">{{ left() }}/{{ f.maxLimit }}</span>
             </div>
           </ion-textarea>
         </ion-item>
@@ -125,6 +133,8 @@ export class FieldRow {
 
   readonly typed = signal('');
   readonly mandatory = computed(() => isMandatory(this.field()));
+  /** The field's key as its elements' ids; a key that is no plain word gives a token instead. */
+  readonly idPart = computed(() => elementIdPart(this.field().name));
   readonly choices = computed(() => listChoices(this.field()));
   readonly left = computed(() => remaining(this.field(), this.typed()));
   readonly day = computed(() => dayMonthYear(this.shownAt()));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { CardShareHeader } from '../../ui/cards/share-header.component';
 import type { EmployeeId, FeedThread } from './models';
 
-/** The sharer's header every shared insight card wears: its ids, the stored message as written, the sharer kept out of "others". */
+/** The sharer's header every shared insight card wears: its ids, the sharer kept out of "others". */
 @Component({
   selector: 'insight-share-header',
   standalone: true,
@@ -14,7 +14,6 @@ import type { EmployeeId, FeedThread } from './models';
         [thread]="thread"
         [commentTitleId]="'insightCommentTitle_' + thread.id"
         [titleId]="'insightShare_' + thread.id"
-        [rawMessage]="true"
         [replaceOwner]="true"
         [exclude]="exclude()"
       ></card-share-header>

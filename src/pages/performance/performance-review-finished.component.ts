@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { htmlEntitiesDecoded } from '../../services/server-text';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { FeedbackQuestion, ReviewRecord } from './review-models';
@@ -13,13 +14,23 @@ export function chosenOption(question: FeedbackQuestion): string | undefined {
   return chosen ? (chosen.option ?? '') : undefined;
 }
 
+/**
+ * A reviewer's typed answer as it was typed: it is stored as typed, and a server that hands it
+ * back escaped has its character references decoded once; never drawn as markup.
+ */
+export function answerText(comments: string | null | undefined): string {
+  if (typeof comments !== 'string') return '';
+  return htmlEntitiesDecoded(comments) ?? comments;
+}
+
 const hasOwnComment = (q: FeedbackQuestion) =>
   typeof q.comments === 'string' && q.comments !== '' && q.comments !== 'null';
 
 /**
  * The finished reviews of a scorecard, read-only: who reviewed and when, then per category its
  * questions with the answers. The verify page shows answers as plain text and a question's own
- * answer after its children; the published page shows them as the server's markup.
+ * answer after its children; the published page shows headings as the server's markup and
+ * the typed answers as text.
  */
 @Component({
   selector: 'performance-review-finished',
@@ -48,10 +59,10 @@ const hasOwnComment = (q: FeedbackQuestion) =>
                   @if (child.questionOptionCat) {
                     <div class="option" [id]="'publishedSCReviewDetailsQuestionChildistOption_' + child.id" [serverMarkup]="option(child) ?? ''"></div>
                   }
-                  <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + child.id" [serverMarkup]="child.comments ?? ''"></div>
+                  <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + child.id">{{ answerText(child.comments) }}</div>
                 }
               } @else {
-                <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + question.id" [serverMarkup]="question.comments ?? ''"></div>
+                <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + question.id">{{ answerText(question.comments) }}</div>
               }
             }
           }
@@ -117,5 +128,6 @@ export class PerformanceReviewFinished {
   readonly published = input(false);
 
   readonly option = chosenOption;
+  readonly answerText = answerText;
   readonly ownComment = hasOwnComment;
 }

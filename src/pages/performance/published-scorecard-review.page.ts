@@ -112,7 +112,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
     .page { max-width: 820px; margin-inline: auto; padding: 8px; }
     .card { border-radius: 6px; background: var(--ion-card-background, #fff); box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12); padding-bottom: 8px; }
     .head { display: flex; align-items: center; gap: 12px; padding: 12px; }
-    .program { flex: 0 1 75%; margin: 0; font-size: 16px; font-weight: 600; }
+    .program { flex: 0 1 75%; min-width: 0; margin: 0; font-size: 16px; font-weight: 600; overflow-wrap: anywhere; }
     .achievement {
       margin-inline-start: auto; display: flex; align-items: center; justify-content: center; min-width: 52px; height: 52px;
       border: 2px solid currentColor; border-radius: 50%; font-weight: 700;

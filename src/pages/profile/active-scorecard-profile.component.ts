@@ -159,17 +159,17 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
     .scorecard { padding: 12px 16px 4px; overflow: hidden; }
     .scorecard.collapsed { max-height: 300px; }
     .header { display: flex; align-items: center; justify-content: space-between; gap: 8px; }
-    .message { margin: 0; flex: 1; }
+    .message { margin: 0; flex: 1; min-width: 0; overflow-wrap: anywhere; }
     .overall {
       display: flex; align-items: center; justify-content: center; min-width: 52px; height: 52px;
       border-radius: 50%; border: 2px solid currentColor; font-weight: 700;
     }
-    .perspective { margin: 12px 0 4px; font-size: 15px; }
+    .perspective { margin: 12px 0 4px; font-size: 15px; overflow-wrap: anywhere; }
     .kpi { padding: 6px 0; border-bottom: 1px solid #eee; }
     .kpi.plain, .kpi.child { cursor: pointer; }
     .kpi.child { margin-left: 16px; border-bottom: 0; }
     .badge { display: inline-block; min-width: 36px; padding: 2px 6px; border-radius: 10px; color: #fff; text-align: center; font-size: 12px; }
-    .name { font-weight: 500; }
+    .name { font-weight: 500; overflow-wrap: anywhere; }
     .meta { margin: 2px 0; font-size: 12px; color: #666; }
     .note { margin: 2px 0; font-size: 12px; color: #888; }
     .track { height: 6px; background: #eee; border-radius: 3px; overflow: hidden; }

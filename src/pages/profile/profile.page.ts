@@ -31,7 +31,7 @@ import type { ProgressSeries } from '../../services/Dashboard/chart-models';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { decodedText } from '../../services/server-text';
+import { decodedText, elementIdPart } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { FeedCardOutlet } from '../../ui/cards/feed-card-outlet.directive';
@@ -134,7 +134,7 @@ export class ProfilePage {
   readonly showScore = signal(true);
   readonly myScoreChart = signal<ChartOptions | null>(null);
   readonly teamScoreChart = signal<ChartOptions | null>(null);
-  readonly annualScores = signal<{ title: string; chart: ChartOptions }[]>([]);
+  readonly annualScores = signal<{ title: string; idPart: string; chart: ChartOptions }[]>([]);
   readonly showStrip = computed(() => (this.showScore() && !!this.teamScoreChart()) || this.annualScores().length > 0);
   readonly showScoreCard = computed(() => this.showStrip() || this.rewardPoints() !== null);
 
@@ -269,7 +269,14 @@ export class ProfilePage {
   }
 
   private showAnnualScores(tiles: AnnualTile[]): void {
-    this.annualScores.set(tiles.map((tile) => ({ title: tile.title, chart: this.getProgressChart(tile.gauge) })));
+    // The caption's id carries the title only when it is a plain word (a year); else a token of it.
+    this.annualScores.set(
+      tiles.map((tile) => ({
+        title: tile.title,
+        idPart: elementIdPart(tile.title),
+        chart: this.getProgressChart(tile.gauge),
+      })),
+    );
   }
 
   /** A small full-circle gauge, 100 × 90 px. */

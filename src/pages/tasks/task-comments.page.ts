@@ -14,8 +14,10 @@ import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { TaskCommentDay, TaskKey } from './models';
 import { PAGE_SIZE, clockTime, firstCommentPage, isOwnComment, mergeOlderComments, withOwnComment } from './task-rules';
 import { PageLoading } from './task-pages';
@@ -46,6 +48,7 @@ export interface CommentedTask {
     IonButton,
     IonIcon,
     ReactiveFormsModule,
+    ServerMarkupDirective,
     TranslatePipe,
   ],
   template: `
@@ -62,7 +65,7 @@ export interface CommentedTask {
               <p class="date-line">{{ day.key === 'Today' ? ('commentsToday' | translate) : day.key }}</p>
               @for (comment of day.arr; track $index) {
                 <div class="bubble" [class.own]="isOwn(comment)" [class.other]="!isOwn(comment)">
-                  <div class="text" [innerHTML]="comment.comments"></div>
+                  <div class="text" [serverMarkup]="comment.comments"></div>
                   <span class="time">{{ comment.time }}</span>
                 </div>
               }
@@ -230,8 +233,10 @@ export class TaskCommentsPage implements OnDestroy {
       return;
     }
     this.sendButtonDisable.set(true);
-    const comment = { comments: text, employeeId: this.employeeId(), time: clockTime(new Date()) };
-    this.api.saveComment(task.id, text).subscribe({
+    // Typed text is sent escaped, as every reader draws comments as markup.
+    const escaped = escapeHtml(text);
+    const comment = { comments: escaped, employeeId: this.employeeId(), time: clockTime(new Date()) };
+    this.api.saveComment(task.id, escaped).subscribe({
       next: (answer) => {
         this.sendButtonDisable.set(false);
         if (!answer.success) {

@@ -92,12 +92,17 @@ export interface RowIds {
     .title {
       margin: 6px 0;
       font-weight: 500;
+      overflow-wrap: anywhere;
     }
     .person {
       display: flex;
       align-items: center;
       gap: 8px;
       font-size: 14px;
+    }
+    .person > span {
+      min-width: 0;
+      overflow-wrap: anywhere;
     }
     .due-line > span {
       white-space: nowrap;

@@ -7,6 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isMandatory, listChoices } from '../../services/form-fields';
+import { elementIdPart } from '../../services/server-text';
 import type { FormField } from './models';
 import { TaskDayRow } from './task-day-row.component';
 import { TaskFieldRow } from './task-field-row.component';
@@ -37,13 +38,13 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
     @switch (row()) {
       @case ('text') {
         <app-task-field-row [label]="label()" [mandatory]="mandatory()">
-          <ion-input [id]="f.name" [formControl]="control()" [maxlength]="f.maxLimit ?? null" [attr.aria-label]="label() | translate"></ion-input>
+          <ion-input [id]="idPart()" [formControl]="control()" [maxlength]="f.maxLimit ?? null" [attr.aria-label]="label() | translate"></ion-input>
         </app-task-field-row>
       }
       @case ('tel') {
         <app-task-field-row [label]="label()" [mandatory]="true">
           <ion-input
-            [id]="f.name"
+            [id]="idPart()"
             type="tel"
             inputmode="tel"
             [formControl]="control()"
@@ -58,7 +59,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
         </ion-item>
         <ion-item lines="none">
           <ion-select
-            [id]="f.name"
+            [id]="idPart()"
             [label]="f.name | translate"
             labelPlacement="stacked"
             interface="popover"
@@ -66,7 +67,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
             [formControl]="control()"
           >
             @for (choice of choices(); track $index) {
-              <ion-select-option [value]="choice" [id]="choice">{{ choice }}</ion-select-option>
+              <ion-select-option [value]="choice" [id]="choiceId(choice)">{{ choice }}</ion-select-option>
             }
           </ion-select>
         </ion-item>
@@ -74,7 +75,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
       @case ('assignee') {
         <app-task-field-row label="ownerId" [mandatory]="mandatory()">
           <ion-input
-            [id]="f.name"
+            [id]="idPart()"
             [readonly]="true"
             [value]="assigneeName()"
             [attr.aria-label]="'ownerId' | translate"
@@ -98,6 +99,9 @@ export class TemplateFieldRow {
   readonly pickAssignee = output<void>();
 
   readonly row = computed(() => templateRow(this.field(), this.kind()));
+  /** The field's key as its input's id; a key that is no plain word gives a token instead. */
+  readonly idPart = computed(() => elementIdPart(this.field().name));
+  readonly choiceId = elementIdPart;
   readonly label = computed(() => templateLabelKey(this.field(), this.kind()));
   readonly mandatory = computed(() => isMandatory(this.field()));
   readonly choices = computed(() => listChoices(this.field()));

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output, s
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
-import { ServerMarkupDirective } from '../server-markup.directive';
 import { FeedCardActions } from './card-actions.service';
 import { CommentedTitle } from './commented-title.component';
 import { KpiTitleShare } from './kpi-title-share.component';
@@ -19,18 +18,16 @@ export interface ShareHeaderState {
 /**
  * The sharer's header of a shared copy from its thread. A copy whose thread records no
  * comment or share shows only its date, unless `withoutActions` asks for the whole header.
- * `rawMessage` keeps the share message as the server's markup instead of decoding it first.
  */
 export function shareHeaderState(
   thread: FeedThread,
   utils: UserUtils,
-  options: { withoutActions?: boolean; rawMessage?: boolean } = {},
+  options: { withoutActions?: boolean } = {},
 ): ShareHeaderState {
   const read = readSharedCopy(thread, utils);
   const hasActions = Array.isArray(thread.actions) && thread.actions.length > 0;
   if (!hasActions && !options.withoutActions) return { view: null, cardDate: read.cardDate, message: '' };
-  const message = options.rawMessage ? (utils.getLatestSharedMessage(thread.actions) ?? '') : read.shareMessage;
-  return { view: read, cardDate: read.cardDate, message };
+  return { view: read, cardDate: read.cardDate, message: read.shareMessage };
 }
 
 /**
@@ -42,7 +39,7 @@ export function shareHeaderState(
   selector: 'card-share-header',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CommentedTitle, KpiTitleShare, ServerMarkupDirective, TranslatePipe],
+  imports: [CommentedTitle, KpiTitleShare, TranslatePipe],
   template: `
     @let state = this.state();
     @if (thread(); as thread) {
@@ -60,13 +57,14 @@ export function shareHeaderState(
         (viewOthers)="viewOther($event)"
       ></kpi-title-share>
       @if (state.message) {
-        <p class="share-message medium" [attr.id]="messageId()" [serverMarkup]="state.message"></p>
+        <!-- Typed by the sharer: text, never markup. -->
+        <p class="share-message medium" [attr.id]="messageId()">{{ state.message }}</p>
       }
     }
   `,
   styles: `
     :host { display: block; }
-    .share-message { margin: 4px 16px 8px; font-size: 14px; font-weight: 600; white-space: normal; }
+    .share-message { margin: 4px 16px 8px; font-size: 14px; font-weight: 600; white-space: normal; overflow-wrap: anywhere; }
   `,
 })
 export class CardShareHeader implements OnChanges {
@@ -84,7 +82,6 @@ export class CardShareHeader implements OnChanges {
   readonly exclude = input<EmployeeId | null | undefined>();
   readonly replaceOwner = input(false);
   readonly withoutActions = input(false);
-  readonly rawMessage = input(false);
   /** Whether a tap on "others" opens the list of recipients here. */
   readonly listsOthers = input(true);
   readonly viewOthers = output<number>();
@@ -98,7 +95,7 @@ export class CardShareHeader implements OnChanges {
     const thread = this.thread();
     this.state.set(
       thread
-        ? shareHeaderState(thread, this.utils, { withoutActions: this.withoutActions(), rawMessage: this.rawMessage() })
+        ? shareHeaderState(thread, this.utils, { withoutActions: this.withoutActions() })
         : { view: null, cardDate: '', message: '' },
     );
   }

@@ -13,7 +13,7 @@ export interface SharedCopyView {
   sharedCount: number;
   sharerPhoto: string | null;
   sharerId: string | null;
-  /** The share message (markup), entity-decoded. */
+  /** The share message as the sharer typed it: sent escaped, its character references decoded once; shown as text. */
   shareMessage: string;
   cardDate: string;
 }
