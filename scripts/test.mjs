@@ -1,6 +1,7 @@
 // npm test: the unit tests (Vitest through ng test), then the demo build and the browser
-// journeys against the demo server. Ends with one line "N passed, N failed" over both;
-// the exit code is non-zero when anything failed.
+// journeys against the demo server. Ends with one line "N passed, N failed, N flaky" over
+// both, the flaky tests (failed, then passed on their retry) named above it; the exit code is
+// non-zero when anything failed (a flaky test alone does not fail the run).
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, buildDemo, run } from './lib/run.mjs';
@@ -14,7 +15,9 @@ rmSync(e2eJson, { force: true });
 
 let passed = 0;
 let failed = 0;
+let flaky = 0;
 const notes = [];
+const flakyNames = [];
 
 // ---- checks: lint, format, the tools' types, the production build --------------------------
 // Each failing check counts as one failure; the tests still run after it.
@@ -67,9 +70,14 @@ if (await buildDemo()) {
       e2eCounts.failed = 1;
       notes.push('the browser test run ended with errors outside the tests (see above)');
     }
-    notes.push(`Browser tests (Playwright): ${e2eCounts.passed} of ${e2eCounts.passed + e2eCounts.failed} passed`);
+    notes.push(
+      `Browser tests (Playwright): ${e2eCounts.passed} of ${e2eCounts.passed + e2eCounts.failed + e2eCounts.flaky.length} passed` +
+        (e2eCounts.flaky.length ? `, ${e2eCounts.flaky.length} only on a retry` : ''),
+    );
     passed += e2eCounts.passed;
     failed += e2eCounts.failed;
+    flaky += e2eCounts.flaky.length;
+    flakyNames.push(...e2eCounts.flaky);
   } else {
     failed += 1;
     notes.push('the browser tests did not run to the end (no report; see above), counted as one failure');
@@ -81,7 +89,11 @@ if (await buildDemo()) {
 
 console.log('');
 for (const note of notes) console.log(note);
-console.log(`${passed} passed, ${failed} failed`);
+if (flakyNames.length) {
+  console.log('Flaky (failed, then passed on a retry):');
+  for (const name of flakyNames) console.log(`  ${name}`);
+}
+console.log(`${passed} passed, ${failed} failed, ${flaky} flaky`);
 process.exit(failed > 0 ? 1 : 0);
 
 /** Passed and failed tests of Vitest's JSON report; a test file that failed to load counts as one failure. */
@@ -96,12 +108,25 @@ function readVitest(file) {
   return { passed: report.numPassedTests, failed: failedCount };
 }
 
-/** Passed (first time or on retry) and failed tests of Playwright's JSON report; run errors count as failures. */
+/**
+ * Tests of Playwright's JSON report: passed the first time, failed (run errors count as
+ * failures), and the names of the flaky ones, which passed only on a retry.
+ */
 function readPlaywright(file) {
   const report = readJson(file);
   if (!report || !report.stats) return null;
-  const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
-  return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
+  const { expected = 0, unexpected = 0 } = report.stats;
+  const flakyTests = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'flaky') flakyTests.push(`e2e/${spec.file}:${spec.line} [${t.projectName}] ${spec.title}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return { passed: expected, failed: unexpected + (report.errors?.length ?? 0), flaky: flakyTests };
 }
 
 function readJson(file) {

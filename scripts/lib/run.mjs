@@ -1,6 +1,6 @@
 // Small helpers shared by the repository's scripts.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtIndexDir, preloadSummary, writePreloads } from './preload.mjs';
@@ -93,6 +93,29 @@ export async function buildFloor() {
 
 export function hasBuild() {
   return existsSync(join(WWW, 'index.html'));
+}
+
+/** What the build in www/ is built from: the app's sources and the build's own settings. */
+const BUILD_INPUTS = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json', 'scripts/lib'];
+
+/**
+ * Why the build in www/ is older than what it is built from (the newest changed file, as
+ * text), or null when it is current.
+ */
+export function buildIsStale() {
+  const built = statSync(join(WWW, 'index.html')).mtimeMs;
+  let newest = { at: 0, path: '' };
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const entry of readdirSync(path)) visit(join(path, entry));
+    } else if (stat.mtimeMs > newest.at) {
+      newest = { at: stat.mtimeMs, path };
+    }
+  };
+  for (const input of BUILD_INPUTS) visit(join(ROOT, input));
+  return newest.at > built ? `${newest.path.slice(ROOT.length + 1)} changed after the last build` : null;
 }
 
 /**
