@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 import { APP, alert } from './field-activities.support';
 
@@ -28,8 +28,7 @@ test.describe('field activity cards', () => {
     accounts,
   }) => {
     await knowOnly(server, FIELD);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const card = page.locator('coachin-notification').first();
     await expect(card.locator('#cardShareMsg_coachinHubTitle_9105')).toContainText(
       'Dana Demo has coached Arif Santoso and',
@@ -51,8 +50,7 @@ test.describe('field activity cards', () => {
     accounts,
   }) => {
     await knowOnly(server, FIELD);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const call = page.locator('call-log').first();
     await expect(call.locator('#cardShareMsg_callLogCard9115')).toHaveText('Dana Demo has contacted Nusantara Trading');
     await expect(call).toContainText('Purpose of Call: Follow-up');
@@ -77,8 +75,7 @@ test.describe('call-in and meet-in targets', () => {
       path: `${APP}/getAllTasks`,
       body: { totalCount: 1, unreadInfoCount: 0, unreadTaskCount: 1, taskList: [TARGET] },
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#homeToDoSegment').click();
     const card = page.locator('callin-meetin-target-card');
     await expect(card.locator('#targetCardCount_7003')).toHaveText('3+');

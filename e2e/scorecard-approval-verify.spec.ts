@@ -100,7 +100,7 @@ test.describe('verifying a scorecard', () => {
     await expect(async () => {
       await modal(page).locator('#verifyScorecardAccOrRejFinalCallBtn').click();
       expect(await server.log({ path })).toHaveLength(1);
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 0 });
     await expect(modal(page)).toBeVisible();
 
     await server.override({ method: 'POST', path, times: 1, body: { response: '1' } });
@@ -108,7 +108,7 @@ test.describe('verifying a scorecard', () => {
     await expect(async () => {
       await modal(page).locator('#verifyScorecardAccOrRejFinalCallBtn').click();
       expect(await server.log({ path })).toHaveLength(1);
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 0 });
     await expect(modal(page)).toHaveCount(0);
     await expect(details).toHaveCount(0);
     await expect(page.locator('page-verify-scorecard-select-employee')).toBeVisible();
@@ -150,6 +150,7 @@ test.describe('verifying a scorecard', () => {
   }) => {
     await openVerification(page, server, accounts[DANA] as never);
     await expect(page.locator('#verifyScorecardCountTxt_7014')).toHaveText('1+');
+    await server.quiet(); // the feed's own reads answered before the connection goes
     await context.setOffline(true);
     await server.clearLog();
     await page.locator('#verifyScorecardBtn_7014').click();

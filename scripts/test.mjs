@@ -2,8 +2,9 @@
 // journeys against the demo server. Ends with one line "N passed, N failed, N flaky" over
 // both, the flaky tests (failed, then passed on their retry) named above it; the exit code is
 // non-zero when anything failed (a flaky test alone does not fail the run).
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { readPlaywright, readVitest } from './lib/reports.mjs';
 import { ROOT, buildDemo, run } from './lib/run.mjs';
 
 const results = join(ROOT, 'test-results');
@@ -95,45 +96,3 @@ if (flakyNames.length) {
 }
 console.log(`${passed} passed, ${failed} failed, ${flaky} flaky`);
 process.exit(failed > 0 ? 1 : 0);
-
-/** Passed and failed tests of Vitest's JSON report; a test file that failed to load counts as one failure. */
-function readVitest(file) {
-  const report = readJson(file);
-  if (!report || typeof report.numPassedTests !== 'number') return null;
-  let failedCount = report.numFailedTests ?? 0;
-  for (const suite of report.testResults ?? []) {
-    const failedInside = (suite.assertionResults ?? []).some((a) => a.status === 'failed');
-    if (suite.status === 'failed' && !failedInside) failedCount += 1;
-  }
-  return { passed: report.numPassedTests, failed: failedCount };
-}
-
-/**
- * Tests of Playwright's JSON report: passed the first time, failed (run errors count as
- * failures), and the names of the flaky ones, which passed only on a retry.
- */
-function readPlaywright(file) {
-  const report = readJson(file);
-  if (!report || !report.stats) return null;
-  const { expected = 0, unexpected = 0 } = report.stats;
-  const flakyTests = [];
-  const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
-        if (t.status === 'flaky') flakyTests.push(`e2e/${spec.file}:${spec.line} [${t.projectName}] ${spec.title}`);
-      }
-    }
-    for (const child of suite.suites ?? []) walk(child);
-  };
-  for (const suite of report.suites ?? []) walk(suite);
-  return { passed: expected, failed: unexpected + (report.errors?.length ?? 0), flaky: flakyTests };
-}
-
-function readJson(file) {
-  if (!existsSync(file)) return null;
-  try {
-    return JSON.parse(readFileSync(file, 'utf8'));
-  } catch {
-    return null;
-  }
-}
