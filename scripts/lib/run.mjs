@@ -97,6 +97,8 @@ export function hasBuild() {
 
 /** What the build in www/ is built from: the app's sources and the build's own settings. */
 const BUILD_INPUTS = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json', 'scripts/lib'];
+/** Files of src/ that only the unit tests read. */
+const TEST_ONLY = /(\.spec\.ts$|[\\/]testing[\\/]|[\\/]test-setup\.ts$)/;
 
 /**
  * Why the build in www/ is older than what it is built from (the newest changed file, as
@@ -110,7 +112,7 @@ export function buildIsStale() {
     const stat = statSync(path);
     if (stat.isDirectory()) {
       for (const entry of readdirSync(path)) visit(join(path, entry));
-    } else if (stat.mtimeMs > newest.at) {
+    } else if (stat.mtimeMs > newest.at && !TEST_ONLY.test(path)) {
       newest = { at: stat.mtimeMs, path };
     }
   };
