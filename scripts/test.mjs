@@ -4,7 +4,7 @@
 // non-zero when anything failed (a flaky test alone does not fail the run).
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { readPlaywright, readVitest } from './lib/reports.mjs';
+import { readPlaywright, readVitest, unitLines } from './lib/reports.mjs';
 import { ROOT, buildDemo, run } from './lib/run.mjs';
 
 const results = join(ROOT, 'test-results');
@@ -40,13 +40,11 @@ for (const [name, command, args] of checks) {
 
 // ---- unit tests ---------------------------------------------------------------------------
 console.log('> ng test --watch=false');
-const unit = await run('ng', [
-  'test',
-  '--watch=false',
-  '--reporters=json',
-  '--reporters=default',
-  `--output-file=${unitJson}`,
-]);
+const unit = await run(
+  'ng',
+  ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitJson}`],
+  { lines: unitLines() },
+);
 const unitCounts = readVitest(unitJson);
 if (unitCounts) {
   if (unit.code !== 0 && unitCounts.failed === 0) {

@@ -45,3 +45,27 @@ function readJson(file) {
     return null;
   }
 }
+
+/**
+ * The unit run's output without the table of the test build's files: held back until the
+ * tests start, then shown without it; shown whole when the tests never start (a failed build).
+ */
+export function unitLines() {
+  const held = [];
+  let started = false;
+  const bundleTable = (line) =>
+    /^(Initial|Lazy) chunk files\b|\|\s*[\d.]+ (bytes|[kM]B)\s*\|?\s*$|^\s*\|\s*(Initial|Lazy) total\b|Building\.\.\.|^\.\.\.and \d+ more |^\s*$/.test(
+      line.replace(/\x1b\[[0-9;]*m/g, ''),
+    );
+  return (line) => {
+    if (line === null) return started || held.length === 0 ? null : held.join('\n');
+    if (started) return line;
+    if (/\bRUN\b/.test(line.replace(/\x1b\[[0-9;]*m/g, ''))) {
+      started = true;
+      const kept = held.filter((l) => !bundleTable(l));
+      return [...kept, line].join('\n');
+    }
+    held.push(line);
+    return null;
+  };
+}

@@ -11,23 +11,44 @@ export const BIN = join(ROOT, 'node_modules', '.bin');
 
 /**
  * Runs a command of node_modules/.bin (or any program) in the repository root, its output
- * shown as it comes. Resolves with the exit code; `capture` also collects stdout.
+ * shown as it comes. Resolves with the exit code; `capture` also collects stdout. `lines`,
+ * when given, is handed each line of stdout and prints what it returns (nothing for null),
+ * and is called once more with null at the end.
  */
-export function run(command, args = [], { capture = false, env = {}, quiet = false } = {}) {
+export function run(command, args = [], { capture = false, env = {}, quiet = false, lines } = {}) {
   const program = existsSync(join(BIN, command)) ? join(BIN, command) : command;
   return new Promise((resolveRun, reject) => {
     const child = spawn(program, args, {
       cwd: ROOT,
       env: { ...process.env, ...env },
-      stdio: ['ignore', capture || quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      stdio: ['ignore', capture || quiet || lines ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     });
     let out = '';
+    let partial = '';
+    const show = (line) => {
+      const shown = lines(line);
+      if (shown != null) process.stdout.write(shown + '\n');
+    };
     child.stdout?.on('data', (chunk) => {
       out += chunk;
-      if (!quiet) process.stdout.write(chunk);
+      if (quiet) return;
+      if (!lines) {
+        process.stdout.write(chunk);
+        return;
+      }
+      const parts = (partial + chunk).split('\n');
+      partial = parts.pop() ?? '';
+      for (const line of parts) show(line);
     });
     child.on('error', reject);
-    child.on('close', (code, signal) => resolveRun({ code: code ?? (signal ? 1 : 0), out }));
+    child.on('close', (code, signal) => {
+      if (lines && !quiet) {
+        if (partial) show(partial);
+        const rest = lines(null);
+        if (rest != null) process.stdout.write(rest + '\n');
+      }
+      resolveRun({ code: code ?? (signal ? 1 : 0), out });
+    });
   });
 }
 
