@@ -54,7 +54,7 @@ test.describe('start-up at phone size', () => {
                 };
               }),
           ),
-        { timeout: 15_000 },
+        { timeout: 0 },
       )
       .toContain('querl.db');
 

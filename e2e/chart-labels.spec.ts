@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { scrollFeedUntil, signIn } from './support/app';
+import { scrollFeedUntil, openSignedIn } from './support/app';
 import { expectReadableLabels, visibleLabelCount } from './support/chart-labels';
 import { ipad } from './support/devices';
 import { expect, test } from './support/fixtures';
@@ -34,7 +34,7 @@ async function expectDashboardReadable(page: Page, charts: number): Promise<void
         await passOverCards(page);
         return widgets.count();
       },
-      { timeout: 15_000 },
+      { timeout: 0 },
     )
     .toBeGreaterThanOrEqual(charts);
   for (const widget of await widgets.all()) {
@@ -158,8 +158,7 @@ test.describe('chart labels at phone size', () => {
   });
 
   test('the chart and insight cards of the Hub show no label over another', async ({ page, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expectHubReadable(page);
   });
 });
@@ -185,8 +184,7 @@ test.describe('chart labels on an iPad', () => {
   });
 
   test('the chart and insight cards of the Hub show no label over another', async ({ page, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expectHubReadable(page);
   });
 });

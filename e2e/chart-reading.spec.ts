@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import {
   type DrawnChart,
   axisLabelsOutOfScale,
@@ -59,13 +59,16 @@ const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion
 
 /** Scrolls the dashboard until the widget's card or cell is there. */
 async function reach(page: Page, widget: Locator): Promise<void> {
-  for (let i = 0; i < 6 && (await widget.count()) === 0; i++) {
-    await page.locator('page-dashboard ion-content').evaluate((content: any) => content.scrollToBottom(0));
-    await expect
-      .poll(() => widget.count(), { timeout: 1500 })
-      .toBeGreaterThan(0)
-      .catch(() => undefined);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await widget.count()) > 0) return true;
+        await page.locator('page-dashboard ion-content').evaluate((content: any) => content.scrollToBottom(0));
+        return (await widget.count()) > 0;
+      },
+      { timeout: 0, intervals: [300] },
+    )
+    .toBe(true);
   await widget.scrollIntoViewIfNeeded();
 }
 
@@ -149,8 +152,7 @@ test.describe('charts read from the phone screen', () => {
     accounts,
   }) => {
     await feedOf(server, [withReference(thread(9110), { rows: [{ filter: '[Shop].[B & C Mart]', empId: 1001 }] })]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const area = page.locator('insights-graph-card-info').first().locator('[id="9110"]');
     await expect(area.locator('.highcharts-container')).toBeVisible();
     const chart = await readChart(area);
@@ -167,8 +169,7 @@ test('insight message of two KPIs: both named in the legend, on value axes in th
   accounts,
 }) => {
   await feedOf(server, [thread(9112), thread(9124)]);
-  await page.goto('/');
-  await signIn(page, accounts[0]);
+  await openSignedIn(page, accounts[0]);
   const area = page.locator('insight-message').nth(1).locator('[id="9124"]');
   await expect(area.locator('.highcharts-container')).toBeVisible();
   const chart = await readChart(area);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scrollFeedUntil, signIn } from './support/app';
+import { scrollFeedUntil, openSignedIn } from './support/app';
 import { chartFit, expectChartsInCards, ipadOf, lastCategory, showWidgets } from './support/chart-size';
 import { phone } from './support/devices';
 import { expect, test } from './support/fixtures';
@@ -85,8 +85,7 @@ for (const [name, device] of DEVICES) {
       page,
       accounts,
     }) => {
-      await page.goto('/');
-      await signIn(page, accounts[0]);
+      await openSignedIn(page, accounts[0]);
       const feed = page.locator('page-home');
       const shared = feed.locator('shared-dashboardwidget', { has: page.locator('#sharedWidgetCard_9104') });
       await scrollFeedUntil(page, async () => (await shared.count()) > 0);
@@ -169,8 +168,7 @@ test.describe('turning an iPad', () => {
     page,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const shared = page.locator('page-home shared-dashboardwidget', { has: page.locator('#sharedWidgetCard_9104') });
     await scrollFeedUntil(page, async () => (await shared.count()) > 0);
     await shared.scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, FIXTURES_DIR, type ServerHandle, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
@@ -14,8 +14,7 @@ export const MILAN_REVIEW = { groupThreadId: 32001, checkinsId: 32014 };
 
 /** Signs in and shows "Things to do". */
 export async function openTodos(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#homeToDoSegment').click();
   await expect(page.locator('#homeToDoCardList').first()).toBeVisible();
 }
@@ -104,8 +103,7 @@ export async function knowOf(server: ServerHandle, tasks: object[]): Promise<voi
 
 /** Signs in and waits for the card of a reviewed check-in in "Things to know". */
 export async function openKnow(page: Page, account: Account, buttonId: string): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   const button = page.locator(`#${buttonId}`);
   await expect(button).toBeVisible();
   return button;

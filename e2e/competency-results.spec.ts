@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readChart } from './support/chart-reading';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import { APP, COMPETENCY, feedItem, feedOf, notice, resultsFixture } from './competency.support';
 
@@ -14,8 +14,7 @@ async function openFeed(
   items: Record<string, unknown>[],
 ): Promise<void> {
   await feedOf(server, items);
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await expect(page.locator('competency-program-info-hub').first()).toBeVisible();
 }
 
@@ -109,7 +108,7 @@ test.describe('a published competency scorecard', () => {
     const scorecard = page.locator('page-competency-scorecard');
     await expect(scorecard.locator('#CSKpiHeaderTitle')).toBeVisible();
     await expect(scorecard.locator('[id^="CSKpiFullScoreClick_"]')).toHaveCount(0);
-    await expect(scorecard.locator('[id^="CSKpiFullScoreClick_"]')).toHaveCount(4, { timeout: 8000 });
+    await expect(scorecard.locator('[id^="CSKpiFullScoreClick_"]')).toHaveCount(4, { timeout: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { presetStoreValue, signIn } from './support/app';
+import { presetStoreValue, openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { feedItem, feedOf, feedbackPage, notice, slide, tick, todoOf, todosOf } from './competency.support';
 
@@ -19,8 +19,7 @@ test.describe('competency feedback in Indonesian on a tablet', () => {
 
   test('giving feedback: invitations, choice, questionnaire and comments', async ({ page, server, accounts }) => {
     await todosOf(server, [todoOf('PROVIDE_FEEDBACK'), todoOf('PROVIDE_FEEDBACK_MANDATORY')]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#homeToDoSegment').click();
     await expect(page.locator('#provideFbHubMsgData_7005')).toHaveText(
       'Bea Lindqvist mengundang Anda untuk memberikan umpan balik.',
@@ -77,8 +76,7 @@ test.describe('competency feedback in Indonesian on a tablet', () => {
 
   test('published results: the card, the scorecard and the chart', async ({ page, server, accounts }) => {
     await feedOf(server, [feedItem(9108), feedItem(9120)]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(page.locator('#competencySCHubViewCompetencySC_9108')).toHaveText('Lihat kartu skor kompetensi Anda');
     await expect(page.locator('#competencySCHubData_9108')).toContainText('01-01-2026 sampai 31-12-2026');
     await shot(page, 'results-feed');
@@ -97,8 +95,7 @@ test.describe('competency feedback in Indonesian on a tablet', () => {
 
   test('moderation: the to-do, the list and the score', async ({ page, server, accounts }) => {
     await todosOf(server, [todoOf('MOD_COMP_SCORE_UPDATE')]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#homeToDoSegment').click();
     await expect(page.locator('#targetCardMessage_7002')).toHaveText('Perbarui Skor Kompetensi yang Dimoderasi');
     await shot(page, 'moderation-todo');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, FIXTURES_DIR, type ServerHandle, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
@@ -52,8 +52,7 @@ export async function feedOf(server: ServerHandle, items: Rec[]): Promise<void> 
 
 /** Signs in and shows "Things to do" once the card in question is there. */
 export async function openTodos(page: Page, account: Account, card: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#homeToDoSegment').click();
   await expect(page.locator(`#homeToDoCardList ${card}`).first()).toBeVisible();
 }

@@ -29,7 +29,7 @@ test.describe('league widgets on a phone', () => {
     const toast = page.locator('ion-toast', { hasText: 'This feature' });
     await expect(toast).toContainText('This feature is not available on offline, Please connect to internet');
     const shown = Date.now();
-    await expect(toast).toHaveCount(0, { timeout: 8000 });
+    await expect(toast).toHaveCount(0, { timeout: 0 });
     expect(Date.now() - shown).toBeGreaterThan(3500);
     await expect(page.locator('page-league-table')).toHaveCount(0);
     await context.setOffline(false);

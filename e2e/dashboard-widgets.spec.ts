@@ -247,9 +247,8 @@ test("a widget shared from its detail page shows in the recipient's Hub as the s
 });
 
 test("the demo feed's shared widgets draw their snapshots: a trend chart", async ({ page, accounts }) => {
-  await page.goto('/');
-  const { signIn } = await import('./support/app');
-  await signIn(page, accounts[0]);
+  const { openSignedIn } = await import('./support/app');
+  await openSignedIn(page, accounts[0]);
   const shared = page.locator('shared-dashboardwidget', { has: page.locator('#sharedWidgetCard_9104') });
   await expect(shared.locator('trend-card .widget-name')).toHaveText('Net Sales Trend');
   // A list chart is drawn once its card comes near the screen.

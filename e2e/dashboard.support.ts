@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { FIXTURES_DIR, type Account, type ServerHandle } from './support/fixtures';
 
 export const IDS = '/app/bi/v1/mobileApp/ids';
@@ -23,8 +23,7 @@ export const widgetNames = (page: Page) => page.locator('page-dashboard .widget-
 
 /** Signs in and opens the Dashboard tab. */
 export async function openDashboard(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#tabDashboard').click();
 }
 

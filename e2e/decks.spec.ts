@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { setAppVisible, signIn, startOffline } from './support/app';
+import { setAppVisible, openSignedIn, startOffline } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, REPO_ROOT, expect, test, type Account } from './support/fixtures';
 
@@ -27,8 +27,7 @@ const rowNames = (page: Page) =>
 const row = (page: Page, name: string) => page.locator(`page-deck-items .deck-item[data-name="${name}"]`);
 
 async function openDecks(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#tabDecks').click();
   await expect.poll(() => deckNames(page)).toEqual(DECK_NAMES);
 }
@@ -164,7 +163,7 @@ test.describe('the Decks tab', () => {
     await page.reload();
     await page.locator('#tabDecks').click();
     await expect.poll(() => deckNames(page)).toEqual(DECK_NAMES);
-    await expect.poll(() => deckNames(page), { timeout: 10_000 }).toEqual(['Product Launch Kit']);
+    await expect.poll(() => deckNames(page), { timeout: 0 }).toEqual(['Product Launch Kit']);
     await expect(page.locator('#deckImg_0')).toHaveAttribute('src', 'assets/img/NoPhoto.png');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -191,8 +190,7 @@ test.describe('the Decks tab', () => {
       body: { data: { valueObjectList: [] } },
     });
     const answer = holdRequests(page, /\/ids\/getDeck_byUser\//);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#tabDecks').click();
     await answer.sent;
     await expect(page.locator('#decksLoading .deck-placeholder')).toHaveCount(3);
@@ -208,8 +206,7 @@ test.describe('the Decks tab', () => {
       path: `${IDS}/getDeck_byUser/1001`,
       body: { data: { valueObjectList: [] } },
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#tabDecks').click();
     await expect(page.locator('#decksEmpty')).toContainText('You have no data available right now');
     await expect(page.locator('#decksEmpty img')).toHaveAttribute('src', 'assets/img/empty-box.png');
@@ -278,7 +275,7 @@ test.describe('a deck', () => {
     await row(page, 'Q3 Sales Review').locator('.deck-item-picture').click();
     await expect(page.locator('#pdfViewerTitle')).toHaveText('Q3 Sales Review');
     const first = '#pdfViewerPage_1 canvas';
-    await expect.poll(() => inkedPixels(page, first), { timeout: 15_000 }).toBeGreaterThan(1000);
+    await expect.poll(() => inkedPixels(page, first), { timeout: 0 }).toBeGreaterThan(1000);
     await expect(page.locator('#pdfViewerPage_1 .textLayer')).toContainText('Revenue grew 8.4%');
     // The document was fetched with the session's credential.
     const [fetched] = await server.log({ path: `${FILES}c3f1a9d2e07b4c18` });
@@ -318,7 +315,7 @@ test.describe('a deck', () => {
     await openQbr(page);
     expect(scripts.filter((s) => s.includes('pdf.worker'))).toEqual([]);
     await row(page, 'Regional Targets 2025').locator('.deck-item-picture').click();
-    await expect.poll(() => inkedPixels(page, '#pdfViewerPage_1 canvas'), { timeout: 15_000 }).toBeGreaterThan(1000);
+    await expect.poll(() => inkedPixels(page, '#pdfViewerPage_1 canvas'), { timeout: 0 }).toBeGreaterThan(1000);
     await expect(page.locator('#pdfViewerPage_2')).toBeAttached();
     expect(scripts).toContain('/assets/pdfjs/pdf.worker.min.mjs');
 

@@ -343,12 +343,17 @@ test.describe('choosing invitees', () => {
     const searches = () => server.log({ path: `${COMPETENCY}/searchExternalInvitees/31002/31` });
     await expect.poll(() => searches().then((l) => l.length)).toBe(1);
 
-    // The field reports its text once it has been still for 300 ms.
-    await typeSearch(choice, '#addInviteeExternal', 'an');
-    await page.clock.fastForward(500);
+    // The field reports its text once it has been still for 300 ms. The clock stands still
+    // while the keys are typed, however slowly a busy machine types them, then moves on.
+    const typeThenWait = async (text: string) => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await typeSearch(choice, '#addInviteeExternal', text);
+      await page.clock.fastForward(500);
+      await page.clock.resume();
+    };
+    await typeThenWait('an');
     await expect(choice.locator('[id^="addInviteesExternalDisplayName_"]')).toHaveCount(10);
-    await typeSearch(choice, '#addInviteeExternal', ' a&b c ');
-    await page.clock.fastForward(500);
+    await typeThenWait(' a&b c ');
     await expect.poll(() => searches().then((l) => l.length)).toBe(2);
     const [first, last] = [(await searches())[0], (await searches())[1]];
     expect(first.query).toEqual({ pn: '1', ps: '10' });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, FIXTURES_DIR, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
@@ -40,8 +40,7 @@ export async function todosOf(server: Server, taskList: Todo[]): Promise<void> {
 /** Signs in with only these to-dos and shows "Things to do". */
 export async function openTodos(page: Page, server: Server, account: Account, taskList: Todo[]): Promise<void> {
   await todosOf(server, taskList);
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#homeToDoSegment').click();
 }
 

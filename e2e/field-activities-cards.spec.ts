@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 import { APP, alert } from './field-activities.support';
 
@@ -28,8 +28,7 @@ test.describe('field activity cards', () => {
     accounts,
   }) => {
     await knowOnly(server, FIELD);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const card = page.locator('coachin-notification').first();
     await expect(card.locator('#cardShareMsg_coachinHubTitle_9105')).toContainText(
       'Dana Demo has coached Arif Santoso and',
@@ -59,8 +58,7 @@ test.describe('field activity cards', () => {
       await held;
       await route.continue();
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const card = page.locator('coachin-notification').first();
     await expect(card).toContainText('Close the two largest renewals');
     await expect.poll(() => seen).toBeGreaterThan(0);
@@ -76,8 +74,7 @@ test.describe('field activity cards', () => {
     accounts,
   }) => {
     await knowOnly(server, FIELD);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const call = page.locator('call-log').first();
     // The card's own header: one message, with the ids of the card's name.
     await expect(call.locator('kpi-title #cardTitle_callLogCard')).toHaveText(
@@ -108,8 +105,7 @@ test.describe('call-in and meet-in targets', () => {
       path: `${APP}/getAllTasks`,
       body: { totalCount: 1, unreadInfoCount: 0, unreadTaskCount: 1, taskList: [TARGET] },
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#homeToDoSegment').click();
     const card = page.locator('callin-meetin-target-card');
     await expect(card.locator('#targetCardCount_7003')).toHaveText('3+');

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, FIXTURES_DIR, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
@@ -47,8 +47,7 @@ export async function withContacts(
 
 /** Signs in and opens the post menu from the Hub's prompt. */
 export async function openPostMenu(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('page-home .post-prompt').click();
   await expect(page.locator('#postMenuTitle')).toBeVisible();
 }

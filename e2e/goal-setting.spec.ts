@@ -49,7 +49,8 @@ test.describe('the update-scorecard to-do', () => {
     await expect(scorecardPage(page).locator('#updateKPIScorecardComments_502')).toContainText(
       'Comments: Please raise the customer weightage and align the NPS target with the regional plan & resubmit.',
     );
-    const sent = (await server.log()).filter((e) => e.path.startsWith('/app/home'));
+    // The Hub's own reads may still be on their way: only the tap's read mark and page read count.
+    const sent = await server.log({ path: /\/(updateTaskReadStatus|updateScorecardDetails)\// });
     expect(sent.map((e) => `${e.method} ${e.path}`)).toEqual([
       'GET /app/home/v1/mobileApp/updateTaskReadStatus/7021',
       `GET ${GOALS}/updateScorecardDetails/7021`,

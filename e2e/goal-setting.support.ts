@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, FIXTURES_DIR, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
@@ -40,8 +40,7 @@ export async function todosOf(server: { override(answer: object): Promise<void> 
 
 /** Signs in and shows "Things to do". */
 export async function openTodos(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#homeToDoSegment').click();
   await expect(page.locator('#homeToDoCardList update-scorecard').first()).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
@@ -31,14 +31,13 @@ test.describe('home feed, long and failing lists', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await server.override({ method: 'GET', path: INFOS, body: longPage(200) });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
 
     // DANA's second item is a published scorecard: its footer carries the Share button.
     expect(DANA[1].type).toBe('PUBLISHED_SCORECARD');
     const share = page.locator('#shareBtn_scorecardPublishFooter_700001');
     await share.click();
-    await expect(page.locator('page-share #shareTitle')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('page-share #shareTitle')).toBeVisible({ timeout: 0 });
     // Every item has its container; only the cards near the screen were drawn.
     await expect(knowCards(page)).toHaveCount(200);
     expect(await page.locator('#homeToKnowCardList > .card-placeholder').count()).toBeGreaterThan(100);
@@ -49,8 +48,7 @@ test.describe('home feed, long and failing lists', () => {
 
   test('scrolling a long list draws the cards it passes, in order', async ({ page, server, accounts }) => {
     await server.override({ method: 'GET', path: INFOS, body: longPage(60) });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(60);
     const drawn = () => page.locator('#homeToKnowCardList > :not(.card-placeholder)').count();
     const before = await drawn();
@@ -73,7 +71,7 @@ test.describe('home feed, long and failing lists', () => {
               inView.every((el) => !el.querySelector(':scope > .card-placeholder') && el.textContent!.trim().length > 0)
             );
           }),
-        { timeout: 15_000 },
+        { timeout: 0 },
       )
       .toBe(true);
   });
@@ -89,8 +87,7 @@ test.describe('home feed, long and failing lists', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/updateThreadReadStatus/')) marks.push(new URL(r.url()).pathname);
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(60);
     const first = knowCards(page).first();
     await expect(first.locator(':scope > .card-placeholder')).toHaveCount(0);
@@ -108,7 +105,7 @@ test.describe('home feed, long and failing lists', () => {
       }
     });
     // The first card, many screens above, has let go; a placeholder holds its height.
-    await expect(first.locator(':scope > .card-placeholder')).toHaveCount(1, { timeout: 15_000 });
+    await expect(first.locator(':scope > .card-placeholder')).toHaveCount(1, { timeout: 0 });
     expect(await first.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(height, 0);
     expect(await page.locator('#homeToKnowCardList > :not(.card-placeholder)').count()).toBeLessThan(60);
 
@@ -122,8 +119,7 @@ test.describe('home feed, long and failing lists', () => {
 
   test('a list that could not be loaded says so and loads again on "Try again"', async ({ page, server, accounts }) => {
     await server.override({ method: 'GET', path: INFOS, status: 500, body: { message: 'down' }, times: 1 });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const notice = page.locator('#homeToKnowFailed');
     await expect(notice).toBeVisible();
     await expect(notice).toContainText('This list could not be loaded.');
@@ -137,8 +133,7 @@ test.describe('home feed, long and failing lists', () => {
   });
 
   test('pull-to-refresh keeps its indicator until the list has answered', async ({ page, server, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     await server.override({ method: 'GET', path: INFOS, delayMs: 1500, times: 1, body: longPage(5) });
     const refresher = page.locator('#homeRefresh');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { scrollFeedUntil, signIn } from './support/app';
+import { scrollFeedUntil, openSignedIn } from './support/app';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
 const FEED = '/app/home/v1/mobileApp';
@@ -27,8 +27,7 @@ test.describe('home feed on an iPad', () => {
     server,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const rows = page.locator('page-home .home-team ion-item');
     await expect(rows).toHaveCount(4);
     await expect(rows.nth(3)).toContainText("Fiona O'Connor");
@@ -66,8 +65,7 @@ test.describe('home feed on an iPad', () => {
     server,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const doCards = page.locator('#homeToDoCardList');
 
     // A first page of "Things to know" that leaves room on a tablet brings the next by itself,

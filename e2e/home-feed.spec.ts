@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { scrollFeedUntil, setAppVisible, signIn, startOffline } from './support/app';
+import { scrollFeedUntil, setAppVisible, openSignedIn, startOffline } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
@@ -53,6 +53,21 @@ async function drawnKnowMessages(page: Page): Promise<string[]> {
   return knowMessages(page);
 }
 
+/** The drawn cards' header messages once every read of the feed's cards has answered and been drawn. */
+async function settledKnowMessages(page: Page, server: { quiet(): Promise<void> }): Promise<string[]> {
+  await server.quiet();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await drawnKnowMessages(page));
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return JSON.parse(last) as string[];
+}
+
 /** Whether the list reaches below the bottom of the feed's visible area, or holds all `total` items. */
 async function fillsScreen(page: Page, itemId: string, total: number): Promise<boolean> {
   return page.locator('page-home').evaluate(
@@ -70,11 +85,11 @@ async function fillsScreen(page: Page, itemId: string, total: number): Promise<b
 
 /** Scrolls the feed to its end until `done` holds (or gives up after `tries`). */
 /** Scrolls to the end a few times and lets the list settle, to show that nothing more is asked. */
-async function scrollAndSettle(page: Page, times = 4): Promise<void> {
+async function scrollAndSettle(page: Page, server: { quiet(): Promise<void> }, times = 4): Promise<void> {
   for (let i = 0; i < times; i++) {
     await page.locator('page-home ion-content').evaluate((content: any) => content.scrollToBottom(0));
   }
-  await page.waitForTimeout(300);
+  await server.quiet();
 }
 
 /** The pages or cursors the app asked for, in order. */
@@ -93,8 +108,7 @@ test.describe('home feed', () => {
     accounts,
     consoleErrors,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     const first = DANA.know.slice(0, 5).map(headerOf);
     await expect.poll(() => knowMessages(page)).toEqual(first);
@@ -113,10 +127,9 @@ test.describe('home feed', () => {
     server,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
-    const stored = await drawnKnowMessages(page);
+    const stored = await settledKnowMessages(page, server);
     await setAppVisible(page, false); // the database is saved when the app goes to the background
 
     const fresh = [{ ...DANA.know[0], id: 99001, description: 'Fresh news from the server' }, ...DANA.know.slice(0, 4)];
@@ -124,13 +137,23 @@ test.describe('home feed', () => {
       method: 'GET',
       path: INFOS,
       times: 1,
-      // Long enough for the stored page to be drawn first on a busy machine.
-      delayMs: 5000,
       body: { pageSize: 5, totalCount: DANA.know.length + 1, unreadInfoCount: 3, unreadTaskCount: 1, tasks: fresh },
     });
+    // The fresh page is held back until the stored one has been seen, however slow the machine.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === INFOS,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await page.reload();
     await expect(knowCards(page)).toHaveCount(5);
     await expect.poll(() => knowMessages(page)).toEqual(stored);
+    release();
 
     await expect(page.locator('#homeToKnowCardList').first()).toContainText('Fresh news from the server');
     const shown = await knowMessages(page);
@@ -145,14 +168,13 @@ test.describe('home feed', () => {
     accounts,
     consoleErrors,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     const pages = Math.ceil(DANA.know.length / threads.pageSize);
 
     await scrollFeedUntil(page, async () => (await knowCards(page).count()) === DANA.know.length);
     await expect(knowCards(page)).toHaveCount(DANA.know.length);
-    await scrollAndSettle(page); // more scrolling asks for nothing
+    await scrollAndSettle(page, server); // more scrolling asks for nothing
     expect(await asked(server, INFOS, 'page')).toEqual(Array.from({ length: pages }, (_, i) => String(i)));
 
     await page.locator('#homeToDoSegment').click();
@@ -160,7 +182,7 @@ test.describe('home feed', () => {
     await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
     await scrollFeedUntil(page, async () => (await doCards(page).count()) === DANA.do.length);
     await expect(doCards(page)).toHaveCount(DANA.do.length);
-    await scrollAndSettle(page);
+    await scrollAndSettle(page, server);
     const cursors = ['0'];
     for (let i = threads.pageSize; i < DANA.do.length; i += threads.pageSize)
       cursors.push(String(DANA.do[i - 1].groupThreadId));
@@ -170,8 +192,7 @@ test.describe('home feed', () => {
   });
 
   test('pull-to-refresh reloads page 0 of the chosen list', async ({ page, server, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     await scrollFeedUntil(page, async () => (await knowCards(page).count()) >= 10);
     await expect(knowCards(page)).toHaveCount(10);
@@ -195,8 +216,7 @@ test.describe('home feed', () => {
     accounts,
   }) => {
     const counts = async () => (await server.log({ path: `${FEED}/unreadTaskInfoCount` })).length;
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     // The first entry comes before the own record has been shown, so it asks for nothing.
     expect(await counts()).toBe(0);
@@ -223,8 +243,7 @@ test.describe('home feed', () => {
       (await server.log({ method: 'POST', path: `${FEED}/getEmployeeImagesByIds` })).filter(
         (e) => !['[1001]', '[1002]', '[1001,1010,1011,1012,1013]'].includes(JSON.stringify(e.body)),
       );
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     await scrollFeedUntil(page, async () => (await knowCards(page).count()) >= 10);
     const link = page.locator('#cardShareCountannouncementShare_9106');
@@ -263,8 +282,7 @@ test.describe('home feed', () => {
       path: INFOS,
       body: { pageSize: 5, totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 0, tasks: [] },
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(page.locator('#homeToKnowNoDataCard')).toBeVisible();
     await expect(page.locator('#homeToKnowNoDataCard img')).toHaveAttribute('src', 'assets/img/empty-box.png');
     await expect(knowCards(page)).toHaveCount(0);
@@ -279,8 +297,7 @@ test.describe('home feed', () => {
     accounts,
   }) => {
     await server.override({ method: 'GET', path: INFOS, status: 500, body: { message: 'down' } });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toBeVisible();
     await expect(page.locator('page-home .loading-placeholder')).toHaveCount(0);
     await expect(knowCards(page)).toHaveCount(0);
@@ -289,8 +306,7 @@ test.describe('home feed', () => {
   });
 
   test('the prompt card opens the post menu, whose photo keeps an id of its own', async ({ page, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('page-home .post-prompt').click();
     await expect(page.locator('#postMenuTitle')).toBeVisible();
     await expect(page.locator('#postMenuImgIcon')).toHaveAttribute('src', /1001_dana\.png$/);
@@ -301,14 +317,14 @@ test.describe('home feed', () => {
   });
 
   test('offline, the stored lists show', async ({ page, context, server, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(knowCards(page)).toHaveCount(5);
     await page.locator('#homeToDoSegment').click();
     await expect.poll(() => fillsScreen(page, 'homeToDoCardList', DANA.do.length)).toBe(true);
     const storedDo = await doCards(page).count();
     await page.locator('#homeToKnowSegment').click();
-    const stored = await drawnKnowMessages(page);
+    // A card whose own read (a coach-in's people) is still on its way would be drawn anew.
+    const stored = await settledKnowMessages(page, server);
     await setAppVisible(page, false);
     await page.close();
 

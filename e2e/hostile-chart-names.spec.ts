@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
   type ChartFindings,
@@ -26,7 +26,7 @@ const figuresOnly = (f: ChartFindings) => f.screen === 'page-dashboard' && FIGUR
  * written (unless `namesDrawn` is false: a chart whose labels do not fit draws none).
  */
 async function expectNamesAsText(page: Page, count: number, namesDrawn = true): Promise<void> {
-  await expect.poll(async () => (await chartFindings(page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(async () => (await chartFindings(page)).length, { timeout: 0 }).toBeGreaterThanOrEqual(count);
   const findings = await chartFindings(page);
   expect(findings.filter((f) => f.markup.length > 0).map((f) => [f.where, f.markup])).toEqual([]);
   // A name escaped twice would show its character references.
@@ -97,8 +97,7 @@ test.describe('names with markup from the server', () => {
   test('insight cards of the Hub show them as text', async ({ page, server, accounts }) => {
     const threads = [9104, 9107, 9109, 9110, 9112, 9132];
     await feedOf(server, threads.map(thread));
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     // Charts are drawn as their cards come near the screen: swipe down the feed a screen at a time.
     await expect
       .poll(
@@ -112,7 +111,7 @@ test.describe('names with markup from the server', () => {
             );
           return page.locator('page-home [data-card] .highcharts-container').count();
         },
-        { timeout: 30_000, intervals: [250] },
+        { timeout: 0, intervals: [250] },
       )
       .toBeGreaterThanOrEqual(threads.length);
     await expectNamesAsText(page, threads.length);

@@ -1,10 +1,9 @@
-import { presetStoreValue, signIn } from './support/app';
+import { presetStoreValue, openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('in Indonesian both Hub segment labels show whole beside their counts', async ({ page, context, accounts }) => {
   await presetStoreValue(context, 'currentLang', 'id');
-  await page.goto('/');
-  await signIn(page, accounts[0]);
+  await openSignedIn(page, accounts[0]);
   await expect(page.locator('#homeToKnowSegment ion-label')).toHaveText('Hal yang perlu diketahui');
   await expect(page.locator('#homeToDoSegment ion-label')).toHaveText('Hal yang perlu dilakukan');
   for (const id of ['#homeToKnowSegment', '#homeToDoSegment']) {

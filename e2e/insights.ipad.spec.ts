@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
   CUSTOM,
@@ -26,8 +26,7 @@ test.describe('insight cards on an iPad', () => {
     accounts,
   }) => {
     await feedOf(server, [thread(9107)]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const card = page.locator('text-insight-card');
     await expect(card.locator('kpi-title .card-message')).toHaveText(snapshots.bi['csr-11'].header[0]['title']);
 
@@ -75,8 +74,7 @@ test.describe('insight cards on an iPad', () => {
     accounts,
   }) => {
     await feedOf(server, [thread(9109), thread(9110), thread(9112)]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
 
     const league = page.locator('insight');
     const performer = page.locator('insights-graph-card-info');

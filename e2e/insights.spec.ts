@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { setAppVisible, signIn, startOffline, typeInto } from './support/app';
+import { setAppVisible, openSignedIn, startOffline, typeInto } from './support/app';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import {
@@ -37,8 +37,7 @@ test.describe('text insight', () => {
     shared.actions = [{ ...shared.actions[0], message: '<img src=x onerror=alert(1)>' }];
     await feedOf(server, [own, shared]);
 
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const card = page.locator('text-insight-card').first();
     const heading = snapshots.bi['csr-11'].header[0]['title'];
     await expect(card.locator('kpi-title .card-message')).toHaveText(heading);
@@ -108,8 +107,7 @@ test.describe('text insight', () => {
     accounts,
   }) => {
     await feedOf(server, [thread(9107)]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const table = page.locator('text-insight-card table-card', { hasText: 'Key figures' }).locator('table');
     await expect(table.locator('tr')).toHaveCount(3);
     expect(await drawnTable(table)).toMatchObject({
@@ -133,8 +131,7 @@ test.describe('team league', () => {
   }) => {
     const league = thread(9109);
     await feedOf(server, [league]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const card = page.locator('insight').first();
     await expect(card.locator('kpi-insight-title .card-message')).toContainText(
       'Arif Santoso and 2 others achieved, Emeka Obi missed the target for Revenue growth last week.',
@@ -172,8 +169,7 @@ test.describe('performer card', () => {
     const motivate = withReference(thread(9110), { rows: [{ filter: '[Shop].[B & C Mart]', empId: 1001 }] });
     await feedOf(server, [motivate, thread(9111)]);
     const trends = requestsTo(page, '/TrendAnalysis');
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
 
     const [first, second] = [
       page.locator('insights-graph-card-info').nth(0),
@@ -222,8 +218,7 @@ test.describe('performer card', () => {
     accounts,
   }) => {
     await feedOf(server, [thread(9123)]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const card = page.locator('insights-graph-card-info');
     await expect(card.locator('#cardShareMsg_insightShare_9123')).toHaveText(
       "Fiona O'Connor has shared this with Dana Demo and",
@@ -252,8 +247,7 @@ test.describe('message card', () => {
     accounts,
   }) => {
     await feedOf(server, [thread(9112), thread(9124)]);
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
 
     const own = page.locator('insight-message').nth(0);
     await expect(own.locator('kpi-title .card-message')).toHaveText(snapshots.home['msg-21'].header[0]['en'][0]);

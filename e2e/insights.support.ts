@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { scrollFeedUntil, signIn } from './support/app';
+import { scrollFeedUntil, openSignedIn } from './support/app';
 import { FIXTURES_DIR, expect } from './support/fixtures';
 
 export const FEED = '/app/home/v1/mobileApp';
@@ -90,8 +90,7 @@ export function drawnTable(table: Locator): Promise<DrawnTable> {
 
 /** Signs the manager in and opens the employee list of the "Motivate" to-do, with its three employees. */
 export async function openEmployeeList(page: Page, manager: { userId: string; password: string }): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, manager);
+  await openSignedIn(page, manager);
   await page.locator('#homeToDoSegment').click();
   const todo = page.locator('insights-todo', { hasText: 'Motivate' });
   await scrollFeedUntil(page, async () => (await todo.count()) > 0);

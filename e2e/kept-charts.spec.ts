@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { setAppVisible, signIn } from './support/app';
+import { setAppVisible, openSignedIn } from './support/app';
 import { databaseFileText } from './support/database-file';
 import { expect, test } from './support/fixtures';
 import { feedOf, thread } from './insights.support';
@@ -45,8 +45,7 @@ test.describe('charts kept as drawings', () => {
     page,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const chart = page.locator(MESSAGE_CHART);
     // Drawn live the first time.
     await expect(chart.locator('.highcharts-container')).toBeVisible();
@@ -76,8 +75,7 @@ test.describe('charts kept as drawings', () => {
     page,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const chart = page.locator(PERFORMER_CHART);
     await expect(chart.locator('.highcharts-container')).toBeVisible();
     const before = await firstSeries(chart);
@@ -108,8 +106,7 @@ test.describe('charts kept as drawings', () => {
   });
 
   test('no kept drawing is left after logout', async ({ page, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect(page.locator(PERFORMER_CHART).locator('.highcharts-container')).toBeVisible();
     await keptOnFile(page, 'chart:9110');
     await setAppVisible(page, true);

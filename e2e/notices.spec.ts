@@ -1,4 +1,4 @@
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const FEED = '/app/home/v1/mobileApp';
@@ -7,8 +7,7 @@ const NOTICE = 'Service Temporarily Unavailable';
 test.describe('bottom notices', () => {
   test('the failure notice closes when the user switches tab', async ({ page, server, accounts }) => {
     await server.override({ method: 'GET', path: `${FEED}/getAllInfos`, status: 500, body: { message: 'down' } });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     const notice = page.locator('ion-toast', { hasText: NOTICE });
     await expect(notice).toBeVisible();
 
@@ -25,8 +24,7 @@ test.describe('bottom notices', () => {
       body: { message: 'down' },
       times: 1,
     });
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#commentBtn_announcement_9101').click();
     await expect(page.locator('#commentsMsg_1')).toBeVisible();
     const input = page.locator('#commentsSearch input');

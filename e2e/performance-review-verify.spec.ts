@@ -179,6 +179,8 @@ test.describe('verifying a review', () => {
     await server.clearLog();
     await verify.locator('#performanceVerifyView_0_0').click();
     await expect.poll(() => sent(server, /downloadDoc/)).toEqual([`GET ${SCORECARD}/downloadDoc/101`]);
+    // The download's loading overlay would take the next tap.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await verify.locator('#approveScoreCardChildKpiName_0_1_0').click();
     await expect(page.locator('page-about-kpi')).toBeVisible();
     await page.locator('#aboutKpiCloseBtn').click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, FIXTURES_DIR, expect } from './support/fixtures';
 export { infosOf, todosOf, withReference } from './support/feed-answers';
 
@@ -40,16 +40,14 @@ export async function reviewAs(server: Server, threadId: number, fields: Rec): P
 
 /** Signs Dana in and shows "Things to do" once a card of `selector` is drawn. */
 export async function openTodos(page: Page, account: Account, selector: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#homeToDoSegment').click();
   await expect(page.locator(`#homeToDoCardList ${selector}`).first()).toBeVisible();
 }
 
 /** Signs Dana in and waits for a card of `selector` in "Things to know". */
 export async function openInfos(page: Page, account: Account, selector: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await expect(page.locator(selector).first()).toBeVisible();
 }
 

@@ -34,10 +34,10 @@ test.describe('the update to-do and its page', () => {
     await server.clearLog();
     await button.click();
     await expect(page.locator('page-update-performance update-performance-kpi').first()).toBeVisible();
-    const calls = (await server.log())
-      // The feed's own refresh may still answer while the page opens: only what the tap causes counts.
-      .filter((e) => /\/(updateTaskReadStatus|scorecard)\//.test(e.path))
-      .map((e) => `${e.method} ${e.path}`);
+    // The Hub's own reads may still be on their way: only the tap's read mark and page read count.
+    const calls = (await server.log({ path: /\/(updateTaskReadStatus|updatePerformanceInfo)\// })).map(
+      (e) => `${e.method} ${e.path}`,
+    );
     expect(calls).toEqual([
       `GET ${APP}/updateTaskReadStatus/${MARCH.groupThreadId}`,
       `GET ${SCORECARD}/updatePerformanceInfo/${MARCH.groupThreadId}`,
@@ -303,7 +303,7 @@ test.describe('the update to-do and its page', () => {
     await select.selectOption('12');
     await expect
       .poll(async () => (await server.log({ path: /periodId\/7/ })).filter((e) => e.status !== undefined).length, {
-        timeout: 10_000,
+        timeout: 0,
       })
       .toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, FIXTURES_DIR, type ServerHandle, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
@@ -39,8 +39,7 @@ export async function todosOf(server: ServerHandle, taskList: Rec[]): Promise<vo
 
 /** Signs in and shows "Things to do" once the card of this to-do is there. */
 export async function openTodos(page: Page, account: Account, clickId: string): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#homeToDoSegment').click();
   const button = page.locator(`#${clickId}`);
   await expect(button).toBeVisible();

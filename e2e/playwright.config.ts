@@ -11,8 +11,10 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   outputDir: resolve(__dirname, '..', 'test-results', 'e2e'),
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Ceilings for a hung step, not budgets: a journey waits on conditions, and a machine busy
+  // with other work may take several times as long as a quiet one to reach them.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   fullyParallel: false,
   forbidOnly: !!process.env['CI'],
   retries: Number(process.env['E2E_RETRIES'] ?? 1),

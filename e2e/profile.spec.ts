@@ -1,6 +1,6 @@
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/app';
+import { openSignedIn, signIn } from './support/app';
 import { HOSTILE_TEXT, LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 import { APP, notice, offlineNotice, openOwnProfile } from './profile.support';
 
@@ -63,8 +63,7 @@ test.describe('profile', () => {
     server,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await page.locator('#tabMyTeam').click();
     const team = page.locator('page-my-team');
     await expect(team.locator('#teamHeaderTitle')).toHaveText('Team');
@@ -163,8 +162,7 @@ test.describe('profile', () => {
     server,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[1]);
+    await openSignedIn(page, accounts[1]);
     await page.locator('#tabMyTeam').click();
     await page.locator('#teamlist_1001').click();
     const member = page.locator('ion-tab[tab="myTeam"] page-profile');
@@ -200,8 +198,7 @@ test.describe('profile', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
   test('a team that cannot be loaded says so and offers a retry that brings it', async ({ page, server, accounts }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await server.override({ method: 'GET', path: `${APP}/myTeam`, status: 500, body: { message: 'down' }, times: 1 });
     await page.locator('#tabMyTeam').click();
     const team = page.locator('page-my-team');

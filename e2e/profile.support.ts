@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Account, ServerHandle } from './support/fixtures';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 
 export const APP = '/app/home/v1/mobileApp';
 
@@ -13,8 +13,7 @@ export const offlineNotice = (page: Page): Locator => page.locator('.native-toas
 
 /** Signs in and opens the own profile on the Profile tab. */
 export async function openOwnProfile(page: Page, account: Pick<Account, 'userId' | 'password'>): Promise<Locator> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#tabProfile').click();
   const profile = page.locator('ion-tab[tab="profile"] page-profile').first();
   await expect(profile.locator('#profileModalClick')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { expect, test, type Account } from './support/fixtures';
 import { firstVisit } from './dashboard.support';
 
@@ -7,8 +7,7 @@ import { firstVisit } from './dashboard.support';
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
 async function openDecks(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#tabDecks').click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { HOSTILE_TEXT, markupDrawn, watchOtherHosts } from './support/hostile-text';
 import { APP, GOALS, infosOf, sent, thread, withReference } from './scorecard-approval.support';
@@ -10,8 +10,7 @@ const HR_REVERT = thread(1001, 9117);
 const SHARED = thread(1001, 9118);
 
 async function openFeed(page: Page, account: never) {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await expect(page.locator('scorecard-publish').first()).toBeVisible();
 }
 
@@ -139,6 +138,7 @@ test.describe('the published-scorecard card', () => {
   }) => {
     await infosOf(server, [{ ...BY_SUPERVISOR, readState: 'READ' }]);
     await openFeed(page, accounts[DANA] as never);
+    await server.quiet(); // the feed's own reads answered before the connection goes
     await context.setOffline(true);
     await server.clearLog();
     await page.locator('#scorecardPublishBtn_9102').click();

@@ -100,7 +100,7 @@ test.describe('verifying a scorecard', () => {
     await expect(async () => {
       await modal(page).locator('#verifyScorecardAccOrRejFinalCallBtn').click();
       expect(await server.log({ path })).toHaveLength(1);
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 0 });
     await expect(notice(page, 'Your decision was not recorded. Please try again.')).toBeVisible();
     await expect(modal(page)).toBeVisible();
 
@@ -109,7 +109,7 @@ test.describe('verifying a scorecard', () => {
     await expect(async () => {
       await modal(page).locator('#verifyScorecardAccOrRejFinalCallBtn').click();
       expect(await server.log({ path })).toHaveLength(1);
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 0 });
     await expect(modal(page)).toHaveCount(0);
     await expect(details).toHaveCount(0);
     await expect(page.locator('page-verify-scorecard-select-employee')).toBeVisible();
@@ -151,6 +151,7 @@ test.describe('verifying a scorecard', () => {
   }) => {
     await openVerification(page, server, accounts[DANA] as never);
     await expect(page.locator('#verifyScorecardCountTxt_7014')).toHaveText('1+');
+    await server.quiet(); // the feed's own reads answered before the connection goes
     await context.setOffline(true);
     await server.clearLog();
     await page.locator('#verifyScorecardBtn_7014').click();

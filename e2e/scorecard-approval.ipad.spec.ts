@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { presetStoreValue, signIn } from './support/app';
+import { presetStoreValue, openSignedIn } from './support/app';
 import { ipadOf } from './support/chart-size';
 import { phone } from './support/devices';
 import { expect, test } from './support/fixtures';
@@ -55,8 +55,7 @@ async function walk(page: Page, server: Parameters<typeof todosOf>[0], account: 
   };
   await todosOf(server, [todo(1001, 30015), { ...todo(1001, 7014), readState: 'UNREAD' }]);
   await infosOf(server, [thread(1001, 9102), thread(1001, 9117), thread(1001, 9118)]);
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await expect(page.locator('#scorecardPublishTxt_9102')).toHaveText('Lihat kartu skor Anda yang diterbitkan');
   await expect(page.locator('#cardTitle_scorecardPublishTitle_9102')).toContainText('telah menerbitkan kartu skor');
   await shot('know');

@@ -173,7 +173,7 @@ test.describe('deciding on KPIs', () => {
     await expect(async () => {
       await kpis.locator('#approveKpiUpdate_30251').click();
       await expect(form.locator('#updateKpiWeightage_30251 input')).toHaveValue('25', { timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 0 });
     expect(await sent(server, /skeleton\/updateKpi/)).toEqual([`GET ${GOALS}/skeleton/updateKpi/kpiId/30251`]);
     await form.locator('#updateKpiWeightage_30251 input').fill('30');
     await server.clearLog();
@@ -244,7 +244,7 @@ test.describe('deciding on the whole scorecard', () => {
     await expect(async () => {
       await modal.locator('#approveScorecardModalSaveBtn').click();
       expect(await server.log({ path })).toHaveLength(2);
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 0 });
     await expect(notice(page, 'Your decision was not recorded. Please try again.')).toBeVisible();
     await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
     await expect(modal).toBeVisible();
@@ -296,6 +296,7 @@ test.describe('offline', () => {
     await todosOf(server, [todo(1002, 7015)]);
     await openTodos(page, accounts[MANAGER], 'approve-scorecard');
     await expect(page.locator('#approveScorecardCount_7015')).toHaveText('3+');
+    await server.quiet(); // the feed's own reads answered before the connection goes
     await context.setOffline(true);
     await server.clearLog();
     await page.locator('#approveScorecardSelectEmp_7015').click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Dialog, Page } from '@playwright/test';
-import { scrollFeedUntil, signIn } from './support/app';
+import { scrollFeedUntil, openSignedIn } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, expect, test } from './support/fixtures';
 
@@ -24,8 +24,7 @@ const announcement = (page: Page, id: number) =>
   page.locator(`announcement-notification:has(#cardTitle_announcement_${id})`);
 
 async function openHub(page: Page, account: { userId: string; password: string }) {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await expect(knowCards(page).first()).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
-import { loginRows, setAppVisible, signIn, tabIds } from './support/app';
+import { loginRows, setAppVisible, openSignedIn, tabIds } from './support/app';
 
 const TABS = '/app/home/v1/mobileApp/enabledTabsInfo';
 const ALL_TABS = ['tabHub', 'tabDashboard', 'tabTask', 'tabDecks', 'tabMyTeam', 'tabProfile'];
@@ -12,8 +12,7 @@ test.describe('tab answers that cannot be applied', () => {
   ] as const) {
     test(`${what} as the first answer shows Hub and Profile`, async ({ page, server, accounts }) => {
       await server.override({ method: 'GET', path: TABS, status: 200, body, times: 1 });
-      await page.goto('/');
-      await signIn(page, accounts[0]);
+      await openSignedIn(page, accounts[0]);
       await expect.poll(() => tabIds(page)).toEqual(['tabHub', 'tabProfile']);
     });
   }
@@ -23,8 +22,7 @@ test.describe('tab answers that cannot be applied', () => {
     server,
     accounts,
   }) => {
-    await page.goto('/');
-    await signIn(page, accounts[0]);
+    await openSignedIn(page, accounts[0]);
     await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
     await expect.poll(async () => (await loginRows(page))[0]?.['sessionTimeout']).toBe('1800000');
 
@@ -39,8 +37,7 @@ test.describe('tab answers that cannot be applied', () => {
 });
 
 test('an answer without a session timeout leaves the stored one as it was', async ({ page, server, accounts }) => {
-  await page.goto('/');
-  await signIn(page, accounts[0]);
+  await openSignedIn(page, accounts[0]);
   await expect.poll(async () => (await loginRows(page))[0]?.['sessionTimeout']).toBe('1800000');
 
   const { sessionTimeout, ...withoutTimeout } = server.demo.fixtures.get<{ default: Record<string, unknown> }>(
@@ -63,8 +60,7 @@ test('an answer without a session timeout leaves the stored one as it was', asyn
 });
 
 test('saving a language from Profile shows the Hub in that language', async ({ page, accounts, consoleErrors }) => {
-  await page.goto('/');
-  await signIn(page, accounts[0]);
+  await openSignedIn(page, accounts[0]);
   await page.locator('#tabProfile').click();
   await page.locator('#profileModalClick').click();
   await page.locator('#moreMenuSettingsBtn').click();

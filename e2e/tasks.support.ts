@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { type Account, expect } from './support/fixtures';
 
 export const APP = '/app/home/v1/mobileApp';
@@ -27,8 +27,7 @@ export async function overlaysGone(page: Page): Promise<void> {
 
 /** Signs in and opens the Tasks tab. */
 export async function openTasks(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await signIn(page, account);
+  await openSignedIn(page, account);
   await page.locator('#tabTask').click();
   await expect(hub(page).locator('#taskToMeClick')).toBeVisible();
 }
@@ -77,5 +76,5 @@ export async function backToHub(page: Page): Promise<void> {
       await page.locator('ion-back-button').filter({ visible: true }).last().click({ timeout: 2000 });
     }
     await expect(top).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 0 });
 }

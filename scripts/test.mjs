@@ -1,8 +1,10 @@
 // npm test: the unit tests (Vitest through ng test), then the demo build and the browser
-// journeys against the demo server. Ends with one line "N passed, N failed" over both;
-// the exit code is non-zero when anything failed.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// journeys against the demo server. Ends with one line "N passed, N failed, N flaky" over
+// both, the flaky tests (failed, then passed on their retry) named above it; the exit code is
+// non-zero when anything failed (a flaky test alone does not fail the run).
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { readPlaywright, readVitest, unitLines } from './lib/reports.mjs';
 import { ROOT, buildDemo, run } from './lib/run.mjs';
 
 const results = join(ROOT, 'test-results');
@@ -14,7 +16,9 @@ rmSync(e2eJson, { force: true });
 
 let passed = 0;
 let failed = 0;
+let flaky = 0;
 const notes = [];
+const flakyNames = [];
 
 // ---- checks: lint, format, the tools' types, the production build --------------------------
 // Each failing check counts as one failure; the tests still run after it.
@@ -36,13 +40,11 @@ for (const [name, command, args] of checks) {
 
 // ---- unit tests ---------------------------------------------------------------------------
 console.log('> ng test --watch=false');
-const unit = await run('ng', [
-  'test',
-  '--watch=false',
-  '--reporters=json',
-  '--reporters=default',
-  `--output-file=${unitJson}`,
-]);
+const unit = await run(
+  'ng',
+  ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitJson}`],
+  { lines: unitLines() },
+);
 const unitCounts = readVitest(unitJson);
 if (unitCounts) {
   if (unit.code !== 0 && unitCounts.failed === 0) {
@@ -67,9 +69,14 @@ if (await buildDemo()) {
       e2eCounts.failed = 1;
       notes.push('the browser test run ended with errors outside the tests (see above)');
     }
-    notes.push(`Browser tests (Playwright): ${e2eCounts.passed} of ${e2eCounts.passed + e2eCounts.failed} passed`);
+    notes.push(
+      `Browser tests (Playwright): ${e2eCounts.passed} of ${e2eCounts.passed + e2eCounts.failed + e2eCounts.flaky.length} passed` +
+        (e2eCounts.flaky.length ? `, ${e2eCounts.flaky.length} only on a retry` : ''),
+    );
     passed += e2eCounts.passed;
     failed += e2eCounts.failed;
+    flaky += e2eCounts.flaky.length;
+    flakyNames.push(...e2eCounts.flaky);
   } else {
     failed += 1;
     notes.push('the browser tests did not run to the end (no report; see above), counted as one failure');
@@ -81,34 +88,9 @@ if (await buildDemo()) {
 
 console.log('');
 for (const note of notes) console.log(note);
-console.log(`${passed} passed, ${failed} failed`);
+if (flakyNames.length) {
+  console.log('Flaky (failed, then passed on a retry):');
+  for (const name of flakyNames) console.log(`  ${name}`);
+}
+console.log(`${passed} passed, ${failed} failed, ${flaky} flaky`);
 process.exit(failed > 0 ? 1 : 0);
-
-/** Passed and failed tests of Vitest's JSON report; a test file that failed to load counts as one failure. */
-function readVitest(file) {
-  const report = readJson(file);
-  if (!report || typeof report.numPassedTests !== 'number') return null;
-  let failedCount = report.numFailedTests ?? 0;
-  for (const suite of report.testResults ?? []) {
-    const failedInside = (suite.assertionResults ?? []).some((a) => a.status === 'failed');
-    if (suite.status === 'failed' && !failedInside) failedCount += 1;
-  }
-  return { passed: report.numPassedTests, failed: failedCount };
-}
-
-/** Passed (first time or on retry) and failed tests of Playwright's JSON report; run errors count as failures. */
-function readPlaywright(file) {
-  const report = readJson(file);
-  if (!report || !report.stats) return null;
-  const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
-  return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
-}
-
-function readJson(file) {
-  if (!existsSync(file)) return null;
-  try {
-    return JSON.parse(readFileSync(file, 'utf8'));
-  } catch {
-    return null;
-  }
-}

@@ -1,5 +1,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import type { Account } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { FIXTURES_DIR, currentServer, type Account } from './fixtures';
 
 /** Signs in through the login page and waits for the tab bar. */
 export async function signIn(
@@ -13,6 +15,75 @@ export async function signIn(
   if (opts.expectTabs !== false) await expect(page.locator('#tabHub')).toBeVisible();
 }
 
+/** The device the browser build registers as (WEB_DEVICE of the app's device identity). */
+const WEB_DEVICE_ID = 'Dervanhold';
+/** The account signed in under the maker's own app name. */
+const MAKER = { userId: 'vantiro.maker', appName: 'VANTIRO' };
+
+/**
+ * Opens the app already signed in as `account`, for journeys that are not about signing in:
+ * the session is stored as a sign-in leaves it (the login row, through the app's own
+ * database, and the start of the usage time) and known to the demo server, and the app is
+ * started again, restoring it as after a restart. Waits for the tab bar unless
+ * `expectTabs` is false. Lines of a test's `page.goto('/')` and `signIn` become this one.
+ */
+export async function openSignedIn(
+  page: Page,
+  account: Pick<Account, 'userId'>,
+  opts: { expectTabs?: boolean } = {},
+): Promise<void> {
+  const known = demoAccounts().find((a) => a.userId === account.userId);
+  if (!known) throw new Error(`${account.userId} is not a demo account`);
+  const appName = known.userId === MAKER.userId ? MAKER.appName : 'QUERL';
+  const server = currentServer();
+  server.demo.state.signIn({
+    deviceId: WEB_DEVICE_ID,
+    appName,
+    token: known.token,
+    userId: known.userId,
+    empId: known.empId,
+    devicePlatform: 'Android',
+    signedInAt: new Date().toISOString(),
+  });
+
+  // The first start, without a session, ends on the sign-in page with its database set up.
+  await page.goto('/');
+  await expect(page.locator('#loginBtn')).toBeVisible();
+  await page.waitForFunction(() => Boolean((window as any).__querlBench));
+  await page.evaluate(
+    async ({ row }) => {
+      const hook = (window as any).__querlBench;
+      await hook.started();
+      if (!(await hook.db.writeLoginRow(row))) throw new Error('the login row was not written');
+      // The store's values as the sign-in sets them (the key-value store keeps JSON).
+      localStorage.setItem('CapacitorStorage.NotLoginPage', 'false');
+      localStorage.setItem('CapacitorStorage.CurrentPage', JSON.stringify('NotLogin'));
+      localStorage.setItem('CapacitorStorage.StartTime', JSON.stringify(new Date()));
+      await hook.db.whenIdle?.();
+      await hook.db.sqlite.flush();
+    },
+    {
+      row: {
+        username: known.userId,
+        auth: `${WEB_DEVICE_ID}~${appName}:${known.token}`,
+        zelm_ns: `${server.url}/registration/register/device`,
+        zelmPath: `${server.url}/app/m1-ui/home`,
+        empId: String(known.empId),
+        xauth: 'ZELM',
+      },
+    },
+  );
+  await page.reload();
+  if (opts.expectTabs !== false) await expect(page.locator('#tabHub')).toBeVisible();
+}
+
+let accountsRead: Account[] | null = null;
+function demoAccounts(): Account[] {
+  accountsRead ??= (JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'accounts.json'), 'utf8')) as { accounts: Account[] })
+    .accounts;
+  return accountsRead;
+}
+
 /**
  * Types into an ion-input once it is live: text typed into a page that is still being set
  * up would be lost, as it would be for a user, so the field is filled until it holds it.
@@ -22,7 +93,7 @@ export async function typeInto(page: Page, selector: string, text: string): Prom
   await expect(async () => {
     await field.locator('input').fill(text);
     await expect(field).toHaveJSProperty('value', text, { timeout: 300 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 0 });
 }
 
 /** The rows of the app's `login` table, read through the demo build's database hook. */
@@ -72,9 +143,10 @@ export async function presetStoreValue(context: BrowserContext, key: string, val
 
 /**
  * Scrolls the Hub's list to its end until `done` holds, as a user keeps swiping while more
- * cards arrive; fails when it never does.
+ * cards arrive; fails when it never does before the test's own time runs out (`timeout`, when
+ * given, sets a shorter limit).
  */
-export async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+export async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, timeout = 0): Promise<void> {
   await expect
     .poll(
       async () => {

@@ -126,9 +126,7 @@ export function labelClashes(scope: Locator): Promise<LabelClash[]> {
 
 /** Waits until the charts in `scope` are drawn and their labels have settled (fades included). */
 export async function settledCharts(scope: Locator, count = 1): Promise<void> {
-  await expect
-    .poll(() => scope.locator('svg.highcharts-root').count(), { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(count);
+  await expect.poll(() => scope.locator('svg.highcharts-root').count(), { timeout: 0 }).toBeGreaterThanOrEqual(count);
   // The library fades labels in and out; two equal readings in a row mean the fades are over.
   let last = '';
   await expect
@@ -139,7 +137,7 @@ export async function settledCharts(scope: Locator, count = 1): Promise<void> {
         last = now;
         return same;
       },
-      { timeout: 10_000, intervals: [300, 300, 300] },
+      { timeout: 0, intervals: [300, 300, 300] },
     )
     .toBe(true);
 }

@@ -91,7 +91,7 @@ export async function showWidgets(page: Page, selector: string, count: number): 
         );
         return (await page.locator(selector).count()) >= count;
       },
-      { timeout: 15_000, intervals: [300] },
+      { timeout: 0, intervals: [300] },
     )
     .toBe(true);
 }

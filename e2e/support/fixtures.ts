@@ -21,6 +21,12 @@ export interface ServerHandle {
   /** The request log (GET /__log), oldest first, optionally filtered. */
   log(filter?: LogFilter): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /**
+   * Waits until the page's requests to the server (paths matching `path`, the app's and the
+   * registration server's by default) have all been answered and none came for `quietMs`:
+   * the point after which a step's own requests can be told from the ones before it.
+   */
+  quiet(opts?: { path?: RegExp; quietMs?: number }): Promise<void>;
   /** Back to a fresh start (POST /__reset). */
   reset(): Promise<void>;
   /** Answers the next matching requests as given (POST /__override). */
@@ -46,6 +52,14 @@ type TestFixtures = {
   /** The demo accounts of demo-server/fixtures/accounts.json. */
   accounts: Account[];
 };
+
+let running: ServerHandle | null = null;
+
+/** The demo server of the test running in this worker (a worker runs one test at a time). */
+export function currentServer(): ServerHandle {
+  if (!running) throw new Error('no test is running with a demo server');
+  return running;
+}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoServer: [
@@ -85,11 +99,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         );
       },
       clearLog: () => call('DELETE', '/__log').then(() => undefined),
+      async quiet({ path = /^\/(app|registration)\//, quietMs = 500 } = {}) {
+        let newest = -1;
+        let since = Date.now();
+        await expect
+          .poll(
+            async () => {
+              const seen = (await handle.log()).filter((e) => path.test(e.path));
+              const last = seen.length ? seen[seen.length - 1].seq : 0;
+              if (last !== newest || seen.some((e) => e.status === undefined)) {
+                newest = last;
+                since = Date.now();
+                return false;
+              }
+              return Date.now() - since >= quietMs;
+            },
+            { message: 'the page never stopped asking the server', timeout: 0, intervals: [100] },
+          )
+          .toBe(true);
+      },
       reset: () => call('POST', '/__reset').then(() => undefined),
       override: (spec) => call('POST', '/__override', spec).then(() => undefined),
     };
     await handle.reset();
+    running = handle;
     await use(handle);
+    running = null;
   },
 
   // Every page and every API request context starts against a freshly reset server.

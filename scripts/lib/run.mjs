@@ -1,6 +1,6 @@
 // Small helpers shared by the repository's scripts.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSettingsFor, writeBuiltPolicy } from './content-policy.mjs';
@@ -12,23 +12,44 @@ export const BIN = join(ROOT, 'node_modules', '.bin');
 
 /**
  * Runs a command of node_modules/.bin (or any program) in the repository root, its output
- * shown as it comes. Resolves with the exit code; `capture` also collects stdout.
+ * shown as it comes. Resolves with the exit code; `capture` also collects stdout. `lines`,
+ * when given, is handed each line of stdout and prints what it returns (nothing for null),
+ * and is called once more with null at the end.
  */
-export function run(command, args = [], { capture = false, env = {}, quiet = false } = {}) {
+export function run(command, args = [], { capture = false, env = {}, quiet = false, lines } = {}) {
   const program = existsSync(join(BIN, command)) ? join(BIN, command) : command;
   return new Promise((resolveRun, reject) => {
     const child = spawn(program, args, {
       cwd: ROOT,
       env: { ...process.env, ...env },
-      stdio: ['ignore', capture || quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      stdio: ['ignore', capture || quiet || lines ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     });
     let out = '';
+    let partial = '';
+    const show = (line) => {
+      const shown = lines(line);
+      if (shown != null) process.stdout.write(shown + '\n');
+    };
     child.stdout?.on('data', (chunk) => {
       out += chunk;
-      if (!quiet) process.stdout.write(chunk);
+      if (quiet) return;
+      if (!lines) {
+        process.stdout.write(chunk);
+        return;
+      }
+      const parts = (partial + chunk).split('\n');
+      partial = parts.pop() ?? '';
+      for (const line of parts) show(line);
     });
     child.on('error', reject);
-    child.on('close', (code, signal) => resolveRun({ code: code ?? (signal ? 1 : 0), out }));
+    child.on('close', (code, signal) => {
+      if (lines && !quiet) {
+        if (partial) show(partial);
+        const rest = lines(null);
+        if (rest != null) process.stdout.write(rest + '\n');
+      }
+      resolveRun({ code: code ?? (signal ? 1 : 0), out });
+    });
   });
 }
 
@@ -103,6 +124,31 @@ export async function buildFloor() {
 
 export function hasBuild() {
   return existsSync(join(WWW, 'index.html'));
+}
+
+/** What the build in www/ is built from: the app's sources and the build's own settings. */
+const BUILD_INPUTS = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json', 'scripts/lib'];
+/** Files of src/ that only the unit tests read. */
+const TEST_ONLY = /(\.spec\.ts$|[\\/]testing[\\/]|[\\/]test-setup\.ts$)/;
+
+/**
+ * Why the build in www/ is older than what it is built from (the newest changed file, as
+ * text), or null when it is current.
+ */
+export function buildIsStale() {
+  const built = statSync(join(WWW, 'index.html')).mtimeMs;
+  let newest = { at: 0, path: '' };
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const entry of readdirSync(path)) visit(join(path, entry));
+    } else if (stat.mtimeMs > newest.at && !TEST_ONLY.test(path)) {
+      newest = { at: stat.mtimeMs, path };
+    }
+  };
+  for (const input of BUILD_INPUTS) visit(join(ROOT, input));
+  return newest.at > built ? `${newest.path.slice(ROOT.length + 1)} changed after the last build` : null;
 }
 
 /**

@@ -260,7 +260,9 @@ describe('ShareMessagePage', () => {
   it('sends a widget share with the section unchanged and id null', async () => {
     const section = { type: 'oner', component: [{ thumbnail: [{ heading: 'Revenue' }] }] };
     const { t, page, el, posts, fixture } = await openMessage({ ...params, threadId: '', sectionData: section });
-    // The preview is the shared-widget view, loaded with the first widget share.
+    // The preview is the shared-widget view, loaded with the first widget share: once its
+    // module has arrived, however long that takes, it is drawn at the next check.
+    await import('../dashboard/shared/shared-widget.component');
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el.querySelector('#shareMsgWidgetPreview sharedWidget')!.textContent).toContain('Revenue');

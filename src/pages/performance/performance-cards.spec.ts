@@ -28,6 +28,9 @@ async function setUp() {
 const marks = (urls: string[]) => urls.filter((url) => url.startsWith(READ_MARK));
 
 describe('the performance to-do cards', () => {
+  // The page a tap opens is loaded on the first tap; fetched up front, no case waits for it.
+  beforeAll(() => import('./update-performance.page'));
+
   it.each([
     ['UNREAD', 1],
     ['READ', 0],
@@ -41,11 +44,10 @@ describe('the performance to-do cards', () => {
       fixture.detectChanges();
       expect(marks(t.http.requests.map((r) => r.url))).toEqual([]);
       fixture.nativeElement.querySelector('#updatePerformanceClick_7018').click();
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
       expect(nav.push.mock.calls[0][1]).toEqual({ taskData: todo });
       expect(marks(t.http.requests.map((r) => r.url))).toHaveLength(count);
     },
-    20_000,
   );
 
   it.each([
