@@ -325,7 +325,13 @@ test.describe('the update to-do and its page', () => {
     await screen.locator('#updatePerformanceDetailsViewIcon_34402').click();
     await expect.poll(async () => (await server.log({ method: 'GET', path: /downloadDoc\/34901$/ })).length).toBe(1);
 
-    await screen.locator('#updatePerformanceDetailsRemoveIcon_34402').click();
+    // The download's loading overlay comes and goes on its own time and may take a tap meant
+    // for the bin: the tap is made again, as a user would, until the question is up.
+    await expect(async () => {
+      if ((await page.locator('ion-alert').count()) === 0)
+        await screen.locator('#updatePerformanceDetailsRemoveIcon_34402').click();
+      await expect(page.locator('ion-alert button', { hasText: 'Cancel' })).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 0 });
     await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await server.log({ method: 'DELETE' })).toEqual([]);
