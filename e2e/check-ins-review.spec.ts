@@ -1,4 +1,4 @@
-import { setAppVisible, startOffline } from './support/app';
+import { recordToasts, setAppVisible, shownToasts, startOffline } from './support/app';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
 import {
@@ -187,16 +187,8 @@ test.describe("the supervisor's review", () => {
     server,
     accounts,
   }) => {
-    // Every notice the app shows, closed or not.
-    await page.addInitScript(() => {
-      const shown: string[] = ((window as any).__shownToasts = []);
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const shown = () => page.evaluate(() => (window as any).__shownToasts as string[]);
+    await recordToasts(page);
+    const shown = () => shownToasts(page);
     const summaryPath = `${CHECK_INS}/loadCheckinsSummaryByGroupThreadId/${MILAN_REVIEW.groupThreadId}`;
     await server.override({ method: 'GET', path: summaryPath, times: 2, status: 500, body: { error: 'down' } });
     await openTodos(page, accounts[1]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { setAppVisible, signIn } from './support/app';
+import { recordToasts, setAppVisible, shownToasts, signIn } from './support/app';
 import { databaseFileText } from './support/database-file';
 
 const REPORT = '/app/home/v1/mobileApp/fireCloseAppEvent';
@@ -57,14 +57,7 @@ test.describe('logout', () => {
     server,
     accounts,
   }) => {
-    await context.addInitScript(() => {
-      const shown: string[] = ((window as any).__shownToasts = []);
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await recordToasts(context);
     const credentials = new Set<string>();
     page.on('request', (request) => {
       const auth = request.headers()['authorization'];
@@ -90,7 +83,7 @@ test.describe('logout', () => {
     expect(sentAfter).toEqual([]);
     // Neither the application server nor a bare path (an address without the base) is asked.
     expect(await server.log({ path: /^\/(app|home)\// })).toEqual([]);
-    expect(await page.evaluate(() => (window as any).__shownToasts)).toEqual([]);
+    expect(await shownToasts(page)).toEqual([]);
   });
 
   test('after a start that resumed the session, returns to the login page', async ({ page, context, accounts }) => {

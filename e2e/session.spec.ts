@@ -1,6 +1,15 @@
 import { describeProblems } from './support/console';
 import { expect, REDACTED, test } from './support/fixtures';
-import { loginRows, presetStoreValue, setAppVisible, signIn, startOffline, tabIds } from './support/app';
+import {
+  loginRows,
+  presetStoreValue,
+  recordToasts,
+  setAppVisible,
+  shownToasts,
+  signIn,
+  startOffline,
+  tabIds,
+} from './support/app';
 import { databaseFileText } from './support/database-file';
 
 const REG = '/registration/register/device';
@@ -149,15 +158,7 @@ test.describe('a session the server no longer accepts', () => {
     server,
     accounts,
   }) => {
-    // Every notice the app shows, closed or not.
-    await context.addInitScript(() => {
-      const shown: string[] = ((window as any).__shownToasts = []);
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await recordToasts(context);
     const first = await context.newPage();
     await first.goto('/');
     await signIn(first, accounts[0]);
@@ -180,9 +181,7 @@ test.describe('a session the server no longer accepts', () => {
       '/registration/register/device/Dervanhold',
     ]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.empId'))).toBeNull();
-    expect(await page.evaluate(() => (window as any).__shownToasts)).toEqual([
-      'Your session has ended. Please sign in again.',
-    ]);
+    expect(await shownToasts(page)).toEqual(['Your session has ended. Please sign in again.']);
 
     // The notice closes, and signing in again works as before.
     await notice.getByRole('button', { name: 'OK' }).click();

@@ -167,3 +167,20 @@ export async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, 
 export async function scrollFeedToCount(page: Page, selector: string, count: number): Promise<void> {
   await scrollFeedUntil(page, async () => (await page.locator(selector).count()) >= count);
 }
+
+/** Records the text of every notice the app shows from now on, closed or not (read with `shownToasts`). */
+export async function recordToasts(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    const shown: string[] = ((window as any).__shownToasts = []);
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push(String((node as any).message));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The texts of the notices shown since the page started, in order. */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__shownToasts as string[]);
+}
