@@ -36,11 +36,11 @@ import { afterNextFrame } from '../services/schedule';
 import { EnabledTabsInfo, HttpFailure } from '../services/models';
 import { CloseNoticesOnTabChange } from '../ui/page-notices';
 import { MAIN_TABS, TabEntry, TabName } from './main-tabs';
+import { MainTabsApi } from './main-tabs.api';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
 import { stepTask } from '../platform/input-first';
 
-export const ENABLED_TABS_PATH = '/home/v1/mobileApp/enabledTabsInfo';
-export const DISABLE_FORCE_LOGOUT_PATH = '/home/v1/mobileApp/disableForceLogout';
+export { DISABLE_FORCE_LOGOUT_PATH, ENABLED_TABS_PATH } from './main-tabs.api';
 
 /** How long the tabs of an answer wait at most for the Hub's first screen. */
 const HUB_FIRST_SCREEN_WAIT_MS = 2500;
@@ -68,6 +68,7 @@ const TAB_PAGE_WAIT_MS = 100;
 })
 export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly data = inject(DataAccess);
+  private readonly api = inject(MainTabsApi);
   private readonly db = inject(DBAccess);
   private readonly storage = inject(StorageAccess);
   private readonly network = inject(NetworkAccessObject);
@@ -117,7 +118,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       } catch (err) {
         debugLog('Setting header failed', err);
       }
-      this.data.httpGET<EnabledTabsInfo | null>(ENABLED_TABS_PATH).subscribe({
+      this.api.enabledTabs().subscribe({
         next: (info) => void this.applyAnswer(info),
         error: (failure: HttpFailure) => {
           this.utils.showFailure(failure);
@@ -214,7 +215,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   forceLogout(): void {
-    this.data.httpGET<unknown>(DISABLE_FORCE_LOGOUT_PATH).subscribe({
+    this.api.disableForceLogout().subscribe({
       next: () => void this.deleteData(),
       error: (failure: HttpFailure) => this.utils.showFailure(failure),
     });

@@ -31,6 +31,11 @@ const PAGE_LOADERS: AppPages = {
   profile: loadProfilePage,
   postMenu: () => import('../pages/field-activities/post-menu.page').then((m) => m.PostMenuPage),
   pdf: () => import('../pages/scorecard-approval/pdf.page').then((m) => m.PdfPage),
+  changePassword: () => import('../pages/profile/change-password.page').then((m) => m.ChangePasswordPage),
+  kpiUpdate: () => import('../pages/goal-setting/kpi-update').then((m) => m.openKpiUpdate),
+  competencyScorecards: () =>
+    import('../pages/competency/competency-program-info.component').then((m) => m.CompetencyProgramInfo),
+  sharedWidget: () => import('../pages/dashboard/shared/shared-widget.component').then((m) => m.SharedWidget),
 };
 
 /** The pages features open in one another, each loaded on its first use. */

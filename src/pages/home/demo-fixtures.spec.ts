@@ -4,13 +4,14 @@ import { doCardFor, knowCardFor } from '../../ui/cards/feed-card-names';
 import {
   COMMENTS_PATH,
   GROUPS_PATH,
-  MORE_KPI_INFO_PATH,
   MY_TEAM_PATH,
   PERSONS_PATH,
   RECENT_PATH,
   TAG_USERS_PATH,
 } from './home.api';
-import type { EmployeeBrief, EmployeeSummary, KpiInfo, ThreadAction } from './models';
+import type { EmployeeBrief, EmployeeSummary, ThreadAction } from './models';
+import { MORE_KPI_INFO_PATH } from '../shared/about-kpi.api';
+import type { KpiInfo } from '../shared/models';
 import { filterGroups, type ShareGroup } from './share-logic';
 import { demoFeed } from './testing/demo-feed-bed';
 

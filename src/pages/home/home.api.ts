@@ -1,10 +1,10 @@
 // The Hub's server paths and one call per request of its pages: the own record, the team
-// column, the two feed lists, the unread counts, comments, sharing and the About-KPI sheet.
+// column, the two feed lists, the unread counts, comments and sharing.
 import { Injectable, inject } from '@angular/core';
 import { CachedRead, CachedReadHandle, CachedReadOptions } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, HttpFailure, SuccessAnswer } from '../../services/models';
-import type { CommentBody, CommentEntry, EmployeeId, KpiInfo, UnreadCounts } from './models';
+import type { CommentBody, CommentEntry, EmployeeId, UnreadCounts } from './models';
 import { SharePost, ShareGroup, shareRequest } from './share-logic';
 
 export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';
@@ -19,7 +19,6 @@ export const ADD_COMMENT_PATH = '/home/v1/mobileApp/scd/comment';
 export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employeeId=';
 export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
 export const PERSONS_PATH = '/home/v1/mobileApp/scd/getEmployeesListToShare';
-export const MORE_KPI_INFO_PATH = '/home/v1/mobileApp/scorecard/moreKpiInfo/';
 
 /** What a page does with the answer of one request, or with its failure. */
 export interface Answered<T> {
@@ -119,12 +118,6 @@ export class HomeApi {
   share(post: SharePost, sectionData: unknown, answered: Answered<SuccessAnswer | null>): void {
     const { path, body } = shareRequest(post, sectionData);
     this.data.httpQueue<SuccessAnswer | null>(path, 'POST', body, (stream) => stream.subscribe(answered));
-  }
-
-  // ---- About KPI ----------------------------------------------------------------------------
-
-  kpiInfo(kpi: number | string, answered: Answered<KpiInfo | null>): void {
-    this.get(MORE_KPI_INFO_PATH + encodeURIComponent(String(kpi)), answered);
   }
 
   private get<T>(path: string, answered: Answered<T>): void {

@@ -1,10 +1,10 @@
 // Records of the home feed: the own employee record, team rows, the items of the two
-// feed lists, the answers that carry one page of each list and the unread counts, the
-// About-KPI answer and the comments of a thread.
+// feed lists, the answers that carry one page of each list and the unread counts, and the
+// comments of a thread.
 // The records of the items themselves are the card parts' (src/ui/cards/models.ts).
-import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction } from '../../services/models';
+import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction } from '../../services/models';
 
-export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ScaleLevel, ThreadAction };
+export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction };
 export type {
   CardTitle,
   EmployeeId,
@@ -77,17 +77,6 @@ export interface TeamRow {
   displayName: string;
   score?: number | string | null;
   scoreColor?: string | null;
-}
-
-/** What the server knows about one KPI (the About-KPI sheet). */
-export interface KpiInfo {
-  kpiName?: string;
-  description?: string;
-  weightage?: number | string;
-  target?: number | string;
-  frequency?: number | string | null;
-  groupName?: string;
-  kpiScale?: ScaleLevel[];
 }
 
 /** The body of a posted comment, fields in this order. */

@@ -26,6 +26,7 @@ import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeId, PerformerEntry, ThreadRelation } from './models';
 import { OtherMembersPage } from './other-members.page';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
 import { buildSharePost, shareTitle } from './share-logic';
@@ -147,6 +148,7 @@ export class ShareMessagePage implements OnInit {
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
+  private readonly pages = inject(APP_PAGES);
   // What the share page hands on (`ShareMessageParams`).
   readonly employeeId = input<EmployeeId>();
   readonly pCount = input<number>();
@@ -246,8 +248,8 @@ export class ShareMessagePage implements OnInit {
       return;
     }
     if (this.sectionData()) {
-      import('../dashboard/shared/shared-widget.component').then(
-        (m) => (this.sharedWidget = m.SharedWidget),
+      this.pages.sharedWidget().then(
+        (widget) => (this.sharedWidget = widget),
         (err) => debugLog('Widget preview not loaded', err),
       );
     }

@@ -7,6 +7,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { BUILD_SETTINGS } from '../../services/build-settings';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 /** What the demo build offers the browser journeys on `window.__querlDemo`. */
 export interface SocialDemoHooks {
@@ -26,9 +27,8 @@ export function provideSocialDemoHooks(): EnvironmentProviders {
     const hooks: SocialDemoHooks = {
       openAboutKpi: (kpi, persName) =>
         zone.run(async () => {
-          // Loaded on use, so that the demo build's first bundle stays as it is.
-          const { openAboutKpiFrom } = await import('./about-kpi.page');
-          await openAboutKpiFrom(injector, kpi, persName);
+          // The sheet loads on use, so that the demo build's first bundle stays as it is.
+          await openAboutKpiSheet(injector, kpi, persName);
         }),
     };
     (window as unknown as { __querlDemo?: SocialDemoHooks }).__querlDemo = hooks;

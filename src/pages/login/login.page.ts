@@ -200,8 +200,8 @@ export class LoginPage {
     // The next page replaces the login page, so it is the only page of the stack.
     const forward = { animated: false };
     if (answer.forceUpdatePassword) {
-      const { ChangePasswordPage } = await import('../profile/change-password.page');
-      await this.nav.setRoot(ChangePasswordPage, { page: 'login', empId: employeeId }, forward);
+      const changePassword = await this.pages.changePassword();
+      await this.nav.setRoot(changePassword, { page: 'login', empId: employeeId }, forward);
     } else {
       await this.nav.setRoot(await this.pages.mainTabs(), { empId: employeeId }, forward);
     }

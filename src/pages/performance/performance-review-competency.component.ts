@@ -1,7 +1,8 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Type, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
+import { APP_PAGES } from '../../ui/app-pages.token';
 
 /** An entry as its card takes it: a text as it is, anything else as its JSON text. */
 export function competencyTaskData(entry: unknown): string {
@@ -43,10 +44,12 @@ export class PerformanceReviewCompetency {
   readonly entries = computed(() => this.list().map(competencyTaskData));
   readonly card = signal<Type<unknown> | null>(null);
 
+  private readonly pages = inject(APP_PAGES);
+
   constructor() {
     // Competency feedback draws its scorecards; its card is fetched when the step is first shown.
-    import('../competency/competency-program-info.component').then(
-      (m) => this.card.set(m.CompetencyProgramInfo),
+    this.pages.competencyScorecards().then(
+      (card) => this.card.set(card),
       (err) => debugLog('Competency card not loaded', errorText(err)),
     );
   }

@@ -47,6 +47,7 @@ import {
   showsProgress,
   shownPerspectives,
 } from './review-rules';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 /** The element ids that differ between the two pages. */
 export interface ReviewPageIds {
@@ -316,9 +317,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   }
 
   openKpiModal(kpiId: Id, persName?: string): void {
-    void import('../home/about-kpi.page')
-      .then((m) => m.openAboutKpiFrom(this.injector, kpiId, persName))
-      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+    void openAboutKpiSheet(this.injector, kpiId, persName);
   }
 
   segmentChanged(event: Event): void {

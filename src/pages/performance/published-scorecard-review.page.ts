@@ -15,7 +15,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
-import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { isFlagSet } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
@@ -35,6 +34,7 @@ import {
   readReviewReference,
 } from './review-models';
 import { isKeyedTemplate } from './review-rules';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
 
@@ -215,8 +215,6 @@ export class PublishedScorecardReviewPage implements OnDestroy {
   }
 
   openKpiModal(kpiId: Id): void {
-    void import('../home/about-kpi.page')
-      .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
-      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+    void openAboutKpiSheet(this.injector, kpiId);
   }
 }

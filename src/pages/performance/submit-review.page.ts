@@ -32,6 +32,7 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageOverlays } from '../../ui/overlays';
 import { PageNotices } from '../../ui/page-notices';
 import type { PerformanceKpi, ReviewScorecard } from './models';
@@ -178,6 +179,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingOverlays);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly overlays = inject(PageOverlays);
+  private readonly pages = inject(APP_PAGES);
   private readonly translate = inject(TranslateService);
   readonly entries = inject(KpiEntries);
   readonly shown = inject(ScorecardPeriods);
@@ -303,8 +305,9 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
     const load = ++this.competencyLoad;
     this.competencyState.set('loading');
     if (!this.competencyCard()) {
-      void import('../competency/competency-program-info.component')
-        .then((m) => this.competencyCard.set(m.CompetencyProgramInfo))
+      void this.pages
+        .competencyScorecards()
+        .then((card) => this.competencyCard.set(card))
         .catch((err) => {
           debugLog('Competency card not loaded', errorText(err));
           if (load === this.competencyLoad) this.competencyState.set('failed');

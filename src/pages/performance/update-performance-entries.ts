@@ -6,7 +6,6 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { Attachments } from '../../services/attachments';
 import { DocumentDownloads } from '../../services/document-download';
-import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import type { HttpFailure, UploadAttachment } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -26,6 +25,7 @@ import {
 } from './models';
 import { type ScoreOutcome, type ScoreSettings, refusalText, removalOf, scoreToSend } from './performance-rules';
 import { PerformanceApi } from './performance.api';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 type Source = 'camera' | 'gallery' | 'file';
 
@@ -262,9 +262,7 @@ export class KpiEntries {
   /** The About-KPI sheet of a KPI, with the name of the perspective that holds it. */
   moreInfo(kpi: PerformanceKpi, perspectiveName: string): void {
     if (!this.network.checkInternetConnection()) return;
-    void import('../home/about-kpi.page')
-      .then((m) => m.openAboutKpiFrom(this.injector, kpi.kpiId, perspectiveName))
-      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+    void openAboutKpiSheet(this.injector, kpi.kpiId, perspectiveName);
   }
 
   private valueOf(key: string): string {

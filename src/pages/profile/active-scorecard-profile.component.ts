@@ -14,7 +14,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { escapeHtml } from '../../ui/cards/card-text';
@@ -31,6 +30,7 @@ import {
   showsBar,
   stateLabelKey,
 } from './scorecard-rules';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 /** A KPI row as the card draws it. */
 interface KpiView {
@@ -242,8 +242,6 @@ export class ActiveScorecardProfile implements OnChanges {
   }
 
   openKpiModal(kpiId: Id): void {
-    void import('../home/about-kpi.page')
-      .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
-      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+    void openAboutKpiSheet(this.injector, kpiId);
   }
 }

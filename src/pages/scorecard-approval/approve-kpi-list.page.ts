@@ -22,6 +22,7 @@ import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -30,6 +31,7 @@ import { tapGuard } from '../../services/schedule';
 import { DecisionNotices } from './decision-notices';
 import type { ApprovalScorecard, GoalKpi, Id, KpiState, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi, declinePath, decisionPath } from './scorecard-approval.api';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 /** The element id prefixes of a KPI row; only a group child's row has an id of its own. */
 type RowIds = Record<
@@ -185,6 +187,7 @@ export class ApproveKpiListPage implements OnDestroy {
   private readonly loadings = inject(LoadingOverlays);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly pages = inject(APP_PAGES);
   private readonly notices = inject(DecisionNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -323,26 +326,15 @@ export class ApproveKpiListPage implements OnDestroy {
   updateKpi(kpiId: Id, canEdit: boolean): void {
     if (!this.moreGuard()) return;
     if (!canEdit) {
-      void import('../home/about-kpi.page')
-        .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
-        .catch((err) => debugLog('About KPI not opened', errorText(err)));
+      void openAboutKpiSheet(this.injector, kpiId);
       return;
     }
     const scorecard = this.scorecard();
     if (!this.nav || !scorecard) return;
-    void Promise.all([import('../goal-setting/goal-setting.api'), import('../goal-setting/update-kpi.page')])
-      .then(([api, form]) =>
-        this.injector
-          .get(api.GoalSettingApi)
-          .updateKpiSkeleton(kpiId)
-          .subscribe({
-            next: (kpi) =>
-              void this.nav!.push(form.UpdateKpiPage, { cascadeType: null, kpi, scorecard }).catch((err) =>
-                debugLog('KPI form not opened', errorText(err)),
-              ),
-            error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-          }),
-      )
+    const open = this.pages.kpiUpdate;
+    if (!open) return;
+    void open()
+      .then((openForm) => openForm(this.injector, this.nav!, kpiId, scorecard))
       .catch((err) => debugLog('KPI form not loaded', errorText(err)));
   }
 

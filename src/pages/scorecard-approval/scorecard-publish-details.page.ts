@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import type { Id, Perspective, PublishedReference } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 const IDS: ReadOnlyIds = {
   // A perspective has no KPI id of its own: its heading is named by its id, else its place.
@@ -75,8 +75,6 @@ export class ScorecardPublishDetailsPage implements OnInit, OnDestroy {
   }
 
   openKpiModal(kpiId: Id): void {
-    void import('../home/about-kpi.page')
-      .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
-      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+    void openAboutKpiSheet(this.injector, kpiId);
   }
 }

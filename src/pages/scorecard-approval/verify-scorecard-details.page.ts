@@ -12,6 +12,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { tapGuard } from '../../services/schedule';
 import type { Id, Perspective } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
+import { openAboutKpiSheet } from '../shared/about-kpi';
 
 const IDS: ReadOnlyIds = {
   perspective: () => 'verifyScorecardDetailsPerspectiveName',
@@ -78,8 +79,6 @@ export class VerifyScorecardDetailsPage {
   }
 
   openKpiModal(kpiId: Id): void {
-    void import('../home/about-kpi.page')
-      .then((m) => m.openAboutKpiFrom(this.injector, kpiId))
-      .catch((err) => debugLog('About KPI not opened', errorText(err)));
+    void openAboutKpiSheet(this.injector, kpiId);
   }
 }

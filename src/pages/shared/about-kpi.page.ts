@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonPort } from '../../platform/back-button.port';
-import { HomeApi } from './home.api';
+import { AboutKpiApi } from './about-kpi.api';
 import type { KpiInfo, ScaleLevel } from './models';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -171,7 +171,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   `,
 })
 export class AboutKpiPage implements OnInit, OnDestroy {
-  private readonly api = inject(HomeApi);
+  private readonly api = inject(AboutKpiApi);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
 

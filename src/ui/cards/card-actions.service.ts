@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { DataAccess } from '../../services/data-access.service';
+import { CardsApi } from './cards.api';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
@@ -22,7 +22,7 @@ export type CardNav = Pick<IonNav, 'push'>;
  */
 @Injectable({ providedIn: 'root' })
 export class FeedCardActions {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(CardsApi);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
   private readonly zone = inject(NgZone);
@@ -79,7 +79,7 @@ export class FeedCardActions {
   openOtherRecipients(nav: CardNav, thread: FeedThread, raised: number): Promise<void> {
     const ids = this.utils.getPostData(thread.threadEmpRelationship as { employeeId: EmployeeId }[], thread.employeeId);
     return new Promise<void>((done) => {
-      this.data.httpPOST<EmployeeBrief[] | null>(EMPLOYEE_IMAGES_PATH, ids).subscribe({
+      this.api.employeeImages(ids).subscribe({
         next: (people: EmployeeBrief[] | null) => {
           if (raised !== 0) return done();
           const list = Array.isArray(people) ? people : [];

@@ -1,16 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { SentOnce } from '../../services/sent-once';
 import { UserUtils } from '../../services/user-utils.service';
-import { idSegment } from '../../services/todo-reference';
 import { FeedCardActions } from './card-actions.service';
 import type { FeedThread } from './models';
 
-export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
-export const TODO_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
+import { CardsApi, READ_MARK_PATH } from './cards.api';
+
+export { READ_MARK_PATH, TODO_READ_PATH } from './cards.api';
 
 /** The thread a read mark is for: its id and, as the answer gave it, its read state. */
 export type ReadableThread = Pick<FeedThread, 'id' | 'readState'>;
@@ -21,7 +20,7 @@ export type ReadMarkFailure = 'notice' | 'quiet';
 /** The requests a feed card makes for itself: its thread's read mark and the cache-then-fresh POST. */
 @Injectable({ providedIn: 'root' })
 export class CardReads {
-  private readonly data = inject(DataAccess);
+  private readonly api = inject(CardsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly actions = inject(FeedCardActions);
@@ -39,21 +38,17 @@ export class CardReads {
     if (thread.readState === 'READ' || !this.network.checkInternetConnection()) return;
     if (!this.marked.claim(`${READ_MARK_PATH}${id}`)) return;
     this.actions.sendQuietly(() =>
-      this.data.httpQueue<unknown>(`${READ_MARK_PATH}${encodeURIComponent(id)}/READ`, 'POST', [], (stream) =>
-        stream.subscribe({
-          error: (failure: HttpFailure) => {
-            this.marked.release(`${READ_MARK_PATH}${id}`);
-            if (onFailure === 'notice') this.actions.inZone(() => void this.utils.showFailure(failure));
-            else debugLog('Read mark failed', failure?.status);
-          },
-        }),
-      ),
+      this.api.threadRead(id, (failure: HttpFailure) => {
+        this.marked.release(`${READ_MARK_PATH}${id}`);
+        if (onFailure === 'notice') this.actions.inZone(() => void this.utils.showFailure(failure));
+        else debugLog('Read mark failed', failure?.status);
+      }),
     );
   }
 
   /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
   markTodoRead(groupThreadId: number | string): void {
-    this.data.queued(TODO_READ_PATH + idSegment(groupThreadId), 'GET').subscribe({
+    this.api.todoRead(groupThreadId).subscribe({
       error: (failure: HttpFailure) => void this.utils.showFailure(failure),
     });
   }
@@ -64,9 +59,7 @@ export class CardReads {
    */
   cachedPost<T>(path: string, body: unknown, render: (answer: T) => void): Promise<void> {
     const request = this.network.checkInternetConnection()
-      ? new Promise<T>((resolve, reject) =>
-          this.data.httpQueue<T>(path, 'POST', body, (stream) => stream.subscribe({ next: resolve, error: reject })),
-        )
+      ? this.api.queuedPost<T>(path, body)
       : Promise.reject(new Error('offline'));
     request.catch((failure: HttpFailure) => debugLog('Read failed', `${path}::${failure?.status ?? ''}`));
     return this.network.loadDataWithOfflineSupport(path, body, render, request);

@@ -96,7 +96,10 @@ export const TEST_PAGES = {
   postMenu: class PostMenuPageStandIn {},
   pdf: class PdfPageStandIn {},
   imageViewer: class ImageViewerPageStandIn {},
-} satisfies Record<keyof CardPages | keyof AppPages, Type<unknown>>;
+  changePassword: class ChangePasswordPageStandIn {},
+  competencyScorecards: class CompetencyScorecardsStandIn {},
+  sharedWidget: class SharedWidgetStandIn {},
+} satisfies Record<Exclude<keyof CardPages | keyof AppPages, 'kpiUpdate'>, Type<unknown>>;
 
 const loadsAs = (page: Type<unknown>) => async () => page;
 
@@ -147,6 +150,10 @@ export async function setUpCardTestBed(
           mainTabs: loadsAs(TEST_PAGES.mainTabs),
           profile: loadsAs(TEST_PAGES.profile),
           postMenu: loadsAs(TEST_PAGES.postMenu),
+          changePassword: loadsAs(TEST_PAGES.changePassword),
+          kpiUpdate: async () => () => undefined,
+          competencyScorecards: loadsAs(TEST_PAGES.competencyScorecards),
+          sharedWidget: loadsAs(TEST_PAGES.sharedWidget),
         } satisfies AppPages,
       },
       ...providers,
