@@ -36,7 +36,7 @@ test.describe("the supervisor's review", () => {
     await page.locator(`#checkInReviewHubBtn_${MILAN_REVIEW.checkinsId}`).click();
     const list = page.locator('page-team-check-in');
     await expect(list.locator('#teamChekInDetails')).toHaveText("Team's Check-in");
-    await expect(list.locator('.name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
+    await expect(list.locator('.subordinate-name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
     await expect(list.locator('#checkInReviewOwnerInfoNoImgIcon_1')).toBeVisible();
     await expect(list.locator('#checkInReviewOwnerInfoStarRating_0')).toHaveText('4');
     await expect(list.locator('#checkInReviewOwnerInfoStarRating_2')).toHaveCount(0);
@@ -49,7 +49,7 @@ test.describe("the supervisor's review", () => {
     await box.fill('Two visits moved; covered by video call.');
     await modal.locator('#checkInReviewFeedBackBtn').click();
     await expect(modal).toHaveCount(0);
-    await expect(list.locator('.name')).toHaveText(['Chen Wei', "Fiona O'Connor"]);
+    await expect(list.locator('.subordinate-name')).toHaveText(['Chen Wei', "Fiona O'Connor"]);
     let [sent] = await posted(server, PUBLISH);
     expect(sent.path).toBe(`${CHECK_INS}/publishChkinReview/checkinsId/32031`);
     expect(sent.query).toEqual({ threadId: '320311' });
@@ -73,7 +73,7 @@ test.describe("the supervisor's review", () => {
     ]);
     await modal.locator('#checkInReviewFeedBackTxtArea textarea').fill('Good plan');
     await modal.locator('#checkInReviewFeedBackBtn').click();
-    await expect(list.locator('.name')).toHaveText(["Fiona O'Connor"]);
+    await expect(list.locator('.subordinate-name')).toHaveText(["Fiona O'Connor"]);
     [, sent] = await posted(server, PUBLISH);
     expect(sent.body.comments).toBe('Good plan');
     expect(sent.body.checkinsCommentsList[0].responseAnswerComment).toBe(
@@ -113,7 +113,7 @@ test.describe("the supervisor's review", () => {
     await expect(modal.locator('#checkInReviewFeedBackBtn')).not.toHaveClass(/button-disabled/);
     await modal.locator('#teamCheckInModalCloseBtn').click();
     await expect(modal).toHaveCount(0);
-    await expect(list.locator('.name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
+    await expect(list.locator('.subordinate-name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
 
     await server.override({
       method: 'POST',
@@ -132,7 +132,7 @@ test.describe("the supervisor's review", () => {
     // Closed without sending, the member stays.
     await modal.locator('#teamCheckInModalCloseBtn').click();
     await expect(modal).toHaveCount(0);
-    await expect(list.locator('.name')).toHaveCount(3);
+    await expect(list.locator('.subordinate-name')).toHaveCount(3);
   });
 
   test('Send waits for the check-in, and a check-in that cannot be loaded shows the common notice', async ({
@@ -211,7 +211,7 @@ test.describe("the supervisor's review", () => {
 
     await button.click();
     const list = page.locator('page-team-check-in');
-    await expect(list.locator('.name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
+    await expect(list.locator('.subordinate-name')).toHaveText(['Arif Santoso', 'Chen Wei', "Fiona O'Connor"]);
     expect(await server.log({ method: 'GET', path: summaryPath })).toHaveLength(3);
     expect(await shown()).toHaveLength(2);
     await expect(failed).toHaveCount(0);

@@ -109,7 +109,7 @@ test.describe('insight cards on an iPad', () => {
   }) => {
     const manager = accounts.find((a) => a.userId === 'demo.manager@querl.test')!;
     const list = await openEmployeeList(page, manager);
-    await expect(list.locator('.performer-row b')).toHaveText(['Chen Wei', 'Emeka Obi', "Fiona O'Connor"]);
+    await expect(list.locator('.picker-row .subordinate-name')).toHaveText(['Chen Wei', 'Emeka Obi', "Fiona O'Connor"]);
     // The list's own loading overlay is gone once it is drawn.
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -136,6 +136,6 @@ test.describe('insight cards on an iPad', () => {
 
     await message.locator('.send-message').click();
     await expect(message).toHaveCount(0);
-    await expect(performerRow(page, 1016).locator('.done-mark')).toHaveText('Done');
+    await expect(performerRow(page, 1016).locator('.picker-status')).toHaveText('Done');
   });
 });

@@ -293,7 +293,7 @@ test.describe('performer to-do', () => {
   }) => {
     const manager = accounts.find((a) => a.userId === 'demo.manager@querl.test')!;
     const list = await openEmployeeList(page, manager);
-    await expect(list.locator('.performer-row b')).toHaveText(['Chen Wei', 'Emeka Obi', "Fiona O'Connor"]);
+    await expect(list.locator('.picker-row .subordinate-name')).toHaveText(['Chen Wei', 'Emeka Obi', "Fiona O'Connor"]);
     expect((await server.log({ method: 'GET', path: `${FEED}/updateTaskReadStatus/7031` })).length).toBe(1);
 
     await row(page, 1014).click();
@@ -305,7 +305,7 @@ test.describe('performer to-do', () => {
     await messagePage(page).locator('.send-message').click();
     await expect(page.locator('.native-toast', { hasText: 'Message sent succesfully!' })).toBeVisible();
     await expect(messagePage(page)).toHaveCount(0);
-    await expect(row(page, 1014).locator('.done-mark')).toHaveText('Done');
+    await expect(row(page, 1014).locator('.picker-status')).toHaveText('Done');
 
     const sent = await server.log({ method: 'POST', path: /motivateOrCongratulate/ });
     expect(sent.map((e) => [e.path, e.body])).toEqual([[`${MESSAGE}/80315/1014`, { id: 'Let&apos;s stay driven!' }]]);
@@ -351,6 +351,6 @@ test.describe('performer to-do', () => {
 
     await messagePage(page).locator('.close-message').click();
     await expect(messagePage(page)).toHaveCount(0);
-    await expect(row(page, 1012).locator('.done-mark')).toHaveCount(0);
+    await expect(row(page, 1012).locator('.picker-status')).toHaveCount(0);
   });
 });

@@ -97,10 +97,10 @@ export async function openEmployeeList(page: Page, manager: { userId: string; pa
   await expect(todo.locator('.card-message')).toHaveText('Inspire and Motivate employees to stay driven.');
   await todo.locator('ion-button').click();
   const list = page.locator('page-insights-employees');
-  await expect(list.locator('.performer-row')).toHaveCount(3);
+  await expect(list.locator('.picker-row')).toHaveCount(3);
   return list;
 }
 
 export const performerRow = (page: Page, id: number): Locator =>
-  page.locator(`page-insights-employees .performer-row[data-employee="${id}"]`);
+  page.locator(`page-insights-employees .picker-row[data-employee="${id}"]`);
 export const messagePage = (page: Page): Locator => page.locator('page-motivate-congratulate');

@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
-import { decodedText } from '../../services/server-text';
-import { UserUtils } from '../../services/user-utils.service';
-import { Avatar } from '../../ui/avatar.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { SubordinateLoads } from '../shared/subordinate-loads';
+import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import { CompetencyApi } from './competency.api';
 import { type ModerationSubordinate, readTodo } from './models';
 
@@ -20,79 +16,42 @@ import { type ModerationSubordinate, readTodo } from './models';
   selector: 'page-moderation-subordinates',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, Avatar, TranslatePipe],
+  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="moderationSubordinatesTitle" back></ion-header>
     <ion-content>
-      <ion-card class="rows">
-        @for (row of rows(); track row.person.employeeId) {
-          <button type="button" class="row" [id]="'subordinateRow_' + row.person.employeeId" (click)="setTarget(row.person)">
-            <app-avatar
-              [src]="row.photo"
-              [owner]="row.person.employeeId"
-              [imgId]="'subordinateListImg_' + row.person.threadId + '_' + row.person.employeeId"
-            ></app-avatar>
-            <span>{{ row.name }}</span>
-          </button>
-        }
-      </ion-card>
+      <app-subordinate-picker [rows]="rows()" (picked)="setTarget($event)"></app-subordinate-picker>
     </ion-content>
   `,
-  styles: `
-    .rows { margin: 8px 10px; }
-    .row { display: flex; align-items: center; width: 100%; padding: 10px 16px; background: none; border: 0; border-bottom: 1px solid var(--ion-color-light, #eee); font: inherit; color: inherit; text-align: start; cursor: pointer; }
-    @media (min-width: 768px) { .rows { max-width: 900px; margin-inline: auto; } }
-  `,
 })
-export class ModerationSubordinatesPage {
+export class ModerationSubordinatesPage extends SubordinateLoads<ModerationSubordinate> {
   private readonly api = inject(CompetencyApi);
-  private readonly utils = inject(UserUtils);
-  private readonly loadings = inject(LoadingOverlays);
-  private readonly nav = inject(IonNav, { optional: true });
 
   /** The manager's to-do. */
   readonly task = input<unknown>();
 
-  readonly employees = signal<ModerationSubordinate[]>([]);
   readonly rows = computed(() =>
-    this.employees().map((person) => ({
-      person,
-      name: decodedText(person.displayName),
-      photo: person.imageUrl ? this.utils.getImagePath(person.imageUrl) : null,
-    })),
+    pickerRows(
+      this.employees(),
+      {},
+      (person) => String(person.employeeId),
+      (person) => ({
+        designation: null,
+        ids: {
+          row: `subordinateRow_${person.employeeId}`,
+          img: `subordinateListImg_${person.threadId}_${person.employeeId}`,
+        },
+      }),
+    ),
   );
-  /** Bumped by every load; only the latest answer is shown. */
-  private turn = 0;
-  private left = false;
 
   ionViewDidEnter(): void {
     this.getSubordinateList();
   }
 
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
-
   getSubordinateList(): void {
     const task = readTodo(this.task());
-    if (!task) return;
-    this.left = false;
-    const turn = ++this.turn;
-    const loading = this.loadings.open();
-    this.api.subordinatesToModerate(task.groupThreadId).subscribe({
-      next: (list) => {
-        void loading.close();
-        if (turn !== this.turn) return;
-        this.employees.set(list);
-        if (list.length === 0 && !this.left && this.nav) {
-          void this.nav.pop().catch((err) => debugLog('Subordinates not closed', errorText(err)));
-        }
-      },
-      error: (failure) => {
-        void loading.close();
-        void this.utils.showFailure(failure);
-      },
-    });
+    if (task) this.loadRows(this.api.subordinatesToModerate(task.groupThreadId), true);
   }
 
   /** A score page on its way: further taps open nothing until it is in view. */

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -13,9 +10,8 @@ import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { Avatar } from '../../ui/avatar.component';
-import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
+import { type PickerIds, SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { legendClass, legendStatuses, searchByName } from './feedback-invitations-rules';
 import { tapGuard } from '../../services/schedule';
@@ -29,7 +25,7 @@ const ROW_IDS = {
     icon: 'subordinateInvitationInfoIcon_',
     name: 'subordinateInvitationInfoName_',
     designation: 'subordinateInvitationInfoDesignation_',
-    color: 'subordinateInvitationInfoColor_',
+    status: 'subordinateInvitationInfoColor_',
   },
   on: {
     row: 'subordinateInvitationInfoSearchOn_',
@@ -37,28 +33,16 @@ const ROW_IDS = {
     icon: 'subordinateInvitationInfoSearchOnIcon_',
     name: 'subordinateInvitationInfoSearchOnName_',
     designation: 'subordinateInvitationInfoSearchOnDesignation_',
-    color: 'subordinateInvitationInfoSearchOnColor_',
+    status: 'subordinateInvitationInfoSearchOnColor_',
   },
-};
+} satisfies Record<string, PickerIds>;
 
 /** The manager's subordinates of one invitation to-do, with how far each one's feedback has got. */
 @Component({
   selector: 'page-select-subordinate',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonFooter,
-    IonToolbar,
-    Avatar,
-    DecodeTextPipe,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonSearchbar, IonFooter, IonToolbar, SubordinatePicker, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="subordinateInvitationInfoHeader" back>
       <ion-toolbar>
@@ -74,25 +58,7 @@ const ROW_IDS = {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list class="subordinates">
-        @for (view of shownRows(); track view.row.employeeId + '_' + view.row.scorecardId) {
-          @let row = view.row;
-          <ion-item button detail="false" [id]="ids().row + row.scorecardId" (click)="navAddInviteeForFeedback(row)">
-            <app-avatar
-              slot="start"
-              [src]="view.src"
-              [owner]="row.employeeId"
-              [imgId]="ids().img + row.scorecardId"
-              [iconId]="ids().icon + row.scorecardId"
-            ></app-avatar>
-            <ion-label>
-              <h2 class="name" [id]="ids().name + row.scorecardId">{{ row.displayName | decodeText }}</h2>
-              <p class="designation" [id]="ids().designation + row.scorecardId">{{ row.designation | decodeText }}</p>
-            </ion-label>
-            <span slot="end" class="dot" [class]="row.colorClass ?? ''" [id]="ids().color + row.scorecardId"></span>
-          </ion-item>
-        }
-      </ion-list>
+      <app-subordinate-picker [rows]="shownRows()" (picked)="navAddInviteeForFeedback($event)"></app-subordinate-picker>
     </ion-content>
     @if (legend().length > 0) {
       <ion-footer>
@@ -125,9 +91,13 @@ export class SelectSubordinatePage implements OnInit, OnDestroy {
   private readonly searchResult = computed(() => searchByName(this.subordinateList(), this.searchVal()));
   readonly isSearchOn = computed(() => this.searchResult() !== null);
   readonly shownRows = computed(() =>
-    (this.searchResult() ?? this.subordinateList()).map((row) => ({ row, src: this.utils.getImagePath(row.imageUrl) })),
+    pickerRows(
+      this.searchResult() ?? this.subordinateList(),
+      this.isSearchOn() ? ROW_IDS.on : ROW_IDS.off,
+      (row) => String(row.scorecardId),
+      (row) => ({ key: `${row.employeeId}_${row.scorecardId}`, status: { dot: row.colorClass ?? '' } }),
+    ),
   );
-  readonly ids = computed(() => (this.isSearchOn() ? ROW_IDS.on : ROW_IDS.off));
   readonly legend = computed(() =>
     legendStatuses(this.subordinateList()).map((status) => ({ status, dot: legendClass(status) })),
   );

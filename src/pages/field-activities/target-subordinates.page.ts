@@ -1,15 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
-import { decodedText } from '../../services/server-text';
-import { UserUtils } from '../../services/user-utils.service';
-import { Avatar } from '../../ui/avatar.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { SubordinateLoads } from '../shared/subordinate-loads';
+import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import type { TargetTodo } from './callin-meetin-target-card.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import type { TargetSubordinate } from './models';
@@ -19,36 +13,33 @@ import type { TargetSubordinate } from './models';
   selector: 'page-target-subordinates',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, Avatar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'setTarget' | translate }}" titleId="targetSubordinatesTitle" back></ion-header>
     <ion-content>
-      <ion-list>
-        @for (row of rows(); track row.employeeId) {
-          <ion-item button [id]="'subordinate_' + row.employeeId" (click)="setTarget(row)">
-            <app-avatar
-              slot="start"
-              [src]="photo(row)"
-              [owner]="row.employeeId"
-              [imgId]="'subordinateListImg_' + row['threadId'] + '_' + row.employeeId"
-            ></app-avatar>
-            <ion-label>{{ name(row) }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
+      <app-subordinate-picker [rows]="rows()" (picked)="setTarget($event)"></app-subordinate-picker>
     </ion-content>
   `,
 })
-export class TargetSubordinatesPage {
+export class TargetSubordinatesPage extends SubordinateLoads<TargetSubordinate> {
   private readonly api = inject(FieldActivitiesApi);
-  private readonly loading = inject(LoadingOverlays);
-  private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly task = input<TargetTodo | null | undefined>(null);
-  readonly rows = signal<(TargetSubordinate & Record<string, unknown>)[]>([]);
-  private closing = false;
-  private seq = 0;
+
+  readonly rows = computed(() =>
+    pickerRows(
+      this.employees(),
+      {},
+      (row) => String(row.employeeId),
+      (row) => ({
+        designation: null,
+        ids: {
+          row: `subordinate_${row.employeeId}`,
+          img: `subordinateListImg_${(row as { threadId?: unknown }).threadId}_${row.employeeId}`,
+        },
+      }),
+    ),
+  );
 
   ionViewWillEnter(): void {
     this.getSubordinateList();
@@ -56,32 +47,7 @@ export class TargetSubordinatesPage {
 
   getSubordinateList(): void {
     const task = this.task();
-    if (!task) return;
-    const seq = ++this.seq;
-    const overlay = this.loading.open();
-    this.api.targetSubordinates(task.groupThreadId).subscribe({
-      next: (rows) => {
-        void overlay.close();
-        if (seq !== this.seq) return;
-        this.rows.set(rows as (TargetSubordinate & Record<string, unknown>)[]);
-        if (rows.length === 0 && !this.closing) {
-          this.closing = true;
-          void this.nav?.pop();
-        }
-      },
-      error: (failure) => {
-        void overlay.close();
-        this.api.showFailure(failure);
-      },
-    });
-  }
-
-  photo(row: TargetSubordinate): string | null {
-    return row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null;
-  }
-
-  name(row: TargetSubordinate): string {
-    return decodedText(row.displayName);
+    if (task) this.loadRows(this.api.targetSubordinates(task.groupThreadId), true);
   }
 
   async setTarget(row: TargetSubordinate): Promise<void> {

@@ -44,7 +44,7 @@ describe('the performer employee list’s loading overlay', () => {
     await settle();
     fixture.detectChanges();
 
-    const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.performer-row b')];
+    const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.picker-row .subordinate-name')];
     expect(names.map((b) => b.textContent)).toEqual(['Chen Wei', 'Emeka Obi']);
     expect(own.dismiss).toHaveBeenCalled();
     expect(others.dismiss).not.toHaveBeenCalled();
@@ -97,9 +97,9 @@ describe('a message from the performer employee list', () => {
   }
 
   const doneNames = (fixture: { nativeElement: HTMLElement }) =>
-    [...fixture.nativeElement.querySelectorAll('.performer-row')]
-      .filter((row) => row.querySelector('.done-mark'))
-      .map((row) => row.querySelector('b')?.textContent);
+    [...fixture.nativeElement.querySelectorAll('.picker-row')]
+      .filter((row) => row.querySelector('.picker-status'))
+      .map((row) => row.querySelector('.subordinate-name')?.textContent);
 
   it('opens the message page with the employee and their thread, and marks them done once it was sent', async () => {
     const { t, fixture } = await listed();

@@ -1,23 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
-import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import { PageOverlays } from '../../ui/overlays';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { parseJsonText } from '../../services/json-text';
 import { InsightsApi } from './insights.api';
 import type { MessageResult } from './motivate-congratulate.page';
@@ -52,53 +43,19 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
   selector: 'page-insights-employees',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButtons,
-    IonBackButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonIcon,
-    IonLabel,
-    TranslatePipe,
-    ImageCacheDirective,
-    ServerMarkupDirective,
-    PageHeader,
-  ],
+  imports: [IonButtons, IonBackButton, IonContent, SubordinatePicker, TranslatePipe, PageHeader],
   template: `
     <ion-header pageTitle="{{ 'insights' | translate }}">
       <ion-buttons slot="start"><ion-back-button defaultHref="#"></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
-      <ion-list>
-        @for (row of rows(); track row.employee.id) {
-          <ion-item button class="performer-row" [attr.data-employee]="row.employee.id" (click)="itemTapped($event, row.employee)">
-            <ion-avatar slot="start">
-              @if (row.photo; as photo) {
-                <img imageCache [cache]="photo" [employeeId]="row.employee.id" alt="" />
-              } @else {
-                <ion-icon name="person" class="no-photo"></ion-icon>
-              }
-            </ion-avatar>
-            <ion-label><b [serverMarkup]="row.employee.displayName"></b></ion-label>
-            @if (row.done) {
-              <span slot="end" class="done-mark">{{ 'done' | translate }}</span>
-            }
-          </ion-item>
-        }
-      </ion-list>
+      <app-subordinate-picker markupNames [rows]="rows()" (picked)="itemTapped($event)"></app-subordinate-picker>
     </ion-content>
-  `,
-  styles: `
-    .no-photo { width: 100%; height: 100%; color: var(--ion-color-medium, #999); }
-    .done-mark { color: var(--ion-color-success, #2dd36f); font-weight: 500; }
   `,
 })
 export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
-  private readonly utils = inject(UserUtils);
   private readonly loadings = inject(LoadingOverlays);
   private readonly overlays = inject(PageOverlays);
 
@@ -111,20 +68,21 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly doneIds = signal<ReadonlySet<string>>(new Set());
   readonly rows = computed(() => {
     const done = this.doneIds();
-    return this.employees().map((employee) => ({
-      employee,
-      photo: employee.imageUrl ? this.utils.getImagePath(employee.imageUrl) : null,
-      done: done.has(String(employee.id)),
-    }));
+    return pickerRows(
+      this.employees(),
+      {},
+      (employee) => String(employee.id),
+      (employee) => ({
+        owner: employee.id,
+        designation: null,
+        status: done.has(String(employee.id)) ? { label: 'done', tone: 'success' as const } : null,
+      }),
+    );
   });
   private readonly ids: EmployeeId[] = [];
   private left = false;
   private opening = false;
   private loading: LoadingHandle | undefined;
-
-  constructor() {
-    addIcons({ person });
-  }
 
   ngOnInit(): void {
     const task = this.taskData();
@@ -175,7 +133,7 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
     });
   }
 
-  async itemTapped(_event: Event, employee: EmployeeBrief): Promise<void> {
+  async itemTapped(employee: EmployeeBrief): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
     const entry = this.empIdThreads.get(String(employee.id));
     if (!entry || entry.done || this.opening) return;

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -11,48 +7,33 @@ import type { HttpFailure } from '../../services/models';
 import { tapGuard } from '../../services/schedule';
 import type { TodoThread } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
-import { Avatar } from '../../ui/avatar.component';
-import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
+import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import { PerformanceReviewApi } from './review.api';
 import type { Id, ReviewSubordinate } from './review-models';
+
+const IDS = {
+  row: 'approveScorecardSeletEmp_',
+  img: 'approveScorecardSeletEmpImgIcon_',
+  icon: 'approveScorecardSeletEmpNoImgIcon_',
+  name: 'approveScorecardSeletEmpName_',
+  designation: 'approveScorecardSeletEmpDesignation_',
+};
 
 /** The subordinates of an approval to-do, loaded once from the server; a row opens his review. */
 @Component({
   selector: 'page-approve-employee-select',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonLabel, Avatar, DecodeTextPipe, TranslatePipe],
+  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="approveScorecardSeletEmpTitle" back></ion-header>
     <ion-content>
       @if (rows().length > 0) {
-        <ion-card class="subordinates">
-          <ion-list lines="full">
-            @for (entry of rows(); track entry.suffix) {
-              @let suffix = entry.suffix;
-              <ion-item button detail="false" [id]="'approveScorecardSeletEmp_' + suffix" (click)="navPerformanceReview(entry.row)">
-                @if (entry.photo) {
-                  <app-avatar slot="start" [src]="entry.photo" [owner]="entry.row.employeeId" [imgId]="'approveScorecardSeletEmpImgIcon_' + suffix"></app-avatar>
-                } @else {
-                  <app-avatar slot="start" [iconId]="'approveScorecardSeletEmpNoImgIcon_' + suffix"></app-avatar>
-                }
-                <ion-label>
-                  <p class="subordinate-name" [id]="'approveScorecardSeletEmpName_' + suffix">{{ entry.row.displayName | decodeText }}</p>
-                  @if (entry.row.designation) {
-                    <p class="subordinate-designation" [id]="'approveScorecardSeletEmpDesignation_' + suffix">
-                      {{ entry.row.designation | decodeText }}
-                    </p>
-                  }
-                </ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        </ion-card>
+        <app-subordinate-picker [rows]="rows()" (picked)="navPerformanceReview($event)"></app-subordinate-picker>
       }
     </ion-content>
   `,
-  styleUrl: '../../ui/subordinate-list.scss',
 })
 export class ApproveEmployeeSelectPage implements OnInit, OnDestroy {
   private readonly api = inject(PerformanceReviewApi);
@@ -65,11 +46,7 @@ export class ApproveEmployeeSelectPage implements OnInit, OnDestroy {
 
   readonly subordinateInfo = signal<ReviewSubordinate[]>([]);
   readonly rows = computed(() =>
-    this.subordinateInfo().map((row) => ({
-      row,
-      suffix: `${row.scorecardId}_${row.employeeId}`,
-      photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null,
-    })),
+    pickerRows(this.subordinateInfo(), IDS, (row) => `${row.scorecardId}_${row.employeeId}`),
   );
 
   private left = false;

@@ -1,13 +1,22 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { HttpFailure } from '../../services/models';
 import { PageHeader } from '../../ui/page-header.component';
-import { ReviewDecisionPage, decisionTemplate } from './performance-review-decision';
+import { DecisionComment } from '../shared/decision-comment.component';
+import { type DecisionPageTexts, ReviewDecisionPage, decisionTemplate } from './performance-review-decision';
 import { questionnaireSavePath } from './review.api';
 import type { Id, ReviewFeedbackPayload, ReviewSubordinate } from './review-models';
 import { isKeyedTemplate } from './review-rules';
+
+const TEXTS: DecisionPageTexts = {
+  title: 'performanceReview',
+  titleId: 'approveScorecardReviewCmmtTitle',
+  inputId: 'approveScorecardReviewCmmtInput',
+  positive: 'approve',
+  positiveId: 'approveScorecardReviewApproveBttn',
+  rejectId: 'approveScorecardReviewMoreInfoBttn',
+};
 
 /**
  * The approver's closing comment: the questionnaire's answers are saved first (for templates
@@ -18,18 +27,11 @@ import { isKeyedTemplate } from './review-rules';
   selector: 'page-performance-review-approval',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, ReactiveFormsModule, TranslatePipe],
-  template: decisionTemplate({
-    title: 'performanceReview',
-    titleId: 'approveScorecardReviewCmmtTitle',
-    inputId: 'approveScorecardReviewCmmtInput',
-    positive: 'approve',
-    positiveId: 'approveScorecardReviewApproveBttn',
-    rejectId: 'approveScorecardReviewMoreInfoBttn',
-  }),
-  styleUrl: './performance-review-decision.scss',
+  imports: [PageHeader, IonContent, DecisionComment, TranslatePipe],
+  template: decisionTemplate(TEXTS),
 })
 export class PerformanceReviewApprovalPage extends ReviewDecisionPage {
+  protected readonly texts = TEXTS;
   readonly payload = input<ReviewFeedbackPayload | string | null>(null);
   readonly employee = input<ReviewSubordinate | null>(null);
   readonly scorecardId = input<Id | null>(null);

@@ -9,12 +9,13 @@ import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { isFlagSet } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
+import type { DecisionButton } from '../shared/decision-comment.component';
 import { ReviewNotices } from './performance-review-notices';
 import { PerformanceReviewApi } from './review.api';
 import type { ReviewScorecard } from './review-models';
 
 /** The texts and element ids of one decision page. */
-interface DecisionPageTexts {
+export interface DecisionPageTexts {
   title: string;
   titleId: string;
   inputId: string;
@@ -27,21 +28,22 @@ export function decisionTemplate(t: DecisionPageTexts): string {
   return `
     <ion-header pageTitle="{{ '${t.title}' | translate }}" titleId="${t.titleId}" back></ion-header>
     <ion-content>
-      <div class="decision">
-        <input type="text" class="comment" id="${t.inputId}" [formControl]="comment" [attr.placeholder]="'reviewComments' | translate" />
-        <div class="buttons">
-          <button type="button" class="positive" id="${t.positiveId}" [disabled]="buttonDisabled()" (click)="decide(true)">
-            {{ '${t.positive}' | translate }}
-          </button>
-          @if (canReject()) {
-            <button type="button" class="danger" id="${t.rejectId}" [disabled]="buttonDisabled()" (click)="decide(false)">
-              {{ 'needMoreInformation' | translate }}
-            </button>
-          }
-        </div>
-      </div>
+      <app-decision-comment
+        fieldId="${t.inputId}"
+        [comment]="comment"
+        [buttons]="buttons()"
+        [disabled]="buttonDisabled()"
+        (decided)="decide($event)"
+      ></app-decision-comment>
     </ion-content>
   `;
+}
+
+/** The buttons of a page: its positive decision and, where the review allows it, Need More Information. */
+export function decisionButtons(t: DecisionPageTexts, canReject: boolean): DecisionButton[] {
+  const positive: DecisionButton = { decision: true, text: t.positive, id: t.positiveId };
+  if (!canReject) return [positive];
+  return [positive, { decision: false, text: 'needMoreInformation', id: t.rejectId, tone: 'danger' }];
 }
 
 @Directive()
@@ -59,6 +61,9 @@ export abstract class ReviewDecisionPage implements OnDestroy {
   /** Both buttons go on and off together. */
   readonly buttonDisabled = signal(false);
   readonly canReject = computed(() => isFlagSet(this.scorecard()?.canRejectReview));
+  /** The page's texts and ids, as its template was made with. */
+  protected abstract readonly texts: DecisionPageTexts;
+  readonly buttons = computed(() => decisionButtons(this.texts, this.canReject()));
 
   protected left = false;
 

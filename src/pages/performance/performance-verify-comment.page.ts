@@ -1,14 +1,23 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { HttpFailure } from '../../services/models';
 import { PageHeader } from '../../ui/page-header.component';
-import { ReviewDecisionPage, decisionTemplate } from './performance-review-decision';
+import { DecisionComment } from '../shared/decision-comment.component';
+import { type DecisionPageTexts, ReviewDecisionPage, decisionTemplate } from './performance-review-decision';
 import type { ReviewDecision } from './review-models';
 
 /** How long the verify comment's notices wait after the tap. */
 export const NOTICE_DELAY_MS = 300;
+
+const TEXTS: DecisionPageTexts = {
+  title: 'performanceVerify',
+  titleId: 'verifyScorecardCmmntTitle',
+  inputId: 'verifyScorecardCmmntInput',
+  positive: 'verify',
+  positiveId: 'verifyScorecardVerifyBttn',
+  rejectId: 'verifyScorecardNeedMoreBttn',
+};
 
 /**
  * The verifier's closing comment: Verify, or Need More Information where the review allows
@@ -19,18 +28,11 @@ export const NOTICE_DELAY_MS = 300;
   selector: 'page-performance-verify-comment',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, ReactiveFormsModule, TranslatePipe],
-  template: decisionTemplate({
-    title: 'performanceVerify',
-    titleId: 'verifyScorecardCmmntTitle',
-    inputId: 'verifyScorecardCmmntInput',
-    positive: 'verify',
-    positiveId: 'verifyScorecardVerifyBttn',
-    rejectId: 'verifyScorecardNeedMoreBttn',
-  }),
-  styleUrl: './performance-review-decision.scss',
+  imports: [PageHeader, IonContent, DecisionComment, TranslatePipe],
+  template: decisionTemplate(TEXTS),
 })
 export class PerformanceVerifyCommentPage extends ReviewDecisionPage {
+  protected readonly texts = TEXTS;
   readonly payload = input<ReviewDecision | null>(null);
   readonly feedbackTemplate = input<string | null>(null);
 

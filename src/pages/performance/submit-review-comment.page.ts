@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
+import { FormControl } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -14,6 +13,7 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { type DecisionButton, DecisionComment } from '../shared/decision-comment.component';
 import type { Id, SubmitAnswer } from './models';
 import { PerformanceApi } from './performance.api';
 import { refusalText, reviewComment } from './performance-rules';
@@ -23,27 +23,18 @@ import { refusalText, reviewComment } from './performance-rules';
   selector: 'page-submit-review-comment',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonButton, ReactiveFormsModule, TranslatePipe],
+  imports: [PageHeader, IonContent, DecisionComment, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitscorecardReviewCommentsTitle" back></ion-header>
     <ion-content>
-      <div class="page-column">
-        <input
-          class="box"
-          type="text"
-          id="submitscorecardReviewCommentsLbl"
-          [formControl]="reviewComment"
-          [placeholder]="'reviewComments' | translate"
-        />
-        <ion-button id="submitscorecardReviewCommentsBtn" expand="block" [disabled]="buttonDisabled()" (click)="submitReview()">{{
-          'submit' | translate
-        }}</ion-button>
-      </div>
+      <app-decision-comment
+        fieldId="submitscorecardReviewCommentsLbl"
+        [comment]="reviewComment"
+        [buttons]="buttons"
+        [disabled]="buttonDisabled()"
+        (decided)="submitReview()"
+      ></app-decision-comment>
     </ion-content>
-  `,
-  styles: `
-    .page-column { max-width: 720px; margin: 0 auto; padding: 16px; }
-    .box { display: block; width: 100%; box-sizing: border-box; margin-bottom: 16px; padding: 10px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
   `,
 })
 export class SubmitReviewCommentPage implements OnDestroy {
@@ -63,6 +54,7 @@ export class SubmitReviewCommentPage implements OnDestroy {
   readonly isCommentsMandatory = input<unknown>(false);
 
   readonly reviewComment = new FormControl('', { nonNullable: true });
+  readonly buttons: DecisionButton[] = [{ decision: true, text: 'submit', id: 'submitscorecardReviewCommentsBtn' }];
   readonly buttonDisabled = signal(false);
   private loading: LoadingHandle | null = null;
 

@@ -1,20 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
-import { Avatar } from '../../ui/avatar.component';
-import { DecodeTextPipe } from '../../ui/decode-text.pipe';
-import { PageHeader } from '../../ui/page-header.component';
-import { isSet } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
-import type { Id } from './models';
+import { PageHeader } from '../../ui/page-header.component';
+import { SubordinateLoads } from '../shared/subordinate-loads';
+import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
+import { isSet } from './approval-rules';
+import type { Id, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
-import { SubordinateList } from './subordinate-list';
+
+const IDS = {
+  row: 'verifySCEmp_',
+  photoBox: 'verifySCIcon_',
+  img: 'verifySCImg_',
+  iconBox: 'verifySCImgUrl_',
+  icon: 'verifySCIconPerson_',
+  name: 'verifySCName_',
+  designation: 'verifySCDesignation_',
+};
 
 /**
  * The subordinates whose scorecards wait for verification. It loads on every entry, closes
@@ -24,37 +29,20 @@ import { SubordinateList } from './subordinate-list';
   selector: 'page-verify-scorecard-select-employee',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonLabel, Avatar, DecodeTextPipe, TranslatePipe],
+  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="verifySCSelectEmp" back></ion-header>
     <ion-content>
-      <ion-card class="subordinates">
-        <ion-list lines="full">
-          @for (entry of rows(); track entry.suffix) {
-            @let row = entry.row;
-            @let suffix = entry.suffix;
-            <ion-item button detail="false" [id]="'verifySCEmp_' + suffix" (click)="verifyEmpScoreCard(row.scorecardId, row.threadId)">
-              @if (entry.photo) {
-                <app-avatar slot="start" [id]="'verifySCIcon_' + suffix" [src]="entry.photo" plain [imgId]="'verifySCImg_' + suffix"></app-avatar>
-              } @else {
-                <app-avatar slot="start" [id]="'verifySCImgUrl_' + suffix" [iconId]="'verifySCIconPerson_' + suffix"></app-avatar>
-              }
-              <ion-label>
-                <p class="subordinate-name" [id]="'verifySCName_' + suffix">{{ row.displayName | decodeText }}</p>
-                <p class="subordinate-designation" [id]="'verifySCDesignation_' + suffix">{{ row.designation | decodeText }}</p>
-              </ion-label>
-            </ion-item>
-          }
-        </ion-list>
-      </ion-card>
+      <app-subordinate-picker plainPhotos [rows]="rows()" (picked)="verifyEmpScoreCard($event.scorecardId, $event.threadId)"></app-subordinate-picker>
     </ion-content>
   `,
-  styleUrl: '../../ui/subordinate-list.scss',
 })
-export class VerifyScorecardSelectEmployeePage extends SubordinateList {
+export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSubordinate> {
   private readonly api = inject(ScorecardApprovalApi);
 
   readonly groupThreadId = input<Id>();
+
+  readonly rows = computed(() => pickerRows(this.employees(), IDS, (row) => `${row.threadId}_${row.employeeId}`));
 
   private readonly guard = tapGuard(3000);
 

@@ -1,33 +1,30 @@
-import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
-import type { ReviewSubordinate } from './models';
 
 /**
- * What the approval and verification lists of subordinates share: the rows with their photo,
- * a load that keeps only the latest answer, and closing the page once nobody is left.
+ * What the lists of subordinates that load on every entry share: a load that keeps only the
+ * latest answer, and closing the page once the server lists nobody. A failed load shows the
+ * common notice and keeps the rows shown before.
  */
 @Directive()
-export abstract class SubordinateList implements OnDestroy {
+export abstract class SubordinateLoads<T> implements OnDestroy {
   protected readonly utils = inject(UserUtils);
   protected readonly nav = inject(IonNav, { optional: true });
   private readonly loadings = inject(LoadingOverlays);
 
-  readonly employees = signal<ReviewSubordinate[]>([]);
-  readonly rows = computed(() =>
-    this.employees().map((row) => ({
-      row,
-      suffix: `${row.threadId}_${row.employeeId}`,
-      photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null,
-    })),
-  );
+  /** The rows of the latest answer. */
+  readonly employees = signal<T[]>([]);
 
   protected left = false;
+  /** A page pushed above this one is not closed for this list's empty answer. */
+  private covered = false;
   private turn = 0;
+  private closing = false;
   private loading: LoadingHandle | null = null;
 
   ngOnDestroy(): void {
@@ -35,8 +32,13 @@ export abstract class SubordinateList implements OnDestroy {
     void this.loading?.close();
   }
 
-  /** Shows the answer of the latest load only; `withOverlay` covers the page while it runs. */
-  protected loadRows(request: Observable<ReviewSubordinate[]>, withOverlay: boolean): void {
+  ionViewWillLeave(): void {
+    this.covered = true;
+  }
+
+  /** Shows the answer of the latest load only (loads run as the page comes into view); `withOverlay` covers the page while it runs. */
+  protected loadRows(request: Observable<T[]>, withOverlay: boolean): void {
+    this.covered = false;
     const turn = ++this.turn;
     void this.loading?.close();
     const loading = withOverlay ? this.loadings.open() : null;
@@ -46,8 +48,9 @@ export abstract class SubordinateList implements OnDestroy {
         void loading?.close();
         if (turn !== this.turn || this.left) return;
         this.employees.set(rows);
-        if (rows.length === 0) {
-          void this.nav?.pop().catch((err) => debugLog('Employee list not closed', errorText(err)));
+        if (rows.length === 0 && !this.closing && !this.covered && this.nav) {
+          this.closing = true;
+          void this.nav.pop().catch((err) => debugLog('Employee list not closed', errorText(err)));
         }
       },
       error: (failure: HttpFailure) => {

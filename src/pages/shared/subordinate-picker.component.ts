@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserUtils } from '../../services/user-utils.service';
+import { Avatar } from '../../ui/avatar.component';
+import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+
+/** The element ids of one row, each whole; an id left out is not set. */
+export interface PickerIds {
+  row?: string;
+  /** On the avatar, when the row has a photo / when it shows the person icon. */
+  photoBox?: string;
+  iconBox?: string;
+  /** On the picture / on the person icon of a row without photo. */
+  img?: string;
+  icon?: string;
+  name?: string;
+  designation?: string;
+  /** On the status dot or figure, and on the status text. */
+  status?: string;
+  statusLabel?: string;
+}
+
+/** What a row shows at its end: a dot in a style class, a figure, a text (a key), or a figure above a text. */
+export interface PickerStatus {
+  dot?: string;
+  value?: string | number | null;
+  label?: string;
+  tone?: 'success';
+}
+
+/** One person of the list and the record a tap hands back. */
+export interface PickerRow<T> {
+  item: T;
+  /** Unique in the list. */
+  key: string;
+  /** Whose photo it is (the image cache's key). */
+  owner: number | string | null | undefined;
+  imageUrl?: string | null;
+  name?: string | null;
+  designation?: string | null;
+  status?: PickerStatus | null;
+  ids: PickerIds;
+}
+
+/** The fields that most answers give a person. */
+export interface PickedPerson {
+  employeeId?: number | string | null;
+  displayName?: string | null;
+  designation?: string | null;
+  imageUrl?: string | null;
+}
+
+/** The ids of a row: each prefix followed by the row's suffix. */
+export function pickerIds(prefixes: PickerIds, suffix: string): PickerIds {
+  const ids: PickerIds = {};
+  for (const [field, prefix] of Object.entries(prefixes) as [keyof PickerIds, string][]) ids[field] = prefix + suffix;
+  return ids;
+}
+
+/**
+ * The rows of a list of people: name, designation, photo and owner from the person's own
+ * fields, the ids from `prefixes` and the row's `suffix`; `more` adds or replaces fields.
+ */
+export function pickerRows<T extends PickedPerson>(
+  items: readonly T[],
+  prefixes: PickerIds,
+  suffix: (item: T, index: number) => string,
+  more?: (item: T, index: number) => Partial<PickerRow<T>>,
+): PickerRow<T>[] {
+  return items.map((item, index) => {
+    const key = suffix(item, index);
+    return {
+      item,
+      key,
+      owner: item.employeeId,
+      imageUrl: item.imageUrl,
+      name: item.displayName,
+      designation: item.designation,
+      ids: pickerIds(prefixes, key),
+      ...more?.(item, index),
+    };
+  });
+}
+
+/**
+ * The list of every "Select Employee" page: one card of rows, each row the person's avatar
+ * (photo, else a person icon), the name in bold with the designation beneath it and, where the
+ * page asks for one, a status at the end. The whole row is the tap target; a tap hands back
+ * the row's record through `picked`. Loading, the header and what a tap opens are the page's.
+ */
+@Component({
+  selector: 'app-subordinate-picker',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonList, IonItem, IonLabel, Avatar, DecodeTextPipe, ServerMarkupDirective, TranslatePipe],
+  template: `
+    <ion-card class="subordinates">
+      <ion-list [lines]="lines()">
+        @for (row of shown(); track row.key) {
+          @let ids = row.ids;
+          <ion-item
+            button
+            detail="false"
+            class="picker-row"
+            [attr.id]="ids.row ?? null"
+            [attr.data-employee]="row.owner ?? null"
+            (click)="picked.emit(row.item)"
+          >
+            <app-avatar
+              slot="start"
+              [attr.id]="(row.photo ? ids.photoBox : ids.iconBox) ?? null"
+              [src]="row.photo"
+              [owner]="row.owner"
+              [plain]="plainPhotos()"
+              [imgId]="ids.img"
+              [iconId]="row.photo ? null : ids.icon"
+            ></app-avatar>
+            <ion-label>
+              @if (!row.name) {
+              } @else if (markupNames()) {
+                <p class="subordinate-name" [attr.id]="ids.name ?? null" [serverMarkup]="row.name"></p>
+              } @else {
+                <p class="subordinate-name" [attr.id]="ids.name ?? null">{{ row.name | decodeText }}</p>
+              }
+              @if (row.designation) {
+                <p class="subordinate-designation" [attr.id]="ids.designation ?? null">{{ row.designation | decodeText }}</p>
+              }
+            </ion-label>
+            @if (row.status; as status) {
+              <span slot="end" class="picker-status" [class.success]="status.tone === 'success'">
+                @if (status.dot !== undefined) {
+                  <span class="dot" [class]="status.dot" [attr.id]="ids.status ?? null"></span>
+                } @else if (status.value !== undefined && status.value !== null) {
+                  <span class="status-value" [attr.id]="ids.status ?? null">{{ status.value }}</span>
+                }
+                @if (status.label) {
+                  <span class="status-label" [attr.id]="ids.statusLabel ?? null">{{ status.label | translate }}</span>
+                }
+              </span>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    </ion-card>
+  `,
+  styleUrl: './subordinate-picker.scss',
+})
+export class SubordinatePicker<T = unknown> {
+  private readonly utils = inject(UserUtils);
+
+  readonly rows = input<readonly PickerRow<T>[]>([]);
+  /** Separator lines between the rows. */
+  readonly lines = input<'full' | 'none'>('full');
+  /** Names that the server sends as markup, shown as such (else as decoded text). */
+  readonly markupNames = input(false, { transform: booleanAttribute });
+  /** Photos drawn from their address as they are, not through the image cache. */
+  readonly plainPhotos = input(false, { transform: booleanAttribute });
+
+  readonly picked = output<T>();
+
+  readonly shown = computed(() =>
+    this.rows().map((row) => ({ ...row, photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null })),
+  );
+}
