@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { parseJsonText } from '../../services/json-text';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
-import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
+import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import { hasRating, withoutOwner } from './check-ins-rules';
 import type { CheckInOwner, CheckInSummary } from './models';
 import { type ReviewClosed, TeamCheckInReviewPage } from './team-check-in-review.page';
@@ -26,13 +23,13 @@ const IDS = {
   selector: 'page-team-check-in',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
-  template: `
-    <ion-header pageTitle="{{ 'teamCheckIn' | translate }}" titleId="teamChekInDetails" back></ion-header>
-    <ion-content>
-      <app-subordinate-picker lines="none" [rows]="rows()" (picked)="showModal($event)"></app-subordinate-picker>
-    </ion-content>
-  `,
+  imports: PICKER_PAGE_IMPORTS,
+  template: pickerPageTemplate({
+    title: 'teamCheckIn',
+    titleId: 'teamChekInDetails',
+    picked: 'showModal($event)',
+    options: 'lines="none"',
+  }),
 })
 export class TeamCheckInPage {
   private readonly network = inject(NetworkAccessObject);

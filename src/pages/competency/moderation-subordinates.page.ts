@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
-import { PageHeader } from '../../ui/page-header.component';
 import { SubordinateLoads } from '../shared/subordinate-loads';
-import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
+import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import { CompetencyApi } from './competency.api';
 import { type ModerationSubordinate, readTodo } from './models';
 
@@ -16,13 +13,13 @@ import { type ModerationSubordinate, readTodo } from './models';
   selector: 'page-moderation-subordinates',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
-  template: `
-    <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="moderationSubordinatesTitle" back></ion-header>
-    <ion-content>
-      <app-subordinate-picker [rows]="rows()" (picked)="setTarget($event)"></app-subordinate-picker>
-    </ion-content>
-  `,
+  imports: PICKER_PAGE_IMPORTS,
+  template: pickerPageTemplate({
+    title: 'selectEmployee',
+    titleId: 'moderationSubordinatesTitle',
+    picked: 'setTarget($event)',
+    options: '',
+  }),
 })
 export class ModerationSubordinatesPage extends SubordinateLoads<ModerationSubordinate> {
   private readonly api = inject(CompetencyApi);

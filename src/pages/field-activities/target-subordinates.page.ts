@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PageHeader } from '../../ui/page-header.component';
 import { SubordinateLoads } from '../shared/subordinate-loads';
-import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
+import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import type { TargetTodo } from './callin-meetin-target-card.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import type { TargetSubordinate } from './models';
@@ -13,13 +10,13 @@ import type { TargetSubordinate } from './models';
   selector: 'page-target-subordinates',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
-  template: `
-    <ion-header pageTitle="{{ 'setTarget' | translate }}" titleId="targetSubordinatesTitle" back></ion-header>
-    <ion-content>
-      <app-subordinate-picker [rows]="rows()" (picked)="setTarget($event)"></app-subordinate-picker>
-    </ion-content>
-  `,
+  imports: PICKER_PAGE_IMPORTS,
+  template: pickerPageTemplate({
+    title: 'setTarget',
+    titleId: 'targetSubordinatesTitle',
+    picked: 'setTarget($event)',
+    options: '',
+  }),
 })
 export class TargetSubordinatesPage extends SubordinateLoads<TargetSubordinate> {
   private readonly api = inject(FieldActivitiesApi);

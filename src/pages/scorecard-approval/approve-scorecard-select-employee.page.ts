@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { tapGuard } from '../../services/schedule';
-import { PageHeader } from '../../ui/page-header.component';
 import { SubordinateLoads } from '../shared/subordinate-loads';
-import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
+import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import type { ApprovalTodo, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 
@@ -24,13 +21,13 @@ const IDS = {
   selector: 'page-approve-scorecard-select-employee',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
-  template: `
-    <ion-header pageTitle="{{ 'employeeList' | translate }}" titleId="approveScorecardSelectEmpTitle" back></ion-header>
-    <ion-content>
-      <app-subordinate-picker [rows]="rows()" (picked)="itemTapped($event)"></app-subordinate-picker>
-    </ion-content>
-  `,
+  imports: PICKER_PAGE_IMPORTS,
+  template: pickerPageTemplate({
+    title: 'employeeList',
+    titleId: 'approveScorecardSelectEmpTitle',
+    picked: 'itemTapped($event)',
+    options: '',
+  }),
 })
 export class ApproveScorecardSelectEmployeePage extends SubordinateLoads<ReviewSubordinate> {
   private readonly api = inject(ScorecardApprovalApi);

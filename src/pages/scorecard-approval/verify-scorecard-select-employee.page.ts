@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { tapGuard } from '../../services/schedule';
-import { PageHeader } from '../../ui/page-header.component';
 import { SubordinateLoads } from '../shared/subordinate-loads';
-import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
+import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import { isSet } from './approval-rules';
 import type { Id, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
@@ -29,13 +26,13 @@ const IDS = {
   selector: 'page-verify-scorecard-select-employee',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
-  template: `
-    <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="verifySCSelectEmp" back></ion-header>
-    <ion-content>
-      <app-subordinate-picker plainPhotos [rows]="rows()" (picked)="verifyEmpScoreCard($event.scorecardId, $event.threadId)"></app-subordinate-picker>
-    </ion-content>
-  `,
+  imports: PICKER_PAGE_IMPORTS,
+  template: pickerPageTemplate({
+    title: 'selectEmployee',
+    titleId: 'verifySCSelectEmp',
+    picked: 'verifyEmpScoreCard($event.scorecardId, $event.threadId)',
+    options: 'plainPhotos',
+  }),
 })
 export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSubordinate> {
   private readonly api = inject(ScorecardApprovalApi);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -7,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** The element ids of one row, each whole; an id left out is not set. */
@@ -166,4 +168,28 @@ export class SubordinatePicker<T = unknown> {
   readonly shown = computed(() =>
     this.rows().map((row) => ({ ...row, photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null })),
   );
+}
+
+/** What a "Select Employee" page's template is made of: its header and the picker. */
+export const PICKER_PAGE_IMPORTS = [PageHeader, IonContent, SubordinatePicker, TranslatePipe];
+
+/** The texts and bindings of a "Select Employee" page. */
+export interface PickerPageTemplate {
+  /** The key of the title, and the title's element id. */
+  title: string;
+  titleId: string;
+  /** The handler of a tap, as a template statement on `$event` (the row's record). */
+  picked: string;
+  /** Attributes of the picker (`lines="none"`, `markupNames`, ...), or ''. */
+  options: string;
+}
+
+/** The template of a page that is a header with its back button and the picker of `rows()`. */
+export function pickerPageTemplate(t: PickerPageTemplate): string {
+  return `
+    <ion-header pageTitle="{{ '${t.title}' | translate }}" titleId="${t.titleId}" back></ion-header>
+    <ion-content>
+      <app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>
+    </ion-content>
+  `;
 }
