@@ -1,14 +1,7 @@
 import { DemoPeer } from '../../platform/testing/demo-peer';
 import { parseJson } from '../../ui/cards/card-text';
 import { doCardFor, knowCardFor } from '../../ui/cards/feed-card-names';
-import {
-  COMMENTS_PATH,
-  GROUPS_PATH,
-  MY_TEAM_PATH,
-  PERSONS_PATH,
-  RECENT_PATH,
-  TAG_USERS_PATH,
-} from './home.api';
+import { COMMENTS_PATH, GROUPS_PATH, MY_TEAM_PATH, PERSONS_PATH, RECENT_PATH, TAG_USERS_PATH } from './home.api';
 import type { EmployeeBrief, EmployeeSummary, ThreadAction } from './models';
 import { MORE_KPI_INFO_PATH } from '../shared/about-kpi.api';
 import type { KpiInfo } from '../shared/models';
