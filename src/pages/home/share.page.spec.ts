@@ -1,3 +1,6 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { APP_PAGES } from '../../ui/app-pages.token';
 import { ShareMessagePage } from './share-message.page';
 import { SharePage } from './share.page';
 import {
@@ -32,6 +35,18 @@ async function openShare(
   fixture.detectChanges();
   await settle();
   return { t, page: fixture.componentInstance, fixture };
+}
+
+/** Draws the heading of the widget it is given, as the app's widget view would. */
+@Component({
+  selector: 'widget-stand-in',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '{{ heading() }}',
+})
+class WidgetStandIn {
+  readonly wizard = input<{ component?: { thumbnail?: { heading?: string }[] }[] }>();
+  readonly heading = computed(() => this.wizard()?.component?.[0]?.thumbnail?.[0]?.heading ?? '');
 }
 
 describe('SharePage', () => {
@@ -189,6 +204,7 @@ describe('ShareMessagePage', () => {
 
   async function openMessage(given: Record<string, unknown> = params) {
     const t = await setUpSocialTestBed(STORE);
+    vi.spyOn(TestBed.inject(APP_PAGES), 'sharedWidget').mockResolvedValue(WidgetStandIn);
     const fixture = openPage(ShareMessagePage, given);
     fixture.detectChanges();
     await settle();
@@ -260,12 +276,11 @@ describe('ShareMessagePage', () => {
   it('sends a widget share with the section unchanged and id null', async () => {
     const section = { type: 'oner', component: [{ thumbnail: [{ heading: 'Revenue' }] }] };
     const { t, page, el, posts, fixture } = await openMessage({ ...params, threadId: '', sectionData: section });
-    // The preview is the shared-widget view, loaded with the first widget share: once its
-    // module has arrived, however long that takes, it is drawn at the next check.
-    await import('../dashboard/shared/shared-widget.component');
+    // The preview is the app's widget view, loaded with the first widget share: once it has
+    // arrived, however long that takes, it is drawn with the section at the next check.
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(el.querySelector('#shareMsgWidgetPreview sharedWidget')!.textContent).toContain('Revenue');
+      expect(el.querySelector('#shareMsgWidgetPreview widget-stand-in')!.textContent).toContain('Revenue');
     });
     expect(el.querySelector('kpi-title')).toBeNull();
     await page.submitShare('look');
