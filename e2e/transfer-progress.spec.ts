@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openSignedIn } from './support/app';
+import { openSignedIn, typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
+import { PNG, choose, inJakarta, openEntry, openPostMenu } from './field-activities.support';
 import { TASK, detail, openFromHub, openTasks } from './tasks.support';
 
 const DECK_FILE = '/app/bi/v1/mobileApp/wa/deckAttachments/thumbnail/7d20be54a1f9e3c6';
@@ -73,5 +74,34 @@ test.describe('progress of a long transfer', () => {
     held.release();
     await expect(d.locator('[id^="taskViewDocName_"]').last()).toHaveText('plan.pdf');
     await expect(progress(d)).toHaveCount(0);
+  });
+
+  test("a meeting log with a photo shows its upload's progress until the server has it", async ({
+    page,
+    context,
+    accounts,
+  }) => {
+    await inJakarta(context);
+    await openPostMenu(page, accounts[0]);
+    await openEntry(page, 'meetIn');
+    const log = page.locator('page-meeting-log');
+    await expect(log.locator('#map .recorded-map-caption')).toHaveText('Menteng');
+    await typeInto(page, 'page-meeting-log ion-input#clientName', 'Green Valley Farm');
+    await choose(page, 'page-meeting-log', 'purposeOfMeeting', 'Site visit');
+    await log.locator('ion-button#attachmentList').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Choose From Gallery' }).click();
+    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: PNG });
+    await expect(log.locator('.photo-cell')).toHaveCount(1);
+
+    const held = await hold(page, /\/logs\/saveMeetingLogs$/);
+    await log.locator('#meetingLogSubmit').click();
+    await held.sent;
+    await expect(progress(log)).toBeVisible();
+    await expect(progress(log)).toContainText('Uploading…');
+
+    held.release();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(progress(log)).toHaveCount(0);
   });
 });
