@@ -399,27 +399,31 @@ test.describe("a deck's documents when the answer is missing, empty or large", (
     let sent = new Promise<void>((resolve) => (held = resolve));
     // The server takes the request and never answers it.
     await page.route(`**${FILES}${Q3}`, () => held());
-    const overlay = page.locator('ion-loading');
+    // The document on its way shows its progress in the page, and no overlay covers it.
+    const progress = page.locator('page-deck-items app-transfer-progress .transfer-progress');
     const notice = page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' });
 
     await row(page, 'Q3 Sales Review').locator('.deck-item-picture').click();
     await sent;
-    await expect(overlay).toBeVisible();
-    await page.clock.fastForward(29_000);
-    await expect(overlay).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await expect(progress).toBeVisible();
+    await page.clock.fastForward(28_000);
+    await expect(progress).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.clock.fastForward(1_000);
     await expect(notice).toBeVisible();
-    await expect(overlay).toHaveCount(0);
+    await expect(progress).toHaveCount(0);
     await expect(page.locator('page-pdf-viewer')).toHaveCount(0);
     await notice.evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
 
     sent = new Promise<void>((resolve) => (held = resolve));
     await row(page, 'Q3 Sales Review').locator('ion-button').click();
     await sent;
-    await expect(overlay).toBeVisible();
-    await page.clock.fastForward(30_000);
+    await page.clock.fastForward(1_000);
+    await expect(progress).toBeVisible();
+    await page.clock.fastForward(29_000);
     await expect(notice).toBeVisible();
-    await expect(overlay).toHaveCount(0);
+    await expect(progress).toHaveCount(0);
     await expect(row(page, 'Q3 Sales Review').locator('ion-button')).toHaveText(/^\s*Download\s*$/);
 
     // Nothing covers the page any more: its back button takes the tap.

@@ -9,6 +9,9 @@ export interface DownloadedFile {
   blob?: Blob;
 }
 
+/** Hears how far a transfer has come: bytes so far and, where the size is known, of how many. */
+export type TransferProgressReport = (loaded: number, total: number | null) => void;
+
 /** Downloads an address into a file. */
 export abstract class FileTransferPort {
   /**
@@ -16,13 +19,15 @@ export abstract class FileTransferPort {
    * missing folders. Rejects when the request fails or the server answers with an error status,
    * with code `timedOut` when it has not finished within the request deadline, and with code
    * `tooLarge` when `maxBytes` is given and the content is larger.
-   * The browser keeps no file: it resolves with the content only. `headers` go with the request.
+   * The browser keeps no file: it resolves with the content only. `headers` go with the request;
+   * `progress` hears of the bytes as they arrive.
    */
   abstract download(
     url: string,
     target: FileLocation,
     headers?: Record<string, string>,
     maxBytes?: number,
+    progress?: TransferProgressReport,
   ): Promise<DownloadedFile>;
 }
 

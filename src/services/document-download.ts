@@ -3,9 +3,9 @@
 import { Injectable, inject } from '@angular/core';
 import { DataAccess } from './data-access.service';
 import { fileService } from './file.service';
-import { LoadingOverlays } from './loading-overlays.service';
 import type { DocumentDownload, HttpFailure } from './models';
 import { idSegment } from './todo-reference';
+import { TransferProgress } from './transfer-progress.service';
 import { UserUtils } from './user-utils.service';
 
 export type { DocumentDownload };
@@ -30,23 +30,23 @@ export function readDocumentDownload(answer: unknown): DocumentDownload | null {
 export class DocumentDownloads {
   private readonly data = inject(DataAccess);
   private readonly files = inject(fileService);
-  private readonly loadings = inject(LoadingOverlays);
+  private readonly progress = inject(TransferProgress);
   private readonly utils = inject(UserUtils);
 
   /**
-   * Fetches the document under its own loading overlay and saves it under a safe name,
-   * opening it when `open` is true. A failure closes the overlay and shows the common
+   * Fetches the document, its progress shown in the page, and saves it under a safe name,
+   * opening it when `open` is true. A failure ends the progress and shows the common
    * failure notice. Resolves true once the document was handed to the file service.
    */
   download(docId: unknown, open: boolean): Promise<boolean> {
-    const loading = this.loadings.open();
+    const transfer = this.progress.start('download');
     return new Promise<unknown>((resolve, reject) =>
       this.data.httpQueue<unknown>(DOWNLOAD_DOC_PATH + idSegment(docId), 'GET', {}, (stream) =>
         stream.subscribe({ next: resolve, error: reject }),
       ),
     ).then(
       async (answer) => {
-        await loading.close();
+        transfer.end();
         const document = readDocumentDownload(answer);
         if (!document) {
           void this.utils.showFailure({ url: DOWNLOAD_DOC_PATH, error: 'no document' });
@@ -56,7 +56,7 @@ export class DocumentDownloads {
         return true;
       },
       async (failure: HttpFailure) => {
-        await loading.close();
+        transfer.end();
         void this.utils.showFailure(failure);
         return false;
       },

@@ -16,6 +16,7 @@ import {
 import { FileTransferPort, downloadTooLarge } from '../platform/file-transfer.port';
 import { debugLog, errorText } from './log';
 import { BottomNotices } from './notices.service';
+import { TransferProgress } from './transfer-progress.service';
 import { translateText } from './translate-text';
 
 /** MIME types the file opener is told, by exact extension (lower case, no "."). */
@@ -135,6 +136,7 @@ export class fileService {
   private readonly opener = inject(FileOpenerPort);
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(BottomNotices);
+  private readonly progress = inject(TransferProgress);
 
   private platformAnswer: Promise<PhonePlatform | null> | undefined;
 
@@ -228,7 +230,9 @@ export class fileService {
     let entry: FileEntry | undefined;
     let blob: Blob | undefined;
     try {
-      ({ entry, blob } = await this.transfer.download(address, childLocation(folders.working, name)));
+      ({ entry, blob } = await this.progress.track('download', (report) =>
+        this.transfer.download(address, childLocation(folders.working, name), undefined, undefined, report),
+      ));
     } catch (err) {
       debugLog('Error in downloading a file', errorText(err));
       throw undefined;
@@ -336,7 +340,9 @@ export class fileService {
     const fileName = joinName(name, extension);
     const target = childLocation(this.deckFolder(platform), fileName);
     try {
-      const downloaded = await this.transfer.download(encodeAddress(address), target, headers);
+      const downloaded = await this.progress.track('download', (report) =>
+        this.transfer.download(encodeAddress(address), target, headers, undefined, report),
+      );
       if (!platform) {
         if (!downloaded.blob?.size) throw new Error('nothing downloaded');
         await this.files.writeBlob(target, downloaded.blob);
@@ -365,7 +371,9 @@ export class fileService {
     const platform = await this.platformOrNull();
     try {
       const target = childLocation(this.folders(platform).working, VIEWED_FILE_NAME);
-      const downloaded = await this.transfer.download(encodeAddress(address), target, headers, maxBytes);
+      const downloaded = await this.progress.track('download', (report) =>
+        this.transfer.download(encodeAddress(address), target, headers, maxBytes, report),
+      );
       let bytes: Uint8Array;
       if (!platform && downloaded.blob) bytes = await blobBytes(downloaded.blob);
       else if (downloaded.entry) bytes = base64ToBytes(await this.files.readBase64(downloaded.entry.location));

@@ -197,15 +197,25 @@ describe('NetworkAccessObject.checkInternetConnection', () => {
     expect(t.toast.shown).toEqual(online ? [] : [OFFLINE]);
   });
 
-  it('shows the offline notice at every disconnect, from creation on', async () => {
-    const t = await setup();
-    t.network.goOffline();
-    t.network.goOnline();
-    t.network.goOffline();
-    expect(t.toast.shown).toEqual([OFFLINE, OFFLINE]);
+  it('shows the offline notice at every disconnect, from creation on, once while it is on screen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const t = await setup();
+      t.network.goOffline();
+      t.network.goOnline();
+      t.network.goOffline();
+      t.loader.checkInternetConnection();
+      await Promise.resolve();
+      expect(t.toast.shown).toEqual([OFFLINE]);
 
-    t.loader.checkInternetConnection();
-    expect(t.toast.shown.length).toBe(3);
+      vi.setSystemTime(Date.now() + 5001);
+      t.network.goOnline();
+      t.network.goOffline();
+      await Promise.resolve();
+      expect(t.toast.shown).toEqual([OFFLINE, OFFLINE]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

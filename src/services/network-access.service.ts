@@ -1,9 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { NetworkPort } from '../platform/network.port';
-import { NativeToastPort } from '../platform/toast.port';
 import { DataAccess } from './data-access.service';
 import { debugLog, errorText } from './log';
+import { BottomNotices } from './notices.service';
 import { DashboardCacheEntry, HubCacheItem, HubThreadToCache, OfflineCopy } from './models';
 
 /** Renders an answer; the second argument is the time of the data. */
@@ -19,7 +19,7 @@ const OFFLINE_TEXT = 'Internet connection is now offline';
 export class NetworkAccessObject implements OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkPort);
-  private readonly toast = inject(NativeToastPort);
+  private readonly notices = inject(BottomNotices);
   private readonly disconnects: Subscription;
 
   constructor() {
@@ -156,7 +156,7 @@ export class NetworkAccessObject implements OnDestroy {
 
   private showOfflineNotice(): void {
     // At the bottom, above the tabs: the notice must not hide the content it is about.
-    this.toast.show(OFFLINE_TEXT, '5000', 'bottom').catch((err) => debugLog('Offline notice failed', errorText(err)));
+    void this.notices.showSystem(OFFLINE_TEXT, 5000, 'bottom');
   }
 }
 

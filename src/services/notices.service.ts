@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { bottomBar } from '../platform/screen-bottom';
+import { NativeToastPort } from '../platform/toast.port';
 import { debugLog, errorText } from './log';
 
 export interface BottomNoticeOptions {
@@ -12,23 +13,73 @@ export interface BottomNoticeOptions {
   keepOnPageChange?: boolean;
 }
 
+/** The notice on screen, or being created. */
+interface ShownNotice {
+  message: string;
+  keep: boolean;
+  /** Resolves once the notice is presented (or given up). */
+  shown: Promise<void>;
+  toast?: HTMLIonToastElement;
+  /** Set once it was replaced or closed before it could appear. */
+  dropped: boolean;
+}
+
 /**
- * Every bottom notice of the app (toasts): shown here, so that one call closes them all
- * when the page changes.
+ * Every bottom notice of the app (toasts), one at a time: a notice with the text of the one
+ * on screen adds nothing, a different one replaces it, and a page change closes it. The system
+ * toast (the offline notice) takes the same single place.
  */
 @Injectable({ providedIn: 'root' })
 export class BottomNotices {
   private readonly toasts = inject(ToastController);
-  private readonly open = new Set<HTMLIonToastElement>();
-  /** Bumped by `dismissAll`, so a notice still being created then is not shown. */
-  private generation = 0;
+  private readonly injector = inject(Injector);
+  private current: ShownNotice | null = null;
+  private system: { text: string; until: number } | null = null;
 
-  async show(message: string, options: BottomNoticeOptions = {}): Promise<void> {
-    const generation = this.generation;
+  show(message: string, options: BottomNoticeOptions = {}): Promise<void> {
+    if (this.current && !this.current.dropped && this.current.message === message) return this.current.shown;
+    this.closeCurrent();
+    this.hideSystemToast();
+    const notice: ShownNotice = {
+      message,
+      keep: options.keepOnPageChange === true,
+      shown: Promise.resolve(),
+      dropped: false,
+    };
+    this.current = notice;
+    notice.shown = this.present(notice, options);
+    return notice.shown;
+  }
+
+  /**
+   * A short system toast, such as the offline notice: it replaces the bottom notice on screen,
+   * and while it is showing the same text is not shown again.
+   */
+  async showSystem(text: string, durationMs: number, position: 'top' | 'center' | 'bottom' = 'bottom'): Promise<void> {
+    const now = Date.now();
+    if (this.system && this.system.text === text && now < this.system.until) return;
+    this.closeCurrent();
+    this.system = { text, until: now + durationMs };
+    try {
+      await this.systemToast.show(text, String(durationMs), position);
+    } catch (err) {
+      this.system = null;
+      debugLog('System notice failed', errorText(err));
+    }
+  }
+
+  /** Closes the notice on screen (and one still being created), unless it outlives page changes. */
+  async dismissAll(): Promise<void> {
+    const notice = this.current;
+    if (!notice || notice.keep) return;
+    await this.close(notice);
+  }
+
+  private async present(notice: ShownNotice, options: BottomNoticeOptions): Promise<void> {
     try {
       const bar = bottomBar();
-      const notice = await this.toasts.create({
-        message,
+      const toast = await this.toasts.create({
+        message: notice.message,
         position: 'bottom',
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.
@@ -36,28 +87,43 @@ export class BottomNotices {
         ...(options.duration !== undefined ? { duration: options.duration } : {}),
         ...(options.closeText !== undefined ? { buttons: [{ text: options.closeText, role: 'cancel' }] } : {}),
       });
-      if (options.keepOnPageChange) {
-        await notice.present();
-        return;
-      }
-      if (generation !== this.generation) return;
-      this.open.add(notice);
-      notice.onDidDismiss().then(
-        () => this.open.delete(notice),
-        () => this.open.delete(notice),
+      if (notice.dropped) return;
+      notice.toast = toast;
+      toast.onDidDismiss().then(
+        () => this.forget(notice),
+        () => this.forget(notice),
       );
-      await notice.present();
-      if (generation !== this.generation) await notice.dismiss();
+      await toast.present();
+      // Replaced while it was coming up.
+      if (notice.dropped) await toast.dismiss();
     } catch (err) {
+      this.forget(notice);
       debugLog('Notice failed', errorText(err));
     }
   }
 
-  /** Closes every notice on screen and those still being created. */
-  async dismissAll(): Promise<void> {
-    this.generation++;
-    const shown = [...this.open];
-    this.open.clear();
-    await Promise.all(shown.map((notice) => notice.dismiss().catch(() => false)));
+  private closeCurrent(): void {
+    if (this.current) void this.close(this.current);
+  }
+
+  private async close(notice: ShownNotice): Promise<void> {
+    notice.dropped = true;
+    this.forget(notice);
+    await notice.toast?.dismiss().catch(() => false);
+  }
+
+  private forget(notice: ShownNotice): void {
+    if (this.current === notice) this.current = null;
+  }
+
+  /** Looked up when first needed: most pages never show a system toast. */
+  private get systemToast(): NativeToastPort {
+    return this.injector.get(NativeToastPort);
+  }
+
+  private hideSystemToast(): void {
+    if (!this.system) return;
+    this.system = null;
+    this.systemToast.hide().catch((err) => debugLog('System notice not hidden', errorText(err)));
   }
 }

@@ -30,7 +30,7 @@ describe('PageHeader', () => {
     fixture.detectChanges();
     const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
     const layout = () =>
-      [...header.children].map((bar) =>
+      [...header.querySelectorAll(':scope > ion-toolbar')].map((bar) =>
         [...bar.children].map(
           (e) =>
             `${e.tagName.toLowerCase()}${e.id ? '#' + e.id : ''}${e.querySelector('[id]') ? '>' + e.querySelector('[id]')!.id : ''}`,
@@ -39,6 +39,8 @@ describe('PageHeader', () => {
 
     expect(layout()).toEqual([['ion-buttons>ownBack', 'ion-title#filtersTitle', 'ion-buttons>reset'], []]);
     expect(header.children[1].classList).toContain('search-bar');
+    // The progress of a long transfer stands under every toolbar.
+    expect(header.lastElementChild?.tagName.toLowerCase()).toBe('app-transfer-progress');
 
     fixture.componentInstance.resettable.set(false);
     fixture.detectChanges();

@@ -9,6 +9,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonText } from '../services/back-button-text.service';
+import { TransferProgressBar } from './transfer-progress.component';
 
 defineIonHeader();
 
@@ -19,7 +20,8 @@ defineIonHeader();
  *   <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
  *   <ion-header [pageTitle]="..." titleId="..." closeId="xCloseBtn" (closed)="close()"></ion-header>
  *
- * Further toolbars (a segment, a search bar) go between the tags and follow the first.
+ * Further toolbars (a segment, a search bar) go between the tags and follow the first; the
+ * progress of a long download or upload shows under them.
  * The page's own `<ion-buttons slot="start">` or `<ion-buttons slot="end">` between the tags
  * go into the first toolbar, after the back button and after the close button.
  * A page that uses it imports this instead of `IonHeader`.
@@ -28,7 +30,7 @@ defineIonHeader();
   selector: 'ion-header[pageTitle]',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, TransferProgressBar],
   template: `
     <ion-toolbar>
       @if (back()) {
@@ -48,6 +50,7 @@ defineIonHeader();
       <ng-content select="ion-buttons[slot=end]"></ng-content>
     </ion-toolbar>
     <ng-content></ng-content>
+    <app-transfer-progress></app-transfer-progress>
   `,
 })
 export class PageHeader {

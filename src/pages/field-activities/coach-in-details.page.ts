@@ -27,6 +27,7 @@ import { attach, closeCircle, locate } from 'ionicons/icons';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { decodedText } from '../../services/server-text';
 import { StorageAccess } from '../../services/storage-access.service';
+import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
@@ -251,6 +252,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
 })
 export class CoachInDetailsPage {
   private readonly api = inject(FieldActivitiesApi);
+  private readonly transfers = inject(TransferProgress);
   private readonly storage = inject(StorageAccess);
   private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
@@ -401,7 +403,8 @@ export class CoachInDetailsPage {
       return;
     }
     this.submitDisabled.set(true);
-    const overlay = this.loading.open();
+    // With photos the request takes a while: its progress shows in the page instead of an overlay.
+    const overlay = this.draft().attachedImages.length > 0 ? uploadHandle(this.transfers) : this.loading.open();
     this.api.triggerCoachIn(body).subscribe({
       next: async (answer) => {
         if (answer.success) {
@@ -427,4 +430,10 @@ export class CoachInDetailsPage {
   cancelSubmission(): Promise<void> {
     return this.steps.leave(this.nav, true);
   }
+}
+
+/** An upload's progress, closed as a loading overlay is. */
+function uploadHandle(transfers: TransferProgress): { close(): Promise<void> } {
+  const upload = transfers.start('upload');
+  return { close: async () => upload.end() };
 }

@@ -29,6 +29,7 @@ import { FieldPhotos } from './field-photos';
 import { clientKey, dayStamp, photoType, placeMissing } from './field-rules';
 import { FieldRow } from './field-row.component';
 import { buildBody, constructDynamicFields, isMandatory } from '../../services/form-fields';
+import { TransferProgress } from '../../services/transfer-progress.service';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
 import type { FormField, LogFormTemplate, UploadAttachment } from './models';
 
@@ -123,6 +124,7 @@ export class MeetingLogPage {
   private readonly api = inject(FieldActivitiesApi);
   private readonly steps = inject(LogFormSteps);
   private readonly photoSource = inject(FieldPhotos);
+  private readonly transfers = inject(TransferProgress);
   private readonly db = inject(DBAccess);
   private readonly nav = inject(IonNav, { optional: true });
   readonly place = inject(FieldLocation);
@@ -206,8 +208,11 @@ export class MeetingLogPage {
   }
 
   private logMeeting(body: Record<string, unknown>): void {
+    // The photos travel in the request: its progress shows in the page.
+    const upload = this.photos().length > 0 ? this.transfers.start('upload') : null;
     this.api.saveMeetingLog(body).subscribe({
       next: (answer) => {
+        upload?.end();
         this.submitDisabled.set(false);
         if (!answer.success) {
           if (answer.message) this.steps.tellRefusal(answer);
@@ -218,6 +223,7 @@ export class MeetingLogPage {
         void this.steps.toHub(this.nav);
       },
       error: () => {
+        upload?.end();
         this.submitDisabled.set(false);
         void this.steps.tell('error', 'tryAgainAfterSomeTime');
       },

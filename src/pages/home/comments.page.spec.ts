@@ -168,11 +168,9 @@ describe('CommentsPage', () => {
     }
     expect(h.posts()).toEqual([]);
     const notices = h.t.toasts.created.map((o) => [o.options.message, o.options.duration, !!o.options.buttons]);
-    expect(notices).toEqual([
-      ['Please enter valid details!', 0, true],
-      ...Array(4).fill(['Please enter valid details!', 5000, false]),
-    ]);
-    expect(noticeTexts(h.t.toasts)).toHaveLength(5);
+    // The same words while they are on screen are not shown again.
+    expect(notices).toEqual([['Please enter valid details!', 0, true]]);
+    expect(noticeTexts(h.t.toasts)).toHaveLength(1);
   });
 
   it('a failed read shows the common notice and keeps the list', async () => {

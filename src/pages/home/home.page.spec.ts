@@ -356,7 +356,7 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
     const h = await open({ before: (t) => t.network.goOffline() });
     await h.draw();
     expect(h.sent()).toEqual([]);
-    expect(h.t.toast.texts.filter((x) => x === 'Internet connection is now offline').length).toBeGreaterThanOrEqual(2);
+    expect(h.t.toast.texts.filter((x) => x === 'Internet connection is now offline')).toHaveLength(1);
     expect(h.el.querySelector('.loading-placeholder')).toBeNull();
     expect(textOf(h.el.querySelector('#homeToKnowFailed'))).toContain('Try again');
     const refresher = scroll();

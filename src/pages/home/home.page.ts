@@ -32,6 +32,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { PhotoLookups } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
+import { TransferProgressBar } from '../../ui/transfer-progress.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { provideCardPages } from './card-pages';
 import { FeedCardRegistry, KNOW_CARD_NAMES } from '../../ui/cards/feed-card-registry';
@@ -65,6 +66,7 @@ export { PagePlacement, type Completable } from './feed-pager';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TransferProgressBar,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -10,6 +10,7 @@ import { CameraPort } from '../../platform/camera.port';
 import { FileChooserPort } from '../../platform/file-chooser.port';
 import { fileService } from '../../services/file.service';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { TransferProgress } from '../../services/transfer-progress.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
@@ -93,6 +94,7 @@ export class TaskAttachments implements OnDestroy {
   private readonly chooser = inject(FileChooserPort);
   private readonly camera = inject(CameraPort);
   private readonly loading = new PageLoading(inject(LoadingOverlays));
+  private readonly transfers = inject(TransferProgress);
 
   readonly taskId = input.required<TaskKey>();
   readonly category = input<string | null | undefined>();
@@ -168,7 +170,8 @@ export class TaskAttachments implements OnDestroy {
   }
 
   sendAttachedFiles(uploads: UploadAttachment[]): void {
-    const close = this.loading.open();
+    // The files travel in the request: its progress shows in the page while the tab bar stays usable.
+    const close = this.transfers.start('upload').end;
     this.busy.set(true);
     this.api.addAttachments(this.taskId(), uploads).subscribe({
       next: (answer) => {
@@ -251,7 +254,7 @@ export class TaskAttachments implements OnDestroy {
 
   /** Reads the document and opens it (`open`) or keeps it in the app's files under a safe name. */
   downloadFile(doc: DocumentRef, open: boolean): void {
-    const close = this.loading.open();
+    const close = this.transfers.start('download').end;
     this.api.download(doc.docId).subscribe({
       next: (file) => {
         close();

@@ -2,13 +2,20 @@ import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext }
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import type { SaveAnswer } from './models';
 import { FormSending } from './task-form-state';
 import { TaskFormSteps } from './task-form-steps';
 
-function setup() {
-  const seen = { opened: 0, closed: 0, refused: [] as (string | undefined)[], failures: [] as unknown[] };
+function setup({ online = true } = {}) {
+  const seen = {
+    opened: 0,
+    closed: 0,
+    refused: [] as (string | undefined)[],
+    failures: [] as unknown[],
+    offlineNotices: 0,
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -22,6 +29,15 @@ function setup() {
       },
       { provide: TaskFormSteps, useValue: { refused: (message?: string) => seen.refused.push(message) } },
       { provide: UserUtils, useValue: { showFailure: async (failure: unknown) => void seen.failures.push(failure) } },
+      {
+        provide: NetworkAccessObject,
+        useValue: {
+          checkInternetConnection: () => {
+            if (!online) seen.offlineNotices++;
+            return online;
+          },
+        },
+      },
     ],
   });
   const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
@@ -64,6 +80,15 @@ describe('sending a task form', () => {
     request.error({ status: 0 });
     expect(failed).toHaveBeenCalledTimes(1);
     expect(seen.failures).toEqual([]);
+  });
+
+  it('offline sends nothing and leaves Submit enabled; the connectivity test gives the notice', () => {
+    const { seen, sending } = setup({ online: false });
+    const request = new Subject<SaveAnswer>();
+    sending.send(request, { notSent: 'Not sent', done: () => undefined });
+    expect(request.observed).toBe(false);
+    expect(sending.busy()).toBe(false);
+    expect(seen).toMatchObject({ opened: 0, offlineNotices: 1, failures: [] });
   });
 
   it('closes its overlay when the page goes before the answer', () => {

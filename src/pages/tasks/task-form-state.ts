@@ -25,13 +25,14 @@ export interface SendSteps<T> {
 }
 
 /**
- * Sends a form with a loading overlay of the page's own; `busy` keeps Submit disabled
+ * Sends a form, when there is a connection, with a loading overlay of the page's own; `busy` keeps Submit disabled
  * meanwhile. A refusal shows the server's words and a failure its notice, and either gives
  * Submit back; the overlay is closed with the page.
  */
 export class FormSending {
   private readonly steps = inject(TaskFormSteps);
   private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
   private readonly loading = new PageLoading(inject(LoadingOverlays));
   private readonly sending = signal(false);
   readonly busy = this.sending.asReadonly();
@@ -41,6 +42,8 @@ export class FormSending {
   }
 
   send<T extends SaveAnswer>(request: Observable<T>, { notSent, done, failed }: SendSteps<T>): void {
+    // Offline nothing is sent: the offline notice says why, and the form stays as typed.
+    if (!this.network.checkInternetConnection()) return;
     this.sending.set(true);
     const close = this.loading.open();
     request.subscribe({

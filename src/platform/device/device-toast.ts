@@ -9,4 +9,7 @@ export class DeviceToast extends NativeToastPort {
     const ms = Number(duration);
     await Toast.show({ text, duration: Number.isFinite(ms) && ms > 2500 ? 'long' : 'short', position });
   }
+
+  /** The system toast cannot be taken back: it ends at its own time. */
+  async hide(): Promise<void> {}
 }

@@ -9,7 +9,7 @@ import {
   FileSystemPort,
   lastSegment,
 } from '../file-system.port';
-import { DownloadedFile, FileTransferPort, downloadTooLarge } from '../file-transfer.port';
+import { DownloadedFile, FileTransferPort, TransferProgressReport, downloadTooLarge } from '../file-transfer.port';
 
 export type FileOperation = 'write' | 'read' | 'copy' | 'delete' | 'stat' | 'exists' | 'mkdir' | 'readdir';
 
@@ -261,6 +261,7 @@ export class FakeFileTransfer extends FileTransferPort {
     target: FileLocation,
     headers?: Record<string, string>,
     maxBytes?: number,
+    progress?: TransferProgressReport,
   ): Promise<DownloadedFile> {
     this.requests.push({
       url,
@@ -273,6 +274,7 @@ export class FakeFileTransfer extends FileTransferPort {
     if ('error' in answer) throw answer.error;
     const size = base64ToBytes(answer.base64).length;
     if (maxBytes !== undefined && size > maxBytes) throw downloadTooLarge(size, maxBytes);
+    progress?.(size, size);
     this.fileSystem.put(target, answer.base64);
     const entry = await this.fileSystem.stat(target);
     return { entry, blob: new Blob([base64ToBytes(answer.base64) as BlobPart], { type: answer.type }) };

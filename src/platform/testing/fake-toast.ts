@@ -14,6 +14,12 @@ export class FakeToast extends NativeToastPort {
     this.shown.push({ text, duration, position });
   }
 
+  hidden = 0;
+
+  async hide(): Promise<void> {
+    this.hidden++;
+  }
+
   /** The texts shown so far, in order. */
   get texts(): string[] {
     return this.shown.map((t) => t.text);

@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
 import { FileErrorCode, FileLocation, FileSystemError } from '../file-system.port';
-import { DownloadedFile, FileTransferPort, downloadTooLarge, withinDeadline } from '../file-transfer.port';
+import {
+  DownloadedFile,
+  FileTransferPort,
+  TransferProgressReport,
+  downloadTooLarge,
+  withinDeadline,
+} from '../file-transfer.port';
 
 /** Fetches the address; the browser keeps no file, so the content comes back as a Blob. */
 @Injectable()
@@ -10,6 +16,7 @@ export class WebFileTransfer extends FileTransferPort {
     _target?: FileLocation,
     headers?: Record<string, string>,
     maxBytes?: number,
+    progress?: TransferProgressReport,
   ): Promise<DownloadedFile> {
     return withinDeadline(async (signal) => {
       let answer: Response;
@@ -19,21 +26,30 @@ export class WebFileTransfer extends FileTransferPort {
         throw new FileSystemError(`Download failed: ${err instanceof Error ? err.message : String(err)}`);
       }
       if (!answer.ok) throw new FileSystemError(`Download failed with status ${answer.status}`, FileErrorCode.unknown);
-      return { blob: maxBytes === undefined ? await answer.blob() : await boundedBody(answer, maxBytes) };
+      const whole = maxBytes === undefined && !progress;
+      return { blob: whole ? await answer.blob() : await streamedBody(answer, maxBytes, progress) };
     });
   }
 }
 
 /**
- * The body, read no further than `maxBytes`: a larger announced length fails before reading,
- * and a body that runs past the limit (whatever it announced) fails as soon as it does.
+ * The body, read in parts as it arrives, each part reported to `progress`, and no further than
+ * `maxBytes`: a larger announced length fails before reading, and a body that runs past the
+ * limit (whatever it announced) fails as soon as it does.
  */
-async function boundedBody(answer: Response, maxBytes: number): Promise<Blob> {
+async function streamedBody(
+  answer: Response,
+  maxBytes: number | undefined,
+  progress: TransferProgressReport | undefined,
+): Promise<Blob> {
   const announced = Number(answer.headers.get('Content-Length'));
-  if (announced > maxBytes) {
+  if (maxBytes !== undefined && announced > maxBytes) {
     await answer.body?.cancel().catch(() => undefined);
     throw downloadTooLarge(announced, maxBytes);
   }
+  // A compressed body announces its compressed length, which says nothing of the bytes read.
+  const total = announced > 0 && !answer.headers.get('Content-Encoding') ? announced : null;
+  progress?.(0, total);
   const type = answer.headers.get('Content-Type') ?? '';
   const reader = answer.body?.getReader();
   if (!reader) return new Blob([], { type });
@@ -48,11 +64,12 @@ async function boundedBody(answer: Response, maxBytes: number): Promise<Blob> {
     }
     if (part.done) break;
     size += part.value.byteLength;
-    if (size > maxBytes) {
+    if (maxBytes !== undefined && size > maxBytes) {
       await reader.cancel().catch(() => undefined);
       throw downloadTooLarge(size, maxBytes);
     }
     chunks.push(part.value);
+    progress?.(size, total);
   }
   return new Blob(chunks, { type });
 }

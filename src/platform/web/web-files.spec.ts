@@ -155,6 +155,39 @@ describe('WebFileTransfer', () => {
     if (code === null) expect((outcome as { blob: Blob }).blob.size).toBe(10);
     else expect(outcome).toMatchObject({ code });
   });
+
+  it.each([
+    ['an announced size', { 'Content-Length': '6' }, 6],
+    ['no size', {}, null],
+    ['a compressed size, which says nothing of the bytes', { 'Content-Length': '3', 'Content-Encoding': 'gzip' }, null],
+  ])('reports the bytes as they arrive, with %s', async (_case, headers, total) => {
+    const parts = ['%PD', 'F-1'].map((part) => new TextEncoder().encode(part));
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const next = parts.shift();
+        if (next) controller.enqueue(next);
+        else controller.close();
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ ok: true, status: 200, headers: new Headers(headers), body }) as unknown as Response),
+    );
+    const seen: [number, number | null][] = [];
+    const { blob } = await new WebFileTransfer().download(
+      'https://srv.example.com/a.pdf',
+      undefined,
+      undefined,
+      undefined,
+      (loaded, of) => seen.push([loaded, of]),
+    );
+    expect(blob!.size).toBe(6);
+    expect(seen).toEqual([
+      [0, total],
+      [3, total],
+      [6, total],
+    ]);
+  });
 });
 
 describe('device file errors', () => {

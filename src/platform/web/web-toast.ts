@@ -37,6 +37,10 @@ export class WebToast extends NativeToastPort {
     this.current = { element, timer };
   }
 
+  async hide(): Promise<void> {
+    this.dismiss();
+  }
+
   private dismiss(): void {
     if (!this.current) return;
     clearTimeout(this.current.timer);

@@ -184,7 +184,8 @@ describe('DeckItemsPage', () => {
     await page.downlaodPdfToStorage(page.deckItems()[1]);
     await settle();
     expect(transfer.requests).toEqual([]);
-    expect(toast.texts.filter((t) => t === 'Internet connection is now offline').length).toBeGreaterThanOrEqual(2);
+    // One notice while it is on screen, however many taps meet the missing connection.
+    expect(toast.texts.filter((t) => t === 'Internet connection is now offline')).toHaveLength(1);
     expect(marks(page)[1]).toEqual(['report', true, false]);
   });
 });

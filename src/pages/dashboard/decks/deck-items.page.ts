@@ -88,6 +88,8 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private folderReady: Promise<void> = Promise.resolve();
   /** Bumped by every render, so that a folder check of an older list is dropped. */
   private renders = 0;
+  /** A document is on its way (its progress shows in the page). */
+  private transferring = false;
   private stopTabWatch: (() => void) | undefined;
 
   constructor() {
@@ -154,14 +156,25 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   // ---- viewing and downloading ----------------------------------------------------------
 
-  /** A tap on a document's picture: shown in the app, or downloaded when it is large. */
+  /**
+   * A tap on a document's picture: shown in the app, or downloaded when it is large. The
+   * transfer shows its progress in the page; a tap while one runs does nothing.
+   */
   async goToViewer(row: DeckRow): Promise<void> {
-    if (!this.network.checkInternetConnection()) return;
+    if (this.transferring || !this.network.checkInternetConnection()) return;
+    this.transferring = true;
+    try {
+      await this.view(row);
+    } finally {
+      this.transferring = false;
+    }
+  }
+
+  private async view(row: DeckRow): Promise<void> {
     if (!opensInViewer(row.fileSize)) {
-      await this.downloadFile(row.hashKey, row.fileBase);
+      await this.save(row.hashKey, row.fileBase);
       return;
     }
-    const overlay = this.overlays.open();
     let bytes: Uint8Array;
     let viewer: typeof import('../../../ui/pdf-viewer.page');
     try {
@@ -171,13 +184,11 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       ]);
     } catch (err) {
       debugLog('Document not fetched', errorText(err));
-      await overlay.close();
       // Too large to hold in memory: the user gets the file instead.
-      if (isTooLargeToView(err)) await this.downloadFile(row.hashKey, row.fileBase);
+      if (isTooLargeToView(err)) await this.save(row.hashKey, row.fileBase);
       else void this.utils.showErrorToast();
       return;
     }
-    await overlay.close();
     const shown = await viewer.openPdfViewer(this.pageOverlays.modalLauncher, row.name, bytes).catch((err: unknown) => {
       debugLog('Viewer not opened', errorText(err));
       return false;
@@ -187,15 +198,21 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   /** Saves a document into the deck folder as `name`.pdf; it is marked once the file is written. */
   async downloadFile(hashKey: string, name: string): Promise<void> {
-    if (!this.network.checkInternetConnection()) return;
-    const overlay = this.overlays.open();
+    if (this.transferring || !this.network.checkInternetConnection()) return;
+    this.transferring = true;
+    try {
+      await this.save(hashKey, name);
+    } finally {
+      this.transferring = false;
+    }
+  }
+
+  private async save(hashKey: string, name: string): Promise<void> {
     try {
       const written = await this.files.downloadFileToExternal(this.addressOf(hashKey), name, 'pdf', this.headers());
       this.markWritten(written);
     } catch {
       void this.utils.showErrorToast();
-    } finally {
-      await overlay.close();
     }
   }
 
