@@ -143,6 +143,51 @@ test('a widget filter of WTD changes the request and the heading; a point tap op
   await expect(detail.locator('#wizardSubHeading')).toHaveText('WTD as at Jun 30 2025');
 });
 
+test("the names under a child section's columns are whole at phone width, in Indonesian too", async ({
+  page,
+  context,
+  accounts,
+}) => {
+  const { presetStoreValue } = await import('./support/app');
+  await presetStoreValue(context, 'currentLang', 'id');
+  await firstVisit(page, accounts[0]);
+  await page.locator('page-dashboard #trend_5103 svg').click({ position: { x: 5, y: 5 } });
+  const detail = top(page, 'page-graph-wizard-details');
+  const point = detail.locator('#wizardGraph .highcharts-series-0 .highcharts-point').first();
+  // The column is tapped once it has grown to its height.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await point.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  await point.click({ force: true });
+  const chart = top(page, 'page-parent-child-sections').locator('#analysis5301');
+  await expect(chart.locator('svg')).toBeAttached();
+  const names = chart.locator('.highcharts-xaxis-labels text');
+  await expect(names).toHaveCount(5);
+  // The library shortens a name it has no room for to "North…", its whole name then only in a tooltip.
+  const shown = (all: Element[]) =>
+    all.map((n) =>
+      [...n.childNodes]
+        .filter((c) => c.nodeName !== 'title')
+        .map((c) => c.textContent)
+        .join(''),
+    );
+  await expect
+    .poll(() => names.evaluateAll(shown))
+    .toEqual(['North Sumatra', 'Jakarta', 'West Java', 'East Java', 'Bali']);
+  const area = (await chart.boundingBox())!;
+  for (const name of await names.all()) {
+    const box = (await name.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(area.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width);
+  }
+});
+
 test('a KPI line of the text widget drills across to its linked sections', async ({ page, accounts }) => {
   const sent = watchAnalytics(page);
   await firstVisit(page, accounts[0]);
