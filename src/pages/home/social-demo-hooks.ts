@@ -1,12 +1,5 @@
-import {
-  EnvironmentProviders,
-  Injector,
-  NgZone,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
-import { BUILD_SETTINGS } from '../../services/build-settings';
+import type { EnvironmentProviders } from '@angular/core';
+import { provideDemoHooks } from '../../services/demo-hooks';
 
 /** What the demo build offers the browser journeys on `window.__querlDemo`. */
 export interface SocialDemoHooks {
@@ -19,18 +12,13 @@ export interface SocialDemoHooks {
  * sheet before the pages that list KPIs exist.
  */
 export function provideSocialDemoHooks(): EnvironmentProviders {
-  if (!BUILD_SETTINGS.testHooks) return makeEnvironmentProviders([]);
-  return provideAppInitializer(() => {
-    const injector = inject(Injector);
-    const zone = inject(NgZone);
-    const hooks: SocialDemoHooks = {
-      openAboutKpi: (kpi, persName) =>
-        zone.run(async () => {
-          // Loaded on use, so that the demo build's first bundle stays as it is.
-          const { openAboutKpiFrom } = await import('./about-kpi.page');
-          await openAboutKpiFrom(injector, kpi, persName);
-        }),
-    };
-    (window as unknown as { __querlDemo?: SocialDemoHooks }).__querlDemo = hooks;
-  });
+  return provideDemoHooks(
+    (injector): SocialDemoHooks => ({
+      openAboutKpi: async (kpi, persName) => {
+        // Loaded on use, so that the demo build's first bundle stays as it is.
+        const { openAboutKpiFrom } = await import('./about-kpi.page');
+        await openAboutKpiFrom(injector, kpi, persName);
+      },
+    }),
+  );
 }
