@@ -12,13 +12,11 @@ export interface SocialDemoHooks {
  * sheet before the pages that list KPIs exist.
  */
 export function provideSocialDemoHooks(): EnvironmentProviders {
-  return provideDemoHooks(
-    (injector): SocialDemoHooks => ({
-      openAboutKpi: async (kpi, persName) => {
-        // Loaded on use, so that the demo build's first bundle stays as it is.
-        const { openAboutKpiFrom } = await import('./about-kpi.page');
-        await openAboutKpiFrom(injector, kpi, persName);
-      },
-    }),
-  );
+  return provideDemoHooks((injector): SocialDemoHooks => ({
+    openAboutKpi: async (kpi, persName) => {
+      // Loaded on use, so that the demo build's first bundle stays as it is.
+      const { openAboutKpiFrom } = await import('./about-kpi.page');
+      await openAboutKpiFrom(injector, kpi, persName);
+    },
+  }));
 }
