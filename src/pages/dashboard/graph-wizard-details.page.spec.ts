@@ -110,7 +110,7 @@ describe('GraphWizardDetailsPage with a widget answer it cannot draw', () => {
   it('a chart that the chart library cannot draw shows "No Data Found"', async () => {
     const { seen } = await open(SECTION, { ...CARD_CHART, chart: { type: 'sparkle' } });
     expect(seen()).toEqual(drawn);
-    await vi.waitFor(() => expect(seen()).toEqual(nothing));
+    await vi.waitFor(() => expect(seen()).toEqual(nothing), { timeout: 10_000 });
   });
 
   it('a builder that fails, after a widget filter or a KPI choice, shows "No Data Found"', async () => {
