@@ -1,6 +1,7 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFile, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,6 +42,88 @@ export function cacheControl(relativePath: string): string {
     : 'no-cache';
 }
 
+/** The text files of the build (scripts, styles, pages, data, drawings, the SQLite wasm): sent compressed. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.wasm',
+  '.txt',
+  '.xml',
+  '.webmanifest',
+]);
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli when the client takes it, else
+ * gzip, else none. A coding listed with q=0 is refused; "*" stands for the codings not listed.
+ */
+export function chooseEncoding(accept: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(accept) ? accept.join(',') : (accept ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: Encoding) => weights.get(coding) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((coding) => weightOf(coding) > 0);
+  if (best.length === 0) return null;
+  return best.reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
+}
+
+/** A compressed file, or null when compressing does not make it smaller. */
+type Compressed = Buffer | null;
+
+/**
+ * The compressed forms of the build's files, made once per file version (its size and time of
+ * change) and encoding, and kept in memory: no request compresses a file another has already.
+ */
+const compressedFiles = new Map<string, Promise<Compressed>>();
+
+function compressedFile(file: string, stats: Stats, encoding: Encoding): Promise<Compressed> {
+  const key = `${encoding} ${stats.size} ${stats.mtimeMs} ${file}`;
+  let made = compressedFiles.get(key);
+  if (!made) {
+    made = new Promise<Compressed>((done, fail) => {
+      readFile(file, (readError, content) => {
+        if (readError) return fail(readError);
+        const finished = (error: Error | null, packed: Buffer) => {
+          if (error) fail(error);
+          else done(packed.length < content.length ? packed : null);
+        };
+        if (encoding === 'gzip') gzip(content, { level: 9 }, finished);
+        else
+          brotliCompress(
+            content,
+            {
+              params: {
+                // Quality 9 packs within a few percent of the best at a tenth of its time.
+                [zlib.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+                [zlib.BROTLI_PARAM_MODE]: extname(file) === '.wasm' ? zlib.BROTLI_MODE_GENERIC : zlib.BROTLI_MODE_TEXT,
+              },
+            },
+            finished,
+          );
+      });
+    });
+    // A file rebuilt under the same name replaces its older forms.
+    for (const old of compressedFiles.keys())
+      if (old.endsWith(` ${file}`) && old.startsWith(`${encoding} `)) compressedFiles.delete(old);
+    compressedFiles.set(key, made);
+    made.catch(() => compressedFiles.delete(key));
+  }
+  return made;
+}
+
 export function mimeType(file: string): string {
   return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -77,25 +160,50 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
   }
   if (!stats || !stats.isFile()) return send(res, 404, 'Not found');
 
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
   res.setHeader('Content-Type', mimeType(file));
-  res.setHeader('ETag', etag);
   res.setHeader('Cache-Control', cacheControl(relative(base, file).split(sep).join('/')));
-  if (req.headers['if-none-match'] === etag) {
-    res.statusCode = 304;
-    res.end();
+  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+  if (compressible) res.setHeader('Vary', 'Accept-Encoding');
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  res.statusCode = 200;
+  if (!encoding) {
+    sendFile(req, res, file, stats.size, `W/"${version}"`);
     return true;
   }
-  res.statusCode = 200;
-  res.setHeader('Content-Length', stats.size);
+  compressedFile(file, stats, encoding).then(
+    (packed) => {
+      if (!packed) return sendFile(req, res, file, stats.size, `W/"${version}"`);
+      // Each encoding is its own representation, with its own tag.
+      if (notModified(req, res, `W/"${version}-${encoding}"`)) return;
+      res.setHeader('Content-Encoding', encoding);
+      res.setHeader('Content-Length', packed.length);
+      res.end(req.method === 'HEAD' ? undefined : packed);
+    },
+    () => res.destroy(),
+  );
+  return true;
+}
+
+/** Answers 304 when the client holds this representation already. */
+function notModified(req: IncomingMessage, res: ServerResponse, etag: string): boolean {
+  res.setHeader('ETag', etag);
+  if (req.headers['if-none-match'] !== etag) return false;
+  res.statusCode = 304;
+  res.end();
+  return true;
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, etag: string): void {
+  if (notModified(req, res, etag)) return;
+  res.setHeader('Content-Length', size);
   if (req.method === 'HEAD') {
     res.end();
-    return true;
+    return;
   }
   createReadStream(file)
     .on('error', () => res.destroy())
     .pipe(res);
-  return true;
 }
 
 function statOf(file: string): Stats | undefined {

@@ -143,6 +143,51 @@ test('a widget filter of WTD changes the request and the heading; a point tap op
   await expect(detail.locator('#wizardSubHeading')).toHaveText('WTD as at Jun 30 2025');
 });
 
+test("the names under a child section's columns are whole at phone width, in Indonesian too", async ({
+  page,
+  context,
+  accounts,
+}) => {
+  const { presetStoreValue } = await import('./support/app');
+  await presetStoreValue(context, 'currentLang', 'id');
+  await firstVisit(page, accounts[0]);
+  await page.locator('page-dashboard #trend_5103 svg').click({ position: { x: 5, y: 5 } });
+  const detail = top(page, 'page-graph-wizard-details');
+  const point = detail.locator('#wizardGraph .highcharts-series-0 .highcharts-point').first();
+  // The column is tapped once it has grown to its height.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await point.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  await point.click({ force: true });
+  const chart = top(page, 'page-parent-child-sections').locator('#analysis5301');
+  await expect(chart.locator('svg')).toBeAttached();
+  const names = chart.locator('.highcharts-xaxis-labels text');
+  await expect(names).toHaveCount(5);
+  // The library shortens a name it has no room for to "North…", its whole name then only in a tooltip.
+  const shown = (all: Element[]) =>
+    all.map((n) =>
+      [...n.childNodes]
+        .filter((c) => c.nodeName !== 'title')
+        .map((c) => c.textContent)
+        .join(''),
+    );
+  await expect
+    .poll(() => names.evaluateAll(shown))
+    .toEqual(['North Sumatra', 'Jakarta', 'West Java', 'East Java', 'Bali']);
+  const area = (await chart.boundingBox())!;
+  for (const name of await names.all()) {
+    const box = (await name.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(area.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width);
+  }
+});
+
 test('a KPI line of the text widget drills across to its linked sections', async ({ page, accounts }) => {
   const sent = watchAnalytics(page);
   await firstVisit(page, accounts[0]);
@@ -272,4 +317,68 @@ test("once a dashboard was read, the feed's shared trend scales its numbers with
   const labels = shared.locator('#trend_5103 svg .highcharts-data-labels text');
   await expect(labels.first()).toBeAttached();
   await expect(labels).toHaveText(['41M', '42.40M', '43.80M', '45.20M', '46.60M', '48M']);
+});
+
+/** Ways an answer can leave a widget with nothing to draw. */
+const UNDRAWABLE: [string, (section: AnswerSection) => void][] = [
+  ['components without their KPI', (s) => s.component?.forEach((c) => delete c['analyticalComponent'])],
+  ['no component', (s) => (s.component = [])],
+  [
+    'a chart type the library lacks',
+    (s) => (s.structure = JSON.stringify({ ...JSON.parse(s.structure), type: 'sparkle' })),
+  ],
+  ['no points', (s) => s.component?.forEach((c) => (c['thumbnail'] = []))],
+];
+interface AnswerSection {
+  id: number;
+  type: string;
+  structure: string;
+  component?: Record<string, unknown>[];
+}
+const CHART_WIDGETS = analytics.pages['101'].sections.filter((s) => !TABLE_WIDGETS.includes(s.type));
+
+test.describe('a widget with nothing to draw says "No Data Found"', () => {
+  for (const [name, spoil] of UNDRAWABLE) {
+    test(`on the dashboard and in the feed: ${name}`, async ({ page, accounts, consoleErrors }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())));
+      await page.route(/\/ids\/page\/101\//, async (route) => {
+        const response = await route.fetch();
+        const pages = (await response.json()) as { sections: AnswerSection[] }[];
+        for (const section of pages.flatMap((p) => p.sections))
+          if (!TABLE_WIDGETS.includes(section.type)) spoil(section);
+        await route.fulfill({ response, json: pages });
+      });
+      await page.route(/\/snapshot\/sId\/snap-30[12]$/, async (route) => {
+        const response = await route.fetch();
+        const section = JSON.parse(await response.json()) as AnswerSection;
+        spoil(section);
+        await route.fulfill({ response, json: JSON.stringify(section) });
+      });
+      const { openSignedIn, scrollFeedUntil } = await import('./support/app');
+      await openSignedIn(page, accounts[0]);
+      // The feed's shared trend (drawn by the trend card) and shared period (drawn by its own chart,
+      // a column chart whatever type the structure names).
+      for (const id of name === 'a chart type the library lacks' ? [9104] : [9104, 9132]) {
+        const shared = page.locator('shared-dashboardwidget', { has: page.locator(`#sharedWidgetCard_${id}`) });
+        await scrollFeedUntil(page, async () => (await shared.count()) > 0);
+        await shared.scrollIntoViewIfNeeded();
+        await expect(shared.locator('.widget-no-data'), `feed ${id}`).toHaveText('No Data Found');
+        await expect(shared.locator('.highcharts-container')).toHaveCount(0);
+      }
+
+      await page.locator('#tabDashboard').click();
+      await showAll(page, '101');
+      for (const section of CHART_WIDGETS) {
+        // The analysis chart says "No Data To display" of its own when it is given no points.
+        if (name === 'no points' && section.type === 'analysis') continue;
+        const drawn = card(page, section.id);
+        await drawn.scrollIntoViewIfNeeded();
+        await expect(drawn.locator('.widget-no-data'), section.name).toHaveText('No Data Found');
+        await expect(drawn.locator('.highcharts-container'), section.name).toHaveCount(0);
+      }
+      expect(warnings.filter((w) => /error #17/.test(w))).toEqual([]);
+      expect(consoleErrors, describeProblems(consoleErrors)).toEqual([]);
+    });
+  }
 });

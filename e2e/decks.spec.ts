@@ -252,6 +252,37 @@ test.describe('a deck', () => {
     await expect(page.locator('#deckOrderAsc')).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('each thumbnail shows its whole page, inside its row, at phone width', async ({ page, accounts }) => {
+    await openDecks(page, accounts[0]);
+    await openQbr(page);
+    const pictures = page.locator('page-deck-items .deck-item-picture');
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.every((p) => (p as HTMLImageElement).complete)))
+      .toBe(true);
+    // The page as drawn inside the picture's box (its fit), against the box and the screen.
+    const drawn = await pictures.evaluateAll((all) =>
+      all.map((element) => {
+        const picture = element as HTMLImageElement;
+        const box = picture.getBoundingClientRect();
+        const style = getComputedStyle(picture);
+        const inner = {
+          width: box.width - parseFloat(style.borderLeftWidth) - parseFloat(style.borderRightWidth),
+          height: box.height - parseFloat(style.borderTopWidth) - parseFloat(style.borderBottomWidth),
+        };
+        const fit = style.objectFit === 'cover' ? Math.max : Math.min;
+        const scale = fit(inner.width / picture.naturalWidth, inner.height / picture.naturalHeight);
+        return {
+          name: picture.closest('.deck-item')?.getAttribute('data-name'),
+          shownWhole:
+            picture.naturalWidth * scale <= inner.width + 0.5 && picture.naturalHeight * scale <= inner.height + 0.5,
+          onScreen: box.left >= 0 && box.right <= window.innerWidth,
+        };
+      }),
+    );
+    expect(drawn.length).toBe(QBR.documents.length);
+    expect(drawn.filter((d) => !d.shownWhole || !d.onScreen)).toEqual([]);
+  });
+
   test('while its list loads the rows show placeholders, not the empty box', async ({ page, accounts }) => {
     await openDecks(page, accounts[0]);
     const answer = holdRequests(page, /\/ids\/get_deck_page\//);

@@ -1,9 +1,19 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { REDACTED } from '../demo-server/redact';
 import { createDemoServer, toolRefusal } from '../demo-server/server';
 import { APP_ROOT, expect, FIXTURES_DIR, REPO_ROOT, test } from './support/fixtures';
@@ -26,6 +36,27 @@ function rawRequest(
     req.on('error', fail);
     req.end();
   });
+}
+
+/** One request through node:http, with the body as sent (not decompressed). */
+function bytesOf(url: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/** The body as the client reads it after undoing its content encoding. */
+function decoded(answer: { headers: Record<string, unknown>; body: Buffer }): Buffer {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body);
+  if (encoding === 'gzip') return gunzipSync(answer.body);
+  return answer.body;
 }
 
 // The demo server's own contract, which every journey leans on.
@@ -168,6 +199,109 @@ test.describe('demo server', () => {
         built.map(async (name) => [name, (await rawRequest(`${appUrl}/${name}`)).headers['cache-control']]),
       );
       expect(rules.filter(([, rule]) => rule !== immutable)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('text files go compressed as the client accepts, each compressed once and kept', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'demo-packed-'));
+    const script = 'export const a = "querl";\n'.repeat(2000);
+    const files: Record<string, string | Buffer> = {
+      'main-BJNKDMLW.js': script,
+      'index.html': `<!doctype html><title>x</title>${'<p>querl</p>'.repeat(300)}`,
+      'assets/sqljs/sql-wasm.wasm': Buffer.alloc(20_000, 7),
+      'assets/i18n/id.json': JSON.stringify({ words: Array(300).fill('kata') }),
+      'assets/icon/tiny.svg': '<svg/>',
+      'assets/img/team.png': Buffer.alloc(4000, 1),
+    };
+    for (const [file, content] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), content);
+    }
+    // A time of change in whole seconds, so that it can be put back exactly.
+    const changed = new Date(Date.UTC(2026, 0, 1));
+    utimesSync(join(root, 'main-BJNKDMLW.js'), changed, changed);
+    const demo = createDemoServer({ root, fixturesDir: FIXTURES_DIR });
+    const url = await demo.listen(0, '127.0.0.1');
+    try {
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0.5, gzip;q=1', 'gzip'],
+        ['br;q=0, *', 'gzip'],
+        ['identity', undefined],
+        ['', undefined],
+      ] as const) {
+        for (const file of ['main-BJNKDMLW.js', 'index.html', 'assets/sqljs/sql-wasm.wasm', 'assets/i18n/id.json']) {
+          const answer = await bytesOf(`${url}/${file}`, accept ? { 'Accept-Encoding': accept } : {});
+          const what = `${file} for "${accept}"`;
+          expect(answer.headers['content-encoding'], what).toBe(encoding);
+          expect(answer.headers['vary'], what).toBe('Accept-Encoding');
+          expect(Number(answer.headers['content-length']), what).toBe(answer.body.length);
+          expect(decoded(answer).equals(Buffer.from(files[file])), what).toBe(true);
+          if (encoding) expect(answer.body.length, what).toBeLessThan(Buffer.from(files[file]).length / 3);
+        }
+      }
+      // A file compression cannot shrink goes as it is; a picture is never compressed.
+      const tiny = await bytesOf(`${url}/assets/icon/tiny.svg`, { 'Accept-Encoding': 'br' });
+      expect([tiny.headers['content-encoding'], tiny.headers['vary'], tiny.body.toString()]).toEqual([
+        undefined,
+        'Accept-Encoding',
+        '<svg/>',
+      ]);
+      const picture = await bytesOf(`${url}/assets/img/team.png`, { 'Accept-Encoding': 'br' });
+      expect([picture.headers['content-encoding'], picture.headers['vary'], picture.body.length]).toEqual([
+        undefined,
+        undefined,
+        4000,
+      ]);
+
+      // Each encoding has its own tag, and a page address is answered with index.html compressed too.
+      const page = await bytesOf(`${url}/tabs/home`, { 'Accept-Encoding': 'br' });
+      expect([page.headers['content-encoding'], page.headers['cache-control']]).toEqual(['br', 'no-cache']);
+      const br = await bytesOf(`${url}/main-BJNKDMLW.js`, { 'Accept-Encoding': 'br' });
+      const gz = await bytesOf(`${url}/main-BJNKDMLW.js`, { 'Accept-Encoding': 'gzip' });
+      expect(br.headers['etag']).not.toBe(gz.headers['etag']);
+      expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const again = await bytesOf(`${url}/main-BJNKDMLW.js`, {
+        'Accept-Encoding': 'br',
+        'If-None-Match': String(br.headers['etag']),
+      });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+      expect((await bytesOf(`${url}/main-BJNKDMLW.js`, { 'If-None-Match': String(br.headers['etag']) })).status).toBe(
+        200,
+      );
+      const head = await bytesOf(`${url}/main-BJNKDMLW.js`, { 'Accept-Encoding': 'br' }, 'HEAD');
+      expect([head.headers['content-length'], head.body.length]).toEqual([String(br.body.length), 0]);
+
+      // The compressed file is kept: the same version of the file (size and time) is not read again...
+      const path = join(root, 'main-BJNKDMLW.js');
+      writeFileSync(path, script.replace(/querl/g, 'QUERL'));
+      utimesSync(path, changed, changed);
+      expect(decoded(await bytesOf(`${url}/main-BJNKDMLW.js`, { 'Accept-Encoding': 'br' })).toString()).toBe(script);
+      // ...and a new version is.
+      utimesSync(path, changed, new Date(changed.getTime() + 5000));
+      expect(decoded(await bytesOf(`${url}/main-BJNKDMLW.js`, { 'Accept-Encoding': 'br' })).toString()).toContain(
+        'QUERL',
+      );
+    } finally {
+      await demo.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+
+    // The build's main script and the SQLite wasm go compressed.
+    const app = createDemoServer({ root: APP_ROOT, fixturesDir: FIXTURES_DIR });
+    const appUrl = await app.listen(0, '127.0.0.1');
+    try {
+      const main = readdirSync(APP_ROOT).find((name) => /^main-.*\.js$/.test(name))!;
+      for (const file of [main, 'assets/sqljs/sql-wasm.wasm']) {
+        const whole = readFileSync(join(APP_ROOT, file));
+        const answer = await bytesOf(`${appUrl}/${file}`, { 'Accept-Encoding': 'gzip, deflate, br, zstd' });
+        expect(answer.headers['content-encoding'], file).toBe('br');
+        expect(answer.body.length, file).toBeLessThan(whole.length * 0.6);
+        expect(decoded(answer).equals(whole), file).toBe(true);
+      }
     } finally {
       await app.close();
     }

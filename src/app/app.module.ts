@@ -54,7 +54,6 @@ import { provideAppPages } from './page-loaders';
     // The features' cards the Hub's feed draws, each loaded when first shown.
     provideFeatureFeedCards(),
     provideSocialDemoHooks(),
-    // After the social hooks, which set window.__querlDemo afresh.
     provideChartGalleryDemoHook(),
   ],
 })

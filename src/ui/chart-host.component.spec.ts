@@ -12,13 +12,14 @@ import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-l
   standalone: true,
   imports: [ChartHost],
   template: `@if (shown()) {
-    <chart-host [options]="options()" [chartId]="'trend_7'" [kind]="kind()" />
+    <chart-host [options]="options()" [chartId]="'trend_7'" [kind]="kind()" (undrawable)="refused.set(refused() + 1)" />
   }`,
 })
 class HostPage {
   readonly shown = signal(true);
   readonly options = signal<Record<string, unknown> | false>({ series: [{ data: [1] }] });
   readonly kind = signal<'chart' | 'stock'>('chart');
+  readonly refused = signal(0);
 }
 
 /** An intersection observer that reports only when the test says so. */
@@ -86,6 +87,38 @@ describe('ChartHost', () => {
     fixture.componentInstance.shown.set(false);
     await settle(fixture);
     expect(library.live()).toHaveLength(0);
+  });
+
+  it('tells the page when the library cannot draw the options, and leaves nothing of them in the area', async () => {
+    const library = new ChartLibraryDouble(0, ['line', 'column']);
+    TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library)] });
+    const fixture = TestBed.createComponent(HostPage);
+    const page = fixture.componentInstance;
+    const area = () => fixture.nativeElement.querySelector('.chart-area') as HTMLElement;
+    for (const options of [
+      { chart: { type: 'sparkle' }, series: [{ data: [1] }] },
+      { chart: { type: 'column' }, series: [{ type: 'spline', data: [1] }] },
+    ]) {
+      page.options.set(options);
+      await settle(fixture);
+    }
+    expect(page.refused()).toBe(2);
+    expect(library.drawn).toHaveLength(0);
+
+    // A chart the library gives up on halfway.
+    vi.spyOn(library, 'chart').mockImplementationOnce((element) => {
+      element.innerHTML = '<svg class="half-drawn"></svg>';
+      throw new Error('error #17');
+    });
+    page.options.set({ chart: { type: 'column' }, series: [{ data: [1] }] });
+    await settle(fixture);
+    expect(page.refused()).toBe(3);
+    expect(area().children).toHaveLength(0);
+
+    page.options.set({ chart: { type: 'column' }, series: [{ type: 'line', data: [2] }] });
+    await settle(fixture);
+    expect(page.refused()).toBe(3);
+    expect(library.live()).toHaveLength(1);
   });
 
   it('keeps the space of a chart whose height its options fix, before it is drawn and until it goes', async () => {

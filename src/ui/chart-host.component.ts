@@ -9,6 +9,7 @@ import {
   OnDestroy,
   inject,
   input,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
@@ -245,6 +246,11 @@ export class ChartHost implements OnChanges, OnDestroy {
   readonly chartId = input<string | undefined>(undefined);
   /** "stock" draws a time-axis chart with its range selector and navigator. */
   readonly kind = input<'chart' | 'stock'>('chart');
+  /**
+   * The options cannot be drawn (a series type the library does not have, or the library
+   * refused them): the area stays empty, and the card shows its no-data state instead.
+   */
+  readonly undrawable = output<void>();
 
   /** The width of the chart area last measured (0 until measured, or while hidden). */
   private readonly available = signal(0);
@@ -433,12 +439,19 @@ export class ChartHost implements OnChanges, OnDestroy {
     const width = this.measure();
     if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
     const fitted = fitToContainer(options, width);
+    if (!library.knowsTypes(fitted)) {
+      this.refused(turn);
+      return;
+    }
     try {
       this.chart = this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
       this.shown = 'live';
       this.settledAt = performance.now() + library.settleMs;
     } catch (err) {
       warnLog('chartHost::draw', err);
+      // What the library drew before it gave up is not left in the area.
+      element.replaceChildren();
+      this.refused(turn);
       return;
     }
     this.touch = null;
@@ -452,6 +465,10 @@ export class ChartHost implements OnChanges, OnDestroy {
         }, KEEP_WAIT_MS),
       library.settleMs,
     );
+  }
+
+  private refused(turn: number): void {
+    if (turn === this.drawing && !this.destroyed) this.zone.run(() => this.undrawable.emit());
   }
 
   /** Keeps the live chart's drawing under its key and stamp. */

@@ -13,6 +13,8 @@ export interface DrawnChart {
 export interface ChartLibrary {
   chart(element: HTMLElement, options: ChartOptions): DrawnChart;
   stockChart(element: HTMLElement, options: ChartOptions): DrawnChart;
+  /** Whether the library has every series type the options name (it refuses to draw the others). */
+  knowsTypes(options: ChartOptions): boolean;
   /** How long a first drawing takes to settle: its entry animation, its labels faded in and sorted out. */
   readonly settleMs: number;
 }
@@ -24,6 +26,18 @@ export const CHART_LIBRARY = new InjectionToken<() => Promise<ChartLibrary>>('ch
 });
 
 let loading: Promise<ChartLibrary> | undefined;
+
+/** The series types the options name: the chart's own (a line when it names none) and each series'. */
+export function seriesTypes(options: ChartOptions): string[] {
+  const chart = options['chart'] as { type?: unknown } | undefined;
+  const types = new Set([typeof chart?.type === 'string' && chart.type ? chart.type : 'line']);
+  const series = options['series'];
+  if (Array.isArray(series)) {
+    for (const s of series as ({ type?: unknown } | null)[])
+      if (typeof s?.type === 'string' && s.type) types.add(s.type);
+  }
+  return [...types];
+}
 
 /** The library's entry animation (1 s) and the fade of the labels it defers until then, with room to spare. */
 const SETTLE_MS = 1800;
@@ -54,9 +68,12 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
       (x: number, y: number, w: number, h: number) => (string | number)[]
     >;
     symbols['line'] = (x, y, w, h) => ['M', x, y + h / 2, 'L', x + w, y + h / 2];
+    // The series types of the library and its modules (not in its type declarations).
+    const known = (Highcharts as unknown as { seriesTypes: Record<string, unknown> }).seriesTypes;
     return {
       chart: (element, options) => Highcharts.chart(element, options as Highcharts.Options),
       stockChart: (element, options) => Highcharts.stockChart(element, options as Highcharts.Options),
+      knowsTypes: (options) => seriesTypes(options).every((type) => type in known),
       settleMs: SETTLE_MS,
     } satisfies ChartLibrary;
   })().catch((err: unknown) => {

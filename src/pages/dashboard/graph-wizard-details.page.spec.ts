@@ -8,7 +8,7 @@ import { individualGraphParser } from '../../services/Dashboard/individual-graph
 import { UserUtils } from '../../services/user-utils.service';
 import { DataAccess } from '../../services/data-access.service';
 import { CARD_PAGES } from '../../ui/cards/card-pages.token';
-import { provideChartLibraryDouble } from '../../ui/testing/chart-library.double';
+import { ChartLibraryDouble, provideChartLibraryDouble } from '../../ui/testing/chart-library.double';
 import { GraphWizardDetailsPage } from './graph-wizard-details.page';
 import type { DashboardSection } from './models';
 
@@ -34,12 +34,12 @@ const SECTION = {
 const CARD_CHART = { chart: { type: 'bar', width: 350 }, series: [{ name: 'Net Sales', data: [40, 20] }] };
 
 /** The detail page of an analysis widget whose widget query answers `answer`. */
-async function open(answer: unknown) {
+async function open(answer: unknown, cardChart: Record<string, unknown> = CARD_CHART) {
   TestBed.configureTestingModule({
     providers: [
       providePlatformDoubles(),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-      provideChartLibraryDouble(),
+      provideChartLibraryDouble(new ChartLibraryDouble(0, ['bar', 'column'])),
       { provide: CARD_PAGES, useValue: {} },
       {
         provide: DataAccess,
@@ -62,7 +62,7 @@ async function open(answer: unknown) {
     sectionData: SECTION,
     title: SECTION.name,
     subHeader: 'Year to Date as at Jun 30 2025',
-    chartData: structuredClone(CARD_CHART),
+    chartData: structuredClone(cardChart),
     chartType: 'analysis',
     empId: 1001,
   };
@@ -105,6 +105,12 @@ describe('GraphWizardDetailsPage with a widget answer it cannot draw', () => {
     expect(seen()).toEqual(drawn);
     await page.filterModals();
     expect(seen()).toEqual(expected);
+  });
+
+  it('a chart that the chart library cannot draw shows "No Data Found"', async () => {
+    const { seen } = await open(SECTION, { ...CARD_CHART, chart: { type: 'sparkle' } });
+    expect(seen()).toEqual(drawn);
+    await vi.waitFor(() => expect(seen()).toEqual(nothing), { timeout: 10_000 });
   });
 
   it('a builder that fails, after a widget filter or a KPI choice, shows "No Data Found"', async () => {

@@ -112,7 +112,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
           @if (noData()) {
             <div class="detail-no-data" id="wizardNoData">No Data Found</div>
           } @else {
-            <chart-host [options]="shownChart()" chartId="wizardGraph"></chart-host>
+            <chart-host [options]="shownChart()" chartId="wizardGraph" (undrawable)="noData.set(true)"></chart-host>
           }
         } @else {
           <div class="detail-tiles" [style.background]="backgroundColor()">
@@ -346,7 +346,7 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
 
   /** Draws options with point taps (the whole width in landscape), or "No Data Found" without a chart. */
   private draw(options: ChartOptions | null | undefined): void {
-    const noData = !options?.['chart'];
+    const noData = !options?.['chart'] || !hasDrawableSeries(options);
     this.noData.set(noData);
     if (!options || noData) {
       this.shownChart.set(undefined);

@@ -1,12 +1,5 @@
-import {
-  EnvironmentProviders,
-  Injector,
-  NgZone,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
-import { BUILD_SETTINGS } from '../../services/build-settings';
+import type { EnvironmentProviders } from '@angular/core';
+import { provideDemoHooks } from '../../services/demo-hooks';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 
 /** What the demo build offers the browser journeys on `window.__querlDemo`. */
@@ -20,17 +13,10 @@ export interface SocialDemoHooks {
  * sheet before the pages that list KPIs exist.
  */
 export function provideSocialDemoHooks(): EnvironmentProviders {
-  if (!BUILD_SETTINGS.testHooks) return makeEnvironmentProviders([]);
-  return provideAppInitializer(() => {
-    const injector = inject(Injector);
-    const zone = inject(NgZone);
-    const hooks: SocialDemoHooks = {
-      openAboutKpi: (kpi, persName) =>
-        zone.run(async () => {
-          // The sheet loads on use, so that the demo build's first bundle stays as it is.
-          await openAboutKpiSheet(injector, kpi, persName);
-        }),
-    };
-    (window as unknown as { __querlDemo?: SocialDemoHooks }).__querlDemo = hooks;
-  });
+  return provideDemoHooks((injector): SocialDemoHooks => ({
+    // The sheet loads on use, so that the demo build's first bundle stays as it is.
+    openAboutKpi: async (kpi, persName) => {
+      await openAboutKpiSheet(injector, kpi, persName);
+    },
+  }));
 }

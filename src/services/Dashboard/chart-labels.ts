@@ -19,9 +19,9 @@ export function labelsFit(points: number, plotWidth: number): boolean {
 }
 
 /**
- * The axis labels of a bridge's steps: across, where every name has room under its column;
- * where one has not, all stand upright, so that no name is cut (turned aslant, the first one
- * would run off the chart's left edge).
+ * The axis labels of names under columns (a bridge's steps, an analysis' members): across,
+ * where every name has room under its column; where one has not, all stand upright, so that
+ * no name is cut (turned aslant, the first one would run off the chart's left edge).
  */
 export function stepNames(): { autoRotation: number[] } {
   return { autoRotation: [-90] };

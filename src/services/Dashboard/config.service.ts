@@ -202,7 +202,13 @@ export class Config extends BaseWizard {
       }
     }
     const out = valueAxisLabels(Config.applyCommonProperties(o), (value) => this.chartNumber(value));
-    if (kind === 'waterfall' && !journey && out?.xAxis) out.xAxis.labels = { ...out.xAxis.labels, ...stepNames() };
+    // Names under columns (a bridge's steps, an analysis' members) stand upright when they do not fit across.
+    const namesUnderColumns =
+      (kind === 'waterfall' && !journey) ||
+      ((kind === 'analysis' || kind === 'stackedanalysis') &&
+        structure.widgetType !== 'journey' &&
+        chartType !== 'bar');
+    if (namesUnderColumns && out?.xAxis) out.xAxis.labels = { ...out.xAxis.labels, ...stepNames() };
     return out;
   }
 

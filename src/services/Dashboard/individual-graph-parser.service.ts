@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { warnLog } from '../log';
 import { ChartFilterSource, urlDateOf } from './base-wizard';
+import { stepNames } from './chart-labels';
 import {
   ChartOptions,
   ChartPoint,
@@ -248,6 +249,9 @@ export class individualGraphParser {
     else kind = chartKind;
     const result = this.graphConfig.getGraphData(kind ?? '', series, uom, name, s, inverted);
     if (kind === 'barChartAnalysis') delete result['chart']?.marginLeft;
+    // The members' names under the columns stand upright where they do not fit across.
+    if ((kind === 'columnChart' || kind === 'columnSpline') && result['xAxis'] && !Array.isArray(result['xAxis']))
+      result['xAxis'].labels = { ...result['xAxis'].labels, ...stepNames() };
     return result;
   }
 

@@ -263,6 +263,23 @@ describe('Config', () => {
     expect(o['chart'].height).toBe(height ?? 280);
   });
 
+  it.each([
+    ['analysis', 'column', {}, true],
+    ['stackedanalysis', 'column', {}, true],
+    ['waterfall', 'column', {}, true],
+    ['analysis', 'bar', {}, false],
+    ['analysis', 'spline', { widgetType: 'journey' }, false],
+    ['trend', 'column', {}, false],
+  ])(
+    'names under the columns of a %s of %s (%j) stand upright rather than cut aslant: %s',
+    (kind, type, structure, upright) => {
+      const { config } = services();
+      const xAxis = ['North Sumatra', 'Jakarta', 'West Java'];
+      const o = config.getGraphConfig('', structure, type, { xAxis, series: [{ name: 'S', data: [] }] }, kind);
+      expect(o['xAxis'].labels?.autoRotation).toEqual(upright ? [-90] : undefined);
+    },
+  );
+
   it('two series on axes 0 and 1: the second on a right-hand axis', () => {
     const { config } = services();
     const o = config.getGraphConfig(

@@ -131,6 +131,16 @@ describe('individualGraphParser.analysis and getColor', () => {
     expect((w['series'][0].data as ChartPoint[]).map((p) => p.name)).toEqual(['North', 'South']);
   });
 
+  it.each([
+    [{ type: 'column' }, [-90]],
+    [{ type: 'column', show_target: 1 }, [-90]],
+    [{ type: 'bar' }, undefined],
+    [{ type: 'line' }, undefined],
+  ])('the members under the columns of %j stand upright where they do not fit across: %j', (structure, rotation) => {
+    const o = builders().single.analysis(section(structure, [comp('Rev', members)]), 'analysis');
+    expect(o['xAxis'].labels?.autoRotation).toEqual(rotation);
+  });
+
   it('names the series by year with the previous year, and adds growth and ratio lines on their axes', () => {
     const { single } = builders();
     localStorage.setItem('lastUpdatedDate', String(Date.UTC(2019, 5, 1)));

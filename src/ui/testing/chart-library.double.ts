@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
-import { CHART_LIBRARY, ChartLibrary } from '../chart-library';
+import { CHART_LIBRARY, ChartLibrary, seriesTypes } from '../chart-library';
 
 /** A chart library that records what it was asked to draw, for unit tests of pages with charts. */
 export class ChartLibraryDouble implements ChartLibrary {
@@ -14,7 +14,15 @@ export class ChartLibraryDouble implements ChartLibrary {
   }[] = [];
 
   /** `settleMs`: how long its charts' entry animation lasts; none by default. */
-  constructor(readonly settleMs = 0) {}
+  constructor(
+    readonly settleMs = 0,
+    /** The only series types it draws (every type when not given); it refuses the others, as the library does. */
+    readonly types: readonly string[] | null = null,
+  ) {}
+
+  knowsTypes(options: ChartOptions): boolean {
+    return seriesTypes(options).every((type) => this.types?.includes(type) ?? true);
+  }
 
   chart(element: HTMLElement, options: ChartOptions) {
     return this.record(element, options, false);

@@ -22,7 +22,7 @@ import { ProgressCard } from '../wizards/progress-card.component';
 import { targetNameOf } from '../wizards/progress-tiles';
 import { StackCard } from '../wizards/stack-card.component';
 import { TrendCard } from '../wizards/trend-card.component';
-import { hasDrawableSeries } from '../wizards/widget-rules';
+import { hasDrawableSeries, hasKpis } from '../wizards/widget-rules';
 
 /** How a shared section is drawn: by a widget card, by its own chart, or not at all. */
 export type SharedView = 'progress' | 'stack' | 'trend' | 'analysis' | 'own' | null;
@@ -79,7 +79,7 @@ export function sharedViewOf(type: unknown): SharedView {
             @if (noData()) {
               <div class="widget-no-data">No Data Found</div>
             } @else {
-              <chart-host [options]="chartJSON()" [chartId]="'shared_' + section.id"></chart-host>
+              <chart-host [options]="chartJSON()" [chartId]="'shared_' + section.id" (undrawable)="noData.set(true)"></chart-host>
             }
           </div>
         }
@@ -132,8 +132,8 @@ export class SharedWidget implements OnChanges {
     this.noData.set(false);
     if (view !== 'own' || !section) return;
     // Without its KPI the chart has neither name nor unit: nothing is drawn from it.
-    this.noData.set(!analytical);
-    if (!analytical) return;
+    this.noData.set(!analytical || !hasKpis(section));
+    if (this.noData()) return;
     try {
       const generator = this.injector.get(chartGenerator);
       const structure = { ...parseStructure(section.structure) } as SectionStructureInput;

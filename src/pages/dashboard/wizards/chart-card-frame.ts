@@ -6,7 +6,14 @@ import { filterService } from '../../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../../services/Dashboard/individual-graph-parser.service';
 import { debugLog, warnLog } from '../../../services/log';
 import type { DashboardSection, SectionStructure } from '../models';
-import { ChartCardKind, chartCardHeight, finishChart, hasDrawableSeries, strictStructure } from './widget-rules';
+import {
+  ChartCardKind,
+  chartCardHeight,
+  finishChart,
+  hasDrawableSeries,
+  hasKpis,
+  strictStructure,
+} from './widget-rules';
 import { WIDGET_PAGES } from './widget-pages';
 
 function hasStructureText(section: DashboardSection): boolean {
@@ -81,6 +88,7 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
       } else {
         this.structure = strictStructure(section.structure);
         this.readMetadata(section);
+        if (!hasKpis(section)) throw new Error('a component without its KPI');
       }
       this.afterRead(section);
     } catch (err) {
@@ -113,9 +121,16 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
       } catch (err) {
         warnLog(`${this.kind}Card::build`, err);
         this.chartData.set(undefined);
+        this.isError.set(true);
       }
     }, CHART_BUILD_DELAY_MS);
     this.timers.push(timer);
+  }
+
+  /** The chart host could not draw the options: the card says "No Data Found" instead. */
+  undrawable(): void {
+    this.chartData.set(undefined);
+    this.isError.set(true);
   }
 
   readMetadata(section: DashboardSection): void {

@@ -23,7 +23,7 @@ import { ProgressTile, buildTiles, detailChart, isRenderKind, progressStructure,
 import { WidgetCardFrame } from './widget-card-frame.component';
 import { WidgetNotices } from './widget-notices';
 import { WIDGET_PAGES } from './widget-pages';
-import { strictStructure } from './widget-rules';
+import { hasKpis, strictStructure } from './widget-rules';
 
 /**
  * A progress or period widget as a card: its name, date summary and KPI tiles. On a phone a
@@ -59,6 +59,7 @@ import { strictStructure } from './widget-rules';
                 [bgColor]="backgroundColor()"
                 [sectionData]="sectionData()"
                 [empId]="empId()"
+                (undrawable)="isError.set(true)"
               ></progressChart>
             }
           </div>
@@ -145,33 +146,30 @@ export class ProgressCard extends BaseWizard implements OnChanges {
       this.applyVOAProperties(section);
       this.hideTrend = Number(structure.hide_trend) === 1;
       const first = section.component?.[0];
-      if (!first) throw new Error('no component');
+      if (!first || !hasKpis(section)) throw new Error('a component without its KPI');
+      // A kind the card has no tiles for has nothing to draw.
+      if (!isRenderKind(renderAs)) throw new Error(`no tiles for ${String(renderAs)}`);
       this.targetName = targetNameOf(first.analyticalComponent.targetName);
       this.defaultComponentId = first.analyticalComponent.id;
-      if (!isRenderKind(renderAs)) {
-        this.structure.set(structure);
-        this.displayMatrix.set([]);
-      } else {
-        const tiles = buildTiles(section.component ?? [], {
-          structure,
-          renderAs,
-          targetName: this.targetName,
-          isIpad: this.isIpad(),
-          windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
-          height: this.height(),
-          showSummary: this.showSummary,
-          charts: this.charts,
-          colorOf: (point, ssc) => this.generator.getColor(point, ssc),
-          numbers: this,
-        });
-        this.displayMatrix.set(tiles.displayMatrix);
-        this.height.set(tiles.height);
-        this.backgroundColor.set(tiles.backgroundColor);
-        this.chartData.set(tiles.chartData);
-        this.uom = tiles.uom;
-        this.ntarget = tiles.ntarget;
-        this.structure.set(tiles.structure);
-      }
+      const tiles = buildTiles(section.component ?? [], {
+        structure,
+        renderAs,
+        targetName: this.targetName,
+        isIpad: this.isIpad(),
+        windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+        height: this.height(),
+        showSummary: this.showSummary,
+        charts: this.charts,
+        colorOf: (point, ssc) => this.generator.getColor(point, ssc),
+        numbers: this,
+      });
+      this.displayMatrix.set(tiles.displayMatrix);
+      this.height.set(tiles.height);
+      this.backgroundColor.set(tiles.backgroundColor);
+      this.chartData.set(tiles.chartData);
+      this.uom = tiles.uom;
+      this.ntarget = tiles.ntarget;
+      this.structure.set(tiles.structure);
       this.dataVal.set({
         title: this.header(),
         sectionId: section.id,

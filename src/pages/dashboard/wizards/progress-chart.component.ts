@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   input,
+  output,
   signal,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -54,7 +55,7 @@ import { WIDGET_PAGES } from './widget-pages';
             @for (tile of row; track tile.docId) {
               <div class="tile" [class.multi]="row.length > 1" [class.ruled]="row.length > 1 && renderAs() === 'text'">
                 @if (isBar() && tile.data) {
-                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
+                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId" (undrawable)="undrawable.emit()"></chart-host>
                   @if (showSummary()) {
                     <div class="tile-summary">
                       <span>{{ 'chartActual' | translate }}: {{ tile.actual }}&nbsp;|&nbsp; {{ 'target' | translate }}: {{ tile.target }}</span><br />
@@ -62,9 +63,9 @@ import { WIDGET_PAGES } from './widget-pages';
                     </div>
                   }
                 } @else if (renderAs() === 'column_sm' && tile.data) {
-                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
+                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId" (undrawable)="undrawable.emit()"></chart-host>
                 } @else if (renderAs() === 'gauge_sm' && tile.data) {
-                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId"></chart-host>
+                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId" (undrawable)="undrawable.emit()"></chart-host>
                   <div class="gauge-name">{{ tile.name }}</div>
                 } @else if (renderAs() === 'text' && tile.type !== 'text') {
                   <div class="kpi-block" [class.tablet]="isIpad" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
@@ -189,6 +190,8 @@ export class ProgressChart implements OnChanges, OnDestroy {
   readonly bgColor = input<string | undefined>();
   readonly sectionData = input<DashboardSection | undefined>();
   readonly empId = input<unknown>();
+  /** A tile's chart could not be drawn. */
+  readonly undrawable = output<void>();
 
   readonly isIpad = this.connectivity.getPlatform() === 'ipad';
   readonly renderAs = computed(() => this.structure()?.type);

@@ -22,6 +22,7 @@ import {
   timeSeriesPath,
   widgetQueryPath,
   hasDrawableSeries,
+  hasKpis,
 } from './widget-rules';
 
 let fs: filterService;
@@ -284,5 +285,20 @@ describe('drawable chart options', () => {
     [{ chart: { type: 'heatmap' }, series: [{ data: [{ value: 3 }] }] }, true],
   ])('%j can be drawn: %s', (options, drawable) => {
     expect(hasDrawableSeries(options as never)).toBe(drawable);
+  });
+});
+
+describe('sections that name their KPIs', () => {
+  const kpi = { id: 9001, name: 'Net_Sales' };
+  it.each([
+    [undefined, false],
+    [[], false],
+    [[{ thumbnail: [] }], false],
+    [[{ analyticalComponent: kpi }, { analyticalComponent: null }], false],
+    [[{ analyticalComponent: 'Net_Sales' }], false],
+    [[{ analyticalComponent: kpi }], true],
+    [[{ analyticalComponent: kpi }, { analyticalComponent: { id: 9002, name: 'Orders' } }], true],
+  ])('components %j: %s', (component, named) => {
+    expect(hasKpis({ component } as never)).toBe(named);
   });
 });

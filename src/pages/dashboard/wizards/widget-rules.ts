@@ -44,6 +44,19 @@ export interface FinishContext {
 }
 
 /**
+ * Whether a section names the KPI of each of its components: a component without one has no
+ * name, unit or target to draw, and the widget shows "No Data Found" instead.
+ */
+export function hasKpis(section: Pick<DashboardSection, 'component'> | null | undefined): boolean {
+  const components: unknown = section?.component;
+  if (!Array.isArray(components) || components.length === 0) return false;
+  return components.every((c) => {
+    const kpi = (c as { analyticalComponent?: unknown } | null)?.analyticalComponent;
+    return !!kpi && typeof kpi === 'object';
+  });
+}
+
+/**
  * Whether options can be drawn: a chart part and at least one series with a point that has a
  * value (a number, an [x, y] pair or a point record with `y` or `value`). Anything else is
  * shown as "No Data Found", never as an empty chart area.
