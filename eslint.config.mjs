@@ -70,7 +70,8 @@ for (let depth = 1; depth <= DEPTH; depth++) {
   if (depth < 2) continue;
   for (const feature of foldersOf('src/pages')) {
     // Another feature is reached from src/pages/ or from src/; the app only from src/.
-    const other = `(?!${feature}(/|$))[^./][^/]*`;
+    // The shared home of feature parts (src/pages/shared/) is open to every feature.
+    const other = `(?!(${feature}|shared)(/|$))[^./][^/]*`;
     const patterns = [
       { regex: into(depth - 1, other), message: FEATURE_MESSAGE },
       { regex: into(depth, `pages/${other}`), message: FEATURE_MESSAGE },

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -32,7 +27,6 @@ import {
   countsState,
   externalSearchText,
   isValidInviteeToCancel,
-  partnerFormProblem,
   relationMark,
   searchMyTeam,
   showsInvite,
@@ -42,7 +36,8 @@ import { tapGuard } from '../../services/schedule';
 import { InvitationNotices } from './invitation-notices';
 import { ADD_COUNT_IDS, EXTERNAL_MARK_IDS, ROW_IDS } from './invitation-ids';
 import { InviteeRow, type RowView } from './invitee-row.component';
-import type { AddAnswer, Id, Invitee, InviteeCounts, MyTeam } from './models';
+import { PartnerInviteeForm } from './partner-invitee-form.component';
+import type { Id, Invitee, InviteeCounts, MyTeam } from './models';
 
 export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
 
@@ -67,10 +62,7 @@ export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
     IonFooter,
     IonToolbar,
     IonButton,
-    IonInput,
-    IonRadioGroup,
-    IonRadio,
-    ReactiveFormsModule,
+    PartnerInviteeForm,
     TranslatePipe,
     InviteeRow,
     InviteeCountsFooter,
@@ -105,15 +97,6 @@ export class AddInviteesPage implements OnDestroy {
   readonly nextState = computed(() => countsState(this.countSummary()));
   /** Bumped when a row's invitation changes in place, so every list that holds the row redraws. */
   private readonly revision = signal(0);
-
-  readonly partnerForm = new FormGroup({
-    externalName: new FormControl('', { nonNullable: true }),
-    externalEmail: new FormControl('', { nonNullable: true }),
-    externalType: new FormControl('', { nonNullable: true }),
-  });
-  readonly partnerType = toSignal(this.partnerForm.controls.externalType.valueChanges, { initialValue: '' });
-  /** A partner add on its way: Add stays disabled until it is answered. */
-  readonly partnerSending = signal(false);
 
   private readonly searchResult = computed(() => searchMyTeam(this.team(), this.inviteeType(), this.searchKey()));
   readonly isSearchOn = computed(() => this.searchResult() !== null);
@@ -292,34 +275,6 @@ export class AddInviteesPage implements OnDestroy {
     });
   }
 
-  addExternalInvitee(): void {
-    if (this.partnerSending()) return;
-    if (!this.network.checkInternetConnection()) return;
-    const form = this.partnerForm.getRawValue();
-    const problem = partnerFormProblem({ name: form.externalName, email: form.externalEmail, type: form.externalType });
-    if (problem) {
-      void this.notices.show(problem);
-      return;
-    }
-    this.partnerSending.set(true);
-    this.api.addPartner(this.programId()!, this.scorecardId(), this.subordinateId()!, form).subscribe({
-      next: (answer) => {
-        this.partnerSending.set(false);
-        if (this.partnerAdded(answer)) {
-          this.partnerForm.reset();
-          this.loadInvitationCountInfo();
-        } else {
-          // The form keeps what was typed, so the user can correct it and try again.
-          this.showRefusal(answer?.errorMessage);
-        }
-      },
-      error: (failure: HttpFailure) => {
-        this.partnerSending.set(false);
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
   navSendInvite(): void {
     if (!this.nav || !this.nextGuard()) return;
     if (!this.network.checkInternetConnection()) return;
@@ -333,10 +288,6 @@ export class AddInviteesPage implements OnDestroy {
     void import('./send-invite.page')
       .then((m) => this.nav!.push(m.SendInvitePage, params))
       .catch((err) => debugLog('Send page not opened', errorText(err)));
-  }
-
-  private partnerAdded(answer: AddAnswer | null): boolean {
-    return answer?.success === true || addOutcome(answer).kind === 'added';
   }
 
   private changeRow(row: Invitee, invitationId: Id | null, status: string): void {
