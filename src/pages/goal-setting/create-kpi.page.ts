@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,26 +11,22 @@ import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { PageHeader } from '../../ui/page-header.component';
 import { NONE, isDateUnit, isNone, kpiPayload, kpiSaveStep } from './goal-setting-rules';
-import { KpiHeadFields, KpiSelectField, KpiSplitFields, KpiTargetField, type SplitTyped } from './kpi-fields.component';
+import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
 import { KpiForm } from './kpi-form';
+import { NewKpiRuler } from './new-kpi-ruler';
 import { newKpiIds } from './kpi-form-ids';
 import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
-import { KpiRuler, type LevelTick, type LevelValue } from './kpi-ruler.component';
 import type { Id, KpiEditableInput, KpiSkeleton, ScaleLevel, ScorecardReference } from './models';
 import {
-  type LevelMap,
   collectedRuler,
-  dateRuler,
   hasDuplicateDates,
   heldToNumberForm,
   isNumber,
   levelKey,
-  numberRuler,
   periodKey,
   periodsWithTargets,
   sameKey,
   shownLevels,
-  tickAll,
 } from './target-ruler';
 
 /** Notices of the form's checks. */
@@ -45,19 +41,7 @@ const CHECK_NOTICE_MS = 1500;
   selector: 'page-create-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    TranslatePipe,
-    KpiRuler,
-    KpiHeadFields,
-    KpiSelectField,
-    KpiTargetField,
-    KpiSplitFields,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KPI_FORM_PARTS],
   templateUrl: './create-kpi.page.html',
   styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss'],
 })
@@ -84,12 +68,7 @@ export class CreateKpiPage extends KpiForm implements OnInit {
     initialValue: this.form.getRawValue(),
   });
 
-  readonly numbers = signal<LevelMap<string | null>>({});
-  readonly dates = signal<LevelMap<string | null>>({});
-
   /** What the user typed, which recomputations keep. */
-  private readonly typedNumbers = new Set<string>();
-  private readonly typedDates = new Set<string>();
   private descriptionTyped = false;
   private addsUpTouched = false;
 
@@ -105,6 +84,9 @@ export class CreateKpiPage extends KpiForm implements OnInit {
   readonly ids = computed(() => newKpiIds(this.perspectives().length > 0 || this.groupList().length > 0));
   readonly unit = computed(() => this.unitList().find((u) => sameKey(u.id, this.entries().uomId)));
   readonly isDate = computed(() => isDateUnit(this.unit()));
+  readonly ruler = new NewKpiRuler(this.levels, this.ticked, this.isDate, (text, field) =>
+    this.checkNumber(text, field),
+  );
   readonly frequency = computed(() => this.frequencyList().find((f) => sameKey(f.id, this.entries().frequencyId)));
   readonly splitLocked = computed(() => !isNumber(this.entries().target) || !this.editable().has('TARGET_SPLIT'));
   readonly minDate = computed(() => this.reference()?.startDate ?? undefined);
@@ -174,43 +156,13 @@ export class CreateKpiPage extends KpiForm implements OnInit {
   /** Each key in the target: held to the decimals, every level ticked, ruler and split recomputed. */
   updateTarget(event: Event): void {
     holdNumber(this.form.controls.target, event.target as Field, this.tdp());
-    const target = this.form.controls.target.value;
-    this.ticked.update((ticked) => tickAll(this.levels(), ticked));
-    this.numbers.update((values) => numberRuler(this.levels(), target, this.tdp(), values, this.typedNumbers));
+    this.ruler.numberTarget(this.form.controls.target.value, this.tdp());
     this.setTargetRulerData();
   }
 
   /** A picked target date: every level ticked and the derived dates recomputed. */
   updateDateScaleRuler(): void {
-    const target = this.form.controls.targetDate.value;
-    const reference = this.reference() ?? {};
-    this.ticked.update((ticked) => tickAll(this.levels(), ticked));
-    this.dates.update((values) =>
-      dateRuler(this.levels(), target, reference.startDate, reference.endDate, values, this.typedDates),
-    );
-  }
-
-  /** Unticking empties the level; what was typed there is forgotten. */
-  updateValue(change: LevelTick): void {
-    const key = levelKey(change.level);
-    this.ticked.update((ticked) => ({ ...ticked, [key]: change.ticked }));
-    if (change.ticked) return;
-    this.numbers.update((values) => ({ ...values, [key]: '' }));
-    this.dates.update((values) => ({ ...values, [key]: '' }));
-    this.typedNumbers.delete(key);
-    this.typedDates.delete(key);
-  }
-
-  levelTyped(change: LevelValue): void {
-    const key = levelKey(change.level);
-    if (this.isDate()) {
-      this.typedDates.add(key);
-      this.dates.update((values) => ({ ...values, [key]: change.text }));
-      return;
-    }
-    const held = this.checkNumber(change.text, change.field);
-    this.typedNumbers.add(key);
-    this.numbers.update((values) => ({ ...values, [key]: held }));
+    this.ruler.dateTarget(this.form.controls.targetDate.value, this.reference() ?? {});
   }
 
   splitTyped({ period, field }: SplitTyped): void {
@@ -248,7 +200,7 @@ export class CreateKpiPage extends KpiForm implements OnInit {
 
   /** The ruler values and, unless the target is set once, the split entries that the body carries. */
   private sentFigures(levels: readonly ScaleLevel[]): (string | null | undefined)[] {
-    const numbers = this.numbers();
+    const numbers = this.ruler.numbers();
     const split = this.split();
     const periods = this.frequency()?.key === 'ONCE' ? [] : this.periods();
     return [...levels.map((l) => numbers[levelKey(l)]), ...periods.map((p) => split[periodKey(p)])];
@@ -265,8 +217,9 @@ export class CreateKpiPage extends KpiForm implements OnInit {
     const values = this.form.getRawValue();
     const isDate = this.isDate();
     const levels = this.levels();
-    const ruler = collectedRuler(levels, isDate ? this.dates() : this.numbers(), this.ticked());
-    const rulerDatesValid = !isDate || !hasDuplicateDates(shownLevels(levels).map((l) => this.dates()[levelKey(l)]));
+    const ruler = collectedRuler(levels, isDate ? this.ruler.dates() : this.ruler.numbers(), this.ticked());
+    const rulerDatesValid =
+      !isDate || !hasDuplicateDates(shownLevels(levels).map((l) => this.ruler.dates()[levelKey(l)]));
     const step = kpiSaveStep({
       kpiName: values.kpiName,
       weightage: values.weightage,

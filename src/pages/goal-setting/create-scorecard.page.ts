@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -33,8 +31,8 @@ import {
   readScorecardReference,
   readScorecardTodo,
 } from './models';
-import { scorecardFigures } from './scorecard-figures';
 import { ScorecardKpiList } from './scorecard-kpi-list.component';
+import { ScorecardStatus } from './scorecard-status.component';
 
 /**
  * The scorecard of an update-scorecard to-do: the guidelines to acknowledge, the status of the
@@ -48,14 +46,13 @@ import { ScorecardKpiList } from './scorecard-kpi-list.component';
     ListFailed,
     PageHeader,
     IonContent,
-    IonCard,
-    IonCardContent,
     IonButton,
     IonIcon,
     IonFooter,
     IonToolbar,
     TranslatePipe,
     ScorecardKpiList,
+    ScorecardStatus,
   ],
   templateUrl: './create-scorecard.page.html',
   styleUrl: './create-scorecard.page.scss',
@@ -85,10 +82,6 @@ export class CreateScorecardPage implements OnDestroy {
   readonly blocks = computed(() => scorecardBlocks(this.scorecard(), this.commentClosed()));
   readonly scorecardId = computed(() => String(this.scorecard()?.scorecardId ?? ''));
   readonly comment = computed(() => decodedText(this.scorecard()?.comments));
-  readonly figures = computed(() => {
-    const scorecard = this.scorecard();
-    return scorecard ? scorecardFigures(scorecard) : [];
-  });
 
   private entered = false;
   private left = false;

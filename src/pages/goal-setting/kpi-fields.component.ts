@@ -15,6 +15,7 @@ import { NONE } from './goal-setting-rules';
 import { type Field, chosen, holdNumber } from './kpi-form-pieces';
 import type { Id, TargetPeriod } from './models';
 import type { PeriodMap } from './target-ruler';
+import { KpiRuler } from './kpi-ruler.component';
 
 const FIELD_STYLES = ['./kpi-fields.scss'];
 const HOST = ':host { display: block; }';
@@ -412,3 +413,6 @@ export class KpiSplitFields {
     addIcons({ checkmarkCircle });
   }
 }
+
+/** The parts an individual KPI form wears, for its component's imports. */
+export const KPI_FORM_PARTS = [KpiHeadFields, KpiSelectField, KpiTargetField, KpiSplitFields, KpiRuler];

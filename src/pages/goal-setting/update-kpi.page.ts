@@ -13,31 +13,15 @@ import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { NONE } from './goal-setting-rules';
-import { KpiHeadFields, KpiSelectField, KpiSplitFields, KpiTargetField, type SplitTyped } from './kpi-fields.component';
+import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
+import { ChangedKpiRuler } from './changed-kpi-ruler';
 import { KpiForm } from './kpi-form';
 import { CHANGED_KPI_RULER_IDS, changedKpiIds } from './kpi-form-ids';
 import { KpiLinkFields } from './kpi-link-fields.component';
 import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
-import { KpiRuler, type LevelTick, type LevelValue } from './kpi-ruler.component';
 import type { CascadeAction, Id, KpiEditableInput, KpiPayload, KpiSkeleton } from './models';
-import {
-  type LevelMap,
-  heldToNumberForm,
-  levelKey,
-  numberRuler,
-  periodKey,
-  periodsWithTargets,
-  shownLevels,
-} from './target-ruler';
-import {
-  type Opening,
-  datesForTarget,
-  openedKpi,
-  unitChanged,
-  updatePayload,
-  updateSaveStep,
-  withoutUnticked,
-} from './update-kpi-rules';
+import { heldToNumberForm, periodKey, periodsWithTargets } from './target-ruler';
+import { type Opening, openedKpi, unitChanged, updatePayload, updateSaveStep } from './update-kpi-rules';
 
 const NOTICE_MS = 5000;
 /** The notice of a weightage above 100 is a short one. */
@@ -56,20 +40,7 @@ const AS_SENT = { byPosition: true, decode: false };
   selector: 'page-update-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    TranslatePipe,
-    KpiRuler,
-    KpiHeadFields,
-    KpiLinkFields,
-    KpiSelectField,
-    KpiTargetField,
-    KpiSplitFields,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KpiLinkFields, KPI_FORM_PARTS],
   templateUrl: './update-kpi.page.html',
   styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss', './update-kpi.page.scss'],
 })
@@ -105,13 +76,11 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
   });
 
   readonly isDate = signal(false);
-  readonly values = signal<LevelMap<string | null>>({});
+  readonly ruler = new ChangedKpiRuler(this.levels, this.ticked, this.isDate);
   readonly splitOpen = signal(false);
   /** The weightage question is open. */
   readonly asking = signal(false);
 
-  /** Levels and periods the user typed, which recomputations keep. */
-  private readonly typedValues = new Set<string>();
   private opening: Opening = { unit: '', frequencyKey: null, target: '', values: {} };
   private loading: LoadingHandle | null = null;
 
@@ -142,13 +111,13 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
     this.opening = opened.opening;
     this.isDate.set(opened.isDate);
     this.ticked.set(opened.ticked);
-    this.values.set(opened.values);
+    this.ruler.values.set(opened.values);
     this.hideSplit.set(opened.hideSplit);
     this.splitOpen.set(opened.splitOpen);
     this.periods.set(skeleton.targetDataList);
     this.split.set(Object.fromEntries(skeleton.targetDataList.map((p) => [periodKey(p), p.target ?? null])));
     this.groupList.set(skeleton.groupKpiList ?? []);
-    this.keepTypedLevels();
+    this.ruler.keepTypedLevels();
     this.form.patchValue({
       kpiName: decodedText(skeleton.kpiName),
       description: decodedText(skeleton.description),
@@ -183,33 +152,16 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
     void this.loading?.close();
   }
 
-  /** Typed-by-design levels that hold a value keep it while the target changes. */
-  private keepTypedLevels(): void {
-    this.typedValues.clear();
-    const values = this.values();
-    for (const level of shownLevels(this.levels())) {
-      const key = levelKey(level);
-      if (level.canEdit === true && this.ticked()[key] === true && values[key] !== null) this.typedValues.add(key);
-    }
-  }
-
   /** Each key in the number target: held to the decimals, the ruler worked out, the split spread. */
   targetUpdate(event: Event): void {
     holdNumber(this.form.controls.target, event.target as Field, this.tdp());
-    const target = this.form.controls.target.value;
-    const values = numberRuler(this.levels(), target, this.tdp(), this.values(), this.typedValues, true);
-    this.values.set(withoutUnticked(this.levels(), values, this.ticked()));
+    this.ruler.numberTarget(this.form.controls.target.value, this.tdp());
     this.setTargetRulerData();
   }
 
   /** A picked target date: the derived dates of every level. */
   updateDateScaleRuler(): void {
-    const scorecard = this.scorecard() ?? {};
-    const target = this.form.controls.target.value;
-    const derived = datesForTarget(this.levels(), target, scorecard, this.values());
-    const values = { ...derived };
-    for (const key of this.typedValues) values[key] = this.values()[key] ?? null;
-    this.values.set(withoutUnticked(this.levels(), values, this.ticked()));
+    this.ruler.dateTarget(this.form.controls.target.value, this.scorecard() ?? {});
   }
 
   selectUOMChanged(): void {
@@ -219,35 +171,15 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
       this.form.controls.frequencyKey.value,
       this.frequencyList(),
       this.levels(),
-      this.values(),
+      this.ruler.values(),
       this.scorecard() ?? {},
     );
     this.isDate.set(change.isDate);
     this.ticked.set(change.ticked);
-    this.values.set(change.values);
+    this.ruler.values.set(change.values);
     this.hideSplit.set(change.frequencyKey === 'ONCE');
     this.form.patchValue({ frequencyKey: change.frequencyKey, target: change.target });
-    this.keepTypedLevels();
-  }
-
-  /** Unticking empties the level; ticking leaves it empty for typing. */
-  updateValue(change: LevelTick): void {
-    const key = levelKey(change.level);
-    this.ticked.update((ticked) => ({ ...ticked, [key]: change.ticked }));
-    if (change.ticked) return;
-    this.typedValues.delete(key);
-    this.values.update((values) => ({ ...values, [key]: null }));
-  }
-
-  levelTyped(change: LevelValue): void {
-    const key = levelKey(change.level);
-    let text = change.text;
-    if (!this.isDate()) {
-      text = heldToNumberForm(text);
-      if (text !== change.text && change.field) change.field.value = text;
-    }
-    this.typedValues.add(key);
-    this.values.update((values) => ({ ...values, [key]: text.trim() === '' ? null : text }));
+    this.ruler.keepTypedLevels();
   }
 
   splitTyped({ period, field }: SplitTyped): void {
@@ -293,7 +225,7 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
       isDate: this.isDate(),
       target: values.target,
       levels: this.levels(),
-      values: this.values(),
+      values: this.ruler.values(),
       ticked: this.ticked(),
       periods,
       takeOver: action !== null,
@@ -320,7 +252,7 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
         frequencyKey: values.frequencyKey,
         target: values.target,
         addsUp: values.addsUp,
-        values: this.values(),
+        values: this.ruler.values(),
         periods,
         linkedSupScorecadId: values.linkedSupScorecadId,
         linkedKpiId: values.linkedKpiId,
