@@ -4,7 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -28,7 +27,6 @@ import {
   externalSearchText,
   isValidInviteeToCancel,
   relationMark,
-  searchMyTeam,
   showsInvite,
   succeeded,
 } from './feedback-invitations-rules';
@@ -37,6 +35,7 @@ import { InvitationNotices } from './invitation-notices';
 import { ADD_COUNT_IDS, EXTERNAL_MARK_IDS, ROW_IDS } from './invitation-ids';
 import { InviteeRow, type RowView } from './invitee-row.component';
 import { PartnerInviteeForm } from './partner-invitee-form.component';
+import { TeamInvitees } from './team-invitees.component';
 import type { Id, Invitee, InviteeCounts, MyTeam } from './models';
 
 export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
@@ -58,11 +57,11 @@ export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
     IonLabel,
     IonSearchbar,
     IonCard,
-    IonListHeader,
     IonFooter,
     IonToolbar,
     IonButton,
     PartnerInviteeForm,
+    TeamInvitees,
     TranslatePipe,
     InviteeRow,
     InviteeCountsFooter,
@@ -91,20 +90,12 @@ export class AddInviteesPage implements OnDestroy {
   readonly team = signal<MyTeam>({ seniors: [], peers: [], juniors: [] });
   readonly recentInvitees = signal<Invitee[]>([]);
   readonly externalInvitees = signal<Invitee[]>([]);
-  readonly searchKey = signal('');
   readonly extSearchKey = signal('');
   readonly countSummary = signal<InviteeCounts>({});
   readonly nextState = computed(() => countsState(this.countSummary()));
   /** Bumped when a row's invitation changes in place, so every list that holds the row redraws. */
   private readonly revision = signal(0);
 
-  private readonly searchResult = computed(() => searchMyTeam(this.team(), this.inviteeType(), this.searchKey()));
-  readonly isSearchOn = computed(() => this.searchResult() !== null);
-
-  readonly searchRows = computed(() => this.views(this.searchResult() ?? []));
-  readonly seniorRows = computed(() => this.views(this.team().seniors));
-  readonly peerRows = computed(() => this.views(this.team().peers));
-  readonly juniorRows = computed(() => this.views(this.team().juniors));
   readonly recentRows = computed(() => this.views(this.recentInvitees(), true));
   readonly externalRows = computed(() => this.views(this.externalInvitees()));
 
@@ -141,7 +132,6 @@ export class AddInviteesPage implements OnDestroy {
         break;
       case 'MY_TEAM':
         this.loadMyTeamInvitees();
-        this.searchKey.set('');
         break;
       case 'EXTERNAL':
         this.extSearchKey.set('');
@@ -150,19 +140,6 @@ export class AddInviteesPage implements OnDestroy {
       case 'PARTNERS':
         break;
     }
-  }
-
-  selectTeamType(value: TeamType): void {
-    this.inviteeType.set(value);
-    this.clearSearch();
-  }
-
-  clearSearch(): void {
-    this.searchKey.set('');
-  }
-
-  searchMyTeamInvitee(text: string): void {
-    this.searchKey.set(text);
   }
 
   loadMyTeamInvitees(): void {
@@ -296,7 +273,8 @@ export class AddInviteesPage implements OnDestroy {
     this.revision.update((n) => n + 1);
   }
 
-  private views(rows: readonly Invitee[], recent = false): RowView[] {
+  /** The rows as drawn; reads the revision, so that a row changed in place is drawn again. */
+  readonly views = (rows: readonly Invitee[], recent = false): RowView[] => {
     this.revision();
     return rows.map((row) => {
       const invite = showsInvite(row, recent);
@@ -309,7 +287,7 @@ export class AddInviteesPage implements OnDestroy {
         mark: mark ? { text: mark, id: EXTERNAL_MARK_IDS[mark] } : null,
       };
     });
-  }
+  };
 
   private showRefusal(message: string | null | undefined): void {
     void this.notices.refusal(message);
