@@ -20,22 +20,15 @@ import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { CompetencyApi } from './competency.api';
+import { InvitationAnswerRow, type InvitationRow } from './invitation-answer-row.component';
 import { ACCEPTED, acceptedEmployees, choiceRefusal, declineComment, invitationButtons } from './competency-rules';
-import { type FeedbackInvitation, type Id, type ResponseSheet, readTodo, readTodoReference } from './models';
+import { type Id, type ResponseSheet, readTodo, readTodoReference } from './models';
 import { type NumberedQuestions, allAnswered, chooseAnswer, numberQuestions, sheetPayloads } from './questionnaire';
 import { type ChosenAnswer, QuestionnaireStep } from './questionnaire-step.component';
 
 type Step = 'feedbackInvitations' | 'selectEmp' | 'provideFeed';
 
 /** An invitation row with the page's own marks. */
-export interface InvitationRow extends FeedbackInvitation {
-  /** Its accept or decline went through. */
-  isDisabled: boolean;
-  /** Its accept or decline is on its way. */
-  sending: boolean;
-  checked: boolean;
-}
-
 const FIVE_SECONDS = { duration: 5000 };
 
 /**
@@ -59,9 +52,10 @@ const FIVE_SECONDS = { duration: 5000 };
     Avatar,
     TranslatePipe,
     QuestionnaireStep,
+    InvitationAnswerRow,
   ],
   templateUrl: './provide-feedback.page.html',
-  styleUrl: './provide-feedback.page.scss',
+  styleUrls: ['./provider-row.scss', './provide-feedback.page.scss'],
 })
 export class ProvideFeedbackPage implements OnInit {
   private readonly api = inject(CompetencyApi);

@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -32,9 +26,7 @@ import {
   countsState,
   externalSearchText,
   isValidInviteeToCancel,
-  partnerFormProblem,
   relationMark,
-  searchMyTeam,
   showsInvite,
   succeeded,
 } from './feedback-invitations-rules';
@@ -42,7 +34,9 @@ import { tapGuard } from '../../services/schedule';
 import { InvitationNotices } from './invitation-notices';
 import { ADD_COUNT_IDS, EXTERNAL_MARK_IDS, ROW_IDS } from './invitation-ids';
 import { InviteeRow, type RowView } from './invitee-row.component';
-import type { AddAnswer, Id, Invitee, InviteeCounts, MyTeam } from './models';
+import { PartnerInviteeForm } from './partner-invitee-form.component';
+import { TeamInvitees } from './team-invitees.component';
+import type { Id, Invitee, InviteeCounts, MyTeam } from './models';
 
 export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
 
@@ -63,14 +57,11 @@ export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
     IonLabel,
     IonSearchbar,
     IonCard,
-    IonListHeader,
     IonFooter,
     IonToolbar,
     IonButton,
-    IonInput,
-    IonRadioGroup,
-    IonRadio,
-    ReactiveFormsModule,
+    PartnerInviteeForm,
+    TeamInvitees,
     TranslatePipe,
     InviteeRow,
     InviteeCountsFooter,
@@ -99,29 +90,12 @@ export class AddInviteesPage implements OnDestroy {
   readonly team = signal<MyTeam>({ seniors: [], peers: [], juniors: [] });
   readonly recentInvitees = signal<Invitee[]>([]);
   readonly externalInvitees = signal<Invitee[]>([]);
-  readonly searchKey = signal('');
   readonly extSearchKey = signal('');
   readonly countSummary = signal<InviteeCounts>({});
   readonly nextState = computed(() => countsState(this.countSummary()));
   /** Bumped when a row's invitation changes in place, so every list that holds the row redraws. */
   private readonly revision = signal(0);
 
-  readonly partnerForm = new FormGroup({
-    externalName: new FormControl('', { nonNullable: true }),
-    externalEmail: new FormControl('', { nonNullable: true }),
-    externalType: new FormControl('', { nonNullable: true }),
-  });
-  readonly partnerType = toSignal(this.partnerForm.controls.externalType.valueChanges, { initialValue: '' });
-  /** A partner add on its way: Add stays disabled until it is answered. */
-  readonly partnerSending = signal(false);
-
-  private readonly searchResult = computed(() => searchMyTeam(this.team(), this.inviteeType(), this.searchKey()));
-  readonly isSearchOn = computed(() => this.searchResult() !== null);
-
-  readonly searchRows = computed(() => this.views(this.searchResult() ?? []));
-  readonly seniorRows = computed(() => this.views(this.team().seniors));
-  readonly peerRows = computed(() => this.views(this.team().peers));
-  readonly juniorRows = computed(() => this.views(this.team().juniors));
   readonly recentRows = computed(() => this.views(this.recentInvitees(), true));
   readonly externalRows = computed(() => this.views(this.externalInvitees()));
 
@@ -158,7 +132,6 @@ export class AddInviteesPage implements OnDestroy {
         break;
       case 'MY_TEAM':
         this.loadMyTeamInvitees();
-        this.searchKey.set('');
         break;
       case 'EXTERNAL':
         this.extSearchKey.set('');
@@ -167,19 +140,6 @@ export class AddInviteesPage implements OnDestroy {
       case 'PARTNERS':
         break;
     }
-  }
-
-  selectTeamType(value: TeamType): void {
-    this.inviteeType.set(value);
-    this.clearSearch();
-  }
-
-  clearSearch(): void {
-    this.searchKey.set('');
-  }
-
-  searchMyTeamInvitee(text: string): void {
-    this.searchKey.set(text);
   }
 
   loadMyTeamInvitees(): void {
@@ -292,34 +252,6 @@ export class AddInviteesPage implements OnDestroy {
     });
   }
 
-  addExternalInvitee(): void {
-    if (this.partnerSending()) return;
-    if (!this.network.checkInternetConnection()) return;
-    const form = this.partnerForm.getRawValue();
-    const problem = partnerFormProblem({ name: form.externalName, email: form.externalEmail, type: form.externalType });
-    if (problem) {
-      void this.notices.show(problem);
-      return;
-    }
-    this.partnerSending.set(true);
-    this.api.addPartner(this.programId()!, this.scorecardId(), this.subordinateId()!, form).subscribe({
-      next: (answer) => {
-        this.partnerSending.set(false);
-        if (this.partnerAdded(answer)) {
-          this.partnerForm.reset();
-          this.loadInvitationCountInfo();
-        } else {
-          // The form keeps what was typed, so the user can correct it and try again.
-          this.showRefusal(answer?.errorMessage);
-        }
-      },
-      error: (failure: HttpFailure) => {
-        this.partnerSending.set(false);
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
   navSendInvite(): void {
     if (!this.nav || !this.nextGuard()) return;
     if (!this.network.checkInternetConnection()) return;
@@ -335,17 +267,14 @@ export class AddInviteesPage implements OnDestroy {
       .catch((err) => debugLog('Send page not opened', errorText(err)));
   }
 
-  private partnerAdded(answer: AddAnswer | null): boolean {
-    return answer?.success === true || addOutcome(answer).kind === 'added';
-  }
-
   private changeRow(row: Invitee, invitationId: Id | null, status: string): void {
     row.invitationId = invitationId;
     row.status = status;
     this.revision.update((n) => n + 1);
   }
 
-  private views(rows: readonly Invitee[], recent = false): RowView[] {
+  /** The rows as drawn; reads the revision, so that a row changed in place is drawn again. */
+  readonly views = (rows: readonly Invitee[], recent = false): RowView[] => {
     this.revision();
     return rows.map((row) => {
       const invite = showsInvite(row, recent);
@@ -358,7 +287,7 @@ export class AddInviteesPage implements OnDestroy {
         mark: mark ? { text: mark, id: EXTERNAL_MARK_IDS[mark] } : null,
       };
     });
-  }
+  };
 
   private showRefusal(message: string | null | undefined): void {
     void this.notices.refusal(message);

@@ -3,19 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { personCircle } from 'ionicons/icons';
 import { PhoneCallPort } from '../../platform/phone-call.port';
 import { debugLog, errorText } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
+import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { dialNumber } from './field-rules';
 import { FieldRow } from './field-row.component';
@@ -30,13 +26,11 @@ import type { LogFormTemplate } from './models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ContactsRow,
     FieldRow,
     IonContent,
     IonCard,
     IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
     IonFooter,
     IonToolbar,
     IonButton,
@@ -50,13 +44,7 @@ import type { LogFormTemplate } from './models';
       <ion-card class="log-card">
         <ion-list>
           @if (prepared().enableContacts) {
-            <ion-item button id="existingContactsBtn" (click)="phoneStorage()">
-              <ion-icon slot="start" name="person-circle"></ion-icon>
-              <ion-label>
-                <p>{{ 'contacts' | translate }}</p>
-                <h3>{{ 'addFromExisting' | translate }}</h3>
-              </ion-label>
-            </ion-item>
+            <app-contacts-row [detail]="undefined" (pick)="phoneStorage()"></app-contacts-row>
           }
           @for (field of prepared().fields; track $index) {
             @if (form().controls[field.name]; as control) {
@@ -100,10 +88,6 @@ export class CallLogPage {
   readonly busy = signal<'save' | 'dial' | null>(null);
   readonly saveDisabled = computed(() => this.busy() !== null);
   readonly dialDisabled = computed(() => this.busy() !== null);
-
-  constructor() {
-    addIcons({ personCircle });
-  }
 
   ionViewWillEnter(): void {
     // Nothing is pushed above the form, so this runs once; a form already filled is kept.

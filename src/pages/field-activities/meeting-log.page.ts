@@ -20,9 +20,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, closeCircle, locate, personCircle } from 'ionicons/icons';
+import { attach, closeCircle, locate } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
@@ -42,6 +43,7 @@ export const PHOTO_FIELD = 'attachmentList';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ContactsRow,
     FieldRow,
     IonContent,
     IonCard,
@@ -62,13 +64,7 @@ export const PHOTO_FIELD = 'attachmentList';
       <ion-card class="log-card">
         <ion-list>
           @if (prepared().enableContacts) {
-            <ion-item button id="existingContactsBtn" (click)="phoneStorage()">
-              <ion-icon slot="start" name="person-circle"></ion-icon>
-              <ion-label>
-                <p>{{ 'contacts' | translate }}</p>
-                <h3>{{ 'addFromExisting' | translate }}</h3>
-              </ion-label>
-            </ion-item>
+            <app-contacts-row [detail]="undefined" (pick)="phoneStorage()"></app-contacts-row>
           }
           @for (field of prepared().fields; track $index) {
             @if (field.name === photoField) {
@@ -143,7 +139,7 @@ export class MeetingLogPage {
   readonly mandatory = (field: FormField) => isMandatory(field);
 
   constructor() {
-    addIcons({ personCircle, attach, closeCircle, locate });
+    addIcons({ attach, closeCircle, locate });
   }
 
   ionViewWillEnter(): void {

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, close, trashOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
@@ -23,30 +20,19 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { GoalSettingApi } from './goal-setting.api';
-import { groupKpiMeta, kpiMeta, refusalText, scorecardBlocks } from './goal-setting-rules';
+import { scorecardBlocks } from './goal-setting-rules';
+import { showRefusal } from './kpi-form-pieces';
 import { tapGuard } from '../../services/schedule';
 import {
-  type GoalKpi,
   type GoalScorecard,
   type Id,
-  type SaveAnswer,
   type SupervisorScorecards,
   readScorecardReference,
   readScorecardTodo,
 } from './models';
-import { scorecardFigures } from './scorecard-figures';
-
-/** A KPI row as the list shows it. */
-interface KpiRow {
-  kpi: GoalKpi;
-  name: string;
-  meta: string;
-  canDelete: boolean;
-  rejected: boolean;
-  children: KpiRow[];
-}
+import { ScorecardKpiList } from './scorecard-kpi-list.component';
+import { ScorecardStatus } from './scorecard-status.component';
 
 /**
  * The scorecard of an update-scorecard to-do: the guidelines to acknowledge, the status of the
@@ -60,15 +46,13 @@ interface KpiRow {
     ListFailed,
     PageHeader,
     IonContent,
-    IonCard,
-    IonCardContent,
     IonButton,
     IonIcon,
     IonFooter,
     IonToolbar,
     TranslatePipe,
-    ServerMarkupDirective,
-    NgTemplateOutlet,
+    ScorecardKpiList,
+    ScorecardStatus,
   ],
   templateUrl: './create-scorecard.page.html',
   styleUrl: './create-scorecard.page.scss',
@@ -98,19 +82,6 @@ export class CreateScorecardPage implements OnDestroy {
   readonly blocks = computed(() => scorecardBlocks(this.scorecard(), this.commentClosed()));
   readonly scorecardId = computed(() => String(this.scorecard()?.scorecardId ?? ''));
   readonly comment = computed(() => decodedText(this.scorecard()?.comments));
-  readonly figures = computed(() => {
-    const scorecard = this.scorecard();
-    return scorecard ? scorecardFigures(scorecard) : [];
-  });
-  readonly perspectives = computed(() =>
-    (this.scorecard()?.perspectiveList ?? [])
-      .filter((p) => (p.kpiList ?? []).length > 0)
-      .map((p) => ({
-        headingId: `updateKPIPerspectiveNameH3_${p.kpiId ?? p.id ?? ''}`,
-        name: decodedText(p.name),
-        rows: (p.kpiList ?? []).map((kpi) => this.row(kpi)),
-      })),
-  );
 
   private entered = false;
   private left = false;
@@ -122,10 +93,9 @@ export class CreateScorecardPage implements OnDestroy {
   private readonly supervisorGuard = tapGuard(1000);
   private readonly kpiGuard = tapGuard(3000);
   private readonly groupKpiGuard = tapGuard(3000);
-  private readonly commentGuard = tapGuard(3000);
 
   constructor() {
-    addIcons({ close, trashOutline, chatbubbleEllipsesOutline });
+    addIcons({ close });
   }
 
   ionViewDidEnter(): void {
@@ -270,27 +240,13 @@ export class CreateScorecardPage implements OnDestroy {
           void this.getScoreCardWhenBack().finally(() => this.closeLoading(loading));
         } else {
           this.closeLoading(loading);
-          this.showRefusal(answer);
+          showRefusal(this.utils, this.notices, answer);
         }
       },
       error: (failure: HttpFailure) => {
         this.closeLoading(loading);
         void this.utils.showFailure(failure);
       },
-    });
-  }
-
-  /** Reads the supervisor's comment on a declined KPI and shows it on its own page. */
-  kpiComments(kpiId: Id): void {
-    if (!this.commentGuard()) return;
-    this.api.kpiComment(kpiId).subscribe({
-      next: (comment) => {
-        if (this.left || !this.nav) return;
-        void import('./kpi-comments.page')
-          .then((m) => this.nav!.push(m.KpiCommentsPage, { comment }))
-          .catch((err) => debugLog('Comment page not opened', errorText(err)));
-      },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
     });
   }
 
@@ -307,7 +263,7 @@ export class CreateScorecardPage implements OnDestroy {
           return;
         }
         this.submitting.set(false);
-        this.showRefusal(answer);
+        showRefusal(this.utils, this.notices, answer);
       },
       error: (failure: HttpFailure) => {
         this.closeLoading(loading);
@@ -319,24 +275,6 @@ export class CreateScorecardPage implements OnDestroy {
 
   closeComment(): void {
     this.commentClosed.set(true);
-  }
-
-  /** A refusal in the server's own words (decoded), or the common notice when it gave none. */
-  private showRefusal(answer: SaveAnswer): void {
-    const words = refusalText(answer);
-    if (words === null) void this.utils.showErrorToast();
-    else void this.notices.show(decodedText(words), { duration: 5000 });
-  }
-
-  private row(kpi: GoalKpi): KpiRow {
-    return {
-      kpi,
-      name: decodedText(kpi.kpiName),
-      meta: kpi.isGroupKpi ? groupKpiMeta(kpi) : kpiMeta(kpi, (key) => this.text(key)),
-      canDelete: kpi.canDelete === true,
-      rejected: kpi.state === 'REJECTED',
-      children: kpi.isGroupKpi ? (kpi.childKpiList ?? []).map((child) => this.row(child)) : [],
-    };
   }
 
   /** Runs a scorecard load under its own overlay; only the latest load's answer is shown. */

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
@@ -20,8 +16,9 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
-import { NONE, groupKpiSaveStep, refusalText, sentChoice } from './goal-setting-rules';
-import { type Field, chosen, holdNumber, watchWide } from './kpi-form-pieces';
+import { NONE, groupKpiSaveStep, sentChoice } from './goal-setting-rules';
+import { type HeadIds, KpiHeadFields, KpiSelectField } from './kpi-fields.component';
+import { choices, showRefusal, watchWide } from './kpi-form-pieces';
 import type { GoalScorecard, GroupKpiBody, GroupKpiSkeleton, Id, KpiEditableInput, Perspective } from './models';
 import { decimalsOf } from './target-ruler';
 
@@ -35,63 +32,30 @@ const NOTICE_MS = 5000;
   selector: 'page-groupKpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KpiHeadFields, KpiSelectField],
   template: `
     <ion-header pageTitle="{{ 'groupKPI' | translate }}" titleId="groupKPIHeaderTitle" back></ion-header>
     <ion-content>
       <ion-card class="kpi-form" [class.wide]="wide()">
-        <ion-card-content [formGroup]="form">
-          <div class="field">
-            <label id="groupKPINameLbl" for="groupKPITxt">{{ 'kpiName' | translate }}</label>
-            <ion-input id="groupKPITxt" formControlName="kpiName" [placeholder]="'required' | translate"></ion-input>
-          </div>
-          <div class="field">
-            <label id="groupKPIDescLbl" for="groupKPIDescTxt">{{ 'kpiDesc' | translate }}</label>
-            <ion-textarea id="groupKPIDescTxt" formControlName="description" [autoGrow]="true" [rows]="2"></ion-textarea>
-          </div>
-          <div class="field">
-            <label id="groupKPIWeightageLbl" for="groupKPIWeightageTxt"
-              >{{ 'weightage' | translate }} ( {{ 'min' | translate }} {{ minW() }}, {{ 'max' | translate }}
-              {{ maxW() }})</label
-            >
-            <div class="with-unit">
-              <ion-input
-                id="groupKPIWeightageTxt"
-                inputmode="decimal"
-                formControlName="weightage"
-                [placeholder]="'required' | translate"
-                (ionInput)="updateWeight($event)"
-              ></ion-input>
-              <span id="groupKPIPercLbl" class="percent">%</span>
-            </div>
-          </div>
+        <ion-card-content>
+          <kpi-head-fields
+            [ids]="headIds"
+            [controls]="form.controls"
+            [group]="true"
+            [decimals]="wdp()"
+            [minW]="minW()"
+            [maxW]="maxW()"
+          ></kpi-head-fields>
           @if (perspectives().length > 0) {
-            <div class="field">
-              <label id="groupKPIPersonNameLbl" for="groupKPIPersonNameSelect">{{ 'persName' | translate }}</label>
-              <ion-select
-                id="groupKPIPersonNameSelect"
-                interface="popover"
-                formControlName="perspectiveId"
-                (ionChange)="selectChanged($event)"
-              >
-                <ion-select-option id="groupKPIOption" [value]="none">{{ 'select' | translate }}</ion-select-option>
-                @for (p of perspectives(); track p.id) {
-                  <ion-select-option [id]="'groupKPIPerspective_' + p.id" [value]="p.id">{{ p.name }}</ion-select-option>
-                }
-              </ion-select>
-            </div>
+            <kpi-select-field
+              label="persName"
+              labelId="groupKPIPersonNameLbl"
+              selectId="groupKPIPersonNameSelect"
+              [control]="form.controls.perspectiveId"
+              [choices]="perspectives()"
+              [none]="{ id: 'groupKPIOption' }"
+              (changed)="selectChanged($event)"
+            ></kpi-select-field>
           }
           <div class="footer even">
             <ion-button id="groupKPICancelBtn" fill="outline" (click)="CancelKPI()">{{ 'Cancel' | translate }}</ion-button>
@@ -101,7 +65,7 @@ const NOTICE_MS = 5000;
       </ion-card>
     </ion-content>
   `,
-  styleUrls: ['./create-kpi.page.scss', './update-kpi.page.scss'],
+  styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss', './update-kpi.page.scss'],
 })
 export class GroupKpiPage implements OnInit, OnDestroy {
   private readonly api = inject(GoalSettingApi);
@@ -120,6 +84,15 @@ export class GroupKpiPage implements OnInit, OnDestroy {
 
   readonly wide = watchWide();
   readonly none = NONE;
+  readonly headIds: HeadIds = {
+    nameLabel: 'groupKPINameLbl',
+    name: 'groupKPITxt',
+    descriptionLabel: 'groupKPIDescLbl',
+    description: 'groupKPIDescTxt',
+    weightLabel: 'groupKPIWeightageLbl',
+    weight: 'groupKPIWeightageTxt',
+    percent: 'groupKPIPercLbl',
+  };
 
   readonly form = new FormGroup({
     kpiName: new FormControl('', { nonNullable: true }),
@@ -130,7 +103,8 @@ export class GroupKpiPage implements OnInit, OnDestroy {
 
   readonly perspectiveList = signal<Perspective[]>([]);
   readonly saving = signal(false);
-  readonly perspectives = computed(() => this.perspectiveList().map((p) => ({ id: p.id!, name: decodedText(p.name) })));
+  readonly perspectives = computed(() => choices(this.perspectiveList(), 'id', 'groupKPIPerspective_'));
+  readonly wdp = computed(() => decimalsOf(this.scorecard()?.wdp));
   readonly minW = computed(() => this.scorecard()?.minWeightage);
   readonly maxW = computed(() => this.scorecard()?.maxWeightage);
   private loading: LoadingHandle | null = null;
@@ -178,12 +152,8 @@ export class GroupKpiPage implements OnInit, OnDestroy {
     this.form.controls.perspectiveId.enable({ emitEvent: false });
   }
 
-  updateWeight(event: Event): void {
-    holdNumber(this.form.controls.weightage, event.target as Field, decimalsOf(this.scorecard()?.wdp));
-  }
-
-  selectChanged(event: Event): void {
-    debugLog('Group KPI perspective', String(chosen(event, this.form.controls.perspectiveId)));
+  selectChanged(id: Id | string | null): void {
+    debugLog('Group KPI perspective', String(id));
   }
 
   CancelKPI(): void {
@@ -236,9 +206,7 @@ export class GroupKpiPage implements OnInit, OnDestroy {
       next: (answer) => {
         done();
         if (!answer.success) {
-          const words = refusalText(answer);
-          if (words === null) void this.utils.showErrorToast();
-          else void this.notices.show(decodedText(words), { duration: NOTICE_MS });
+          showRefusal(this.utils, this.notices, answer, NOTICE_MS);
           return;
         }
         if (this.update()) {

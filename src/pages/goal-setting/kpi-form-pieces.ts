@@ -1,7 +1,12 @@
-// What the goal-setting forms share beside the ruler: the tablet width, a select's choice as
-// the user made it, and number fields held to the number form and their decimals.
+// What the goal-setting forms share beside their fields: the tablet width, a select's choice as
+// the user made it, number fields held to the number form and their decimals, refusals shown.
 import { DestroyRef, type Signal, inject, signal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
+import type { BottomNotices } from '../../services/notices.service';
+import { decodedText } from '../../services/server-text';
+import type { UserUtils } from '../../services/user-utils.service';
+import { refusalText } from './goal-setting-rules';
+import type { Choice } from './kpi-fields.component';
 import { heldToDecimals } from './target-ruler';
 
 /** The field an input event came from; its text can be taken back there. */
@@ -32,4 +37,33 @@ export function holdNumber(control: FormControl<string>, field: Field, decimals:
   const held = heldToDecimals(text, decimals);
   if (field && held !== text) field.value = held;
   if (control.value !== held) control.setValue(held);
+}
+
+/**
+ * The entries of a select: each value taken from the item's `value` field, each option's id the
+ * prefix and that value (or the item's position); server names decoded unless told.
+ */
+export function choices<T extends { name?: string | null }>(
+  list: readonly T[],
+  value: keyof T,
+  prefix: string,
+  { byPosition = false, decode = true } = {},
+): Choice[] {
+  return list.map((item, i) => ({
+    value: item[value],
+    name: decode ? decodedText(item.name) : (item.name ?? ''),
+    id: `${prefix}${byPosition ? i : String(item[value])}`,
+  }));
+}
+
+/** A refusal in the server's own words (decoded), or the common notice when it gave none. */
+export function showRefusal(
+  utils: UserUtils,
+  notices: BottomNotices,
+  answer: { errorMessage?: string | null; errorMessages?: string[] | null },
+  duration = 5000,
+): void {
+  const words = refusalText(answer);
+  if (words === null) void utils.showErrorToast();
+  else void notices.show(decodedText(words), { duration });
 }

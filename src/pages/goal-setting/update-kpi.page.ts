@@ -1,82 +1,35 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
-import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
-import { translateText } from '../../services/translate-text';
-import { UserUtils } from '../../services/user-utils.service';
-import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
-import { GoalSettingApi } from './goal-setting.api';
-import { NONE, refusalText } from './goal-setting-rules';
-import { type Field, chosen, holdNumber, watchWide } from './kpi-form-pieces';
-import { KpiRuler, type LevelTick, type LevelValue, type RulerIds } from './kpi-ruler.component';
-import type {
-  CascadeAction,
-  GoalScorecard,
-  GroupKpiOption,
-  Id,
-  KpiEditableInput,
-  KpiPayload,
-  KpiSkeleton,
-  LinkOption,
-  SaveAnswer,
-  TargetPeriod,
-} from './models';
-import {
-  type LevelMap,
-  type PeriodMap,
-  decimalsOf,
-  heldToNumberForm,
-  levelKey,
-  numberRuler,
-  periodKey,
-  periodsWithTargets,
-  shownLevels,
-  splitEntries,
-} from './target-ruler';
-import {
-  type Opening,
-  datesForTarget,
-  openedKpi,
-  unitChanged,
-  updatePayload,
-  updateSaveStep,
-  withoutUnticked,
-} from './update-kpi-rules';
+import { NONE } from './goal-setting-rules';
+import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
+import { ChangedKpiRuler } from './changed-kpi-ruler';
+import { KpiForm } from './kpi-form';
+import { CHANGED_KPI_RULER_IDS, changedKpiIds } from './kpi-form-ids';
+import { KpiLinkFields } from './kpi-link-fields.component';
+import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
+import type { CascadeAction, Id, KpiEditableInput, KpiPayload, KpiSkeleton } from './models';
+import { heldToNumberForm, periodKey, periodsWithTargets } from './target-ruler';
+import { type Opening, openedKpi, unitChanged, updatePayload, updateSaveStep } from './update-kpi-rules';
 
 const NOTICE_MS = 5000;
 /** The notice of a weightage above 100 is a short one. */
 const SHORT_NOTICE_MS = 1500;
 
-const RULER_IDS: RulerIds = {
-  higher: 'updateKpiHiger',
-  lower: 'updateKpiLower',
-  chip: null,
-  tick: 'updateKpichk_',
-  number: 'updateKpiScale_',
-  date: 'updateKpiSkeltonDateTime_',
-  wideDate: 'updateKpiSkeltonDateTime_',
-  by: 'position',
-};
+/** Options are told apart by their position; units, frequencies and linked KPIs show their names as sent. */
+const BY_POSITION = { byPosition: true };
+const AS_SENT = { byPosition: true, decode: false };
 
 /**
  * The form of one KPI of the scorecard: changed in place (PUT), or, with a way of taking it,
@@ -87,36 +40,14 @@ const RULER_IDS: RulerIds = {
   selector: 'page-update-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    IonCheckbox,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    KpiRuler,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KpiLinkFields, KPI_FORM_PARTS],
   templateUrl: './update-kpi.page.html',
-  styleUrls: ['./create-kpi.page.scss', './update-kpi.page.scss'],
+  styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss', './update-kpi.page.scss'],
 })
-export class UpdateKpiPage implements OnInit, OnDestroy {
-  private readonly api = inject(GoalSettingApi);
-  private readonly utils = inject(UserUtils);
-  private readonly notices = inject(BottomNotices);
-  private readonly overlays = inject(PageOverlays);
+export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingOverlays);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly kpi = input<KpiSkeleton>();
-  readonly scorecard = input<GoalScorecard>();
   /** Null: the KPI is changed; else the way a supervisor's KPI is taken over. */
   readonly cascadeType = input<CascadeAction | null>(null);
   /** Take-over: the own scorecard that receives the KPI. */
@@ -124,9 +55,7 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
   /** Take-over: the supervisor's KPI. */
   readonly kpiId = input<Id>();
 
-  readonly wide = watchWide();
-  readonly none = NONE;
-  readonly rulerIds = RULER_IDS;
+  readonly rulerIds = CHANGED_KPI_RULER_IDS;
 
   readonly form = new FormGroup({
     kpiName: new FormControl('', { nonNullable: true }),
@@ -141,71 +70,36 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
     linkedSupScorecadId: new FormControl<Id>(NONE, { nonNullable: true }),
     linkedKpiId: new FormControl<Id>(NONE, { nonNullable: true }),
   });
+  protected readonly controls = this.form.controls;
   readonly entries = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
     initialValue: this.form.getRawValue(),
   });
 
-  readonly skeleton = signal<KpiSkeleton | null>(null);
   readonly isDate = signal(false);
-  readonly ticked = signal<LevelMap<boolean>>({});
-  readonly values = signal<LevelMap<string | null>>({});
-  readonly periods = signal<TargetPeriod[]>([]);
-  readonly split = signal<PeriodMap<string | null>>({});
-  readonly hideSplit = signal(false);
+  readonly ruler = new ChangedKpiRuler(this.levels, this.ticked, this.isDate);
   readonly splitOpen = signal(false);
-  readonly groupList = signal<GroupKpiOption[]>([]);
-  readonly linkedKpis = signal<LinkOption[]>([]);
-  readonly saving = signal(false);
   /** The weightage question is open. */
   readonly asking = signal(false);
 
-  /** Levels and periods the user typed, which recomputations keep. */
-  private readonly typedValues = new Set<string>();
-  private readonly typedSplit = new Set<string>();
   private opening: Opening = { unit: '', frequencyKey: null, target: '', values: {} };
-  private groupTurn = 0;
-  private periodTurn = 0;
-  private linkTurn = 0;
   private loading: LoadingHandle | null = null;
 
-  readonly editable = computed(() => new Set(this.skeleton()?.editableInputs ?? []));
   readonly suffix = computed(() => String(this.skeleton()?.kpiId ?? ''));
+  readonly ids = computed(() => changedKpiIds(this.suffix()));
   readonly nameText = computed(() => decodedText(this.skeleton()?.kpiName));
   readonly descriptionText = computed(() => decodedText(this.skeleton()?.description));
   readonly perspectives = computed(() =>
-    (this.skeleton()?.perspectiveList ?? []).map((p) => ({ id: p.id!, name: decodedText(p.name) })),
+    choices(this.skeleton()?.perspectiveList ?? [], 'id', 'updateKpiPersptName_', BY_POSITION),
   );
-  readonly groups = computed(() => this.groupList().map((g) => ({ id: g.id, name: decodedText(g.name) })));
-  readonly units = computed(() => this.skeleton()?.uomList ?? []);
-  readonly frequencies = computed(() => this.skeleton()?.frequencyList ?? []);
-  readonly levels = computed(() => this.skeleton()?.scaleData ?? []);
-  /** Every published scorecard of every supervisor, each once. */
-  readonly supervisorScorecards = computed(() =>
-    (this.scorecard()?.supPublishScorecardList ?? []).flatMap((s) =>
-      (s.scorecardDetails ?? []).map((entry, i) => ({
-        optionId: `supPublishScorecardList_${s.employeeId ?? ''}_${i}`,
-        id: entry.id,
-        name: `${decodedText(s.displayName)} - ${decodedText(entry.name)}`,
-      })),
-    ),
-  );
-  readonly linkShown = computed(
-    () => this.editable().has('LINK_KPI_TO_SUPERVISOR') && this.supervisorScorecards().length > 0,
-  );
-  readonly linkedScorecardChosen = computed(() => {
-    const id = this.entries().linkedSupScorecadId;
-    return id !== NONE && id !== null && String(id) !== '' && String(id) !== '0' && String(id) !== String(NONE);
-  });
+  readonly groups = computed(() => choices(this.groupList(), 'id', 'updateGrpKpiPersptName_', BY_POSITION));
+  readonly units = computed(() => choices(this.skeleton()?.uomList ?? [], 'name', 'updateKpiUom_', AS_SENT));
+  readonly frequencies = computed(() => choices(this.frequencyList(), 'key', 'updateKpiFrequency_', AS_SENT));
   readonly splitLocked = computed(() => !this.splitOpen() || !this.editable().has('TARGET_SPLIT'));
   readonly minDate = computed(() => this.scorecard()?.startDate ?? undefined);
   readonly maxDate = computed(() => this.scorecard()?.endDate ?? undefined);
-  readonly minW = computed(() => this.scorecard()?.minWeightage);
-  readonly maxW = computed(() => this.scorecard()?.maxWeightage);
-  private readonly tdp = computed(() => decimalsOf(this.scorecard()?.tdp));
-  private readonly wdp = computed(() => decimalsOf(this.scorecard()?.wdp));
 
   constructor() {
-    addIcons({ checkmarkCircle });
+    super();
     this.form.disable({ emitEvent: false });
   }
 
@@ -217,14 +111,13 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
     this.opening = opened.opening;
     this.isDate.set(opened.isDate);
     this.ticked.set(opened.ticked);
-    this.values.set(opened.values);
+    this.ruler.values.set(opened.values);
     this.hideSplit.set(opened.hideSplit);
     this.splitOpen.set(opened.splitOpen);
     this.periods.set(skeleton.targetDataList);
     this.split.set(Object.fromEntries(skeleton.targetDataList.map((p) => [periodKey(p), p.target ?? null])));
     this.groupList.set(skeleton.groupKpiList ?? []);
-    this.linkedKpis.set(skeleton.linkKpiList ?? []);
-    this.keepTypedLevels();
+    this.ruler.keepTypedLevels();
     this.form.patchValue({
       kpiName: decodedText(skeleton.kpiName),
       description: decodedText(skeleton.description),
@@ -259,80 +152,37 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
     void this.loading?.close();
   }
 
-  /** Typed-by-design levels that hold a value keep it while the target changes. */
-  private keepTypedLevels(): void {
-    this.typedValues.clear();
-    const values = this.values();
-    for (const level of shownLevels(this.levels())) {
-      const key = levelKey(level);
-      if (level.canEdit === true && this.ticked()[key] === true && values[key] !== null) this.typedValues.add(key);
-    }
-  }
-
-  updateWeight(event: Event): void {
-    holdNumber(this.form.controls.weightage, event.target as Field, this.wdp());
-  }
-
   /** Each key in the number target: held to the decimals, the ruler worked out, the split spread. */
   targetUpdate(event: Event): void {
     holdNumber(this.form.controls.target, event.target as Field, this.tdp());
-    const target = this.form.controls.target.value;
-    const values = numberRuler(this.levels(), target, this.tdp(), this.values(), this.typedValues, true);
-    this.values.set(withoutUnticked(this.levels(), values, this.ticked()));
+    this.ruler.numberTarget(this.form.controls.target.value, this.tdp());
     this.setTargetRulerData();
   }
 
   /** A picked target date: the derived dates of every level. */
   updateDateScaleRuler(): void {
-    const scorecard = this.scorecard() ?? {};
-    const target = this.form.controls.target.value;
-    const derived = datesForTarget(this.levels(), target, scorecard, this.values());
-    const values = { ...derived };
-    for (const key of this.typedValues) values[key] = this.values()[key] ?? null;
-    this.values.set(withoutUnticked(this.levels(), values, this.ticked()));
+    this.ruler.dateTarget(this.form.controls.target.value, this.scorecard() ?? {});
   }
 
-  selectUOMChanged(event: Event): void {
-    const unit = chosen(event, this.form.controls.uomUnit);
+  selectUOMChanged(): void {
     const change = unitChanged(
-      unit,
+      this.form.controls.uomUnit.value,
       this.opening,
       this.form.controls.frequencyKey.value,
-      this.frequencies(),
+      this.frequencyList(),
       this.levels(),
-      this.values(),
+      this.ruler.values(),
       this.scorecard() ?? {},
     );
     this.isDate.set(change.isDate);
     this.ticked.set(change.ticked);
-    this.values.set(change.values);
+    this.ruler.values.set(change.values);
     this.hideSplit.set(change.frequencyKey === 'ONCE');
     this.form.patchValue({ frequencyKey: change.frequencyKey, target: change.target });
-    this.keepTypedLevels();
+    this.ruler.keepTypedLevels();
   }
 
-  /** Unticking empties the level; ticking leaves it empty for typing. */
-  updateValue(change: LevelTick): void {
-    const key = levelKey(change.level);
-    this.ticked.update((ticked) => ({ ...ticked, [key]: change.ticked }));
-    if (change.ticked) return;
-    this.typedValues.delete(key);
-    this.values.update((values) => ({ ...values, [key]: null }));
-  }
-
-  levelTyped(change: LevelValue): void {
-    const key = levelKey(change.level);
-    let text = change.text;
-    if (!this.isDate()) {
-      text = heldToNumberForm(text);
-      if (text !== change.text && change.field) change.field.value = text;
-    }
-    this.typedValues.add(key);
-    this.values.update((values) => ({ ...values, [key]: text.trim() === '' ? null : text }));
-  }
-
-  splitTyped(period: TargetPeriod, event: Event): void {
-    const field = event.target as Field;
+  splitTyped({ period, field }: SplitTyped): void {
     const text = String(field?.value ?? '');
     const held = heldToNumberForm(text);
     if (field && held !== text) field.value = held;
@@ -340,75 +190,21 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
     this.split.update((entries) => ({ ...entries, [periodKey(period)]: held }));
   }
 
-  selectPerspectiveChanged(event: Event): void {
-    const id = chosen(event, this.form.controls.perspectiveId);
+  selectPerspectiveChanged(id: Id): void {
     const scorecardId = this.skeleton()?.scorecardId;
     if (scorecardId === null || scorecardId === undefined) return;
-    const turn = ++this.groupTurn;
-    this.api.groupKpis(scorecardId, id).subscribe({
-      next: (groups) => {
-        if (turn !== this.groupTurn) return;
-        this.groupList.set(groups);
-        this.form.controls.groupId.setValue(NONE);
-      },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
-  }
-
-  /** Another supervisor scorecard: its KPIs to link to, the linked KPI back to "Select". */
-  selectSupScorecardChanged(event: Event): void {
-    const id = chosen(event, this.form.controls.linkedSupScorecadId);
-    this.form.controls.linkedKpiId.setValue(NONE);
-    const turn = ++this.linkTurn;
-    this.api.linkableKpis(id).subscribe({
-      next: (kpis) => {
-        if (turn === this.linkTurn) this.linkedKpis.set(kpis);
-      },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
-  }
-
-  selectLinkedKpiChanged(event: Event): void {
-    chosen(event, this.form.controls.linkedKpiId);
-  }
-
-  selectGroupChanged(event: Event): void {
-    chosen(event, this.form.controls.groupId);
+    this.loadGroups(scorecardId, id, false);
   }
 
   /** Once hides the split; any other frequency loads its periods. */
-  selectFrequencyChanged(event: Event): void {
-    const key = chosen(event, this.form.controls.frequencyKey);
-    const scorecardId = this.skeleton()?.scorecardId;
-    const turn = ++this.periodTurn;
-    if (key === 'ONCE') {
-      this.hideSplit.set(true);
-      return;
-    }
-    if (!key || scorecardId === null || scorecardId === undefined) return;
-    this.api.periods(scorecardId, key).subscribe({
-      next: (periods) => {
-        if (turn !== this.periodTurn) return;
-        const kept = new Set(periods.map(periodKey));
-        for (const typed of [...this.typedSplit]) if (!kept.has(typed)) this.typedSplit.delete(typed);
-        this.hideSplit.set(false);
-        this.periods.set(periods);
-        this.setTargetRulerData();
-      },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
-  }
-
-  addsUpChanged(event: Event): void {
-    this.form.controls.addsUp.setValue((event as CustomEvent<{ checked: boolean }>).detail.checked === true);
-    this.setTargetRulerData();
+  selectFrequencyChanged(): void {
+    this.loadPeriods(this.skeleton()?.scorecardId, this.form.controls.frequencyKey.value);
   }
 
   /** The split of the target over the periods; the boxes open for good, typed entries stay. */
-  setTargetRulerData(): void {
-    const { target, addsUp } = this.form.getRawValue();
+  override setTargetRulerData(): void {
     this.splitOpen.set(true);
-    this.split.update((entries) => splitEntries(this.periods(), target, addsUp, this.tdp(), entries, this.typedSplit));
+    super.setTargetRulerData();
   }
 
   /** Back to the scorecard page, whatever lies between. */
@@ -429,7 +225,7 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
       isDate: this.isDate(),
       target: values.target,
       levels: this.levels(),
-      values: this.values(),
+      values: this.ruler.values(),
       ticked: this.ticked(),
       periods,
       takeOver: action !== null,
@@ -456,7 +252,7 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
         frequencyKey: values.frequencyKey,
         target: values.target,
         addsUp: values.addsUp,
-        values: this.values(),
+        values: this.ruler.values(),
         periods,
         linkedSupScorecadId: values.linkedSupScorecadId,
         linkedKpiId: values.linkedKpiId,
@@ -471,17 +267,13 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
     }
     // Save stays disabled while the question is open.
     this.asking.set(true);
-    void this.overlays.confirm({
-      header: this.text('editKPI'),
-      message: this.text('weightageErrorMessage'),
-      cancelText: this.text('Cancel'),
-      confirmText: this.text('okay'),
-      confirmed: () => {
+    this.askWeightage(
+      () => {
         this.asking.set(false);
         this.send(payload, action);
       },
-      closed: () => this.asking.set(false),
-    });
+      () => this.asking.set(false),
+    );
   }
 
   /** Save stays disabled until the answer; a take-over waits under an overlay. */
@@ -504,7 +296,7 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
           return;
         }
         this.saving.set(false);
-        this.showRefusal(answer);
+        showRefusal(this.utils, this.notices, answer, NOTICE_MS);
       },
       error: (failure: HttpFailure) => {
         done();
@@ -512,15 +304,5 @@ export class UpdateKpiPage implements OnInit, OnDestroy {
         void this.utils.showFailure(failure);
       },
     });
-  }
-
-  private showRefusal(answer: SaveAnswer): void {
-    const words = refusalText(answer);
-    if (words === null) void this.utils.showErrorToast();
-    else void this.notices.show(decodedText(words), { duration: NOTICE_MS });
-  }
-
-  private text(key: string): string {
-    return translateText(this.translate, key);
   }
 }

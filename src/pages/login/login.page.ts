@@ -26,6 +26,7 @@ import { LoginApi, deviceRegistrationAddress } from './login.api';
 import type { LoadingHandle } from '../../services/loading-overlays.service';
 import type { PageOverlays } from '../../ui/overlays';
 import { APP_PAGES } from '../../ui/app-pages.token';
+import { PasswordField } from '../shared/forms/password-field.component';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -46,6 +47,7 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
     IonButton,
     IonIcon,
     TranslatePipe,
+    PasswordField,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

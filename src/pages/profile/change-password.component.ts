@@ -4,8 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
@@ -18,52 +16,38 @@ import { HttpFailure } from '../../services/models';
 import type { PasswordChangeAnswer, PolicyEntry } from './models';
 import { debugLog } from '../../services/log';
 import { ProfileApi } from './profile.api';
+import { PasswordField } from '../shared/forms/password-field.component';
 import { passwordChange, passwordProblem } from './password-rules';
 
 /** Form that changes the signed-in user's password. */
 @Component({
   selector: 'change-password',
   standalone: true,
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, TranslatePipe, PasswordField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
       <ion-card-content [formGroup]="form">
-        <ion-item lines="full">
-          <ion-input
-            id="changePwdOldPwdInput"
-            formControlName="oldPassword"
-            type="password"
-            autocomplete="current-password"
-            labelPlacement="stacked"
-          >
-            <div slot="label" id="changePwdOldPwdLbl">{{ 'oldPassword' | translate }} <span class="required">*</span></div>
-          </ion-input>
-        </ion-item>
-        <ion-item lines="full">
-          <ion-input
-            id="changePwdNewPwdInput"
-            formControlName="newPassword"
-            type="password"
-            autocomplete="new-password"
-            labelPlacement="stacked"
-          >
-            <div slot="label" id="changePwdNewPwdLbl">{{ 'newPassword' | translate }} <span class="required">*</span></div>
-          </ion-input>
-        </ion-item>
-        <ion-item lines="full">
-          <ion-input
-            id="changePwdConfirmPwdInput"
-            formControlName="confirmPassword"
-            type="password"
-            autocomplete="new-password"
-            labelPlacement="stacked"
-          >
-            <div slot="label" id="changePwdConfirmPwdLbl">
-              {{ 'confirmNewPassword' | translate }} <span class="required">*</span>
-            </div>
-          </ion-input>
-        </ion-item>
+        <app-password-field
+          inputId="changePwdOldPwdInput"
+          [control]="form.controls.oldPassword"
+          label="oldPassword"
+          labelId="changePwdOldPwdLbl"
+        ></app-password-field>
+        <app-password-field
+          inputId="changePwdNewPwdInput"
+          [control]="form.controls.newPassword"
+          label="newPassword"
+          labelId="changePwdNewPwdLbl"
+          autocomplete="new-password"
+        ></app-password-field>
+        <app-password-field
+          inputId="changePwdConfirmPwdInput"
+          [control]="form.controls.confirmPassword"
+          label="confirmNewPassword"
+          labelId="changePwdConfirmPwdLbl"
+          autocomplete="new-password"
+        ></app-password-field>
         <ion-button id="changePwdBttn" expand="block" [disabled]="sending()" (click)="changePwd()">
           {{ 'changePassword' | translate }}
         </ion-button>
@@ -74,7 +58,6 @@ import { passwordChange, passwordProblem } from './password-rules';
     </ion-card>
   `,
   styles: `
-    .required { color: var(--ion-color-danger, #c62828); }
     .policy { margin: 6px 4px; font-size: 13px; color: var(--ion-color-medium, #666); }
   `,
 })

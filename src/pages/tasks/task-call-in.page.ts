@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { constructDynamicFields } from '../../services/form-fields';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from './contacts-row.component';
+import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
 import { openCreatedTask } from './task-pages';
 import { TemplateCreateForm } from './template-create-form';

@@ -18,7 +18,7 @@ import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from './contacts-row.component';
+import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
 import { type TemplateKind, editBounds, galleryPhoto, localDay, reverseDay, templateBody } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';

@@ -22,7 +22,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -51,6 +50,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import type { DocumentRef, StarRatingConfig, TaskDetail, TaskField, TaskKey } from './models';
 import { TaskAttachments } from './task-attachments.component';
+import { TaskEffort } from './task-effort.component';
 import { TaskLocation } from './task-location.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { effortSteps, isRated, subTaskPageName, taskRights, validRating } from './task-rules';
@@ -86,7 +86,7 @@ const byDisplayOrder = (fields: TaskField[]) =>
     IonIcon,
     IonBadge,
     IonToggle,
-    IonRange,
+    TaskEffort,
     IonButton,
     IonFab,
     IonFabButton,
@@ -295,31 +295,6 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
       debugLog('Complete modal failed', errorText(err));
     }
     this.taskStatus.set(false);
-  }
-
-  // ---- effort -------------------------------------------------------------------
-
-  touchstart(): void {
-    if (!this.rights().canChangeEffort) void this.pageNotices.show('cannotEditEffortEstimates', { duration: 3000 });
-  }
-
-  onRangeChange(value: unknown): void {
-    const step = Number(value);
-    const before = this.effortEstimate();
-    if (!Number.isInteger(step) || step === before || !this.rights().canChangeEffort) return;
-    this.effortEstimate.set(step);
-    this.api.updateEffort(this.id(), step).subscribe({
-      next: (answer) => {
-        if (answer.success) return;
-        this.effortEstimate.set(before);
-        this.say(answer.message);
-      },
-      error: (failure) => {
-        this.effortEstimate.set(before);
-        logFailure('Effort not saved', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
   }
 
   // ---- rating -------------------------------------------------------------------

@@ -24,7 +24,7 @@ import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { FieldLocation } from '../../ui/location/field-location';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from './contacts-row.component';
+import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
 import { openCreatedTask } from './task-pages';
 import { TemplateCreateForm } from './template-create-form';

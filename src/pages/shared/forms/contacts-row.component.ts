@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,14 +6,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 
-/** The row of a call-in or meet-in form that fills the client from the phone's contacts. */
+/**
+ * The row of a call-in, meet-in or log form that fills the client from the phone's contacts.
+ * `detail` left undefined shows the arrow as the platform does for a button row.
+ */
 @Component({
   selector: 'app-contacts-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonIcon, TranslatePipe],
   template: `
-    <ion-item button detail="false" id="existingContactsBtn" (click)="pick.emit()">
+    <ion-item button [detail]="detail()" id="existingContactsBtn" (click)="pick.emit()">
       <ion-icon slot="start" name="person-circle"></ion-icon>
       <ion-label>
         <p>{{ 'contacts' | translate }}</p>
@@ -23,6 +26,7 @@ import { personCircle } from 'ionicons/icons';
   `,
 })
 export class ContactsRow {
+  readonly detail = input<boolean | undefined>(false);
   readonly pick = output<void>();
 
   constructor() {

@@ -1,0 +1,418 @@
+// The fields of the goal-setting forms (individual KPI, new and changed, and group KPI): each
+// part draws its label and its control, so that their look is set here once for every form.
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { type FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { NONE } from './goal-setting-rules';
+import { type Field, chosen, holdNumber } from './kpi-form-pieces';
+import type { Id, TargetPeriod } from './models';
+import type { PeriodMap } from './target-ruler';
+import { KpiRuler } from './kpi-ruler.component';
+
+const FIELD_STYLES = ['./kpi-fields.scss'];
+const HOST = ':host { display: block; }';
+
+/** One entry of a select: its value, its text and its option's id. */
+export interface Choice {
+  value: unknown;
+  name: string;
+  id: string;
+}
+
+/** The "Select" entry standing first; its option has no id when `id` is null. */
+export interface NoneChoice {
+  id: string | null;
+}
+
+/** A text of the KPI: a text area (`rows`) or, with `rows` 0, a one-line field; plain text where it may not change. */
+@Component({
+  selector: 'kpi-text-field',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonInput, IonTextarea, TranslatePipe],
+  template: `
+    <div class="field">
+      <label [id]="labelId()" [for]="fieldId()">{{ label() | translate }}</label>
+      @if (!editable()) {
+        <p class="plain" [attr.id]="plainId()">{{ plainText() }}</p>
+      } @else if (rows() === 0) {
+        <ion-input [id]="fieldId()" [formControl]="control()" [placeholder]="'required' | translate"></ion-input>
+      } @else {
+        <ion-textarea
+          [id]="fieldId()"
+          [formControl]="control()"
+          [autoGrow]="true"
+          [rows]="rows()"
+          (ionInput)="typed.emit()"
+        ></ion-textarea>
+      }
+    </div>
+  `,
+  styleUrls: FIELD_STYLES,
+  styles: HOST,
+})
+export class KpiTextField {
+  readonly label = input.required<string>();
+  readonly labelId = input.required<string>();
+  readonly fieldId = input.required<string>();
+  readonly control = input.required<FormControl<string>>();
+  readonly rows = input(1);
+  readonly editable = input(true);
+  readonly plainText = input('');
+  readonly plainId = input<string | null>(null);
+  readonly typed = output();
+}
+
+/** The weightage in per cent with its bounds, held to the number form and its decimals as it is typed. */
+@Component({
+  selector: 'kpi-weight-field',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonInput, TranslatePipe],
+  template: `
+    <div class="field">
+      <label [id]="labelId()" [for]="fieldId()"
+        >{{ 'weightage' | translate }}
+        @if (boundsId(); as id) {
+          <span [id]="id">( {{ 'min' | translate }} {{ minW() }}, {{ 'max' | translate }} {{ maxW() }})</span>
+        } @else {
+          ( {{ 'min' | translate }} {{ minW() }}, {{ 'max' | translate }} {{ maxW() }})
+        }</label
+      >
+      <div class="with-unit">
+        <ion-input
+          [id]="fieldId()"
+          inputmode="decimal"
+          [formControl]="control()"
+          [placeholder]="required() ? ('required' | translate) : undefined"
+          (ionInput)="hold($event)"
+        ></ion-input>
+        <span [id]="percentId()" class="percent">%</span>
+      </div>
+    </div>
+  `,
+  styleUrls: FIELD_STYLES,
+  styles: HOST,
+})
+export class KpiWeightField {
+  readonly labelId = input.required<string>();
+  readonly fieldId = input.required<string>();
+  readonly percentId = input.required<string>();
+  /** The bounds stand in a span of their own when it has an id. */
+  readonly boundsId = input<string | null>(null);
+  readonly control = input.required<FormControl<string>>();
+  readonly decimals = input(0);
+  readonly minW = input<number | string | null>();
+  readonly maxW = input<number | string | null>();
+  /** The field says "required" while empty. */
+  readonly required = input(false);
+
+  hold(event: Event): void {
+    holdNumber(this.control(), event.target as Field, this.decimals());
+  }
+}
+
+/** The ids of the name, description and weightage fields; plain ids stand for texts that may not change. */
+export interface HeadIds {
+  nameLabel: string;
+  name: string;
+  namePlain?: string;
+  descriptionLabel: string;
+  description: string;
+  descriptionPlain?: string;
+  weightLabel: string;
+  weight: string;
+  percent: string;
+  bounds?: string;
+}
+
+/** The controls of the name, description and weightage fields. */
+export interface HeadControls {
+  kpiName: FormControl<string>;
+  description: FormControl<string>;
+  weightage: FormControl<string>;
+}
+
+/**
+ * The name, description and weightage of a KPI. A group KPI's form (`group`) takes its name on
+ * one line and says "required" in the empty name and weightage.
+ */
+@Component({
+  selector: 'kpi-head-fields',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTextField, KpiWeightField],
+  template: `
+    <kpi-text-field
+      label="kpiName"
+      [labelId]="ids().nameLabel"
+      [fieldId]="ids().name"
+      [control]="controls().kpiName"
+      [rows]="group() ? 0 : 1"
+      [editable]="nameEditable()"
+      [plainText]="nameText()"
+      [plainId]="ids().namePlain ?? null"
+    ></kpi-text-field>
+    <kpi-text-field
+      label="kpiDesc"
+      [labelId]="ids().descriptionLabel"
+      [fieldId]="ids().description"
+      [control]="controls().description"
+      [rows]="2"
+      [editable]="descriptionEditable()"
+      [plainText]="descriptionText()"
+      [plainId]="ids().descriptionPlain ?? null"
+      (typed)="descriptionTyped.emit()"
+    ></kpi-text-field>
+    <kpi-weight-field
+      [labelId]="ids().weightLabel"
+      [fieldId]="ids().weight"
+      [percentId]="ids().percent"
+      [boundsId]="ids().bounds ?? null"
+      [control]="controls().weightage"
+      [decimals]="decimals()"
+      [minW]="minW()"
+      [maxW]="maxW()"
+      [required]="group()"
+    ></kpi-weight-field>
+  `,
+  styles: HOST,
+})
+export class KpiHeadFields {
+  readonly ids = input.required<HeadIds>();
+  readonly controls = input.required<HeadControls>();
+  readonly group = input(false);
+  readonly nameEditable = input(true);
+  readonly nameText = input('');
+  readonly descriptionEditable = input(true);
+  readonly descriptionText = input('');
+  readonly decimals = input(0);
+  readonly minW = input<number | string | null>();
+  readonly maxW = input<number | string | null>();
+  readonly descriptionTyped = output();
+}
+
+/**
+ * A choice of the KPI (perspective, group, frequency, linked KPI): labelled by its label through
+ * `for` when the select has an id, else through `aria-labelledby`; plain text where it may not change.
+ */
+@Component({
+  selector: 'kpi-select-field',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe],
+  template: `
+    <div class="field">
+      <label [id]="labelId()" [attr.for]="selectId()">{{ label() | translate }}</label>
+      @if (plain() === null) {
+        <ion-select
+          [attr.id]="selectId()"
+          interface="popover"
+          [formControl]="control()"
+          [placeholder]="placeholder() ? (label() | translate) : undefined"
+          [attr.aria-labelledby]="selectId() ? null : labelId()"
+          (ionChange)="changed.emit(pick($event))"
+        >
+          @if (none(); as first) {
+            <ion-select-option [attr.id]="first.id" [value]="noneValue">{{ 'select' | translate }}</ion-select-option>
+          }
+          @for (choice of choices(); track choice.id) {
+            <ion-select-option [id]="choice.id" [value]="choice.value">{{ choice.name }}</ion-select-option>
+          }
+        </ion-select>
+      } @else {
+        <p class="plain">{{ plain() }}</p>
+      }
+    </div>
+  `,
+  styleUrls: FIELD_STYLES,
+  styles: HOST,
+})
+export class KpiSelectField {
+  readonly label = input.required<string>();
+  readonly labelId = input.required<string>();
+  readonly selectId = input<string | null>(null);
+  readonly control = input.required<FormControl<Id | string | null>>();
+  readonly choices = input.required<readonly Choice[]>();
+  readonly none = input<NoneChoice | null>(null);
+  /** The label stands in the empty select too. */
+  readonly placeholder = input(false);
+  /** Shown in place of the select when not null. */
+  readonly plain = input<string | null>(null);
+  readonly changed = output<Id | string | null>();
+  readonly noneValue = NONE;
+
+  pick(event: Event): Id | string | null {
+    return chosen(event, this.control());
+  }
+}
+
+/** The ids of a target field. */
+export interface TargetIds {
+  date: string;
+  number: string;
+  unit: string;
+}
+
+/** The target (a number, or a date for a date unit) and its unit of measure; the unit as text where it may not change. */
+@Component({
+  selector: 'kpi-target-field',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  template: `
+    <div class="field">
+      <label id="CreateKPITargetLbl">{{ 'target' | translate }}</label>
+      <div class="target-row">
+        @if (isDate()) {
+          <ion-input
+            [id]="ids().date"
+            type="date"
+            [formControl]="dateControl()"
+            [min]="minDate()"
+            [max]="maxDate()"
+            [attr.aria-labelledby]="'CreateKPITargetLbl'"
+            (ionInput)="datePicked.emit()"
+          ></ion-input>
+        } @else {
+          <ion-input
+            [id]="ids().number"
+            inputmode="decimal"
+            [formControl]="numberControl()"
+            [attr.aria-labelledby]="'CreateKPITargetLbl'"
+            (ionInput)="numberTyped.emit($event)"
+          ></ion-input>
+        }
+        @if (unitPlain() === null) {
+          <ion-select
+            [id]="ids().unit"
+            class="unit"
+            interface="popover"
+            [formControl]="unitControl()"
+            [attr.aria-label]="'unitOfMeasure' | translate"
+            (ionChange)="unitChanged.emit(pick($event))"
+          >
+            @if (unitNone(); as first) {
+              <ion-select-option [attr.id]="first.id" [value]="noneValue">{{ 'select' | translate }}</ion-select-option>
+            }
+            @for (unit of units(); track unit.id) {
+              <ion-select-option [id]="unit.id" [value]="unit.value">{{ unit.name }}</ion-select-option>
+            }
+          </ion-select>
+        } @else {
+          <span class="unit plain" id="updateKpiUomLbl">{{ unitPlain() }}</span>
+        }
+      </div>
+    </div>
+  `,
+  styleUrls: FIELD_STYLES,
+  styles: HOST,
+})
+export class KpiTargetField {
+  readonly ids = input.required<TargetIds>();
+  readonly isDate = input(false);
+  readonly numberControl = input.required<FormControl<string>>();
+  readonly dateControl = input.required<FormControl<string>>();
+  readonly minDate = input<string | undefined>();
+  readonly maxDate = input<string | undefined>();
+  readonly unitControl = input.required<FormControl<Id | string>>();
+  readonly units = input.required<readonly Choice[]>();
+  readonly unitNone = input<NoneChoice | null>(null);
+  /** Shown in place of the unit's select when not null. */
+  readonly unitPlain = input<string | null>(null);
+  readonly datePicked = output();
+  readonly numberTyped = output<Event>();
+  readonly unitChanged = output<Id | string>();
+  readonly noneValue = NONE;
+
+  pick(event: Event): Id | string {
+    return chosen(event, this.unitControl());
+  }
+}
+
+/** The ids of the adds-up box and of the split's fields. */
+export interface SplitIds {
+  addsUp: string;
+  addsUpText: string;
+  addsUpIcon: string;
+  periodLabel(period: TargetPeriod): string;
+  periodField(period: TargetPeriod): string;
+}
+
+/** A split entry typed into its field. */
+export interface SplitTyped {
+  period: TargetPeriod;
+  field: Field;
+}
+
+/** Whether the targets add up (a mark where it may not change) and the target of each period. */
+@Component({
+  selector: 'kpi-split-fields',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonCheckbox, IonIcon, IonInput, TranslatePipe],
+  template: `
+    <div class="adds-up">
+      @if (addsUpEditable()) {
+        <ion-checkbox
+          [id]="ids().addsUp"
+          [formControl]="addsUp()"
+          labelPlacement="end"
+          justify="start"
+          (ionChange)="addsUpChanged.emit($any($event).detail?.checked === true)"
+          ><span [id]="ids().addsUpText">{{ 'myTargetsAddsUp' | translate }}</span></ion-checkbox
+        >
+      } @else {
+        <span class="adds-up-mark">
+          @if (addsUp().value) {
+            <ion-icon [id]="ids().addsUpIcon" name="checkmark-circle" color="success"></ion-icon>
+          }
+          <span [id]="ids().addsUpText">{{ 'myTargetsAddsUp' | translate }}</span>
+        </span>
+      }
+    </div>
+    <div class="split" [class.row]="wide()">
+      @for (period of periods(); track period.periodId) {
+        <div class="field">
+          <label [id]="ids().periodLabel(period)" [for]="ids().periodField(period)">{{ period.name }}</label>
+          <ion-input
+            inputmode="decimal"
+            [id]="ids().periodField(period)"
+            [placeholder]="period.name"
+            [value]="split()[period.periodId] ?? ''"
+            [disabled]="locked()"
+            (ionInput)="typed.emit({ period, field: $any($event.target) })"
+          ></ion-input>
+        </div>
+      }
+    </div>
+  `,
+  styleUrls: FIELD_STYLES,
+  styles: HOST,
+})
+export class KpiSplitFields {
+  readonly ids = input.required<SplitIds>();
+  readonly addsUp = input.required<FormControl<boolean>>();
+  readonly addsUpEditable = input(true);
+  readonly periods = input.required<readonly TargetPeriod[]>();
+  readonly split = input.required<PeriodMap<string | null>>();
+  readonly locked = input(false);
+  readonly wide = input(false);
+  readonly addsUpChanged = output<boolean>();
+  readonly typed = output<SplitTyped>();
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+}
+
+/** The parts an individual KPI form wears, for its component's imports. */
+export const KPI_FORM_PARTS = [KpiHeadFields, KpiSelectField, KpiTargetField, KpiSplitFields, KpiRuler];
