@@ -60,7 +60,7 @@ import type { CheckInInfoReference } from './models';
         </div>
         <card-footer
           [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
+          [isSubordinate]="isSubordinate()"
           [cardFooterId]="'checkInInfoShare_' + checkinsId()"
           (commentMe)="commentOn($event)"
           (shareMe)="shareWidget($event)"
@@ -107,7 +107,7 @@ export class CheckInInfo extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
-    const thread = readFeedThread(this.taskData);
+    const thread = readFeedThread(this.taskData());
     if (!thread) return;
     const reference = threadReference<CheckInInfoReference>(thread);
     this.threadData.set(thread);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
@@ -14,6 +14,7 @@ import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { CheckInsApi } from './check-ins.api';
 import { summaryFigures } from './check-ins-rules';
 import type { CheckInSummary } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /**
  * The supervisor's to-do for the team's check-ins of one period: how many members have
@@ -78,15 +79,12 @@ import type { CheckInSummary } from './models';
   `,
   host: { '[attr.data-card]': "'CheckInReview'" },
 })
-export class CheckInReview {
+export class CheckInReview extends FeedCard {
   private readonly api = inject(CheckInsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(BottomNotices);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<unknown>();
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));
@@ -110,6 +108,7 @@ export class CheckInReview {
   private opening = false;
 
   constructor() {
+    super();
     inject(CurrentEmployee)
       .info()
       .then((info) => this.user.set(info))

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
@@ -12,6 +12,7 @@ import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { CheckInsApi } from './check-ins.api';
 import { periodNounKey } from './check-ins-rules';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The to-do that asks the employee for the period's check-in; a tap marks it read and opens the form. */
 @Component({
@@ -54,14 +55,11 @@ import { periodNounKey } from './check-ins-rules';
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'CheckIn'" },
 })
-export class CheckIn {
+export class CheckIn extends FeedCard {
   private readonly api = inject(CheckInsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<unknown>();
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));
@@ -86,6 +84,7 @@ export class CheckIn {
   private readonly opening = signal(false);
 
   constructor() {
+    super();
     inject(CurrentEmployee)
       .info()
       .then((info) => this.user.set(info))

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -11,6 +11,7 @@ import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The three avatar places of the card, with the ids of their photo and icon. */
 const PLACES = [
@@ -69,14 +70,11 @@ const PLACES = [
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
   host: { '[attr.data-card]': "'InviteFeedback'" },
 })
-export class InviteFeedback {
+export class InviteFeedback extends FeedCard {
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
@@ -96,6 +94,7 @@ export class InviteFeedback {
   private readonly guard = tapGuard(1000);
 
   constructor() {
+    super();
     // Every new to-do marks itself read (while unread) and loads its photos afresh.
     effect(() => {
       const todo = this.todo();

@@ -1,4 +1,4 @@
-import { Directive, type Signal, computed, inject, input } from '@angular/core';
+import { Directive, type Signal, computed, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -6,6 +6,7 @@ import { cardDate } from '../../ui/cards/card-text';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { readFeedbackTodo, readInviteReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The element ids that tell the two invitation to-dos apart. */
 export interface InviteeCardIds {
@@ -47,16 +48,13 @@ export const INVITEE_CARD_STYLES = [
  * and opens the choice of providers for the employee himself, handing on the to-do's type.
  */
 @Directive()
-export abstract class InviteeTodoCard {
+export abstract class InviteeTodoCard extends FeedCard {
   abstract readonly ids: InviteeCardIds;
   abstract readonly cardMessageData: Signal<string>;
   abstract readonly startText: Signal<string>;
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   readonly reference = computed(() => readInviteReference(this.todo()));

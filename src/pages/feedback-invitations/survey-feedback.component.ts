@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -9,6 +9,7 @@ import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The invitation to answer a survey; a tap (online) marks it read and opens the questionnaire. */
 @Component({
@@ -48,13 +49,10 @@ import { readFeedbackTodo, readInviteReference } from './models';
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
   host: { '[attr.data-card]': "'SurveyFeedback'" },
 })
-export class SurveyFeedback {
+export class SurveyFeedback extends FeedCard {
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   private readonly reference = computed(() => readInviteReference(this.todo()));

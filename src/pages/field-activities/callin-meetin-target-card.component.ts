@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,13 +11,13 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { readFeedThread } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { targetAvatars } from './card-rules';
 import { FieldActivitiesApi } from './field-activities.api';
 import type { Id, TargetReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 export interface TargetTodo {
   groupThreadId: Id;
@@ -89,16 +89,13 @@ interface Pictured {
   `,
   host: { '[attr.data-card]': "'CallinMeetinTargetCard'" },
 })
-export class CallinMeetinTargetCard implements OnChanges {
+export class CallinMeetinTargetCard extends FeedCard implements OnChanges {
   private readonly api = inject(FieldActivitiesApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly afterDrawn = afterCardDrawn();
-
-  readonly taskData = input<string | TargetTodo | null | undefined>();
 
   readonly task = signal<TargetTodo | null>(null);
   readonly date = signal('');
@@ -109,6 +106,7 @@ export class CallinMeetinTargetCard implements OnChanges {
   readonly body = signal('');
 
   constructor() {
+    super();
     addIcons({ person });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { GoalSettingApi } from './goal-setting.api';
 import { todoWording } from './goal-setting-rules';
 import { readScorecardReference, readScorecardTodo } from './models';
 import { dayMonthYear } from './target-ruler';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /**
  * The to-do of an employee's scorecard: HR opened a programme for him, or his scorecard came
@@ -51,15 +52,12 @@ import { dayMonthYear } from './target-ruler';
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'UpdateScorecard'" },
 })
-export class UpdateScorecard {
+export class UpdateScorecard extends FeedCard {
   private readonly api = inject(GoalSettingApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly todo = computed(() => readScorecardTodo(this.taskData()));
   readonly reference = computed(() => readScorecardReference(this.todo()));

@@ -7,7 +7,6 @@ import {
   SimpleChanges,
   computed,
   inject,
-  input,
   output,
   signal,
 } from '@angular/core';
@@ -32,6 +31,7 @@ import type { CardTitle, FeedThread } from './models';
 import { TrustedUrlPipe } from './trusted-url.pipe';
 import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
 const HR_AVATAR = -999;
@@ -203,7 +203,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   `,
   host: { '[attr.data-card]': "'AnnouncementNotification'" },
 })
-export class AnnouncementNotification implements OnChanges {
+export class AnnouncementNotification extends FeedCard implements OnChanges {
   private readonly network = inject(NetworkAccessObject);
   private readonly list = inject(FeedListContext);
   private readonly actions = inject(FeedCardActions);
@@ -212,10 +212,6 @@ export class AnnouncementNotification implements OnChanges {
   private readonly injector = inject(Injector);
   private readonly nativeToast = inject(NativeToastPort);
   private readonly nav = inject(IonNav);
-
-  /** The feed item as JSON text. */
-  readonly taskData = input<string | null | undefined>();
-  readonly isSubordinate = input<string | boolean | null | undefined>();
 
   /** The thread id, when the author confirmed "Delete" in the menu. */
   readonly deleteThisThread = output<number>({ alias: 'deleteThread' });

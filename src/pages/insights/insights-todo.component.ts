@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { DEFAULT_ICON } from './insight-rules';
 import { InsightsApi } from './insights.api';
 import type { PerformerTodo } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The texts and picture of a performer to-do, by its type. */
 export function todoLook(threadType: string | undefined): { sentence: string; button: string; picture: string } {
@@ -42,13 +43,11 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
   `,
   host: { '[attr.data-card]': "'InsightsTodo'" },
 })
-export class InsightsTodo implements OnChanges {
+export class InsightsTodo extends FeedCard implements OnChanges {
   private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
-
-  readonly taskData = input<string | null | undefined>();
 
   readonly task = signal<PerformerTodo | null>(null);
   readonly iconSrc = DEFAULT_ICON;

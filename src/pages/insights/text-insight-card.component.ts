@@ -20,7 +20,7 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
     <feed-card-frame
       cardClass="text-insight-card"
       [thread]="thread()"
-      [isSubordinate]="isSubordinate"
+      [isSubordinate]="isSubordinate()"
       [shareTitle]="{ iconSrc: icon(), cardDateData: threadDate(), cardMessageData: heading() }"
     >
       @if (isShared() && thread(); as shared) {
@@ -58,7 +58,7 @@ export class TextInsightCard extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData']) {
-      const thread = readFeedThread(this.taskData);
+      const thread = readFeedThread(this.taskData());
       if (thread) this.takeThread(thread);
     }
   }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -56,10 +56,10 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
             <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, button: 'publishedScorecardsharedClickBtn_', label: 'publishedScorecardSharedText_', icon: false }"></ng-container>
           </div>
         }
-        @if (page === 'hub') {
+        @if (page() === 'hub') {
           <card-footer
             [threadInfo]="thread"
-            [isSubordinate]="isSubordinate"
+            [isSubordinate]="isSubordinate()"
             [cardFooterId]="(isShared() ? 'publishedScorecardsharedReviewFooter_' : 'publishedScorecardReviewFooter_') + thread.id"
             (commentMe)="commentOn($event)"
             (shareMe)="shareWidget($event)"
@@ -99,7 +99,7 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
   private readonly nav = inject(IonNav, { optional: true });
 
   /** "hub" in the Hub, "profile" on a profile. */
-  @Input() page: string | null | undefined = 'hub';
+  readonly page = input<string | null | undefined>('hub');
 
   readonly threadData = signal<FeedThread | null>(null);
   readonly ref = signal<ReviewReference>({});
@@ -114,10 +114,10 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] && !changes['page']) return;
-    const thread = readFeedThread<FeedThread>(this.taskData);
+    const thread = readFeedThread<FeedThread>(this.taskData());
     if (!thread) return;
     const ref = readReviewReference(thread);
-    const hub = this.page !== 'profile';
+    const hub = this.page() !== 'profile';
     this.threadData.set(thread);
     this.ref.set(ref);
     // Only the viewer's own items in the Hub are marked read, and only online.
@@ -132,10 +132,6 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
       void this.profileTitle(thread, ref).then((title) => turn === this.load && this.cardMessageData.set(title));
     }
     this.lookUpSupervisor(ref, hub, turn);
-  }
-
-  private subordinate(): boolean {
-    return this.isSubordinate === true || this.isSubordinate === 'true';
   }
 
   private profileTitle(thread: FeedThread, ref: ReviewReference): Promise<string> {
@@ -167,7 +163,6 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
           startDate: text(ref.startDate),
           endDate: text(ref.endDate),
         }).then((title) => turn === this.load && this.cardMessageData.set(title));
-        this.changes.markForCheck();
       });
     });
   }
@@ -179,7 +174,7 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
       .then((m) =>
         this.nav!.push(m.PublishedScorecardReviewPage, {
           taskData: thread,
-          page: this.page,
+          page: this.page(),
           cardMessageData: this.cardMessageData(),
         }),
       )

@@ -63,7 +63,7 @@ import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
         </div>
         <card-footer
           [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
+          [isSubordinate]="isSubordinate()"
           [cardFooterId]="(isShared() ? 'reviewInfoPdfShare_' : 'reviewInfoPdf_') + suffix"
           (commentMe)="commentOn($event)"
           (shareMe)="shareWidget($event)"
@@ -127,14 +127,14 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
-    const thread = readFeedThread<FeedThread>(this.taskData);
+    const thread = readFeedThread<FeedThread>(this.taskData());
     if (!thread) return;
     const ref = readReviewReference(thread);
     this.thread.set(thread);
     this.reference.set(ref);
     if (thread.type === 'REVIEW_PDF_THREAD_INFO_SHARE') this.isShared.set(true);
     // A subordinate's items on his profile are not the viewer's to mark read.
-    const subordinate = this.isSubordinate === true || this.isSubordinate === 'true';
+    const subordinate = this.subordinate();
     if (!subordinate) this.reads.markRead(thread, 'quiet');
     this.filePath = reviewPdfAddress(this.api.baseUrl(), ref);
   }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnChanges,
-  SimpleChanges,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -18,6 +9,7 @@ import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { PerformanceApi } from './performance.api';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 const dateText = (value: unknown) => (value === null || value === undefined ? '' : escapeHtml(String(value)));
 
@@ -58,13 +50,10 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'SubmitScorecardReview'" },
 })
-export class SubmitScorecardReview implements OnChanges {
+export class SubmitScorecardReview extends FeedCard implements OnChanges {
   private readonly api = inject(PerformanceApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<unknown>();
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));

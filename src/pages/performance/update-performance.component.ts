@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
@@ -13,6 +13,7 @@ import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { PerformanceApi } from './performance.api';
 import { updateMonth } from './performance-rules';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The monthly to-do to enter the actuals; a tap marks it read and opens the update page. */
 @Component({
@@ -45,14 +46,11 @@ import { updateMonth } from './performance-rules';
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'UpdatePerformance'" },
 })
-export class UpdatePerformance {
+export class UpdatePerformance extends FeedCard {
   private readonly api = inject(PerformanceApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<unknown>();
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   /** The month to update, in English whatever the language. */
@@ -69,6 +67,7 @@ export class UpdatePerformance {
   private opening = false;
 
   constructor() {
+    super();
     inject(CurrentEmployee)
       .info()
       .then((info) => this.user.set(info))

@@ -82,8 +82,8 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
   private readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData) return;
-    const task = readApprovalTodo(this.taskData);
+    if (!changes['taskData'] || !this.taskData()) return;
+    const task = readApprovalTodo(this.taskData());
     this.task.set(task);
     if (task) this.getImages(task);
   }

@@ -45,7 +45,7 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
           <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, labelId: 'scorecardPublishTxt_' }"></ng-container>
           <card-footer
             [threadInfo]="thread"
-            [isSubordinate]="isSubordinate"
+            [isSubordinate]="isSubordinate()"
             [cardFooterId]="'scorecardPublishFooter_' + thread.id"
             (commentMe)="commentOn($event)"
             (shareMe)="shareWidget($event)"
@@ -63,7 +63,7 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
           </div>
           <card-footer
             [threadInfo]="thread"
-            [isSubordinate]="isSubordinate"
+            [isSubordinate]="isSubordinate()"
             [cardFooterId]="'scorecardPublishSharedFooter_' + thread.id"
             (commentMe)="commentOn($event)"
             (shareMe)="shareWidget($event)"
@@ -120,8 +120,8 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
   private readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData) return;
-    const thread = readFeedThread<FeedThread>(this.taskData);
+    if (!changes['taskData'] || !this.taskData()) return;
+    const thread = readFeedThread<FeedThread>(this.taskData());
     if (!thread) return;
     const ref = readPublishedReference(thread);
     this.threadData.set(thread);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, Input, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
@@ -72,19 +72,31 @@ export class FeedCardFrame {
 /** A read a card starts (a call of its feature's data module): answers to `render`, failures to `onFailure`. */
 export type CardRead<T> = (render: (answer: T) => void, onFailure: (failure: HttpFailure) => void) => unknown;
 
-/** What every feed card takes from the feed, and the start of its reads. */
+/** Whether a list's `isSubordinate` says it shows a subordinate's items. */
+export function isSubordinateFlag(value: string | boolean | null | undefined): boolean {
+  return value === true || value === 'true';
+}
+
+/**
+ * What every feed card takes from the feed, and the start of its reads. Its inputs are
+ * signals: a card draws from them (and from signals of its own) and never asks for a check.
+ */
 @Directive()
 export abstract class FeedCard {
-  protected readonly changes = inject(ChangeDetectorRef);
   /** Runs a card's reads once the card has been drawn (never after it is gone). */
   protected readonly afterDrawn = afterCardDrawn();
 
   /** The feed item as JSON text (or already read). */
-  @Input() taskData: FeedThread | string | null | undefined;
-  @Input() isSubordinate: string | boolean | null | undefined = 'false';
+  readonly taskData = input<unknown>();
+  readonly isSubordinate = input<string | boolean | null | undefined>('false');
 
   /** Bumped for every load; an answer of an earlier load is not drawn. */
   protected load = 0;
+
+  /** Whether the card sits in a subordinate's list. */
+  protected subordinate(): boolean {
+    return isSubordinateFlag(this.isSubordinate());
+  }
 
   /**
    * Starts `read` once the card has been drawn, and hands only the answers of this, the

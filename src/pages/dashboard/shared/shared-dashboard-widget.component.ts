@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../../services/log';
 import type { EmployeeBrief } from '../../../services/models';
@@ -10,11 +10,11 @@ import { parseJsonText } from '../../../services/json-text';
 import { readFeedThread, threadReference } from '../../../ui/cards/feed-thread';
 import type { FeedThread } from '../../../ui/cards/models';
 import { CardShareHeader } from '../../../ui/cards/share-header.component';
-import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
 import { DashboardApi } from '../dashboard.api';
 import type { DashboardSection } from '../models';
 import { SHARE_ICON } from '../wizards/share-button.component';
 import { SharedWidget } from './shared-widget.component';
+import { FeedCard } from '../../../ui/cards/feed-card';
 
 export const SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
 
@@ -69,16 +69,12 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   styles: '.feed-card { margin: 8px 10px; }',
   host: { '[attr.data-card]': "'SharedDashboardWidget'" },
 })
-export class SharedDashboardWidget implements OnChanges {
+export class SharedDashboardWidget extends FeedCard implements OnChanges {
   private readonly api = inject(DashboardApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly afterDrawn = afterCardDrawn();
-
-  readonly taskData = input<string | null | undefined>();
-  readonly isSubordinate = input<string | boolean | null | undefined>(false);
 
   readonly threadData = signal<FeedThread | null>(null);
   readonly footerInfo = signal<FeedThread | null>(null);
@@ -93,7 +89,7 @@ export class SharedDashboardWidget implements OnChanges {
     if (changes['taskData'] && taskData) this.readThread(taskData);
   }
 
-  private readThread(taskData: string): void {
+  private readThread(taskData: unknown): void {
     const thread = readFeedThread(taskData);
     if (!thread) return;
     const binding = ++this.binding;
