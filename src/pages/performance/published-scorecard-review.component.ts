@@ -1,17 +1,15 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { FeedCardActions } from '../../ui/cards/card-actions.service';
-import { CardFooter } from '../../ui/cards/card-footer.component';
+import { CardOpenRow } from '../../ui/cards/card-open-row.component';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCard } from '../../ui/cards/feed-card';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeBrief } from '../../ui/cards/models';
@@ -32,10 +30,18 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
   selector: 'published-scorecard-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, CommentedTitle, KpiTitle, CardShareHeader, CardFooter, TranslatePipe],
+  imports: [FeedCardFrame, CommentedTitle, KpiTitle, CardShareHeader, CardOpenRow],
   template: `
     @if (threadData(); as thread) {
-      <div class="plain-card feed-card published-review">
+      <feed-card-frame
+        cardClass="published-review"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate()"
+        [footer]="page() === 'hub'"
+        [footerId]="(isShared() ? 'publishedScorecardsharedReviewFooter_' : 'publishedScorecardReviewFooter_') + thread.id"
+        [shareEmployeeId]="shareEmployeeId()"
+        [shareTitle]="sharePreview"
+      >
         <commented-title [threadInfo]="thread" [commentTitleId]="'publishedScorecardReviewCommentedTitle_' + thread.id"></commented-title>
         @if (!isShared()) {
           <kpi-title
@@ -44,7 +50,13 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
             [imgSrc]="iconSrc()"
             [cardTitleId]="'publishedScorecardReviewMessageData_' + thread.id"
           ></kpi-title>
-          <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, button: 'publishedScorecardClickBtn_', label: 'publishedScorecardText_', icon: true }"></ng-container>
+          <card-open-row
+            [iconId]="'publishedScorecardReviewImg_' + thread.id"
+            [buttonId]="'publishedScorecardClickBtn_' + thread.id"
+            [labelId]="'publishedScorecardText_' + thread.id"
+            labelKey="publishedScorecardReviewCardText"
+            (opened)="showPublishScorecardKpi()"
+          ></card-open-row>
         } @else {
           <card-share-header
             [thread]="thread"
@@ -53,48 +65,26 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
           ></card-share-header>
           <div class="shared-body">
             <kpi-title [cardMessage]="cardMessageData()" cardDate="" [imgSrc]="iconSrc()" [cardTitleId]="'publishedScorecardReviewOriginalTitle_' + thread.id"></kpi-title>
-            <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, button: 'publishedScorecardsharedClickBtn_', label: 'publishedScorecardSharedText_', icon: false }"></ng-container>
+            <card-open-row
+              [buttonId]="'publishedScorecardsharedClickBtn_' + thread.id"
+              [labelId]="'publishedScorecardSharedText_' + thread.id"
+              labelKey="publishedScorecardReviewCardText"
+              (opened)="showPublishScorecardKpi()"
+            ></card-open-row>
           </div>
         }
-        @if (page() === 'hub') {
-          <card-footer
-            [threadInfo]="thread"
-            [isSubordinate]="isSubordinate()"
-            [cardFooterId]="(isShared() ? 'publishedScorecardsharedReviewFooter_' : 'publishedScorecardReviewFooter_') + thread.id"
-            (commentMe)="commentOn($event)"
-            (shareMe)="shareWidget($event)"
-          ></card-footer>
-        }
-      </div>
+      </feed-card-frame>
     }
-
-    <ng-template #open let-thread let-button="button" let-label="label" let-icon="icon">
-      <div class="open-row">
-        <img class="open-icon" src="assets/img/icn_performance.svg" alt="" [attr.id]="icon ? 'publishedScorecardReviewImg_' + thread.id : null" />
-        <button type="button" class="open-button" [id]="button + thread.id" (click)="showPublishScorecardKpi()">
-          <b [id]="label + thread.id">{{ 'publishedScorecardReviewCardText' | translate }}</b>
-        </button>
-      </div>
-    </ng-template>
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-    .open-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
-    .open-icon { width: 36px; height: 36px; flex: none; }
-    .open-button {
-      flex: 1; min-height: 40px; border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px;
-      background: none; font: inherit; font-size: 14px; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
-    }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss'],
   host: { '[attr.data-card]': "'PublishedScorecardReview'" },
 })
 export class PublishedScorecardReview extends FeedCard implements OnChanges {
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
-  private readonly actions = inject(FeedCardActions);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -108,7 +98,13 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
   readonly cardMessageData = signal('');
   readonly iconSrc = signal<string | null>(null);
   /** The supervisor's id, handed to the share page; set in the Hub only. */
-  private employeeId: string | number | null = null;
+  readonly shareEmployeeId = signal<string | number | undefined>(undefined);
+  /** The share preview, as the card stands when Share is tapped. */
+  readonly sharePreview = (): CardTitle => ({
+    cardDateData: this.cardDateData(),
+    cardMessageData: this.cardMessageData(),
+    iconSrc: this.iconSrc(),
+  });
 
   private readonly guard = tapGuard(1000);
 
@@ -126,7 +122,7 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
     this.cardDateData.set(this.isShared() ? '' : cardDate(thread.createdOn));
     const turn = ++this.load;
     if (hub) {
-      this.employeeId = ref.supervisorId ?? null;
+      this.shareEmployeeId.set(ref.supervisorId ?? undefined);
       this.cardMessageData.set('');
     } else {
       void this.profileTitle(thread, ref).then((title) => turn === this.load && this.cardMessageData.set(title));
@@ -179,18 +175,5 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
         }),
       )
       .catch((err) => debugLog('Published review not opened', errorText(err)));
-  }
-
-  commentOn(threadId: number): void {
-    this.actions.openComments(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    const cardTitle: CardTitle = {
-      cardDateData: this.cardDateData(),
-      cardMessageData: this.cardMessageData(),
-      iconSrc: this.iconSrc(),
-    };
-    this.actions.openShare(this.nav, threadId, this.employeeId ?? undefined, cardTitle);
   }
 }

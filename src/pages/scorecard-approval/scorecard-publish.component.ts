@@ -1,18 +1,16 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { FeedCardActions } from '../../ui/cards/card-actions.service';
-import { CardFooter } from '../../ui/cards/card-footer.component';
+import { CardOpenRow } from '../../ui/cards/card-open-row.component';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCard } from '../../ui/cards/feed-card';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle } from '../../ui/cards/models';
@@ -29,10 +27,16 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
   selector: 'scorecard-publish',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, CommentedTitle, KpiTitle, CardShareHeader, CardFooter, TranslatePipe],
+  imports: [FeedCardFrame, CommentedTitle, KpiTitle, CardShareHeader, CardOpenRow],
   template: `
     @if (threadData(); as thread) {
-      <div class="plain-card feed-card scorecard-publish">
+      <feed-card-frame
+        cardClass="scorecard-publish"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate()"
+        [footerId]="(isShared() ? 'scorecardPublishSharedFooter_' : 'scorecardPublishFooter_') + thread.id"
+        [shareTitle]="sharePreview"
+      >
         @if (!isShared()) {
           <commented-title [threadInfo]="thread" [commentTitleId]="'scorecardPublishCommentedTitle_' + thread.id"></commented-title>
           <kpi-title
@@ -42,14 +46,13 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
             [employeeId]="employeeId()"
             [cardTitleId]="'scorecardPublishTitle_' + thread.id"
           ></kpi-title>
-          <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, labelId: 'scorecardPublishTxt_' }"></ng-container>
-          <card-footer
-            [threadInfo]="thread"
-            [isSubordinate]="isSubordinate()"
-            [cardFooterId]="'scorecardPublishFooter_' + thread.id"
-            (commentMe)="commentOn($event)"
-            (shareMe)="shareWidget($event)"
-          ></card-footer>
+          <card-open-row
+            [iconId]="'scorecardPublishImgIcon_' + thread.id"
+            [buttonId]="'scorecardPublishBtn_' + thread.id"
+            [labelId]="'scorecardPublishTxt_' + thread.id"
+            labelKey="PublishScorecardText"
+            (opened)="showScorecardKpi()"
+          ></card-open-row>
         } @else {
           <commented-title [threadInfo]="thread" commentTitleId=""></commented-title>
           <card-share-header
@@ -59,38 +62,21 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
           ></card-share-header>
           <div class="shared-body">
             <kpi-title [cardMessage]="cardMessageData()" cardDate="" [imgSrc]="iconSrc()" [employeeId]="employeeId()" cardTitleId=""></kpi-title>
-            <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, labelId: 'scorecardPublishSpan_' }"></ng-container>
+            <card-open-row
+              [iconId]="'scorecardPublishImgIcon_' + thread.id"
+              [buttonId]="'scorecardPublishBtn_' + thread.id"
+              [labelId]="'scorecardPublishSpan_' + thread.id"
+              labelKey="PublishScorecardText"
+              (opened)="showScorecardKpi()"
+            ></card-open-row>
           </div>
-          <card-footer
-            [threadInfo]="thread"
-            [isSubordinate]="isSubordinate()"
-            [cardFooterId]="'scorecardPublishSharedFooter_' + thread.id"
-            (commentMe)="commentOn($event)"
-            (shareMe)="shareWidget($event)"
-          ></card-footer>
         }
-      </div>
+      </feed-card-frame>
     }
-
-    <ng-template #open let-thread let-labelId="labelId">
-      <div class="open-row">
-        <img class="open-icon" src="assets/img/icn_performance.svg" alt="" [id]="'scorecardPublishImgIcon_' + thread.id" />
-        <button type="button" class="open-button" [id]="'scorecardPublishBtn_' + thread.id" (click)="showScorecardKpi()">
-          <b [id]="labelId + thread.id">{{ 'PublishScorecardText' | translate }}</b>
-        </button>
-      </div>
-    </ng-template>
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-    .open-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
-    .open-icon { width: 36px; height: 36px; flex: none; }
-    .open-button {
-      flex: 1; min-height: 40px; border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px;
-      background: none; font: inherit; font-size: 14px; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
-    }
   `,
   host: { '[attr.data-card]': "'ScorecardPublish'" },
 })
@@ -98,7 +84,6 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
-  private readonly actions = inject(FeedCardActions);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -116,6 +101,12 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
   });
   readonly employeeId = computed(() => this.wording().employeeId);
   readonly cardMessageData = signal('');
+  /** The share preview, as the card stands when Share is tapped. */
+  readonly sharePreview = (): CardTitle => ({
+    cardDateData: this.cardDateDataShare(),
+    cardMessageData: this.cardMessageData(),
+    iconSrc: this.iconSrc(),
+  });
 
   private readonly guard = tapGuard(1000);
 
@@ -157,18 +148,5 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
     void import('./scorecard-publish-details.page')
       .then((m) => this.nav!.push(m.ScorecardPublishDetailsPage, { ref, programName: ref.programName ?? '' }))
       .catch((err) => debugLog('Published scorecard not opened', errorText(err)));
-  }
-
-  commentOn(threadId: number): void {
-    this.actions.openComments(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    const cardTitle: CardTitle = {
-      cardDateData: this.cardDateDataShare(),
-      cardMessageData: this.cardMessageData(),
-      iconSrc: this.iconSrc(),
-    };
-    this.actions.openShare(this.nav, threadId, '-999', cardTitle);
   }
 }

@@ -8,8 +8,8 @@ import { CardFooter } from './card-footer.component';
 import type { CardTitle, EmployeeId, FeedThread } from './models';
 
 /**
- * The card every feed item wears: the card's own body (projected) above the footer, whose
- * Comments and Share open their pages for this card.
+ * The card every "Things to know" item wears: the card's own body (projected) above the
+ * footer, whose Comments and Share open their pages for this card.
  */
 @Component({
   selector: 'feed-card-frame',
@@ -19,13 +19,15 @@ import type { CardTitle, EmployeeId, FeedThread } from './models';
   template: `
     <div class="plain-card feed-card" [class]="cardClass()" [attr.id]="cardId()">
       <ng-content></ng-content>
-      <card-footer
-        [threadInfo]="footerThread() ?? thread()"
-        [isSubordinate]="isSubordinate()"
-        [cardFooterId]="footerId() ?? thread()?.id ?? ''"
-        (commentMe)="commentOn($event)"
-        (shareMe)="share($event)"
-      ></card-footer>
+      @if (footer()) {
+        <card-footer
+          [threadInfo]="footerThread() ?? thread()"
+          [isSubordinate]="isSubordinate()"
+          [cardFooterId]="footerId() ?? thread()?.id ?? ''"
+          (commentMe)="commentOn($event)"
+          (shareMe)="share($event)"
+        ></card-footer>
+      }
     </div>
   `,
   styleUrl: './plain-card.scss',
@@ -45,12 +47,15 @@ export class FeedCardFrame {
   /** The card's own class, next to `feed-card`. */
   readonly cardClass = input('');
   readonly cardId = input<string | null>(null);
+  /** Whether the card wears the footer (a card placed outside the feed may go without). */
+  readonly footer = input(true);
   /** Suffix of the footer's element ids: the thread id unless given. */
   readonly footerId = input<string | number | undefined>();
   /** What the share page receives: the avatar value, the thread shared, the preview. */
   readonly shareEmployeeId = input<EmployeeId | null | undefined>('-999');
   readonly shareThreadId = input<number | string | undefined>();
-  readonly shareTitle = input<CardTitle>({});
+  /** The preview, or what makes it when Share is tapped. */
+  readonly shareTitle = input<CardTitle | (() => CardTitle)>({});
   /** A leader board the share page shows along. */
   readonly shareMembers = input<unknown>();
 
@@ -59,11 +64,12 @@ export class FeedCardFrame {
   }
 
   share(threadId: number): void {
+    const title = this.shareTitle();
     this.actions.openShare(
       this.nav,
       this.shareThreadId() ?? threadId,
       this.shareEmployeeId(),
-      this.shareTitle(),
+      typeof title === 'function' ? title() : title,
       this.shareMembers(),
     );
   }
