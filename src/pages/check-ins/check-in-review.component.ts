@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
-import type { EmployeeInfo, HttpFailure } from '../../services/models';
+import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
-import { decodedText } from '../../services/server-text';
 import { type TodoThread, periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { cardDate } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { CheckInsApi } from './check-ins.api';
 import { summaryFigures } from './check-ins-rules';
 import type { CheckInSummary } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { ownEmployee } from '../../ui/cards/own-employee';
 
 /**
  * The supervisor's to-do for the team's check-ins of one period: how many members have
@@ -93,8 +92,9 @@ export class CheckInReview extends FeedCard {
   readonly endDate = computed(() => periodDate(this.reference().endDate));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
-  readonly user = signal<EmployeeInfo | null>(null);
-  readonly employeeName = computed(() => escapeHtml(decodedText(this.user()?.displayName)));
+  private readonly own = ownEmployee();
+  readonly user = this.own.user;
+  readonly employeeName = this.own.name;
   /** The summary on show: the stored one, then the fresh one; null until one has arrived. */
   readonly checkInListData = signal<CheckInSummary | null>(null);
   readonly figures = computed(() => summaryFigures(this.checkInListData()));
@@ -109,10 +109,6 @@ export class CheckInReview extends FeedCard {
 
   constructor() {
     super();
-    inject(CurrentEmployee)
-      .info()
-      .then((info) => this.user.set(info))
-      .catch((err) => debugLog('Own record not read', errorText(err)));
     effect(() => {
       const todo = this.todo();
       if (todo) untracked(() => void this.loadSummary(todo));

@@ -1,30 +1,27 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
-import type { EmployeeInfo } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { decodedText } from '../../services/server-text';
 import { periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
-import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { cardDate } from '../../ui/cards/card-text';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { CheckInsApi } from './check-ins.api';
 import { periodNounKey } from './check-ins-rules';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { ownEmployee } from '../../ui/cards/own-employee';
 
 /** The to-do that asks the employee for the period's check-in; a tap marks it read and opens the form. */
 @Component({
   selector: 'check-in',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, TranslatePipe],
+  imports: [TodoCardFrame, TranslatePipe],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card check-in">
-        <kpi-title
-          [cardMessage]="
+      <todo-card-frame
+        cardClass="check-in"
+        [cardMessage]="
             user()
               ? ('doCheckIn'
                 | translate
@@ -36,29 +33,27 @@ import { FeedCard } from '../../ui/cards/feed-card';
                     })
               : ''
           "
-          [cardDate]="cardDateData()"
-          [imgSrc]="iconSrc()"
-          [employeeId]="employeeId"
-          [cardTitleId]="'checkInToDo_' + checkinsId()"
-        ></kpi-title>
-        <div class="todo-row">
-          <img class="todo-picture" [id]="'checkInToDoImgIcon_' + checkinsId()" src="assets/img/icn_checkin.svg" alt="" />
-          <button type="button" class="todo-item" [id]="'checkInToDoHubBttn_' + checkinsId()" (click)="addCheckIns()">
-            <p [id]="'checkInToDoBtnTxt_' + checkinsId()">
-              {{ 'doYourCheckIn' | translate: { period: frequency() ? (frequency() | translate) : '' } }}
-            </p>
-          </button>
-        </div>
-      </div>
+        [cardDate]="cardDateData()"
+        [imgSrc]="iconSrc()"
+        [employeeId]="employeeId"
+        [titleId]="'checkInToDo_' + checkinsId()"
+        picture="assets/img/icn_checkin.svg"
+        [pictureId]="'checkInToDoImgIcon_' + checkinsId()"
+        [buttonId]="'checkInToDoHubBttn_' + checkinsId()"
+        (opened)="addCheckIns()"
+      >
+        <p [id]="'checkInToDoBtnTxt_' + checkinsId()">
+          {{ 'doYourCheckIn' | translate: { period: frequency() ? (frequency() | translate) : '' } }}
+        </p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
+  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'CheckIn'" },
 })
 export class CheckIn extends FeedCard {
   private readonly api = inject(CheckInsApi);
   private readonly network = inject(NetworkAccessObject);
-  private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
@@ -73,23 +68,16 @@ export class CheckIn extends FeedCard {
   readonly endDate = computed(() => periodDate(this.reference().endDate));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
-  /** The signed-in employee, once the store has answered; null while none is stored. */
-  readonly user = signal<EmployeeInfo | null>(null);
-  readonly employeeName = computed(() => escapeHtml(decodedText(this.user()?.displayName)));
-  readonly iconSrc = computed(() => this.utils.getImagePath(this.user()?.imageUrl));
+  /** The signed-in employee, once the store has answered. */
+  private readonly own = ownEmployee();
+  readonly user = this.own.user;
+  readonly employeeName = this.own.name;
+  readonly iconSrc = this.own.photo;
   /** The own photo is drawn as a plain picture, not through the photo cache. */
   readonly employeeId = '-999';
 
   /** Whether a push is on its way, so a second tap does not open the form twice. */
   private readonly opening = signal(false);
-
-  constructor() {
-    super();
-    inject(CurrentEmployee)
-      .info()
-      .then((info) => this.user.set(info))
-      .catch((err) => debugLog('Own record not read', errorText(err)));
-  }
 
   addCheckIns(): void {
     const todo = this.todo();

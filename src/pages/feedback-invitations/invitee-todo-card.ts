@@ -19,29 +19,22 @@ export interface InviteeCardIds {
 /** The layout both invitation to-dos draw; each card gives its ids and its two texts. */
 export const INVITEE_CARD_TEMPLATE = `
   @if (todo()) {
-    <div class="plain-card feed-card">
-      <kpi-title
-        [cardMessage]="cardMessageData()"
-        [cardDate]="cardDateData()"
-        imgSrc="HR"
-        employeeId="-999"
-        [cardTitleId]="ids.title"
-      ></kpi-title>
-      <div class="todo-row">
-        <img [id]="ids.image" class="todo-picture" src="assets/img/icn_performance.svg" alt="" />
-        <button type="button" class="todo-item" [id]="ids.button" (click)="navAddInviteeForFeedback()">
-          <p [id]="ids.text" [serverMarkup]="startText()"></p>
-        </button>
-      </div>
-    </div>
+    <todo-card-frame
+      [cardMessage]="cardMessageData()"
+      [cardDate]="cardDateData()"
+      imgSrc="HR"
+      employeeId="-999"
+      [titleId]="ids.title"
+      [pictureId]="ids.image"
+      [buttonId]="ids.button"
+      (opened)="navAddInviteeForFeedback()"
+    >
+      <p [id]="ids.text" [serverMarkup]="startText()"></p>
+    </todo-card-frame>
   }
 `;
 
-export const INVITEE_CARD_STYLES = [
-  '../../ui/cards/plain-card.scss',
-  '../../ui/cards/todo-row.scss',
-  './invite-cards.scss',
-];
+export const INVITEE_CARD_STYLES = ':host { display: block; }';
 
 /**
  * What the employee's own invitation to-dos share: a tap (online) marks an unread to-do read

@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { cardDate } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
@@ -16,37 +16,24 @@ import { FeedCard } from '../../ui/cards/feed-card';
   selector: 'survey-Feedback',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, ServerMarkupDirective],
+  imports: [TodoCardFrame, ServerMarkupDirective],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="cardMessageData()"
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          employeeId="-999"
-          [cardTitleId]="'surveyFB_' + todo.groupThreadId"
-        ></kpi-title>
-        <div class="todo-row">
-          <img
-            class="todo-picture"
-            [id]="'surveyHubIcon_' + todo.groupThreadId"
-            src="assets/img/icn_performance.svg"
-            alt=""
-          />
-          <button
-            type="button"
-            class="todo-item"
-            [id]="'surveyHubBttn_' + todo.groupThreadId"
-            (click)="navSurveyFeedback()"
-          >
-            <p [id]="'surveyHubFeedbackLbl_' + todo.groupThreadId" [serverMarkup]="surveyFeedback()"></p>
-          </button>
-        </div>
-      </div>
+      <todo-card-frame
+        [cardMessage]="cardMessageData()"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        employeeId="-999"
+        [titleId]="'surveyFB_' + todo.groupThreadId"
+        [pictureId]="'surveyHubIcon_' + todo.groupThreadId"
+        [buttonId]="'surveyHubBttn_' + todo.groupThreadId"
+        (opened)="navSurveyFeedback()"
+      >
+        <p [id]="'surveyHubFeedbackLbl_' + todo.groupThreadId" [serverMarkup]="surveyFeedback()"></p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
+  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'SurveyFeedback'" },
 })
 export class SurveyFeedback extends FeedCard {

@@ -8,7 +8,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { translatedStream } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { GoalSettingApi } from './goal-setting.api';
 import { todoWording } from './goal-setting-rules';
@@ -24,32 +24,24 @@ import { FeedCard } from '../../ui/cards/feed-card';
   selector: 'update-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, ServerMarkupDirective],
+  imports: [TodoCardFrame, ServerMarkupDirective],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card update-scorecard">
-        <kpi-title
-          [cardMessage]="texts().title"
-          [cardDate]="cardDateData()"
-          [imgSrc]="iconSrc()"
-          [employeeId]="employeeId"
-          [cardTitleId]="'updateScorecardTitleToDo_' + scorecardId()"
-        ></kpi-title>
-        <div class="todo-row">
-          <img class="todo-picture" src="assets/img/icn_performance.svg" alt="" />
-          <button
-            type="button"
-            class="todo-item"
-            [id]="'updateScorecardToDoHubBttn_' + scorecardId()"
-            (click)="createScoreCard()"
-          >
-            <p [id]="'updateScorecardToDoBtnTxt_' + scorecardId()" [serverMarkup]="texts().body"></p>
-          </button>
-        </div>
-      </div>
+      <todo-card-frame
+        cardClass="update-scorecard"
+        [cardMessage]="texts().title"
+        [cardDate]="cardDateData()"
+        [imgSrc]="iconSrc()"
+        [employeeId]="employeeId"
+        [titleId]="'updateScorecardTitleToDo_' + scorecardId()"
+        [buttonId]="'updateScorecardToDoHubBttn_' + scorecardId()"
+        (opened)="createScoreCard()"
+      >
+        <p [id]="'updateScorecardToDoBtnTxt_' + scorecardId()" [serverMarkup]="texts().body"></p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
+  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'UpdateScorecard'" },
 })
 export class UpdateScorecard extends FeedCard {

@@ -35,10 +35,7 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
       }
     </feed-card-frame>
   `,
-  styles: `
-    :host { display: block; }
-    .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-  `,
+  styleUrl: '../../ui/cards/shared-body.scss',
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
 export class TextInsightCard extends FeedCard implements OnChanges {

@@ -5,15 +5,17 @@ import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { CardOpenRow } from '../../ui/cards/card-open-row.component';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { FeedCardFrame } from '../../ui/cards/feed-card';
+import {
+  SCORECARD_CARD_TEMPLATE,
+  ScorecardCard,
+  ScorecardCardBody,
+  type ScorecardCardIdNames,
+} from '../../ui/cards/scorecard-card-body.component';
 import { readFeedThread } from '../../ui/cards/feed-thread';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeBrief } from '../../ui/cards/models';
-import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { tapGuard } from '../../services/schedule';
 import { type FeedThread, type ReviewReference, readReviewReference } from './review-models';
 
@@ -30,59 +32,32 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
   selector: 'published-scorecard-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, CommentedTitle, KpiTitle, CardShareHeader, CardOpenRow],
-  template: `
-    @if (threadData(); as thread) {
-      <feed-card-frame
-        cardClass="published-review"
-        [thread]="thread"
-        [isSubordinate]="isSubordinate()"
-        [footer]="page() === 'hub'"
-        [footerId]="(isShared() ? 'publishedScorecardsharedReviewFooter_' : 'publishedScorecardReviewFooter_') + thread.id"
-        [shareEmployeeId]="shareEmployeeId()"
-        [shareTitle]="sharePreview"
-      >
-        <commented-title [threadInfo]="thread" [commentTitleId]="'publishedScorecardReviewCommentedTitle_' + thread.id"></commented-title>
-        @if (!isShared()) {
-          <kpi-title
-            [cardMessage]="cardMessageData()"
-            [cardDate]="cardDateData()"
-            [imgSrc]="iconSrc()"
-            [cardTitleId]="'publishedScorecardReviewMessageData_' + thread.id"
-          ></kpi-title>
-          <card-open-row
-            [iconId]="'publishedScorecardReviewImg_' + thread.id"
-            [buttonId]="'publishedScorecardClickBtn_' + thread.id"
-            [labelId]="'publishedScorecardText_' + thread.id"
-            labelKey="publishedScorecardReviewCardText"
-            (opened)="showPublishScorecardKpi()"
-          ></card-open-row>
-        } @else {
-          <card-share-header
-            [thread]="thread"
-            [titleId]="'publishedScorecardReviewSharedTitle_' + thread.id"
-            [messageId]="'publishedScorecardReviewSharedMessage_' + thread.id"
-          ></card-share-header>
-          <div class="shared-body">
-            <kpi-title [cardMessage]="cardMessageData()" cardDate="" [imgSrc]="iconSrc()" [cardTitleId]="'publishedScorecardReviewOriginalTitle_' + thread.id"></kpi-title>
-            <card-open-row
-              [buttonId]="'publishedScorecardsharedClickBtn_' + thread.id"
-              [labelId]="'publishedScorecardSharedText_' + thread.id"
-              labelKey="publishedScorecardReviewCardText"
-              (opened)="showPublishScorecardKpi()"
-            ></card-open-row>
-          </div>
-        }
-      </feed-card-frame>
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-  `,
+  imports: [FeedCardFrame, ScorecardCardBody],
+  template: SCORECARD_CARD_TEMPLATE,
+  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'PublishedScorecardReview'" },
 })
-export class PublishedScorecardReview extends FeedCard implements OnChanges {
+export class PublishedScorecardReview extends ScorecardCard implements OnChanges {
+  protected readonly idNames: ScorecardCardIdNames = {
+    comment: 'publishedScorecardReviewCommentedTitle_',
+    title: 'publishedScorecardReviewMessageData_',
+    icon: 'publishedScorecardReviewImg_',
+    button: 'publishedScorecardClickBtn_',
+    label: 'publishedScorecardText_',
+    sharedComment: 'publishedScorecardReviewCommentedTitle_',
+    shareTitle: 'publishedScorecardReviewSharedTitle_',
+    shareMessage: 'publishedScorecardReviewSharedMessage_',
+    sharedTitle: 'publishedScorecardReviewOriginalTitle_',
+    sharedIcon: null,
+    sharedButton: 'publishedScorecardsharedClickBtn_',
+    sharedLabel: 'publishedScorecardSharedText_',
+  };
+  readonly footerIds = { own: 'publishedScorecardReviewFooter_', shared: 'publishedScorecardsharedReviewFooter_' };
+  readonly cardClass = 'published-review';
+  readonly labelKey = 'publishedScorecardReviewCardText';
+  /** The review's header draws no avatar value of its own. */
+  readonly employeeId = signal(undefined);
+
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
   private readonly translate = inject(TranslateService);
@@ -98,7 +73,7 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
   readonly cardMessageData = signal('');
   readonly iconSrc = signal<string | null>(null);
   /** The supervisor's id, handed to the share page; set in the Hub only. */
-  readonly shareEmployeeId = signal<string | number | undefined>(undefined);
+  private readonly supervisorId = signal<string | number | undefined>(undefined);
   /** The share preview, as the card stands when Share is tapped. */
   readonly sharePreview = (): CardTitle => ({
     cardDateData: this.cardDateData(),
@@ -122,7 +97,7 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
     this.cardDateData.set(this.isShared() ? '' : cardDate(thread.createdOn));
     const turn = ++this.load;
     if (hub) {
-      this.shareEmployeeId.set(ref.supervisorId ?? undefined);
+      this.supervisorId.set(ref.supervisorId ?? undefined);
       this.cardMessageData.set('');
     } else {
       void this.profileTitle(thread, ref).then((title) => turn === this.load && this.cardMessageData.set(title));
@@ -163,7 +138,15 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
     });
   }
 
-  showPublishScorecardKpi(): void {
+  override hasFooter(): boolean {
+    return this.page() === 'hub';
+  }
+
+  override shareEmployee(): string | number | undefined {
+    return this.supervisorId();
+  }
+
+  open(): void {
     const thread = this.threadData();
     if (!thread || !this.nav || !this.guard()) return;
     void import('./published-scorecard-review.page')

@@ -6,7 +6,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { PerformanceApi } from './performance.api';
 import { FeedCard } from '../../ui/cards/feed-card';
@@ -21,33 +21,30 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
   selector: 'submit-scorecard-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, TranslatePipe, ServerMarkupDirective],
+  imports: [TodoCardFrame, TranslatePipe, ServerMarkupDirective],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="
+      <todo-card-frame
+        [cardMessage]="
             rework()
               ? supervisor() !== null
                 ? ('submitReviewRedo' | translate: { supervisor: supervisor(), startDate: startDate(), endDate: endDate() })
                 : ''
               : ('submitReview' | translate: { startDate: startDate(), endDate: endDate() })
           "
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          employeeId="-999"
-          [cardTitleId]="'SubmitscorecardReview_' + todo.groupThreadId"
-        ></kpi-title>
-        <div class="todo-row">
-          <img class="todo-picture" [id]="'submitscorecardReviewImg_' + todo.groupThreadId" src="assets/img/icn_performance.svg" alt="" />
-          <button type="button" class="todo-item" [id]="'submitscorecardBtn_' + todo.groupThreadId" (click)="submitReview()">
-            <p [id]="'submitscorecardReview_' + todo.groupThreadId" [serverMarkup]="'submitReviewBody' | translate"></p>
-          </button>
-        </div>
-      </div>
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        employeeId="-999"
+        [titleId]="'SubmitscorecardReview_' + todo.groupThreadId"
+        [pictureId]="'submitscorecardReviewImg_' + todo.groupThreadId"
+        [buttonId]="'submitscorecardBtn_' + todo.groupThreadId"
+        (opened)="submitReview()"
+      >
+        <p [id]="'submitscorecardReview_' + todo.groupThreadId" [serverMarkup]="'submitReviewBody' | translate"></p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
+  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'SubmitScorecardReview'" },
 })
 export class SubmitScorecardReview extends FeedCard implements OnChanges {

@@ -6,15 +6,17 @@ import { translateWhenLoaded } from '../../services/translate-text';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { CardOpenRow } from '../../ui/cards/card-open-row.component';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { FeedCardFrame } from '../../ui/cards/feed-card';
+import {
+  SCORECARD_CARD_TEMPLATE,
+  ScorecardCard,
+  ScorecardCardBody,
+  type ScorecardCardIdNames,
+} from '../../ui/cards/scorecard-card-body.component';
 import { readFeedThread } from '../../ui/cards/feed-thread';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle } from '../../ui/cards/models';
-import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { periodDate, publishWording } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
 import { type FeedThread, type PublishedReference, readPublishedReference } from './models';
@@ -27,60 +29,30 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
   selector: 'scorecard-publish',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, CommentedTitle, KpiTitle, CardShareHeader, CardOpenRow],
-  template: `
-    @if (threadData(); as thread) {
-      <feed-card-frame
-        cardClass="scorecard-publish"
-        [thread]="thread"
-        [isSubordinate]="isSubordinate()"
-        [footerId]="(isShared() ? 'scorecardPublishSharedFooter_' : 'scorecardPublishFooter_') + thread.id"
-        [shareTitle]="sharePreview"
-      >
-        @if (!isShared()) {
-          <commented-title [threadInfo]="thread" [commentTitleId]="'scorecardPublishCommentedTitle_' + thread.id"></commented-title>
-          <kpi-title
-            [cardMessage]="cardMessageData()"
-            [cardDate]="cardDateData()"
-            [imgSrc]="iconSrc()"
-            [employeeId]="employeeId()"
-            [cardTitleId]="'scorecardPublishTitle_' + thread.id"
-          ></kpi-title>
-          <card-open-row
-            [iconId]="'scorecardPublishImgIcon_' + thread.id"
-            [buttonId]="'scorecardPublishBtn_' + thread.id"
-            [labelId]="'scorecardPublishTxt_' + thread.id"
-            labelKey="PublishScorecardText"
-            (opened)="showScorecardKpi()"
-          ></card-open-row>
-        } @else {
-          <commented-title [threadInfo]="thread" commentTitleId=""></commented-title>
-          <card-share-header
-            [thread]="thread"
-            [titleId]="'scorecardPublishShareImgSrc_' + thread.id"
-            messageId="scorecardPublishThreadData"
-          ></card-share-header>
-          <div class="shared-body">
-            <kpi-title [cardMessage]="cardMessageData()" cardDate="" [imgSrc]="iconSrc()" [employeeId]="employeeId()" cardTitleId=""></kpi-title>
-            <card-open-row
-              [iconId]="'scorecardPublishImgIcon_' + thread.id"
-              [buttonId]="'scorecardPublishBtn_' + thread.id"
-              [labelId]="'scorecardPublishSpan_' + thread.id"
-              labelKey="PublishScorecardText"
-              (opened)="showScorecardKpi()"
-            ></card-open-row>
-          </div>
-        }
-      </feed-card-frame>
-    }
-  `,
-  styles: `
-    :host { display: block; }
-    .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-  `,
+  imports: [FeedCardFrame, ScorecardCardBody],
+  template: SCORECARD_CARD_TEMPLATE,
+  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'ScorecardPublish'" },
 })
-export class ScorecardPublish extends FeedCard implements OnChanges {
+export class ScorecardPublish extends ScorecardCard implements OnChanges {
+  protected readonly idNames: ScorecardCardIdNames = {
+    comment: 'scorecardPublishCommentedTitle_',
+    title: 'scorecardPublishTitle_',
+    icon: 'scorecardPublishImgIcon_',
+    button: 'scorecardPublishBtn_',
+    label: 'scorecardPublishTxt_',
+    sharedComment: '',
+    shareTitle: 'scorecardPublishShareImgSrc_',
+    shareMessage: 'scorecardPublishThreadData',
+    sharedTitle: '',
+    sharedIcon: 'scorecardPublishImgIcon_',
+    sharedButton: 'scorecardPublishBtn_',
+    sharedLabel: 'scorecardPublishSpan_',
+  };
+  readonly footerIds = { own: 'scorecardPublishFooter_', shared: 'scorecardPublishSharedFooter_' };
+  readonly cardClass = 'scorecard-publish';
+  readonly labelKey = 'PublishScorecardText';
+
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
@@ -141,7 +113,7 @@ export class ScorecardPublish extends FeedCard implements OnChanges {
     return translateWhenLoaded(this.translate, wording.key, params);
   }
 
-  showScorecardKpi(): void {
+  open(): void {
     const ref = this.ref();
     if (!this.nav || !this.guard()) return;
     if (!this.network.checkInternetConnection()) return;

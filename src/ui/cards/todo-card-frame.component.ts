@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { KpiTitle } from './kpi-title.component';
+
+/**
+ * The card a "Things to do" item wears: the header, then the to-do's picture beside one
+ * button whose content the card projects. The card gives the element ids.
+ */
+@Component({
+  selector: 'todo-card-frame',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KpiTitle],
+  template: `
+    <div class="plain-card feed-card" [class]="cardClass()">
+      <kpi-title
+        [cardMessage]="cardMessage()"
+        [cardDate]="cardDate()"
+        [imgSrc]="imgSrc()"
+        [employeeId]="employeeId()"
+        [cardTitleId]="titleId()"
+      ></kpi-title>
+      <div class="todo-row">
+        <img class="todo-picture" [attr.id]="pictureId()" [src]="picture()" alt="" />
+        <button type="button" class="todo-item" [id]="buttonId()" (click)="opened.emit()">
+          <ng-content></ng-content>
+        </button>
+      </div>
+    </div>
+  `,
+  styleUrls: ['./plain-card.scss', './todo-row.scss'],
+})
+export class TodoCardFrame {
+  /** The card's own class, next to `feed-card`. */
+  readonly cardClass = input('');
+  readonly cardMessage = input<string | null | undefined>('');
+  readonly cardDate = input<string | null | undefined>('');
+  readonly imgSrc = input<string | null | undefined>();
+  readonly employeeId = input<number | string | null | undefined>();
+  readonly titleId = input('');
+  /** The to-do's picture and its id (none when null). */
+  readonly picture = input('assets/img/icn_performance.svg');
+  readonly pictureId = input<string | null>(null);
+  readonly buttonId = input.required<string>();
+
+  /** The button was tapped. */
+  readonly opened = output<void>();
+}
