@@ -1,14 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { cardDate } from '../../ui/cards/card-text';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
-import { CheckInsApi } from './check-ins.api';
 import { periodNounKey } from './check-ins-rules';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 import { ownEmployee } from '../../ui/cards/own-employee';
 
 /** The to-do that asks the employee for the period's check-in; a tap marks it read and opens the form. */
@@ -52,10 +49,6 @@ import { ownEmployee } from '../../ui/cards/own-employee';
   host: { '[attr.data-card]': "'CheckIn'" },
 })
 export class CheckIn extends FeedCard {
-  private readonly api = inject(CheckInsApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
-
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));
   readonly checkinsId = computed(() => String(this.reference().checkinsId ?? ''));
@@ -76,23 +69,20 @@ export class CheckIn extends FeedCard {
   /** The own photo is drawn as a plain picture, not through the photo cache. */
   readonly employeeId = '-999';
 
-  /** Whether a push is on its way, so a second tap does not open the form twice. */
-  private readonly opening = signal(false);
+  /** A second tap while the form is on its way does not open it twice. */
+  private readonly open = todoOpener();
 
   addCheckIns(): void {
-    const todo = this.todo();
-    if (!todo || !this.nav || this.opening()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
     const taskData = this.taskData();
-    this.opening.set(true);
-    void import('./check-in-submit.page')
-      .then((m) =>
-        this.nav!.push(m.CheckInSubmitPage, {
-          taskData: typeof taskData === 'string' ? taskData : JSON.stringify(taskData),
-        }),
-      )
-      .catch((err) => debugLog('Check-in form not opened', errorText(err)))
-      .finally(() => this.opening.set(false));
+    this.open(
+      this.todo(),
+      (nav) =>
+        import('./check-in-submit.page').then((m) =>
+          nav.push(m.CheckInSubmitPage, {
+            taskData: typeof taskData === 'string' ? taskData : JSON.stringify(taskData),
+          }),
+        ),
+      'Check-in form',
+    );
   }
 }

@@ -1,12 +1,9 @@
-import { Directive, type Signal, computed, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
+import { Directive, type Signal, computed } from '@angular/core';
 import { cardDate } from '../../ui/cards/card-text';
-import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { readFeedbackTodo, readInviteReference } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 
 /** The element ids that tell the two invitation to-dos apart. */
 export interface InviteeCardIds {
@@ -45,30 +42,26 @@ export abstract class InviteeTodoCard extends FeedCard {
   abstract readonly ids: InviteeCardIds;
   abstract readonly cardMessageData: Signal<string>;
   abstract readonly startText: Signal<string>;
-  private readonly api = inject(FeedbackInvitationsApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   readonly reference = computed(() => readInviteReference(this.todo()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = todoOpener(tapGuard(1000));
 
   navAddInviteeForFeedback(): void {
     const todo = this.todo();
-    if (!todo || !this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
     const reference = this.reference();
     const params = {
       subordinateId: reference.employeeId,
       programId: reference.programId,
       scorecardId: 0,
-      childThreadType: todo.childThreadType ?? null,
+      childThreadType: todo?.childThreadType ?? null,
     };
-    void import('./add-invitees.page')
-      .then((m) => this.nav!.push(m.AddInviteesPage, params))
-      .catch((err) => debugLog('Invitee choice not opened', errorText(err)));
+    this.open(
+      todo,
+      (nav) => import('./add-invitees.page').then((m) => nav.push(m.AddInviteesPage, params)),
+      'Invitee choice',
+    );
   }
 }

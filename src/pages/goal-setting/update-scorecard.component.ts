@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, map, of, switchMap } from 'rxjs';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { translatedStream } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { GoalSettingApi } from './goal-setting.api';
 import { todoWording } from './goal-setting-rules';
 import { readScorecardReference, readScorecardTodo } from './models';
 import { dayMonthYear } from './target-ruler';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 
 /**
  * The to-do of an employee's scorecard: HR opened a programme for him, or his scorecard came
@@ -45,11 +42,8 @@ import { FeedCard } from '../../ui/cards/feed-card';
   host: { '[attr.data-card]': "'UpdateScorecard'" },
 })
 export class UpdateScorecard extends FeedCard {
-  private readonly api = inject(GoalSettingApi);
-  private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly todo = computed(() => readScorecardTodo(this.taskData()));
   readonly reference = computed(() => readScorecardReference(this.todo()));
@@ -88,18 +82,15 @@ export class UpdateScorecard extends FeedCard {
     { initialValue: { title: '', body: '' } },
   );
 
-  /** Whether a push is on its way, so a second tap does not open the page twice. */
-  private readonly opening = signal(false);
+  /** A second tap while the page is on its way does not open it twice. */
+  private readonly open = todoOpener();
 
   createScoreCard(): void {
-    const todo = this.todo();
-    if (!todo || !this.nav || this.opening()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
-    this.opening.set(true);
-    void import('./create-scorecard.page')
-      .then((m) => this.nav!.push(m.CreateScorecardPage, { taskData: this.taskData() }))
-      .catch((err) => debugLog('Scorecard page not opened', errorText(err)))
-      .finally(() => this.opening.set(false));
+    this.open(
+      this.todo(),
+      (nav) =>
+        import('./create-scorecard.page').then((m) => nav.push(m.CreateScorecardPage, { taskData: this.taskData() })),
+      'Scorecard page',
+    );
   }
 }

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
@@ -10,6 +7,7 @@ import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { PerformanceApi } from './performance.api';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 
 const dateText = (value: unknown) => (value === null || value === undefined ? '' : escapeHtml(String(value)));
 
@@ -49,8 +47,6 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
 })
 export class SubmitScorecardReview extends FeedCard implements OnChanges {
   private readonly api = inject(PerformanceApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));
@@ -62,7 +58,7 @@ export class SubmitScorecardReview extends FeedCard implements OnChanges {
   /** The supervisor's name, escaped for the message; null until it is known. */
   readonly supervisor = signal<string | null>(null);
 
-  private opening = false;
+  private readonly open = todoOpener();
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
@@ -77,12 +73,12 @@ export class SubmitScorecardReview extends FeedCard implements OnChanges {
 
   submitReview(): void {
     const todo = this.todo();
-    if (!todo || !this.nav || this.opening) return;
-    if (!this.network.checkInternetConnection()) return;
-    this.opening = true;
-    void import('./submit-review.page')
-      .then((m) => this.nav!.push(m.SubmitReviewPage, { taskData: todo }))
-      .catch((err) => debugLog('Review page not opened', errorText(err)))
-      .finally(() => (this.opening = false));
+    // Marked read when shown.
+    this.open(
+      todo,
+      (nav) => import('./submit-review.page').then((m) => nav.push(m.SubmitReviewPage, { taskData: todo })),
+      'Review page',
+      false,
+    );
   }
 }

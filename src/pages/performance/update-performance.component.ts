@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { cardDate } from '../../ui/cards/card-text';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { PerformanceApi } from './performance.api';
 import { updateMonth } from './performance-rules';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 import { ownEmployee } from '../../ui/cards/own-employee';
 
 /** The monthly to-do to enter the actuals; a tap marks it read and opens the update page. */
@@ -38,10 +35,6 @@ import { ownEmployee } from '../../ui/cards/own-employee';
   host: { '[attr.data-card]': "'UpdatePerformance'" },
 })
 export class UpdatePerformance extends FeedCard {
-  private readonly api = inject(PerformanceApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
-
   readonly todo = computed(() => readTodoThread(this.taskData()));
   /** The month to update, in English whatever the language. */
   readonly period = computed(() => updateMonth(readTodoReference(this.todo()).endDate, new Date()));
@@ -55,17 +48,14 @@ export class UpdatePerformance extends FeedCard {
   /** The own photo is drawn as a plain picture, not through the photo cache. */
   readonly employeeId = '-999';
 
-  private opening = false;
+  private readonly open = todoOpener();
 
   updatePerformance(): void {
     const todo = this.todo();
-    if (!todo || !this.nav || this.opening) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
-    this.opening = true;
-    void import('./update-performance.page')
-      .then((m) => this.nav!.push(m.UpdatePerformancePage, { taskData: todo }))
-      .catch((err) => debugLog('Update page not opened', errorText(err)))
-      .finally(() => (this.opening = false));
+    this.open(
+      todo,
+      (nav) => import('./update-performance.page').then((m) => nav.push(m.UpdatePerformancePage, { taskData: todo })),
+      'Update page',
+    );
   }
 }

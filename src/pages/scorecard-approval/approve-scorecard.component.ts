@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { approveCardView } from './approval-rules';
@@ -59,9 +57,7 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
 })
 export class ApproveScorecard extends FeedCard implements OnChanges {
   private readonly api = inject(ScorecardApprovalApi);
-  private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly task = signal<ApprovalTodo | null>(null);
   /** The images answer last drawn; null before any. */
@@ -79,7 +75,7 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
     })),
   );
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = todoOpener(tapGuard(1000));
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData()) return;
@@ -102,11 +98,13 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
 
   navSelectEmp(): void {
     const task = this.task();
-    if (!task || !this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
-    void import('./approve-scorecard-select-employee.page')
-      .then((m) => this.nav!.push(m.ApproveScorecardSelectEmployeePage, { task }))
-      .catch((err) => debugLog('Employee list not opened', errorText(err)));
+    this.open(
+      task,
+      (nav) =>
+        import('./approve-scorecard-select-employee.page').then((m) =>
+          nav.push(m.ApproveScorecardSelectEmployeePage, { task }),
+        ),
+      'Employee list',
+    );
   }
 }
