@@ -8,7 +8,7 @@ import { BottomNotices } from '../../services/notices.service';
 import { type TodoThread, periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { CheckInsApi } from './check-ins.api';
 import { summaryFigures } from './check-ins-rules';
 import type { CheckInSummary } from './models';
@@ -23,18 +23,18 @@ import { ownEmployee } from '../../ui/cards/own-employee';
   selector: 'check-in-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, TranslatePipe],
+  imports: [TodoCardFrame, TranslatePipe],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card check-in-review">
-        <kpi-title
-          [cardMessage]="user() ? ('doCheckInReview' | translate: { employeeName: employeeName(), startDate: startDate(), endDate: endDate() }) : ''"
-          [cardDate]="cardDateData()"
-          imgSrc="assets/img/icn_megaphone.svg"
-          [employeeId]="-999"
-          [cardTitleId]="'checkInReview_' + checkinsId()"
-        ></kpi-title>
-        <div class="todo-row">
+      <todo-card-frame
+        cardClass="check-in-review"
+        [cardMessage]="user() ? ('doCheckInReview' | translate: { employeeName: employeeName(), startDate: startDate(), endDate: endDate() }) : ''"
+        [cardDate]="cardDateData()"
+        imgSrc="assets/img/icn_megaphone.svg"
+        [employeeId]="-999"
+        [titleId]="'checkInReview_' + checkinsId()"
+      >
+        <div todoBody class="todo-row">
           <img class="todo-picture" [id]="'checkInReviewHubImgIcon_' + checkinsId()" src="assets/img/icn_performance.svg" alt="" />
           <button
             type="button"
@@ -60,10 +60,10 @@ import { ownEmployee } from '../../ui/cards/own-employee';
             }
           </button>
         </div>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
+  styleUrls: ['../../ui/cards/todo-row.scss'],
   styles: `
     .figures {
       flex: 1; display: flex; justify-content: space-around; gap: 12px; background: none; border: 0;

@@ -6,7 +6,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { cardDate } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
@@ -28,18 +28,17 @@ const PLACES = [
   selector: 'invite-feedback',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, Avatar, TranslatePipe],
+  imports: [TodoCardFrame, Avatar, TranslatePipe],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="title()"
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          employeeId="-999"
-          cardTitleId="inviteFeedbackCard"
-        ></kpi-title>
-        <button
+      <todo-card-frame
+        [cardMessage]="title()"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        employeeId="-999"
+        titleId="inviteFeedbackCard"
+      >
+        <button todoBody
           type="button"
           class="avatars-row"
           [id]="'inviteFeedbackCardClick_' + todo.groupThreadId"
@@ -64,10 +63,10 @@ const PLACES = [
             {{ 'inviteFeedback_more_subtitle' | translate }}
           </p>
         </button>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
+  styleUrls: ['../../ui/cards/todo-row.scss', './invite-cards.scss'],
   host: { '[attr.data-card]': "'InviteFeedback'" },
 })
 export class InviteFeedback extends FeedCard {

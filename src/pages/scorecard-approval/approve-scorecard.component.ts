@@ -6,7 +6,7 @@ import { Avatar } from '../../ui/avatar.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { approveCardView } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
@@ -21,18 +21,18 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
   selector: 'approve-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, Avatar, ServerMarkupDirective, TranslatePipe],
+  imports: [TodoCardFrame, Avatar, ServerMarkupDirective, TranslatePipe],
   template: `
     @if (task(); as task) {
-      <div class="plain-card feed-card approve-scorecard">
-        <kpi-title
-          [cardMessage]="entries() ? ('approve_scorecard' | translate: { employeeName: empName1() }) : ''"
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          [employeeId]="-999"
-          cardTitleId="approveScoreCard"
-        ></kpi-title>
-        <button type="button" class="todo-body" [id]="'approveScorecardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
+      <todo-card-frame
+        cardClass="approve-scorecard"
+        [cardMessage]="entries() ? ('approve_scorecard' | translate: { employeeName: empName1() }) : ''"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        [employeeId]="-999"
+        titleId="approveScoreCard"
+      >
+        <button todoBody type="button" class="todo-body" [id]="'approveScorecardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
           <div class="avatars">
             @for (slot of avatars(); track $index) {
               @if (slot.photo) {
@@ -49,10 +49,10 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
           </div>
           <p class="todo-message" [id]="'approveScorecardMessage_' + task.groupThreadId" [serverMarkup]="entries() ? (view().bodyKey | translate) : ''"></p>
         </button>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-avatars.scss'],
+  styleUrls: ['../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'ApproveScorecard'" },
 })
 export class ApproveScorecard extends FeedCard implements OnChanges {

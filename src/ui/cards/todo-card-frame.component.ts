@@ -3,7 +3,8 @@ import { KpiTitle } from './kpi-title.component';
 
 /**
  * The card a "Things to do" item wears: the header, then the to-do's picture beside one
- * button whose content the card projects. The card gives the element ids.
+ * button whose content the card projects; or, without a button id, the card's own lower
+ * part (the element marked `todoBody`). The card gives the element ids.
  */
 @Component({
   selector: 'todo-card-frame',
@@ -19,12 +20,15 @@ import { KpiTitle } from './kpi-title.component';
         [employeeId]="employeeId()"
         [cardTitleId]="titleId()"
       ></kpi-title>
-      <div class="todo-row">
-        <img class="todo-picture" [attr.id]="pictureId()" [src]="picture()" alt="" />
-        <button type="button" class="todo-item" [id]="buttonId()" (click)="opened.emit()">
-          <ng-content></ng-content>
-        </button>
-      </div>
+      @if (buttonId(); as buttonId) {
+        <div class="todo-row">
+          <img class="todo-picture" [attr.id]="pictureId()" [src]="picture()" alt="" />
+          <button type="button" class="todo-item" [id]="buttonId" (click)="opened.emit()">
+            <ng-content></ng-content>
+          </button>
+        </div>
+      }
+      <ng-content select="[todoBody]"></ng-content>
     </div>
   `,
   styleUrls: ['./plain-card.scss', './todo-row.scss'],
@@ -40,7 +44,8 @@ export class TodoCardFrame {
   /** The to-do's picture and its id (none when null). */
   readonly picture = input('assets/img/icn_performance.svg');
   readonly pictureId = input<string | null>(null);
-  readonly buttonId = input.required<string>();
+  /** The button's id; without one the card draws its own lower part. */
+  readonly buttonId = input<string | null>(null);
 
   /** The button was tapped. */
   readonly opened = output<void>();
