@@ -28,7 +28,7 @@ import { ownEmployee } from '../../ui/cards/own-employee';
     @if (todo(); as todo) {
       <todo-card-frame
         cardClass="check-in-review"
-        [cardMessage]="user() ? ('doCheckInReview' | translate: { employeeName: employeeName(), startDate: startDate(), endDate: endDate() }) : ''"
+        [cardMessage]="own.user() ? ('doCheckInReview' | translate: { employeeName: own.name(), startDate: startDate(), endDate: endDate() }) : ''"
         [cardDate]="cardDateData()"
         imgSrc="assets/img/icn_megaphone.svg"
         [employeeId]="-999"
@@ -92,9 +92,7 @@ export class CheckInReview extends FeedCard {
   readonly endDate = computed(() => periodDate(this.reference().endDate));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
-  private readonly own = ownEmployee();
-  readonly user = this.own.user;
-  readonly employeeName = this.own.name;
+  protected readonly own = ownEmployee();
   /** The summary on show: the stored one, then the fresh one; null until one has arrived. */
   readonly checkInListData = signal<CheckInSummary | null>(null);
   readonly figures = computed(() => summaryFigures(this.checkInListData()));

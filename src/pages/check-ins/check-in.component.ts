@@ -19,11 +19,11 @@ import { ownEmployee } from '../../ui/cards/own-employee';
       <todo-card-frame
         cardClass="check-in"
         [cardMessage]="
-            user()
+            own.user()
               ? ('doCheckIn'
                 | translate
                   : {
-                      employeeName: employeeName(),
+                      employeeName: own.name(),
                       frequency: nounKey() ? (nounKey()! | translate) : '',
                       startDate: startDate(),
                       endDate: endDate(),
@@ -31,8 +31,8 @@ import { ownEmployee } from '../../ui/cards/own-employee';
               : ''
           "
         [cardDate]="cardDateData()"
-        [imgSrc]="iconSrc()"
-        [employeeId]="employeeId"
+        [imgSrc]="own.photo()"
+        employeeId="-999"
         [titleId]="'checkInToDo_' + checkinsId()"
         picture="assets/img/icn_checkin.svg"
         [pictureId]="'checkInToDoImgIcon_' + checkinsId()"
@@ -45,7 +45,6 @@ import { ownEmployee } from '../../ui/cards/own-employee';
       </todo-card-frame>
     }
   `,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'CheckIn'" },
 })
 export class CheckIn extends FeedCard {
@@ -62,12 +61,7 @@ export class CheckIn extends FeedCard {
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
   /** The signed-in employee, once the store has answered. */
-  private readonly own = ownEmployee();
-  readonly user = this.own.user;
-  readonly employeeName = this.own.name;
-  readonly iconSrc = this.own.photo;
-  /** The own photo is drawn as a plain picture, not through the photo cache. */
-  readonly employeeId = '-999';
+  protected readonly own = ownEmployee();
 
   /** A second tap while the form is on its way does not open it twice. */
   private readonly open = todoOpener();

@@ -128,7 +128,6 @@ export class ProvideFeedback extends ProvideFeedbackCard {
       </todo-card-frame>
     }
   `,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'ProvideFeedbackMandatory'" },
 })
 export class ProvideFeedbackMandatory extends ProvideFeedbackCard {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { cardTexts } from './invite-card-texts';
-import { INVITEE_CARD_STYLES, INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
+import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
 
 /** The employee's to-do of inviting feedback providers for himself. */
 @Component({
@@ -11,7 +11,6 @@ import { INVITEE_CARD_STYLES, INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './i
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, ServerMarkupDirective],
   template: INVITEE_CARD_TEMPLATE,
-  styles: INVITEE_CARD_STYLES,
   host: { '[attr.data-card]': "'InviteeBySelf'" },
 })
 export class InviteeBySelf extends InviteeTodoCard {

@@ -3,7 +3,7 @@ import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { periodDate } from './feedback-invitations-rules';
 import { cardTexts } from './invite-card-texts';
-import { INVITEE_CARD_STYLES, INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
+import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
 
 /** The employee's to-do of suggesting feedback providers to his supervisor. */
 @Component({
@@ -12,7 +12,6 @@ import { INVITEE_CARD_STYLES, INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './i
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, ServerMarkupDirective],
   template: INVITEE_CARD_TEMPLATE,
-  styles: INVITEE_CARD_STYLES,
   host: { '[attr.data-card]': "'InviteeBySuggest'" },
 })
 export class InviteeBySuggest extends InviteeTodoCard {

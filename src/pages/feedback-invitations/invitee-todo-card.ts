@@ -31,8 +31,6 @@ export const INVITEE_CARD_TEMPLATE = `
   }
 `;
 
-export const INVITEE_CARD_STYLES = ':host { display: block; }';
-
 /**
  * What the employee's own invitation to-dos share: a tap (online) marks an unread to-do read
  * and opens the choice of providers for the employee himself, handing on the to-do's type.

@@ -30,7 +30,6 @@ import { todoOpener } from '../../ui/cards/todo-opener';
       </todo-card-frame>
     }
   `,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'SurveyFeedback'" },
 })
 export class SurveyFeedback extends FeedCard {

@@ -38,7 +38,6 @@ import { todoOpener } from '../../ui/cards/todo-opener';
       </todo-card-frame>
     }
   `,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'UpdateScorecard'" },
 })
 export class UpdateScorecard extends FeedCard {

@@ -34,7 +34,6 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, ScorecardCardBody],
   template: SCORECARD_CARD_TEMPLATE,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'PublishedScorecardReview'" },
 })
 export class PublishedScorecardReview extends ScorecardCard implements OnChanges {

@@ -42,7 +42,6 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
       </todo-card-frame>
     }
   `,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'SubmitScorecardReview'" },
 })
 export class SubmitScorecardReview extends FeedCard implements OnChanges {

@@ -18,10 +18,10 @@ import { ownEmployee } from '../../ui/cards/own-employee';
   template: `
     @if (todo(); as todo) {
       <todo-card-frame
-        [cardMessage]="user() ? ('updatePerformance' | translate: { empName: employeeName() }) : 'Msg'"
+        [cardMessage]="own.user() ? ('updatePerformance' | translate: { empName: own.name() }) : 'Msg'"
         [cardDate]="cardDateData()"
-        [imgSrc]="iconSrc()"
-        [employeeId]="employeeId"
+        [imgSrc]="own.photo()"
+        employeeId="-999"
         [titleId]="'updatePerformanceTitle_' + todo.groupThreadId"
         [pictureId]="'updatePerformanceImg_' + todo.groupThreadId"
         [buttonId]="'updatePerformanceClick_' + todo.groupThreadId"
@@ -31,7 +31,6 @@ import { ownEmployee } from '../../ui/cards/own-employee';
       </todo-card-frame>
     }
   `,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'UpdatePerformance'" },
 })
 export class UpdatePerformance extends FeedCard {
@@ -41,12 +40,7 @@ export class UpdatePerformance extends FeedCard {
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
   /** The signed-in employee, once the store has answered. */
-  private readonly own = ownEmployee();
-  readonly user = this.own.user;
-  readonly employeeName = this.own.name;
-  readonly iconSrc = this.own.photo;
-  /** The own photo is drawn as a plain picture, not through the photo cache. */
-  readonly employeeId = '-999';
+  protected readonly own = ownEmployee();
 
   private readonly open = todoOpener();
 

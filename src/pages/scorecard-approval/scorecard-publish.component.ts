@@ -31,7 +31,6 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, ScorecardCardBody],
   template: SCORECARD_CARD_TEMPLATE,
-  styles: ':host { display: block; }',
   host: { '[attr.data-card]': "'ScorecardPublish'" },
 })
 export class ScorecardPublish extends ScorecardCard implements OnChanges {

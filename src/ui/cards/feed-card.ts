@@ -86,8 +86,9 @@ export function isSubordinateFlag(value: string | boolean | null | undefined): b
 /**
  * What every feed card takes from the feed, and the start of its reads. Its inputs are
  * signals: a card draws from them (and from signals of its own) and never asks for a check.
+ * The card's element is a block, whatever the card draws.
  */
-@Directive()
+@Directive({ host: { '[style.display]': "'block'" } })
 export abstract class FeedCard {
   /** Runs a card's reads once the card has been drawn (never after it is gone). */
   protected readonly afterDrawn = afterCardDrawn();
