@@ -1,6 +1,7 @@
-import { Component, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FeedCardFrame, isSubordinateFlag } from './feed-card';
+import { FeedCard, FeedCardFrame, isSubordinateFlag } from './feed-card';
+import { readFeedThread } from './feed-thread';
 import type { CardTitle, FeedThread } from './models';
 import { scorecardCardIds } from './scorecard-card-body.component';
 import { TEST_PAGES, setUpFeedTestBed, settle, textOf } from './testing/feed-test-bed';
@@ -42,6 +43,27 @@ class TodoCard {
   pictureId: string | null = 'p_1';
   taps = 0;
 }
+
+@Component({ standalone: true, template: '<p id="item">{{ itemId() }} {{ subordinate() }}</p>' })
+class PlainCard extends FeedCard {
+  readonly itemId = computed(() => readFeedThread(this.taskData())?.id ?? 'none');
+}
+
+describe('the card base', () => {
+  it('draws the item from its inputs, again when they change, and makes the card a block', async () => {
+    await setUpFeedTestBed();
+    const fixture = TestBed.createComponent(PlainCard);
+    fixture.componentRef.setInput('taskData', JSON.stringify(thread));
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(textOf(el.querySelector('#item'))).toBe('41 false');
+    fixture.componentRef.setInput('taskData', { ...thread, id: 42 });
+    fixture.componentRef.setInput('isSubordinate', 'true');
+    fixture.detectChanges();
+    expect(textOf(el.querySelector('#item'))).toBe('42 true');
+    expect(el.style.display).toBe('block');
+  });
+});
 
 describe('the feed card frame', () => {
   it('draws the body inside the card, and the footer only when asked', async () => {
