@@ -107,6 +107,8 @@ describe('the to-do frame', () => {
     expect(textOf(el.querySelector('#cardTitle_t_1'))).toContain('Do it');
     expect(el.querySelector('img.todo-picture#p_1')?.getAttribute('src')).toBe('assets/img/icn_performance.svg');
     expect(el.querySelector('button.todo-item#b_1 #text_1')).not.toBeNull();
+    // The card's own text in the button takes the row's spacing.
+    expect(getComputedStyle(el.querySelector('#text_1')!).marginTop).toBe('0px');
     (el.querySelector('#b_1') as HTMLElement).click();
     expect(fixture.componentInstance.taps).toBe(1);
   });

@@ -32,6 +32,8 @@ import { KpiTitle } from './kpi-title.component';
     </div>
   `,
   styleUrls: ['./plain-card.scss', './todo-row.scss'],
+  // The button's text is the card's own (projected), so the row's rule for it reaches in.
+  styles: '.todo-item ::ng-deep p { margin: 0; overflow-wrap: anywhere; }',
 })
 export class TodoCardFrame {
   /** The card's own class, next to `feed-card`. */
