@@ -6,11 +6,9 @@ import { decodedText } from '../../services/server-text';
 import { periodDate } from '../../services/todo-reference';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { CardFooter } from '../../ui/cards/card-footer.component';
-import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { FeedCard } from '../../ui/cards/feed-card';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, FeedThread } from '../../ui/cards/models';
@@ -26,10 +24,17 @@ import type { CheckInInfoReference } from './models';
   selector: 'check-in-info',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, CardShareHeader, CardFooter, TranslatePipe],
+  imports: [FeedCardFrame, KpiTitle, CardShareHeader, TranslatePipe],
   template: `
     @if (threadData(); as thread) {
-      <div class="plain-card feed-card check-in-info">
+      <feed-card-frame
+        cardClass="check-in-info"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate()"
+        [footerId]="'checkInInfoShare_' + checkinsId()"
+        [shareEmployeeId]="ownEmployeeId()"
+        [shareTitle]="sharePreview"
+      >
         @if (isShared()) {
           <card-share-header
             [thread]="thread"
@@ -58,20 +63,11 @@ import type { CheckInInfoReference } from './models';
             </button>
           </div>
         </div>
-        <card-footer
-          [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
-          [cardFooterId]="'checkInInfoShare_' + checkinsId()"
-          (commentMe)="commentOn($event)"
-          (shareMe)="shareWidget($event)"
-        ></card-footer>
-      </div>
+      </feed-card-frame>
     }
   `,
-  styleUrl: '../../ui/cards/plain-card.scss',
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .shared-body { border-top: 1px solid var(--ion-color-light-shade); }
     .info-row { display: flex; flex-wrap: nowrap; align-items: center; gap: 12px; padding: 0 16px 12px; }
     .info-picture { width: 40px; height: 40px; flex: none; }
@@ -85,7 +81,6 @@ import type { CheckInInfoReference } from './models';
 export class CheckInInfo extends FeedCard implements OnChanges {
   private readonly api = inject(CheckInsApi);
   private readonly reads = inject(CardReads);
-  private readonly actions = inject(FeedCardActions);
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
@@ -102,12 +97,18 @@ export class CheckInInfo extends FeedCard implements OnChanges {
   readonly iconSrc = signal<string | null>(null);
   /** The heading (markup, names escaped); empty until the supervisor is known. */
   readonly cardMessageData = signal('');
+  /** The share preview, as the card stands when Share is tapped. */
+  readonly sharePreview = (): CardTitle => ({
+    cardDateData: this.cardDateData(),
+    cardMessageData: this.cardMessageData(),
+    iconSrc: this.iconSrc() ?? undefined,
+  });
 
   private navigating = false;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
-    const thread = readFeedThread(this.taskData);
+    const thread = readFeedThread(this.taskData());
     if (!thread) return;
     const reference = threadReference<CheckInInfoReference>(thread);
     this.threadData.set(thread);
@@ -145,18 +146,5 @@ export class CheckInInfo extends FeedCard implements OnChanges {
       .then((m) => this.nav!.push(m.CheckInReviewedPage, { checkInsId: this.reference().checkinsId }))
       .catch((err) => debugLog('Reviewed check-in not opened', errorText(err)))
       .finally(() => (this.navigating = false));
-  }
-
-  commentOn(threadId: number): void {
-    this.actions.openComments(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    const cardTitle: CardTitle = {
-      cardDateData: this.cardDateData(),
-      cardMessageData: this.cardMessageData(),
-      iconSrc: this.iconSrc() ?? undefined,
-    };
-    this.actions.openShare(this.nav, threadId, this.ownEmployeeId(), cardTitle);
   }
 }

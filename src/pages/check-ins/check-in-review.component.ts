@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
-import type { EmployeeInfo, HttpFailure } from '../../services/models';
+import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
-import { decodedText } from '../../services/server-text';
 import { type TodoThread, periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { cardDate } from '../../ui/cards/card-text';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { CheckInsApi } from './check-ins.api';
 import { summaryFigures } from './check-ins-rules';
 import type { CheckInSummary } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { ownEmployee } from '../../ui/cards/own-employee';
 
 /**
  * The supervisor's to-do for the team's check-ins of one period: how many members have
@@ -23,18 +23,18 @@ import type { CheckInSummary } from './models';
   selector: 'check-in-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, TranslatePipe],
+  imports: [TodoCardFrame, TranslatePipe],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card check-in-review">
-        <kpi-title
-          [cardMessage]="user() ? ('doCheckInReview' | translate: { employeeName: employeeName(), startDate: startDate(), endDate: endDate() }) : ''"
-          [cardDate]="cardDateData()"
-          imgSrc="assets/img/icn_megaphone.svg"
-          [employeeId]="-999"
-          [cardTitleId]="'checkInReview_' + checkinsId()"
-        ></kpi-title>
-        <div class="todo-row">
+      <todo-card-frame
+        cardClass="check-in-review"
+        [cardMessage]="own.user() ? ('doCheckInReview' | translate: { employeeName: own.name(), startDate: startDate(), endDate: endDate() }) : ''"
+        [cardDate]="cardDateData()"
+        imgSrc="assets/img/icn_megaphone.svg"
+        [employeeId]="-999"
+        [titleId]="'checkInReview_' + checkinsId()"
+      >
+        <div todoBody class="todo-row">
           <img class="todo-picture" [id]="'checkInReviewHubImgIcon_' + checkinsId()" src="assets/img/icn_performance.svg" alt="" />
           <button
             type="button"
@@ -60,10 +60,10 @@ import type { CheckInSummary } from './models';
             }
           </button>
         </div>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
+  styleUrls: ['../../ui/cards/todo-row.scss'],
   styles: `
     .figures {
       flex: 1; display: flex; justify-content: space-around; gap: 12px; background: none; border: 0;
@@ -78,15 +78,12 @@ import type { CheckInSummary } from './models';
   `,
   host: { '[attr.data-card]': "'CheckInReview'" },
 })
-export class CheckInReview {
+export class CheckInReview extends FeedCard {
   private readonly api = inject(CheckInsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(BottomNotices);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<unknown>();
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));
@@ -95,8 +92,7 @@ export class CheckInReview {
   readonly endDate = computed(() => periodDate(this.reference().endDate));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
-  readonly user = signal<EmployeeInfo | null>(null);
-  readonly employeeName = computed(() => escapeHtml(decodedText(this.user()?.displayName)));
+  protected readonly own = ownEmployee();
   /** The summary on show: the stored one, then the fresh one; null until one has arrived. */
   readonly checkInListData = signal<CheckInSummary | null>(null);
   readonly figures = computed(() => summaryFigures(this.checkInListData()));
@@ -110,10 +106,7 @@ export class CheckInReview {
   private opening = false;
 
   constructor() {
-    inject(CurrentEmployee)
-      .info()
-      .then((info) => this.user.set(info))
-      .catch((err) => debugLog('Own record not read', errorText(err)));
+    super();
     effect(() => {
       const todo = this.todo();
       if (todo) untracked(() => void this.loadSummary(todo));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,7 +33,7 @@ interface CompetencyReference extends ThreadReference {
       <feed-card-frame
         cardClass="competency-program-info-hub"
         [thread]="thread"
-        [isSubordinate]="isSubordinate"
+        [isSubordinate]="isSubordinate()"
         [footerId]="(isShared() ? 'competencySCHubSharedFooter_' : 'competencySCHubFooter_') + thread.id"
         shareEmployeeId="-999"
         [shareTitle]="{ cardDateData: null, cardMessageData: cardMessageData(), iconSrc: null }"
@@ -95,7 +95,7 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
   };
 
   /** Where the card is placed ("hub" in the feed); it draws the same everywhere. */
-  @Input() page: string | undefined;
+  readonly page = input<string>();
 
   readonly thread = signal<FeedThread | null>(null);
   readonly isShared = signal(false);
@@ -108,7 +108,7 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
-    const thread = readFeedThread(this.taskData);
+    const thread = readFeedThread(this.taskData());
     if (!thread) return;
     const reference = threadReference<CompetencyReference>(thread);
     this.thread.set(thread);

@@ -38,8 +38,9 @@ function layoutOf(height: number): void {
   );
 }
 
-async function draw(taskData: string) {
-  await setUpFeedTestBed();
+async function draw(taskData: string, ownId?: number) {
+  const bed = await setUpFeedTestBed();
+  if (ownId !== undefined) bed.storage.setValue('empId', ownId);
   TestBed.inject(TranslateService).setTranslation('en', { moreInfo: 'More Info ', less: 'Less' }, true);
   const fixture = TestBed.createComponent(CompetencyProgramInfo);
   fixture.componentRef.setInput('taskData', taskData);
@@ -47,7 +48,7 @@ async function draw(taskData: string) {
   await settle();
   fixture.detectChanges();
   const toggle = () => fixture.nativeElement.querySelector('.toggle') as HTMLButtonElement | null;
-  return { fixture, toggle };
+  return { fixture, toggle, bed };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -75,5 +76,25 @@ describe('the programme info card', () => {
     toggle()!.click();
     fixture.detectChanges();
     expect(block.classList).toContain('collapsed');
+  });
+});
+
+describe('the comments of a programme', () => {
+  const commentsOnly = (reference?: object) =>
+    JSON.stringify({
+      programId: 31,
+      scoreConfig: 'ONLY_COMMENTS',
+      ...(reference ? { reference: JSON.stringify(reference) } : {}),
+    });
+
+  it.each([
+    ['the signed-in employee when the scorecard names nobody', undefined, '/employeeId/1234'],
+    ['the employee the scorecard names', { employeeId: 77 }, '/employeeId/77'],
+  ])('are read for %s', async (_, reference, segment) => {
+    layoutOf(100);
+    const { bed } = await draw(commentsOnly(reference), 1234);
+    const asked = bed.http.requests.map((r) => r.url).filter((url) => url.includes('getFeedbackComments'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain('/programId/31' + segment);
   });
 });

@@ -9,7 +9,6 @@ import {
   computed,
   effect,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -17,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
@@ -28,6 +28,7 @@ import { readSnapshot } from './models';
 import { ReceivedComments } from './received-comments.component';
 import { ScoreRows } from './score-rows.component';
 import { ScorecardTitle } from './scorecard-title';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The height of a collapsed card, in px. */
 export const COLLAPSED_HEIGHT = 300;
@@ -83,15 +84,13 @@ export const COLLAPSED_HEIGHT = 300;
     }
   `,
 })
-export class CompetencyProgramInfo implements OnChanges, OnDestroy {
+export class CompetencyProgramInfo extends FeedCard implements OnChanges, OnDestroy {
   private readonly api = inject(CompetencyApi);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
   private readonly title = inject(ScorecardTitle);
   private readonly zone = inject(NgZone);
-
-  /** The scorecard as JSON text. */
-  readonly taskData = input<unknown>();
+  private readonly employee = inject(CurrentEmployee);
 
   readonly cardMessageData = signal('');
   readonly competencyChartData = signal<CompetencyCategoryScore[]>([]);
@@ -113,6 +112,7 @@ export class CompetencyProgramInfo implements OnChanges, OnDestroy {
   private observer: ResizeObserver | null = null;
 
   constructor() {
+    super();
     addIcons({ chevronDownOutline, chevronUpOutline });
     // A block that grows later (comments arriving, long names wrapping) is measured again.
     effect(() => {
@@ -131,9 +131,12 @@ export class CompetencyProgramInfo implements OnChanges, OnDestroy {
     const snapshot = readSnapshot(this.taskData());
     if (!snapshot) return;
     const turn = ++this.turn;
-    this.empId = (typeof localStorage !== 'undefined' ? localStorage.getItem('KPIEmpId') : null) ?? null;
     this.programID = snapshot.programId;
-    if (snapshot.referenceEmployeeId !== null) this.empId = snapshot.referenceEmployeeId;
+    // The scorecard's employee, or else the signed-in one (read from the store).
+    const reference = snapshot.referenceEmployeeId;
+    this.empId = reference;
+    const employee = reference !== null ? Promise.resolve(reference) : this.employee.id();
+    if (reference === null) void employee.then((id) => turn === this.turn && (this.empId = id));
     void this.title.of(snapshot).then((text) => turn === this.turn && this.cardMessageData.set(text));
     if (snapshot.competencyChartDataList) {
       this.chartDataLength.set(snapshot.competencyChartDataList.length);
@@ -141,7 +144,8 @@ export class CompetencyProgramInfo implements OnChanges, OnDestroy {
     }
     if (snapshot.scoreConfig !== undefined) {
       this.scoreConfig.set(snapshot.scoreConfig);
-      if (snapshot.scoreConfig === 'ONLY_COMMENTS') this.getComments(turn);
+      if (snapshot.scoreConfig === 'ONLY_COMMENTS')
+        void employee.then(() => turn === this.turn && this.getComments(turn));
     }
   }
 

@@ -1,29 +1,25 @@
-import { Directive, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { Directive, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
 import { cardDate } from '../../ui/cards/card-text';
 import { CompetencyApi } from './competency.api';
 import { type TodoThread, readTodo } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /**
  * What the competency to-do cards share: the to-do read from its JSON text, its date, and
  * answers of an earlier to-do left undrawn when the card is handed a new one.
  */
 @Directive()
-export abstract class CompetencyTodoCard implements OnChanges {
+export abstract class CompetencyTodoCard extends FeedCard implements OnChanges {
   protected readonly api = inject(CompetencyApi);
   protected readonly network = inject(NetworkAccessObject);
   protected readonly translate = inject(TranslateService);
   protected readonly nav = inject(IonNav, { optional: true });
   protected readonly utils = inject(UserUtils);
-  protected readonly afterDrawn = afterCardDrawn();
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly task = signal<TodoThread | null>(null);
   readonly cardMessageData = signal('');

@@ -4,7 +4,7 @@ import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { Avatar } from '../../ui/avatar.component';
 import { escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { avatarRow } from './competency-rules';
 import { CompetencyTodoCard } from './competency-todo-card';
@@ -15,18 +15,18 @@ import { type EmployeeBrief, type Id, type TodoThread, readTodoReference } from 
   selector: 'moderate-competency-score-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, Avatar, ServerMarkupDirective],
+  imports: [TodoCardFrame, Avatar, ServerMarkupDirective],
   template: `
     @if (task(); as task) {
-      <div class="plain-card feed-card moderate-competency-score-card">
-        <kpi-title
-          [cardMessage]="cardMessageData()"
-          [cardDate]="cardDateData()"
-          [imgSrc]="iconSrc()"
-          [employeeId]="ownEmployeeId()"
-          cardTitleId="callInMeetInTargetCard"
-        ></kpi-title>
-        <button type="button" class="body-button" (click)="navSelectEmp()">
+      <todo-card-frame
+        cardClass="moderate-competency-score-card"
+        [cardMessage]="cardMessageData()"
+        [cardDate]="cardDateData()"
+        [imgSrc]="iconSrc()"
+        [employeeId]="ownEmployeeId()"
+        titleId="callInMeetInTargetCard"
+      >
+        <button todoBody type="button" class="body-button" (click)="navSelectEmp()">
           <span class="avatars" [id]="'targetCardSelectEmp_' + task.groupThreadId">
             @for (person of avatars().avatars; track $index; let k = $index) {
               <app-avatar
@@ -44,10 +44,10 @@ import { type EmployeeBrief, type Id, type TodoThread, readTodoReference } from 
           </span>
           <b class="body" [id]="'targetCardMessage_' + task.groupThreadId" [serverMarkup]="cardBodyMsg()"></b>
         </button>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
+  styleUrls: ['./todo-card.scss'],
   host: { '[attr.data-card]': "'ModerateCompetencyScoreCard'" },
 })
 export class ModerateCompetencyScoreCard extends CompetencyTodoCard {

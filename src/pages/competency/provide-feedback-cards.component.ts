@@ -3,7 +3,7 @@ import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { Avatar } from '../../ui/avatar.component';
 import { escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { avatarRow } from './competency-rules';
 import { CompetencyTodoCard } from './competency-todo-card';
@@ -110,27 +110,24 @@ export class ProvideFeedback extends ProvideFeedbackCard {
   selector: 'provide-Feedback-Mandatory',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, ServerMarkupDirective],
+  imports: [TodoCardFrame, ServerMarkupDirective],
   template: `
     @if (task(); as task) {
-      <div class="plain-card feed-card provide-feedback-mandatory">
-        <kpi-title
-          [cardMessage]="cardMessageData()"
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          [employeeId]="-999"
-          [cardTitleId]="'provideFBMandatoryTitle_' + task.groupThreadId"
-        ></kpi-title>
-        <div class="todo-row">
-          <img class="todo-picture" [id]="'provideFBMandatoryTitleImgIcon_' + task.groupThreadId" src="assets/img/icn_performance.svg" alt="" />
-          <button type="button" class="todo-item" [id]="'provideFBMandatorybttn_' + task.groupThreadId" (click)="navProvideFeedbackMandatory()">
-            <span [id]="'provideFBMandatoryText_' + task.groupThreadId" [serverMarkup]="body()"></span>
-          </button>
-        </div>
-      </div>
+      <todo-card-frame
+        cardClass="provide-feedback-mandatory"
+        [cardMessage]="cardMessageData()"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        [employeeId]="-999"
+        [titleId]="'provideFBMandatoryTitle_' + task.groupThreadId"
+        [pictureId]="'provideFBMandatoryTitleImgIcon_' + task.groupThreadId"
+        [buttonId]="'provideFBMandatorybttn_' + task.groupThreadId"
+        (opened)="navProvideFeedbackMandatory()"
+      >
+        <span [id]="'provideFBMandatoryText_' + task.groupThreadId" [serverMarkup]="body()"></span>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', './todo-card.scss'],
   host: { '[attr.data-card]': "'ProvideFeedbackMandatory'" },
 })
 export class ProvideFeedbackMandatory extends ProvideFeedbackCard {

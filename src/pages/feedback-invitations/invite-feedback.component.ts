@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -6,11 +6,12 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { cardDate } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The three avatar places of the card, with the ids of their photo and icon. */
 const PLACES = [
@@ -27,18 +28,17 @@ const PLACES = [
   selector: 'invite-feedback',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, Avatar, TranslatePipe],
+  imports: [TodoCardFrame, Avatar, TranslatePipe],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="title()"
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          employeeId="-999"
-          cardTitleId="inviteFeedbackCard"
-        ></kpi-title>
-        <button
+      <todo-card-frame
+        [cardMessage]="title()"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        employeeId="-999"
+        titleId="inviteFeedbackCard"
+      >
+        <button todoBody
           type="button"
           class="avatars-row"
           [id]="'inviteFeedbackCardClick_' + todo.groupThreadId"
@@ -63,20 +63,17 @@ const PLACES = [
             {{ 'inviteFeedback_more_subtitle' | translate }}
           </p>
         </button>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
+  styleUrls: ['../../ui/cards/todo-row.scss', './invite-cards.scss'],
   host: { '[attr.data-card]': "'InviteFeedback'" },
 })
-export class InviteFeedback {
+export class InviteFeedback extends FeedCard {
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
@@ -96,6 +93,7 @@ export class InviteFeedback {
   private readonly guard = tapGuard(1000);
 
   constructor() {
+    super();
     // Every new to-do marks itself read (while unread) and loads its photos afresh.
     effect(() => {
       const todo = this.todo();

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { cardTexts } from './invite-card-texts';
-import { INVITEE_CARD_STYLES, INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
+import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
 
 /** The employee's to-do of inviting feedback providers for himself. */
 @Component({
   selector: 'invitee-By-self',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, ServerMarkupDirective],
+  imports: [TodoCardFrame, ServerMarkupDirective],
   template: INVITEE_CARD_TEMPLATE,
-  styleUrls: INVITEE_CARD_STYLES,
   host: { '[attr.data-card]': "'InviteeBySelf'" },
 })
 export class InviteeBySelf extends InviteeTodoCard {

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { periodDate } from './feedback-invitations-rules';
 import { cardTexts } from './invite-card-texts';
-import { INVITEE_CARD_STYLES, INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
+import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
 
 /** The employee's to-do of suggesting feedback providers to his supervisor. */
 @Component({
   selector: 'invitee-By-suggest',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, ServerMarkupDirective],
+  imports: [TodoCardFrame, ServerMarkupDirective],
   template: INVITEE_CARD_TEMPLATE,
-  styleUrls: INVITEE_CARD_STYLES,
   host: { '[attr.data-card]': "'InviteeBySuggest'" },
 })
 export class InviteeBySuggest extends InviteeTodoCard {

@@ -1,11 +1,9 @@
-import { Directive, type Signal, computed, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
+import { Directive, type Signal, computed } from '@angular/core';
 import { cardDate } from '../../ui/cards/card-text';
-import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { readFeedbackTodo, readInviteReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 
 /** The element ids that tell the two invitation to-dos apart. */
 export interface InviteeCardIds {
@@ -18,66 +16,50 @@ export interface InviteeCardIds {
 /** The layout both invitation to-dos draw; each card gives its ids and its two texts. */
 export const INVITEE_CARD_TEMPLATE = `
   @if (todo()) {
-    <div class="plain-card feed-card">
-      <kpi-title
-        [cardMessage]="cardMessageData()"
-        [cardDate]="cardDateData()"
-        imgSrc="HR"
-        employeeId="-999"
-        [cardTitleId]="ids.title"
-      ></kpi-title>
-      <div class="todo-row">
-        <img [id]="ids.image" class="todo-picture" src="assets/img/icn_performance.svg" alt="" />
-        <button type="button" class="todo-item" [id]="ids.button" (click)="navAddInviteeForFeedback()">
-          <p [id]="ids.text" [serverMarkup]="startText()"></p>
-        </button>
-      </div>
-    </div>
+    <todo-card-frame
+      [cardMessage]="cardMessageData()"
+      [cardDate]="cardDateData()"
+      imgSrc="HR"
+      employeeId="-999"
+      [titleId]="ids.title"
+      [pictureId]="ids.image"
+      [buttonId]="ids.button"
+      (opened)="navAddInviteeForFeedback()"
+    >
+      <p [id]="ids.text" [serverMarkup]="startText()"></p>
+    </todo-card-frame>
   }
 `;
-
-export const INVITEE_CARD_STYLES = [
-  '../../ui/cards/plain-card.scss',
-  '../../ui/cards/todo-row.scss',
-  './invite-cards.scss',
-];
 
 /**
  * What the employee's own invitation to-dos share: a tap (online) marks an unread to-do read
  * and opens the choice of providers for the employee himself, handing on the to-do's type.
  */
 @Directive()
-export abstract class InviteeTodoCard {
+export abstract class InviteeTodoCard extends FeedCard {
   abstract readonly ids: InviteeCardIds;
   abstract readonly cardMessageData: Signal<string>;
   abstract readonly startText: Signal<string>;
-  private readonly api = inject(FeedbackInvitationsApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   readonly reference = computed(() => readInviteReference(this.todo()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = todoOpener(tapGuard(1000));
 
   navAddInviteeForFeedback(): void {
     const todo = this.todo();
-    if (!todo || !this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
     const reference = this.reference();
     const params = {
       subordinateId: reference.employeeId,
       programId: reference.programId,
       scorecardId: 0,
-      childThreadType: todo.childThreadType ?? null,
+      childThreadType: todo?.childThreadType ?? null,
     };
-    void import('./add-invitees.page')
-      .then((m) => this.nav!.push(m.AddInviteesPage, params))
-      .catch((err) => debugLog('Invitee choice not opened', errorText(err)));
+    this.open(
+      todo,
+      (nav) => import('./add-invitees.page').then((m) => nav.push(m.AddInviteesPage, params)),
+      'Invitee choice',
+    );
   }
 }

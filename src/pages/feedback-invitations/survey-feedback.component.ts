@@ -1,61 +1,38 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { cardDate } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 
 /** The invitation to answer a survey; a tap (online) marks it read and opens the questionnaire. */
 @Component({
   selector: 'survey-Feedback',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, ServerMarkupDirective],
+  imports: [TodoCardFrame, ServerMarkupDirective],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="cardMessageData()"
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          employeeId="-999"
-          [cardTitleId]="'surveyFB_' + todo.groupThreadId"
-        ></kpi-title>
-        <div class="todo-row">
-          <img
-            class="todo-picture"
-            [id]="'surveyHubIcon_' + todo.groupThreadId"
-            src="assets/img/icn_performance.svg"
-            alt=""
-          />
-          <button
-            type="button"
-            class="todo-item"
-            [id]="'surveyHubBttn_' + todo.groupThreadId"
-            (click)="navSurveyFeedback()"
-          >
-            <p [id]="'surveyHubFeedbackLbl_' + todo.groupThreadId" [serverMarkup]="surveyFeedback()"></p>
-          </button>
-        </div>
-      </div>
+      <todo-card-frame
+        [cardMessage]="cardMessageData()"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        employeeId="-999"
+        [titleId]="'surveyFB_' + todo.groupThreadId"
+        [pictureId]="'surveyHubIcon_' + todo.groupThreadId"
+        [buttonId]="'surveyHubBttn_' + todo.groupThreadId"
+        (opened)="navSurveyFeedback()"
+      >
+        <p [id]="'surveyHubFeedbackLbl_' + todo.groupThreadId" [serverMarkup]="surveyFeedback()"></p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss', './invite-cards.scss'],
   host: { '[attr.data-card]': "'SurveyFeedback'" },
 })
-export class SurveyFeedback {
-  private readonly api = inject(FeedbackInvitationsApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
-
+export class SurveyFeedback extends FeedCard {
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   private readonly reference = computed(() => readInviteReference(this.todo()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
@@ -65,15 +42,14 @@ export class SurveyFeedback {
   }));
   readonly surveyFeedback = cardTexts(this.reference, () => ({ key: 'surveyFeedbackStart' }));
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = todoOpener(tapGuard(1000));
 
   navSurveyFeedback(): void {
     const task = this.todo();
-    if (!task || !this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
-    void import('./survey-feedback.page')
-      .then((m) => this.nav!.push(m.SurveyFeedbackPage, { taskData: task }))
-      .catch((err) => debugLog('Survey not opened', errorText(err)));
+    this.open(
+      task,
+      (nav) => import('./survey-feedback.page').then((m) => nav.push(m.SurveyFeedbackPage, { taskData: task })),
+      'Survey',
+    );
   }
 }

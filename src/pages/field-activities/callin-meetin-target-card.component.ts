@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,13 +11,13 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { afterCardDrawn } from '../../ui/cards/after-card-drawn';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { readFeedThread } from '../../ui/cards/feed-thread';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { targetAvatars } from './card-rules';
 import { FieldActivitiesApi } from './field-activities.api';
 import type { Id, TargetReference } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 export interface TargetTodo {
   groupThreadId: Id;
@@ -37,11 +37,9 @@ interface Pictured {
   selector: 'callin-meetin-target-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, IonIcon, ImageCacheDirective, ServerMarkupDirective],
-  styleUrl: '../../ui/cards/plain-card.scss',
+  imports: [TodoCardFrame, IonIcon, ImageCacheDirective, ServerMarkupDirective],
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .target-row { margin: 0 16px 12px; padding: 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; cursor: pointer; }
     .avatars { display: flex; align-items: center; gap: 4px; }
     .avatars img, .avatars .icon, .badge { width: 36px; height: 36px; border-radius: 50%; }
@@ -51,15 +49,14 @@ interface Pictured {
   `,
   template: `
     @if (task(); as task) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="message()"
-          [cardDate]="date()"
-          [imgSrc]="icon()"
-          [employeeId]="titleEmployee()"
-          cardTitleId="callInMeetInTargetCard"
-        ></kpi-title>
-        <div class="target-row" [id]="'targetCardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
+      <todo-card-frame
+        [cardMessage]="message()"
+        [cardDate]="date()"
+        [imgSrc]="icon()"
+        [employeeId]="titleEmployee()"
+        titleId="callInMeetInTargetCard"
+      >
+        <div todoBody class="target-row" [id]="'targetCardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
           <div class="avatars">
             @for (p of avatars().shown; track $index; let i = $index) {
               @if (p.imageUrl) {
@@ -84,21 +81,18 @@ interface Pictured {
           </div>
           <p class="target-text" [id]="'targetCardMessage_' + task.groupThreadId" [serverMarkup]="body()"></p>
         </div>
-      </div>
+      </todo-card-frame>
     }
   `,
   host: { '[attr.data-card]': "'CallinMeetinTargetCard'" },
 })
-export class CallinMeetinTargetCard implements OnChanges {
+export class CallinMeetinTargetCard extends FeedCard implements OnChanges {
   private readonly api = inject(FieldActivitiesApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly afterDrawn = afterCardDrawn();
-
-  readonly taskData = input<string | TargetTodo | null | undefined>();
 
   readonly task = signal<TargetTodo | null>(null);
   readonly date = signal('');
@@ -109,6 +103,7 @@ export class CallinMeetinTargetCard implements OnChanges {
   readonly body = signal('');
 
   constructor() {
+    super();
     addIcons({ person });
   }
 

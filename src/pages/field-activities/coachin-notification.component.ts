@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
-import { StorageAccess } from '../../services/storage-access.service';
+import { CurrentEmployee } from '../../services/current-employee.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -60,11 +60,11 @@ const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
   template: `
     @if (thread(); as t) {
       @if (isShared()) {
-        <shared-copy-frame [thread]="t" [isSubordinate]="isSubordinate" [frameId]="'coachin' + t.id" shareEmployeeId="-999" [shareCardTitle]="shareTitle()">
+        <shared-copy-frame [thread]="t" [isSubordinate]="isSubordinate()" [frameId]="'coachin' + t.id" shareEmployeeId="-999" [shareCardTitle]="shareTitle()">
           <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
         </shared-copy-frame>
       } @else {
-        <feed-card-frame [thread]="t" [isSubordinate]="isSubordinate" [footerId]="'coachinShare_' + t.id" [shareTitle]="shareTitle()">
+        <feed-card-frame [thread]="t" [isSubordinate]="isSubordinate()" [footerId]="'coachinShare_' + t.id" [shareTitle]="shareTitle()">
           <commented-title [threadInfo]="t" [commentTitleId]="'coachinCommentTitle_' + t.id"></commented-title>
           <ng-container *ngTemplateOutlet="body; context: { t }"></ng-container>
         </feed-card-frame>
@@ -101,7 +101,7 @@ export class CoachinNotification extends FeedCard implements OnChanges {
   private readonly api = inject(FieldActivitiesApi);
   private readonly reads = inject(CardReads);
   private readonly utils = inject(UserUtils);
-  private readonly storage = inject(StorageAccess);
+  private readonly employee = inject(CurrentEmployee);
   private readonly translate = inject(TranslateService);
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav, { optional: true });
@@ -125,7 +125,7 @@ export class CoachinNotification extends FeedCard implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
     try {
-      const thread = readFeedThread(this.taskData);
+      const thread = readFeedThread(this.taskData());
       if (!thread) return;
       this.thread.set(thread);
       this.date.set(cardDate(thread.createdOn));
@@ -176,7 +176,6 @@ export class CoachinNotification extends FeedCard implements OnChanges {
     } else {
       this.people(thread, record);
     }
-    this.changes.markForCheck();
   }
 
   private people(thread: FeedThread, record: CoachInRecord): void {
@@ -185,7 +184,7 @@ export class CoachinNotification extends FeedCard implements OnChanges {
     this.afterDrawn(
       () =>
         void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, async (answer) => {
-          const viewer = await this.storage.getValue('empId');
+          const viewer = await this.employee.id();
           const header = coachHeader(
             Array.isArray(answer) ? answer : [],
             record.employeeId,
@@ -197,7 +196,6 @@ export class CoachinNotification extends FeedCard implements OnChanges {
           this.header.set(header.key ? translateText(this.translate, header.key, header.params) : '');
           this.iconSrc.set(this.utils.getImagePath(header.coach?.imageUrl));
           if (header.coach?.imageUrl) this.coachId.set(this.utils.getShareEmployeeID(header.coach.imageUrl));
-          this.changes.markForCheck();
         }),
     );
   }

@@ -59,7 +59,7 @@ export abstract class LogCard extends FeedCard implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
     try {
-      const thread = readFeedThread(this.taskData);
+      const thread = readFeedThread(this.taskData());
       if (!thread) return;
       const record = threadReference<LogRecord & Record<string, unknown>>(thread);
       this.thread.set(thread);
@@ -114,7 +114,6 @@ export abstract class LogCard extends FeedCard implements OnChanges {
             }),
           );
           if (first?.imageUrl) this.iconSrc.set(this.utils.getImagePath(first.imageUrl));
-          this.changes.markForCheck();
         }),
     );
   }
@@ -142,7 +141,7 @@ export const LOG_CARD_TEMPLATE = `
     @if (isShared()) {
       <shared-copy-frame
         [thread]="t"
-        [isSubordinate]="isSubordinate"
+        [isSubordinate]="isSubordinate()"
         [frameId]="look.idText + t.id"
         [shareEmployeeId]="authorId()"
         [shareCardTitle]="shareTitle()"
@@ -152,7 +151,7 @@ export const LOG_CARD_TEMPLATE = `
     } @else {
       <feed-card-frame
         [thread]="t"
-        [isSubordinate]="isSubordinate"
+        [isSubordinate]="isSubordinate()"
         [footerId]="look.idText + t.id"
         [shareEmployeeId]="authorId()"
         [shareTitle]="shareTitle()"

@@ -1,19 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, map, of, switchMap } from 'rxjs';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { translatedStream } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { GoalSettingApi } from './goal-setting.api';
 import { todoWording } from './goal-setting-rules';
 import { readScorecardReference, readScorecardTodo } from './models';
 import { dayMonthYear } from './target-ruler';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 
 /**
  * The to-do of an employee's scorecard: HR opened a programme for him, or his scorecard came
@@ -23,43 +21,28 @@ import { dayMonthYear } from './target-ruler';
   selector: 'update-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, ServerMarkupDirective],
+  imports: [TodoCardFrame, ServerMarkupDirective],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card update-scorecard">
-        <kpi-title
-          [cardMessage]="texts().title"
-          [cardDate]="cardDateData()"
-          [imgSrc]="iconSrc()"
-          [employeeId]="employeeId"
-          [cardTitleId]="'updateScorecardTitleToDo_' + scorecardId()"
-        ></kpi-title>
-        <div class="todo-row">
-          <img class="todo-picture" src="assets/img/icn_performance.svg" alt="" />
-          <button
-            type="button"
-            class="todo-item"
-            [id]="'updateScorecardToDoHubBttn_' + scorecardId()"
-            (click)="createScoreCard()"
-          >
-            <p [id]="'updateScorecardToDoBtnTxt_' + scorecardId()" [serverMarkup]="texts().body"></p>
-          </button>
-        </div>
-      </div>
+      <todo-card-frame
+        cardClass="update-scorecard"
+        [cardMessage]="texts().title"
+        [cardDate]="cardDateData()"
+        [imgSrc]="iconSrc()"
+        [employeeId]="employeeId"
+        [titleId]="'updateScorecardTitleToDo_' + scorecardId()"
+        [buttonId]="'updateScorecardToDoHubBttn_' + scorecardId()"
+        (opened)="createScoreCard()"
+      >
+        <p [id]="'updateScorecardToDoBtnTxt_' + scorecardId()" [serverMarkup]="texts().body"></p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'UpdateScorecard'" },
 })
-export class UpdateScorecard {
-  private readonly api = inject(GoalSettingApi);
-  private readonly network = inject(NetworkAccessObject);
+export class UpdateScorecard extends FeedCard {
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
 
   readonly todo = computed(() => readScorecardTodo(this.taskData()));
   readonly reference = computed(() => readScorecardReference(this.todo()));
@@ -98,18 +81,15 @@ export class UpdateScorecard {
     { initialValue: { title: '', body: '' } },
   );
 
-  /** Whether a push is on its way, so a second tap does not open the page twice. */
-  private readonly opening = signal(false);
+  /** A second tap while the page is on its way does not open it twice. */
+  private readonly open = todoOpener();
 
   createScoreCard(): void {
-    const todo = this.todo();
-    if (!todo || !this.nav || this.opening()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
-    this.opening.set(true);
-    void import('./create-scorecard.page')
-      .then((m) => this.nav!.push(m.CreateScorecardPage, { taskData: this.taskData() }))
-      .catch((err) => debugLog('Scorecard page not opened', errorText(err)))
-      .finally(() => this.opening.set(false));
+    this.open(
+      this.todo(),
+      (nav) =>
+        import('./create-scorecard.page').then((m) => nav.push(m.CreateScorecardPage, { taskData: this.taskData() })),
+      'Scorecard page',
+    );
   }
 }

@@ -7,19 +7,15 @@ import {
   SimpleChanges,
   computed,
   inject,
-  input,
   output,
   signal,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { NativeToastPort } from '../../platform/toast.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
 import { PageOverlays } from '../../ui/overlays';
-import { CardFooter } from '../../ui/cards/card-footer.component';
-import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, sameId } from '../../ui/cards/card-text';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
@@ -32,6 +28,7 @@ import type { CardTitle, FeedThread } from './models';
 import { TrustedUrlPipe } from './trusted-url.pipe';
 import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
 const HR_AVATAR = -999;
@@ -88,11 +85,18 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
     CommentedTitle,
     KpiTitle,
     CardShareHeader,
-    CardFooter,
+    FeedCardFrame,
   ],
   template: `
     @if (threadData(); as thread) {
-      <div class="plain-card feed-card announcement-card">
+      <feed-card-frame
+        cardClass="announcement-card"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate()"
+        [footerId]="(isShared() ? 'announcementShare' : 'announcement_') + thread.id"
+        [shareEmployeeId]="employeeId"
+        [shareTitle]="sharePreview"
+      >
         <commented-title [threadInfo]="thread" [commentTitleId]="'announcementCommentTitle_' + thread.id"></commented-title>
         @if (!isShared()) {
           <kpi-title
@@ -105,14 +109,6 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
             (delAnnouncement)="deleteAnnouncement($event)"
           ></kpi-title>
           <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementHubHiddenImg_' }"></ng-container>
-          <card-footer
-            [threadInfo]="thread"
-            [isSubordinate]="isSubordinate()"
-            [cardFooterId]="'announcement_' + thread.id"
-            (commentMe)="commentOn($event)"
-            (shareMe)="shareWidget($event)"
-            (discussMe)="discussAbout($event)"
-          ></card-footer>
         } @else {
           <card-share-header
             [thread]="thread"
@@ -123,16 +119,8 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
             <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
             <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementOfflineHiddenImg_' }"></ng-container>
           </div>
-          <card-footer
-            [threadInfo]="thread"
-            [isSubordinate]="isSubordinate()"
-            [cardFooterId]="'announcementShare' + thread.id"
-            (commentMe)="commentOn($event)"
-            (shareMe)="shareWidget($event)"
-            (discussMe)="discussAbout($event)"
-          ></card-footer>
         }
-      </div>
+      </feed-card-frame>
     }
 
     <ng-template #body let-thread let-hiddenId="hiddenId">
@@ -167,11 +155,8 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
       </div>
     </ng-template>
   `,
-  styleUrls: ['../../ui/cards/shared-copy-frame.scss', '../../ui/cards/plain-card.scss'],
+  styleUrl: '../../ui/cards/shared-copy-frame.scss',
   styles: `
-    .feed-card {
-      margin: 8px 10px;
-    }
     .announcement-body {
       padding: 0 16px 8px;
     }
@@ -203,19 +188,13 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   `,
   host: { '[attr.data-card]': "'AnnouncementNotification'" },
 })
-export class AnnouncementNotification implements OnChanges {
+export class AnnouncementNotification extends FeedCard implements OnChanges {
   private readonly network = inject(NetworkAccessObject);
   private readonly list = inject(FeedListContext);
-  private readonly actions = inject(FeedCardActions);
   private readonly cardReads = inject(CardReads);
   /** The overlay controllers are taken when first needed. */
   private readonly injector = inject(Injector);
   private readonly nativeToast = inject(NativeToastPort);
-  private readonly nav = inject(IonNav);
-
-  /** The feed item as JSON text. */
-  readonly taskData = input<string | null | undefined>();
-  readonly isSubordinate = input<string | boolean | null | undefined>();
 
   /** The thread id, when the author confirmed "Delete" in the menu. */
   readonly deleteThisThread = output<number>({ alias: 'deleteThread' });
@@ -244,6 +223,12 @@ export class AnnouncementNotification implements OnChanges {
   readonly isShared = computed(() => this.threadData()?.type === 'ANNOUNCEMENT_NOTIFICATION_SHARE');
   readonly iconSrc = 'HR';
   readonly employeeId = HR_AVATAR;
+  /** The share preview, as the card stands when Share is tapped. */
+  readonly sharePreview = (): CardTitle => ({
+    cardDateData: this.cardDateData(),
+    cardMessageData: this.cardMessageData(),
+    iconSrc: 'HR',
+  });
   /** The thread whose author may delete it; the own id comes from the list, read once for all cards. */
   private readonly removable = signal<FeedThread | null>(null);
   private readonly removeAllowed = computed(() => {
@@ -291,21 +276,6 @@ export class AnnouncementNotification implements OnChanges {
       debugLog('Delete menu failed', errorText(err));
     }
   }
-
-  commentOn(threadId: number): void {
-    this.actions.openComments(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    const cardTitle: CardTitle = {
-      cardDateData: this.cardDateData(),
-      cardMessageData: this.cardMessageData(),
-      iconSrc: 'HR',
-    };
-    this.actions.openShare(this.nav, threadId, HR_AVATAR, cardTitle);
-  }
-
-  discussAbout(_threadId: number): void {}
 
   // ---- body -------------------------------------------------------------------------------
 

@@ -27,7 +27,7 @@ import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } 
       <feed-card-frame
         cardClass="insight-message"
         [thread]="thread"
-        [isSubordinate]="isSubordinate"
+        [isSubordinate]="isSubordinate()"
         [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: heading() }"
       >
         @if (isShared()) {
@@ -70,7 +70,7 @@ export class InsightMessage extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
-    const thread = readFeedThread(this.taskData);
+    const thread = readFeedThread(this.taskData());
     if (!thread) return;
     this.threadData.set(thread);
     const reference = threadReference<InsightReference>(thread);

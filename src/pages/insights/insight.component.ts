@@ -30,7 +30,7 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from '.
       <feed-card-frame
         cardClass="insight-card"
         [thread]="thread"
-        [isSubordinate]="isSubordinate"
+        [isSubordinate]="isSubordinate()"
         [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: threadMessage() }"
         [shareMembers]="{ toppers: toppers(), motivators: motivators(), regionTitle: regionTitle() }"
       >
@@ -82,7 +82,7 @@ export class Insight extends FeedCard implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
     try {
-      const thread = readFeedThread(this.taskData);
+      const thread = readFeedThread(this.taskData());
       if (!thread) return;
       this.threadData.set(thread);
       this.cardReads.markRead(thread);

@@ -32,7 +32,7 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
       <feed-card-frame
         cardClass="insights-graph-card-info"
         [thread]="thread"
-        [isSubordinate]="isSubordinate"
+        [isSubordinate]="isSubordinate()"
         [shareTitle]="{ iconSrc: iconSrc, cardDateData: cardDateData(), cardMessageData: cardMessageData(), employeeId: -999 }"
       >
         @if (isShared()) {
@@ -68,9 +68,9 @@ export class InsightsGraphCardInfo extends FeedCard implements OnChanges {
   readonly opt = signal<ChartOptions>({});
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData) return;
+    if (!changes['taskData'] || !this.taskData()) return;
     try {
-      const thread = readFeedThread(this.taskData);
+      const thread = readFeedThread(this.taskData());
       if (!thread) return;
       this.thread.set(thread);
       const reference = threadReference<InsightReference>(thread);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,10 +7,11 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { cardDate } from '../../ui/cards/card-text';
 import { readFeedThread } from '../../ui/cards/feed-thread';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { DEFAULT_ICON } from './insight-rules';
 import { InsightsApi } from './insights.api';
 import type { PerformerTodo } from './models';
+import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The texts and picture of a performer to-do, by its type. */
 export function todoLook(threadType: string | undefined): { sentence: string; button: string; picture: string } {
@@ -24,31 +25,35 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
   selector: 'insights-todo',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, KpiTitle],
+  imports: [IonButton, TodoCardFrame],
   template: `
     @if (task(); as task) {
-      <div class="plain-card feed-card insights-todo">
-        <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="employeeID" [cardTitleId]="'insightsTodo_' + task.groupThreadId"></kpi-title>
-        <div class="todo-row">
+      <todo-card-frame
+        cardClass="insights-todo"
+        [cardMessage]="cardMessageData()"
+        [cardDate]="cardDateData()"
+        [imgSrc]="iconSrc"
+        [employeeId]="employeeID"
+        [titleId]="'insightsTodo_' + task.groupThreadId"
+      >
+        <div todoBody class="todo-row">
           <img class="todo-picture" [src]="imageSrc()" alt="" />
           <ion-button class="todo-button" fill="outline" (click)="congratulate()"><b>{{ msg() }}</b></ion-button>
         </div>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
+  styleUrls: ['../../ui/cards/todo-row.scss'],
   styles: `
     .todo-picture { width: 48px; height: 48px; }
   `,
   host: { '[attr.data-card]': "'InsightsTodo'" },
 })
-export class InsightsTodo implements OnChanges {
+export class InsightsTodo extends FeedCard implements OnChanges {
   private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
-
-  readonly taskData = input<string | null | undefined>();
 
   readonly task = signal<PerformerTodo | null>(null);
   readonly iconSrc = DEFAULT_ICON;

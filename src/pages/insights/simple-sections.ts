@@ -1,6 +1,7 @@
 // The section widgets of a text insight that need no chart and no table. Each builds what
 // it shows from its input; values are shown as the server sends them.
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { FeedListContext } from '../../services/feed-list-context';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -39,12 +40,14 @@ const record = (value: unknown): Record<string, unknown> =>
 })
 export class MemberInfo {
   private readonly utils = inject(UserUtils);
+  /** The signed-in employee, as the list's cards share it. */
+  private readonly context = inject(FeedListContext);
   readonly data = input<InsightPoint[] | null | undefined>();
 
   readonly placeholder = PLACEHOLDER;
   readonly member = computed(() => {
     const data = this.data();
-    const ownerId = typeof localStorage !== 'undefined' ? localStorage.getItem('KPIEmpId') : null;
+    const ownerId = this.context.empId() ?? null;
     const first = Array.isArray(data) ? data[0] : undefined;
     return { ownerId, photo: first?.url ? this.utils.getImagePath(first.url) : null, name: text(first?.name) };
   });

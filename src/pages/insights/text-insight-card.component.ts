@@ -20,7 +20,7 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
     <feed-card-frame
       cardClass="text-insight-card"
       [thread]="thread()"
-      [isSubordinate]="isSubordinate"
+      [isSubordinate]="isSubordinate()"
       [shareTitle]="{ iconSrc: icon(), cardDateData: threadDate(), cardMessageData: heading() }"
     >
       @if (isShared() && thread(); as shared) {
@@ -35,10 +35,7 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
       }
     </feed-card-frame>
   `,
-  styles: `
-    :host { display: block; }
-    .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-  `,
+  styleUrl: '../../ui/cards/shared-body.scss',
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
 export class TextInsightCard extends FeedCard implements OnChanges {
@@ -58,7 +55,7 @@ export class TextInsightCard extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['taskData']) {
-      const thread = readFeedThread(this.taskData);
+      const thread = readFeedThread(this.taskData());
       if (thread) this.takeThread(thread);
     }
   }

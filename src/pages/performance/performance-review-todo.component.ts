@@ -77,8 +77,8 @@ abstract class ReviewTodoCard extends FeedCard implements OnChanges {
   protected readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData) return;
-    const task = readTodoThread(this.taskData);
+    if (!changes['taskData'] || !this.taskData()) return;
+    const task = readTodoThread(this.taskData());
     this.task.set(task);
     if (!task) return;
     // A read mark changes state: sent only while online, never from the cache.

@@ -1,21 +1,21 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { FeedCardActions } from '../../ui/cards/card-actions.service';
-import { CardFooter } from '../../ui/cards/card-footer.component';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCard } from '../../ui/cards/feed-card';
+import { FeedCardFrame } from '../../ui/cards/feed-card';
+import {
+  SCORECARD_CARD_TEMPLATE,
+  ScorecardCard,
+  ScorecardCardBody,
+  type ScorecardCardIdNames,
+} from '../../ui/cards/scorecard-card-body.component';
 import { readFeedThread } from '../../ui/cards/feed-thread';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, EmployeeBrief } from '../../ui/cards/models';
-import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { tapGuard } from '../../services/schedule';
 import { type FeedThread, type ReviewReference, readReviewReference } from './review-models';
 
@@ -32,74 +32,38 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
   selector: 'published-scorecard-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, CommentedTitle, KpiTitle, CardShareHeader, CardFooter, TranslatePipe],
-  template: `
-    @if (threadData(); as thread) {
-      <div class="plain-card feed-card published-review">
-        <commented-title [threadInfo]="thread" [commentTitleId]="'publishedScorecardReviewCommentedTitle_' + thread.id"></commented-title>
-        @if (!isShared()) {
-          <kpi-title
-            [cardMessage]="cardMessageData()"
-            [cardDate]="cardDateData()"
-            [imgSrc]="iconSrc()"
-            [cardTitleId]="'publishedScorecardReviewMessageData_' + thread.id"
-          ></kpi-title>
-          <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, button: 'publishedScorecardClickBtn_', label: 'publishedScorecardText_', icon: true }"></ng-container>
-        } @else {
-          <card-share-header
-            [thread]="thread"
-            [titleId]="'publishedScorecardReviewSharedTitle_' + thread.id"
-            [messageId]="'publishedScorecardReviewSharedMessage_' + thread.id"
-          ></card-share-header>
-          <div class="shared-body">
-            <kpi-title [cardMessage]="cardMessageData()" cardDate="" [imgSrc]="iconSrc()" [cardTitleId]="'publishedScorecardReviewOriginalTitle_' + thread.id"></kpi-title>
-            <ng-container *ngTemplateOutlet="open; context: { $implicit: thread, button: 'publishedScorecardsharedClickBtn_', label: 'publishedScorecardSharedText_', icon: false }"></ng-container>
-          </div>
-        }
-        @if (page === 'hub') {
-          <card-footer
-            [threadInfo]="thread"
-            [isSubordinate]="isSubordinate"
-            [cardFooterId]="(isShared() ? 'publishedScorecardsharedReviewFooter_' : 'publishedScorecardReviewFooter_') + thread.id"
-            (commentMe)="commentOn($event)"
-            (shareMe)="shareWidget($event)"
-          ></card-footer>
-        }
-      </div>
-    }
-
-    <ng-template #open let-thread let-button="button" let-label="label" let-icon="icon">
-      <div class="open-row">
-        <img class="open-icon" src="assets/img/icn_performance.svg" alt="" [attr.id]="icon ? 'publishedScorecardReviewImg_' + thread.id : null" />
-        <button type="button" class="open-button" [id]="button + thread.id" (click)="showPublishScorecardKpi()">
-          <b [id]="label + thread.id">{{ 'publishedScorecardReviewCardText' | translate }}</b>
-        </button>
-      </div>
-    </ng-template>
-  `,
-  styles: `
-    :host { display: block; }
-    .feed-card { margin: 8px 10px; }
-    .shared-body { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-    .open-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
-    .open-icon { width: 36px; height: 36px; flex: none; }
-    .open-button {
-      flex: 1; min-height: 40px; border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px;
-      background: none; font: inherit; font-size: 14px; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
-    }
-  `,
-  styleUrls: ['../../ui/cards/plain-card.scss'],
+  imports: [FeedCardFrame, ScorecardCardBody],
+  template: SCORECARD_CARD_TEMPLATE,
   host: { '[attr.data-card]': "'PublishedScorecardReview'" },
 })
-export class PublishedScorecardReview extends FeedCard implements OnChanges {
+export class PublishedScorecardReview extends ScorecardCard implements OnChanges {
+  protected readonly idNames: ScorecardCardIdNames = {
+    comment: 'publishedScorecardReviewCommentedTitle_',
+    title: 'publishedScorecardReviewMessageData_',
+    icon: 'publishedScorecardReviewImg_',
+    button: 'publishedScorecardClickBtn_',
+    label: 'publishedScorecardText_',
+    sharedComment: 'publishedScorecardReviewCommentedTitle_',
+    shareTitle: 'publishedScorecardReviewSharedTitle_',
+    shareMessage: 'publishedScorecardReviewSharedMessage_',
+    sharedTitle: 'publishedScorecardReviewOriginalTitle_',
+    sharedIcon: null,
+    sharedButton: 'publishedScorecardsharedClickBtn_',
+    sharedLabel: 'publishedScorecardSharedText_',
+  };
+  readonly footerIds = { own: 'publishedScorecardReviewFooter_', shared: 'publishedScorecardsharedReviewFooter_' };
+  readonly cardClass = 'published-review';
+  readonly labelKey = 'publishedScorecardReviewCardText';
+  /** The review's header draws no avatar value of its own. */
+  readonly employeeId = signal(undefined);
+
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
-  private readonly actions = inject(FeedCardActions);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
   /** "hub" in the Hub, "profile" on a profile. */
-  @Input() page: string | null | undefined = 'hub';
+  readonly page = input<string | null | undefined>('hub');
 
   readonly threadData = signal<FeedThread | null>(null);
   readonly ref = signal<ReviewReference>({});
@@ -108,16 +72,22 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
   readonly cardMessageData = signal('');
   readonly iconSrc = signal<string | null>(null);
   /** The supervisor's id, handed to the share page; set in the Hub only. */
-  private employeeId: string | number | null = null;
+  private readonly supervisorId = signal<string | number | undefined>(undefined);
+  /** The share preview, as the card stands when Share is tapped. */
+  readonly sharePreview = (): CardTitle => ({
+    cardDateData: this.cardDateData(),
+    cardMessageData: this.cardMessageData(),
+    iconSrc: this.iconSrc(),
+  });
 
   private readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] && !changes['page']) return;
-    const thread = readFeedThread<FeedThread>(this.taskData);
+    const thread = readFeedThread<FeedThread>(this.taskData());
     if (!thread) return;
     const ref = readReviewReference(thread);
-    const hub = this.page !== 'profile';
+    const hub = this.page() !== 'profile';
     this.threadData.set(thread);
     this.ref.set(ref);
     // Only the viewer's own items in the Hub are marked read, and only online.
@@ -126,16 +96,12 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
     this.cardDateData.set(this.isShared() ? '' : cardDate(thread.createdOn));
     const turn = ++this.load;
     if (hub) {
-      this.employeeId = ref.supervisorId ?? null;
+      this.supervisorId.set(ref.supervisorId ?? undefined);
       this.cardMessageData.set('');
     } else {
       void this.profileTitle(thread, ref).then((title) => turn === this.load && this.cardMessageData.set(title));
     }
     this.lookUpSupervisor(ref, hub, turn);
-  }
-
-  private subordinate(): boolean {
-    return this.isSubordinate === true || this.isSubordinate === 'true';
   }
 
   private profileTitle(thread: FeedThread, ref: ReviewReference): Promise<string> {
@@ -167,35 +133,29 @@ export class PublishedScorecardReview extends FeedCard implements OnChanges {
           startDate: text(ref.startDate),
           endDate: text(ref.endDate),
         }).then((title) => turn === this.load && this.cardMessageData.set(title));
-        this.changes.markForCheck();
       });
     });
   }
 
-  showPublishScorecardKpi(): void {
+  override hasFooter(): boolean {
+    return this.page() === 'hub';
+  }
+
+  override shareEmployee(): string | number | undefined {
+    return this.supervisorId();
+  }
+
+  open(): void {
     const thread = this.threadData();
     if (!thread || !this.nav || !this.guard()) return;
     void import('./published-scorecard-review.page')
       .then((m) =>
         this.nav!.push(m.PublishedScorecardReviewPage, {
           taskData: thread,
-          page: this.page,
+          page: this.page(),
           cardMessageData: this.cardMessageData(),
         }),
       )
       .catch((err) => debugLog('Published review not opened', errorText(err)));
-  }
-
-  commentOn(threadId: number): void {
-    this.actions.openComments(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    const cardTitle: CardTitle = {
-      cardDateData: this.cardDateData(),
-      cardMessageData: this.cardMessageData(),
-      iconSrc: this.iconSrc(),
-    };
-    this.actions.openShare(this.nav, threadId, this.employeeId ?? undefined, cardTitle);
   }
 }

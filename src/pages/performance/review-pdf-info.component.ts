@@ -11,11 +11,9 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { periodDate } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { FeedCardActions } from '../../ui/cards/card-actions.service';
-import { CardFooter } from '../../ui/cards/card-footer.component';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
-import { FeedCard } from '../../ui/cards/feed-card';
+import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread } from '../../ui/cards/feed-thread';
 import type { CardTitle } from '../../ui/cards/models';
 import { CardShareHeader } from '../../ui/cards/share-header.component';
@@ -34,12 +32,19 @@ import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
   selector: 'review-pdf-info',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CommentedTitle, CardShareHeader, CardFooter, IonIcon, IonSpinner, TranslatePipe],
+  imports: [FeedCardFrame, CommentedTitle, CardShareHeader, IonIcon, IonSpinner, TranslatePipe],
   template: `
     @if (thread(); as thread) {
       @let suffix = testSuffix();
       @let ref = reference();
-      <div class="plain-card feed-card review-pdf">
+      <feed-card-frame
+        cardClass="review-pdf"
+        [thread]="thread"
+        [isSubordinate]="isSubordinate()"
+        [footerId]="(isShared() ? 'reviewInfoPdfShare_' : 'reviewInfoPdf_') + suffix"
+        shareEmployeeId="-888"
+        [shareTitle]="sharePreview"
+      >
         @if (isShared()) {
           <commented-title [threadInfo]="thread" [commentTitleId]="'reviewPdfCommentTitle_' + suffix"></commented-title>
           <card-share-header [thread]="thread" [titleId]="'reviewPdfTitleShare_' + suffix"></card-share-header>
@@ -61,19 +66,11 @@ import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
             }
           </button>
         </div>
-        <card-footer
-          [threadInfo]="thread"
-          [isSubordinate]="isSubordinate"
-          [cardFooterId]="(isShared() ? 'reviewInfoPdfShare_' : 'reviewInfoPdf_') + suffix"
-          (commentMe)="commentOn($event)"
-          (shareMe)="shareWidget($event)"
-        ></card-footer>
-      </div>
+      </feed-card-frame>
     }
   `,
   styles: `
     :host { display: block; }
-    .feed-card { margin: 8px 10px; }
     .pdf-body.shared { margin: 0 8px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
     .head { display: flex; align-items: center; gap: 12px; padding: 12px 16px 8px; }
     .heading { flex: 1; min-width: 0; }
@@ -92,7 +89,6 @@ import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
     .open ion-icon { font-size: 22px; }
     .open ion-spinner { margin-inline-start: auto; width: 20px; height: 20px; }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss'],
   host: { '[attr.data-card]': "'ReviewPdfInfo'" },
 })
 export class ReviewPdfInfo extends FeedCard implements OnChanges {
@@ -103,7 +99,6 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
   private readonly files = inject(fileService);
   private readonly overlays = inject(PageOverlays);
   private readonly notices = inject(ReviewNotices);
-  private readonly actions = inject(FeedCardActions);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -120,6 +115,13 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
   });
   private filePath = '';
 
+  /** The share preview, worded when Share is tapped. */
+  readonly sharePreview = (): CardTitle => ({
+    cardDateData: `${this.startDate()} ${translateText(this.translate, 'periodTo')} ${this.endDate()}`,
+    cardMessageData: this.reference().programName ?? '',
+    iconSrc: null,
+  });
+
   constructor() {
     super();
     addIcons({ documentTextOutline });
@@ -127,14 +129,14 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
-    const thread = readFeedThread<FeedThread>(this.taskData);
+    const thread = readFeedThread<FeedThread>(this.taskData());
     if (!thread) return;
     const ref = readReviewReference(thread);
     this.thread.set(thread);
     this.reference.set(ref);
     if (thread.type === 'REVIEW_PDF_THREAD_INFO_SHARE') this.isShared.set(true);
     // A subordinate's items on his profile are not the viewer's to mark read.
-    const subordinate = this.isSubordinate === true || this.isSubordinate === 'true';
+    const subordinate = this.subordinate();
     if (!subordinate) this.reads.markRead(thread, 'quiet');
     this.filePath = reviewPdfAddress(this.api.baseUrl(), ref);
   }
@@ -171,18 +173,5 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
     } catch {
       void this.utils.showErrorToast();
     }
-  }
-
-  commentOn(threadId: number): void {
-    this.actions.openComments(this.nav, threadId);
-  }
-
-  shareWidget(threadId: number): void {
-    const cardTitle: CardTitle = {
-      cardDateData: `${this.startDate()} ${translateText(this.translate, 'periodTo')} ${this.endDate()}`,
-      cardMessageData: this.reference().programName ?? '',
-      iconSrc: null,
-    };
-    this.actions.openShare(this.nav, threadId, '-888', cardTitle);
   }
 }

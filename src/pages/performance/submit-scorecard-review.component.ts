@@ -1,23 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnChanges,
-  SimpleChanges,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { PerformanceApi } from './performance.api';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
 
 const dateText = (value: unknown) => (value === null || value === undefined ? '' : escapeHtml(String(value)));
 
@@ -29,42 +19,33 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
   selector: 'submit-scorecard-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, TranslatePipe, ServerMarkupDirective],
+  imports: [TodoCardFrame, TranslatePipe, ServerMarkupDirective],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="
+      <todo-card-frame
+        [cardMessage]="
             rework()
               ? supervisor() !== null
                 ? ('submitReviewRedo' | translate: { supervisor: supervisor(), startDate: startDate(), endDate: endDate() })
                 : ''
               : ('submitReview' | translate: { startDate: startDate(), endDate: endDate() })
           "
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          employeeId="-999"
-          [cardTitleId]="'SubmitscorecardReview_' + todo.groupThreadId"
-        ></kpi-title>
-        <div class="todo-row">
-          <img class="todo-picture" [id]="'submitscorecardReviewImg_' + todo.groupThreadId" src="assets/img/icn_performance.svg" alt="" />
-          <button type="button" class="todo-item" [id]="'submitscorecardBtn_' + todo.groupThreadId" (click)="submitReview()">
-            <p [id]="'submitscorecardReview_' + todo.groupThreadId" [serverMarkup]="'submitReviewBody' | translate"></p>
-          </button>
-        </div>
-      </div>
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        employeeId="-999"
+        [titleId]="'SubmitscorecardReview_' + todo.groupThreadId"
+        [pictureId]="'submitscorecardReviewImg_' + todo.groupThreadId"
+        [buttonId]="'submitscorecardBtn_' + todo.groupThreadId"
+        (opened)="submitReview()"
+      >
+        <p [id]="'submitscorecardReview_' + todo.groupThreadId" [serverMarkup]="'submitReviewBody' | translate"></p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'SubmitScorecardReview'" },
 })
-export class SubmitScorecardReview implements OnChanges {
+export class SubmitScorecardReview extends FeedCard implements OnChanges {
   private readonly api = inject(PerformanceApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<unknown>();
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));
@@ -76,7 +57,7 @@ export class SubmitScorecardReview implements OnChanges {
   /** The supervisor's name, escaped for the message; null until it is known. */
   readonly supervisor = signal<string | null>(null);
 
-  private opening = false;
+  private readonly open = todoOpener();
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData']) return;
@@ -91,12 +72,12 @@ export class SubmitScorecardReview implements OnChanges {
 
   submitReview(): void {
     const todo = this.todo();
-    if (!todo || !this.nav || this.opening) return;
-    if (!this.network.checkInternetConnection()) return;
-    this.opening = true;
-    void import('./submit-review.page')
-      .then((m) => this.nav!.push(m.SubmitReviewPage, { taskData: todo }))
-      .catch((err) => debugLog('Review page not opened', errorText(err)))
-      .finally(() => (this.opening = false));
+    // Marked read when shown.
+    this.open(
+      todo,
+      (nav) => import('./submit-review.page').then((m) => nav.push(m.SubmitReviewPage, { taskData: todo })),
+      'Review page',
+      false,
+    );
   }
 }

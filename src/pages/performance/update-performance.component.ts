@@ -1,89 +1,55 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CurrentEmployee } from '../../services/current-employee.service';
-import { debugLog, errorText } from '../../services/log';
-import type { EmployeeInfo } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
-import { decodedText } from '../../services/server-text';
 import { readTodoReference, readTodoThread } from '../../services/todo-reference';
-import { UserUtils } from '../../services/user-utils.service';
-import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { cardDate } from '../../ui/cards/card-text';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
-import { PerformanceApi } from './performance.api';
 import { updateMonth } from './performance-rules';
+import { FeedCard } from '../../ui/cards/feed-card';
+import { todoOpener } from '../../ui/cards/todo-opener';
+import { ownEmployee } from '../../ui/cards/own-employee';
 
 /** The monthly to-do to enter the actuals; a tap marks it read and opens the update page. */
 @Component({
   selector: 'update-performance',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, TranslatePipe, ServerMarkupDirective],
+  imports: [TodoCardFrame, TranslatePipe, ServerMarkupDirective],
   template: `
     @if (todo(); as todo) {
-      <div class="plain-card feed-card">
-        <kpi-title
-          [cardMessage]="user() ? ('updatePerformance' | translate: { empName: employeeName() }) : 'Msg'"
-          [cardDate]="cardDateData()"
-          [imgSrc]="iconSrc()"
-          [employeeId]="employeeId"
-          [cardTitleId]="'updatePerformanceTitle_' + todo.groupThreadId"
-        ></kpi-title>
-        <div class="todo-row">
-          <img class="todo-picture" [id]="'updatePerformanceImg_' + todo.groupThreadId" src="assets/img/icn_performance.svg" alt="" />
-          <button type="button" class="todo-item" [id]="'updatePerformanceClick_' + todo.groupThreadId" (click)="updatePerformance()">
-            <p
-              [id]="'updatePerformanceTxt_' + todo.groupThreadId"
-              [serverMarkup]="'updatePerformanceBody' | translate: { period: period() }"
-            ></p>
-          </button>
-        </div>
-      </div>
+      <todo-card-frame
+        [cardMessage]="own.user() ? ('updatePerformance' | translate: { empName: own.name() }) : 'Msg'"
+        [cardDate]="cardDateData()"
+        [imgSrc]="own.photo()"
+        employeeId="-999"
+        [titleId]="'updatePerformanceTitle_' + todo.groupThreadId"
+        [pictureId]="'updatePerformanceImg_' + todo.groupThreadId"
+        [buttonId]="'updatePerformanceClick_' + todo.groupThreadId"
+        (opened)="updatePerformance()"
+      >
+        <p [id]="'updatePerformanceTxt_' + todo.groupThreadId" [serverMarkup]="'updatePerformanceBody' | translate: { period: period() }"></p>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-row.scss'],
   host: { '[attr.data-card]': "'UpdatePerformance'" },
 })
-export class UpdatePerformance {
-  private readonly api = inject(PerformanceApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
-
-  /** The to-do as JSON text. */
-  readonly taskData = input<unknown>();
-
+export class UpdatePerformance extends FeedCard {
   readonly todo = computed(() => readTodoThread(this.taskData()));
   /** The month to update, in English whatever the language. */
   readonly period = computed(() => updateMonth(readTodoReference(this.todo()).endDate, new Date()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
 
   /** The signed-in employee, once the store has answered. */
-  readonly user = signal<EmployeeInfo | null>(null);
-  readonly employeeName = computed(() => escapeHtml(decodedText(this.user()?.displayName)));
-  readonly iconSrc = computed(() => this.utils.getImagePath(this.user()?.imageUrl));
-  /** The own photo is drawn as a plain picture, not through the photo cache. */
-  readonly employeeId = '-999';
+  protected readonly own = ownEmployee();
 
-  private opening = false;
-
-  constructor() {
-    inject(CurrentEmployee)
-      .info()
-      .then((info) => this.user.set(info))
-      .catch((err) => debugLog('Own record not read', errorText(err)));
-  }
+  private readonly open = todoOpener();
 
   updatePerformance(): void {
     const todo = this.todo();
-    if (!todo || !this.nav || this.opening) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
-    this.opening = true;
-    void import('./update-performance.page')
-      .then((m) => this.nav!.push(m.UpdatePerformancePage, { taskData: todo }))
-      .catch((err) => debugLog('Update page not opened', errorText(err)))
-      .finally(() => (this.opening = false));
+    this.open(
+      todo,
+      (nav) => import('./update-performance.page').then((m) => nav.push(m.UpdatePerformancePage, { taskData: todo })),
+      'Update page',
+    );
   }
 }

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard } from '../../ui/cards/feed-card';
-import { KpiTitle } from '../../ui/cards/kpi-title.component';
+import { todoOpener } from '../../ui/cards/todo-opener';
+import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { approveCardView } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
@@ -23,18 +21,18 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
   selector: 'approve-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KpiTitle, Avatar, ServerMarkupDirective, TranslatePipe],
+  imports: [TodoCardFrame, Avatar, ServerMarkupDirective, TranslatePipe],
   template: `
     @if (task(); as task) {
-      <div class="plain-card feed-card approve-scorecard">
-        <kpi-title
-          [cardMessage]="entries() ? ('approve_scorecard' | translate: { employeeName: empName1() }) : ''"
-          [cardDate]="cardDateData()"
-          imgSrc="HR"
-          [employeeId]="-999"
-          cardTitleId="approveScoreCard"
-        ></kpi-title>
-        <button type="button" class="todo-body" [id]="'approveScorecardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
+      <todo-card-frame
+        cardClass="approve-scorecard"
+        [cardMessage]="entries() ? ('approve_scorecard' | translate: { employeeName: empName1() }) : ''"
+        [cardDate]="cardDateData()"
+        imgSrc="HR"
+        [employeeId]="-999"
+        titleId="approveScoreCard"
+      >
+        <button todoBody type="button" class="todo-body" [id]="'approveScorecardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
           <div class="avatars">
             @for (slot of avatars(); track $index) {
               @if (slot.photo) {
@@ -51,17 +49,15 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
           </div>
           <p class="todo-message" [id]="'approveScorecardMessage_' + task.groupThreadId" [serverMarkup]="entries() ? (view().bodyKey | translate) : ''"></p>
         </button>
-      </div>
+      </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/todo-avatars.scss'],
+  styleUrls: ['../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'ApproveScorecard'" },
 })
 export class ApproveScorecard extends FeedCard implements OnChanges {
   private readonly api = inject(ScorecardApprovalApi);
-  private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly task = signal<ApprovalTodo | null>(null);
   /** The images answer last drawn; null before any. */
@@ -79,11 +75,11 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
     })),
   );
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = todoOpener(tapGuard(1000));
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData) return;
-    const task = readApprovalTodo(this.taskData);
+    if (!changes['taskData'] || !this.taskData()) return;
+    const task = readApprovalTodo(this.taskData());
     this.task.set(task);
     if (task) this.getImages(task);
   }
@@ -102,11 +98,13 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
 
   navSelectEmp(): void {
     const task = this.task();
-    if (!task || !this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
-    void import('./approve-scorecard-select-employee.page')
-      .then((m) => this.nav!.push(m.ApproveScorecardSelectEmployeePage, { task }))
-      .catch((err) => debugLog('Employee list not opened', errorText(err)));
+    this.open(
+      task,
+      (nav) =>
+        import('./approve-scorecard-select-employee.page').then((m) =>
+          nav.push(m.ApproveScorecardSelectEmployeePage, { task }),
+        ),
+      'Employee list',
+    );
   }
 }

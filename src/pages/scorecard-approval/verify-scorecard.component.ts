@@ -103,8 +103,8 @@ export class VerifyScorecard extends FeedCard implements OnChanges {
   private readonly guard = tapGuard(1000);
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData) return;
-    const task = readApprovalTodo(this.taskData);
+    if (!changes['taskData'] || !this.taskData()) return;
+    const task = readApprovalTodo(this.taskData());
     this.task.set(task);
     this.entries.set(null);
     if (task) this.getSubordinateInfo(task);

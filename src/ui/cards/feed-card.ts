@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, Input, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
@@ -8,8 +8,8 @@ import { CardFooter } from './card-footer.component';
 import type { CardTitle, EmployeeId, FeedThread } from './models';
 
 /**
- * The card every feed item wears: the card's own body (projected) above the footer, whose
- * Comments and Share open their pages for this card.
+ * The card every "Things to know" item wears: the card's own body (projected) above the
+ * footer, whose Comments and Share open their pages for this card.
  */
 @Component({
   selector: 'feed-card-frame',
@@ -19,13 +19,15 @@ import type { CardTitle, EmployeeId, FeedThread } from './models';
   template: `
     <div class="plain-card feed-card" [class]="cardClass()" [attr.id]="cardId()">
       <ng-content></ng-content>
-      <card-footer
-        [threadInfo]="footerThread() ?? thread()"
-        [isSubordinate]="isSubordinate()"
-        [cardFooterId]="footerId() ?? thread()?.id ?? ''"
-        (commentMe)="commentOn($event)"
-        (shareMe)="share($event)"
-      ></card-footer>
+      @if (footer()) {
+        <card-footer
+          [threadInfo]="footerThread() ?? thread()"
+          [isSubordinate]="isSubordinate()"
+          [cardFooterId]="footerId() ?? thread()?.id ?? ''"
+          (commentMe)="commentOn($event)"
+          (shareMe)="share($event)"
+        ></card-footer>
+      }
     </div>
   `,
   styleUrl: './plain-card.scss',
@@ -45,12 +47,15 @@ export class FeedCardFrame {
   /** The card's own class, next to `feed-card`. */
   readonly cardClass = input('');
   readonly cardId = input<string | null>(null);
+  /** Whether the card wears the footer (a card placed outside the feed may go without). */
+  readonly footer = input(true);
   /** Suffix of the footer's element ids: the thread id unless given. */
   readonly footerId = input<string | number | undefined>();
   /** What the share page receives: the avatar value, the thread shared, the preview. */
   readonly shareEmployeeId = input<EmployeeId | null | undefined>('-999');
   readonly shareThreadId = input<number | string | undefined>();
-  readonly shareTitle = input<CardTitle>({});
+  /** The preview, or what makes it when Share is tapped. */
+  readonly shareTitle = input<CardTitle | (() => CardTitle)>({});
   /** A leader board the share page shows along. */
   readonly shareMembers = input<unknown>();
 
@@ -59,11 +64,12 @@ export class FeedCardFrame {
   }
 
   share(threadId: number): void {
+    const title = this.shareTitle();
     this.actions.openShare(
       this.nav,
       this.shareThreadId() ?? threadId,
       this.shareEmployeeId(),
-      this.shareTitle(),
+      typeof title === 'function' ? title() : title,
       this.shareMembers(),
     );
   }
@@ -72,19 +78,32 @@ export class FeedCardFrame {
 /** A read a card starts (a call of its feature's data module): answers to `render`, failures to `onFailure`. */
 export type CardRead<T> = (render: (answer: T) => void, onFailure: (failure: HttpFailure) => void) => unknown;
 
-/** What every feed card takes from the feed, and the start of its reads. */
-@Directive()
+/** Whether a list's `isSubordinate` says it shows a subordinate's items. */
+export function isSubordinateFlag(value: string | boolean | null | undefined): boolean {
+  return value === true || value === 'true';
+}
+
+/**
+ * What every feed card takes from the feed, and the start of its reads. Its inputs are
+ * signals: a card draws from them (and from signals of its own) and never asks for a check.
+ * The card's element is a block, whatever the card draws.
+ */
+@Directive({ host: { '[style.display]': "'block'" } })
 export abstract class FeedCard {
-  protected readonly changes = inject(ChangeDetectorRef);
   /** Runs a card's reads once the card has been drawn (never after it is gone). */
   protected readonly afterDrawn = afterCardDrawn();
 
   /** The feed item as JSON text (or already read). */
-  @Input() taskData: FeedThread | string | null | undefined;
-  @Input() isSubordinate: string | boolean | null | undefined = 'false';
+  readonly taskData = input<unknown>();
+  readonly isSubordinate = input<string | boolean | null | undefined>('false');
 
   /** Bumped for every load; an answer of an earlier load is not drawn. */
   protected load = 0;
+
+  /** Whether the card sits in a subordinate's list. */
+  protected subordinate(): boolean {
+    return isSubordinateFlag(this.isSubordinate());
+  }
 
   /**
    * Starts `read` once the card has been drawn, and hands only the answers of this, the

@@ -1,20 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../../services/log';
 import type { EmployeeBrief } from '../../../services/models';
 import { NetworkAccessObject } from '../../../services/network-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
-import { CardFooter } from '../../../ui/cards/card-footer.component';
 import { CARD_PAGES, EMPLOYEE_IMAGES_PATH } from '../../../ui/cards/card-actions.service';
 import { parseJsonText } from '../../../services/json-text';
 import { readFeedThread, threadReference } from '../../../ui/cards/feed-thread';
-import type { FeedThread } from '../../../ui/cards/models';
+import type { CardTitle, FeedThread } from '../../../ui/cards/models';
 import { CardShareHeader } from '../../../ui/cards/share-header.component';
-import { afterCardDrawn } from '../../../ui/cards/after-card-drawn';
 import { DashboardApi } from '../dashboard.api';
 import type { DashboardSection } from '../models';
 import { SHARE_ICON } from '../wizards/share-button.component';
 import { SharedWidget } from './shared-widget.component';
+import { FeedCard, FeedCardFrame } from '../../../ui/cards/feed-card';
 
 export const SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
 
@@ -40,10 +39,19 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   selector: 'shared-dashboardwidget',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardShareHeader, CardFooter, SharedWidget],
+  imports: [FeedCardFrame, CardShareHeader, SharedWidget],
   template: `
     @if (threadData(); as thread) {
-      <div class="plain-card feed-card shared-widget-card" [id]="'sharedWidgetCard_' + thread.id">
+      <feed-card-frame
+        cardClass="shared-widget-card"
+        [cardId]="'sharedWidgetCard_' + thread.id"
+        [thread]="thread"
+        [footerThread]="footerInfo()"
+        [isSubordinate]="isSubordinate()"
+        [footerId]="'sharedWidget_' + thread.id"
+        shareThreadId=""
+        [shareTitle]="sharePreview"
+      >
         <card-share-header
           [thread]="thread"
           [titleId]="'sharedWidget_' + thread.id"
@@ -54,36 +62,29 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
         @if (sectionData(); as section) {
           <sharedWidget [wizard]="section"></sharedWidget>
         }
-        <card-footer
-          [threadInfo]="footerInfo()"
-          [isSubordinate]="isSubordinate()"
-          [cardFooterId]="'sharedWidget_' + thread.id"
-          (commentMe)="commentOn($event)"
-          (shareMe)="shareWidget()"
-          (discussMe)="discussAbout()"
-        ></card-footer>
-      </div>
+      </feed-card-frame>
     }
   `,
-  styleUrls: ['../../../ui/cards/shared-copy-frame.scss', '../../../ui/cards/plain-card.scss'],
-  styles: '.feed-card { margin: 8px 10px; }',
+  styleUrl: '../../../ui/cards/shared-copy-frame.scss',
   host: { '[attr.data-card]': "'SharedDashboardWidget'" },
 })
-export class SharedDashboardWidget implements OnChanges {
+export class SharedDashboardWidget extends FeedCard implements OnChanges {
   private readonly api = inject(DashboardApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly afterDrawn = afterCardDrawn();
-
-  readonly taskData = input<string | null | undefined>();
-  readonly isSubordinate = input<string | boolean | null | undefined>(false);
 
   readonly threadData = signal<FeedThread | null>(null);
   readonly footerInfo = signal<FeedThread | null>(null);
   readonly sectionData = signal<DashboardSection | undefined>(undefined);
   readonly iconSrc = SHARE_ICON;
+  /** Share shares the snapshot's section anew: offered once the section has been drawn. */
+  readonly sharePreview = (): CardTitle => ({
+    sectionData: this.sectionData(),
+    cardMessageData: '',
+    iconSrc: this.iconSrc,
+  });
   private empMap: EmployeeBrief[] = [];
   /** Bumped on every new thread, so a late snapshot answer does not draw into a newer one. */
   private binding = 0;
@@ -93,7 +94,7 @@ export class SharedDashboardWidget implements OnChanges {
     if (changes['taskData'] && taskData) this.readThread(taskData);
   }
 
-  private readThread(taskData: string): void {
+  private readThread(taskData: unknown): void {
     const thread = readFeedThread(taskData);
     if (!thread) return;
     const binding = ++this.binding;
@@ -128,32 +129,6 @@ export class SharedDashboardWidget implements OnChanges {
       .catch((err) => debugLog('snapshot not loaded', String(err)));
     request.catch((err) => debugLog('snapshot request failed', String(err?.status ?? err)));
   }
-
-  async commentOn(threadId: number): Promise<void> {
-    if (!this.nav) return;
-    try {
-      await this.nav.push(await this.pages.comments(), { threadId });
-    } catch (err) {
-      debugLog('comments not opened', String(err));
-    }
-  }
-
-  /** A new widget share of the snapshot's section; offered once the section has been drawn. */
-  async shareWidget(): Promise<void> {
-    const sectionData = this.sectionData();
-    if (!this.nav || !sectionData) return;
-    try {
-      await this.nav.push(await this.pages.share(), {
-        employeeId: '-999',
-        threadId: '',
-        cardTitle: { sectionData, cardMessageData: '', iconSrc: this.iconSrc },
-      });
-    } catch (err) {
-      debugLog('share page not opened', String(err));
-    }
-  }
-
-  discussAbout(): void {}
 
   /** The other recipients: the cached list first; the first entry dropped only when there are several. */
   viewOther(): void {
