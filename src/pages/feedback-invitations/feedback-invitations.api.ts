@@ -2,6 +2,7 @@
 // request; answers are checked by the readers of models.ts. Adds, removals, sends and read
 // marks change state: they go through the request queue, never through the answer cache,
 // and are sent once.
+import { checked } from '../../services/answers';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
@@ -35,15 +36,6 @@ import {
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
 export const SURVEY_PATH = '/home/v1/mobileApp/survey/';
 
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw new Error(`answer without ${what}`);
-    return value;
-  };
-}
-
 /** The address of the External search; only the first page of ten is ever asked for. */
 export function externalSearchPath(subordinateId: Id, programId: Id, text: string): string {
   const query = `?pn=1&ps=10${text === '' ? '' : `&searchStr=${encodeURIComponent(text)}`}`;
@@ -64,14 +56,11 @@ export class FeedbackInvitationsApi {
 
   /** The photos of the manager's card: the stored list first, then the fresh one when online. */
   subordinateImages(groupThreadId: Id, render: (images: (string | null)[]) => void): CachedReadHandle {
-    return this.cached.read<unknown>(
+    return this.cached.readChecked(
       `${COMPETENCY_PATH}getSubordinatesImages/${idSegment(groupThreadId)}`,
-      (answer) => {
-        const images = readSubordinateImages(answer);
-        if (images) render(images);
-      },
+      readSubordinateImages,
+      render,
       (failure) => void this.utils.showFailure(failure),
-      { usable: (answer) => readSubordinateImages(answer) !== null },
     );
   }
 

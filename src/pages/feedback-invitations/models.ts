@@ -1,15 +1,10 @@
 // The records of competency feedback invitations and surveys as the application server sends
 // and receives them, with the readers that check an answer before a page trusts it (a reader
 // gives the record or null, never throws).
+import { isId, isRecord, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 
 export type Id = number | string;
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** One "Things to do" item of this feature, as the feed hands it to a card. */
 export interface FeedbackTodo {

@@ -1,6 +1,7 @@
 // Goal setting's server paths and one typed call per request; answers are checked by the
 // readers of models.ts before a page or card sees them. Nothing here is cached: every
 // request reads or changes the scorecard as it stands on the server.
+import { checked } from '../../services/answers';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
@@ -31,15 +32,6 @@ import {
 } from './models';
 
 export const GOAL_SETTING_PATH = '/home/v1/mobileApp/goalSetting/';
-
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw new Error(`answer without ${what}`);
-    return value;
-  };
-}
 
 @Injectable({ providedIn: 'root' })
 export class GoalSettingApi {

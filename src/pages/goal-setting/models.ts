@@ -1,3 +1,4 @@
+import { isId, isRecord, type Rec } from '../../services/answers';
 // The records of goal setting as the application server sends and receives them, with the
 // readers that check an answer before a page trusts it (a reader gives the record or null).
 
@@ -275,12 +276,6 @@ export interface ScorecardReference {
 }
 
 // ---- readers ----------------------------------------------------------------
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** The entries of a list that are records with an id under `key`; anything else reads as no entries. */
 function rows<T>(value: unknown, key: string): T[] {

@@ -1,6 +1,7 @@
 // The server paths of the performance update and of the employee's own review, one typed call
 // per request; answers pass the readers of models.ts before a page or card sees them. Saves,
 // deletions and read marks change state: they go out once and never through the answer cache.
+import { checked } from '../../services/answers';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
@@ -29,15 +30,6 @@ import {
 
 export const SCORECARD_PATH = '/home/v1/mobileApp/scorecard/';
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
-
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw { url: what, error: `answer without ${what}` } satisfies HttpFailure;
-    return value;
-  };
-}
 
 const strategy = (strategyId: unknown) =>
   strategyId === null || strategyId === undefined || strategyId === '' ? '' : `?strategyId=${idSegment(strategyId)}`;
@@ -122,14 +114,11 @@ export class PerformanceApi {
     render: (list: Record<string, unknown>[]) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.cached.read<unknown>(
+    return this.cached.readChecked(
       `${COMPETENCY_PATH}activeCompScorecards/${idSegment(employeeId)}`,
-      (answer) => {
-        const list = readCompetencyList(answer);
-        if (list) render(list);
-      },
+      readCompetencyList,
+      render,
       onFailure,
-      { usable: (answer) => readCompetencyList(answer) !== null },
     );
   }
 
@@ -147,7 +136,7 @@ export class PerformanceApi {
   }
 
   /** The name and photo of one person: the stored answer first, then, online, the fresh one. */
-  person(employeeId: Id, render: (person: EmployeeBrief) => void): Promise<void> {
+  person(employeeId: Id, render: (person: EmployeeBrief) => void): CachedReadHandle {
     return this.people.person(employeeId, render);
   }
 }

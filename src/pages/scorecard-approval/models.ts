@@ -1,6 +1,7 @@
 // The records of scorecard approval, verification and publication as the application server
 // sends them, with the readers that check an answer before a card or page trusts it (a reader
 // gives the record or null, never throws).
+import { isId, isRecord, type Rec } from '../../services/answers';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
 
 export type { FeedThread };
@@ -103,12 +104,6 @@ export interface PublishedReference extends ThreadReference {
 }
 
 // ---- readers ----------------------------------------------------------------
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 function parsed(value: unknown): unknown {
   if (typeof value !== 'string') return value;

@@ -2,6 +2,7 @@
 // request; answers pass the readers of models.ts before a card or page sees them. Only the cards'
 // images lists are read cache-first; decisions and read marks change state, so they go out once
 // through the request list and never through the answer cache.
+import { checked } from '../../services/answers';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
@@ -26,15 +27,6 @@ import {
 
 export const MOBILE_APP_PATH = '/home/v1/mobileApp/';
 export const GOAL_SETTING_PATH = `${MOBILE_APP_PATH}goalSetting/`;
-
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw { url: what, error: `answer without ${what}` } satisfies HttpFailure;
-    return value;
-  };
-}
 
 /** Which whole-scorecard decision a comment goes with. */
 export type ScorecardDecision = 'approve' | 'sendBack';
@@ -64,15 +56,7 @@ export class ScorecardApprovalApi {
     render: (entries: SubordinateImage[]) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.cached.read<unknown>(
-      path,
-      (answer) => {
-        const entries = readSubordinateImages(answer);
-        if (entries) render(entries);
-      },
-      onFailure,
-      { usable: (answer) => readSubordinateImages(answer) !== null },
-    );
+    return this.cached.readChecked(path, readSubordinateImages, render, onFailure);
   }
 
   /** The subordinates of an approval to-do, names and photos only; stored answer first. */
