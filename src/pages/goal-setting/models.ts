@@ -1,3 +1,4 @@
+import { parseJsonText } from '../../services/json-text';
 import { isId, isRecord, type Rec } from '../../services/answers';
 // The records of goal setting as the application server sends and receives them, with the
 // readers that check an answer before a page trusts it (a reader gives the record or null).
@@ -381,26 +382,13 @@ export function readKpiComment(answer: unknown): string | null {
 
 /** The to-do of a card's or page's `taskData` (JSON text or the record); null when unusable. */
 export function readScorecardTodo(taskData: unknown): ScorecardTodo | null {
-  let value = taskData;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = parseJsonText(taskData);
   return isRecord(value) && isId(value['groupThreadId']) ? (value as unknown as ScorecardTodo) : null;
 }
 
 /** The to-do's reference; {} when it is missing or cannot be read. */
 export function readScorecardReference(todo: Pick<ScorecardTodo, 'childThreadReference'> | null): ScorecardReference {
   const text = todo?.childThreadReference;
-  if (isRecord(text)) return text as ScorecardReference;
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as ScorecardReference) : {};
-  } catch {
-    return {};
-  }
+  const value = parseJsonText(text);
+  return isRecord(value) ? (value as ScorecardReference) : {};
 }

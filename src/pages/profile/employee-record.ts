@@ -1,3 +1,4 @@
+import { parseJsonText } from '../../services/json-text';
 import { Injectable, inject, signal } from '@angular/core';
 import type { HttpFailure } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -16,13 +17,7 @@ export class EmploymentRecordStore {
 
   /** The stored record; null when none is stored or what is stored is none. */
   async stored(): Promise<EmployeeDetails | null> {
-    const value = await this.storage.getValue(EMPLOYMENT_RECORD_KEY);
-    if (typeof value !== 'string') return readEmployeeDetails(value);
-    try {
-      return readEmployeeDetails(JSON.parse(value));
-    } catch {
-      return null;
-    }
+    return readEmployeeDetails(parseJsonText(await this.storage.getValue(EMPLOYMENT_RECORD_KEY)));
   }
 
   store(record: EmployeeDetails): void {
@@ -31,14 +26,8 @@ export class EmploymentRecordStore {
 }
 
 export function readRecordParam(value: unknown): EmployeeDetails | null {
-  if (value && typeof value === 'object') return value as EmployeeDetails;
-  if (typeof value !== 'string') return null;
-  try {
-    const record = JSON.parse(value);
-    return record && typeof record === 'object' ? (record as EmployeeDetails) : null;
-  } catch {
-    return null;
-  }
+  const record = parseJsonText(value);
+  return record && typeof record === 'object' ? (record as EmployeeDetails) : null;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The records of scorecard approval, verification and publication as the application server
 // sends them, with the readers that check an answer before a card or page trusts it (a reader
 // gives the record or null, never throws).
+import { parseJsonText } from '../../services/json-text';
 import { isId, isRecord, type Rec } from '../../services/answers';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
 
@@ -105,24 +106,15 @@ export interface PublishedReference extends ThreadReference {
 
 // ---- readers ----------------------------------------------------------------
 
-function parsed(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return null;
-  }
-}
-
 /** The to-do of a card's `taskData` (JSON text or the record); null when unusable. */
 export function readApprovalTodo(taskData: unknown): ApprovalTodo | null {
-  const value = parsed(taskData);
+  const value = parseJsonText(taskData);
   return isRecord(value) && isId(value['groupThreadId']) ? (value as unknown as ApprovalTodo) : null;
 }
 
 /** The to-do's reference; {} when it is missing or cannot be read. */
 export function readTodoReference(todo: Pick<ApprovalTodo, 'childThreadReference'> | null): TodoReference {
-  const value = parsed(todo?.childThreadReference ?? null);
+  const value = parseJsonText(todo?.childThreadReference ?? null);
   return isRecord(value) ? (value as TodoReference) : {};
 }
 
@@ -174,6 +166,6 @@ export function readDecision(answer: unknown): DecisionAnswer {
 
 /** The published thread's reference; {} when it is missing or cannot be read. */
 export function readPublishedReference(thread: Pick<FeedThread, 'reference'>): PublishedReference {
-  const value = parsed(thread.reference ?? null);
+  const value = parseJsonText(thread.reference ?? null);
   return isRecord(value) ? (value as PublishedReference) : {};
 }
