@@ -279,7 +279,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   updateReadCount(): void {
     // Once the session has ended its base address is gone: the counts would go to a bare path.
     if (this.sessionOver || !this.network.checkInternetConnection()) return;
-    this.api.unreadCounts({
+    this.api.unreadCounts().subscribe({
       next: (counts: UnreadCounts | null) => {
         if (!counts) return;
         this.load.unreadInfoCount = counts.INFO_COUNT;
@@ -367,7 +367,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   }
 
   deleteThread(threadId: unknown): void {
-    this.api.removeThread(threadId, {
+    this.api.removeThread(threadId).subscribe({
       next: () => this.refreshInfo(),
       error: (failure: HttpFailure) => void this.utils.showFailure(failure),
     });

@@ -296,7 +296,7 @@ export class ShareMessagePage implements OnInit {
       return;
     }
     const post = buildSharePost(this.emp.employeeId, this.threadId(), this.chosenGroupIds(), this.relations(), message);
-    this.api.share(post, this.sectionData(), {
+    this.api.share(post, this.sectionData()).subscribe({
       next: (answer: SuccessAnswer | null) => {
         if (answer?.success === true) {
           this.shareDone = true;
