@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -283,8 +284,8 @@ export class CoachInDetailsPage {
   async ionViewWillEnter(): Promise<void> {
     this.submitDisabled.set(false);
     const [storedDraft, storedSelection] = await Promise.all([
-      this.storage.getValue('editDetailsData'),
-      this.storage.getValue('selectedDetails'),
+      this.storage.read(STORED.coachInDraft),
+      this.storage.read(STORED.coachInSelection),
     ]);
     const now = new Date();
     const today = localDay(now);
@@ -365,7 +366,7 @@ export class CoachInDetailsPage {
   }
 
   async addCC(): Promise<void> {
-    this.storage.setValue('editDetailsData', this.draft());
+    this.storage.write(STORED.coachInDraft, this.draft());
     const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
     await this.nav?.push(CoachInAttendeesPage, {
       forCopies: true,

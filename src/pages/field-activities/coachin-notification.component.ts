@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -185,7 +186,7 @@ export class CoachinNotification extends FeedCard implements OnChanges {
     this.afterDrawn(
       () =>
         void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, async (answer) => {
-          const viewer = await this.storage.getValue('empId');
+          const viewer = await this.storage.read(STORED.empId);
           const header = coachHeader(
             Array.isArray(answer) ? answer : [],
             record.employeeId,

@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -383,7 +384,7 @@ export class CommentsPage implements OnInit, OnDestroy {
     this.api.addComment(body).subscribe({
       next: async (answer: SuccessAnswer | null) => {
         if (answer?.success === true) {
-          this.storage.setValue('isDirty', true);
+          this.storage.write(STORED.isDirty, true);
           await this.utils.dismissLoading(loading);
           const entry: CommentEntry = {
             displayName: emp.displayName,

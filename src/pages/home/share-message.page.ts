@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -300,7 +301,7 @@ export class ShareMessagePage implements OnInit {
       next: (answer: SuccessAnswer | null) => {
         if (answer?.success === true) {
           this.shareDone = true;
-          this.storage.setValue('isDirty', true);
+          this.storage.write(STORED.isDirty, true);
           void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
           return;
         }

@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { parseJsonText } from '../../services/json-text';
 import { Injectable, inject, signal } from '@angular/core';
 import type { HttpFailure } from '../../services/models';
@@ -7,9 +8,6 @@ import { type EmployeeDetails, readEmployeeDetails } from './models';
 import { ProfileApi } from './profile.api';
 import { employeeIdOf } from './profile-rules';
 
-/** The store key of the last employment record a settings page fetched. */
-export const EMPLOYMENT_RECORD_KEY = 'empAllInfo';
-
 /** The employment record the settings pages keep, in the store and in memory. */
 @Injectable({ providedIn: 'root' })
 export class EmploymentRecordStore {
@@ -17,11 +15,11 @@ export class EmploymentRecordStore {
 
   /** The stored record; null when none is stored or what is stored is none. */
   async stored(): Promise<EmployeeDetails | null> {
-    return readEmployeeDetails(parseJsonText(await this.storage.getValue(EMPLOYMENT_RECORD_KEY)));
+    return readEmployeeDetails(parseJsonText(await this.storage.read(STORED.employmentRecord)));
   }
 
   store(record: EmployeeDetails): void {
-    this.storage.setValue(EMPLOYMENT_RECORD_KEY, JSON.stringify(record));
+    this.storage.write(STORED.employmentRecord, JSON.stringify(record));
   }
 }
 
