@@ -1,12 +1,11 @@
 // Check-ins' server paths and one typed call per request; answers are checked by the readers
 // of models.ts before a page or card sees them. The summary, the reviewed check-in and the
 // reviewer's name are read cache-first; everything else goes to the server as it stands.
+import { DataModule } from '../../services/data-module';
 import { checked } from '../../services/answers';
-import { CardReads } from '../../ui/cards/card-reads.service';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { EmployeeBrief, HttpFailure } from '../../services/models';
 import { PersonLookup } from '../../services/person-lookup.service';
 import { idSegment } from '../../services/todo-reference';
@@ -38,16 +37,8 @@ function readSendAnswer(answer: unknown): SendAnswer {
 }
 
 @Injectable({ providedIn: 'root' })
-export class CheckInsApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
+export class CheckInsApi extends DataModule {
   private readonly people = inject(PersonLookup);
-
-  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
-  }
 
   /** The questions of a check-in. */
   template(commentTemplateId: unknown): Observable<CheckInTemplate> {

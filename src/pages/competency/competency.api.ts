@@ -1,14 +1,13 @@
 // Competency feedback's server paths and one typed call per request; answers are checked by
 // the readers of models.ts before a page or card sees them. Reads that the cards and result
 // pages show offline go through the answer cache; everything that changes state never does.
+import { DataModule } from '../../services/data-module';
 import { checked } from '../../services/answers';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { HttpFailure, IdBody } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads, ReadableThread } from '../../ui/cards/card-reads.service';
 import {
@@ -41,10 +40,7 @@ type Render<T> = (answer: T) => void;
 type Failed = (failure: HttpFailure) => void;
 
 @Injectable({ providedIn: 'root' })
-export class CompetencyApi {
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
-  private readonly network = inject(NetworkAccessObject);
+export class CompetencyApi extends DataModule {
   private readonly cardReads = inject(CardReads);
 
   /** A cached GET whose answer passes the reader; failures go to `failed`. */
@@ -55,11 +51,6 @@ export class CompetencyApi {
     failed: Failed,
   ): CachedReadHandle {
     return this.cached.readChecked(path, read, render, failed);
-  }
-
-  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: Id): void {
-    this.cardReads.markTodoRead(groupThreadId);
   }
 
   /** The read mark of a feed item, while online and unread; a failure shows the common notice. */

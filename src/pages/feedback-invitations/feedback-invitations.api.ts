@@ -2,13 +2,12 @@
 // request; answers are checked by the readers of models.ts. Adds, removals, sends and read
 // marks change state: they go through the request queue, never through the answer cache,
 // and are sent once.
+import { DataModule } from '../../services/data-module';
 import { checked } from '../../services/answers';
-import { CardReads } from '../../ui/cards/card-reads.service';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { type CachedReadHandle, CachedRead } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import { UserUtils } from '../../services/user-utils.service';
 import {
   type AddAnswer,
@@ -43,16 +42,8 @@ export function externalSearchPath(subordinateId: Id, programId: Id, text: strin
 }
 
 @Injectable({ providedIn: 'root' })
-export class FeedbackInvitationsApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
+export class FeedbackInvitationsApi extends DataModule {
   private readonly utils = inject(UserUtils);
-
-  /** The read mark of a to-do; a failure shows the common notice. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
-  }
 
   /** The photos of the manager's card: the stored list first, then the fresh one when online. */
   subordinateImages(groupThreadId: Id, render: (images: (string | null)[]) => void): CachedReadHandle {

@@ -1,6 +1,7 @@
 // The records of competency feedback invitations and surveys as the application server sends
 // and receives them, with the readers that check an answer before a page trusts it (a reader
 // gives the record or null, never throws).
+import type { InvitationStatus } from '../../services/scorecard-models';
 import { isId, isRecord, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 
@@ -65,14 +66,7 @@ export function readSubordinates(answer: unknown): FeedbackSubordinate[] | null 
   return answer.filter((row): row is FeedbackSubordinate => isRecord(row) && isId(row['employeeId']));
 }
 
-/** The state of one invitation; each value is also the key of its text. */
-export type InvitationStatus =
-  | 'INVITATION_PENDING'
-  | 'INVITATION_SENT'
-  | 'INVITATION_CANCELLED'
-  | 'INVITATION_REJECTED'
-  | 'RESPONSE_CREATED'
-  | 'RESPONSE_SUBMITTED';
+export type { InvitationStatus };
 
 /** One person who can be, or is, invited to give feedback on the employee. */
 export interface Invitee {

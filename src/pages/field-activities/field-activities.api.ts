@@ -1,12 +1,12 @@
 // The field activities' server paths and one typed call per request; answers are checked by
 // the readers of models.ts before a page sees them. Nothing here is cached.
+import { DataModule } from '../../services/data-module';
 import { checked, isRecord, type Reader } from '../../services/answers';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
+import { type CachedReadHandle } from '../../services/cached-read';
 import { readFeedThread } from '../../ui/cards/feed-thread';
 import type { EmployeeBrief, FeedThread } from '../../ui/cards/models';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
@@ -35,7 +35,6 @@ export const TRIGGER_COACH_IN_PATH = `${MOBILE_APP}coachIn/triggerCoachin`;
 export const TARGET_IMAGES_PATH = `${MOBILE_APP}scorecard/targetAllocation/getSubordinatesImages/`;
 export const TARGET_SUBORDINATES_PATH = `${MOBILE_APP}scorecard/subordinateInfo/`;
 export const UPDATE_TARGET_PATH = `${MOBILE_APP}scorecard/updateSmartKpiTarget`;
-export const TASK_READ_PATH = `${MOBILE_APP}updateTaskReadStatus/`;
 export const LOAD_COACH_IN_PATH = `${MOBILE_APP}coachIn/loadCoachIn/`;
 export const THREAD_PATH = `${MOBILE_APP}threadId/`;
 
@@ -65,10 +64,8 @@ function readPictured(answer: unknown): EmployeeBrief[] {
 }
 
 @Injectable({ providedIn: 'root' })
-export class FieldActivitiesApi {
-  private readonly data = inject(DataAccess);
+export class FieldActivitiesApi extends DataModule {
   private readonly utils = inject(UserUtils);
-  private readonly cached = inject(CachedRead);
 
   private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
     return new Observable<T>((subscriber) => {
@@ -114,13 +111,6 @@ export class FieldActivitiesApi {
 
   updateTarget(childThreadId: Id, body: SmartKpiTarget): Observable<SaveAnswer> {
     return this.data.httpPUT(`${UPDATE_TARGET_PATH}?threadId=${part(childThreadId)}`, body).pipe(map(readSaveAnswer));
-  }
-
-  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: Id): void {
-    this.queued(TASK_READ_PATH + part(groupThreadId), 'GET').subscribe({
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
   }
 
   /**

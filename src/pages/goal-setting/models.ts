@@ -1,3 +1,4 @@
+import type { ScorecardKpiRow } from '../../services/scorecard-models';
 import { parseJsonText } from '../../services/json-text';
 import { isId, isRecord, type Rec } from '../../services/answers';
 // The records of goal setting as the application server sends and receives them, with the
@@ -55,17 +56,11 @@ export interface ScorecardLimits {
 }
 
 /** One KPI row of a perspective, or a group KPI with its children. */
-export interface GoalKpi {
-  kpiId: Id;
-  kpiName?: string | null;
-  weightage?: number | string | null;
-  target?: number | string | null;
+export interface GoalKpi extends ScorecardKpiRow {
   cascadeType?: CascadeType | string | null;
   state?: KpiState | string | null;
-  isGroupKpi?: boolean | null;
   childKpiList?: GoalKpi[] | null;
   canDelete?: boolean | null;
-  canEdit?: boolean | null;
   canOwn?: boolean | null;
   canShare?: boolean | null;
 }

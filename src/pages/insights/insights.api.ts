@@ -1,15 +1,14 @@
 // The insights' server paths and one typed call per request; answers are checked by the
 // readers of models.ts before a page or card sees them.
+import { DataModule } from '../../services/data-module';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { isRecord } from '../../services/answers';
 import { CachedRead, CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
 import type { FeedThread } from '../../ui/cards/models';
 import type { HttpFailure, IdBody } from '../../services/models';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
-import { CardReads } from '../../ui/cards/card-reads.service';
 import { PeriodEntry, periodPath, periodStrip, trendPath } from './insight-rules';
 import {
   type EmployeeBrief,
@@ -38,10 +37,8 @@ const readBriefList = (answer: unknown): EmployeeBrief[] | null =>
   Array.isArray(answer) ? (answer as EmployeeBrief[]) : null;
 
 @Injectable({ providedIn: 'root' })
-export class InsightsApi {
+export class InsightsApi extends DataModule {
   private readonly read = inject(CachedRead);
-  private readonly data = inject(DataAccess);
-  private readonly cardReads = inject(CardReads);
 
   /** The team league's weekly trend (this year, five weeks). */
   leagueTrend(reference: InsightReference, render: Render<TrendPoint[]>, failed: Failed): CachedReadHandle {
@@ -103,10 +100,5 @@ export class InsightsApi {
     const path = `${MESSAGE_PATH}${encodeURIComponent(String(childThreadId))}/${encodeURIComponent(String(employeeId))}`;
     const body: IdBody<string> = { id: text };
     return this.data.httpPOST<MessageSent | null>(path, body);
-  }
-
-  /** The read mark of a performer to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: number): void {
-    this.cardReads.markTodoRead(groupThreadId);
   }
 }

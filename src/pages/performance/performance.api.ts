@@ -1,15 +1,14 @@
 // The server paths of the performance update and of the employee's own review, one typed call
 // per request; answers pass the readers of models.ts before a page or card sees them. Saves,
 // deletions and read marks change state: they go out once and never through the answer cache.
+import { DataModule } from '../../services/data-module';
 import { checked } from '../../services/answers';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { EmployeeBrief, HttpFailure, IdBody } from '../../services/models';
 import { PersonLookup } from '../../services/person-lookup.service';
 import { idSegment } from '../../services/todo-reference';
-import { CardReads } from '../../ui/cards/card-reads.service';
 import {
   type Id,
   type KeyedReview,
@@ -35,16 +34,8 @@ const strategy = (strategyId: unknown) =>
   strategyId === null || strategyId === undefined || strategyId === '' ? '' : `?strategyId=${idSegment(strategyId)}`;
 
 @Injectable({ providedIn: 'root' })
-export class PerformanceApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
+export class PerformanceApi extends DataModule {
   private readonly people = inject(PersonLookup);
-
-  /** The read mark of a to-do; a failure shows the common notice. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
-  }
 
   /** The scorecard of an update to-do. */
   updateScorecard(groupThreadId: Id): Observable<ReviewScorecard> {

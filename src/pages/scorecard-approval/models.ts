@@ -1,6 +1,7 @@
 // The records of scorecard approval, verification and publication as the application server
 // sends them, with the readers that check an answer before a card or page trusts it (a reader
 // gives the record or null, never throws).
+import type { ScorecardKpiRow, SubordinateRow } from '../../services/scorecard-models';
 import { parseJsonText } from '../../services/json-text';
 import { isId, isRecord, type Rec } from '../../services/answers';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
@@ -40,29 +41,13 @@ export interface SubordinateImage {
 }
 
 /** One subordinate whose scorecard waits for approval or verification. */
-export interface ReviewSubordinate {
-  employeeId: Id;
-  /** May hold HTML entities. */
-  displayName?: string | null;
-  designation?: string | null;
-  imageUrl?: string | null;
-  /** Null or 0: nothing to open. */
-  scorecardId?: Id | null;
-  /** The subordinate's scorecard thread, sent with the whole-scorecard decisions. */
-  threadId?: Id | null;
+export interface ReviewSubordinate extends SubordinateRow {
   strategyId?: Id | null;
 }
 
 /** One KPI row of a perspective, or a group KPI with its children. */
-export interface GoalKpi {
-  kpiId: Id;
-  kpiName?: string | null;
-  weightage?: number | string | null;
-  target?: number | string | null;
-  cascadeType?: string | null;
+export interface GoalKpi extends ScorecardKpiRow {
   state?: KpiState | string | null;
-  canEdit?: boolean | null;
-  isGroupKpi?: boolean | null;
   childKpiList: GoalKpi[];
 }
 

@@ -2,13 +2,12 @@
 // request; answers pass the readers of models.ts before a card or page sees them. Only the cards'
 // images lists are read cache-first; decisions and read marks change state, so they go out once
 // through the request list and never through the answer cache.
+import { DataModule } from '../../services/data-module';
 import { checked } from '../../services/answers';
-import { CardReads } from '../../ui/cards/card-reads.service';
 import { idSegment } from '../../services/todo-reference';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { HttpFailure } from '../../services/models';
 import { strategyQuery } from './approval-rules';
 import {
@@ -46,11 +45,7 @@ export function decisionPath(
 }
 
 @Injectable({ providedIn: 'root' })
-export class ScorecardApprovalApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
-
+export class ScorecardApprovalApi extends DataModule {
   private images(
     path: string,
     render: (entries: SubordinateImage[]) => void,
@@ -83,11 +78,6 @@ export class ScorecardApprovalApi {
       render,
       onFailure,
     );
-  }
-
-  /** The read mark of a to-do; a failure shows the common notice. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
   }
 
   approvalSubordinates(groupThreadId: Id): Observable<ReviewSubordinate[]> {

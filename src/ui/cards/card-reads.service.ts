@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DataAccess } from '../../services/data-access.service';
+import { TODO_READ_PATH } from '../../services/data-module';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -10,7 +11,7 @@ import { FeedCardActions } from './card-actions.service';
 import type { FeedThread } from './models';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
-export const TODO_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
+export { TODO_READ_PATH };
 
 /** The thread a read mark is for: its id and, as the answer gave it, its read state. */
 export type ReadableThread = Pick<FeedThread, 'id' | 'readState'>;
