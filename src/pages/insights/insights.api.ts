@@ -33,6 +33,10 @@ type Failed = (failure: HttpFailure) => void;
 const readThreadList = (answer: unknown): FeedThread[] =>
   Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as FeedThread) : [];
 
+/** The answer of a sent message: its `success` as the server gave it; null for no record. */
+const readMessageSent = (answer: unknown): MessageSent | null =>
+  isRecord(answer) ? { success: answer['success'] } : null;
+
 const readBriefList = (answer: unknown): EmployeeBrief[] | null =>
   Array.isArray(answer) ? (answer as EmployeeBrief[]) : null;
 
@@ -99,6 +103,6 @@ export class InsightsApi extends DataModule {
   sendMessage(childThreadId: number, employeeId: EmployeeId, text: string): Observable<MessageSent | null> {
     const path = `${MESSAGE_PATH}${encodeURIComponent(String(childThreadId))}/${encodeURIComponent(String(employeeId))}`;
     const body: IdBody<string> = { id: text };
-    return this.data.httpPOST<MessageSent | null>(path, body);
+    return this.data.httpPOST<unknown>(path, body).pipe(map(readMessageSent));
   }
 }
