@@ -1,3 +1,4 @@
+import { STORED } from '../services/stored-keys';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -126,7 +127,7 @@ export class AppRoot implements AfterViewInit {
     // The steps that do not depend on one another run side by side: the store's record of
     // the last session picks the page to get ready while the database opens, and the device
     // is asked about itself meanwhile.
-    const lastTimeStamp = this.storage.getValue('LastTimeStamp').catch(() => null);
+    const lastTimeStamp = this.storage.read(STORED.lastTimeStamp).catch(() => null);
     const dbReady = this.prepareFirstPage().then(() => this.db.initDB());
     dbReady.then(
       async () => {
@@ -178,7 +179,7 @@ export class AppRoot implements AfterViewInit {
         next: () => this.backButton.setFromTranslation(),
         error: (err) => debugLog('language not loaded', err),
       });
-    this.storage.getValue('currentLang').then(
+    this.storage.read(STORED.currentLang).then(
       async (stored) => {
         const chosen = typeof stored === 'string' && stored !== '';
         const tag = chosen ? null : await this.device.getLanguageTag().catch(() => 'en');
@@ -221,7 +222,7 @@ export class AppRoot implements AfterViewInit {
       .then((granted) => debugLog('push permission', granted))
       .catch((err) => debugLog('Error in Permission grant', err));
 
-    const lastTimeStamp = await (lastTimeStampRead ?? this.storage.getValue('LastTimeStamp')).catch(() => null);
+    const lastTimeStamp = await (lastTimeStampRead ?? this.storage.read(STORED.lastTimeStamp)).catch(() => null);
     let outcome: QueryOutcome<LoginRecord> | undefined;
     try {
       // A stored row whose credential can no longer be opened reads as none.
@@ -235,7 +236,7 @@ export class AppRoot implements AfterViewInit {
     this.autoLogoutMiliseconds = decision.timeout;
     switch (decision.kind) {
       case 'loggedOut':
-        this.storage.setValue('CurrentPage', 'Login');
+        this.storage.write(STORED.currentPage, 'Login');
         await this.showLoginPage();
         return;
       case 'noLogin':
@@ -266,8 +267,8 @@ export class AppRoot implements AfterViewInit {
     const row = outcome.tx.rows.item(0);
     this.empId = row['empId'];
     this.data.setBaseUrl(row['zelmPath']);
-    this.storage.setValue('CurrentPage', 'NotLogin');
-    this.storage.setValue('StartTime', new Date());
+    this.storage.write(STORED.currentPage, 'NotLogin');
+    this.storage.write(STORED.startTime, new Date());
     this.setRoot(await loadMainTabsPage(), { empId: this.empId });
   }
 
@@ -275,23 +276,23 @@ export class AppRoot implements AfterViewInit {
     this.startWipe = this.commonUtils()
       .then((common) => common.endSession({ keepStore: true }))
       .catch((err) => debugLog('start wipe', err));
-    this.storage.setValue('CurrentPage', 'Login');
+    this.storage.write(STORED.currentPage, 'Login');
     await this.showLoginPage();
   }
 
   private onPause(): void {
-    this.storage.getValue('CurrentPage').then((page) => {
+    this.storage.read(STORED.currentPage).then((page) => {
       if (page === 'NotLogin') void this.userUtils().then((utils) => utils.logSession());
-      if (!this.intialLaunch) this.storage.setValue('LastTimeStamp', Date.now());
+      if (!this.intialLaunch) this.storage.write(STORED.lastTimeStamp, Date.now());
     });
     void this.db.flush().catch((err) => debugLog('database flush', err));
   }
 
   private async onResume(): Promise<void> {
-    this.storage.setValue('StartTime', new Date());
+    this.storage.write(STORED.startTime, new Date());
     if (this.intialLaunch) return;
     try {
-      const lastTimeStamp = await this.storage.getValue('LastTimeStamp');
+      const lastTimeStamp = await this.storage.read(STORED.lastTimeStamp);
       const outcome = await this.db.getRecords<LoginRecord>('SELECT * FROM login', []);
       const row = outcome.tx.rows.length > 0 ? outcome.tx.rows.item(0) : undefined;
       if (expiredAtResume({ row, lastTimeStamp, now: Date.now() })) {
@@ -321,7 +322,7 @@ export class AppRoot implements AfterViewInit {
 
   /** Where the start sequence cannot go on, the login page with the common notice. */
   private async showLoginWithNotice(): Promise<void> {
-    this.storage.setValue('CurrentPage', 'Login');
+    this.storage.write(STORED.currentPage, 'Login');
     await this.showLoginPage();
     (await this.userUtils()).showErrorToast();
   }
@@ -335,7 +336,7 @@ export class AppRoot implements AfterViewInit {
    * decides: a page that turns out wrong is replaced.
    */
   private async prepareFirstPage(): Promise<void> {
-    const current = await this.storage.getValue('CurrentPage').catch(() => null);
+    const current = await this.storage.read(STORED.currentPage).catch(() => null);
     if (current === 'NotLogin') {
       void loadMainTabsPage().catch((err) => debugLog('tab shell not loaded', err));
       void this.commonUtils().catch(() => undefined);

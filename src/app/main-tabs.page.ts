@@ -1,3 +1,4 @@
+import { STORED } from '../services/stored-keys';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -177,14 +178,14 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     if (timeout !== undefined) {
       this.db.updateSessionTime(timeout).catch((err) => debugLog('updateSessionTime', err));
     }
-    this.storage.setValue('isDashboardConfigured', JSON.stringify(info));
-    this.storage.setValue('profileMenuList', info.menuList ?? null);
-    this.storage.setValue('masterCoach', info.masterCoach ?? null);
+    this.storage.write(STORED.enabledTabs, JSON.stringify(info));
+    this.storage.write(STORED.profileMenuList, info.menuList ?? null);
+    this.storage.write(STORED.masterCoach, info.masterCoach ?? null);
     if ('hrImageUrl' in info) {
       this.events.setHrImageEmitter(info.hrImageUrl);
-      this.storage.setValue('hrImageUrl', info.hrImageUrl);
+      this.storage.write(STORED.hrImageUrl, info.hrImageUrl);
     } else {
-      this.storage.setValue('hrImageUrl', null);
+      this.storage.write(STORED.hrImageUrl, null);
     }
     this.showLater(
       () => this.showTabs(info),
@@ -194,7 +195,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async storedTabs(): Promise<EnabledTabsInfo | undefined> {
     try {
-      return readStoredTabs(await this.storage.getValue('isDashboardConfigured'));
+      return readStoredTabs(await this.storage.read(STORED.enabledTabs));
     } catch (err) {
       debugLog('Tabs Data unreadable', err);
       return undefined;

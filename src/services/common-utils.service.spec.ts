@@ -1,3 +1,4 @@
+import { STORED } from './stored-keys';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -74,8 +75,8 @@ async function setup(options: { offline?: boolean; username?: string } = {}) {
   data.setBaseUrl('https://app.example/m1-ui/home');
   await data.setDefaultHeader();
   const storage = TestBed.inject(StorageAccess);
-  storage.setValue('empId', '42');
-  storage.setValue('NotLoginPage', false);
+  storage.write(STORED.empId, '42');
+  storage.write(STORED.notLoginPage, false);
   localStorage.setItem('lastUpdatedDate', '123');
   localStorage.setItem('KPIEmpId', '42');
   await storage.whenIdle();
@@ -106,7 +107,7 @@ describe('CommonUtils logout', () => {
     await t.storage.whenIdle();
     expect(t.sqlite.rows('SELECT autoLogout FROM login')).toEqual([{ autoLogout: 1 }]);
     for (const table of ['dataCache', 'photos', 'hubCache', 'dashboardCache1']) expect(count(t.sqlite, table)).toBe(0);
-    expect(await t.storage.getValue('empId')).toBeNull();
+    expect(await t.storage.read(STORED.empId)).toBeNull();
     expect(localStorage.getItem('lastUpdatedDate')).toBeNull();
     expect(localStorage.getItem('KPIEmpId')).toBeNull();
     expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
@@ -119,7 +120,7 @@ describe('CommonUtils logout', () => {
     const t = await setup({ offline: true });
     await t.common.confirmLogout('NormalLogout');
     t.network.connectionType = 'wifi';
-    t.storage.setValue('StartTime', new Date(Date.now() - 60_000));
+    t.storage.write(STORED.startTime, new Date(Date.now() - 60_000));
     t.http.when(REPORT_URL, { status: 200, body: {} });
     t.http.when(LOGOUT_URL, { status: 200, body: {} });
 
@@ -149,7 +150,7 @@ describe('CommonUtils logout', () => {
     expect(count(t.sqlite, 'login')).toBe(0);
     expect(count(t.sqlite, 'dataCache')).toBe(0);
     expect(count(t.sqlite, 'dashboardCache1')).toBe(0);
-    expect(await t.storage.getValue('NotLoginPage')).toBeNull();
+    expect(await t.storage.read(STORED.notLoginPage)).toBeNull();
     expect(t.data.getBaseUrl()).toBe('');
     expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
     expect(localStorage.getItem('KPIEmpId')).toBeNull();
@@ -159,7 +160,7 @@ describe('CommonUtils logout', () => {
 
   it('sends the usage report first and unregisters only once it is answered, both with the credentials', async () => {
     const t = await setup();
-    t.storage.setValue('StartTime', new Date(Date.now() - 65_000));
+    t.storage.write(STORED.startTime, new Date(Date.now() - 65_000));
     t.http.when(LOGOUT_URL, { status: 200, body: {} });
 
     const logout = t.common.confirmLogout('NormalLogout');
@@ -177,7 +178,7 @@ describe('CommonUtils logout', () => {
 
   it('without the usage report, unregisters at once and wipes the same', async () => {
     const t = await setup();
-    t.storage.setValue('StartTime', new Date(Date.now() - 65_000));
+    t.storage.write(STORED.startTime, new Date(Date.now() - 65_000));
     t.http.when(LOGOUT_URL, { status: 200, body: {} });
     await expect(t.common.confirmLogout('NormalLogout', { reportUsage: false })).resolves.toBe(true);
     await t.db.whenIdle();
@@ -205,7 +206,7 @@ describe('CommonUtils logout', () => {
 
   it('a usage report that is never answered holds the logout up only briefly', async () => {
     const t = await setup();
-    t.storage.setValue('StartTime', new Date(Date.now() - 65_000));
+    t.storage.write(STORED.startTime, new Date(Date.now() - 65_000));
     t.http.when(LOGOUT_URL, { status: 200, body: {} });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -237,7 +238,7 @@ describe('CommonUtils logout', () => {
     expect([del.method, del.url, del.headers['Authorization']]).toEqual(['DELETE', forcedUrl, CREDENTIAL]);
     expect(count(t.sqlite, 'login')).toBe(0);
     expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
-    expect(await t.storage.getValue('empId')).toBeNull();
+    expect(await t.storage.read(STORED.empId)).toBeNull();
     expect(t.roots).toEqual([StubLoginPage]);
   });
 
@@ -258,7 +259,7 @@ describe('CommonUtils logout', () => {
     await t.storage.whenIdle();
     expect(notice).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
     expect(count(t.sqlite, 'login')).toBe(1);
-    expect(await t.storage.getValue('NotLoginPage')).toBe(true);
+    expect(await t.storage.read(STORED.notLoginPage)).toBe(true);
     expect(t.roots).toEqual([]);
   });
 });
@@ -287,7 +288,7 @@ describe('CommonUtils refused session', () => {
     expect(t.http.requestsTo(FORCED_URL)).toHaveLength(1);
     expect(count(t.sqlite, 'login')).toBe(0);
     expect(t.data.getDefaultHeaders()['Authorization']).toBeUndefined();
-    expect(await t.storage.getValue('empId')).toBeNull();
+    expect(await t.storage.read(STORED.empId)).toBeNull();
     expect(notices.mock.calls.map(([text]) => text)).toEqual(['sessionEnded']);
 
     // What a page still asks on its way out goes to the bare path (here answered by a web
@@ -333,7 +334,7 @@ describe('CommonUtils push token', () => {
     expect(t.http.requestsTo(firebase)[0].body).toEqual({ firebaseToken: 't1' });
     expect(t.push.tokenRefreshSubscriptions).toBe(1);
 
-    t.storage.setValue('NotLoginPage', true);
+    t.storage.write(STORED.notLoginPage, true);
     t.push.emitToken('t2');
     await t.storage.whenIdle();
     await new Promise((r) => setTimeout(r, 0));

@@ -1,3 +1,4 @@
+import { STORED } from './stored-keys';
 import { Injectable, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppSettings } from './app-settings';
@@ -105,7 +106,7 @@ export class CommonUtils {
     // The usage report goes first and is answered while the session is still registered.
     if (reportUsage) {
       const reported = this.utils.reportUsage();
-      this.storage.setValue('NotLoginPage', true);
+      this.storage.write(STORED.notLoginPage, true);
       await settledWithin(reported, USAGE_REPORT_WAIT_MS);
     }
     const appName = makerAccount ? AppSettings.makerAppName : AppSettings.appName;
@@ -211,7 +212,7 @@ export class CommonUtils {
   subscribeFirebase(): void {
     if (this.tokenSubscription) return;
     this.tokenSubscription = this.push.onTokenRefresh().subscribe(async (token) => {
-      const notLoginPage = await this.storage.getValue('NotLoginPage');
+      const notLoginPage = await this.storage.read(STORED.notLoginPage);
       if (notLoginPage === false || notLoginPage === 'false') this.postPushToken(token);
     });
   }

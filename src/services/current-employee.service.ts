@@ -1,3 +1,4 @@
+import { STORED } from './stored-keys';
 import { Injectable, inject } from '@angular/core';
 import type { EmployeeInfo } from './models';
 import { StorageAccess } from './storage-access.service';
@@ -16,22 +17,22 @@ export class CurrentEmployee {
 
   /** The stored own record; null when none is stored or what is stored is no employee record. */
   async info(): Promise<EmployeeInfo | null> {
-    return readEmployeeInfo(await this.storage.getValue('empInfo'));
+    return readEmployeeInfo(await this.storage.read(STORED.empInfo));
   }
 
   /** The stored id of the signed-in employee; null when none is stored. */
   async id(): Promise<CurrentEmployeeId | null> {
-    return readEmployeeId(await this.storage.getValue('empId'));
+    return readEmployeeId(await this.storage.read(STORED.empId));
   }
 
   /** Starts storing the own record as the server sent it. */
   setInfo(record: EmployeeInfo): void {
-    this.storage.setValue('empInfo', JSON.stringify(record));
+    this.storage.write(STORED.empInfo, JSON.stringify(record));
   }
 
   /** Starts storing the id of the signed-in employee. */
   setId(id: CurrentEmployeeId): void {
-    this.storage.setValue('empId', id);
+    this.storage.write(STORED.empId, id);
   }
 }
 

@@ -1,9 +1,12 @@
+import { STORED, storedKey } from './stored-keys';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValue, FakeSecureStore, MemorySqlite, providePlatformDoubles } from '../platform/testing';
 import { SqlResultSet } from '../platform/sqlite.port';
 import { AppSettings } from './app-settings';
 import { DBAccess } from './db-access.service';
 import { StorageAccess } from './storage-access.service';
+
+const anyKey = (name: string) => storedKey<unknown>(name, (value) => value);
 
 const CURRENT_TABLES = ['clients', 'dashboardCache1', 'dataCache', 'hubCache', 'login', 'photos', 'utils'];
 
@@ -262,9 +265,9 @@ describe('DBAccess operations', () => {
     await db.whenIdle();
     expect(count(sqlite, 'clients')).toBe(0);
 
-    storage.setValue('empId', 42);
+    storage.write(STORED.empId, 42);
     db.addClient('acme');
-    storage.setValue('empId', 43);
+    storage.write(STORED.empId, 43);
     db.addClient('acme');
     db.addClient('globex');
     await storage.whenIdle();
@@ -292,12 +295,12 @@ describe('DBAccess operations', () => {
 
   it('createTable runs the first-start sequence unless TableUpdated is set', async () => {
     const { sqlite, db, storage } = await started();
-    storage.setValue('TableUpdated', true);
+    storage.write(STORED.tableUpdated, true);
     sqlite.statements.length = 0;
     await expect(db.createTable()).resolves.toBe(true);
     expect(sqlite.statements).toEqual([]);
 
-    storage.setValue('TableUpdated', false);
+    storage.write(STORED.tableUpdated, false);
     await expect(db.createTable()).resolves.toBe(true);
     expect(sqlite.statements[0]).toContain('dataCache');
   });
@@ -406,15 +409,15 @@ describe('StorageAccess', () => {
       ['text', 'NotLogin'],
       ['json', '{"x":1}'],
     ];
-    for (const [key, value] of values) storage.setValue(key, value);
-    storage.setValue('StartTime', when);
+    for (const [key, value] of values) storage.write(anyKey(key), value);
+    storage.write(STORED.startTime, when);
 
-    for (const [key, value] of values) await expect(storage.getValue(key)).resolves.toEqual(value);
-    await expect(storage.getValue('StartTime')).resolves.toBe('2024-01-02T03:04:05.000Z');
-    await expect(storage.getValue('never')).resolves.toBeNull();
+    for (const [key, value] of values) await expect(storage.read(anyKey(key))).resolves.toEqual(value);
+    await expect(storage.read(STORED.startTime)).resolves.toBe('2024-01-02T03:04:05.000Z');
+    await expect(storage.read(anyKey('never'))).resolves.toBeNull();
 
     storage.clearAll();
-    await expect(storage.getValue('obj')).resolves.toBeNull();
+    await expect(storage.read(anyKey('obj'))).resolves.toBeNull();
     expect(keyValue.entries.size).toBe(0);
   });
 
@@ -422,7 +425,7 @@ describe('StorageAccess', () => {
     const raw = { plain: 'NotLogin', blank: '', spaced: '  ', broken: '{"x":', nothing: 'null' };
     const { storage } = start(undefined, new FakeKeyValue(raw));
     for (const key of ['plain', 'blank', 'spaced', 'broken'] as const)
-      await expect(storage.getValue(key)).resolves.toBe(raw[key]);
-    await expect(storage.getValue('nothing')).resolves.toBeNull();
+      await expect(storage.read(anyKey(key))).resolves.toBe(raw[key]);
+    await expect(storage.read(anyKey('nothing'))).resolves.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { STORED } from './stored-keys';
 import { Injectable, inject } from '@angular/core';
 import { SerialQueue } from '../platform/serial-queue';
 import { BatchOutcome, SqlResultSet, SqlRow, SqlitePort, rowsOf } from '../platform/sqlite.port';
@@ -170,7 +171,7 @@ export class DBAccess {
   async createTable(): Promise<boolean> {
     let updated: unknown = null;
     try {
-      updated = await this.storage.getValue('TableUpdated');
+      updated = await this.storage.read(STORED.tableUpdated);
     } catch {
       updated = null;
     }

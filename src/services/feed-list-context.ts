@@ -1,3 +1,4 @@
+import { STORED } from './stored-keys';
 import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { eventEmitterService } from './event-emitter.service';
@@ -43,7 +44,7 @@ export class FeedListContext {
   refresh(): void {
     const hrBefore = this.hrHeard;
     const empBefore = this.empSet;
-    this.ready = Promise.all([this.storage.getValue('hrImageUrl'), this.employee.id()]).then(([hr, emp]) => {
+    this.ready = Promise.all([this.storage.read(STORED.hrImageUrl), this.employee.id()]).then(([hr, emp]) => {
       // A value announced or set while the read was on its way is newer than the stored one.
       if (this.hrHeard === hrBefore) this.hrImage.set(isMissing(hr) ? null : String(hr));
       if (this.empSet === empBefore) this.employeeId.set(emp);

@@ -3,6 +3,7 @@ import { KeyValuePort } from '../platform/key-value.port';
 import { SerialQueue } from '../platform/serial-queue';
 import { parseJsonText } from './json-text';
 import { debugLog, errorText } from './log';
+import type { StoredKey } from './stored-keys';
 
 /**
  * The persistent key-value store for small per-user values. Values are kept as JSON text,
@@ -15,8 +16,18 @@ export class StorageAccess {
   private readonly store = inject(KeyValuePort);
   private readonly queue = new SerialQueue();
 
+  /** The value of a key, through its reader: null when absent, unreadable or of another shape. */
+  async read<T>(key: StoredKey<T>): Promise<T | null> {
+    return key.read(await this.getValue(key.name));
+  }
+
+  /** Starts storing the value of a key; undefined removes the key. */
+  write<T>(key: StoredKey<T>, value: T | null | undefined): void {
+    this.setValue(key.name, value);
+  }
+
   /** The stored value, or null when the key is absent (or the store could not be read). */
-  getValue(key: string): Promise<unknown> {
+  private getValue(key: string): Promise<unknown> {
     return this.enqueue(async () => {
       const text = await this.store.get(key);
       if (text === null || text === undefined) return null;
@@ -29,8 +40,7 @@ export class StorageAccess {
     });
   }
 
-  /** Starts storing the value; undefined removes the key. */
-  setValue(key: string, value: unknown): void {
+  private setValue(key: string, value: unknown): void {
     const text = value === undefined ? undefined : JSON.stringify(value);
     this.enqueue(() => (text === undefined ? this.store.remove(key) : this.store.set(key, text))).catch((err) =>
       debugLog('storage write failed', `${key}::${errorText(err)}`),

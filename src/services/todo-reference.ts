@@ -1,5 +1,6 @@
 // The to-do records every workflow opened from "Things to do" reads: the item the feed hands
 // over and the type-specific reference inside it, with the readers of their flags and dates.
+import { isId, isRecord } from './answers';
 import { parseJsonText } from './json-text';
 
 export type TodoId = number | string;
@@ -55,12 +56,6 @@ export interface TodoReference {
   maxScore?: number | string | null;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const isId = (value: unknown): value is TodoId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** The to-do of a card's or page's `taskData` (JSON text or the record); null when it has no assignment. */
 export function readTodoThread(taskData: unknown): TodoThread | null {

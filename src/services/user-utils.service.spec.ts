@@ -1,3 +1,4 @@
+import { STORED } from './stored-keys';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -307,7 +308,7 @@ describe('UserUtils.logSession', () => {
   ])('posts "h:m:s" of the time since StartTime held as %s', async (_case, stored) => {
     const t = setup();
     t.http.when(PATH, { status: 200, body: { ok: true } });
-    t.storage.setValue('StartTime', stored(NOW.getTime() - 3725_000));
+    t.storage.write(STORED.startTime, stored(NOW.getTime() - 3725_000));
 
     await t.utils.logSession();
 
@@ -323,7 +324,7 @@ describe('UserUtils.logSession', () => {
     [0, '0:0:0'],
   ])('%d seconds give %s', async (seconds, id) => {
     const t = setup();
-    t.storage.setValue('StartTime', new Date(NOW.getTime() - seconds * 1000));
+    t.storage.write(STORED.startTime, new Date(NOW.getTime() - seconds * 1000));
     await t.utils.logSession();
     expect(t.http.last(PATH)?.body).toEqual({ id });
   });
@@ -331,13 +332,13 @@ describe('UserUtils.logSession', () => {
   it('only logs a failed report, and drops it without a start time', async () => {
     const t = setup();
     t.http.when(PATH, { status: 500 });
-    t.storage.setValue('StartTime', new Date(NOW.getTime() - 60_000));
+    t.storage.write(STORED.startTime, new Date(NOW.getTime() - 60_000));
     await t.utils.logSession();
     await settle();
     expect(t.http.requestsTo(PATH).length).toBe(1);
     expect(t.toasts.created).toEqual([]);
 
-    t.storage.setValue('StartTime', undefined);
+    t.storage.write(STORED.startTime, undefined);
     await t.utils.logSession();
     expect(t.http.requestsTo(PATH).length).toBe(1);
   });

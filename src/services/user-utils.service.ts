@@ -1,3 +1,4 @@
+import { STORED } from './stored-keys';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppSettings, showsStatusCodes } from './app-settings';
@@ -237,8 +238,8 @@ export class UserUtils {
   private async queueUsageReport(): Promise<{ answered: Promise<void> }> {
     try {
       const end = new Date();
-      this.storage.setValue('EndTime', end);
-      const start = toMillis(await this.storage.getValue('StartTime'));
+      this.storage.write(STORED.endTime, end);
+      const start = toMillis(await this.storage.read(STORED.startTime));
       if (start === undefined) throw new Error('no StartTime');
       const elapsed = (end.getTime() - start) / 1000;
       const hours = whole(elapsed / 3600);

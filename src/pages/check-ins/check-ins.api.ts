@@ -1,11 +1,11 @@
 // Check-ins' server paths and one typed call per request; answers are checked by the readers
 // of models.ts before a page or card sees them. The summary, the reviewed check-in and the
 // reviewer's name are read cache-first; everything else goes to the server as it stands.
-import { CardReads } from '../../ui/cards/card-reads.service';
+import { DataModule } from '../../services/data-module';
+import { checked } from '../../services/answers';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { EmployeeBrief, HttpFailure } from '../../services/models';
 import { PersonLookup } from '../../services/person-lookup.service';
 import { idSegment } from '../../services/todo-reference';
@@ -36,26 +36,9 @@ function readSendAnswer(answer: unknown): SendAnswer {
   return { success: readSuccess(answer), message: (words as string | undefined) ?? null };
 }
 
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw { error: `answer without ${what}` } satisfies HttpFailure;
-    return value;
-  };
-}
-
 @Injectable({ providedIn: 'root' })
-export class CheckInsApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
+export class CheckInsApi extends DataModule {
   private readonly people = inject(PersonLookup);
-
-  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
-  }
 
   /** The questions of a check-in. */
   template(commentTemplateId: unknown): Observable<CheckInTemplate> {
@@ -75,14 +58,11 @@ export class CheckInsApi {
     render: (summary: CheckInSummary) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.cached.read<unknown>(
+    return this.cached.readChecked(
       `${CHECK_INS_PATH}loadCheckinsSummaryByGroupThreadId/${idSegment(groupThreadId)}`,
-      (answer) => {
-        const summary = readSummary(answer);
-        if (summary) render(summary);
-      },
+      readSummary,
+      render,
       onFailure,
-      { usable: (answer) => readSummary(answer) !== null },
     );
   }
 
@@ -103,20 +83,17 @@ export class CheckInsApi {
     checkinsId: unknown,
     render: (detail: CheckInReviewDetail) => void,
     onFailure: (failure: HttpFailure) => void,
-  ): Promise<void> {
-    return this.cached.read<unknown>(
+  ): CachedReadHandle {
+    return this.cached.readChecked(
       `${CHECK_INS_PATH}getReviewComments/checkinsId/${idSegment(checkinsId)}`,
-      (answer) => {
-        const detail = readReviewDetail(answer);
-        if (detail) render(detail);
-      },
+      readReviewDetail,
+      render,
       onFailure,
-      { usable: (answer) => readReviewDetail(answer) !== null },
-    ).done;
+    );
   }
 
   /** The name and photo of one person: the stored answer first, then, online, the fresh one. */
-  person(employeeId: Id, render: (person: EmployeeBrief) => void): Promise<void> {
+  person(employeeId: Id, render: (person: EmployeeBrief) => void): CachedReadHandle {
     return this.people.person(employeeId, render);
   }
 }

@@ -1,5 +1,6 @@
 // The records of check-ins as the application server sends and receives them, with the
 // readers that check an answer before a page or card trusts it (a reader gives the record or null).
+import { isId, isRecord } from '../../services/answers';
 import type { UploadAttachment } from '../../services/models';
 import type { TodoId } from '../../services/todo-reference';
 import type { ThreadReference } from '../../ui/cards/models';
@@ -88,12 +89,6 @@ export interface CheckInInfoReference extends ThreadReference {
 }
 
 // ---- readers ----------------------------------------------------------------
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** A number the server may send as text; null when there is none. */
 function count(value: unknown): number | null {

@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -40,7 +41,7 @@ function layoutOf(height: number): void {
 
 async function draw(taskData: string, ownId?: number) {
   const bed = await setUpFeedTestBed();
-  if (ownId !== undefined) bed.storage.setValue('empId', ownId);
+  if (ownId !== undefined) bed.storage.write(STORED.empId, ownId);
   TestBed.inject(TranslateService).setTranslation('en', { moreInfo: 'More Info ', less: 'Less' }, true);
   const fixture = TestBed.createComponent(CompetencyProgramInfo);
   fixture.componentRef.setInput('taskData', taskData);

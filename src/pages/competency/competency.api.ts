@@ -1,13 +1,13 @@
 // Competency feedback's server paths and one typed call per request; answers are checked by
 // the readers of models.ts before a page or card sees them. Reads that the cards and result
 // pages show offline go through the answer cache; everything that changes state never does.
+import { DataModule } from '../../services/data-module';
+import { checked } from '../../services/answers';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { HttpFailure, IdBody } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads, ReadableThread } from '../../ui/cards/card-reads.service';
 import {
@@ -39,29 +39,8 @@ export const MODERATION_IMAGES_PATH = '/home/v1/mobileApp/scorecard/targetAlloca
 type Render<T> = (answer: T) => void;
 type Failed = (failure: HttpFailure) => void;
 
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw new Error(`answer without ${what}`);
-    return value;
-  };
-}
-
-/** For cached reads: an answer that cannot be read is neither drawn nor stored. */
-const usable = (read: (answer: unknown) => unknown) => (answer: unknown) => read(answer) !== null;
-const drawn =
-  <T>(read: (answer: unknown) => T | null, render: Render<T>): Render<unknown> =>
-  (answer) => {
-    const value = read(answer);
-    if (value !== null) render(value);
-  };
-
 @Injectable({ providedIn: 'root' })
-export class CompetencyApi {
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
-  private readonly network = inject(NetworkAccessObject);
+export class CompetencyApi extends DataModule {
   private readonly cardReads = inject(CardReads);
 
   /** A cached GET whose answer passes the reader; failures go to `failed`. */
@@ -71,12 +50,7 @@ export class CompetencyApi {
     render: Render<T>,
     failed: Failed,
   ): CachedReadHandle {
-    return this.cached.read<unknown>(path, drawn(read, render), failed, { usable: usable(read) });
-  }
-
-  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: Id): void {
-    this.cardReads.markTodoRead(groupThreadId);
+    return this.cached.readChecked(path, read, render, failed);
   }
 
   /** The read mark of a feed item, while online and unread; a failure shows the common notice. */
@@ -85,24 +59,8 @@ export class CompetencyApi {
   }
 
   /** Name and photo of the colleague who invited, stored answer first; the request only online. */
-  inviter(initiatorId: Id, render: Render<EmployeeBrief[]>, failed: Failed): Promise<void> {
-    const body = [initiatorId];
-    const request = this.network.checkInternetConnection()
-      ? new Promise<unknown>((resolve, reject) =>
-          this.data.httpQueue(EMPLOYEE_IMAGES_PATH, 'POST', body, (stream) =>
-            stream.subscribe({ next: resolve, error: reject }),
-          ),
-        ).catch((failure: HttpFailure) => {
-          failed(failure);
-          throw failure;
-        })
-      : Promise.reject(new Error('offline'));
-    return this.network.loadDataWithOfflineSupport<unknown>(
-      EMPLOYEE_IMAGES_PATH,
-      body,
-      drawn(readEmployeeBriefs, render),
-      request,
-    );
+  inviter(initiatorId: Id, render: Render<EmployeeBrief[]>, failed: Failed): CachedReadHandle {
+    return this.cached.postChecked(EMPLOYEE_IMAGES_PATH, [initiatorId], readEmployeeBriefs, render, failed);
   }
 
   /** The photos of the employees a provide-feedback to-do asks to rate. */

@@ -1,26 +1,17 @@
 // The records of competency feedback, its published results and its moderation, as the
 // application server sends and receives them, with the readers that check an answer before
 // a page trusts it (a reader gives the record or null, never throws).
+import type { InvitationStatus } from '../../services/scorecard-models';
+import { isId, isRecord } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 
 export type Id = number | string;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 const listOf = <T>(value: unknown, read: (entry: unknown) => T | null): T[] | null =>
   Array.isArray(value) ? value.map(read).filter((entry): entry is T => entry !== null) : null;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The state of an invitation to give feedback. */
-export type InvitationStatus =
-  | 'INVITATION_PENDING'
-  | 'INVITATION_SENT'
-  | 'INVITATION_CANCELLED'
-  | 'INVITATION_REJECTED'
-  | 'RESPONSE_CREATED'
-  | 'RESPONSE_SUBMITTED';
+export type { InvitationStatus };
 
 /** A to-do of the "Things to do" list, as its card hands it on. */
 export interface TodoThread {

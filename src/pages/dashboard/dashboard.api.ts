@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, map } from 'rxjs';
+import { isRecord, type Reader } from '../../services/answers';
 import { CachedRead, CachedReadHandle } from '../../services/cached-read';
 import { IDS_PATH } from '../../services/Dashboard/ids-path';
 import { DataAccess } from '../../services/data-access.service';
@@ -30,9 +31,33 @@ export const DASHBOARD_PATHS = {
 /** One segment of a dashboard path: a value from data, encoded; nothing for no value. */
 export const pathPart = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
+/** An analytics answer as the widget rules read it: JSON text, a record or a list; null for anything else. */
+export type AnalysisAnswer = string | Record<string, unknown> | unknown[] | null;
+
+/** Analytics answers carry no data as well as data: what is neither text, record nor list reads as none. */
+export function readAnalysisAnswer(answer: unknown): AnalysisAnswer {
+  return typeof answer === 'string' || Array.isArray(answer) || isRecord(answer) ? answer : null;
+}
+
+/** A widget answer: the section, or null for an answer without one (the widget then has no data). */
+export const readSectionAnswer = (answer: unknown): DashboardSection | null =>
+  isRecord(answer) ? (answer as unknown as DashboardSection) : null;
+/** The records of a list answer; an answer without a list has none (the page then has no data). */
+const readSections = (answer: unknown): DashboardSection[] =>
+  Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as DashboardSection) : [];
+const readPages = (answer: unknown): DashboardPageData[] =>
+  Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as DashboardPageData) : [];
+/** A deck list answer: a record whose `data` may be missing. */
+const readDeckAnswer = <T>(answer: unknown): DeckListAnswer<T> | null =>
+  isRecord(answer) ? (answer as DeckListAnswer<T>) : null;
+/** The people of an images answer; anything but a list names nobody. */
+const readBriefs = (answer: unknown): EmployeeBrief[] =>
+  Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as EmployeeBrief) : [];
+
 /**
- * The dashboard feature's requests. A failed request rejects (or errors) with the gateway's
- * failure; an answer that cannot be read is the reader's to refuse.
+ * The dashboard feature's requests: streams of read answers (a failed request errors with the
+ * gateway's failure; an analytics answer without data reads as no data, which the widget
+ * shows as such), and the cache-first reads of decks, shared snapshots and recipients.
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardApi {
@@ -43,54 +68,55 @@ export class DashboardApi {
    * An analytics read of a widget, its path built by the widget's query rules: a ranking, a
    * member tree, a KPI trend, a heat-map table, a panel of the analysis page.
    */
-  analysis(path: string): Promise<unknown> {
-    return firstValueFrom(this.data.httpGET<unknown>(path));
+  analysis(path: string): Observable<AnalysisAnswer> {
+    return this.data.httpGET<unknown>(path).pipe(map(readAnalysisAnswer));
   }
 
   /** A widget read again with the filters given in its path; the answer is the section. */
-  section(path: string): Promise<DashboardSection> {
-    return firstValueFrom(this.data.httpGET<DashboardSection>(path));
+  section(path: string): Observable<DashboardSection | null> {
+    return this.data.httpGET<unknown>(path).pipe(map(readSectionAnswer));
   }
 
   /** The period charts of a period widget; a new request unsubscribes from the earlier one. */
-  periodAnalysis(path: string): Observable<unknown> {
-    return this.data.httpGET<unknown>(path);
+  periodAnalysis(path: string): Observable<AnalysisAnswer> {
+    return this.data.httpGET<unknown>(path).pipe(map(readAnalysisAnswer));
   }
 
   /** The daily values of a time-series widget, in the request queue. */
-  timeSeries(path: string): Observable<DashboardSection> {
-    return this.queued<DashboardSection>(path);
+  timeSeries(path: string): Observable<DashboardSection | null> {
+    return this.queued(path).pipe(map(readSectionAnswer));
   }
 
   /** The widgets a KPI of a parent widget drills across to. */
   drillAcross(parentSectionId: unknown, kpiId: unknown, empId: unknown, query: string): Observable<DashboardSection[]> {
-    return this.queued<DashboardSection[]>(
+    return this.queued(
       `${DASHBOARD_PATHS.drillAcross}${pathPart(parentSectionId)}/${pathPart(kpiId)}/${pathPart(empId)}${query}`,
-    );
+    ).pipe(map(readSections));
   }
 
   /** One child widget of a parent widget, for the member tapped. */
-  childSection(sectionId: ServerId, empId: unknown, query: string): Observable<DashboardSection> {
-    return this.queued<DashboardSection>(`${DASHBOARD_PATHS.thin}${pathPart(sectionId)}/${pathPart(empId)}${query}`);
+  childSection(sectionId: ServerId, empId: unknown, query: string): Observable<DashboardSection | null> {
+    return this.queued(`${DASHBOARD_PATHS.thin}${pathPart(sectionId)}/${pathPart(empId)}${query}`).pipe(
+      map(readSectionAnswer),
+    );
   }
 
   /** The dashboards of the employee, in display order; an answer without any gives an empty list. */
-  async dashboards(empId: unknown): Promise<DashboardEntry[]> {
-    const answer = await firstValueFrom(this.data.httpGET<unknown>(DASHBOARD_PATHS.dashboards + pathPart(empId)));
-    return readDashboardList(answer);
+  dashboards(empId: unknown): Observable<DashboardEntry[]> {
+    return this.data.httpGET<unknown>(DASHBOARD_PATHS.dashboards + pathPart(empId)).pipe(map(readDashboardList));
   }
 
   /** Sections of a dashboard, their path built by the dashboard rules, in the request queue. */
   dashboardPage(path: string): Observable<DashboardPageData[]> {
-    return this.queued<DashboardPageData[]>(path);
+    return this.queued(path).pipe(map(readPages));
   }
 
   /** A widget read again with the filters of the detail page, in the request queue. */
-  widgetSection(path: string): Observable<DashboardSection> {
-    return this.queued<DashboardSection>(path);
+  widgetSection(path: string): Observable<DashboardSection | null> {
+    return this.queued(path).pipe(map(readSectionAnswer));
   }
 
-  /** The cached dashboard entries, by display order. */
+  /** The cached dashboard entries, by display order (the Dashboard tab's own store, not a request). */
   cachedDashboards<E>(): Promise<E[]> {
     return this.data.getOfflineDashboardList<E>();
   }
@@ -105,14 +131,24 @@ export class DashboardApi {
     return this.data.replaceOfflineDashboardData(entry);
   }
 
-  /** The stored snapshot of a shared widget (JSON text of its section). */
-  snapshot(path: string): Promise<unknown> {
-    return firstValueFrom(this.data.httpGET<unknown>(path));
+  /** The stored snapshot of a shared widget, sent at once; stored answer first. */
+  snapshot<T>(
+    path: string,
+    reader: Reader<T>,
+    render: (section: T) => void,
+    onFailure: (failure: HttpFailure) => void,
+  ): CachedReadHandle {
+    return this.reads.readChecked(path, reader, render, onFailure, { direct: true, unreadable: 'skipped' });
   }
 
-  /** Names and pictures of the employees given. */
-  employeeBriefs(path: string, ids: unknown): Promise<EmployeeBrief[]> {
-    return firstValueFrom(this.data.httpPOST<EmployeeBrief[]>(path, ids));
+  /** Names and pictures of the employees given; stored answer first. */
+  employeeBriefs(
+    path: string,
+    ids: unknown,
+    render: (people: EmployeeBrief[]) => void,
+    onFailure: (failure: HttpFailure) => void,
+  ): CachedReadHandle {
+    return this.reads.postChecked(path, ids, readBriefs, render, onFailure);
   }
 
   /** The application server's address, which deck documents are read from. */
@@ -131,7 +167,12 @@ export class DashboardApi {
     render: (answer: DeckListAnswer<Deck>) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.reads.read<DeckListAnswer<Deck>>(DASHBOARD_PATHS.deckList + pathPart(employeeId), render, onFailure);
+    return this.reads.readChecked(
+      DASHBOARD_PATHS.deckList + pathPart(employeeId),
+      readDeckAnswer<Deck>,
+      render,
+      onFailure,
+    );
   }
 
   /** The documents of one deck: the stored list first, then the server's. */
@@ -140,19 +181,20 @@ export class DashboardApi {
     render: (answer: DeckListAnswer<DeckDocument>) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.reads.read<DeckListAnswer<DeckDocument>>(
+    return this.reads.readChecked(
       DASHBOARD_PATHS.deckPage + pathPart(deckId),
+      readDeckAnswer<DeckDocument>,
       render,
       onFailure,
     );
   }
 
   /** A request of the queue as a stream: unsubscribing before its turn leaves it unsent. */
-  private queued<T>(path: string): Observable<T> {
-    return new Observable<T>((subscriber) => {
+  private queued(path: string): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => {
       let inner: Subscription | undefined;
       let closed = false;
-      this.data.httpQueue<T>(path, 'GET', '', (stream) => {
+      this.data.httpQueue<unknown>(path, 'GET', '', (stream) => {
         if (!closed) inner = stream.subscribe(subscriber);
       });
       return () => {

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -264,7 +265,7 @@ export class DashboardPage implements OnInit {
   }
 
   private requestList(): Promise<DashboardEntry[]> {
-    return this.api.dashboards(this.empId());
+    return firstValueFrom(this.api.dashboards(this.empId()));
   }
 
   private async storeStampAndRead(): Promise<CachedDashboardEntry[]> {

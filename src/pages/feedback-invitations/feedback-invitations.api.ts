@@ -2,12 +2,12 @@
 // request; answers are checked by the readers of models.ts. Adds, removals, sends and read
 // marks change state: they go through the request queue, never through the answer cache,
 // and are sent once.
-import { CardReads } from '../../ui/cards/card-reads.service';
+import { DataModule } from '../../services/data-module';
+import { checked } from '../../services/answers';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { type CachedReadHandle, CachedRead } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import { UserUtils } from '../../services/user-utils.service';
 import {
   type AddAnswer,
@@ -35,15 +35,6 @@ import {
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
 export const SURVEY_PATH = '/home/v1/mobileApp/survey/';
 
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw new Error(`answer without ${what}`);
-    return value;
-  };
-}
-
 /** The address of the External search; only the first page of ten is ever asked for. */
 export function externalSearchPath(subordinateId: Id, programId: Id, text: string): string {
   const query = `?pn=1&ps=10${text === '' ? '' : `&searchStr=${encodeURIComponent(text)}`}`;
@@ -51,27 +42,16 @@ export function externalSearchPath(subordinateId: Id, programId: Id, text: strin
 }
 
 @Injectable({ providedIn: 'root' })
-export class FeedbackInvitationsApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
+export class FeedbackInvitationsApi extends DataModule {
   private readonly utils = inject(UserUtils);
-
-  /** The read mark of a to-do; a failure shows the common notice. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
-  }
 
   /** The photos of the manager's card: the stored list first, then the fresh one when online. */
   subordinateImages(groupThreadId: Id, render: (images: (string | null)[]) => void): CachedReadHandle {
-    return this.cached.read<unknown>(
+    return this.cached.readChecked(
       `${COMPETENCY_PATH}getSubordinatesImages/${idSegment(groupThreadId)}`,
-      (answer) => {
-        const images = readSubordinateImages(answer);
-        if (images) render(images);
-      },
+      readSubordinateImages,
+      render,
       (failure) => void this.utils.showFailure(failure),
-      { usable: (answer) => readSubordinateImages(answer) !== null },
     );
   }
 

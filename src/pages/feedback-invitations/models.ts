@@ -1,15 +1,11 @@
 // The records of competency feedback invitations and surveys as the application server sends
 // and receives them, with the readers that check an answer before a page trusts it (a reader
 // gives the record or null, never throws).
+import type { InvitationStatus } from '../../services/scorecard-models';
+import { isId, isRecord, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 
 export type Id = number | string;
-
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** One "Things to do" item of this feature, as the feed hands it to a card. */
 export interface FeedbackTodo {
@@ -70,14 +66,7 @@ export function readSubordinates(answer: unknown): FeedbackSubordinate[] | null 
   return answer.filter((row): row is FeedbackSubordinate => isRecord(row) && isId(row['employeeId']));
 }
 
-/** The state of one invitation; each value is also the key of its text. */
-export type InvitationStatus =
-  | 'INVITATION_PENDING'
-  | 'INVITATION_SENT'
-  | 'INVITATION_CANCELLED'
-  | 'INVITATION_REJECTED'
-  | 'RESPONSE_CREATED'
-  | 'RESPONSE_SUBMITTED';
+export type { InvitationStatus };
 
 /** One person who can be, or is, invited to give feedback on the employee. */
 export interface Invitee {

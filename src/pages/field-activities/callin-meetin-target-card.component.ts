@@ -114,7 +114,7 @@ export class CallinMeetinTargetCard extends FeedCard implements OnChanges {
     this.task.set(task);
     this.date.set(cardDate(task.createdOn));
     const reference = readFeedThread<TargetReference>(task.childThreadReference) ?? {};
-    this.afterDrawn(() => void this.getImages(task.groupThreadId));
+    this.afterDrawn(() => this.getImages(task.groupThreadId));
     void this.employee.info().then((own) => {
       if (!own) return;
       this.icon.set(this.utils.getImagePath(own.imageUrl));
@@ -130,8 +130,8 @@ export class CallinMeetinTargetCard extends FeedCard implements OnChanges {
     });
   }
 
-  private getImages(groupThreadId: Id): Promise<void> {
-    return this.api.targetImages(groupThreadId, (answer) => {
+  private getImages(groupThreadId: Id): void {
+    this.api.targetImages(groupThreadId, (answer) => {
       const people = (Array.isArray(answer) ? answer : []) as Pictured[];
       this.avatars.set(targetAvatars(people));
       this.body.set(translateText(this.translate, 'enterTarget'));

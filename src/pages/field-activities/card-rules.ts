@@ -1,5 +1,6 @@
 // What the field activities' feed cards compute from their records: photos, the coach header
 // and the target to-do's avatars.
+import { parseJsonText } from '../../services/json-text';
 import type { EmployeeBrief } from '../../ui/cards/models';
 import { escapeHtml } from './field-rules';
 import type { Id } from './models';
@@ -13,17 +14,9 @@ export const TILES = 3;
  * list or JSON text of one. Anything unreadable gives none.
  */
 export function photoIds(contentData: unknown): string[] {
-  const parse = (v: unknown): unknown => {
-    if (typeof v !== 'string') return v;
-    try {
-      return JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  };
-  const content = parse(contentData);
+  const content = parseJsonText(contentData);
   if (!content || typeof content !== 'object') return [];
-  const ids = parse((content as Record<string, unknown>)['ImageUrl']);
+  const ids = parseJsonText((content as Record<string, unknown>)['ImageUrl']);
   return Array.isArray(ids)
     ? ids.filter((id) => typeof id === 'string' || typeof id === 'number').map((id) => String(id))
     : [];

@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -95,7 +96,7 @@ export class CoachInAttendeesPage {
     const given = listsOf(this.selectedDetails());
     // The copy-recipient page works on what the details page handed it; the attendee page
     // takes the last stored selection.
-    const stored = this.forCopies() ? null : readStoredSelection(await this.storage.getValue('selectedDetails'));
+    const stored = this.forCopies() ? null : readStoredSelection(await this.storage.read(STORED.coachInSelection));
     const lists = stored ? { coachees: stored.coachees, cc: stored.cc } : given;
     this.people.set(this.forCopies() ? [...lists.cc] : [...lists.coachees]);
     this.other = this.forCopies() ? lists.coachees : lists.cc;
@@ -131,7 +132,7 @@ export class CoachInAttendeesPage {
     const { coachees, cc } = this.lists();
     const selection: CoachInSelection = { selectedEmployeeDetails: coachees, selectedCCDetails: cc };
     if (this.forCopies()) {
-      this.storage.setValue('selectedDetails', selection);
+      this.storage.write(STORED.coachInSelection, selection);
       await this.nav?.pop();
       return;
     }
@@ -144,7 +145,7 @@ export class CoachInAttendeesPage {
       });
       return;
     }
-    this.storage.setValue('selectedDetails', selection);
+    this.storage.write(STORED.coachInSelection, selection);
     const { CoachInDetailsPage } = await import('./coach-in-details.page');
     await this.nav?.push(CoachInDetailsPage, { selectedDetails: selection, coachInTemplate: this.coachInTemplate() });
   }

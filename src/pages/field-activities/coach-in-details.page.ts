@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -285,8 +286,8 @@ export class CoachInDetailsPage {
   async ionViewWillEnter(): Promise<void> {
     this.submitDisabled.set(false);
     const [storedDraft, storedSelection] = await Promise.all([
-      this.storage.getValue('editDetailsData'),
-      this.storage.getValue('selectedDetails'),
+      this.storage.read(STORED.coachInDraft),
+      this.storage.read(STORED.coachInSelection),
     ]);
     const now = new Date();
     const today = localDay(now);
@@ -367,7 +368,7 @@ export class CoachInDetailsPage {
   }
 
   async addCC(): Promise<void> {
-    this.storage.setValue('editDetailsData', this.draft());
+    this.storage.write(STORED.coachInDraft, this.draft());
     const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
     await this.nav?.push(CoachInAttendeesPage, {
       forCopies: true,

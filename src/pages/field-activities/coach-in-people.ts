@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -135,7 +136,7 @@ export class CoachInSearchPage implements OnDestroy {
   private running: Subscription | undefined;
 
   ionViewWillEnter(): void {
-    this.masterCoach = this.storage.getValue('masterCoach').then((v) => v === true || v === 'true');
+    this.masterCoach = this.storage.read(STORED.masterCoach).then((v) => v === true || v === 'true');
     void this.searchEmployee('');
   }
 

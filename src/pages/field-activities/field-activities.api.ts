@@ -1,10 +1,13 @@
 // The field activities' server paths and one typed call per request; answers are checked by
 // the readers of models.ts before a page sees them. Nothing here is cached.
+import { DataModule } from '../../services/data-module';
+import { checked, isRecord, type Reader } from '../../services/answers';
+import { type CachedReadHandle } from '../../services/cached-read';
+import { readFeedThread } from '../../ui/cards/feed-thread';
+import type { EmployeeBrief, FeedThread } from '../../ui/cards/models';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { DataAccess } from '../../services/data-access.service';
 import { debugLog } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import {
@@ -32,20 +35,10 @@ export const TRIGGER_COACH_IN_PATH = `${MOBILE_APP}coachIn/triggerCoachin`;
 export const TARGET_IMAGES_PATH = `${MOBILE_APP}scorecard/targetAllocation/getSubordinatesImages/`;
 export const TARGET_SUBORDINATES_PATH = `${MOBILE_APP}scorecard/subordinateInfo/`;
 export const UPDATE_TARGET_PATH = `${MOBILE_APP}scorecard/updateSmartKpiTarget`;
-export const TASK_READ_PATH = `${MOBILE_APP}updateTaskReadStatus/`;
 export const LOAD_COACH_IN_PATH = `${MOBILE_APP}coachIn/loadCoachIn/`;
 export const THREAD_PATH = `${MOBILE_APP}threadId/`;
 
 const part = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
-
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw new Error(`answer without ${what}`);
-    return value;
-  };
-}
 
 /** A target to-do's body: two counts, the subordinate and the period. */
 export interface SmartKpiTarget {
@@ -56,11 +49,23 @@ export interface SmartKpiTarget {
   endDate: string;
 }
 
+/** A coach-in record's answer: the record under `data`. */
+export interface CoachInAnswer {
+  data: Record<string, unknown>;
+}
+
+function readCoachInAnswer(answer: unknown): CoachInAnswer | null {
+  return isRecord(answer) && isRecord(answer['data']) ? { data: answer['data'] } : null;
+}
+
+/** The people of a pictures answer; anything but a list names nobody. */
+function readPictured(answer: unknown): EmployeeBrief[] {
+  return Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as EmployeeBrief) : [];
+}
+
 @Injectable({ providedIn: 'root' })
-export class FieldActivitiesApi {
-  private readonly data = inject(DataAccess);
+export class FieldActivitiesApi extends DataModule {
   private readonly utils = inject(UserUtils);
-  private readonly network = inject(NetworkAccessObject);
 
   private queued<T = unknown>(path: string, method: 'GET' | 'POST', body: unknown = {}): Observable<T> {
     return new Observable<T>((subscriber) => {
@@ -108,26 +113,21 @@ export class FieldActivitiesApi {
     return this.data.httpPUT(`${UPDATE_TARGET_PATH}?threadId=${part(childThreadId)}`, body).pipe(map(readSaveAnswer));
   }
 
-  /** The read mark of a to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: Id): void {
-    this.queued(TASK_READ_PATH + part(groupThreadId), 'GET').subscribe({
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
-  }
-
   /**
    * A read shown offline: the stored answer first, then, when online, the fresh one, which a
-   * failure leaves as it was (with the common notice). The promise always settles.
+   * failure leaves as it was (with the common notice).
    */
-  cachedGet<T>(path: string, render: (answer: T) => void): Promise<void> {
-    const request = this.network.checkInternetConnection()
-      ? new Promise<T>((resolve, reject) => this.queued<T>(path, 'GET').subscribe({ next: resolve, error: reject }))
-      : Promise.reject(new Error('offline'));
-    request.catch((failure: HttpFailure) => {
-      debugLog('Read failed', `${path}::${failure?.status ?? ''}`);
-      if (failure?.status !== undefined) this.showFailure(failure);
-    });
-    return this.network.loadDataWithOfflineSupport(path, {}, render, request);
+  private cachedGet<T>(path: string, reader: Reader<T>, render: (value: T) => void): CachedReadHandle {
+    return this.cached.readChecked(
+      path,
+      reader,
+      render,
+      (failure: HttpFailure) => {
+        debugLog('Read failed', `${path}::${failure?.status ?? ''}`);
+        if (failure?.status !== undefined) this.showFailure(failure);
+      },
+      { unreadable: 'skipped' },
+    );
   }
 
   /** The people of the ids, asked directly (a list the user opens). */
@@ -138,18 +138,18 @@ export class FieldActivitiesApi {
   }
 
   /** A coach-in record, shown offline too. */
-  coachInRecord(id: Id, render: (answer: unknown) => void): Promise<void> {
-    return this.cachedGet(LOAD_COACH_IN_PATH + part(id), render);
+  coachInRecord(id: Id, render: (answer: CoachInAnswer) => void): CachedReadHandle {
+    return this.cachedGet(LOAD_COACH_IN_PATH + part(id), readCoachInAnswer, render);
   }
 
   /** A feed thread by its id, shown offline too. */
-  thread(id: Id, render: (answer: unknown) => void): Promise<void> {
-    return this.cachedGet(THREAD_PATH + part(id), render);
+  thread(id: Id, render: (thread: FeedThread) => void): CachedReadHandle {
+    return this.cachedGet(THREAD_PATH + part(id), (answer) => readFeedThread<FeedThread>(answer), render);
   }
 
-  /** The pictures of a target to-do's people, shown offline too. */
-  targetImages(groupThreadId: Id, render: (answer: unknown) => void): Promise<void> {
-    return this.cachedGet(TARGET_IMAGES_PATH + part(groupThreadId), render);
+  /** The pictures of a target to-do's people, shown offline too; an answer without a list names nobody. */
+  targetImages(groupThreadId: Id, render: (people: EmployeeBrief[]) => void): CachedReadHandle {
+    return this.cachedGet(TARGET_IMAGES_PATH + part(groupThreadId), readPictured, render);
   }
 
   showFailure(failure: unknown): void {

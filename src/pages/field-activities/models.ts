@@ -1,6 +1,7 @@
 // The records of the field activities as the application server sends and receives them,
 // with the readers that check an answer before a page trusts it (a reader gives the record or null).
 
+import { isId, isRecord } from '../../services/answers';
 import type { FormField } from '../../services/form-fields';
 
 export type { ContactPick, FormField, FormFieldType } from '../../services/form-fields';
@@ -89,9 +90,6 @@ export interface TargetReference {
   endDate?: string;
   subordinates?: TargetSubordinate[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const isId = (v: unknown): v is Id => typeof v === 'number' || (typeof v === 'string' && v !== '');
 
 /** A field, or null when it has no name or type. */
 export function readFormField(value: unknown): FormField | null {

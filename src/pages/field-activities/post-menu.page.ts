@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -95,7 +96,7 @@ export class PostMenuPage {
   }
 
   ionViewWillEnter(): void {
-    void this.storage.getValue('profileMenuList').then((list) => {
+    void this.storage.read(STORED.profileMenuList).then((list) => {
       const shown = menuEntries(list);
       // An entry once shown stays while the page lives.
       this.entries.update((e) => ({
@@ -109,8 +110,8 @@ export class PostMenuPage {
   /** Every coach-in started here begins without the selection and draft of an earlier one. */
   coachIn(): void {
     if (this.disableItemCoachIn()) return;
-    this.storage.setValue('selectedDetails', { selectedCCDetails: 'null', selectedEmployeeDetails: 'null' });
-    this.storage.setValue('editDetailsData', blankDraft());
+    this.storage.write(STORED.coachInSelection, { selectedCCDetails: 'null', selectedEmployeeDetails: 'null' });
+    this.storage.write(STORED.coachInDraft, blankDraft());
     this.open(this.api.coachInTemplate(), this.disableItemCoachIn, async (coachInTemplate) => {
       const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
       return { page: CoachInAttendeesPage, params: { selectedDetails: emptySelection(), coachInTemplate } };

@@ -1,11 +1,11 @@
 // Goal setting's server paths and one typed call per request; answers are checked by the
 // readers of models.ts before a page or card sees them. Nothing here is cached: every
 // request reads or changes the scorecard as it stands on the server.
-import { CardReads } from '../../ui/cards/card-reads.service';
+import { DataModule } from '../../services/data-module';
+import { checked } from '../../services/answers';
 import { idSegment } from '../../services/todo-reference';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { DataAccess } from '../../services/data-access.service';
 import { isNone, strategyQuery } from './goal-setting-rules';
 import {
   type CascadeAction,
@@ -32,25 +32,8 @@ import {
 
 export const GOAL_SETTING_PATH = '/home/v1/mobileApp/goalSetting/';
 
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw new Error(`answer without ${what}`);
-    return value;
-  };
-}
-
 @Injectable({ providedIn: 'root' })
-export class GoalSettingApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-
-  /** The read mark of the to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
-  }
-
+export class GoalSettingApi extends DataModule {
   /** The scorecard of an update-scorecard to-do. */
   scorecardOfTodo(groupThreadId: Id): Observable<GoalScorecard> {
     return this.data

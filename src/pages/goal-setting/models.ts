@@ -1,3 +1,6 @@
+import type { ScorecardKpiRow } from '../../services/scorecard-models';
+import { parseJsonText } from '../../services/json-text';
+import { isId, isRecord, type Rec } from '../../services/answers';
 // The records of goal setting as the application server sends and receives them, with the
 // readers that check an answer before a page trusts it (a reader gives the record or null).
 
@@ -53,17 +56,11 @@ export interface ScorecardLimits {
 }
 
 /** One KPI row of a perspective, or a group KPI with its children. */
-export interface GoalKpi {
-  kpiId: Id;
-  kpiName?: string | null;
-  weightage?: number | string | null;
-  target?: number | string | null;
+export interface GoalKpi extends ScorecardKpiRow {
   cascadeType?: CascadeType | string | null;
   state?: KpiState | string | null;
-  isGroupKpi?: boolean | null;
   childKpiList?: GoalKpi[] | null;
   canDelete?: boolean | null;
-  canEdit?: boolean | null;
   canOwn?: boolean | null;
   canShare?: boolean | null;
 }
@@ -276,12 +273,6 @@ export interface ScorecardReference {
 
 // ---- readers ----------------------------------------------------------------
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
 /** The entries of a list that are records with an id under `key`; anything else reads as no entries. */
 function rows<T>(value: unknown, key: string): T[] {
   return Array.isArray(value) ? (value.filter((v) => isRecord(v) && isId(v[key])) as T[]) : [];
@@ -386,26 +377,13 @@ export function readKpiComment(answer: unknown): string | null {
 
 /** The to-do of a card's or page's `taskData` (JSON text or the record); null when unusable. */
 export function readScorecardTodo(taskData: unknown): ScorecardTodo | null {
-  let value = taskData;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = parseJsonText(taskData);
   return isRecord(value) && isId(value['groupThreadId']) ? (value as unknown as ScorecardTodo) : null;
 }
 
 /** The to-do's reference; {} when it is missing or cannot be read. */
 export function readScorecardReference(todo: Pick<ScorecardTodo, 'childThreadReference'> | null): ScorecardReference {
   const text = todo?.childThreadReference;
-  if (isRecord(text)) return text as ScorecardReference;
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as ScorecardReference) : {};
-  } catch {
-    return {};
-  }
+  const value = parseJsonText(text);
+  return isRecord(value) ? (value as ScorecardReference) : {};
 }

@@ -101,10 +101,10 @@ describe('AnnouncementNotification', () => {
 
   it('the cards of one list read the own id once, and follow the id the list sets', async () => {
     const t = await setUpSocialTestBed({ empId: 1001 });
-    const reads = vi.spyOn(t.storage, 'getValue');
+    const reads = vi.spyOn(t.storage, 'read');
     const first = await render(announcement({ readState: 'READ' }), {}, t);
     const second = await render(announcement({ id: 9102, readState: 'READ', employeeId: 1002 }), {}, t);
-    expect(reads.mock.calls.filter(([key]) => key === 'empId')).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key.name === 'empId')).toHaveLength(1);
     const deleteIcons = () => [first, second].map(({ el }) => !!el.querySelector('kpi-title .card-more'));
     expect(deleteIcons()).toEqual([true, false]);
 

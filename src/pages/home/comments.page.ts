@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -267,12 +268,12 @@ export class CommentsPage implements OnInit, OnDestroy {
 
   getAllComments(threadId: number | string): void {
     this.listState = 'loading';
-    this.api.comments(threadId, {
+    this.api.comments(threadId).subscribe({
       next: (answer) => {
         this.listState = 'loaded';
         if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
       },
-      error: (failure) => {
+      error: (failure: HttpFailure) => {
         this.listState = 'failed';
         this.readFailed(failure, true);
       },
@@ -287,13 +288,13 @@ export class CommentsPage implements OnInit, OnDestroy {
 
   /** The people who can be mentioned; with a search word (even ""), the list then opens. */
   getUsersWhoCanBeTagged(threadId: number | string, searchWord?: string): void {
-    this.api.taggableUsers(threadId, searchWord, {
+    this.api.taggableUsers(threadId, searchWord).subscribe({
       next: (answer) => {
         if (answer === null || answer === undefined) return;
         this.employeesToTag = Array.isArray(answer) ? answer : [];
         if (searchWord !== undefined) this.showListAndSetHeight();
       },
-      error: (failure) => this.readFailed(failure, searchWord === undefined),
+      error: (failure: HttpFailure) => this.readFailed(failure, searchWord === undefined),
     });
   }
 
@@ -380,10 +381,10 @@ export class CommentsPage implements OnInit, OnDestroy {
       threadId: this.threadId(),
       taggedUsersList: ids,
     };
-    this.api.addComment(body, {
+    this.api.addComment(body).subscribe({
       next: async (answer: SuccessAnswer | null) => {
         if (answer?.success === true) {
-          this.storage.setValue('isDirty', true);
+          this.storage.write(STORED.isDirty, true);
           await this.utils.dismissLoading(loading);
           const entry: CommentEntry = {
             displayName: emp.displayName,

@@ -1,10 +1,30 @@
 import { DemoPeer } from '../../platform/testing/demo-peer';
 import { parseJson } from '../../ui/cards/card-text';
 import { doCardFor, knowCardFor } from '../../ui/cards/feed-card-names';
-import { COMMENTS_PATH, GROUPS_PATH, MY_TEAM_PATH, PERSONS_PATH, RECENT_PATH, TAG_USERS_PATH } from './home.api';
-import type { EmployeeBrief, EmployeeSummary, ThreadAction } from './models';
+import {
+  ALL_INFOS_PATH,
+  ALL_TASKS_PATH,
+  COMMENTS_PATH,
+  EMPLOYEE_INFO_PATH,
+  GROUPS_PATH,
+  MY_TEAM_PATH,
+  PERSONS_PATH,
+  RECENT_PATH,
+  TAG_USERS_PATH,
+  UNREAD_COUNT_PATH,
+} from './home.api';
+import {
+  type EmployeeBrief,
+  type EmployeeSummary,
+  type ThreadAction,
+  readDoPage,
+  readKnowPage,
+  readOwnRecord,
+  readRows,
+  readUnreadCounts,
+} from './models';
 import { MORE_KPI_INFO_PATH } from '../shared/about-kpi.api';
-import type { KpiInfo } from '../shared/models';
+import { type KpiInfo, readKpiInfo } from '../shared/models';
 import { filterGroups, type ShareGroup } from './share-logic';
 import { demoFeed } from './testing/demo-feed-bed';
 
@@ -100,5 +120,40 @@ describe('the demo answers around the feed', () => {
         expect(level.color, id).toMatch(/^#?[0-9a-f]{3,8}$/i);
       }
     }
+  });
+
+  it("the Hub's readers take every demo answer whole", async () => {
+    for (const { userId } of withFeed) {
+      const own = new DemoPeer();
+      await own.signIn(userId);
+      const read = async (path: string) => (await own.answer('GET', path)).body;
+      expect(readOwnRecord(await read(EMPLOYEE_INFO_PATH)), userId).not.toBeNull();
+      const know = await read(ALL_INFOS_PATH + 0);
+      expect(readKnowPage(know)?.tasks, userId).toEqual((know as { tasks: unknown }).tasks);
+      const todo = await read(ALL_TASKS_PATH + 0);
+      expect(readDoPage(todo)?.taskList, userId).toEqual((todo as { taskList: unknown }).taskList);
+      const counts = (await read(UNREAD_COUNT_PATH)) as object;
+      expect(readUnreadCounts(counts), userId).toEqual(counts);
+    }
+    for (const path of [GROUPS_PATH + '1001', PERSONS_PATH, MY_TEAM_PATH + '1002', RECENT_PATH + '1001']) {
+      const list = await get<unknown[]>(path);
+      expect(readRows(list), path).toEqual(list);
+    }
+    const { know } = await demoFeed(peer);
+    const comments = await get<unknown[]>(COMMENTS_PATH + know[0].id);
+    expect(readRows(comments)).toEqual(comments);
+    const id = Object.keys(fixtures.get<{ byKpiId: object }>('social/kpi-info').byKpiId)[0];
+    expect(readKpiInfo(await get(MORE_KPI_INFO_PATH + id))).not.toBeNull();
+  });
+
+  it.each<[string, (answer: unknown) => unknown]>([
+    ['own record', readOwnRecord],
+    ['list', readRows],
+    ['know page', readKnowPage],
+    ['do page', readDoPage],
+    ['counts', readUnreadCounts],
+    ['KPI info', readKpiInfo],
+  ])('the %s reader refuses answers of another shape', (_name, reader) => {
+    for (const answer of [null, undefined, 'text', 7]) expect(reader(answer)).toBeNull();
   });
 });

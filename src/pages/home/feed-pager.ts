@@ -184,7 +184,6 @@ export class FeedPager<T> {
         event?.complete();
         spec.failed(failure);
       },
-      { usable: (answer) => isListPage(answer, spec.itemsKey) },
     );
     if (!read.sent) event?.complete();
     if (append) this.appending = true;

@@ -1,10 +1,23 @@
 // The Hub's server paths and one call per request of its pages: the own record, the team
 // column, the two feed lists, the unread counts, comments and sharing.
 import { Injectable, inject } from '@angular/core';
-import { CachedRead, CachedReadHandle, CachedReadOptions } from '../../services/cached-read';
+import { Observable, map } from 'rxjs';
+import { checked, type Reader } from '../../services/answers';
+import { CachedRead, CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
 import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, HttpFailure, SuccessAnswer } from '../../services/models';
-import type { CommentBody, CommentEntry, EmployeeId, UnreadCounts } from './models';
+import {
+  type CommentBody,
+  type CommentEntry,
+  type EmployeeId,
+  type UnreadCounts,
+  readDoPage,
+  readKnowPage,
+  readOwnRecord,
+  readRows,
+  readSuccessAnswer,
+  readUnreadCounts,
+} from './models';
 import { SharePost, ShareGroup, shareRequest } from './share-logic';
 
 export const EMPLOYEE_INFO_PATH = '/home/v1/mobileApp/employeeInfo/';
@@ -20,12 +33,6 @@ export const RECENT_PATH = '/home/v1/mobileApp/scd/getRecentlySharedEmp?employee
 export const GROUPS_PATH = '/home/v1/mobileApp/scd/getAllGroups/';
 export const PERSONS_PATH = '/home/v1/mobileApp/scd/getEmployeesListToShare';
 
-/** What a page does with the answer of one request, or with its failure. */
-export interface Answered<T> {
-  next: (answer: T) => void;
-  error: (failure: HttpFailure) => void;
-}
-
 /** A cache-then-fresh read: `render` runs for the stored answer, then for the fresh one. */
 export type Rendered<T> = (answer: T) => void;
 
@@ -34,7 +41,6 @@ export type FeedPageRead = (
   cursor: number | string,
   render: Rendered<unknown>,
   onFailure: (failure: HttpFailure) => void,
-  options?: CachedReadOptions,
 ) => CachedReadHandle;
 
 @Injectable({ providedIn: 'root' })
@@ -44,83 +50,84 @@ export class HomeApi {
 
   // ---- the Hub ----------------------------------------------------------------------------
 
-  /** The signed-in user's own record, stored copy first. */
-  ownRecord(render: Rendered<EmployeeInfo | null>, onFailure: (failure: HttpFailure) => void): CachedReadHandle {
-    return this.reader.read(EMPLOYEE_INFO_PATH, render, onFailure);
+  /** The signed-in user's own record, stored copy first; an answer that is no record is not drawn. */
+  ownRecord(render: Rendered<EmployeeInfo>, onFailure: (failure: HttpFailure) => void): CachedReadHandle {
+    return this.reader.readChecked(EMPLOYEE_INFO_PATH, readOwnRecord, render, onFailure, { unreadable: 'skipped' });
   }
 
   /** The team of an employee, stored copy first; sent at once rather than queued. */
   team(
     employeeId: EmployeeId,
-    render: Rendered<EmployeeSummary[] | null>,
+    render: Rendered<EmployeeSummary[]>,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.reader.read(MY_TEAM_PATH + encodeURIComponent(String(employeeId)), render, onFailure, {
-      direct: true,
-    });
+    return this.reader.readChecked(
+      MY_TEAM_PATH + encodeURIComponent(String(employeeId)),
+      readRows<EmployeeSummary>,
+      render,
+      onFailure,
+      { direct: true, unreadable: 'skipped' },
+    );
   }
 
-  /** A page of "Things to know", by page number. */
-  readonly knowPage: FeedPageRead = (page, render, onFailure, options) =>
-    this.reader.read(ALL_INFOS_PATH + page, render, onFailure, options);
+  /** A page of "Things to know", by page number; an answer without its list fails. */
+  readonly knowPage: FeedPageRead = (page, render, onFailure) =>
+    this.reader.readChecked(ALL_INFOS_PATH + page, readKnowPage, render, onFailure);
 
   /** A page of "Things to do", by the last group thread id of the page before (0 for the first). */
-  readonly todoPage: FeedPageRead = (pageRef, render, onFailure, options) =>
-    this.reader.read(ALL_TASKS_PATH + pageRef, render, onFailure, options);
+  readonly todoPage: FeedPageRead = (pageRef, render, onFailure) =>
+    this.reader.readChecked(ALL_TASKS_PATH + pageRef, readDoPage, render, onFailure);
 
-  unreadCounts(answered: Answered<UnreadCounts | null>): void {
-    this.get(UNREAD_COUNT_PATH, answered);
+  unreadCounts(): Observable<UnreadCounts> {
+    return this.get(UNREAD_COUNT_PATH, readUnreadCounts, 'counts');
   }
 
-  /** Takes an item off the feed (the server's delete is a GET). */
-  removeThread(threadId: unknown, answered: Answered<unknown>): void {
-    this.get(UPDATE_THREAD_STATUS_PATH + encodeURIComponent(String(threadId)), answered);
+  /** Takes an item off the feed (the server's delete is a GET); its answer says nothing more. */
+  removeThread(threadId: unknown): Observable<unknown> {
+    return this.data.queued(UPDATE_THREAD_STATUS_PATH + encodeURIComponent(String(threadId)), 'GET');
   }
 
   // ---- comments ---------------------------------------------------------------------------
 
-  comments(threadId: number | string, answered: Answered<CommentEntry[] | null>): void {
-    this.get(COMMENTS_PATH + encodeURIComponent(String(threadId)), answered);
+  comments(threadId: number | string): Observable<CommentEntry[]> {
+    return this.get(COMMENTS_PATH + encodeURIComponent(String(threadId)), readRows<CommentEntry>, 'a list');
   }
 
   /** The people who can be mentioned in a thread; a search word (even "") narrows them. */
-  taggableUsers(
-    threadId: number | string,
-    searchWord: string | undefined,
-    answered: Answered<EmployeeBrief[] | null>,
-  ): void {
+  taggableUsers(threadId: number | string, searchWord: string | undefined): Observable<EmployeeBrief[]> {
     let path = TAG_USERS_PATH + encodeURIComponent(String(threadId));
     if (searchWord !== undefined) path += '?searchKey=' + encodeURIComponent(searchWord);
-    this.get(path, answered);
+    return this.get(path, readRows<EmployeeBrief>, 'a list');
   }
 
-  addComment(body: CommentBody, answered: Answered<SuccessAnswer | null>): void {
-    this.data.httpQueue<SuccessAnswer | null>(ADD_COMMENT_PATH, 'POST', body, (stream) => stream.subscribe(answered));
+  addComment(body: CommentBody): Observable<SuccessAnswer> {
+    return this.data.queued(ADD_COMMENT_PATH, 'POST', body).pipe(map(readSuccessAnswer));
   }
 
   // ---- sharing ----------------------------------------------------------------------------
 
-  recentlyShared(employeeId: EmployeeId, answered: Answered<EmployeeBrief[] | null>): void {
-    this.get(RECENT_PATH + encodeURIComponent(String(employeeId)), answered);
+  recentlyShared(employeeId: EmployeeId): Observable<EmployeeBrief[]> {
+    return this.get(RECENT_PATH + encodeURIComponent(String(employeeId)), readRows<EmployeeBrief>, 'a list');
   }
 
-  shareGroups(answered: Answered<ShareGroup[] | null>): void {
-    this.get(GROUPS_PATH, answered);
+  shareGroups(): Observable<ShareGroup[]> {
+    return this.get(GROUPS_PATH, readRows<ShareGroup>, 'a list');
   }
 
   /** The persons to share with; a blank search key lists them all. */
-  sharePersons(searchKey: string, answered: Answered<EmployeeBrief[] | null>): void {
+  sharePersons(searchKey: string): Observable<EmployeeBrief[]> {
     const key = searchKey.trim();
-    this.get(key ? `${PERSONS_PATH}?searchKey=${encodeURIComponent(key)}` : PERSONS_PATH, answered);
+    const path = key ? `${PERSONS_PATH}?searchKey=${encodeURIComponent(key)}` : PERSONS_PATH;
+    return this.get(path, readRows<EmployeeBrief>, 'a list');
   }
 
   /** Shares a feed item, or a widget when the item carries its section data. */
-  share(post: SharePost, sectionData: unknown, answered: Answered<SuccessAnswer | null>): void {
+  share(post: SharePost, sectionData: unknown): Observable<SuccessAnswer> {
     const { path, body } = shareRequest(post, sectionData);
-    this.data.httpQueue<SuccessAnswer | null>(path, 'POST', body, (stream) => stream.subscribe(answered));
+    return this.data.queued(path, 'POST', body).pipe(map(readSuccessAnswer));
   }
 
-  private get<T>(path: string, answered: Answered<T>): void {
-    this.data.httpQueue<T>(path, 'GET', {}, (stream) => stream.subscribe(answered));
+  private get<T>(path: string, read: Reader<T>, what: string): Observable<T> {
+    return this.data.queued(path, 'GET').pipe(map(checked(read, what)));
   }
 }

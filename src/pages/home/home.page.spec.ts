@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { TestBed } from '@angular/core/testing';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { eventEmitterService } from '../../services/event-emitter.service';
@@ -254,7 +255,7 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
     h.page.doInfiniteInfo(scroll());
     await h.answer(KNOW(1), knowPage(infos(6, 5), 12));
 
-    h.t.storage.setValue('isDirty', true);
+    h.t.storage.write(STORED.isDirty, true);
     h.page.ionViewWillEnter();
     await h.draw();
     await h.answer(KNOW(0), knowPage(infos(1, 5), 12));
@@ -277,7 +278,7 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
     expect(h.sent(COUNTS)).toHaveLength(1);
 
     TestBed.inject(TabShell).endSession();
-    h.t.storage.setValue('isDirty', true);
+    h.t.storage.write(STORED.isDirty, true);
     h.page.ionViewWillEnter();
     h.page.updateReadCount();
     await h.draw();
@@ -288,7 +289,7 @@ describe('HomePage: reloads on entry and pull-to-refresh', () => {
     const h = await loaded(knowPage(infos(1, 5), 5));
     h.page.selectDo();
     await h.answer(DO(0), doPage(todos(900, 3), 3));
-    h.t.storage.setValue('isDirty', true);
+    h.t.storage.write(STORED.isDirty, true);
     h.page.ionViewWillEnter();
     h.page.ionViewWillEnter();
     await h.draw();

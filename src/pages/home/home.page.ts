@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { decodedText } from '../../services/server-text';
 import {
   ChangeDetectionStrategy,
@@ -124,7 +125,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.spinnerFlag = true;
-    this.storage.setValue('isDirty', false);
+    this.storage.write(STORED.isDirty, false);
     this.getUserData();
     this.cards.prefetch(KNOW_CARD_NAMES);
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
@@ -141,7 +142,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   /** Every time the page is about to be shown: first display, back from a pushed page, back from another tab. */
   ionViewWillEnter(): void {
     if (this.sessionOver) return;
-    this.storage.setValue('listCount', 0);
+    this.storage.write(STORED.listCount, 0);
     if (homeFeedRun.firstLoad) {
       // The own record has never been shown: try again while online.
       if (!this.record.loadPending && this.network.isConnected()) this.getEmployeeData();
@@ -152,10 +153,10 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
       this.refreshTasks();
       return;
     }
-    void this.storage.getValue('isDirty').then((dirty) => {
+    void this.storage.read(STORED.isDirty).then((dirty) => {
       if (dirty === true && this.tasks === 'know') {
         this.refreshInfo();
-        this.storage.setValue('isDirty', false);
+        this.storage.write(STORED.isDirty, false);
       }
     });
   }
@@ -281,7 +282,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   updateReadCount(): void {
     // Once the session has ended its base address is gone: the counts would go to a bare path.
     if (this.sessionOver || !this.network.checkInternetConnection()) return;
-    this.api.unreadCounts({
+    this.api.unreadCounts().subscribe({
       next: (counts: UnreadCounts | null) => {
         if (!counts) return;
         this.load.unreadInfoCount = counts.INFO_COUNT;
@@ -369,7 +370,7 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
   }
 
   deleteThread(threadId: unknown): void {
-    this.api.removeThread(threadId, {
+    this.api.removeThread(threadId).subscribe({
       next: () => this.refreshInfo(),
       error: (failure: HttpFailure) => void this.utils.showFailure(failure),
     });

@@ -2,7 +2,8 @@
 // feed lists, the answers that carry one page of each list and the unread counts, and the
 // comments of a thread.
 // The records of the items themselves are the card parts' (src/ui/cards/models.ts).
-import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction } from '../../services/models';
+import { isRecord } from '../../services/answers';
+import type { EmployeeBrief, EmployeeInfo, EmployeeSummary, SuccessAnswer, ThreadAction } from '../../services/models';
 
 export type { EmployeeBrief, EmployeeInfo, EmployeeSummary, ThreadAction };
 export type {
@@ -93,3 +94,37 @@ export type CommentEntry = Partial<ThreadAction> & {
   threadId?: number | string;
   taggedUsersList?: Array<number | string>;
 };
+
+// ---- readers ------------------------------------------------------------------------------
+
+/** The own record: any record (the header draws only a filled one); null for anything else. */
+export function readOwnRecord(answer: unknown): EmployeeInfo | null {
+  return isRecord(answer) ? (answer as unknown as EmployeeInfo) : null;
+}
+
+/** The entries of a list answer that are records; null when the answer is no list. */
+export function readRows<T>(answer: unknown): T[] | null {
+  return Array.isArray(answer) ? answer.filter(isRecord).map((row) => row as unknown as T) : null;
+}
+
+/** A page of "Things to know": a record with its items under `tasks`; null for anything else. */
+export function readKnowPage(answer: unknown): KnowListResult | null {
+  return isRecord(answer) && Array.isArray(answer['tasks']) ? (answer as unknown as KnowListResult) : null;
+}
+
+/** A page of "Things to do": a record with its items under `taskList`; null for anything else. */
+export function readDoPage(answer: unknown): DoListResult | null {
+  return isRecord(answer) && Array.isArray(answer['taskList']) ? (answer as unknown as DoListResult) : null;
+}
+
+/** The unread counts; a count that is no number reads as 0. */
+export function readUnreadCounts(answer: unknown): UnreadCounts | null {
+  if (!isRecord(answer)) return null;
+  const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+  return { INFO_COUNT: count(answer['INFO_COUNT']), TASK_COUNT: count(answer['TASK_COUNT']) };
+}
+
+/** The answer of a post or a share: only `success: true` is a success. */
+export function readSuccessAnswer(answer: unknown): SuccessAnswer {
+  return { ...(isRecord(answer) ? answer : {}), success: isRecord(answer) && answer['success'] === true };
+}

@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -298,11 +299,11 @@ export class ShareMessagePage implements OnInit {
       return;
     }
     const post = buildSharePost(this.emp.employeeId, this.threadId(), this.chosenGroupIds(), this.relations(), message);
-    this.api.share(post, this.sectionData(), {
+    this.api.share(post, this.sectionData()).subscribe({
       next: (answer: SuccessAnswer | null) => {
         if (answer?.success === true) {
           this.shareDone = true;
-          this.storage.setValue('isDirty', true);
+          this.storage.write(STORED.isDirty, true);
           void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
           return;
         }

@@ -19,9 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people, person, timer } from 'ionicons/icons';
-import { Answered, HomeApi } from './home.api';
+import type { Observer } from 'rxjs';
+import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
-import type { EmployeeBrief, EmployeeInfo } from '../../services/models';
+import type { EmployeeBrief, EmployeeInfo, HttpFailure } from '../../services/models';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { UserUtils } from '../../services/user-utils.service';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
@@ -350,8 +351,7 @@ export class SharePage implements OnInit {
 
   getAllRecentEmployees(employeeId: EmployeeId): void {
     this.setRead('recent', 'loading');
-    this.api.recentlyShared(
-      employeeId,
+    this.api.recentlyShared(employeeId).subscribe(
       this.answered('recent', (answer) => {
         if (answer === null || answer === undefined) return;
         this.recentEmployees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false }));
@@ -361,7 +361,7 @@ export class SharePage implements OnInit {
 
   getAllGroups(): void {
     this.setRead('team', 'loading');
-    this.api.shareGroups(
+    this.api.shareGroups().subscribe(
       this.answered('team', (answer) => {
         this.groupsLoaded = true;
         if (answer === null || answer === undefined) return;
@@ -375,8 +375,7 @@ export class SharePage implements OnInit {
   getAllEmployees(text: string): void {
     const sent = text;
     this.setRead('persons', 'loading');
-    this.api.sharePersons(
-      text,
+    this.api.sharePersons(text).subscribe(
       this.answered(
         'persons',
         (answer) => {
@@ -524,14 +523,14 @@ export class SharePage implements OnInit {
     segment: ShareSegment,
     use: (answer: T) => void,
     current: () => boolean = () => true,
-  ): Answered<T> {
+  ): Partial<Observer<T>> {
     return {
       next: (answer) => {
         if (!current()) return;
         use(answer);
         this.setRead(segment, 'loaded');
       },
-      error: (failure) => {
+      error: (failure: HttpFailure) => {
         if (!current()) return;
         this.setRead(segment, 'failed');
         void this.utils.showFailure(failure);

@@ -130,7 +130,7 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   getEmpListByIds(ids: EmployeeId[]): Promise<void> {
     return this.api.employees(ids, (answer) => {
       if (!this.left) this.employees.set(answer);
-    });
+    }).done;
   }
 
   async itemTapped(employee: EmployeeBrief): Promise<void> {

@@ -1,12 +1,14 @@
 // The insights' server paths and one typed call per request; answers are checked by the
 // readers of models.ts before a page or card sees them.
+import { DataModule } from '../../services/data-module';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { isRecord } from '../../services/answers';
 import { CachedRead, CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { debugLog } from '../../services/log';
+import type { FeedThread } from '../../ui/cards/models';
 import type { HttpFailure, IdBody } from '../../services/models';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
-import { CardReads } from '../../ui/cards/card-reads.service';
 import { PeriodEntry, periodPath, periodStrip, trendPath } from './insight-rules';
 import {
   type EmployeeBrief,
@@ -28,31 +30,30 @@ export const MESSAGE_PATH = '/home/v1/mobileApp/motivateOrCongratulate/';
 type Render<T> = (answer: T) => void;
 type Failed = (failure: HttpFailure) => void;
 
-/** Hands a checked answer on; one that cannot be read fails its render, so it is not drawn. */
-function checked<T>(read: (answer: unknown) => T | undefined, what: string, render: Render<T>): Render<unknown> {
-  return (answer) => {
-    const value = read(answer);
-    if (value === undefined) throw new Error(`answer without ${what}`);
-    render(value);
-  };
-}
+const readThreadList = (answer: unknown): FeedThread[] =>
+  Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as FeedThread) : [];
+
+/** The answer of a sent message: its `success` as the server gave it; null for no record. */
+const readMessageSent = (answer: unknown): MessageSent | null =>
+  isRecord(answer) ? { success: answer['success'] } : null;
+
+const readBriefList = (answer: unknown): EmployeeBrief[] | null =>
+  Array.isArray(answer) ? (answer as EmployeeBrief[]) : null;
 
 @Injectable({ providedIn: 'root' })
-export class InsightsApi {
+export class InsightsApi extends DataModule {
   private readonly read = inject(CachedRead);
-  private readonly data = inject(DataAccess);
-  private readonly cardReads = inject(CardReads);
 
   /** The team league's weekly trend (this year, five weeks). */
   leagueTrend(reference: InsightReference, render: Render<TrendPoint[]>, failed: Failed): CachedReadHandle {
     const path = trendPath(reference, { limit: 5, range: 'ytd', withFilter: false });
-    return this.read.read<unknown>(path, checked(readTrend, 'a trend', render), failed);
+    return this.read.readChecked(path, readTrend, render, failed, { unreadable: 'skipped' });
   }
 
   /** A performer's daily trend in the feed (this month, twelve points, the row's filter). */
   performerTrend(reference: InsightReference, render: Render<TrendPoint[]>, failed: Failed): CachedReadHandle {
     const path = trendPath(reference, { limit: 12, range: 'mtd', withFilter: true });
-    return this.read.read<unknown>(path, checked(readTrend, 'a trend', render), failed);
+    return this.read.readChecked(path, readTrend, render, failed, { unreadable: 'skipped' });
   }
 
   /** The trend beside the message to one employee (this year, seven points); undefined without one. */
@@ -76,36 +77,32 @@ export class InsightsApi {
   /** The stored snapshot of a text insight. */
   textSnapshot(snapshotId: unknown, render: Render<InsightSnapshot>, failed: Failed): CachedReadHandle {
     const path = TEXT_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId));
-    return this.read.read<unknown>(path, checked(readSnapshot, 'a snapshot', render), failed);
+    return this.read.readChecked(path, readSnapshot, render, failed, { unreadable: 'skipped' });
   }
 
   /** The stored snapshot of an insight message. */
   messageSnapshot(snapshotId: unknown, render: Render<InsightSnapshot>, failed: Failed): CachedReadHandle {
     const path = MESSAGE_SNAPSHOT_PATH + encodeURIComponent(String(snapshotId));
-    return this.read.read<unknown>(path, checked(readSnapshot, 'a snapshot', render), failed);
+    return this.read.readChecked(path, readSnapshot, render, failed, { unreadable: 'skipped' });
   }
 
-  /** The per-employee threads of a performer to-do (the answer as it came; the page reads each thread). */
-  childThreads(groupThreadId: number, render: Render<unknown>, failed: Failed): CachedReadHandle {
-    return this.read.read<unknown>(CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId)), render, failed);
+  /** The per-employee threads of a performer to-do; an answer without a list holds none. */
+  childThreads(groupThreadId: number, render: Render<FeedThread[]>, failed: Failed): CachedReadHandle {
+    const path = CHILD_THREADS_PATH + encodeURIComponent(String(groupThreadId));
+    return this.read.readChecked(path, readThreadList, render, failed);
   }
 
   /** The brief records of employees, stored answer first; only lists are handed on. */
-  employees(ids: readonly (EmployeeId | undefined)[], render: Render<EmployeeBrief[]>): Promise<void> {
-    return this.cardReads.cachedPost<unknown>(EMPLOYEE_IMAGES_PATH, ids, (answer) => {
-      if (Array.isArray(answer)) render(answer as EmployeeBrief[]);
-    });
+  employees(ids: readonly (EmployeeId | undefined)[], render: Render<EmployeeBrief[]>): CachedReadHandle {
+    return this.read.postChecked(EMPLOYEE_IMAGES_PATH, ids, readBriefList, render, (failure) =>
+      debugLog('Read failed', `${EMPLOYEE_IMAGES_PATH}::${failure?.status ?? ''}`),
+    );
   }
 
   /** The message a manager sends one employee of a performer to-do. */
   sendMessage(childThreadId: number, employeeId: EmployeeId, text: string): Observable<MessageSent | null> {
     const path = `${MESSAGE_PATH}${encodeURIComponent(String(childThreadId))}/${encodeURIComponent(String(employeeId))}`;
     const body: IdBody<string> = { id: text };
-    return this.data.httpPOST<MessageSent | null>(path, body);
-  }
-
-  /** The read mark of a performer to-do; a failure shows the common notice. Sent once, never cached. */
-  markTaskRead(groupThreadId: number): void {
-    this.cardReads.markTodoRead(groupThreadId);
+    return this.data.httpPOST<unknown>(path, body).pipe(map(readMessageSent));
   }
 }

@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -113,8 +114,8 @@ export class LoginPage {
     try {
       await this.data.setDefaultHeader();
       this.data.setBaseUrl(row['zelmPath']);
-      this.storage.setValue('CurrentPage', 'NotLogin');
-      this.storage.setValue('StartTime', new Date());
+      this.storage.write(STORED.currentPage, 'NotLogin');
+      this.storage.write(STORED.startTime, new Date());
       await (await this.commonUtils()).confirmLogout('ExceptionLogout');
     } catch {
       this.fail('networkError');
@@ -186,7 +187,7 @@ export class LoginPage {
     } finally {
       this.loginDisabled.set(false);
     }
-    this.storage.setValue('NotLoginPage', false);
+    this.storage.write(STORED.notLoginPage, false);
     this.push
       .getToken()
       .then(async (token) => {
@@ -196,8 +197,8 @@ export class LoginPage {
     void this.commonUtils()
       .then((common) => common.subscribeFirebase())
       .catch((err) => debugLog('push delivery not subscribed', err));
-    this.storage.setValue('CurrentPage', 'NotLogin');
-    this.storage.setValue('StartTime', new Date());
+    this.storage.write(STORED.currentPage, 'NotLogin');
+    this.storage.write(STORED.startTime, new Date());
     await saved;
     // The next page replaces the login page, so it is the only page of the stack.
     const forward = { animated: false };

@@ -2,6 +2,7 @@
 // server sends and receives them, with the readers that check an answer before a page or card
 // trusts it (a reader gives the record or null, never throws). The KPI rows and perspectives are
 // the same records on the reviewer's side, which takes them from here.
+import { isId, isRecord, type Rec } from '../../services/answers';
 import type { TodoId } from '../../services/todo-reference';
 
 export type Id = TodoId;
@@ -153,11 +154,6 @@ export interface SubmitAnswer {
 
 // ---- readers ----------------------------------------------------------------
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const idOrNull = (value: unknown): Id | null => (isId(value) ? value : null);
 
 function readKpi(value: Rec): PerformanceKpi {

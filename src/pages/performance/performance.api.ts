@@ -1,14 +1,14 @@
 // The server paths of the performance update and of the employee's own review, one typed call
 // per request; answers pass the readers of models.ts before a page or card sees them. Saves,
 // deletions and read marks change state: they go out once and never through the answer cache.
+import { DataModule } from '../../services/data-module';
+import { checked } from '../../services/answers';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { EmployeeBrief, HttpFailure, IdBody } from '../../services/models';
 import { PersonLookup } from '../../services/person-lookup.service';
 import { idSegment } from '../../services/todo-reference';
-import { CardReads } from '../../ui/cards/card-reads.service';
 import {
   type Id,
   type KeyedReview,
@@ -30,29 +30,12 @@ import {
 export const SCORECARD_PATH = '/home/v1/mobileApp/scorecard/';
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
 
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw { url: what, error: `answer without ${what}` } satisfies HttpFailure;
-    return value;
-  };
-}
-
 const strategy = (strategyId: unknown) =>
   strategyId === null || strategyId === undefined || strategyId === '' ? '' : `?strategyId=${idSegment(strategyId)}`;
 
 @Injectable({ providedIn: 'root' })
-export class PerformanceApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
+export class PerformanceApi extends DataModule {
   private readonly people = inject(PersonLookup);
-
-  /** The read mark of a to-do; a failure shows the common notice. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
-  }
 
   /** The scorecard of an update to-do. */
   updateScorecard(groupThreadId: Id): Observable<ReviewScorecard> {
@@ -122,14 +105,11 @@ export class PerformanceApi {
     render: (list: Record<string, unknown>[]) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.cached.read<unknown>(
+    return this.cached.readChecked(
       `${COMPETENCY_PATH}activeCompScorecards/${idSegment(employeeId)}`,
-      (answer) => {
-        const list = readCompetencyList(answer);
-        if (list) render(list);
-      },
+      readCompetencyList,
+      render,
       onFailure,
-      { usable: (answer) => readCompetencyList(answer) !== null },
     );
   }
 
@@ -147,7 +127,7 @@ export class PerformanceApi {
   }
 
   /** The name and photo of one person: the stored answer first, then, online, the fresh one. */
-  person(employeeId: Id, render: (person: EmployeeBrief) => void): Promise<void> {
+  person(employeeId: Id, render: (person: EmployeeBrief) => void): CachedReadHandle {
     return this.people.person(employeeId, render);
   }
 }

@@ -1,6 +1,8 @@
 // The records of a performance review's verification, approval and published result as the
 // application server sends them, with the readers that check an answer before a card or page
 // trusts it (a reader gives the record or null, never throws).
+import type { SubordinateRow } from '../../services/scorecard-models';
+import { isId, isRecord, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 import type { TodoThread } from '../../services/todo-reference';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
@@ -17,14 +19,7 @@ export type { FeedThread, Id, PerformanceKpi, TodoThread };
 export type Perspective = PerformancePerspective;
 
 /** One subordinate of a review to-do, handed on whole to the review pages. */
-export interface ReviewSubordinate {
-  employeeId: Id;
-  /** May hold HTML entities. */
-  displayName?: string | null;
-  designation?: string | null;
-  /** Server path of the photo; null or empty without one. */
-  imageUrl?: string | null;
-  scorecardId?: Id | null;
+export interface ReviewSubordinate extends SubordinateRow {
   /** The subordinate's review thread: the key of the review info and of the decision. */
   threadId?: Id | null;
   /** Shown unchanged. */
@@ -179,11 +174,6 @@ export interface ReviewReference extends ThreadReference {
 
 // ---- readers ----------------------------------------------------------------
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** The subordinates of a to-do: the rows with an employee id, in the server's order; null when no list. */

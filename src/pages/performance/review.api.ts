@@ -2,6 +2,7 @@
 // one typed call per request; answers pass the readers of review-models.ts before a card or page
 // sees them. Lists shown offline are read cache-first; saves, decisions and read marks change
 // state, so they go out once through the request list and never through the answer cache.
+import { checked } from '../../services/answers';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
@@ -41,15 +42,6 @@ import {
 export const SCORECARD_PATH = '/home/v1/mobileApp/scorecard/';
 export const COMPETENCY_PATH = '/home/v1/mobileApp/competency/';
 
-/** An answer the reader refuses fails the stream, so the caller takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw { url: what, error: `answer without ${what}` } satisfies HttpFailure;
-    return value;
-  };
-}
-
 /** The body of a supervisor's KPI save. */
 export interface ReviewScoreUpdate {
   scorecardId: Id | null;
@@ -88,15 +80,7 @@ export class PerformanceReviewApi {
     render: (value: T) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.cached.read<unknown>(
-      path,
-      (answer) => {
-        const value = read(answer);
-        if (value !== null) render(value);
-      },
-      onFailure,
-      { usable: (answer) => read(answer) !== null },
-    );
+    return this.cached.readChecked(path, read, render, onFailure);
   }
 
   private get<T>(path: string, read: (answer: unknown) => T | null, what: string): Observable<T> {

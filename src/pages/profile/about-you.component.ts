@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -163,7 +164,7 @@ export class AboutYou {
 
   /** The own record takes the new name, and the new photo's path where the server gives one. */
   private async saved(name: string, answer: ProfileUpdateAnswer): Promise<void> {
-    this.storage.setValue('empInfo.displayName', name);
+    this.storage.write(STORED.empInfoDisplayName, name);
     const own = await this.current.info();
     if (own) {
       this.current.setInfo({ ...own, displayName: name, imageUrl: answer.imageUrl ?? own.imageUrl });

@@ -1,3 +1,4 @@
+import { parseJsonText } from '../../services/json-text';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -69,14 +70,7 @@ function kpiView(kpi: PerformanceKpi, group: boolean): KpiView {
 }
 
 function readScorecard(taskData: unknown): PerformanceScorecard | null {
-  let value = taskData;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = parseJsonText(taskData);
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as PerformanceScorecard) : null;
 }
 

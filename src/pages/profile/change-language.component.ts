@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -88,7 +89,7 @@ export class ChangeLanguage {
         debugLog('language not loaded', err);
       }
       document.documentElement.dir = 'ltr';
-      this.storage.setValue('currentLang', code);
+      this.storage.write(STORED.currentLang, code);
       if (this.nav) await this.nav.popToRoot();
       this.backButton.setFromTranslation();
       await this.tabShell.select('hub');

@@ -1,3 +1,5 @@
+import { STORED } from '../../services/stored-keys';
+import { parseJsonText } from '../../services/json-text';
 import { Injectable, inject, signal } from '@angular/core';
 import type { HttpFailure } from '../../services/models';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -6,9 +8,6 @@ import { type EmployeeDetails, readEmployeeDetails } from './models';
 import { ProfileApi } from './profile.api';
 import { employeeIdOf } from './profile-rules';
 
-/** The store key of the last employment record a settings page fetched. */
-export const EMPLOYMENT_RECORD_KEY = 'empAllInfo';
-
 /** The employment record the settings pages keep, in the store and in memory. */
 @Injectable({ providedIn: 'root' })
 export class EmploymentRecordStore {
@@ -16,29 +15,17 @@ export class EmploymentRecordStore {
 
   /** The stored record; null when none is stored or what is stored is none. */
   async stored(): Promise<EmployeeDetails | null> {
-    const value = await this.storage.getValue(EMPLOYMENT_RECORD_KEY);
-    if (typeof value !== 'string') return readEmployeeDetails(value);
-    try {
-      return readEmployeeDetails(JSON.parse(value));
-    } catch {
-      return null;
-    }
+    return readEmployeeDetails(parseJsonText(await this.storage.read(STORED.employmentRecord)));
   }
 
   store(record: EmployeeDetails): void {
-    this.storage.setValue(EMPLOYMENT_RECORD_KEY, JSON.stringify(record));
+    this.storage.write(STORED.employmentRecord, JSON.stringify(record));
   }
 }
 
 export function readRecordParam(value: unknown): EmployeeDetails | null {
-  if (value && typeof value === 'object') return value as EmployeeDetails;
-  if (typeof value !== 'string') return null;
-  try {
-    const record = JSON.parse(value);
-    return record && typeof record === 'object' ? (record as EmployeeDetails) : null;
-  } catch {
-    return null;
-  }
+  const record = parseJsonText(value);
+  return record && typeof record === 'object' ? (record as EmployeeDetails) : null;
 }
 
 /**

@@ -1,6 +1,7 @@
 // Records of the profile, the team lists and the settings pages, with the readers that check an
 // answer before a page trusts it. A reader returns the record (or an empty list) or null; it
 // never throws.
+import { isId, isRecord } from '../../services/answers';
 import type { EmployeeInfo, EmployeeSummary } from '../../services/models';
 import type { UploadAttachment } from '../../services/attachments';
 import type { FeedThread } from '../../ui/cards/models';
@@ -159,14 +160,6 @@ export interface ChangeAnswer {
 /** The answer of a change of photo and name: the new photo's server path where the server gives one. */
 export interface ProfileUpdateAnswer extends ChangeAnswer {
   imageUrl: string | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 }
 
 /**

@@ -2,6 +2,7 @@
 // cache-first; the settings' reads and every change go to the server as they stand, and a
 // change is never repeated on its own.
 import { Injectable, inject } from '@angular/core';
+import { checked } from '../../services/answers';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
@@ -63,10 +64,6 @@ export const EMPLOYEE_DETAILS_PATH = (id: Id) => `${MOBILE_APP}/empbyId/${idSegm
 /** What a rendered read hands on: the checked answer, null for an empty one where a reader allows it. */
 type Render<T> = (answer: T) => void;
 type Failure = (failure: HttpFailure) => void;
-
-function unusable(what: string): HttpFailure {
-  return { error: `answer without ${what}` } as HttpFailure;
-}
 
 @Injectable({ providedIn: 'root' })
 export class ProfileApi {
@@ -155,13 +152,9 @@ export class ProfileApi {
 
   /** The rules the user may switch off; an answer without the list fails. */
   notificationRules(): Observable<NotificationRule[]> {
-    return this.data.queued<unknown>(NOTIFICATION_RULES_PATH, 'POST', {}).pipe(
-      map((answer) => {
-        const rules = readNotificationRules(answer);
-        if (rules === null) throw unusable('notification rules');
-        return rules;
-      }),
-    );
+    return this.data
+      .queued<unknown>(NOTIFICATION_RULES_PATH, 'POST', {})
+      .pipe(map(checked(readNotificationRules, 'notification rules')));
   }
 
   disableNotifications(ids: readonly string[]): Observable<ChangeAnswer> {

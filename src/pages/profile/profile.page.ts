@@ -1,3 +1,4 @@
+import { parseJsonText } from '../../services/json-text';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -65,14 +66,8 @@ function withName(member: TeamMember): TeamMember & { name: string } {
   return { ...member, name: decodedText(member.displayName) };
 }
 
-function readEmployeeParam(value: unknown): EmployeeParam | null {
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+function readEmployeeParam(param: unknown): EmployeeParam | null {
+  const value = parseJsonText(param);
   return value && typeof value === 'object' ? (value as EmployeeParam) : null;
 }
 

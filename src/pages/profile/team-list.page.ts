@@ -1,3 +1,4 @@
+import { parseJsonText } from '../../services/json-text';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,14 +19,7 @@ import type { TeamMember } from './models';
 import { searchMembers } from './profile-rules';
 
 function readMembers(value: unknown): TeamMember[] {
-  let list = value;
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list);
-    } catch {
-      return [];
-    }
-  }
+  const list = parseJsonText(value);
   return Array.isArray(list)
     ? list.filter((m): m is TeamMember => !!m && typeof m === 'object' && 'employeeId' in m)
     : [];

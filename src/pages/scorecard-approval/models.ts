@@ -1,6 +1,9 @@
 // The records of scorecard approval, verification and publication as the application server
 // sends them, with the readers that check an answer before a card or page trusts it (a reader
 // gives the record or null, never throws).
+import type { ScorecardKpiRow, SubordinateRow } from '../../services/scorecard-models';
+import { parseJsonText } from '../../services/json-text';
+import { isId, isRecord, type Rec } from '../../services/answers';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
 
 export type { FeedThread };
@@ -38,29 +41,13 @@ export interface SubordinateImage {
 }
 
 /** One subordinate whose scorecard waits for approval or verification. */
-export interface ReviewSubordinate {
-  employeeId: Id;
-  /** May hold HTML entities. */
-  displayName?: string | null;
-  designation?: string | null;
-  imageUrl?: string | null;
-  /** Null or 0: nothing to open. */
-  scorecardId?: Id | null;
-  /** The subordinate's scorecard thread, sent with the whole-scorecard decisions. */
-  threadId?: Id | null;
+export interface ReviewSubordinate extends SubordinateRow {
   strategyId?: Id | null;
 }
 
 /** One KPI row of a perspective, or a group KPI with its children. */
-export interface GoalKpi {
-  kpiId: Id;
-  kpiName?: string | null;
-  weightage?: number | string | null;
-  target?: number | string | null;
-  cascadeType?: string | null;
+export interface GoalKpi extends ScorecardKpiRow {
   state?: KpiState | string | null;
-  canEdit?: boolean | null;
-  isGroupKpi?: boolean | null;
   childKpiList: GoalKpi[];
 }
 
@@ -104,30 +91,15 @@ export interface PublishedReference extends ThreadReference {
 
 // ---- readers ----------------------------------------------------------------
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
-function parsed(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return null;
-  }
-}
-
 /** The to-do of a card's `taskData` (JSON text or the record); null when unusable. */
 export function readApprovalTodo(taskData: unknown): ApprovalTodo | null {
-  const value = parsed(taskData);
+  const value = parseJsonText(taskData);
   return isRecord(value) && isId(value['groupThreadId']) ? (value as unknown as ApprovalTodo) : null;
 }
 
 /** The to-do's reference; {} when it is missing or cannot be read. */
 export function readTodoReference(todo: Pick<ApprovalTodo, 'childThreadReference'> | null): TodoReference {
-  const value = parsed(todo?.childThreadReference ?? null);
+  const value = parseJsonText(todo?.childThreadReference ?? null);
   return isRecord(value) ? (value as TodoReference) : {};
 }
 
@@ -179,6 +151,6 @@ export function readDecision(answer: unknown): DecisionAnswer {
 
 /** The published thread's reference; {} when it is missing or cannot be read. */
 export function readPublishedReference(thread: Pick<FeedThread, 'reference'>): PublishedReference {
-  const value = parsed(thread.reference ?? null);
+  const value = parseJsonText(thread.reference ?? null);
   return isRecord(value) ? (value as PublishedReference) : {};
 }

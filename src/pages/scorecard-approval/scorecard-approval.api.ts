@@ -2,12 +2,12 @@
 // request; answers pass the readers of models.ts before a card or page sees them. Only the cards'
 // images lists are read cache-first; decisions and read marks change state, so they go out once
 // through the request list and never through the answer cache.
-import { CardReads } from '../../ui/cards/card-reads.service';
+import { DataModule } from '../../services/data-module';
+import { checked } from '../../services/answers';
 import { idSegment } from '../../services/todo-reference';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
-import { DataAccess } from '../../services/data-access.service';
+import { type CachedReadHandle } from '../../services/cached-read';
 import type { HttpFailure } from '../../services/models';
 import { strategyQuery } from './approval-rules';
 import {
@@ -27,15 +27,6 @@ import {
 export const MOBILE_APP_PATH = '/home/v1/mobileApp/';
 export const GOAL_SETTING_PATH = `${MOBILE_APP_PATH}goalSetting/`;
 
-/** An answer the reader refuses fails the stream, so the page takes its failure path. */
-function checked<T>(read: (answer: unknown) => T | null, what: string): (answer: unknown) => T {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw { url: what, error: `answer without ${what}` } satisfies HttpFailure;
-    return value;
-  };
-}
-
 /** Which whole-scorecard decision a comment goes with. */
 export type ScorecardDecision = 'approve' | 'sendBack';
 
@@ -54,25 +45,13 @@ export function decisionPath(
 }
 
 @Injectable({ providedIn: 'root' })
-export class ScorecardApprovalApi {
-  private readonly reads = inject(CardReads);
-  private readonly data = inject(DataAccess);
-  private readonly cached = inject(CachedRead);
-
+export class ScorecardApprovalApi extends DataModule {
   private images(
     path: string,
     render: (entries: SubordinateImage[]) => void,
     onFailure: (failure: HttpFailure) => void,
   ): CachedReadHandle {
-    return this.cached.read<unknown>(
-      path,
-      (answer) => {
-        const entries = readSubordinateImages(answer);
-        if (entries) render(entries);
-      },
-      onFailure,
-      { usable: (answer) => readSubordinateImages(answer) !== null },
-    );
+    return this.cached.readChecked(path, readSubordinateImages, render, onFailure);
   }
 
   /** The subordinates of an approval to-do, names and photos only; stored answer first. */
@@ -99,11 +78,6 @@ export class ScorecardApprovalApi {
       render,
       onFailure,
     );
-  }
-
-  /** The read mark of a to-do; a failure shows the common notice. */
-  markTaskRead(groupThreadId: Id): void {
-    this.reads.markTodoRead(groupThreadId);
   }
 
   approvalSubordinates(groupThreadId: Id): Observable<ReviewSubordinate[]> {

@@ -217,7 +217,7 @@ export class AboutKpiPage implements OnInit, OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.api.kpiInfo(this.kpi(), {
+    this.api.kpiInfo(this.kpi()).subscribe({
       next: (answer) => {
         this.kpiData = answer ?? {};
         const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];

@@ -2,6 +2,7 @@
 // answer before a page trusts it (a reader gives the record or null, never throws). Records
 // are kept as received; texts are decoded only where they are shown.
 
+import { isId, isRecord, type Rec } from '../../services/answers';
 import type { FormField } from '../../services/form-fields';
 
 export type { FormField };
@@ -147,16 +148,10 @@ export interface TaskCommentDay {
 
 // ---- readers ---------------------------------------------------------------
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
-const isKey = (value: unknown): value is TaskKey =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
 /** A list of task rows; rows without an id are left out. */
 export function readTaskList(answer: unknown): Task[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.filter((row): row is Task => isRecord(row) && isKey(row['id']));
+  return answer.filter((row): row is Task => isRecord(row) && isId(row['id']));
 }
 
 /** The three due groups; a missing or unreadable group is empty. */
@@ -197,7 +192,7 @@ export function readTaskDetailAnswer(answer: unknown): TaskDetailAnswer | null {
   const message = typeof answer['message'] === 'string' ? answer['message'] : '';
   const data = answer['data'];
   if (!answer['success']) return { success: false, message, data: null };
-  if (!isRecord(data) || !isKey(data['id'])) return null;
+  if (!isRecord(data) || !isId(data['id'])) return null;
   return {
     success: true,
     message,
@@ -237,7 +232,7 @@ export function readTaskCounts(answer: unknown): TaskCounts | null {
 
 export function readActivityPage(answer: unknown): TaskActivityPage | null {
   if (!isRecord(answer) || !Array.isArray(answer['activityList'])) return null;
-  const activityList = answer['activityList'].filter((a): a is TaskActivity => isRecord(a) && isKey(a['activityId']));
+  const activityList = answer['activityList'].filter((a): a is TaskActivity => isRecord(a) && isId(a['activityId']));
   return { totalCount: numberOrNull(answer['totalCount']) ?? 0, activityList };
 }
 
@@ -287,7 +282,7 @@ export function readTaskTemplate(answer: unknown): FormField[] | null {
 /** The rows of an assignee search; rows without an employee id are left out. */
 export function readEmployeeList(answer: unknown): EmployeeSummary[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.filter((row): row is EmployeeSummary => isRecord(row) && isKey(row['employeeId']));
+  return answer.filter((row): row is EmployeeSummary => isRecord(row) && isId(row['employeeId']));
 }
 
 /** `success`, `message` and the new task's id of a create; a success without an id is unreadable. */
@@ -296,5 +291,5 @@ export function readCreateAnswer(answer: unknown): CreateAnswer | null {
   if (!saved.success) return saved;
   const data = isRecord(answer) ? answer['data'] : undefined;
   const id = isRecord(data) ? data['id'] : undefined;
-  return isKey(id) ? { ...saved, id } : null;
+  return isId(id) ? { ...saved, id } : null;
 }

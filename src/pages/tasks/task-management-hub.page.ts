@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -427,7 +428,7 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
 
   private onShown(): void {
     this.entered.set(true);
-    void this.storage.getValue('profileMenuList').then(
+    void this.storage.read(STORED.profileMenuList).then(
       (menus) => {
         const shown = createMenus(menus);
         if (shown.callIn) this.showCallIn.set(true);

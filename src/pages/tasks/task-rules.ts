@@ -1,5 +1,6 @@
 // The rules of the task screens: due cards and tiles, what a viewer may do with a task, the
 // history's status groups, the notification and comment lists, attachment names and times.
+import { parseJsonText } from '../../services/json-text';
 import type {
   DocumentRef,
   Task,
@@ -210,13 +211,9 @@ export const activityLabelKey = (type: unknown): string | null =>
 /** The display id in an activity's reference; "" when the reference is missing or no JSON. */
 export function referenceTaskId(reference: unknown): string {
   if (typeof reference !== 'string') return '';
-  try {
-    const parsed: unknown = JSON.parse(reference);
-    const id = parsed && typeof parsed === 'object' ? (parsed as { taskId?: unknown }).taskId : undefined;
-    return id === null || id === undefined ? '' : String(id);
-  } catch {
-    return '';
-  }
+  const parsed = parseJsonText(reference);
+  const id = parsed && typeof parsed === 'object' ? (parsed as { taskId?: unknown }).taskId : undefined;
+  return id === null || id === undefined ? '' : String(id);
 }
 
 export const isUnread = (activity: Pick<TaskActivity, 'isRead'>) => activity.isRead === false || activity.isRead === 0;

@@ -1,11 +1,13 @@
 // The task pages' server paths and one typed call per request. Lists, counts and the task
 // detail are read stored answer first (CachedRead); actions go straight to the server and
 // are never cached. Every answer passes through its reader before a page sees it.
+import { checked, type Reader } from '../../services/answers';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
+import { readDocumentDownload } from '../../services/document-download';
 import { debugLog } from '../../services/log';
 import type { DocumentDownload, HttpFailure, IdBody } from '../../services/models';
 import {
@@ -69,70 +71,50 @@ export function logFailure(step: string, failure: HttpFailure | null | undefined
   debugLog(step, `${failure?.status ?? '-'} ${failure?.url ?? ''}`);
 }
 
-/** Hands a checked answer on; one the reader refuses fails its render, so it is neither drawn nor stored. */
-function checked<T>(read: (answer: unknown) => T | null, what: string, render: Render<T>): Render<unknown> {
-  return (answer) => {
-    const value = read(answer);
-    if (value === null) throw new Error(`answer without ${what}`);
-    render(value);
-  };
-}
-
-const usable =
-  <T>(read: (answer: unknown) => T | null) =>
-  (answer: unknown) =>
-    read(answer) !== null;
-
 @Injectable({ providedIn: 'root' })
 export class TasksApi {
   private readonly reader = inject(CachedRead);
   private readonly data = inject(DataAccess);
 
-  private cached<T>(
-    path: string,
-    read: (answer: unknown) => T | null,
-    what: string,
-    render: Render<T>,
-    failed: Failed,
-  ) {
-    return this.reader.read<unknown>(path, checked(read, what, render), failed, { usable: usable(read) });
+  private cached<T>(path: string, read: Reader<T>, render: Render<T>, failed: Failed): CachedReadHandle {
+    return this.reader.readChecked(path, read, render, failed);
   }
 
   groups(segment: Segment, render: Render<TaskGroups>, failed: Failed): CachedReadHandle {
-    return this.cached(GROUP_PATHS[segment], readTaskGroups, 'task groups', render, failed);
+    return this.cached(GROUP_PATHS[segment], readTaskGroups, render, failed);
   }
 
   summary(segment: Segment, render: Render<TaskSummary>, failed: Failed): CachedReadHandle {
-    return this.cached(SUMMARY_PATHS[segment], readTaskSummary, 'a summary', render, failed);
+    return this.cached(SUMMARY_PATHS[segment], readTaskSummary, render, failed);
   }
 
   unreadCount(render: Render<number>, failed: Failed): CachedReadHandle {
-    return this.cached(UNREAD_COUNT_PATH, readUnreadCount, 'a count', render, failed);
+    return this.cached(UNREAD_COUNT_PATH, readUnreadCount, render, failed);
   }
 
   history(kind: HistoryKind, render: Render<TaskGroups>, failed: Failed): CachedReadHandle {
-    return this.cached(HISTORY_PATHS[kind], readTaskGroups, 'task groups', render, failed);
+    return this.cached(HISTORY_PATHS[kind], readTaskGroups, render, failed);
   }
 
   subTasks(parentId: TaskKey, render: Render<Task[]>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/subTasks/${idSegment(parentId)}`, readTaskList, 'a list', render, failed);
+    return this.cached(`${TASK_PATH}/subTasks/${idSegment(parentId)}`, readTaskList, render, failed);
   }
 
   counts(render: Render<TaskCounts>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/allTaskCount`, readTaskCounts, 'counts', render, failed);
+    return this.cached(`${TASK_PATH}/allTaskCount`, readTaskCounts, render, failed);
   }
 
   detail(id: TaskKey, render: Render<TaskDetailAnswer>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/viewTask/taskId/${idSegment(id)}`, readTaskDetailAnswer, 'a task', render, failed);
+    return this.cached(`${TASK_PATH}/viewTask/taskId/${idSegment(id)}`, readTaskDetailAnswer, render, failed);
   }
 
   starRatingConfig(render: Render<StarRatingConfig>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/taskTemplate/starRatingConfig`, readStarRatingConfig, 'labels', render, failed);
+    return this.cached(`${TASK_PATH}/taskTemplate/starRatingConfig`, readStarRatingConfig, render, failed);
   }
 
   notifications(page: number, render: Render<TaskActivityPage>, failed: Failed): CachedReadHandle {
     const path = `${NOTIFICATIONS_PATH}?pageNum=${page}&pageSize=${PAGE_SIZE}`;
-    return this.cached(path, readActivityPage, 'notifications', render, failed);
+    return this.cached(path, readActivityPage, render, failed);
   }
 
   /** The read mark of a notification; sent once, never cached. */
@@ -158,13 +140,9 @@ export class TasksApi {
   }
 
   download(docId: TaskKey | undefined): Observable<DocumentDownload> {
-    return this.data.queued(DOWNLOAD_PATH + idSegment(docId), 'GET').pipe(
-      map((answer) => {
-        const file = answer as DocumentDownload | null;
-        if (!file || typeof file.bytes !== 'string') throw new Error('answer without a document');
-        return file;
-      }),
-    );
+    return this.data
+      .queued(DOWNLOAD_PATH + idSegment(docId), 'GET')
+      .pipe(map(checked(readDocumentDownload, 'a document')));
   }
 
   updateEffort(id: TaskKey, step: number): Observable<SaveAnswer> {
@@ -199,13 +177,7 @@ export class TasksApi {
   /** One page of a task's comments (numbered from 1), days newest first. */
   comments(id: TaskKey, page: number): Observable<TaskCommentDay[]> {
     const path = `${TASK_PATH}/loadComments/taskId/${idSegment(id)}?pageNum=${page}&pageSize=${PAGE_SIZE}`;
-    return this.data.queued(path, 'GET').pipe(
-      map((answer) => {
-        const days = readCommentPage(answer);
-        if (!days) throw new Error('answer without comments');
-        return days;
-      }),
-    );
+    return this.data.queued(path, 'GET').pipe(map(checked(readCommentPage, 'comments')));
   }
 
   saveComment(id: TaskKey, text: string): Observable<SaveAnswer> {
@@ -219,35 +191,21 @@ export class TasksApi {
 
   /** The form of a task category as the server defines it, in the server's order; never cached. */
   template(category: TaskCategoryType): Observable<FormField[]> {
-    return this.data.queued(`${TASK_PATH}/taskTemplate/categoryType/${idSegment(category)}`, 'GET').pipe(
-      map((answer) => {
-        const template = readTaskTemplate(answer);
-        if (!template) throw new Error('answer without a template');
-        return template;
-      }),
-    );
+    return this.data
+      .queued(`${TASK_PATH}/taskTemplate/categoryType/${idSegment(category)}`, 'GET')
+      .pipe(map(checked(readTaskTemplate, 'a template')));
   }
 
   /** The people whose name holds the text, sent as typed as one path segment. */
   searchAssignee(text: string): Observable<EmployeeSummary[]> {
-    return this.data.queued(`${TASK_PATH}/searchAssignee/${encodeURIComponent(text)}`, 'GET').pipe(
-      map((answer) => {
-        const rows = readEmployeeList(answer);
-        if (!rows) throw new Error('answer without a list');
-        return rows;
-      }),
-    );
+    return this.data
+      .queued(`${TASK_PATH}/searchAssignee/${encodeURIComponent(text)}`, 'GET')
+      .pipe(map(checked(readEmployeeList, 'a list')));
   }
 
   /** Creates a task; a success names the new task's id. */
   create(body: Record<string, unknown>): Observable<CreateAnswer> {
-    return this.data.queued(TASK_PATH, 'POST', body).pipe(
-      map((answer) => {
-        const created = readCreateAnswer(answer);
-        if (!created) throw new Error('answer without the new task');
-        return created;
-      }),
-    );
+    return this.data.queued(TASK_PATH, 'POST', body).pipe(map(checked(readCreateAnswer, 'the new task')));
   }
 
   /** Creates a sub-task from its fixed form. */

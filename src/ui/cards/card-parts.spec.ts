@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { CardFooter } from './card-footer.component';
@@ -82,7 +83,7 @@ describe('KpiTitle avatar rule', () => {
 describe('KpiTitle', () => {
   it('takes the HR logo from the store, then from the channel without an input change, and turns back to the badge', async () => {
     const t = await setUpFeedTestBed();
-    t.storage.setValue('hrImageUrl', 'employee/photo/hr_logo.png');
+    t.storage.write(STORED.hrImageUrl, 'employee/photo/hr_logo.png');
     const { el, fixture } = await render(
       KpiTitle,
       { imgSrc: 'HR', employeeId: -999, cardTitleId: '7', cardMessage: 'Hello' },
@@ -90,7 +91,7 @@ describe('KpiTitle', () => {
     );
     expect(el.querySelector('#cardHrIcon_7 img')!.getAttribute('src')).toBe(`${BASE}/home/mobileApp/photo/hr_logo.png`);
 
-    t.storage.setValue('hrImageUrl', null);
+    t.storage.write(STORED.hrImageUrl, null);
     TestBed.inject(eventEmitterService).setHrImageEmitter('employee/photo/new_logo.png');
     fixture.detectChanges();
     expect(el.querySelector('#cardHrIcon_7 img')!.getAttribute('src')).toBe(
@@ -104,8 +105,8 @@ describe('KpiTitle', () => {
 
   it('headers drawn in one pass share one read of the stored HR logo', async () => {
     const t = await setUpFeedTestBed();
-    t.storage.setValue('hrImageUrl', 'employee/photo/hr_logo.png');
-    const reads = vi.spyOn(t.storage, 'getValue');
+    t.storage.write(STORED.hrImageUrl, 'employee/photo/hr_logo.png');
+    const reads = vi.spyOn(t.storage, 'read');
     const fixtures = [1, 2, 3].map((id) => {
       const fixture = TestBed.createComponent(KpiTitle);
       fixture.componentRef.setInput('imgSrc', 'HR');
@@ -117,7 +118,7 @@ describe('KpiTitle', () => {
     await settle();
     fixtures.forEach((f) => f.detectChanges());
 
-    expect(reads.mock.calls.filter(([key]) => key === 'hrImageUrl')).toHaveLength(1);
+    expect(reads.mock.calls.filter(([key]) => key.name === 'hrImageUrl')).toHaveLength(1);
     for (const [i, f] of fixtures.entries()) {
       const img = (f.nativeElement as HTMLElement).querySelector(`#cardHrIcon_${i + 1} img`);
       expect(img!.getAttribute('src')).toBe(`${BASE}/home/mobileApp/photo/hr_logo.png`);
@@ -209,7 +210,7 @@ describe('KpiTitleShare', () => {
     await tap(); // never written: null does not count as 0
     expect(raised).toEqual([]);
 
-    t.storage.setValue('listCount', 0); // the home page was entered
+    t.storage.write(STORED.listCount, 0); // the home page was entered
     t.network.goOffline();
     await tap();
     expect(raised).toEqual([]);
@@ -218,7 +219,7 @@ describe('KpiTitleShare', () => {
     await tap();
     expect(raised).toEqual([0]);
 
-    t.storage.setValue('listCount', 0);
+    t.storage.write(STORED.listCount, 0);
     await tap();
     expect(raised).toEqual([0, 0]);
   });

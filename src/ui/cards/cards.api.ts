@@ -5,10 +5,11 @@ import type { Observable } from 'rxjs';
 import { DataAccess } from '../../services/data-access.service';
 import type { EmployeeBrief, HttpFailure } from '../../services/models';
 import { EMPLOYEE_IMAGES_PATH } from '../../services/person-lookup.service';
+import { TODO_READ_PATH } from '../../services/data-module';
 import { idSegment } from '../../services/todo-reference';
 
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateThreadReadStatus/';
-export const TODO_READ_PATH = '/home/v1/mobileApp/updateTaskReadStatus/';
+export { TODO_READ_PATH };
 
 @Injectable({ providedIn: 'root' })
 export class CardsApi {

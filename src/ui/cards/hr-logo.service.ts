@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { Injectable, inject, signal } from '@angular/core';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -26,7 +27,7 @@ export class HrLogo {
 
   /** Reads the stored logo again, unless a read is already under way. */
   refresh(): Promise<void> {
-    this.reading ??= this.storage.getValue('hrImageUrl').then(
+    this.reading ??= this.storage.read(STORED.hrImageUrl).then(
       (path) => {
         this.reading = undefined;
         this.apply(path);

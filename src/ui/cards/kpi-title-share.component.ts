@@ -1,3 +1,4 @@
+import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../avatar.component';
@@ -94,9 +95,9 @@ export class KpiTitleShare {
    * page, which writes `listCount` 0 on each entry. A tap while offline changes nothing.
    */
   async moreView(): Promise<void> {
-    const value = await this.storage.getValue('listCount');
+    const value = await this.storage.read(STORED.listCount);
     if (!this.network.checkInternetConnection()) return;
-    this.storage.setValue('listCount', 1);
+    this.storage.write(STORED.listCount, 1);
     if (value === 0 || value === '0') this.viewOther.emit(0);
   }
 }

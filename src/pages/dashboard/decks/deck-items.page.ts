@@ -1,3 +1,4 @@
+import { STORED } from '../../../services/stored-keys';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -241,7 +242,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
     try {
       const data = await this.pageOverlays.pick<DeckSort>(DeckSortPage, event);
       if (!data) return;
-      this.storage.setValue('filterBy', data);
+      this.storage.write(STORED.deckSort, data);
       this.filterBy.set({ sort: data.sort, order: data.order });
     } catch (err) {
       debugLog('Sort popover failed', errorText(err));

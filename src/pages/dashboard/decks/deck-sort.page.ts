@@ -1,3 +1,4 @@
+import { STORED } from '../../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -48,7 +49,7 @@ export class DeckSortPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      const stored = await this.storage.getValue('filterBy');
+      const stored = await this.storage.read(STORED.deckSort);
       if (stored !== null && stored !== undefined) this.choice = storedSort(stored);
     } catch (err) {
       debugLog('Sort choice not read', errorText(err));

@@ -1,3 +1,4 @@
+import { STORED } from '../../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -151,7 +152,7 @@ export class DecksPage implements OnInit, OnDestroy {
   private onShown(): void {
     this.entered.set(true);
     void this.loadDecks();
-    this.storage.setValue('filterBy', { ...DEFAULT_DECK_SORT });
+    this.storage.write(STORED.deckSort, { ...DEFAULT_DECK_SORT });
   }
 
   /** Loads and shows the decks, the stored answer first; completes the pull-to-refresh given. */

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, s
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../../services/log';
 import type { EmployeeBrief } from '../../../services/models';
-import { NetworkAccessObject } from '../../../services/network-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { CARD_PAGES, EMPLOYEE_IMAGES_PATH } from '../../../ui/cards/card-actions.service';
 import { parseJsonText } from '../../../services/json-text';
@@ -70,7 +69,6 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
 })
 export class SharedDashboardWidget extends FeedCard implements OnChanges {
   private readonly api = inject(DashboardApi);
-  private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
   private readonly nav = inject(IonNav, { optional: true });
@@ -109,25 +107,18 @@ export class SharedDashboardWidget extends FeedCard implements OnChanges {
 
   private loadSnapshot(id: string, binding: number): void {
     const path = SNAPSHOT_PATH + encodeURIComponent(id);
-    const request = this.network.checkInternetConnection()
-      ? this.api.snapshot(path)
-      : Promise.reject(new Error('offline'));
-    void this.network
-      .loadDataWithOfflineSupport(
-        path,
-        {},
-        (answer: unknown) => {
-          if (binding !== this.binding) return;
-          const section = readSnapshot(answer);
-          if (!section) return;
-          this.sectionData.set(section);
-          const thread = this.threadData();
-          if (thread) this.footerInfo.set(footerThread(thread, true));
-        },
-        request,
-      )
-      .catch((err) => debugLog('snapshot not loaded', String(err)));
-    request.catch((err) => debugLog('snapshot request failed', String(err?.status ?? err)));
+    const { done } = this.api.snapshot(
+      path,
+      readSnapshot,
+      (section) => {
+        if (binding !== this.binding) return;
+        this.sectionData.set(section);
+        const thread = this.threadData();
+        if (thread) this.footerInfo.set(footerThread(thread, true));
+      },
+      (failure) => debugLog('snapshot request failed', String(failure?.status ?? failure)),
+    );
+    done.catch((err) => debugLog('snapshot not loaded', String(err)));
   }
 
   /** The other recipients: the cached list first; the first entry dropped only when there are several. */
@@ -139,16 +130,11 @@ export class SharedDashboardWidget extends FeedCard implements OnChanges {
       thread.threadEmpRelationship as { employeeId: number | string }[],
       thread.employeeId,
     );
-    const request = this.network.checkInternetConnection()
-      ? this.api.employeeBriefs(EMPLOYEE_IMAGES_PATH, ids)
-      : Promise.reject(new Error('offline'));
-    request.catch((err) => debugLog('others not loaded', String(err?.status ?? err)));
     let first = true;
-    void this.network.loadDataWithOfflineSupport(
+    this.api.employeeBriefs(
       EMPLOYEE_IMAGES_PATH,
       ids,
-      (answer: unknown) => {
-        const list = Array.isArray(answer) ? (answer as EmployeeBrief[]) : [];
+      (list) => {
         this.empMap = list.length > 1 ? list.slice(1) : list;
         if (!first) return;
         first = false;
@@ -157,7 +143,7 @@ export class SharedDashboardWidget extends FeedCard implements OnChanges {
           .then((page) => nav.push(page, { empMap: this.empMap }))
           .catch((err) => debugLog('other members not opened', String(err)));
       },
-      request,
+      (failure) => debugLog('others not loaded', String(failure?.status ?? failure)),
     );
   }
 }

@@ -94,6 +94,7 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
         close();
         if (turn !== this.load || this.destroyed) return;
         try {
+          if (!answer) throw new TypeError('no section in the answer');
           const series = this.parser.timeSeries(builderInput(answer));
           this.chartData.set(timeSeriesOptions(this.config, this.structure, series, this.isIpad));
         } catch (err) {

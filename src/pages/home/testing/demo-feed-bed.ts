@@ -1,5 +1,6 @@
 // The feed's real services and cards over the demo server's answers, for the specs that check
 // the demo fixtures against what the cards read.
+import { STORED } from '../../../services/stored-keys';
 import type { Provider, Type } from '@angular/core';
 import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
@@ -54,7 +55,7 @@ export async function setUpDemoFeedBed(userId?: string, providers: Provider[] = 
   );
   bed.data.setBaseUrl(DEMO_BASE);
   const own = await peer.answer('GET', EMPLOYEE_INFO_PATH);
-  bed.storage.setValue('empInfo', JSON.stringify(own.body));
+  bed.storage.write(STORED.empInfo, JSON.stringify(own.body));
   await bed.storage.whenIdle();
   const warnings = vi.spyOn(console, 'warn');
   return { ...bed, peer, charts, nav, warnings };

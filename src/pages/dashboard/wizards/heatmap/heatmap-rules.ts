@@ -396,7 +396,7 @@ function treeRows(first: SectionComponent | undefined, cut: boolean): HeatmapRow
   return rows;
 }
 
-export const hasThumbnails = (section: DashboardSection | undefined) =>
+export const hasThumbnails = (section: DashboardSection | null | undefined): section is DashboardSection =>
   (section?.component ?? []).some((c) => Array.isArray(c?.thumbnail) && c.thumbnail.length > 0);
 
 const byDisplayOrder = (components: SectionComponent[]) =>

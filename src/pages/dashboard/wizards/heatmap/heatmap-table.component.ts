@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -271,7 +272,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     this.isTable.set(false);
     this.multiKpi.set(false);
     try {
-      const body = await this.api.analysis(singlePath(this.context!, data, this.employeeId, this.fs));
+      const body = await firstValueFrom(this.api.analysis(singlePath(this.context!, data, this.employeeId, this.fs)));
       if (!load.latest()) return;
       const table = singleTable(body, data.structure, data.section);
       this.headers.set(table.headers);
@@ -293,7 +294,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     this.data.set(preview.rows);
     load.close();
     try {
-      const answer = await this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs));
+      const answer = await firstValueFrom(
+        this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
+      );
       if (!load.latest()) return;
       if (!hasThumbnails(answer)) {
         debugLog('Heat map reload', 'No Thumbnails');
@@ -320,9 +323,11 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     this.isTable.set(true);
     this.multiKpi.set(false);
     this.loader.emit(true);
-    let answer: DashboardSection;
+    let answer: DashboardSection | null;
     try {
-      answer = await this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs));
+      answer = await firstValueFrom(
+        this.api.section(thinPath(this.context!, data.sectionId, this.employeeId, this.fs)),
+      );
     } catch (err) {
       if (!load.latest()) return;
       debugLog('Summary table reload failed', errorText(err));
@@ -482,7 +487,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const load = this.loads.current;
     try {
       const [body, trendPage] = await Promise.all([
-        this.api.analysis(drillPath(context, tap, this.employeeId, this.fs)),
+        firstValueFrom(this.api.analysis(drillPath(context, tap, this.employeeId, this.fs))),
         ONER_PAGES.trend(),
       ]);
       // A later tap, or a reload of the table, makes this answer stale.

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -92,8 +93,7 @@ export class LeagueChart implements OnChanges, OnDestroy {
     if (paths.length === 0) return;
     if (!this.isIpad) load.showOverlay();
     paths.forEach((path, i) => {
-      this.api
-        .analysis(path)
+      firstValueFrom(this.api.analysis(path))
         .then((body) => {
           if (!load.latest()) return;
           this.draw(i, body, settings, props, width);

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -162,7 +163,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   private async oneRChartList(load: TableLoad, data: LeagueData, settings: LeagueSettings): Promise<void> {
     let body: unknown;
     try {
-      body = await this.api.analysis(rankingPath(settings, data, this.fs));
+      body = await firstValueFrom(this.api.analysis(rankingPath(settings, data, this.fs)));
     } catch (failure) {
       debugLog('Ranking not loaded', errorText(failure));
       if (!load.latest()) return;

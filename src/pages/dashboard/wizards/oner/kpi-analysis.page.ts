@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -143,7 +144,7 @@ export class KpiAnalysisPage implements OnInit {
   private load(id: AnalysisPanel, path: string, build: (body: unknown) => ChartOptions | undefined): void {
     if (this.sent[id]) return;
     this.sent[id] = true;
-    this.api.analysis(path).then(
+    firstValueFrom(this.api.analysis(path)).then(
       (body) => {
         if (this.destroyed) return;
         try {

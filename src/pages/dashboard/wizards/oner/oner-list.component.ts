@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -130,7 +131,7 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     this.loadingTrees.update((shown) => new Set(shown).add(spinner));
     let body: unknown;
     try {
-      body = await this.api.analysis(treePath(settings, row, this.empId(), section, this.fs));
+      body = await firstValueFrom(this.api.analysis(treePath(settings, row, this.empId(), section, this.fs)));
     } catch (err) {
       debugLog('Member tree not loaded', errorText(err));
       this.endTreeLoad(reading, spinner);
@@ -210,7 +211,7 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     childrenShown: Promise<unknown>,
   ): Promise<void> {
     const load = this.taps.start();
-    const answer = this.api.analysis(trendPath(settings, tap, this.empId(), section, this.fs));
+    const answer = firstValueFrom(this.api.analysis(trendPath(settings, tap, this.empId(), section, this.fs)));
     load.showOverlay();
     try {
       const body = await answer;

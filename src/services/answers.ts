@@ -1,0 +1,33 @@
+// The checks every data module runs on a server answer before a page trusts it: the guards
+// the readers build on, and the one failure an answer that a reader refuses becomes.
+import type { HttpFailure } from './models';
+
+/** A record as an answer carries it: an object, not a list. */
+export type Rec = Record<string, unknown>;
+
+/** An identifier as the server sends it: a number or a text. */
+export type Id = number | string;
+
+/** Reads an answer: the typed value, or null (or undefined) when the answer has not its shape. */
+export type Reader<T> = (answer: unknown) => T | null | undefined;
+
+export const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A usable identifier: a finite number or a text that is not blank. */
+export const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** The failure of an answer that its reader refused; failure handlers take it like a failed request. */
+export function refusedAnswer(what: string): HttpFailure {
+  return { error: `answer without ${what}` };
+}
+
+/** The reader as a map step: an answer it refuses fails the stream, so the page takes its failure path. */
+export function checked<T>(read: Reader<T>, what: string): (answer: unknown) => T {
+  return (answer) => {
+    const value = read(answer);
+    if (value === null || value === undefined) throw refusedAnswer(what);
+    return value;
+  };
+}
