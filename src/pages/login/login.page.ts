@@ -9,8 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { lockClosed } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../../services/app-settings';
 import { PushPort } from '../../platform/push.port';
@@ -72,8 +70,16 @@ export class LoginPage {
   private loading: LoadingHandle | undefined;
   private texts: Record<string, string> = {};
 
+  /**
+   * The lock's picture. The icon set is one module holding every icon the features use, so
+   * it is fetched after the first paint instead of riding in the first download.
+   */
+  readonly lockIcon = signal<string | undefined>(undefined);
+
   constructor() {
-    addIcons({ lockClosed });
+    void import('./login-icons')
+      .then((m) => this.lockIcon.set(m.LOCK_ICON))
+      .catch((err) => debugLog('sign-in icon not loaded::', err));
   }
 
   loginMe(): void {
