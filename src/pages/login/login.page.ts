@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -34,17 +42,7 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
 @Component({
   selector: 'page-login',
   standalone: true,
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, TranslatePipe],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,16 +68,15 @@ export class LoginPage {
   private loading: LoadingHandle | undefined;
   private texts: Record<string, string> = {};
 
-  /**
-   * The lock's picture. The icon set is one module holding every icon the features use, so
-   * it is fetched after the first paint instead of riding in the first download.
-   */
-  readonly lockIcon = signal<string | undefined>(undefined);
+  private readonly lockSlot = viewChild.required('lockSlot', { read: ViewContainerRef });
 
   constructor() {
-    void import('./login-icons')
-      .then((m) => this.lockIcon.set(m.LOCK_ICON))
-      .catch((err) => debugLog('sign-in icon not loaded::', err));
+    // The lock comes after the first paint, with the icon code it needs.
+    afterNextRender(() => {
+      void import('./login-icons')
+        .then((m) => this.lockSlot().createComponent(m.LoginLockIcon))
+        .catch((err) => debugLog('sign-in icon not loaded::', err));
+    });
   }
 
   loginMe(): void {
