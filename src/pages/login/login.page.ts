@@ -1,17 +1,23 @@
 import { STORED } from '../../services/stored-keys';
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { lockClosed } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../../services/app-settings';
 import { PushPort } from '../../platform/push.port';
@@ -46,7 +52,6 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     TranslatePipe,
     PasswordField,
   ],
@@ -75,8 +80,15 @@ export class LoginPage {
   private loading: LoadingHandle | undefined;
   private texts: Record<string, string> = {};
 
+  private readonly lockSlot = viewChild.required('lockSlot', { read: ViewContainerRef });
+
   constructor() {
-    addIcons({ lockClosed });
+    // The lock comes after the first paint, with the icon code it needs.
+    afterNextRender(() => {
+      void import('./login-icons')
+        .then((m) => this.lockSlot().createComponent(m.LoginLockIcon))
+        .catch((err) => debugLog('sign-in icon not loaded::', err));
+    });
   }
 
   loginMe(): void {
