@@ -14,26 +14,41 @@ export const BIN = join(ROOT, 'node_modules', '.bin');
  * Runs a command of node_modules/.bin (or any program) in the repository root, its output
  * shown as it comes. Resolves with the exit code; `capture` also collects stdout. `lines`,
  * when given, is handed each line of stdout and prints what it returns (nothing for null),
- * and is called once more with null at the end.
+ * and is called once more with null at the end. `finishedWhen`, when given, is a line of
+ * stdout that says the work is done: a command still running `graceMs` after it is stopped
+ * and counts as having succeeded (the application builder at times keeps its bundler's
+ * service process alive after writing its output, and then never exits).
  */
-export function run(command, args = [], { capture = false, env = {}, quiet = false, lines } = {}) {
+export function run(
+  command,
+  args = [],
+  { capture = false, env = {}, quiet = false, lines, finishedWhen, graceMs = 15000 } = {},
+) {
   const program = existsSync(join(BIN, command)) ? join(BIN, command) : command;
   return new Promise((resolveRun, reject) => {
     const child = spawn(program, args, {
       cwd: ROOT,
       env: { ...process.env, ...env },
-      stdio: ['ignore', capture || quiet || lines ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      stdio: ['ignore', capture || quiet || lines || finishedWhen ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     });
     let out = '';
     let partial = '';
+    let stopped = false;
+    let watchdog;
     const show = (line) => {
-      const shown = lines(line);
+      if (finishedWhen?.test(line) && !watchdog) {
+        watchdog = setTimeout(() => {
+          stopped = true;
+          child.kill('SIGTERM');
+        }, graceMs);
+      }
+      const shown = lines ? lines(line) : line;
       if (shown != null) process.stdout.write(shown + '\n');
     };
     child.stdout?.on('data', (chunk) => {
       out += chunk;
       if (quiet) return;
-      if (!lines) {
+      if (!lines && !finishedWhen) {
         process.stdout.write(chunk);
         return;
       }
@@ -43,15 +58,21 @@ export function run(command, args = [], { capture = false, env = {}, quiet = fal
     });
     child.on('error', reject);
     child.on('close', (code, signal) => {
-      if (lines && !quiet) {
+      clearTimeout(watchdog);
+      if ((lines || finishedWhen) && !quiet) {
         if (partial) show(partial);
-        const rest = lines(null);
+        const rest = lines?.(null);
         if (rest != null) process.stdout.write(rest + '\n');
       }
-      resolveRun({ code: code ?? (signal ? 1 : 0), out });
+      if (stopped)
+        console.log(`(${command} had written its output; stopped after ${graceMs / 1000} s without exiting)`);
+      resolveRun({ code: stopped ? 0 : (code ?? (signal ? 1 : 0)), out });
     });
   });
 }
+
+/** The line with which the application builder says its output is written. */
+const BUILT = /^Output location: /;
 
 /** Output folder of the benchmark's reference shell (bench/shell/, project bench-shell). */
 export const SHELL_WWW = join(ROOT, 'bench-results', 'shell');
@@ -76,7 +97,7 @@ export async function buildApp(args = [], { outputPath, statsJson = false } = {}
   const ngArgs = ['build', ...args, ...(outputPath ? [`--output-path=${outputPath}`] : []), '--stats-json'];
   console.log(`> ng ${ngArgs.join(' ')}`);
   // Small files merged (the bundler's optional pass): the start asks for a few files, not dozens.
-  const { code } = await run('ng', ngArgs, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  const { code } = await run('ng', ngArgs, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' }, finishedWhen: BUILT });
   const dir = builtIndexDir(out);
   if (code !== 0 || !dir) return false;
   const stats = join(out, 'stats.json');
@@ -104,7 +125,7 @@ export async function buildApp(args = [], { outputPath, statsJson = false } = {}
 export async function buildShell() {
   const args = ['build', 'bench-shell', '--stats-json'];
   console.log(`> ng ${args.join(' ')}`);
-  const { code } = await run('ng', args);
+  const { code } = await run('ng', args, { finishedWhen: BUILT });
   return code === 0 && existsSync(join(SHELL_WWW, 'index.html'));
 }
 
@@ -118,7 +139,7 @@ export const FLOOR_WWW = join(ROOT, 'bench-results', 'floor');
 export async function buildFloor() {
   const args = ['build', 'bench-floor', '--stats-json'];
   console.log(`> ng ${args.join(' ')}`);
-  const { code } = await run('ng', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  const { code } = await run('ng', args, { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' }, finishedWhen: BUILT });
   return code === 0 && existsSync(join(FLOOR_WWW, 'index.html'));
 }
 
