@@ -150,13 +150,13 @@ function idsOf(
             }
           </button>
           @if (doc().view) {
-            <button type="button" class="icon" [id]="i.view" (click)="view.emit()"><ion-icon name="eye-outline"></ion-icon></button>
-            <button type="button" class="icon" [id]="i.download" (click)="download.emit()">
+            <button type="button" class="icon" [id]="i.view" [attr.aria-label]="'viewFile' | translate" (click)="view.emit()"><ion-icon name="eye-outline"></ion-icon></button>
+            <button type="button" class="icon" [id]="i.download" [attr.aria-label]="'downloadFile' | translate" (click)="download.emit()">
               <ion-icon name="cloud-download-outline"></ion-icon>
             </button>
           }
           @if (removable()) {
-            <button type="button" class="icon danger" [id]="i.remove" (click)="remove.emit()"><ion-icon name="trash-outline"></ion-icon></button>
+            <button type="button" class="icon danger" [id]="i.remove" [attr.aria-label]="'removeFile' | translate" (click)="remove.emit()"><ion-icon name="trash-outline"></ion-icon></button>
           }
         </div>
       }
