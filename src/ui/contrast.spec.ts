@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableOn, textOn } from './contrast';
+import { contrastRatio, labelColours, readableOn, textOn } from './contrast';
 
 describe('server colours on light surfaces', () => {
   it('measures contrast as the guidelines do', () => {
@@ -31,4 +31,17 @@ describe('server colours on light surfaces', () => {
   ])('a label on %s is written in %s', (background, text) => {
     expect(textOn(background)).toBe(text);
   });
+
+  it.each(['#f5a623', '#9b9b9b', '#1b8a3a', '#1f5fa8'])(
+    'a label on %s reads at 4.5:1, on its own hue',
+    (background) => {
+      const label = labelColours(background);
+      expect(contrastRatio(label.color!, label.background!)).toBeGreaterThanOrEqual(4.5);
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(label.background!.slice(i, i + 2), 16));
+      const [r0, g0, b0] = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16));
+      // Darkened or kept, never another hue: the channels keep their order.
+      expect(Math.sign(r - g)).toBe(Math.sign(r0 - g0));
+      expect(Math.sign(g - b)).toBe(Math.sign(g0 - b0));
+    },
+  );
 });

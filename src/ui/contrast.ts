@@ -50,3 +50,18 @@ export function textOn(background: string | null | undefined): string | null {
   if (!background || !parse(background)) return null;
   return contrastRatio('#ffffff', background) >= 4.5 ? '#ffffff' : '#1a1a1a';
 }
+
+/**
+ * The colours of a label drawn on a server's `background` (a score tile, a badge): white text
+ * where it reads, else near-black where that reads, else white on the same hue darkened
+ * until white reads. Nothing is changed for a colour that is not understood.
+ */
+export function labelColours(background: string | null | undefined): {
+  background: string | null;
+  color: string | null;
+} {
+  if (!background || !parse(background)) return { background: background || null, color: null };
+  if (contrastRatio('#ffffff', background) >= 4.5) return { background, color: '#ffffff' };
+  if (contrastRatio('#1a1a1a', background) >= 4.5) return { background, color: '#1a1a1a' };
+  return { background: readableOn(background), color: '#ffffff' };
+}

@@ -136,7 +136,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
       font-size: 17px;
     }
     .grey {
-      color: #888;
+      color: #666;
       margin: 2px 0 0;
       font-size: 13px;
     }

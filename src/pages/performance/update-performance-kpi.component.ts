@@ -11,6 +11,7 @@ import { decodedText } from '../../services/server-text';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, KpiAttachment, PerformanceKpi } from './models';
 import { achievement, calendarDay, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
+import { labelColours } from '../../ui/contrast';
 
 /** The element ids of one KPI card, by page and variant. */
 function idsOf(
@@ -92,9 +93,11 @@ function idsOf(
           <p class="meta" [id]="i.meta" [serverMarkup]="meta()"></p>
         </div>
         @if (tile().tile === 'number') {
-          <span class="tile" [id]="i.tile" [style.background]="k.color">{{ tile().text }}</span>
+          <span class="tile" [id]="i.tile" [style.background]="label().background" [style.color]="label().color">{{
+            tile().text
+          }}</span>
         } @else if (tile().tile === 'na') {
-          <span class="tile" [id]="i.tileNa" [style.background]="k.color">N/A</span>
+          <span class="tile" [id]="i.tileNa" [style.background]="label().background" [style.color]="label().color">N/A</span>
         }
       </div>
       <div class="track">
@@ -126,6 +129,7 @@ function idsOf(
               inputmode="decimal"
               formControlName="actual"
               [id]="i.number"
+              [attr.aria-label]="name() + ', ' + ('enterActuals' | translate)"
               [placeholder]="page() === 'review' ? ('enterActuals' | translate) : ''"
               (input)="edited.emit()"
               (keyup)="checkDecimal()"
@@ -264,6 +268,8 @@ export class UpdatePerformanceKpi implements OnChanges {
   readonly name = computed(() => decodedText(this.kpi().kpiName));
   readonly meta = computed(() => kpiMeta(this.kpi()));
   readonly tile = computed(() => achievement(this.kpi()));
+  /** The tile's colours, readable on the band's colour. */
+  protected readonly label = computed(() => labelColours(this.kpi().color));
   readonly supComments = computed(() => decodedText(this.kpi().supComments));
   /** The entry box: on the update page only where actuals are taken; on the review page always, disabled where not. */
   readonly entry = computed(() => this.page() === 'review' || this.kpi().canEnterActual === true);

@@ -37,7 +37,7 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } 
     }
     .widget-subheading {
       margin: 2px 0 0;
-      font-size: 12px;
+      font-size: 0.75rem;
       color: #666;
     }
     .widget-no-data.plain {

@@ -144,7 +144,7 @@ type AnyRow = HeatmapRow | SummaryRow;
   styles: [
     `
       :host { display: block; }
-      .heatmap-empty { text-align: center; padding: 24px; color: #888; }
+      .heatmap-empty { text-align: center; padding: 24px; color: #666; }
       .heatmap-grid { display: flex; }
       .heatmap-names { flex: 0 0 33%; }
       .heatmap-values { flex: 1 1 auto; overflow-x: auto; }
