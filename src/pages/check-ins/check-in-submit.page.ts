@@ -66,6 +66,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
               <ion-textarea
                 class="answer"
                 [id]="'checkInToDoCommentsTxtArea_' + question.id"
+                [attr.aria-label]="question.text"
                 [rows]="4"
                 [maxlength]="limit()"
                 [placeholder]="'addComments' | translate"
