@@ -72,15 +72,18 @@ async function formsAndDetails(page: Page, server: ServerHandle, label: string):
   }
   await back(page, prompt);
 
-  await page.locator('#tabDashboard').click();
-  await settled(page, server);
-  const chart = 'page-dashboard chart-host';
-  await page
-    .locator(`${chart} svg`)
-    .first()
-    .click({ position: { x: 5, y: 5 } });
-  await audit(page, server, `${label} · dashboard widget page`);
-  await back(page, chart);
+  // A widget's page, opened from its chart (the round leaves it out at iPad size).
+  if ((page.viewportSize()?.width ?? 0) < 600) {
+    await page.locator('#tabDashboard').click();
+    await settled(page, server);
+    const chart = 'page-dashboard chart-host';
+    await page
+      .locator(`${chart} svg`)
+      .first()
+      .click({ position: { x: 5, y: 5 } });
+    await audit(page, server, `${label} · dashboard widget page`);
+    await back(page, chart);
+  }
 
   await page.locator('#tabTask').click();
   await settled(page, server);
@@ -98,8 +101,11 @@ async function formsAndDetails(page: Page, server: ServerHandle, label: string):
   await page.locator('#tabProfile').click();
   await page.locator('#profileModalClick').click();
   await audit(page, server, `${label} · profile menu`);
-  await page.locator('#moreMenuSettingsBtn').click();
-  await audit(page, server, `${label} · settings`);
+  // On a phone the menu lists the settings; on a tablet it opens them split beside it.
+  if (await page.locator('#moreMenuSettingsBtn').isVisible()) {
+    await page.locator('#moreMenuSettingsBtn').click();
+    await audit(page, server, `${label} · settings`);
+  }
 }
 
 /** One journey for each person of the demo (the employee, the manager) in each language. */
