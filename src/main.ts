@@ -9,6 +9,10 @@ import { loadShellPlatformProviders } from './platform/shell-providers';
 import { readStoredNow } from './platform/web/web-key-value';
 import { prefetchDatabase } from './platform/web/web-sqlite';
 import { DATABASE_NAME } from './services/db-access.service';
+import { hideUnnamedIcons } from './ui/decorative-icons';
+
+// Icons that only decorate are hidden from screen readers (before the first is drawn).
+hideUnnamedIcons();
 
 // Development keeps Angular's checks.
 if (BUILD_SETTINGS.production) enableProdMode();

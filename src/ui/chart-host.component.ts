@@ -18,6 +18,7 @@ import { warnLog } from '../services/log';
 import { KeptCharts } from '../services/kept-charts';
 import { whenIdle } from '../services/schedule';
 import { CHART_LIBRARY, ChartLibrary, DrawnChart, scheduleDraw } from './chart-library';
+import { chartDescription } from './chart-description';
 import { captureDrawing, drawingStamp, fluidDrawing, keptChartKey, readDrawing, sizeDrawing } from './kept-drawing';
 import { scrollRootOf } from './scroll-root';
 
@@ -229,14 +230,19 @@ const KEEP_WAIT_MS = 1000;
   selector: 'chart-host',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The drawing is hidden from screen readers, which read the line that says what it shows.
   template: `<div
-    #area
-    class="chart-area"
-    [attr.id]="chartId() || null"
-    [class.sized]="height() !== null"
-    [style.height.px]="height()"
-    [style.min-height.px]="held()"
-  ></div>`,
+      #area
+      class="chart-area"
+      aria-hidden="true"
+      [attr.id]="chartId() || null"
+      [class.sized]="height() !== null"
+      [style.height.px]="height()"
+      [style.min-height.px]="held()"
+    ></div>
+    @if (description(); as text) {
+      <p class="chart-description">{{ text }}</p>
+    }`,
   styleUrl: './chart-host.component.scss',
 })
 export class ChartHost implements OnChanges, OnDestroy {
@@ -252,6 +258,8 @@ export class ChartHost implements OnChanges, OnDestroy {
    */
   readonly undrawable = output<void>();
 
+  /** What the chart shows, for screen readers. */
+  protected readonly description = computed(() => chartDescription(this.options()));
   /** The width of the chart area last measured (0 until measured, or while hidden). */
   private readonly available = signal(0);
   /** The chart's height when its options fix it: the area keeps that space before and while it is drawn. */

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonText } from '../services/back-button-text.service';
@@ -30,7 +31,7 @@ defineIonHeader();
   selector: 'ion-header[pageTitle]',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, TransferProgressBar],
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, TranslatePipe, TransferProgressBar],
   template: `
     <ion-toolbar>
       @if (back()) {
@@ -42,7 +43,7 @@ defineIonHeader();
       <ion-title [attr.id]="titleId() || null">{{ pageTitle() }}</ion-title>
       @if (closeId(); as closeId) {
         <ion-buttons slot="end">
-          <ion-button [id]="closeId" (click)="closed.emit()">
+          <ion-button [id]="closeId" (click)="closed.emit()" [attr.aria-label]="'close' | translate">
             <ion-icon slot="icon-only" name="close" [attr.id]="closeIconId() || null"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PDF_LIBRARY, PdfLibrary } from './pdf-viewer-library';
 import { PdfViewerPage, openPdfViewer } from './pdf-viewer.page';
@@ -42,6 +43,7 @@ function setUp(library: PdfLibrary) {
     providers: [
       { provide: ModalController, useValue: modals },
       { provide: PDF_LIBRARY, useValue: async () => library },
+      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
     ],
   });
   return modals;

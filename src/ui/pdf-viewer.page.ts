@@ -13,6 +13,7 @@ import { addOutline, close, removeOutline } from 'ionicons/icons';
 import { debugLog, errorText } from '../services/log';
 import { PdfDocumentView } from './pdf-document.component';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP, clampZoom } from './pdf-viewer-layout';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The role the viewer is dismissed with when the document cannot be shown. */
 export const PDF_VIEWER_FAILED = 'error';
@@ -53,21 +54,32 @@ export async function openPdfViewer(
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The pages and their text layers are made in code, outside the template's styles.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, PdfDocumentView],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    PdfDocumentView,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button id="pdfViewerCloseBtn" aria-label="Close" (click)="close()">
+          <ion-button id="pdfViewerCloseBtn" [attr.aria-label]="'close' | translate" (click)="close()">
             <ion-icon slot="icon-only" name="close"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title id="pdfViewerTitle">{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button id="pdfZoomOutBtn" aria-label="Zoom out" [disabled]="zoom() <= minZoom" (click)="zoomBy(-step)">
+          <ion-button id="pdfZoomOutBtn" [attr.aria-label]="'zoomOut' | translate" [disabled]="zoom() <= minZoom" (click)="zoomBy(-step)">
             <ion-icon slot="icon-only" name="remove-outline"></ion-icon>
           </ion-button>
-          <ion-button id="pdfZoomInBtn" aria-label="Zoom in" [disabled]="zoom() >= maxZoom" (click)="zoomBy(step)">
+          <ion-button id="pdfZoomInBtn" [attr.aria-label]="'zoomIn' | translate" [disabled]="zoom() >= maxZoom" (click)="zoomBy(step)">
             <ion-icon slot="icon-only" name="add-outline"></ion-icon>
           </ion-button>
         </ion-buttons>

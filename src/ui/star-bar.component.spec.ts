@@ -1,5 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StarBar } from './star-bar.component';
+
+beforeEach(() => {
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' })] });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { starRating: '{{rate}} of {{count}} stars' });
+  translate.use('en');
+});
 
 function render(inputs: Record<string, unknown>) {
   const fixture = TestBed.createComponent(StarBar);
@@ -38,7 +46,9 @@ describe('StarBar', () => {
     bar.set({ rangeLength: 7 });
     expect(bar.stars()).toBe('**ooooo');
     const box = bar.el.querySelector('#starBar_6') as HTMLElement;
-    expect(box.getAttribute('aria-label')).toBe('star');
+    expect(bar.el.querySelector('.star-row')!.getAttribute('role')).toBe('img');
+    expect(bar.el.querySelector('.star-row')!.getAttribute('aria-label')).toBe('2 of 7 stars');
+    expect(box.getAttribute('role')).toBeNull();
     expect((box.querySelector('ion-icon') as HTMLElement).style.fontSize).toBe('40px');
     bar.set({ rangeLength: 0 });
     expect(bar.stars()).toHaveLength(7);
@@ -55,5 +65,21 @@ describe('StarBar', () => {
     const unbound = render({ rate: 2, rangeLength: 3 });
     unbound.tap(2);
     expect([bar.stars(), bar.raised, unbound.stars(), unbound.raised]).toEqual(['****o', [4, 4], '**o', []]);
+  });
+
+  it('while editable reads as a group of choices, each reached and picked from the keyboard', () => {
+    const bar = render({ rate: 2, rangeLength: 5, canEdit: true });
+    const boxes = [...bar.el.querySelectorAll('.star-box')] as HTMLElement[];
+    expect(bar.el.querySelector('.star-row')!.getAttribute('role')).toBe('radiogroup');
+    expect(boxes.map((b) => [b.getAttribute('role'), b.getAttribute('aria-checked'), b.tabIndex])).toEqual(
+      [1, 2, 3, 4, 5].map((n) => ['radio', String(n === 2), 0]),
+    );
+    expect(boxes[3].getAttribute('aria-label')).toBe('4 of 5 stars');
+    boxes[3].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    bar.fixture.detectChanges();
+    boxes[4].dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    bar.fixture.detectChanges();
+    expect(bar.raised).toEqual([4, 5]);
+    expect(boxes[4].getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 
@@ -11,12 +12,34 @@ import { star, starOutline } from 'ionicons/icons';
   selector: 'star-bar',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
+  // Read-only, the row reads as one picture ("3 of 5 stars"); editable, each star is a choice
+  // of a radio group, reached with the keyboard and picked with Enter or Space.
   template: `
-    <div class="star-row" tabindex="0">
+    <div
+      class="star-row"
+      [attr.role]="canEdit() === true ? 'radiogroup' : 'img'"
+      [attr.aria-label]="canEdit() === true ? null : ('starRating' | translate: { rate: shown() ?? 0, count: range().length })"
+    >
       @for (n of range(); track $index; let i = $index) {
-        <span class="star-box" [id]="'starBar_' + i" aria-label="star" role="img" [class.editable]="canEdit() === true" (click)="tap(i)">
-          <ion-icon [name]="i < (shown() ?? 0) ? 'star' : 'star-outline'" [class.filled]="i < (shown() ?? 0)" [style.font-size]="fontSize()"></ion-icon>
+        <span
+          class="star-box"
+          [id]="'starBar_' + i"
+          [attr.role]="canEdit() === true ? 'radio' : null"
+          [attr.aria-checked]="canEdit() === true ? i + 1 === shown() : null"
+          [attr.aria-label]="canEdit() === true ? ('starRating' | translate: { rate: i + 1, count: range().length }) : null"
+          [attr.tabindex]="canEdit() === true ? 0 : null"
+          [class.editable]="canEdit() === true"
+          (click)="tap(i)"
+          (keydown.enter)="tap(i)"
+          (keydown.space)="$event.preventDefault(); tap(i)"
+        >
+          <ion-icon
+            aria-hidden="true"
+            [name]="i < (shown() ?? 0) ? 'star' : 'star-outline'"
+            [class.filled]="i < (shown() ?? 0)"
+            [style.font-size]="fontSize()"
+          ></ion-icon>
         </span>
       }
     </div>
@@ -26,7 +49,6 @@ import { star, starOutline } from 'ionicons/icons';
       display: flex;
       justify-content: center;
       align-items: center;
-      outline: none;
     }
     .star-box {
       display: inline-flex;

@@ -43,7 +43,7 @@ import type { CheckInReviewDetail } from './models';
               <div class="attachment">
                 <ion-icon id="taskViewAttIcon" name="document-outline"></ion-icon>
                 <span id="taskViewDocName" class="doc-name">{{ docName() }}</span>
-                <button type="button" class="icon-button" id="taskViewDownloadFile" (click)="downloadFile(checkInDetails().docId, true)">
+                <button type="button" class="icon-button" id="taskViewDownloadFile" [attr.aria-label]="'viewFile' | translate" (click)="downloadFile(checkInDetails().docId, true)">
                   <ion-icon name="eye-outline"></ion-icon>
                 </button>
               </div>

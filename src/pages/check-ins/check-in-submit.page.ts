@@ -66,6 +66,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
               <ion-textarea
                 class="answer"
                 [id]="'checkInToDoCommentsTxtArea_' + question.id"
+                [attr.aria-label]="question.text"
                 [rows]="4"
                 [maxlength]="limit()"
                 [placeholder]="'addComments' | translate"
@@ -83,7 +84,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
                 <div class="attachment">
                   <ion-icon [id]="'taskViewAttIcon_' + i" name="document-outline"></ion-icon>
                   <span id="taskViewDocName" class="doc-name">{{ attachment.docName }}</span>
-                  <button type="button" class="icon-button" [id]="'checkInRemoveConfirmIcon_' + i" (click)="removeAttConfirm(attachment, i)">
+                  <button type="button" class="icon-button" [id]="'checkInRemoveConfirmIcon_' + i" [attr.aria-label]="'removeFile' | translate" (click)="removeAttConfirm(attachment, i)">
                     <ion-icon name="trash-outline"></ion-icon>
                   </button>
                 </div>

@@ -74,10 +74,10 @@ export const REVIEW_BACK_PRIORITY = 100;
           <div class="attachment">
             <ion-icon id="taskViewAttIcon" name="document-outline"></ion-icon>
             <span id="taskViewDocName" class="doc-name">{{ docName() }}</span>
-            <button type="button" class="icon-button" id="taskViewDownloadFile" (click)="downloadFile(detail()?.docId, true)">
+            <button type="button" class="icon-button" id="taskViewDownloadFile" [attr.aria-label]="'viewFile' | translate" (click)="downloadFile(detail()?.docId, true)">
               <ion-icon name="eye-outline"></ion-icon>
             </button>
-            <button type="button" class="icon-button" id="taskViewDownloadFileConfrim" (click)="downloadFileConfirm(detail()?.docId, false)">
+            <button type="button" class="icon-button" id="taskViewDownloadFileConfrim" [attr.aria-label]="'downloadFile' | translate" (click)="downloadFileConfirm(detail()?.docId, false)">
               <ion-icon name="download-outline"></ion-icon>
             </button>
           </div>

@@ -42,6 +42,7 @@ import { presetLevelsOf, toggleOrientation, widgetDimensions } from './wizards/w
 import { WIDGET_PAGES } from './wizards/widget-pages';
 import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
 import type { ServerId } from '../../services/Dashboard/filter-models';
+import { TranslatePipe } from '@ngx-translate/core';
 
 const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
 /** The chart types a builder draws again after a widget filter or a KPI choice. */
@@ -67,6 +68,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TranslatePipe,
     FormsModule,
     IonButtons,
     IonButton,
@@ -85,7 +87,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
     <ion-header [pageTitle]="title()" titleId="wizardDetailTitle" back>
       @if (showFunnel()) {
         <ion-buttons slot="end">
-          <ion-button id="wizardFilterBtn" aria-label="Filters" (click)="filterModals()">
+          <ion-button id="wizardFilterBtn" [attr.aria-label]="'filters' | translate" (click)="filterModals()">
             <ion-icon slot="icon-only" name="funnel"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -134,7 +136,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
       font-size: 17px;
     }
     .grey {
-      color: #888;
+      color: #666;
       margin: 2px 0 0;
       font-size: 13px;
     }

@@ -49,7 +49,7 @@ export interface TileView {
               [iconId]="personId(id)"
             ></app-avatar>
             @if (tile.closable) {
-              <button type="button" class="close" [id]="ids().close + id" (click)="cancelInvite.emit(tile.invitee)">
+              <button type="button" class="close" [id]="ids().close + id" [attr.aria-label]="'removeInvitee' | translate" (click)="cancelInvite.emit(tile.invitee)">
                 <ion-icon name="close-circle"></ion-icon>
               </button>
             }
@@ -65,7 +65,7 @@ export interface TileView {
         <button type="button" class="tile more" [id]="ids().plusTile" (click)="open.emit()">
           <span class="disc" [id]="ids().plusDisc">+{{ more() }}</span>
         </button>
-        <button type="button" class="tile more" [id]="ids().arrowTile" (click)="open.emit()">
+        <button type="button" class="tile more" [id]="ids().arrowTile" [attr.aria-label]="'viewMore' | translate" (click)="open.emit()">
           <ion-icon class="arrow" name="arrow-forward" [id]="ids().arrowIcon"></ion-icon>
         </button>
       }

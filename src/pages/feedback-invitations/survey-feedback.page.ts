@@ -56,7 +56,7 @@ import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnair
       <div class="survey">
         @if (feedbackPercentage() > 0) {
           <div class="progress" id="surveyFbPercentage">
-            <ion-progress-bar [value]="progress()"></ion-progress-bar>
+            <ion-progress-bar [value]="progress()" [attr.aria-label]="'surveyFeedbackHeader' | translate"></ion-progress-bar>
             <span class="percentage">{{ getPercentage(feedbackPercentage()) }}</span>
           </div>
         }

@@ -55,9 +55,10 @@ export const LIMIT_NOTICE_MS = 5000;
         type="button"
         class="search-button"
         [id]="forCopies() ? 'coachinSelEmpCCSearchBtn' : 'coachinSelEmpSearchBtn'"
+        [attr.aria-label]="'search' | translate"
         (click)="searchEmployeeModal()"
       >
-        <ion-searchbar id="coachinSelEmpSearch" tabindex="-1" style="pointer-events: none"></ion-searchbar>
+        <ion-searchbar id="coachinSelEmpSearch" tabindex="-1" inert style="pointer-events: none"></ion-searchbar>
       </button>
       <ion-card>
         <app-people-rows

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { arrowForward, imageOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog } from '../../services/log';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { CARD_PAGES } from '../../ui/cards/card-pages.token';
@@ -14,7 +15,7 @@ import { TILES } from './card-rules';
   selector: 'app-photo-tiles',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageCacheDirective, IonIcon],
+  imports: [ImageCacheDirective, IonIcon, TranslatePipe],
   styles: `
     :host {
       display: grid;
@@ -55,7 +56,7 @@ import { TILES } from './card-rules';
       }
     }
     @if (images().length > tiles) {
-      <button type="button" class="more" [id]="moreId()" (click)="viewMoreEmployees()">
+      <button type="button" class="more" [id]="moreId()" [attr.aria-label]="'moreEmployees' | translate" (click)="viewMoreEmployees()">
         <ion-icon name="arrow-forward"></ion-icon>
       </button>
     }

@@ -63,9 +63,9 @@ type Count = 'callIn' | 'meetIn';
         @for (row of counts; track row.key) {
           <ion-item>
             <ion-label>{{ row.label | translate }}</ion-label>
-            <ion-button fill="clear" [id]="row.key + 'Minus'" (click)="reduce(row.key)"><ion-icon name="remove"></ion-icon></ion-button>
+            <ion-button fill="clear" [id]="row.key + 'Minus'" [attr.aria-label]="'decrease' | translate" (click)="reduce(row.key)"><ion-icon name="remove"></ion-icon></ion-button>
             <ion-input class="count" [id]="row.key + 'Target'" inputmode="numeric" [formControl]="form.controls[row.key]"></ion-input>
-            <ion-button fill="clear" [id]="row.key + 'Plus'" (click)="increase(row.key)"><ion-icon name="add"></ion-icon></ion-button>
+            <ion-button fill="clear" [id]="row.key + 'Plus'" [attr.aria-label]="'increase' | translate" (click)="increase(row.key)"><ion-icon name="add"></ion-icon></ion-button>
           </ion-item>
         }
       </ion-card>

@@ -161,7 +161,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
       padding: 0 16px 8px;
     }
     .announcement-text {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--ion-text-color);
     }
     .announcement-picture,

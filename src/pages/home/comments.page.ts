@@ -121,7 +121,7 @@ import { FeedSkeleton } from './feed-skeleton.component';
             (keyup)="search(newComment)"
             (ionBlur)="closeTagPopover()"
           ></ion-input>
-          <ion-button id="commentsSendBtn" fill="clear" [disabled]="disabledButton === true" (click)="validateNewComment(newComment)">
+          <ion-button id="commentsSendBtn" [attr.aria-label]="'send' | translate" fill="clear" [disabled]="disabledButton === true" (click)="validateNewComment(newComment)">
             <ion-icon id="commentsSendIcon" slot="icon-only" name="send"></ion-icon>
           </ion-button>
         </div>

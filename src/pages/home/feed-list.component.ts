@@ -47,7 +47,7 @@ const MOST_GROWTH_WAIT_MS = 1000;
   providers: [FeedWindow, { provide: CardWindow, useExisting: FeedWindow }, ChartsNearScreen],
   template: `
     @for (entry of shown(); track entry.key) {
-      <div [attr.id]="itemId()" class="feed-item">
+      <div [attr.id]="itemId()" class="feed-item" role="article">
         @if (entry.card) {
           <ng-container
             [feedCard]="entry.card"

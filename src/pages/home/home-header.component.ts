@@ -206,11 +206,11 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
     }
     .prompt-avatar.no-photo,
     .profile-avatar.no-photo {
-      font-size: 26px;
+      font-size: 1.625rem;
     }
     .prompt-text {
       color: var(--ion-text-color);
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     :host ::ng-deep .prompt-text span {
       font-weight: 600;

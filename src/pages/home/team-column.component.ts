@@ -12,6 +12,7 @@ import { debugLog } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import type { TeamRow } from './models';
+import { readableOn } from '../../ui/contrast';
 
 /** The user's direct reports and the name filter over them. */
 @Injectable()
@@ -141,7 +142,7 @@ interface ShownRow {
             <app-avatar slot="start" class="team-avatar" [src]="shown.row.imageUrl" [owner]="shown.row.employeeId"></app-avatar>
             <ion-label>{{ shown.name }}</ion-label>
             @if (shown.showScore) {
-              <span slot="end" class="team-score" [style.color]="shown.scoreColor">{{ shown.row.score }}</span>
+              <span slot="end" class="team-score" [style.color]="readable(shown.scoreColor)">{{ shown.row.score }}</span>
             }
           </ion-item>
         }
@@ -155,7 +156,7 @@ interface ShownRow {
       display: block;
     }
     .team-heading {
-      font-size: 17px;
+      font-size: 1.0625rem;
       margin: 12px 16px 4px;
     }
     .team-avatar {
@@ -163,7 +164,7 @@ interface ShownRow {
       height: 45px;
     }
     .team-avatar.no-photo {
-      font-size: 26px;
+      font-size: 1.625rem;
     }
     .team-score {
       font-weight: 600;
@@ -175,6 +176,7 @@ interface ShownRow {
   `,
 })
 export class TeamColumn {
+  protected readonly readable = readableOn;
   readonly roster = inject(TeamRoster);
   private readonly utils = inject(UserUtils);
   /** Each row's texts, worked out once per row and filter, not on every pass. */

@@ -74,7 +74,7 @@ export function sendable(text: unknown): text is string {
   template: `
     <ion-header pageTitle="{{ 'insights' | translate }}">
       <ion-buttons slot="end">
-        <ion-button class="close-message" (click)="close('null')"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        <ion-button class="close-message" [attr.aria-label]="'close' | translate" (click)="close('null')"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
       </ion-buttons>
     </ion-header>
     <ion-content>
@@ -87,7 +87,7 @@ export function sendable(text: unknown): text is string {
       <ion-toolbar>
         <ion-input class="message-box" [(ngModel)]="newComment" [placeholder]="placeHolder()" [disabled]="disabledWidget()"></ion-input>
         <ion-buttons slot="end">
-          <ion-button class="send-message" (click)="addComment(newComment())"><ion-icon slot="icon-only" name="send"></ion-icon></ion-button>
+          <ion-button class="send-message" [attr.aria-label]="'send' | translate" (click)="addComment(newComment())"><ion-icon slot="icon-only" name="send"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-footer>

@@ -89,7 +89,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
             <p [id]="'submitscorecardReviewDetailsScorecardComments_' + scorecardId()">
               <b>{{ 'comments' | translate }}: </b>{{ reworkReason() }}
             </p>
-            <button type="button" class="close" [id]="'submitscorecardReviewDetailsCloseBTN_' + scorecardId()" (click)="isCommentClosed.set(true)">
+            <button type="button" class="close" [id]="'submitscorecardReviewDetailsCloseBTN_' + scorecardId()" [attr.aria-label]="'close' | translate" (click)="isCommentClosed.set(true)">
               <ion-icon name="close-circle-outline"></ion-icon>
             </button>
           </div>

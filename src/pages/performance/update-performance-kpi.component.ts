@@ -11,6 +11,7 @@ import { decodedText } from '../../services/server-text';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, KpiAttachment, PerformanceKpi } from './models';
 import { achievement, calendarDay, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
+import { labelColours } from '../../ui/contrast';
 
 /** The element ids of one KPI card, by page and variant. */
 function idsOf(
@@ -92,9 +93,11 @@ function idsOf(
           <p class="meta" [id]="i.meta" [serverMarkup]="meta()"></p>
         </div>
         @if (tile().tile === 'number') {
-          <span class="tile" [id]="i.tile" [style.background]="k.color">{{ tile().text }}</span>
+          <span class="tile" [id]="i.tile" [style.background]="label().background" [style.color]="label().color">{{
+            tile().text
+          }}</span>
         } @else if (tile().tile === 'na') {
-          <span class="tile" [id]="i.tileNa" [style.background]="k.color">N/A</span>
+          <span class="tile" [id]="i.tileNa" [style.background]="label().background" [style.color]="label().color">N/A</span>
         }
       </div>
       <div class="track">
@@ -126,6 +129,7 @@ function idsOf(
               inputmode="decimal"
               formControlName="actual"
               [id]="i.number"
+              [attr.aria-label]="name() + ', ' + ('enterActuals' | translate)"
               [placeholder]="page() === 'review' ? ('enterActuals' | translate) : ''"
               (input)="edited.emit()"
               (keyup)="checkDecimal()"
@@ -150,13 +154,13 @@ function idsOf(
             }
           </button>
           @if (doc().view) {
-            <button type="button" class="icon" [id]="i.view" (click)="view.emit()"><ion-icon name="eye-outline"></ion-icon></button>
-            <button type="button" class="icon" [id]="i.download" (click)="download.emit()">
+            <button type="button" class="icon" [id]="i.view" [attr.aria-label]="'viewFile' | translate" (click)="view.emit()"><ion-icon name="eye-outline"></ion-icon></button>
+            <button type="button" class="icon" [id]="i.download" [attr.aria-label]="'downloadFile' | translate" (click)="download.emit()">
               <ion-icon name="cloud-download-outline"></ion-icon>
             </button>
           }
           @if (removable()) {
-            <button type="button" class="icon danger" [id]="i.remove" (click)="remove.emit()"><ion-icon name="trash-outline"></ion-icon></button>
+            <button type="button" class="icon danger" [id]="i.remove" [attr.aria-label]="'removeFile' | translate" (click)="remove.emit()"><ion-icon name="trash-outline"></ion-icon></button>
           }
         </div>
       }
@@ -264,6 +268,8 @@ export class UpdatePerformanceKpi implements OnChanges {
   readonly name = computed(() => decodedText(this.kpi().kpiName));
   readonly meta = computed(() => kpiMeta(this.kpi()));
   readonly tile = computed(() => achievement(this.kpi()));
+  /** The tile's colours, readable on the band's colour. */
+  protected readonly label = computed(() => labelColours(this.kpi().color));
   readonly supComments = computed(() => decodedText(this.kpi().supComments));
   /** The entry box: on the update page only where actuals are taken; on the review page always, disabled where not. */
   readonly entry = computed(() => this.page() === 'review' || this.kpi().canEnterActual === true);

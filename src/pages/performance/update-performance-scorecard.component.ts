@@ -19,6 +19,7 @@ import type { Id, PerformanceKpi, PerformancePerspective, ReviewPeriod } from '.
 import { achievement, groupKpiMeta, kpiBlock, perspectiveScoreShown } from './performance-rules';
 import { KpiEntries } from './update-performance-entries';
 import { UpdatePerformanceKpi } from './update-performance-kpi.component';
+import { labelColours, readableOn } from '../../ui/contrast';
 
 const IDS = {
   update: {
@@ -71,13 +72,18 @@ const IDS = {
       </select>
       <span class="score-block">
         <ion-icon name="person" [id]="i.icon + scorecardId()"></ion-icon>
-        <span class="score" [id]="i.score + scorecardId()" [style.color]="scoreColor()">{{ score() ?? '' }}</span>
+        <span class="score" [id]="i.score + scorecardId()" [style.color]="readable(scoreColor())">{{ score() ?? '' }}</span>
       </span>
     </div>
     <div class="card">
       @for (perspective of shown(); track $index) {
         @if (perspective.pill !== null) {
-          <span class="pill" [id]="i.pill + perspective.id" [style.background]="perspective.color">{{ perspective.pill }}</span>
+          <span
+            class="pill"
+            [id]="i.pill + perspective.id"
+            [style.background]="label(perspective.color).background"
+            [style.color]="label(perspective.color).color"
+          >{{ perspective.pill }}</span>
         }
         @if (perspective.blocks.length) {
           <h2 class="perspective" [id]="i.perspective + perspective.id">{{ perspective.name }}</h2>
@@ -87,9 +93,19 @@ const IDS = {
                 <div class="head">
                   <p class="name" [id]="i.groupName + block.kpi.kpiId">{{ block.name }}</p>
                   @if (block.tile.tile === 'number') {
-                    <span class="tile" [id]="i.groupTile + block.kpi.kpiId" [style.background]="block.kpi.color">{{ block.tile.text }}</span>
+                    <span
+                      class="tile"
+                      [id]="i.groupTile + block.kpi.kpiId"
+                      [style.background]="label(block.kpi.color).background"
+                      [style.color]="label(block.kpi.color).color"
+                    >{{ block.tile.text }}</span>
                   } @else if (block.tile.tile === 'na') {
-                    <span class="tile" [id]="i.groupTileNa + block.kpi.kpiId" [style.background]="block.kpi.color">N/A</span>
+                    <span
+                      class="tile"
+                      [id]="i.groupTileNa + block.kpi.kpiId"
+                      [style.background]="label(block.kpi.color).background"
+                      [style.color]="label(block.kpi.color).color"
+                    >N/A</span>
                   }
                 </div>
                 <p class="meta" [id]="i.groupMeta + block.kpi.kpiId" [serverMarkup]="block.meta"></p>
@@ -160,6 +176,8 @@ const IDS = {
   `,
 })
 export class UpdatePerformanceScorecard {
+  protected readonly readable = readableOn;
+  protected readonly label = labelColours;
   readonly entries = inject(KpiEntries);
   private readonly injector = inject(Injector);
 

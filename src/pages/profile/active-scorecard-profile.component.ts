@@ -18,6 +18,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { escapeHtml } from '../../ui/cards/card-text';
+import { readableOn, textOn } from '../../ui/contrast';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, PerformanceKpi, PerformanceScorecard } from './models';
 import {
@@ -90,7 +91,7 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
         <span
           class="overall"
           [id]="'activeScorecardCurrAchivement_' + scorecardId()"
-          [style.color]="scorecard()?.scaleColor || null"
+          [style.color]="readable(scorecard()?.scaleColor)"
           >{{ scorecard()?.currAchievement ?? '' }}</span
         >
       </div>
@@ -135,6 +136,7 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
             class="badge"
             [id]="prefix + (kpi.dna ? 'CurrAchivementDNA_' : 'CurrAchivement_') + kpi.kpiId"
             [style.background]="kpi.color || null"
+            [style.color]="labelOn(kpi.color)"
             >{{ kpi.achievement }}</span
           >
         }
@@ -165,7 +167,7 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
     .badge { display: inline-block; min-width: 36px; padding: 2px 6px; border-radius: 10px; color: #fff; text-align: center; font-size: 12px; }
     .name { font-weight: 500; overflow-wrap: anywhere; }
     .meta { margin: 2px 0; font-size: 12px; color: #666; }
-    .note { margin: 2px 0; font-size: 12px; color: #888; }
+    .note { margin: 2px 0; font-size: 12px; color: #666; }
     .track { height: 6px; background: #eee; border-radius: 3px; overflow: hidden; }
     .fill { height: 100%; }
     .toggle {
@@ -176,6 +178,8 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
   `,
 })
 export class ActiveScorecardProfile implements OnChanges {
+  protected readonly readable = readableOn;
+  protected readonly labelOn = textOn;
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 

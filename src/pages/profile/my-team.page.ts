@@ -23,6 +23,7 @@ import { watchTabEntry } from '../../ui/tab-entry';
 import type { EmployeeSummary } from './models';
 import { ProfileApi } from './profile.api';
 import { isSet, searchMembers } from './profile-rules';
+import { readableOn } from '../../ui/contrast';
 
 /** Root page of the My Team tab: the direct reports with their scores, cache first, with a name search. */
 @Component({
@@ -110,7 +111,7 @@ export class MyTeamPage {
       photo: row.imageUrl ? this.utils.getImagePath(row.imageUrl) : null,
       name: decodedText(row.displayName),
       score: isSet(row.score) ? String(row.score) : null,
-      color: decodedText(row.scoreColor ?? '') || null,
+      color: readableOn(decodedText(row.scoreColor ?? '')),
     })),
   );
   private round = 0;

@@ -58,15 +58,15 @@ const NOTICE_MS = 5000;
         <ion-icon slot="start" name="document-outline" [id]="'taskViewAttIcon_' + doc.docId"></ion-icon>
         <ion-label class="ion-text-nowrap" [id]="'taskViewDocName_' + doc.docId">{{ doc.docName }}</ion-label>
         @if (doc.canDelete && !completed()) {
-          <ion-button slot="end" fill="clear" [id]="'taskViewRemoveConfirmIcon_' + doc.docId" (click)="removeAttConfirm(doc, i)">
+          <ion-button slot="end" fill="clear" [id]="'taskViewRemoveConfirmIcon_' + doc.docId" [attr.aria-label]="'removeFile' | translate" (click)="removeAttConfirm(doc, i)">
             <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
           </ion-button>
         }
         @if (doc.docId !== undefined) {
-          <ion-button slot="end" fill="clear" [id]="'taskViewDownloadFile_' + doc.docId" (click)="downloadFile(doc, true)">
+          <ion-button slot="end" fill="clear" [id]="'taskViewDownloadFile_' + doc.docId" [attr.aria-label]="'viewFile' | translate" (click)="downloadFile(doc, true)">
             <ion-icon slot="icon-only" name="eye-outline"></ion-icon>
           </ion-button>
-          <ion-button slot="end" fill="clear" [id]="'taskViewDownloadFileConfrim_' + doc.docId" (click)="downloadFileConfirm(doc)">
+          <ion-button slot="end" fill="clear" [id]="'taskViewDownloadFileConfrim_' + doc.docId" [attr.aria-label]="'downloadFile' | translate" (click)="downloadFileConfirm(doc)">
             <ion-icon slot="icon-only" name="download-outline"></ion-icon>
           </ion-button>
         }

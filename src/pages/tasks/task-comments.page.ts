@@ -80,7 +80,7 @@ export interface CommentedTask {
           <ion-input id="taskCommentInput" formControlName="comments" [maxlength]="2000" [placeholder]="'addComments' | translate" aria-label="comment"></ion-input>
         </form>
         <ion-buttons slot="end">
-          <ion-button id="taskCommentSendBtn" color="primary" [disabled]="sendButtonDisable()" (click)="sendChat()">
+          <ion-button id="taskCommentSendBtn" [attr.aria-label]="'send' | translate" color="primary" [disabled]="sendButtonDisable()" (click)="sendChat()">
             <ion-icon slot="icon-only" name="send"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -48,7 +48,7 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
   template: `
     <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskHistoryTitle" back>
       <ion-buttons slot="end">
-        <ion-button id="taskHistoryClickBtn" (click)="filterPage()">
+        <ion-button id="taskHistoryClickBtn" [attr.aria-label]="'filtertasks' | translate" (click)="filterPage()">
           <ion-icon slot="icon-only" name="funnel-outline"></ion-icon>
         </ion-button>
       </ion-buttons>

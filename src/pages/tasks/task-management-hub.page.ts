@@ -179,13 +179,16 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
     <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskTitle">
       <ion-buttons slot="start"><ion-icon class="title-icon" name="list"></ion-icon></ion-buttons>
       <ion-buttons slot="end">
-        <ion-button id="taskNotificationClick" (click)="notifications()">
+        <ion-button
+          id="taskNotificationClick"
+          [attr.aria-label]="('notifications' | translate) + ((unread() ?? 0) > 0 ? ' ' + unread() : '')"
+          (click)="notifications()">
           <ion-icon slot="icon-only" name="notifications-outline"></ion-icon>
           @if ((unread() ?? 0) > 0) {
             <ion-badge id="taskNotificationCount" color="danger">{{ unread() }}</ion-badge>
           }
         </ion-button>
-        <ion-button id="taskMenuClick" (click)="menu()">
+        <ion-button id="taskMenuClick" [attr.aria-label]="'menu' | translate" (click)="menu()">
           <ion-icon id="taskMenuIcon" slot="icon-only" name="menu"></ion-icon>
         </ion-button>
       </ion-buttons>
@@ -259,21 +262,21 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
         </div>
       </div>
       <ion-fab #fab vertical="bottom" horizontal="end" slot="fixed">
-        <ion-fab-button id="taskHubCreateTaskClick">
+        <ion-fab-button id="taskHubCreateTaskClick" [attr.aria-label]="'newTask' | translate">
           <ion-icon id="taskHubCreateIcon" name="arrow-up"></ion-icon>
         </ion-fab-button>
         <ion-fab-list side="top">
           @if (showCallIn()) {
-            <ion-fab-button id="taskManagementHubCallIn" (click)="createForm('CALL_IN', fab)">
+            <ion-fab-button id="taskManagementHubCallIn" [attr.aria-label]="'callIn' | translate" (click)="createForm('CALL_IN', fab)">
               <ion-icon name="call"></ion-icon>
             </ion-fab-button>
           }
           @if (showMeetIn()) {
-            <ion-fab-button id="taskManagementHubMeetIn" (click)="createForm('MEET_IN', fab)">
+            <ion-fab-button id="taskManagementHubMeetIn" [attr.aria-label]="'meetIn' | translate" (click)="createForm('MEET_IN', fab)">
               <ion-icon name="people"></ion-icon>
             </ion-fab-button>
           }
-          <ion-fab-button id="taskManagementHubGeneral" (click)="createForm('GENERAL', fab)">
+          <ion-fab-button id="taskManagementHubGeneral" [attr.aria-label]="'newGeneralTask' | translate" (click)="createForm('GENERAL', fab)">
             <ion-icon name="add"></ion-icon>
           </ion-fab-button>
         </ion-fab-list>

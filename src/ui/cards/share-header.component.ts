@@ -64,7 +64,7 @@ export function shareHeaderState(
   `,
   styles: `
     :host { display: block; }
-    .share-message { margin: 4px 16px 8px; font-size: 14px; font-weight: 600; white-space: normal; overflow-wrap: anywhere; }
+    .share-message { margin: 4px 16px 8px; font-size: 0.875rem; font-weight: 600; white-space: normal; overflow-wrap: anywhere; }
   `,
 })
 export class CardShareHeader implements OnChanges {

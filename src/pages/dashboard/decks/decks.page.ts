@@ -47,7 +47,17 @@ export interface Refresher {
             @for (deck of deckList(); track $index) {
               <ion-col size="12" sizeLg="4">
                 <div class="deck-tile" [id]="'deckTile_' + $index">
-                  <img class="deck-picture" [id]="'deckImg_' + $index" [src]="deck.imgSrc" alt="" (click)="viewDeck(deck.id, deck.name)" />
+                  <img
+                    class="deck-picture"
+                    [id]="'deckImg_' + $index"
+                    [src]="deck.imgSrc"
+                    alt=""
+                    role="button"
+                    tabindex="0"
+                    [attr.aria-label]="deck.name"
+                    (click)="viewDeck(deck.id, deck.name)"
+                    (keydown.enter)="viewDeck(deck.id, deck.name)"
+                  />
                   <div class="deck-name" [id]="'deckName_' + $index">{{ deck.name }}</div>
                 </div>
               </ion-col>

@@ -129,7 +129,7 @@ import { WIDGET_PAGES } from './widget-pages';
     }
     .kpi-name {
       font-size: 12px;
-      color: #888;
+      color: #666;
       text-transform: uppercase;
       white-space: nowrap;
       overflow: hidden;
@@ -175,7 +175,7 @@ import { WIDGET_PAGES } from './widget-pages';
     }
     .tile-note {
       font-size: 11px;
-      color: #888;
+      color: #666;
       margin: 4px 14px;
     }
   `,

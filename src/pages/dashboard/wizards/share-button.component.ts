@@ -9,6 +9,7 @@ import { CARD_PAGES } from '../../../ui/cards/card-actions.service';
 import type { CardTitle } from '../../../ui/cards/models';
 import type { DashboardSection } from '../models';
 import { parseStructure } from '../models';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const SHARE_ICON = 'assets/img/icn_megaphone.svg';
 
@@ -24,9 +25,9 @@ export function widgetCardTitle(section: DashboardSection | undefined): CardTitl
   selector: 'share-button',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [TranslatePipe, IonButton, IonIcon],
   template: `
-    <ion-button class="share-button" fill="clear" size="small" aria-label="Share" (click)="share()">
+    <ion-button class="share-button" fill="clear" size="small" [attr.aria-label]="'share' | translate" (click)="share()">
       <ion-icon slot="icon-only" name="share-social"></ion-icon>
     </ion-button>
   `,

@@ -18,18 +18,19 @@ import { TimeSeriesChart } from './time-series-chart.component';
 import { presetLevelsOf, toggleOrientation, widgetDimensions } from './widget-page-parts';
 import { sectionWithStructure, structureWithRange } from './widget-rules';
 import type { ServerId } from '../../../services/Dashboard/filter-models';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A time-series widget full screen, in landscape, with a widget filter. */
 @Component({
   selector: 'page-time-series',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonButton, IonIcon, IonContent, IonCard, TimeSeriesChart, PageHeader],
+  imports: [TranslatePipe, IonButtons, IonButton, IonIcon, IonContent, IonCard, TimeSeriesChart, PageHeader],
   template: `
     <ion-header [pageTitle]="title()" titleId="timeSeriesTitle" back>
       @if (isInternet() && enableFilter()) {
         <ion-buttons slot="end">
-          <ion-button id="timeSeriesFilterBtn" aria-label="Filters" (click)="filterModals()">
+          <ion-button id="timeSeriesFilterBtn" [attr.aria-label]="'filters' | translate" (click)="filterModals()">
             <ion-icon slot="icon-only" name="funnel"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -24,6 +24,8 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } 
       <ng-container [ngTemplateOutlet]="content"></ng-container>
     }
   `,
+  // A region of its own, reached from the keyboard, so that a dashboard scrolls widget by widget.
+  host: { role: 'region', tabindex: '0', '[attr.aria-label]': 'header() || null' },
   styleUrl: './widget-card.scss',
   styles: `
     .widget-header.plain {
@@ -35,15 +37,15 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } 
     }
     .widget-subheading {
       margin: 2px 0 0;
-      font-size: 12px;
-      color: #888;
+      font-size: 0.75rem;
+      color: #666;
     }
     .widget-no-data.plain {
       display: flex;
       align-items: center;
       justify-content: center;
       padding: 20px 0;
-      color: #888;
+      color: #666;
     }
   `,
 })

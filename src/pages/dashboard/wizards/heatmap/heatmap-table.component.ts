@@ -53,6 +53,7 @@ import {
   thinPath,
   truncate,
 } from './heatmap-rules';
+import { TranslatePipe } from '@ngx-translate/core';
 
 type AnyRow = HeatmapRow | SummaryRow;
 
@@ -64,7 +65,7 @@ type AnyRow = HeatmapRow | SummaryRow;
   selector: 'heatmap-table',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [TranslatePipe, IonIcon],
   template: `
     @if (data().length === 0) {
       <div class="heatmap-empty">No Data to Display</div>
@@ -76,9 +77,9 @@ type AnyRow = HeatmapRow | SummaryRow;
             <div class="heatmap-name-cell" [attr.id]="row.uniqueId || null" [hidden]="!isShown(row)" [style.padding-left.px]="6 + row.level * 14">
               @if (row.has_children) {
                 @if (!opened().has(row.uniqueId)) {
-                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" aria-label="Expand" (click)="showChild($event, row.uniqueId, row, false)"></ion-icon>
+                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" [attr.aria-label]="'expand' | translate" (click)="showChild($event, row.uniqueId, row, false)"></ion-icon>
                 } @else {
-                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" aria-label="Collapse" (click)="showChild($event, row.uniqueId, row, true)"></ion-icon>
+                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" [attr.aria-label]="'collapse' | translate" (click)="showChild($event, row.uniqueId, row, true)"></ion-icon>
                 }
               }
               <span class="heatmap-name">{{ row.name }}</span>
@@ -121,9 +122,9 @@ type AnyRow = HeatmapRow | SummaryRow;
             <span class="summary-arrow" [style.padding-left.px]="meta.level * 14">
               @if (meta.has_children) {
                 @if (!opened().has(meta.uniqueId)) {
-                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" aria-label="Expand" (click)="showChild($event, meta.uniqueId, meta, false)"></ion-icon>
+                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" [attr.aria-label]="'expand' | translate" (click)="showChild($event, meta.uniqueId, meta, false)"></ion-icon>
                 } @else {
-                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" aria-label="Collapse" (click)="showChild($event, meta.uniqueId, meta, true)"></ion-icon>
+                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" [attr.aria-label]="'collapse' | translate" (click)="showChild($event, meta.uniqueId, meta, true)"></ion-icon>
                 }
               }
             </span>
@@ -144,7 +145,7 @@ type AnyRow = HeatmapRow | SummaryRow;
   styles: [
     `
       :host { display: block; }
-      .heatmap-empty { text-align: center; padding: 24px; color: #888; }
+      .heatmap-empty { text-align: center; padding: 24px; color: #666; }
       .heatmap-grid { display: flex; }
       .heatmap-names { flex: 0 0 33%; }
       .heatmap-values { flex: 1 1 auto; overflow-x: auto; }

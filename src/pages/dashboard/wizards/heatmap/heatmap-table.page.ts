@@ -16,19 +16,20 @@ import { PageHeader } from '../../../../ui/page-header.component';
 import { toggleOrientation } from '../widget-page-parts';
 import type { HeatmapTableData } from './heatmap-models';
 import { HeatmapTable } from './heatmap-table.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The whole heat map in landscape, with a filter of its own. */
 @Component({
   selector: 'page-heatmap-table',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonBackButton, IonButton, IonIcon, IonContent, HeatmapTable, PageHeader],
+  imports: [TranslatePipe, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, HeatmapTable, PageHeader],
   template: `
     <ion-header [pageTitle]="title()" titleId="heatmapTableTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
       @if (isInternet && enableFilter()) {
         <ion-buttons slot="end">
-          <ion-button id="filterClick" aria-label="Filter" (click)="filterModals()"><ion-icon id="filterIcon" name="funnel"></ion-icon></ion-button>
+          <ion-button id="filterClick" [attr.aria-label]="'filters' | translate" (click)="filterModals()"><ion-icon id="filterIcon" name="funnel"></ion-icon></ion-button>
         </ion-buttons>
       }
     </ion-header>

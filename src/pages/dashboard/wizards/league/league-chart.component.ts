@@ -53,7 +53,7 @@ interface ChartCard {
     `
       :host { display: block; }
       .league-chart-header { font-size: 15px; font-weight: 600; padding: 10px 12px 0; color: #222; }
-      .league-chart-subheading { font-size: 12px; color: #888; padding: 0 12px 6px; }
+      .league-chart-subheading { font-size: 12px; color: #666; padding: 0 12px 6px; }
       .tablet .league-chart-header, .tablet .league-chart-subheading { text-align: center; }
       .pair { display: flex; flex-wrap: wrap; }
       .pair .league-chart-card { width: calc(50% - 20px); }

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, inject, input
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
 import { ConnectivityService } from '../../../../services/connectivity.service';
@@ -45,7 +45,7 @@ import { figureColour } from '../oner/oner-rules';
   selector: 'leagueList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonIcon, IonSpinner],
+  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
   template: `
     @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
@@ -71,9 +71,9 @@ import { figureColour } from '../oner/oner-rules';
         <span class="league-arrows">
           @if (v.expandable) {
             @if (!expanded().has(v.id)) {
-              <ion-icon class="league-expand" name="chevron-forward-circle-outline" role="button" aria-label="Expand" (click)="show($event, levelOf(v), v.id)"></ion-icon>
+              <ion-icon class="league-expand" name="chevron-forward-circle-outline" role="button" [attr.aria-label]="'expand' | translate" (click)="show($event, levelOf(v), v.id)"></ion-icon>
             } @else {
-              <ion-icon class="league-collapse" name="chevron-down-circle-outline" role="button" aria-label="Collapse" (click)="show($event, levelOf(v), v.id)"></ion-icon>
+              <ion-icon class="league-collapse" name="chevron-down-circle-outline" role="button" [attr.aria-label]="'collapse' | translate" (click)="show($event, levelOf(v), v.id)"></ion-icon>
             }
           }
         </span>

@@ -42,7 +42,7 @@ import { ChartComponent } from './trend-chart.component';
       .kpi-trend-head { display: flex; align-items: flex-start; padding: 12px 14px 4px; }
       .kpi-trend-texts { flex: 1; }
       .kpi-trend-header { font-size: 16px; font-weight: 600; color: #222; }
-      .kpi-trend-subheading { font-size: 12px; color: #888; }
+      .kpi-trend-subheading { font-size: 12px; color: #666; }
     `,
   ],
 })

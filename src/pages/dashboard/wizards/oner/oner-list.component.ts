@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, inject, input
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chevronDownCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
 import { ConnectivityService } from '../../../../services/connectivity.service';
@@ -44,7 +44,7 @@ import {
   selector: 'onerList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonIcon, IonSpinner],
+  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
   templateUrl: './oner-list.component.html',
   styleUrl: './oner-list.component.scss',
 })

@@ -1,0 +1,11 @@
+import { expect, test } from './support/fixtures';
+import { accessibilityRounds, audit } from './accessibility.support';
+
+// The accessibility rounds of accessibility.spec.ts at iPad size, where pages lay out in columns.
+test('the sign-in page', async ({ page, server }) => {
+  await page.goto('/');
+  await expect(page.locator('#loginBtn')).toBeVisible();
+  await audit(page, server, 'sign-in');
+});
+
+accessibilityRounds();

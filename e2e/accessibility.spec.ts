@@ -1,0 +1,12 @@
+import { expect, test } from './support/fixtures';
+import { accessibilityRounds, audit } from './accessibility.support';
+
+// The WCAG 2.0, 2.1 and 2.2 A and AA rules of axe-core over every main screen, at phone size
+// (accessibility.ipad.spec.ts: the same at iPad size).
+test('the sign-in page', async ({ page, server }) => {
+  await page.goto('/');
+  await expect(page.locator('#loginBtn')).toBeVisible();
+  await audit(page, server, 'sign-in');
+});
+
+accessibilityRounds();

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { chartDescription } from './chart-description';
+
+describe('chartDescription', () => {
+  it.each([
+    ['no options', false, ''],
+    ['a title alone', { title: { text: 'Sales' }, series: [] }, 'Sales'],
+    [
+      'each series with its latest value and category, gaps passed over',
+      {
+        title: { text: 'Revenue &amp; <b>cost</b>' },
+        xAxis: { categories: ['Oct', 'Nov', 'Dec'] },
+        series: [
+          { name: 'Actual', data: [10, 12.345, null] },
+          {
+            name: 'Target',
+            data: [
+              [0, 20],
+              [1, 25],
+              [2, 30],
+            ],
+          },
+        ],
+      },
+      'Revenue & cost. Actual: 12.35 (Nov); Target: 30 (Dec)',
+    ],
+    [
+      'a pie lists its named points; a hidden series is left out',
+      {
+        series: [
+          {
+            name: 'Share',
+            data: [
+              { name: 'Met', y: 3 },
+              { name: 'Missed', y: 1 },
+            ],
+          },
+          { name: 'Hidden', visible: false, data: [5] },
+        ],
+      },
+      'Share: Met 3, Missed 1',
+    ],
+    ['a gauge without names', { subtitle: { text: '80%' }, series: [{ data: [{ y: 80 }] }] }, '80%. 80'],
+    ['a series without any value', { title: { text: 'KPI' }, series: [{ name: 'A', data: [null] }] }, 'KPI'],
+  ])('%s', (_what, options, text) => {
+    expect(chartDescription(options as Record<string, unknown> | false)).toBe(text);
+  });
+});

@@ -1,0 +1,79 @@
+import type { ChartOptions } from '../services/Dashboard/chart-models';
+import { htmlEntitiesDecoded } from '../services/server-text';
+
+/** The most points of one series (a pie's slices, a funnel's steps) the description names. */
+const MOST_POINTS = 8;
+
+/** A label of the options (markup the builders escaped) as plain text. */
+function plain(text: unknown): string {
+  if (typeof text !== 'string' && typeof text !== 'number') return '';
+  const withoutTags = String(text)
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, '');
+  return (htmlEntitiesDecoded(withoutTags) ?? withoutTags).replace(/\s+/g, ' ').trim();
+}
+
+/** The value of a data point in any of the forms the library takes: 5, [x, 5], { y: 5 }. */
+function valueOf(point: unknown): number | null {
+  const value = Array.isArray(point)
+    ? point[point.length - 1]
+    : point && typeof point === 'object'
+      ? ((point as { y?: unknown; value?: unknown }).y ?? (point as { value?: unknown }).value)
+      : point;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function nameOf(point: unknown): string {
+  return point && typeof point === 'object' && !Array.isArray(point) ? plain((point as { name?: unknown }).name) : '';
+}
+
+function figure(value: number): string {
+  return value.toLocaleString(undefined, { maximumFractionDigits: 2 });
+}
+
+/** The category of the x axis at `index`, where the axis names its categories. */
+function categoryAt(options: ChartOptions, index: number): string {
+  const axis = Array.isArray(options['xAxis']) ? options['xAxis'][0] : options['xAxis'];
+  const categories = axis && typeof axis === 'object' ? (axis as { categories?: unknown }).categories : undefined;
+  return Array.isArray(categories) ? plain(categories[index]) : '';
+}
+
+/**
+ * What a chart shows, in one line a screen reader reads in place of the drawing: its title,
+ * then each series with its latest value (and the category of that value where the axis has
+ * them); a series whose points are named (a pie, a funnel) lists its points with their values.
+ * Empty when the options draw nothing.
+ */
+export function chartDescription(options: ChartOptions | false | null | undefined): string {
+  if (!options) return '';
+  const parts: string[] = [];
+  const title = plain((options['title'] as { text?: unknown } | undefined)?.text);
+  const subtitle = plain((options['subtitle'] as { text?: unknown } | undefined)?.text);
+  const heading = [title, subtitle].filter(Boolean).join(', ');
+  const series = Array.isArray(options['series']) ? (options['series'] as Record<string, unknown>[]) : [];
+  for (const one of series) {
+    if (!one || typeof one !== 'object' || one['visible'] === false) continue;
+    const data = Array.isArray(one['data']) ? (one['data'] as unknown[]) : [];
+    const name = plain(one['name']);
+    const named = data.filter((point) => nameOf(point) !== '' && valueOf(point) !== null);
+    if (named.length > 0 && named.length === data.filter((point) => valueOf(point) !== null).length) {
+      const points = named.slice(0, MOST_POINTS).map((point) => `${nameOf(point)} ${figure(valueOf(point)!)}`);
+      parts.push(name ? `${name}: ${points.join(', ')}` : points.join(', '));
+      continue;
+    }
+    let last = -1;
+    for (let i = data.length - 1; i >= 0; i--) {
+      if (valueOf(data[i]) !== null) {
+        last = i;
+        break;
+      }
+    }
+    if (last < 0) continue;
+    const category = categoryAt(options, last);
+    const value = figure(valueOf(data[last])!);
+    const at = category ? `${value} (${category})` : value;
+    parts.push(name ? `${name}: ${at}` : at);
+  }
+  if (parts.length === 0) return heading;
+  return heading ? `${heading}. ${parts.join('; ')}` : parts.join('; ');
+}
