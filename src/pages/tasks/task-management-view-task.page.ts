@@ -15,6 +15,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -74,6 +77,9 @@ let completeModalReady = true;
     TaskViewHeading,
     TaskViewRating,
     TaskViewActions,
+    IonFab,
+    IonFabButton,
+    IonFabList,
     TaskListFieldRows,
     TaskViewNote,
     IonFooter,

@@ -1,8 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Directive, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,33 +16,13 @@ import { TasksApi, logFailure } from './tasks.api';
 const NOTICE_MS = 5000;
 
 /**
- * The floating buttons of a task's detail page: delete the task (after a confirmation) and
- * create a sub-task of it in the general create form. Placed in the page's fixed slot.
+ * What the floating buttons of a task's detail page do: delete the task (after a confirmation)
+ * and create a sub-task of it in the general create form.
  */
-@Component({
-  selector: 'task-view-actions',
+@Directive({
+  selector: 'ion-fab[taskViewActions]',
   standalone: true,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
-  template: `
-    <ion-fab vertical="bottom" horizontal="end">
-      <ion-fab-button color="light" [id]="'taskViewCanAddSubTask_' + taskId()">
-        <ion-icon name="arrow-up"></ion-icon>
-      </ion-fab-button>
-      <ion-fab-list side="top">
-        @if (canDelete()) {
-          <ion-fab-button [id]="'taskViewDeleteClickBtn_' + taskId()" [disabled]="locked()" (click)="delete()">
-            <ion-icon name="trash-outline" [id]="'taskViewDeleteIcon_' + taskId()"></ion-icon>
-          </ion-fab-button>
-        }
-        @if (canAddSubTask()) {
-          <ion-fab-button [id]="'taskViewCreateSubTaskBtn_' + taskId()" (click)="createSubTask()">
-            <ion-icon name="add" [id]="'taskViewCreateSubTask_' + taskId()"></ion-icon>
-          </ion-fab-button>
-        }
-      </ion-fab-list>
-    </ion-fab>
-  `,
+  exportAs: 'taskViewActions',
 })
 export class TaskViewActions {
   private readonly api = inject(TasksApi);
@@ -59,9 +35,6 @@ export class TaskViewActions {
 
   readonly taskId = input.required<TaskKey>();
   readonly task = input<TaskDetail | null>(null);
-  readonly canDelete = input(false);
-  readonly canAddSubTask = input(false);
-  readonly locked = input(false);
   /** The page's own loading overlays, closed with the page. */
   readonly loading = input.required<PageLoading>();
 

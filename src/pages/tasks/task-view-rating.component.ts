@@ -68,7 +68,7 @@ export class TaskViewRating {
 
   readonly taskId = input.required<TaskKey>();
   /** The stars given, shown while the task may not be rated. */
-  readonly stars = input<number | undefined>(0);
+  readonly stars = input<number | null | undefined>(0);
   readonly canRate = input(false);
   readonly config = input<StarRatingConfig | null>(null);
   readonly value = model(0);
