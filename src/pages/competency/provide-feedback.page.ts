@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -15,13 +13,13 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { Avatar } from '../../ui/avatar.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { CompetencyApi } from './competency.api';
 import { InvitationAnswerRow, type InvitationRow } from './invitation-answer-row.component';
-import { ACCEPTED, acceptedEmployees, choiceRefusal, declineComment, invitationButtons } from './competency-rules';
+import { ProvideFeedbackFooter, ProviderChoiceRows } from './provider-choice.component';
+import { acceptedEmployees, choiceRefusal, declineComment, invitationButtons } from './competency-rules';
 import { type Id, type ResponseSheet, readTodo, readTodoReference } from './models';
 import { type NumberedQuestions, allAnswered, chooseAnswer, numberQuestions, sheetPayloads } from './questionnaire';
 import { type ChosenAnswer, QuestionnaireStep } from './questionnaire-step.component';
@@ -43,16 +41,15 @@ const FIVE_SECONDS = { duration: 5000 };
     PageHeader,
     IonContent,
     IonCard,
-    IonButton,
-    IonCheckbox,
     IonFooter,
     IonToolbar,
     IonSegment,
     IonSegmentButton,
-    Avatar,
     TranslatePipe,
     QuestionnaireStep,
     InvitationAnswerRow,
+    ProviderChoiceRows,
+    ProvideFeedbackFooter,
   ],
   templateUrl: './provide-feedback.page.html',
   styleUrls: ['./provider-row.scss', './provide-feedback.page.scss'],
@@ -79,11 +76,6 @@ export class ProvideFeedbackPage implements OnInit {
   /** The employees chosen, in the order they were ticked. */
   readonly selectedIds = signal<string[]>([]);
   readonly acceptedCount = computed(() => acceptedEmployees(this.empObject()).size);
-  readonly choices = computed(() =>
-    this.empObject()
-      .map((row, index) => ({ row, index, name: decodedText(row.displayName), photo: this.photo(row.imageUrl) }))
-      .filter(({ row }) => ACCEPTED.has(row.status)),
-  );
   readonly invitationRows = computed(() =>
     this.empObject().map((row, index) => ({
       row,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,8 +18,9 @@ import { KpiForm } from './kpi-form';
 import { CHANGED_KPI_RULER_IDS, changedKpiIds } from './kpi-form-ids';
 import { KpiLinkFields } from './kpi-link-fields.component';
 import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
-import type { CascadeAction, Id, KpiEditableInput, KpiPayload, KpiSkeleton } from './models';
+import type { CascadeAction, Id, KpiPayload, KpiSkeleton } from './models';
 import { heldToNumberForm, periodKey, periodsWithTargets } from './target-ruler';
+import { enableEditable, updateKpiForm } from './update-kpi-form';
 import { type Opening, openedKpi, unitChanged, updatePayload, updateSaveStep } from './update-kpi-rules';
 
 const NOTICE_MS = 5000;
@@ -57,19 +57,7 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
 
   readonly rulerIds = CHANGED_KPI_RULER_IDS;
 
-  readonly form = new FormGroup({
-    kpiName: new FormControl('', { nonNullable: true }),
-    description: new FormControl('', { nonNullable: true }),
-    weightage: new FormControl('', { nonNullable: true }),
-    perspectiveId: new FormControl<Id>(NONE, { nonNullable: true }),
-    groupId: new FormControl<Id>(NONE, { nonNullable: true }),
-    uomUnit: new FormControl('', { nonNullable: true }),
-    target: new FormControl('', { nonNullable: true }),
-    frequencyKey: new FormControl<string | null>(null),
-    addsUp: new FormControl(false, { nonNullable: true }),
-    linkedSupScorecadId: new FormControl<Id>(NONE, { nonNullable: true }),
-    linkedKpiId: new FormControl<Id>(NONE, { nonNullable: true }),
-  });
+  readonly form = updateKpiForm();
   protected readonly controls = this.form.controls;
   readonly entries = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
     initialValue: this.form.getRawValue(),
@@ -97,11 +85,6 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
   readonly splitLocked = computed(() => !this.splitOpen() || !this.editable().has('TARGET_SPLIT'));
   readonly minDate = computed(() => this.scorecard()?.startDate ?? undefined);
   readonly maxDate = computed(() => this.scorecard()?.endDate ?? undefined);
-
-  constructor() {
-    super();
-    this.form.disable({ emitEvent: false });
-  }
 
   ngOnInit(): void {
     const skeleton = this.kpi();
@@ -131,21 +114,7 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
       linkedSupScorecadId: skeleton.linkedSupScorecadId ?? NONE,
       linkedKpiId: skeleton.linkedKpiId ?? NONE,
     });
-    const controls = this.form.controls;
-    const byKey: [keyof typeof controls, KpiEditableInput][] = [
-      ['kpiName', 'NAME'],
-      ['description', 'DESCRIPTION'],
-      ['weightage', 'WEIGHTAGE'],
-      ['perspectiveId', 'PERSPECTIVE'],
-      ['groupId', 'GROUP'],
-      ['uomUnit', 'UOM'],
-      ['target', 'TARGET'],
-      ['frequencyKey', 'FREQUENCY'],
-      ['addsUp', 'TARGET_ADDS_UP'],
-      ['linkedSupScorecadId', 'LINK_KPI_TO_SUPERVISOR'],
-      ['linkedKpiId', 'LINK_KPI_TO_SUPERVISOR'],
-    ];
-    for (const [name, key] of byKey) if (this.editable().has(key)) controls[name].enable({ emitEvent: false });
+    enableEditable(this.form, this.editable());
   }
 
   ngOnDestroy(): void {

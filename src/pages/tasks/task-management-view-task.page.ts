@@ -8,6 +8,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,50 +24,33 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowUp,
-  calendarOutline,
-  checkmarkCircleOutline,
-  chevronForward,
-  createOutline,
-  person,
-  trashOutline,
-} from 'ionicons/icons';
-import { constructDynamicFields } from '../../services/form-fields';
+import { checkmarkCircleOutline, chevronForward, createOutline } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
-import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
-import { PageNotices } from '../../ui/page-notices';
-import type { DocumentRef, StarRatingConfig, TaskDetail, TaskField, TaskKey } from './models';
+import type { DocumentRef, StarRatingConfig, TaskDetail, TaskKey } from './models';
 import { TaskAttachments } from './task-attachments.component';
 import { TaskEffort } from './task-effort.component';
 import { TaskLocation } from './task-location.component';
-import { StarBar } from '../../ui/star-bar.component';
-import { effortSteps, isRated, subTaskPageName, taskRights, validRating } from './task-rules';
-import { PageLoading, ReadGaps, pushPage } from './task-pages';
+import { TaskViewActions } from './task-view-actions.component';
+import { TaskViewHeading } from './task-view-heading.component';
+import { TaskViewRating } from './task-view-rating.component';
+import { TaskListFieldRows, TaskViewNote } from './task-view-rows.component';
+import { effortSteps, isRated, taskRights } from './task-rules';
+import { PageLoading, ReadGaps } from './task-pages';
+import { byDisplayOrder, openEditForm, openSubTasks } from './task-view-forms';
 import { TasksApi, logFailure } from './tasks.api';
 
 /** At most one complete-task modal is open, whichever detail page opened it. */
 let completeModalReady = true;
-
-const NOTICE_MS = 5000;
-
-const byDisplayOrder = (fields: TaskField[]) =>
-  fields
-    .map((field, index) => ({ field, index }))
-    .sort((a, b) => Number(a.field.displayOrderId ?? 0) - Number(b.field.displayOrderId ?? 0) || a.index - b.index)
-    .map((entry) => entry.field);
 
 /**
  * One task or sub-task: its fields, and the controls its viewer may use as the record says
@@ -88,13 +72,17 @@ const byDisplayOrder = (fields: TaskField[]) =>
     IonToggle,
     TaskEffort,
     IonButton,
+    TaskAttachments,
+    TaskLocation,
+    TaskViewHeading,
+    TaskViewRating,
+    TaskViewActions,
     IonFab,
     IonFabButton,
     IonFabList,
+    TaskListFieldRows,
+    TaskViewNote,
     IonFooter,
-    TaskAttachments,
-    TaskLocation,
-    StarBar,
     ListFailed,
     TranslatePipe,
   ],
@@ -107,11 +95,8 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkAccessObject);
   private readonly employee = inject(CurrentEmployee);
   private readonly overlays = inject(PageOverlays);
-  private readonly pageNotices = inject(PageNotices);
-  private readonly notices = inject(BottomNotices);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  readonly loading = new PageLoading(inject(LoadingOverlays));
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The task to show; only its id is read. */
@@ -130,10 +115,10 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   readonly isAllDisabled = signal(false);
   readonly taskStatus = signal(false);
   readonly rateValue = signal(0);
-  readonly disableSave = signal(false);
   readonly effortEstimate = signal(1);
   readonly attList = signal<DocumentRef[]>([]);
   readonly starRatingConfig = signal<StarRatingConfig | null>(null);
+  readonly rating = viewChild(TaskViewRating);
   /** A task that could not be read, with nothing stored, says so with a retry. */
   readonly reads = new ReadGaps();
 
@@ -143,9 +128,6 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     const parent = this.taskDetails()?.parentId;
     return parent !== null && parent !== undefined && parent !== '';
   });
-  readonly title = computed(() => decodedText(this.taskDetails()?.title));
-  readonly name = computed(() => decodedText(this.taskDetails()?.displayName));
-  readonly description = computed(() => decodedText(this.taskDetails()?.description));
   readonly remarks = computed(() => decodedText(this.taskDetails()?.remarks));
   readonly feedback = computed(() => decodedText(this.taskDetails()?.feedback));
   readonly steps = computed(() => effortSteps(this.taskDetails()?.effortEstimateConfig));
@@ -155,11 +137,6 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     this.fields().filter((f) => f.fieldType === 'text' && f.name === 'location'),
   );
   readonly rated = computed(() => !!this.taskDetails() && isRated(this.taskDetails()!));
-  readonly rateLabel = computed(() => {
-    const config = this.starRatingConfig();
-    const value = this.rateValue();
-    return config && value ? decodedText(config[String(value)]) : '';
-  });
   readonly canAddSubTask = computed(
     () => this.isTaskAvailable() === true && this.taskDetails()?.canAddSubTask === true,
   );
@@ -169,16 +146,7 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   private formRemoved = false;
 
   constructor() {
-    addIcons({
-      person,
-      calendarOutline,
-      chevronForward,
-      checkmarkCircleOutline,
-      arrowUp,
-      trashOutline,
-      createOutline,
-      add,
-    });
+    addIcons({ chevronForward, checkmarkCircleOutline, createOutline });
   }
 
   async ngOnInit(): Promise<void> {
@@ -214,14 +182,6 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     } catch (err) {
       debugLog('Form not removed', errorText(err));
     }
-  }
-
-  private text(key: string): string {
-    return translateText(this.translate, key);
-  }
-
-  private say(message: string | undefined): void {
-    void this.notices.show(message ?? this.text('serverError'), { duration: NOTICE_MS });
   }
 
   async getTaskData(): Promise<void> {
@@ -297,142 +257,16 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
     this.taskStatus.set(false);
   }
 
-  // ---- rating -------------------------------------------------------------------
-
-  starRating(stars: number): void {
-    if (this.network.checkInternetConnection()) this.rateValue.set(stars);
-  }
-
-  async submit(): Promise<void> {
-    if (!validRating(this.rateValue())) {
-      void this.pageNotices.show('taskRatingNeedsStars', { duration: NOTICE_MS });
-      return;
-    }
-    this.disableSave.set(true);
-    let feedback: string | null = null;
-    try {
-      feedback = await this.overlays.promptText({
-        header: this.text('rateTitle'),
-        placeholder: this.text('provideFeedbackCheckIn'),
-        cancelText: this.text('cancel'),
-        confirmText: this.text('ok'),
-      });
-    } catch (err) {
-      debugLog('Rating question not shown', errorText(err));
-    }
-    if (feedback === null) {
-      this.disableSave.set(false);
-      return;
-    }
-    this.rateStar(feedback);
-  }
-
-  rateStar(feedback: string): void {
-    this.api.rate(this.id(), this.rateValue(), feedback).subscribe({
-      next: (answer) => {
-        this.disableSave.set(false);
-        if (answer.success) void this.nav?.popToRoot();
-        else this.say(answer.message);
-      },
-      error: (failure) => {
-        this.disableSave.set(false);
-        logFailure('Rating not saved', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
-  // ---- delete -------------------------------------------------------------------
-
-  delete(): void {
-    if (!this.network.checkInternetConnection()) return;
-    void this.overlays.confirm({
-      header: this.text('delete'),
-      message: '',
-      cancelText: this.text('cancel'),
-      confirmText: this.text('ok'),
-      confirmed: () => this.confirmDelete(),
-    });
-  }
-
-  confirmDelete(): void {
-    const close = this.loading.open();
-    this.api.delete(this.id()).subscribe({
-      next: (answer) => {
-        close();
-        if (answer.success) void this.nav?.popToRoot();
-        else this.say(answer.message);
-      },
-      error: (failure) => {
-        close();
-        logFailure('Task not deleted', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
-  // ---- sub-tasks ----------------------------------------------------------------
+  // ---- sub-tasks and forms --------------------------------------------------------
 
   subTasks(): void {
     const detail = this.taskDetails();
-    if (!detail) return;
-    void pushPage(
-      this.nav,
-      () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage),
-      {
-        task: detail,
-        parentMaxDate: detail.dueDate,
-        taskAssignedFlag: this.taskAssignedFlag(),
-        pageName: subTaskPageName(this.pageName(), this.taskAssignedFlag()),
-      },
-    );
+    if (detail) openSubTasks(this.nav, detail, this.taskAssignedFlag(), this.pageName());
   }
 
-  // ---- forms ----------------------------------------------------------------------
-
-  /** The edit form of the task's category, with the task and its stored files as JSON text. */
   editTasks(): void {
     const detail = this.taskDetails();
     if (!detail || !this.network.checkInternetConnection()) return;
-    const params: Record<string, unknown> = {
-      task: JSON.stringify({ ...detail, fieldList: byDisplayOrder(detail.fieldList ?? []) }),
-      attachmentList: JSON.stringify(this.attList()),
-      ...(this.parentMaxDate() ? { dueDate: this.parentMaxDate() } : {}),
-    };
-    if (detail.taskCategoryType === 'GENERAL') {
-      this.api.template('GENERAL').subscribe({
-        next: (template) =>
-          void pushPage(this.nav, () => import('./edit-tasks.page').then((m) => m.EditTasksPage), {
-            ...params,
-            taskTemplate: constructDynamicFields(template).fields,
-          }),
-        error: (failure) => logFailure('Task template not read', failure),
-      });
-    } else if (detail.taskCategoryType === 'MEET_IN' || detail.taskCategoryType === 'CALL_IN') {
-      void pushPage(
-        this.nav,
-        () => import('./task-management-meet-in-edit.page').then((m) => m.TaskManagementMeetInEditPage),
-        params,
-      );
-    }
-  }
-
-  /** The general create form in its sub-task mode, for a sub-task of the task shown. */
-  createSubTask(): void {
-    const detail = this.taskDetails();
-    if (!detail || !this.network.checkInternetConnection()) return;
-    this.api.template('GENERAL').subscribe({
-      next: (template) =>
-        void pushPage(this.nav, () => import('./create-task.page').then((m) => m.CreateTaskPage), {
-          task: detail,
-          isSubTask: true,
-          taskTemplate: constructDynamicFields(template).fields,
-        }),
-      error: (failure) => logFailure('Task template not read', failure),
-    });
-  }
-
-  fieldValue(name: string | undefined): unknown {
-    return name ? this.taskDetails()?.[name] : undefined;
+    openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate());
   }
 }

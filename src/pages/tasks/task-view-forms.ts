@@ -1,0 +1,59 @@
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { constructDynamicFields } from '../../services/form-fields';
+import type { DocumentRef, TaskDetail, TaskField } from './models';
+import { subTaskPageName } from './task-rules';
+import { pushPage } from './task-pages';
+import { type TasksApi, logFailure } from './tasks.api';
+
+/** A task's fields in their display order; fields of one order keep the order they came in. */
+export const byDisplayOrder = (fields: TaskField[]) =>
+  fields
+    .map((field, index) => ({ field, index }))
+    .sort((a, b) => Number(a.field.displayOrderId ?? 0) - Number(b.field.displayOrderId ?? 0) || a.index - b.index)
+    .map((entry) => entry.field);
+
+/** The sub-tasks of a task, in the sub-task hub. */
+export function openSubTasks(
+  nav: Pick<IonNav, 'push'> | null,
+  detail: TaskDetail,
+  taskAssignedFlag: boolean | undefined,
+  pageName: string | null | undefined,
+): void {
+  void pushPage(nav, () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage), {
+    task: detail,
+    parentMaxDate: detail.dueDate,
+    taskAssignedFlag,
+    pageName: subTaskPageName(pageName, taskAssignedFlag),
+  });
+}
+
+/** The edit form of the task's category, with the task and its stored files as JSON text. */
+export function openEditForm(
+  nav: Pick<IonNav, 'push'> | null,
+  api: TasksApi,
+  detail: TaskDetail,
+  attList: DocumentRef[],
+  parentMaxDate: string | null | undefined,
+): void {
+  const params: Record<string, unknown> = {
+    task: JSON.stringify({ ...detail, fieldList: byDisplayOrder(detail.fieldList ?? []) }),
+    attachmentList: JSON.stringify(attList),
+    ...(parentMaxDate ? { dueDate: parentMaxDate } : {}),
+  };
+  if (detail.taskCategoryType === 'GENERAL') {
+    api.template('GENERAL').subscribe({
+      next: (template) =>
+        void pushPage(nav, () => import('./edit-tasks.page').then((m) => m.EditTasksPage), {
+          ...params,
+          taskTemplate: constructDynamicFields(template).fields,
+        }),
+      error: (failure) => logFailure('Task template not read', failure),
+    });
+  } else if (detail.taskCategoryType === 'MEET_IN' || detail.taskCategoryType === 'CALL_IN') {
+    void pushPage(
+      nav,
+      () => import('./task-management-meet-in-edit.page').then((m) => m.TaskManagementMeetInEditPage),
+      params,
+    );
+  }
+}
