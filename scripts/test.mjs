@@ -43,7 +43,8 @@ console.log('> ng test --watch=false');
 const unit = await run(
   'ng',
   ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitJson}`],
-  { lines: unitLines() },
+  // Like the build, the test builder at times stays alive after its run: the report's line ends it.
+  { lines: unitLines(), finishedWhen: /^JSON report written to / },
 );
 const unitCounts = readVitest(unitJson);
 if (unitCounts) {
