@@ -17,8 +17,8 @@ import type { Id, TargetPeriod } from './models';
 import type { PeriodMap } from './target-ruler';
 import { KpiRuler } from './kpi-ruler.component';
 
-const FIELD_STYLES = ['./kpi-fields.scss'];
-const HOST = ':host { display: block; }';
+// The host rule has a sheet of its own: the same inline styles in several components of one file keep the builder from exiting.
+const FIELD_STYLES = ['./kpi-fields.scss', './kpi-field-host.scss'];
 
 /** One entry of a select: its value, its text and its option's id. */
 export interface Choice {
@@ -57,7 +57,6 @@ export interface NoneChoice {
     </div>
   `,
   styleUrls: FIELD_STYLES,
-  styles: HOST,
 })
 export class KpiTextField {
   readonly label = input.required<string>();
@@ -100,7 +99,6 @@ export class KpiTextField {
     </div>
   `,
   styleUrls: FIELD_STYLES,
-  styles: HOST,
 })
 export class KpiWeightField {
   readonly labelId = input.required<string>();
@@ -184,7 +182,7 @@ export interface HeadControls {
       [required]="group()"
     ></kpi-weight-field>
   `,
-  styles: HOST,
+  styleUrl: './kpi-field-host.scss',
 })
 export class KpiHeadFields {
   readonly ids = input.required<HeadIds>();
@@ -234,7 +232,6 @@ export class KpiHeadFields {
     </div>
   `,
   styleUrls: FIELD_STYLES,
-  styles: HOST,
 })
 export class KpiSelectField {
   readonly label = input.required<string>();
@@ -314,7 +311,6 @@ export interface TargetIds {
     </div>
   `,
   styleUrls: FIELD_STYLES,
-  styles: HOST,
 })
 export class KpiTargetField {
   readonly ids = input.required<TargetIds>();
@@ -396,7 +392,6 @@ export interface SplitTyped {
     </div>
   `,
   styleUrls: FIELD_STYLES,
-  styles: HOST,
 })
 export class KpiSplitFields {
   readonly ids = input.required<SplitIds>();
