@@ -399,6 +399,8 @@ test.describe("a task's detail", () => {
     await openFromHub(page, 'taskToMePastDueTitle_37001');
     const range = detail(page).locator('#createTaskEffortEstimate_');
     await expect(range).toHaveJSProperty('value', 2);
+    // The range takes steps only once the task's rights are in.
+    await expect(range).toHaveJSProperty('disabled', false);
     await range.locator('.range-knob-handle').press('ArrowRight');
     await expect(notice(page, 'The effort was agreed with your manager.')).toBeVisible();
     await expect(range).toHaveJSProperty('value', 2);
