@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListFailed } from './list-failed.component';
+import type { PageRead } from './read-state';
+
+/**
+ * `<read-state [read]="reads" shape="list" emptyKey="…" retryId="…" (retry)="load()">`: what a
+ * page shows in place of its content while the read is out (outlines shaped like the content,
+ * or a spinner, inside the page so that the tab bar and Back stay usable), when it failed
+ * ("This list could not be loaded." and "Try again"), offline with nothing stored, and after a
+ * successful empty answer (the page's own empty text). Once content is shown it draws nothing.
+ */
+@Component({
+  selector: 'read-state',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ListFailed, IonSpinner, TranslatePipe],
+  template: `
+    @switch (read().status()) {
+      @case ('loading') {
+        <div class="loading" role="status" [attr.aria-label]="'readLoading' | translate" [attr.id]="idOf('Loading')">
+          @if (shape() === 'spinner') {
+            <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+          } @else {
+            @for (n of outlines; track n) {
+              <div class="outline" [class.rows]="shape() === 'form'" aria-hidden="true">
+                @if (shape() === 'list') {
+                  <span class="round"></span>
+                }
+                <span class="lines">
+                  <span class="line wide"></span>
+                  <span class="line"></span>
+                  <span class="line short"></span>
+                </span>
+              </div>
+            }
+          }
+        </div>
+      }
+      @case ('failed') {
+        <list-failed [attr.id]="idOf('Failed')" [retryId]="retryId()" [messageKey]="failedKey()" (retry)="retry.emit()"></list-failed>
+      }
+      @case ('offline') {
+        <list-failed [attr.id]="idOf('Offline')" [retryId]="retryId()" [offline]="true" (retry)="retry.emit()"></list-failed>
+      }
+      @case ('empty') {
+        @if (emptyKey()) {
+          <p class="empty" [attr.id]="idOf('Empty')">{{ emptyKey() | translate }}</p>
+        }
+      }
+    }
+  `,
+  styleUrl: './read-state.component.scss',
+})
+export class ReadState {
+  /** The page's read. */
+  readonly read = input.required<PageRead>();
+  /** What the outlines stand for: rows with an avatar, cards of text, a form's fields, or a spinner. */
+  readonly shape = input<'list' | 'cards' | 'form' | 'spinner'>('list');
+  /** The key of the page's own empty text; none draws nothing for an empty answer. */
+  readonly emptyKey = input('');
+  /** The key of what is said when the read failed. */
+  readonly failedKey = input('feedLoadFailed');
+  /** The id of the "Try again" button. */
+  readonly retryId = input('');
+  /** A prefix for the ids of the states (`<prefix>Loading`, `Failed`, `Offline`, `Empty`). */
+  readonly stateId = input('');
+  readonly retry = output<void>();
+
+  readonly outlines = [0, 1, 2];
+
+  idOf(state: string): string | null {
+    return this.stateId() ? this.stateId() + state : null;
+  }
+}
