@@ -32,6 +32,7 @@ const IDS = {
     titleId: 'verifySCSelectEmp',
     picked: 'verifyEmpScoreCard($event.scorecardId, $event.threadId)',
     options: 'plainPhotos',
+    read: { id: 'verifySCSelectEmp', retry: 'getEmpList()' },
   }),
 })
 export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSubordinate> {
@@ -49,7 +50,7 @@ export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSu
 
   getEmpList(): void {
     const groupThreadId = this.groupThreadId();
-    if (groupThreadId !== undefined) this.loadRows(this.api.verificationSubordinates(groupThreadId), false);
+    if (groupThreadId !== undefined) this.loadRows(this.api.verificationSubordinates(groupThreadId));
   }
 
   verifyEmpScoreCard(scorecardId: Id | null | undefined, threadId: Id | null | undefined): void {
