@@ -288,7 +288,9 @@ export function readQuestionnaire(answer: unknown): ReviewQuestionnaire | null {
 
 /** The finished reviews; null when the answer is no list or a list of no records. */
 export function readReviewRecords(answer: unknown): ReviewRecord[] | null {
-  return rowsOf<Rec>(answer, isRecord)?.map((r) => ({ ...r, questionsList: readCategories(r['questionsList']) })) ?? null;
+  return (
+    rowsOf<Rec>(answer, isRecord)?.map((r) => ({ ...r, questionsList: readCategories(r['questionsList']) })) ?? null
+  );
 }
 
 /** The answer of a save or a decision; anything but a record reads as one without `success`. */

@@ -30,7 +30,7 @@ import { decodedText } from '../../services/server-text';
 import { type TodoThread, isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { ListFailed } from '../../ui/list-failed.component';
+import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageOverlays } from '../../ui/overlays';
@@ -76,7 +76,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     UpdatePerformanceScorecard,
     SubmitReviewQuestions,
     SubmitReviewCompetency,
-    ListFailed,
+    ReadState,
     TranslatePipe,
   ],
   providers: [KpiEntries, ScorecardPeriods],
@@ -84,6 +84,14 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitReviewTitleHeader" back></ion-header>
     <ion-content>
       <div class="page-column">
+        <read-state
+          [read]="shown.reads"
+          shape="form"
+          stateId="submitReview"
+          retryId="submitReviewRetry"
+          (retry)="getScorecard()"
+        ></read-state>
+        @if (shown.reads.loaded()) {
         @if (rework() && !isCommentClosed()) {
           <div class="rework" role="note">
             <p [id]="'submitscorecardReviewDetailsScorecardComments_' + scorecardId()">
@@ -93,9 +101,6 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
               <ion-icon name="close-circle-outline"></ion-icon>
             </button>
           </div>
-        }
-        @if (scorecardFailed()) {
-          <list-failed id="submitReviewFailed" retryId="submitReviewRetry" (retry)="getScorecard()"></list-failed>
         }
         @if (torven()) {
           <ion-segment id="approveScorecardTabSegment" [value]="pageView()">
@@ -129,6 +134,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
                   [decimalPref]="shown.scorecard()?.decimalPref"
                   [canEnterDNA]="shown.scorecard()?.canEnterDNA"
                   [rework]="rework()"
+                  [loading]="shown.switching()"
                   (periodChange)="selectChanged($event)"
                   (saved)="saveScore($event.kpi, $event.value, $event.comment)"
                 ></update-performance-scorecard>
@@ -154,11 +160,12 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
             }
           }
         </div>
+        }
       </div>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
+        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" [disabled]="!shown.reads.loaded()" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -193,7 +200,6 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly showSelfReview = computed(() => isFlagSet(this.reference().showSelfReview));
   readonly showCompetencyScore = computed(() => isFlagSet(this.reference().showCompetencyScore));
 
-  readonly scorecardFailed = signal(false);
   readonly scorecardId = computed(() => this.shown.scorecard()?.scorecardId ?? '');
   readonly reworkReason = computed(() => withFullStop(decodedText(this.shown.scorecard()?.comments)));
 
@@ -249,10 +255,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   getScorecard(): void {
     const task = this.task();
     if (!task) return;
-    this.scorecardFailed.set(false);
     this.shown.loadScorecard(this.api.reviewScorecard(task.groupThreadId), {
       loaded: () => this.getReviewTemplate(),
-      failed: () => this.scorecardFailed.set(true),
     });
   }
 

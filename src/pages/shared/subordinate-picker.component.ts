@@ -195,17 +195,17 @@ export interface PickerPageTemplate {
  * with `read`, the list's read state in its place until rows are shown.
  */
 export function pickerPageTemplate(t: PickerPageTemplate): string {
-  const picker = `<app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>`;
-  const body = t.read
-    ? `<read-state [read]="reads" shape="list" stateId="${t.read.id}" retryId="${t.read.id}Retry" (retry)="${t.read.retry}"></read-state>
-      @if (reads.loaded()) {
-        ${picker}
-      }`
-    : picker;
   return `
     <ion-header pageTitle="{{ '${t.title}' | translate }}" titleId="${t.titleId}" back></ion-header>
     <ion-content>
-      ${body}
+      ${
+        t.read
+          ? `<read-state [read]="reads" shape="list" stateId="${t.read.id}" retryId="${t.read.id}Retry" (retry)="${t.read.retry}"></read-state>
+            @if (reads.loaded()) {
+              <app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>
+            }`
+          : `<app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>`
+      }
     </ion-content>
   `;
 }
