@@ -88,6 +88,10 @@ describe('answers', () => {
     expect(readSubordinates(answer)).toBeNull();
     expect(readApprovalScorecard(answer)).toBeNull();
   });
+
+  it('a list of perspectives is refused when it holds no record', () => {
+    expect([readPerspectives([1, 2]), readPerspectives(null), readPerspectives([])]).toEqual([null, null, []]);
+  });
 });
 
 describe('the approval card', () => {
