@@ -30,6 +30,7 @@ import { decodedText } from '../../services/server-text';
 import { type TodoThread, isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageRead, type ReadStatus } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { APP_PAGES } from '../../ui/app-pages.token';
@@ -144,7 +145,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
               <submit-review-questions
                 [questions]="questions()"
                 [answers]="answers"
-                [state]="questionsState()"
+                [read]="questionReads"
                 [saving]="savingAnswers()"
                 (save)="saveReview()"
                 (retry)="getReviewTemplate()"
@@ -153,7 +154,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
             @case ('competency') {
               <submit-review-competency
                 [scorecards]="competencyScorecardWidgets()"
-                [state]="competencyState()"
+                [read]="competencyReads"
                 [card]="competencyCard()"
                 (retry)="getCompetencyScorecards()"
               ></submit-review-competency>
@@ -207,7 +208,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly isCommentClosed = signal(false);
 
   readonly questions = signal<ShownQuestion[]>([]);
-  readonly questionsState = signal<LoadState>('idle');
+  readonly questionReads = new PageRead();
+  readonly questionsState = computed(() => loadState(this.questionReads.status()));
   readonly answers = new FormRecord<FormControl<string | boolean>>({});
   /** The answers as the server holds them: as loaded, then as last saved. */
   private savedAnswers: Record<string, string | boolean> = {};
@@ -215,7 +217,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly savingAnswers = signal(false);
 
   readonly competencyScorecardWidgets = signal<string[]>([]);
-  readonly competencyState = signal<LoadState>('idle');
+  readonly competencyReads = new PageRead();
+  readonly competencyState = computed(() => loadState(this.competencyReads.status()));
   readonly competencyCard = signal<Type<unknown> | null>(null);
 
   private competencyLoad = 0;
@@ -263,11 +266,10 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   getReviewTemplate(): void {
     const scorecard = this.shown.scorecard();
     if (!scorecard) return;
-    this.questionsState.set('loading');
-    const loading = this.overlay();
-    this.api.keyedReview(scorecard.reviewHistoryId, this.reference().employeeId).subscribe({
-      next: (review) => {
-        this.close(loading);
+    if (!this.network.checkInternetConnection()) return this.questionReads.offline();
+    this.questionReads.follow(
+      this.api.keyedReview(scorecard.reviewHistoryId, this.reference().employeeId),
+      (review) => {
         for (const question of review.reviewDataList) {
           const key = question.questionKey;
           if (this.answers.contains(key)) continue;
@@ -280,14 +282,9 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
           review.reviewDataList.map((q) => ({ ...q, staticAnswer: typeof q.comments === 'string' ? q.comments : '' })),
         );
         if (review.scorecardReviewId !== null) this.reviewSaved.set(true);
-        this.questionsState.set('loaded');
       },
-      error: (failure: HttpFailure) => {
-        this.close(loading);
-        this.questionsState.set('failed');
-        void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   selectChanged(periodId: string): void {
@@ -307,33 +304,35 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   getCompetencyScorecards(): void {
     const load = ++this.competencyLoad;
-    this.competencyState.set('loading');
+    const reads = this.competencyReads;
+    reads.start();
     if (!this.competencyCard()) {
       void this.pages
         .competencyScorecards()
         .then((card) => this.competencyCard.set(card))
         .catch((err) => {
           debugLog('Competency card not loaded', errorText(err));
-          if (load === this.competencyLoad) this.competencyState.set('failed');
+          if (load === this.competencyLoad) reads.failed();
         });
     }
-    let drawn = false;
     const handle = this.api.competencyScorecards(
       this.reference().employeeId,
       (list) => {
         if (load !== this.competencyLoad) return;
-        drawn = true;
         this.competencyScorecardWidgets.set(list.map((entry) => JSON.stringify(entry)));
+        reads.drawn(list.length === 0);
       },
       (failure) => {
         if (load !== this.competencyLoad) return;
+        reads.failed();
         void this.utils.showFailure(failure);
       },
     );
+    // A list drawn from the store still counts offline; with none, the step says so and offers to try again.
     void handle.done.then(() => {
       if (load !== this.competencyLoad) return;
-      // A list drawn from the store still counts offline; with none, the step offers to try again.
-      this.competencyState.set(drawn ? 'loaded' : 'failed');
+      reads.settled(handle.sent);
+      if (reads.loading()) reads.failed();
     });
   }
 
@@ -458,4 +457,10 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
     this.open.delete(handle);
     void handle.close();
   }
+}
+
+/** What Next makes of a step's read: a stored or fresh answer is loaded; offline with none stored, it failed. */
+function loadState(status: ReadStatus): LoadState {
+  if (status === 'loading') return 'loading';
+  return status === 'shown' || status === 'empty' ? 'loaded' : 'failed';
 }
