@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { debugLog, errorText } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
 import { tapGuard } from '../../services/schedule';
 import { SubordinateLoads } from '../shared/subordinate-loads';
 import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
@@ -55,14 +54,8 @@ export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSu
 
   verifyEmpScoreCard(scorecardId: Id | null | undefined, threadId: Id | null | undefined): void {
     if (!isSet(scorecardId) || !this.nav || !this.guard()) return;
-    this.api.verificationScorecard(scorecardId!).subscribe({
-      next: (empScorecard) => {
-        if (this.left) return;
-        void import('./verify-scorecard-details.page')
-          .then((m) => this.nav!.push(m.VerifyScorecardDetailsPage, { empScorecard, scorecardId, threadId }))
-          .catch((err) => debugLog('Scorecard not opened', errorText(err)));
-      },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+    void import('./verify-scorecard-details.page')
+      .then((m) => this.nav!.push(m.VerifyScorecardDetailsPage, { scorecardId, threadId }))
+      .catch((err) => debugLog('Scorecard not opened', errorText(err)));
   }
 }
