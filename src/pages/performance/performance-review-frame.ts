@@ -98,7 +98,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                     <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
                   </div>
                 }
-                <div class="list-card" [class.stale]="switching()" [attr.aria-busy]="switching()">
+                <div class="list-card" [class.stale]="switching()" [attr.aria-busy]="switching()" [inert]="switching()">
                   ${readonly}
                 </div>
               </div>

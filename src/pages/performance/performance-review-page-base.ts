@@ -223,7 +223,8 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     if (!scorecard || period === null) return;
     if (!this.approver && !afterSave && !this.network.checkInternetConnection()) return;
     const turn = ++this.periodTurn;
-    this.switching.set(true);
+    // The reload after a save keeps the KPIs in use.
+    this.switching.set(!afterSave);
     this.api.periodKpis(scorecard, period).subscribe({
       next: (list) => {
         if (turn !== this.periodTurn || this.left) return;

@@ -55,26 +55,26 @@ describe('ScorecardPeriods', () => {
     periods.load('11');
     periods.choose('12');
     periods.load('12');
-    expect(periods.switching()).toBe(true);
     answers.get('11')!.next(perspectives('January'));
-    expect(periods.switching()).toBe(true);
     answers.get('12')!.next(perspectives('February'));
-    expect(periods.switching()).toBe(false);
     expect(periods.perspectiveList()[0].name).toBe('February');
     expect(periods.selectedPeriod()).toBe('12');
     // February was on show already: its picks and edits stay.
     expect(clearPicks).not.toHaveBeenCalled();
   });
 
-  it('drops the picks and edits only when another period comes on show', () => {
+  it('drops the picks and edits, and dims the KPIs on show while it loads, only for another period', () => {
     const { periods, answers, clearPicks, chosen } = setUp();
     const other = chosen === '11' ? '12' : '11';
     periods.load(chosen);
+    expect(periods.switching()).toBe(false);
     answers.get(chosen)!.next(perspectives('Same'));
     expect(clearPicks).not.toHaveBeenCalled();
     periods.choose(other);
     periods.load(other);
+    expect(periods.switching()).toBe(true);
     answers.get(other)!.next(perspectives('Other'));
+    expect(periods.switching()).toBe(false);
     expect(clearPicks).toHaveBeenCalledTimes(1);
   });
 

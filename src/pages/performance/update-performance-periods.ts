@@ -94,7 +94,8 @@ export class ScorecardPeriods implements OnDestroy {
     const scorecard = this.scorecard();
     if (!scorecard || !this.request || this.destroyed) return;
     const load = ++this.periodLoad;
-    this.switching.set(true);
+    // The same period again (after a save) keeps its KPIs in use while it reloads.
+    this.switching.set(periodId !== this.shownPeriod);
     this.request(scorecard, periodId).subscribe({
       next: (perspectives) => {
         if (load !== this.periodLoad) return;

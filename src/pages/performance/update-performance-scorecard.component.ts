@@ -81,7 +81,7 @@ const IDS = {
         <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
       </div>
     }
-    <div class="card" [class.stale]="loading()" [attr.aria-busy]="loading()">
+    <div class="card" [class.stale]="loading()" [attr.aria-busy]="loading()" [inert]="loading()">
       @for (perspective of shown(); track $index) {
         @if (perspective.pill !== null) {
           <span
@@ -199,7 +199,7 @@ export class UpdatePerformanceScorecard {
   readonly decimalPref = input<unknown>(null);
   readonly canEnterDNA = input<unknown>(false);
   readonly rework = input(false);
-  /** Another period's KPIs are on their way: a spinner over the KPIs still on show. */
+  /** Another period's KPIs are on their way: a spinner over the KPIs still on show, which wait for them. */
   readonly loading = input(false);
 
   readonly periodChange = output<string>();
