@@ -191,7 +191,7 @@ async function retried(page: Page, screen: Screen, state: 'Failed' | 'Offline'):
 }
 
 const RUNS: Record<string, (page: Page, screen: Screen, context: BrowserContext) => Promise<void>> = {
-  'held 6 s, shows its loading state inside itself and the tab bar stays in reach': async (page, screen) => {
+  'held 6 s, shows its loading state inside itself, and Back stays in reach': async (page, screen) => {
     await page.route(screen.path, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 6000));
       await route.continue().catch(() => undefined);

@@ -37,6 +37,7 @@ const IDS = {
         shape="list"
         stateId="approveScorecardSeletEmp"
         retryId="approveScorecardSeletEmpRetry"
+        emptyKey="noEmployeeToSelect"
         (retry)="getSubordinateInfo()"
       ></read-state>
       @if (rows().length > 0) {
