@@ -118,7 +118,16 @@ export function reviewFrame(title: string, readonly: string, review: string): st
               </div>
             }
             @case ('competency') {
-              <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+              <read-state
+                [read]="competencyReads"
+                shape="cards"
+                [stateId]="ids.stepArea + 'Competency'"
+                [retryId]="ids.stepArea + 'CompetencyRetry'"
+                (retry)="getCompetencyScorecards()"
+              ></read-state>
+              @if (competencyReads.loaded()) {
+                <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+              }
             }
           }
         </div>

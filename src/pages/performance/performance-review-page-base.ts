@@ -17,6 +17,7 @@ import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageRead } from '../../ui/read-state';
+import { settleCached } from './cached-reads';
 import { type KpiForm, kpiForm } from './performance-review-kpi.component';
 import { keyedControl } from './performance-review-keyed.component';
 import { ReviewNotices } from './performance-review-notices';
@@ -116,6 +117,8 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   readonly reads = new PageRead();
   /** The read of the review step: the keyed questions, the questionnaire or the finished reviews. */
   readonly reviewReads = new PageRead();
+  /** The read of the competency step's scorecards. */
+  readonly competencyReads = new PageRead();
   /** Another period's KPIs are on their way; those on show stay until they come. */
   readonly switching = signal(false);
   /** Next waits for the scorecard, and on the review step for what it shows. */
@@ -355,11 +358,22 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     const employee = this.employee();
     if (!employee) return;
     const turn = ++this.competencyTurn;
-    this.api.competencyScorecards(
+    const reads = this.competencyReads;
+    reads.start();
+    const handle = this.api.competencyScorecards(
       employee.employeeId,
-      (list) => turn === this.competencyTurn && !this.left && this.competencyScorecardWidgets.set(list),
-      (failure) => this.failed(failure),
+      (list) => {
+        if (turn !== this.competencyTurn || this.left) return;
+        this.competencyScorecardWidgets.set(list);
+        reads.drawn();
+      },
+      (failure) => {
+        if (turn !== this.competencyTurn) return;
+        reads.failed();
+        this.failed(failure);
+      },
     );
+    settleCached(reads, handle, () => turn === this.competencyTurn);
   }
 
   private getReviewTemplate(scorecard: ReviewScorecard, employee: ReviewSubordinate): void {

@@ -14,7 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CachedReadHandle } from '../../services/cached-read';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { isFlagSet } from '../../services/todo-reference';
@@ -23,6 +22,7 @@ import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
+import { settleCached } from './cached-reads';
 import { PerformanceReviewCompetency } from './performance-review-competency.component';
 import { PerformanceReviewFinished } from './performance-review-finished.component';
 import { PerformanceReviewKeyed, keyedControl } from './performance-review-keyed.component';
@@ -194,7 +194,7 @@ export class PublishedScorecardReviewPage implements OnDestroy {
       },
       (failure) => this.failed(failure, this.reads),
     );
-    settle(this.reads, handle);
+    settleCached(this.reads, handle);
   }
 
   ngOnDestroy(): void {
@@ -226,7 +226,7 @@ export class PublishedScorecardReviewPage implements OnDestroy {
       },
       (failure) => this.failed(failure, this.competencyReads),
     );
-    settle(this.competencyReads, handle);
+    settleCached(this.competencyReads, handle);
   }
 
   getPerformanceComments(): void {
@@ -261,15 +261,10 @@ export class PublishedScorecardReviewPage implements OnDestroy {
       },
       (failure) => this.failed(failure, this.reviewReads),
     );
-    settle(this.reviewReads, handle);
+    settleCached(this.reviewReads, handle);
   }
 
   openKpiModal(kpiId: Id): void {
     void openAboutKpiSheet(this.injector, kpiId);
   }
-}
-
-/** A stored-then-fresh read is over: offline, with nothing stored, `reads` says so. */
-function settle(reads: PageRead, handle: CachedReadHandle): void {
-  void handle.done.then(() => reads.settled(handle.sent));
 }

@@ -51,6 +51,7 @@ import {
 } from './performance-rules';
 import { SubmitReviewCompetency } from './submit-review-competency.component';
 import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-questions.component';
+import { settleCached } from './cached-reads';
 import { KpiEntries } from './update-performance-entries';
 import { ScorecardPeriods } from './update-performance-periods';
 import { UpdatePerformanceScorecard } from './update-performance-scorecard.component';
@@ -329,11 +330,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
       },
     );
     // A list drawn from the store still counts offline; with none, the step says so and offers to try again.
-    void handle.done.then(() => {
-      if (load !== this.competencyLoad) return;
-      reads.settled(handle.sent);
-      if (reads.loading()) reads.failed();
-    });
+    settleCached(reads, handle, () => load === this.competencyLoad);
   }
 
   saveReview(): void {
