@@ -353,6 +353,12 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     if (value === 'scorecard' || value === 'review' || value === 'competency') this.pageView.set(value);
   }
 
+  /** Shows a step; the competency step reads its scorecards when none are drawn yet. */
+  protected showStep(view: ReviewView): void {
+    this.pageView.set(view);
+    if (view === 'competency' && !this.competencyReads.loaded()) this.getCompetencyScorecards();
+  }
+
   /** Every tap on the Competency button loads the list again; the latest answer is drawn. */
   getCompetencyScorecards(): void {
     const employee = this.employee();
@@ -436,7 +442,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
         this.keyedControls().forEach((control) => control.markAsPristine());
         this.reviewSaved.set(true);
         this.keyedSaved(text, answer.data?.id ?? null);
-        this.pageView.set('competency');
+        this.showStep('competency');
       },
       error: (failure: HttpFailure) => {
         void loading.close();

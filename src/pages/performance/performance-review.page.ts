@@ -129,7 +129,7 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
     const saved = this.reviewSaved() && !this.keyedUnsaved();
     const step = reviewNext(this.pageView(), keyed, scorecard?.isCompetencyEnabled, saved);
     if (step.kind === 'show') {
-      this.pageView.set(step.view);
+      this.showStep(step.view);
       return;
     }
     if (step.kind === 'notice') {

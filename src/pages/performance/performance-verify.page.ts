@@ -117,7 +117,7 @@ export class PerformanceVerifyPage extends PerformanceReviewPageBase {
     if (this.pageView() === 'scorecard' && !(await this.leaveScorecard())) return;
     const step = verifyNext(this.pageView(), scorecard?.isCompetencyEnabled);
     if (step.kind === 'show') {
-      this.pageView.set(step.view);
+      this.showStep(step.view);
       return;
     }
     if (step.kind !== 'close' || !scorecard) return;
