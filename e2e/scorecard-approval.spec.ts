@@ -255,7 +255,7 @@ test.describe('deciding on the whole scorecard', () => {
 });
 
 test.describe('failures', () => {
-  test('a failed scorecard load and a failed decision show the common notice, stop the spinner and keep the comment', async ({
+  test('a failed scorecard load says so in the page until Try again, and a failed decision shows the common notice and keeps the comment', async ({
     page,
     server,
     accounts,
@@ -270,6 +270,11 @@ test.describe('failures', () => {
     await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(kpis.locator('#approveKpiApproveAll')).toHaveClass(/button-disabled/);
+    // Nothing to send back until the scorecard is on show: Try again reads it.
+    await expect(kpis.locator('#approveKpiSendBackAll')).toHaveClass(/button-disabled/);
+    await kpis.locator('#approveKpiListRetry').click();
+    await expect(kpis.locator('#approveKpiListFailed')).toHaveCount(0);
+    await expect(kpis.locator('#approveKpiSendBackAll')).not.toHaveClass(/button-disabled/);
 
     await server.override({
       method: 'POST',

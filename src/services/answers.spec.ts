@@ -1,4 +1,4 @@
-import { checked, isId, isRecord } from './answers';
+import { checked, isId, isRecord, rowsOf } from './answers';
 
 describe('answer guards', () => {
   it.each<[string, unknown, boolean, boolean]>([
@@ -60,4 +60,13 @@ describe('checked', () => {
     }
     expect(failure).toEqual({ error: 'answer without a text' });
   });
+});
+
+describe('rowsOf', () => {
+  it.each<[string, unknown, unknown[] | null]>([
+    ['no list', { rows: [] }, null],
+    ['an empty list', [], []],
+    ['a list of no record', [1, 'a', null], null],
+    ['a list with some records', [1, { id: 1 }], [{ id: 1 }]],
+  ])('%s', (_name, answer, rows) => expect(rowsOf(answer, isRecord)).toEqual(rows));
 });

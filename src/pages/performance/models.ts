@@ -2,7 +2,7 @@
 // server sends and receives them, with the readers that check an answer before a page or card
 // trusts it (a reader gives the record or null, never throws). The KPI rows and perspectives are
 // the same records on the reviewer's side, which takes them from here.
-import { isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, type Rec, rowsOf } from '../../services/answers';
 import type { TodoId } from '../../services/todo-reference';
 
 export type Id = TodoId;
@@ -170,14 +170,14 @@ function readPerspective(value: Rec): PerformancePerspective {
   return { ...value, kpiList: kpis.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(readKpi) };
 }
 
-/** A list of perspectives (a period's KPIs); null when the answer is no list. */
+/** A list of perspectives (a period's KPIs); null when the answer is no list, or a list of no records. */
 export function readPerspectives(answer: unknown): PerformancePerspective[] | null {
-  return Array.isArray(answer) ? answer.filter(isRecord).map(readPerspective) : null;
+  return rowsOf<Rec>(answer, isRecord)?.map(readPerspective) ?? null;
 }
 
-/** A scorecard: a record; its periods always a record of texts, its perspectives always a list. */
+/** A scorecard: a record with an id; its periods always a record of texts, its perspectives always a list. */
 export function readReviewScorecard(answer: unknown): ReviewScorecard | null {
-  if (!isRecord(answer)) return null;
+  if (!isRecord(answer) || !isId(answer['scorecardId'])) return null;
   const months: Record<string, string> = {};
   if (isRecord(answer['months'])) {
     for (const [key, label] of Object.entries(answer['months'])) {

@@ -11,6 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
+import { ReadState } from '../../ui/read-state.component';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PerformanceReviewCompetency } from './performance-review-competency.component';
 import { PerformanceReviewKeyed } from './performance-review-keyed.component';
 import { PerformanceReviewKpi } from './performance-review-kpi.component';
@@ -25,6 +27,8 @@ export const REVIEW_FRAME_IMPORTS = [
   IonLabel,
   IonIcon,
   Avatar,
+  IonSpinner,
+  ReadState,
   DecodeTextPipe,
   TranslatePipe,
   PerformanceReviewKpi,
@@ -56,6 +60,14 @@ export function reviewFrame(title: string, readonly: string, review: string): st
             </div>
           </div>
         }
+ <read-state
+          [read]="reads"
+          shape="form"
+          [stateId]="ids.stepArea"
+          [retryId]="ids.stepArea + 'Retry'"
+          (retry)="getPerformanceReviewInfo()"
+        ></read-state>
+        @if (reads.loaded()) {
         <ion-segment class="steps" [id]="ids.segment" [value]="pageView()">
           <ion-segment-button value="scorecard" [id]="ids.scorecardButton" (click)="pageView.set('scorecard')">
             <ion-label>{{ 'scorecard' | translate }}</ion-label>
@@ -81,22 +93,46 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                     }
                   </select>
                 </label>
-                <div class="list-card">
+                @if (switching()) {
+                  <div class="switching" role="status" [attr.aria-label]="'readLoading' | translate">
+                    <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+                  </div>
+                }
+                <div class="list-card" [class.stale]="switching()" [attr.aria-busy]="switching()" [inert]="switching()">
                   ${readonly}
                 </div>
               </div>
             }
             @case ('review') {
               <div [id]="ids.reviewStep">
-                ${review}
+                <read-state
+                  [read]="reviewReads"
+                  shape="form"
+                  [stateId]="ids.reviewStep"
+                  [retryId]="ids.reviewStep + 'Retry'"
+                  (retry)="getReview()"
+                ></read-state>
+                @if (reviewReads.loaded()) {
+                  ${review}
+                }
               </div>
             }
             @case ('competency') {
-              <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+              <read-state
+                [read]="competencyReads"
+                shape="cards"
+                [stateId]="ids.stepArea + 'Competency'"
+                [retryId]="ids.stepArea + 'CompetencyRetry'"
+                (retry)="getCompetencyScorecards()"
+              ></read-state>
+              @if (competencyReads.loaded()) {
+                <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+              }
             }
           }
         </div>
-        <button type="button" class="next" [id]="ids.next" (click)="moveNext()">{{ 'next' | translate }}</button>
+        }
+        <button type="button" class="next" [id]="ids.next" [disabled]="!nextReady()" (click)="moveNext()">{{ 'next' | translate }}</button>
       </div>
     </ion-content>
   `;

@@ -16,6 +16,8 @@ import { translateText } from '../../services/translate-text';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
+import { PageRead } from '../../ui/read-state';
+import { settleCached } from './cached-reads';
 import { type KpiForm, kpiForm } from './performance-review-kpi.component';
 import { keyedControl } from './performance-review-keyed.component';
 import { ReviewNotices } from './performance-review-notices';
@@ -111,6 +113,18 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   readonly reviewTemplate = signal<KeyedReviewQuestion[] | null>(null);
   readonly keyedControls = signal<FormControl<unknown>[]>([]);
   readonly reviewSaved = signal(false);
+  /** The scorecard's read; the page's steps are drawn once it is in. */
+  readonly reads = new PageRead();
+  /** The read of the review step: the keyed questions, the questionnaire or the finished reviews. */
+  readonly reviewReads = new PageRead();
+  /** The read of the competency step's scorecards. */
+  readonly competencyReads = new PageRead();
+  /** Another period's KPIs are on their way; those on show stay until they come. */
+  readonly switching = signal(false);
+  /** Next waits for the scorecard, and on the review step for what it shows. */
+  readonly nextReady = computed(
+    () => this.reads.loaded() && (this.pageView() !== 'review' || this.reviewReads.loaded()),
+  );
 
   readonly keyed = computed(() => isKeyedTemplate(this.scorecard()?.templateType));
   readonly competencyShown = computed(() => isShownFlag(this.scorecard()?.isCompetencyEnabled));
@@ -152,22 +166,33 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   getPerformanceReviewInfo(): void {
     const employee = this.employee();
     if (!employee) return;
-    this.api.reviewInfo(employee.threadId).subscribe({
-      next: (scorecard) => {
+    if (!this.network.checkInternetConnection()) return this.reads.offline();
+    this.reads.follow(
+      this.api.reviewInfo(employee.threadId),
+      (scorecard) => {
         if (this.left) return;
         this.scorecard.set(scorecard);
         this.showPerspectives(scorecard.perspectiveList, false);
         const periods = reviewPeriods(scorecard.months);
         this.periods.set(periods);
         this.selectedPeriod.set(periods.length > 0 ? periods[periods.length - 1].key : null);
-        if (isKeyedTemplate(scorecard.templateType)) this.getReviewTemplate(scorecard, employee);
-        else this.loadQuestions(scorecard);
+        this.getReview();
       },
-      error: (failure: HttpFailure) => this.failed(failure),
-    });
+      (failure) => this.failed(failure as HttpFailure),
+    );
   }
 
-  /** The questionnaire or the finished reviews of a template without keyed questions. */
+  /** The review step's content: the keyed questions, or what a template without them shows. */
+  getReview(): void {
+    const scorecard = this.scorecard();
+    const employee = this.employee();
+    if (!scorecard || !employee) return;
+    if (!this.network.checkInternetConnection()) return this.reviewReads.offline();
+    if (isKeyedTemplate(scorecard.templateType)) this.getReviewTemplate(scorecard, employee);
+    else this.loadQuestions(scorecard);
+  }
+
+  /** The questionnaire or the finished reviews of a template without keyed questions, followed by `reviewReads`. */
   protected abstract loadQuestions(scorecard: ReviewScorecard): void;
 
   /**
@@ -201,14 +226,17 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     if (!scorecard || period === null) return;
     if (!this.approver && !afterSave && !this.network.checkInternetConnection()) return;
     const turn = ++this.periodTurn;
-    const loading = this.loadings.open();
+    // The reload after a save keeps the KPIs in use.
+    this.switching.set(!afterSave);
     this.api.periodKpis(scorecard, period).subscribe({
       next: (list) => {
-        void loading.close();
-        if (turn === this.periodTurn && !this.left) this.showPerspectives(list, afterSave);
+        if (turn !== this.periodTurn || this.left) return;
+        this.switching.set(false);
+        this.showPerspectives(list, afterSave);
       },
       error: (failure: HttpFailure) => {
-        void loading.close();
+        if (turn !== this.periodTurn) return;
+        this.switching.set(false);
         this.failed(failure);
       },
     });
@@ -325,32 +353,45 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     if (value === 'scorecard' || value === 'review' || value === 'competency') this.pageView.set(value);
   }
 
+  /** Shows a step; the competency step reads its scorecards when none are drawn yet. */
+  protected showStep(view: ReviewView): void {
+    this.pageView.set(view);
+    if (view === 'competency' && !this.competencyReads.loaded()) this.getCompetencyScorecards();
+  }
+
   /** Every tap on the Competency button loads the list again; the latest answer is drawn. */
   getCompetencyScorecards(): void {
     const employee = this.employee();
     if (!employee) return;
     const turn = ++this.competencyTurn;
-    this.api.competencyScorecards(
+    const reads = this.competencyReads;
+    reads.start();
+    const handle = this.api.competencyScorecards(
       employee.employeeId,
-      (list) => turn === this.competencyTurn && !this.left && this.competencyScorecardWidgets.set(list),
-      (failure) => this.failed(failure),
+      (list) => {
+        if (turn !== this.competencyTurn || this.left) return;
+        this.competencyScorecardWidgets.set(list);
+        reads.drawn();
+      },
+      (failure) => {
+        if (turn !== this.competencyTurn) return;
+        reads.failed();
+        this.failed(failure);
+      },
     );
+    settleCached(reads, handle, () => turn === this.competencyTurn);
   }
 
   private getReviewTemplate(scorecard: ReviewScorecard, employee: ReviewSubordinate): void {
-    const loading = this.loadings.open();
-    this.api.keyedReview(scorecard.reviewHistoryId, employee.employeeId).subscribe({
-      next: (review) => {
-        void loading.close();
+    this.reviewReads.follow(
+      this.api.keyedReview(scorecard.reviewHistoryId, employee.employeeId),
+      (review) => {
         if (this.left) return;
         this.keyedLoaded(review.scorecardReviewId ?? null);
         this.setKeyed(review.reviewDataList);
       },
-      error: (failure: HttpFailure) => {
-        void loading.close();
-        this.failed(failure);
-      },
-    });
+      (failure) => this.failed(failure as HttpFailure),
+    );
   }
 
   /** What the page keeps of a keyed review that was saved before it opened. */
@@ -401,7 +442,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
         this.keyedControls().forEach((control) => control.markAsPristine());
         this.reviewSaved.set(true);
         this.keyedSaved(text, answer.data?.id ?? null);
-        this.pageView.set('competency');
+        this.showStep('competency');
       },
       error: (failure: HttpFailure) => {
         void loading.close();

@@ -84,16 +84,21 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
   }
 
   protected loadQuestions(scorecard: ReviewScorecard): void {
+    this.reviewReads.start();
     void this.employeeInfo.then((me) => {
       if (this.left) return;
       if (!me) {
+        this.reviewReads.failed();
         void this.utils.showErrorToast();
         return;
       }
-      this.api.questionnaire(scorecard.scorecardId, me.employeeId, scorecard.templateType).subscribe({
-        next: (questionnaire) => !this.left && this.reviewQue.set(questionnaire),
-        error: (failure: HttpFailure) => this.failed(failure),
-      });
+      this.reviewReads.follow(
+        this.api.questionnaire(scorecard.scorecardId, me.employeeId, scorecard.templateType),
+        (questionnaire) => {
+          if (!this.left) this.reviewQue.set(questionnaire);
+        },
+        (failure) => this.failed(failure as HttpFailure),
+      );
     });
   }
 
@@ -124,7 +129,7 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
     const saved = this.reviewSaved() && !this.keyedUnsaved();
     const step = reviewNext(this.pageView(), keyed, scorecard?.isCompetencyEnabled, saved);
     if (step.kind === 'show') {
-      this.pageView.set(step.view);
+      this.showStep(step.view);
       return;
     }
     if (step.kind === 'notice') {

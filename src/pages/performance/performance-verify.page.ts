@@ -83,11 +83,13 @@ export class PerformanceVerifyPage extends PerformanceReviewPageBase {
   }
 
   protected loadQuestions(scorecard: ReviewScorecard): void {
-    if (!this.network.checkInternetConnection()) return;
-    this.api.reviewRecords(scorecard.scorecardId, scorecard.templateType).subscribe({
-      next: (records) => !this.left && this.objectList.set(records),
-      error: (failure: HttpFailure) => this.failed(failure),
-    });
+    this.reviewReads.follow(
+      this.api.reviewRecords(scorecard.scorecardId, scorecard.templateType),
+      (records) => {
+        if (!this.left) this.objectList.set(records);
+      },
+      (failure) => this.failed(failure as HttpFailure),
+    );
   }
 
   protected keyedLoaded(): void {
@@ -115,7 +117,7 @@ export class PerformanceVerifyPage extends PerformanceReviewPageBase {
     if (this.pageView() === 'scorecard' && !(await this.leaveScorecard())) return;
     const step = verifyNext(this.pageView(), scorecard?.isCompetencyEnabled);
     if (step.kind === 'show') {
-      this.pageView.set(step.view);
+      this.showStep(step.view);
       return;
     }
     if (step.kind !== 'close' || !scorecard) return;

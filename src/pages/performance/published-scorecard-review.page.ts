@@ -14,12 +14,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { isFlagSet } from '../../services/todo-reference';
 import { UserUtils } from '../../services/user-utils.service';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
+import { settleCached } from './cached-reads';
 import { PerformanceReviewCompetency } from './performance-review-competency.component';
 import { PerformanceReviewFinished } from './performance-review-finished.component';
 import { PerformanceReviewKeyed, keyedControl } from './performance-review-keyed.component';
@@ -59,12 +62,21 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
     PerformanceReviewFinished,
     PerformanceReviewKeyed,
     PerformanceReviewCompetency,
+    ReadState,
   ],
   template: `
     @let sc = scorecard();
     <ion-header pageTitle="{{ 'publishedScorecardReview' | translate }}" titleId="publishedSCReviewDetailsHeader" back></ion-header>
     <ion-content>
       <div class="page">
+        <read-state
+          [read]="reads"
+          shape="cards"
+          stateId="publishedSCReview"
+          retryId="publishedSCReviewRetry"
+          (retry)="ionViewWillEnter()"
+        ></read-state>
+        @if (reads.loaded()) {
         <div class="card">
           <div class="head">
             <p class="program" [id]="'publishedSCReviewDetailsProgramName_' + (sc.scorecardId ?? '')">{{ reference().programName | decodeText }}</p>
@@ -88,7 +100,15 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
               <performance-review-readonly [perspectives]="sc.perspectiveList" [published]="true" (openKpi)="openKpiModal($event)"></performance-review-readonly>
             }
             @case ('performanceReview') {
-              @if (keyed()) {
+              <read-state
+                [read]="reviewReads"
+                shape="form"
+                stateId="publishedSCReviewAnswers"
+                retryId="publishedSCReviewAnswersRetry"
+                (retry)="getPerformanceComments()"
+              ></read-state>
+              @if (!reviewReads.loaded()) {
+              } @else if (keyed()) {
                 <performance-review-keyed [questions]="reviewTemplate()" [controls]="keyedControls()" [showSave]="false"></performance-review-keyed>
               } @else if (noDataAvailable()) {
                 <div class="empty">
@@ -101,10 +121,20 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
               }
             }
             @case ('competency') {
-              <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+              <read-state
+                [read]="competencyReads"
+                shape="cards"
+                stateId="publishedSCReviewCompetency"
+                retryId="publishedSCReviewCompetencyRetry"
+                (retry)="showCompetency()"
+              ></read-state>
+              @if (competencyReads.loaded()) {
+                <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
+              }
             }
           }
         </div>
+        }
       </div>
     </ion-content>
   `,
@@ -125,7 +155,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
 export class PublishedScorecardReviewPage implements OnDestroy {
   private readonly api = inject(PerformanceReviewApi);
   private readonly utils = inject(UserUtils);
-  private readonly loadings = inject(LoadingOverlays);
+  private readonly network = inject(NetworkAccessObject);
   private readonly injector = inject(Injector);
 
   readonly taskData = input<FeedThread | null>(null);
@@ -144,24 +174,35 @@ export class PublishedScorecardReviewPage implements OnDestroy {
   readonly reviewTemplate = signal<KeyedReviewQuestion[]>([]);
   readonly keyedControls = signal<FormControl<unknown>[]>([]);
   readonly competencyScorecardWidgets = signal<unknown[]>([]);
+  /** The snapshot's read, and those of the review's answers and of its competency scorecards. */
+  readonly reads = new PageRead();
+  readonly reviewReads = new PageRead();
+  readonly competencyReads = new PageRead();
 
   private left = false;
   private turns = { snapshot: 0, review: 0, competency: 0 };
 
   ionViewWillEnter(): void {
     const turn = ++this.turns.snapshot;
-    this.api.snapshot(
+    this.reads.start();
+    const handle = this.api.snapshot(
       this.reference().snapshotId,
-      (snapshot) => turn === this.turns.snapshot && !this.left && this.scorecard.set(snapshot),
-      (failure) => this.failed(failure),
+      (snapshot) => {
+        if (turn !== this.turns.snapshot || this.left) return;
+        this.scorecard.set(snapshot);
+        this.reads.drawn();
+      },
+      (failure) => this.failed(failure, this.reads),
     );
+    settleCached(this.reads, handle);
   }
 
   ngOnDestroy(): void {
     this.left = true;
   }
 
-  private failed(failure: HttpFailure): void {
+  private failed(failure: HttpFailure, reads: PageRead): void {
+    reads.failed();
     if (!this.left) void this.utils.showFailure(failure);
   }
 
@@ -175,43 +216,52 @@ export class PublishedScorecardReviewPage implements OnDestroy {
     const thread = this.taskData();
     if (!thread) return;
     const turn = ++this.turns.competency;
-    this.api.publishedCompetency(
+    this.competencyReads.start();
+    const handle = this.api.publishedCompetency(
       thread.id,
-      (list) => turn === this.turns.competency && !this.left && this.competencyScorecardWidgets.set(list),
-      (failure) => this.failed(failure),
+      (list) => {
+        if (turn !== this.turns.competency || this.left) return;
+        this.competencyScorecardWidgets.set(list);
+        this.competencyReads.drawn();
+      },
+      (failure) => this.failed(failure, this.competencyReads),
     );
+    settleCached(this.competencyReads, handle);
   }
 
   getPerformanceComments(): void {
     const ref = this.reference();
     const turn = ++this.turns.review;
     if (this.keyed()) {
-      const loading = this.loadings.open();
+      if (!this.network.checkInternetConnection()) return this.reviewReads.offline();
+      this.reviewReads.start();
       this.api.publishedKeyed(ref.reviewTriggerId).subscribe({
         next: (questions) => {
-          void loading.close();
           if (turn !== this.turns.review || this.left) return;
           this.reviewTemplate.set(questions);
           this.keyedControls.set(questions.map((q) => keyedControl(q, q.comments, q.canEdit !== true)));
+          this.reviewReads.drawn();
         },
-        error: (failure: HttpFailure) => {
-          void loading.close();
-          this.failed(failure);
-        },
+        error: (failure: HttpFailure) => turn === this.turns.review && this.failed(failure, this.reviewReads),
       });
       return;
     }
-    this.api.publishedRecords(
+    this.reviewReads.start();
+    const handle = this.api.publishedRecords(
       ref.scorecardId,
       ref.programRules?.feedbackTemplate,
       (records) => {
+        if (turn !== this.turns.review || this.left) return;
         // An empty answer leaves what was shown; the latest non-empty list wins.
-        if (turn !== this.turns.review || this.left || records.length === 0) return;
-        this.noDataAvailable.set(false);
-        this.objectList.set(records);
+        if (records.length > 0) {
+          this.noDataAvailable.set(false);
+          this.objectList.set(records);
+        }
+        this.reviewReads.drawn(this.noDataAvailable());
       },
-      (failure) => this.failed(failure),
+      (failure) => this.failed(failure, this.reviewReads),
     );
+    settleCached(this.reviewReads, handle);
   }
 
   openKpiModal(kpiId: Id): void {

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { type FormControl, type FormRecord, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ListFailed } from '../../ui/list-failed.component';
+import type { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { KeyedReviewQuestion } from './models';
-import type { LoadState } from './performance-rules';
 
 /** A question with the saved answer of a static one, as the step shows it. */
 export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
@@ -15,12 +15,17 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
   selector: 'submit-review-questions',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, ListFailed, ServerMarkupDirective, TranslatePipe],
+  imports: [ReactiveFormsModule, IonButton, ReadState, ServerMarkupDirective, TranslatePipe],
   template: `
     <div id="approveScorecardReviewSwitch" class="step" [formGroup]="answers()">
-      @if (state() === 'failed') {
-        <list-failed id="submitReviewQuestionsFailed" retryId="submitReviewQuestionsRetry" (retry)="retry.emit()"></list-failed>
-      }
+      <read-state
+        [read]="read()"
+        shape="form"
+        stateId="submitReviewQuestions"
+        retryId="submitReviewQuestionsRetry"
+        (retry)="retry.emit()"
+      ></read-state>
+      @if (read().loaded()) {
       @for (question of questions(); track question.questionKey) {
         @switch (question.type) {
           @case ('Text') {
@@ -55,6 +60,7 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
       <ion-button id="submitscorecardReviewSaveBtn" expand="block" [disabled]="saving()" (click)="save.emit()">{{
         'save' | translate
       }}</ion-button>
+      }
     </div>
   `,
   styles: `
@@ -71,7 +77,8 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
 export class SubmitReviewQuestions {
   readonly questions = input<ShownQuestion[]>([]);
   readonly answers = input.required<FormRecord<FormControl<string | boolean>>>();
-  readonly state = input<LoadState>('idle');
+  /** The questions' read: they and Save are drawn once it is in. */
+  readonly read = input.required<PageRead>();
   readonly saving = input(false);
 
   readonly save = output<void>();

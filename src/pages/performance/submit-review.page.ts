@@ -30,7 +30,8 @@ import { decodedText } from '../../services/server-text';
 import { type TodoThread, isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { ListFailed } from '../../ui/list-failed.component';
+import { PageRead, type ReadStatus } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageOverlays } from '../../ui/overlays';
@@ -50,6 +51,7 @@ import {
 } from './performance-rules';
 import { SubmitReviewCompetency } from './submit-review-competency.component';
 import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-questions.component';
+import { settleCached } from './cached-reads';
 import { KpiEntries } from './update-performance-entries';
 import { ScorecardPeriods } from './update-performance-periods';
 import { UpdatePerformanceScorecard } from './update-performance-scorecard.component';
@@ -76,7 +78,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     UpdatePerformanceScorecard,
     SubmitReviewQuestions,
     SubmitReviewCompetency,
-    ListFailed,
+    ReadState,
     TranslatePipe,
   ],
   providers: [KpiEntries, ScorecardPeriods],
@@ -84,6 +86,14 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitReviewTitleHeader" back></ion-header>
     <ion-content>
       <div class="page-column">
+        <read-state
+          [read]="shown.reads"
+          shape="form"
+          stateId="submitReview"
+          retryId="submitReviewRetry"
+          (retry)="getScorecard()"
+        ></read-state>
+        @if (shown.reads.loaded()) {
         @if (rework() && !isCommentClosed()) {
           <div class="rework" role="note">
             <p [id]="'submitscorecardReviewDetailsScorecardComments_' + scorecardId()">
@@ -93,9 +103,6 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
               <ion-icon name="close-circle-outline"></ion-icon>
             </button>
           </div>
-        }
-        @if (scorecardFailed()) {
-          <list-failed id="submitReviewFailed" retryId="submitReviewRetry" (retry)="getScorecard()"></list-failed>
         }
         @if (torven()) {
           <ion-segment id="approveScorecardTabSegment" [value]="pageView()">
@@ -129,6 +136,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
                   [decimalPref]="shown.scorecard()?.decimalPref"
                   [canEnterDNA]="shown.scorecard()?.canEnterDNA"
                   [rework]="rework()"
+                  [loading]="shown.switching()"
                   (periodChange)="selectChanged($event)"
                   (saved)="saveScore($event.kpi, $event.value, $event.comment)"
                 ></update-performance-scorecard>
@@ -138,7 +146,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
               <submit-review-questions
                 [questions]="questions()"
                 [answers]="answers"
-                [state]="questionsState()"
+                [read]="questionReads"
                 [saving]="savingAnswers()"
                 (save)="saveReview()"
                 (retry)="getReviewTemplate()"
@@ -147,18 +155,19 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
             @case ('competency') {
               <submit-review-competency
                 [scorecards]="competencyScorecardWidgets()"
-                [state]="competencyState()"
+                [read]="competencyReads"
                 [card]="competencyCard()"
                 (retry)="getCompetencyScorecards()"
               ></submit-review-competency>
             }
           }
         </div>
+        }
       </div>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
+        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" [disabled]="!shown.reads.loaded()" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -193,7 +202,6 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly showSelfReview = computed(() => isFlagSet(this.reference().showSelfReview));
   readonly showCompetencyScore = computed(() => isFlagSet(this.reference().showCompetencyScore));
 
-  readonly scorecardFailed = signal(false);
   readonly scorecardId = computed(() => this.shown.scorecard()?.scorecardId ?? '');
   readonly reworkReason = computed(() => withFullStop(decodedText(this.shown.scorecard()?.comments)));
 
@@ -201,7 +209,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly isCommentClosed = signal(false);
 
   readonly questions = signal<ShownQuestion[]>([]);
-  readonly questionsState = signal<LoadState>('idle');
+  readonly questionReads = new PageRead();
+  readonly questionsState = computed(() => loadState(this.questionReads.status()));
   readonly answers = new FormRecord<FormControl<string | boolean>>({});
   /** The answers as the server holds them: as loaded, then as last saved. */
   private savedAnswers: Record<string, string | boolean> = {};
@@ -209,7 +218,8 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly savingAnswers = signal(false);
 
   readonly competencyScorecardWidgets = signal<string[]>([]);
-  readonly competencyState = signal<LoadState>('idle');
+  readonly competencyReads = new PageRead();
+  readonly competencyState = computed(() => loadState(this.competencyReads.status()));
   readonly competencyCard = signal<Type<unknown> | null>(null);
 
   private competencyLoad = 0;
@@ -249,21 +259,18 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   getScorecard(): void {
     const task = this.task();
     if (!task) return;
-    this.scorecardFailed.set(false);
     this.shown.loadScorecard(this.api.reviewScorecard(task.groupThreadId), {
       loaded: () => this.getReviewTemplate(),
-      failed: () => this.scorecardFailed.set(true),
     });
   }
 
   getReviewTemplate(): void {
     const scorecard = this.shown.scorecard();
     if (!scorecard) return;
-    this.questionsState.set('loading');
-    const loading = this.overlay();
-    this.api.keyedReview(scorecard.reviewHistoryId, this.reference().employeeId).subscribe({
-      next: (review) => {
-        this.close(loading);
+    if (!this.network.checkInternetConnection()) return this.questionReads.offline();
+    this.questionReads.follow(
+      this.api.keyedReview(scorecard.reviewHistoryId, this.reference().employeeId),
+      (review) => {
         for (const question of review.reviewDataList) {
           const key = question.questionKey;
           if (this.answers.contains(key)) continue;
@@ -276,14 +283,9 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
           review.reviewDataList.map((q) => ({ ...q, staticAnswer: typeof q.comments === 'string' ? q.comments : '' })),
         );
         if (review.scorecardReviewId !== null) this.reviewSaved.set(true);
-        this.questionsState.set('loaded');
       },
-      error: (failure: HttpFailure) => {
-        this.close(loading);
-        this.questionsState.set('failed');
-        void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   selectChanged(periodId: string): void {
@@ -303,34 +305,32 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   getCompetencyScorecards(): void {
     const load = ++this.competencyLoad;
-    this.competencyState.set('loading');
+    const reads = this.competencyReads;
+    reads.start();
     if (!this.competencyCard()) {
       void this.pages
         .competencyScorecards()
         .then((card) => this.competencyCard.set(card))
         .catch((err) => {
           debugLog('Competency card not loaded', errorText(err));
-          if (load === this.competencyLoad) this.competencyState.set('failed');
+          if (load === this.competencyLoad) reads.failed();
         });
     }
-    let drawn = false;
     const handle = this.api.competencyScorecards(
       this.reference().employeeId,
       (list) => {
         if (load !== this.competencyLoad) return;
-        drawn = true;
         this.competencyScorecardWidgets.set(list.map((entry) => JSON.stringify(entry)));
+        reads.drawn(list.length === 0);
       },
       (failure) => {
         if (load !== this.competencyLoad) return;
+        reads.failed();
         void this.utils.showFailure(failure);
       },
     );
-    void handle.done.then(() => {
-      if (load !== this.competencyLoad) return;
-      // A list drawn from the store still counts offline; with none, the step offers to try again.
-      this.competencyState.set(drawn ? 'loaded' : 'failed');
-    });
+    // A list drawn from the store still counts offline; with none, the step says so and offers to try again.
+    settleCached(reads, handle, () => load === this.competencyLoad);
   }
 
   saveReview(): void {
@@ -454,4 +454,10 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
     this.open.delete(handle);
     void handle.close();
   }
+}
+
+/** What Next makes of a step's read: a stored or fresh answer is loaded; offline with none stored, it failed. */
+function loadState(status: ReadStatus): LoadState {
+  if (status === 'loading') return 'loading';
+  return status === 'shown' || status === 'empty' ? 'loaded' : 'failed';
 }

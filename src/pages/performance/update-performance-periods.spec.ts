@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import type { PerformancePerspective, ReviewScorecard } from './models';
@@ -17,57 +17,64 @@ const SCORECARD: ReviewScorecard = {
 };
 const perspectives = (name: string): PerformancePerspective[] => [{ name, kpiList: [] }];
 
-function setUp() {
+function fresh(connected: boolean) {
   const answers = new Map<string, Subject<PerformancePerspective[]>>();
-  const closed = vi.fn();
   const showFailure = vi.fn();
   const clearPicks = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       ScorecardPeriods,
-      { provide: LoadingOverlays, useValue: { open: () => ({ close: async () => closed() }) } },
+      { provide: NetworkAccessObject, useValue: { checkInternetConnection: () => connected } },
       { provide: UserUtils, useValue: { showFailure } },
       { provide: KpiEntries, useValue: { clearPicks } },
     ],
   });
-  const periods = TestBed.inject(ScorecardPeriods);
+  return { periods: TestBed.inject(ScorecardPeriods), answers, showFailure, clearPicks };
+}
+
+function setUp() {
+  const { periods, answers, showFailure, clearPicks } = fresh(true);
   periods.configure((_scorecard, periodId) => {
     const answer = new Subject<PerformancePerspective[]>();
     answers.set(periodId, answer);
     return answer;
   });
   const scorecard = new Subject<ReviewScorecard>();
-  periods.loadScorecard(scorecard, { failed: vi.fn() });
+  periods.loadScorecard(scorecard);
+  const loading = periods.reads.status();
   scorecard.next(SCORECARD);
   const chosen = periods.selectedPeriod()!;
-  return { periods, answers, closed, showFailure, clearPicks, chosen };
+  return { periods, answers, showFailure, clearPicks, chosen, loading, scorecard };
 }
 
 describe('ScorecardPeriods', () => {
   it('shows only the latest period asked for, whatever order the answers come in', () => {
-    const { periods, answers, clearPicks, closed } = setUp();
+    const { periods, answers, clearPicks, loading } = setUp();
+    expect([loading, periods.reads.status()]).toEqual(['loading', 'shown']);
     periods.choose('11');
     periods.load('11');
     periods.choose('12');
     periods.load('12');
-    answers.get('12')!.next(perspectives('February'));
     answers.get('11')!.next(perspectives('January'));
+    answers.get('12')!.next(perspectives('February'));
     expect(periods.perspectiveList()[0].name).toBe('February');
     expect(periods.selectedPeriod()).toBe('12');
     // February was on show already: its picks and edits stay.
     expect(clearPicks).not.toHaveBeenCalled();
-    expect(closed).toHaveBeenCalledTimes(3);
   });
 
-  it('drops the picks and edits only when another period comes on show', () => {
+  it('drops the picks and edits, and dims the KPIs on show while it loads, only for another period', () => {
     const { periods, answers, clearPicks, chosen } = setUp();
     const other = chosen === '11' ? '12' : '11';
     periods.load(chosen);
+    expect(periods.switching()).toBe(false);
     answers.get(chosen)!.next(perspectives('Same'));
     expect(clearPicks).not.toHaveBeenCalled();
     periods.choose(other);
     periods.load(other);
+    expect(periods.switching()).toBe(true);
     answers.get(other)!.next(perspectives('Other'));
+    expect(periods.switching()).toBe(false);
     expect(clearPicks).toHaveBeenCalledTimes(1);
   });
 
@@ -79,6 +86,7 @@ describe('ScorecardPeriods', () => {
     const failure = { status: 500 } as HttpFailure;
     answers.get(other)!.error(failure);
     expect(periods.selectedPeriod()).toBe(chosen);
+    expect(periods.switching()).toBe(false);
     expect(periods.perspectiveList()[0].name).toBe('Financial');
     expect(showFailure).toHaveBeenCalledWith(failure);
     expect(clearPicks).not.toHaveBeenCalled();
@@ -93,5 +101,21 @@ describe('ScorecardPeriods', () => {
     periods.ngOnDestroy();
     periods.saved({ scorecardScore: 81, scorecardColor: null });
     expect(answers.size).toBe(0);
+  });
+
+  it('draws the failed state for a failed scorecard, and offline sends nothing and says so', () => {
+    const failing = fresh(true);
+    const answer = new Subject<ReviewScorecard>();
+    failing.periods.loadScorecard(answer);
+    answer.error({ status: 500 });
+    expect(failing.periods.reads.status()).toBe('failed');
+    expect(failing.showFailure).toHaveBeenCalledTimes(1);
+
+    TestBed.resetTestingModule();
+    const offline = fresh(false);
+    const unsent = new Subject<ReviewScorecard>();
+    offline.periods.loadScorecard(unsent);
+    expect(unsent.observed).toBe(false);
+    expect(offline.periods.reads.status()).toBe('offline');
   });
 });

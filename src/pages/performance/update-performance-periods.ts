@@ -2,9 +2,10 @@
 // periods, the one chosen, the KPIs on show and the score. Each page provides its own.
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageRead } from '../../ui/read-state';
 import type { PerformancePerspective, ReviewPeriod, ReviewScorecard, ScoreAnswer } from './models';
 import { reviewPeriods } from './performance-rules';
 import { KpiEntries } from './update-performance-entries';
@@ -15,8 +16,13 @@ export type PeriodRequest = (scorecard: ReviewScorecard, periodId: string) => Ob
 @Injectable()
 export class ScorecardPeriods implements OnDestroy {
   private readonly utils = inject(UserUtils);
-  private readonly loadings = inject(LoadingOverlays);
+  private readonly network = inject(NetworkAccessObject);
   private readonly entries = inject(KpiEntries);
+
+  /** Where the scorecard's read stands; the page draws its loading and failure inside itself. */
+  readonly reads = new PageRead();
+  /** Another period's KPIs are on their way; the KPIs on show stay until they come. */
+  readonly switching = signal(false);
 
   readonly scorecard = signal<ReviewScorecard | null>(null);
   readonly periods = signal<ReviewPeriod[]>([]);
@@ -32,7 +38,6 @@ export class ScorecardPeriods implements OnDestroy {
   private periodLoad = 0;
   /** A save that answers after the page was left reloads nothing. */
   private destroyed = false;
-  private readonly open = new Set<LoadingHandle>();
 
   configure(request: PeriodRequest): void {
     this.request = request;
@@ -41,24 +46,20 @@ export class ScorecardPeriods implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.periodLoad++;
-    for (const handle of this.open) void handle.close();
   }
 
-  /** Loads the scorecard and shows it; `failed` runs once the failure was shown. */
-  loadScorecard(request: Observable<ReviewScorecard>, after: { loaded?: () => void; failed: () => void }): void {
-    const loading = this.overlay();
-    request.subscribe({
-      next: (scorecard) => {
-        this.close(loading);
+  /** Loads the scorecard and shows it; offline, with none on show, `reads` says so and nothing is sent. */
+  loadScorecard(request: Observable<ReviewScorecard>, after: { loaded?: () => void } = {}): void {
+    if (!this.network.checkInternetConnection()) return this.reads.offline();
+    this.reads.follow(
+      request,
+      (scorecard) => {
+        if (this.destroyed) return;
         this.show(scorecard);
         after.loaded?.();
       },
-      error: (failure: HttpFailure) => {
-        this.close(loading);
-        after.failed();
-        void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => !this.destroyed && void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   /** A loaded scorecard: its periods with the current one chosen, its KPIs and its score. */
@@ -93,11 +94,12 @@ export class ScorecardPeriods implements OnDestroy {
     const scorecard = this.scorecard();
     if (!scorecard || !this.request || this.destroyed) return;
     const load = ++this.periodLoad;
-    const loading = this.overlay();
+    // The same period again (after a save) keeps its KPIs in use while it reloads.
+    this.switching.set(periodId !== this.shownPeriod);
     this.request(scorecard, periodId).subscribe({
       next: (perspectives) => {
-        this.close(loading);
         if (load !== this.periodLoad) return;
+        this.switching.set(false);
         // Another period's rows start afresh; the same period again (after a save) keeps
         // what was typed or picked for the KPIs not saved yet.
         if (periodId !== this.shownPeriod) this.entries.clearPicks();
@@ -105,22 +107,11 @@ export class ScorecardPeriods implements OnDestroy {
         this.perspectiveList.set(perspectives);
       },
       error: (failure: HttpFailure) => {
-        this.close(loading);
         if (load !== this.periodLoad) return;
+        this.switching.set(false);
         this.keepShown();
         void this.utils.showFailure(failure);
       },
     });
-  }
-
-  private overlay(): LoadingHandle {
-    const handle = this.loadings.open();
-    this.open.add(handle);
-    return handle;
-  }
-
-  private close(handle: LoadingHandle): void {
-    this.open.delete(handle);
-    void handle.close();
   }
 }

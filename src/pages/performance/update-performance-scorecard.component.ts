@@ -10,6 +10,7 @@ import {
   output,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -60,7 +61,7 @@ const IDS = {
   selector: 'update-performance-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [UpdatePerformanceKpi, NgTemplateOutlet, IonIcon, TranslatePipe, ServerMarkupDirective],
+  imports: [UpdatePerformanceKpi, NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe, ServerMarkupDirective],
   template: `
     @let i = ids();
     <div class="top">
@@ -75,7 +76,12 @@ const IDS = {
         <span class="score" [id]="i.score + scorecardId()" [style.color]="readable(scoreColor())">{{ score() ?? '' }}</span>
       </span>
     </div>
-    <div class="card">
+    @if (loading()) {
+      <div class="switching" role="status" [attr.aria-label]="'readLoading' | translate">
+        <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+      </div>
+    }
+    <div class="card" [class.stale]="loading()" [attr.aria-busy]="loading()" [inert]="loading()">
       @for (perspective of shown(); track $index) {
         @if (perspective.pill !== null) {
           <span
@@ -173,6 +179,8 @@ const IDS = {
     .tile { flex: none; min-width: 36px; height: 36px; padding: 0 4px; box-sizing: border-box; display: flex; align-items: center; justify-content: center; color: #fff; font-size: 13px; font-weight: 600; border-radius: 4px; }
     .track { height: 4px; margin: 8px 0; background: var(--ion-color-light, #eee); border-radius: 2px; overflow: hidden; }
     .bar { height: 100%; }
+    .switching { display: flex; justify-content: center; padding: 0 0 8px; }
+    .stale { opacity: 0.5; }
   `,
 })
 export class UpdatePerformanceScorecard {
@@ -191,6 +199,8 @@ export class UpdatePerformanceScorecard {
   readonly decimalPref = input<unknown>(null);
   readonly canEnterDNA = input<unknown>(false);
   readonly rework = input(false);
+  /** Another period's KPIs are on their way: a spinner over the KPIs still on show, which wait for them. */
+  readonly loading = input(false);
 
   readonly periodChange = output<string>();
   readonly saved = output<{ kpi: PerformanceKpi; value: string; comment: string }>();

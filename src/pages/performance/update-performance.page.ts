@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { type TodoThread, readTodoThread } from '../../services/todo-reference';
-import { ListFailed } from '../../ui/list-failed.component';
+import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { PerformanceApi } from './performance.api';
 import { KpiEntries } from './update-performance-entries';
@@ -15,17 +15,23 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
   selector: 'page-update-performance',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, UpdatePerformanceScorecard, ListFailed, TranslatePipe],
+  imports: [PageHeader, IonContent, UpdatePerformanceScorecard, ReadState, TranslatePipe],
   providers: [KpiEntries, ScorecardPeriods],
   template: `
     <ion-header pageTitle="{{ 'updatePerformanceTitle' | translate }}" titleId="updatePerformanceTitle" back></ion-header>
     <ion-content>
       <div class="page-column">
-        @if (failed()) {
-          <list-failed id="updatePerformanceFailed" retryId="updatePerformanceRetry" (retry)="getScorecard()"></list-failed>
-        }
+        <read-state
+          [read]="shown.reads"
+          shape="form"
+          stateId="updatePerformance"
+          retryId="updatePerformanceRetry"
+          (retry)="getScorecard()"
+        ></read-state>
+        @if (shown.reads.loaded()) {
         <update-performance-scorecard
           page="update"
+          [loading]="shown.switching()"
           [periods]="shown.periods()"
           [selected]="shown.selectedPeriod()"
           [scorecardId]="shown.scorecard()?.scorecardId"
@@ -37,6 +43,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
           (periodChange)="selectChanged($event)"
           (saved)="entries.save($event.kpi, $event.value, $event.comment)"
         ></update-performance-scorecard>
+        }
       </div>
     </ion-content>
   `,
@@ -53,8 +60,6 @@ export class UpdatePerformancePage implements OnInit {
   /** The to-do, as the card hands it over. */
   readonly taskData = input<TodoThread | string | null>();
   readonly task = computed(() => readTodoThread(this.taskData()));
-
-  readonly failed = signal(false);
 
   constructor() {
     this.shown.configure((scorecard, periodId) =>
@@ -75,8 +80,7 @@ export class UpdatePerformancePage implements OnInit {
   getScorecard(): void {
     const task = this.task();
     if (!task) return;
-    this.failed.set(false);
-    this.shown.loadScorecard(this.api.updateScorecard(task.groupThreadId), { failed: () => this.failed.set(true) });
+    this.shown.loadScorecard(this.api.updateScorecard(task.groupThreadId));
   }
 
   /** Offline the choice is not taken: the select goes back to the period whose KPIs are on show. */

@@ -14,7 +14,7 @@ import {
   verifyCardView,
   zoomLevel,
 } from './approval-rules';
-import type { PublishedReference } from './models';
+import { type PublishedReference, readApprovalScorecard, readPerspectives, readSubordinates } from './models';
 import { declinePath, decisionPath } from './scorecard-approval.api';
 
 const text = (key: string) => ({ 'DEFAULT.OWNED': 'Owned', 'DEFAULT.SHARED': 'Shared' })[key] ?? key;
@@ -78,6 +78,20 @@ describe('answers', () => {
     [{ response: false, errorMessage: '  ' }, null],
     [{ response: false }, null],
   ])('the refusal %o shows %j', (answer, words) => expect(refusalWords(answer)).toBe(words));
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an empty record', {}],
+    ['a list of numbers', [1, 2]],
+    ['a list of people without ids', [{ displayName: 'Dana' }]],
+  ])('the readers of the lists and of the scorecard refuse %s', (_name, answer) => {
+    expect(readSubordinates(answer)).toBeNull();
+    expect(readApprovalScorecard(answer)).toBeNull();
+  });
+
+  it('a list of perspectives is refused when it holds no record', () => {
+    expect([readPerspectives([1, 2]), readPerspectives(null), readPerspectives([])]).toEqual([null, null, []]);
+  });
 });
 
 describe('the approval card', () => {

@@ -16,15 +16,17 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { type KpiCells, approvalGroupMeta, approvalKpiMeta, decisionTaken, kpiCells } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
@@ -116,11 +118,13 @@ type LocalState = KpiState | null;
     IonToolbar,
     IonButton,
     ServerMarkupDirective,
+    ReadState,
     TranslatePipe,
   ],
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="approveKpiListTitle" back></ion-header>
     <ion-content>
+      <read-state [read]="reads" shape="cards" stateId="approveKpiList" retryId="approveKpiListRetry" (retry)="getScorecard()"></read-state>
       @for (perspective of perspectives(); track $index) {
         <ion-card class="perspective">
           @if (perspective.blocks.length > 0) {
@@ -173,7 +177,7 @@ type LocalState = KpiState | null;
       <ion-toolbar>
         <div class="decisions">
           <ion-button expand="block" id="approveKpiApproveAll" [disabled]="!approveAllEnabled()" (click)="openModal('approveAll')">{{ 'approveAll' | translate }}</ion-button>
-          <ion-button expand="block" id="approveKpiSendBackAll" [disabled]="sendBackAllDisabled()" (click)="openModal('sendBackAll')">{{ 'sendBackAll' | translate }}</ion-button>
+          <ion-button expand="block" id="approveKpiSendBackAll" [disabled]="sendBackAllDisabled() || !reads.loaded()" (click)="openModal('sendBackAll')">{{ 'sendBackAll' | translate }}</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -184,7 +188,7 @@ export class ApproveKpiListPage implements OnDestroy {
   private readonly api = inject(ScorecardApprovalApi);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
-  private readonly loadings = inject(LoadingOverlays);
+  private readonly network = inject(NetworkAccessObject);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly pages = inject(APP_PAGES);
@@ -199,6 +203,7 @@ export class ApproveKpiListPage implements OnDestroy {
   readonly localStates = signal<ReadonlyMap<string, LocalState>>(new Map());
   readonly approveAllOpen = signal(false);
   readonly sendBackAllDisabled = signal(false);
+  readonly reads = new PageRead();
   readonly approveAllEnabled = computed(() => this.scorecard()?.canApproveScorecard === true && !this.approveAllOpen());
 
   readonly perspectives = computed(() => {
@@ -231,7 +236,6 @@ export class ApproveKpiListPage implements OnDestroy {
 
   private left = false;
   private turn = 0;
-  private readonly openLoadings = new Set<LoadingHandle>();
   private readonly modalGuard = tapGuard(1000);
   private readonly moreGuard = tapGuard(3000);
 
@@ -242,30 +246,25 @@ export class ApproveKpiListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    for (const handle of this.openLoadings) void handle.close();
-    this.openLoadings.clear();
   }
 
   getScorecard(): void {
     const employee = this.employee();
     if (!employee) return;
     const turn = ++this.turn;
-    const loading = this.loadings.open();
-    this.openLoadings.add(loading);
-    const done = () => {
-      this.openLoadings.delete(loading);
-      void loading.close();
-    };
+    if (!this.network.checkInternetConnection()) return this.reads.offline();
+    this.reads.start();
     this.api.approvalScorecard(employee).subscribe({
       next: (scorecard) => {
-        done();
         if (turn !== this.turn || this.left) return;
         this.localStates.set(new Map());
         this.scorecard.set(scorecard);
+        this.reads.drawn();
       },
       error: (failure: HttpFailure) => {
-        done();
-        if (!this.left) void this.utils.showFailure(failure);
+        if (turn !== this.turn || this.left) return;
+        this.reads.failed();
+        void this.utils.showFailure(failure);
       },
     });
   }

@@ -27,6 +27,7 @@ const IDS = {
     titleId: 'approveScorecardSelectEmpTitle',
     picked: 'itemTapped($event)',
     options: '',
+    read: { id: 'approveScorecardSelectEmp', retry: 'getSubordinateList()' },
   }),
 })
 export class ApproveScorecardSelectEmployeePage extends SubordinateLoads<ReviewSubordinate> {
@@ -53,7 +54,7 @@ export class ApproveScorecardSelectEmployeePage extends SubordinateLoads<ReviewS
 
   getSubordinateList(): void {
     const task = this.task();
-    if (task) this.loadRows(this.api.approvalSubordinates(task.groupThreadId), true);
+    if (task) this.loadRows(this.api.approvalSubordinates(task.groupThreadId));
   }
 
   itemTapped(row: ReviewSubordinate): void {

@@ -3,7 +3,7 @@
 // gives the record or null, never throws).
 import type { ScorecardKpiRow, SubordinateRow } from '../../services/scorecard-models';
 import { parseJsonText } from '../../services/json-text';
-import { isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, type Rec, rowsOf } from '../../services/answers';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
 
 export type { FeedThread };
@@ -108,11 +108,9 @@ export function readSubordinateImages(answer: unknown): SubordinateImage[] | nul
   return Array.isArray(answer) ? (answer.filter(isRecord) as SubordinateImage[]) : null;
 }
 
-/** The subordinate list: the rows with an employee id; null when the answer is no list. */
+/** The subordinate list: the rows with an employee id; null when the answer is no list, or a list of none. */
 export function readSubordinates(answer: unknown): ReviewSubordinate[] | null {
-  return Array.isArray(answer)
-    ? (answer.filter((row) => isRecord(row) && isId(row['employeeId'])) as unknown as ReviewSubordinate[])
-    : null;
+  return rowsOf<ReviewSubordinate>(answer, (row) => isRecord(row) && isId(row['employeeId']));
 }
 
 function readKpi(value: Rec): GoalKpi {
@@ -131,7 +129,7 @@ function readPerspective(value: Rec): Perspective {
 
 /** A list of perspectives (a verification scorecard, a published snapshot); null when no list. */
 export function readPerspectives(answer: unknown): Perspective[] | null {
-  return Array.isArray(answer) ? answer.filter(isRecord).map(readPerspective) : null;
+  return rowsOf<Rec>(answer, isRecord)?.map(readPerspective) ?? null;
 }
 
 /** A subordinate's scorecard for approval: a record with an id; its perspectives always a list. */

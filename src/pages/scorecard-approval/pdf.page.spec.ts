@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { fileService } from '../../services/file.service';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { PDF_LIBRARY, type PdfLibrary } from '../../ui/pdf-viewer-library';
 import { DecisionNotices } from './decision-notices';
 import { PdfPage } from './pdf.page';
@@ -15,31 +14,16 @@ const onePage: PdfLibrary = {
   }),
 };
 
-/** The page over a document that opens (or not), counting its overlays and notices. */
-function setUp(library: PdfLibrary, bytes: Promise<Uint8Array>) {
-  const overlays = { opened: 0, closed: 0 };
+/** The page over a document that opens (or not), counting its reads and notices. */
+function setUp(library: PdfLibrary, bytes: Promise<Uint8Array>, ...later: Promise<Uint8Array>[]) {
   const notices: string[] = [];
+  const answers = [bytes, ...later];
+  let reads = 0;
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PDF_LIBRARY, useValue: async () => library },
-      { provide: fileService, useValue: { readRemoteFile: () => bytes } },
-      {
-        provide: LoadingOverlays,
-        useValue: {
-          open: () => {
-            overlays.opened++;
-            let closed = false;
-            return {
-              close: async () => {
-                if (closed) return;
-                closed = true;
-                overlays.closed++;
-              },
-            };
-          },
-        },
-      },
+      { provide: fileService, useValue: { readRemoteFile: () => answers[Math.min(reads++, answers.length - 1)] } },
       { provide: DecisionNotices, useValue: { say: async (key: string) => void notices.push(key) } },
     ],
   });
@@ -47,7 +31,8 @@ function setUp(library: PdfLibrary, bytes: Promise<Uint8Array>) {
   fixture.componentRef.setInput('path', 'https://files.querl.test/review.pdf');
   fixture.componentRef.setInput('name', 'Q3 &amp; <b>Review</b>');
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, overlays, notices };
+  const shown = (id: string) => fixture.nativeElement.querySelector(`#${id}`) !== null;
+  return { fixture, page: fixture.componentInstance, notices, shown, reads: () => reads };
 }
 
 const settle = async (fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) => {
@@ -79,11 +64,13 @@ describe('the PDF page', () => {
     expect(fixture.nativeElement.querySelector('#pdfPageTitle').textContent.trim()).toBe('Q3 &amp; <b>Review</b>');
   });
 
-  it('closes its overlay once the document is laid out', async () => {
-    const { fixture, page, overlays, notices } = setUp(onePage, Promise.resolve(new Uint8Array([37, 80, 68, 70])));
+  it('shows a spinner inside the page until the document is laid out', async () => {
+    const { fixture, page, notices, shown } = setUp(onePage, Promise.resolve(new Uint8Array([37, 80, 68, 70])));
     page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(shown('pdfPageLoading')).toBe(true);
     await settle(fixture);
-    expect(overlays).toEqual({ opened: 1, closed: 1 });
+    expect(shown('pdfPageLoading')).toBe(false);
     expect(fixture.nativeElement.querySelector('#pdfViewerPage_1')).not.toBeNull();
     expect(notices).toEqual([]);
   });
@@ -95,19 +82,25 @@ describe('the PDF page', () => {
       { open: () => Promise.reject(new Error('Invalid PDF structure')) },
       Promise.resolve(new Uint8Array([60])),
     ],
-  ])('when %s, closes its overlay and says the document could not be shown', async (_what, library, bytes) => {
-    const { fixture, page, overlays, notices } = setUp(library, bytes);
+  ])('when %s, says the document could not be shown', async (_what, library, bytes) => {
+    const { fixture, page, notices, shown } = setUp(library, bytes);
     page.ionViewDidEnter();
     await settle(fixture);
-    expect(overlays).toEqual({ opened: 1, closed: 1 });
     expect(notices).toEqual(['documentNotShown']);
-    expect(fixture.nativeElement.querySelector('#pdfPageNotShown')).not.toBeNull();
+    expect([shown('pdfPageFailed'), shown('pdfPageLoading')]).toEqual([true, false]);
   });
 
-  it('closes its overlay when it is left before the document is there', () => {
-    const { fixture, page, overlays } = setUp(onePage, new Promise(() => undefined));
+  it('reads the document again on Try again after a failed download', async () => {
+    const { fixture, page, shown, reads } = setUp(
+      onePage,
+      Promise.reject(undefined),
+      Promise.resolve(new Uint8Array([37, 80, 68, 70])),
+    );
     page.ionViewDidEnter();
-    fixture.destroy();
-    expect(overlays).toEqual({ opened: 1, closed: 1 });
+    await settle(fixture);
+    (fixture.nativeElement.querySelector('#pdfPageRetry') as HTMLElement).click();
+    await settle(fixture);
+    expect(reads()).toBe(2);
+    expect([shown('pdfPageFailed'), shown('pdfViewerPage_1')]).toEqual([false, true]);
   });
 });

@@ -4,10 +4,11 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fileService } from '../../services/file.service';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
 import { PdfDocumentView } from '../../ui/pdf-document.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { MAX_ZOOM_LEVEL, MIN_ZOOM_LEVEL, zoomLevel } from './approval-rules';
 import { DecisionNotices } from './decision-notices';
 
@@ -19,7 +20,7 @@ import { DecisionNotices } from './decision-notices';
   selector: 'page-pdf',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonToolbar, IonRange, IonContent, PdfDocumentView, TranslatePipe],
+  imports: [PageHeader, IonToolbar, IonRange, IonContent, PdfDocumentView, ReadState, TranslatePipe],
   template: `
     <ion-header [pageTitle]="name()" titleId="pdfPageTitle" back>
       <ion-toolbar class="zoom-bar">
@@ -40,8 +41,15 @@ import { DecisionNotices } from './decision-notices';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      @if (notShown()) {
-        <p class="not-shown" id="pdfPageNotShown">{{ 'documentNotShown' | translate }}</p>
+      <read-state
+        [read]="reads"
+        shape="spinner"
+        stateId="pdfPage"
+        retryId="pdfPageRetry"
+        failedKey="documentNotShown"
+        (retry)="load()"
+      ></read-state>
+      @if (reads.status() === 'failed') {
       } @else if (document(); as data) {
         <pdf-document [data]="data" [zoom]="zoomLevel()" [pinch]="false" (loaded)="callBackFn()" (failed)="loadFailed($event)"></pdf-document>
       }
@@ -51,12 +59,10 @@ import { DecisionNotices } from './decision-notices';
     .zoom { display: flex; align-items: center; gap: 12px; padding: 0 12px; max-width: 640px; margin-inline: auto; }
     .zoom img { width: 32px; height: 32px; cursor: pointer; flex: none; }
     .zoom ion-range { flex: 1; }
-    .not-shown { margin: 32px 16px; text-align: center; color: var(--ion-color-medium); }
   `,
 })
 export class PdfPage implements OnDestroy {
   private readonly files = inject(fileService);
-  private readonly loadings = inject(LoadingOverlays);
   private readonly notices = inject(DecisionNotices);
 
   /** The document's address or file path. */
@@ -68,15 +74,22 @@ export class PdfPage implements OnDestroy {
   readonly max = MAX_ZOOM_LEVEL;
   readonly zoomLevel = signal(MIN_ZOOM_LEVEL);
   readonly document = signal<Uint8Array | null>(null);
-  readonly notShown = signal(false);
+  /** Loading until the document is laid out; failed when it could not be read or shown. */
+  readonly reads = new PageRead();
 
-  private loading: LoadingHandle | null = null;
+  private started = false;
   private left = false;
 
-  /** Once on screen the page waits under a loading overlay until the document is laid out. */
+  /** Once on screen the page reads the document, with a spinner inside it until it is laid out. */
   ionViewDidEnter(): void {
-    if (this.loading || this.document() || this.notShown()) return;
-    this.loading = this.loadings.open();
+    if (this.started) return;
+    this.load();
+  }
+
+  load(): void {
+    this.started = true;
+    this.reads.start();
+    this.document.set(null);
     this.files.readRemoteFile(this.path()).then(
       (bytes) => {
         if (!this.left) this.document.set(bytes);
@@ -85,10 +98,8 @@ export class PdfPage implements OnDestroy {
     );
   }
 
-  /** Leaving before the document is there closes its overlay too. */
   ngOnDestroy(): void {
     this.left = true;
-    this.callBackFn();
   }
 
   zoomIn(): void {
@@ -103,16 +114,15 @@ export class PdfPage implements OnDestroy {
     this.zoomLevel.set(zoomLevel(Number((event as CustomEvent<{ value: unknown }>).detail.value)));
   }
 
-  /** The document is laid out: the overlay closes. */
+  /** The document is laid out. */
   callBackFn(): void {
-    void this.loading?.close();
+    this.reads.drawn();
   }
 
   loadFailed(err: unknown): void {
     debugLog('PDF page not shown', errorText(err));
-    this.callBackFn();
     if (this.left) return;
-    this.notShown.set(true);
+    this.reads.failed();
     void this.notices.say('documentNotShown');
   }
 }

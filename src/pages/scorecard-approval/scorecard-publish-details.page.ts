@@ -2,8 +2,11 @@ import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { Id, Perspective, PublishedReference } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
@@ -27,13 +30,22 @@ const IDS: ReadOnlyIds = {
   selector: 'scorecard-publish-details',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, ReadOnlyScorecard],
+  imports: [PageHeader, IonContent, IonCard, ReadOnlyScorecard, ReadState],
   template: `
     <ion-header [pageTitle]="programName()" titleId="scorecardPublishDetailsTitle" back></ion-header>
     <ion-content>
-      <ion-card class="scorecard-card">
-        <read-only-scorecard [perspectives]="perspectiveList()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
-      </ion-card>
+      <read-state
+        [read]="reads"
+        shape="cards"
+        stateId="scorecardPublishDetails"
+        retryId="scorecardPublishDetailsRetry"
+        (retry)="getKpiDetails()"
+      ></read-state>
+      @if (reads.loaded()) {
+        <ion-card class="scorecard-card">
+          <read-only-scorecard [perspectives]="perspectiveList()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
+        </ion-card>
+      }
     </ion-content>
   `,
   styles: `
@@ -44,6 +56,7 @@ const IDS: ReadOnlyIds = {
 export class ScorecardPublishDetailsPage implements OnInit, OnDestroy {
   private readonly api = inject(ScorecardApprovalApi);
   private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
   private readonly injector = inject(Injector);
 
   /** The thread's reference: its snapshot and strategy map. */
@@ -52,6 +65,7 @@ export class ScorecardPublishDetailsPage implements OnInit, OnDestroy {
 
   readonly perspectiveList = signal<Perspective[]>([]);
   readonly ids = IDS;
+  readonly reads = new PageRead();
   private left = false;
 
   ngOnInit(): void {
@@ -64,14 +78,14 @@ export class ScorecardPublishDetailsPage implements OnInit, OnDestroy {
 
   getKpiDetails(): void {
     const ref = this.ref();
-    this.api.publishedSnapshot(ref.snapshotId, ref.mapId).subscribe({
-      next: (perspectives) => {
+    if (!this.network.checkInternetConnection()) return this.reads.offline();
+    this.reads.follow(
+      this.api.publishedSnapshot(ref.snapshotId, ref.mapId),
+      (perspectives) => {
         if (!this.left) this.perspectiveList.set(perspectives);
       },
-      error: (failure: HttpFailure) => {
-        if (!this.left) void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => !this.left && void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   openKpiModal(kpiId: Id): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +7,17 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
+import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { tapGuard } from '../../services/schedule';
 import type { Id, Perspective } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
+import { ScorecardApprovalApi } from './scorecard-approval.api';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 
 const IDS: ReadOnlyIds = {
@@ -31,19 +37,38 @@ const IDS: ReadOnlyIds = {
   selector: 'page-verify-scorecard-details',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonFooter, IonToolbar, IonButton, ReadOnlyScorecard, TranslatePipe],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    ReadOnlyScorecard,
+    ReadState,
+    TranslatePipe,
+  ],
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="verifyScorecardDetailsHeader" back></ion-header>
     <ion-content>
-      <ion-card class="scorecard-card">
-        <read-only-scorecard [perspectives]="empScorecard()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
-      </ion-card>
+      <read-state
+        [read]="reads"
+        shape="cards"
+        stateId="verifyScorecardDetails"
+        retryId="verifyScorecardDetailsRetry"
+        (retry)="getScorecard()"
+      ></read-state>
+      @if (reads.loaded()) {
+        <ion-card class="scorecard-card">
+          <read-only-scorecard [perspectives]="empScorecard()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
+        </ion-card>
+      }
     </ion-content>
     <ion-footer>
       <ion-toolbar>
         <div class="decisions">
-          <ion-button expand="block" id="verifyScorecardDetailsfinalverifyBtn" (click)="finalVerify('verify')">{{ 'verifyAll' | translate }}</ion-button>
-          <ion-button expand="block" id="verifyScorecardDetailsSendBtn" (click)="finalVerify('reject')">{{ 'sendBackAll' | translate }}</ion-button>
+          <ion-button expand="block" id="verifyScorecardDetailsfinalverifyBtn" [disabled]="!reads.loaded()" (click)="finalVerify('verify')">{{ 'verifyAll' | translate }}</ion-button>
+          <ion-button expand="block" id="verifyScorecardDetailsSendBtn" [disabled]="!reads.loaded()" (click)="finalVerify('reject')">{{ 'sendBackAll' | translate }}</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -54,17 +79,44 @@ const IDS: ReadOnlyIds = {
     .decisions { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 0 8px; }
   `,
 })
-export class VerifyScorecardDetailsPage {
+export class VerifyScorecardDetailsPage implements OnInit, OnDestroy {
+  private readonly api = inject(ScorecardApprovalApi);
+  private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
   private readonly overlays = inject(PageOverlays);
   private readonly injector = inject(Injector);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly empScorecard = input<Perspective[]>([]);
   readonly scorecardId = input<Id>();
   readonly threadId = input<Id>();
 
+  readonly empScorecard = signal<Perspective[]>([]);
+  readonly reads = new PageRead();
   readonly ids = IDS;
   private readonly modalGuard = tapGuard(1000);
+  private left = false;
+
+  ngOnInit(): void {
+    this.getScorecard();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  /** The subordinate's scorecard, read as the page opens, so that Back stays in reach while it loads. */
+  getScorecard(): void {
+    const scorecardId = this.scorecardId();
+    if (scorecardId === undefined) return;
+    if (!this.network.checkInternetConnection()) return this.reads.offline();
+    this.reads.follow(
+      this.api.verificationScorecard(scorecardId),
+      (perspectives) => {
+        if (!this.left) this.empScorecard.set(perspectives);
+      },
+      (failure) => !this.left && void this.utils.showFailure(failure as HttpFailure),
+    );
+  }
 
   async finalVerify(status: 'verify' | 'reject'): Promise<void> {
     if (!this.modalGuard()) return;

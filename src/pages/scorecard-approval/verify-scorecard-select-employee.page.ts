@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { debugLog, errorText } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
 import { tapGuard } from '../../services/schedule';
 import { SubordinateLoads } from '../shared/subordinate-loads';
 import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
@@ -32,6 +31,7 @@ const IDS = {
     titleId: 'verifySCSelectEmp',
     picked: 'verifyEmpScoreCard($event.scorecardId, $event.threadId)',
     options: 'plainPhotos',
+    read: { id: 'verifySCSelectEmp', retry: 'getEmpList()' },
   }),
 })
 export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSubordinate> {
@@ -49,19 +49,13 @@ export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSu
 
   getEmpList(): void {
     const groupThreadId = this.groupThreadId();
-    if (groupThreadId !== undefined) this.loadRows(this.api.verificationSubordinates(groupThreadId), false);
+    if (groupThreadId !== undefined) this.loadRows(this.api.verificationSubordinates(groupThreadId));
   }
 
   verifyEmpScoreCard(scorecardId: Id | null | undefined, threadId: Id | null | undefined): void {
     if (!isSet(scorecardId) || !this.nav || !this.guard()) return;
-    this.api.verificationScorecard(scorecardId!).subscribe({
-      next: (empScorecard) => {
-        if (this.left) return;
-        void import('./verify-scorecard-details.page')
-          .then((m) => this.nav!.push(m.VerifyScorecardDetailsPage, { empScorecard, scorecardId, threadId }))
-          .catch((err) => debugLog('Scorecard not opened', errorText(err)));
-      },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+    void import('./verify-scorecard-details.page')
+      .then((m) => this.nav!.push(m.VerifyScorecardDetailsPage, { scorecardId, threadId }))
+      .catch((err) => debugLog('Scorecard not opened', errorText(err)));
   }
 }

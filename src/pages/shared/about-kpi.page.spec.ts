@@ -87,6 +87,25 @@ describe('AboutKpiPage', () => {
     expect(h.t.backButton.actions).toEqual([]);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a failure', null, 500],
+    ['null', null, 200],
+    ['an empty record', {}, 200],
+    ['a list', [{ kpiName: 'X' }], 200],
+    ['a text', 'maintenance', 200],
+  ])('answered %s, the sheet says it could not be loaded and Try again asks again', async (_name, body, status) => {
+    const h = await open();
+    expect(h.el.querySelector('#aboutKpiLoading')).not.toBeNull();
+    await h.show(body, status);
+    expect(h.el.querySelector('#aboutKpiFailed')).not.toBeNull();
+    expect(h.el.querySelector('#aboutKpiKpiNameTxt')).toBeNull();
+    expect(h.t.failures).toHaveLength(1);
+    (h.el.querySelector('#aboutKpiRetry') as HTMLElement).click();
+    await h.show({ kpiName: 'Revenue' });
+    expect(h.text('aboutKpiKpiNameTxt')).toBe('Revenue');
+    expect(sentPaths(h.t)).toEqual([PATH, PATH]);
+  });
+
   it.each([
     ['40', 0.4],
     [40, 0.4],

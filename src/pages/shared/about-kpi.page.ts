@@ -12,11 +12,15 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonPort } from '../../platform/back-button.port';
 import { AboutKpiApi } from './about-kpi.api';
+import type { HttpFailure } from '../../services/models';
 import type { KpiInfo, ScaleLevel } from './models';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { ModalLauncher, PageOverlays, openModal } from '../../ui/overlays';
 
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
@@ -60,11 +64,14 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
     IonGrid,
     IonRow,
     IonCol,
+    ReadState,
     TranslatePipe,
   ],
   template: `
     <ion-header pageTitle="{{ 'aboutKPI' | translate }}" titleId="aboutKpiHeader" closeId="aboutKpiCloseBtn" (closed)="closeKpiModal()"></ion-header>
     <ion-content>
+      <read-state [read]="reads" shape="form" stateId="aboutKpi" retryId="aboutKpiRetry" (retry)="getKpiDataById()"></read-state>
+      @if (reads.loaded()) {
       <ion-item-group class="kpi-group">
         <ion-item lines="none">
           <ion-label class="ion-text-wrap">
@@ -128,6 +135,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
           }
         </ion-grid>
       }
+      }
     </ion-content>
   `,
   styles: `
@@ -173,6 +181,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
 export class AboutKpiPage implements OnInit, OnDestroy {
   private readonly api = inject(AboutKpiApi);
   private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
   private readonly overlays = inject(PageOverlays);
 
   /** The KPI whose sheet this is. */
@@ -197,6 +206,7 @@ export class AboutKpiPage implements OnInit, OnDestroy {
     this.scaleState.set(value);
   }
   errorStatusCode: number | undefined;
+  readonly reads = new PageRead();
 
   readonly weightageShare = weightageShare;
   private removeBackAction: (() => void) | null;
@@ -217,17 +227,20 @@ export class AboutKpiPage implements OnInit, OnDestroy {
   getKpiDataById(): void {
     this.kpiData = {};
     this.kpiScale = [];
-    this.api.kpiInfo(this.kpi()).subscribe({
-      next: (answer) => {
-        this.kpiData = answer ?? {};
+    if (!this.network.checkInternetConnection()) return this.reads.offline();
+    this.reads.follow(
+      this.api.kpiInfo(this.kpi()),
+      (answer) => {
+        this.kpiData = answer;
         const levels = Array.isArray(this.kpiData.kpiScale) ? this.kpiData.kpiScale : [];
         this.kpiScale = levels.filter((level) => !level?.hideLevel);
       },
-      error: (failure) => {
-        this.errorStatusCode = failure?.status;
-        void this.utils.showFailure(failure);
+      (failure) => {
+        const failed = failure as HttpFailure;
+        this.errorStatusCode = failed?.status;
+        void this.utils.showFailure(failed);
       },
-    });
+    );
   }
 
   closeKpiModal(): void {

@@ -1,5 +1,6 @@
 // Records of the parts that several features share: the About-KPI answer and the rows of a
 // subordinate picker.
+import { isRecord } from '../../services/answers';
 import type { ScaleLevel } from '../../services/models';
 
 export type { ScaleLevel };
@@ -17,5 +18,5 @@ export interface KpiInfo {
 
 /** The About-KPI answer: a record, or null for anything else. */
 export function readKpiInfo(answer: unknown): KpiInfo | null {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as KpiInfo) : null;
+  return isRecord(answer) && answer['kpiName'] !== undefined && answer['kpiName'] !== null ? (answer as KpiInfo) : null;
 }

@@ -4,21 +4,26 @@ import type { Observable } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageRead } from '../../ui/read-state';
 
 /**
  * What the lists of subordinates that load on every entry share: a load that keeps only the
  * latest answer, and closing the page once the server lists nobody. A failed load shows the
- * common notice and keeps the rows shown before.
+ * common notice and keeps the rows shown before; with none shown, `reads` says it failed.
  */
 @Directive()
 export abstract class SubordinateLoads<T> implements OnDestroy {
   protected readonly utils = inject(UserUtils);
   protected readonly nav = inject(IonNav, { optional: true });
+  private readonly network = inject(NetworkAccessObject);
   private readonly loadings = inject(LoadingOverlays);
 
   /** The rows of the latest answer. */
   readonly employees = signal<T[]>([]);
+  /** Where the list's read stands, for a `<read-state>` beside it. */
+  readonly reads = new PageRead();
 
   protected left = false;
   /** A page pushed above this one is not closed for this list's empty answer. */
@@ -36,11 +41,20 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
     this.covered = true;
   }
 
-  /** Shows the answer of the latest load only (loads run as the page comes into view); `withOverlay` covers the page while it runs. */
-  protected loadRows(request: Observable<T[]>, withOverlay: boolean): void {
+  /**
+   * Shows the answer of the latest load only (loads run as the page comes into view). A page
+   * that draws `reads` shows its loading inside itself; `withOverlay` covers a page that does not.
+   */
+  protected loadRows(request: Observable<T[]>, withOverlay = false): void {
     this.covered = false;
     const turn = ++this.turn;
     void this.loading?.close();
+    this.loading = null;
+    if (!this.network.checkInternetConnection()) {
+      this.reads.offline();
+      return;
+    }
+    this.reads.start();
     const loading = withOverlay ? this.loadings.open() : null;
     this.loading = loading;
     request.subscribe({
@@ -48,6 +62,7 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
         void loading?.close();
         if (turn !== this.turn || this.left) return;
         this.employees.set(rows);
+        this.reads.drawn(rows.length === 0);
         if (rows.length === 0 && !this.closing && !this.covered && this.nav) {
           this.closing = true;
           void this.nav.pop().catch((err) => debugLog('Employee list not closed', errorText(err)));
@@ -55,7 +70,9 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
       },
       error: (failure: HttpFailure) => {
         void loading?.close();
-        if (!this.left) void this.utils.showFailure(failure);
+        if (turn !== this.turn || this.left) return;
+        this.reads.failed();
+        void this.utils.showFailure(failure);
       },
     });
   }

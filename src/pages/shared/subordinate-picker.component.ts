@@ -9,6 +9,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
+import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** The element ids of one row, each whole; an id left out is not set. */
@@ -171,7 +172,7 @@ export class SubordinatePicker<T = unknown> {
 }
 
 /** What a "Select Employee" page's template is made of: its header and the picker. */
-export const PICKER_PAGE_IMPORTS = [PageHeader, IonContent, SubordinatePicker, TranslatePipe];
+export const PICKER_PAGE_IMPORTS = [PageHeader, IonContent, SubordinatePicker, ReadState, TranslatePipe];
 
 /** The texts and bindings of a "Select Employee" page. */
 export interface PickerPageTemplate {
@@ -182,14 +183,29 @@ export interface PickerPageTemplate {
   picked: string;
   /** Attributes of the picker (`lines="none"`, `markupNames`, ...), or ''. */
   options: string;
+  /**
+   * For a page that reads its list (`reads`, a `PageRead`): the prefix of the ids of its read
+   * states and of its "Try again" button, and the statement that reads again.
+   */
+  read?: { id: string; retry: string };
 }
 
-/** The template of a page that is a header with its back button and the picker of `rows()`. */
+/**
+ * The template of a page that is a header with its back button and the picker of `rows()`;
+ * with `read`, the list's read state in its place until rows are shown.
+ */
 export function pickerPageTemplate(t: PickerPageTemplate): string {
   return `
     <ion-header pageTitle="{{ '${t.title}' | translate }}" titleId="${t.titleId}" back></ion-header>
     <ion-content>
-      <app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>
+      ${
+        t.read
+          ? `<read-state [read]="reads" shape="list" stateId="${t.read.id}" retryId="${t.read.id}Retry" (retry)="${t.read.retry}"></read-state>
+            @if (reads.loaded()) {
+              <app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>
+            }`
+          : `<app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>`
+      }
     </ion-content>
   `;
 }
