@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { settled } from './accessibility.support';
+import {
+  expectReadingOrder,
+  expectVisibleRings,
+  focusNow,
+  positiveTabIndexes,
+  pressFocus,
+  tabUntil,
+} from './focus.support';
+import { openSignedIn } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// The app from a keyboard (an iPad with one, a phone with a switch): Tab reaches every
+// control in reading order and shows where it is; an overlay keeps the focus until it closes.
+
+const TABS = ['tabHub', 'tabDashboard', 'tabTask', 'tabDecks', 'tabMyTeam', 'tabProfile'];
+
+test('Tab walks the Hub in reading order, every stop seen with its ring, on to the tab bar', async ({
+  page,
+  accounts,
+  server,
+}) => {
+  await openSignedIn(page, accounts[0]);
+  await settled(page, server);
+  expect(await positiveTabIndexes(page)).toEqual([]);
+
+  const stops = await tabUntil(page, (stop) => stop.key === 'tabProfile');
+  const hub = stops.filter((stop) => stop.where === 'page-home');
+  // Nothing of the other tabs' pages, and nothing outside the Hub and the tab bar.
+  expect(stops.filter((stop) => stop.where !== 'page-home' && stop.where !== 'tab-bar')).toEqual([]);
+  expect(hub[0]!.name).toContain('What would you like to do?');
+  expect(hub.slice(1, 3).map((stop) => stop.key)).toEqual(['homeToKnowSegment', 'homeToDoSegment']);
+  // The feed's cards between the segments and the tab bar: their links, options and footers.
+  expect(hub.length).toBeGreaterThan(8);
+  expect(hub.some((stop) => stop.name === 'Options')).toBe(true);
+  expectReadingOrder(hub);
+  expect(stops.filter((stop) => stop.where === 'tab-bar').map((stop) => stop.key)).toEqual(TABS);
+  expectVisibleRings(stops);
+
+  // Shift+Tab walks back the same way, and Enter on a tab opens it.
+  const back = await pressFocus(page, 3, 'Shift+Tab');
+  expect(back.map((stop) => stop?.key)).toEqual(['tabMyTeam', 'tabDecks', 'tabTask']);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-task-management-hub')).toBeVisible();
+});
+
+test('Tab walks a form from its Back button through its fields to its buttons, never into the page below', async ({
+  page,
+  accounts,
+  server,
+}) => {
+  await openSignedIn(page, accounts[0]);
+  await page.locator('#tabTask').click();
+  await settled(page, server);
+  await page.locator('#taskHubCreateTaskClick').click();
+  await page.locator('#taskManagementHubGeneral').click();
+  await expect(page.locator('page-create-task')).toBeVisible();
+  await settled(page, server);
+
+  const stops = await tabUntil(page, (stop) => stop.key === 'createTaskSubmitBtn');
+  expect(stops.filter((stop) => stop.where !== 'page-create-task')).toEqual([]);
+  // A date field takes one stop per part (month, day, year): one stop each here.
+  const keys = stops.map((stop) => stop.key || stop.name).filter((key, i, all) => key !== all[i - 1]);
+  expect(keys).toEqual([
+    'Back',
+    'createTaskNameTxt_0',
+    'createTaskNameTxt_1',
+    'createTaskSearchTxt_3',
+    'createTaskDate',
+    'createTaskEffortEstimate_5',
+    'createTaskAttachmentClick_6',
+    'createTasktaskCancelBtn',
+    'createTaskSubmitBtn',
+  ]);
+  expectReadingOrder(
+    stops.filter((stop) => stop.key !== 'createTasktaskCancelBtn' && stop.key !== 'createTaskSubmitBtn'),
+  );
+  expectVisibleRings(stops);
+});
+
+/** Focuses the control of `selector` (its inner button) and presses Enter, as a keyboard user opens it. */
+async function pressOpen(page: Page, selector: string): Promise<void> {
+  await page.locator(`${selector} button`).first().focus();
+  expect((await focusNow(page))?.key).toBe(selector.slice(1));
+  await page.keyboard.press('Enter');
+}
+
+for (const [what, opener, overlay] of [
+  ['a modal page (the filters)', '#dashboardFilterBtn', 'ion-modal'],
+  ['a question (the rating scale)', '#dashboardScaleBtn', 'ion-alert'],
+  ['an action menu (the dashboard choice)', '#dashboardSelect', 'ion-action-sheet'],
+] as const)
+  test(`${what} keeps the focus inside, hides the page below from assistive technology and gives the focus back`, async ({
+    page,
+    accounts,
+    server,
+  }) => {
+    await openSignedIn(page, accounts[0]);
+    await page.locator('#tabDashboard').click();
+    const widget = page.locator('page-dashboard .widget-name').first();
+    await expect(widget).toBeVisible();
+    await settled(page, server);
+    // What the page below reads: the name of its first widget.
+    const below = (await widget.innerText()).trim();
+    const root = page.locator('#ion-view-container-root');
+
+    await pressOpen(page, opener);
+    const open = page.locator(overlay).last();
+    await expect(open).toBeVisible();
+    await settled(page, server);
+    await expect(root).toHaveAttribute('aria-hidden', 'true');
+    const read = await page.locator('body').ariaSnapshot();
+    expect(read).not.toContain(below);
+    expect(read).toMatch(/button "[^"]+"/);
+
+    const stops = [...(await pressFocus(page, 12)), ...(await pressFocus(page, 4, 'Shift+Tab'))];
+    expect(stops.filter((stop) => stop?.where !== 'overlay')).toEqual([]);
+    expectVisibleRings(stops.filter((stop) => stop !== null));
+
+    await page.keyboard.press('Escape');
+    await expect(page.locator(overlay)).toHaveCount(0);
+    await expect.poll(async () => (await focusNow(page))?.key).toBe(opener.slice(1));
+    await expect(root).not.toHaveAttribute('aria-hidden', /.*/);
+    expect(await page.locator('body').ariaSnapshot()).toContain(below);
+  });
+
+test("a dashboard widget's page opens from the keyboard: Enter or Space on the widget's name", async ({
+  page,
+  accounts,
+  server,
+}) => {
+  await openSignedIn(page, accounts[0]);
+  await page.locator('#tabDashboard').click();
+  await settled(page, server);
+
+  for (const [card, key] of [
+    ['trend-card', 'Enter'],
+    ['progress-card', 'Space'],
+  ] as const) {
+    const name = page.locator(`page-dashboard ${card} .widget-name`).first();
+    const title = (await name.innerText()).trim();
+    await page.locator('#dashboardFilterBtn button').focus();
+    const [reached] = (await tabUntil(page, (stop) => stop.name === title)).slice(-1);
+    expectVisibleRings([reached!]);
+    await page.keyboard.press(key);
+    const opened = page.locator('page-graph-wizard-details, page-period').last();
+    await expect(opened).toBeVisible();
+    await expect(opened.locator('ion-title, .widget-name').first()).toContainText(title);
+    await page.locator('ion-back-button:visible').last().click();
+    await expect(name).toBeVisible();
+  }
+});
