@@ -51,6 +51,9 @@ function describeFocus(): FocusStop | null {
     else if (!where && tag === 'ion-tab-bar') where = 'tab-bar';
     else if (!where && tag.startsWith('page-')) where = tag;
   }
+  // A field in a list's row: the row draws the ring.
+  const row = el.closest('ion-item')?.shadowRoot?.querySelector('[part~="native"]');
+  if (row) ringOn.push(row);
   ringOn = ringOn.filter((node) => node instanceof Element);
   let ring: FocusStop['ring'] = null;
   for (const node of ringOn) {
