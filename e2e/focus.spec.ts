@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { settled } from './accessibility.support';
+import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
 import {
   expectReadingOrder,
   expectVisibleRings,
@@ -150,4 +151,26 @@ test("a dashboard widget's page opens from the keyboard: Enter or Space on the w
     await page.locator('ion-back-button:visible').last().click();
     await expect(name).toBeVisible();
   }
+});
+
+test("a table widget's rows open and close from the keyboard, by their arrows' buttons", async ({ page, accounts }) => {
+  await openOnerDashboard(page, accounts[0]);
+  const card = page.locator(`oner-card .widget-card[data-section-id="${TABLE_SECTIONS[0].id}"]`);
+  await card.locator('.widget-open').focus();
+  await page.keyboard.press('Enter');
+  const list = page.locator('page-oner-list');
+  await expect(list.locator('#onerListTitle')).toHaveText('Regional Scorecard');
+
+  const [expand] = (await tabUntil(page, (stop) => stop.name === 'Expand')).slice(-1);
+  expectVisibleRings([expand!]);
+  await page.keyboard.press('Enter');
+  await expect(list.locator('.member-row[data-depth="1"] .oner-name')).toHaveText([
+    'Sumatra',
+    'Java',
+    'Bali & Nusa Tenggara',
+  ]);
+  // The arrow turns into Collapse where it was; Space closes the row again.
+  expect((await focusNow(page))?.name).toBe('Collapse');
+  await page.keyboard.press('Space');
+  await expect(list.locator('.member-row[data-depth="1"]:visible')).toHaveCount(0);
 });
