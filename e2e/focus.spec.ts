@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import { settled } from './accessibility.support';
 import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
-import {
-  expectReadingOrder,
-  expectVisibleRings,
-  focusNow,
-  positiveTabIndexes,
-  pressFocus,
-  tabUntil,
-} from './focus.support';
+import { expectReadingOrder, expectVisibleRings, focusNow, pressFocus, tabUntil, walkHub } from './focus.support';
 import { openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The app from a keyboard (an iPad with one, a phone with a switch): Tab reaches every
 // control in reading order and shows where it is; an overlay keeps the focus until it closes.
-
-const TABS = ['tabHub', 'tabDashboard', 'tabTask', 'tabDecks', 'tabMyTeam', 'tabProfile'];
 
 test('Tab walks the Hub in reading order, every stop seen with its ring, on to the tab bar', async ({
   page,
@@ -23,21 +14,7 @@ test('Tab walks the Hub in reading order, every stop seen with its ring, on to t
   server,
 }) => {
   await openSignedIn(page, accounts[0]);
-  await settled(page, server);
-  expect(await positiveTabIndexes(page)).toEqual([]);
-
-  const stops = await tabUntil(page, (stop) => stop.key === 'tabProfile');
-  const hub = stops.filter((stop) => stop.where === 'page-home');
-  // Nothing of the other tabs' pages, and nothing outside the Hub and the tab bar.
-  expect(stops.filter((stop) => stop.where !== 'page-home' && stop.where !== 'tab-bar')).toEqual([]);
-  expect(hub[0]!.name).toContain('What would you like to do?');
-  expect(hub.slice(1, 3).map((stop) => stop.key)).toEqual(['homeToKnowSegment', 'homeToDoSegment']);
-  // The feed's cards between the segments and the tab bar: their links, options and footers.
-  expect(hub.length).toBeGreaterThan(8);
-  expect(hub.some((stop) => stop.name === 'Options')).toBe(true);
-  expectReadingOrder(hub);
-  expect(stops.filter((stop) => stop.where === 'tab-bar').map((stop) => stop.key)).toEqual(TABS);
-  expectVisibleRings(stops);
+  await walkHub(page, server);
 
   // Shift+Tab walks back the same way, and Enter on a tab opens it.
   const back = await pressFocus(page, 3, 'Shift+Tab');

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect } from './support/fixtures';
+import { settled } from './accessibility.support';
+import { tabIds } from './support/app';
+import { type ServerHandle, expect } from './support/fixtures';
 
 /** Where the keyboard's focus is, as a user sees it. */
 export interface FocusStop {
@@ -154,4 +156,28 @@ export function expectReadingOrder(stops: readonly FocusStop[]): void {
       .soft(inOrder, `${b.key || b.name} (${b.left},${b.top}) after ${a.key || a.name} (${a.left},${a.top})`)
       .toBe(true);
   }
+}
+
+/**
+ * Walks the Hub with Tab from its top to the last tab of the tab bar: the post prompt, the
+ * segments, the feed's controls in reading order (each column of a wide screen on its own,
+ * split at `columnAt` px), then every tab; nothing of another page, each stop seen with its ring.
+ */
+export async function walkHub(page: Page, server: ServerHandle, columnAt = Infinity): Promise<FocusStop[]> {
+  await settled(page, server);
+  expect(await positiveTabIndexes(page)).toEqual([]);
+  const tabs = await tabIds(page);
+  const stops = await tabUntil(page, (stop) => stop.key === tabs[tabs.length - 1]);
+  const hub = stops.filter((stop) => stop.where === 'page-home');
+  expect(stops.filter((stop) => stop.where !== 'page-home' && stop.where !== 'tab-bar')).toEqual([]);
+  expect(hub[0]!.name).toContain('What would you like to do?');
+  expect(hub.slice(1, 3).map((stop) => stop.key)).toEqual(['homeToKnowSegment', 'homeToDoSegment']);
+  // The feed's cards between the segments and the tab bar: their links, options and footers.
+  expect(hub.length).toBeGreaterThan(8);
+  expect(hub.some((stop) => stop.name === 'Options')).toBe(true);
+  expectReadingOrder(hub.filter((stop) => stop.left < columnAt));
+  expectReadingOrder(hub.filter((stop) => stop.left >= columnAt));
+  expect(stops.filter((stop) => stop.where === 'tab-bar').map((stop) => stop.key)).toEqual(tabs);
+  expectVisibleRings(stops);
+  return stops;
 }
