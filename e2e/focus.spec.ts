@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 import { settled } from './accessibility.support';
 import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
-import { expectReadingOrder, expectVisibleRings, focusNow, pressFocus, tabUntil, walkHub } from './focus.support';
+import {
+  type FocusStop,
+  expectReadingOrder,
+  expectVisibleRings,
+  focusNow,
+  pressFocus,
+  tabUntil,
+  walkHub,
+} from './focus.support';
 import { openSignedIn } from './support/app';
-import { expect, test } from './support/fixtures';
+import { type ServerHandle, expect, test } from './support/fixtures';
 
 // The app from a keyboard (an iPad with one, a phone with a switch): Tab reaches every
 // control in reading order and shows where it is; an overlay keeps the focus until it closes.
@@ -57,33 +65,60 @@ test('Tab walks a form from its Back button through its fields to its buttons, n
   expectVisibleRings(stops);
 });
 
-/** Focuses the control of `selector` (its inner button) and presses Enter, as a keyboard user opens it. */
-async function pressOpen(page: Page, selector: string): Promise<void> {
-  await page.locator(`${selector} button`).first().focus();
-  expect((await focusNow(page))?.key).toBe(selector.slice(1));
-  await page.keyboard.press('Enter');
+/** Where an overlay is opened from, and what of the page below it a screen reader reads otherwise. */
+interface OverlayCase {
+  what: string;
+  overlay: string;
+  /** Opens the page the opener is on; resolves with a text the page below reads. */
+  page: (page: Page, server: ServerHandle) => Promise<string>;
+  /** The opener's focus stop. */
+  opener: (stop: FocusStop | null) => boolean;
 }
 
-for (const [what, opener, overlay] of [
-  ['a modal page (the filters)', '#dashboardFilterBtn', 'ion-modal'],
-  ['a question (the rating scale)', '#dashboardScaleBtn', 'ion-alert'],
-  ['an action menu (the dashboard choice)', '#dashboardSelect', 'ion-action-sheet'],
-] as const)
+/** The Dashboard, read by the name of its first widget. */
+async function dashboard(page: Page, server: ServerHandle): Promise<string> {
+  await page.locator('#tabDashboard').click();
+  const widget = page.locator('page-dashboard .widget-name').first();
+  await expect(widget).toBeVisible();
+  await settled(page, server);
+  return (await widget.innerText()).trim();
+}
+
+/** The focus stop of the control of `id`. */
+const byKey = (id: string) => (stop: FocusStop | null) => stop?.key === id;
+
+const OVERLAYS: OverlayCase[] = [
+  { what: 'a modal page (the filters)', overlay: 'ion-modal', page: dashboard, opener: byKey('dashboardFilterBtn') },
+  { what: 'a question (the rating scale)', overlay: 'ion-alert', page: dashboard, opener: byKey('dashboardScaleBtn') },
+  {
+    what: 'an action menu (the dashboard choice)',
+    overlay: 'ion-action-sheet',
+    page: dashboard,
+    opener: byKey('dashboardSelect'),
+  },
+  {
+    what: "a popover (an announcement's options)",
+    overlay: 'ion-popover',
+    page: async (page, server) => {
+      await settled(page, server);
+      return 'What would you like to do?';
+    },
+    opener: (stop) => stop?.name === 'Options',
+  },
+];
+
+for (const { what, overlay, page: openPage, opener } of OVERLAYS)
   test(`${what} keeps the focus inside, hides the page below from assistive technology and gives the focus back`, async ({
     page,
     accounts,
     server,
   }) => {
     await openSignedIn(page, accounts[0]);
-    await page.locator('#tabDashboard').click();
-    const widget = page.locator('page-dashboard .widget-name').first();
-    await expect(widget).toBeVisible();
-    await settled(page, server);
-    // What the page below reads: the name of its first widget.
-    const below = (await widget.innerText()).trim();
+    const below = await openPage(page, server);
     const root = page.locator('#ion-view-container-root');
 
-    await pressOpen(page, opener);
+    await tabUntil(page, opener);
+    await page.keyboard.press('Enter');
     const open = page.locator(overlay).last();
     await expect(open).toBeVisible();
     await settled(page, server);
@@ -98,7 +133,7 @@ for (const [what, opener, overlay] of [
 
     await page.keyboard.press('Escape');
     await expect(page.locator(overlay)).toHaveCount(0);
-    await expect.poll(async () => (await focusNow(page))?.key).toBe(opener.slice(1));
+    await expect.poll(async () => opener(await focusNow(page))).toBe(true);
     await expect(root).not.toHaveAttribute('aria-hidden', /.*/);
     expect(await page.locator('body').ariaSnapshot()).toContain(below);
   });
