@@ -77,7 +77,9 @@ function firstContentfulPaint(atMostMs: number): Promise<void> {
   selector: 'app-root',
   standalone: true,
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
+  // The framework hides the element of this id from assistive technology while one of its
+  // overlays is open (it looks for a router outlet otherwise, and this app has none).
+  template: `<ion-app><ion-nav id="ion-view-container-root" #rootNav></ion-nav></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {

@@ -36,6 +36,7 @@ import { debugLog } from '../services/log';
 import { afterNextFrame } from '../services/schedule';
 import { EnabledTabsInfo, HttpFailure } from '../services/models';
 import { CloseNoticesOnTabChange } from '../ui/page-notices';
+import { ReachableTabButton } from '../ui/reachable-tab-button.directive';
 import { MAIN_TABS, TabEntry, TabName } from './main-tabs';
 import { MainTabsApi } from './main-tabs.api';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
@@ -62,6 +63,7 @@ const TAB_PAGE_WAIT_MS = 100;
     IonNav,
     TranslatePipe,
     CloseNoticesOnTabChange,
+    ReachableTabButton,
   ],
   templateUrl: './main-tabs.page.html',
   styleUrl: './main-tabs.page.scss',

@@ -18,6 +18,7 @@ import { targetAvatars } from './card-rules';
 import { FieldActivitiesApi } from './field-activities.api';
 import type { Id, TargetReference } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { Pressable } from '../../ui/pressable.directive';
 
 export interface TargetTodo {
   groupThreadId: Id;
@@ -37,7 +38,7 @@ interface Pictured {
   selector: 'callin-meetin-target-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TodoCardFrame, IonIcon, ImageCacheDirective, ServerMarkupDirective],
+  imports: [Pressable, TodoCardFrame, IonIcon, ImageCacheDirective, ServerMarkupDirective],
   styles: `
     :host { display: block; }
     .target-row { margin: 0 16px 12px; padding: 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; cursor: pointer; }
@@ -56,7 +57,7 @@ interface Pictured {
         [employeeId]="titleEmployee()"
         titleId="callInMeetInTargetCard"
       >
-        <div todoBody class="target-row" [id]="'targetCardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
+        <div todoBody class="target-row" pressable [id]="'targetCardSelectEmp_' + task.groupThreadId" (click)="navSelectEmp()">
           <div class="avatars">
             @for (p of avatars().shown; track $index; let i = $index) {
               @if (p.imageUrl) {

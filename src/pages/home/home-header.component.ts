@@ -159,7 +159,7 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
   imports: [IonCard, IonItem, Avatar, IonIcon, IonLabel, TranslatePipe],
   template: `
     @if (record.showPostOrProfile) {
-      <ion-card class="post-prompt" button (click)="record.postMenu()">
+      <ion-card class="post-prompt ion-focusable" button (click)="record.postMenu()">
         <ion-item lines="none">
           <app-avatar
             slot="start"

@@ -33,6 +33,7 @@ import { LoginApi, deviceRegistrationAddress } from './login.api';
 import type { LoadingHandle } from '../../services/loading-overlays.service';
 import type { PageOverlays } from '../../ui/overlays';
 import { APP_PAGES } from '../../ui/app-pages.token';
+import { Pressable } from '../../ui/pressable.directive';
 import { PasswordField } from '../shared/forms/password-field.component';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
@@ -54,6 +55,7 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
     IonButton,
     TranslatePipe,
     PasswordField,
+    Pressable,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

@@ -33,6 +33,7 @@ import {
   stateLabelKey,
 } from './scorecard-rules';
 import { openAboutKpiSheet } from '../shared/about-kpi';
+import { Pressable } from '../../ui/pressable.directive';
 
 /** A KPI row as the card draws it. */
 interface KpiView {
@@ -83,7 +84,7 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
   selector: 'active-scorecard-profile',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonIcon, ServerMarkupDirective, TranslatePipe],
+  imports: [Pressable, NgTemplateOutlet, IonIcon, ServerMarkupDirective, TranslatePipe],
   template: `
     <div class="plain-card scorecard" [class.collapsed]="isOn()">
       <div class="header">
@@ -102,13 +103,13 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
             <div class="kpi group">
               <ng-container *ngTemplateOutlet="row; context: { kpi: kpi.view, prefix: 'activeScorecardGrp' }"></ng-container>
               @for (child of kpi.view.children; track child.kpiId) {
-                <div class="kpi child" [id]="'activeScorecardOpenChildModal_' + child.kpiId" (click)="openKpiModal(child.kpiId)">
+                <div class="kpi child" pressable [id]="'activeScorecardOpenChildModal_' + child.kpiId" (click)="openKpiModal(child.kpiId)">
                   <ng-container *ngTemplateOutlet="row; context: { kpi: child, prefix: 'activeScorecardChild' }"></ng-container>
                 </div>
               }
             </div>
           } @else {
-            <div class="kpi plain" [id]="'activeScorecardOpenKpiModal_' + kpi.view.kpiId" (click)="openKpiModal(kpi.view.kpiId)">
+            <div class="kpi plain" pressable [id]="'activeScorecardOpenKpiModal_' + kpi.view.kpiId" (click)="openKpiModal(kpi.view.kpiId)">
               <ng-container *ngTemplateOutlet="row; context: { kpi: kpi.view, prefix: 'activeScorecard' }"></ng-container>
               @if (kpi.view.cpdNote) {
                 <p class="note">Target = 25 CPD + 5 Mandatory BSC CPD Hours.<br />{{ kpi.view.comments }}</p>

@@ -11,6 +11,7 @@ import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { MAX_ZOOM_LEVEL, MIN_ZOOM_LEVEL, zoomLevel } from './approval-rules';
 import { DecisionNotices } from './decision-notices';
+import { Pressable } from '../../ui/pressable.directive';
 
 /**
  * One PDF document, every page one under another, with a zoom bar of four steps under the
@@ -20,12 +21,12 @@ import { DecisionNotices } from './decision-notices';
   selector: 'page-pdf',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonToolbar, IonRange, IonContent, PdfDocumentView, ReadState, TranslatePipe],
+  imports: [Pressable, PageHeader, IonToolbar, IonRange, IonContent, PdfDocumentView, ReadState, TranslatePipe],
   template: `
     <ion-header [pageTitle]="name()" titleId="pdfPageTitle" back>
       <ion-toolbar class="zoom-bar">
         <div class="zoom">
-          <img src="assets/img/zoom_out.jpg" id="pdfPageZoomOut" [attr.alt]="'zoomOut' | translate" (click)="zoomOut()" />
+          <img src="assets/img/zoom_out.jpg" id="pdfPageZoomOut" [attr.alt]="'zoomOut' | translate" pressable [attr.aria-label]="'zoomOut' | translate" (click)="zoomOut()" />
           <ion-range
             id="pdfPageZoom"
             [min]="min"
@@ -36,7 +37,7 @@ import { DecisionNotices } from './decision-notices';
             [attr.aria-label]="'zoomIn' | translate"
             (ionInput)="zoomTo($event)"
           ></ion-range>
-          <img src="assets/img/zoom_in.jpg" id="pdfPageZoomIn" [attr.alt]="'zoomIn' | translate" (click)="zoomIn()" />
+          <img src="assets/img/zoom_in.jpg" id="pdfPageZoomIn" [attr.alt]="'zoomIn' | translate" pressable [attr.aria-label]="'zoomIn' | translate" (click)="zoomIn()" />
         </div>
       </ion-toolbar>
     </ion-header>

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input,
 import { TranslatePipe } from '@ngx-translate/core';
 import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
+import { Pressable } from '../pressable.directive';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { sameId } from './card-text';
 import { afterCardDrawn } from './after-card-drawn';
@@ -39,7 +40,7 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
   selector: 'kpi-title',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
+  imports: [Pressable, ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `
     <div class="card-row kpi-title">
       @switch (avatar()) {
@@ -70,7 +71,7 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
         }
       </div>
       @if (showDelete()) {
-        <app-icon class="card-more" name="ellipsis-vertical" (click)="deleteThisAnnouncement($event)"></app-icon>
+        <app-icon class="card-more" name="ellipsis-vertical" pressable [attr.aria-label]="'options' | translate" (click)="deleteThisAnnouncement($event)"></app-icon>
       }
     </div>
   `,

@@ -38,6 +38,7 @@ import { DeckSortPage } from './deck-sort.page';
 import { DEFAULT_DECK_SORT, DeckRow, DeckSort } from './models';
 import { OwnOverlays } from '../own-overlays';
 import { SortByPipe } from './sort-by.pipe';
+import { Pressable } from '../../../ui/pressable.directive';
 
 /** A deck's documents: first-page pictures, names, dates; view, download, sort. */
 @Component({
@@ -45,6 +46,7 @@ import { SortByPipe } from './sort-by.pipe';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Pressable,
     PageHeader,
     IonButtons,
     IonBackButton,

@@ -15,7 +15,7 @@ import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscap
   imports: [IonCard, ChartHost, WidgetCardFrame],
   template: `
     <ion-card class="widget-card analysis-card" [attr.data-widget-type]="sectionData()?.type" [attr.data-section-id]="sectionId()">
-      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()" [opens]="opensPage()" (openPage)="getGraphWithDetails()">
         <ng-template>
           <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="getGraphWithDetails()">
             @if (showChart()) {

@@ -1,4 +1,4 @@
-import { Directive, OnChanges, OnDestroy, SimpleChanges, inject, input, signal } from '@angular/core';
+import { Directive, OnChanges, OnDestroy, SimpleChanges, computed, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BaseWizard, ChartFilterSource } from '../../../services/Dashboard/base-wizard';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
@@ -38,6 +38,8 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   readonly isIpad = input(false);
   readonly isShared = input(false);
   readonly tooltip = input(false);
+  /** A phone card opens its page on a tap; a tablet cell and a shared copy open nothing. */
+  readonly opensPage = computed(() => !this.isShared() && !this.isIpad());
 
   readonly sectionData = signal<DashboardSection | undefined>(undefined);
   readonly header = signal('');

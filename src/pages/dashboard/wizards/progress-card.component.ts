@@ -42,7 +42,7 @@ import { hasKpis, strictStructure } from './widget-rules';
       [attr.data-widget-type]="sectionData()?.type"
       [attr.data-section-id]="sectionId()"
     >
-      <widget-card-frame [header]="header()" [subheading]="hideDataSummary ? null : subHeading()" [noData]="isError()" [tablet]="isIpad()">
+      <widget-card-frame [header]="header()" [subheading]="hideDataSummary ? null : subHeading()" [noData]="isError()" [tablet]="isIpad()" [opens]="!isShared() && !isIpad()" (openPage)="getTable()">
         <ng-template>
           <div
             class="widget-body progress-body"

@@ -15,7 +15,7 @@ import { builderInput } from './widget-rules';
   imports: [IonCard, ChartHost, WidgetCardFrame],
   template: `
     <ion-card class="widget-card stack-card" [attr.data-widget-type]="sectionData()?.type" [attr.data-section-id]="sectionId()">
-      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()" [opens]="opensPage()" (openPage)="getGraphWithDetails()">
         <ng-template>
           <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="getGraphWithDetails()">
             <chart-host [options]="chartData()" [chartId]="'stack_' + sectionId()" (undrawable)="undrawable()"></chart-host>

@@ -15,7 +15,7 @@ import { WidgetNotices } from './widget-notices';
   imports: [ChartHost, WidgetCardFrame],
   template: `
     <div class="plain-card widget-card trend-card" [attr.data-widget-type]="sectionData()?.type" [attr.data-section-id]="sectionId()">
-      <widget-card-frame [header]="header()" [subheading]="hideDataSummary ? null : subHeading()" [noData]="isError()" [tablet]="isIpad()">
+      <widget-card-frame [header]="header()" [subheading]="hideDataSummary ? null : subHeading()" [noData]="isError()" [tablet]="isIpad()" [opens]="opensPage()" (openPage)="gotoWidgetCard()">
         <ng-template>
           <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="gotoWidgetCard()">
             <chart-host [options]="chartData()" [chartId]="'trend_' + sectionId()" (undrawable)="undrawable()"></chart-host>

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, computed, contentChild, input, output } from '@angular/core';
 
 /**
  * The frame every dashboard card draws around its content: the widget's name, its date line
@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } 
   imports: [NgTemplateOutlet],
   template: `
     <div class="widget-header" [class.tablet]="tablet()" [class.plain]="plain()">
-      <h3 class="widget-name">{{ header() }}</h3>
+      <h3 class="widget-name">@if (opensPage()) {<button type="button" class="widget-open" (click)="openPage.emit()">{{ header() }}</button>} @else {{{ header() }}}</h3>
       @if (subheading() !== null) {
         <p class="widget-subheading">{{ subheading() }}</p>
       }
@@ -24,8 +24,9 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } 
       <ng-container [ngTemplateOutlet]="content"></ng-container>
     }
   `,
-  // A region of its own, reached from the keyboard, so that a dashboard scrolls widget by widget.
-  host: { role: 'region', tabindex: '0', '[attr.aria-label]': 'header() || null' },
+  // A region of its own, reached from the keyboard (through its name's button when it opens a
+  // page), so that a dashboard scrolls widget by widget.
+  host: { role: 'region', '[attr.tabindex]': 'opensPage() ? null : 0', '[attr.aria-label]': 'header() || null' },
   styleUrl: './widget-card.scss',
   styles: `
     .widget-header.plain {
@@ -60,6 +61,12 @@ export class WidgetCardFrame {
   readonly tablet = input(false);
   /** The list cards' header: no rule, a heavier name. */
   readonly plain = input(false);
+  /** The card opens a page on a tap: its name is also a button that opens it from the keyboard. */
+  readonly opens = input(false);
+  /** The name's button was pressed. */
+  readonly openPage = output<void>();
+
+  protected readonly opensPage = computed(() => this.opens() && !this.noData());
 
   protected readonly body = contentChild(TemplateRef);
 }

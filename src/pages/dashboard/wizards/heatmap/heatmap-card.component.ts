@@ -18,9 +18,9 @@ import { HeatmapPreview } from './heatmap-preview';
   imports: [IonCard, WidgetCardFrame],
   template: `
     <ion-card class="widget-card heatmap-card" data-widget-type="heatmap" [attr.data-section-id]="sectionId()">
-      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [plain]="true">
+      <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [plain]="true" [opens]="true" (openPage)="getTable()">
         <ng-template>
-        <div class="heatmap-card-table" role="button" (click)="getTable()">
+        <div class="heatmap-card-table" (click)="getTable()">
           <div class="heatmap-card-row heatmap-card-titles">
             @if (!isHeader() || isActual()) {
               <span class="heatmap-card-name"></span>

@@ -76,11 +76,17 @@ type AnyRow = HeatmapRow | SummaryRow;
           @for (row of gridRows(); track $index) {
             <div class="heatmap-name-cell" [attr.id]="row.uniqueId || null" [hidden]="!isShown(row)" [style.padding-left.px]="6 + row.level * 14">
               @if (row.has_children) {
-                @if (!opened().has(row.uniqueId)) {
-                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" [attr.aria-label]="'expand' | translate" (click)="showChild($event, row.uniqueId, row, false)"></ion-icon>
-                } @else {
-                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" [attr.aria-label]="'collapse' | translate" (click)="showChild($event, row.uniqueId, row, true)"></ion-icon>
-                }
+                <button
+                  type="button"
+                  class="icon-toggle"
+                  [class.heatmap-expand]="!opened().has(row.uniqueId)"
+                  [class.heatmap-collapse]="opened().has(row.uniqueId)"
+                  [attr.aria-expanded]="opened().has(row.uniqueId)"
+                  [attr.aria-label]="(opened().has(row.uniqueId) ? 'collapse' : 'expand') | translate"
+                  (click)="showChild($event, row.uniqueId, row, opened().has(row.uniqueId))"
+                >
+                  <ion-icon [name]="opened().has(row.uniqueId) ? 'chevron-down-outline' : 'chevron-forward-outline'" aria-hidden="true"></ion-icon>
+                </button>
               }
               <span class="heatmap-name">{{ row.name }}</span>
             </div>
@@ -121,11 +127,17 @@ type AnyRow = HeatmapRow | SummaryRow;
           <div class="summary-row" [hidden]="!isShown(meta)" [attr.id]="meta.uniqueId || null">
             <span class="summary-arrow" [style.padding-left.px]="meta.level * 14">
               @if (meta.has_children) {
-                @if (!opened().has(meta.uniqueId)) {
-                  <ion-icon class="heatmap-expand" name="chevron-forward-outline" role="button" [attr.aria-label]="'expand' | translate" (click)="showChild($event, meta.uniqueId, meta, false)"></ion-icon>
-                } @else {
-                  <ion-icon class="heatmap-collapse" name="chevron-down-outline" role="button" [attr.aria-label]="'collapse' | translate" (click)="showChild($event, meta.uniqueId, meta, true)"></ion-icon>
-                }
+                <button
+                  type="button"
+                  class="icon-toggle"
+                  [class.heatmap-expand]="!opened().has(meta.uniqueId)"
+                  [class.heatmap-collapse]="opened().has(meta.uniqueId)"
+                  [attr.aria-expanded]="opened().has(meta.uniqueId)"
+                  [attr.aria-label]="(opened().has(meta.uniqueId) ? 'collapse' : 'expand') | translate"
+                  (click)="showChild($event, meta.uniqueId, meta, opened().has(meta.uniqueId))"
+                >
+                  <ion-icon [name]="opened().has(meta.uniqueId) ? 'chevron-down-outline' : 'chevron-forward-outline'" aria-hidden="true"></ion-icon>
+                </button>
               }
             </span>
             @for (e of entriesOf(row); track $index) {
@@ -142,6 +154,7 @@ type AnyRow = HeatmapRow | SummaryRow;
       </div>
     }
   `,
+  styleUrl: '../icon-toggle.scss',
   styles: [
     `
       :host { display: block; }

@@ -25,9 +25,11 @@ import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './leag
         [subheading]="hideDataSummary ? null : subHeading()"
         [noData]="isError() || thumbnailLength() === 0 || kpiList().length === 0"
         [plain]="true"
+        [opens]="true"
+        (openPage)="getTable()"
       >
         <ng-template>
-          <div class="league-card-rows" role="button" (click)="getTable()">
+          <div class="league-card-rows" (click)="getTable()">
             @for (row of kpiList(); track $index) {
               <div class="league-card-row">
                 @if (isRankEnabled() && row.rank !== null) {

@@ -70,11 +70,17 @@ import { figureColour } from '../oner/oner-rules';
         }
         <span class="league-arrows">
           @if (v.expandable) {
-            @if (!expanded().has(v.id)) {
-              <ion-icon class="league-expand" name="chevron-forward-circle-outline" role="button" [attr.aria-label]="'expand' | translate" (click)="show($event, levelOf(v), v.id)"></ion-icon>
-            } @else {
-              <ion-icon class="league-collapse" name="chevron-down-circle-outline" role="button" [attr.aria-label]="'collapse' | translate" (click)="show($event, levelOf(v), v.id)"></ion-icon>
-            }
+            <button
+              type="button"
+              class="icon-toggle"
+              [class.league-expand]="!expanded().has(v.id)"
+              [class.league-collapse]="expanded().has(v.id)"
+              [attr.aria-expanded]="expanded().has(v.id)"
+              [attr.aria-label]="(expanded().has(v.id) ? 'collapse' : 'expand') | translate"
+              (click)="show($event, levelOf(v), v.id)"
+            >
+              <ion-icon [name]="expanded().has(v.id) ? 'chevron-down-circle-outline' : 'chevron-forward-circle-outline'" aria-hidden="true"></ion-icon>
+            </button>
           }
         </span>
         <span class="league-text">
@@ -96,6 +102,7 @@ import { figureColour } from '../oner/oner-rules';
       }
     </ng-template>
   `,
+  styleUrl: '../icon-toggle.scss',
   styles: [
     `
       :host { display: block; }

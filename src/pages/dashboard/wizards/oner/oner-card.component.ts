@@ -20,9 +20,9 @@ import { OnerCardRow, onerCard } from './oner-card-rules';
   imports: [IonCard, IonIcon, WidgetCardFrame],
   template: `
     <ion-card class="widget-card oner-card" [attr.data-widget-type]="type()" [attr.data-section-id]="sectionId()">
-      <widget-card-frame [header]="header()" [subheading]="!isError() || !hideDataSummary ? subHeading() : null" [noData]="isError()" [plain]="true">
+      <widget-card-frame [header]="header()" [subheading]="!isError() || !hideDataSummary ? subHeading() : null" [noData]="isError()" [plain]="true" [opens]="true" (openPage)="getTable(sectionId())">
         <ng-template>
-        <div class="oner-card-kpis" role="button" (click)="getTable(sectionId())">
+        <div class="oner-card-kpis" (click)="getTable(sectionId())">
           @for (row of kpiList(); track $index) {
             <div class="oner-card-row">
               <div class="oner-card-line">

@@ -46,7 +46,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
   templateUrl: './oner-list.component.html',
-  styleUrl: './oner-list.component.scss',
+  styleUrls: ['./oner-list.component.scss', '../icon-toggle.scss'],
 })
 export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   private readonly api = inject(DashboardApi);
