@@ -42,9 +42,9 @@ export function readAnalysisAnswer(answer: unknown): AnalysisAnswer {
 /** A widget answer: the section, or null for an answer without one (the widget then has no data). */
 export const readSectionAnswer = (answer: unknown): DashboardSection | null =>
   isRecord(answer) ? (answer as unknown as DashboardSection) : null;
-/** The records of a list answer; an answer without a list has none (the page then has no data). */
-const readSections = (answer: unknown): DashboardSection[] =>
-  Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as DashboardSection) : [];
+/** The sections of a list answer; an answer that is no list of them is refused. */
+const readSections = (answer: unknown): DashboardSection[] | null =>
+  entriesOf(answer, (entry): entry is DashboardSection => isRecord(entry));
 const readPages = (answer: unknown): DashboardPageData[] =>
   Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as DashboardPageData) : [];
 /**
@@ -99,7 +99,7 @@ export class DashboardApi {
   drillAcross(parentSectionId: unknown, kpiId: unknown, empId: unknown, query: string): Observable<DashboardSection[]> {
     return this.queued(
       `${DASHBOARD_PATHS.drillAcross}${pathPart(parentSectionId)}/${pathPart(kpiId)}/${pathPart(empId)}${query}`,
-    ).pipe(map(readSections));
+    ).pipe(map(checked(readSections, 'a list of sections')));
   }
 
   /** One child widget of a parent widget, for the member tapped. */
