@@ -244,7 +244,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const load = this.loads.start();
     this.employeeId = await this.readEmployeeId();
     if (!load.latest()) return;
-    if (!this.isIpad()) load.showLoading();
+    load.showLoading();
     const structure = data.structure ?? {};
     this.structure.set(structure);
     this.section = data.section;

@@ -92,7 +92,7 @@ export class LeagueChart implements OnChanges, OnDestroy {
     const width = this.host.nativeElement.offsetWidth;
     this.cards.set(paths.map(() => ({})));
     if (paths.length === 0) return;
-    if (!this.isIpad) load.showLoading();
+    load.showLoading();
     paths.forEach((path, i) => {
       firstValueFrom(this.api.analysis(path))
         .then((body) => {
