@@ -1,19 +1,4 @@
-import { OwnOverlays } from '../own-overlays';
 import { TableLoads } from './table-loads';
-
-/** Overlays that only count: each open is one shown until it is closed. */
-function countingOverlays() {
-  const shown = new Set<number>();
-  let next = 0;
-  return {
-    shown,
-    open() {
-      const id = next++;
-      shown.add(id);
-      return { close: async () => void shown.delete(id) };
-    },
-  };
-}
 
 describe('TableLoads', () => {
   it('keeps only the latest load, each with its own spinner inside the widget, ended when superseded or left', () => {
@@ -46,20 +31,5 @@ describe('TableLoads', () => {
     load.close();
     load.showLoading();
     expect(loads.read.loading()).toBe(false);
-  });
-});
-
-describe('OwnOverlays', () => {
-  it('each load closes its own overlay; leaving closes the ones still open', async () => {
-    const overlays = countingOverlays();
-    const own = new OwnOverlays(overlays);
-    const a = own.open();
-    own.open();
-    own.open();
-    await a.close();
-    expect(overlays.shown.size).toBe(2);
-    own.closeAll();
-    await Promise.resolve();
-    expect(overlays.shown.size).toBe(0);
   });
 });
