@@ -41,3 +41,13 @@ export function checked<T>(read: Reader<T>, what: string): (answer: unknown) => 
     return value;
   };
 }
+
+/**
+ * The entries of a list answer that pass `isEntry`; null (refused) when the answer is no list,
+ * or a list with entries none of which passes, as an answer of another kind would be.
+ */
+export function entriesOf<T>(answer: unknown, isEntry: (entry: unknown) => entry is T): T[] | null {
+  if (!Array.isArray(answer)) return null;
+  const entries = answer.filter(isEntry);
+  return entries.length === 0 && answer.length > 0 ? null : entries;
+}

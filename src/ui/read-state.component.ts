@@ -20,7 +20,9 @@ import type { PageRead } from './read-state';
     @switch (read().status()) {
       @case ('loading') {
         <div class="loading" role="status" [attr.aria-label]="'readLoading' | translate" [attr.id]="idOf('Loading')">
-          @if (shape() === 'spinner') {
+          @if (shape() === 'own') {
+            <ng-content></ng-content>
+          } @else if (shape() === 'spinner') {
             <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
           } @else {
             @for (n of outlines; track n) {
@@ -56,8 +58,11 @@ import type { PageRead } from './read-state';
 export class ReadState {
   /** The page's read. */
   readonly read = input.required<PageRead>();
-  /** What the outlines stand for: rows with an avatar, cards of text, a form's fields, or a spinner. */
-  readonly shape = input<'list' | 'cards' | 'form' | 'spinner'>('list');
+  /**
+   * What the outlines stand for: rows with an avatar, cards of text, a form's fields, or a
+   * spinner; 'own' draws the outlines the page puts inside the element.
+   */
+  readonly shape = input<'list' | 'cards' | 'form' | 'spinner' | 'own'>('list');
   /** The key of the page's own empty text; none draws nothing for an empty answer. */
   readonly emptyKey = input('');
   /** The key of what is said when the read failed. */

@@ -16,6 +16,8 @@ describe('PageRead', () => {
     ['a stored answer, then no request', (r: PageRead) => (r.drawn(), r.settled(false)), 'shown'],
     ['a failure, then a retried answer', (r: PageRead) => (r.failed(), r.start(), r.drawn()), 'shown'],
     ['an empty answer, then a retry', (r: PageRead) => (r.drawn(true), r.start()), 'loading'],
+    ['content shown, then a read that starts over', (r: PageRead) => (r.drawn(), r.restart()), 'loading'],
+    ['a restart, then a failure', (r: PageRead) => (r.drawn(), r.restart(), r.failed()), 'failed'],
   ])('after %s it is %s', (_, steps, status) => {
     const read = new PageRead();
     steps(read);

@@ -27,6 +27,12 @@ export class PageRead {
     if (!this.drawnOnce || this.status() !== 'shown') this.status.set('loading');
   }
 
+  /** A read starts over with what it had drawn taken off the screen: the page shows its loading state. */
+  restart(): void {
+    this.drawnOnce = false;
+    this.status.set('loading');
+  }
+
   /** An answer was drawn; `empty` when it held nothing to show. */
   drawn(empty = false): void {
     this.drawnOnce = !empty;

@@ -1,4 +1,4 @@
-import { readAnalysisAnswer, readSectionAnswer } from './dashboard.api';
+import { readAnalysisAnswer, readDeckAnswer, readSectionAnswer } from './dashboard.api';
 
 describe('dashboard answer readers', () => {
   it.each<[string, unknown, unknown, unknown]>([
@@ -13,5 +13,22 @@ describe('dashboard answer readers', () => {
   ])('%s', (_name, answer, analysis, section) => {
     expect(readAnalysisAnswer(answer)).toEqual(analysis);
     expect(readSectionAnswer(answer)).toEqual(section);
+  });
+});
+
+describe('the deck list answer', () => {
+  const deck = { id: 501, name: 'Quarterly Business Review', metadata: '' };
+
+  it.each<[string, unknown, unknown]>([
+    ['a list of decks', { data: { valueObjectList: [deck] } }, [deck]],
+    ['no decks', { success: true, data: { valueObjectList: [] } }, []],
+    ['decks beside entries of another kind', { data: { valueObjectList: [deck, 'x', { id: 2 }] } }, [deck]],
+    ['no answer', null, null],
+    ['an empty record', {}, null],
+    ['a record without its list', { data: {} }, null],
+    ['a list where a record was due', [deck], null],
+    ['a list of something else', { data: { valueObjectList: [1, { id: 2 }] } }, null],
+  ])('%s', (_name, answer, decks) => {
+    expect(readDeckAnswer(answer)?.data?.valueObjectList ?? null).toEqual(decks);
   });
 });

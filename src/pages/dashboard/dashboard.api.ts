@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription, map } from 'rxjs';
-import { isRecord, type Reader } from '../../services/answers';
+import { checked, entriesOf, isRecord, type Reader } from '../../services/answers';
 import { CachedRead, CachedReadHandle } from '../../services/cached-read';
 import { IDS_PATH } from '../../services/Dashboard/ids-path';
 import { DataAccess } from '../../services/data-access.service';
@@ -42,14 +42,22 @@ export function readAnalysisAnswer(answer: unknown): AnalysisAnswer {
 /** A widget answer: the section, or null for an answer without one (the widget then has no data). */
 export const readSectionAnswer = (answer: unknown): DashboardSection | null =>
   isRecord(answer) ? (answer as unknown as DashboardSection) : null;
-/** The records of a list answer; an answer without a list has none (the page then has no data). */
-const readSections = (answer: unknown): DashboardSection[] =>
-  Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as DashboardSection) : [];
+/** The sections of a list answer; an answer that is no list of them is refused. */
+const readSections = (answer: unknown): DashboardSection[] | null =>
+  entriesOf(answer, (entry): entry is DashboardSection => isRecord(entry));
 const readPages = (answer: unknown): DashboardPageData[] =>
   Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as DashboardPageData) : [];
-/** A deck list answer: a record whose `data` may be missing. */
-const readDeckAnswer = <T>(answer: unknown): DeckListAnswer<T> | null =>
-  isRecord(answer) ? (answer as DeckListAnswer<T>) : null;
+/**
+ * A deck list answer: a record whose `data.valueObjectList` lists records with a name; an
+ * answer without that list, or whose list holds none, is refused rather than read as no decks.
+ */
+export function readDeckAnswer<T>(answer: unknown): DeckListAnswer<T> | null {
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  const list = entriesOf(isRecord(data) ? data['valueObjectList'] : undefined, isNamedRecord);
+  return list ? { data: { valueObjectList: list as T[] } } : null;
+}
+const isNamedRecord = (entry: unknown): entry is Record<string, unknown> =>
+  isRecord(entry) && typeof entry['name'] === 'string';
 /** The people of an images answer; anything but a list names nobody. */
 const readBriefs = (answer: unknown): EmployeeBrief[] =>
   Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as EmployeeBrief) : [];
@@ -91,7 +99,7 @@ export class DashboardApi {
   drillAcross(parentSectionId: unknown, kpiId: unknown, empId: unknown, query: string): Observable<DashboardSection[]> {
     return this.queued(
       `${DASHBOARD_PATHS.drillAcross}${pathPart(parentSectionId)}/${pathPart(kpiId)}/${pathPart(empId)}${query}`,
-    ).pipe(map(readSections));
+    ).pipe(map(checked(readSections, 'a list of sections')));
   }
 
   /** One child widget of a parent widget, for the member tapped. */
@@ -101,9 +109,11 @@ export class DashboardApi {
     );
   }
 
-  /** The dashboards of the employee, in display order; an answer without any gives an empty list. */
+  /** The dashboards of the employee, in display order; an answer that is no list of them fails. */
   dashboards(empId: unknown): Observable<DashboardEntry[]> {
-    return this.data.httpGET<unknown>(DASHBOARD_PATHS.dashboards + pathPart(empId)).pipe(map(readDashboardList));
+    return this.data
+      .httpGET<unknown>(DASHBOARD_PATHS.dashboards + pathPart(empId))
+      .pipe(map(checked(readDashboardList, 'a list of dashboards')));
   }
 
   /** Sections of a dashboard, their path built by the dashboard rules, in the request queue. */

@@ -26,6 +26,8 @@ import { filterService } from '../../services/Dashboard/filter.service';
 import { NumericSymbols } from '../../services/Dashboard/numeric-symbols';
 import { debugLog } from '../../services/log';
 import { ChartsNearScreen } from '../../ui/chart-host.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { PageOverlays } from '../../ui/overlays';
 import { DashboardApi } from './dashboard.api';
 import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
@@ -72,6 +74,7 @@ interface Completable {
     IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ReadState,
     TranslatePipe,
     WidgetCardOutlet,
   ],
@@ -115,6 +118,8 @@ export class DashboardPage implements OnInit {
   firstDashboardId: ServerId | undefined;
   readonly firstDashboardIndex = signal<ServerId | undefined>(undefined);
   readonly dataAvailable = signal(false);
+  /** The read of the list of dashboards: the no-data text only once a list was read as empty. */
+  readonly reads = new PageRead();
   readonly showLoading = signal(false);
   readonly showFilterLoader = signal(false);
   /** The dashboard shown has no widgets to draw: the no-data text stands in their place. */
@@ -136,6 +141,7 @@ export class DashboardPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.showLoading.set(true);
+    this.reads.start();
     this.isInternet.set(this.fs.checkInternet());
     const info = await this.employee.info();
     this.empId.set(info?.employeeId ?? (await this.employee.id()) ?? '');
@@ -152,13 +158,23 @@ export class DashboardPage implements OnInit {
 
   // ---- the cache decision ---------------------------------------------------------------
 
+  /** "Try again" after the list could not be read. */
+  retry(): Promise<void> {
+    this.showLoading.set(true);
+    this.reads.start();
+    return this.loadDashboard();
+  }
+
   async loadDashboard(): Promise<void> {
     if (!localStorage.getItem('deleteDBCache')) {
       localStorage.removeItem('lastUpdatedDate');
       localStorage.setItem('deleteDBCache', 'true');
     }
     const cached = await this.cache.readCachedList();
-    if (!this.fs.checkInternet()) return this.showList(cached);
+    if (!this.fs.checkInternet()) {
+      if (cached.length === 0) this.reads.offline();
+      return this.showList(cached);
+    }
 
     let list: DashboardEntry[];
     try {
@@ -166,9 +182,11 @@ export class DashboardPage implements OnInit {
     } catch (failure) {
       this.notices.failure(failure);
       // Unreachable server with a cache: the cache is shown, as offline.
+      if (cached.length === 0) this.reads.failed();
       this.temporaryDashboardList.set(cached);
       return this.showList(cached);
     }
+    this.reads.drawn(list.length === 0);
     if (list.length === 0) return this.showList([]);
     this.temporaryDashboardList.set(list);
     this.lastUpdatedDateServer = list[0].last_updated;
@@ -287,6 +305,7 @@ export class DashboardPage implements OnInit {
 
   private async showList(list: CachedDashboardEntry[]): Promise<void> {
     this.showLoading.set(false);
+    if (list.length > 0) this.reads.drawn();
     await this.loadDashboardList(list);
   }
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { OrientationPort } from '../../platform/orientation.port';
@@ -20,6 +19,8 @@ import { filterService } from '../../services/Dashboard/filter.service';
 import { getHttpData } from '../../services/Dashboard/get-http-data.service';
 import { ModalSource, PageOverlays, chooseIn } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { DashboardNotices } from './dashboard-notices';
 import {
   RANGES,
@@ -61,8 +62,8 @@ import { memberList } from './models';
     IonRow,
     IonCol,
     IonSearchbar,
-    IonSpinner,
     IonDatetime,
+    ReadState,
   ],
   templateUrl: './filter-modal-window.page.html',
   styleUrl: './filter-modal-window.page.scss',
@@ -107,8 +108,11 @@ export class FilterModalWindowPage implements OnInit {
   private childLevel3: DimensionMember[] = [];
   readonly childData = signal<DimensionMember[]>([]);
   readonly searchInput = signal('');
+  /** The read of the member lists, when the window has to ask for them; Apply waits for it. */
+  readonly members = new PageRead();
   /** Member lists are being asked for. */
-  readonly loadingMembers = signal(false);
+  readonly loadingMembers = computed(() => this.members.loading());
+  private membersScope: ServerId | false | 'global' = false;
   /** Which picker is open, if any. */
   readonly openPicker = signal<'start' | 'end' | null>(null);
   readonly ready = signal(false);
@@ -125,7 +129,9 @@ export class FilterModalWindowPage implements OnInit {
       this.memberLists.set(this.fs.sortElements([...stored]));
       // A dashboard cached while its member lists could not be read asks for them again.
       if (stored.length === 0 && this.sortedDimensions().length > 0) void this.loadMembers('global');
+      else this.members.drawn();
     } else if (this.sortedDimensions().length > 0) void this.loadMembers(this.scopeId() ?? false);
+    else this.members.drawn();
     const valid = await this.http.loadValidDatesOutcome();
     if (valid.failed) this.notices.failure(undefined);
     this.validDates = valid.dates;
@@ -297,14 +303,24 @@ export class FilterModalWindowPage implements OnInit {
   }
 
   private async loadMembers(scope: ServerId | false | 'global'): Promise<void> {
-    this.loadingMembers.set(true);
+    this.membersScope = scope;
+    this.members.start();
     const batch =
       scope === 'global'
         ? await this.http.loadMembers(this.sortedDimensions(), this.empId(), undefined, 'global')
         : await this.http.loadMembers(this.sortedDimensions(), this.empId(), scope);
-    this.loadingMembers.set(false);
-    if (batch.ok) this.memberLists.set(batch.lists);
-    else this.notices.failure(undefined);
+    if (batch.ok) {
+      this.memberLists.set(batch.lists);
+      this.members.drawn();
+    } else {
+      this.members.failed();
+      this.notices.failure(undefined);
+    }
+  }
+
+  /** "Try again" after the member lists could not be read. */
+  retryMembers(): Promise<void> {
+    return this.loadMembers(this.membersScope);
   }
 }
 

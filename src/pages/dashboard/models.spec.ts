@@ -8,13 +8,15 @@ describe('the dashboard list answer', () => {
   it.each([
     ['a list of dashboards', [sales, stores], [sales, stores]],
     [
-      'entries that are no records or have no id',
+      'entries that are no records or have no id beside a dashboard',
       [1, 'a', null, [sales], { name: 'No id' }, { id: null }, sales],
       [sales],
     ],
     ['an empty list', [], []],
-    ['an answer that is no list', { data: [sales] }, []],
-    ['no answer', null, []],
+    ['an answer that is no list', { data: [sales] }, null],
+    ['an empty record', {}, null],
+    ['no answer', null, null],
+    ['a list of something else', [{ name: 'No id' }, 'a'], null],
   ])('%s', (_case, answer, expected) => {
     expect(readDashboardList(answer)).toEqual(expected);
   });

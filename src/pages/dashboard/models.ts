@@ -11,6 +11,7 @@ import type {
   StructureFilter,
 } from '../../services/Dashboard/filter-models';
 import { parseJsonText } from '../../services/json-text';
+import { entriesOf, isRecord } from '../../services/answers';
 
 export type {
   DimensionLevel,
@@ -227,16 +228,14 @@ export type DashboardCacheEntry = CacheRow<DashboardSection, CachedDashboardEntr
 
 // ---- readers --------------------------------------------------------------------------
 
-/** The dashboards of a list answer: only entries that are records with an id; anything else reads as none. */
-export function readDashboardList(answer: unknown): DashboardEntry[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry): entry is DashboardEntry =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      !Array.isArray(entry) &&
-      entry.id !== undefined &&
-      entry.id !== null,
+/**
+ * The dashboards of a list answer: only entries that are records with an id; null (refused)
+ * for an answer that is no list, or a list none of whose entries is a dashboard.
+ */
+export function readDashboardList(answer: unknown): DashboardEntry[] | null {
+  return entriesOf(
+    answer,
+    (entry): entry is DashboardEntry => isRecord(entry) && entry['id'] !== undefined && entry['id'] !== null,
   );
 }
 

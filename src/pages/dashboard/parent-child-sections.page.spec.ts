@@ -55,9 +55,9 @@ describe('ParentChildSectionsPage', () => {
     const { page, sent, failures } = setUp();
     page.ionViewWillEnter();
     fail(sent[0].answer, 503);
-    expect([page.showSpinner(), failures]).toEqual([true, [{ status: 503, url: 'x' }]]);
+    expect([page.reads.status(), failures]).toEqual(['loading', [{ status: 503, url: 'x' }]]);
     fail(sent[1].answer);
-    expect([page.showSpinner(), failures.length, page.wizardList()]).toEqual([false, 1, []]);
+    expect([page.reads.status(), failures.length, page.wizardList()]).toEqual(['failed', 1, []]);
   });
 
   it("an earlier visit's request still on its way neither keeps the spinner turning nor adds its card", () => {
@@ -67,20 +67,32 @@ describe('ParentChildSectionsPage', () => {
     expect(sent).toHaveLength(4);
     fail(sent[2].answer);
     fail(sent[3].answer);
-    expect([page.showSpinner(), failures.length]).toEqual([false, 1]);
+    expect([page.reads.status(), failures.length]).toEqual(['failed', 1]);
 
     sent[0].answer.next(child(5301));
     fail(sent[1].answer);
-    expect([page.showSpinner(), failures.length, page.wizardList()]).toEqual([false, 1, []]);
+    expect([page.reads.status(), failures.length, page.wizardList()]).toEqual(['failed', 1, []]);
   });
 
   it('the first answer of a visit stops the spinner, and the cards follow the answers', () => {
     const { page, sent, failures } = setUp();
     page.ionViewWillEnter();
     sent[1].answer.next(child(5302));
-    expect(page.showSpinner()).toBe(false);
+    expect(page.reads.status()).toBe('shown');
     sent[0].answer.next(child(5301));
     expect([page.wizardList().map((s) => s.id), failures]).toEqual([[5302, 5301], []]);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['a text', 'down'],
+  ])('a child answered with %s is a failure: one notice, and the retry once every request has ended', (_c, answer) => {
+    const { page, sent, failures } = setUp();
+    page.ionViewWillEnter();
+    sent[0].answer.next(answer);
+    expect(page.reads.status()).toBe('loading');
+    sent[1].answer.next(answer);
+    expect([page.reads.status(), failures.length]).toEqual(['failed', 1]);
   });
 
   it('a child is drawn with the range its request asked for, not the one its structure names', () => {

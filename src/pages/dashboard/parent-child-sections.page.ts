@@ -4,9 +4,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { Observable } from 'rxjs';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { debugLog } from '../../services/log';
+import { refusedAnswer } from '../../services/answers';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { DashboardApi } from './dashboard.api';
 import type { DashboardSection, DimensionLevel } from './models';
 import { parseStructure } from './models';
@@ -24,7 +27,7 @@ import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-ru
   selector: 'page-parent-child-sections',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader],
+  imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader, ReadState],
   template: `
     <ion-header [pageTitle]="title()" titleId="childSectionsTitle" back></ion-header>
     <ion-content>
@@ -54,8 +57,10 @@ import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-ru
           }
         }
       </div>
-      @if (showSpinner()) {
-        <div class="child-spinner" data-testid="spinner"><ion-spinner></ion-spinner></div>
+      @if (wizardList().length === 0) {
+        <read-state [read]="reads" shape="own" stateId="childSections" retryId="childSectionsRetry" (retry)="load()">
+          <div class="child-spinner" data-testid="spinner"><ion-spinner></ion-spinner></div>
+        </read-state>
       }
     </ion-content>
   `,
@@ -83,7 +88,8 @@ export class ParentChildSectionsPage {
   readonly key = computed(() => this.kpikey() ?? '');
   readonly wizardList = signal<DashboardSection[]>([]);
   filterParams: Array<DimensionLevel | string> | undefined;
-  readonly showSpinner = signal(false);
+  /** The child sections' read: a spinner until the first is drawn, a retry when none could be. */
+  readonly reads = new PageRead();
   /** The current activation; answers of an earlier one add nothing and stop no spinner. */
   private visit: Visit = { outstanding: 0, failureShown: false };
 
@@ -94,7 +100,7 @@ export class ParentChildSectionsPage {
   load(): void {
     const visit: Visit = { outstanding: 0, failureShown: false };
     this.visit = visit;
-    this.showSpinner.set(false);
+    this.reads.restart();
     this.filterParams = this.fs.dimensionLevels;
     this.wizardList.set([]);
     if (this.type() === 'DrillAcross') {
@@ -111,40 +117,55 @@ export class ParentChildSectionsPage {
       });
       return;
     }
+    if (this.parentChildData().length === 0) this.reads.drawn(true);
     for (const child of this.parentChildData()) {
       const structure = parseStructure(child.structure);
       const query = childQuery(structure, child.dataVersion, this.key(), this.filterParams, this.fs);
       const asked = this.fs.requestRange(structure);
       this.request(this.api.childSection(child.id, this.empId(), query), visit, (answer) => {
-        if (answer && typeof answer === 'object')
-          this.wizardList.update((list) => [...list, withAskedRange(answer, asked)]);
+        if (!answer || typeof answer !== 'object') throw refusedAnswer('a section');
+        this.wizardList.update((list) => [...list, withAskedRange(answer, asked)]);
       });
     }
   }
 
   /**
-   * One request of a visit; the spinner goes with the visit's first answer, or once every
-   * request of the visit has failed. A failure shows the common notice, once per visit.
+   * One request of a visit; the spinner goes with the visit's first section drawn, or once
+   * every request of the visit has ended without one. A failed request, or an answer of
+   * another shape, shows the common notice, once per visit.
    */
   private request<T>(answer$: Observable<T>, visit: Visit, done: (answer: T) => void): void {
-    this.showSpinner.set(true);
     visit.outstanding++;
+    const settle = () => {
+      if (this.wizardList().length > 0) this.reads.drawn();
+      else if (visit.outstanding === 0) {
+        if (visit.failureShown) this.reads.failed();
+        else this.reads.drawn(true);
+      }
+    };
+    const failed = (err: HttpFailure) => {
+      debugLog('child section not loaded', `${err?.url ?? ''}::${String(err?.status ?? err)}`);
+      if (visit !== this.visit) return;
+      if (!visit.failureShown) {
+        visit.failureShown = true;
+        void this.utils.showFailure(err);
+      }
+    };
     answer$.subscribe({
       next: (answer) => {
         visit.outstanding--;
         if (visit !== this.visit) return;
-        this.showSpinner.set(false);
-        done(answer);
+        try {
+          done(answer);
+        } catch (err) {
+          failed(err as HttpFailure);
+        }
+        settle();
       },
       error: (err: HttpFailure) => {
         visit.outstanding--;
-        debugLog('child section not loaded', `${err?.url ?? ''}::${String(err?.status ?? err)}`);
-        if (visit !== this.visit) return;
-        if (visit.outstanding === 0) this.showSpinner.set(false);
-        if (!visit.failureShown) {
-          visit.failureShown = true;
-          void this.utils.showFailure(err);
-        }
+        failed(err);
+        if (visit === this.visit) settle();
       },
     });
   }

@@ -29,7 +29,8 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
-import { ListFailed } from '../../ui/list-failed.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { FeedSkeleton } from './feed-skeleton.component';
 
 /**
@@ -42,7 +43,7 @@ import { FeedSkeleton } from './feed-skeleton.component';
   imports: [
     Avatar,
     FeedSkeleton,
-    ListFailed,
+    ReadState,
     PageHeader,
     ServerMarkupDirective,
     FormsModule,
@@ -61,10 +62,10 @@ import { FeedSkeleton } from './feed-skeleton.component';
   template: `
     <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
     <ion-content>
-      @if (listState === 'failed') {
-        <list-failed id="commentsFailed" retryId="commentsRetry" (retry)="retryComments()"></list-failed>
-      } @else if (listState === 'loading' && comments.length === 0) {
-        <feed-skeleton id="commentsLoading" kind="comments"></feed-skeleton>
+      @if (comments.length === 0) {
+        <read-state [read]="reads" shape="own" stateId="comments" retryId="commentsRetry" (retry)="retryComments()">
+          <feed-skeleton kind="comments"></feed-skeleton>
+        </read-state>
       }
       @if (comments.length > 0) {
         <ion-card class="comments-card">
@@ -181,7 +182,6 @@ export class CommentsPage implements OnInit, OnDestroy {
   private readonly tagListShown = signal(false);
   private readonly tagListHeightState = signal(208);
   private readonly disabledState = signal<boolean | undefined>(undefined);
-  private readonly listStateState = signal<'loading' | 'loaded' | 'failed'>('loading');
 
   get comments(): CommentEntry[] {
     return this.commentsState();
@@ -233,12 +233,7 @@ export class CommentsPage implements OnInit, OnDestroy {
   }
   errorStatusCode: number | undefined;
   /** The comment list's read: its placeholder shows while loading, its notice once failed. */
-  get listState(): 'loading' | 'loaded' | 'failed' {
-    return this.listStateState();
-  }
-  set listState(value: 'loading' | 'loaded' | 'failed') {
-    this.listStateState.set(value);
-  }
+  readonly reads = new PageRead();
 
   /** Comments posted from this page: their message is the markup as it was sent. */
   private readonly posted = new Set<CommentEntry>();
@@ -267,17 +262,14 @@ export class CommentsPage implements OnInit, OnDestroy {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllComments(threadId: number | string): void {
-    this.listState = 'loading';
-    this.api.comments(threadId).subscribe({
-      next: (answer) => {
-        this.listState = 'loaded';
-        if (answer !== null && answer !== undefined) this.comments = Array.isArray(answer) ? answer : [];
+    this.reads.follow(
+      this.api.comments(threadId),
+      (answer) => {
+        this.comments = answer;
+        return answer.length === 0;
       },
-      error: (failure: HttpFailure) => {
-        this.listState = 'failed';
-        this.readFailed(failure, true);
-      },
-    });
+      (failure) => this.readFailed(failure as HttpFailure, true),
+    );
   }
 
   /** "Try again" of a thread that could not be loaded. */

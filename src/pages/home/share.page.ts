@@ -33,13 +33,13 @@ import { ShareMessagePage } from './share-message.page';
 import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
-import { ListFailed } from '../../ui/list-failed.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { FeedSkeleton } from './feed-skeleton.component';
 
 export type ShareSegment = 'recent' | 'team' | 'persons';
 type PersonRow = Checkable<EmployeeBrief>;
 type GroupRow = Checkable<ShareGroup>;
-type ReadState = 'loading' | 'loaded' | 'failed';
 
 /** What `SharePage` hands to `ShareMessagePage`. */
 export interface ShareMessageParams {
@@ -66,7 +66,7 @@ interface CheckboxEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Avatar,
-    ListFailed,
+    ReadState,
     FeedSkeleton,
     PageHeader,
     FormsModule,
@@ -117,10 +117,10 @@ interface CheckboxEvent {
     </ion-header>
     <ion-content>
       <div id="shareSwitch">
-        @if (shownState() === 'failed') {
-          <list-failed id="shareFailed" retryId="shareRetry" (retry)="retry()"></list-failed>
-        } @else if (shownState() === 'loading') {
-          <feed-skeleton id="shareLoading" kind="comments"></feed-skeleton>
+        @if (shownRead(); as read) {
+          <read-state [read]="read" shape="own" stateId="share" retryId="shareRetry" (retry)="retry()">
+            <feed-skeleton kind="comments"></feed-skeleton>
+          </read-state>
         } @else {
         @switch (tasks) {
           @case ('recent') {
@@ -247,18 +247,21 @@ export class SharePage implements OnInit {
   private readonly chosenPersons = signal<PersonRow[]>([]);
   private readonly placeHolderState = signal('');
   /** Each segment's read: a placeholder while it loads, "Try again" once it failed. */
-  private readonly reads = signal<Record<ShareSegment, ReadState>>({
-    recent: 'loading',
-    team: 'loading',
-    persons: 'loaded',
-  });
-  /** The state of what the open segment shows; a new search keeps the last result until it answers. */
-  readonly shownState = computed<ReadState>(() => {
+  private readonly reads: Record<ShareSegment, PageRead> = {
+    recent: new PageRead(),
+    team: new PageRead(),
+    persons: new PageRead(),
+  };
+  /**
+   * The read of the open segment while it has nothing to show, else null; a new search keeps
+   * the last result until it answers.
+   */
+  readonly shownRead = computed<PageRead | null>(() => {
     const segment = this.segment();
-    const state = this.reads()[segment];
-    if (segment !== 'persons') return state;
-    if (!this.searching()) return 'loaded';
-    return state === 'loading' && this.employeesState().length > 0 ? 'loaded' : state;
+    if (segment === 'persons' && !this.searching()) return null;
+    const read = this.reads[segment];
+    if (read.loaded() || (read.loading() && segment === 'persons' && this.employeesState().length > 0)) return null;
+    return read;
   });
 
   get tasks(): ShareSegment {
@@ -334,7 +337,7 @@ export class SharePage implements OnInit {
     void this.employee.info().then((info) => {
       this.emp = info;
       if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
-      else this.setRead('recent', 'failed');
+      else this.reads.recent.failed();
     });
     this.translate.get('search').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
     const given = [this.threadId(), this.cardTitle(), this.employeeId(), this.members()];
@@ -350,7 +353,7 @@ export class SharePage implements OnInit {
   // ---- reads ----------------------------------------------------------------------------
 
   getAllRecentEmployees(employeeId: EmployeeId): void {
-    this.setRead('recent', 'loading');
+    this.reads.recent.start();
     this.api.recentlyShared(employeeId).subscribe(
       this.answered('recent', (answer) => {
         if (answer === null || answer === undefined) return;
@@ -360,7 +363,7 @@ export class SharePage implements OnInit {
   }
 
   getAllGroups(): void {
-    this.setRead('team', 'loading');
+    this.reads.team.start();
     this.api.shareGroups().subscribe(
       this.answered('team', (answer) => {
         this.groupsLoaded = true;
@@ -374,7 +377,7 @@ export class SharePage implements OnInit {
   /** Persons matching the text (all persons for a blank one); an answer for an older text is dropped. */
   getAllEmployees(text: string): void {
     const sent = text;
-    this.setRead('persons', 'loading');
+    this.reads.persons.start();
     this.api.sharePersons(text).subscribe(
       this.answered(
         'persons',
@@ -399,10 +402,6 @@ export class SharePage implements OnInit {
         });
     } else if (this.tasks === 'team') this.getAllGroups();
     else this.getAllEmployees(this.myInput);
-  }
-
-  private setRead(segment: ShareSegment, state: ReadState): void {
-    this.reads.update((reads) => ({ ...reads, [segment]: state }));
   }
 
   // ---- segments and search ----------------------------------------------------------------
@@ -528,11 +527,11 @@ export class SharePage implements OnInit {
       next: (answer) => {
         if (!current()) return;
         use(answer);
-        this.setRead(segment, 'loaded');
+        this.reads[segment].drawn();
       },
       error: (failure: HttpFailure) => {
         if (!current()) return;
-        this.setRead(segment, 'failed');
+        this.reads[segment].failed();
         void this.utils.showFailure(failure);
       },
     };

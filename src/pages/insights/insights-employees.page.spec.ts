@@ -19,44 +19,64 @@ const child = (id: number, empId: number) => ({
 
 async function openList() {
   const t = await setUpSocialTestBed();
-  const loadings = TestBed.inject(LoadingController) as unknown as FakeOverlays;
-  // Another load of the app has its overlay up while the list opens.
-  await t.utils.presentLoading();
-  await settle();
   const fixture = TestBed.createComponent(InsightsEmployeesPage);
   fixture.componentRef.setInput('taskData', { groupThreadId: 7031, threadType: 'INSIGHT_LEAST_PERFORMER' });
   fixture.detectChanges();
   await settle();
-  const [others, own] = loadings.created;
-  return { t, fixture, others, own };
+  return { t, fixture };
 }
 
-describe('the performer employee list’s loading overlay', () => {
-  it('closes its own overlay once the employees are drawn, and leaves the overlay of another load', async () => {
-    const { t, fixture, others, own } = await openList();
-    expect(own.present).toHaveBeenCalled();
+const state = (fixture: { nativeElement: HTMLElement; detectChanges(): void }) => {
+  fixture.detectChanges();
+  const host = fixture.nativeElement;
+  if (host.querySelector('#insightsEmployeesLoading')) return 'loading';
+  if (host.querySelector('#insightsEmployeesFailed')) return 'failed';
+  if (host.querySelector('#insightsEmployeesOffline')) return 'offline';
+  return host.querySelector('.picker-row') ? 'shown' : 'nothing';
+};
+
+describe('the performer employee list’s read', () => {
+  it('shows outlines inside the page, with no overlay, until the employees are drawn', async () => {
+    const { t, fixture } = await openList();
+    expect(state(fixture)).toBe('loading');
+    expect((TestBed.inject(LoadingController) as unknown as FakeOverlays).created).toEqual([]);
     t.http.respond(CHILD_THREADS, 200, [child(1, 10), child(2, 11)]);
     await settle();
-    t.http.respond(EMPLOYEES, 200, [
-      { id: 10, displayName: 'Chen Wei', imageUrl: '' },
-      { id: 11, displayName: 'Emeka Obi', imageUrl: '' },
-    ]);
+    expect(state(fixture)).toBe('loading');
+    t.http.respond(EMPLOYEES, 200, [{ id: 10, displayName: 'Chen Wei', imageUrl: '' }]);
     await settle();
-    fixture.detectChanges();
-
-    const names = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.picker-row .subordinate-name')];
-    expect(names.map((b) => b.textContent)).toEqual(['Chen Wei', 'Emeka Obi']);
-    expect(own.dismiss).toHaveBeenCalled();
-    expect(others.dismiss).not.toHaveBeenCalled();
+    expect(state(fixture)).toBe('shown');
   });
 
-  it('closes its overlay when the page is left before the list came, and no other', async () => {
-    const { fixture, others, own } = await openList();
-    fixture.destroy();
-    await settle();
-    expect(own.dismiss).toHaveBeenCalled();
-    expect(others.dismiss).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['the child threads fail', 500, null, undefined],
+    ['the child threads are no list', 200, {}, undefined],
+    ['the child threads are a list of something else', 200, ['a', 1], undefined],
+    ['the child threads are null', 200, null, undefined],
+    ['the employees are no list', 200, [child(1, 10)], { id: 10 }],
+  ])(
+    'when %s it says the list could not be loaded, and Try again reads it again',
+    async (_c, status, threads, people) => {
+      const { t, fixture } = await openList();
+      if (status === 200) t.http.respond(CHILD_THREADS, 200, threads);
+      else t.http.fail(CHILD_THREADS, status);
+      await settle();
+      if (people !== undefined) {
+        t.http.respond(EMPLOYEES, 200, people);
+        await settle();
+      }
+      expect(state(fixture)).toBe('failed');
+
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#insightsEmployeesRetry')!.click();
+      await settle();
+      expect(state(fixture)).toBe('loading');
+      t.http.respond(CHILD_THREADS, 200, [child(1, 10)]);
+      await settle();
+      t.http.respond(EMPLOYEES, 200, [{ id: 10, displayName: 'Chen Wei', imageUrl: '' }]);
+      await settle();
+      expect(state(fixture)).toBe('shown');
+    },
+  );
 });
 
 describe('a message from the performer employee list', () => {

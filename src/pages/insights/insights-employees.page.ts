@@ -3,7 +3,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { PageHeader } from '../../ui/page-header.component';
@@ -43,20 +44,20 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
   selector: 'page-insights-employees',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonBackButton, IonContent, SubordinatePicker, TranslatePipe, PageHeader],
+  imports: [IonButtons, IonBackButton, IonContent, SubordinatePicker, ReadState, TranslatePipe, PageHeader],
   template: `
     <ion-header pageTitle="{{ 'insights' | translate }}">
       <ion-buttons slot="start"><ion-back-button defaultHref="#"></ion-back-button></ion-buttons>
     </ion-header>
     <ion-content>
       <app-subordinate-picker markupNames [rows]="rows()" (picked)="itemTapped($event)"></app-subordinate-picker>
+      <read-state [read]="reads" stateId="insightsEmployees" retryId="insightsEmployeesRetry" (retry)="retry()"></read-state>
     </ion-content>
   `,
 })
 export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
-  private readonly loadings = inject(LoadingOverlays);
   private readonly overlays = inject(PageOverlays);
 
   /** The performer to-do whose employees are listed. */
@@ -82,55 +83,63 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
   private readonly ids: EmployeeId[] = [];
   private left = false;
   private opening = false;
-  private loading: LoadingHandle | undefined;
+  /** Where the list's read stands: outlines until the employees are drawn, a retry when it failed. */
+  readonly reads = new PageRead();
 
   ngOnInit(): void {
-    const task = this.taskData();
-    if (task) void this.getChildThreads(task.groupThreadId);
+    this.retry();
   }
 
   ngOnDestroy(): void {
     this.left = true;
-    void this.dismissLoading();
   }
 
+  retry(): void {
+    const task = this.taskData();
+    if (task) void this.getChildThreads(task.groupThreadId);
+    else this.reads.failed();
+  }
+
+  /** The child threads, then the employees they name; the list is drawn once both have come. */
   async getChildThreads(groupThreadId: number): Promise<void> {
-    this.presentLoading();
-    try {
-      let lookups: Promise<void>[] = [];
-      const handle = this.api.childThreads(
-        groupThreadId,
-        (threads) => {
-          collectChildThreads(threads, this.empIdThreads, this.ids);
-          this.markDone();
-          if (this.ids.length > 0) lookups = [...lookups, this.getEmpListByIds([...this.ids])];
-        },
-        (failure) => debugLog('Child threads not loaded', failure?.status),
-      );
-      // The overlay closes once the lists are drawn, or when there is nothing to draw.
-      await handle.done;
-      await Promise.all(lookups);
-    } finally {
-      await this.dismissLoading();
-    }
+    this.reads.start();
+    let lookups: Promise<boolean>[] = [];
+    const failed = () => this.reads.failed();
+    const handle = this.api.childThreads(
+      groupThreadId,
+      (threads) => {
+        collectChildThreads(threads, this.empIdThreads, this.ids);
+        this.markDone();
+        if (this.ids.length === 0) this.reads.drawn(true);
+        else lookups = [...lookups, this.getEmpListByIds([...this.ids], failed)];
+      },
+      (failure) => {
+        debugLog('Child threads not loaded', failure?.status);
+        failed();
+      },
+    );
+    await handle.done;
+    const sent = (await Promise.all(lookups)).every(Boolean);
+    if (this.left) return;
+    // An answer left undrawn (of another shape) is a failure too.
+    if (handle.sent && sent) {
+      if (this.reads.loading()) failed();
+    } else this.reads.settled(false);
   }
 
-  /** Shows this page's own overlay; overlays of other loads are not this page's to close. */
-  presentLoading(): void {
-    this.loading ??= this.loadings.open();
-  }
-
-  async dismissLoading(): Promise<void> {
-    const loading = this.loading;
-    this.loading = undefined;
-    await loading?.close();
-  }
-
-  /** The brief records of the employees; each drawn answer replaces the list. */
-  getEmpListByIds(ids: EmployeeId[]): Promise<void> {
-    return this.api.employees(ids, (answer) => {
-      if (!this.left) this.employees.set(answer);
-    }).done;
+  /** The brief records of the employees; each drawn answer replaces the list. Gives whether the request went out. */
+  async getEmpListByIds(ids: EmployeeId[], failed: () => void): Promise<boolean> {
+    const { sent, done } = this.api.employees(
+      ids,
+      (answer) => {
+        if (this.left) return;
+        this.employees.set(answer);
+        this.reads.drawn(answer.length === 0);
+      },
+      failed,
+    );
+    await done;
+    return sent;
   }
 
   async itemTapped(employee: EmployeeBrief): Promise<void> {

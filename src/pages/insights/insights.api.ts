@@ -3,7 +3,7 @@
 import { DataModule } from '../../services/data-module';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { isRecord } from '../../services/answers';
+import { entriesOf, isRecord } from '../../services/answers';
 import { CachedRead, CachedReadHandle } from '../../services/cached-read';
 import { debugLog } from '../../services/log';
 import type { FeedThread } from '../../ui/cards/models';
@@ -30,15 +30,16 @@ export const MESSAGE_PATH = '/home/v1/mobileApp/motivateOrCongratulate/';
 type Render<T> = (answer: T) => void;
 type Failed = (failure: HttpFailure) => void;
 
-const readThreadList = (answer: unknown): FeedThread[] =>
-  Array.isArray(answer) ? answer.filter(isRecord).map((entry) => entry as unknown as FeedThread) : [];
+/** The child threads: a list of records; anything else, or a list without any, is refused. */
+const readThreadList = (answer: unknown): FeedThread[] | null =>
+  entriesOf(answer, (entry): entry is FeedThread => isRecord(entry));
 
 /** The answer of a sent message: its `success` as the server gave it; null for no record. */
 const readMessageSent = (answer: unknown): MessageSent | null =>
   isRecord(answer) ? { success: answer['success'] } : null;
 
 const readBriefList = (answer: unknown): EmployeeBrief[] | null =>
-  Array.isArray(answer) ? (answer as EmployeeBrief[]) : null;
+  entriesOf(answer, (entry): entry is EmployeeBrief => isRecord(entry));
 
 @Injectable({ providedIn: 'root' })
 export class InsightsApi extends DataModule {
@@ -93,10 +94,15 @@ export class InsightsApi extends DataModule {
   }
 
   /** The brief records of employees, stored answer first; only lists are handed on. */
-  employees(ids: readonly (EmployeeId | undefined)[], render: Render<EmployeeBrief[]>): CachedReadHandle {
-    return this.read.postChecked(EMPLOYEE_IMAGES_PATH, ids, readBriefList, render, (failure) =>
-      debugLog('Read failed', `${EMPLOYEE_IMAGES_PATH}::${failure?.status ?? ''}`),
-    );
+  employees(
+    ids: readonly (EmployeeId | undefined)[],
+    render: Render<EmployeeBrief[]>,
+    failed?: Failed,
+  ): CachedReadHandle {
+    return this.read.postChecked(EMPLOYEE_IMAGES_PATH, ids, readBriefList, render, (failure) => {
+      debugLog('Read failed', `${EMPLOYEE_IMAGES_PATH}::${failure?.status ?? ''}`);
+      failed?.(failure);
+    });
   }
 
   /** The message a manager sends one employee of a performer to-do. */

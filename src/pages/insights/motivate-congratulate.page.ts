@@ -19,6 +19,8 @@ import { debugLog, warnLog } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
@@ -69,6 +71,7 @@ export function sendable(text: unknown): text is string {
     TranslatePipe,
     KpiTitle,
     ChartHost,
+    ReadState,
     PageHeader,
   ],
   template: `
@@ -80,6 +83,7 @@ export function sendable(text: unknown): text is string {
     <ion-content>
       <ion-card>
         <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc()" [cardTitleId]="'motivate_' + childThreadId()"></kpi-title>
+        <read-state [read]="trendRead" shape="spinner" stateId="motivateTrend" retryId="motivateTrendRetry" (retry)="retryTrend()"></read-state>
         <chart-host class="insight-chart" [options]="insightsChartData()"></chart-host>
       </ion-card>
     </ion-content>
@@ -116,6 +120,8 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   readonly newComment = signal('');
   readonly placeHolder = signal('');
   readonly insightsChartData = signal<ChartOptions>({});
+  /** The trend chart's read: a spinner above the chart until it is drawn, a retry when it failed. */
+  readonly trendRead = new PageRead();
   readonly disabledWidget = signal(false);
   private trend: Subscription | undefined;
 
@@ -155,18 +161,31 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
 
   getDailyProdData(entry: ChildThreadEntry): void {
     const reference = entry.reference;
-    if (!reference?.metadata || !reference.component) return;
+    if (!reference?.metadata || !reference.component) return this.trendRead.drawn(true);
+    this.trend?.unsubscribe();
+    this.trendRead.start();
     this.trend = this.api.employeeTrend(reference).subscribe({
       next: (trend) => {
         try {
-          if (!trend) return;
+          if (!trend) throw new TypeError('no trend in the answer');
           this.insightsChartData.set(performerChart(trend, this.graph, false));
+          this.trendRead.drawn();
         } catch (err) {
           warnLog('motivate::trend', err);
+          this.trendRead.failed();
         }
       },
-      error: (failure) => debugLog('Employee trend not loaded', failure?.status),
+      error: (failure) => {
+        debugLog('Employee trend not loaded', failure?.status);
+        this.trendRead.failed();
+      },
     });
+  }
+
+  /** "Try again" of the trend chart. */
+  retryTrend(): void {
+    const entry = this.thread();
+    if (entry) this.getDailyProdData(entry);
   }
 
   addComment(text: unknown): void {

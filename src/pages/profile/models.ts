@@ -1,7 +1,7 @@
 // Records of the profile, the team lists and the settings pages, with the readers that check an
 // answer before a page trusts it. A reader returns the record (or an empty list) or null; it
 // never throws.
-import { isId, isRecord } from '../../services/answers';
+import { entriesOf, isId, isRecord } from '../../services/answers';
 import type { EmployeeInfo, EmployeeSummary } from '../../services/models';
 import type { UploadAttachment } from '../../services/attachments';
 import type { FeedThread } from '../../ui/cards/models';
@@ -212,6 +212,11 @@ export function readRecords<T>(answer: unknown): T[] | null {
 export function readTeam(answer: unknown): EmployeeSummary[] | null {
   const rows = readRecords<EmployeeSummary>(answer);
   return rows && rows.filter((row) => isId(row.employeeId));
+}
+
+/** The direct reports of My Team: a list of team rows; anything else, or a list without any, is refused. */
+export function readTeamList(answer: unknown): EmployeeSummary[] | null {
+  return entriesOf(answer, (row): row is EmployeeSummary => isRecord(row) && isId(row['employeeId']));
 }
 
 /** The profile items: records with a type. */

@@ -17,7 +17,8 @@ import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { ListFailed } from '../../ui/list-failed.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { watchTabEntry } from '../../ui/tab-entry';
 import type { EmployeeSummary } from './models';
@@ -40,7 +41,7 @@ import { readableOn } from '../../ui/contrast';
     IonLabel,
     IonIcon,
     Avatar,
-    ListFailed,
+    ReadState,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,9 +83,7 @@ import { readableOn } from '../../ui/contrast';
           </ion-item>
         }
       </ion-list>
-      @if (loadFailed() && employees().length === 0) {
-        <list-failed id="teamListFailed" retryId="teamListRetry" (retry)="getSubordinates()"></list-failed>
-      }
+      <read-state [read]="reads" stateId="teamList" retryId="teamListRetry" (retry)="getSubordinates()"></read-state>
     </ion-content>
   `,
   styles: `
@@ -100,8 +99,8 @@ export class MyTeamPage {
   private readonly current = inject(CurrentEmployee);
 
   private readonly team = signal<EmployeeSummary[]>([]);
-  /** The latest load failed (the notice has been shown); with nothing stored the page offers a retry. */
-  readonly loadFailed = signal(false);
+  /** Where the list's read stands: outlines until an answer, a retry when it failed with nothing shown. */
+  readonly reads = new PageRead();
   readonly myInput = signal('');
   /** The rows that pass the search; a fresh list keeps the search that is typed. */
   readonly employees = computed(() =>
@@ -136,21 +135,25 @@ export class MyTeamPage {
   /** The stored list first, then, online, the fresh one; only the latest load is shown. */
   async getSubordinates(): Promise<void> {
     const round = ++this.round;
+    this.reads.start();
     const id = await this.current.id();
-    if (id === null || round !== this.round) return;
-    this.api.myTeam(
+    if (round !== this.round) return;
+    if (id === null) return this.reads.failed();
+    const { sent, done } = this.api.myTeam(
       id,
       (rows) => {
         if (round !== this.round) return;
-        this.loadFailed.set(false);
         this.team.set(rows);
+        this.reads.drawn(rows.length === 0);
       },
       (failure: HttpFailure) => {
         if (round !== this.round) return;
-        this.loadFailed.set(true);
+        this.reads.failed();
         void this.utils.showFailure(failure);
       },
     );
+    await done;
+    if (round === this.round) this.reads.settled(sent);
   }
 
   search(text: string | null | undefined): void {

@@ -19,7 +19,8 @@ function setup(options: { stored: EmployeeDetails | null; server: EmployeeDetail
   const saved: string[][] = [];
   const stored: EmployeeDetails[] = [];
   const utils = { showFailure: vi.fn(async () => undefined) };
-  const rules = new Subject<typeof RULES>();
+  let rules = new Subject<typeof RULES>();
+  const nextRules = () => (rules = new Subject<typeof RULES>());
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
@@ -46,14 +47,14 @@ function setup(options: { stored: EmployeeDetails | null; server: EmployeeDetail
   });
   const fixture = TestBed.createComponent(NotificationSettings);
   fixture.detectChanges();
-  return { form: fixture.componentInstance, rules, saved, stored, utils };
+  return { form: fixture.componentInstance, rules: () => rules, nextRules, saved, stored, utils };
 }
 
 describe('NotificationSettings', () => {
   it('without a stored record takes the server record first and stores it, then ticks from it', async () => {
     const { form, rules, saved, stored } = setup({ stored: null, server: { id: 1001, disabledNotifications: '5' } });
     await settle();
-    rules.next(RULES);
+    rules().next(RULES);
     expect(stored).toEqual([{ id: 1001, disabledNotifications: '5' }]);
     expect([...form.ticks()]).toEqual([
       [3, true],
@@ -64,10 +65,24 @@ describe('NotificationSettings', () => {
     expect(saved).toEqual([['5']]);
   });
 
+  it('a failed read of the rules says so in place, keeps Save off, and Try again reads them again', async () => {
+    const { form, rules, nextRules, utils } = setup({ stored: { id: 1001, disabledNotifications: '' }, server: null });
+    await settle();
+    expect(form.reads.status()).toBe('loading');
+    rules().error({ status: 500 });
+    expect([form.reads.status(), form.canSave(), utils.showFailure.mock.calls.length]).toEqual(['failed', false, 1]);
+
+    nextRules();
+    await form.getNotifications();
+    expect(form.reads.status()).toBe('loading');
+    rules().next(RULES);
+    expect([form.reads.status(), form.canSave()]).toEqual(['shown', true]);
+  });
+
   it('when no record can be had, loads no rules and never saves', async () => {
     const { form, rules, saved, utils } = setup({ stored: null, server: new Error('offline') });
     await settle();
-    rules.next(RULES);
+    rules().next(RULES);
     expect(utils.showFailure).toHaveBeenCalledTimes(1);
     expect(form.canSave()).toBe(false);
     form.saveNotificationSettings();

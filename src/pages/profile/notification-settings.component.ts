@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { type Subscription, firstValueFrom } from 'rxjs';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
@@ -15,6 +15,8 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { EmploymentRecordStore } from './employee-record';
 import type { EmployeeDetails, NotificationRule } from './models';
 import { ProfileApi } from './profile.api';
@@ -24,7 +26,7 @@ import { disabledRuleIds, ruleTicks, switchedOffIds } from './profile-rules';
 @Component({
   selector: 'notification-settings',
   standalone: true,
-  imports: [IonCard, IonList, IonItem, IonCheckbox, IonLabel, IonButton, TranslatePipe],
+  imports: [IonCard, IonList, IonItem, IonCheckbox, IonLabel, IonButton, ReadState, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
@@ -45,6 +47,7 @@ import { disabledRuleIds, ruleTicks, switchedOffIds } from './profile-rules';
           </ion-item>
         }
       </ion-list>
+      <read-state [read]="reads" shape="form" stateId="notification" retryId="notificationRetry" (retry)="getNotifications()"></read-state>
     </ion-card>
     <ion-button id="notificationSaveBtn" class="ion-margin" expand="block" [disabled]="!canSave()" (click)="saveNotificationSettings()">
       {{ 'save' | translate }}
@@ -65,10 +68,15 @@ export class NotificationSettings implements OnInit {
 
   readonly notifications = signal<NotificationRule[]>([]);
   readonly ticks = signal<ReadonlyMap<number, boolean>>(new Map());
-  /** Set once the rules have loaded: saving before would switch every rule on. */
-  readonly loaded = signal(false);
+  /** Where the rules' read stands; saving before they have loaded would switch every rule on. */
+  readonly reads = new PageRead();
   readonly saving = signal(false);
-  readonly canSave = computed(() => this.loaded() && !this.saving());
+  readonly canSave = computed(() => this.reads.loaded() && !this.saving());
+  private subscription: Subscription | undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.subscription?.unsubscribe());
+  }
 
   ngOnInit(): void {
     void this.getNotifications();
@@ -78,30 +86,21 @@ export class NotificationSettings implements OnInit {
    * Reads which rules are off from the stored record, then loads the rules. Without a stored
    * record the server's is asked for first: ticks drawn without it would switch rules on.
    */
-  private async getNotifications(): Promise<void> {
-    const overlay = this.loading.open();
+  async getNotifications(): Promise<void> {
+    this.reads.start();
     const record = (await this.store.stored()) ?? (await this.fetchRecord());
-    if (!record) {
-      void overlay.close();
-      return;
-    }
+    if (!record) return this.reads.failed();
     const disabled = disabledRuleIds(record.disabledNotifications);
-    const subscription = this.api.notificationRules().subscribe({
-      next: (rules) => {
+    this.subscription?.unsubscribe();
+    this.subscription = this.reads.follow(
+      this.api.notificationRules(),
+      (rules) => {
         this.notifications.set(rules);
         this.ticks.set(ruleTicks(rules, disabled));
-        this.loaded.set(true);
-        void overlay.close();
+        return rules.length === 0;
       },
-      error: (failure: HttpFailure) => {
-        void overlay.close();
-        void this.utils.showFailure(failure);
-      },
-    });
-    this.destroyRef.onDestroy(() => {
-      subscription.unsubscribe();
-      void overlay.close();
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   /** The signed-in employee's record from the server, stored for the other settings; null when it cannot be had. */

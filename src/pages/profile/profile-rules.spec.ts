@@ -1,5 +1,5 @@
 import type { EmployeeDetails, FeedThread, NotificationRule } from './models';
-import { readEmployeeDetails, readNotificationRules, readTeam } from './models';
+import { readEmployeeDetails, readNotificationRules, readTeam, readTeamList } from './models';
 import {
   annualTiles,
   dataCorrection,
@@ -96,6 +96,17 @@ describe('profile items and the team', () => {
     ]);
     expect(readTeam(null)).toEqual([]);
     expect(readTeam('oops')).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a team', [{ employeeId: 1 }, { displayName: 'B' }], [{ employeeId: 1 }]],
+    ['no members', [], []],
+    ['no answer', null, null],
+    ['an empty record', {}, null],
+    ['a text', 'oops', null],
+    ['a list of something else', [{ displayName: 'B' }, 3], null],
+  ])('My Team reads %s as %j', (_name, answer, team) => {
+    expect(readTeamList(answer)).toEqual(team);
   });
 
   const team = [{ displayName: 'Dana Demo' }, { displayName: 'Fiona O&#39;Connor' }, { displayName: 'Ana Lee' }];

@@ -35,6 +35,7 @@ import {
   readProfileUpdateAnswer,
   readRecords,
   readTeam,
+  readTeamList,
 } from './models';
 import type { AnnualScore, PerformanceScorecard } from './models';
 
@@ -134,7 +135,7 @@ export class ProfileApi {
 
   /** The direct reports of the signed-in employee, with their scores. */
   myTeam(id: Id, render: Render<EmployeeSummary[]>, onFailure: Failure): CachedReadHandle {
-    return this.read(MY_TEAM_PATH(id), readTeam, render, onFailure);
+    return this.cached.readChecked(MY_TEAM_PATH(id), readTeamList, render, onFailure);
   }
 
   /** The full employment record; null for an empty answer. */

@@ -18,6 +18,7 @@ import {
   settings,
 } from 'ionicons/icons';
 import { PageHeader } from '../../ui/page-header.component';
+import { ReadState } from '../../ui/read-state.component';
 import { AboutYou } from './about-you.component';
 import { ChangeLanguage } from './change-language.component';
 import { ChangePassword } from './change-password.component';
@@ -40,6 +41,9 @@ const ENTRIES: { entry: SettingsEntry; icon: string }[] = [
   { entry: 'changeLanguage', icon: 'globe' },
 ];
 
+/** The parts that show the employment record, and wait for it. */
+const RECORD_PARTS: readonly SettingsEntry[] = ['aboutYou', 'employmentDetails'];
+
 /** The tablet's settings: every entry and Logout on the left, the chosen part on the right. */
 @Component({
   selector: 'page-settings-split',
@@ -52,6 +56,7 @@ const ENTRIES: { entry: SettingsEntry; icon: string }[] = [
     IonIcon,
     IonLabel,
     TranslatePipe,
+    ReadState,
     AboutYou,
     EmploymentDetails,
     NotificationSettings,
@@ -84,24 +89,28 @@ const ENTRIES: { entry: SettingsEntry; icon: string }[] = [
           </ion-item>
         </ion-list>
         <div class="pane">
-          @switch (menuItem()) {
-            @case ('aboutYou') {
-              <about-you [employee]="employee()"></about-you>
-            }
-            @case ('employmentDetails') {
-              <employment-details [employee]="employee()"></employment-details>
-            }
-            @case ('notificationSettings') {
-              <notification-settings></notification-settings>
-            }
-            @case ('changePassword') {
-              <change-password></change-password>
-            }
-            @case ('contactSupport') {
-              <contact-support></contact-support>
-            }
-            @case ('changeLanguage') {
-              <change-language></change-language>
+          @if (RECORD_PARTS.includes(menuItem()) && !reads.loaded()) {
+            <read-state [read]="reads" shape="form" stateId="settings" retryId="settingsRetry" (retry)="record.fetch()"></read-state>
+          } @else {
+            @switch (menuItem()) {
+              @case ('aboutYou') {
+                <about-you [employee]="employee()"></about-you>
+              }
+              @case ('employmentDetails') {
+                <employment-details [employee]="employee()"></employment-details>
+              }
+              @case ('notificationSettings') {
+                <notification-settings></notification-settings>
+              }
+              @case ('changePassword') {
+                <change-password></change-password>
+              }
+              @case ('contactSupport') {
+                <contact-support></contact-support>
+              }
+              @case ('changeLanguage') {
+                <change-language></change-language>
+              }
             }
           }
         </div>
@@ -115,16 +124,18 @@ const ENTRIES: { entry: SettingsEntry; icon: string }[] = [
   `,
 })
 export class SettingsSplitPage {
-  private readonly record = inject(SettingsRecord);
+  readonly record = inject(SettingsRecord);
   private readonly logoutFlow = inject(LogoutFlow);
 
   readonly entries = ENTRIES;
+  readonly RECORD_PARTS = RECORD_PARTS;
   /** JSON text of the profile's own record. */
   readonly employeeParam = input<EmployeeDetails | null, unknown>(null, {
     alias: 'employee',
     transform: readRecordParam,
   });
   readonly employee = this.record.employee;
+  readonly reads = this.record.reads;
   readonly menuItem = signal<SettingsEntry>('aboutYou');
 
   constructor() {

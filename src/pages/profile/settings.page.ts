@@ -13,6 +13,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { ReadState } from '../../ui/read-state.component';
 import { ChangePasswordPage } from './change-password.page';
 import { SettingsRecord, readRecordParam } from './employee-record';
 import type { EmployeeDetails } from './models';
@@ -22,7 +23,7 @@ import { AboutYouPage, ChangeLanguagePage, EmploymentDetailsPage, NotificationSe
 @Component({
   selector: 'page-settings',
   standalone: true,
-  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, Avatar, TranslatePipe],
+  imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, Avatar, ReadState, TranslatePipe],
   providers: [SettingsRecord],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -30,7 +31,7 @@ import { AboutYouPage, ChangeLanguagePage, EmploymentDetailsPage, NotificationSe
     <ion-content>
       <ion-card>
         <ion-list lines="full">
-          <ion-item id="settingsAboutYouBtn" button detail (click)="navigateToAboutYou()">
+          <ion-item id="settingsAboutYouBtn" button detail [disabled]="!reads.loaded()" (click)="navigateToAboutYou()">
             @if (photo(); as photo) {
               <app-avatar slot="start" [src]="photo" [owner]="ownerId()" imgId="settingsAboutYouImgIcon"></app-avatar>
             } @else {
@@ -38,7 +39,7 @@ import { AboutYouPage, ChangeLanguagePage, EmploymentDetailsPage, NotificationSe
             }
             <ion-label><b>{{ 'aboutYou' | translate }}</b></ion-label>
           </ion-item>
-          <ion-item id="settingsEmpDetailsBtn" button detail (click)="navigateToEmploymentDetails()">
+          <ion-item id="settingsEmpDetailsBtn" button detail [disabled]="!reads.loaded()" (click)="navigateToEmploymentDetails()">
             <ion-icon slot="start" name="book" id="settingsEmpDetailsIcon"></ion-icon>
             <ion-label><b>{{ 'employmentDetails' | translate }}</b></ion-label>
           </ion-item>
@@ -56,6 +57,7 @@ import { AboutYouPage, ChangeLanguagePage, EmploymentDetailsPage, NotificationSe
           </ion-item>
         </ion-list>
       </ion-card>
+      <read-state [read]="reads" shape="spinner" stateId="settings" retryId="settingsRetry" (retry)="record.fetch()"></read-state>
     </ion-content>
   `,
 })
@@ -63,7 +65,7 @@ export class SettingsPage {
   private readonly nav = inject(IonNav);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly record = inject(SettingsRecord);
+  readonly record = inject(SettingsRecord);
 
   /** JSON text of the record the list starts from. */
   readonly employeeParam = input<EmployeeDetails | null, unknown>(null, {
@@ -71,6 +73,8 @@ export class SettingsPage {
     transform: readRecordParam,
   });
   readonly employee = this.record.employee;
+  /** About you and the employment details wait for the record. */
+  readonly reads = this.record.reads;
   readonly photo = computed(() => {
     const path = this.employee()?.imageUrl;
     return path ? this.utils.getImagePath(path) : null;

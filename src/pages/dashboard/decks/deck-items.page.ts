@@ -23,7 +23,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
 import { DashboardApi } from '../dashboard.api';
-import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { fileService, isTooLargeToView } from '../../../services/file.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
@@ -32,11 +31,12 @@ import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { PageOverlays } from '../../../ui/overlays';
 import { PageHeader } from '../../../ui/page-header.component';
+import { PageRead } from '../../../ui/read-state';
+import { ReadState } from '../../../ui/read-state.component';
 import { watchTabEntry } from '../../../ui/tab-entry';
 import { documentAddress, documentRows, fileRequestHeaders, markDownloaded, opensInViewer } from './deck-rules';
 import { DeckSortPage } from './deck-sort.page';
 import { DEFAULT_DECK_SORT, DeckRow, DeckSort } from './models';
-import { OwnOverlays } from '../own-overlays';
 import { SortByPipe } from './sort-by.pipe';
 import { Pressable } from '../../../ui/pressable.directive';
 
@@ -56,6 +56,7 @@ import { Pressable } from '../../../ui/pressable.directive';
     IonGrid,
     IonRow,
     IonCol,
+    ReadState,
     TranslatePipe,
     SortByPipe,
   ],
@@ -71,7 +72,6 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly pageOverlays = inject(PageOverlays);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
   /** The deck, as the push hands it over. */
   readonly name = input<unknown>();
@@ -79,11 +79,8 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   readonly deck_name = computed(() => String(this.name() ?? ''));
   readonly deckItems = signal<DeckRow[]>([]);
-  /**
-   * An answer has said what the list holds, or the load has ended without one; until then
-   * the page shows placeholder rows rather than the empty state.
-   */
-  readonly listKnown = signal(false);
+  /** Where the list's read stands: placeholder rows until an answer, the empty box only after an empty one. */
+  readonly reads = new PageRead();
   readonly placeholders = [0, 1, 2];
   readonly filterBy = signal<DeckSort>({ ...DEFAULT_DECK_SORT });
 
@@ -108,7 +105,6 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
-    this.overlays.closeAll();
   }
 
   ionViewWillEnter(): void {
@@ -122,25 +118,22 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   // ---- the list -------------------------------------------------------------------------
 
   async loadDeckItems(id: string | number): Promise<void> {
-    const overlay = this.overlays.open();
-    const { done } = this.api.deckPage(
+    this.reads.start();
+    const { sent, done } = this.api.deckPage(
       id,
       (answer) => {
-        void overlay.close();
-        const rows = documentRows(answer?.data?.valueObjectList);
+        const rows = documentRows(answer.data?.valueObjectList);
         this.deckItems.set(rows);
-        this.listKnown.set(true);
+        this.reads.drawn(rows.length === 0);
         void this.checkDirForDownloadedFiles(rows);
       },
       (failure: HttpFailure) => {
-        void overlay.close();
+        this.reads.failed();
         void this.utils.showFailure(failure);
       },
     );
     await done;
-    void overlay.close();
-    // Offline with nothing stored, or a failure: the empty state rather than placeholders.
-    if (!this.listKnown()) this.listKnown.set(true);
+    this.reads.settled(sent);
   }
 
   /** Marks the rows whose file is in the deck folder; a failed listing marks none. */

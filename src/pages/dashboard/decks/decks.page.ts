@@ -10,17 +10,17 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardApi } from '../dashboard.api';
-import { LoadingOverlays } from '../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
 import { CurrentEmployee } from '../../../services/current-employee.service';
 import { StorageAccess } from '../../../services/storage-access.service';
 import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
+import { PageRead } from '../../../ui/read-state';
+import { ReadState } from '../../../ui/read-state.component';
 import { ownTabShown, watchTabEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
 import { DEFAULT_DECK_SORT, Deck, ShownDeck } from './models';
-import { OwnOverlays } from '../own-overlays';
 
 /** What the pull-to-refresh hands over: a way to say "done". */
 export interface Refresher {
@@ -32,7 +32,17 @@ export interface Refresher {
   selector: 'page-decks',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, TranslatePipe],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    ReadState,
+    TranslatePipe,
+  ],
   template: `
     <ion-header pageTitle="{{ 'Decks' | translate }}" titleId="decksTitle"></ion-header>
     <ion-content>
@@ -64,19 +74,21 @@ export interface Refresher {
             }
           </ion-row>
         </ion-grid>
-      } @else if (!listKnown()) {
-        <ion-grid id="decksLoading">
-          <ion-row>
-            @for (slot of placeholders; track $index) {
-              <ion-col size="12" sizeLg="4"><div class="deck-placeholder"></div></ion-col>
-            }
-          </ion-row>
-        </ion-grid>
-      } @else {
+      } @else if (reads.status() === 'empty') {
         <div class="empty-state" id="decksEmpty">
           <img src="assets/img/empty-box.png" alt="" />
           <p>{{ 'noDataAvailableForNow' | translate }}</p>
         </div>
+      } @else {
+        <read-state [read]="reads" shape="own" stateId="decks" retryId="decksRetry" (retry)="loadDecks()">
+          <ion-grid>
+            <ion-row>
+              @for (slot of placeholders; track $index) {
+                <ion-col size="12" sizeLg="4"><div class="deck-placeholder"></div></ion-col>
+              }
+            </ion-row>
+          </ion-grid>
+        </read-state>
       }
     </ion-content>
   `,
@@ -127,14 +139,10 @@ export class DecksPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly overlays = new OwnOverlays(inject(LoadingOverlays));
 
   readonly deckList = signal<ShownDeck[]>([]);
-  /**
-   * An answer has said what the list holds, or the first load has ended without one; until
-   * then the page shows placeholder tiles rather than the empty state.
-   */
-  readonly listKnown = signal(false);
+  /** Where the list's read stands: placeholder tiles until an answer, the empty box only after an empty one. */
+  readonly reads = new PageRead();
   readonly placeholders = [0, 1, 2];
   /**
    * Set on the first showing. The tab's page is made at sign-in; until the tab is opened its
@@ -151,7 +159,6 @@ export class DecksPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
-    this.overlays.closeAll();
   }
 
   /** Back from a deck, or the first showing; a tab not on screen (made at sign-in) waits for its first visit. */
@@ -174,30 +181,30 @@ export class DecksPage implements OnInit, OnDestroy {
     } catch (err) {
       debugLog('Employee not read', errorText(err));
     }
-    const overlay = this.overlays.open();
+    if (load !== this.loads) return;
     const finish = () => {
-      void overlay.close();
       if (load === this.loads) refresher?.complete();
     };
-    const { done } = this.api.deckList(
+    this.reads.start();
+    const { sent, done } = this.api.deckList(
       employeeId,
       (answer) => {
         if (load !== this.loads) return;
         finish();
-        this.deckList.set(shownDecks(answer?.data?.valueObjectList));
-        this.listKnown.set(true);
+        this.deckList.set(shownDecks(answer.data?.valueObjectList));
+        this.reads.drawn(this.deckList().length === 0);
       },
       (failure: HttpFailure) => {
         if (load !== this.loads) return;
         finish();
+        this.reads.failed();
         void this.utils.showFailure(failure);
       },
     );
     await done;
-    // A load that ends without an answer (offline with nothing stored, a failure) closes the
-    // overlay and shows the empty state.
+    // Offline with nothing stored: said so in the page, with a way to try again.
     finish();
-    if (load === this.loads && !this.listKnown()) this.listKnown.set(true);
+    if (load === this.loads) this.reads.settled(sent);
   }
 
   /** Opens a deck's documents. */

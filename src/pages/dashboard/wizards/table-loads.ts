@@ -1,25 +1,31 @@
-import type { LoadingHandle, LoadingOverlays } from '../../../services/loading-overlays.service';
+import { PageRead } from '../../../ui/read-state';
 
 /** One load of a table widget (a ranking, a list, a tap's trend). */
 export interface TableLoad {
   /** No later load has started and the widget is still shown: its answer is the one to show. */
   latest(): boolean;
-  /** Shows this load's loading overlay; a load already superseded shows none. */
-  showOverlay(): void;
-  /** Closes this load's overlay; later calls do nothing. */
+  /** Shows this load's spinner inside the widget; a load already superseded shows none. */
+  showLoading(): void;
+  /** Ends this load's spinner; later calls do nothing. */
   close(): void;
 }
 
 /**
  * The loads of a table widget, numbered by turn: only the latest load's answer is shown, and
- * each load opens and closes only its own overlay. A new load, a new widget or leaving the
- * widget drops the load under way and closes its overlay, as its answer will not be shown.
+ * each load starts and ends only its own spinner, drawn inside the widget through `read` so
+ * that the tab bar and Back stay usable. A new load, a new widget or leaving the widget drops
+ * the load under way and ends its spinner, as its answer will not be shown.
  */
 export class TableLoads {
+  /** Loading while a load shows its spinner; shown otherwise. */
+  readonly read = new PageRead();
   private turn = 0;
   private last: TableLoad | undefined;
+  private spinning: TableLoad | undefined;
 
-  constructor(private readonly overlays: Pick<LoadingOverlays, 'open'>) {}
+  constructor() {
+    this.read.drawn();
+  }
 
   /** The latest load, while it is still the one to show. */
   get current(): TableLoad | undefined {
@@ -29,24 +35,26 @@ export class TableLoads {
   start(): TableLoad {
     this.stop();
     const turn = this.turn;
-    let overlay: LoadingHandle | undefined;
     let closed = false;
     const load: TableLoad = {
       latest: () => turn === this.turn,
-      showOverlay: () => {
-        if (closed || overlay || !load.latest()) return;
-        overlay = this.overlays.open();
+      showLoading: () => {
+        if (closed || this.spinning === load || !load.latest()) return;
+        this.spinning = load;
+        this.read.restart();
       },
       close: () => {
         closed = true;
-        void overlay?.close();
+        if (this.spinning !== load) return;
+        this.spinning = undefined;
+        this.read.drawn();
       },
     };
     this.last = load;
     return load;
   }
 
-  /** Drops the load under way and closes its overlay. */
+  /** Drops the load under way and ends its spinner. */
   stop(): void {
     this.turn++;
     this.last?.close();

@@ -69,19 +69,42 @@ afterEach(() => {
   TestBed.resetTestingModule();
 });
 
+const stateOf = (fixture: { nativeElement: HTMLElement; detectChanges(): void }) => {
+  fixture.detectChanges();
+  const host = fixture.nativeElement;
+  return host.querySelector('#timeSeriesLoading ion-spinner')
+    ? 'loading'
+    : host.querySelector('#timeSeriesFailed #timeSeriesRetry')
+      ? 'failed'
+      : 'drawn';
+};
+
 describe('TimeSeriesChart', () => {
-  it('a load given up for a newer one, or for leaving the chart, closes its overlay', async () => {
+  it('loads inside the chart with no overlay; an answer of a load given up for a newer one is not drawn', async () => {
     const { fixture, show, sent, overlays } = setUp();
     show(section(1));
     await settle();
-    expect(overlays.shown).toBe(1);
+    expect([stateOf(fixture), overlays.shown]).toEqual(['loading', 0]);
 
     show(section(2));
     await settle();
-    expect([sent.length, overlays.shown]).toEqual([2, 1]);
+    sent[0].next(null);
+    expect([sent.length, stateOf(fixture)]).toEqual([2, 'loading']);
+  });
 
-    fixture.destroy();
+  it.each([
+    ['a failed request', (answer: Subject<unknown>) => answer.error({ status: 500 })],
+    ['no answer', (answer: Subject<unknown>) => answer.next(null)],
+    ['an answer that is no section', (answer: Subject<unknown>) => answer.next('down')],
+  ])('%s says the chart could not be loaded, and Try again asks again', async (_c, answerWith) => {
+    const { fixture, show, sent } = setUp();
+    show(section(1));
     await settle();
-    expect(overlays.shown).toBe(0);
+    answerWith(sent[0]);
+    expect(stateOf(fixture)).toBe('failed');
+
+    fixture.nativeElement.querySelector('#timeSeriesRetry').click();
+    await settle();
+    expect([sent.length, stateOf(fixture)]).toEqual([2, 'loading']);
   });
 });

@@ -6,7 +6,8 @@ import { filterService } from '../../../services/Dashboard/filter.service';
 import { Parser } from '../../../services/Dashboard/parser.service';
 import { ConnectivityService } from '../../../services/connectivity.service';
 import { DashboardApi } from '../dashboard.api';
-import { LoadingHandle, LoadingOverlays } from '../../../services/loading-overlays.service';
+import { PageRead } from '../../../ui/read-state';
+import { ReadState } from '../../../ui/read-state.component';
 import { debugLog, warnLog } from '../../../services/log';
 import type { HttpFailure } from '../../../services/models';
 import { UserUtils } from '../../../services/user-utils.service';
@@ -35,8 +36,11 @@ export function timeSeriesOptions(
   selector: 'TimeSeriesChart',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartHost],
-  template: `<chart-host kind="stock" [options]="chartData()" chartId="wizardGraph"></chart-host>`,
+  imports: [ChartHost, ReadState],
+  template: `
+    <read-state [read]="reads" shape="spinner" stateId="timeSeries" retryId="timeSeriesRetry" (retry)="retry()"></read-state>
+    <chart-host kind="stock" [options]="chartData()" chartId="wizardGraph"></chart-host>
+  `,
   styles: ':host { display: block; }',
 })
 export class TimeSeriesChart implements OnChanges, OnDestroy {
@@ -45,7 +49,6 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
   private readonly connectivity = inject(ConnectivityService);
-  private readonly overlays = inject(LoadingOverlays);
   private readonly utils = inject(UserUtils);
 
   readonly sectionData = input<DashboardSection | undefined>();
@@ -55,10 +58,10 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
   private structure: SectionStructure = {};
   private isIpad = false;
   readonly chartData = signal<ChartOptions | undefined>(undefined);
+  /** The daily values' read: a spinner in place of the chart until they are drawn, a retry when they failed. */
+  readonly reads = new PageRead();
   private load = 0;
   private request: Subscription | undefined;
-  /** The overlay of the load under way; a load given up closes it, as no answer will. */
-  private overlay: LoadingHandle | undefined;
   private destroyed = false;
 
   ngOnChanges(): void {
@@ -74,8 +77,11 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
 
   private stopLoad(): void {
     this.request?.unsubscribe();
-    void this.overlay?.close();
-    this.overlay = undefined;
+  }
+
+  retry(): void {
+    const section = this.sectionData();
+    if (section) this.reload(section);
   }
 
   private reload(section: DashboardSection): void {
@@ -84,25 +90,25 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
     this.isIpad = this.connectivity.getPlatform() === 'ipad';
     const parsed = parseStructure(section.structure);
     this.structure = { ...parsed, dimension: parsed.dimension ?? { height: 300, width: 12 } };
-    // Each load holds its own overlay and closes only that one.
-    const overlay = this.isIpad ? undefined : this.overlays.open();
-    this.overlay = overlay;
-    const close = () => void overlay?.close();
+    this.reads.start();
     const path = timeSeriesPath(section, this.empId(), this.key(), this.structure, this.fs, this.fs.dimensionLevels);
     this.request = this.api.timeSeries(path).subscribe({
       next: (answer) => {
-        close();
         if (turn !== this.load || this.destroyed) return;
         try {
           if (!answer) throw new TypeError('no section in the answer');
           const series = this.parser.timeSeries(builderInput(answer));
-          this.chartData.set(timeSeriesOptions(this.config, this.structure, series, this.isIpad));
+          const options = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
+          if (!options) throw new TypeError('no daily values in the answer');
+          this.chartData.set(options);
+          this.reads.drawn();
         } catch (err) {
           warnLog('timeSeries::answer', err);
+          this.reads.failed();
         }
       },
       error: (err: HttpFailure) => {
-        close();
+        if (turn === this.load) this.reads.failed();
         debugLog('time series not loaded', path + '::' + String(err?.status ?? err));
         // A newer load, or a chart already gone, has nothing to report.
         if (turn === this.load) void this.utils.showFailure(err);

@@ -18,7 +18,7 @@ import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
-import { LoadingOverlays } from '../../../../services/loading-overlays.service';
+import { ReadState } from '../../../../ui/read-state.component';
 import { debugLog, errorText } from '../../../../services/log';
 import { CurrentEmployee } from '../../../../services/current-employee.service';
 import { PageNotices } from '../../../../ui/page-notices';
@@ -65,9 +65,11 @@ type AnyRow = HeatmapRow | SummaryRow;
   selector: 'heatmap-table',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonIcon],
+  imports: [TranslatePipe, IonIcon, ReadState],
   template: `
-    @if (data().length === 0) {
+    @if (loads.read.loading()) {
+      <read-state [read]="loads.read" shape="spinner" stateId="heatmap"></read-state>
+    } @else if (data().length === 0) {
       <div class="heatmap-empty">No Data to Display</div>
     } @else if (!isTable()) {
       <div class="heatmap-grid">
@@ -184,9 +186,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   private readonly api = inject(DashboardApi);
   private readonly fs = inject(filterService);
   private readonly employee = inject(CurrentEmployee);
-  private readonly loads = new TableLoads(inject(LoadingOverlays));
+  readonly loads = new TableLoads();
   /** Only the latest drill tap's trend page is pushed. */
-  private readonly drills = new TableLoads(inject(LoadingOverlays));
+  private readonly drills = new TableLoads();
   private readonly notices = inject(PageNotices);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly preview: HeatmapBase;
@@ -255,7 +257,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     const load = this.loads.start();
     this.employeeId = await this.readEmployeeId();
     if (!load.latest()) return;
-    if (!this.isIpad()) load.showOverlay();
+    load.showLoading();
     const structure = data.structure ?? {};
     this.structure.set(structure);
     this.section = data.section;

@@ -15,7 +15,7 @@ import { ConnectivityService } from '../../../../services/connectivity.service';
 import { DashboardApi } from '../../dashboard.api';
 import { filterService } from '../../../../services/Dashboard/filter.service';
 import { graphConfig } from '../../../../services/Dashboard/graph-config.service';
-import { LoadingOverlays } from '../../../../services/loading-overlays.service';
+import { ReadState } from '../../../../ui/read-state.component';
 import { debugLog, errorText } from '../../../../services/log';
 import { ChartHost } from '../../../../ui/chart-host.component';
 import type { LeagueChartProps } from '../table-models';
@@ -33,8 +33,9 @@ interface ChartCard {
   selector: 'leagueChart',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ChartHost],
+  imports: [IonCard, ChartHost, ReadState],
   template: `
+    <read-state [read]="loads.read" shape="spinner" stateId="leagueCharts"></read-state>
     <div class="league-charts" [class.tablet]="isIpad" [class.pair]="isIpad && cards().length > 1">
       @for (c of cards(); track $index) {
         <ion-card class="league-chart-card">
@@ -65,7 +66,7 @@ export class LeagueChart implements OnChanges, OnDestroy {
   private readonly fs = inject(filterService);
   private readonly graph = inject(graphConfig);
   /** One load per set of props: answers for an earlier member are dropped. */
-  private readonly loads = new TableLoads(inject(LoadingOverlays));
+  readonly loads = new TableLoads();
   private readonly notices = inject(WidgetNotices);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -91,7 +92,7 @@ export class LeagueChart implements OnChanges, OnDestroy {
     const width = this.host.nativeElement.offsetWidth;
     this.cards.set(paths.map(() => ({})));
     if (paths.length === 0) return;
-    if (!this.isIpad) load.showOverlay();
+    load.showLoading();
     paths.forEach((path, i) => {
       firstValueFrom(this.api.analysis(path))
         .then((body) => {

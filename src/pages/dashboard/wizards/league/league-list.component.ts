@@ -11,7 +11,6 @@ import { ConnectivityService } from '../../../../services/connectivity.service';
 import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
-import { LoadingOverlays } from '../../../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../../../services/log';
 import type { HttpFailure } from '../../../../services/models';
 import { translateText } from '../../../../services/translate-text';
@@ -137,7 +136,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   readonly expanded = signal<ReadonlySet<string>>(new Set());
   readonly indent = LEAGUE_INDENT;
   /** One load per widget: an earlier ranking's answer is dropped. */
-  private readonly loads = new TableLoads(inject(LoadingOverlays));
+  private readonly loads = new TableLoads();
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);

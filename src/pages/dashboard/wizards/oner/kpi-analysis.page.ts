@@ -15,6 +15,8 @@ import { ChartHost } from '../../../../ui/chart-host.component';
 import type { ServerId } from '../../models';
 import type { KpiTrendData } from '../table-models';
 import { PageHeader } from '../../../../ui/page-header.component';
+import { PageRead } from '../../../../ui/read-state';
+import { ReadState } from '../../../../ui/read-state.component';
 import {
   AnalysisPanel,
   analysisPaths,
@@ -29,6 +31,8 @@ interface Panel {
   id: 'trendAnalysis' | AnalysisPanel;
   header: string;
   options: ChartOptions | undefined;
+  /** The panel's own read: a spinner in its place until its chart came, a retry when it failed. */
+  read: PageRead;
 }
 
 /** Five charts of one KPI for one member: its trend, the year cumulated, year on year, production and progress. */
@@ -36,7 +40,7 @@ interface Panel {
   selector: 'page-kpi-analysis',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonBackButton, IonContent, IonCard, ChartHost, TranslatePipe, PageHeader],
+  imports: [IonButtons, IonBackButton, IonContent, IonCard, ChartHost, ReadState, TranslatePipe, PageHeader],
   template: `
     <ion-header [pageTitle]="kpiName()" titleId="kpiAnalysisTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -51,7 +55,9 @@ interface Panel {
           @if (panel.options) {
             <chart-host [chartId]="panel.id" [options]="panel.options"></chart-host>
           } @else {
-            <div class="analysis-placeholder" [class.short]="panel.id === 'variance'"></div>
+            <div class="analysis-placeholder" [class.short]="panel.id === 'variance'">
+              <read-state [read]="panel.read" shape="spinner" [stateId]="panel.id" [retryId]="panel.id + 'Retry'" (retry)="retry(panel.id)"></read-state>
+            </div>
           }
         </ion-card>
       }
@@ -86,6 +92,8 @@ export class KpiAnalysisPage implements OnInit {
   /** The target under the progress header; "" until its answer. */
   readonly targetText = signal('');
   private readonly sent = { cumulative: false, yoy: false, monthlyProd: false, variance: false };
+  /** How each panel asks for its chart, kept for "Try again". */
+  private readonly loaders = new Map<AnalysisPanel, () => void>();
 
   private readonly asAt = inject(ChartWords).word('asAt');
 
@@ -106,16 +114,18 @@ export class KpiAnalysisPage implements OnInit {
     const d = this.fs.getDisplayDate();
     const asAt = this.asAt;
     const header = (what: string, range: string) => `${kpiName} ${what} ${range} ${asAt} ${d}`;
+    const trend = this.columns(trendSeries(this.chartData, kpiName));
+    const read = (drawn: boolean) => {
+      const pageRead = new PageRead();
+      if (drawn) pageRead.drawn();
+      return pageRead;
+    };
     this.panels.set([
-      {
-        id: 'trendAnalysis',
-        header: header('Trend', 'MTD'),
-        options: this.columns(trendSeries(this.chartData, kpiName)),
-      },
-      { id: 'cumulative', header: header('Cumulative', 'MTD'), options: undefined },
-      { id: 'yoy', header: header('YOY', 'MTD'), options: undefined },
-      { id: 'monthlyProd', header: header('Daily Production', 'MTD'), options: undefined },
-      { id: 'variance', header: header('Daily Progress', 'YTD'), options: undefined },
+      { id: 'trendAnalysis', header: header('Trend', 'MTD'), options: trend, read: read(true) },
+      { id: 'cumulative', header: header('Cumulative', 'MTD'), options: undefined, read: read(false) },
+      { id: 'yoy', header: header('YOY', 'MTD'), options: undefined, read: read(false) },
+      { id: 'monthlyProd', header: header('Daily Production', 'MTD'), options: undefined, read: read(false) },
+      { id: 'variance', header: header('Daily Progress', 'YTD'), options: undefined, read: read(false) },
     ]);
   }
 
@@ -140,21 +150,37 @@ export class KpiAnalysisPage implements OnInit {
     }
   }
 
-  /** Sends one panel's request once; a failure leaves only that panel empty. */
+  /** "Try again" of one panel. */
+  retry(id: 'trendAnalysis' | AnalysisPanel): void {
+    if (id === 'trendAnalysis') return;
+    this.sent[id] = false;
+    this.loaders.get(id)?.();
+  }
+
+  /** Sends one panel's request once; a failure, or an answer no chart can be drawn from, fails only that panel. */
   private load(id: AnalysisPanel, path: string, build: (body: unknown) => ChartOptions | undefined): void {
+    this.loaders.set(id, () => this.load(id, path, build));
     if (this.sent[id]) return;
     this.sent[id] = true;
+    const read = this.panels().find((p) => p.id === id)?.read;
+    read?.start();
     firstValueFrom(this.api.analysis(path)).then(
       (body) => {
         if (this.destroyed) return;
         try {
           const options = build(body);
+          if (!options) throw new TypeError('no chart in the answer');
           this.panels.update((panels) => panels.map((p) => (p.id === id ? { ...p, options } : p)));
+          read?.drawn();
         } catch (err) {
           debugLog('Analysis answer unreadable', `${id}::${errorText(err)}`);
+          read?.failed();
         }
       },
-      (err) => debugLog('Analysis request failed', `${id}::${errorText(err)}`),
+      (err) => {
+        debugLog('Analysis request failed', `${id}::${errorText(err)}`);
+        read?.failed();
+      },
     );
   }
 }

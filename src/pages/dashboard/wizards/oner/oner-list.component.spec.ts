@@ -93,30 +93,28 @@ describe('OnerList taps', () => {
     fixture.detectChanges(); // on a tablet the first KPI is tapped at once
   });
 
-  it('shows only the latest tap: an earlier answer arriving last is dropped, and every overlay closes', async () => {
+  it('shows only the latest tap: an earlier answer arriving last is dropped; the spinner is inside the list, with no overlay', async () => {
     expect(http.sent.map((s) => s.path.split('?')[0])).toEqual(['/bi/v1/mobileApp/ids/custom/7/1001/TrendAnalysis/1']);
     void list.createOneRchart(7, 2, undefined, 'K2');
     await settle();
+    expect(list.taps.read.loading()).toBe(true);
     http.reply(1, trend('second'));
     await settle();
     http.reply(0, trend('first'));
     await settle();
     expect(emitted.map((e) => [e.kpiName, e.chartData[0].time])).toEqual([['K2', 'second']]);
-    expect(overlays.made).toEqual([
-      { presented: true, dismissed: true },
-      { presented: true, dismissed: true },
-    ]);
+    expect([overlays.made, list.taps.read.loading()]).toEqual([[], false]);
     expect(notices).toEqual([]);
   });
 
-  it('a failed trend closes its overlay and says "No data found!." unless a later tap came', async () => {
+  it('a failed trend ends its spinner and says "No data found!." unless a later tap came', async () => {
     void list.createOneRchart(7, 2, undefined, 'K2');
     await settle();
     http.fail(0); // stale: no notice
     http.fail(1);
     await settle();
     expect(notices).toEqual(['noData']);
-    expect(overlays.made.every((o) => o.dismissed)).toBe(true);
+    expect(list.taps.read.loading()).toBe(false);
   });
 
   it('a tree answer for an earlier reading of the widget is dropped; a failed tree hides its spinner', async () => {

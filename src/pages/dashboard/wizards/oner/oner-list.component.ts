@@ -11,7 +11,7 @@ import { ConnectivityService } from '../../../../services/connectivity.service';
 import { DashboardApi } from '../../dashboard.api';
 import { BaseWizard, ChartFilterSource } from '../../../../services/Dashboard/base-wizard';
 import { filterService } from '../../../../services/Dashboard/filter.service';
-import { LoadingOverlays } from '../../../../services/loading-overlays.service';
+import { ReadState } from '../../../../ui/read-state.component';
 import { debugLog, errorText } from '../../../../services/log';
 import { translateText } from '../../../../services/translate-text';
 import type { DashboardSection, ServerId } from '../../models';
@@ -44,7 +44,7 @@ import {
   selector: 'onerList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
+  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   templateUrl: './oner-list.component.html',
   styleUrls: ['./oner-list.component.scss', '../icon-toggle.scss'],
 })
@@ -70,10 +70,10 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   readonly indent = INDENT;
   readonly maxDepth = MAX_DEPTH;
   /** One per reading of the widget: answers for earlier rows are dropped. */
-  private readonly readings = new TableLoads(inject(LoadingOverlays));
+  private readonly readings = new TableLoads();
   private reading: TableLoad | undefined;
   /** One per tap: only the latest tap's trend is shown. */
-  private readonly taps = new TableLoads(inject(LoadingOverlays));
+  readonly taps = new TableLoads();
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -212,7 +212,7 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   ): Promise<void> {
     const load = this.taps.start();
     const answer = firstValueFrom(this.api.analysis(trendPath(settings, tap, this.empId(), section, this.fs)));
-    load.showOverlay();
+    load.showLoading();
     try {
       const body = await answer;
       // A later tap, or a new reading of the widget, makes this answer stale.
