@@ -1,4 +1,4 @@
-import { checked, isId, isRecord, rowsOf } from './answers';
+import { checked, entriesOf, isId, isRecord } from './answers';
 
 describe('answer guards', () => {
   it.each<[string, unknown, boolean, boolean]>([
@@ -62,11 +62,11 @@ describe('checked', () => {
   });
 });
 
-describe('rowsOf', () => {
+describe('entriesOf', () => {
   it.each<[string, unknown, unknown[] | null]>([
     ['no list', { rows: [] }, null],
     ['an empty list', [], []],
     ['a list of no record', [1, 'a', null], null],
     ['a list with some records', [1, { id: 1 }], [{ id: 1 }]],
-  ])('%s', (_name, answer, rows) => expect(rowsOf(answer, isRecord)).toEqual(rows));
+  ])('%s', (_name, answer, rows) => expect(entriesOf(answer, isRecord)).toEqual(rows));
 });

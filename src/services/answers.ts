@@ -18,16 +18,6 @@ export const isRecord = (value: unknown): value is Rec =>
 export const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
-/**
- * The entries of a list answer that `keep` accepts; null when the answer is no list, or when
- * a list that is not empty holds no entry of the expected shape (a wrong list, not an empty one).
- */
-export function rowsOf<T>(answer: unknown, keep: (entry: unknown) => boolean): T[] | null {
-  if (!Array.isArray(answer)) return null;
-  const rows = answer.filter(keep) as T[];
-  return rows.length === 0 && answer.length > 0 ? null : rows;
-}
-
 /** The failure of an answer that its reader refused; failure handlers take it like a failed request. */
 export function refusedAnswer(what: string): HttpFailure {
   return { error: `answer without ${what}` };

@@ -2,7 +2,7 @@
 // server sends and receives them, with the readers that check an answer before a page or card
 // trusts it (a reader gives the record or null, never throws). The KPI rows and perspectives are
 // the same records on the reviewer's side, which takes them from here.
-import { isId, isRecord, type Rec, rowsOf } from '../../services/answers';
+import { entriesOf, isId, isRecord, type Rec } from '../../services/answers';
 import type { TodoId } from '../../services/todo-reference';
 
 export type Id = TodoId;
@@ -172,7 +172,7 @@ function readPerspective(value: Rec): PerformancePerspective {
 
 /** A list of perspectives (a period's KPIs); null when the answer is no list, or a list of no records. */
 export function readPerspectives(answer: unknown): PerformancePerspective[] | null {
-  return rowsOf<Rec>(answer, isRecord)?.map(readPerspective) ?? null;
+  return entriesOf(answer, isRecord)?.map(readPerspective) ?? null;
 }
 
 /** A scorecard: a record with an id; its periods always a record of texts, its perspectives always a list. */

@@ -2,7 +2,7 @@
 // application server sends them, with the readers that check an answer before a card or page
 // trusts it (a reader gives the record or null, never throws).
 import type { SubordinateRow } from '../../services/scorecard-models';
-import { isId, isRecord, type Rec, rowsOf } from '../../services/answers';
+import { entriesOf, isId, isRecord, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 import type { TodoThread } from '../../services/todo-reference';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
@@ -178,7 +178,7 @@ const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(
 
 /** The subordinates of a to-do: the rows with an employee id, in the server's order; null when no list or a list of none. */
 export function readSubordinates(answer: unknown): ReviewSubordinate[] | null {
-  return rowsOf<ReviewSubordinate>(answer, (row) => isRecord(row) && isId(row['employeeId']));
+  return entriesOf(answer, (row): row is ReviewSubordinate => isRecord(row) && isId(row['employeeId']));
 }
 
 /** The approve card's rows (names and photos only); null when no list. */
@@ -288,9 +288,7 @@ export function readQuestionnaire(answer: unknown): ReviewQuestionnaire | null {
 
 /** The finished reviews; null when the answer is no list or a list of no records. */
 export function readReviewRecords(answer: unknown): ReviewRecord[] | null {
-  return (
-    rowsOf<Rec>(answer, isRecord)?.map((r) => ({ ...r, questionsList: readCategories(r['questionsList']) })) ?? null
-  );
+  return entriesOf(answer, isRecord)?.map((r) => ({ ...r, questionsList: readCategories(r['questionsList']) })) ?? null;
 }
 
 /** The answer of a save or a decision; anything but a record reads as one without `success`. */

@@ -3,7 +3,7 @@
 // gives the record or null, never throws).
 import type { ScorecardKpiRow, SubordinateRow } from '../../services/scorecard-models';
 import { parseJsonText } from '../../services/json-text';
-import { isId, isRecord, type Rec, rowsOf } from '../../services/answers';
+import { entriesOf, isId, isRecord, type Rec } from '../../services/answers';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
 
 export type { FeedThread };
@@ -110,7 +110,7 @@ export function readSubordinateImages(answer: unknown): SubordinateImage[] | nul
 
 /** The subordinate list: the rows with an employee id; null when the answer is no list, or a list of none. */
 export function readSubordinates(answer: unknown): ReviewSubordinate[] | null {
-  return rowsOf<ReviewSubordinate>(answer, (row) => isRecord(row) && isId(row['employeeId']));
+  return entriesOf(answer, (row): row is ReviewSubordinate => isRecord(row) && isId(row['employeeId']));
 }
 
 function readKpi(value: Rec): GoalKpi {
@@ -129,7 +129,7 @@ function readPerspective(value: Rec): Perspective {
 
 /** A list of perspectives (a verification scorecard, a published snapshot); null when no list. */
 export function readPerspectives(answer: unknown): Perspective[] | null {
-  return rowsOf<Rec>(answer, isRecord)?.map(readPerspective) ?? null;
+  return entriesOf(answer, isRecord)?.map(readPerspective) ?? null;
 }
 
 /** A subordinate's scorecard for approval: a record with an id; its perspectives always a list. */
