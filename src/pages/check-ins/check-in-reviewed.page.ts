@@ -30,7 +30,7 @@ import type { CheckInReviewDetail } from './models';
       <div class="page-column">
         <ion-card>
           <ion-card-content>
-            <read-state [read]="reads" shape="form" stateId="checkInInfo" retryId="checkInInfoRetry" (retry)="load()"></read-state>
+            <read-state [read]="reads" shape="form" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" (retry)="load()"></read-state>
             @if (reads.loaded()) {
               @for (entry of entries(); track $index; let i = $index) {
                 <p class="label" [id]="'checkInInfoCommentLbl_' + i">{{ entry.question }}</p>

@@ -36,7 +36,7 @@ const ROW_IDS: RowIds = {
           <ion-card><task-row [task]="task" [ids]="ids" [withOwner]="false" (open)="viewTask(task)"></task-row></ion-card>
         }
       </div>
-      <read-state [read]="reads" shape="cards" stateId="hubSubTask" retryId="hubSubTaskRetry" (retry)="load()"></read-state>
+      <read-state [read]="reads" shape="cards" stateId="hubSubTask" failedId="hubSubTaskFailed" retryId="hubSubTaskRetry" (retry)="load()"></read-state>
     </ion-content>
   `,
   styles: `

@@ -9,6 +9,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
@@ -124,6 +125,7 @@ export class TaskNotificationsPage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
+  private readonly network = inject(NetworkAccessObject);
   private readonly nav = inject(IonNav, { optional: true });
 
   private readonly activities = signal<TaskActivity[]>([]);
@@ -197,7 +199,8 @@ export class TaskNotificationsPage implements OnInit {
   }
 
   readTask(activity: TaskActivity): void {
-    if (!needsReadMark(activity)) return;
+    // Offline the mark is not sent: the offline notice says why, and no failure notice joins it.
+    if (!needsReadMark(activity) || !this.network.checkInternetConnection()) return;
     this.api.markRead(activity.activityId).subscribe({
       next: () =>
         this.setActivities(
