@@ -264,6 +264,8 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   editTasks(): void {
     const detail = this.taskDetails();
     if (!detail || !this.network.checkInternetConnection()) return;
-    openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate());
+    openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
+      this.utils.showFailure(failure),
+    );
   }
 }
