@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { openSignedIn } from './support/app';
+import { openSignedIn, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import { danaThread, knowOf, openTeam, openTodos } from './check-ins.support';
+import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
 
 /**
@@ -16,8 +17,8 @@ interface Screen {
   path: RegExp;
   /** Signs in and goes to the page from which the screen is opened, everything there loaded. */
   before: (page: Page, accounts: Account[], server: ServerHandle) => Promise<void>;
-  /** The tap that opens the screen. */
-  opener: string;
+  /** The tap that opens the screen, or what the user does there to send its read. */
+  opener: string | ((page: Page) => Promise<void>);
   /** The screen on top once it opened. */
   screen: (page: Page) => Locator;
   /** What the answer draws. */
@@ -115,6 +116,21 @@ const SCREENS: Screen[] = [
     away: { back: 'page-taskManagementViewTask #taskViewTitle_37001' },
   },
   {
+    name: 'the assignee search',
+    path: /\/task\/searchAssignee\/ana$/,
+    before: async (page, accounts) => {
+      await openCreateForm(page, accounts[0]);
+      await page.locator('page-create-task #createTaskSearchTxt_3').click();
+      await expect(page.locator('page-assignee-search #serachEmployeeId')).toBeVisible();
+    },
+    opener: (page) => typeInto(page, 'page-assignee-search #serachEmployeeId', 'ana'),
+    screen: (page) => page.locator('ion-modal page-assignee-search'),
+    content: '#searchEmployeeName_38001',
+    states: 'searchEmployee',
+    failed: 'searchEmployeeFailed',
+    away: { close: '#searchCloseIcon' },
+  },
+  {
     name: 'the check-in form',
     path: /\/checkIns\/getCommTemplate\//,
     before: (page, accounts) => openTodos(page, accounts[0]),
@@ -160,9 +176,13 @@ const SCREENS: Screen[] = [
 const FAILED = /could not be loaded\.\s*Try again/;
 const OFFLINE = /Nothing could be loaded while offline\.\s*Try again/;
 
-/** At most one notice on screen: the bottom notices and the device's offline notice together. */
+/**
+ * At most one notice on screen, the bottom notices and the device's offline notice together,
+ * once a notice that gives way has finished leaving.
+ */
 async function atMostOneNotice(page: Page): Promise<void> {
-  expect(await page.locator('ion-toast:not(.overlay-hidden), .native-toast').count()).toBeLessThanOrEqual(1);
+  const notices = page.locator('ion-toast:not(.overlay-hidden), .native-toast').filter({ visible: true });
+  await expect.poll(() => notices.count(), { timeout: 2000 }).toBeLessThanOrEqual(1);
 }
 
 /** Cuts the app off its servers while it runs, as a phone that loses its connection. */
@@ -172,6 +192,11 @@ async function connectionLost(context: BrowserContext, page: Page): Promise<void
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
     window.dispatchEvent(new Event('offline'));
   });
+}
+
+async function open(page: Page, s: Screen): Promise<void> {
+  if (typeof s.opener === 'string') await page.locator(s.opener).click();
+  else await s.opener(page);
 }
 
 /** Leaves the screen while its read is out, and finds where the user went usable. */
@@ -199,7 +224,7 @@ for (const s of SCREENS) {
         await Promise.race([released, new Promise((resolve) => setTimeout(resolve, 6000))]);
         await route.fallback();
       });
-      await page.locator(s.opener).click();
+      await open(page, s);
       const screen = s.screen(page);
       await page.waitForTimeout(1500);
       await expect(screen.locator(`#${s.states}Loading`)).toBeVisible();
@@ -219,11 +244,15 @@ for (const s of SCREENS) {
       await s.before(page, accounts, server);
       let failing = true;
       await page.route(s.path, (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
-      await page.locator(s.opener).click();
+      await open(page, s);
       const screen = s.screen(page);
       await expect(screen.locator(`#${s.failed}`)).toHaveText(FAILED);
       await expect(screen.locator(s.content)).toHaveCount(0);
       if (s.waits) await expect(screen.locator(s.waits)).toHaveJSProperty('disabled', true);
+      const unavailable = page.locator('ion-toast:not(.overlay-hidden)', {
+        hasText: 'Service Temporarily Unavailable',
+      });
+      await expect(unavailable.filter({ visible: true })).toHaveCount(1);
       await atMostOneNotice(page);
 
       failing = false;
@@ -238,13 +267,13 @@ for (const s of SCREENS) {
       const screen = s.screen(page);
       if (s.offlineByRetry) {
         await page.route(s.path, (route) => route.fulfill({ status: 500, body: 'down' }));
-        await page.locator(s.opener).click();
+        await open(page, s);
         await expect(screen.locator(`#${s.failed}`)).toHaveText(FAILED);
         await connectionLost(context, page);
         await screen.locator(`#${s.failed} ion-button`).click();
       } else {
         await connectionLost(context, page);
-        await page.locator(s.opener).click();
+        await open(page, s);
       }
       await expect(screen.locator(`#${s.failed}`)).toHaveText(OFFLINE);
       await expect(screen.locator(`#${s.states}Empty`)).toHaveCount(0);
