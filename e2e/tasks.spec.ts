@@ -750,12 +750,15 @@ test('offline with nothing stored, every page closes its overlay and says it is 
 
   await hub(page).locator('#taskNotificationClick').click();
   await opened(() => expect(page.locator('page-task-notifications ion-item')).toHaveCount(10));
-  // The notice may come and go before the page has finished drawing: watched from the tap on.
-  const unavailable = expect(notice(page, 'Service Temporarily Unavailable').first()).toBeVisible();
+  // Neither the read mark nor the comments are asked for: the offline notice alone says why.
   await page.locator('page-task-notifications [data-activity="37101"]').click();
   await expect(page.locator('page-task-comments #taskCommentsTitle')).toBeVisible();
-  await unavailable;
-  await overlaysGone(page);
+  await opened(() =>
+    expect(page.locator('page-task-comments #taskCommentsFailed')).toContainText(
+      'Nothing could be loaded while offline.',
+    ),
+  );
+  await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
 });
 
 test.describe('in Indonesian', () => {

@@ -41,10 +41,10 @@ import type { PageRead } from './read-state';
         </div>
       }
       @case ('failed') {
-        <list-failed [attr.id]="idOf('Failed')" [retryId]="retryId()" [messageKey]="failedKey()" (retry)="retry.emit()"></list-failed>
+        <list-failed [attr.id]="failedId() || idOf('Failed')" [retryId]="retryId()" [messageKey]="failedKey()" (retry)="retry.emit()"></list-failed>
       }
       @case ('offline') {
-        <list-failed [attr.id]="idOf('Offline')" [retryId]="retryId()" [offline]="true" (retry)="retry.emit()"></list-failed>
+        <list-failed [attr.id]="failedId() || idOf('Offline')" [retryId]="retryId()" [offline]="true" (retry)="retry.emit()"></list-failed>
       }
       @case ('empty') {
         @if (emptyKey()) {
@@ -71,6 +71,8 @@ export class ReadState {
   readonly retryId = input('');
   /** A prefix for the ids of the states (`<prefix>Loading`, `Failed`, `Offline`, `Empty`). */
   readonly stateId = input('');
+  /** One id for the failed and the offline notice alike, where a page names them as one. */
+  readonly failedId = input('');
   readonly retry = output<void>();
 
   readonly outlines = [0, 1, 2];

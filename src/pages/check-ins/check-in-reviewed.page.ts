@@ -11,6 +11,8 @@ import type { HttpFailure } from '../../services/models';
 import { markupText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { CheckInsApi } from './check-ins.api';
 import { hasRating } from './check-ins-rules';
@@ -21,32 +23,35 @@ import type { CheckInReviewDetail } from './models';
   selector: 'page-check-in-reviewed',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonIcon, StarBar, TranslatePipe],
+  imports: [PageHeader, ReadState, IonContent, IonCard, IonCardContent, IonIcon, StarBar, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'checkInReviewed' | translate }}" titleId="checkInInfoHeaderTitle" back></ion-header>
     <ion-content>
       <div class="page-column">
         <ion-card>
           <ion-card-content>
-            @for (entry of entries(); track $index; let i = $index) {
-              <p class="label" [id]="'checkInInfoCommentLbl_' + i">{{ entry.question }}</p>
-              <p class="text" [id]="'checkInInfoCommentText_' + i">{{ entry.answer }}</p>
-            }
-            @if (rated()) {
-              <p class="label" id="checkInInfoStarBarLbl">{{ 'rateYourProgress' | translate }}</p>
-              <star-bar [rate]="checkInDetails().selfRating" fontSize="30px" [rangeLength]="5" [canEdit]="false"></star-bar>
-            }
-            <p class="label" id="checkInInfoFeedbackLbl">{{ 'feedback' | translate }}</p>
-            <p class="text" id="checkInInfoFeedbackText">{{ feedback() }}</p>
-            @if (docName()) {
-              <p class="label">{{ 'attachments' | translate }}</p>
-              <div class="attachment">
-                <ion-icon id="taskViewAttIcon" name="document-outline"></ion-icon>
-                <span id="taskViewDocName" class="doc-name">{{ docName() }}</span>
-                <button type="button" class="icon-button" id="taskViewDownloadFile" [attr.aria-label]="'viewFile' | translate" (click)="downloadFile(checkInDetails().docId, true)">
-                  <ion-icon name="eye-outline"></ion-icon>
-                </button>
-              </div>
+            <read-state [read]="reads" shape="form" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" (retry)="load()"></read-state>
+            @if (reads.loaded()) {
+              @for (entry of entries(); track $index; let i = $index) {
+                <p class="label" [id]="'checkInInfoCommentLbl_' + i">{{ entry.question }}</p>
+                <p class="text" [id]="'checkInInfoCommentText_' + i">{{ entry.answer }}</p>
+              }
+              @if (rated()) {
+                <p class="label" id="checkInInfoStarBarLbl">{{ 'rateYourProgress' | translate }}</p>
+                <star-bar [rate]="checkInDetails().selfRating" fontSize="30px" [rangeLength]="5" [canEdit]="false"></star-bar>
+              }
+              <p class="label" id="checkInInfoFeedbackLbl">{{ 'feedback' | translate }}</p>
+              <p class="text" id="checkInInfoFeedbackText">{{ feedback() }}</p>
+              @if (docName()) {
+                <p class="label">{{ 'attachments' | translate }}</p>
+                <div class="attachment">
+                  <ion-icon id="taskViewAttIcon" name="document-outline"></ion-icon>
+                  <span id="taskViewDocName" class="doc-name">{{ docName() }}</span>
+                  <button type="button" class="icon-button" id="taskViewDownloadFile" [attr.aria-label]="'viewFile' | translate" (click)="downloadFile(checkInDetails().docId, true)">
+                    <ion-icon name="eye-outline"></ion-icon>
+                  </button>
+                </div>
+              }
             }
           </ion-card-content>
         </ion-card>
@@ -81,17 +86,32 @@ export class CheckInReviewedPage implements OnInit {
   readonly rated = computed(() => hasRating(this.checkInDetails().selfRating));
   readonly feedback = computed(() => markupText(this.checkInDetails().comments));
   readonly docName = computed(() => markupText(this.checkInDetails().docName));
+  /** The check-in's read: outlines while it is out, else why it could not be read. */
+  readonly reads = new PageRead();
 
   constructor() {
     addIcons({ documentOutline, eyeOutline });
   }
 
   ngOnInit(): void {
-    void this.api.reviewed(
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.reads.start();
+    const read = this.api.reviewed(
       this.checkInsId(),
-      (detail) => this.checkInDetails.set(detail),
-      (failure: HttpFailure) => void this.utils.showFailure(failure),
+      (detail) => {
+        this.checkInDetails.set(detail);
+        this.reads.drawn();
+      },
+      (failure: HttpFailure) => {
+        this.reads.failed();
+        void this.utils.showFailure(failure);
+      },
     );
+    await read.done;
+    this.reads.settled(read.sent);
   }
 
   downloadFile(docId: unknown, open: boolean): Promise<boolean> {

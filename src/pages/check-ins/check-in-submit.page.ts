@@ -20,10 +20,11 @@ import { decodedText } from '../../services/server-text';
 import { isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { ListFailed } from '../../ui/list-failed.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { type SendAnswer, CheckInsApi } from './check-ins.api';
 import { answerLimit, checkInSubmission, cutToLimit } from './check-ins-rules';
@@ -49,7 +50,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
     IonIcon,
     ReactiveFormsModule,
     StarBar,
-    ListFailed,
+    ReadState,
     TranslatePipe,
   ],
   template: `
@@ -58,9 +59,14 @@ type AttachSource = 'gallery' | 'camera' | 'file';
       <div class="page-column">
         <ion-card>
           <ion-card-content [formGroup]="answers">
-            @if (templateState() === 'failed') {
-              <list-failed id="checkInToDoTemplateFailed" retryId="checkInToDoTemplateRetry" (retry)="getTemplate(reference().commentTemplateId)"></list-failed>
-            }
+            <read-state
+              [read]="reads"
+              shape="form"
+              stateId="checkInToDoTemplate"
+              failedId="checkInToDoTemplateFailed"
+              retryId="checkInToDoTemplateRetry"
+              (retry)="getTemplate(reference().commentTemplateId)"
+            ></read-state>
             @for (question of questions(); track question.id) {
               <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id">{{ question.text }}</label>
               <ion-textarea
@@ -74,28 +80,30 @@ type AttachSource = 'gallery' | 'camera' | 'file';
                 (keyup)="checkLength(question.key)"
               ></ion-textarea>
             }
-            @if (ratingRequired()) {
-              <p class="label">{{ 'rateYourProgress' | translate }}</p>
-              <star-bar [rate]="ratings()" fontSize="30px" [rangeLength]="5" [canEdit]="true" (rateChange)="onRateChange($event)"></star-bar>
-            }
-            <div class="attachments">
-              <p class="label">{{ 'attachments' | translate }}</p>
-              @for (attachment of attachments(); track $index; let i = $index) {
-                <div class="attachment">
-                  <ion-icon [id]="'taskViewAttIcon_' + i" name="document-outline"></ion-icon>
-                  <span id="taskViewDocName" class="doc-name">{{ attachment.docName }}</span>
-                  <button type="button" class="icon-button" [id]="'checkInRemoveConfirmIcon_' + i" [attr.aria-label]="'removeFile' | translate" (click)="removeAttConfirm(attachment, i)">
-                    <ion-icon name="trash-outline"></ion-icon>
-                  </button>
-                </div>
-              } @empty {
-                <ion-button id="checkInToDoAttachments" fill="outline" size="small" (click)="attachImageActionSheet()">
-                  <ion-icon slot="start" name="attach"></ion-icon>
-                  {{ 'add' | translate }}
-                </ion-button>
+            @if (reads.loaded()) {
+              @if (ratingRequired()) {
+                <p class="label">{{ 'rateYourProgress' | translate }}</p>
+                <star-bar [rate]="ratings()" fontSize="30px" [rangeLength]="5" [canEdit]="true" (rateChange)="onRateChange($event)"></star-bar>
               }
-            </div>
-            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="templateState() !== 'loaded'" (click)="submitCheckIn()">{{ 'checkIn' | translate }}</ion-button>
+              <div class="attachments">
+                <p class="label">{{ 'attachments' | translate }}</p>
+                @for (attachment of attachments(); track $index; let i = $index) {
+                  <div class="attachment">
+                    <ion-icon [id]="'taskViewAttIcon_' + i" name="document-outline"></ion-icon>
+                    <span id="taskViewDocName" class="doc-name">{{ attachment.docName }}</span>
+                    <button type="button" class="icon-button" [id]="'checkInRemoveConfirmIcon_' + i" [attr.aria-label]="'removeFile' | translate" (click)="removeAttConfirm(attachment, i)">
+                      <ion-icon name="trash-outline"></ion-icon>
+                    </button>
+                  </div>
+                } @empty {
+                  <ion-button id="checkInToDoAttachments" fill="outline" size="small" (click)="attachImageActionSheet()">
+                    <ion-icon slot="start" name="attach"></ion-icon>
+                    {{ 'add' | translate }}
+                  </ion-button>
+                }
+              </div>
+            }
+            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="!reads.loaded()" (click)="submitCheckIn()">{{ 'checkIn' | translate }}</ion-button>
           </ion-card-content>
         </ion-card>
       </div>
@@ -133,8 +141,8 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
 
   /** The template's questions in its order; each answer control is keyed by the question id. */
   private readonly template = signal<CheckInQuestion[]>([]);
-  /** The check-in is sent only once its questions are here, so no answer can be left out. */
-  readonly templateState = signal<'loading' | 'loaded' | 'failed'>('loading');
+  /** The questions' read: the check-in is sent only once they are here, so no answer can be left out. */
+  readonly reads = new PageRead();
   readonly questions = computed(() =>
     this.template().map((q) => ({ id: q.id, key: String(q.id), text: decodedText(q.title) })),
   );
@@ -158,21 +166,22 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   getTemplate(commentTemplateId: unknown): void {
-    this.templateState.set('loading');
-    this.api.template(commentTemplateId).subscribe({
-      next: (template) => {
+    this.reads.start();
+    if (!this.network.checkInternetConnection()) {
+      this.reads.offline();
+      return;
+    }
+    this.reads.follow(
+      this.api.template(commentTemplateId),
+      (template) => {
         for (const question of template.comments) {
           const key = String(question.id);
           if (!this.answers.contains(key)) this.answers.addControl(key, new FormControl('', { nonNullable: true }));
         }
         this.template.set(template.comments);
-        this.templateState.set('loaded');
       },
-      error: (failure: HttpFailure) => {
-        this.templateState.set('failed');
-        void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   /** Text that got past the box's limit (pasted, composed) is trimmed and cut to it. */
@@ -232,7 +241,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   submitCheckIn(): void {
-    if (this.sending || this.templateState() !== 'loaded' || !this.network.checkInternetConnection()) return;
+    if (this.sending || !this.reads.loaded() || !this.network.checkInternetConnection()) return;
     const outcome = checkInSubmission({
       questions: this.template(),
       answers: this.answers.getRawValue(),

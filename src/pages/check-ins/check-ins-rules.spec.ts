@@ -9,7 +9,7 @@ import {
   summaryFigures,
   withoutOwner,
 } from './check-ins-rules';
-import type { CheckInOwner } from './models';
+import { type CheckInOwner, readReviewDetail, readTemplate } from './models';
 
 const questions = (...ids: (number | string)[]) => ids.map((id) => ({ id, title: `Q${id}` }));
 const photo = { docName: '1766812345678', docType: 'png', document: 'UE5H' };
@@ -189,5 +189,24 @@ describe('the review', () => {
     expect(reviewFeedback(answers, undefined)).toEqual({ checkinsCommentsList: list });
     expect(reviewFeedback(answers, '')).toEqual({ comments: '', checkinsCommentsList: list });
     expect(reviewFeedback([], ' Good ')).toEqual({ comments: ' Good ', checkinsCommentsList: [] });
+  });
+});
+
+describe('answers of another shape', () => {
+  it.each([
+    ['a template', readTemplate, null],
+    ['a template', readTemplate, {}],
+    ['a template', readTemplate, { comments: 'none' }],
+    ['a template', readTemplate, { comments: [{ title: 'no id' }] }],
+    ['a check-in', readReviewDetail, {}],
+    ['a check-in', readReviewDetail, [{ checkinsCommentsList: [] }]],
+    ['a check-in', readReviewDetail, { checkinsCommentsList: {} }],
+  ])('are refused as %s: %j', (_, read: (answer: unknown) => unknown, answer) => {
+    expect(read(answer)).toBeNull();
+  });
+
+  it('reads a template without questions and a check-in without answers', () => {
+    expect(readTemplate({ comments: [] })).toEqual({ comments: [] });
+    expect(readReviewDetail({ checkinsCommentsList: [] })?.checkinsCommentsList).toEqual([]);
   });
 });

@@ -99,9 +99,10 @@ function count(value: unknown): number | null {
 
 /** A template: a record whose questions that carry an id are kept, in order. */
 export function readTemplate(answer: unknown): CheckInTemplate | null {
-  if (!isRecord(answer)) return null;
-  const comments = Array.isArray(answer['comments']) ? answer['comments'] : [];
-  return { comments: comments.filter((q): q is CheckInQuestion => isRecord(q) && isId(q['id'])) };
+  // Without its list of questions, or with none that reads as one, it is no template.
+  if (!isRecord(answer) || !Array.isArray(answer['comments'])) return null;
+  const comments = answer['comments'].filter((q): q is CheckInQuestion => isRecord(q) && isId(q['id']));
+  return comments.length === 0 && answer['comments'].length > 0 ? null : { comments };
 }
 
 /** A summary: a record; its members that carry an employee id and a check-in are kept. */
@@ -121,8 +122,9 @@ export function readSummary(answer: unknown): CheckInSummary | null {
 
 /** A check-in under review or reviewed: a record; its answers are always a list. */
 export function readReviewDetail(answer: unknown): CheckInReviewDetail | null {
-  if (!isRecord(answer)) return null;
-  const list = Array.isArray(answer['checkinsCommentsList']) ? answer['checkinsCommentsList'] : [];
+  // A check-in is its list of answers: an answer without one is of another shape.
+  if (!isRecord(answer) || !Array.isArray(answer['checkinsCommentsList'])) return null;
+  const list = answer['checkinsCommentsList'];
   return {
     ...answer,
     checkinsCommentsList: list.filter(isRecord) as CheckInComment[],

@@ -17,6 +17,8 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { CheckInsApi } from './check-ins.api';
 import { answerLimit, cutToLimit, hasRating, reviewFeedback } from './check-ins-rules';
@@ -38,51 +40,64 @@ export const REVIEW_BACK_PRIORITY = 100;
   selector: 'page-team-check-in-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonTextarea, IonButton, IonIcon, ReactiveFormsModule, StarBar, TranslatePipe],
+  imports: [
+    PageHeader,
+    ReadState,
+    IonContent,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    StarBar,
+    TranslatePipe,
+  ],
   template: `
     <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="teamCheckInModal" closeId="teamCheckInModalCloseBtn" (closed)="close()"></ion-header>
     <ion-content>
       <div class="page-column" [formGroup]="form">
-        @for (entry of entries(); track $index; let i = $index) {
-          <p class="question" id="checkInReviewCommentTitle">{{ entry.question }}</p>
-          @if (canSupervisorEdit()) {
-            <ion-textarea
-              class="box"
-              [id]="'checkInReviewCommentAnswer' + entry.id"
-              [rows]="4"
-              [maxlength]="limit()"
-              [formControl]="form.controls.answers.at(i)"
-              (keyup)="checkLength(i)"
-            ></ion-textarea>
-          } @else {
-            <p class="answer" id="checkInReviewCommentAnswer">{{ entry.answer }}</p>
+        <read-state [read]="reads" shape="form" stateId="checkInReview" failedId="checkInReviewFailed" retryId="checkInReviewRetry" (retry)="load()"></read-state>
+        @if (reads.loaded()) {
+          @for (entry of entries(); track $index; let i = $index) {
+            <p class="question" id="checkInReviewCommentTitle">{{ entry.question }}</p>
+            @if (canSupervisorEdit()) {
+              <ion-textarea
+                class="box"
+                [id]="'checkInReviewCommentAnswer' + entry.id"
+                [rows]="4"
+                [maxlength]="limit()"
+                [formControl]="form.controls.answers.at(i)"
+                (keyup)="checkLength(i)"
+              ></ion-textarea>
+            } @else {
+              <p class="answer" id="checkInReviewCommentAnswer">{{ entry.answer }}</p>
+            }
+          }
+          @if (rated()) {
+            <star-bar class="stars" [rate]="detail()?.selfRating" fontSize="30px" [rangeLength]="5" [canEdit]="false"></star-bar>
+          }
+          <p class="label" id="checkInReviewFeedackTitle">{{ 'provideFeedbackCheckIn' | translate }}</p>
+          <ion-textarea
+            class="box"
+            id="checkInReviewFeedBackTxtArea"
+            [rows]="4"
+            formControlName="feedback"
+            (ionInput)="feedbackTyped = true"
+          ></ion-textarea>
+          @if (docName()) {
+            <p class="label">{{ 'attachments' | translate }}</p>
+            <div class="attachment">
+              <ion-icon id="taskViewAttIcon" name="document-outline"></ion-icon>
+              <span id="taskViewDocName" class="doc-name">{{ docName() }}</span>
+              <button type="button" class="icon-button" id="taskViewDownloadFile" [attr.aria-label]="'viewFile' | translate" (click)="downloadFile(detail()?.docId, true)">
+                <ion-icon name="eye-outline"></ion-icon>
+              </button>
+              <button type="button" class="icon-button" id="taskViewDownloadFileConfrim" [attr.aria-label]="'downloadFile' | translate" (click)="downloadFileConfirm(detail()?.docId, false)">
+                <ion-icon name="download-outline"></ion-icon>
+              </button>
+            </div>
           }
         }
-        @if (rated()) {
-          <star-bar class="stars" [rate]="detail()?.selfRating" fontSize="30px" [rangeLength]="5" [canEdit]="false"></star-bar>
-        }
-        <p class="label" id="checkInReviewFeedackTitle">{{ 'provideFeedbackCheckIn' | translate }}</p>
-        <ion-textarea
-          class="box"
-          id="checkInReviewFeedBackTxtArea"
-          [rows]="4"
-          formControlName="feedback"
-          (ionInput)="feedbackTyped = true"
-        ></ion-textarea>
-        @if (docName()) {
-          <p class="label">{{ 'attachments' | translate }}</p>
-          <div class="attachment">
-            <ion-icon id="taskViewAttIcon" name="document-outline"></ion-icon>
-            <span id="taskViewDocName" class="doc-name">{{ docName() }}</span>
-            <button type="button" class="icon-button" id="taskViewDownloadFile" [attr.aria-label]="'viewFile' | translate" (click)="downloadFile(detail()?.docId, true)">
-              <ion-icon name="eye-outline"></ion-icon>
-            </button>
-            <button type="button" class="icon-button" id="taskViewDownloadFileConfrim" [attr.aria-label]="'downloadFile' | translate" (click)="downloadFileConfirm(detail()?.docId, false)">
-              <ion-icon name="download-outline"></ion-icon>
-            </button>
-          </div>
-        }
-        <ion-button id="checkInReviewFeedBackBtn" expand="block" color="primary" [disabled]="disableSave() || !detail()" (click)="provideFeedback()">
+        <ion-button id="checkInReviewFeedBackBtn" expand="block" color="primary" [disabled]="disableSave() || !reads.loaded()" (click)="provideFeedback()">
           {{ 'send' | translate }}
         </ion-button>
       </div>
@@ -113,6 +128,8 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
   readonly entry = computed(() => parseJsonText<CheckInOwner>(this.owner()) ?? null);
   /** The check-in once it has arrived; Send waits for it, so no empty answers are posted. */
   readonly detail = signal<CheckInReviewDetail | null>(null);
+  /** The check-in's read: outlines while it is out, else why it could not be read. */
+  readonly reads = new PageRead();
   readonly canSupervisorEdit = computed(() => this.detail()?.canSupervisorEdit === true);
   readonly limit = computed(() => answerLimit(this.detail()?.charLimit));
   readonly rated = computed(() => hasRating(this.detail()?.selfRating));
@@ -142,10 +159,20 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
     const owner = this.entry();
     if (!owner) return;
-    this.api.reviewDetail(owner.checkinsId).subscribe({
-      next: (detail) => {
+    this.reads.start();
+    if (!this.network.checkInternetConnection()) {
+      this.reads.offline();
+      return;
+    }
+    this.reads.follow(
+      this.api.reviewDetail(owner.checkinsId),
+      (detail) => {
         this.form.setControl(
           'answers',
           new FormArray(
@@ -156,8 +183,8 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
         );
         this.detail.set(detail);
       },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   ngOnDestroy(): void {

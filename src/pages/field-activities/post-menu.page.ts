@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -27,7 +28,7 @@ import { blankDraft } from './models';
 @Component({
   selector: 'page-post-menu',
   standalone: true,
-  imports: [Avatar, PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [Avatar, PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header pageTitle="{{ 'profileMenu' | translate }}" titleId="postMenuTitle" back></ion-header>
@@ -51,18 +52,27 @@ import { blankDraft } from './models';
           <ion-item button id="coachIn" [disabled]="disableItemCoachIn()" (click)="coachIn()">
             <ion-icon slot="start" name="megaphone"></ion-icon>
             <ion-label>{{ 'coachIn' | translate }}</ion-label>
+            @if (disableItemCoachIn()) {
+              <ion-spinner slot="end" name="crescent" role="status" [attr.aria-label]="'readLoading' | translate"></ion-spinner>
+            }
           </ion-item>
         }
         @if (entries().callIn) {
           <ion-item button id="callIn" [disabled]="disableItemCallIn()" (click)="callPerson()">
             <ion-icon slot="start" name="call"></ion-icon>
             <ion-label>{{ 'callIn' | translate }}</ion-label>
+            @if (disableItemCallIn()) {
+              <ion-spinner slot="end" name="crescent" role="status" [attr.aria-label]="'readLoading' | translate"></ion-spinner>
+            }
           </ion-item>
         }
         @if (entries().meetIn) {
           <ion-item button id="meetIn" [disabled]="disableItemMeetIn()" (click)="meetingLogs()">
             <ion-icon slot="start" name="people"></ion-icon>
             <ion-label>{{ 'meetIn' | translate }}</ion-label>
+            @if (disableItemMeetIn()) {
+              <ion-spinner slot="end" name="crescent" role="status" [attr.aria-label]="'readLoading' | translate"></ion-spinner>
+            }
           </ion-item>
         }
       </ion-list>
@@ -86,7 +96,7 @@ export class PostMenuPage {
   readonly designation = computed(() => decodedText(this.designationData()));
 
   readonly entries = signal({ coachIn: false, callIn: false, meetIn: false });
-  /** Each entry is disabled while its form is on its way, so a double tap opens one page. */
+  /** Each entry is disabled, with a spinner, while its form is on its way, so a double tap opens one page. */
   readonly disableItemCoachIn = signal(false);
   readonly disableItemCallIn = signal(false);
   readonly disableItemMeetIn = signal(false);

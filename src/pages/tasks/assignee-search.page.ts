@@ -9,11 +9,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { KeyboardPort } from '../../platform/keyboard.port';
 import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { AssigneePick, EmployeeSummary } from './models';
 import { TasksApi, logFailure } from './tasks.api';
 
@@ -25,7 +28,18 @@ import { TasksApi, logFailure } from './tasks.api';
   selector: 'page-assignee-search',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, Avatar, IonToolbar, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [
+    PageHeader,
+    ReadState,
+    Avatar,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
   styles: `
     app-avatar {
       width: 36px;
@@ -66,6 +80,9 @@ import { TasksApi, logFailure } from './tasks.api';
           </ion-item>
         }
       </ion-list>
+      @if (searched()) {
+        <read-state [read]="reads" stateId="searchEmployee" failedId="searchEmployeeFailed" retryId="searchEmployeeRetry" (retry)="search(lastText)"></read-state>
+      }
     </ion-content>
   `,
 })
@@ -74,8 +91,13 @@ export class AssigneeSearchPage implements OnDestroy {
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
   private readonly keyboard = inject(KeyboardPort);
+  private readonly network = inject(NetworkAccessObject);
 
   readonly employees = signal<EmployeeSummary[]>([]);
+  /** The latest search's read, drawn once a search was sent. */
+  readonly reads = new PageRead();
+  readonly searched = signal(false);
+  lastText = '';
   /** Bumped by every search and clear, so an older answer that comes late is dropped. */
   private seq = 0;
   private readonly running = new Set<Subscription>();
@@ -89,16 +111,27 @@ export class AssigneeSearchPage implements OnDestroy {
     const seq = ++this.seq;
     if (text.trim() === '') {
       this.employees.set([]);
+      this.searched.set(false);
+      return;
+    }
+    this.lastText = text;
+    this.searched.set(true);
+    this.reads.start();
+    if (!this.network.checkInternetConnection()) {
+      this.reads.offline();
       return;
     }
     let sub: Subscription | undefined = undefined;
     sub = this.api.searchAssignee(text).subscribe({
       next: (rows) => {
-        if (seq === this.seq) this.employees.set(rows);
+        if (seq !== this.seq) return;
+        this.employees.set(rows);
+        this.reads.drawn(rows.length === 0);
       },
       error: (failure) => {
         if (sub) this.running.delete(sub);
         if (seq !== this.seq) return;
+        this.reads.failed();
         logFailure('Assignees not found', failure);
         void this.utils.showFailure(failure);
       },
@@ -111,6 +144,7 @@ export class AssigneeSearchPage implements OnDestroy {
 
   onCancel(): void {
     this.seq++;
+    this.searched.set(false);
     // Closes the keyboard: the search bar lets go of the focus.
     (document.activeElement as HTMLElement | null)?.blur();
     this.employees.set([]);

@@ -149,14 +149,20 @@ export interface TaskCommentDay {
 // ---- readers ---------------------------------------------------------------
 
 /** A list of task rows; rows without an id are left out. */
+/** The rows that read as tasks; a list none of whose rows does is of another shape. */
 export function readTaskList(answer: unknown): Task[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.filter((row): row is Task => isRecord(row) && isId(row['id']));
+  const rows = answer.filter((row): row is Task => isRecord(row) && isId(row['id']));
+  return rows.length === 0 && answer.length > 0 ? null : rows;
 }
 
 /** The three due groups; a missing or unreadable group is empty. */
 export function readTaskGroups(answer: unknown): TaskGroups | null {
   if (!isRecord(answer)) return null;
+  // A missing group is an empty one, but an answer without any group, or with one of another shape, is not read.
+  const names: TaskGroupName[] = ['PAST_DUE', 'DUE_TODAY', 'UPCOMING'];
+  const present = names.filter((name) => answer[name] !== undefined && answer[name] !== null);
+  if (present.length === 0 || present.some((name) => readTaskList(answer[name]) === null)) return null;
   const group = (name: TaskGroupName) => readTaskList(answer[name]) ?? [];
   return { PAST_DUE: group('PAST_DUE'), DUE_TODAY: group('DUE_TODAY'), UPCOMING: group('UPCOMING') };
 }
@@ -227,12 +233,17 @@ export function readStarRatingConfig(answer: unknown): StarRatingConfig | null {
 
 export function readTaskCounts(answer: unknown): TaskCounts | null {
   if (!isRecord(answer)) return null;
-  return { myTaskCount: numberOrNull(answer['myTaskCount']), myTeamTaskCount: numberOrNull(answer['myTeamTaskCount']) };
+  const counts = {
+    myTaskCount: numberOrNull(answer['myTaskCount']),
+    myTeamTaskCount: numberOrNull(answer['myTeamTaskCount']),
+  };
+  return counts.myTaskCount === null && counts.myTeamTaskCount === null ? null : counts;
 }
 
 export function readActivityPage(answer: unknown): TaskActivityPage | null {
   if (!isRecord(answer) || !Array.isArray(answer['activityList'])) return null;
   const activityList = answer['activityList'].filter((a): a is TaskActivity => isRecord(a) && isId(a['activityId']));
+  if (activityList.length === 0 && answer['activityList'].length > 0) return null;
   return { totalCount: numberOrNull(answer['totalCount']) ?? 0, activityList };
 }
 

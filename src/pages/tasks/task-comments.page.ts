@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,17 +10,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { TaskCommentDay, TaskKey } from './models';
 import { PAGE_SIZE, clockTime, firstCommentPage, isOwnComment, mergeOlderComments, withOwnComment } from './task-rules';
-import { PageLoading } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 /** The task as the notification names it: its id, its display id and perhaps a title. */
@@ -40,6 +41,7 @@ export interface CommentedTask {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
+    ReadState,
     IonContent,
     IonFooter,
     IonToolbar,
@@ -72,6 +74,7 @@ export interface CommentedTask {
             </div>
           }
         </div>
+        <read-state [read]="reads" stateId="taskComments" failedId="taskCommentsFailed" retryId="taskCommentsRetry" (retry)="getChat()"></read-state>
       </div>
     </ion-content>
     <ion-footer>
@@ -80,7 +83,7 @@ export interface CommentedTask {
           <ion-input id="taskCommentInput" formControlName="comments" [maxlength]="2000" [placeholder]="'addComments' | translate" aria-label="comment"></ion-input>
         </form>
         <ion-buttons slot="end">
-          <ion-button id="taskCommentSendBtn" [attr.aria-label]="'send' | translate" color="primary" [disabled]="sendButtonDisable()" (click)="sendChat()">
+          <ion-button id="taskCommentSendBtn" [attr.aria-label]="'send' | translate" color="primary" [disabled]="sendButtonDisable() || !reads.loaded()" (click)="sendChat()">
             <ion-icon slot="icon-only" name="send"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -139,13 +142,13 @@ export interface CommentedTask {
     }
   `,
 })
-export class TaskCommentsPage implements OnDestroy {
+export class TaskCommentsPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly pageNotices = inject(PageNotices);
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
+  private readonly network = inject(NetworkAccessObject);
   private readonly content = viewChild(IonContent);
 
   readonly task = input<CommentedTask | null>(null);
@@ -154,6 +157,8 @@ export class TaskCommentsPage implements OnDestroy {
   readonly allComments = signal<TaskCommentDay[]>([]);
   readonly commentsLength = signal(0);
   readonly sendButtonDisable = signal(false);
+  /** The first page's read: a comment is sent only once the chat it joins is shown. */
+  readonly reads = new PageRead();
   private pageNum = 1;
   /** Bumped when page 1 is read again, so a late older page of an earlier round is dropped. */
   private round = 0;
@@ -162,10 +167,6 @@ export class TaskCommentsPage implements OnDestroy {
 
   constructor() {
     addIcons({ send });
-  }
-
-  ngOnDestroy(): void {
-    this.loading.closeAll();
   }
 
   ionViewWillEnter(): void {
@@ -186,17 +187,21 @@ export class TaskCommentsPage implements OnDestroy {
     if (!task) return;
     const round = ++this.round;
     this.pageNum = 1;
-    const close = this.loading.open();
+    this.reads.start();
+    if (!this.network.checkInternetConnection()) {
+      this.reads.offline();
+      return;
+    }
     this.api.comments(task.id, 1).subscribe({
       next: (days) => {
-        close();
         if (round !== this.round) return;
         const first = firstCommentPage(days);
         this.allComments.set(first.days);
         this.commentsLength.set(first.count);
+        this.reads.drawn();
       },
       error: (failure) => {
-        close();
+        if (round === this.round) this.reads.failed();
         logFailure('Comments not loaded', failure);
         void this.utils.showFailure(failure);
       },
@@ -227,7 +232,7 @@ export class TaskCommentsPage implements OnDestroy {
   sendChat(): void {
     const task = this.task();
     const text = this.form.controls.comments.value ?? '';
-    if (!task || this.sendButtonDisable()) return;
+    if (!task || this.sendButtonDisable() || !this.reads.loaded()) return;
     if (text.trim() === '') {
       void this.pageNotices.show('FillData', { duration: 5000 });
       return;

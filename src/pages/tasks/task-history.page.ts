@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,12 +8,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { Task } from './models';
 import { type RowIds, TaskRow } from './task-row.component';
 import {
@@ -24,7 +24,7 @@ import {
   historyRows,
   statusGroups,
 } from './task-rules';
-import { PageLoading, ReadGaps, loadDetailPage, pushPage } from './task-pages';
+import { loadDetailPage, pushPage } from './task-pages';
 import { type HistoryKind, TasksApi, logFailure } from './tasks.api';
 
 const ROW_IDS: RowIds = {
@@ -44,7 +44,7 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
   selector: 'page-task-history',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ListFailed, IonContent, IonCard, IonButtons, IonButton, IonIcon, TaskRow, TranslatePipe],
+  imports: [PageHeader, ReadState, IonContent, IonCard, IonButtons, IonButton, IonIcon, TaskRow, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskHistoryTitle" back>
       <ion-buttons slot="end">
@@ -59,9 +59,7 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
           <ion-card><task-row [task]="task" [ids]="ids" (open)="viewTask(task)"></task-row></ion-card>
         }
       </div>
-      @if (reads.gap(); as gap) {
-        <list-failed id="taskHistoryFailed" retryId="taskHistoryRetry" [offline]="gap === 'offline'" (retry)="load()"></list-failed>
-      }
+      <read-state [read]="reads" shape="cards" stateId="taskHistory" failedId="taskHistoryFailed" retryId="taskHistoryRetry" (retry)="load()"></read-state>
     </ion-content>
   `,
   styles: `
@@ -74,12 +72,11 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
     }
   `,
 })
-export class TaskHistoryPage implements OnDestroy {
+export class TaskHistoryPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
 
   /** "AssignedToMe" or "AssignedByMe"; any other value loads nothing. */
   readonly data1 = input<string>('');
@@ -90,8 +87,8 @@ export class TaskHistoryPage implements OnDestroy {
   private whole: Task[] = [];
   private groups: StatusGroups = NO_GROUPS;
   private loads = 0;
-  /** A history that could not be read, with nothing stored, says so with a retry. */
-  readonly reads = new ReadGaps();
+  /** The history's read: outlines of rows while it is out, else why nothing could be read. */
+  readonly reads = new PageRead();
   readonly ids = ROW_IDS;
 
   constructor() {
@@ -102,35 +99,27 @@ export class TaskHistoryPage implements OnDestroy {
     void this.load();
   }
 
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
   async load(): Promise<void> {
     const kind = this.data1();
     if (kind !== 'AssignedToMe' && kind !== 'AssignedByMe') return;
     const load = ++this.loads;
-    let close: () => void = () => undefined;
+    this.reads.start();
     const read = this.api.history(
       kind as HistoryKind,
       (answer) => {
-        close();
         if (load !== this.loads) return;
-        this.reads.drawn();
         this.whole = historyRows(answer);
         this.groups = statusGroups(this.whole);
         this.allTask.set(this.whole);
+        this.reads.drawn(this.whole.length === 0);
       },
       (failure) => {
-        close();
         if (load === this.loads) this.reads.failed();
         logFailure('Task history not loaded', failure);
         void this.utils.showFailure(failure);
       },
     );
-    if (read.sent) close = this.loading.open();
     await read.done;
-    close();
     if (load === this.loads) this.reads.settled(read.sent);
   }
 

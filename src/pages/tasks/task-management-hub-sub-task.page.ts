@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { Task, TaskKey } from './models';
 import { type RowIds, TaskRow } from './task-row.component';
 import { subTaskOpenFlag } from './task-rules';
-import { PageLoading, loadDetailPage, pushPage } from './task-pages';
+import { loadDetailPage, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 const ROW_IDS: RowIds = {
@@ -26,7 +27,7 @@ const ROW_IDS: RowIds = {
   selector: 'page-taskManagementHubSubTask',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, TaskRow, TranslatePipe],
+  imports: [PageHeader, ReadState, IonContent, IonCard, TaskRow, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'subTasks' | translate }}" titleId="hubSubTask" back></ion-header>
     <ion-content>
@@ -35,6 +36,7 @@ const ROW_IDS: RowIds = {
           <ion-card><task-row [task]="task" [ids]="ids" [withOwner]="false" (open)="viewTask(task)"></task-row></ion-card>
         }
       </div>
+      <read-state [read]="reads" shape="cards" stateId="hubSubTask" failedId="hubSubTaskFailed" retryId="hubSubTaskRetry" (retry)="load()"></read-state>
     </ion-content>
   `,
   styles: `
@@ -47,11 +49,10 @@ const ROW_IDS: RowIds = {
     }
   `,
 })
-export class TaskManagementHubSubTaskPage implements OnDestroy {
+export class TaskManagementHubSubTaskPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
 
   /** The parent task; only its id is read. */
   readonly task = input<{ id: TaskKey } | null>(null);
@@ -62,36 +63,34 @@ export class TaskManagementHubSubTaskPage implements OnDestroy {
 
   readonly taskDetails = signal<Task[]>([]);
   readonly ids = ROW_IDS;
+  /** The sub-tasks' read: outlines of rows while it is out, else why they could not be read. */
+  readonly reads = new PageRead();
   private loads = 0;
 
   ionViewWillEnter(): void {
     void this.load();
   }
 
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
   async load(): Promise<void> {
     const parent = this.task();
     if (!parent) return;
     const load = ++this.loads;
-    let close: () => void = () => undefined;
+    this.reads.start();
     const read = this.api.subTasks(
       parent.id,
       (rows) => {
-        close();
-        if (load === this.loads) this.taskDetails.set(rows);
+        if (load !== this.loads) return;
+        this.taskDetails.set(rows);
+        this.reads.drawn(rows.length === 0);
       },
       (failure) => {
-        close();
+        if (load === this.loads) this.reads.failed();
         logFailure('Sub-tasks not loaded', failure);
         void this.utils.showFailure(failure);
       },
     );
-    if (read.sent) close = this.loading.open();
     await read.done;
-    close();
+    if (load === this.loads) this.reads.settled(read.sent);
   }
 
   viewTask(task: Task): void {

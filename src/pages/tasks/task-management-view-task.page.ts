@@ -34,8 +34,9 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { DocumentRef, StarRatingConfig, TaskDetail, TaskKey } from './models';
 import { TaskAttachments } from './task-attachments.component';
 import { TaskEffort } from './task-effort.component';
@@ -45,7 +46,7 @@ import { TaskViewHeading } from './task-view-heading.component';
 import { TaskViewRating } from './task-view-rating.component';
 import { TaskListFieldRows, TaskViewNote } from './task-view-rows.component';
 import { effortSteps, isRated, taskRights } from './task-rules';
-import { PageLoading, ReadGaps } from './task-pages';
+import { PageLoading } from './task-pages';
 import { byDisplayOrder, openEditForm, openSubTasks } from './task-view-forms';
 import { TasksApi, logFailure } from './tasks.api';
 
@@ -83,7 +84,7 @@ let completeModalReady = true;
     TaskListFieldRows,
     TaskViewNote,
     IonFooter,
-    ListFailed,
+    ReadState,
     TranslatePipe,
   ],
   templateUrl: './task-management-view-task.page.html',
@@ -119,8 +120,8 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   readonly attList = signal<DocumentRef[]>([]);
   readonly starRatingConfig = signal<StarRatingConfig | null>(null);
   readonly rating = viewChild(TaskViewRating);
-  /** A task that could not be read, with nothing stored, says so with a retry. */
-  readonly reads = new ReadGaps();
+  /** The task's read: outlines of its rows while it is out, else why it could not be read. */
+  readonly reads = new PageRead();
 
   readonly id = computed(() => this.task()?.id ?? '');
   readonly rights = computed(() => taskRights(this.taskDetails(), this.employeeID()));
@@ -185,11 +186,10 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   }
 
   async getTaskData(): Promise<void> {
-    let close: () => void = () => undefined;
+    this.reads.start();
     const read = this.api.detail(
       this.id(),
       (answer) => {
-        close();
         this.reads.drawn();
         this.isTaskAvailable.set(answer.success);
         this.displayMessage.set(answer.message);
@@ -201,16 +201,13 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
         this.attList.set(detail.attachmentList ?? []);
       },
       (failure) => {
-        close();
         this.isAllDisabled.set(true);
         this.reads.failed();
         logFailure('Task not loaded', failure);
         void this.utils.showFailure(failure);
       },
     );
-    if (read.sent) close = this.loading.open();
     await read.done;
-    close();
     this.reads.settled(read.sent);
   }
 
@@ -267,6 +264,8 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   editTasks(): void {
     const detail = this.taskDetails();
     if (!detail || !this.network.checkInternetConnection()) return;
-    openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate());
+    openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
+      this.utils.showFailure(failure),
+    );
   }
 }

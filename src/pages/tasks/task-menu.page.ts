@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,11 +9,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { list, stopwatchOutline } from 'ionicons/icons';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
-import { PageLoading, ReadGaps, pushPage } from './task-pages';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
+import { pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistoryPage);
@@ -23,7 +23,7 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
   selector: 'page-task-menu',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ListFailed, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, TranslatePipe],
+  imports: [PageHeader, ReadState, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'menu' | translate }}" titleId="taskMenuTitle" back></ion-header>
     <ion-content>
@@ -47,9 +47,7 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
           }
         </ion-item>
       </ion-list>
-      @if (reads.gap(); as gap) {
-        <list-failed id="taskMenuFailed" retryId="taskMenuRetry" [offline]="gap === 'offline'" (retry)="load()"></list-failed>
-      }
+      <read-state [read]="reads" shape="spinner" stateId="taskMenu" failedId="taskMenuFailed" retryId="taskMenuRetry" (retry)="load()"></read-state>
     </ion-content>
   `,
   styles: `
@@ -59,16 +57,15 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
     }
   `,
 })
-export class TaskMenuPage implements OnDestroy {
+export class TaskMenuPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
 
   readonly toMeLength = signal<number | null>(null);
   readonly byMeLength = signal<number | null>(null);
-  /** Counts that could not be read, with nothing stored, say so with a retry. */
-  readonly reads = new ReadGaps();
+  /** The counts' read: a spinner under the menu while it is out, else why nothing could be read. */
+  readonly reads = new PageRead();
 
   constructor() {
     addIcons({ list, stopwatchOutline });
@@ -78,29 +75,21 @@ export class TaskMenuPage implements OnDestroy {
     void this.load();
   }
 
-  ngOnDestroy(): void {
-    this.loading.closeAll();
-  }
-
   async load(): Promise<void> {
-    let close: () => void = () => undefined;
+    this.reads.start();
     const read = this.api.counts(
       (counts) => {
-        close();
         this.reads.drawn();
         this.toMeLength.set(counts.myTaskCount ?? null);
         this.byMeLength.set(counts.myTeamTaskCount ?? null);
       },
       (failure) => {
-        close();
         this.reads.failed();
         logFailure('Task counts not loaded', failure);
         void this.utils.showFailure(failure);
       },
     );
-    if (read.sent) close = this.loading.open();
     await read.done;
-    close();
     this.reads.settled(read.sent);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -8,13 +8,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { TaskActivity, TaskKey } from './models';
 import {
   activityLabelKey,
@@ -25,7 +26,7 @@ import {
   referenceTaskId,
   wantsNextPage,
 } from './task-rules';
-import { PageLoading, ReadGaps, loadDetailPage, pushPage } from './task-pages';
+import { loadDetailPage, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 interface Scroll {
@@ -48,7 +49,7 @@ interface ShownActivity {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
-    ListFailed,
+    ReadState,
     IonContent,
     IonList,
     IonItem,
@@ -83,15 +84,14 @@ interface ShownActivity {
           </ion-item>
         }
       </ion-list>
-      @if (reads.gap(); as gap) {
-        <list-failed
-          id="taskNotificationsFailed"
-          retryId="taskNotificationsRetry"
-          [offline]="gap === 'offline'"
-          (retry)="reload()"
-        ></list-failed>
-      }
-      <ion-infinite-scroll (ionInfinite)="doInfiniteInfo($any($event).target)">
+      <read-state
+        [read]="reads"
+        stateId="taskNotifications"
+        failedId="taskNotificationsFailed"
+        retryId="taskNotificationsRetry"
+        (retry)="reload()"
+      ></read-state>
+      <ion-infinite-scroll [disabled]="!reads.loaded()" (ionInfinite)="doInfiniteInfo($any($event).target)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
@@ -121,12 +121,12 @@ interface ShownActivity {
     }
   `,
 })
-export class TaskNotificationsPage implements OnInit, OnDestroy {
+export class TaskNotificationsPage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
+  private readonly network = inject(NetworkAccessObject);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
 
   private readonly activities = signal<TaskActivity[]>([]);
   readonly shown = signal<ShownActivity[]>([]);
@@ -135,18 +135,14 @@ export class TaskNotificationsPage implements OnInit, OnDestroy {
   private me: TaskKey | null = null;
   /** Bumped when page 1 is read again, so answers of an earlier round are dropped. */
   private round = 0;
-  /** A first page that could not be read, with nothing stored, says so with a retry. */
-  readonly reads = new ReadGaps();
+  /** The first page's read: outlines of rows while it is out, else why nothing could be read. */
+  readonly reads = new PageRead();
 
   ngOnInit(): void {
     void this.employee
       .info()
       .then((info) => (this.me = info?.displayName ? info.employeeId : null))
       .catch((err) => debugLog('Employee not read', errorText(err)));
-  }
-
-  ngOnDestroy(): void {
-    this.loading.closeAll();
   }
 
   /** Every time the page shows: page 1 again, replacing what was shown. */
@@ -162,27 +158,23 @@ export class TaskNotificationsPage implements OnInit, OnDestroy {
 
   async getNotifications(scroll: Scroll | null, page: number): Promise<void> {
     const round = this.round;
-    let close: () => void = () => undefined;
+    if (page === 1) this.reads.start();
     const read = this.api.notifications(
       page,
       (answer) => {
-        close();
         if (round !== this.round) return;
-        this.reads.drawn();
         this.infoPageCount = page + 1;
         this.totalInfoCount = answer.totalCount;
         this.setActivities(mergeActivities(this.activities(), page, answer.activityList));
+        if (page === 1) this.reads.drawn(answer.activityList.length === 0);
       },
       (failure) => {
-        close();
         if (round === this.round && page === 1) this.reads.failed();
         logFailure('Notifications not loaded', failure);
         void this.utils.showFailure(failure);
       },
     );
-    if (read.sent) close = this.loading.open();
     await read.done;
-    close();
     if (round === this.round && page === 1) this.reads.settled(read.sent);
     scroll?.complete();
   }
@@ -207,7 +199,8 @@ export class TaskNotificationsPage implements OnInit, OnDestroy {
   }
 
   readTask(activity: TaskActivity): void {
-    if (!needsReadMark(activity)) return;
+    // Offline the mark is not sent: the offline notice says why, and no failure notice joins it.
+    if (!needsReadMark(activity) || !this.network.checkInternetConnection()) return;
     this.api.markRead(activity.activityId).subscribe({
       next: () =>
         this.setActivities(

@@ -1,9 +1,9 @@
-import { type Type, signal } from '@angular/core';
+import type { Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import type { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 
-/** A page's own loading overlays: the page closes these and never another page's. */
+/** A page's own loading overlays, for the writes the user waits for: the page closes these and never another page's. */
 export class PageLoading {
   private readonly shown = new Set<LoadingHandle>();
 
@@ -27,31 +27,6 @@ export class PageLoading {
 
 /** Why a page has nothing to show: its request failed, or none could be sent and nothing was stored. */
 export type ReadGap = 'failed' | 'offline' | null;
-
-/**
- * What a page says in place of its content after its stored-then-fresh reads: nothing once an
- * answer was drawn (a later failure keeps it on screen), else why nothing could be drawn.
- */
-export class ReadGaps {
-  readonly gap = signal<ReadGap>(null);
-  private shown = false;
-
-  /** An answer was drawn. */
-  drawn(): void {
-    this.shown = true;
-    this.gap.set(null);
-  }
-
-  /** The request failed. */
-  failed(): void {
-    if (!this.shown) this.gap.set('failed');
-  }
-
-  /** The read is over; `sent` is false when it went without a request, for want of a connection. */
-  settled(sent: boolean): void {
-    if (!sent && !this.shown) this.gap.set('offline');
-  }
-}
 
 /** Pushes a task page on the tab's stack, its code loaded on first use; a failure is only logged. */
 export async function pushPage(

@@ -1,5 +1,5 @@
 import type { Task, TaskActivity, TaskCommentDay, TaskDetail } from './models';
-import { readTaskDetailAnswer, readTaskGroups } from './models';
+import { readActivityPage, readTaskCounts, readTaskDetailAnswer, readTaskGroups, readTaskList } from './models';
 import {
   activityTarget,
   attachmentProblem,
@@ -74,6 +74,33 @@ describe('the hub', () => {
     });
     expect(readTaskGroups(null)).toBeNull();
     expect(readTaskGroups([])).toBeNull();
+  });
+
+  // A page draws its failed state with "Try again" for these, never an empty list.
+  it.each([
+    ['groups', readTaskGroups, {}],
+    ['groups', readTaskGroups, { PAST_DUE: 'none' }],
+    ['groups', readTaskGroups, { PAST_DUE: [], DUE_TODAY: { id: 1 } }],
+    ['groups', readTaskGroups, { UPCOMING: [{ name: 'no id' }] }],
+    ['a list', readTaskList, [{ title: 'no id' }]],
+    ['a list', readTaskList, {}],
+    ['counts', readTaskCounts, {}],
+    ['counts', readTaskCounts, { myTaskCount: 'many' }],
+    ['notifications', readActivityPage, {}],
+    ['notifications', readActivityPage, { totalCount: 1, activityList: [{ type: 'no id' }] }],
+  ])('refuses %s of another shape: %j', (_, read: (answer: unknown) => unknown, answer) => {
+    expect(read(answer)).toBeNull();
+  });
+
+  it('reads empty answers as empty', () => {
+    expect(readTaskGroups({ PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] })).toEqual({
+      PAST_DUE: [],
+      DUE_TODAY: [],
+      UPCOMING: [],
+    });
+    expect(readTaskList([])).toEqual([]);
+    expect(readActivityPage({ totalCount: 0, activityList: [] })).toEqual({ totalCount: 0, activityList: [] });
+    expect(readTaskCounts({ myTaskCount: 0 })).toEqual({ myTaskCount: 0, myTeamTaskCount: null });
   });
 });
 

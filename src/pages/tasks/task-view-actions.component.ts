@@ -80,7 +80,10 @@ export class TaskViewActions {
           isSubTask: true,
           taskTemplate: constructDynamicFields(template).fields,
         }),
-      error: (failure) => logFailure('Task template not read', failure),
+      error: (failure) => {
+        logFailure('Task template not read', failure);
+        void this.utils.showFailure(failure);
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { constructDynamicFields } from '../../services/form-fields';
+import type { HttpFailure } from '../../services/models';
 import type { DocumentRef, TaskDetail, TaskField } from './models';
 import { subTaskPageName } from './task-rules';
 import { pushPage } from './task-pages';
@@ -34,6 +35,7 @@ export function openEditForm(
   detail: TaskDetail,
   attList: DocumentRef[],
   parentMaxDate: string | null | undefined,
+  onFailure: (failure: HttpFailure) => void,
 ): void {
   const params: Record<string, unknown> = {
     task: JSON.stringify({ ...detail, fieldList: byDisplayOrder(detail.fieldList ?? []) }),
@@ -47,7 +49,10 @@ export function openEditForm(
           ...params,
           taskTemplate: constructDynamicFields(template).fields,
         }),
-      error: (failure) => logFailure('Task template not read', failure),
+      error: (failure) => {
+        logFailure('Task template not read', failure);
+        onFailure(failure);
+      },
     });
   } else if (detail.taskCategoryType === 'MEET_IN' || detail.taskCategoryType === 'CALL_IN') {
     void pushPage(
