@@ -31,3 +31,13 @@ export function checked<T>(read: Reader<T>, what: string): (answer: unknown) => 
     return value;
   };
 }
+
+/**
+ * The rows of a list answer, each read by `read` (null drops an entry); null for an answer
+ * that is no list, or a list with entries none of which reads: that list is of another shape.
+ */
+export function rowsOf<T>(answer: unknown, read: (entry: unknown) => T | null): T[] | null {
+  if (!Array.isArray(answer)) return null;
+  const rows = answer.map(read).filter((row): row is T => row !== null);
+  return rows.length === 0 && answer.length > 0 ? null : rows;
+}

@@ -96,3 +96,18 @@ export function followOnline<T>(
     else pageRead.offline();
   });
 }
+
+/** A stored-then-fresh read's handle, as `CachedRead` gives it. */
+export interface SettlingRead {
+  sent: boolean;
+  done: Promise<void>;
+}
+
+/**
+ * Ties a stored-then-fresh read to the page's read state: its render calls `drawn`, its failure
+ * `failed`; once it is over with nothing drawn and no request sent, the offline state shows.
+ */
+export function settleWith<H extends SettlingRead>(pageRead: PageRead, handle: H): H {
+  void handle.done.then(() => pageRead.settled(handle.sent));
+  return handle;
+}

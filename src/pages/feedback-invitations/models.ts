@@ -2,7 +2,7 @@
 // and receives them, with the readers that check an answer before a page trusts it (a reader
 // gives the record or null, never throws).
 import type { InvitationStatus } from '../../services/scorecard-models';
-import { isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, rowsOf, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 
 export type Id = number | string;
@@ -63,9 +63,9 @@ export interface FeedbackSubordinate {
 
 /** The subordinates; a list none of whose entries is one is of another shape. */
 export function readSubordinates(answer: unknown): FeedbackSubordinate[] | null {
-  if (!Array.isArray(answer)) return null;
-  const rows = answer.filter((row): row is FeedbackSubordinate => isRecord(row) && isId(row['employeeId']));
-  return rows.length === 0 && answer.length > 0 ? null : rows;
+  return rowsOf(answer, (row) =>
+    isRecord(row) && isId(row['employeeId']) ? (row as unknown as FeedbackSubordinate) : null,
+  );
 }
 
 export type { InvitationStatus };
@@ -89,9 +89,7 @@ function inviteeRows(value: unknown): Invitee[] {
 
 /** A list of invitees (Recent, External); null for an answer that is no list, or a list of no records. */
 export function readInvitees(answer: unknown): Invitee[] | null {
-  if (!Array.isArray(answer)) return null;
-  const rows = inviteeRows(answer);
-  return rows.length === 0 && answer.length > 0 ? null : rows;
+  return rowsOf(answer, (row) => (isRecord(row) ? ({ ...row } as Invitee) : null));
 }
 
 /** The My Team lists; a list missing from the answer is empty. */
