@@ -50,7 +50,7 @@ const NOTICE_MS = 5000;
     <ion-header pageTitle="{{ 'groupKPI' | translate }}" titleId="groupKPIHeaderTitle" back></ion-header>
     <ion-content>
       <read-state [read]="reads" shape="form" stateId="groupKPI" retryId="groupKPIRetry" (retry)="ngOnInit()"></read-state>
-      <ion-card class="kpi-form" [class.wide]="wide()" [hidden]="!reads.loaded()">
+      <ion-card class="kpi-form" [class.wide]="wide()" [style.display]="reads.loaded() ? null : 'none'">
         <ion-card-content>
           <kpi-head-fields
             [ids]="headIds"

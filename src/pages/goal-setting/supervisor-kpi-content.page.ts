@@ -36,7 +36,7 @@ interface Row {
     <ion-header pageTitle="{{ 'kpiContent' | translate }}" titleId="kpiContentHeaderId" back></ion-header>
     <ion-content>
       <read-state [read]="reads" stateId="kpiContent" retryId="kpiContentRetry" (retry)="ngOnInit()"></read-state>
-      <ion-card class="kpi-content" [hidden]="!reads.loaded()">
+      <ion-card class="kpi-content" [style.display]="reads.loaded() ? null : 'none'">
         <ion-card-content>
           @for (perspective of perspectives(); track perspective.headingId) {
             <h3 class="perspective" [id]="perspective.headingId">{{ perspective.name }}</h3>
