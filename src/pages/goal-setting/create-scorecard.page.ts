@@ -79,6 +79,9 @@ export class CreateScorecardPage implements OnDestroy {
   readonly submitting = signal(false);
   /** The scorecard's read, drawn in the page until it is there. */
   readonly reads = new PageRead();
+  /** A KPI's form data on its way: a spinner shows in the page, and the other rows wait. */
+  readonly opening = signal(false);
+  readonly openingRead = new PageRead();
 
   readonly blocks = computed(() => scorecardBlocks(this.scorecard(), this.commentClosed()));
   readonly scorecardId = computed(() => String(this.scorecard()?.scorecardId ?? ''));
@@ -202,20 +205,21 @@ export class CreateScorecardPage implements OnDestroy {
       .catch((err) => debugLog('Page not opened', errorText(err)));
   }
 
-  /** Loads under the page's overlay, then opens the page with the answer; a failure opens nothing. */
+  /** Loads with a spinner in the page, then opens the page with the answer; a failure opens nothing. */
   private openWith<T>(
     request: Observable<T>,
     page: Promise<unknown>,
     params: (answer: T) => Record<string, unknown>,
   ): void {
-    const loading = this.openLoading();
+    if (this.opening()) return;
+    this.opening.set(true);
     request.subscribe({
       next: (answer) => {
-        this.closeLoading(loading);
+        this.opening.set(false);
         if (!this.left) this.open(page, params(answer));
       },
       error: (failure: HttpFailure) => {
-        this.closeLoading(loading);
+        this.opening.set(false);
         void this.utils.showFailure(failure);
       },
     });
