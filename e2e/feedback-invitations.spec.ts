@@ -141,7 +141,9 @@ test('failed loads of the subordinates and of My Team show the common notice and
   });
   await page.locator('#inviteFeedbackCardClick_7007').click();
   await subordinates(page).locator('#subordinateInvitationInfoSearchOff_31101').click();
-  await expect(addInvitees(page).locator('#addInviteesSeniorNoEmployess')).toHaveText('No senior employees');
+  // A failed load is not an empty team: the page says so and offers to try again.
+  await expect(addInvitees(page).locator('#addInviteesMyTeamFailed')).toContainText('This list could not be loaded.');
+  await expect(addInvitees(page).locator('#addInviteesSeniorNoEmployess')).toHaveCount(0);
   await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The counts came all the same.

@@ -1,4 +1,4 @@
-import { checked, entriesOf, isId, isRecord } from './answers';
+import { checked, entriesOf, isId, isRecord, rowsOf } from './answers';
 
 describe('answer guards', () => {
   it.each<[string, unknown, boolean, boolean]>([
@@ -60,6 +60,19 @@ describe('checked', () => {
     }
     expect(failure).toEqual({ error: 'answer without a text' });
   });
+});
+
+describe('rowsOf', () => {
+  const row = (entry: unknown) => (isRecord(entry) && isId(entry['id']) ? { id: entry['id'] } : null);
+
+  it.each<[string, unknown, unknown]>([
+    ['a list of rows', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a list with an unreadable entry among rows', [{ id: 1 }, 'x'], [{ id: 1 }]],
+    ['an empty list', [], []],
+    ['a list of entries none of which reads', [{ name: 'a' }, 3], null],
+    ['a record', { id: 1 }, null],
+    ['null', null, null],
+  ])('reads %s as %j', (_, answer, rows) => expect(rowsOf(answer, row)).toEqual(rows));
 });
 
 describe('entriesOf', () => {

@@ -33,11 +33,16 @@ export function checked<T>(read: Reader<T>, what: string): (answer: unknown) => 
 }
 
 /**
- * The entries of a list answer that pass `isEntry`; null (refused) when the answer is no list,
- * or a list with entries none of which passes, as an answer of another kind would be.
+ * The rows of a list answer, each read by `read` (null drops an entry); null for an answer
+ * that is no list, or a list with entries none of which reads: that list is of another shape.
  */
-export function entriesOf<T>(answer: unknown, isEntry: (entry: unknown) => entry is T): T[] | null {
+export function rowsOf<T>(answer: unknown, read: (entry: unknown) => T | null): T[] | null {
   if (!Array.isArray(answer)) return null;
-  const entries = answer.filter(isEntry);
-  return entries.length === 0 && answer.length > 0 ? null : entries;
+  const rows = answer.map(read).filter((row): row is T => row !== null);
+  return rows.length === 0 && answer.length > 0 ? null : rows;
+}
+
+/** `rowsOf` for entries taken as they are when they pass `isEntry`. */
+export function entriesOf<T>(answer: unknown, isEntry: (entry: unknown) => entry is T): T[] | null {
+  return rowsOf(answer, (entry) => (isEntry(entry) ? entry : null));
 }

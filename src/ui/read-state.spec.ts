@@ -1,9 +1,50 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject, of, throwError } from 'rxjs';
-import { PageRead } from './read-state';
+import { Subject, of, tap, throwError } from 'rxjs';
+import { PageRead, followOnline, settleWith } from './read-state';
 import { ReadState } from './read-state.component';
+
+describe('a read that needs a connection', () => {
+  const connection = (online: boolean, onlineAfter = online) => {
+    let checked = false;
+    return {
+      checkInternetConnection: () => ((checked = true), online),
+      isConnected: () => (checked ? onlineAfter : online),
+    };
+  };
+
+  it.each<[string, boolean, boolean, unknown, string, number]>([
+    // name, online at the start, online at the failure, answer or failure, status, failure handler calls
+    ['sent online and answered', true, true, ['a'], 'shown', 0],
+    ['failed while online', true, true, new Error('down'), 'failed', 1],
+    ['failed once the connection went', true, false, new Error('down'), 'offline', 0],
+    ['not sent for want of a connection', false, false, ['a'], 'offline', 0],
+  ])('%s: %s', (_, online, onlineAfter, outcome, status, failures) => {
+    const read = new PageRead();
+    const onFailure = vi.fn();
+    const sent = vi.fn();
+    const source = new Subject<string[]>();
+    followOnline(read, connection(online, onlineAfter), source.pipe(tap({ subscribe: sent })), () => false, onFailure);
+    if (outcome instanceof Error) source.error(outcome);
+    else source.next(outcome as string[]);
+    expect(read.status()).toBe(status);
+    expect(onFailure).toHaveBeenCalledTimes(failures);
+    expect(sent).toHaveBeenCalledTimes(online ? 1 : 0);
+  });
+
+  it('a stored-then-fresh read over with nothing drawn and nothing sent is offline', async () => {
+    const read = new PageRead();
+    await settleWith(read, { sent: false, done: Promise.resolve() }).done;
+    await Promise.resolve();
+    expect(read.status()).toBe('offline');
+    const drawn = new PageRead();
+    drawn.drawn();
+    await settleWith(drawn, { sent: false, done: Promise.resolve() }).done;
+    await Promise.resolve();
+    expect(drawn.status()).toBe('shown');
+  });
+});
 
 describe('PageRead', () => {
   it.each([

@@ -73,3 +73,47 @@ export class PageRead {
     });
   }
 }
+
+/** The connection test a read makes before it goes out, and again when it failed. */
+export interface ReadConnection {
+  /** False (after the offline notice) when there is no connection. */
+  checkInternetConnection(): boolean;
+  /** The same test without the notice. */
+  isConnected(): boolean;
+}
+
+/**
+ * `follow` for a read that needs a connection: without one nothing is sent and the offline
+ * state shows; a failure once the connection is gone is the offline state too.
+ */
+export function followOnline<T>(
+  pageRead: PageRead,
+  connection: ReadConnection,
+  read: Observable<T>,
+  draw: (answer: T) => boolean | void,
+  onFailure?: (failure: unknown) => void,
+): Subscription | null {
+  if (!connection.checkInternetConnection()) {
+    pageRead.offline();
+    return null;
+  }
+  return pageRead.follow(read, draw, (failure) => {
+    if (connection.isConnected()) onFailure?.(failure);
+    else pageRead.offline();
+  });
+}
+
+/** A stored-then-fresh read's handle, as `CachedRead` gives it. */
+export interface SettlingRead {
+  sent: boolean;
+  done: Promise<void>;
+}
+
+/**
+ * Ties a stored-then-fresh read to the page's read state: its render calls `drawn`, its failure
+ * `failed`; once it is over with nothing drawn and no request sent, the offline state shows.
+ */
+export function settleWith<H extends SettlingRead>(pageRead: PageRead, handle: H): H {
+  void handle.done.then(() => pageRead.settled(handle.sent));
+  return handle;
+}

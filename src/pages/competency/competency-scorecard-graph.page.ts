@@ -7,6 +7,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { ChartHost } from '../../ui/chart-host.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, settleWith } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import type { FeedbackCommentGroup, Id, ScoreConfig } from './models';
 import { ReceivedComments } from './received-comments.component';
@@ -16,7 +18,7 @@ import { ReceivedComments } from './received-comments.component';
   selector: 'page-competency-scorecard-graph',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, ChartHost, ReceivedComments, TranslatePipe],
+  imports: [PageHeader, IonContent, IonCard, ChartHost, ReceivedComments, TranslatePipe, ReadState],
   template: `
     <ion-header
       [pageTitle]="title()"
@@ -32,6 +34,7 @@ import { ReceivedComments } from './received-comments.component';
       <chart-host class="polar" [options]="chart()" chartId="competencyPolarChart"></chart-host>
       @if (withComments()) {
         <ion-card class="comments">
+          <read-state [read]="reads" stateId="CompetencyInfoSCGraphComments" retryId="CompetencyInfoSCGraphCommentsRetry" (retry)="ngOnInit()"></read-state>
           <received-comments [groups]="displayComments()"></received-comments>
         </ion-card>
       }
@@ -62,6 +65,8 @@ export class CompetencyScorecardGraphPage implements OnInit {
   readonly scoreConfig = input<ScoreConfig | undefined>(null);
 
   readonly displayComments = signal<FeedbackCommentGroup[]>([]);
+  /** The comments' read, drawn in their place. */
+  readonly reads = new PageRead();
   readonly withComments = computed(() => this.scoreConfig() !== 'ONLY_SCORE');
   /** Drawn from the parameters alone; the builder escapes the server's texts. */
   readonly chart = computed(() =>
@@ -78,11 +83,21 @@ export class CompetencyScorecardGraphPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.withComments()) return;
-    this.api.receivedComments(
-      this.programID(),
-      this.empId(),
-      (groups) => this.displayComments.set(groups),
-      (failure) => void this.utils.showFailure(failure),
+    this.reads.start();
+    settleWith(
+      this.reads,
+      this.api.receivedComments(
+        this.programID(),
+        this.empId(),
+        (groups) => {
+          this.displayComments.set(groups);
+          this.reads.drawn();
+        },
+        (failure) => {
+          this.reads.failed();
+          void this.utils.showFailure(failure);
+        },
+      ),
     );
   }
 

@@ -16,6 +16,8 @@ import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, settleWith } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import { graphPageInputs } from './competency-results';
 import type { CompetencyCategoryScore, FeedbackCommentGroup, Id, ScoreConfig } from './models';
@@ -27,12 +29,13 @@ import { ScoreRows } from './score-rows.component';
   selector: 'page-competency-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, ScoreRows, ReceivedComments, TranslatePipe],
+  imports: [PageHeader, IonContent, IonCard, ScoreRows, ReceivedComments, TranslatePipe, ReadState],
   template: `
     <ion-header pageTitle="{{ 'publishedScorecardReview' | translate }}" titleId="CSKpiHeaderTitle" back></ion-header>
     <ion-content>
       <ion-card class="scorecard">
         @if (scoreConfig() === 'ONLY_COMMENTS') {
+          <read-state [read]="reads" stateId="CSComments" retryId="CSCommentsRetry" (retry)="ngOnInit()"></read-state>
           <received-comments class="comments" [groups]="displayComments()"></received-comments>
         } @else {
           <score-rows [categories]="rows()" [withIds]="true" (opened)="openCompetencyFullScore($event)"></score-rows>
@@ -62,14 +65,26 @@ export class CompetencyScorecardPage implements OnInit {
   readonly scoreConfig = input<ScoreConfig | undefined>(null);
 
   readonly displayComments = signal<FeedbackCommentGroup[]>([]);
+  /** The comments' read, drawn in their place. */
+  readonly reads = new PageRead();
 
   ngOnInit(): void {
     if (this.scoreConfig() === 'ONLY_COMMENTS') {
-      this.api.receivedComments(
-        this.programID(),
-        this.empId(),
-        (groups) => this.displayComments.set(groups),
-        (failure) => void this.utils.showFailure(failure),
+      this.reads.start();
+      settleWith(
+        this.reads,
+        this.api.receivedComments(
+          this.programID(),
+          this.empId(),
+          (groups) => {
+            this.displayComments.set(groups);
+            this.reads.drawn();
+          },
+          (failure) => {
+            this.reads.failed();
+            void this.utils.showFailure(failure);
+          },
+        ),
       );
     }
   }

@@ -9,11 +9,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
+import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { ListFailed } from '../../ui/list-failed.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import { type CommentTexts, feedbackSubmission } from './competency-rules';
 import type { CommentCategory, FeedbackInvitation, Id, ResponseSheet } from './models';
@@ -37,7 +39,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
     IonTextarea,
     IonButton,
     Avatar,
-    ListFailed,
+    ReadState,
     ReactiveFormsModule,
     TranslatePipe,
   ],
@@ -59,9 +61,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
       @if (shown(); as person) {
         <ion-card class="comments">
           <p class="name" id="provideFbCommentsDisplayName"><b>{{ person.name }}</b></p>
-          @if (state() === 'failed') {
-            <list-failed retryId="provideFbCommentsRetry" (retry)="getComments()"></list-failed>
-          }
+          <read-state [read]="reads" shape="form" stateId="provideFbComments" retryId="provideFbCommentsRetry" (retry)="getComments()"></read-state>
           @for (category of comments(); track category.id; let ci = $index) {
             <label class="label" [id]="'provideFbCommentsName_' + selectedIndex() + '_' + ci" [attr.for]="'provideFbCommentsText_' + ci">
               {{ category.title }}{{ category.isDefault ? ' *' : '' }}
@@ -76,7 +76,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
           <ion-button
             expand="block"
             [id]="'provideFbCommentsSubmit_' + person.employeeId"
-            [disabled]="person.submitted || state() !== 'ready' || !person.hasSheet"
+            [disabled]="person.submitted || !reads.loaded() || !person.hasSheet"
             (click)="submit()"
             >{{ 'submit' | translate }}</ion-button
           >
@@ -111,7 +111,7 @@ export class FeedbackCommentsPage implements OnInit {
   readonly selectedIndex = signal(0);
   readonly comments = signal<CommentCategory[]>([]);
   /** Submit waits for the categories: a failed load could otherwise skip mandatory comments. */
-  readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly reads = new PageRead();
   /** The employees being sent or accepted on this visit. */
   readonly submitted = signal<ReadonlySet<string>>(new Set());
   private submittedCount = 0;
@@ -136,9 +136,11 @@ export class FeedbackCommentsPage implements OnInit {
   }
 
   getComments(): void {
-    this.state.set('loading');
-    this.api.commentCategories(this.commentsTitleId()).subscribe({
-      next: (categories) => {
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.commentCategories(this.commentsTitleId()),
+      (categories) => {
         const decoded = categories.map((c) => ({ ...c, title: decodedText(c.title) }));
         for (const person of this.selectedEmployees()) {
           for (const category of decoded) {
@@ -147,13 +149,9 @@ export class FeedbackCommentsPage implements OnInit {
           }
         }
         this.comments.set(decoded);
-        this.state.set('ready');
       },
-      error: (failure) => {
-        this.state.set('failed');
-        void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   control(employeeId: Id, categoryId: Id): FormControl<string> {
@@ -181,7 +179,7 @@ export class FeedbackCommentsPage implements OnInit {
 
   submit(): void {
     const person = this.shown();
-    if (!person || person.submitted || this.state() !== 'ready' || !person.hasSheet) return;
+    if (!person || person.submitted || !this.reads.loaded() || !person.hasSheet) return;
     if (!this.network.checkInternetConnection()) return;
     this.markSubmitted(person.employeeId, true);
     const texts: CommentTexts = {};

@@ -50,5 +50,8 @@ describe('the readers', () => {
       },
     ]);
     expect(readInvitations({})).toBeNull();
+    // A list none of whose entries is an invitation is of another shape, not an empty list.
+    expect(readInvitations([{ invitationId: 2 }])).toBeNull();
+    expect(readInvitations([])).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // application server sends and receives them, with the readers that check an answer before
 // a page trusts it (a reader gives the record or null, never throws).
 import type { InvitationStatus } from '../../services/scorecard-models';
-import { isId, isRecord } from '../../services/answers';
+import { isId, isRecord, rowsOf } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 
 export type Id = number | string;
@@ -73,7 +73,7 @@ function readInvitation(value: unknown): FeedbackInvitation | null {
 }
 
 /** The invitations of a provide-feedback to-do, with only the fields the page keeps. */
-export const readInvitations = (answer: unknown): FeedbackInvitation[] | null => listOf(answer, readInvitation);
+export const readInvitations = (answer: unknown): FeedbackInvitation[] | null => rowsOf(answer, readInvitation);
 
 /** An answer that says whether the server did what was asked. */
 export interface SuccessAnswer {
@@ -213,7 +213,7 @@ function readCommentCategory(value: unknown): CommentCategory | null {
   return { id: value['id'], title: text(value['title']), isDefault: value['isDefault'] === true };
 }
 
-export const readCommentCategories = (answer: unknown): CommentCategory[] | null => listOf(answer, readCommentCategory);
+export const readCommentCategories = (answer: unknown): CommentCategory[] | null => rowsOf(answer, readCommentCategory);
 
 /** What a sheet's submission sends: the answers and the comments. */
 export interface FeedbackSubmission {

@@ -7,15 +7,17 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
+import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import { InvitationAnswerRow, type InvitationRow } from './invitation-answer-row.component';
 import { ProvideFeedbackFooter, ProviderChoiceRows } from './provider-choice.component';
@@ -50,6 +52,7 @@ const FIVE_SECONDS = { duration: 5000 };
     InvitationAnswerRow,
     ProviderChoiceRows,
     ProvideFeedbackFooter,
+    ReadState,
   ],
   templateUrl: './provide-feedback.page.html',
   styleUrls: ['./provider-row.scss', './provide-feedback.page.scss'],
@@ -60,7 +63,6 @@ export class ProvideFeedbackPage implements OnInit {
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(PageNotices);
   private readonly overlays = inject(PageOverlays);
-  private readonly loadings = inject(LoadingOverlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -94,6 +96,10 @@ export class ProvideFeedbackPage implements OnInit {
   readonly saveAndNextButton = signal(false);
   /** Bumped by every questionnaire load; only the latest answer is shown. */
   private questionnaireTurn = 0;
+  /** The invitations' read: the steps' buttons wait for it. */
+  readonly reads = new PageRead();
+  /** The questionnaire's read, started by Next, drawn under the choice while it is out. */
+  readonly sheetsRead = new PageRead();
   /** A questionnaire on its way: Next waits for it. */
   readonly loadingQuestionnaire = signal(false);
   /** Nothing can be saved before the sheets are there. */
@@ -111,17 +117,15 @@ export class ProvideFeedbackPage implements OnInit {
   getEmployeeList(): void {
     const task = this.task();
     if (!task) return;
-    const loading = this.loadings.open();
-    this.api.invitations(task.groupThreadId).subscribe({
-      next: (rows) => {
-        void loading.close();
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.invitations(task.groupThreadId),
+      (rows) => {
         this.empObject.set(rows.map((row) => ({ ...row, isDisabled: false, sending: false, checked: false })));
       },
-      error: (failure) => {
-        void loading.close();
-        void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   private updateRows(change: (row: InvitationRow) => InvitationRow): void {
@@ -199,6 +203,7 @@ export class ProvideFeedbackPage implements OnInit {
   }
 
   moveNextToSelectEmp(): void {
+    if (!this.reads.loaded()) return;
     this.providePageView.set('selectEmp');
   }
 
@@ -218,6 +223,7 @@ export class ProvideFeedbackPage implements OnInit {
   }
 
   moveNextToProvide(): void {
+    if (!this.reads.loaded()) return;
     const refusal = choiceRefusal(this.selectedIds().length);
     if (refusal) {
       void this.notices.show(refusal, FIVE_SECONDS);
@@ -235,11 +241,11 @@ export class ProvideFeedbackPage implements OnInit {
     const ids = this.selectedEmployees().map((row) => row.employeeId);
     const turn = ++this.questionnaireTurn;
     this.loadingQuestionnaire.set(true);
-    const loading = this.loadings.open();
+    this.sheetsRead.start();
     this.api.questionnaire(this.programId(), ids, this.mandatory()).subscribe({
       next: (answer) => {
-        void loading.close();
         if (turn !== this.questionnaireTurn) return;
+        this.sheetsRead.drawn();
         this.loadingQuestionnaire.set(false);
         if (answer.inviteeList.length === 0) {
           void this.notices.show('questionNotSaved', FIVE_SECONDS);
@@ -253,8 +259,8 @@ export class ProvideFeedbackPage implements OnInit {
         this.providePageView.set('provideFeed');
       },
       error: (failure) => {
-        void loading.close();
         if (turn !== this.questionnaireTurn) return;
+        this.sheetsRead.drawn();
         this.loadingQuestionnaire.set(false);
         void this.utils.showFailure(failure);
       },

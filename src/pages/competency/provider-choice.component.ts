@@ -110,7 +110,7 @@ export class ProviderChoiceRows {
   template: `
     @switch (step()) {
       @case ('feedbackInvitations') {
-        <ion-button expand="block" id="provideFbFeedBackInvitationNext" (click)="toChoice.emit()">{{
+        <ion-button expand="block" id="provideFbFeedBackInvitationNext" [disabled]="loading()" (click)="toChoice.emit()">{{
           'next' | translate
         }}</ion-button>
       }
@@ -148,7 +148,7 @@ export class ProvideFeedbackFooter {
   /** How many colleagues are ticked, of how many accepted. */
   readonly chosen = input(0);
   readonly accepted = input(0);
-  /** The questionnaire is on its way. */
+  /** What Next acts on is still on its way (the invitations, or the questionnaire). */
   readonly loading = input(false);
   readonly saveLocked = input(false);
   readonly saveNextLocked = input(false);

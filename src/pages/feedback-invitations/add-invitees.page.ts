@@ -10,13 +10,15 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
@@ -65,6 +67,7 @@ export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
     TranslatePipe,
     InviteeRow,
     InviteeCountsFooter,
+    ReadState,
   ],
   templateUrl: './add-invitees.page.html',
   styleUrl: './add-invitees.page.scss',
@@ -99,6 +102,14 @@ export class AddInviteesPage implements OnDestroy {
   readonly recentRows = computed(() => this.views(this.recentInvitees(), true));
   readonly externalRows = computed(() => this.views(this.externalInvitees()));
 
+  /** The reads of the lists, each drawn in place of its list until it has an answer. */
+  readonly teamRead = new PageRead();
+  readonly recentRead = new PageRead();
+  readonly externalRead = new PageRead();
+  /** Next waits for the counts it hands on. */
+  readonly countsRead = new PageRead();
+  private externalSearch: Subscription | null = null;
+
   private readonly openLoadings = new Set<LoadingHandle>();
   /** Only the answer of the latest External search is shown. */
   private externalTurn = 0;
@@ -110,6 +121,7 @@ export class AddInviteesPage implements OnDestroy {
   ngOnDestroy(): void {
     for (const handle of this.openLoadings) void handle.close();
     this.openLoadings.clear();
+    this.externalSearch?.unsubscribe();
   }
 
   /** Every time the page is about to show: the category on view and the counts, afresh. */
@@ -143,15 +155,15 @@ export class AddInviteesPage implements OnDestroy {
   }
 
   loadMyTeamInvitees(): void {
-    this.underOverlay(this.api.myTeam(this.subordinateId()!, this.programId()!), (team) => {
-      if (team) this.team.set(team);
-    });
+    this.readList(this.teamRead, this.api.myTeam(this.subordinateId()!, this.programId()!), (team) =>
+      this.team.set(team),
+    );
   }
 
   loadRecentlyInvitedInvitees(): void {
-    this.underOverlay(this.api.recent(this.subordinateId()!, this.programId()!), (rows) => {
-      if (rows) this.recentInvitees.set(rows);
-    });
+    this.readList(this.recentRead, this.api.recent(this.subordinateId()!, this.programId()!), (rows) =>
+      this.recentInvitees.set(rows),
+    );
   }
 
   searchExternalInvitee(text: string): void {
@@ -168,11 +180,20 @@ export class AddInviteesPage implements OnDestroy {
     const text = externalSearchText(this.extSearchKey());
     if (text === null) return;
     const turn = ++this.externalTurn;
-    this.api.external(this.subordinateId()!, this.programId()!, text).subscribe({
-      next: (rows) => {
-        if (rows && turn === this.externalTurn) this.externalInvitees.set(rows);
+    this.externalSearch?.unsubscribe();
+    this.externalSearch = this.readList(
+      this.externalRead,
+      this.api.external(this.subordinateId()!, this.programId()!, text),
+      (rows) => {
+        if (turn === this.externalTurn) this.externalInvitees.set(rows);
       },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
+    );
+  }
+
+  /** A list's read, drawn in the page: the list shows once it has its answer. */
+  private readList<T>(pageRead: PageRead, request: Observable<T>, draw: (answer: T) => void): Subscription | null {
+    return followOnline(pageRead, this.network, request, draw, (failure) => {
+      void this.utils.showFailure(failure as HttpFailure);
     });
   }
 
@@ -180,7 +201,10 @@ export class AddInviteesPage implements OnDestroy {
     const turn = ++this.countTurn;
     this.api.counts(this.subordinateId()!, this.programId()!).subscribe({
       next: (counts) => {
-        if (counts && turn === this.countTurn) this.countSummary.set(counts);
+        if (counts && turn === this.countTurn) {
+          this.countSummary.set(counts);
+          this.countsRead.drawn();
+        }
       },
       error: (failure: HttpFailure) => void this.utils.showFailure(failure),
     });
@@ -253,7 +277,7 @@ export class AddInviteesPage implements OnDestroy {
   }
 
   navSendInvite(): void {
-    if (!this.nav || !this.nextGuard()) return;
+    if (!this.nav || !this.countsRead.loaded() || !this.nextGuard()) return;
     if (!this.network.checkInternetConnection()) return;
     const params = {
       countSummary: this.countSummary(),

@@ -61,28 +61,22 @@ export class FeedbackInvitationsApi extends DataModule {
       .pipe(map(checked(readSubordinates, 'a list')));
   }
 
-  /** The employee's seniors, peers and juniors; null for an empty answer. */
-  myTeam(subordinateId: Id, programId: Id): Observable<MyTeam | null> {
+  /** The employee's seniors, peers and juniors; an answer without any of the lists fails. */
+  myTeam(subordinateId: Id, programId: Id): Observable<MyTeam> {
     return this.data
       .queued(`${COMPETENCY_PATH}searchInvitees/${idSegment(subordinateId)}/${idSegment(programId)}`, 'GET')
-      .pipe(map((answer) => (answer === null || answer === undefined ? null : checked(readMyTeam, 'lists')(answer))));
+      .pipe(map(checked(readMyTeam, 'lists')));
   }
 
-  recent(subordinateId: Id, programId: Id): Observable<Invitee[] | null> {
+  recent(subordinateId: Id, programId: Id): Observable<Invitee[]> {
     const path = `${COMPETENCY_PATH}recentInvitees/programId/${idSegment(programId)}/subordinateId/${idSegment(subordinateId)}`;
-    return this.data
-      .queued(path, 'GET')
-      .pipe(
-        map((answer) => (answer === null || answer === undefined ? null : checked(readInvitees, 'a list')(answer))),
-      );
+    return this.data.queued(path, 'GET').pipe(map(checked(readInvitees, 'a list')));
   }
 
-  external(subordinateId: Id, programId: Id, text: string): Observable<Invitee[] | null> {
+  external(subordinateId: Id, programId: Id, text: string): Observable<Invitee[]> {
     return this.data
       .queued(externalSearchPath(subordinateId, programId, text), 'GET')
-      .pipe(
-        map((answer) => (answer === null || answer === undefined ? null : checked(readInvitees, 'a list')(answer))),
-      );
+      .pipe(map(checked(readInvitees, 'a list')));
   }
 
   /** The counts; null for an empty answer, which leaves the last counts standing. */
@@ -112,10 +106,10 @@ export class FeedbackInvitationsApi extends DataModule {
       .pipe(map(readDecisionAnswer));
   }
 
-  /** The invitations so far; null for an empty answer. */
-  invitationList(subordinateId: Id, programId: Id): Observable<InvitationList | null> {
+  /** The invitations so far; an answer without any of the lists fails. */
+  invitationList(subordinateId: Id, programId: Id): Observable<InvitationList> {
     const path = `${COMPETENCY_PATH}invitationList/subordinateId/${idSegment(subordinateId)}/programId/${idSegment(programId)}`;
-    return this.data.queued(path, 'GET').pipe(map(readInvitationList));
+    return this.data.queued(path, 'GET').pipe(map(checked(readInvitationList, 'lists')));
   }
 
   sendInvitation(subordinateId: Id, programId: Id, scorecardId: Id): Observable<DecisionAnswer | null> {

@@ -2,7 +2,7 @@
 // and receives them, with the readers that check an answer before a page trusts it (a reader
 // gives the record or null, never throws).
 import type { InvitationStatus } from '../../services/scorecard-models';
-import { isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, rowsOf, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 
 export type Id = number | string;
@@ -61,9 +61,11 @@ export interface FeedbackSubordinate {
   colorClass?: string | null;
 }
 
+/** The subordinates; a list none of whose entries is one is of another shape. */
 export function readSubordinates(answer: unknown): FeedbackSubordinate[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter((row): row is FeedbackSubordinate => isRecord(row) && isId(row['employeeId']));
+  return rowsOf(answer, (row) =>
+    isRecord(row) && isId(row['employeeId']) ? (row as unknown as FeedbackSubordinate) : null,
+  );
 }
 
 export type { InvitationStatus };
@@ -85,9 +87,9 @@ function inviteeRows(value: unknown): Invitee[] {
   return Array.isArray(value) ? value.filter(isRecord).map((row) => ({ ...row }) as Invitee) : [];
 }
 
-/** A list of invitees (Recent, External); null for an answer that is no list. */
+/** A list of invitees (Recent, External); null for an answer that is no list, or a list of no records. */
 export function readInvitees(answer: unknown): Invitee[] | null {
-  return Array.isArray(answer) ? inviteeRows(answer) : null;
+  return rowsOf(answer, (row) => (isRecord(row) ? ({ ...row } as Invitee) : null));
 }
 
 /** The My Team lists; a list missing from the answer is empty. */
@@ -97,8 +99,11 @@ export interface MyTeam {
   juniors: Invitee[];
 }
 
+/** Whether the record holds at least one of these lists: one without any is of another shape. */
+const holdsAList = (answer: Rec, keys: readonly string[]): boolean => keys.some((key) => Array.isArray(answer[key]));
+
 export function readMyTeam(answer: unknown): MyTeam | null {
-  if (!isRecord(answer)) return null;
+  if (!isRecord(answer) || !holdsAList(answer, ['seniors', 'peers', 'juniors'])) return null;
   return {
     seniors: inviteeRows(answer['seniors']),
     peers: inviteeRows(answer['peers']),
@@ -113,7 +118,7 @@ export interface InvitationList extends MyTeam {
 }
 
 export function readInvitationList(answer: unknown): InvitationList | null {
-  if (!isRecord(answer)) return null;
+  if (!isRecord(answer) || !holdsAList(answer, ['seniors', 'peers', 'juniors', 'external', 'partners'])) return null;
   return {
     seniors: inviteeRows(answer['seniors']),
     peers: inviteeRows(answer['peers']),
@@ -213,8 +218,10 @@ export interface SurveyQuestionnaire {
   questionCategory?: QuestionCategory | null;
 }
 
+/** A questionnaire: answer slots or a question tree; a record with neither is of another shape. */
 export function readQuestionnaire(answer: unknown): SurveyQuestionnaire | null {
   if (!isRecord(answer)) return null;
+  if (!Array.isArray(answer['responseAnswerList']) && !isRecord(answer['questionCategory'])) return null;
   const slots = Array.isArray(answer['responseAnswerList']) ? answer['responseAnswerList'].filter(isRecord) : [];
   const root = isRecord(answer['questionCategory']) ? (answer['questionCategory'] as QuestionCategory) : null;
   return {

@@ -1,16 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { type PickerIds, SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { legendClass, legendStatuses, searchByName } from './feedback-invitations-rules';
@@ -42,7 +43,7 @@ const ROW_IDS = {
   selector: 'page-select-subordinate',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonSearchbar, IonFooter, IonToolbar, SubordinatePicker, TranslatePipe],
+  imports: [PageHeader, IonContent, IonSearchbar, IonFooter, IonToolbar, SubordinatePicker, TranslatePipe, ReadState],
   template: `
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="subordinateInvitationInfoHeader" back>
       <ion-toolbar>
@@ -58,6 +59,12 @@ const ROW_IDS = {
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <read-state
+        [read]="reads"
+        stateId="subordinateInvitationInfo"
+        retryId="subordinateInvitationInfoRetry"
+        (retry)="getSubordinateInfo()"
+      ></read-state>
       <app-subordinate-picker [rows]="shownRows()" (picked)="navAddInviteeForFeedback($event)"></app-subordinate-picker>
     </ion-content>
     @if (legend().length > 0) {
@@ -77,11 +84,10 @@ const ROW_IDS = {
   `,
   styleUrl: './invitation-pages.scss',
 })
-export class SelectSubordinatePage implements OnInit, OnDestroy {
+export class SelectSubordinatePage implements OnInit {
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly loadings = inject(LoadingOverlays);
   private readonly nav = inject(IonNav, { optional: true });
 
   readonly groupThreadId = input<Id>();
@@ -102,31 +108,26 @@ export class SelectSubordinatePage implements OnInit, OnDestroy {
     legendStatuses(this.subordinateList()).map((status) => ({ status, dot: legendClass(status) })),
   );
 
-  private loading: LoadingHandle | null = null;
+  readonly reads = new PageRead();
   private readonly guard = tapGuard(1000);
 
   ngOnInit(): void {
     this.getSubordinateInfo();
   }
 
-  ngOnDestroy(): void {
-    void this.loading?.close();
-  }
-
   getSubordinateInfo(): void {
     const groupThreadId = this.groupThreadId();
     if (groupThreadId === undefined) return;
-    const loading = (this.loading = this.loadings.open());
-    this.api.subordinates(groupThreadId).subscribe({
-      next: (rows) => {
-        void loading.close();
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.subordinates(groupThreadId),
+      (rows) => {
         this.subordinateList.set(rows);
+        return rows.length === 0;
       },
-      error: (failure: HttpFailure) => {
-        void loading.close();
-        void this.utils.showFailure(failure);
-      },
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   searchSubordinate(text: string): void {

@@ -13,6 +13,9 @@ import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { NetworkAccessObject } from '../../services/network-access.service';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
@@ -46,10 +49,12 @@ import type { Id, InvitationList, Invitee, InviteeCounts } from './models';
     TranslatePipe,
     InviteeTiles,
     InviteeCountsFooter,
+    ReadState,
   ],
   template: `
     <ion-header pageTitle="{{ 'sendInvite' | translate }}" titleId="inviteeListTitle" back></ion-header>
     <ion-content>
+      <read-state [read]="reads" shape="cards" stateId="inviteeList" retryId="inviteeListRetry" (retry)="loadInviteeDetails()"></read-state>
       <div class="groups">
         @if (myTeam().length > 0) {
           <ion-card>
@@ -87,7 +92,7 @@ import type { Id, InvitationList, Invitee, InviteeCounts } from './models';
             <ion-button
               id="countEqualToZeronextBtn"
               expand="block"
-              [disabled]="countSummaryShown().canSendInvite !== true"
+              [disabled]="countSummaryShown().canSendInvite !== true || !reads.loaded()"
               (click)="sendInvitation()"
             >
               {{ 'sendInvite' | translate }}
@@ -107,6 +112,7 @@ import type { Id, InvitationList, Invitee, InviteeCounts } from './models';
 export class SendInvitePage implements OnInit, OnDestroy {
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
   private readonly loadings = inject(LoadingOverlays);
   private readonly notices = inject(InvitationNotices);
   private readonly nav = inject(IonNav, { optional: true });
@@ -131,6 +137,8 @@ export class SendInvitePage implements OnInit, OnDestroy {
   readonly myTeam = computed(() => this.groups(['seniors', 'peers', 'juniors']));
   readonly others = computed(() => this.groups(['external', 'partners']));
 
+  /** The invitations' read: Send waits for it. */
+  readonly reads = new PageRead();
   private left = false;
   private loading: LoadingHandle | null = null;
   private countTurn = 0;
@@ -155,14 +163,17 @@ export class SendInvitePage implements OnInit, OnDestroy {
 
   loadInviteeDetails(): void {
     const turn = ++this.listTurn;
-    this.api.invitationList(this.subordinateId()!, this.programId()!).subscribe({
-      next: (lists) => {
-        if (lists && !this.left && turn === this.listTurn) this.lists.set(lists);
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.invitationList(this.subordinateId()!, this.programId()!),
+      (lists) => {
+        if (!this.left && turn === this.listTurn) this.lists.set(lists);
       },
-      error: (failure: HttpFailure) => {
-        if (!this.left) void this.utils.showFailure(failure);
+      (failure) => {
+        if (!this.left) void this.utils.showFailure(failure as HttpFailure);
       },
-    });
+    );
   }
 
   removeInvitee(invitee: Invitee): void {
@@ -194,7 +205,7 @@ export class SendInvitePage implements OnInit, OnDestroy {
   }
 
   sendInvitation(): void {
-    if (this.countSummaryShown().canSendInvite !== true || this.sending) return;
+    if (this.countSummaryShown().canSendInvite !== true || !this.reads.loaded() || this.sending) return;
     this.sending = true;
     const loading = (this.loading = this.loadings.open());
     this.api.sendInvitation(this.subordinateId()!, this.programId()!, this.scorecardId()).subscribe({

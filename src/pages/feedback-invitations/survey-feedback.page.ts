@@ -16,6 +16,8 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
   type QuestionIndex,
@@ -49,11 +51,13 @@ import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnair
     IonButton,
     DecodeTextPipe,
     TranslatePipe,
+    ReadState,
   ],
   template: `
     <ion-header pageTitle="{{ 'surveyFeedbackHeader' | translate }}" titleId="surveyFbTitle" back></ion-header>
     <ion-content>
-      <div class="survey">
+      <read-state [read]="reads" shape="form" stateId="surveyFb" retryId="surveyFbRetry" (retry)="getSurveyQuestions()"></read-state>
+      <div class="survey" [hidden]="!reads.loaded()">
         @if (feedbackPercentage() > 0) {
           <div class="progress" id="surveyFbPercentage">
             <ion-progress-bar [value]="progress()" [attr.aria-label]="'surveyFeedbackHeader' | translate"></ion-progress-bar>
@@ -137,10 +141,10 @@ import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnair
     <ion-footer>
       <ion-toolbar>
         <div class="actions">
-          <ion-button id="surveyFbSaveBtn" expand="block" fill="outline" [disabled]="busy()" (click)="save('save')">
+          <ion-button id="surveyFbSaveBtn" expand="block" fill="outline" [disabled]="busy() || !reads.loaded()" (click)="save('save')">
             {{ 'save' | translate }}
           </ion-button>
-          <ion-button id="surveyFbSubmitBtn" expand="block" [disabled]="busy()" (click)="submit()">{{
+          <ion-button id="surveyFbSubmitBtn" expand="block" [disabled]="busy() || !reads.loaded()" (click)="submit()">{{
             'submit' | translate
           }}</ion-button>
         </div>
@@ -186,6 +190,8 @@ export class SurveyFeedbackPage implements OnInit {
 
   /** A save or a submission on its way: Save and Submit are off until it is answered. */
   readonly busy = signal(false);
+  /** The questionnaire's read: Save and Submit wait for it. */
+  readonly reads = new PageRead();
 
   ngOnInit(): void {
     this.getSurveyQuestions();
@@ -194,16 +200,19 @@ export class SurveyFeedbackPage implements OnInit {
   getSurveyQuestions(): void {
     const task = this.taskData();
     if (!task) return;
-    this.api.questionnaire(task.groupThreadId).subscribe({
-      next: (result) => {
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.questionnaire(task.groupThreadId),
+      (result) => {
         this.result.set(result);
         this.feedbackPercentage.set(Number(result.feedbackPercentage) || 0);
         this.answerList.set(result.responseAnswerList);
         if (result.questionCategory) this.qc.set(questionIndex(result.questionCategory));
         if (result.responseAnswerList.length === 0) void this.notices.timed('questionnotsaved', 5000);
       },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   optionCount(question: FeedbackQuestion): number {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { NONE, isDateUnit, isNone, kpiPayload, kpiSaveStep } from './goal-setting-rules';
 import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
 import { KpiForm } from './kpi-form';
@@ -41,7 +44,7 @@ const CHECK_NOTICE_MS = 1500;
   selector: 'page-create-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KPI_FORM_PARTS],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KPI_FORM_PARTS, ReadState],
   templateUrl: './create-kpi.page.html',
   styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss'],
 })
@@ -98,13 +101,20 @@ export class CreateKpiPage extends KpiForm implements OnInit {
     this.form.disable({ emitEvent: false });
   }
 
+  private readonly network = inject(NetworkAccessObject);
+  /** The skeleton's read: the form and Save wait for it. */
+  readonly reads = new PageRead();
+
   ngOnInit(): void {
     const scorecard = this.scorecard();
     if (!scorecard) return;
-    this.api.newKpiSkeleton(scorecard.scorecardId).subscribe({
-      next: (skeleton) => this.useSkeleton(skeleton),
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.newKpiSkeleton(scorecard.scorecardId),
+      (skeleton) => this.useSkeleton(skeleton),
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   private useSkeleton(skeleton: KpiSkeleton): void {
@@ -213,7 +223,7 @@ export class CreateKpiPage extends KpiForm implements OnInit {
   saveKPI(): void {
     const skeleton = this.skeleton();
     const scorecard = this.scorecard();
-    if (this.saving() || !scorecard) return;
+    if (this.saving() || !scorecard || !this.reads.loaded()) return;
     const values = this.form.getRawValue();
     const isDate = this.isDate();
     const levels = this.levels();

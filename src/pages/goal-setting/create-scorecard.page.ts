@@ -11,7 +11,8 @@ import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
-import { ListFailed } from '../../ui/list-failed.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
@@ -43,7 +44,7 @@ import { ScorecardStatus } from './scorecard-status.component';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ListFailed,
+    ReadState,
     PageHeader,
     IonContent,
     IonButton,
@@ -76,8 +77,11 @@ export class CreateScorecardPage implements OnDestroy {
   readonly supervisors = signal<SupervisorScorecards[]>([]);
   readonly commentClosed = signal(false);
   readonly submitting = signal(false);
-  /** The scorecard could not be loaded: the page offers to try again. */
-  readonly loadFailed = signal(false);
+  /** The scorecard's read, drawn in the page until it is there. */
+  readonly reads = new PageRead();
+  /** A KPI's form data on its way: a spinner shows in the page, and the other rows wait. */
+  readonly opening = signal(false);
+  readonly openingRead = new PageRead();
 
   readonly blocks = computed(() => scorecardBlocks(this.scorecard(), this.commentClosed()));
   readonly scorecardId = computed(() => String(this.scorecard()?.scorecardId ?? ''));
@@ -201,20 +205,21 @@ export class CreateScorecardPage implements OnDestroy {
       .catch((err) => debugLog('Page not opened', errorText(err)));
   }
 
-  /** Loads under the page's overlay, then opens the page with the answer; a failure opens nothing. */
+  /** Loads with a spinner in the page, then opens the page with the answer; a failure opens nothing. */
   private openWith<T>(
     request: Observable<T>,
     page: Promise<unknown>,
     params: (answer: T) => Record<string, unknown>,
   ): void {
-    const loading = this.openLoading();
+    if (this.opening()) return;
+    this.opening.set(true);
     request.subscribe({
       next: (answer) => {
-        this.closeLoading(loading);
+        this.opening.set(false);
         if (!this.left) this.open(page, params(answer));
       },
       error: (failure: HttpFailure) => {
-        this.closeLoading(loading);
+        this.opening.set(false);
         void this.utils.showFailure(failure);
       },
     });
@@ -277,24 +282,32 @@ export class CreateScorecardPage implements OnDestroy {
     this.commentClosed.set(true);
   }
 
-  /** Runs a scorecard load under its own overlay; only the latest load's answer is shown. */
+  /** Runs a scorecard load, drawn in the page; only the latest load's answer is shown. */
   private load(request: Observable<GoalScorecard>, show: (scorecard: GoalScorecard) => void): Promise<void> {
     const turn = ++this.loadTurn;
-    const loading = this.openLoading();
+    if (!this.network.checkInternetConnection()) {
+      this.reads.offline();
+      return Promise.resolve();
+    }
+    this.reads.start();
     return new Promise<void>((resolve) => {
       request.subscribe({
         next: (scorecard) => {
-          this.closeLoading(loading);
           if (turn === this.loadTurn && !this.left) {
-            this.loadFailed.set(false);
             show(scorecard);
+            this.reads.drawn();
           }
           resolve();
         },
         error: (failure: HttpFailure) => {
-          this.closeLoading(loading);
-          if (turn === this.loadTurn && !this.left) this.loadFailed.set(true);
-          void this.utils.showFailure(failure);
+          if (turn === this.loadTurn && !this.left) {
+            if (this.network.isConnected()) {
+              this.reads.failed();
+              void this.utils.showFailure(failure);
+            } else {
+              this.reads.offline();
+            }
+          }
           resolve();
         },
       });

@@ -12,9 +12,12 @@ import type { HttpFailure } from '../../services/models';
 import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { GoalSettingApi } from './goal-setting.api';
 import { NONE, groupKpiSaveStep, sentChoice } from './goal-setting-rules';
 import { type HeadIds, KpiHeadFields, KpiSelectField } from './kpi-fields.component';
@@ -32,11 +35,22 @@ const NOTICE_MS = 5000;
   selector: 'page-groupKpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KpiHeadFields, KpiSelectField],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    TranslatePipe,
+    KpiHeadFields,
+    KpiSelectField,
+    ReadState,
+  ],
   template: `
     <ion-header pageTitle="{{ 'groupKPI' | translate }}" titleId="groupKPIHeaderTitle" back></ion-header>
     <ion-content>
-      <ion-card class="kpi-form" [class.wide]="wide()">
+      <read-state [read]="reads" shape="form" stateId="groupKPI" retryId="groupKPIRetry" (retry)="ngOnInit()"></read-state>
+      <ion-card class="kpi-form" [class.wide]="wide()" [style.display]="reads.loaded() ? null : 'none'">
         <ion-card-content>
           <kpi-head-fields
             [ids]="headIds"
@@ -59,7 +73,7 @@ const NOTICE_MS = 5000;
           }
           <div class="footer even">
             <ion-button id="groupKPICancelBtn" fill="outline" (click)="CancelKPI()">{{ 'Cancel' | translate }}</ion-button>
-            <ion-button id="groupKPISaveBtn" [disabled]="saving()" (click)="SaveKPI()">{{ 'save' | translate }}</ion-button>
+            <ion-button id="groupKPISaveBtn" [disabled]="saving() || !reads.loaded()" (click)="SaveKPI()">{{ 'save' | translate }}</ion-button>
           </div>
         </ion-card-content>
       </ion-card>
@@ -70,6 +84,7 @@ const NOTICE_MS = 5000;
 export class GroupKpiPage implements OnInit, OnDestroy {
   private readonly api = inject(GoalSettingApi);
   private readonly utils = inject(UserUtils);
+  private readonly network = inject(NetworkAccessObject);
   private readonly notices = inject(BottomNotices);
   private readonly overlays = inject(PageOverlays);
   private readonly loadings = inject(LoadingOverlays);
@@ -108,6 +123,8 @@ export class GroupKpiPage implements OnInit, OnDestroy {
   readonly minW = computed(() => this.scorecard()?.minWeightage);
   readonly maxW = computed(() => this.scorecard()?.maxWeightage);
   private loading: LoadingHandle | null = null;
+  /** The form data's read: the form and Save wait for it. */
+  readonly reads = new PageRead();
 
   constructor() {
     // Until the form data says what may change, the texts may not.
@@ -124,15 +141,19 @@ export class GroupKpiPage implements OnInit, OnDestroy {
         weightage: kpi.weightage === null || kpi.weightage === undefined ? '' : String(kpi.weightage),
         perspectiveId: kpi.perspectiveId ?? NONE,
       });
+      this.reads.drawn();
       return;
     }
-    this.api.newGroupKpiSkeleton(this.scorecard()?.strategyMapId).subscribe({
-      next: (skeleton) => {
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.newGroupKpiSkeleton(this.scorecard()?.strategyMapId),
+      (skeleton) => {
         this.useSkeleton(skeleton);
         this.form.controls.perspectiveId.setValue(NONE);
       },
-      error: (failure: HttpFailure) => void this.utils.showFailure(failure),
-    });
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   ngOnDestroy(): void {
@@ -162,7 +183,7 @@ export class GroupKpiPage implements OnInit, OnDestroy {
 
   SaveKPI(): void {
     const scorecard = this.scorecard();
-    if (this.saving() || !scorecard) return;
+    if (this.saving() || !scorecard || !this.reads.loaded()) return;
     const values = this.form.getRawValue();
     const step = groupKpiSaveStep(values.kpiName, values.weightage, this.minW(), this.maxW());
     if (step.kind === 'refuse') {

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { NetworkAccessObject } from '../../services/network-access.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead, followOnline } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { GoalSettingApi } from './goal-setting.api';
 import { groupKpiMeta, kpiMeta } from './goal-setting-rules';
@@ -29,11 +31,12 @@ interface Row {
   selector: 'page-supervisor-kpi-content',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, ServerMarkupDirective, TranslatePipe],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, ServerMarkupDirective, TranslatePipe, ReadState],
   template: `
     <ion-header pageTitle="{{ 'kpiContent' | translate }}" titleId="kpiContentHeaderId" back></ion-header>
     <ion-content>
-      <ion-card class="kpi-content">
+      <read-state [read]="reads" stateId="kpiContent" retryId="kpiContentRetry" (retry)="ngOnInit()"></read-state>
+      <ion-card class="kpi-content" [style.display]="reads.loaded() ? null : 'none'">
         <ion-card-content>
           @for (perspective of perspectives(); track perspective.headingId) {
             <h3 class="perspective" [id]="perspective.headingId">{{ perspective.name }}</h3>
@@ -76,10 +79,10 @@ interface Row {
     .kpi-meta { font-size: 12px; color: var(--ion-color-medium, #92949c); }
   `,
 })
-export class SupervisorKpiContentPage implements OnInit, OnDestroy {
+export class SupervisorKpiContentPage implements OnInit {
   private readonly api = inject(GoalSettingApi);
   private readonly utils = inject(UserUtils);
-  private readonly loadings = inject(LoadingOverlays);
+  private readonly network = inject(NetworkAccessObject);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -99,28 +102,19 @@ export class SupervisorKpiContentPage implements OnInit, OnDestroy {
   );
 
   private readonly guard = tapGuard(3000);
-  private loading: LoadingHandle | null = null;
+  readonly reads = new PageRead();
 
   ngOnInit(): void {
     const own = this.scorecardId();
     const theirs = this.supScorecard();
     if (own === undefined || !theirs) return;
-    const loading = this.loadings.open();
-    this.loading = loading;
-    this.api.supervisorScorecard(own, theirs.id).subscribe({
-      next: (content) => {
-        void loading.close();
-        this.kpiList.set(content);
-      },
-      error: (failure: HttpFailure) => {
-        void loading.close();
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
-  ngOnDestroy(): void {
-    void this.loading?.close();
+    followOnline(
+      this.reads,
+      this.network,
+      this.api.supervisorScorecard(own, theirs.id),
+      (content) => this.kpiList.set(content),
+      (failure) => void this.utils.showFailure(failure as HttpFailure),
+    );
   }
 
   cascade(row: Row): void {
