@@ -19,6 +19,7 @@ import { type ModerationSubordinate, readTodo } from './models';
     titleId: 'moderationSubordinatesTitle',
     picked: 'setTarget($event)',
     options: '',
+    read: { id: 'moderationSubordinates', retry: 'getSubordinateList()' },
   }),
 })
 export class ModerationSubordinatesPage extends SubordinateLoads<ModerationSubordinate> {
@@ -48,7 +49,7 @@ export class ModerationSubordinatesPage extends SubordinateLoads<ModerationSubor
 
   getSubordinateList(): void {
     const task = readTodo(this.task());
-    if (task) this.loadRows(this.api.subordinatesToModerate(task.groupThreadId), true);
+    if (task) this.loadRows(this.api.subordinatesToModerate(task.groupThreadId));
   }
 
   /** A score page on its way: further taps open nothing until it is in view. */

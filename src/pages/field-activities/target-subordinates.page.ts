@@ -16,6 +16,7 @@ import type { TargetSubordinate } from './models';
     titleId: 'targetSubordinatesTitle',
     picked: 'setTarget($event)',
     options: '',
+    read: { id: 'targetSubordinates', retry: 'getSubordinateList()' },
   }),
 })
 export class TargetSubordinatesPage extends SubordinateLoads<TargetSubordinate> {
@@ -44,7 +45,7 @@ export class TargetSubordinatesPage extends SubordinateLoads<TargetSubordinate> 
 
   getSubordinateList(): void {
     const task = this.task();
-    if (task) this.loadRows(this.api.targetSubordinates(task.groupThreadId), true);
+    if (task) this.loadRows(this.api.targetSubordinates(task.groupThreadId));
   }
 
   async setTarget(row: TargetSubordinate): Promise<void> {

@@ -1,7 +1,6 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Observable } from 'rxjs';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -18,7 +17,6 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
   protected readonly utils = inject(UserUtils);
   protected readonly nav = inject(IonNav, { optional: true });
   private readonly network = inject(NetworkAccessObject);
-  private readonly loadings = inject(LoadingOverlays);
 
   /** The rows of the latest answer. */
   readonly employees = signal<T[]>([]);
@@ -30,36 +28,26 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
   private covered = false;
   private turn = 0;
   private closing = false;
-  private loading: LoadingHandle | null = null;
 
   ngOnDestroy(): void {
     this.left = true;
-    void this.loading?.close();
   }
 
   ionViewWillLeave(): void {
     this.covered = true;
   }
 
-  /**
-   * Shows the answer of the latest load only (loads run as the page comes into view). A page
-   * that draws `reads` shows its loading inside itself; `withOverlay` covers a page that does not.
-   */
-  protected loadRows(request: Observable<T[]>, withOverlay = false): void {
+  /** Shows the answer of the latest load only (loads run as the page comes into view), its loading inside the page. */
+  protected loadRows(request: Observable<T[]>): void {
     this.covered = false;
     const turn = ++this.turn;
-    void this.loading?.close();
-    this.loading = null;
     if (!this.network.checkInternetConnection()) {
       this.reads.offline();
       return;
     }
     this.reads.start();
-    const loading = withOverlay ? this.loadings.open() : null;
-    this.loading = loading;
     request.subscribe({
       next: (rows) => {
-        void loading?.close();
         if (turn !== this.turn || this.left) return;
         this.employees.set(rows);
         this.reads.drawn(rows.length === 0);
@@ -69,7 +57,6 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
         }
       },
       error: (failure: HttpFailure) => {
-        void loading?.close();
         if (turn !== this.turn || this.left) return;
         this.reads.failed();
         void this.utils.showFailure(failure);
