@@ -90,6 +90,8 @@ test.describe('coach-in', () => {
     await page.locator('#coachinEditDetailsSubmit').click();
     await expect(alert(page)).toContainText('Please try submitting after some time.');
     await alert(page).locator('button').click();
+    // The next question waits for this one to have gone, as the eye does.
+    await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('#coachinEditDetailsSubmit')).not.toHaveAttribute('disabled');
     await expect(page.locator('page-coach-in-details ion-input[data-field="title"]')).toHaveJSProperty(
       'value',
