@@ -44,7 +44,7 @@ export interface FieldNoneChoice {
         [attr.aria-label]="ariaLabel() ? (ariaLabel() | translate) : null"
         [attr.aria-describedby]="errorId()"
         [attr.aria-required]="required() || null"
-        (ionChange)="changed.emit($any($event).detail?.value)"
+        (ionChange)="choose($event)"
       >
         @if (none(); as first) {
           <ion-select-option [attr.id]="first.id" [value]="first.value">{{ 'select' | translate }}</ion-select-option>
@@ -65,7 +65,15 @@ export class SelectField extends FieldBase {
   readonly none = input<FieldNoneChoice | null>(null);
   /** The list's name where it has no label of its own (a key). */
   readonly ariaLabel = input('');
+  /** The value chosen, once it is in the control. */
   readonly changed = output<unknown>();
+
+  choose(event: Event): void {
+    const control = this.control();
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value !== undefined && control.value !== value) control.setValue(value);
+    this.changed.emit(control.value);
+  }
 }
 
 /**

@@ -179,7 +179,11 @@ export class DateWheels {
   styleUrl: './fields.scss',
 })
 export class DateField extends FieldBase {
-  readonly control = input.required<FormControl<string>>();
+  /** The form's control of the day; without one the field shows `value` and reports through `picked`. */
+  readonly control = input<FormControl<string> | null>(null);
+  readonly value = input<string | null>(null);
+  /** Locks a field that has no control. */
+  readonly disabled = input(false);
   readonly format = input<DateFormat>('DD-MM-YYYY');
   readonly min = input<string | null | undefined>(null);
   readonly max = input<string | null | undefined>(null);
@@ -187,7 +191,11 @@ export class DateField extends FieldBase {
   /** A day was typed or picked (YYYY-MM-DD), or the field was emptied (""). */
   readonly picked = output<string>();
 
-  readonly state = followControl(() => this.control());
+  private readonly followed = followControl(() => this.control());
+  readonly state = {
+    value: computed(() => (this.control() ? this.followed.value() : this.value())),
+    disabled: computed(() => (this.control() ? this.followed.disabled() : this.disabled())),
+  };
   readonly open = signal(false);
   /** What the field shows: the control's day in the form's order, or what is being typed. */
   readonly text = signal('');
@@ -241,9 +249,9 @@ export class DateField extends FieldBase {
 
   private set(iso: string): void {
     const control = this.control();
-    if (control.value === iso) return;
-    control.setValue(iso);
-    control.markAsDirty();
+    if ((control ? control.value : this.value() ?? '') === iso) return;
+    control?.setValue(iso);
+    control?.markAsDirty();
     this.picked.emit(iso);
   }
 }

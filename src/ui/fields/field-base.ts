@@ -57,11 +57,12 @@ export abstract class FieldBase {
 }
 
 /** A control's value and whether it is enabled, as signals that follow the control. */
-export function followControl<T>(control: () => AbstractControl<T>) {
+export function followControl<T>(control: () => AbstractControl<T> | null) {
   const value = signal<T | null>(null);
   const disabled = signal(false);
   effect((onCleanup) => {
     const c = control();
+    if (!c) return;
     value.set(c.value);
     disabled.set(c.disabled);
     const values = c.valueChanges.subscribe((v) => value.set(v));

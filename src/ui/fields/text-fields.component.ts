@@ -12,10 +12,15 @@ import { FieldBase } from './field-base';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
-  template: `<label class="field-label" [id]="labelId()" [attr.for]="forId() || null"
-    >{{ label() | translate }}<ng-content></ng-content
-    >@if (required()) {<span class="required-mark" aria-hidden="true">*</span>}</label
-  >`,
+  // The mark stands beside the label, not in it, so that the label reads as the form names it.
+  template: `<div class="field-label-row">
+    <label class="field-label" [id]="labelId()" [attr.for]="forId() || null"
+      >{{ label() | translate }}<ng-content></ng-content
+    ></label>
+    @if (required()) {
+      <span class="required-mark" aria-hidden="true">*</span>
+    }
+  </div>`,
   styleUrl: './fields.scss',
 })
 export class FieldLabel {
