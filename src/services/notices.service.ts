@@ -85,7 +85,9 @@ export class BottomNotices {
         message: notice.message,
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.
-        ...(below ? { position: 'top', positionAnchor: below } : { position: 'bottom', ...(bar ? { positionAnchor: bar } : {}) }),
+        ...(below
+          ? { position: 'top', positionAnchor: below }
+          : { position: 'bottom', ...(bar ? { positionAnchor: bar } : {}) }),
         ...(options.duration !== undefined ? { duration: options.duration } : {}),
         ...(options.closeText !== undefined ? { buttons: [{ text: options.closeText, role: 'cancel' }] } : {}),
       });

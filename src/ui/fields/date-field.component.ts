@@ -249,7 +249,7 @@ export class DateField extends FieldBase {
 
   private set(iso: string): void {
     const control = this.control();
-    if ((control ? control.value : this.value() ?? '') === iso) return;
+    if ((control ? control.value : (this.value() ?? '')) === iso) return;
     control?.setValue(iso);
     control?.markAsDirty();
     this.picked.emit(iso);
