@@ -232,8 +232,10 @@ async function dateKpiJourney(page: Page, server: ServerHandle, account: Paramet
   await choose(page, 'createKPIUOMSelectGP', 'Date');
   await expect(form.locator('#createKPIUpdateActFreqSelect')).toHaveCount(0);
   await expect(form.locator('#createKPISetTargetRulerChkbox')).toHaveCount(0);
-  await expect(form.locator('#createKPITargetDate input')).toHaveAttribute('min', '2024-01-01');
-  await expect(form.locator('#createKPITargetDate input')).toHaveAttribute('max', '2024-12-31');
+  // The chooser offers the days of the programme period only.
+  await form.locator('#createKPITargetDateOpen').click();
+  await expect(form.locator('#createKPITargetDateWheels_year ion-picker-column-option')).toHaveText(['2024']);
+  await form.locator('#createKPITargetDateWheelsCancel').click();
   await pickDate(page, 'createKPITargetDate', '2024-04-10');
   await expect(valueOf(page, 'createKPIScaleDateTime_1')).toHaveValue('2024-04-20');
   await expect(valueOf(page, 'createKPIScaleDateTime_2')).toHaveValue('2024-03-31');

@@ -11,6 +11,8 @@ export interface BottomNoticeOptions {
   closeText?: string;
   /** A timed notice that reports what leaving the page did: it stays when the page changes. */
   keepOnPageChange?: boolean;
+  /** Shown just under this element (a form's header) rather than at the bottom, so that it covers none of the form's buttons. */
+  below?: HTMLElement | null;
 }
 
 /** The notice on screen, or being created. */
@@ -78,12 +80,14 @@ export class BottomNotices {
   private async present(notice: ShownNotice, options: BottomNoticeOptions): Promise<void> {
     try {
       const bar = bottomBar();
+      const below = options.below?.isConnected ? options.below : null;
       const toast = await this.toasts.create({
         message: notice.message,
-        position: 'bottom',
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.
-        ...(bar ? { positionAnchor: bar } : {}),
+        ...(below
+          ? { position: 'top', positionAnchor: below }
+          : { position: 'bottom', ...(bar ? { positionAnchor: bar } : {}) }),
         ...(options.duration !== undefined ? { duration: options.duration } : {}),
         ...(options.closeText !== undefined ? { buttons: [{ text: options.closeText, role: 'cancel' }] } : {}),
       });

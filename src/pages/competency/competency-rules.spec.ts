@@ -51,6 +51,7 @@ describe('the submission of one employee', () => {
   it('sends typed comments unchanged and optional empty ones as ""', () => {
     expect(feedbackSubmission('1010', sheets, categories, { '1': ' Clear ' })).toEqual({
       missing: false,
+      empty: [],
       body: {
         questionnaireResponseId: 77,
         responseAnswerList: [{ id: 501, questionId: 11, questionOptionId: 903 }],
@@ -63,7 +64,7 @@ describe('the submission of one employee', () => {
   });
 
   it('a mandatory category of blanks is missing; an employee without a sheet sends only comments', () => {
-    expect(feedbackSubmission(1010, sheets, categories, { '1': '  ' }).missing).toBe(true);
+    expect(feedbackSubmission(1010, sheets, categories, { '1': '  ' })).toMatchObject({ missing: true, empty: [1] });
     expect(feedbackSubmission(9, sheets, [], {}).body).toEqual({ responseCommentList: [] });
   });
 });

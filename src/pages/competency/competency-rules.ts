@@ -53,20 +53,20 @@ export type CommentTexts = Record<string, string>;
 /**
  * The submission of one employee's sheet with his comments: every optional category (empty
  * ones as ""), every mandatory one that holds more than blanks. `missing` tells whether a
- * mandatory category was left empty, in which case nothing is to be sent.
+ * mandatory category was left empty, in which case nothing is to be sent; `empty` lists those categories.
  */
 export function feedbackSubmission(
   employeeId: Id,
   sheets: ResponseSheet[],
   categories: CommentCategory[],
   texts: CommentTexts,
-): { body: FeedbackSubmission; missing: boolean } {
-  let missing = false;
+): { body: FeedbackSubmission; missing: boolean; empty: Id[] } {
+  const empty: Id[] = [];
   const responseCommentList: FeedbackSubmission['responseCommentList'] = [];
   for (const category of categories) {
     const comment = texts[String(category.id)] ?? '';
     if (category.isDefault && comment.trim() === '') {
-      missing = true;
+      empty.push(category.id);
       continue;
     }
     responseCommentList.push({ comment, queResponseCommentCategoryId: category.id });
@@ -75,7 +75,7 @@ export function feedbackSubmission(
   const body: FeedbackSubmission = sheet
     ? { ...sheetPayloads([sheet])[0], responseCommentList }
     : { responseCommentList };
-  return { body, missing };
+  return { body, missing: empty.length > 0, empty };
 }
 
 /** Whether any group holds a comment that is neither null nor empty. */

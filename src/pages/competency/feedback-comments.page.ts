@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -12,6 +11,7 @@ import { decodedText } from '../../services/server-text';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
+import { LongTextField, revealField } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { PageRead, followOnline } from '../../ui/read-state';
@@ -32,19 +32,9 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
   selector: 'page-feedback-comments',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonTextarea,
-    IonButton,
-    Avatar,
-    ReadState,
-    ReactiveFormsModule,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonCard, LongTextField, IonButton, Avatar, ReadState, TranslatePipe],
   template: `
-    <ion-header pageTitle="{{ 'comments' | translate }}" titleId="provideFbCommentsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'comments' | translate }}" titleId="provideFbCommentsTitle" back [changes]="unsent"></ion-header>
     <ion-content>
       <div class="avatars">
         @for (person of people(); track person.employeeId; let i = $index) {
@@ -63,15 +53,15 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
           <p class="name" id="provideFbCommentsDisplayName"><b>{{ person.name }}</b></p>
           <read-state [read]="reads" shape="form" stateId="provideFbComments" retryId="provideFbCommentsRetry" (retry)="getComments()"></read-state>
           @for (category of comments(); track category.id; let ci = $index) {
-            <label class="label" [id]="'provideFbCommentsName_' + selectedIndex() + '_' + ci" [attr.for]="'provideFbCommentsText_' + ci">
-              {{ category.title }}{{ category.isDefault ? ' *' : '' }}
-            </label>
-            <ion-textarea
-              [id]="'provideFbCommentsText_' + ci"
-              rows="4"
-              [placeholder]="'addComments' | translate"
-              [formControl]="control(person.employeeId, category.id)"
-            ></ion-textarea>
+            <app-long-text-field
+              [fieldId]="'provideFbCommentsText_' + ci"
+              [label]="category.title + (category.isDefault ? ' *' : '')"
+              [labelId]="'provideFbCommentsName_' + selectedIndex() + '_' + ci"
+              [rows]="4"
+              placeholder="addComments"
+              [control]="control(person.employeeId, category.id)"
+              [error]="empty().has(category.id) ? 'required' : null"
+            />
           }
           <ion-button
             expand="block"
@@ -91,8 +81,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
     .person app-avatar { margin: 0; width: 44px; height: 44px; }
     .comments { margin: 8px 10px; padding: 8px 12px 12px; }
     .name { margin: 4px 0 8px; }
-    .label { display: block; margin: 12px 0 4px; font-weight: 600; }
-    ion-textarea { border: 1px solid var(--ion-color-medium-tint, #c5c7cc); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
+    app-long-text-field { margin-top: 12px; }
     ion-button { margin-top: 16px; }
     @media (min-width: 768px) { .comments { max-width: 900px; margin-inline: auto; } }
   `,
@@ -116,6 +105,16 @@ export class FeedbackCommentsPage implements OnInit {
   readonly submitted = signal<ReadonlySet<string>>(new Set());
   private submittedCount = 0;
   readonly form = new FormRecord<FormControl<string>>({});
+  /** The mandatory categories left empty at the last Submit. */
+  readonly empty = signal<ReadonlySet<Id>>(new Set());
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** Comments typed and not yet sent, which Back asks about. */
+  readonly unsent = (): boolean =>
+    this.selectedEmployees().some(
+      (person) =>
+        !this.submitted().has(String(person.employeeId)) &&
+        this.comments().some((c) => this.form.controls[key(person.employeeId, c.id)]?.dirty === true),
+    );
 
   readonly people = computed(() => {
     const sheets = this.inviteeList();
@@ -160,6 +159,7 @@ export class FeedbackCommentsPage implements OnInit {
 
   changeSelectedEmployee(index: number): void {
     this.selectedIndex.set(index);
+    this.empty.set(new Set());
   }
 
   private markSubmitted(employeeId: Id, submitted: boolean): void {
@@ -186,8 +186,11 @@ export class FeedbackCommentsPage implements OnInit {
     for (const category of this.comments()) {
       texts[String(category.id)] = this.control(person.employeeId, category.id).value;
     }
-    const { body, missing } = feedbackSubmission(person.employeeId, this.inviteeList(), this.comments(), texts);
+    const { body, missing, empty } = feedbackSubmission(person.employeeId, this.inviteeList(), this.comments(), texts);
+    this.empty.set(new Set(empty));
     if (missing) {
+      const first = this.comments().findIndex((c) => empty.includes(c.id));
+      revealField(this.host.nativeElement, 'provideFbCommentsText_' + first);
       void this.notices.show('Fillmanadatoryfeild', { closeButton: true });
       this.markSubmitted(person.employeeId, false);
       return;

@@ -1,12 +1,23 @@
-import { ChangeDetectionStrategy, Component, SecurityContext, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  SecurityContext,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -14,6 +25,7 @@ import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
+import { NumberField, revealField } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { CompetencyApi } from './competency.api';
@@ -29,47 +41,47 @@ import { type ModerationSubordinate, readTodo, readTodoReference } from './model
     PageHeader,
     IonContent,
     IonCard,
-    IonInput,
     IonFooter,
+    IonSpinner,
+    NumberField,
     IonToolbar,
     IonButton,
     Avatar,
-    ReactiveFormsModule,
     TranslatePipe,
   ],
   template: `
-    <ion-header pageTitle="{{ 'updateScore' | translate }}" titleId="moderatedScoreTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'updateScore' | translate }}" titleId="moderatedScoreTitle" back [changes]="form"></ion-header>
     <ion-content>
-      <ion-card class="score" [formGroup]="form">
+      <ion-card class="score" [attr.aria-busy]="sending()">
         <div class="who">
           <app-avatar [src]="photo()" [owner]="selectedEmployee()?.employeeId"></app-avatar>
           <b id="moderatedScoreName">{{ name() }}</b>
         </div>
-        <ion-input
-          id="moderatedFeedbackScore"
-          type="number"
-          labelPlacement="stacked"
-          [label]="'competencyOverallScore' | translate"
-          [value]="competencyOverallScore()"
-          [disabled]="true"
-        ></ion-input>
-        <ion-input
-          id="moderatedScoreInput"
-          type="text"
-          inputmode="decimal"
-          labelPlacement="stacked"
-          formControlName="updateScore"
-          [label]="'moderatedCompetencyScore' | translate"
-        ></ion-input>
+        <app-number-field
+          fieldId="moderatedFeedbackScore"
+          label="competencyOverallScore"
+          [control]="overallScore"
+        />
+        <app-number-field
+          fieldId="moderatedScoreInput"
+          label="moderatedCompetencyScore"
+          [control]="form.controls.updateScore"
+          [required]="true"
+          [error]="refusal()"
+          [errorParams]="{ min: minScore(), max: maxScore() }"
+        />
       </ion-card>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
         <div class="buttons">
           <ion-button expand="block" fill="outline" id="moderatedScoreCancel" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-          <ion-button expand="block" id="moderatedScoreSubmit" [disabled]="sending()" (click)="validateTarget()">{{
-            'submit' | translate
-          }}</ion-button>
+          <ion-button expand="block" id="moderatedScoreSubmit" [disabled]="sending()" (click)="validateTarget()"
+            >{{ 'submit' | translate }}
+            @if (sending()) {
+              <ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>
+            }
+          </ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -78,6 +90,7 @@ import { type ModerationSubordinate, readTodo, readTodoReference } from './model
     .score { margin: 8px 10px; padding: 8px 16px 12px; }
     .who { display: flex; align-items: center; padding: 4px 0 8px; }
     .who b { min-width: 0; overflow-wrap: anywhere; }
+    ion-spinner { width: 18px; height: 18px; margin-inline-start: 6px; }
     .buttons { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 0 8px; }
     @media (min-width: 768px) { .score { max-width: 600px; margin-inline: auto; } }
   `,
@@ -104,13 +117,25 @@ export class ModeratedScorePage {
   });
 
   readonly form = new FormGroup({ updateScore: new FormControl('', { nonNullable: true }) });
+  /** The score the feedback gave, shown and never changed. */
+  readonly overallScore = new FormControl({ value: '', disabled: true }, { nonNullable: true });
   readonly sending = signal(false);
+  /** The reason under the score after a refused Submit. */
+  readonly refusal = signal<string | null>(null);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    effect(() => this.overallScore.setValue(String(this.competencyOverallScore())));
+    this.form.controls.updateScore.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refusal.set(null));
+  }
 
   validateTarget(): void {
     const subordinate = this.selectedEmployee();
     if (!subordinate || this.sending()) return;
     const score = moderatedScore(String(this.form.controls.updateScore.value ?? ''), this.minScore(), this.maxScore());
     if (score === null) {
+      this.refusal.set('scoreOutOfRange');
+      revealField(this.host.nativeElement, 'moderatedScoreInput');
       // The bounds are numbers; the sentence's own markup goes through the sanitiser.
       const message = translateText(this.translate, 'enterValidScore', { min: this.minScore(), max: this.maxScore() });
       void this.overlays
@@ -130,6 +155,7 @@ export class ModeratedScorePage {
           void this.utils.showRefusal(errorMessage);
           return;
         }
+        this.form.markAsPristine();
         this.cancel();
       },
       error: (failure) => {

@@ -5,6 +5,7 @@ import {
   isEmailAddress,
   legendStatuses,
   limitText,
+  partnerFieldProblems,
   partnerFormProblem,
   periodDate,
   questionIndex,
@@ -50,6 +51,18 @@ describe('the partner form', () => {
     [{ name: 'Ana', email: 'a@x.com', type: 'BUSINESS_PARTNER' }, null],
   ])('%j gives %s', (form, problem) => {
     expect(partnerFormProblem(form)).toBe(problem);
+  });
+
+  it.each([
+    [{ name: '  ', email: 'a@x.com', type: 'CUSTOMER' }, { name: 'FillData' }],
+    [
+      { name: '', email: 'a@x', type: '' },
+      { name: 'FillData', email: 'invalidMailFormat', type: 'FillData' },
+    ],
+    [{ name: 'Ana', email: ' ', type: 'CUSTOMER' }, { email: 'FillData' }],
+    [{ name: 'Ana', email: 'a@x.com', type: 'BUSINESS_PARTNER' }, {}],
+  ])('%j marks %j', (form, problems) => {
+    expect(partnerFieldProblems(form)).toEqual(problems);
   });
 });
 

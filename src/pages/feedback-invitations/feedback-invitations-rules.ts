@@ -164,6 +164,20 @@ export function partnerFormProblem(form: { name: string; email: string; type: st
   return null;
 }
 
+/** The fields of the partner form that fail its checks, each with its reason. */
+export function partnerFieldProblems(form: {
+  name: string;
+  email: string;
+  type: string;
+}): Partial<Record<'name' | 'email' | 'type', string>> {
+  const problems: Partial<Record<'name' | 'email' | 'type', string>> = {};
+  if (form.name.trim() === '') problems.name = 'FillData';
+  if (form.email.trim() === '') problems.email = 'FillData';
+  else if (!isEmailAddress(form.email)) problems.email = 'invalidMailFormat';
+  if (form.type.trim() === '') problems.type = 'FillData';
+  return problems;
+}
+
 /** A programme date as two-digit day, month and four-digit year ("05-03-2019"); "" for no date. */
 export function periodDate(value: string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';

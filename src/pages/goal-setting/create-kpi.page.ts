@@ -5,19 +5,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { FieldRefusals } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, followOnline } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
-import { NONE, isDateUnit, isNone, kpiPayload, kpiSaveStep } from './goal-setting-rules';
+import { type KpiField, NONE, isDateUnit, isNone, kpiPayload, kpiSaveStep } from './goal-setting-rules';
 import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
 import { KpiForm } from './kpi-form';
 import { NewKpiRuler } from './new-kpi-ruler';
-import { newKpiIds } from './kpi-form-ids';
+import { kpiFieldOrder, newKpiIds } from './kpi-form-ids';
 import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
 import type { Id, KpiEditableInput, KpiSkeleton, ScaleLevel, ScorecardReference } from './models';
 import {
@@ -44,7 +46,17 @@ const CHECK_NOTICE_MS = 1500;
   selector: 'page-create-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KPI_FORM_PARTS, ReadState],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    KPI_FORM_PARTS,
+    ReadState,
+  ],
   templateUrl: './create-kpi.page.html',
   styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss'],
 })
@@ -94,9 +106,16 @@ export class CreateKpiPage extends KpiForm implements OnInit {
   readonly splitLocked = computed(() => !isNumber(this.entries().target) || !this.editable().has('TARGET_SPLIT'));
   readonly minDate = computed(() => this.reference()?.startDate ?? undefined);
   readonly maxDate = computed(() => this.reference()?.endDate ?? undefined);
+  readonly refusals = new FieldRefusals<KpiField>(() => kpiFieldOrder(this.ids(), this.isDate()));
 
   constructor() {
     super();
+    const c = this.form.controls;
+    this.clearReasonOnChange(c.kpiName, 'name');
+    this.clearReasonOnChange(c.weightage, 'weightage');
+    this.clearReasonOnChange(c.target, 'target');
+    this.clearReasonOnChange(c.targetDate, 'target');
+    this.clearReasonOnChange(c.uomId, 'unit');
     // Until the skeleton says what may change, nothing may.
     this.form.disable({ emitEvent: false });
   }
@@ -175,7 +194,12 @@ export class CreateKpiPage extends KpiForm implements OnInit {
     this.ruler.dateTarget(this.form.controls.targetDate.value, this.reference() ?? {});
   }
 
+  protected hasTypedChanges(): boolean {
+    return this.form.dirty;
+  }
+
   splitTyped({ period, field }: SplitTyped): void {
+    this.markEdited();
     const held = this.checkNumber(String(field?.value ?? ''), field);
     const key = periodKey(period);
     this.typedSplit.add(key);
@@ -244,9 +268,10 @@ export class CreateKpiPage extends KpiForm implements OnInit {
       maxW: this.maxW(),
     });
     if (step.kind === 'refuse') {
-      void this.notices.show(this.text(step.key), { duration: CHECK_NOTICE_MS });
+      this.refuseAtFields(step.key, values.weightage, CHECK_NOTICE_MS);
       return;
     }
+    this.refusals.clearAll();
     const send = () =>
       this.send(
         kpiPayload(

@@ -3,6 +3,7 @@ import {
   type KpiEntries,
   kpiMeta,
   kpiPayload,
+  kpiFieldReasons,
   kpiSaveStep,
   groupKpiMeta,
   refusalText,
@@ -147,6 +148,55 @@ describe('saving a KPI', () => {
     ['a weightage at the upper bound', { weightage: '30' }, { kind: 'send' }],
   ] as const)('%s', (_case, more, step) => {
     expect(kpiSaveStep(entries(more))).toEqual(typeof step === 'string' ? { kind: 'refuse', key: step } : step);
+  });
+});
+
+describe('the fields a refused save marks', () => {
+  const range = { key: 'weightageOutOfRange', params: { min: 5, max: 40 } };
+  it.each([
+    [
+      'an empty target beside a weightage above its bound',
+      'pleaseEnterValidTargetValue',
+      '50',
+      { weightage: range, target: { key: 'pleaseEnterValidTargetValue' } },
+    ],
+    [
+      'an empty target beside a weightage below its bound',
+      'pleaseEnterValidTargetValue',
+      '2',
+      { weightage: range, target: { key: 'pleaseEnterValidTargetValue' } },
+    ],
+    [
+      'an empty target beside a weightage within its bounds',
+      'pleaseEnterValidTargetValue',
+      '40',
+      { target: { key: 'pleaseEnterValidTargetValue' } },
+    ],
+    ['a blank name', 'pleaseEnterKPIName', '20', { name: { key: 'pleaseEnterKPIName' } }],
+    ['a group KPI without a name', 'FillData', '', { name: { key: 'FillData' } }],
+    [
+      'a weightage above 100 keeps its own reason',
+      'weightagemorethanhundred',
+      '120',
+      { weightage: { key: 'weightagemorethanhundred' } },
+    ],
+    [
+      'a weightage that is no number',
+      'pleaseEnterValidWeightage',
+      '-',
+      { weightage: { key: 'pleaseEnterValidWeightage' } },
+    ],
+    ['no unit', 'selectUOMType', '20', { unit: { key: 'selectUOMType' } }],
+    ['an incomplete ruler', 'incorrectValues', '20', { ruler: { key: 'incorrectValues' } }],
+    ['two equal ruler dates', 'invalidTargetRulerData', '20', { ruler: { key: 'invalidTargetRulerData' } }],
+  ])('%s', (_case, key, weightage, reasons) => {
+    expect(kpiFieldReasons(key, weightage, 5, 40)).toEqual(reasons);
+  });
+
+  it('says no bounds it does not know', () => {
+    expect(kpiFieldReasons('pleaseEnterValidTargetValue', '50', undefined, null)).toEqual({
+      target: { key: 'pleaseEnterValidTargetValue' },
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 // The rules of the goal-setting screens: meta lines, the to-do's wording, what the scorecard
 // page shows in each state, the KPI form's ordered checks and the body it sends.
 import { AppSettings } from '../../services/app-settings';
+import type { FieldReason } from '../../ui/fields';
 import type {
   FrequencyOption,
   GoalKpi,
@@ -250,4 +251,43 @@ export function cssColour(value: unknown): string | undefined {
     /^(?:rgb|rgba|hsl|hsla)\(\s*[\d.%\s,/-]+\)$/i.test(text) ||
     /^[a-z]{3,20}$/i.test(text);
   return plain ? text : undefined;
+}
+
+/** The fields a refused save marks: the field of the refusal, and a number weightage outside its bounds. */
+export type KpiField = 'name' | 'weightage' | 'target' | 'unit' | 'ruler';
+
+const REFUSED_FIELD: Record<string, KpiField> = {
+  pleaseEnterKPIName: 'name',
+  FillData: 'name',
+  enterWeightage: 'weightage',
+  pleaseEnterValidWeightage: 'weightage',
+  weightagelessthanzero: 'weightage',
+  weightagemorethanhundred: 'weightage',
+  pleaseEnterValidTargetValue: 'target',
+  selectUOMType: 'unit',
+  incorrectValues: 'ruler',
+  invalidTargetRulerData: 'ruler',
+};
+
+/**
+ * The reason each field shows after a refused save: the refused field says the refusal's text;
+ * a weightage that is a number outside the scorecard's bounds says them ("Min 5, Max 40"),
+ * whatever else was refused, unless it was refused for a reason of its own.
+ */
+export function kpiFieldReasons(
+  refusedKey: string,
+  weightage: string,
+  minW: unknown,
+  maxW: unknown,
+): Partial<Record<KpiField, FieldReason>> {
+  const reasons: Partial<Record<KpiField, FieldReason>> = {};
+  const field = REFUSED_FIELD[refusedKey];
+  if (field) reasons[field] = { key: refusedKey };
+  const bounded = isNumber(String(minW ?? '')) && isNumber(String(maxW ?? ''));
+  if (!reasons.weightage && bounded && isNumber(weightage)) {
+    const value = Number(weightage.trim());
+    if (value < Number(minW) || value > Number(maxW))
+      reasons.weightage = { key: 'weightageOutOfRange', params: { min: minW, max: maxW } };
+  }
+  return reasons;
 }

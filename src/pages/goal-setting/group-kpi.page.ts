@@ -1,9 +1,22 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
@@ -14,12 +27,13 @@ import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { FieldRefusals } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, followOnline } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { GoalSettingApi } from './goal-setting.api';
-import { NONE, groupKpiSaveStep, sentChoice } from './goal-setting-rules';
+import { type KpiField, NONE, groupKpiSaveStep, kpiFieldReasons, sentChoice } from './goal-setting-rules';
 import { type HeadIds, KpiHeadFields, KpiSelectField } from './kpi-fields.component';
 import { choices, showRefusal, watchWide } from './kpi-form-pieces';
 import type { GoalScorecard, GroupKpiBody, GroupKpiSkeleton, Id, KpiEditableInput, Perspective } from './models';
@@ -41,16 +55,17 @@ const NOTICE_MS = 5000;
     IonCard,
     IonCardContent,
     IonButton,
+    IonSpinner,
     TranslatePipe,
     KpiHeadFields,
     KpiSelectField,
     ReadState,
   ],
   template: `
-    <ion-header pageTitle="{{ 'groupKPI' | translate }}" titleId="groupKPIHeaderTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'groupKPI' | translate }}" titleId="groupKPIHeaderTitle" back [changes]="form"></ion-header>
     <ion-content>
       <read-state [read]="reads" shape="form" stateId="groupKPI" retryId="groupKPIRetry" (retry)="ngOnInit()"></read-state>
-      <ion-card class="kpi-form" [class.wide]="wide()" [style.display]="reads.loaded() ? null : 'none'">
+      <ion-card class="kpi-form" [class.wide]="wide()" [attr.aria-busy]="saving()" [style.display]="reads.loaded() ? null : 'none'">
         <ion-card-content>
           <kpi-head-fields
             [ids]="headIds"
@@ -59,6 +74,7 @@ const NOTICE_MS = 5000;
             [decimals]="wdp()"
             [minW]="minW()"
             [maxW]="maxW()"
+            [reasons]="refusals.reasons()"
           ></kpi-head-fields>
           @if (perspectives().length > 0) {
             <kpi-select-field
@@ -73,7 +89,12 @@ const NOTICE_MS = 5000;
           }
           <div class="footer even">
             <ion-button id="groupKPICancelBtn" fill="outline" (click)="CancelKPI()">{{ 'Cancel' | translate }}</ion-button>
-            <ion-button id="groupKPISaveBtn" [disabled]="saving() || !reads.loaded()" (click)="SaveKPI()">{{ 'save' | translate }}</ion-button>
+            <ion-button id="groupKPISaveBtn" [disabled]="saving() || !reads.loaded()" (click)="SaveKPI()"
+              >{{ 'save' | translate }}
+              @if (saving()) {
+                <ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>
+              }
+            </ion-button>
           </div>
         </ion-card-content>
       </ion-card>
@@ -90,6 +111,8 @@ export class GroupKpiPage implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingOverlays);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly header = viewChild(PageHeader, { read: ElementRef });
 
   readonly scorecard = input<GoalScorecard>();
   /** True: the group KPI `kpiId` with its form data `kpi` is changed. */
@@ -125,8 +148,16 @@ export class GroupKpiPage implements OnInit, OnDestroy {
   private loading: LoadingHandle | null = null;
   /** The form data's read: the form and Save wait for it. */
   readonly reads = new PageRead();
+  readonly refusals = new FieldRefusals<KpiField>(() => [
+    ['name', this.headIds.name],
+    ['weightage', this.headIds.weight],
+  ]);
 
   constructor() {
+    this.form.controls.kpiName.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refusals.clear('name'));
+    this.form.controls.weightage.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.refusals.clear('weightage'));
     // Until the form data says what may change, the texts may not.
     this.form.disable({ emitEvent: false });
   }
@@ -187,9 +218,14 @@ export class GroupKpiPage implements OnInit, OnDestroy {
     const values = this.form.getRawValue();
     const step = groupKpiSaveStep(values.kpiName, values.weightage, this.minW(), this.maxW());
     if (step.kind === 'refuse') {
-      void this.notices.show(this.text(step.key), { duration: NOTICE_MS });
+      this.refusals.refuse(
+        this.host.nativeElement,
+        kpiFieldReasons(step.key, values.weightage, this.minW(), this.maxW()),
+      );
+      void this.notices.show(this.text(step.key), { duration: NOTICE_MS, below: this.header()?.nativeElement ?? null });
       return;
     }
+    this.refusals.clearAll();
     const body: GroupKpiBody = {
       kpiName: values.kpiName,
       description: values.description,
@@ -230,6 +266,7 @@ export class GroupKpiPage implements OnInit, OnDestroy {
           showRefusal(this.utils, this.notices, answer, NOTICE_MS);
           return;
         }
+        this.form.markAsPristine();
         if (this.update()) {
           // A changed group KPI stays on the form as saved, so a second Save sends it again.
           void this.notices.show(this.text('kpiSaved'), { duration: NOTICE_MS });

@@ -5,14 +5,20 @@ import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { NONE } from './goal-setting-rules';
-import { type Field, chosen, holdNumber } from './kpi-form-pieces';
+import {
+  DateField,
+  FieldLabel,
+  type FieldReason,
+  LongTextField,
+  NumberField,
+  SelectField,
+  TextField,
+} from '../../ui/fields';
+import { type KpiField, NONE } from './goal-setting-rules';
+import { type Field, holdNumber } from './kpi-form-pieces';
 import type { Id, TargetPeriod } from './models';
 import type { PeriodMap } from './target-ruler';
 import { KpiRuler } from './kpi-ruler.component';
@@ -37,24 +43,35 @@ export interface NoneChoice {
   selector: 'kpi-text-field',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonTextarea, TranslatePipe],
+  imports: [TextField, LongTextField, FieldLabel],
   template: `
-    <div class="field">
-      <label [id]="labelId()" [for]="fieldId()">{{ label() | translate }}</label>
-      @if (!editable()) {
+    @if (!editable()) {
+      <div class="field">
+        <app-field-label [label]="label()" [labelId]="labelId()" />
         <p class="plain" [attr.id]="plainId()">{{ plainText() }}</p>
-      } @else if (rows() === 0) {
-        <ion-input [id]="fieldId()" [formControl]="control()" [placeholder]="'required' | translate"></ion-input>
-      } @else {
-        <ion-textarea
-          [id]="fieldId()"
-          [formControl]="control()"
-          [autoGrow]="true"
-          [rows]="rows()"
-          (ionInput)="typed.emit()"
-        ></ion-textarea>
-      }
-    </div>
+      </div>
+    } @else if (rows() === 0) {
+      <app-text-field
+        [fieldId]="fieldId()"
+        [label]="label()"
+        [labelId]="labelId()"
+        [control]="control()"
+        placeholder="required"
+        [required]="required()"
+        [error]="error()"
+      />
+    } @else {
+      <app-long-text-field
+        [fieldId]="fieldId()"
+        [label]="label()"
+        [labelId]="labelId()"
+        [control]="control()"
+        [rows]="rows()"
+        [required]="required()"
+        [error]="error()"
+        (typed)="typed.emit()"
+      />
+    }
   `,
   styleUrls: FIELD_STYLES,
 })
@@ -67,6 +84,8 @@ export class KpiTextField {
   readonly editable = input(true);
   readonly plainText = input('');
   readonly plainId = input<string | null>(null);
+  readonly required = input(false);
+  readonly error = input<string | null>(null);
   readonly typed = output();
 }
 
@@ -75,28 +94,25 @@ export class KpiTextField {
   selector: 'kpi-weight-field',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, TranslatePipe],
+  imports: [NumberField, TranslatePipe],
   template: `
-    <div class="field">
-      <label [id]="labelId()" [for]="fieldId()"
-        >{{ 'weightage' | translate }}
-        @if (boundsId(); as id) {
-          <span [id]="id">( {{ 'min' | translate }} {{ minW() }}, {{ 'max' | translate }} {{ maxW() }})</span>
-        } @else {
-          ( {{ 'min' | translate }} {{ minW() }}, {{ 'max' | translate }} {{ maxW() }})
-        }</label
+    <app-number-field
+      [fieldId]="fieldId()"
+      label="weightage"
+      [labelId]="labelId()"
+      [control]="control()"
+      unit="%"
+      [unitId]="percentId()"
+      [placeholder]="required() ? 'required' : ''"
+      [required]="true"
+      [error]="error()?.key ?? null"
+      [errorParams]="error()?.params ?? null"
+      (typed)="hold($event)"
+    >
+      <span fieldLabelEnd [attr.id]="boundsId()">
+        ( {{ 'min' | translate }} {{ minW() }}, {{ 'max' | translate }} {{ maxW() }})</span
       >
-      <div class="with-unit">
-        <ion-input
-          [id]="fieldId()"
-          inputmode="decimal"
-          [formControl]="control()"
-          [placeholder]="required() ? ('required' | translate) : undefined"
-          (ionInput)="hold($event)"
-        ></ion-input>
-        <span [id]="percentId()" class="percent">%</span>
-      </div>
-    </div>
+    </app-number-field>
   `,
   styleUrls: FIELD_STYLES,
 })
@@ -112,6 +128,7 @@ export class KpiWeightField {
   readonly maxW = input<number | string | null>();
   /** The field says "required" while empty. */
   readonly required = input(false);
+  readonly error = input<FieldReason | null>(null);
 
   hold(event: Event): void {
     holdNumber(this.control(), event.target as Field, this.decimals());
@@ -139,6 +156,9 @@ export interface HeadControls {
   weightage: FormControl<string>;
 }
 
+/** The reasons of a refused save, by field. */
+export type FieldReasons = Partial<Record<KpiField, FieldReason>>;
+
 /**
  * The name, description and weightage of a KPI. A group KPI's form (`group`) takes its name on
  * one line and says "required" in the empty name and weightage.
@@ -158,6 +178,8 @@ export interface HeadControls {
       [editable]="nameEditable()"
       [plainText]="nameText()"
       [plainId]="ids().namePlain ?? null"
+      [required]="true"
+      [error]="reasons().name?.key ?? null"
     ></kpi-text-field>
     <kpi-text-field
       label="kpiDesc"
@@ -180,6 +202,7 @@ export interface HeadControls {
       [minW]="minW()"
       [maxW]="maxW()"
       [required]="group()"
+      [error]="reasons().weightage ?? null"
     ></kpi-weight-field>
   `,
   styleUrl: './kpi-field-host.scss',
@@ -195,41 +218,38 @@ export class KpiHeadFields {
   readonly decimals = input(0);
   readonly minW = input<number | string | null>();
   readonly maxW = input<number | string | null>();
+  readonly reasons = input<FieldReasons>({});
   readonly descriptionTyped = output();
 }
 
 /**
- * A choice of the KPI (perspective, group, frequency, linked KPI): labelled by its label through
- * `for` when the select has an id, else through `aria-labelledby`; plain text where it may not change.
+ * A choice of the KPI (perspective, group, frequency, linked KPI): labelled by its label;
+ * plain text where it may not change.
  */
 @Component({
   selector: 'kpi-select-field',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [SelectField, FieldLabel],
   template: `
-    <div class="field">
-      <label [id]="labelId()" [attr.for]="selectId()">{{ label() | translate }}</label>
-      @if (plain() === null) {
-        <ion-select
-          [attr.id]="selectId()"
-          interface="popover"
-          [formControl]="control()"
-          [placeholder]="placeholder() ? (label() | translate) : undefined"
-          [attr.aria-labelledby]="selectId() ? null : labelId()"
-          (ionChange)="changed.emit(pick($event))"
-        >
-          @if (none(); as first) {
-            <ion-select-option [attr.id]="first.id" [value]="noneValue">{{ 'select' | translate }}</ion-select-option>
-          }
-          @for (choice of choices(); track choice.id) {
-            <ion-select-option [id]="choice.id" [value]="choice.value">{{ choice.name }}</ion-select-option>
-          }
-        </ion-select>
-      } @else {
+    @if (plain() === null) {
+      <app-select-field
+        [fieldId]="selectId() ?? ''"
+        [label]="label()"
+        [labelId]="labelId()"
+        [control]="control()"
+        [choices]="choices()"
+        [none]="none() ? { id: none()!.id, value: noneValue } : null"
+        [placeholder]="placeholder() ? label() : ''"
+        [error]="error()"
+        (changed)="changed.emit(pick())"
+      />
+    } @else {
+      <div class="field">
+        <app-field-label [label]="label()" [labelId]="labelId()" />
         <p class="plain">{{ plain() }}</p>
-      }
-    </div>
+      </div>
+    }
   `,
   styleUrls: FIELD_STYLES,
 })
@@ -244,11 +264,12 @@ export class KpiSelectField {
   readonly placeholder = input(false);
   /** Shown in place of the select when not null. */
   readonly plain = input<string | null>(null);
+  readonly error = input<string | null>(null);
   readonly changed = output<Id | string | null>();
   readonly noneValue = NONE;
 
-  pick(event: Event): Id | string | null {
-    return chosen(event, this.control());
+  pick(): Id | string | null {
+    return this.control().value;
   }
 }
 
@@ -264,46 +285,44 @@ export interface TargetIds {
   selector: 'kpi-target-field',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [NumberField, DateField, SelectField, FieldLabel],
   template: `
     <div class="field">
-      <label id="CreateKPITargetLbl">{{ 'target' | translate }}</label>
+      <app-field-label label="target" labelId="CreateKPITargetLbl" [required]="true" />
       <div class="target-row">
         @if (isDate()) {
-          <ion-input
-            [id]="ids().date"
-            type="date"
-            [formControl]="dateControl()"
+          <app-date-field
+            class="target"
+            [fieldId]="ids().date"
+            format="YYYY-MM-DD"
+            [control]="dateControl()"
             [min]="minDate()"
             [max]="maxDate()"
-            [attr.aria-labelledby]="'CreateKPITargetLbl'"
-            (ionInput)="datePicked.emit()"
-          ></ion-input>
+            ariaLabelledBy="CreateKPITargetLbl"
+            [error]="error()"
+            (picked)="datePicked.emit()"
+          />
         } @else {
-          <ion-input
-            [id]="ids().number"
-            inputmode="decimal"
-            [formControl]="numberControl()"
-            [attr.aria-labelledby]="'CreateKPITargetLbl'"
-            (ionInput)="numberTyped.emit($event)"
-          ></ion-input>
+          <app-number-field
+            class="target"
+            [fieldId]="ids().number"
+            [control]="numberControl()"
+            ariaLabelledBy="CreateKPITargetLbl"
+            [error]="error()"
+            (typed)="numberTyped.emit($event)"
+          />
         }
         @if (unitPlain() === null) {
-          <ion-select
-            [id]="ids().unit"
+          <app-select-field
             class="unit"
-            interface="popover"
-            [formControl]="unitControl()"
-            [attr.aria-label]="'unitOfMeasure' | translate"
-            (ionChange)="unitChanged.emit(pick($event))"
-          >
-            @if (unitNone(); as first) {
-              <ion-select-option [attr.id]="first.id" [value]="noneValue">{{ 'select' | translate }}</ion-select-option>
-            }
-            @for (unit of units(); track unit.id) {
-              <ion-select-option [id]="unit.id" [value]="unit.value">{{ unit.name }}</ion-select-option>
-            }
-          </ion-select>
+            [fieldId]="ids().unit"
+            [control]="unitControl()"
+            [choices]="units()"
+            [none]="unitNone() ? { id: unitNone()!.id, value: noneValue } : null"
+            ariaLabel="unitOfMeasure"
+            [error]="unitError()"
+            (changed)="unitChanged.emit(pick())"
+          />
         } @else {
           <span class="unit plain" id="updateKpiUomLbl">{{ unitPlain() }}</span>
         }
@@ -324,13 +343,15 @@ export class KpiTargetField {
   readonly unitNone = input<NoneChoice | null>(null);
   /** Shown in place of the unit's select when not null. */
   readonly unitPlain = input<string | null>(null);
+  readonly error = input<string | null>(null);
+  readonly unitError = input<string | null>(null);
   readonly datePicked = output();
   readonly numberTyped = output<Event>();
   readonly unitChanged = output<Id | string>();
   readonly noneValue = NONE;
 
-  pick(event: Event): Id | string {
-    return chosen(event, this.unitControl());
+  pick(): Id | string {
+    return this.unitControl().value;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { HeadIds, SplitIds, TargetIds } from './kpi-fields.component';
+import type { KpiField } from './goal-setting-rules';
 import type { RulerIds } from './kpi-ruler.component';
 
 /** The element ids of a KPI form's fields. */
@@ -70,3 +71,17 @@ export const CHANGED_KPI_RULER_IDS: RulerIds = {
   wideDate: 'updateKpiSkeltonDateTime_',
   by: 'position',
 };
+
+/** The id of the reason under a ruler. */
+export const RULER_REASON_ID = 'kpiRulerReason';
+
+/** The fields a refused save can mark, with their ids, in the order the form shows them. */
+export function kpiFieldOrder(ids: KpiFormIds, isDate: boolean): [KpiField, string][] {
+  return [
+    ['name', ids.head.name],
+    ['weightage', ids.head.weight],
+    ['target', isDate ? ids.target.date : ids.target.number],
+    ['unit', ids.target.unit],
+    ['ruler', RULER_REASON_ID],
+  ];
+}

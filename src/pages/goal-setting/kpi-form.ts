@@ -1,14 +1,17 @@
-import { Directive, computed, inject, input, signal } from '@angular/core';
-import type { FormControl } from '@angular/forms';
+import { DestroyRef, Directive, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { AbstractControl, FormControl } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import type { HttpFailure } from '../../services/models';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import type { FieldRefusals } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
+import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
-import { NONE } from './goal-setting-rules';
+import { type KpiField, NONE, kpiFieldReasons } from './goal-setting-rules';
 import { watchWide } from './kpi-form-pieces';
 import type { GoalScorecard, GroupKpiOption, Id, KpiSkeleton, TargetPeriod } from './models';
 import { type LevelMap, type PeriodMap, decimalsOf, periodKey, splitEntries } from './target-ruler';
@@ -33,12 +36,17 @@ export abstract class KpiForm {
   protected readonly overlays = inject(PageOverlays);
   protected readonly translate = inject(TranslateService);
   protected readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly header = viewChild(PageHeader, { read: ElementRef });
 
   readonly scorecard = input<GoalScorecard>();
 
   readonly wide = watchWide();
   readonly none = NONE;
   protected abstract readonly controls: KpiFormControls;
+  /** The reasons a refused save shows at its fields. */
+  abstract readonly refusals: FieldRefusals<KpiField>;
 
   readonly skeleton = signal<KpiSkeleton | null>(null);
   readonly groupList = signal<GroupKpiOption[]>([]);
@@ -48,6 +56,10 @@ export abstract class KpiForm {
   /** The adds-up box and the split are hidden (frequency entered once). */
   readonly hideSplit = signal(false);
   readonly saving = signal(false);
+  /** Entries outside the form's controls (ruler, split) were changed. */
+  private edited = false;
+  /** Whether leaving would throw away changes, for the header's Back. */
+  readonly changed = (): boolean => this.edited || this.hasTypedChanges();
 
   /** Split entries the user typed, which recomputations keep. */
   protected readonly typedSplit = new Set<string>();
@@ -119,6 +131,28 @@ export abstract class KpiForm {
       confirmed,
       ...(closed ? { closed } : {}),
     });
+  }
+
+  /** The form's own controls hold changes. */
+  protected abstract hasTypedChanges(): boolean;
+
+  /** A change of the ruler or the split, which the form's controls do not hold. */
+  markEdited(): void {
+    this.edited = true;
+  }
+
+  /** A field's reason goes once the field is changed. */
+  protected clearReasonOnChange(control: AbstractControl, field: KpiField): void {
+    control.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.refusals.clear(field));
+  }
+
+  /**
+   * A refused save: each failing field says why, the first is brought into view, and the
+   * notice stands under the header, clear of the form's buttons.
+   */
+  protected refuseAtFields(key: string, weightage: string, duration: number): void {
+    this.refusals.refuse(this.host.nativeElement, kpiFieldReasons(key, weightage, this.minW(), this.maxW()));
+    void this.notices.show(this.text(key), { duration, below: this.header()?.nativeElement ?? null });
   }
 
   protected text(key: string): string {

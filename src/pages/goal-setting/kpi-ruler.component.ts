@@ -4,6 +4,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
+import { DateField } from '../../ui/fields';
 import { cssColour } from './goal-setting-rules';
 import type { ScaleLevel } from './models';
 import { type LevelMap, levelKey, levelOpen } from './target-ruler';
@@ -67,7 +68,7 @@ export interface LevelValue {
   selector: 'kpi-ruler',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCheckbox, IonInput, TranslatePipe, NgTemplateOutlet],
+  imports: [IonCheckbox, IonInput, DateField, TranslatePipe, NgTemplateOutlet],
   template: `
     <div class="ruler" [class.wide]="wide()" [class.locked]="!enabled()">
       @if (wide()) {
@@ -124,17 +125,18 @@ export interface LevelValue {
         ></ion-checkbox>
       }
       @if (isDate()) {
-        <ion-input
-          type="date"
-         
-          [id]="(wide() ? ids().wideDate : ids().date) + entry.suffix"
+        <app-date-field
+          class="entry-field"
+          [fieldId]="(wide() ? ids().wideDate : ids().date) + entry.suffix"
+          format="YYYY-MM-DD"
           [min]="minDate()"
           [max]="maxDate()"
           [value]="entry.value"
           [disabled]="!enabled() || !entry.open"
-          [attr.aria-label]="entry.level.title"
-          (ionInput)="value.emit({ level: entry.level, text: textOf($event), field: fieldOf($event) })"
-        ></ion-input>
+          [ariaLabelledBy]="(wide() ? ids().wideDate : ids().date) + entry.suffix + 'Name'"
+          (picked)="value.emit({ level: entry.level, text: $event, field: null })"
+        ></app-date-field>
+        <span class="hidden-name" [id]="(wide() ? ids().wideDate : ids().date) + entry.suffix + 'Name'">{{ entry.level.title }}</span>
       } @else {
         <ion-input
          
@@ -168,7 +170,9 @@ export interface LevelValue {
       --padding-start: 8px; min-height: 40px;
       border: 1px solid var(--ion-color-step-300, #c8c8c8); border-radius: 6px;
     }
-    .entry ion-input { flex: 1; }
+    ion-input { --color: var(--ion-text-color, #1f1f1f); border-color: #767676; min-height: 44px; }
+    .entry ion-input, .entry .entry-field { flex: 1; }
+    .hidden-name { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
   `,
 })
 export class KpiRuler {

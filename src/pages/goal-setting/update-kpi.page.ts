@@ -4,18 +4,20 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
+import { FieldRefusals } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
-import { NONE } from './goal-setting-rules';
+import { type KpiField, NONE } from './goal-setting-rules';
 import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
 import { ChangedKpiRuler } from './changed-kpi-ruler';
 import { KpiForm } from './kpi-form';
-import { CHANGED_KPI_RULER_IDS, changedKpiIds } from './kpi-form-ids';
+import { CHANGED_KPI_RULER_IDS, changedKpiIds, kpiFieldOrder } from './kpi-form-ids';
 import { KpiLinkFields } from './kpi-link-fields.component';
 import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
 import type { CascadeAction, Id, KpiPayload, KpiSkeleton } from './models';
@@ -40,7 +42,17 @@ const AS_SENT = { byPosition: true, decode: false };
   selector: 'page-update-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, KpiLinkFields, KPI_FORM_PARTS],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    KpiLinkFields,
+    KPI_FORM_PARTS,
+  ],
   templateUrl: './update-kpi.page.html',
   styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss', './update-kpi.page.scss'],
 })
@@ -85,6 +97,20 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
   readonly splitLocked = computed(() => !this.splitOpen() || !this.editable().has('TARGET_SPLIT'));
   readonly minDate = computed(() => this.scorecard()?.startDate ?? undefined);
   readonly maxDate = computed(() => this.scorecard()?.endDate ?? undefined);
+  readonly refusals = new FieldRefusals<KpiField>(() => kpiFieldOrder(this.ids(), this.isDate()));
+
+  constructor() {
+    super();
+    const c = this.form.controls;
+    this.clearReasonOnChange(c.kpiName, 'name');
+    this.clearReasonOnChange(c.weightage, 'weightage');
+    this.clearReasonOnChange(c.target, 'target');
+    this.clearReasonOnChange(c.uomUnit, 'unit');
+  }
+
+  protected hasTypedChanges(): boolean {
+    return this.form.dirty;
+  }
 
   ngOnInit(): void {
     const skeleton = this.kpi();
@@ -152,6 +178,7 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
   }
 
   splitTyped({ period, field }: SplitTyped): void {
+    this.markEdited();
     const text = String(field?.value ?? '');
     const held = heldToNumberForm(text);
     if (field && held !== text) field.value = held;
@@ -203,9 +230,10 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
     });
     if (step.kind === 'refuse') {
       const duration = step.key === 'weightagemorethanhundred' ? SHORT_NOTICE_MS : NOTICE_MS;
-      void this.notices.show(this.text(step.key), { duration });
+      this.refuseAtFields(step.key, values.weightage, duration);
       return;
     }
+    this.refusals.clearAll();
     const takeOver =
       action === null
         ? null
