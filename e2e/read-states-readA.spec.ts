@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { openSignedIn, setAppVisible, startOffline } from './support/app';
+import { openSignedIn, scrollFeedUntil, setAppVisible, startOffline } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /**
@@ -123,7 +123,10 @@ const SCREENS: Screen[] = [
     path: /\/getThreadsByGroupThreadId\/7031/,
     open: async (page) => {
       await page.locator('#homeToDoSegment').click();
-      await page.locator('insights-todo', { hasText: 'Motivate' }).locator('ion-button').click();
+      const todo = page.locator('insights-todo', { hasText: 'Motivate' });
+      // The card may sit below the first screenful, drawn once the list is swiped to it.
+      await scrollFeedUntil(page, async () => (await todo.count()) > 0);
+      await todo.locator('ion-button').click();
     },
     loading: '#insightsEmployeesLoading',
     failed: '#insightsEmployeesFailed',
