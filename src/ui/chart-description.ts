@@ -27,8 +27,12 @@ function nameOf(point: unknown): string {
   return point && typeof point === 'object' && !Array.isArray(point) ? plain((point as { name?: unknown }).name) : '';
 }
 
+/** Made once: a formatter made per call costs a whole locale look-up each time. */
+let figures: Intl.NumberFormat | undefined;
+
 function figure(value: number): string {
-  return value.toLocaleString(undefined, { maximumFractionDigits: 2 });
+  figures ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
+  return figures.format(value);
 }
 
 /** The category of the x axis at `index`, where the axis names its categories. */
