@@ -208,4 +208,32 @@ test.describe('profile', () => {
     await expect(team.locator('[id^="teamlistDisplayName_"]')).toHaveCount(4);
     await expect(team.locator('#teamListFailed')).toHaveCount(0);
   });
+  test('the active scorecards show outlines while awaited and, when they cannot be read, Try again brings them', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openSignedIn(page, accounts[0]);
+    const path = `${APP}/scorecard/activePerformanceScorecards`;
+    await server.override({ method: 'GET', path, status: 500, body: { message: 'down' }, times: 1 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/scorecard\/activePerformanceScorecards/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.locator('#tabProfile').click();
+    const profile = page.locator('page-profile');
+    await expect(profile.locator('#profileScorecardsLoading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The header does not wait for the scorecards.
+    await expect(profile.locator('#profileDisplayData_1001')).toHaveText('Dana Demo');
+    release();
+    await expect(profile.locator('#profileScorecardsFailed')).toContainText('Try again');
+    await expect(profile.locator('#profileScorecardsLoading')).toHaveCount(0);
+    await page.unroute(/\/scorecard\/activePerformanceScorecards/);
+    await profile.locator('#profileRetry').click();
+    await expect(profile.locator('active-scorecard-profile').first()).toBeVisible();
+    await expect(profile.locator('#profileScorecardsFailed')).toHaveCount(0);
+  });
 });

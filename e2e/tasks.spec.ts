@@ -155,7 +155,8 @@ test.describe('the Tasks tab', () => {
       await route.fallback();
     });
     await page.locator('#tabTask').click();
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(hub(page).locator('#taskHubLoading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(hub(page).locator('#taskToMePastDueNoTask')).toHaveCount(0);
     release();
     await expect(hub(page).locator('#taskToMePastDueNoTask')).toHaveText('No Pending Tasks to be Completed');
@@ -175,10 +176,10 @@ test.describe('the Tasks tab', () => {
     await page.locator('#tabTask').click();
     const h = hub(page);
     const OFFLINE = /Nothing could be loaded while offline\.\s*Try again/;
-    await expect(h.locator('#taskHubFailed')).toHaveText(OFFLINE);
+    await expect(h.locator('#taskHubOffline')).toHaveText(OFFLINE);
     await expect(h.locator('#taskToMePastDueNoTask')).toHaveCount(0);
     await h.locator('#taskByMeClick').click();
-    await expect(h.locator('#taskHubFailed')).toHaveText(OFFLINE);
+    await expect(h.locator('#taskHubOffline')).toHaveText(OFFLINE);
     await expect(h.locator('#taskByMePastDueNoTask')).toHaveCount(0);
     await overlaysGone(page);
 
@@ -201,7 +202,7 @@ test.describe('the Tasks tab', () => {
     await page.locator('page-task-notifications ion-back-button').click();
     await h.locator('#taskToMeClick').click();
     await expect(h.locator('#taskToMePastDueTitle_37001')).toBeVisible();
-    await expect(h.locator('#taskHubFailed')).toHaveCount(0);
+    await expect(h.locator('#taskHubOffline')).toHaveCount(0);
   });
 });
 

@@ -54,14 +54,16 @@ import {
 
 /** The targets each figure is held to, printed beside it. */
 const TARGETS = {
-  bundleRatio: 1.5,
+  bundleRatio: 1.35,
   signInRatio: 1.2,
   floorRatio: 1.25,
+  tabFromCacheRatio: 1.5,
   screenfulMs: 500,
   tapMs: 200,
   longTaskAfterAnswerMs: 150,
   longTaskScrollingMs: 100,
   heapRatio: 1.3,
+  dashboardLongTaskMs: 200,
 };
 const ROWS = 1000;
 const CPU_RATE = 4;
@@ -84,8 +86,9 @@ const CONTEXT_OPTIONS = {
 };
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
-// --only feed: the long feed alone (quicker while working on the list); --only pages: the
-// pages opened from the feed (the KPI form).
+// --only start: the sign-in page, the warm first card and the tab after sign-in; --only feed:
+// the long feed alone (quicker while working on the list); --only pages: the Tasks and Profile
+// tabs from the cache and the KPI form; --only charts, --only dashboard: those modules alone.
 const onlyArg = process.argv.indexOf('--only');
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : null;
 const wanted = (name) => ONLY === null || ONLY === name;
@@ -314,14 +317,14 @@ function printThrottledFigures() {
   const tasks = figures.tasksTab;
   if (tasks) {
     console.log(
-      `Tasks tab from the cache, ${cpu}: ${paired(tasks.firstContentMs, tasks.floorFirstCardMs, 'the floor')} ` +
+      `Tasks tab from the cache, ${cpu}: ${paired(tasks.firstContentMs, tasks.floorFirstCardMs, 'the floor', TARGETS.tabFromCacheRatio)} ` +
         `(navigation start to the frame showing the first task row; the tab tapped as soon as the tab bar showed, at ${summary(tasks.tapAtMs)}, its lists' answers held back by the server; the tap's next frame came ${summary(tasks.tapMs)} after it)`,
     );
   }
   const profile = figures.profileTab;
   if (profile) {
     console.log(
-      `Profile tab from the cache, ${cpu}: ${paired(profile.firstContentMs, profile.floorFirstCardMs, 'the floor')} ` +
+      `Profile tab from the cache, ${cpu}: ${paired(profile.firstContentMs, profile.floorFirstCardMs, 'the floor', TARGETS.tabFromCacheRatio)} ` +
         `(navigation start to the frame showing the first active scorecard; the tab tapped as soon as the tab bar showed, at ${summary(profile.tapAtMs)}, its six reads held back by the server; the tap's next frame came ${summary(profile.tapMs)} after it)`,
     );
   }
@@ -990,9 +993,16 @@ function mbSummary(values) {
 }
 
 // ---- chart gallery (its own module) -----------------------------------------------------------
-await (await import('./lib/chart-timing.mjs')).reportChartGallery({ runs: RUNS, cpuRate: CPU_RATE });
+if (wanted('charts'))
+  await (await import('./lib/chart-timing.mjs')).reportChartGallery({ runs: RUNS, cpuRate: CPU_RATE });
 
 // ---- dashboard widgets from the cache (their own module) --------------------------------------
-await (
-  await import('./lib/dashboard-timing.mjs')
-).reportDashboard({ runs: RUNS, cpuRate: CPU_RATE, tapTarget: TARGETS.tapMs });
+if (wanted('dashboard'))
+  await (
+    await import('./lib/dashboard-timing.mjs')
+  ).reportDashboard({
+    runs: RUNS,
+    cpuRate: CPU_RATE,
+    tapTarget: TARGETS.tapMs,
+    longTaskTarget: TARGETS.dashboardLongTaskMs,
+  });

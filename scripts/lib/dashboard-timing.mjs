@@ -81,7 +81,7 @@ export async function measureDashboard({ runs = 3, cpuRate = 4 } = {}) {
 }
 
 /** Measures, prints and adds the figure to bench-results/latest.json. */
-export async function reportDashboard({ runs, cpuRate, tapTarget }) {
+export async function reportDashboard({ runs, cpuRate, tapTarget, longTaskTarget }) {
   try {
     const figure = await measureDashboard({ runs, cpuRate });
     const med = median(figure.firstWidgetsMs);
@@ -90,7 +90,7 @@ export async function reportDashboard({ runs, cpuRate, tapTarget }) {
     const all = (values) => (values.length > 1 ? ` (${values.map((v) => `${Math.round(v)} ms`).join(', ')})` : '');
     console.log(
       `dashboard tab tapped to its first ${figure.widgets} widgets drawn from the cache, ${cpuRate}x CPU: ${Math.round(med)} ms${all(figure.firstWidgetsMs)}; ` +
-        `longest main-thread task meanwhile: ${Math.round(task)} ms${all(figure.longestTaskMs)}`,
+        `longest main-thread task meanwhile: ${Math.round(task)} ms${all(figure.longestTaskMs)}${longTaskTarget ? `; target at most ${longTaskTarget} ms` : ''}`,
     );
     console.log(
       `tap the Dashboard tab (its first widgets then drawn) to the next frame, ${cpuRate}x CPU: ${Math.round(tap)} ms${all(figure.tapToFrameMs)}${tapTarget ? `; target at most ${tapTarget} ms` : ''}`,

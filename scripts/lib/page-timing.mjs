@@ -187,8 +187,30 @@ export async function signIn(page, account, timeout = 30_000) {
       if (Date.now() > until) throw new Error(`${selector} did not take the text typed`);
     }
   }
-  await page.locator('#loginBtn').click({ timeout });
-  await page.locator('#tabHub').waitFor({ state: 'visible', timeout });
+  // A sign-in the app could not complete (its alert says so; on a machine under load the first
+  // request can fail) is tried again, as a user would, a few times.
+  const alert = page.locator('ion-alert');
+  for (let attempt = 1; ; attempt++) {
+    await page.locator('#loginBtn').click({ timeout });
+    const outcome = await Promise.race([
+      page
+        .locator('#tabHub')
+        .waitFor({ state: 'visible', timeout })
+        .then(
+          () => 'in',
+          () => 'late',
+        ),
+      alert.waitFor({ state: 'visible', timeout }).then(
+        () => 'refused',
+        () => 'late',
+      ),
+    ]);
+    if (outcome === 'in') return;
+    if (outcome === 'late') throw new Error(`not signed in within ${timeout} ms`);
+    if (attempt >= 3) throw new Error(`sign-in refused ${attempt} times: ${(await alert.innerText()).trim()}`);
+    await alert.locator('button').first().click({ timeout });
+    await alert.waitFor({ state: 'detached', timeout });
+  }
 }
 
 /** Waits until the app's answer cache holds page 0 of "Things to know". */

@@ -42,6 +42,17 @@ describe('chartDescription', () => {
     ],
     ['a gauge without names', { subtitle: { text: '80%' }, series: [{ data: [{ y: 80 }] }] }, '80%. 80'],
     ['a series without any value', { title: { text: 'KPI' }, series: [{ name: 'A', data: [null] }] }, 'KPI'],
+    [
+      'values rounded half away from zero on their decimals',
+      {
+        series: [
+          { name: 'A', data: [2.675] },
+          { name: 'B', data: [-2.675] },
+          { name: 'C', data: [0.1 + 0.2] },
+        ],
+      },
+      'A: 2.68; B: -2.68; C: 0.3',
+    ],
   ])('%s', (_what, options, text) => {
     expect(chartDescription(options as Record<string, unknown> | false)).toBe(text);
   });

@@ -27,8 +27,14 @@ function nameOf(point: unknown): string {
   return point && typeof point === 'object' && !Array.isArray(point) ? plain((point as { name?: unknown }).name) : '';
 }
 
+/**
+ * A value rounded to at most two decimals, as plain digits: the browser's number formatting
+ * would load its locale data on the first chart drawn, in the middle of the first screen.
+ */
 function figure(value: number): string {
-  return value.toLocaleString(undefined, { maximumFractionDigits: 2 });
+  // Rounded on the decimal digits (12.345 to 12.35), not on the nearest binary fraction.
+  const rounded = (Math.sign(value) * Math.round(Number(`${Math.abs(value)}e2`))) / 100;
+  return String(Number.isFinite(rounded) ? rounded : value);
 }
 
 /** The category of the x axis at `index`, where the axis names its categories. */

@@ -211,6 +211,35 @@ describe('ChartHost', () => {
       await settle(fixture);
       expect(library.live()).toHaveLength(1);
     });
+
+    it('holds back a chart put out of sight before its turn (its tab left) until it nears the screen again', async () => {
+      const library = new ChartLibraryDouble();
+      await listSetUp(library);
+      let busy = true;
+      TestBed.inject(ChartsNearScreen).busy = () => busy;
+      const fixture = TestBed.createComponent(HostPage);
+      await settle(fixture);
+      const observer = ObserverStub.near();
+      const [target] = [...observer.targets];
+      let visible = true;
+      Object.defineProperty(target, 'checkVisibility', { value: () => visible, configurable: true });
+      observer.show(true);
+      await settle(fixture);
+
+      visible = false;
+      busy = false;
+      await settle(fixture);
+      await settle(fixture);
+      expect(library.drawn).toHaveLength(0);
+      expect(observer.targets.has(target)).toBe(true);
+
+      visible = true;
+      observer.show(true);
+      await settle(fixture);
+      await settle(fixture);
+      expect(library.live()).toHaveLength(1);
+      expect(observer.targets.size).toBe(0);
+    });
     describe('kept as drawings', () => {
       const OPTIONS = { chart: { width: 340, height: 200 }, series: [{ data: [1] }] };
       const area = (fixture: { nativeElement: HTMLElement }) =>

@@ -151,16 +151,28 @@ export class ChartsNearScreen implements OnDestroy {
       const waiting = this.waiting.get(entry.target);
       if (!waiting) continue;
       this.stopWaiting(entry.target);
-      this.whenQuiet(waiting.resolve, performance.now() + BUSY_WAIT_MS);
+      this.whenQuiet(entry.target, waiting, performance.now() + BUSY_WAIT_MS);
     }
   }
 
-  /** Runs `run` once the page is idle and the list has no cards left to draw (or has waited long enough). */
-  private whenQuiet(run: () => void, until: number): void {
+  /**
+   * Runs `run` once the page is idle and the list has no cards left to draw (or has waited long
+   * enough). A chart put out of sight meanwhile (its tab left for another) waits until it is
+   * near the screen again, so that its draw does not hold up the page now shown.
+   */
+  private whenQuiet(
+    element: Element,
+    waiting: { resolve: () => void; observer: IntersectionObserver | null },
+    until: number,
+  ): void {
     whenIdle(() => {
       if (this.destroyed) return;
-      if (this.busy() && performance.now() < until) this.whenQuiet(run, until);
-      else run();
+      const { observer } = waiting;
+      if (observer && element.isConnected && element.checkVisibility?.() === false) {
+        this.waiting.set(element, waiting);
+        observer.observe(element);
+      } else if (this.busy() && performance.now() < until) this.whenQuiet(element, waiting, until);
+      else waiting.resolve();
     }, IDLE_WAIT_MS);
   }
 }

@@ -3,6 +3,7 @@ import {
   Directive,
   OnChanges,
   OnDestroy,
+  type Type,
   ViewContainerRef,
   inject,
   input,
@@ -10,10 +11,13 @@ import {
 } from '@angular/core';
 import type { DashboardSection } from './models';
 import { widgetFor } from './widget-card-registry';
+import { stepTask } from '../../platform/input-first';
 
 /**
  * Places the component that draws one section, loaded on first use through the widget
- * type table. Only the inputs the component declares are handed to it.
+ * type table. Only the inputs the component declares are handed to it. Each widget is made
+ * in a task of its own (after any tap under way), so that widgets whose code arrives together
+ * are not drawn in one long task.
  */
 @Directive({ selector: '[widgetCard]', standalone: true })
 export class WidgetCardOutlet implements OnChanges, OnDestroy {
@@ -31,6 +35,7 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
   private takesKey = false;
   /** Bumped on every change, so a slow load for an earlier section places nothing. */
   private generation = 0;
+  private cancelPlacing: (() => void) | undefined;
 
   ngOnChanges(): void {
     const section = this.section() ?? null;
@@ -50,18 +55,25 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
     widget.kind.load().then(
       (component) => {
         if (generation !== this.generation) return;
-        const declared = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName) ?? []);
-        this.ref = this.container.createComponent(component);
-        for (const [name, value] of Object.entries(widget.inputs)) {
-          if (declared.has(name)) this.ref.setInput(name, value);
-        }
-        this.takesKey = declared.has('key');
-        const latestKey = this.widgetKey();
-        if (this.takesKey && latestKey) this.ref.setInput('key', latestKey);
-        this.ref.changeDetectorRef.detectChanges();
+        this.cancelPlacing = stepTask(() => {
+          this.cancelPlacing = undefined;
+          if (generation === this.generation) this.place(component, widget.inputs);
+        });
       },
       (err) => console.warn('widget card not loaded::', err instanceof Error ? err.message : err),
     );
+  }
+
+  private place(component: Type<unknown>, inputs: Record<string, unknown>): void {
+    const declared = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName) ?? []);
+    this.ref = this.container.createComponent(component);
+    for (const [name, value] of Object.entries(inputs)) {
+      if (declared.has(name)) this.ref.setInput(name, value);
+    }
+    this.takesKey = declared.has('key');
+    const latestKey = this.widgetKey();
+    if (this.takesKey && latestKey) this.ref.setInput('key', latestKey);
+    this.ref.changeDetectorRef.detectChanges();
   }
 
   ngOnDestroy(): void {
@@ -70,6 +82,8 @@ export class WidgetCardOutlet implements OnChanges, OnDestroy {
 
   private clear(): void {
     this.generation++;
+    this.cancelPlacing?.();
+    this.cancelPlacing = undefined;
     this.ref?.destroy();
     this.ref = null;
     this.takesKey = false;

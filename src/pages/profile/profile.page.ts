@@ -29,15 +29,17 @@ import { CurrentEmployee } from '../../services/current-employee.service';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import type { ProgressSeries } from '../../services/Dashboard/chart-models';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { afterNextFrame } from '../../services/schedule';
 import { decodedText, elementIdPart } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { FeedCardOutlet } from '../../ui/cards/feed-card-outlet.directive';
 import { ChartHost } from '../../ui/chart-host.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { watchTabEntry } from '../../ui/tab-entry';
 import { ActiveScorecardProfile } from './active-scorecard-profile.component';
 import type { EmployeeInfo, FeedThread, Id, PerformanceScorecard, TeamMember } from './models';
@@ -53,14 +55,14 @@ import {
   teamLists,
   widgetOrders,
 } from './profile-rules';
-import { SettingsMenuPage } from './settings-menu.page';
-import { SettingsSplitPage } from './settings-split.page';
-import { TeamListPage } from './team-list.page';
 
 /** The row a profile is opened with: only its `employeeId` is read. */
 interface EmployeeParam {
   employeeId?: Id;
 }
+
+/** How long the sections after the active scorecards wait at most for them. */
+const REST_WAIT_MS = 1000;
 
 function withName(member: TeamMember): TeamMember & { name: string } {
   return { ...member, name: decodedText(member.displayName) };
@@ -96,6 +98,7 @@ function readEmployeeParam(param: unknown): EmployeeParam | null {
     ChartHost,
     FeedCardOutlet,
     ActiveScorecardProfile,
+    ReadState,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
@@ -107,7 +110,6 @@ export class ProfilePage {
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly current = inject(CurrentEmployee);
-  private readonly loading = inject(LoadingOverlays);
   private readonly charts = inject(graphConfig);
   private readonly connectivity = inject(ConnectivityService);
 
@@ -148,6 +150,13 @@ export class ProfilePage {
   readonly columnRows = computed(() => this.allSubordinates().map(withName));
   /** Gauges play their shake once the page has loaded. */
   readonly shaking = signal(false);
+  /** The active scorecards' read: outlines until they are drawn, the failure with Try again. */
+  readonly scorecards = new PageRead();
+  /**
+   * The sections after the active scorecards are made once those have been drawn (or their
+   * read is over), so that the first frames after the tap show the scorecards.
+   */
+  readonly restShown = signal(false);
 
   /** The employee whose data the loads ask for. */
   private presentEmpId: Id | null = null;
@@ -168,24 +177,38 @@ export class ProfilePage {
   }
 
   private async enter(): Promise<void> {
-    const overlay = this.loading.open();
     try {
       const param = this.employee();
       if (param) {
-        if (param.employeeId === undefined || param.employeeId === null) return;
+        if (param.employeeId === undefined || param.employeeId === null) return this.nothingToRead();
         this.presentEmpId = param.employeeId;
         this.loadAll(param.employeeId, true);
         return;
       }
       const own = await this.current.info();
-      if (!own) return;
+      if (!own) return this.nothingToRead();
       this.user.set(own);
       this.presentEmpId = own.employeeId;
       this.loadAll(own.employeeId, false);
     } finally {
-      void overlay.close();
       this.shaking.set(true);
     }
+  }
+
+  /** No employee to read for: the page says it could not load, with Try again. */
+  private nothingToRead(): void {
+    this.scorecards.failed();
+    this.showRest();
+  }
+
+  /** Try again after a read that drew nothing: everything is read again. */
+  retry(): void {
+    void this.enter();
+  }
+
+  private showRest(): void {
+    if (this.restShown()) return;
+    afterNextFrame(() => this.restShown.set(true), 100);
   }
 
   /** Starts the loads for the employee; each answer fills its section as it comes. */
@@ -205,11 +228,26 @@ export class ProfilePage {
         live((info) => this.user.set(info)),
         failed,
       );
-    this.api.activeScorecards(
+    this.scorecards.start();
+    // Stored scorecards come in the first frames; without any the rest does not wait long.
+    setTimeout(() => this.showRest(), REST_WAIT_MS);
+    const scorecards = this.api.activeScorecards(
       id,
-      live((list: PerformanceScorecard[]) => this.activeScorecardWidgets.set(list.map(taskDataText))),
-      failed,
+      live((list: PerformanceScorecard[]) => {
+        this.activeScorecardWidgets.set(list.map(taskDataText));
+        this.scorecards.drawn(list.length === 0);
+        this.showRest();
+      }),
+      (failure) => {
+        if (round === this.round) this.scorecards.failed();
+        failed(failure);
+      },
     );
+    void scorecards.done.then(() => {
+      if (round !== this.round) return;
+      this.scorecards.settled(scorecards.sent);
+      this.showRest();
+    });
     this.api.competencyScorecards(
       id,
       live((list) => this.competencyScorecardWidgets.set(list.map(taskDataText))),
@@ -290,11 +328,15 @@ export class ProfilePage {
   /** The settings of the own profile: the split page on an iPad. Online only. */
   async openMoreMenu(): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
-    const page = this.connectivity.getPlatform() === 'ipad' ? SettingsSplitPage : SettingsMenuPage;
+    const page =
+      this.connectivity.getPlatform() === 'ipad'
+        ? (await import('./settings-split.page')).SettingsSplitPage
+        : (await import('./settings-menu.page')).SettingsMenuPage;
     await this.nav.push(page, { employee: JSON.stringify(this.user() ?? {}) });
   }
 
-  showAll(): Promise<boolean> {
+  async showAll(): Promise<boolean> {
+    const { TeamListPage } = await import('./team-list.page');
     return this.nav.push(TeamListPage, { subordinates: JSON.stringify(this.allSubordinates()) });
   }
 

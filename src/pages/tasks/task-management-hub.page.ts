@@ -45,17 +45,17 @@ import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
-import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { ownTabShown, watchTabEntry } from '../../ui/tab-entry';
-import { ListFailed } from '../../ui/list-failed.component';
+import { PageRead } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import type { Task, TaskCategoryType, TaskGroupName, TaskGroups } from './models';
 import { createMenus } from './task-form-rules';
 import { type RowIds, TaskRow } from './task-row.component';
 import { type Tiles, allEmpty, dueCard, seeMoreText, tilesOf } from './task-rules';
-import { PageLoading, type ReadGap, loadDetailPage, pushPage } from './task-pages';
+import { loadDetailPage, pushPage } from './task-pages';
 import { type Segment, TasksApi, logFailure } from './tasks.api';
 
 interface CardIds extends RowIds {
@@ -155,7 +155,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
-    ListFailed,
+    ReadState,
     IonContent,
     IonToolbar,
     IonButtons,
@@ -227,14 +227,8 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
             </div>
           }
         </div>
-        @if (failed()) {
-          <list-failed
-            id="taskHubFailed"
-            retryId="taskHubRetry"
-            [offline]="failed() === 'offline'"
-            (retry)="loadGroups(segment())"
-          ></list-failed>
-        } @else if (empty()) {
+        <read-state [read]="read()" shape="cards" stateId="taskHub" retryId="taskHubRetry" (retry)="loadGroups(segment())"></read-state>
+        @if (empty()) {
           <ion-card class="empty">
             <ion-icon name="checkmark-circle-outline" [id]="segment() === 'to_me' ? 'taskToMePastDueIcon' : 'taskByMePastDueIcon'"></ion-icon>
             <p [id]="segment() === 'to_me' ? 'taskToMePastDueNoTask' : 'taskByMePastDueNoTask'">
@@ -371,7 +365,6 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly loading = new PageLoading(inject(LoadingOverlays));
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
 
@@ -387,15 +380,14 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
   readonly entered = signal(false);
 
   readonly tiles = computed(() => this.tilesBySegment()[this.segment()]);
-  /** "No Pending Tasks" only once the segment's groups were read, never while they are awaited. */
-  readonly empty = computed(() => this.shownBySegment()[this.segment()] && allEmpty(this.groups()[this.segment()]));
   /**
-   * A segment whose groups could not be read and that has shown none yet says so, with a retry:
-   * "failed" when the request failed, "offline" when none could be sent and nothing was stored.
+   * Where each segment's groups stand: outlines while the first answer is awaited, the failure
+   * or offline notice with a retry when none could be drawn.
    */
-  private readonly failedBySegment = signal<Record<Segment, ReadGap>>({ to_me: null, by_me: null });
-  private readonly shownBySegment = signal<Record<Segment, boolean>>({ to_me: false, by_me: false });
-  readonly failed = computed(() => this.failedBySegment()[this.segment()]);
+  private readonly reads: Record<Segment, PageRead> = { to_me: new PageRead(), by_me: new PageRead() };
+  readonly read = computed(() => this.reads[this.segment()]);
+  /** "No Pending Tasks" only once the segment's groups were read, never while they are awaited. */
+  readonly empty = computed(() => this.read().status() === 'empty');
   readonly cards = computed(() => {
     const segment = this.segment();
     const groups = this.groups()[segment];
@@ -421,7 +413,6 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopTabWatch?.();
-    this.loading.closeAll();
   }
 
   /** Every time the page is about to show: the active segment and the bell are read again. */
@@ -449,33 +440,28 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
     void this.loadGroups(segment);
   }
 
-  /** The groups of a segment behind the page's overlay; a fresh answer reads its tiles too. */
+  /** The groups of a segment, stored answer first; a fresh answer reads its tiles too. */
   async loadGroups(segment: Segment): Promise<void> {
     const load = ++this.loads[segment];
-    let close: () => void = () => undefined;
+    const state = this.reads[segment];
     let failed = false;
+    state.start();
     const read = this.api.groups(
       segment,
       (groups) => {
-        close();
         if (load !== this.loads[segment]) return;
-        this.shownBySegment.update((all) => ({ ...all, [segment]: true }));
-        this.failedBySegment.update((all) => ({ ...all, [segment]: null }));
         this.groups.update((all) => ({ ...all, [segment]: groups }));
+        state.drawn(allEmpty(groups));
       },
       (failure: HttpFailure) => {
         failed = true;
-        close();
-        if (!this.shownBySegment()[segment]) this.failedBySegment.update((all) => ({ ...all, [segment]: 'failed' }));
+        if (load === this.loads[segment]) state.failed();
         logFailure('Task groups not loaded', failure);
         void this.utils.showFailure(failure);
       },
     );
-    if (read.sent) close = this.loading.open();
     await read.done;
-    close();
-    if (!read.sent && load === this.loads[segment] && !this.shownBySegment()[segment])
-      this.failedBySegment.update((all) => ({ ...all, [segment]: 'offline' }));
+    if (load === this.loads[segment]) state.settled(read.sent);
     if (read.sent && !failed) this.loadTiles(segment);
   }
 

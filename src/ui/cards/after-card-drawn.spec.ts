@@ -1,5 +1,6 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { inputHoldMs, resetInputHold } from '../../platform/input-first';
 import { afterCardDrawn } from './after-card-drawn';
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -11,6 +12,21 @@ class StartingCard {
 
 describe('afterCardDrawn', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] }));
+  afterEach(() => resetInputHold());
+
+  it('waits while a tap is under way, then starts', async () => {
+    const ran: string[] = [];
+    const card = TestBed.createComponent(StartingCard).componentInstance;
+    card.afterDrawn(() => ran.push('started'));
+    inputHoldMs(); // the taps are listened to from the first look on
+    window.dispatchEvent(new Event('pointerdown'));
+    await frame();
+    await frame();
+    expect(ran).toEqual([]);
+    // The finger's hold runs out: the start follows.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(ran).toEqual(['started']);
+  });
 
   it('runs each step once, after the frame, in the order the cards asked', async () => {
     const ran: string[] = [];

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
+import { inputHoldMs, stepTask } from '../../platform/input-first';
 
 /** What one task of started card work may cost before the rest waits for the next task. */
 const BUDGET_MS = 30;
@@ -15,7 +16,8 @@ interface Start {
  * Starts the requests and store reads of the feed cards once the frame that first draws
  * them has been painted, in the order the cards asked, a few per task: placing a card then
  * costs only its creation and first change detection, so more of the screen's cards are
- * drawn sooner. A card destroyed before then starts nothing.
+ * drawn sooner. A tap under way goes first: the starts wait for its frame. A card destroyed
+ * before then starts nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class CardStarts {
@@ -31,6 +33,10 @@ export class CardStarts {
   }
 
   private run(): void {
+    if (inputHoldMs() > 0) {
+      this.zone.runOutsideAngular(() => stepTask(() => this.run()));
+      return;
+    }
     const start = performance.now();
     this.zone.run(() => {
       while (this.queue.length > 0 && performance.now() - start < BUDGET_MS) {
@@ -47,7 +53,7 @@ export class CardStarts {
       }
     });
     if (this.queue.length > 0) {
-      this.zone.runOutsideAngular(() => setTimeout(() => this.run(), 0));
+      this.zone.runOutsideAngular(() => stepTask(() => this.run()));
     } else {
       this.scheduled = false;
     }
