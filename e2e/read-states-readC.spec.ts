@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { openSignedIn } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
+import { todoOf as competencyTodo, todosOf as competencyTodos } from './competency.support';
 import { infosOf, thread, todo, todosOf } from './scorecard-approval.support';
 
 /**
@@ -149,6 +150,32 @@ const SCREENS: Screen[] = [
     before: (page, server, account) => infos(page, server, account, 9102),
     open: tap('scorecardPublishBtn_9102'),
     content: '#scorecardPublishDetailsName_30601',
+  },
+  {
+    name: 'the subordinates of a competency moderation',
+    host: 'page-moderation-subordinates',
+    path: /\/competency\/getSubordinateScoreInfo\/7002$/,
+    state: 'moderationSubordinates',
+    before: async (page, server, account) => {
+      await competencyTodos(server, [competencyTodo('MOD_COMP_SCORE_UPDATE')]);
+      await openSignedIn(page, account);
+      await page.locator('#homeToDoSegment').click();
+    },
+    open: tap('targetCardSelectEmp_7002'),
+    content: 'page-moderation-subordinates .picker-row',
+  },
+  {
+    name: 'the subordinates of a call-in and meet-in target',
+    host: 'page-target-subordinates',
+    path: /\/scorecard\/subordinateInfo\/7003$/,
+    state: 'targetSubordinates',
+    before: async (page, server, account) => {
+      await competencyTodos(server, [competencyTodo('SMART_KPI_COLLECT_TARGET')]);
+      await openSignedIn(page, account);
+      await page.locator('#homeToDoSegment').click();
+    },
+    open: tap('targetCardSelectEmp_7003'),
+    content: '#subordinate_1010',
   },
   {
     name: 'the About-KPI sheet',
