@@ -5,6 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -22,6 +23,7 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ListFailed } from '../../ui/list-failed.component';
 import { PageOverlays } from '../../ui/overlays';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { StarBar } from '../../ui/star-bar.component';
@@ -47,6 +49,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
     IonTextarea,
     IonButton,
     IonIcon,
+    IonSpinner,
     ReactiveFormsModule,
     StarBar,
     ListFailed,
@@ -62,6 +65,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
               <list-failed id="checkInToDoTemplateFailed" retryId="checkInToDoTemplateRetry" (retry)="getTemplate(reference().commentTemplateId)"></list-failed>
             }
             @for (question of questions(); track question.id) {
+              <div [attr.data-field]="question.key">
               <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id">{{ question.text }}</label>
               <ion-textarea
                 class="answer"
@@ -73,10 +77,19 @@ type AttachSource = 'gallery' | 'camera' | 'file';
                 [formControlName]="question.key"
                 (keyup)="checkLength(question.key)"
               ></ion-textarea>
+              @if (failure.errorOf(question.key); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
+              </div>
             }
             @if (ratingRequired()) {
+              <div data-field="rating">
               <p class="label">{{ 'rateYourProgress' | translate }}</p>
               <star-bar [rate]="ratings()" fontSize="30px" [rangeLength]="5" [canEdit]="true" (rateChange)="onRateChange($event)"></star-bar>
+              @if (failure.errorOf('rating'); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
+              </div>
             }
             <div class="attachments">
               <p class="label">{{ 'attachments' | translate }}</p>
@@ -95,7 +108,10 @@ type AttachSource = 'gallery' | 'camera' | 'file';
                 </ion-button>
               }
             </div>
-            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="templateState() !== 'loaded'" (click)="submitCheckIn()">{{ 'checkIn' | translate }}</ion-button>
+            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="templateState() !== 'loaded' || sending()" (click)="submitCheckIn()">
+              @if (sending()) {<ion-spinner name="crescent"></ion-spinner>}
+              {{ 'checkIn' | translate }}
+            </ion-button>
           </ion-card-content>
         </ion-card>
       </div>
@@ -108,7 +124,10 @@ type AttachSource = 'gallery' | 'camera' | 'file';
     .attachments { margin: 16px 0; }
     .attachment { display: flex; align-items: center; gap: 8px; }
     .doc-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-    .icon-button { background: none; border: 0; padding: 6px; font-size: 20px; line-height: 0; color: var(--ion-color-danger, #c5000f); cursor: pointer; }
+    .field-error { margin: 4px 0 0; font-size: 0.85em; color: var(--ion-color-danger, #c5000f); }
+    ion-spinner { width: 18px; height: 18px; margin-inline-end: 6px; }
+    #checkInToDoAttachments { min-height: 44px; }
+    .icon-button { min-width: 44px; min-height: 44px; background: none; border: 0; padding: 6px; font-size: 20px; line-height: 0; color: var(--ion-color-danger, #c5000f); cursor: pointer; }
   `,
 })
 export class CheckInSubmitPage implements OnInit, OnDestroy {
@@ -142,11 +161,13 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   readonly ratings = signal(0);
   readonly attachments = signal<UploadAttachment[]>([]);
 
-  private sending = false;
+  readonly sending = signal(false);
+  readonly failure = new FieldFailure();
   private loading: LoadingHandle | null = null;
 
   constructor() {
     addIcons({ attach, documentOutline, trashOutline });
+    this.failure.watch(this.answers);
   }
 
   ngOnInit(): void {
@@ -184,6 +205,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   onRateChange(stars: number): void {
+    this.failure.clear();
     this.ratings.set(stars);
   }
 
@@ -232,7 +254,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   submitCheckIn(): void {
-    if (this.sending || this.templateState() !== 'loaded' || !this.network.checkInternetConnection()) return;
+    if (this.sending() || this.templateState() !== 'loaded' || !this.network.checkInternetConnection()) return;
     const outcome = checkInSubmission({
       questions: this.template(),
       answers: this.answers.getRawValue(),
@@ -240,13 +262,14 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
       ratingRequired: this.reference().ratingRequired,
       attachment: this.attachments()[0] ?? null,
     });
+    this.failure.mark(outcome.kind === 'refused' ? outcome.field : null, 'required');
     if (outcome.kind === 'refused') {
       if (outcome.noticeKey === 'pleaseEnterAllFeilds')
         void this.pageNotices.show(outcome.noticeKey, { duration: 3000 });
       else void this.pageNotices.show(outcome.noticeKey, { closeButton: true });
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     this.loading = this.loadings.open();
     this.api.submit(this.reference().checkinsId, this.todo()?.childThreadId, outcome.body).subscribe({
       next: (answer) => void this.sent(answer),
@@ -269,7 +292,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   private settle(): Promise<void> {
-    this.sending = false;
+    this.sending.set(false);
     const loading = this.loading;
     this.loading = null;
     return loading?.close() ?? Promise.resolve();

@@ -31,6 +31,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
 import { PageOverlays } from '../../ui/overlays';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { COACH_IN_LABELS, GROW, coachInPost, coachInRow, sessionNow } from './coach-in-rules';
 import { FieldActivitiesApi } from './field-activities.api';
@@ -130,7 +131,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 }
               }
               @case ('coachees') {
-                <ion-item lines="none">
+                <ion-item lines="none" [attr.data-field]="field.name.trim()">
                   <ion-label id="coachinEditDetailsSelectEmpLbl">
                     {{ 'selectedEmployees' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -142,7 +143,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </div>
               }
               @case ('cc') {
-                <ion-item lines="none">
+                <ion-item lines="none" [attr.data-field]="field.name.trim()">
                   <ion-label>
                     {{ 'labelCC' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -183,7 +184,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </ion-item>
               }
               @case ('due') {
-                <ion-item>
+                <ion-item [attr.data-field]="field.name.trim()">
                   <ion-label id="coachinEditDetailsDateLbl">{{ 'taskDueDate' | translate }}</ion-label>
                   <ion-input
                     slot="end"
@@ -197,7 +198,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </ion-item>
               }
               @case ('photos') {
-                <ion-item lines="none">
+                <ion-item lines="none" [attr.data-field]="field.name.trim()">
                   <ion-label id="coachinEditDetailsPhotoLbl">
                     {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -221,7 +222,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 }
               }
               @case ('location') {
-                <ion-item lines="none">
+                <ion-item lines="none" [attr.data-field]="field.name.trim()">
                   <ion-label>
                     {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -232,6 +233,9 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 <p class="hint">{{ 'locationHint' | translate }}</p>
                 <div #map class="map-preview" id="map"></div>
               }
+            }
+            @if (failure.errorOf(field.name.trim()); as error) {
+              <p class="field-error" role="alert">{{ error | translate }}</p>
             }
           }
         </ion-list>
@@ -275,12 +279,14 @@ export class CoachInDetailsPage {
   readonly cc = signal<EmployeeSummary[]>([]);
   readonly dueDate = signal('');
   readonly submitDisabled = signal(false);
+  readonly failure = new FieldFailure();
   readonly maxDate = yearsLater(localDay(new Date()), 50);
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
 
   constructor() {
     addIcons({ attach, closeCircle, locate });
     this.texts.valueChanges.subscribe(() => this.typedNow.set(this.texts.getRawValue()));
+    this.failure.watch(this.texts);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -390,7 +396,7 @@ export class CoachInDetailsPage {
   async checkForValidationsAndSubmit(): Promise<void> {
     const typed: Record<string, string> = {};
     for (const [name, control] of Object.entries(this.texts.controls)) if (control.dirty) typed[name] = control.value;
-    const { body, missing } = coachInPost({
+    const { body, missingField } = coachInPost({
       fields: this.fields(),
       typed,
       draft: this.draft(),
@@ -399,7 +405,8 @@ export class CoachInDetailsPage {
       locationName: this.place.locationName(),
       dueDate: this.dueDate(),
     });
-    if (missing) {
+    this.failure.mark(missingField);
+    if (missingField) {
       await this.steps.tellRequired();
       return;
     }

@@ -29,10 +29,9 @@ import type { FormField } from './models';
     IonNote,
     TranslatePipe,
   ],
+  host: { '[attr.data-field]': 'field().name' },
+  styleUrl: './log-form.scss',
   styles: `
-    .required {
-      color: var(--ion-color-danger, #c5000f);
-    }
     .counter {
       flex: none;
       margin-left: auto;
@@ -123,6 +122,9 @@ import type { FormField } from './models';
         </ion-item>
       }
     }
+    @if (error(); as error) {
+      <p class="field-error" role="alert">{{ error | translate }}</p>
+    }
   `,
 })
 export class FieldRow {
@@ -130,6 +132,8 @@ export class FieldRow {
   readonly control = input.required<FormControl<string>>();
   /** The moment the form was shown. */
   readonly shownAt = input<Date>(new Date());
+  /** The translation key of the reason a save was refused for this field. */
+  readonly error = input<string | null>(null);
 
   readonly typed = signal('');
   readonly mandatory = computed(() => isMandatory(this.field()));

@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, locate } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
@@ -68,7 +69,7 @@ export const PHOTO_FIELD = 'attachmentList';
           }
           @for (field of prepared().fields; track $index) {
             @if (field.name === photoField) {
-              <ion-item lines="none">
+              <ion-item lines="none" [attr.data-field]="field.name">
                 <ion-label>
                   {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                 </ion-label>
@@ -76,6 +77,9 @@ export const PHOTO_FIELD = 'attachmentList';
                   <ion-icon slot="start" name="attach"></ion-icon>{{ field.placeholder || ('attach' | translate) }}
                 </ion-button>
               </ion-item>
+              @if (failure.errorOf(field.name); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
               @if (photos().length > 0) {
                 <div class="photo-grid">
                   @for (photo of photos(); track photo.docName; let i = $index) {
@@ -87,7 +91,7 @@ export const PHOTO_FIELD = 'attachmentList';
                 </div>
               }
             } @else if (field.name === 'location') {
-              <ion-item lines="none">
+              <ion-item lines="none" [attr.data-field]="field.name">
                 <ion-label>
                   {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                 </ion-label>
@@ -95,10 +99,18 @@ export const PHOTO_FIELD = 'attachmentList';
                   <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
                 </ion-button>
               </ion-item>
+              @if (failure.errorOf(field.name); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
               <p class="hint">{{ 'locationHint' | translate }}</p>
               <div #map class="map-preview" id="map"></div>
             } @else if (form().controls[field.name]; as control) {
-              <app-field-row [field]="field" [control]="control" [shownAt]="shownAt"></app-field-row>
+              <app-field-row
+                [field]="field"
+                [control]="control"
+                [shownAt]="shownAt"
+                [error]="failure.errorOf(field.name)"
+              ></app-field-row>
             }
           }
         </ion-list>
@@ -130,6 +142,7 @@ export class MeetingLogPage {
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
   private builtFor: unknown;
   readonly form = signal(fieldControls([]));
+  readonly failure = new FieldFailure();
   shownAt = new Date();
 
   readonly photoField = PHOTO_FIELD;
@@ -150,6 +163,7 @@ export class MeetingLogPage {
       );
       this.photos.set([]);
       this.shownAt = new Date();
+      this.failure.watch(this.form());
     }
     this.place.start(() => this.mapRef()?.nativeElement);
   }
@@ -161,6 +175,7 @@ export class MeetingLogPage {
   async attachPhotos(field: FormField): Promise<void> {
     const limit = Number(field.maxLimit ?? 0) || 0;
     const picked = await this.photoSource.attach(this.photos().length, limit);
+    if (picked.length > 0) this.failure.clear();
     for (const photo of picked) {
       this.photos.update((list) => {
         // Numbered after the highest held, so no two photos of a log share a name.
@@ -180,6 +195,7 @@ export class MeetingLogPage {
   }
 
   getLocation(): Promise<unknown> {
+    this.failure.clear();
     return this.place.locateMe();
   }
 
@@ -190,12 +206,14 @@ export class MeetingLogPage {
       ...givenValues(fields, this.form()),
       [PHOTO_FIELD]: this.photos().map(({ docName, docType, document }) => ({ docName, docType, document })),
     };
-    const { body, missing } = buildBody(fields, values, {
+    const { body, missingField } = buildBody(fields, values, {
       dateValue: dayStamp(this.shownAt),
       locationName: this.place.locationName(),
     });
     // The place wears the required mark when mandatory, so a place never found is missing too.
-    if (missing || placeMissing(fields, body)) {
+    const missing = missingField ?? (placeMissing(fields, body) ? 'location' : null);
+    this.failure.mark(missing);
+    if (missing) {
       this.submitDisabled.set(false);
       void this.steps.tellRequired();
       return;

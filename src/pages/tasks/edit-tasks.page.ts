@@ -5,11 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { generalControls } from './create-task.page';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField } from './models';
-import { TASK_FILE_LIMIT, editBody, editBounds, localDay, missingMandatory } from './task-form-rules';
+import { TASK_FILE_LIMIT, editBody, editBounds, localDay, firstMissing } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
 import { AddedFiles } from './task-form-state';
 
@@ -41,6 +42,7 @@ import { AddedFiles } from './task-form-state';
                 [bounds]="bounds()"
                 [assigneeName]="assigneeName()"
                 [added]="added"
+                [failure]="failure"
                 [stored]="stored"
                 (addFile)="addAttachment()"
               ></app-general-task-rows>
@@ -57,6 +59,7 @@ import { AddedFiles } from './task-form-state';
 })
 export class EditTasksPage extends TaskEditForm {
   readonly added = new AddedFiles('removeAttachmentTitle');
+  readonly failure = new FieldFailure();
   readonly taskTemplate = input<FormField[]>([]);
 
   readonly isSubTask = computed(() => {
@@ -77,6 +80,7 @@ export class EditTasksPage extends TaskEditForm {
       control.setValue(Number.isInteger(step) && step > 0 ? step : 1);
     }
     this.steps.keepWithin(controls.day, bounds);
+    this.failure.watch(controls.texts, controls.steps, controls.day);
     this.controls.set(controls);
   }
 
@@ -99,7 +103,9 @@ export class EditTasksPage extends TaskEditForm {
   saveTask(): void {
     if (this.sending.busy() || !this.controls()) return;
     const body = this.body();
-    if (missingMandatory(this.taskTemplate(), body, this.stored.list().length)) {
+    const missing = firstMissing(this.taskTemplate(), body, this.stored.list().length);
+    this.failure.mark(missing);
+    if (missing) {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
+import type { FieldFailure } from '../../ui/field-failure';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { FormField } from './models';
 import { TaskDayRow } from './task-day-row.component';
@@ -69,7 +70,7 @@ interface DrawnRow {
     @for (row of rows(); track $index) {
       @switch (row.kind) {
         @case ('text') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameLbl_' + row.index" [mandatory]="row.mandatory">
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
             <ion-input
               [id]="'createTaskNameTxt_' + row.index"
               [formControl]="controls().texts.controls[row.field.name]"
@@ -79,12 +80,12 @@ interface DrawnRow {
           </app-task-field-row>
         }
         @case ('assigner') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameNotEditableLbl_' + row.index" [mandatory]="row.mandatory">
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameNotEditableLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
             <div class="box" [id]="'createTaskNameNotEditableTxt_' + row.index" [serverMarkup]="assignerText(row.field)"></div>
           </app-task-field-row>
         }
         @case ('assignee') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskSearchLbl_' + row.index" [mandatory]="row.mandatory">
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskSearchLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
             <ion-input
               [id]="'createTaskSearchTxt_' + row.index"
               [readonly]="true"
@@ -96,7 +97,7 @@ interface DrawnRow {
           </app-task-field-row>
         }
         @case ('slider') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskEffortEstimateLbl_' + row.index" [mandatory]="row.mandatory">
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskEffortEstimateLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
             <ion-range
               [id]="'createTaskEffortEstimate_' + row.index"
               [attr.aria-label]="row.label | translate"
@@ -120,12 +121,14 @@ interface DrawnRow {
             labelId="createTaskDateLbl"
             inputId="createTaskDate"
             [mandatory]="row.mandatory"
+            [field]="row.field.name"
+            [error]="errorOf(row.field.name)"
             [control]="controls().day"
             [bounds]="bounds()"
           ></app-task-day-row>
         }
         @case ('file') {
-          <ion-item lines="none">
+          <ion-item lines="none" [attr.data-field]="row.field.name">
             <ion-label [id]="'createTaskAttachmentName_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
             <ion-button slot="end" fill="outline" size="small" [id]="'createTaskAttachmentClick_' + row.index" (click)="addFile.emit(row.field)">
               <ion-icon slot="start" name="attach" id="createTaskAddAttachment"></ion-icon>
@@ -136,6 +139,9 @@ interface DrawnRow {
             [stored]="stored()"
             [added]="added()"
           ></app-task-files>
+          @if (errorOf(row.field.name); as error) {
+            <p class="field-error" role="alert">{{ error | translate }}</p>
+          }
         }
       }
     }
@@ -149,6 +155,8 @@ export class GeneralTaskRows {
   readonly added = input.required<AddedFiles>();
   /** The files the task stores already (edit form). */
   readonly stored = input<StoredFiles | null>(null);
+  /** The field a refused save failed on. */
+  readonly failure = input<FieldFailure | null>(null);
 
   readonly pickAssignee = output<number>();
   readonly addFile = output<FormField>();
@@ -168,6 +176,10 @@ export class GeneralTaskRows {
 
   constructor() {
     addIcons({ attach });
+  }
+
+  errorOf(name: string): string | null {
+    return this.failure()?.errorOf(name) ?? null;
   }
 
   assignerText(field: FormField): string {

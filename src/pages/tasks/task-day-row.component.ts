@@ -18,6 +18,7 @@ import type { DayBounds } from './task-form-rules';
       display: block;
     }
   `,
+  host: { '[attr.data-field]': 'field()' },
   template: `
     <ion-item lines="none">
       <ion-label [attr.id]="labelId()">{{ label() | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
@@ -31,6 +32,9 @@ import type { DayBounds } from './task-form-rules';
         [attr.aria-label]="label() | translate"
       ></ion-input>
     </ion-item>
+    @if (error(); as error) {
+      <p class="field-error" role="alert">{{ error | translate }}</p>
+    }
   `,
 })
 export class TaskDayRow {
@@ -41,4 +45,6 @@ export class TaskDayRow {
   readonly mandatory = input(false);
   readonly control = input.required<FormControl<string>>();
   readonly bounds = input.required<Pick<DayBounds, 'min' | 'max'>>();
+  readonly field = input<string | null>(null);
+  readonly error = input<string | null>(null);
 }

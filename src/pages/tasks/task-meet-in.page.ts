@@ -94,7 +94,8 @@ import { TemplateFieldRow } from './template-field-row.component';
                   [day]="day"
                   [bounds]="bounds"
                   [assigneeName]="assignee.name()"
-                  (pickAssignee)="assignee.pick()"
+                  [error]="failure.errorOf(field.name)"
+                  (pickAssignee)="failure.clear(); assignee.pick()"
                 ></app-template-field-row>
               }
             }

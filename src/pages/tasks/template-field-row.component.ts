@@ -33,6 +33,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
     TranslatePipe,
   ],
   styleUrl: './task-form.scss',
+  host: { '[attr.data-field]': 'field().name' },
   template: `
     @let f = field();
     @switch (row()) {
@@ -87,6 +88,9 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
         <app-task-day-row label="date" inputId="date" [control]="day()" [bounds]="bounds()"></app-task-day-row>
       }
     }
+    @if (error(); as error) {
+      <p class="field-error" role="alert">{{ error | translate }}</p>
+    }
   `,
 })
 export class TemplateFieldRow {
@@ -96,6 +100,8 @@ export class TemplateFieldRow {
   readonly day = input.required<FormControl<string>>();
   readonly bounds = input.required<DayBounds>();
   readonly assigneeName = input('');
+  /** The translation key of the reason a save was refused for this field. */
+  readonly error = input<string | null>(null);
   readonly pickAssignee = output<void>();
 
   readonly row = computed(() => templateRow(this.field(), this.kind()));

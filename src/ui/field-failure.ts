@@ -1,0 +1,58 @@
+import { DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
+
+/** The attribute a form row carries with the name of its field, so a refused save can find it. */
+export const FIELD_ATTR = 'data-field';
+
+/**
+ * Scrolls the row of a field into the middle of the view and puts the focus on its first
+ * input, once the page has drawn the mark; a field without a row on the screen is left alone.
+ */
+export function revealField(host: ParentNode, name: string): void {
+  requestAnimationFrame(() => {
+    const row = [...host.querySelectorAll<HTMLElement>(`[${FIELD_ATTR}]`)].find(
+      (el) => el.getAttribute(FIELD_ATTR) === name,
+    );
+    if (!row) return;
+    row.scrollIntoView({ block: 'center' });
+    const input = row.querySelector<HTMLElement>('input, textarea, ion-select, button, [tabindex]');
+    input?.focus({ preventScroll: true });
+  });
+}
+
+/**
+ * The field a refused save failed on, held by a form page (created in one of its fields): the
+ * row of that field shows the reason under it, and is brought into view. The mark goes as soon
+ * as the user changes the form.
+ */
+export class FieldFailure {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly failing = signal<{ name: string; reason: string } | null>(null);
+  /** The name of the failing field, or null. */
+  readonly field = computed(() => this.failing()?.name ?? null);
+
+  /** Marks the field with the translation key of its reason and brings it into view; null clears the mark. */
+  mark(name: string | null, reason = 'required'): void {
+    this.failing.set(name === null ? null : { name, reason });
+    if (name !== null) revealField(this.host.nativeElement, name);
+  }
+
+  /** The reason (a translation key) under the row of the field, or null. */
+  errorOf(name: string): string | null {
+    const failing = this.failing();
+    return failing?.name === name ? failing.reason : null;
+  }
+
+  clear(): void {
+    this.failing.set(null);
+  }
+
+  /** Clears the mark on every change of the controls' values. */
+  watch(...controls: AbstractControl[]): void {
+    for (const control of controls) {
+      const sub = control.valueChanges.subscribe(() => this.clear());
+      this.destroyRef.onDestroy(() => sub.unsubscribe());
+    }
+  }
+}
