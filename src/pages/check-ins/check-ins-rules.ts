@@ -69,12 +69,13 @@ export type SubmissionOutcome =
  * attachment go in every body.
  */
 export function checkInSubmission(input: SubmissionInput): SubmissionOutcome {
-  const list: CheckInAnswer[] = [];
-  for (const id of answerOrder(input.questions.map((q) => q.id))) {
-    const comment = input.answers[id] ?? '';
-    if (comment.trim() === '') return { kind: 'refused', noticeKey: 'pleaseEnterAllFeilds', field: String(id) };
-    list.push({ comment, queResponseCommentCategoryId: id });
-  }
+  // The first blank answer as the questions stand on the screen is the one marked.
+  const blank = input.questions.find((q) => (input.answers[String(q.id)] ?? '').trim() === '');
+  if (blank) return { kind: 'refused', noticeKey: 'pleaseEnterAllFeilds', field: String(blank.id) };
+  const list: CheckInAnswer[] = answerOrder(input.questions.map((q) => q.id)).map((id) => ({
+    comment: input.answers[id] ?? '',
+    queResponseCommentCategoryId: id,
+  }));
   const rated = isFlagSet(input.ratingRequired);
   if (rated && !(input.rating >= 1)) return { kind: 'refused', noticeKey: 'checkinError', field: 'rating' };
   const body: CheckInSubmission = { respAnsCommentsList: list, starRating: rated ? input.rating : null };

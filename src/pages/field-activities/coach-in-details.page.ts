@@ -105,6 +105,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
       <ion-card class="log-card">
         <ion-list>
           @for (field of fields(); track $index) {
+            <div [attr.data-field]="field.name.trim()">
             @switch (row(field)) {
               @case ('text') {
                 <ion-item>
@@ -131,7 +132,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 }
               }
               @case ('coachees') {
-                <ion-item lines="none" [attr.data-field]="field.name.trim()">
+                <ion-item lines="none">
                   <ion-label id="coachinEditDetailsSelectEmpLbl">
                     {{ 'selectedEmployees' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -143,7 +144,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </div>
               }
               @case ('cc') {
-                <ion-item lines="none" [attr.data-field]="field.name.trim()">
+                <ion-item lines="none">
                   <ion-label>
                     {{ 'labelCC' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -184,7 +185,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </ion-item>
               }
               @case ('due') {
-                <ion-item [attr.data-field]="field.name.trim()">
+                <ion-item>
                   <ion-label id="coachinEditDetailsDateLbl">{{ 'taskDueDate' | translate }}</ion-label>
                   <ion-input
                     slot="end"
@@ -198,7 +199,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </ion-item>
               }
               @case ('photos') {
-                <ion-item lines="none" [attr.data-field]="field.name.trim()">
+                <ion-item lines="none">
                   <ion-label id="coachinEditDetailsPhotoLbl">
                     {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -222,7 +223,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 }
               }
               @case ('location') {
-                <ion-item lines="none" [attr.data-field]="field.name.trim()">
+                <ion-item lines="none">
                   <ion-label>
                     {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                   </ion-label>
@@ -237,6 +238,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
             @if (failure.errorOf(field.name.trim()); as error) {
               <p class="field-error" role="alert">{{ error | translate }}</p>
             }
+            </div>
           }
         </ion-list>
       </ion-card>

@@ -69,7 +69,8 @@ export const PHOTO_FIELD = 'attachmentList';
           }
           @for (field of prepared().fields; track $index) {
             @if (field.name === photoField) {
-              <ion-item lines="none" [attr.data-field]="field.name">
+              <div [attr.data-field]="field.name">
+              <ion-item lines="none">
                 <ion-label>
                   {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                 </ion-label>
@@ -80,6 +81,7 @@ export const PHOTO_FIELD = 'attachmentList';
               @if (failure.errorOf(field.name); as error) {
                 <p class="field-error" role="alert">{{ error | translate }}</p>
               }
+              </div>
               @if (photos().length > 0) {
                 <div class="photo-grid">
                   @for (photo of photos(); track photo.docName; let i = $index) {
@@ -91,7 +93,8 @@ export const PHOTO_FIELD = 'attachmentList';
                 </div>
               }
             } @else if (field.name === 'location') {
-              <ion-item lines="none" [attr.data-field]="field.name">
+              <div [attr.data-field]="field.name">
+              <ion-item lines="none">
                 <ion-label>
                   {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
                 </ion-label>
@@ -102,6 +105,7 @@ export const PHOTO_FIELD = 'attachmentList';
               @if (failure.errorOf(field.name); as error) {
                 <p class="field-error" role="alert">{{ error | translate }}</p>
               }
+              </div>
               <p class="hint">{{ 'locationHint' | translate }}</p>
               <div #map class="map-preview" id="map"></div>
             } @else if (form().controls[field.name]; as control) {

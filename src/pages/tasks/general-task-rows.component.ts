@@ -128,7 +128,8 @@ interface DrawnRow {
           ></app-task-day-row>
         }
         @case ('file') {
-          <ion-item lines="none" [attr.data-field]="row.field.name">
+          <div [attr.data-field]="row.field.name">
+          <ion-item lines="none">
             <ion-label [id]="'createTaskAttachmentName_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
             <ion-button slot="end" fill="outline" size="small" [id]="'createTaskAttachmentClick_' + row.index" (click)="addFile.emit(row.field)">
               <ion-icon slot="start" name="attach" id="createTaskAddAttachment"></ion-icon>
@@ -142,6 +143,7 @@ interface DrawnRow {
           @if (errorOf(row.field.name); as error) {
             <p class="field-error" role="alert">{{ error | translate }}</p>
           }
+          </div>
         }
       }
     }
