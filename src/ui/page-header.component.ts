@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  booleanAttribute,
+  effect,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BackButtonText } from '../services/back-button-text.service';
+import { DiscardChanges, type FormChanges, hasChanges } from './discard-changes';
 import { TransferProgressBar } from './transfer-progress.component';
 
 defineIonHeader();
@@ -20,6 +31,9 @@ defineIonHeader();
  *
  *   <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
  *   <ion-header [pageTitle]="..." titleId="..." closeId="xCloseBtn" (closed)="close()"></ion-header>
+ *
+ * A form's page passes its form as `changes`: Back and the close button then ask before
+ * its changes are thrown away, and leave at once when there are none.
  *
  * Further toolbars (a segment, a search bar) go between the tags and follow the first; the
  * progress of a long download or upload shows under them.
@@ -35,7 +49,7 @@ defineIonHeader();
   template: `
     <ion-toolbar>
       @if (back()) {
-        <ion-buttons slot="start">
+        <ion-buttons slot="start" #backSlot>
           <ion-back-button [text]="backButton.text()"></ion-back-button>
         </ion-buttons>
       }
@@ -43,7 +57,7 @@ defineIonHeader();
       <ion-title [attr.id]="titleId() || null">{{ pageTitle() }}</ion-title>
       @if (closeId(); as closeId) {
         <ion-buttons slot="end">
-          <ion-button [id]="closeId" (click)="closed.emit()" [attr.aria-label]="'close' | translate">
+          <ion-button [id]="closeId" (click)="closeTapped()" [attr.aria-label]="'close' | translate">
             <ion-icon slot="icon-only" name="close" [attr.id]="closeIconId() || null"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -67,9 +81,43 @@ export class PageHeader {
   /** The id of the close button's icon, where the page names one. */
   readonly closeIconId = input<string | null | undefined>();
 
+  /** The form whose changes Back and the close button ask about before they are thrown away. */
+  readonly changes = input<FormChanges | null>(null);
+
   readonly closed = output<void>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly discard = inject(DiscardChanges);
+  private readonly backSlot = viewChild<ElementRef<HTMLElement>>('backSlot');
 
   constructor() {
     addIcons({ close });
+    // Caught before the back button sees the tap, so that it does not go back on its own.
+    effect((onCleanup) => {
+      const slot = this.backSlot()?.nativeElement;
+      if (!slot) return;
+      const held = (event: Event) => this.backTapped(event);
+      slot.addEventListener('click', held, true);
+      onCleanup(() => slot.removeEventListener('click', held, true));
+    });
+  }
+
+  /** Holds Back while the form has changes, and goes back once they may be thrown away. */
+  backTapped(event: Event): void {
+    const changes = this.changes();
+    if (!hasChanges(changes)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    void this.discard.mayLeave(changes).then((leave) => {
+      if (!leave) return;
+      const nav = this.host.nativeElement.closest('ion-nav') as (HTMLElement & { pop(): Promise<boolean> }) | null;
+      void nav?.pop();
+    });
+  }
+
+  closeTapped(): void {
+    void this.discard.mayLeave(this.changes()).then((leave) => {
+      if (leave) this.closed.emit();
+    });
   }
 }

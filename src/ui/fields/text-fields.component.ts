@@ -1,0 +1,146 @@
+// The typed fields of the forms: one line of text, a number with its unit, a longer text.
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { type FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FieldBase } from './field-base';
+
+/** The label over a field, with its required mark. */
+@Component({
+  selector: 'app-field-label',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: `<label class="field-label" [id]="labelId()" [attr.for]="forId() || null"
+    >{{ label() | translate }}<ng-content></ng-content
+    >@if (required()) {<span class="required-mark" aria-hidden="true">*</span>}</label
+  >`,
+  styleUrl: './fields.scss',
+})
+export class FieldLabel {
+  readonly label = input.required<string>();
+  readonly labelId = input.required<string>();
+  readonly forId = input<string | null>(null);
+  readonly required = input(false);
+}
+
+/** One line of text. */
+@Component({
+  selector: 'app-text-field',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonInput, TranslatePipe, FieldLabel],
+  template: `
+    <div class="field" [class.field-invalid]="invalid()">
+      @if (label()) {
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" />
+      }
+      <ion-input
+        class="field-box"
+        [id]="fieldId()"
+        [formControl]="control()"
+        [type]="type()"
+        [attr.inputmode]="inputmode()"
+        [maxlength]="maxlength()"
+        [autocomplete]="autocomplete()"
+        [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
+        [attr.aria-labelledby]="label() ? labelIdOrDefault() : null"
+        [attr.aria-describedby]="errorId()"
+        [attr.aria-required]="required() || null"
+        (ionInput)="typed.emit($event)"
+        (keyup.enter)="enter.emit()"
+      ></ion-input>
+      <p class="field-error" [id]="errorId()" aria-live="polite">{{ shownError() ? (shownError()! | translate: errorParams()) : '' }}</p>
+    </div>
+  `,
+  styleUrl: './fields.scss',
+})
+export class TextField extends FieldBase {
+  readonly control = input.required<FormControl<string>>();
+  readonly type = input<'text' | 'tel' | 'email' | 'password' | 'url'>('text');
+  readonly inputmode = input<string | null>(null);
+  readonly maxlength = input<number | null>(null);
+  readonly autocomplete = input<'on' | 'off' | 'name' | 'email' | 'tel' | 'username'>('off');
+  readonly typed = output<Event>();
+  readonly enter = output();
+}
+
+/** A number, typed with the decimal keyboard, with its unit after it ("%"). */
+@Component({
+  selector: 'app-number-field',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonInput, TranslatePipe, FieldLabel],
+  template: `
+    <div class="field" [class.field-invalid]="invalid()">
+      @if (label()) {
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()"
+          ><ng-content select="[fieldLabelEnd]"></ng-content
+        ></app-field-label>
+      }
+      <div class="field-row">
+        <ion-input
+          class="field-box"
+          [id]="fieldId()"
+          inputmode="decimal"
+          [formControl]="control()"
+          [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
+          [attr.aria-labelledby]="ariaLabelledBy() || (label() ? labelIdOrDefault() : null)"
+          [attr.aria-describedby]="errorId()"
+          [attr.aria-required]="required() || null"
+          (ionInput)="typed.emit($event)"
+        ></ion-input>
+        @if (unit()) {
+          <span class="field-unit" [attr.id]="unitId()">{{ unit() }}</span>
+        }
+      </div>
+      <p class="field-error" [id]="errorId()" aria-live="polite">{{ shownError() ? (shownError()! | translate: errorParams()) : '' }}</p>
+    </div>
+  `,
+  styleUrl: './fields.scss',
+})
+export class NumberField extends FieldBase {
+  readonly control = input.required<FormControl<string>>();
+  readonly unit = input('');
+  readonly unitId = input<string | null>(null);
+  /** Labelled by other elements than its own label (a heading shared by several fields). */
+  readonly ariaLabelledBy = input<string | null>(null);
+  readonly typed = output<Event>();
+}
+
+/** A longer text that grows as it is typed. */
+@Component({
+  selector: 'app-long-text-field',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonTextarea, TranslatePipe, FieldLabel],
+  template: `
+    <div class="field" [class.field-invalid]="invalid()">
+      @if (label()) {
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" />
+      }
+      <ion-textarea
+        class="field-box"
+        [id]="fieldId()"
+        [formControl]="control()"
+        [autoGrow]="true"
+        [rows]="rows()"
+        [maxlength]="maxlength()"
+        [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
+        [attr.aria-labelledby]="label() ? labelIdOrDefault() : null"
+        [attr.aria-describedby]="errorId()"
+        [attr.aria-required]="required() || null"
+        (ionInput)="typed.emit($event)"
+      ></ion-textarea>
+      <p class="field-error" [id]="errorId()" aria-live="polite">{{ shownError() ? (shownError()! | translate: errorParams()) : '' }}</p>
+    </div>
+  `,
+  styleUrl: './fields.scss',
+})
+export class LongTextField extends FieldBase {
+  readonly control = input.required<FormControl<string>>();
+  readonly rows = input(2);
+  readonly maxlength = input<number | null>(null);
+  readonly typed = output<Event>();
+}
