@@ -3,8 +3,17 @@ import { typeInto } from './support/app';
 import { type Account, expect, test } from './support/fixtures';
 import { openEntry, openPostMenu } from './field-activities.support';
 import { openCheckInForm } from './check-ins.support';
-import { expectMarked, reachable } from './forms.support';
-import { type Category, choose, openCreateForm } from './task-forms.support';
+import { expectMarked, reachable, smallTargets } from './forms.support';
+import {
+  type Category,
+  TASK,
+  browserToday,
+  choose,
+  detail,
+  openCreateForm,
+  openTasks,
+  pickAssignee,
+} from './task-forms.support';
 
 /** A form as a user meets it: how it opens, its buttons, and what a half-filled refusal marks. */
 interface FormCase {
@@ -134,9 +143,158 @@ test.describe('a refused save on a phone', () => {
     await page.locator('ion-alert button').click();
     await expectMarked(page, form, 'purposeOfCall', 'Required');
     await choose(page, 'page-call-log', 'purposeOfCall', 'Follow-up');
-    await expect(form.locator('.field-error')).toHaveCount(0);
+    await expect(form.locator('.field-error:not(:empty)')).toHaveCount(0);
     await form.locator('#callLogSave').click();
     await expect(page.locator('page-home')).toBeVisible();
     expect(await server.log({ method: 'POST', path: '/app/home/v1/mobileApp/logs/saveCallLogs' })).toHaveLength(1);
   });
+});
+
+/** The forms that draw their fields through the field parts. */
+const PART_FORMS = FORMS.filter((c) => c.scope !== 'page-check-in-submit');
+
+test.describe('the fields of a form on a phone', () => {
+  for (const c of PART_FORMS) {
+    test(`${c.name}: every input shows its edge and, while empty, a placeholder`, async ({ page, accounts }) => {
+      await c.open(page, accounts[0]);
+      const boxes = page.locator(c.scope).last().locator('.field-box');
+      await expect(boxes.first()).toBeVisible();
+      const seen = await boxes.evaluateAll((list) =>
+        list.map((box) => {
+          const style = getComputedStyle(box);
+          const value = (box as HTMLInputElement).value;
+          const placeholder =
+            (box as HTMLInputElement).placeholder ?? box.querySelector('.field-placeholder')?.textContent ?? '';
+          return {
+            id: box.id,
+            edge: parseFloat(style.borderTopWidth) >= 1 && style.borderTopStyle !== 'none',
+            hint: (value !== undefined && value !== null && value !== '') || String(placeholder).trim() !== '',
+          };
+        }),
+      );
+      expect(seen.filter((s) => !s.edge || !s.hint)).toEqual([]);
+    });
+  }
+
+  test('"Assigned To" says that it opens a chooser, and opens the search', async ({ page, accounts }) => {
+    await task('CALL_IN')(page, accounts[0]);
+    const picker = page.locator('page-task-call-in #ownerId');
+    await expect(picker).toHaveAttribute('aria-haspopup', 'dialog');
+    await expect(picker).toContainText('Choose an employee');
+    await picker.click();
+    await expect(page.locator('page-assignee-search')).toBeVisible();
+  });
+
+  for (const c of [...FORMS, { name: 'the task menu', scope: 'page-task-management-hub' }]) {
+    test(`${c.name}: every control a finger taps measures at least 44 px`, async ({ page, accounts }) => {
+      if ('open' in c) await c.open(page, accounts[0]);
+      else {
+        await openTasks(page, accounts[0]);
+        await page.locator('#taskHubCreateTaskClick').click();
+        await expect(page.locator('#taskManagementHubGeneral')).toBeVisible();
+      }
+      const form = page.locator(c.scope).last();
+      const selector = 'ion-button, button, ion-select, ion-input, ion-fab-button, ion-back-button';
+      expect(await smallTargets(form, selector)).toEqual([]);
+    });
+  }
+});
+
+test.describe('leaving a form', () => {
+  for (const c of PART_FORMS.slice(0, 4)) {
+    test(`${c.name}: Back with changes asks first, without changes leaves`, async ({ page, accounts }) => {
+      await c.open(page, accounts[0]);
+      const form = page.locator(c.scope).last();
+      await c.fill(page);
+      await form.locator('ion-back-button').click();
+      const question = page.locator('ion-alert');
+      await expect(question).toContainText('Discard changes?');
+      await question.locator('button', { hasText: 'Stay' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(form).toBeVisible();
+      await form.locator('ion-back-button').click();
+      await question.locator('button', { hasText: 'Discard' }).click();
+      await expect(page.locator(c.scope)).toHaveCount(0);
+
+      await c.open(page, accounts[0]);
+      await page.locator(c.scope).last().locator('ion-back-button').click();
+      await expect(page.locator(c.scope)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});
+
+for (const locale of ['en-US', 'id-ID']) {
+  test.describe(`dates on a ${locale} phone`, () => {
+    test.use({ locale });
+
+    test('the task and log forms write days as DD-MM-YYYY, whatever the device', async ({ page, accounts }) => {
+      await task('GENERAL')(page, accounts[0]);
+      const today = (await browserToday(page)).split('-').reverse().join('-');
+      await expect(page.locator('page-create-task ion-input#createTaskDate')).toHaveJSProperty('value', today);
+      await page.locator('page-create-task #createTaskDateOpen').click();
+      await expect(page.locator('page-create-task #createTaskDateWheels')).toBeVisible();
+
+      await log('callIn')(page, accounts[0]);
+      await expect(page.locator('page-call-log #date')).toHaveText(today);
+      await expect(page.locator('page-call-log #time')).toHaveText(/^\d{1,2}:\d{2}\s?(AM|PM)$/);
+    });
+
+    test('in Indonesian the time and the month follow the language', async ({ page, context, accounts }) => {
+      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.currentLang', JSON.stringify('id')));
+      await log('callIn')(page, accounts[0]);
+      await expect(page.locator('page-call-log #time')).toHaveText(/^\d{2}\.\d{2}$/);
+      await task('CALL_IN')(page, accounts[0]);
+      await page.locator('page-task-call-in #dateOpen').click();
+      await expect(page.locator('page-task-call-in #dateWheels')).toContainText(
+        /Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember/,
+      );
+    });
+  });
+}
+
+test.describe('one busy state per form', () => {
+  const cases = [
+    {
+      name: 'the general task form',
+      category: 'GENERAL' as const,
+      ready: async (page: Page) => {
+        await typeInto(page, 'page-create-task #createTaskNameTxt_0', 'Quarterly stock count');
+        await pickAssignee(page, 'page-create-task #createTaskSearchTxt_3', 'dewi', 1013);
+      },
+      submit: 'page-create-task #createTaskSubmitBtn',
+    },
+    {
+      name: 'the call-in task form',
+      category: 'CALL_IN' as const,
+      ready: async (page: Page) => {
+        await FORMS[1].fill(page);
+        await choose(page, 'page-task-call-in', 'purposeOfContact', 'Follow-up');
+        await pickAssignee(page, 'page-task-call-in #ownerId', 'dewi', 1013);
+      },
+      submit: 'page-task-call-in #taskCallInSubmitBtn',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: a second tap while the request is out sends nothing`, async ({ page, accounts }) => {
+      await task(c.category)(page, accounts[0]);
+      await c.ready(page);
+      let sent = 0;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**${TASK}`, async (route) => {
+        if (route.request().method() === 'POST') sent++;
+        await held;
+        await route.continue();
+      });
+      await page.locator(c.submit).click();
+      await expect(page.locator(c.submit)).toHaveAttribute('disabled');
+      await page.locator(c.submit).click({ force: true });
+      await page.locator(c.submit).dispatchEvent('click');
+      expect(sent).toBe(1);
+      release();
+      await expect(detail(page)).toBeVisible();
+      expect(sent).toBe(1);
+    });
+  }
 });

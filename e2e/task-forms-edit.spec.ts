@@ -85,8 +85,11 @@ test.describe('editing a general task', () => {
     await expect(e.locator('#editTaskHeading')).toHaveText('Edit Task');
     await expect(e.locator('ion-input#createTaskNameTxt_0')).toHaveJSProperty('value', 'Ana & Co visit');
     await expect(e.locator('ion-input#createTaskNameTxt_1')).toHaveJSProperty('value', 'Bring the <b>contract</b>');
-    await expect(e.locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', 'Arif Santoso');
-    await expect(e.locator('ion-input#createTaskDate')).toHaveJSProperty('value', due.picker);
+    await expect(e.locator('#createTaskSearchTxt_3Text')).toHaveText('Arif Santoso');
+    await expect(e.locator('ion-input#createTaskDate')).toHaveJSProperty(
+      'value',
+      due.picker.split('-').reverse().join('-'),
+    );
     await expect(e.locator('[id^="taskEditDocName_"]')).toHaveText(['plan.pdf', 'notes.txt']);
     await expect(e.locator('#taskEditRemoveAttachmentBtn_1')).toHaveCount(0);
 

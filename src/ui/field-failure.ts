@@ -1,24 +1,27 @@
 import { DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
+import { revealField } from './fields';
 
 /** The attribute a form row carries with the name of its field, so a refused save can find it. */
 export const FIELD_ATTR = 'data-field';
 
 /**
- * Scrolls the row of a field into the middle of the view and puts the focus on its first
- * input, once the page has drawn the mark; a field without a row on the screen is left alone.
+ * Brings the row of a field into view and puts the focus on its control (the first with an
+ * id), once the page has drawn the mark; a field without a row on the screen is left alone.
  */
-export function revealField(host: ParentNode, name: string): void {
-  requestAnimationFrame(() => {
-    const row = [...host.querySelectorAll<HTMLElement>(`[${FIELD_ATTR}]`)].find(
-      (el) => el.getAttribute(FIELD_ATTR) === name,
-    );
-    if (!row) return;
-    row.scrollIntoView({ block: 'center' });
-    const input = row.querySelector<HTMLElement>('input, textarea, ion-select, button, [tabindex]');
-    input?.focus({ preventScroll: true });
-  });
+export function revealRow(host: ParentNode, name: string): void {
+  const row = [...host.querySelectorAll<HTMLElement>(`[${FIELD_ATTR}]`)].find(
+    (el) => el.getAttribute(FIELD_ATTR) === name,
+  );
+  if (!row) return;
+  const control = row.querySelector<HTMLElement>(CONTROLS);
+  if (control?.id) revealField(row, control.id);
+  else requestAnimationFrame(() => row.scrollIntoView({ block: 'center' }));
 }
+
+const CONTROLS = ['ion-input', 'ion-textarea', 'ion-select', 'button', 'input', 'textarea']
+  .map((tag) => `${tag}[id]`)
+  .join(', ');
 
 /**
  * The field a refused save failed on, held by a form page (created in one of its fields): the
@@ -35,7 +38,7 @@ export class FieldFailure {
   /** Marks the field with the translation key of its reason and brings it into view; null clears the mark. */
   mark(name: string | null, reason = 'required'): void {
     this.failing.set(name === null ? null : { name, reason });
-    if (name !== null) revealField(this.host.nativeElement, name);
+    if (name !== null) revealRow(this.host.nativeElement, name);
   }
 
   /** The reason (a translation key) under the row of the field, or null. */

@@ -56,7 +56,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
     TranslatePipe,
   ],
   template: `
-    <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="checkInToDoDetailsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="checkInToDoDetailsTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="page-column">
         <ion-card>
@@ -163,6 +163,8 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
 
   readonly sending = signal(false);
   readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was typed, rated or attached. */
+  readonly changed = () => this.answers.dirty || this.ratings() > 0 || this.attachments().length > 0;
   private loading: LoadingHandle | null = null;
 
   constructor() {

@@ -40,7 +40,7 @@ import type { LogFormTemplate } from './models';
   ],
   styleUrl: './log-form.scss',
   template: `
-    <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" [changes]="form()" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
         <ion-list>

@@ -100,7 +100,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
     }
   `,
   template: `
-    <ion-header pageTitle="{{ 'editDetails' | translate }}" titleId="coachinEditDetailsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'editDetails' | translate }}" titleId="coachinEditDetailsTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
         <ion-list>
@@ -282,6 +282,8 @@ export class CoachInDetailsPage {
   readonly dueDate = signal('');
   readonly submitDisabled = signal(false);
   readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was typed or attached. */
+  readonly changed = () => this.texts.dirty || this.draft().attachedImages.length > 0;
   readonly maxDate = yearsLater(localDay(new Date()), 50);
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
 

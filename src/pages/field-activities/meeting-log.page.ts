@@ -60,7 +60,7 @@ export const PHOTO_FIELD = 'attachmentList';
   providers: [FieldLocation],
   styleUrl: './log-form.scss',
   template: `
-    <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
         <ion-list>
@@ -147,6 +147,8 @@ export class MeetingLogPage {
   private builtFor: unknown;
   readonly form = signal(fieldControls([]));
   readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was typed or attached. */
+  readonly changed = () => this.form().dirty || this.photos().length > 0;
   shownAt = new Date();
 
   readonly photoField = PHOTO_FIELD;

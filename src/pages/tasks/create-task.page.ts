@@ -31,6 +31,11 @@ export function generalControls(template: readonly FormField[], day: string): Ge
   return { texts, steps, day: new FormControl(day, { nonNullable: true }) };
 }
 
+/** Whether a general form's rows hold a change. */
+export function generalChanged(controls: GeneralControls | null): boolean {
+  return !!controls && (controls.texts.dirty || controls.steps.dirty || controls.day.dirty);
+}
+
 /**
  * Creates a general task, or a sub-task of `task`, on the server's general template: the
  * rows of each field, the assignee search, the due day and the files. A created task opens
@@ -46,6 +51,7 @@ export function generalControls(template: readonly FormField[], day: string): Ge
     <ion-header
       [pageTitle]="(isSubTask() ? 'subTask' : 'task') | translate"
       [titleId]="isSubTask() ? 'createSubTaskHeader' : 'createTaskHeader'"
+      [changes]="changed"
       back
     ></ion-header>
     <ion-content>
@@ -93,6 +99,9 @@ export class CreateTaskPage implements OnInit {
     createBounds(localDay(new Date()), this.isSubTask() ? (this.task()?.dueDate ?? null) : null),
   );
   readonly controls = signal<GeneralControls | null>(null);
+  /** Whether Back would throw away what was typed, picked or added. */
+  readonly changed = () =>
+    generalChanged(this.controls()) || this.assignee.employee() !== null || this.added.list().length > 0;
 
   ngOnInit(): void {
     const bounds = this.bounds();

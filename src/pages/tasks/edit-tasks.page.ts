@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
-import { generalControls } from './create-task.page';
+import { generalChanged, generalControls } from './create-task.page';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField } from './models';
 import { TASK_FILE_LIMIT, editBody, editBounds, localDay, firstMissing } from './task-form-rules';
@@ -29,6 +29,7 @@ import { AddedFiles } from './task-form-state';
     <ion-header
       [pageTitle]="(isSubTask() ? 'editSubTask' : 'editTask') | translate"
       [titleId]="isSubTask() ? 'editSubTaskHeading' : 'editTaskHeading'"
+      [changes]="anyChange"
       back
     ></ion-header>
     <ion-content>
@@ -44,6 +45,7 @@ import { AddedFiles } from './task-form-state';
                 [added]="added"
                 [failure]="failure"
                 [stored]="stored"
+                [canPick]="false"
                 (addFile)="addAttachment()"
               ></app-general-task-rows>
             }
@@ -68,6 +70,8 @@ export class EditTasksPage extends TaskEditForm {
   });
   readonly bounds = computed(() => editBounds(localDay(new Date()), this.taskData().dueDate, this.dueDate()));
   readonly controls = signal<GeneralControls | null>(null);
+  /** Whether Back would throw away what was changed or added. */
+  readonly anyChange = () => generalChanged(this.controls()) || this.added.list().length > 0;
 
   override ngOnInit(): void {
     super.ngOnInit();

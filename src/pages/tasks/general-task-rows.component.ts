@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { type FormControl, type FormRecord, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -11,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
 import type { FieldFailure } from '../../ui/field-failure';
+import { PickerField, TextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { FormField } from './models';
 import { TaskDayRow } from './task-day-row.component';
@@ -47,7 +47,8 @@ interface DrawnRow {
     ReactiveFormsModule,
     IonItem,
     IonLabel,
-    IonInput,
+    TextField,
+    PickerField,
     IonRange,
     IonButton,
     IonIcon,
@@ -59,6 +60,9 @@ interface DrawnRow {
   ],
   styleUrl: './task-form.scss',
   styles: `
+    .part-row {
+      padding: 0 16px;
+    }
     .captions {
       display: flex;
       justify-content: space-between;
@@ -70,14 +74,17 @@ interface DrawnRow {
     @for (row of rows(); track $index) {
       @switch (row.kind) {
         @case ('text') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
-            <ion-input
-              [id]="'createTaskNameTxt_' + row.index"
-              [formControl]="controls().texts.controls[row.field.name]"
-              [placeholder]="row.field.placeholder ?? ''"
-              [attr.aria-label]="row.label | translate"
-            ></ion-input>
-          </app-task-field-row>
+          <div class="part-row" [attr.data-field]="row.field.name">
+            <app-text-field
+              [fieldId]="'createTaskNameTxt_' + row.index"
+              [labelId]="'createTaskNameLbl_' + row.index"
+              [label]="row.label"
+              [required]="row.mandatory"
+              [placeholder]="row.field.placeholder || 'typeHere'"
+              [control]="controls().texts.controls[row.field.name]"
+              [error]="errorOf(row.field.name)"
+            />
+          </div>
         }
         @case ('assigner') {
           <app-task-field-row [label]="row.label" [labelId]="'createTaskNameNotEditableLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
@@ -85,16 +92,19 @@ interface DrawnRow {
           </app-task-field-row>
         }
         @case ('assignee') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskSearchLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
-            <ion-input
-              [id]="'createTaskSearchTxt_' + row.index"
-              [readonly]="true"
-              [value]="assigneeName()"
-              [placeholder]="row.field.placeholder ?? ''"
-              [attr.aria-label]="row.label | translate"
-              (click)="pickAssignee.emit(row.index)"
-            ></ion-input>
-          </app-task-field-row>
+          <div class="part-row" [attr.data-field]="row.field.name">
+            <app-picker-field
+              [fieldId]="'createTaskSearchTxt_' + row.index"
+              [labelId]="'createTaskSearchLbl_' + row.index"
+              [label]="row.label"
+              [required]="row.mandatory"
+              [placeholder]="row.field.placeholder || 'chooseEmployee'"
+              [text]="assigneeName()"
+              [disabled]="!canPick()"
+              [error]="errorOf(row.field.name)"
+              (opened)="pickAssignee.emit(row.index)"
+            />
+          </div>
         }
         @case ('slider') {
           <app-task-field-row [label]="row.label" [labelId]="'createTaskEffortEstimateLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
@@ -157,6 +167,8 @@ export class GeneralTaskRows {
   readonly added = input.required<AddedFiles>();
   /** The files the task stores already (edit form). */
   readonly stored = input<StoredFiles | null>(null);
+  /** Whether the assignee can be changed here (not on the edit form). */
+  readonly canPick = input(true);
   /** The field a refused save failed on. */
   readonly failure = input<FieldFailure | null>(null);
 

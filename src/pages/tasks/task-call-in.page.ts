@@ -35,7 +35,7 @@ import { TemplateFieldRow } from './template-field-row.component';
   ],
   styleUrl: './task-form.scss',
   template: `
-    <ion-header [pageTitle]="'enterCallDetails' | translate" titleId="taskCallInHeader" back></ion-header>
+    <ion-header [pageTitle]="'enterCallDetails' | translate" titleId="taskCallInHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="task-form">
         <ion-card>

@@ -295,9 +295,11 @@ describe('call-in and meet-in forms', () => {
     ['a client name of blanks', { clientName: '  ' }, 'clientName'],
     ['the text "null"', { clientName: 'null' }, 'clientName'],
     ['name and number empty: the first in the form', { clientName: '', contactNumber: '' }, 'clientName'],
+    ['no day', { day: '' }, 'callDate'],
   ])('refuses a call-in with %s', (_case, change, failing) => {
-    const values = { clientName: 'Dana', contactNumber: '555', purposeOfContact: 'Sales', ownerId: 1010, ...change };
-    const built = templateBody(CALL_IN, values, { kind: 'CALL_IN', day: '2024-06-05', words: WORDS });
+    const { day = '2024-06-05', ...rest } = change as Record<string, unknown> & { day?: string };
+    const values = { clientName: 'Dana', contactNumber: '555', purposeOfContact: 'Sales', ownerId: 1010, ...rest };
+    const built = templateBody(CALL_IN, values, { kind: 'CALL_IN', day, words: WORDS });
     expect(built.missing).toBe(true);
     expect(built.missingField).toBe(failing);
   });

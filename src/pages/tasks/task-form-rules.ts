@@ -315,7 +315,9 @@ export function templateBody(
   const placeMissing =
     place !== undefined &&
     fields.some((f) => f.name === 'location' && isMandatory(f) && text(body['location']).trim() === '');
-  const missingField = built.missingField ?? (placeMissing ? 'location' : null);
+  // A day field left without a day it can take is no answer either.
+  const dayField = /^\d{4}-\d{2}-\d{2}$/.test(options.day) ? undefined : fields.find((f) => f.fieldType === 'date');
+  const missingField = built.missingField ?? dayField?.name ?? (placeMissing ? 'location' : null);
   return { body, missing: missingField !== null, missingField };
 }
 

@@ -62,6 +62,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     <ion-header
       [pageTitle]="(kind() === 'MEET_IN' ? 'editMeetDetails' : 'editCallDetails') | translate"
       titleId="taskMeetInEditHeader"
+      [changes]="changed"
       back
     ></ion-header>
     <ion-content>
@@ -80,6 +81,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
                 [bounds]="bounds()"
                 [assigneeName]="assigneeName()"
                 [error]="failure.errorOf(field.name)"
+                [canPick]="false"
               ></app-template-field-row>
             }
             @if (kind() === 'MEET_IN') {
@@ -121,6 +123,8 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
   private readonly camera = inject(CameraPort);
   readonly rows = new TemplateRows();
   readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was changed or added. */
+  readonly changed = () => this.rows.controls().dirty || this.day.dirty || this.added.list().length > 0;
   // New photos are taken off without a question.
   readonly added = new AddedFiles();
 

@@ -68,7 +68,7 @@ import { TemplateFieldRow } from './template-field-row.component';
     }
   `,
   template: `
-    <ion-header [pageTitle]="'enterMeetDetails' | translate" titleId="taskMeetInHeader" back></ion-header>
+    <ion-header [pageTitle]="'enterMeetDetails' | translate" titleId="taskMeetInHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="task-form">
         <ion-card>

@@ -26,6 +26,9 @@ export abstract class TemplateCreateForm implements OnInit {
   readonly bounds = createBounds(localDay(new Date()));
   readonly day = new FormControl(this.bounds.start, { nonNullable: true });
 
+  /** Whether Back would throw away what was typed or picked. */
+  readonly changed = () => this.rows.controls().dirty || this.day.dirty || this.assignee.employee() !== null;
+
   protected abstract readonly kind: TemplateKind;
   /** The template's fields in display order, and whether the contacts row shows. */
   abstract readonly prepared: Signal<PreparedForm>;
