@@ -88,7 +88,7 @@ export class PageHeader {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly discard = inject(DiscardChanges);
-  private readonly backSlot = viewChild<ElementRef<HTMLElement>>('backSlot');
+  private readonly backSlot = viewChild('backSlot', { read: ElementRef<HTMLElement> });
 
   constructor() {
     addIcons({ close });
