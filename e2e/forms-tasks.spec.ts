@@ -185,7 +185,7 @@ test.describe('the fields of a form on a phone', () => {
     await expect(page.locator('page-assignee-search')).toBeVisible();
   });
 
-  for (const c of [...FORMS, { name: 'the task menu', scope: 'page-task-management-hub' }]) {
+  for (const c of [...FORMS, { name: 'the task menu', scope: 'page-task-management-hub ion-fab' }]) {
     test(`${c.name}: every control a finger taps measures at least 44 px`, async ({ page, accounts }) => {
       if ('open' in c) await c.open(page, accounts[0]);
       else {
@@ -202,20 +202,22 @@ test.describe('the fields of a form on a phone', () => {
 
 test.describe('leaving a form', () => {
   for (const c of PART_FORMS.slice(0, 4)) {
-    test(`${c.name}: Back with changes asks first, without changes leaves`, async ({ page, accounts }) => {
+    test(`${c.name}: Back with changes asks first`, async ({ page, accounts }) => {
       await c.open(page, accounts[0]);
       const form = page.locator(c.scope).last();
       await c.fill(page);
       await form.locator('ion-back-button').click();
-      const question = page.locator('ion-alert');
+      const question = page.locator('ion-alert.discard-changes');
       await expect(question).toContainText('Discard changes?');
-      await question.locator('button', { hasText: 'Stay' }).click();
+      await question.getByRole('button', { name: 'Stay' }).click();
       await expect(question).toHaveCount(0);
       await expect(form).toBeVisible();
       await form.locator('ion-back-button').click();
-      await question.locator('button', { hasText: 'Discard' }).click();
+      await question.getByRole('button', { name: 'Discard' }).click();
       await expect(page.locator(c.scope)).toHaveCount(0);
+    });
 
+    test(`${c.name}: Back without changes leaves at once`, async ({ page, accounts }) => {
       await c.open(page, accounts[0]);
       await page.locator(c.scope).last().locator('ion-back-button').click();
       await expect(page.locator(c.scope)).toHaveCount(0);
@@ -228,23 +230,33 @@ for (const locale of ['en-US', 'id-ID']) {
   test.describe(`dates on a ${locale} phone`, () => {
     test.use({ locale });
 
-    test('the task and log forms write days as DD-MM-YYYY, whatever the device', async ({ page, accounts }) => {
+    test('the task form writes its day as DD-MM-YYYY and picks it on wheels', async ({ page, accounts }) => {
       await task('GENERAL')(page, accounts[0]);
       const today = (await browserToday(page)).split('-').reverse().join('-');
       await expect(page.locator('page-create-task ion-input#createTaskDate')).toHaveJSProperty('value', today);
       await page.locator('page-create-task #createTaskDateOpen').click();
       await expect(page.locator('page-create-task #createTaskDateWheels')).toBeVisible();
+    });
 
+    test('the call log writes its day as DD-MM-YYYY and its time as English does', async ({ page, accounts }) => {
       await log('callIn')(page, accounts[0]);
+      const today = (await browserToday(page)).split('-').reverse().join('-');
       await expect(page.locator('page-call-log #date')).toHaveText(today);
       await expect(page.locator('page-call-log #time')).toHaveText(/^\d{1,2}:\d{2}\s?(AM|PM)$/);
     });
 
-    test('in Indonesian the time and the month follow the language', async ({ page, context, accounts }) => {
+    test("in Indonesian the log's time and the picker's months follow the language", async ({
+      page,
+      context,
+      accounts,
+    }) => {
       await context.addInitScript(() => localStorage.setItem('CapacitorStorage.currentLang', JSON.stringify('id')));
       await log('callIn')(page, accounts[0]);
       await expect(page.locator('page-call-log #time')).toHaveText(/^\d{2}\.\d{2}$/);
-      await task('CALL_IN')(page, accounts[0]);
+      await page.locator('page-call-log ion-back-button').click();
+      await page.locator('#tabTask').click();
+      await page.locator('#taskHubCreateTaskClick').click();
+      await page.locator('#taskManagementHubCallIn').click();
       await page.locator('page-task-call-in #dateOpen').click();
       await expect(page.locator('page-task-call-in #dateWheels')).toContainText(
         /Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember/,

@@ -31,6 +31,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
 import { PageOverlays } from '../../ui/overlays';
+import { DateField, TimeField } from '../../ui/fields';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { COACH_IN_LABELS, GROW, coachInPost, coachInRow, sessionNow } from './coach-in-rules';
@@ -68,6 +69,8 @@ export const MAX_COACH_IN_PHOTOS = 3;
     IonItem,
     IonLabel,
     IonInput,
+    DateField,
+    TimeField,
     IonChip,
     IonIcon,
     IonButton,
@@ -90,6 +93,9 @@ export const MAX_COACH_IN_PHOTOS = 3;
       margin-left: auto;
       padding-left: 8px;
       font-size: 0.85em;
+    }
+    .part-row {
+      padding: 8px 16px 0;
     }
     .chips {
       padding: 0 12px 8px;
@@ -162,41 +168,35 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </div>
               }
               @case ('session') {
-                <ion-item>
-                  <ion-label id="coachinEditDetailsDateLbl">{{ 'date' | translate }}</ion-label>
-                  <ion-input
-                    slot="end"
-                    id="coachinEditDetailsDate"
-                    type="date"
+                <div class="part-row">
+                  <app-date-field
+                    fieldId="coachinEditDetailsDate"
+                    labelId="coachinEditDetailsDateLbl"
+                    label="date"
+                    format="DD-MM-YYYY"
+                    [control]="sessionDay"
                     [max]="draft().currentDate"
-                    [value]="draft().date"
-                    (ionChange)="setDraft({ date: $any($event).detail.value ?? '' })"
-                  ></ion-input>
-                </ion-item>
-                <ion-item>
-                  <ion-label id="coachinEditDetailsTimeLbl">{{ 'time' | translate }}</ion-label>
-                  <ion-input
-                    slot="end"
-                    id="coachinEditDetailstime"
-                    type="time"
-                    [value]="draft().time"
-                    (ionChange)="setDraft({ time: $any($event).detail.value ?? '' })"
-                  ></ion-input>
-                </ion-item>
+                  />
+                  <app-time-field
+                    fieldId="coachinEditDetailstime"
+                    labelId="coachinEditDetailsTimeLbl"
+                    label="time"
+                    [control]="sessionTime"
+                  />
+                </div>
               }
               @case ('due') {
-                <ion-item>
-                  <ion-label id="coachinEditDetailsDateLbl">{{ 'taskDueDate' | translate }}</ion-label>
-                  <ion-input
-                    slot="end"
-                    id="coachinEditDetailsDueDate"
-                    type="date"
+                <div class="part-row">
+                  <app-date-field
+                    fieldId="coachinEditDetailsDueDate"
+                    labelId="coachinEditDetailsDateLbl"
+                    label="taskDueDate"
+                    format="DD-MM-YYYY"
+                    [control]="dueDay"
                     [min]="draft().currentDate"
                     [max]="maxDate"
-                    [value]="dueDate()"
-                    (ionChange)="dueDate.set($any($event).detail.value || dueDate())"
-                  ></ion-input>
-                </ion-item>
+                  />
+                </div>
               }
               @case ('photos') {
                 <ion-item lines="none">
@@ -285,12 +285,19 @@ export class CoachInDetailsPage {
   /** Whether Back would throw away what was typed or attached. */
   readonly changed = () => this.texts.dirty || this.draft().attachedImages.length > 0;
   readonly maxDate = yearsLater(localDay(new Date()), 50);
+  /** The session's day and time and the due day as their fields edit them; a field emptied keeps the last day. */
+  readonly sessionDay = new FormControl('', { nonNullable: true });
+  readonly sessionTime = new FormControl('', { nonNullable: true });
+  readonly dueDay = new FormControl('', { nonNullable: true });
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
 
   constructor() {
     addIcons({ attach, closeCircle, locate });
     this.texts.valueChanges.subscribe(() => this.typedNow.set(this.texts.getRawValue()));
     this.failure.watch(this.texts);
+    this.sessionDay.valueChanges.subscribe((date) => date && this.setDraft({ date }));
+    this.sessionTime.valueChanges.subscribe((time) => time && this.setDraft({ time }));
+    this.dueDay.valueChanges.subscribe((day) => day && this.dueDate.set(day));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -307,6 +314,9 @@ export class CoachInDetailsPage {
     const session = previous.date ? { date: previous.date, time: previous.time } : sessionNow(now);
     this.draft.set({ ...restored, ...session, currentDate: today, currentTime: sessionNow(now).time });
     if (!this.dueDate()) this.dueDate.set(today);
+    this.sessionDay.setValue(this.draft().date);
+    this.sessionTime.setValue(this.draft().time);
+    this.dueDay.setValue(this.dueDate());
     const lists = readStoredSelection(storedSelection) ?? listsOf(this.selectedDetails());
     this.coachees.set('coachees' in lists ? lists.coachees : []);
     this.cc.set(lists.cc);
@@ -409,8 +419,12 @@ export class CoachInDetailsPage {
       locationName: this.place.locationName(),
       dueDate: this.dueDate(),
     });
-    this.failure.mark(missingField);
-    if (missingField) {
+    const dayLeft = this.fields().find(
+      (f) => f.fieldType === 'date' && (f.name.trim() === 'taskDueDate' ? !this.dueDay.value : !this.sessionDay.value),
+    );
+    const failing = missingField ?? (dayLeft ? dayLeft.name.trim() : null);
+    this.failure.mark(failing);
+    if (failing) {
       await this.steps.tellRequired();
       return;
     }
