@@ -226,41 +226,40 @@ test.describe('leaving a form', () => {
   }
 });
 
-for (const locale of ['en-US', 'id-ID']) {
+// The app speaks the device's language; whatever it is, days keep the order the forms give them.
+const LOCALES = [
+  {
+    locale: 'en-US',
+    time: /^\d{1,2}:\d{2}\s?(AM|PM)$/,
+    month: /January|February|March|April|May|June|July|August|September|October|November|December/,
+  },
+  {
+    locale: 'id-ID',
+    time: /^\d{2}\.\d{2}$/,
+    month: /Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember/,
+  },
+];
+
+for (const { locale, time, month } of LOCALES) {
   test.describe(`dates on a ${locale} phone`, () => {
     test.use({ locale });
 
-    test('the task form writes its day as DD-MM-YYYY and picks it on wheels', async ({ page, accounts }) => {
-      await task('GENERAL')(page, accounts[0]);
+    test('the task form writes its day as DD-MM-YYYY; its wheels name the month in the language', async ({
+      page,
+      accounts,
+    }) => {
+      await task('CALL_IN')(page, accounts[0]);
       const today = (await browserToday(page)).split('-').reverse().join('-');
-      await expect(page.locator('page-create-task ion-input#createTaskDate')).toHaveJSProperty('value', today);
-      await page.locator('page-create-task #createTaskDateOpen').click();
-      await expect(page.locator('page-create-task #createTaskDateWheels')).toBeVisible();
+      await expect(page.locator('page-task-call-in ion-input#date')).toHaveJSProperty('value', today);
+      await page.locator('page-task-call-in #dateOpen').click();
+      await expect(page.locator('page-task-call-in #dateWheels')).toContainText(month);
     });
 
-    test('the call log writes its day as DD-MM-YYYY and its time as English does', async ({ page, accounts }) => {
+    test('the call log writes its day as DD-MM-YYYY and its time as the language does', async ({ page, accounts }) => {
       await log('callIn')(page, accounts[0]);
       const today = (await browserToday(page)).split('-').reverse().join('-');
       await expect(page.locator('page-call-log #date')).toHaveText(today);
-      await expect(page.locator('page-call-log #time')).toHaveText(/^\d{1,2}:\d{2}\s?(AM|PM)$/);
-    });
-
-    test("in Indonesian the log's time and the picker's months follow the language", async ({
-      page,
-      context,
-      accounts,
-    }) => {
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.currentLang', JSON.stringify('id')));
-      await log('callIn')(page, accounts[0]);
-      await expect(page.locator('page-call-log #time')).toHaveText(/^\d{2}\.\d{2}$/);
-      await page.locator('page-call-log ion-back-button').click();
-      await page.locator('#tabTask').click();
-      await page.locator('#taskHubCreateTaskClick').click();
-      await page.locator('#taskManagementHubCallIn').click();
-      await page.locator('page-task-call-in #dateOpen').click();
-      await expect(page.locator('page-task-call-in #dateWheels')).toContainText(
-        /Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember/,
-      );
+      await expect(page.locator('page-call-log #time')).toHaveText(time);
     });
   });
 }

@@ -205,7 +205,7 @@ function idsOf(
     .entry.end { justify-content: flex-end; }
     .box { flex: 1; min-width: 0; min-height: 44px; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
     .box:disabled, .box.disabled { opacity: 0.6; }
-    .date { position: relative; display: block; min-height: 1.2em; }
+    .date { position: relative; display: block; min-height: 44px; }
     .placeholder { color: var(--ion-color-medium); }
     .picker { position: absolute; inset: 0; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; opacity: 0; cursor: pointer; }
     .comment { display: block; width: 100%; margin-top: 8px; }
