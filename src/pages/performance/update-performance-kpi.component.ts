@@ -207,7 +207,7 @@ function idsOf(
     .box:disabled, .box.disabled { opacity: 0.6; }
     .date { position: relative; display: block; min-height: 44px; }
     .placeholder { color: var(--ion-color-medium); }
-    .picker { position: absolute; inset: 0; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; opacity: 0; cursor: pointer; }
+    .picker { position: absolute; inset: -1px; width: calc(100% + 2px); height: calc(100% + 2px); margin: 0; padding: 0; border: 0; opacity: 0; cursor: pointer; }
     .comment { display: block; width: 100%; margin-top: 8px; }
     .link { flex: none; min-height: 44px; min-width: 44px; padding: 4px 0; border: 0; background: none; font: inherit; font-weight: 700; color: var(--ion-color-primary); cursor: pointer; }
     .doc-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; padding: 0 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
