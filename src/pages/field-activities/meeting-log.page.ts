@@ -17,6 +17,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -55,6 +56,7 @@ export const PHOTO_FIELD = 'attachmentList';
     IonFooter,
     IonToolbar,
     IonButton,
+    IonSpinner,
     TranslatePipe,
   ],
   providers: [FieldLocation],
@@ -125,6 +127,7 @@ export const PHOTO_FIELD = 'attachmentList';
         <div class="log-buttons">
           <ion-button id="meetingLogCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
           <ion-button id="meetingLogSubmit" [disabled]="submitDisabled()" (click)="checkForValidationsAndSubmit()">
+            @if (submitDisabled()) {<ion-spinner name="crescent"></ion-spinner>}
             {{ 'submit' | translate }}
           </ion-button>
         </div>
