@@ -90,6 +90,7 @@ test.describe('coach-in', () => {
     await page.locator('#coachinEditDetailsSubmit').click();
     await expect(alert(page)).toContainText('Please try submitting after some time.');
     await alert(page).locator('button').click();
+    await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('#coachinEditDetailsSubmit')).not.toHaveAttribute('disabled');
     await expect(page.locator('page-coach-in-details ion-input[data-field="title"]')).toHaveJSProperty(
       'value',
