@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
+import { smallTargets } from './forms.support';
 import { TASK, attach, detail, hub, notice, openTasks, overlaysGone } from './task-forms.support';
 
 /** "DD-MM-YYYY" and "YYYY-MM-DD" of the day `days` after the browser's today. */
@@ -91,6 +92,8 @@ test.describe('editing a general task', () => {
       due.picker.split('-').reverse().join('-'),
     );
     await expect(e.locator('[id^="taskEditDocName_"]')).toHaveText(['plan.pdf', 'notes.txt']);
+    // Each file row's view, save and delete take a finger's tap.
+    expect(await smallTargets(e, '[id^="taskEditDownload"], [id^="taskEditRemoveAttachmentBtn_"]')).toEqual([]);
     await expect(e.locator('#taskEditRemoveAttachmentBtn_1')).toHaveCount(0);
 
     await server.override({
@@ -163,6 +166,8 @@ test.describe('editing a general task', () => {
     await detail(page).locator('#taskEditClickBtn').click();
     const e = edit(page);
     await expect(e.locator('[id^="taskEditDocName_"]')).toHaveText(['plan.pdf', 'notes.txt']);
+    // Each file row's view, save and delete take a finger's tap.
+    expect(await smallTargets(e, '[id^="taskEditDownload"], [id^="taskEditRemoveAttachmentBtn_"]')).toEqual([]);
     for (const name of ['one.txt', 'two.txt', 'three.txt']) await attach(page, '#createTaskAttachmentClick_6', name);
     await expect(e.locator('#createTaskAttDocName')).toHaveText(['one', 'two', 'three']);
     let opened = false;
