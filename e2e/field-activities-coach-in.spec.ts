@@ -59,8 +59,8 @@ test.describe('coach-in', () => {
     await page.locator('#coachinSelEmpSearchBtn').click();
     await page.locator('#coachinEditSelEmpName_0').click();
     await page.locator('#coachinSelEmpContinue').click();
-    await expect(page.locator('#coachinEditDetailsDate')).toHaveJSProperty('value', '2026-12-27');
-    await expect(page.locator('#coachinEditDetailstime')).toHaveJSProperty('value', '06:30');
+    await expect(page.locator('#coachinEditDetailsDate')).toHaveJSProperty('value', '27-12-2026');
+    await expect(page.locator('#coachinEditDetailstimeText')).toHaveText('6:30 AM');
     await page.locator('#coachinEditDetailsSubmit').click();
     await expect(alert(page)).toContainText('Please fill the required fields');
     await alert(page).locator('button').click();

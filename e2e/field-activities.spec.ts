@@ -70,10 +70,11 @@ test.describe('post menu and call log', () => {
     await expect(form.locator('ion-textarea')).toHaveCount(1);
     await expect(form.locator('ion-input#contactName')).toBeVisible();
     expect(await form.locator('[id*="<"], [id*=" "], [id*="evil"]').count()).toBe(0);
-    const counter = form.locator('ion-textarea .counter');
+    const row = form.locator('app-field-row:has(ion-textarea)');
+    const counter = row.locator('.counter');
     await expect(counter).toHaveText('350/350');
     expect(await counter.getAttribute('id')).toMatch(/^[A-Za-z0-9_-]+Counter$/);
-    await expectWithinScreen(counter, form.locator('ion-textarea'));
+    await expectWithinScreen(counter, row);
   });
 
   test('an untouched mandatory list stops the save', async ({ page, server, accounts }) => {
@@ -195,9 +196,9 @@ test.describe('meeting log without a place', () => {
     // No position is granted, so no place is ever found.
     await openPostMenu(page, accounts[0]);
     await openEntry(page, 'meetIn');
-    await expect(page.locator('page-meeting-log ion-input#clientName .required')).toHaveCount(1);
+    await expect(page.locator('page-meeting-log [data-field="clientName"] .required-mark')).toHaveCount(1);
     await expect(page.locator('page-meeting-log ion-input#contactNumber')).toBeVisible();
-    await expect(page.locator('page-meeting-log ion-input#contactNumber .required')).toHaveCount(0);
+    await expect(page.locator('page-meeting-log [data-field="contactNumber"] .required-mark')).toHaveCount(0);
     await expect(page.locator('page-meeting-log ion-item:has(#location) .required')).toHaveCount(1);
     await typeInto(page, 'page-meeting-log ion-input#clientName', 'Green Valley Farm');
     await choose(page, 'page-meeting-log', 'purposeOfMeeting', 'Site visit');

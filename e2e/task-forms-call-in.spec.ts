@@ -40,7 +40,7 @@ test.describe('creating a call-in task', () => {
     expect(await server.log({ method: 'POST', path: TASK })).toEqual([]);
 
     await choose(page, SCOPE, 'purposeOfContact', 'Sales');
-    await pickAssignee(page, `${SCOPE} ion-input#ownerId`, 'dewi', 1013);
+    await pickAssignee(page, `${SCOPE} #ownerId`, 'dewi', 1013);
     await f.locator('#taskCallInSubmitBtn').click();
     await expect(detail(page).locator('#taskViewTitle_38101')).toHaveText('Contact Dana:555');
     const [post] = await server.log({ method: 'POST', path: TASK });
@@ -64,7 +64,7 @@ test.describe('creating a call-in task', () => {
     await typeInto(page, `${SCOPE} ion-input#clientName`, 'Green Valley Farm');
     await typeInto(page, `${SCOPE} ion-input#contactNumber`, '021 555 0188');
     await choose(page, SCOPE, 'purposeOfContact', 'Follow-up');
-    await pickAssignee(page, `${SCOPE} ion-input#ownerId`, 'dewi', 1013);
+    await pickAssignee(page, `${SCOPE} #ownerId`, 'dewi', 1013);
     await server.override({ method: 'POST', path: TASK, status: 500, body: {}, delayMs: 800, times: 1 });
     await f.locator('#taskCallInSubmitBtn').click();
     await expect(f.locator('#taskCallInSubmitBtn')).toHaveAttribute('disabled');

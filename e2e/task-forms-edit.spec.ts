@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
+import { smallTargets } from './forms.support';
 import { TASK, attach, detail, hub, notice, openTasks, overlaysGone } from './task-forms.support';
 
 /** "DD-MM-YYYY" and "YYYY-MM-DD" of the day `days` after the browser's today. */
@@ -85,9 +86,14 @@ test.describe('editing a general task', () => {
     await expect(e.locator('#editTaskHeading')).toHaveText('Edit Task');
     await expect(e.locator('ion-input#createTaskNameTxt_0')).toHaveJSProperty('value', 'Ana & Co visit');
     await expect(e.locator('ion-input#createTaskNameTxt_1')).toHaveJSProperty('value', 'Bring the <b>contract</b>');
-    await expect(e.locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', 'Arif Santoso');
-    await expect(e.locator('ion-input#createTaskDate')).toHaveJSProperty('value', due.picker);
+    await expect(e.locator('#createTaskSearchTxt_3Text')).toHaveText('Arif Santoso');
+    await expect(e.locator('ion-input#createTaskDate')).toHaveJSProperty(
+      'value',
+      due.picker.split('-').reverse().join('-'),
+    );
     await expect(e.locator('[id^="taskEditDocName_"]')).toHaveText(['plan.pdf', 'notes.txt']);
+    // Each file row's view, save and delete take a finger's tap.
+    expect(await smallTargets(e, '[id^="taskEditDownload"], [id^="taskEditRemoveAttachmentBtn_"]')).toEqual([]);
     await expect(e.locator('#taskEditRemoveAttachmentBtn_1')).toHaveCount(0);
 
     await server.override({
@@ -160,6 +166,8 @@ test.describe('editing a general task', () => {
     await detail(page).locator('#taskEditClickBtn').click();
     const e = edit(page);
     await expect(e.locator('[id^="taskEditDocName_"]')).toHaveText(['plan.pdf', 'notes.txt']);
+    // Each file row's view, save and delete take a finger's tap.
+    expect(await smallTargets(e, '[id^="taskEditDownload"], [id^="taskEditRemoveAttachmentBtn_"]')).toEqual([]);
     for (const name of ['one.txt', 'two.txt', 'three.txt']) await attach(page, '#createTaskAttachmentClick_6', name);
     await expect(e.locator('#createTaskAttDocName')).toHaveText(['one', 'two', 'three']);
     let opened = false;

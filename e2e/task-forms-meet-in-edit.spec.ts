@@ -36,7 +36,7 @@ test.describe('editing a meet-in task', () => {
     const e = page.locator('page-taskManagementMeetInEdit');
     await expect(e.locator('#taskMeetInEditHeader')).toHaveText('Edit Meeting Details');
     await expect(e.locator('ion-input#clientName')).toHaveJSProperty('value', 'CV Maju Bersama');
-    await expect(e.locator('ion-input#ownerId')).toHaveJSProperty('value', 'Dewi Lestari');
+    await expect(e.locator('#ownerIdText')).toHaveText('Dewi Lestari');
     await expect(e.locator('ion-input#location')).toHaveCount(0);
 
     await e.locator('#taskeditAttachmentClick').click();

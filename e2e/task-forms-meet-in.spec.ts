@@ -45,7 +45,7 @@ test.describe('creating a meet-in task', () => {
     await expect(f.locator('#map .recorded-map-caption')).toHaveText('Menteng');
     await typeInto(page, `${SCOPE} ion-input#clientName`, 'Dana');
     await choose(page, SCOPE, 'purpose', 'Site visit');
-    await pickAssignee(page, `${SCOPE} ion-input#ownerId`, 'farah', 1015);
+    await pickAssignee(page, `${SCOPE} #ownerId`, 'farah', 1015);
 
     await f.locator('ion-button#location').click();
     await typeInto(page, '#locationSelectSearch', 'plaza');
@@ -76,7 +76,7 @@ test.describe('creating a meet-in task', () => {
     const f = form(page, 'MEET_IN');
     await typeInto(page, `${SCOPE} ion-input#clientName`, 'Green Valley Farm');
     await choose(page, SCOPE, 'purpose', 'Product demo');
-    await pickAssignee(page, `${SCOPE} ion-input#ownerId`, 'farah', 1015);
+    await pickAssignee(page, `${SCOPE} #ownerId`, 'farah', 1015);
     await server.override({ method: 'POST', path: TASK, status: 500, body: {}, times: 1 });
     await f.locator('#taskMeetInSubmitBtn').click();
     await expect(page.locator('ion-alert')).toContainText('Please try submitting after some time.');
@@ -95,7 +95,7 @@ test.describe('a meet-in task without a place', () => {
     const f = form(page, 'MEET_IN');
     await typeInto(page, `${SCOPE} ion-input#clientName`, 'Dana');
     await choose(page, SCOPE, 'purpose', 'Site visit');
-    await pickAssignee(page, `${SCOPE} ion-input#ownerId`, 'farah', 1015);
+    await pickAssignee(page, `${SCOPE} #ownerId`, 'farah', 1015);
     await f.locator('#taskMeetInSubmitBtn').click();
     await expect(page.locator('ion-alert')).toContainText('Please fill the required fields');
     await page.locator('ion-alert button').click();

@@ -63,10 +63,14 @@ test.describe('creating a sub-task', () => {
     await expect(page.locator('page-sub-task-create')).toHaveCount(0);
     const f = form(page);
     const due = await dayAhead(page, 3);
-    const date = f.locator('ion-input#createTaskDate');
-    await expect(date).toHaveJSProperty('max', due.picker);
-    await date.locator('input').fill((await dayAhead(page, 10)).picker);
-    await expect(date).toHaveJSProperty('value', due.picker);
+    // A day after the parent's is refused where it is typed; the parent's own day is taken.
+    const date = f.locator('ion-input#createTaskDate input');
+    await date.fill((await dayAhead(page, 10)).task);
+    await date.blur();
+    await expect(f.locator('#createTaskDateError')).toContainText('Choose a date from');
+    await date.fill(due.task);
+    await date.blur();
+    await expect(f.locator('#createTaskDateError')).toHaveText('');
 
     await typeInto(page, TITLE, 'Book the venue');
     await pickAssignee(page, ASSIGNEE, 'chen', 1012);
@@ -111,7 +115,7 @@ test.describe('creating a sub-task', () => {
     await expect(notice(page, 'The parent task is closed')).toBeVisible();
     await overlaysGone(page);
     await expect(form(page).locator('#createTaskSubmitBtn')).not.toHaveAttribute('disabled');
-    await expect(form(page).locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', 'Chen Wei');
+    await expect(form(page).locator('#createTaskSearchTxt_3Text')).toHaveText('Chen Wei');
     await expect(form(page).locator('ion-input#createTaskNameTxt_0')).toHaveJSProperty('value', 'Book the venue');
   });
 });

@@ -31,12 +31,11 @@ test.describe('creating a general task', () => {
     await expect(f.locator('#createTaskNameNotEditableTxt_2')).toHaveText('You');
     await expect(f.locator('.captions span')).toHaveText(['Low', 'Medium', 'High']);
     const today = await browserToday(page);
-    await expect(f.locator('ion-input#createTaskDate')).toHaveJSProperty('value', today);
-    await expect(f.locator('ion-input#createTaskDate')).toHaveJSProperty('min', today);
+    await expect(f.locator('ion-input#createTaskDate')).toHaveJSProperty('value', today.split('-').reverse().join('-'));
 
     await typeInto(page, TITLE, 'Visit Tan & Sons');
     await pickAssignee(page, ASSIGNEE, 'ana', 38001);
-    await expect(f.locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', 'Ana & Co');
+    await expect(f.locator('#createTaskSearchTxt_3Text')).toHaveText('Ana & Co');
     await f.locator(SUBMIT).click();
 
     await expect(detail(page).locator('#taskViewTitle_38101')).toHaveText('Visit Tan & Sons');
@@ -90,7 +89,7 @@ test.describe('creating a general task', () => {
       'value',
       'Quarterly stock count',
     );
-    await expect(form(page).locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', 'Arif Santoso');
+    await expect(form(page).locator('#createTaskSearchTxt_3Text')).toHaveText('Arif Santoso');
     expect(await server.log({ method: 'POST', path: TASK })).toHaveLength(2);
   });
 
@@ -175,6 +174,6 @@ test.describe('the assignee search', () => {
 
     await search(page).locator('#searchCloseIcon').click();
     await expect(search(page)).toHaveCount(0);
-    await expect(form(page).locator('ion-input#createTaskSearchTxt_3')).toHaveJSProperty('value', '');
+    await expect(form(page).locator('#createTaskSearchTxt_3Text')).toHaveClass(/field-placeholder/);
   });
 });

@@ -60,8 +60,23 @@ describe('server-defined forms', () => {
     expect(buildBody(fields, {}, { dateValue: 'DAY', locationName: '' })).toEqual({
       body: { location: '' },
       missing: false,
+      missingField: null,
     });
     expect(buildBody(fields, {}, { dateValue: 'DAY', locationName: 'Menteng' }).body).toEqual({ location: 'Menteng' });
+  });
+
+  it('names the first mandatory field left unanswered, in the order of the fields', () => {
+    const fields = [
+      field('clientName', 'text', mandatory),
+      field('callDate', 'date', mandatory),
+      field('contactNumber', 'tel', mandatory),
+      field('notes', 'textarea', mandatory),
+    ];
+    expect(buildBody(fields, { clientName: 'Dana' }, { dateValue: 'DAY' }).missingField).toBe('contactNumber');
+    expect(buildBody(fields, { contactNumber: '555' }, { dateValue: 'DAY' }).missingField).toBe('clientName');
+    expect(
+      buildBody(fields, { clientName: 'Dana', contactNumber: '5', notes: 'x' }, { dateValue: 'DAY' }).missingField,
+    ).toBeNull();
   });
 
   it('fills the contact fields the form has, decoding the name', () => {

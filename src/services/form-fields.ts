@@ -90,6 +90,8 @@ export interface BuiltBody {
   body: Record<string, unknown>;
   /** True when a mandatory field is not answered. */
   missing: boolean;
+  /** The name of the first mandatory field not answered, in the fields' order. */
+  missingField: string | null;
 }
 
 /**
@@ -103,7 +105,7 @@ export function buildBody(
   options: BodyOptions,
 ): BuiltBody {
   const body: Record<string, unknown> = {};
-  let missing = false;
+  let missingField: string | null = null;
   const withPlace = options.locationName !== undefined;
   for (const field of fields) {
     const value = values[field.name];
@@ -114,12 +116,12 @@ export function buildBody(
       body[field.name] = isDefined(value) && value !== '' ? value : options.locationName;
     } else if (isMandatory(field)) {
       if (answers(value)) body[field.name] = value;
-      else missing = true;
+      else missingField ??= field.name;
     } else if (isDefined(value)) {
       body[field.name] = value;
     }
   }
-  return { body, missing };
+  return { body, missing: missingField !== null, missingField };
 }
 
 /**

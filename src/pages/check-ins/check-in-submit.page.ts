@@ -5,6 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -21,6 +22,7 @@ import { isFlagSet, readTodoReference, readTodoThread } from '../../services/tod
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { PageRead } from '../../ui/read-state';
@@ -48,13 +50,14 @@ type AttachSource = 'gallery' | 'camera' | 'file';
     IonTextarea,
     IonButton,
     IonIcon,
+    IonSpinner,
     ReactiveFormsModule,
     StarBar,
     ReadState,
     TranslatePipe,
   ],
   template: `
-    <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="checkInToDoDetailsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="checkInToDoDetailsTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="page-column">
         <ion-card>
@@ -68,6 +71,7 @@ type AttachSource = 'gallery' | 'camera' | 'file';
               (retry)="getTemplate(reference().commentTemplateId)"
             ></read-state>
             @for (question of questions(); track question.id) {
+              <div [attr.data-field]="question.key">
               <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id">{{ question.text }}</label>
               <ion-textarea
                 class="answer"
@@ -79,11 +83,20 @@ type AttachSource = 'gallery' | 'camera' | 'file';
                 [formControlName]="question.key"
                 (keyup)="checkLength(question.key)"
               ></ion-textarea>
+              @if (failure.errorOf(question.key); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
+              </div>
             }
             @if (reads.loaded()) {
               @if (ratingRequired()) {
+                <div data-field="rating">
                 <p class="label">{{ 'rateYourProgress' | translate }}</p>
                 <star-bar [rate]="ratings()" fontSize="30px" [rangeLength]="5" [canEdit]="true" (rateChange)="onRateChange($event)"></star-bar>
+                @if (failure.errorOf('rating'); as error) {
+                  <p class="field-error" role="alert">{{ error | translate }}</p>
+                }
+                </div>
               }
               <div class="attachments">
                 <p class="label">{{ 'attachments' | translate }}</p>
@@ -103,7 +116,10 @@ type AttachSource = 'gallery' | 'camera' | 'file';
                 }
               </div>
             }
-            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="!reads.loaded()" (click)="submitCheckIn()">{{ 'checkIn' | translate }}</ion-button>
+            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="!reads.loaded() || sending()" (click)="submitCheckIn()">
+              @if (sending()) {<ion-spinner name="crescent"></ion-spinner>}
+              {{ 'checkIn' | translate }}
+            </ion-button>
           </ion-card-content>
         </ion-card>
       </div>
@@ -116,7 +132,10 @@ type AttachSource = 'gallery' | 'camera' | 'file';
     .attachments { margin: 16px 0; }
     .attachment { display: flex; align-items: center; gap: 8px; }
     .doc-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-    .icon-button { background: none; border: 0; padding: 6px; font-size: 20px; line-height: 0; color: var(--ion-color-danger, #c5000f); cursor: pointer; }
+    .field-error { margin: 4px 0 0; font-size: 0.85em; color: var(--ion-color-danger, #c5000f); }
+    ion-spinner { width: 18px; height: 18px; margin-inline-end: 6px; }
+    #checkInToDoAttachments { min-height: 44px; }
+    .icon-button { min-width: 44px; min-height: 44px; background: none; border: 0; padding: 6px; font-size: 20px; line-height: 0; color: var(--ion-color-danger, #c5000f); cursor: pointer; }
   `,
 })
 export class CheckInSubmitPage implements OnInit, OnDestroy {
@@ -150,11 +169,15 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   readonly ratings = signal(0);
   readonly attachments = signal<UploadAttachment[]>([]);
 
-  private sending = false;
+  readonly sending = signal(false);
+  readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was typed, rated or attached. */
+  readonly changed = () => this.answers.dirty || this.ratings() > 0 || this.attachments().length > 0;
   private loading: LoadingHandle | null = null;
 
   constructor() {
     addIcons({ attach, documentOutline, trashOutline });
+    this.failure.watch(this.answers);
   }
 
   ngOnInit(): void {
@@ -193,6 +216,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   onRateChange(stars: number): void {
+    this.failure.clear();
     this.ratings.set(stars);
   }
 
@@ -241,7 +265,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   submitCheckIn(): void {
-    if (this.sending || !this.reads.loaded() || !this.network.checkInternetConnection()) return;
+    if (this.sending() || !this.reads.loaded() || !this.network.checkInternetConnection()) return;
     const outcome = checkInSubmission({
       questions: this.template(),
       answers: this.answers.getRawValue(),
@@ -249,13 +273,14 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
       ratingRequired: this.reference().ratingRequired,
       attachment: this.attachments()[0] ?? null,
     });
+    this.failure.mark(outcome.kind === 'refused' ? outcome.field : null, 'required');
     if (outcome.kind === 'refused') {
       if (outcome.noticeKey === 'pleaseEnterAllFeilds')
         void this.pageNotices.show(outcome.noticeKey, { duration: 3000 });
       else void this.pageNotices.show(outcome.noticeKey, { closeButton: true });
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     this.loading = this.loadings.open();
     this.api.submit(this.reference().checkinsId, this.todo()?.childThreadId, outcome.body).subscribe({
       next: (answer) => void this.sent(answer),
@@ -278,7 +303,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   private settle(): Promise<void> {
-    this.sending = false;
+    this.sending.set(false);
     const loading = this.loading;
     this.loading = null;
     return loading?.close() ?? Promise.resolve();

@@ -35,15 +35,16 @@ describe('the check-in form', () => {
 
   it.each([
     // a blank answer refuses before a missing rating does
-    ['an answer of blanks', { 12: 'Done', 3: '   ' }, 0, 'true', 'pleaseEnterAllFeilds'],
-    ['a missing answer', { 12: 'Done' }, 4, 'true', 'pleaseEnterAllFeilds'],
-    ['no star although asked', { 12: 'Done', 3: 'Fine' }, 0, 'true', 'checkinError'],
-    ['no star, asked by a JSON true', { 12: 'Done', 3: 'Fine' }, 0, true, 'checkinError'],
-    ['no star, asked by 1', { 12: 'Done', 3: 'Fine' }, 0, 1, 'checkinError'],
-  ])('refuses %s', (_, answers, rating, ratingRequired, noticeKey) => {
+    ['an answer of blanks', { 12: 'Done', 3: '   ' }, 0, 'true', 'pleaseEnterAllFeilds', '3'],
+    ['a missing answer', { 12: 'Done' }, 4, 'true', 'pleaseEnterAllFeilds', '3'],
+    ['two blank answers: the first on the screen', { 12: ' ', 3: '' }, 4, 'true', 'pleaseEnterAllFeilds', '12'],
+    ['no star although asked', { 12: 'Done', 3: 'Fine' }, 0, 'true', 'checkinError', 'rating'],
+    ['no star, asked by a JSON true', { 12: 'Done', 3: 'Fine' }, 0, true, 'checkinError', 'rating'],
+    ['no star, asked by 1', { 12: 'Done', 3: 'Fine' }, 0, 1, 'checkinError', 'rating'],
+  ])('refuses %s', (_, answers, rating, ratingRequired, noticeKey, field) => {
     expect(
       checkInSubmission({ questions: questions(12, 3), answers, rating, ratingRequired, attachment: null }),
-    ).toEqual({ kind: 'refused', noticeKey });
+    ).toEqual({ kind: 'refused', noticeKey, field });
   });
 
   it('sends answers as typed in id order with the stars and the photo', () => {

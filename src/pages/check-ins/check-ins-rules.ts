@@ -59,7 +59,9 @@ export interface SubmissionInput {
 
 /** What a tap on the submit button leads to: a notice (nothing sent) or the body to send. */
 export type SubmissionOutcome =
-  { kind: 'refused'; noticeKey: 'pleaseEnterAllFeilds' | 'checkinError' } | { kind: 'send'; body: CheckInSubmission };
+  /** `field`: the question's id, or "rating", that refused. */
+  | { kind: 'refused'; noticeKey: 'pleaseEnterAllFeilds' | 'checkinError'; field: string }
+  | { kind: 'send'; body: CheckInSubmission };
 
 /**
  * The check-in to send: every answer must hold more than blanks, and a check-in that asks
@@ -67,14 +69,15 @@ export type SubmissionOutcome =
  * attachment go in every body.
  */
 export function checkInSubmission(input: SubmissionInput): SubmissionOutcome {
-  const list: CheckInAnswer[] = [];
-  for (const id of answerOrder(input.questions.map((q) => q.id))) {
-    const comment = input.answers[id] ?? '';
-    if (comment.trim() === '') return { kind: 'refused', noticeKey: 'pleaseEnterAllFeilds' };
-    list.push({ comment, queResponseCommentCategoryId: id });
-  }
+  // The first blank answer as the questions stand on the screen is the one marked.
+  const blank = input.questions.find((q) => (input.answers[String(q.id)] ?? '').trim() === '');
+  if (blank) return { kind: 'refused', noticeKey: 'pleaseEnterAllFeilds', field: String(blank.id) };
+  const list: CheckInAnswer[] = answerOrder(input.questions.map((q) => q.id)).map((id) => ({
+    comment: input.answers[id] ?? '',
+    queResponseCommentCategoryId: id,
+  }));
   const rated = isFlagSet(input.ratingRequired);
-  if (rated && !(input.rating >= 1)) return { kind: 'refused', noticeKey: 'checkinError' };
+  if (rated && !(input.rating >= 1)) return { kind: 'refused', noticeKey: 'checkinError', field: 'rating' };
   const body: CheckInSubmission = { respAnsCommentsList: list, starRating: rated ? input.rating : null };
   if (input.attachment) {
     body.docName = input.attachment.docName;

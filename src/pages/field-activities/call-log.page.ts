@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PhoneCallPort } from '../../platform/phone-call.port';
 import { debugLog, errorText } from '../../services/log';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
@@ -39,7 +40,7 @@ import type { LogFormTemplate } from './models';
   ],
   styleUrl: './log-form.scss',
   template: `
-    <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" [changes]="form()" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
         <ion-list>
@@ -48,7 +49,12 @@ import type { LogFormTemplate } from './models';
           }
           @for (field of prepared().fields; track $index) {
             @if (form().controls[field.name]; as control) {
-              <app-field-row [field]="field" [control]="control" [shownAt]="shownAt"></app-field-row>
+              <app-field-row
+                [field]="field"
+                [control]="control"
+                [shownAt]="shownAt"
+                [error]="failure.errorOf(field.name)"
+              ></app-field-row>
             }
           }
         </ion-list>
@@ -81,6 +87,7 @@ export class CallLogPage {
   readonly prepared = computed(() => constructDynamicFields(this.callLogData()?.fieldList));
   private builtFor: unknown;
   readonly form = signal(fieldControls([]));
+  readonly failure = new FieldFailure();
   /** The moment the form was shown: what its date fields post. */
   shownAt = new Date();
 
@@ -94,6 +101,7 @@ export class CallLogPage {
     if (this.builtFor === this.callLogData()) return;
     this.builtFor = this.callLogData();
     this.form.set(fieldControls(this.prepared().fields));
+    this.failure.watch(this.form());
     this.shownAt = new Date();
   }
 
@@ -105,10 +113,11 @@ export class CallLogPage {
     if (this.busy()) return;
     this.busy.set(dial ? 'dial' : 'save');
     const { fields } = this.prepared();
-    const { body, missing } = buildBody(fields, givenValues(fields, this.form()), {
+    const { body, missingField } = buildBody(fields, givenValues(fields, this.form()), {
       dateValue: this.shownAt.toISOString(),
     });
-    if (missing) {
+    this.failure.mark(missingField);
+    if (missingField) {
       this.enable();
       await this.steps.tellRequired();
       return;
@@ -126,6 +135,7 @@ export class CallLogPage {
     } catch (err) {
       debugLog('Call not started', errorText(err));
       this.enable();
+      this.failure.mark('contactNumber', 'enterValidContact');
       await this.steps.tell('validContact', 'enterValidContact');
       return;
     }

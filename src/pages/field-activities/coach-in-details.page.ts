@@ -31,6 +31,8 @@ import { StorageAccess } from '../../services/storage-access.service';
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
 import { PageOverlays } from '../../ui/overlays';
+import { DateField, TimeField } from '../../ui/fields';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { COACH_IN_LABELS, GROW, coachInPost, coachInRow, sessionNow } from './coach-in-rules';
 import { FieldActivitiesApi } from './field-activities.api';
@@ -67,6 +69,8 @@ export const MAX_COACH_IN_PHOTOS = 3;
     IonItem,
     IonLabel,
     IonInput,
+    DateField,
+    TimeField,
     IonChip,
     IonIcon,
     IonButton,
@@ -90,6 +94,9 @@ export const MAX_COACH_IN_PHOTOS = 3;
       padding-left: 8px;
       font-size: 0.85em;
     }
+    .part-row {
+      padding: 8px 16px 0;
+    }
     .chips {
       padding: 0 12px 8px;
     }
@@ -99,11 +106,12 @@ export const MAX_COACH_IN_PHOTOS = 3;
     }
   `,
   template: `
-    <ion-header pageTitle="{{ 'editDetails' | translate }}" titleId="coachinEditDetailsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'editDetails' | translate }}" titleId="coachinEditDetailsTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
         <ion-list>
           @for (field of fields(); track $index) {
+            <div [attr.data-field]="field.name.trim()">
             @switch (row(field)) {
               @case ('text') {
                 <ion-item>
@@ -160,41 +168,35 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 </div>
               }
               @case ('session') {
-                <ion-item>
-                  <ion-label id="coachinEditDetailsDateLbl">{{ 'date' | translate }}</ion-label>
-                  <ion-input
-                    slot="end"
-                    id="coachinEditDetailsDate"
-                    type="date"
+                <div class="part-row">
+                  <app-date-field
+                    fieldId="coachinEditDetailsDate"
+                    labelId="coachinEditDetailsDateLbl"
+                    label="date"
+                    format="DD-MM-YYYY"
+                    [control]="sessionDay"
                     [max]="draft().currentDate"
-                    [value]="draft().date"
-                    (ionChange)="setDraft({ date: $any($event).detail.value ?? '' })"
-                  ></ion-input>
-                </ion-item>
-                <ion-item>
-                  <ion-label id="coachinEditDetailsTimeLbl">{{ 'time' | translate }}</ion-label>
-                  <ion-input
-                    slot="end"
-                    id="coachinEditDetailstime"
-                    type="time"
-                    [value]="draft().time"
-                    (ionChange)="setDraft({ time: $any($event).detail.value ?? '' })"
-                  ></ion-input>
-                </ion-item>
+                  />
+                  <app-time-field
+                    fieldId="coachinEditDetailstime"
+                    labelId="coachinEditDetailsTimeLbl"
+                    label="time"
+                    [control]="sessionTime"
+                  />
+                </div>
               }
               @case ('due') {
-                <ion-item>
-                  <ion-label id="coachinEditDetailsDateLbl">{{ 'taskDueDate' | translate }}</ion-label>
-                  <ion-input
-                    slot="end"
-                    id="coachinEditDetailsDueDate"
-                    type="date"
+                <div class="part-row">
+                  <app-date-field
+                    fieldId="coachinEditDetailsDueDate"
+                    labelId="coachinEditDetailsDateLbl"
+                    label="taskDueDate"
+                    format="DD-MM-YYYY"
+                    [control]="dueDay"
                     [min]="draft().currentDate"
                     [max]="maxDate"
-                    [value]="dueDate()"
-                    (ionChange)="dueDate.set($any($event).detail.value || dueDate())"
-                  ></ion-input>
-                </ion-item>
+                  />
+                </div>
               }
               @case ('photos') {
                 <ion-item lines="none">
@@ -233,6 +235,10 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 <div #map class="map-preview" id="map"></div>
               }
             }
+            @if (failure.errorOf(field.name.trim()); as error) {
+              <p class="field-error" role="alert">{{ error | translate }}</p>
+            }
+            </div>
           }
         </ion-list>
       </ion-card>
@@ -275,12 +281,23 @@ export class CoachInDetailsPage {
   readonly cc = signal<EmployeeSummary[]>([]);
   readonly dueDate = signal('');
   readonly submitDisabled = signal(false);
+  readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was typed or attached. */
+  readonly changed = () => this.texts.dirty || this.draft().attachedImages.length > 0;
   readonly maxDate = yearsLater(localDay(new Date()), 50);
+  /** The session's day and time and the due day as their fields edit them; a field emptied keeps the last day. */
+  readonly sessionDay = new FormControl('', { nonNullable: true });
+  readonly sessionTime = new FormControl('', { nonNullable: true });
+  readonly dueDay = new FormControl('', { nonNullable: true });
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
 
   constructor() {
     addIcons({ attach, closeCircle, locate });
     this.texts.valueChanges.subscribe(() => this.typedNow.set(this.texts.getRawValue()));
+    this.failure.watch(this.texts);
+    this.sessionDay.valueChanges.subscribe((date) => date && this.setDraft({ date }));
+    this.sessionTime.valueChanges.subscribe((time) => time && this.setDraft({ time }));
+    this.dueDay.valueChanges.subscribe((day) => day && this.dueDate.set(day));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -297,6 +314,9 @@ export class CoachInDetailsPage {
     const session = previous.date ? { date: previous.date, time: previous.time } : sessionNow(now);
     this.draft.set({ ...restored, ...session, currentDate: today, currentTime: sessionNow(now).time });
     if (!this.dueDate()) this.dueDate.set(today);
+    this.sessionDay.setValue(this.draft().date);
+    this.sessionTime.setValue(this.draft().time);
+    this.dueDay.setValue(this.dueDate());
     const lists = readStoredSelection(storedSelection) ?? listsOf(this.selectedDetails());
     this.coachees.set('coachees' in lists ? lists.coachees : []);
     this.cc.set(lists.cc);
@@ -390,7 +410,7 @@ export class CoachInDetailsPage {
   async checkForValidationsAndSubmit(): Promise<void> {
     const typed: Record<string, string> = {};
     for (const [name, control] of Object.entries(this.texts.controls)) if (control.dirty) typed[name] = control.value;
-    const { body, missing } = coachInPost({
+    const { body, missingField } = coachInPost({
       fields: this.fields(),
       typed,
       draft: this.draft(),
@@ -399,7 +419,12 @@ export class CoachInDetailsPage {
       locationName: this.place.locationName(),
       dueDate: this.dueDate(),
     });
-    if (missing) {
+    const dayLeft = this.fields().find(
+      (f) => f.fieldType === 'date' && (f.name.trim() === 'taskDueDate' ? !this.dueDay.value : !this.sessionDay.value),
+    );
+    const failing = missingField ?? (dayLeft ? dayLeft.name.trim() : null);
+    this.failure.mark(failing);
+    if (failing) {
       await this.steps.tellRequired();
       return;
     }

@@ -47,10 +47,11 @@ describe('coach-in rules', () => {
   });
 
   it.each([
-    ['no coachee', { coachees: [] }],
-    ['a title of blanks', { typed: { title: '  ' } }],
-    ['no photo', { draft: { ...draft, attachedImages: [] } }],
-  ])('refuses %s', (_, change) => {
+    ['no coachee', { coachees: [] }, 'employeeIds'],
+    ['a title of blanks', { typed: { title: '  ' } }, 'title'],
+    ['no photo', { draft: { ...draft, attachedImages: [] } }, 'photos'],
+    ['neither title nor photo: the first', { typed: { title: '' }, draft: { ...draft, attachedImages: [] } }, 'title'],
+  ])('refuses %s', (_, change, failing) => {
     const base = {
       fields,
       typed: { title: 'T' },
@@ -60,7 +61,9 @@ describe('coach-in rules', () => {
       locationName: '',
       dueDate: 'd',
     };
-    expect(coachInPost({ ...base, ...change }).missing).toBe(true);
+    const post = coachInPost({ ...base, ...change });
+    expect(post.missing).toBe(true);
+    expect(post.missingField).toBe(failing);
   });
 
   it('leaves out the copy recipients and due date of a template without them', () => {

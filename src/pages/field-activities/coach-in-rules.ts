@@ -70,7 +70,12 @@ export interface CoachInInputs {
 }
 
 /** The coach-in body and whether a mandatory field is not answered. */
-export function coachInPost(inputs: CoachInInputs): { body: CoachInPost; missing: boolean } {
+export function coachInPost(inputs: CoachInInputs): {
+  body: CoachInPost;
+  missing: boolean;
+  /** The name of the first mandatory field not answered. */
+  missingField: string | null;
+} {
   const names = new Set(inputs.fields.map((f) => f.name.trim()));
   const data: Record<string, unknown> = {};
   for (const [name, text] of Object.entries(inputs.typed)) data[name.trim()] = text;
@@ -93,7 +98,7 @@ export function coachInPost(inputs: CoachInInputs): { body: CoachInPost; missing
   if (names.has('taskDueDate')) body.taskDueDate = inputs.dueDate;
 
   const answered = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '');
-  let missing = false;
+  let missingField: string | null = null;
   for (const field of inputs.fields) {
     if (!isMandatory(field)) continue;
     const name = field.name.trim();
@@ -103,7 +108,7 @@ export function coachInPost(inputs: CoachInInputs): { body: CoachInPost; missing
     else if (field.fieldType === 'text') ok = answered(data[name]);
     else if (field.fieldType === 'date') ok = name === 'taskDueDate' ? answered(body.taskDueDate) : true;
     else if (field.fieldType === 'file') ok = attachmentList.length > 0;
-    if (!ok) missing = true;
+    if (!ok) missingField ??= name;
   }
-  return { body, missing };
+  return { body, missing: missingField !== null, missingField };
 }

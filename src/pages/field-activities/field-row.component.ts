@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal, effect } from '@angular/core';
-import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import type { FormControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { clockTime, dayMonthYear } from './field-rules';
+import { type FieldChoice, LongTextField, SelectField, TextField } from '../../ui/fields';
+import { AppLocale } from '../../ui/fields';
+import { shownTime } from '../../ui/fields/date-format';
+import { dayMonthYear, hourMinute } from './field-rules';
 import { isMandatory, listChoices, remaining } from '../../services/form-fields';
 import { elementIdPart } from '../../services/server-text';
 import type { FormField } from './models';
@@ -18,99 +17,77 @@ import type { FormField } from './models';
   selector: 'app-field-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
-    IonNote,
-    TranslatePipe,
-  ],
+  imports: [TextField, SelectField, LongTextField, IonItem, IonLabel, IonNote, TranslatePipe],
+  host: { '[attr.data-field]': 'field().name' },
+  styleUrl: './log-form.scss',
   styles: `
-    .required {
-      color: var(--ion-color-danger, #c5000f);
+    :host {
+      display: block;
+    }
+    app-text-field,
+    app-select-field,
+    app-long-text-field,
+    .counter {
+      display: block;
+      margin: 0 16px;
     }
     .counter {
-      flex: none;
-      margin-left: auto;
-      padding-left: 8px;
+      margin-top: -8px;
+      text-align: end;
       font-size: 0.85em;
-    }
-    .label-row {
-      display: flex;
-      width: 100%;
-    }
-    /* A long field name ends in an ellipsis, as the other labels do, and leaves the counter in view. */
-    .label-row > span:first-child {
-      min-width: 0;
-      overflow: hidden;
-      text-overflow: ellipsis;
     }
   `,
   template: `
     @let f = field();
     @switch (f.fieldType) {
       @case ('text') {
-        <ion-item>
-          <ion-input
-            [id]="idPart()"
-            labelPlacement="stacked"
-            [formControl]="control()"
-            [maxlength]="f.maxLimit ?? null"
-          >
-            <div slot="label">{{ f.name | translate }}@if (mandatory()) {<span class="required"> *</span>}</div>
-          </ion-input>
-        </ion-item>
+        <app-text-field
+          [fieldId]="idPart()"
+          [label]="f.name"
+          [required]="mandatory()"
+          [placeholder]="f.placeholder || 'typeHere'"
+          [control]="control()"
+          [maxlength]="f.maxLimit ?? null"
+          [error]="error()"
+        />
       }
       @case ('tel') {
-        <ion-item>
-          <ion-input
-            [id]="idPart()"
-            type="tel"
-            inputmode="tel"
-            labelPlacement="stacked"
-            [formControl]="control()"
-            [maxlength]="f.maxLimit ?? null"
-          >
-            <div slot="label">{{ f.name | translate }}@if (mandatory()) {<span class="required"> *</span>}</div>
-          </ion-input>
-        </ion-item>
+        <app-text-field
+          [fieldId]="idPart()"
+          [label]="f.name"
+          [required]="mandatory()"
+          type="tel"
+          inputmode="tel"
+          autocomplete="tel"
+          [placeholder]="f.placeholder || 'typePhoneNumber'"
+          [control]="control()"
+          [maxlength]="f.maxLimit ?? null"
+          [error]="error()"
+        />
       }
       @case ('list') {
-        <ion-item>
-          <ion-select
-            [id]="idPart()"
-            labelPlacement="stacked"
-            interface="popover"
-            [placeholder]="'select' | translate"
-            [formControl]="control()"
-          >
-            <div slot="label">{{ f.name | translate }}@if (mandatory()) {<span class="required"> *</span>}</div>
-            @for (choice of choices(); track $index) {
-              <ion-select-option [value]="choice" [id]="idPart() + '_' + $index">{{ choice }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <app-select-field
+          [fieldId]="idPart()"
+          [label]="f.name"
+          [required]="mandatory()"
+          placeholder="select"
+          [control]="control()"
+          [choices]="choices()"
+          [error]="error()"
+        />
       }
       @case ('textarea') {
-        <ion-item>
-          <ion-textarea
-            [id]="idPart()"
-            labelPlacement="stacked"
-            [autoGrow]="true"
-            [formControl]="control()"
-            [maxlength]="f.maxLimit ?? null"
-            (ionInput)="typed.set($any($event).detail.value ?? '')"
-          >
-            <div slot="label" class="label-row">
-              <span>{{ f.name | translate }}@if (mandatory()) {<span class="required"> *</span>}</span>
-              <span class="counter" [id]="idPart() + 'Counter'">{{ left() }}/{{ f.maxLimit }}</span>
-            </div>
-          </ion-textarea>
-        </ion-item>
+        <app-long-text-field
+          [fieldId]="idPart()"
+          [label]="f.name"
+          [required]="mandatory()"
+          [placeholder]="f.placeholder || 'typeHere'"
+          [control]="control()"
+          [maxlength]="f.maxLimit ?? null"
+          [error]="error()"
+          (typed)="typed.set($any($event).detail.value ?? '')"
+        />
+        <span class="counter" [id]="idPart() + 'Counter'">{{ left() }}/{{ f.maxLimit }}</span>
       }
       @case ('date') {
         <ion-item>
@@ -130,15 +107,21 @@ export class FieldRow {
   readonly control = input.required<FormControl<string>>();
   /** The moment the form was shown. */
   readonly shownAt = input<Date>(new Date());
+  /** The translation key of the reason a save was refused for this field. */
+  readonly error = input<string | null>(null);
 
   readonly typed = signal('');
   readonly mandatory = computed(() => isMandatory(this.field()));
   /** The field's key as its elements' ids; a key that is no plain word gives a token instead. */
   readonly idPart = computed(() => elementIdPart(this.field().name));
-  readonly choices = computed(() => listChoices(this.field()));
+  readonly choices = computed<FieldChoice[]>(() =>
+    listChoices(this.field()).map((choice, i) => ({ value: choice, name: choice, id: `${this.idPart()}_${i}` })),
+  );
   readonly left = computed(() => remaining(this.field(), this.typed()));
   readonly day = computed(() => dayMonthYear(this.shownAt()));
-  readonly clock = computed(() => clockTime(this.shownAt()));
+  private readonly locale = inject(AppLocale);
+  /** The time the form was shown, as the app's language writes it. */
+  readonly clock = computed(() => shownTime(hourMinute(this.shownAt()), this.locale.lang()));
 
   constructor() {
     // A value set from outside (a picked contact) counts too.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clientKey,
-  clockTime,
+  hourMinute,
   dayMonthYear,
   dayStamp,
   dialNumber,
@@ -21,12 +21,11 @@ describe('field rules', () => {
     expect(dayMonthYear(early)).toBe('27-12-2026');
     expect(dayStamp(early)).toBe('2026-12-27T00:00:00.000Z');
     const cases: [Date, string][] = [
-      [new Date(2026, 0, 1, 0, 5), '12:05 AM'],
-      [new Date(2026, 0, 1, 9, 5), '9:05 AM'],
-      [new Date(2026, 0, 1, 12, 30), '12:30 PM'],
-      [new Date(2026, 0, 1, 23, 59), '11:59 PM'],
+      [new Date(2026, 0, 1, 0, 5), '00:05'],
+      [new Date(2026, 0, 1, 9, 5), '09:05'],
+      [new Date(2026, 0, 1, 23, 59), '23:59'],
     ];
-    for (const [at, text] of cases) expect(clockTime(at)).toBe(text);
+    for (const [at, text] of cases) expect(hourMinute(at)).toBe(text);
   });
 
   it.each([

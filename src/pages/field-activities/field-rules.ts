@@ -17,10 +17,9 @@ export function dayMonthYear(at: Date): string {
   return `${pad(at.getDate())}-${pad(at.getMonth() + 1)}-${at.getFullYear()}`;
 }
 
-/** "h:mm A" of the local time of `at`: 9:05 AM, 12:30 PM. */
-export function clockTime(at: Date): string {
-  const hours = at.getHours();
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${pad(at.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+/** "HH:mm" of the local time of `at`: 09:05, 23:59. */
+export function hourMinute(at: Date): string {
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
 }
 
 /** Midnight UTC of the local day of `at`, as the server stores a day: 2026-12-27T00:00:00.000Z. */

@@ -17,11 +17,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, locate } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
@@ -54,12 +56,13 @@ export const PHOTO_FIELD = 'attachmentList';
     IonFooter,
     IonToolbar,
     IonButton,
+    IonSpinner,
     TranslatePipe,
   ],
   providers: [FieldLocation],
   styleUrl: './log-form.scss',
   template: `
-    <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
         <ion-list>
@@ -68,6 +71,7 @@ export const PHOTO_FIELD = 'attachmentList';
           }
           @for (field of prepared().fields; track $index) {
             @if (field.name === photoField) {
+              <div [attr.data-field]="field.name">
               <ion-item lines="none">
                 <ion-label>
                   {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
@@ -76,6 +80,10 @@ export const PHOTO_FIELD = 'attachmentList';
                   <ion-icon slot="start" name="attach"></ion-icon>{{ field.placeholder || ('attach' | translate) }}
                 </ion-button>
               </ion-item>
+              @if (failure.errorOf(field.name); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
+              </div>
               @if (photos().length > 0) {
                 <div class="photo-grid">
                   @for (photo of photos(); track photo.docName; let i = $index) {
@@ -87,6 +95,7 @@ export const PHOTO_FIELD = 'attachmentList';
                 </div>
               }
             } @else if (field.name === 'location') {
+              <div [attr.data-field]="field.name">
               <ion-item lines="none">
                 <ion-label>
                   {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
@@ -95,10 +104,19 @@ export const PHOTO_FIELD = 'attachmentList';
                   <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
                 </ion-button>
               </ion-item>
+              @if (failure.errorOf(field.name); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
+              </div>
               <p class="hint">{{ 'locationHint' | translate }}</p>
               <div #map class="map-preview" id="map"></div>
             } @else if (form().controls[field.name]; as control) {
-              <app-field-row [field]="field" [control]="control" [shownAt]="shownAt"></app-field-row>
+              <app-field-row
+                [field]="field"
+                [control]="control"
+                [shownAt]="shownAt"
+                [error]="failure.errorOf(field.name)"
+              ></app-field-row>
             }
           }
         </ion-list>
@@ -109,6 +127,7 @@ export const PHOTO_FIELD = 'attachmentList';
         <div class="log-buttons">
           <ion-button id="meetingLogCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
           <ion-button id="meetingLogSubmit" [disabled]="submitDisabled()" (click)="checkForValidationsAndSubmit()">
+            @if (submitDisabled()) {<ion-spinner name="crescent"></ion-spinner>}
             {{ 'submit' | translate }}
           </ion-button>
         </div>
@@ -130,6 +149,9 @@ export class MeetingLogPage {
   private readonly mapRef = viewChild<ElementRef<HTMLElement>>('map');
   private builtFor: unknown;
   readonly form = signal(fieldControls([]));
+  readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was typed or attached. */
+  readonly changed = () => this.form().dirty || this.photos().length > 0;
   shownAt = new Date();
 
   readonly photoField = PHOTO_FIELD;
@@ -150,6 +172,7 @@ export class MeetingLogPage {
       );
       this.photos.set([]);
       this.shownAt = new Date();
+      this.failure.watch(this.form());
     }
     this.place.start(() => this.mapRef()?.nativeElement);
   }
@@ -161,6 +184,7 @@ export class MeetingLogPage {
   async attachPhotos(field: FormField): Promise<void> {
     const limit = Number(field.maxLimit ?? 0) || 0;
     const picked = await this.photoSource.attach(this.photos().length, limit);
+    if (picked.length > 0) this.failure.clear();
     for (const photo of picked) {
       this.photos.update((list) => {
         // Numbered after the highest held, so no two photos of a log share a name.
@@ -180,6 +204,7 @@ export class MeetingLogPage {
   }
 
   getLocation(): Promise<unknown> {
+    this.failure.clear();
     return this.place.locateMe();
   }
 
@@ -190,12 +215,14 @@ export class MeetingLogPage {
       ...givenValues(fields, this.form()),
       [PHOTO_FIELD]: this.photos().map(({ docName, docType, document }) => ({ docName, docType, document })),
     };
-    const { body, missing } = buildBody(fields, values, {
+    const { body, missingField } = buildBody(fields, values, {
       dateValue: dayStamp(this.shownAt),
       locationName: this.place.locationName(),
     });
     // The place wears the required mark when mandatory, so a place never found is missing too.
-    if (missing || placeMissing(fields, body)) {
+    const missing = missingField ?? (placeMissing(fields, body) ? 'location' : null);
+    this.failure.mark(missing);
+    if (missing) {
       this.submitDisabled.set(false);
       void this.steps.tellRequired();
       return;

@@ -203,20 +203,20 @@ function idsOf(
     .bar { height: 100%; }
     .entry { display: flex; align-items: center; gap: 12px; }
     .entry.end { justify-content: flex-end; }
-    .box { flex: 1; min-width: 0; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
+    .box { flex: 1; min-width: 0; min-height: 44px; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
     .box:disabled, .box.disabled { opacity: 0.6; }
-    .date { position: relative; display: block; min-height: 1.2em; }
+    .date { position: relative; display: block; min-height: 44px; }
     .placeholder { color: var(--ion-color-medium); }
-    .picker { position: absolute; inset: 0; width: 100%; height: 100%; margin: 0; padding: 0; border: 0; opacity: 0; cursor: pointer; }
+    .picker { position: absolute; inset: -1px; width: calc(100% + 2px); height: calc(100% + 2px); margin: 0; padding: 0; border: 0; opacity: 0; cursor: pointer; }
     .comment { display: block; width: 100%; margin-top: 8px; }
-    .link { flex: none; padding: 4px 0; border: 0; background: none; font: inherit; font-weight: 700; color: var(--ion-color-primary); cursor: pointer; }
-    .doc-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; padding: 4px 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
-    .doc-pick { flex: 1; min-width: 0; display: flex; align-items: center; gap: 8px; padding: 4px 0; border: 0; background: none; font: inherit; color: var(--ion-text-color); text-align: start; cursor: pointer; }
+    .link { flex: none; min-height: 44px; min-width: 44px; padding: 4px 0; border: 0; background: none; font: inherit; font-weight: 700; color: var(--ion-color-primary); cursor: pointer; }
+    .doc-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; padding: 0 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
+    .doc-pick { flex: 1; min-width: 0; min-height: 44px; display: flex; align-items: center; gap: 8px; padding: 4px 0; border: 0; background: none; font: inherit; color: var(--ion-text-color); text-align: start; cursor: pointer; }
     .doc-pick span { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-    .icon { padding: 6px; border: 0; background: none; font-size: 20px; line-height: 0; color: var(--ion-color-primary); cursor: pointer; }
+    .icon { min-width: 44px; min-height: 44px; padding: 6px; border: 0; background: none; font-size: 20px; line-height: 0; color: var(--ion-color-primary); cursor: pointer; }
     .icon.danger { color: var(--ion-color-danger, #c5000f); }
     .sup { margin: 8px 0 0; font-size: 13px; overflow-wrap: anywhere; }
-    .save { display: block; margin: 8px 0 0 auto; width: fit-content; }
+    .save { display: block; min-width: 64px; min-height: 44px; margin: 8px 0 0 auto; width: fit-content; }
   `,
 })
 export class UpdatePerformanceKpi implements OnChanges {

@@ -7,11 +7,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField, TaskDetail } from './models';
 import { TaskFormSteps } from './task-form-steps';
-import { createBody, createBounds, fileLimit, generalRows, localDay, missingMandatory } from './task-form-rules';
+import { createBody, createBounds, fileLimit, generalRows, localDay, firstMissing } from './task-form-rules';
 import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
 import { openCreatedTask } from './task-pages';
 import { TasksApi } from './tasks.api';
@@ -30,6 +31,11 @@ export function generalControls(template: readonly FormField[], day: string): Ge
   return { texts, steps, day: new FormControl(day, { nonNullable: true }) };
 }
 
+/** Whether a general form's rows hold a change. */
+export function generalChanged(controls: GeneralControls | null): boolean {
+  return !!controls && (controls.texts.dirty || controls.steps.dirty || controls.day.dirty);
+}
+
 /**
  * Creates a general task, or a sub-task of `task`, on the server's general template: the
  * rows of each field, the assignee search, the due day and the files. A created task opens
@@ -45,6 +51,7 @@ export function generalControls(template: readonly FormField[], day: string): Ge
     <ion-header
       [pageTitle]="(isSubTask() ? 'subTask' : 'task') | translate"
       [titleId]="isSubTask() ? 'createSubTaskHeader' : 'createTaskHeader'"
+      [changes]="changed"
       back
     ></ion-header>
     <ion-content>
@@ -58,7 +65,8 @@ export function generalControls(template: readonly FormField[], day: string): Ge
                 [bounds]="bounds()"
                 [assigneeName]="assignee.name()"
                 [added]="added"
-                (pickAssignee)="assignee.pick()"
+                [failure]="failure"
+                (pickAssignee)="failure.clear(); assignee.pick()"
                 (addFile)="addAttachment($event)"
               ></app-general-task-rows>
             }
@@ -77,6 +85,7 @@ export class CreateTaskPage implements OnInit {
   private readonly steps = inject(TaskFormSteps);
   private readonly nav = inject(IonNav, { optional: true });
   readonly sending = new FormSending();
+  readonly failure = new FieldFailure();
   readonly assignee = new AssigneeChoice();
   readonly added = new AddedFiles('delete');
 
@@ -90,11 +99,15 @@ export class CreateTaskPage implements OnInit {
     createBounds(localDay(new Date()), this.isSubTask() ? (this.task()?.dueDate ?? null) : null),
   );
   readonly controls = signal<GeneralControls | null>(null);
+  /** Whether Back would throw away what was typed, picked or added. */
+  readonly changed = () =>
+    generalChanged(this.controls()) || this.assignee.employee() !== null || this.added.list().length > 0;
 
   ngOnInit(): void {
     const bounds = this.bounds();
     const controls = generalControls(this.taskTemplate(), bounds.start);
     this.steps.keepWithin(controls.day, bounds);
+    this.failure.watch(controls.texts, controls.steps, controls.day);
     this.controls.set(controls);
   }
 
@@ -122,7 +135,9 @@ export class CreateTaskPage implements OnInit {
   submit(): void {
     if (this.sending.busy() || !this.controls()) return;
     const body = this.body();
-    if (missingMandatory(this.taskTemplate(), body)) {
+    const missing = firstMissing(this.taskTemplate(), body);
+    this.failure.mark(missing);
+    if (missing) {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }

@@ -5,11 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
-import { generalControls } from './create-task.page';
+import { generalChanged, generalControls } from './create-task.page';
 import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField } from './models';
-import { TASK_FILE_LIMIT, editBody, editBounds, localDay, missingMandatory } from './task-form-rules';
+import { TASK_FILE_LIMIT, editBody, editBounds, localDay, firstMissing } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
 import { AddedFiles } from './task-form-state';
 
@@ -28,6 +29,7 @@ import { AddedFiles } from './task-form-state';
     <ion-header
       [pageTitle]="(isSubTask() ? 'editSubTask' : 'editTask') | translate"
       [titleId]="isSubTask() ? 'editSubTaskHeading' : 'editTaskHeading'"
+      [changes]="anyChange"
       back
     ></ion-header>
     <ion-content>
@@ -41,7 +43,9 @@ import { AddedFiles } from './task-form-state';
                 [bounds]="bounds()"
                 [assigneeName]="assigneeName()"
                 [added]="added"
+                [failure]="failure"
                 [stored]="stored"
+                [canPick]="false"
                 (addFile)="addAttachment()"
               ></app-general-task-rows>
             }
@@ -57,6 +61,7 @@ import { AddedFiles } from './task-form-state';
 })
 export class EditTasksPage extends TaskEditForm {
   readonly added = new AddedFiles('removeAttachmentTitle');
+  readonly failure = new FieldFailure();
   readonly taskTemplate = input<FormField[]>([]);
 
   readonly isSubTask = computed(() => {
@@ -65,6 +70,8 @@ export class EditTasksPage extends TaskEditForm {
   });
   readonly bounds = computed(() => editBounds(localDay(new Date()), this.taskData().dueDate, this.dueDate()));
   readonly controls = signal<GeneralControls | null>(null);
+  /** Whether Back would throw away what was changed or added. */
+  readonly anyChange = () => generalChanged(this.controls()) || this.added.list().length > 0;
 
   override ngOnInit(): void {
     super.ngOnInit();
@@ -77,6 +84,7 @@ export class EditTasksPage extends TaskEditForm {
       control.setValue(Number.isInteger(step) && step > 0 ? step : 1);
     }
     this.steps.keepWithin(controls.day, bounds);
+    this.failure.watch(controls.texts, controls.steps, controls.day);
     this.controls.set(controls);
   }
 
@@ -99,7 +107,9 @@ export class EditTasksPage extends TaskEditForm {
   saveTask(): void {
     if (this.sending.busy() || !this.controls()) return;
     const body = this.body();
-    if (missingMandatory(this.taskTemplate(), body, this.stored.list().length)) {
+    const missing = firstMissing(this.taskTemplate(), body, this.stored.list().length);
+    this.failure.mark(missing);
+    if (missing) {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { type FormControl, type FormRecord, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -10,6 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
+import type { FieldFailure } from '../../ui/field-failure';
+import { PickerField, TextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { FormField } from './models';
 import { TaskDayRow } from './task-day-row.component';
@@ -46,7 +47,8 @@ interface DrawnRow {
     ReactiveFormsModule,
     IonItem,
     IonLabel,
-    IonInput,
+    TextField,
+    PickerField,
     IonRange,
     IonButton,
     IonIcon,
@@ -58,6 +60,9 @@ interface DrawnRow {
   ],
   styleUrl: './task-form.scss',
   styles: `
+    .part-row {
+      padding: 0 16px;
+    }
     .captions {
       display: flex;
       justify-content: space-between;
@@ -69,34 +74,40 @@ interface DrawnRow {
     @for (row of rows(); track $index) {
       @switch (row.kind) {
         @case ('text') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameLbl_' + row.index" [mandatory]="row.mandatory">
-            <ion-input
-              [id]="'createTaskNameTxt_' + row.index"
-              [formControl]="controls().texts.controls[row.field.name]"
-              [placeholder]="row.field.placeholder ?? ''"
-              [attr.aria-label]="row.label | translate"
-            ></ion-input>
-          </app-task-field-row>
+          <div class="part-row" [attr.data-field]="row.field.name">
+            <app-text-field
+              [fieldId]="'createTaskNameTxt_' + row.index"
+              [labelId]="'createTaskNameLbl_' + row.index"
+              [label]="row.label"
+              [required]="row.mandatory"
+              [placeholder]="row.field.placeholder || 'typeHere'"
+              [control]="controls().texts.controls[row.field.name]"
+              [error]="errorOf(row.field.name)"
+            />
+          </div>
         }
         @case ('assigner') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameNotEditableLbl_' + row.index" [mandatory]="row.mandatory">
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskNameNotEditableLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
             <div class="box" [id]="'createTaskNameNotEditableTxt_' + row.index" [serverMarkup]="assignerText(row.field)"></div>
           </app-task-field-row>
         }
         @case ('assignee') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskSearchLbl_' + row.index" [mandatory]="row.mandatory">
-            <ion-input
-              [id]="'createTaskSearchTxt_' + row.index"
-              [readonly]="true"
-              [value]="assigneeName()"
-              [placeholder]="row.field.placeholder ?? ''"
-              [attr.aria-label]="row.label | translate"
-              (click)="pickAssignee.emit(row.index)"
-            ></ion-input>
-          </app-task-field-row>
+          <div class="part-row" [attr.data-field]="row.field.name">
+            <app-picker-field
+              [fieldId]="'createTaskSearchTxt_' + row.index"
+              [labelId]="'createTaskSearchLbl_' + row.index"
+              [label]="row.label"
+              [required]="row.mandatory"
+              [placeholder]="row.field.placeholder || 'chooseEmployee'"
+              [text]="assigneeName()"
+              [disabled]="!canPick()"
+              [error]="errorOf(row.field.name)"
+              (opened)="pickAssignee.emit(row.index)"
+            />
+          </div>
         }
         @case ('slider') {
-          <app-task-field-row [label]="row.label" [labelId]="'createTaskEffortEstimateLbl_' + row.index" [mandatory]="row.mandatory">
+          <app-task-field-row [label]="row.label" [labelId]="'createTaskEffortEstimateLbl_' + row.index" [mandatory]="row.mandatory" [field]="row.field.name" [error]="errorOf(row.field.name)">
             <ion-range
               [id]="'createTaskEffortEstimate_' + row.index"
               [attr.aria-label]="row.label | translate"
@@ -120,11 +131,14 @@ interface DrawnRow {
             labelId="createTaskDateLbl"
             inputId="createTaskDate"
             [mandatory]="row.mandatory"
+            [field]="row.field.name"
+            [error]="errorOf(row.field.name)"
             [control]="controls().day"
             [bounds]="bounds()"
           ></app-task-day-row>
         }
         @case ('file') {
+          <div [attr.data-field]="row.field.name">
           <ion-item lines="none">
             <ion-label [id]="'createTaskAttachmentName_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
             <ion-button slot="end" fill="outline" size="small" [id]="'createTaskAttachmentClick_' + row.index" (click)="addFile.emit(row.field)">
@@ -136,6 +150,10 @@ interface DrawnRow {
             [stored]="stored()"
             [added]="added()"
           ></app-task-files>
+          @if (errorOf(row.field.name); as error) {
+            <p class="field-error" role="alert">{{ error | translate }}</p>
+          }
+          </div>
         }
       }
     }
@@ -149,6 +167,10 @@ export class GeneralTaskRows {
   readonly added = input.required<AddedFiles>();
   /** The files the task stores already (edit form). */
   readonly stored = input<StoredFiles | null>(null);
+  /** Whether the assignee can be changed here (not on the edit form). */
+  readonly canPick = input(true);
+  /** The field a refused save failed on. */
+  readonly failure = input<FieldFailure | null>(null);
 
   readonly pickAssignee = output<number>();
   readonly addFile = output<FormField>();
@@ -168,6 +190,10 @@ export class GeneralTaskRows {
 
   constructor() {
     addIcons({ attach });
+  }
+
+  errorOf(name: string): string | null {
+    return this.failure()?.errorOf(name) ?? null;
   }
 
   assignerText(field: FormField): string {

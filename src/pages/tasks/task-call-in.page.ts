@@ -35,7 +35,7 @@ import { TemplateFieldRow } from './template-field-row.component';
   ],
   styleUrl: './task-form.scss',
   template: `
-    <ion-header [pageTitle]="'enterCallDetails' | translate" titleId="taskCallInHeader" back></ion-header>
+    <ion-header [pageTitle]="'enterCallDetails' | translate" titleId="taskCallInHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="task-form">
         <ion-card>
@@ -51,7 +51,8 @@ import { TemplateFieldRow } from './template-field-row.component';
                 [day]="day"
                 [bounds]="bounds"
                 [assigneeName]="assignee.name()"
-                (pickAssignee)="assignee.pick()"
+                [error]="failure.errorOf(field.name)"
+                (pickAssignee)="failure.clear(); assignee.pick()"
               ></app-template-field-row>
             }
           </ion-list>

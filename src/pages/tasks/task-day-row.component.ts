@@ -1,36 +1,36 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { TranslatePipe } from '@ngx-translate/core';
+import type { FormControl } from '@angular/forms';
+import { DateField } from '../../ui/fields';
 import type { DayBounds } from './task-form-rules';
 
-/** A task form's day row: its label, and the day picker held to the form's bounds at the end. */
+/**
+ * A task form's day row: the day as DD-MM-YYYY, typed or picked within the form's bounds; the
+ * control holds YYYY-MM-DD, as it is sent.
+ */
 @Component({
   selector: 'app-task-day-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonItem, IonLabel, IonInput, TranslatePipe],
-  styleUrl: './task-form.scss',
+  imports: [DateField],
   styles: `
     :host {
       display: block;
+      padding: 0 16px;
     }
   `,
+  host: { '[attr.data-field]': 'field()' },
   template: `
-    <ion-item lines="none">
-      <ion-label [attr.id]="labelId()">{{ label() | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
-      <ion-input
-        slot="end"
-        [id]="inputId()"
-        type="date"
-        [min]="bounds().min"
-        [max]="bounds().max"
-        [formControl]="control()"
-        [attr.aria-label]="label() | translate"
-      ></ion-input>
-    </ion-item>
+    <app-date-field
+      [fieldId]="inputId()"
+      [label]="label()"
+      [labelId]="labelId()"
+      [required]="mandatory()"
+      format="DD-MM-YYYY"
+      [control]="control()"
+      [min]="bounds().min"
+      [max]="bounds().max"
+      [error]="error()"
+    />
   `,
 })
 export class TaskDayRow {
@@ -41,4 +41,6 @@ export class TaskDayRow {
   readonly mandatory = input(false);
   readonly control = input.required<FormControl<string>>();
   readonly bounds = input.required<Pick<DayBounds, 'min' | 'max'>>();
+  readonly field = input<string | null>(null);
+  readonly error = input<string | null>(null);
 }

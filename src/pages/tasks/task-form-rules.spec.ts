@@ -14,6 +14,7 @@ import {
   keptDay,
   labelKey,
   localDay,
+  firstMissing,
   missingMandatory,
   reverseDay,
   sliderCaptions,
@@ -169,12 +170,14 @@ describe('general task forms', () => {
   });
 
   it.each([
-    ['everything answered', { title: 'Visit', ownerId: 7, dueDate: '2024-06-05' }, 0, false],
-    ['no assignee picked', { title: 'Visit', dueDate: '2024-06-05' }, 0, true],
-    ['a title of blanks', { title: '   ', ownerId: 7, dueDate: '2024-06-05' }, 0, true],
-    ['a zero id', { title: 'Visit', ownerId: 0, dueDate: '2024-06-05' }, 0, true],
-  ])('checks the mandatory fields: %s', (_case, body, stored, missing) => {
-    expect(missingMandatory(GENERAL, body, stored)).toBe(missing);
+    ['everything answered', { title: 'Visit', ownerId: 7, dueDate: '2024-06-05' }, 0, null],
+    ['no assignee picked', { title: 'Visit', dueDate: '2024-06-05' }, 0, 'ownerId'],
+    ['a title of blanks', { title: '   ', ownerId: 7, dueDate: '2024-06-05' }, 0, 'title'],
+    ['a zero id', { title: 'Visit', ownerId: 0, dueDate: '2024-06-05' }, 0, 'ownerId'],
+    ['neither title nor assignee: the first in the form', { dueDate: '2024-06-05' }, 0, 'title'],
+  ])('checks the mandatory fields: %s', (_case, body, stored, failing) => {
+    expect(firstMissing(GENERAL, body, stored)).toBe(failing);
+    expect(missingMandatory(GENERAL, body, stored)).toBe(failing !== null);
   });
 
   it('counts stored files toward a mandatory file field', () => {
@@ -287,13 +290,18 @@ describe('call-in and meet-in forms', () => {
   });
 
   it.each([
-    ['a list left unchosen', { purposeOfContact: undefined }],
-    ['no assignee picked', { ownerId: undefined }],
-    ['a client name of blanks', { clientName: '  ' }],
-    ['the text "null"', { clientName: 'null' }],
-  ])('refuses a call-in with %s', (_case, change) => {
-    const values = { clientName: 'Dana', contactNumber: '555', purposeOfContact: 'Sales', ownerId: 1010, ...change };
-    expect(templateBody(CALL_IN, values, { kind: 'CALL_IN', day: '2024-06-05', words: WORDS }).missing).toBe(true);
+    ['a list left unchosen', { purposeOfContact: undefined }, 'purposeOfContact'],
+    ['no assignee picked', { ownerId: undefined }, 'ownerId'],
+    ['a client name of blanks', { clientName: '  ' }, 'clientName'],
+    ['the text "null"', { clientName: 'null' }, 'clientName'],
+    ['name and number empty: the first in the form', { clientName: '', contactNumber: '' }, 'clientName'],
+    ['no day', { day: '' }, 'callDate'],
+  ])('refuses a call-in with %s', (_case, change, failing) => {
+    const { day = '2024-06-05', ...rest } = change as Record<string, unknown> & { day?: string };
+    const values = { clientName: 'Dana', contactNumber: '555', purposeOfContact: 'Sales', ownerId: 1010, ...rest };
+    const built = templateBody(CALL_IN, values, { kind: 'CALL_IN', day, words: WORDS });
+    expect(built.missing).toBe(true);
+    expect(built.missingField).toBe(failing);
   });
 
   it('sends a meet-in at the place of the map unless its location field holds one', () => {
@@ -305,6 +313,7 @@ describe('call-in and meet-in forms', () => {
     const atMap = templateBody(fields, { clientName: 'Dana' }, options);
     expect(atMap).toEqual({
       missing: false,
+      missingField: null,
       body: { clientName: 'Dana', location: 'Plaza X', taskCategoryType: 'MEET_IN', title: 'Meet Dana in Plaza X' },
     });
     expect(templateBody(fields, { clientName: 'Dana', location: 'Office' }, options).body['location']).toBe('Office');

@@ -116,15 +116,15 @@ export function isAnswered(value: unknown): boolean {
 }
 
 /**
- * Whether a mandatory field of the template is not answered by the body. A file field is
- * answered by the files sent and those the task already stores.
+ * The name of the first mandatory field of the template that the body does not answer, or
+ * null. A file field is answered by the files sent and those the task already stores.
  */
-export function missingMandatory(
+export function firstMissing(
   template: readonly FormField[],
   body: Record<string, unknown>,
   storedFiles = 0,
-): boolean {
-  return template.some((field) => {
+): string | null {
+  const field = template.find((field) => {
     if (!isMandatory(field)) return false;
     if (field.fieldType === 'file') {
       const sent = Array.isArray(body[field.name]) ? (body[field.name] as unknown[]).length : 0;
@@ -132,6 +132,16 @@ export function missingMandatory(
     }
     return !isAnswered(body[field.name]);
   });
+  return field?.name ?? null;
+}
+
+/** Whether a mandatory field of the template is not answered by the body (see `firstMissing`). */
+export function missingMandatory(
+  template: readonly FormField[],
+  body: Record<string, unknown>,
+  storedFiles = 0,
+): boolean {
+  return firstMissing(template, body, storedFiles) !== null;
 }
 
 /** What the user set on a general form, keyed by field name. */
@@ -293,7 +303,7 @@ export function templateBody(
   fields: readonly FormField[],
   values: Record<string, unknown>,
   options: TemplateBodyOptions,
-): { body: Record<string, unknown>; missing: boolean } {
+): { body: Record<string, unknown>; missing: boolean; missingField: string | null } {
   const place = options.kind === 'MEET_IN' ? (options.place ?? '') : undefined;
   const built = buildBody(fields, values, { dateValue: dayStamp(options.day), locationName: place });
   const body: Record<string, unknown> = {
@@ -305,7 +315,10 @@ export function templateBody(
   const placeMissing =
     place !== undefined &&
     fields.some((f) => f.name === 'location' && isMandatory(f) && text(body['location']).trim() === '');
-  return { body, missing: built.missing || placeMissing };
+  // A day field left without a day it can take is no answer either.
+  const dayField = /^\d{4}-\d{2}-\d{2}$/.test(options.day) ? undefined : fields.find((f) => f.fieldType === 'date');
+  const missingField = built.missingField ?? dayField?.name ?? (placeMissing ? 'location' : null);
+  return { body, missing: missingField !== null, missingField };
 }
 
 /** Which create buttons the user's menus allow beside the general one. */

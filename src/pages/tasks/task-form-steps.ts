@@ -78,9 +78,14 @@ export class TaskFormSteps {
     if (this.network.checkInternetConnection()) void this.leave(nav);
   }
 
-  /** Keeps the day of a picker within its bounds, whatever is typed or picked. */
+  /**
+   * Keeps the day of a picker within its bounds, whatever is picked; a field emptied, or typed
+   * with no day it can take, stays empty, so that the form's check refuses it rather than a
+   * day the person did not choose being sent.
+   */
   keepWithin(day: FormControl<string>, bounds: DayBounds): void {
     day.valueChanges.subscribe((picked) => {
+      if (picked === '') return;
       const kept = keptDay(picked, bounds, bounds.start);
       if (kept !== picked) day.setValue(kept, { emitEvent: false });
     });

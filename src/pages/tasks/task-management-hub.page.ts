@@ -278,6 +278,11 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
     </ion-content>
   `,
   styles: `
+    /* The create choices take a finger's tap like the main button. */
+    ion-fab-list ion-fab-button {
+      width: 48px;
+      height: 48px;
+    }
     .title-icon {
       font-size: 22px;
       margin-inline-start: 12px;

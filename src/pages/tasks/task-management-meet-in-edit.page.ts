@@ -17,6 +17,7 @@ import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { PageOverlays } from '../../ui/overlays';
+import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
@@ -61,6 +62,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     <ion-header
       [pageTitle]="(kind() === 'MEET_IN' ? 'editMeetDetails' : 'editCallDetails') | translate"
       titleId="taskMeetInEditHeader"
+      [changes]="changed"
       back
     ></ion-header>
     <ion-content>
@@ -78,6 +80,8 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
                 [day]="day"
                 [bounds]="bounds()"
                 [assigneeName]="assigneeName()"
+                [error]="failure.errorOf(field.name)"
+                [canPick]="false"
               ></app-template-field-row>
             }
             @if (kind() === 'MEET_IN') {
@@ -118,6 +122,9 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
   private readonly photos = inject(Attachments);
   private readonly camera = inject(CameraPort);
   readonly rows = new TemplateRows();
+  readonly failure = new FieldFailure();
+  /** Whether Back would throw away what was changed or added. */
+  readonly changed = () => this.rows.controls().dirty || this.day.dirty || this.added.list().length > 0;
   // New photos are taken off without a question.
   readonly added = new AddedFiles();
 
@@ -155,10 +162,11 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
     const bounds = this.bounds();
     this.day.setValue(bounds.start);
     this.steps.keepWithin(this.day, bounds);
+    this.failure.watch(this.rows.controls());
   }
 
   /** The body: the fields as shown, the stored raw value of every field the user left alone. */
-  body(): { body: Record<string, unknown>; missing: boolean } {
+  body(): { body: Record<string, unknown>; missingField: string | null } {
     const task = this.taskData();
     const controls = this.rows.controls();
     const values = shownValues(this.fields(), controls, task.ownerId ?? undefined, (f) =>
@@ -177,13 +185,14 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
     });
     const body: Record<string, unknown> = { id: task.id, parentId: task.parentId ?? null, ...built.body };
     if (this.kind() === 'MEET_IN') body['attachmentList'] = this.added.list();
-    return { body, missing: built.missing };
+    return { body, missingField: built.missingField };
   }
 
   checkForValidationsAndSubmit(): void {
     if (this.sending.busy()) return;
-    const { body, missing } = this.body();
-    if (missing) {
+    const { body, missingField } = this.body();
+    this.failure.mark(missingField);
+    if (missingField) {
       void this.steps.tellRequired();
       return;
     }

@@ -68,7 +68,7 @@ import { TemplateFieldRow } from './template-field-row.component';
     }
   `,
   template: `
-    <ion-header [pageTitle]="'enterMeetDetails' | translate" titleId="taskMeetInHeader" back></ion-header>
+    <ion-header [pageTitle]="'enterMeetDetails' | translate" titleId="taskMeetInHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="task-form">
         <ion-card>
@@ -94,7 +94,8 @@ import { TemplateFieldRow } from './template-field-row.component';
                   [day]="day"
                   [bounds]="bounds"
                   [assigneeName]="assignee.name()"
-                  (pickAssignee)="assignee.pick()"
+                  [error]="failure.errorOf(field.name)"
+                  (pickAssignee)="failure.clear(); assignee.pick()"
                 ></app-template-field-row>
               }
             }

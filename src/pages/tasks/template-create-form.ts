@@ -1,6 +1,7 @@
 import { Directive, OnInit, type Signal, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { FieldFailure } from '../../ui/field-failure';
 import type { PreparedForm } from '../../services/form-fields';
 import { TaskFormSteps } from './task-form-steps';
 import { type TemplateKind, createBounds, localDay, templateBody } from './task-form-rules';
@@ -19,10 +20,14 @@ export abstract class TemplateCreateForm implements OnInit {
   private readonly template = inject(TemplateFormSteps);
   protected readonly nav = inject(IonNav, { optional: true });
   readonly sending = new FormSending();
+  readonly failure = new FieldFailure();
   readonly rows = new TemplateRows();
   readonly assignee = new AssigneeChoice();
   readonly bounds = createBounds(localDay(new Date()));
   readonly day = new FormControl(this.bounds.start, { nonNullable: true });
+
+  /** Whether Back would throw away what was typed or picked. */
+  readonly changed = () => this.rows.controls().dirty || this.day.dirty || this.assignee.employee() !== null;
 
   protected abstract readonly kind: TemplateKind;
   /** The template's fields in display order, and whether the contacts row shows. */
@@ -31,19 +36,21 @@ export abstract class TemplateCreateForm implements OnInit {
   ngOnInit(): void {
     this.rows.controls.set(templateControls(this.prepared().fields, this.kind));
     this.steps.keepWithin(this.day, this.bounds);
+    this.failure.watch(this.rows.controls());
   }
 
-  /** The body to send, or null once the required-fields alert is up. */
+  /** The body to send, or null once the required-fields alert is up and the first failing field marked. */
   protected checkedBody(place?: string): Record<string, unknown> | null {
     const fields = this.prepared().fields;
     const values = shownValues(fields, this.rows.controls(), this.assignee.employee()?.employeeId);
-    const { body, missing } = templateBody(fields, values, {
+    const { body, missingField } = templateBody(fields, values, {
       kind: this.kind,
       day: this.day.value,
       words: this.template.words(),
       place,
     });
-    if (!missing) return body;
+    this.failure.mark(missingField);
+    if (!missingField) return body;
     void this.steps.tellRequired();
     return null;
   }

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
+import type { FormControl } from '@angular/forms';
 import { isMandatory, listChoices } from '../../services/form-fields';
 import { elementIdPart } from '../../services/server-text';
+import { DateField, type FieldChoice, PickerField, SelectField, TextField } from '../../ui/fields';
 import type { FormField } from './models';
-import { TaskDayRow } from './task-day-row.component';
-import { TaskFieldRow } from './task-field-row.component';
 import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from './task-form-rules';
 
 /**
@@ -21,70 +14,75 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
   selector: 'app-template-field-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TaskDayRow,
-    TaskFieldRow,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    TranslatePipe,
-  ],
-  styleUrl: './task-form.scss',
+  imports: [TextField, SelectField, PickerField, DateField],
+  styles: `
+    :host {
+      display: block;
+      padding: 0 16px;
+    }
+  `,
+  host: { '[attr.data-field]': 'field().name' },
   template: `
     @let f = field();
     @switch (row()) {
       @case ('text') {
-        <app-task-field-row [label]="label()" [mandatory]="mandatory()">
-          <ion-input [id]="idPart()" [formControl]="control()" [maxlength]="f.maxLimit ?? null" [attr.aria-label]="label() | translate"></ion-input>
-        </app-task-field-row>
+        <app-text-field
+          [fieldId]="idPart()"
+          [label]="label()"
+          [required]="mandatory()"
+          [placeholder]="f.placeholder || 'typeHere'"
+          [control]="textControl()"
+          [maxlength]="f.maxLimit ?? null"
+          [error]="error()"
+        />
       }
       @case ('tel') {
-        <app-task-field-row [label]="label()" [mandatory]="true">
-          <ion-input
-            [id]="idPart()"
-            type="tel"
-            inputmode="tel"
-            [formControl]="control()"
-            [maxlength]="f.maxLimit ?? null"
-            [attr.aria-label]="label() | translate"
-          ></ion-input>
-        </app-task-field-row>
+        <app-text-field
+          [fieldId]="idPart()"
+          [label]="label()"
+          [required]="true"
+          type="tel"
+          inputmode="tel"
+          autocomplete="tel"
+          [placeholder]="f.placeholder || 'typePhoneNumber'"
+          [control]="textControl()"
+          [maxlength]="f.maxLimit ?? null"
+          [error]="error()"
+        />
       }
       @case ('list') {
-        <ion-item lines="none">
-          <ion-label>{{ label() | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
-        </ion-item>
-        <ion-item lines="none">
-          <ion-select
-            [id]="idPart()"
-            [label]="f.name | translate"
-            labelPlacement="stacked"
-            interface="popover"
-            [placeholder]="'select' | translate"
-            [formControl]="control()"
-          >
-            @for (choice of choices(); track $index) {
-              <ion-select-option [value]="choice" [id]="choiceId(choice)">{{ choice }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
+        <app-select-field
+          [fieldId]="idPart()"
+          [label]="label()"
+          [required]="mandatory()"
+          placeholder="select"
+          [control]="control()"
+          [choices]="choices()"
+          [error]="error()"
+        />
       }
       @case ('assignee') {
-        <app-task-field-row label="ownerId" [mandatory]="mandatory()">
-          <ion-input
-            [id]="idPart()"
-            [readonly]="true"
-            [value]="assigneeName()"
-            [attr.aria-label]="'ownerId' | translate"
-            (click)="pickAssignee.emit()"
-          ></ion-input>
-        </app-task-field-row>
+        <app-picker-field
+          [fieldId]="idPart()"
+          label="ownerId"
+          [required]="mandatory()"
+          placeholder="chooseEmployee"
+          [text]="assigneeName()"
+          [disabled]="!canPick()"
+          [error]="error()"
+          (opened)="pickAssignee.emit()"
+        />
       }
       @case ('date') {
-        <app-task-day-row label="date" inputId="date" [control]="day()" [bounds]="bounds()"></app-task-day-row>
+        <app-date-field
+          fieldId="date"
+          label="date"
+          format="DD-MM-YYYY"
+          [control]="day()"
+          [min]="bounds().min"
+          [max]="bounds().max"
+          [error]="error()"
+        />
       }
     }
   `,
@@ -96,13 +94,20 @@ export class TemplateFieldRow {
   readonly day = input.required<FormControl<string>>();
   readonly bounds = input.required<DayBounds>();
   readonly assigneeName = input('');
+  /** The translation key of the reason a save was refused for this field. */
+  readonly error = input<string | null>(null);
   readonly pickAssignee = output<void>();
 
   readonly row = computed(() => templateRow(this.field(), this.kind()));
   /** The field's key as its input's id; a key that is no plain word gives a token instead. */
   readonly idPart = computed(() => elementIdPart(this.field().name));
-  readonly choiceId = elementIdPart;
   readonly label = computed(() => templateLabelKey(this.field(), this.kind()));
   readonly mandatory = computed(() => isMandatory(this.field()));
-  readonly choices = computed(() => listChoices(this.field()));
+  readonly choices = computed<FieldChoice[]>(() =>
+    listChoices(this.field()).map((choice) => ({ value: choice, name: choice, id: elementIdPart(choice) })),
+  );
+  /** The text rows' control: their value is never null. */
+  readonly textControl = computed(() => this.control() as FormControl<string>);
+  /** Whether the row's assignee can be changed here (not on the edit form). */
+  readonly canPick = input(true);
 }
