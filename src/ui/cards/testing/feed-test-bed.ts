@@ -15,6 +15,7 @@ import {
   PlatformDoubles,
   providePlatformDoubles,
 } from '../../../platform/testing';
+import { resetInputHold } from '../../../platform/input-first';
 import { DataAccess } from '../../../services/data-access.service';
 import { DBAccess } from '../../../services/db-access.service';
 import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
@@ -195,6 +196,8 @@ export interface FeedTestBed extends CardTestBed {
  * texts and the given providers.
  */
 export async function setUpFeedTestBed(providers: Provider[] = []): Promise<FeedTestBed> {
+  // A tap of an earlier test would otherwise hold this test's card starts back.
+  resetInputHold();
   const alerts = new FakeOverlays();
   const nav = { push: vi.fn(async () => true) };
   const bed = await setUpCardTestBed(
