@@ -46,7 +46,7 @@ test('Tab walks a form from its Back button through its fields to its buttons, n
 
   const stops = await tabUntil(page, (stop) => stop.key === 'createTaskSubmitBtn');
   expect(stops.filter((stop) => stop.where !== 'page-create-task')).toEqual([]);
-  // A date field takes one stop per part (month, day, year): one stop each here.
+  // The date is typed in its field, and its wheels open from the button beside it.
   const keys = stops.map((stop) => stop.key || stop.name).filter((key, i, all) => key !== all[i - 1]);
   expect(keys).toEqual([
     'Back',
@@ -54,6 +54,7 @@ test('Tab walks a form from its Back button through its fields to its buttons, n
     'createTaskNameTxt_1',
     'createTaskSearchTxt_3',
     'createTaskDate',
+    'createTaskDateOpen',
     'createTaskEffortEstimate_5',
     'createTaskAttachmentClick_6',
     'createTasktaskCancelBtn',

@@ -171,8 +171,9 @@ test.describe('deciding on KPIs', () => {
     await server.clearLog();
     const form = page.locator('page-update-kpi');
     await expect(async () => {
-      await kpis.locator('#approveKpiUpdate_30251').click();
-      await expect(form.locator('#updateKpiWeightage_30251 input')).toHaveValue('25', { timeout: 500 });
+      // Once the form is on its way, the list below it takes no more taps: wait for the form.
+      if ((await form.count()) === 0) await kpis.locator('#approveKpiUpdate_30251').click({ timeout: 1000 });
+      await expect(form.locator('#updateKpiWeightage_30251 input')).toHaveValue('25', { timeout: 1000 });
     }).toPass({ timeout: 0 });
     expect(await sent(server, /skeleton\/updateKpi/)).toEqual([`GET ${GOALS}/skeleton/updateKpi/kpiId/30251`]);
     await form.locator('#updateKpiWeightage_30251 input').fill('30');

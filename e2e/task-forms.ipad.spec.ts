@@ -13,8 +13,8 @@ test.describe('the task forms on a tablet, in Indonesian', () => {
     await openCreateForm(page, accounts[0]);
     const f = form(page);
     await expect(f.locator('#createTaskHeader')).toHaveText('Tugas');
-    await expect(f.locator('#createTaskNameLbl_0')).toHaveText('Judul Tugas*');
-    await expect(f.locator('#createTaskSearchLbl_3')).toHaveText('Ditugaskan Kepada*');
+    await expect(f.locator('#createTaskNameLbl_0')).toHaveText('Judul Tugas *');
+    await expect(f.locator('#createTaskSearchLbl_3')).toHaveText('Ditugaskan Kepada *');
     await expect(f.locator('#createTaskSubmitBtn')).toHaveText('Kirim');
     const card = await f.locator('ion-card').boundingBox();
     expect(card!.width).toBeLessThanOrEqual(720);

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,7 +30,6 @@ import type { LogFormTemplate } from './models';
     FieldRow,
     IonContent,
     IonCard,
-    IonList,
     IonFooter,
     IonToolbar,
     IonButton,
@@ -43,7 +41,7 @@ import type { LogFormTemplate } from './models';
     <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" [changes]="form()" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
-        <ion-list>
+        <div class="field-rows">
           @if (prepared().enableContacts) {
             <app-contacts-row [detail]="undefined" (pick)="phoneStorage()"></app-contacts-row>
           }
@@ -57,7 +55,7 @@ import type { LogFormTemplate } from './models';
               ></app-field-row>
             }
           }
-        </ion-list>
+        </div>
       </ion-card>
     </ion-content>
     <ion-footer>

@@ -19,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -65,7 +64,6 @@ export const MAX_COACH_IN_PHOTOS = 3;
     ReactiveFormsModule,
     IonContent,
     IonCard,
-    IonList,
     IonItem,
     IonLabel,
     IonInput,
@@ -109,7 +107,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
     <ion-header pageTitle="{{ 'editDetails' | translate }}" titleId="coachinEditDetailsTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
-        <ion-list>
+        <div class="field-rows">
           @for (field of fields(); track $index) {
             <div [attr.data-field]="field.name.trim()">
             @switch (row(field)) {
@@ -240,7 +238,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
             }
             </div>
           }
-        </ion-list>
+        </div>
       </ion-card>
     </ion-content>
     <ion-footer>

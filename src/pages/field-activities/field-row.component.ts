@@ -45,6 +45,7 @@ import type { FormField } from './models';
           [fieldId]="idPart()"
           [label]="f.name"
           [required]="mandatory()"
+          markInLabel
           [placeholder]="f.placeholder || 'typeHere'"
           [control]="control()"
           [maxlength]="f.maxLimit ?? null"
@@ -56,6 +57,7 @@ import type { FormField } from './models';
           [fieldId]="idPart()"
           [label]="f.name"
           [required]="mandatory()"
+          markInLabel
           type="tel"
           inputmode="tel"
           autocomplete="tel"
@@ -70,6 +72,7 @@ import type { FormField } from './models';
           [fieldId]="idPart()"
           [label]="f.name"
           [required]="mandatory()"
+          markInLabel
           placeholder="select"
           [control]="control()"
           [choices]="choices()"
@@ -81,6 +84,7 @@ import type { FormField } from './models';
           [fieldId]="idPart()"
           [label]="f.name"
           [required]="mandatory()"
+          markInLabel
           [placeholder]="f.placeholder || 'typeHere'"
           [control]="control()"
           [maxlength]="f.maxLimit ?? null"

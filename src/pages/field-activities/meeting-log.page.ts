@@ -15,7 +15,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -49,7 +48,6 @@ export const PHOTO_FIELD = 'attachmentList';
     FieldRow,
     IonContent,
     IonCard,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,
@@ -65,7 +63,7 @@ export const PHOTO_FIELD = 'attachmentList';
     <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" [changes]="changed" back></ion-header>
     <ion-content>
       <ion-card class="log-card">
-        <ion-list>
+        <div class="field-rows">
           @if (prepared().enableContacts) {
             <app-contacts-row [detail]="undefined" (pick)="phoneStorage()"></app-contacts-row>
           }
@@ -119,7 +117,7 @@ export const PHOTO_FIELD = 'attachmentList';
               ></app-field-row>
             }
           }
-        </ion-list>
+        </div>
       </ion-card>
     </ion-content>
     <ion-footer>

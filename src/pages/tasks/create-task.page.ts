@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldFailure } from '../../ui/field-failure';
@@ -45,7 +44,7 @@ export function generalChanged(controls: GeneralControls | null): boolean {
   selector: 'page-create-task',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, GeneralTaskRows, IonContent, IonCard, IonList, IonFooter, IonButton, TranslatePipe],
+  imports: [PageHeader, GeneralTaskRows, IonContent, IonCard, IonFooter, IonButton, TranslatePipe],
   styleUrl: './task-form.scss',
   template: `
     <ion-header
@@ -57,7 +56,7 @@ export function generalChanged(controls: GeneralControls | null): boolean {
     <ion-content>
       <div class="task-form">
         <ion-card>
-          <ion-list lines="none">
+          <div class="field-rows">
             @if (controls(); as controls) {
               <app-general-task-rows
                 [template]="taskTemplate()"
@@ -70,7 +69,7 @@ export function generalChanged(controls: GeneralControls | null): boolean {
                 (addFile)="addAttachment($event)"
               ></app-general-task-rows>
             }
-          </ion-list>
+          </div>
         </ion-card>
       </div>
     </ion-content>

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
@@ -23,7 +22,7 @@ import { AddedFiles } from './task-form-state';
   selector: 'page-edittasks',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, GeneralTaskRows, IonContent, IonCard, IonList, IonFooter, IonButton, TranslatePipe],
+  imports: [PageHeader, GeneralTaskRows, IonContent, IonCard, IonFooter, IonButton, TranslatePipe],
   styleUrl: './task-form.scss',
   template: `
     <ion-header
@@ -35,7 +34,7 @@ import { AddedFiles } from './task-form-state';
     <ion-content>
       <div class="task-form">
         <ion-card>
-          <ion-list lines="none">
+          <div class="field-rows">
             @if (controls(); as controls) {
               <app-general-task-rows
                 [template]="taskTemplate()"
@@ -49,7 +48,7 @@ import { AddedFiles } from './task-form-state';
                 (addFile)="addAttachment()"
               ></app-general-task-rows>
             }
-          </ion-list>
+          </div>
         </ion-card>
       </div>
     </ion-content>

@@ -80,6 +80,7 @@ interface DrawnRow {
               [labelId]="'createTaskNameLbl_' + row.index"
               [label]="row.label"
               [required]="row.mandatory"
+              markInLabel
               [placeholder]="row.field.placeholder || 'typeHere'"
               [control]="controls().texts.controls[row.field.name]"
               [error]="errorOf(row.field.name)"
@@ -98,6 +99,7 @@ interface DrawnRow {
               [labelId]="'createTaskSearchLbl_' + row.index"
               [label]="row.label"
               [required]="row.mandatory"
+              markInLabel
               [placeholder]="row.field.placeholder || 'chooseEmployee'"
               [text]="assigneeName()"
               [disabled]="!canPick()"

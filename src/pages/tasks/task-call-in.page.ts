@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { constructDynamicFields } from '../../services/form-fields';
 import { PageHeader } from '../../ui/page-header.component';
@@ -22,24 +21,14 @@ import { TemplateFieldRow } from './template-field-row.component';
   selector: 'page-task-call-in',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    ContactsRow,
-    TemplateFieldRow,
-    IonContent,
-    IonCard,
-    IonList,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, ContactsRow, TemplateFieldRow, IonContent, IonCard, IonFooter, IonButton, TranslatePipe],
   styleUrl: './task-form.scss',
   template: `
     <ion-header [pageTitle]="'enterCallDetails' | translate" titleId="taskCallInHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="task-form">
         <ion-card>
-          <ion-list lines="none">
+          <div class="field-rows">
             @if (prepared().enableContacts) {
               <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
@@ -55,7 +44,7 @@ import { TemplateFieldRow } from './template-field-row.component';
                 (pickAssignee)="failure.clear(); assignee.pick()"
               ></app-template-field-row>
             }
-          </ion-list>
+          </div>
         </ion-card>
       </div>
     </ion-content>

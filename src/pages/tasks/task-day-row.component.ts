@@ -25,6 +25,7 @@ import type { DayBounds } from './task-form-rules';
       [label]="label()"
       [labelId]="labelId()"
       [required]="mandatory()"
+      markInLabel
       format="DD-MM-YYYY"
       [control]="control()"
       [min]="bounds().min"

@@ -7,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, trashOutline } from 'ionicons/icons';
@@ -49,7 +48,6 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     TemplateFieldRow,
     IonContent,
     IonCard,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,
@@ -68,7 +66,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     <ion-content>
       <div class="task-form">
         <ion-card>
-          <ion-list lines="none">
+          <div class="field-rows">
             @if (enableContacts()) {
               <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
@@ -103,7 +101,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
                 </div>
               }
             }
-          </ion-list>
+          </div>
         </ion-card>
       </div>
     </ion-content>

@@ -15,7 +15,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
@@ -45,7 +44,6 @@ import { TemplateFieldRow } from './template-field-row.component';
     TemplateFieldRow,
     IonContent,
     IonCard,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,
@@ -72,7 +70,7 @@ import { TemplateFieldRow } from './template-field-row.component';
     <ion-content>
       <div class="task-form">
         <ion-card>
-          <ion-list lines="none">
+          <div class="field-rows">
             @if (prepared().enableContacts) {
               <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
             }
@@ -99,7 +97,7 @@ import { TemplateFieldRow } from './template-field-row.component';
                 ></app-template-field-row>
               }
             }
-          </ion-list>
+          </div>
         </ion-card>
       </div>
     </ion-content>

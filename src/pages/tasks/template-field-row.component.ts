@@ -30,6 +30,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
           [fieldId]="idPart()"
           [label]="label()"
           [required]="mandatory()"
+          markInLabel
           [placeholder]="f.placeholder || 'typeHere'"
           [control]="textControl()"
           [maxlength]="f.maxLimit ?? null"
@@ -41,6 +42,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
           [fieldId]="idPart()"
           [label]="label()"
           [required]="true"
+          markInLabel
           type="tel"
           inputmode="tel"
           autocomplete="tel"
@@ -55,6 +57,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
           [fieldId]="idPart()"
           [label]="label()"
           [required]="mandatory()"
+          markInLabel
           placeholder="select"
           [control]="control()"
           [choices]="choices()"
@@ -66,6 +69,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
           [fieldId]="idPart()"
           label="ownerId"
           [required]="mandatory()"
+          markInLabel
           placeholder="chooseEmployee"
           [text]="assigneeName()"
           [disabled]="!canPick()"

@@ -32,7 +32,7 @@ export interface FieldNoneChoice {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId() || null" [required]="required()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId() || null" [required]="required()" [inside]="markInLabel()" />
       }
       <ion-select
         class="field-box"
@@ -88,7 +88,7 @@ export class SelectField extends FieldBase {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
       }
       <button
         type="button"
@@ -99,7 +99,6 @@ export class SelectField extends FieldBase {
         [attr.aria-expanded]="expanded()"
         [attr.aria-labelledby]="label() ? labelIdOrDefault() + ' ' + fieldId() + 'Text' : null"
         [attr.aria-describedby]="errorId()"
-        [attr.aria-required]="required() || null"
         (click)="opened.emit($event)"
       >
         @if (text()) {

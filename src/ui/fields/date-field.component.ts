@@ -134,7 +134,7 @@ export class DateWheels {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
       }
       <div class="field-row">
         <ion-input
@@ -365,7 +365,7 @@ export class TimeWheels {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
       }
       <button
         type="button"

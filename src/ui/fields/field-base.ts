@@ -1,4 +1,4 @@
-import { Directive, ElementRef, computed, effect, inject, input, signal } from '@angular/core';
+import { Directive, ElementRef, booleanAttribute, computed, effect, inject, input, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
 /** The element of that id within `root` (ids from data may hold characters a selector would read). */
@@ -26,6 +26,8 @@ export abstract class FieldBase {
   readonly placeholder = input('');
   /** Marks the label with "*": only where the form checks that the field is filled. */
   readonly required = input(false);
+  /** The required mark is written into the label (" *"), as the task and log forms write it. */
+  readonly markInLabel = input(false, { transform: booleanAttribute });
   /** The reason the field was refused, shown under it; null or "" while it is fine. */
   readonly error = input<string | null>(null);
   /** Values for the error's translation ({{min}}, {{max}} ...). */

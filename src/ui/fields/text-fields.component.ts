@@ -16,8 +16,9 @@ import { FieldBase } from './field-base';
   template: `<div class="field-label-row">
     <label class="field-label" [id]="labelId()" [attr.for]="forId() || null"
       >{{ label() | translate }}<ng-content></ng-content
-    ></label>
-    @if (required()) {
+      >@if (required() && inside()) {<span class="required-mark" aria-hidden="true"> *</span>}</label
+    >
+    @if (required() && !inside()) {
       <span class="required-mark" aria-hidden="true">*</span>
     }
   </div>`,
@@ -28,6 +29,8 @@ export class FieldLabel {
   readonly labelId = input.required<string>();
   readonly forId = input<string | null>(null);
   readonly required = input(false);
+  /** The mark is part of the label's text (" *"), where the form writes its labels so. */
+  readonly inside = input(false);
 }
 
 /** One line of text. */
@@ -39,7 +42,7 @@ export class FieldLabel {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
       }
       <ion-input
         class="field-box"
@@ -80,7 +83,7 @@ export class TextField extends FieldBase {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()"
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()"
           ><ng-content select="[fieldLabelEnd]"></ng-content
         ></app-field-label>
       }
@@ -123,7 +126,7 @@ export class NumberField extends FieldBase {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
       }
       <ion-textarea
         class="field-box"
