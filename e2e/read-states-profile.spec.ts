@@ -150,3 +150,24 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+test('when only the team of the own Profile answers something else, the scorecards stay and one block offers "Try again"', async ({
+  page,
+  accounts,
+}) => {
+  let failing = true;
+  await page.route(/\/mobileApp\/myTeamMembers\?employeeId=1001(?:$|&)/, (route) =>
+    failing ? route.fulfill({ status: 200, body: 'null', contentType: 'application/json' }) : route.continue(),
+  );
+  await openSignedIn(page, accounts[0]);
+  await page.locator('#tabProfile').click();
+  const profile = page.locator('page-profile');
+  await expect(profile.locator('#profileSectionsFailed')).toContainText('This list could not be loaded.');
+  await expect(profile.locator('active-scorecard-profile').first()).toBeVisible();
+  await expect(profile.locator('#teamHeading')).toHaveCount(0);
+  await atMostOneNotice(page);
+  failing = false;
+  await profile.locator('#profileRetry').click();
+  await expect(profile.locator('#teamHeading')).toBeVisible();
+  await expect(profile.locator('#profileSectionsFailed')).toHaveCount(0);
+});

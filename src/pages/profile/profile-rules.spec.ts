@@ -144,6 +144,17 @@ describe('profile items and the team', () => {
     expect(readOverallScore('80')).toBeNull();
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a team', [{ employeeId: 1 }, { displayName: 'B' }], [{ employeeId: 1 }]],
+    ['no members', [], []],
+    ['no answer', null, null],
+    ['an empty record', {}, null],
+    ['a text', 'oops', null],
+    ['a list of something else', [{ displayName: 'B' }, 3], null],
+  ])('My Team reads %s as %j', (_name, answer, team) => {
+    expect(readTeamList(answer)).toEqual(team);
+  });
+
   const team = [{ displayName: 'Dana Demo' }, { displayName: 'Fiona O&#39;Connor' }, { displayName: 'Ana Lee' }];
   it.each([
     ['ANA', ['Dana Demo', 'Ana Lee']],

@@ -163,7 +163,7 @@ export class ProfilePage {
   /** One failure block at a time: the record's, else the scorecards', else the other sections'. */
   readonly headerOut = computed(() => isOut(this.header));
   readonly sectionsOut = computed(() => isOut(this.sections) && !isOut(this.scorecards));
-  /** "No Subordinate" is said only once a team answer was read. */
+  /** The team card and "No Subordinate" wait for a team answer. */
   readonly teamRead = signal(false);
   /**
    * The sections after the active scorecards are made once those have been drawn (or their
