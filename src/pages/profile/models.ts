@@ -1,6 +1,6 @@
 // Records of the profile, the team lists and the settings pages, with the readers that check an
-// answer before a page trusts it. A reader returns the record (or an empty list) or null; it
-// never throws.
+// answer before a page trusts it. A reader returns the record (or a list, empty only for an
+// empty list) or null for an answer of another shape; it never throws.
 import { entriesOf, isId, isRecord } from '../../services/answers';
 import type { EmployeeInfo, EmployeeSummary } from '../../services/models';
 import type { UploadAttachment } from '../../services/attachments';
@@ -196,33 +196,27 @@ export function readEmployeeDetails(answer: unknown): EmployeeDetails | null {
   return isId(answer['id']) || isId(answer['employeeId']) ? (answer as EmployeeDetails) : null;
 }
 
-/** The scores; null for an empty answer, which changes nothing. */
+/** The scores: a record; null for anything else (an empty answer, which changes nothing, is told apart by the caller). */
 export function readOverallScore(answer: unknown): OverallScore | null {
   return isRecord(answer) ? (answer as OverallScore) : null;
 }
 
-/** The records of a list answer; an empty (null) answer is the empty list, anything else that is no list is refused. */
+/** The records of a list answer; an answer that is no list, or a list without any record, is refused. */
 export function readRecords<T>(answer: unknown): T[] | null {
-  if (answer === null || answer === undefined) return [];
-  if (!Array.isArray(answer)) return null;
-  return answer.filter(isRecord) as T[];
+  return entriesOf(answer, (row): row is T => isRecord(row));
 }
 
-/** The team rows: records with an employee id. */
+/** The team rows: records with an employee id; anything else, or a list without any, is refused. */
 export function readTeam(answer: unknown): EmployeeSummary[] | null {
-  const rows = readRecords<EmployeeSummary>(answer);
-  return rows && rows.filter((row) => isId(row.employeeId));
-}
-
-/** The direct reports of My Team: a list of team rows; anything else, or a list without any, is refused. */
-export function readTeamList(answer: unknown): EmployeeSummary[] | null {
   return entriesOf(answer, (row): row is EmployeeSummary => isRecord(row) && isId(row['employeeId']));
 }
 
-/** The profile items: records with a type. */
+/** The direct reports of My Team: team rows, read alike. */
+export const readTeamList = readTeam;
+
+/** The profile items: records with a type; anything else, or a list without any, is refused. */
 export function readProfileItems(answer: unknown): FeedThread[] | null {
-  const rows = readRecords<FeedThread>(answer);
-  return rows && rows.filter((row) => typeof row.type === 'string');
+  return entriesOf(answer, (row): row is FeedThread => isRecord(row) && typeof row['type'] === 'string');
 }
 
 /** The notification rules of `data.valueObjectList`; null when the answer holds no such list. */

@@ -1,5 +1,14 @@
 import type { EmployeeDetails, FeedThread, NotificationRule } from './models';
-import { readEmployeeDetails, readNotificationRules, readTeam, readTeamList } from './models';
+import {
+  readEmployeeDetails,
+  readEmployeeInfo,
+  readNotificationRules,
+  readOverallScore,
+  readProfileItems,
+  readRecords,
+  readTeam,
+  readTeamList,
+} from './models';
 import {
   annualTiles,
   dataCorrection,
@@ -90,12 +99,49 @@ describe('profile items and the team', () => {
     if (size) expect(lists.team[0].imageUrl).toBeNull();
   });
 
-  it('keeps team rows with an employee id; an empty answer is no team, a text is refused', () => {
-    expect(readTeam([{ employeeId: 1, displayName: 'A' }, { displayName: 'B' }, 'x'])).toEqual([
-      { employeeId: 1, displayName: 'A' },
-    ]);
-    expect(readTeam(null)).toEqual([]);
-    expect(readTeam('oops')).toBeNull();
+  // Each reader of the profile's reads: what it keeps of a good answer, and that no answer, an
+  // empty record, a text or a list of something else is refused rather than read as nothing.
+  const readers: [string, (answer: unknown) => unknown, unknown, unknown][] = [
+    [
+      'the team',
+      readTeam,
+      [{ employeeId: 1, displayName: 'A' }, { displayName: 'B' }, 'x'],
+      [{ employeeId: 1, displayName: 'A' }],
+    ],
+    [
+      'the profile items',
+      readProfileItems,
+      [{ type: 'PUBLISHED_SCORECARD_REVIEW' }, { id: 2 }],
+      [{ type: 'PUBLISHED_SCORECARD_REVIEW' }],
+    ],
+    ['the scorecards', readRecords, [{ scorecardId: 1 }, 'x'], [{ scorecardId: 1 }]],
+    [
+      'the employee record',
+      readEmployeeInfo,
+      { employeeId: 1013, displayName: 'D' },
+      { employeeId: 1013, displayName: 'D' },
+    ],
+  ];
+  describe.each(readers)('%s', (_name, read, good, kept) => {
+    it('keeps what it can read', () => expect(read(good)).toEqual(kept));
+
+    it.each<[string, unknown]>([
+      ['no answer', null],
+      ['an empty record', {}],
+      ['a text', 'oops'],
+      ['a list of something else', [3, 'x']],
+      ['a list of lists', [[{ employeeId: 1 }]]],
+    ])('refuses %s', (_case, answer) => expect(read(answer)).toBeNull());
+  });
+
+  it('an empty list is an empty list for the list readers', () => {
+    for (const read of [readTeam, readProfileItems, readRecords]) expect(read([])).toEqual([]);
+  });
+
+  it('the scores are a record; a list or a text is not', () => {
+    expect(readOverallScore({ showScore: true, myScore: 80 })).toEqual({ showScore: true, myScore: 80 });
+    expect(readOverallScore([{ myScore: 80 }])).toBeNull();
+    expect(readOverallScore('80')).toBeNull();
   });
 
   it.each<[string, unknown, unknown]>([

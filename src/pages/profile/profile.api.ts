@@ -2,7 +2,7 @@
 // cache-first; the settings' reads and every change go to the server as they stand, and a
 // change is never repeated on its own.
 import { Injectable, inject } from '@angular/core';
-import { checked } from '../../services/answers';
+import { type Reader, checked } from '../../services/answers';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
@@ -62,7 +62,7 @@ export const PROFILE_READS = {
 export const MY_TEAM_PATH = (id: Id) => `${MOBILE_APP}/myTeam?employeeId=${idSegment(id)}`;
 export const EMPLOYEE_DETAILS_PATH = (id: Id) => `${MOBILE_APP}/empbyId/${idSegment(id)}`;
 
-/** What a rendered read hands on: the checked answer, null for an empty one where a reader allows it. */
+/** What a rendered read hands on: the checked answer. */
 type Render<T> = (answer: T) => void;
 type Failure = (failure: HttpFailure) => void;
 
@@ -72,33 +72,12 @@ export class ProfileApi {
   private readonly cached = inject(CachedRead);
 
   /** A cache-first read whose stored and fresh answers pass the reader; one the reader refuses fails. */
-  private read<T>(
-    path: string,
-    reader: (answer: unknown) => T | null,
-    render: Render<T>,
-    onFailure: Failure,
-  ): CachedReadHandle {
-    return this.cached.read<unknown>(
-      path,
-      (answer) => {
-        const value = reader(answer);
-        if (value !== null) render(value);
-      },
-      onFailure,
-      { usable: (answer) => answer === null || reader(answer) !== null },
-    );
+  private read<T>(path: string, reader: Reader<T>, render: Render<T>, onFailure: Failure): CachedReadHandle {
+    return this.cached.readChecked(path, reader, render, onFailure);
   }
 
-  /** The employee record; an empty answer renders nothing. */
   employee(id: Id, render: Render<EmployeeInfo>, onFailure: Failure): CachedReadHandle {
-    return this.cached.read<unknown>(
-      PROFILE_READS.employee(id),
-      (answer) => {
-        const info = readEmployeeInfo(answer);
-        if (info) render(info);
-      },
-      onFailure,
-    );
+    return this.read(PROFILE_READS.employee(id), readEmployeeInfo, render, onFailure);
   }
 
   activeScorecards(id: Id, render: Render<PerformanceScorecard[]>, onFailure: Failure): CachedReadHandle {
@@ -117,15 +96,13 @@ export class ProfileApi {
     return this.read(PROFILE_READS.team(id), readTeam, render, onFailure);
   }
 
-  /** The scores; an empty answer changes nothing. */
-  scores(id: Id, render: Render<OverallScore>, onFailure: Failure): CachedReadHandle {
+  /** The scores; an empty (null) answer is read and changes nothing, one of another shape fails. */
+  scores(id: Id, render: Render<OverallScore | null>, onFailure: Failure): CachedReadHandle {
     return this.cached.read<unknown>(
       PROFILE_READS.scores(id),
-      (answer) => {
-        const score = readOverallScore(answer);
-        if (score) render(score);
-      },
+      (answer) => render(answer === null ? null : readOverallScore(answer)),
       onFailure,
+      { usable: (answer) => answer === null || readOverallScore(answer) !== null },
     );
   }
 

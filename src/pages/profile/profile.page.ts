@@ -29,6 +29,7 @@ import { CurrentEmployee } from '../../services/current-employee.service';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import type { ProgressSeries } from '../../services/Dashboard/chart-models';
+import type { CachedReadHandle } from '../../services/cached-read';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { afterNextFrame } from '../../services/schedule';
@@ -63,6 +64,9 @@ interface EmployeeParam {
 
 /** How long the sections after the active scorecards wait at most for them. */
 const REST_WAIT_MS = 1000;
+
+/** A read that ended with nothing drawn: failed, or offline with nothing stored. */
+const isOut = (read: PageRead) => read.status() === 'failed' || read.status() === 'offline';
 
 function withName(member: TeamMember): TeamMember & { name: string } {
   return { ...member, name: decodedText(member.displayName) };
@@ -150,8 +154,17 @@ export class ProfilePage {
   readonly columnRows = computed(() => this.allSubordinates().map(withName));
   /** Gauges play their shake once the page has loaded. */
   readonly shaking = signal(false);
+  /** The employee record of a member's profile; the own profile starts from the stored one. */
+  readonly header = new PageRead();
   /** The active scorecards' read: outlines until they are drawn, the failure with Try again. */
   readonly scorecards = new PageRead();
+  /** The reads after the scorecards: failed or offline when one of them drew nothing. */
+  readonly sections = new PageRead();
+  /** One failure block at a time: the record's, else the scorecards', else the other sections'. */
+  readonly headerOut = computed(() => isOut(this.header));
+  readonly sectionsOut = computed(() => isOut(this.sections) && !isOut(this.scorecards));
+  /** The team card and "No Subordinate" wait for a team answer. */
+  readonly teamRead = signal(false);
   /**
    * The sections after the active scorecards are made once those have been drawn (or their
    * read is over), so that the first frames after the tap show the scorecards.
@@ -162,6 +175,8 @@ export class ProfilePage {
   private presentEmpId: Id | null = null;
   /** Bumped by each round of loads: answers of an earlier round are dropped. */
   private round = 0;
+  /** The sections drawn for `presentEmpId`: a later failure of one of them keeps it on screen. */
+  private readonly drawnSections = new Set<string>();
 
   constructor() {
     addIcons({ menu, personOutline });
@@ -181,14 +196,13 @@ export class ProfilePage {
       const param = this.employee();
       if (param) {
         if (param.employeeId === undefined || param.employeeId === null) return this.nothingToRead();
-        this.presentEmpId = param.employeeId;
         this.loadAll(param.employeeId, true);
         return;
       }
       const own = await this.current.info();
       if (!own) return this.nothingToRead();
       this.user.set(own);
-      this.presentEmpId = own.employeeId;
+      this.header.drawn();
       this.loadAll(own.employeeId, false);
     } finally {
       this.shaking.set(true);
@@ -197,7 +211,7 @@ export class ProfilePage {
 
   /** No employee to read for: the page says it could not load, with Try again. */
   private nothingToRead(): void {
-    this.scorecards.failed();
+    this.header.failed();
     this.showRest();
   }
 
@@ -214,6 +228,8 @@ export class ProfilePage {
   /** Starts the loads for the employee; each answer fills its section as it comes. */
   private loadAll(id: Id, withRecord: boolean): void {
     const round = ++this.round;
+    if (id !== this.presentEmpId) this.drawnSections.clear();
+    this.presentEmpId = id;
     const live =
       <T>(render: (answer: T) => void) =>
       (answer: T) => {
@@ -222,12 +238,46 @@ export class ProfilePage {
     const failed = (failure: HttpFailure) => {
       if (round === this.round) void this.utils.showFailure(failure);
     };
-    if (withRecord)
-      this.api.employee(
+    if (withRecord) {
+      this.header.start();
+      const record = this.api.employee(
         id,
-        live((info) => this.user.set(info)),
-        failed,
+        live((info) => {
+          this.user.set(info);
+          this.header.drawn();
+        }),
+        (failure) => {
+          if (round === this.round) this.header.failed();
+          failed(failure);
+        },
       );
+      void record.done.then(() => {
+        if (round === this.round) this.header.settled(record.sent);
+      });
+    }
+    this.sections.restart();
+    // A section that drew nothing this far fails (or is offline) the sections' read.
+    const section = <T>(
+      name: string,
+      load: (id: Id, render: (answer: T) => void, onFailure: (failure: HttpFailure) => void) => CachedReadHandle,
+      render: (answer: T) => void,
+    ) => {
+      const drew = () => this.drawnSections.has(name);
+      const handle = load(
+        id,
+        live((answer: T) => {
+          this.drawnSections.add(name);
+          render(answer);
+        }),
+        (failure) => {
+          if (round === this.round && !drew()) this.sections.failed();
+          failed(failure);
+        },
+      );
+      void handle.done.then(() => {
+        if (round === this.round && !handle.sent && !drew()) this.sections.offline();
+      });
+    };
     this.scorecards.start();
     // Stored scorecards come in the first frames; without any the rest does not wait long.
     setTimeout(() => this.showRest(), REST_WAIT_MS);
@@ -248,31 +298,13 @@ export class ProfilePage {
       this.scorecards.settled(scorecards.sent);
       this.showRest();
     });
-    this.api.competencyScorecards(
-      id,
-      live((list) => this.competencyScorecardWidgets.set(list.map(taskDataText))),
-      failed,
+    section('competency', this.api.competencyScorecards.bind(this.api), (list) =>
+      this.competencyScorecardWidgets.set(list.map(taskDataText)),
     );
-    this.api.profileItems(
-      id,
-      live((items: FeedThread[]) => this.showProfileItems(items)),
-      failed,
-    );
-    this.api.team(
-      id,
-      live((rows) => this.showTeam(rows)),
-      failed,
-    );
-    this.api.scores(
-      id,
-      live((score) => this.showScores(score)),
-      failed,
-    );
-    this.api.annualScores(
-      id,
-      live((list) => this.showAnnualScores(annualTiles(list))),
-      failed,
-    );
+    section('items', this.api.profileItems.bind(this.api), (items) => this.showProfileItems(items));
+    section('team', this.api.team.bind(this.api), (rows) => this.showTeam(rows));
+    section('scores', this.api.scores.bind(this.api), (score) => score && this.showScores(score));
+    section('annual', this.api.annualScores.bind(this.api), (list) => this.showAnnualScores(annualTiles(list)));
   }
 
   private showProfileItems(items: FeedThread[]): void {
@@ -292,6 +324,7 @@ export class ProfilePage {
     this.mySubordinates.set(lists.preview);
     this.moreSubordinates.set(lists.more);
     this.hasTeam.set(lists.hasTeam);
+    this.teamRead.set(true);
   }
 
   private showScores(score: Parameters<typeof scoreGauges>[0]): void {
