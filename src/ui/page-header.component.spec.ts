@@ -50,3 +50,35 @@ describe('PageHeader', () => {
     expect(layout()[0]).toEqual(['ion-buttons>ownBack', 'ion-title#filtersTitle', 'ion-buttons>reset']);
   });
 });
+
+@Component({
+  standalone: true,
+  imports: [PageHeader],
+  template: `
+    <ion-header pageTitle="Tasks" back [filterId]="filterId()" filterLabel="filtertasks" (filtered)="taps.push($event)"></ion-header>
+  `,
+})
+class FilterHost {
+  readonly filterId = signal<string | null>('tasksFilterBtn');
+  readonly taps: MouseEvent[] = [];
+}
+
+describe('PageHeader filter button', () => {
+  it('shows while it has an id, with its translated label, and hands its tap on', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' })] });
+    const fixture = TestBed.createComponent(FilterHost);
+    fixture.detectChanges();
+    const button = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-buttons[slot=end] #tasksFilterBtn');
+
+    expect(button()?.getAttribute('aria-label')).toBe('filtertasks');
+    expect((button()?.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name).toBe('funnel');
+    button()!.click();
+    expect(fixture.componentInstance.taps.length).toBe(1);
+    expect(fixture.componentInstance.taps[0]).toBeInstanceOf(MouseEvent);
+
+    fixture.componentInstance.filterId.set(null);
+    fixture.detectChanges();
+    expect(button()).toBeNull();
+  });
+});

@@ -37,6 +37,12 @@ defineIonHeader();
  *
  * Further toolbars (a segment, a search bar) go between the tags and follow the first; the
  * progress of a long download or upload shows under them.
+ * A list's filter or sort button at the end comes with `filterId` (none while it is empty), the
+ * translation key of its label (`filterLabel`) and its icon, already registered by the page
+ * (`filterIcon`); a tap raises `filtered` with the tap, for a popover to point at:
+ *
+ *   <ion-header [pageTitle]="..." titleId="..." back filterId="xFilterBtn" (filtered)="filter()"></ion-header>
+ *
  * The page's own `<ion-buttons slot="start">` or `<ion-buttons slot="end">` between the tags
  * go into the first toolbar, after the back button and after the close button.
  * A page that uses it imports this instead of `IonHeader`.
@@ -62,6 +68,13 @@ defineIonHeader();
           </ion-button>
         </ion-buttons>
       }
+      @if (filterId(); as filterId) {
+        <ion-buttons slot="end">
+          <ion-button [id]="filterId" [attr.aria-label]="filterLabel() | translate" (click)="filtered.emit($event)">
+            <ion-icon slot="icon-only" [name]="filterIcon()"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      }
       <ng-content select="ion-buttons[slot=end]"></ng-content>
     </ion-toolbar>
     <ng-content></ng-content>
@@ -81,10 +94,18 @@ export class PageHeader {
   /** The id of the close button's icon, where the page names one. */
   readonly closeIconId = input<string | null | undefined>();
 
+  /** Shows a filter button at the end, with this id; a tap raises `filtered`. */
+  readonly filterId = input<string | null | undefined>();
+  /** The translation key of the filter button's label. */
+  readonly filterLabel = input('filters');
+  /** The filter button's icon. */
+  readonly filterIcon = input('funnel');
+
   /** The form whose changes Back and the close button ask about before they are thrown away. */
   readonly changes = input<FormChanges | null>(null);
 
   readonly closed = output<void>();
+  readonly filtered = output<MouseEvent>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly discard = inject(DiscardChanges);

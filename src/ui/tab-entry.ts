@@ -1,3 +1,5 @@
+import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import type { Observable } from 'rxjs';
 
 /** The part of the tab container (`IonTabs`) that is watched here. */
@@ -35,4 +37,24 @@ export function ownTabShown(tabs: TabSelection | null, host: HTMLElement): boole
   const ownTab = host.closest('ion-tab') as (HTMLElement & { tab?: string }) | null;
   const selected = tabs?.getSelected();
   return !(ownTab?.tab && selected && selected !== ownTab.tab);
+}
+
+/**
+ * The showings of a tab's root page that loads as it shows: its first visit, each return from
+ * another tab and each return from a page pushed over it. Made in the page's injection context
+ * (a field), it listens until the page is destroyed; the page calls `willEnter()` from its
+ * `ionViewWillEnter`.
+ */
+export class TabRootEntry {
+  private readonly tabs: TabSelection | null = inject(IonTabs, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor(private readonly onShown: () => void) {
+    inject(DestroyRef).onDestroy(watchTabEntry(this.tabs, this.host, () => this.onShown()));
+  }
+
+  /** Back from a pushed page, or the first showing; a tab not on screen waits for its first visit. */
+  willEnter(): void {
+    if (ownTabShown(this.tabs, this.host)) this.onShown();
+  }
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { FakeKeyValue } from '../../platform/testing';
-import { BASE, EN, setUpCardTestBed, settle } from '../../ui/cards/testing/feed-test-bed';
+import { BASE, EN, cardFixture, settle, setUpCardTestBed } from '../../ui/cards/testing/feed-test-bed';
 import { CheckIn } from './check-in.component';
 import { CheckInInfo } from './check-in-info.component';
 
@@ -29,19 +29,15 @@ describe('check-in cards', () => {
   it('the request card shows a stored name as text in its heading', async () => {
     const record = JSON.stringify({ employeeId: 1001, displayName: HOSTILE, imageUrl: '' });
     await setUp({ empInfo: record });
-    const fixture = TestBed.createComponent(CheckIn);
-    fixture.componentRef.setInput(
-      'taskData',
-      JSON.stringify({
-        groupThreadId: 7019,
-        childThreadReference: JSON.stringify({
-          checkinsId: 1,
-          frequency: 'WEEKLY',
-          startDate: '2019-03-01',
-          endDate: '2019-03-07',
-        }),
+    const fixture = cardFixture(CheckIn, {
+      groupThreadId: 7019,
+      childThreadReference: JSON.stringify({
+        checkinsId: 1,
+        frequency: 'WEEKLY',
+        startDate: '2019-03-01',
+        endDate: '2019-03-07',
       }),
-    );
+    });
     await vi.waitFor(() => {
       fixture.detectChanges();
       expectPlainName(fixture.nativeElement.querySelector('#cardTitle_checkInToDo_1'), HOSTILE);
@@ -53,21 +49,17 @@ describe('check-in cards', () => {
 
   it("the reviewed check-in card shows the supervisor's name as text", async () => {
     const { t } = await setUp();
-    const fixture = TestBed.createComponent(CheckInInfo);
-    fixture.componentRef.setInput(
-      'taskData',
-      JSON.stringify({
-        id: 9103,
-        type: 'CHECKINS_REVIEW_PUBLISHED',
-        readState: 'READ',
-        reference: JSON.stringify({
-          checkinsId: 32021,
-          supervisorId: 1002,
-          startDate: '2026-11-30',
-          endDate: '2026-12-13',
-        }),
+    const fixture = cardFixture(CheckInInfo, {
+      id: 9103,
+      type: 'CHECKINS_REVIEW_PUBLISHED',
+      readState: 'READ',
+      reference: JSON.stringify({
+        checkinsId: 32021,
+        supervisorId: 1002,
+        startDate: '2026-11-30',
+        endDate: '2026-12-13',
       }),
-    );
+    });
     fixture.detectChanges();
     await settle();
     t.http.respond((r) => r.url === `${BASE}/home/v1/mobileApp/getEmployeeImagesByIds`, 200, [

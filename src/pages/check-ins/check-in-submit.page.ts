@@ -22,6 +22,7 @@ import { isFlagSet, readTodoReference, readTodoThread } from '../../services/tod
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
+import { chooseAttachSource } from '../../ui/attach-source';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
@@ -31,8 +32,6 @@ import { StarBar } from '../../ui/star-bar.component';
 import { type SendAnswer, CheckInsApi } from './check-ins.api';
 import { answerLimit, checkInSubmission, cutToLimit } from './check-ins-rules';
 import type { CheckInQuestion } from './models';
-
-type AttachSource = 'gallery' | 'camera' | 'file';
 
 /**
  * The check-in form: one answer per question of the check-in's template, the self rating
@@ -222,14 +221,9 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
 
   async attachImageActionSheet(): Promise<void> {
     const text = (key: string) => translateText(this.translate, key);
-    const source = await this.overlays.chooseAction<AttachSource>({
-      header: text('attachPhotos'),
-      actions: [
-        { text: text('chooseGallery'), value: 'gallery' },
-        { text: text('capturePhoto'), value: 'camera' },
-        { text: text('attachFile'), value: 'file' },
-      ],
-      cancelText: text('cancel'),
+    const source = await chooseAttachSource(this.overlays, text, {
+      header: 'attachPhotos',
+      sources: ['gallery', 'camera', 'file'],
     });
     if (source === 'gallery') await this.chooseImage();
     else if (source === 'camera') await this.captureImage();

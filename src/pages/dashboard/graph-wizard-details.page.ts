@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -70,9 +67,6 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   imports: [
     TranslatePipe,
     FormsModule,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     IonSelect,
@@ -84,15 +78,13 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
     PageHeader,
   ],
   template: `
-    <ion-header [pageTitle]="title()" titleId="wizardDetailTitle" back>
-      @if (showFunnel()) {
-        <ion-buttons slot="end">
-          <ion-button id="wizardFilterBtn" [attr.aria-label]="'filters' | translate" (click)="filterModals()">
-            <ion-icon slot="icon-only" name="funnel"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      }
-    </ion-header>
+    <ion-header
+      [pageTitle]="title()"
+      titleId="wizardDetailTitle"
+      back
+      [filterId]="showFunnel() ? 'wizardFilterBtn' : null"
+      (filtered)="filterModals()"
+    ></ion-header>
     <ion-content>
       @if (hideLoader()) {
         <div class="detail-spinner" data-testid="spinner"><ion-spinner name="dots"></ion-spinner></div>

@@ -71,7 +71,7 @@ import type { Id } from './models';
       ></p>
     </ion-card>
   `,
-  styleUrl: './partner-invitee-form.component.scss',
+  styleUrls: ['../../ui/fields/form-notes.scss', './partner-invitee-form.component.scss'],
 })
 export class PartnerInviteeForm {
   private readonly api = inject(FeedbackInvitationsApi);

@@ -7,6 +7,7 @@ import { debugLog, errorText } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { PageOverlays } from '../../ui/overlays';
+import { chooseAttachSource } from '../../ui/attach-source';
 import { FIELD_PHOTO_FIT, photoTooLarge } from './field-rules';
 
 /**
@@ -36,13 +37,9 @@ export class FieldPhotos {
       });
       return [];
     }
-    const choice = await this.overlays.chooseAction({
-      header: t('attachPhotos'),
-      actions: [
-        { text: t('chooseGallery'), value: 'gallery' as const },
-        { text: t('capturePhoto'), value: 'camera' as const },
-      ],
-      cancelText: t('cancel'),
+    const choice = await chooseAttachSource(this.overlays, t, {
+      header: 'attachPhotos',
+      sources: ['gallery', 'camera'],
     });
     let picked: PickedImage[] = [];
     try {

@@ -58,7 +58,7 @@ const CHECK_NOTICE_MS = 1500;
     ReadState,
   ],
   templateUrl: './create-kpi.page.html',
-  styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss'],
+  styleUrls: ['./kpi-fields.scss', '../../ui/fields/form-notes.scss', './create-kpi.page.scss'],
 })
 export class CreateKpiPage extends KpiForm implements OnInit {
   /** The to-do's reference: the programme period bounds every date. */

@@ -100,7 +100,12 @@ const NOTICE_MS = 5000;
       </ion-card>
     </ion-content>
   `,
-  styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss', './update-kpi.page.scss'],
+  styleUrls: [
+    './kpi-fields.scss',
+    '../../ui/fields/form-notes.scss',
+    './create-kpi.page.scss',
+    './update-kpi.page.scss',
+  ],
 })
 export class GroupKpiPage implements OnInit, OnDestroy {
   private readonly api = inject(GoalSettingApi);

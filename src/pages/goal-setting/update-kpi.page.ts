@@ -54,7 +54,12 @@ const AS_SENT = { byPosition: true, decode: false };
     KPI_FORM_PARTS,
   ],
   templateUrl: './update-kpi.page.html',
-  styleUrls: ['./kpi-fields.scss', './create-kpi.page.scss', './update-kpi.page.scss'],
+  styleUrls: [
+    './kpi-fields.scss',
+    '../../ui/fields/form-notes.scss',
+    './create-kpi.page.scss',
+    './update-kpi.page.scss',
+  ],
 })
 export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingOverlays);

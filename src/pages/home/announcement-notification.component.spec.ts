@@ -5,6 +5,7 @@ import { ImageViewerPage } from './image-viewer.page';
 import type { FeedThread } from './models';
 import { FeedListContext } from '../../services/feed-list-context';
 import { SocialTestBed, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
+import { cardFixture } from '../../ui/cards/testing/feed-test-bed';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -46,8 +47,7 @@ function announcement(extra: Partial<FeedThread> = {}, reference: object = {}): 
 async function render(thread: FeedThread, opts: { empId?: unknown; offline?: boolean } = {}, bed?: SocialTestBed) {
   const t = bed ?? (await setUpSocialTestBed({ empId: opts.empId ?? 1001 }));
   if (opts.offline) t.network.goOffline();
-  const fixture = TestBed.createComponent(AnnouncementNotification);
-  fixture.componentRef.setInput('taskData', JSON.stringify(thread));
+  const fixture = cardFixture(AnnouncementNotification, thread);
   fixture.componentRef.setInput('isSubordinate', 'false');
   fixture.detectChanges();
   await settle();

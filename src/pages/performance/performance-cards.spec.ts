@@ -1,9 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { FakeKeyValue } from '../../platform/testing';
-import { BASE, EN, setUpCardTestBed, settle } from '../../ui/cards/testing/feed-test-bed';
+import { BASE, EN, cardFixture, settle, setUpCardTestBed } from '../../ui/cards/testing/feed-test-bed';
 import { SubmitScorecardReview } from './submit-scorecard-review.component';
 import { UpdatePerformance } from './update-performance.component';
 
@@ -39,8 +38,7 @@ describe('the performance to-do cards', () => {
     async (readState, count) => {
       const { t, nav } = await setUp();
       const todo = { groupThreadId: 7018, readState, childThreadReference: '{"endDate":"2026-03-31"}' };
-      const fixture = TestBed.createComponent(UpdatePerformance);
-      fixture.componentRef.setInput('taskData', JSON.stringify(todo));
+      const fixture = cardFixture(UpdatePerformance, todo);
       fixture.detectChanges();
       expect(marks(t.http.requests.map((r) => r.url))).toEqual([]);
       fixture.nativeElement.querySelector('#updatePerformanceClick_7018').click();
@@ -55,8 +53,7 @@ describe('the performance to-do cards', () => {
     ['READ', []],
   ])('the review card of a %s to-do is marked read as it is shown, not on a tap', async (readState, sent) => {
     const { t } = await setUp();
-    const fixture = TestBed.createComponent(SubmitScorecardReview);
-    fixture.componentRef.setInput('taskData', JSON.stringify({ groupThreadId: 34010, readState }));
+    const fixture = cardFixture(SubmitScorecardReview, { groupThreadId: 34010, readState });
     fixture.detectChanges();
     await settle();
     expect(marks(t.http.requests.map((r) => r.url))).toEqual(sent);
@@ -64,16 +61,12 @@ describe('the performance to-do cards', () => {
 
   it("the rework card shows the supervisor's name as text and the period as the reference holds it", async () => {
     const { t } = await setUp();
-    const fixture = TestBed.createComponent(SubmitScorecardReview);
-    fixture.componentRef.setInput(
-      'taskData',
-      JSON.stringify({
-        groupThreadId: 7010,
-        readState: 'READ',
-        childThreadType: 'REJECT_SCORECARD_REVIEW',
-        childThreadReference: JSON.stringify({ supervisorId: 1002, startDate: '2026-01-01', endDate: '<b>end</b>' }),
-      }),
-    );
+    const fixture = cardFixture(SubmitScorecardReview, {
+      groupThreadId: 7010,
+      readState: 'READ',
+      childThreadType: 'REJECT_SCORECARD_REVIEW',
+      childThreadReference: JSON.stringify({ supervisorId: 1002, startDate: '2026-01-01', endDate: '<b>end</b>' }),
+    });
     fixture.detectChanges();
     await settle();
     t.http.respond((r) => r.url === `${BASE}/home/v1/mobileApp/getEmployeeImagesByIds`, 200, [

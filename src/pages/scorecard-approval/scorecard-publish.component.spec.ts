@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { FeedTestBed, TEST_PAGES, setUpFeedTestBed, settle } from '../../ui/cards/testing/feed-test-bed';
+import { FeedTestBed, TEST_PAGES, cardFixture, settle, setUpFeedTestBed } from '../../ui/cards/testing/feed-test-bed';
 import type { FeedThread } from './models';
 import { ScorecardPublish } from './scorecard-publish.component';
 
@@ -51,8 +51,7 @@ const VERIFIER =
 async function render(thread: FeedThread, isSubordinate = 'false', bed?: FeedTestBed) {
   const t = bed ?? (await setUpFeedTestBed());
   TestBed.inject(TranslateService).setTranslation('en', { publishScorecardVerifier: VERIFIER }, true);
-  const fixture = TestBed.createComponent(ScorecardPublish);
-  fixture.componentRef.setInput('taskData', JSON.stringify(thread));
+  const fixture = cardFixture(ScorecardPublish, thread);
   fixture.componentRef.setInput('isSubordinate', isSubordinate);
   fixture.detectChanges();
   await settle();

@@ -17,6 +17,7 @@ import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
+import { chooseAttachSource } from '../../ui/attach-source';
 import { PageNotices } from '../../ui/page-notices';
 import type { DocumentRef, TaskKey, UploadAttachment } from './models';
 import { MAX_ATTACHMENTS, attachmentProblem, storedName, uploadOf } from './task-rules';
@@ -151,13 +152,10 @@ export class TaskAttachments implements OnDestroy {
   }
 
   private async addPhotos(): Promise<void> {
-    const source = await this.overlays.chooseAction<'gallery' | 'camera'>({
-      header: this.text('attachPhotos'),
-      actions: [
-        { text: this.text('chooseGallery'), value: 'gallery', id: `taskViewGallery_${this.taskId()}` },
-        { text: this.text('capturePhoto'), value: 'camera', id: `taskViewCamera_${this.taskId()}` },
-      ],
-      cancelText: this.text('cancel'),
+    const source = await chooseAttachSource(this.overlays, (key) => this.text(key), {
+      header: 'attachPhotos',
+      sources: ['gallery', 'camera'],
+      ids: { gallery: `taskViewGallery_${this.taskId()}`, camera: `taskViewCamera_${this.taskId()}` },
     });
     if (source === 'gallery') {
       const images = await this.camera.pickImages(MAX_ATTACHMENTS - this.attList().length);

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -44,15 +41,17 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
   selector: 'page-task-history',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ReadState, IonContent, IonCard, IonButtons, IonButton, IonIcon, TaskRow, TranslatePipe],
+  imports: [PageHeader, ReadState, IonContent, IonCard, TaskRow, TranslatePipe],
   template: `
-    <ion-header pageTitle="{{ 'task' | translate }}" titleId="taskHistoryTitle" back>
-      <ion-buttons slot="end">
-        <ion-button id="taskHistoryClickBtn" [attr.aria-label]="'filtertasks' | translate" (click)="filterPage()">
-          <ion-icon slot="icon-only" name="funnel-outline"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-header>
+    <ion-header
+      pageTitle="{{ 'task' | translate }}"
+      titleId="taskHistoryTitle"
+      back
+      filterId="taskHistoryClickBtn"
+      filterLabel="filtertasks"
+      filterIcon="funnel-outline"
+      (filtered)="filterPage()"
+    ></ion-header>
     <ion-content>
       <div class="task-list">
         @for (task of allTask(); track task.id) {

@@ -1,15 +1,5 @@
 import { STORED } from '../../services/stored-keys';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  type Type,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Type, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +16,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -48,7 +37,7 @@ import { StorageAccess } from '../../services/storage-access.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
-import { ownTabShown, watchTabEntry } from '../../ui/tab-entry';
+import { TabRootEntry } from '../../ui/tab-entry';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import type { Task, TaskCategoryType, TaskGroupName, TaskGroups } from './models';
@@ -364,12 +353,10 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
     }
   `,
 })
-export class TaskManagementHubPage implements OnInit, OnDestroy {
+export class TaskManagementHubPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly tabs = inject(IonTabs, { optional: true });
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
 
@@ -406,23 +393,15 @@ export class TaskManagementHubPage implements OnInit, OnDestroy {
 
   /** Bumped by each group load of a segment, so a late answer of an older load is dropped. */
   private readonly loads: Record<Segment, number> = { to_me: 0, by_me: 0 };
-  private stopTabWatch: (() => void) | undefined;
+  private readonly entry = new TabRootEntry(() => this.onShown());
 
   constructor() {
     addIcons({ list, menu, notificationsOutline, star, checkmarkCircleOutline, arrowUp, call, people, add });
   }
 
-  ngOnInit(): void {
-    this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.onShown());
-  }
-
-  ngOnDestroy(): void {
-    this.stopTabWatch?.();
-  }
-
   /** Every time the page is about to show: the active segment and the bell are read again. */
   ionViewWillEnter(): void {
-    if (ownTabShown(this.tabs, this.host)) this.onShown();
+    this.entry.willEnter();
   }
 
   private onShown(): void {

@@ -16,6 +16,7 @@ import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { PageOverlays } from '../../ui/overlays';
+import { chooseAttachSource } from '../../ui/attach-source';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
@@ -204,13 +205,10 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
       return;
     }
     if (!this.network.checkInternetConnection()) return;
-    const source = await this.overlays.chooseAction<'gallery' | 'camera'>({
-      header: this.steps.text('attachPhotos'),
-      actions: [
-        { text: this.steps.text('chooseGallery'), value: 'gallery', id: 'taskEditGallery' },
-        { text: this.steps.text('capturePhoto'), value: 'camera', id: 'taskEditCamera' },
-      ],
-      cancelText: this.steps.text('cancel'),
+    const source = await chooseAttachSource(this.overlays, (key) => this.steps.text(key), {
+      header: 'attachPhotos',
+      sources: ['gallery', 'camera'],
+      ids: { gallery: 'taskEditGallery', camera: 'taskEditCamera' },
       cancelRole: 'cancel',
     });
     if (source === 'camera') {

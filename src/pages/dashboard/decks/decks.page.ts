@@ -1,5 +1,5 @@
 import { STORED } from '../../../services/stored-keys';
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -7,7 +7,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardApi } from '../dashboard.api';
 import { debugLog, errorText } from '../../../services/log';
@@ -18,7 +17,7 @@ import { UserUtils } from '../../../services/user-utils.service';
 import { PageHeader } from '../../../ui/page-header.component';
 import { PageRead } from '../../../ui/read-state';
 import { ReadState } from '../../../ui/read-state.component';
-import { ownTabShown, watchTabEntry } from '../../../ui/tab-entry';
+import { TabRootEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
 import { DEFAULT_DECK_SORT, Deck, ShownDeck } from './models';
 
@@ -131,14 +130,12 @@ export interface Refresher {
     }
   `,
 })
-export class DecksPage implements OnInit, OnDestroy {
+export class DecksPage {
   private readonly storage = inject(StorageAccess);
   private readonly employee = inject(CurrentEmployee);
   private readonly api = inject(DashboardApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav);
-  private readonly tabs = inject(IonTabs, { optional: true });
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly deckList = signal<ShownDeck[]>([]);
   /** Where the list's read stands: placeholder tiles until an answer, the empty box only after an empty one. */
@@ -151,19 +148,11 @@ export class DecksPage implements OnInit, OnDestroy {
   readonly entered = signal(false);
   /** Bumped by every load, so that an older load's answers are dropped. */
   private loads = 0;
-  private stopTabWatch: (() => void) | undefined;
+  private readonly entry = new TabRootEntry(() => this.onShown());
 
-  ngOnInit(): void {
-    this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.onShown());
-  }
-
-  ngOnDestroy(): void {
-    this.stopTabWatch?.();
-  }
-
-  /** Back from a deck, or the first showing; a tab not on screen (made at sign-in) waits for its first visit. */
+  /** Back from a deck, or the first showing. */
   ionViewWillEnter(): void {
-    if (ownTabShown(this.tabs, this.host)) this.onShown();
+    this.entry.willEnter();
   }
 
   private onShown(): void {

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import { OrientationPort } from '../../../platform/orientation.port';
@@ -25,17 +22,15 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'page-time-series',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonButtons, IonButton, IonIcon, IonContent, IonCard, TimeSeriesChart, PageHeader],
+  imports: [TranslatePipe, IonContent, IonCard, TimeSeriesChart, PageHeader],
   template: `
-    <ion-header [pageTitle]="title()" titleId="timeSeriesTitle" back>
-      @if (isInternet() && enableFilter()) {
-        <ion-buttons slot="end">
-          <ion-button id="timeSeriesFilterBtn" [attr.aria-label]="'filters' | translate" (click)="filterModals()">
-            <ion-icon slot="icon-only" name="funnel"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      }
-    </ion-header>
+    <ion-header
+      [pageTitle]="title()"
+      titleId="timeSeriesTitle"
+      back
+      [filterId]="isInternet() && enableFilter() ? 'timeSeriesFilterBtn' : null"
+      (filtered)="filterModals()"
+    ></ion-header>
     <ion-content>
       <ion-card class="time-series-card">
         @if (showChart() && section(); as shown) {

@@ -1,7 +1,7 @@
 // Test set-up of the specs that draw feed cards (the Hub, the card parts, the feature cards):
 // real services over the platform doubles.
 import { Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -217,4 +217,11 @@ export async function settle(rounds = 5): Promise<void> {
 /** Whitespace-normalised text of an element. */
 export function textOf(element: Element | null | undefined): string {
   return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** A card made with its thread as a feed hands it over: the thread's JSON text. */
+export function cardFixture<T>(card: Type<T>, thread: object): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(card);
+  fixture.componentRef.setInput('taskData', JSON.stringify(thread));
+  return fixture;
 }
