@@ -49,6 +49,9 @@ export class FieldLabel {
         [attr.inputmode]="inputmode()"
         [maxlength]="maxlength()"
         [autocomplete]="autocomplete()"
+        [autocapitalize]="plain() ? 'off' : 'on'"
+        [autocorrect]="plain() ? 'off' : 'on'"
+        [spellcheck]="!plain()"
         [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
         [attr.aria-labelledby]="label() ? labelIdOrDefault() : null"
         [attr.aria-describedby]="errorId()"
@@ -67,6 +70,8 @@ export class TextField extends FieldBase {
   readonly inputmode = input<string | null>(null);
   readonly maxlength = input<number | null>(null);
   readonly autocomplete = input<'on' | 'off' | 'name' | 'email' | 'tel' | 'username'>('off');
+  /** Typed as it stands: no capitals, corrections or spelling marks (an address, a user name). */
+  readonly plain = input(false);
   readonly typed = output<Event>();
   readonly enter = output();
 }
