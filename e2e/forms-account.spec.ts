@@ -119,14 +119,22 @@ for (const c of FORMS) {
 
     test('a second tap while the request is out sends nothing', async ({ page, server, accounts }) => {
       await c.open(page, server, accounts[0]);
-      await server.override({ method: 'POST', path: c.path, status: 200, body: {}, delayMs: 1500, times: 1 });
       await c.filled(page);
+      let sent = 0;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**${c.path}`, async (route) => {
+        if (route.request().method() === 'POST') sent++;
+        await held;
+        await route.continue();
+      });
       await page.locator(c.submit).click();
+      await expect(page.locator(c.submit)).toHaveAttribute('disabled');
       await page.locator(c.submit).click({ force: true });
-      await expect(page.locator(c.submit)).toBeDisabled();
-      await expect.poll(async () => (await server.log({ method: 'POST', path: c.path })).length).toBe(1);
-      await page.waitForTimeout(1800);
-      expect(await server.log({ method: 'POST', path: c.path })).toHaveLength(1);
+      await page.locator(c.submit).dispatchEvent('click');
+      expect(sent).toBe(1);
+      release();
+      await expect.poll(() => sent).toBe(1);
     });
   });
 }

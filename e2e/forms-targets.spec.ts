@@ -1,5 +1,6 @@
 import { openSignedIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openTodos, todoOf, todosOf } from './competency.support';
 import { smallTargets } from './forms.support';
 
 // The controls a finger taps outside the forms: the hub's segments and to-dos, the feedback
@@ -12,9 +13,9 @@ test.describe('targets of the hub and the Dashboard', () => {
     expect(await smallTargets(page.locator('page-home'), '.hub-segment-button, .todo-item')).toEqual([]);
   });
 
-  test('Accept and Decline of a feedback invitation measure at least 44 px', async ({ page, accounts }) => {
-    await openSignedIn(page, accounts[0]);
-    await page.locator('#homeToDoSegment').click();
+  test('Accept and Decline of a feedback invitation measure at least 44 px', async ({ page, server, accounts }) => {
+    await todosOf(server, [todoOf('PROVIDE_FEEDBACK')]);
+    await openTodos(page, accounts[0], 'provide-feedback');
     await page.locator('[id^="provideFbHubBttn_"]').first().click();
     const answers = page.locator('page-provide-feedback .answer-buttons');
     await expect(answers.first()).toBeVisible();
@@ -29,6 +30,7 @@ test.describe('targets of the hub and the Dashboard', () => {
     expect(
       await smallTargets(page.locator('page-dashboard ion-header'), '#dashboardFilterBtn, #dashboardScaleBtn'),
     ).toEqual([]);
-    for (const button of await buttons.all()) await expect(button).toHaveAttribute('aria-label', /\S/);
+    // The name passes on to the button inside the part.
+    for (const button of await buttons.all()) await expect(button.locator('button')).toHaveAccessibleName(/\S/);
   });
 });
