@@ -196,7 +196,7 @@ function idsOf(
     .tile { flex: none; min-width: 36px; height: 36px; padding: 0 4px; box-sizing: border-box; display: flex; align-items: center; justify-content: center; color: #fff; font-size: 13px; font-weight: 600; border-radius: 4px; }
     .track { height: 4px; margin: 8px 0; background: var(--ion-color-light, #eee); border-radius: 2px; overflow: hidden; }
     .bar { height: 100%; }
-    .entry { display: flex; align-items: center; gap: 12px; }
+    .entry { display: flex; align-items: flex-start; gap: 12px; }
     .entry.end { justify-content: flex-end; }
     .box { flex: 1; min-width: 0; min-height: 44px; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
     .box:disabled, .box.disabled { opacity: 0.6; }
