@@ -61,6 +61,22 @@ const FORMS: AccountForm[] = [
       await typeInto(page, '#changePwdConfirmPwdInput', 'Better-pass-1');
     },
   },
+  {
+    name: 'About You',
+    scope: 'page-about-you',
+    open: async (page, _server, account) => {
+      await openSettings(page, account);
+      await page.locator('#moreMenuSettingsBtn').click();
+      await page.locator('#settingsAboutYouBtn').click();
+      await expect(page.locator('#aboutYouEmpNameInput input')).toHaveValue('Dana Demo');
+    },
+    leave: 'ion-back-button',
+    submit: '#aboutYouSaveBtn',
+    path: `${APP}/settings/updateProfileImg`,
+    refused: (page) => typeInto(page, '#aboutYouEmpNameInput', '   '),
+    failing: { field: 'aboutYouEmpNameInput', reason: 'Please enter valid details!' },
+    filled: (page) => typeInto(page, '#aboutYouEmpNameInput', 'Dana D. Demo'),
+  },
 ];
 
 for (const c of FORMS) {
