@@ -113,7 +113,7 @@ test.describe('the update to-do and its page', () => {
     accounts,
   }) => {
     const screen = await openUpdate(page, accounts[0]);
-    const date = screen.locator('#updatePerformanceDetailsDateTime_34421');
+    const date = screen.locator('#updatePerformanceDetailsDateTime_34421 input');
     await date.fill('2099-01-05');
     await screen.locator('#updatePerformanceDetailsSaveBtn_34421').click();
     await expect(notice(page, 'Please enter valid details!')).toBeVisible();
@@ -391,7 +391,7 @@ test.describe('dates east of UTC early in the morning', () => {
     // 00:30 on 28 December in the phone's zone, still 27 December in UTC.
     await page.clock.setFixedTime(new Date('2026-12-27T10:30:00Z'));
     const screen = await openUpdate(page, accounts[0]);
-    const date = screen.locator('#updatePerformanceDetailsDateTime_34422');
+    const date = screen.locator('#updatePerformanceDetailsDateTime_34422 input');
     await date.fill('2026-12-29');
     await screen.locator('#updatePerformanceDetailsSaveBtn_34422').click();
     await expect(notice(page, 'Please enter valid details!')).toBeVisible();

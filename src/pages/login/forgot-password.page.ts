@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -15,6 +14,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { HttpFailure } from '../../services/models';
 import { debugLog } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
+import { DiscardChanges } from '../../ui/discard-changes';
+import { TextField, revealField } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
 import { LoginApi } from './login.api';
 import { forgotPasswordVerdict } from './registration-answers';
@@ -33,7 +34,7 @@ import { forgotPasswordProblem } from './forgot-password-rules';
     IonButton,
     IonIcon,
     IonContent,
-    IonInput,
+    TextField,
     TranslatePipe,
   ],
   templateUrl: './forgot-password.page.html',
@@ -46,14 +47,19 @@ export class ForgotPasswordPage implements OnDestroy {
   private readonly overlays = inject(PageOverlays);
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
+  private readonly discard = inject(DiscardChanges);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly userEmail = new FormControl('', { nonNullable: true });
   /** True once the server has taken the request: the form gives way to the sent panel. */
   readonly sent = signal(false);
   readonly sending = signal(false);
+  /** Why the typed address was refused, under the field; it goes once the address is changed. */
+  readonly problem = signal<string | null>(null);
 
   constructor() {
     addIcons({ close });
+    this.userEmail.valueChanges.subscribe(() => this.problem.set(null));
   }
 
   /** Closing the form is a page change: its notices go with it. */
@@ -66,6 +72,8 @@ export class ForgotPasswordPage implements OnDestroy {
     const typed = this.userEmail.getRawValue();
     const problem = forgotPasswordProblem(typed);
     if (problem) {
+      this.problem.set(problem);
+      revealField(this.host.nativeElement, 'forgotPwdEmailInput');
       this.toast(this.translate.instant(problem));
       if (problem === 'invalidMailFormat') debugLog('Mail format is wrong');
       return;
@@ -91,7 +99,9 @@ export class ForgotPasswordPage implements OnDestroy {
     });
   }
 
-  closeKpiModal(): void {
+  /** The close icon asks first while a typed address is not sent; Done closes at once. */
+  async closeKpiModal(): Promise<void> {
+    if (!this.sent() && !(await this.discard.mayLeave(this.userEmail))) return;
     void this.notices.dismissAll();
     this.overlays.closeModal('Forgot password');
   }

@@ -8,9 +8,10 @@ import { addIcons } from 'ionicons';
 import { attach, cloudDownloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { AppSettings } from '../../services/app-settings';
 import { decodedText } from '../../services/server-text';
+import { DateField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, KpiAttachment, PerformanceKpi } from './models';
-import { achievement, calendarDay, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
+import { achievement, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
 import { labelColours } from '../../ui/contrast';
 
 /** The element ids of one KPI card, by page and variant. */
@@ -82,7 +83,7 @@ function idsOf(
   selector: 'update-performance-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, IonIcon, TranslatePipe, ServerMarkupDirective],
+  imports: [ReactiveFormsModule, IonButton, IonIcon, TranslatePipe, ServerMarkupDirective, DateField],
   template: `
     @let k = kpi();
     @let i = ids();
@@ -108,20 +109,14 @@ function idsOf(
       @if (entry()) {
         <div class="entry">
           @if (k.kpiType === 'INITIATIVE') {
-            <!-- The day shows as YYYY-MM-DD whatever the phone's language; the phone's own picker lies over it. -->
-            <span class="box date" [class.disabled]="form.controls.actual.disabled">
-              <span [class.placeholder]="!actual()">{{ actual() || ('enterActuals' | translate) }}</span>
-              <input
-                class="picker"
-                type="date"
-                formControlName="actual"
-                [id]="i.date"
-                [max]="today"
-                [attr.aria-label]="'enterActuals' | translate"
-                (click)="openPicker($event)"
-                (input)="edited.emit()"
-              />
-            </span>
+            <app-date-field
+              class="date"
+              format="YYYY-MM-DD"
+              [fieldId]="i.date"
+              [control]="form.controls.actual"
+              [ariaLabelledBy]="i.name"
+              (picked)="edited.emit()"
+            />
           } @else {
             <input
               class="box"
@@ -201,13 +196,11 @@ function idsOf(
     .tile { flex: none; min-width: 36px; height: 36px; padding: 0 4px; box-sizing: border-box; display: flex; align-items: center; justify-content: center; color: #fff; font-size: 13px; font-weight: 600; border-radius: 4px; }
     .track { height: 4px; margin: 8px 0; background: var(--ion-color-light, #eee); border-radius: 2px; overflow: hidden; }
     .bar { height: 100%; }
-    .entry { display: flex; align-items: center; gap: 12px; }
+    .entry { display: flex; align-items: flex-start; gap: 12px; }
     .entry.end { justify-content: flex-end; }
     .box { flex: 1; min-width: 0; min-height: 44px; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
     .box:disabled, .box.disabled { opacity: 0.6; }
-    .date { position: relative; display: block; min-height: 44px; }
-    .placeholder { color: var(--ion-color-medium); }
-    .picker { position: absolute; inset: -1px; width: calc(100% + 2px); height: calc(100% + 2px); margin: 0; padding: 0; border: 0; opacity: 0; cursor: pointer; }
+    .date { flex: 1; min-width: 0; }
     .comment { display: block; width: 100%; margin-top: 8px; }
     .link { flex: none; min-height: 44px; min-width: 44px; padding: 4px 0; border: 0; background: none; font: inherit; font-weight: 700; color: var(--ion-color-primary); cursor: pointer; }
     .doc-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; padding: 0 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
@@ -261,9 +254,6 @@ export class UpdatePerformanceKpi implements OnChanges {
   private shown = '';
   private typed = '';
 
-  /** Today in the phone's time zone: the latest day an initiative may carry. */
-  readonly today = calendarDay(new Date());
-
   readonly ids = computed(() => idsOf(this.page(), this.variant(), this.kpi(), this.groupId(), this.position()));
   readonly name = computed(() => decodedText(this.kpi().kpiName));
   readonly meta = computed(() => kpiMeta(this.kpi()));
@@ -302,16 +292,6 @@ export class UpdatePerformanceKpi implements OnChanges {
     }
     if (kpi.canEnterActual === true) this.form.controls.actual.enable({ emitEvent: false });
     else this.form.controls.actual.disable({ emitEvent: false });
-  }
-
-  /** A tap anywhere on the date box opens the phone's picker. */
-  openPicker(event: Event): void {
-    const input = event.target as HTMLInputElement & { showPicker?: () => void };
-    try {
-      input.showPicker?.();
-    } catch {
-      // Some browsers allow the picker only from certain gestures; the input still takes typing.
-    }
   }
 
   checkDecimal(): void {

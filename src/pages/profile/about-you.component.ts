@@ -1,11 +1,11 @@
 import { STORED } from '../../services/stored-keys';
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,7 @@ import { decodedText } from '../../services/server-text';
 import { StorageAccess } from '../../services/storage-access.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { TextField, revealField } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
 import type { EmployeeDetails, ProfileUpdateAnswer } from './models';
 import { ProfileApi } from './profile.api';
@@ -32,7 +33,7 @@ type PhotoSource = 'camera' | 'gallery';
 @Component({
   selector: 'about-you',
   standalone: true,
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, IonIcon, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, IonIcon, TextField, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
@@ -48,8 +49,15 @@ type PhotoSource = 'camera' | 'gallery';
             <span id="aboutYouBrowseLbl">{{ 'browse' | translate }}</span>
           </ion-button>
         </div>
-        <p id="aboutYouEmpNameLbl" class="label">{{ 'displayName' | translate }}</p>
-        <ion-input id="aboutYouEmpNameInput" [formControl]="displayName" placeholder="" class="box"></ion-input>
+        <app-text-field
+          fieldId="aboutYouEmpNameInput"
+          labelId="aboutYouEmpNameLbl"
+          label="displayName"
+          autocomplete="name"
+          [required]="true"
+          [control]="displayName"
+          [error]="nameRefused() ? 'enterDetails' : null"
+        />
         <ion-button id="aboutYouSaveBtn" expand="block" [disabled]="uploadImageButton()" (click)="uploadImage()">
           {{ 'save' | translate }}
         </ion-button>
@@ -57,11 +65,9 @@ type PhotoSource = 'camera' | 'gallery';
     </ion-card>
   `,
   styles: `
-    ion-input.box, ion-textarea.box { border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
     .photo-row { display: flex; align-items: center; gap: 16px; margin: 8px 0 16px; }
     .photo { width: 80px; height: 80px; border-radius: 50%; object-fit: cover; }
     .person { font-size: 80px; color: var(--ion-color-medium, #888); }
-    .label { font-weight: 600; margin: 8px 0 4px; }
     #aboutYouSaveBtn { margin-top: 16px; }
   `,
 })
@@ -90,10 +96,16 @@ export class AboutYou {
     return picked ? 'data:image/png;base64,' + picked : this.serverPicture();
   });
   readonly uploadImageButton = signal(false);
+  /** A save was refused for an empty name: the reason shows under the field until it is changed. */
+  readonly nameRefused = signal(false);
+  /** Whether leaving would throw away a typed name or a picked photo. */
+  readonly changed = () => this.displayName.dirty || this.base64ImageData() !== null;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private started = false;
 
   constructor() {
     addIcons({ person });
+    this.displayName.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.nameRefused.set(false));
     // The name and photo are taken from the first record only: later ones do not undo an edit.
     effect(() => {
       const record = this.employee();
@@ -135,6 +147,8 @@ export class AboutYou {
     if (this.uploadImageButton()) return;
     const name = this.displayName.value.trim();
     if (!name) {
+      this.nameRefused.set(true);
+      revealField(this.host.nativeElement, 'aboutYouEmpNameInput');
       void this.notices.show(translateText(this.translate, 'enterDetails'), {
         closeText: translateText(this.translate, 'ok'),
       });

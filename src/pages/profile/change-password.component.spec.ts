@@ -82,22 +82,35 @@ function setup(pageName?: string, online = true) {
   return { form: fixture.componentInstance, fixture, data, toasts, utils, nav, channel, button, submit };
 }
 
+// The refused field is brought into view, which the test document cannot do.
+beforeAll(() => {
+  Element.prototype.scrollIntoView ??= () => undefined;
+});
+
 describe('ChangePassword: checks before sending', () => {
   it.each([
-    ['the confirmation differs', 'old', 'Secret1', 'Secret2', EN.incorrectPassword],
-    ['it differs only in letter case', 'old', 'Secret1', 'secret1', EN.incorrectPassword],
-    ['the old password is only blanks', '   ', 'Secret1', 'Secret1', EN.incorrectValues],
-    ['the confirmation is empty', 'old', 'Secret1', '', EN.incorrectValues],
-  ])('refuses when %s, with a notice and no request', async (_case, old, next, confirmed, notice) => {
-    const { form, data, toasts, channel, submit } = setup('login');
-    submit(old, next, confirmed);
-    await settle();
-    expect(toasts.messages).toEqual([notice]);
-    expect(data.sent).toEqual([]);
-    expect(channel).toEqual([]);
-    expect(form.sending()).toBe(false);
-    expect(form.form.getRawValue()).toEqual({ oldPassword: old, newPassword: next, confirmPassword: confirmed });
-  });
+    ['the confirmation differs', 'old', 'Secret1', 'Secret2', EN.incorrectPassword, ['changePwdConfirmPwdInput']],
+    ['it differs only in letter case', 'old', 'Secret1', 'secret1', EN.incorrectPassword, ['changePwdConfirmPwdInput']],
+    ['the old password is only blanks', '   ', 'Secret1', 'Secret1', EN.incorrectValues, ['changePwdOldPwdInput']],
+    ['the confirmation is empty', 'old', 'Secret1', '', EN.incorrectValues, ['changePwdConfirmPwdInput']],
+  ])(
+    'refuses when %s, with a notice, the reason under the field and no request',
+    async (_case, old, next, confirmed, notice, marked) => {
+      const { form, fixture, data, toasts, channel, submit } = setup('login');
+      submit(old, next, confirmed);
+      await settle();
+      fixture.detectChanges();
+      const reasons = [...fixture.nativeElement.querySelectorAll('.field-error')]
+        .filter((p: HTMLElement) => p.textContent?.trim())
+        .map((p: HTMLElement) => [p.id, p.textContent?.trim()]);
+      expect(reasons).toEqual(marked.map((id) => [`${id}Error`, notice]));
+      expect(toasts.messages).toEqual([notice]);
+      expect(data.sent).toEqual([]);
+      expect(channel).toEqual([]);
+      expect(form.sending()).toBe(false);
+      expect(form.form.getRawValue()).toEqual({ oldPassword: old, newPassword: next, confirmPassword: confirmed });
+    },
+  );
 
   it('sends nothing offline', () => {
     const { data, toasts, submit } = setup(undefined, false);

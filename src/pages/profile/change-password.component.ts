@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,38 +25,48 @@ import { HttpFailure } from '../../services/models';
 import type { PasswordChangeAnswer, PolicyEntry } from './models';
 import { debugLog } from '../../services/log';
 import { ProfileApi } from './profile.api';
-import { PasswordField } from '../shared/forms/password-field.component';
-import { passwordChange, passwordProblem } from './password-rules';
+import { FieldRefusals, TextField } from '../../ui/fields';
+import { type PasswordEntries, passwordChange, passwordProblem, refusedFields } from './password-rules';
 
 /** Form that changes the signed-in user's password. */
 @Component({
   selector: 'change-password',
   standalone: true,
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, TranslatePipe, PasswordField],
+  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, TranslatePipe, TextField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
       <ion-card-content [formGroup]="form">
-        <app-password-field
-          inputId="changePwdOldPwdInput"
-          [control]="form.controls.oldPassword"
-          label="oldPassword"
+        <app-text-field
+          fieldId="changePwdOldPwdInput"
           labelId="changePwdOldPwdLbl"
-        ></app-password-field>
-        <app-password-field
-          inputId="changePwdNewPwdInput"
-          [control]="form.controls.newPassword"
-          label="newPassword"
+          label="oldPassword"
+          type="password"
+          autocomplete="current-password"
+          [required]="true"
+          [control]="form.controls.oldPassword"
+          [error]="refusals.reasons().oldPassword?.key ?? null"
+        />
+        <app-text-field
+          fieldId="changePwdNewPwdInput"
           labelId="changePwdNewPwdLbl"
+          label="newPassword"
+          type="password"
           autocomplete="new-password"
-        ></app-password-field>
-        <app-password-field
-          inputId="changePwdConfirmPwdInput"
-          [control]="form.controls.confirmPassword"
-          label="confirmNewPassword"
+          [required]="true"
+          [control]="form.controls.newPassword"
+          [error]="refusals.reasons().newPassword?.key ?? null"
+        />
+        <app-text-field
+          fieldId="changePwdConfirmPwdInput"
           labelId="changePwdConfirmPwdLbl"
+          label="confirmNewPassword"
+          type="password"
           autocomplete="new-password"
-        ></app-password-field>
+          [required]="true"
+          [control]="form.controls.confirmPassword"
+          [error]="refusals.reasons().confirmPassword?.key ?? null"
+        />
         <ion-button id="changePwdBttn" expand="block" [disabled]="sending()" (click)="changePwd()">
           {{ 'changePassword' | translate }}
         </ion-button>
@@ -70,6 +89,7 @@ export class ChangePassword {
   private readonly translate = inject(TranslateService);
   /** The navigation of the hosting page; absent where the form is not on a page of its own. */
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** "login" for the forced change after sign-in. */
   readonly pageName = input<string | undefined>(undefined);
@@ -85,6 +105,13 @@ export class ChangePassword {
   /** The message of the first check the entries fail; shown when the button is tapped. */
   readonly problem = computed(() => passwordProblem(this.entries()));
 
+  /** The fields a refused change names, in the form's order. */
+  readonly refusals = new FieldRefusals<keyof PasswordEntries>(() => [
+    ['oldPassword', 'changePwdOldPwdInput'],
+    ['newPassword', 'changePwdNewPwdInput'],
+    ['confirmPassword', 'changePwdConfirmPwdInput'],
+  ]);
+
   /** True while a change request is under way. */
   readonly sending = signal(false);
   /** The server's password rules, shown under the form; the server judges the new password. */
@@ -92,6 +119,7 @@ export class ChangePassword {
 
   constructor() {
     this.getPasswordPolicy();
+    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refusals.clearAll());
   }
 
   /** Loads the policy; offline, or when the request fails, the list stays empty. */
@@ -110,6 +138,7 @@ export class ChangePassword {
     if (!this.network.checkInternetConnection()) return;
     const problem = this.problem();
     if (problem) {
+      this.refusals.refuse(this.host.nativeElement, refusedFields(this.entries(), problem));
       void this.showToast(problem, 5000);
       return;
     }

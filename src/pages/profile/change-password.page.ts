@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -19,7 +19,12 @@ import { PageHeader } from '../../ui/page-header.component';
   imports: [PageHeader, IonContent, TranslatePipe, ChangePassword],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'changePassword' | translate }}" titleId="changePwdTitle" back></ion-header>
+    <ion-header
+      pageTitle="{{ 'changePassword' | translate }}"
+      titleId="changePwdTitle"
+      [changes]="changed"
+      back
+    ></ion-header>
     <ion-content>
       <change-password [pageName]="pageName()"></change-password>
     </ion-content>
@@ -33,6 +38,10 @@ export class ChangePasswordPage {
   readonly pageName = input<string | undefined>(undefined, { alias: 'page' });
   /** The signed-in employee, handed on to the tabs. */
   readonly employeeId = input<string | number | undefined>(undefined, { alias: 'empId' });
+
+  private readonly passwordForm = viewChild(ChangePassword);
+  /** Whether Back would throw away what was typed. */
+  readonly changed = () => this.passwordForm()?.form.dirty ?? false;
 
   constructor() {
     inject(eventEmitterService)

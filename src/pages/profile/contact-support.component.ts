@@ -60,7 +60,15 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
               <div class="attachment">
                 <ion-icon [id]="'contactSupAttachDocIcon_' + i" name="attach"></ion-icon>
                 <span [id]="'contactSupAttachDocName_' + i">{{ attachment.docName }}</span>
-                <ion-icon [id]="'contactSupAttachDocDel_' + i" name="trash" class="delete" (click)="removeAtt(i)"></ion-icon>
+                <button
+                  type="button"
+                  class="delete"
+                  [id]="'contactSupAttachDocDel_' + i"
+                  [attr.aria-label]="('removeFile' | translate) + ', ' + attachment.docName"
+                  (click)="removeAtt(i)"
+                >
+                  <ion-icon name="trash" aria-hidden="true"></ion-icon>
+                </button>
               </div>
             }
           </div>
@@ -77,7 +85,7 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
     .attach-row { display: flex; align-items: center; justify-content: space-between; margin-top: 12px; }
     .attachment { display: flex; align-items: center; gap: 8px; padding: 6px 0; }
     .attachment span { flex: 1; word-break: break-all; }
-    .delete { color: var(--ion-color-danger, #c62828); cursor: pointer; }
+    .delete { flex: none; min-width: 44px; min-height: 44px; padding: 0; border: 0; background: none; font-size: 20px; line-height: 0; color: var(--ion-color-danger, #c62828); cursor: pointer; }
     #contactSupSubmit { margin-top: 16px; }
   `,
 })

@@ -1,5 +1,5 @@
 import { readPasswordPolicy } from './models';
-import { passwordChange, passwordProblem } from './password-rules';
+import { passwordChange, passwordProblem, refusedFields } from './password-rules';
 
 const entries = (oldPassword: string, newPassword: string, confirmPassword: string) => ({
   oldPassword,
@@ -19,6 +19,25 @@ describe('checks of a password change', () => {
     ['a confirmation differing in a trailing blank', entries('old', 'Secret1', 'Secret1 '), 'incorrectPassword'],
   ])('%s: %s', (_case, typed, problem) => {
     expect(passwordProblem(typed)).toBe(problem);
+  });
+
+  it.each([
+    [
+      'every empty entry, blanks only included',
+      entries(' ', 'Secret1', ''),
+      'incorrectValues',
+      ['oldPassword', 'confirmPassword'],
+    ],
+    [
+      'only the confirmation when the two differ',
+      entries('old', 'Secret1', 'Secret2'),
+      'incorrectPassword',
+      ['confirmPassword'],
+    ],
+  ] as const)('a refusal names %s', (_case, typed, problem, named) => {
+    const refused = refusedFields(typed, problem);
+    expect(Object.keys(refused)).toEqual(named);
+    expect(Object.values(refused).every((reason) => reason?.key === problem)).toBe(true);
   });
 
   it('sends the old and the new password exactly as typed, blanks included', () => {

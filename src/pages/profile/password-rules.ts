@@ -26,3 +26,13 @@ export function passwordProblem(entries: PasswordEntries): PasswordProblem | nul
 export function passwordChange(entries: PasswordEntries): PasswordChange {
   return { oldPassword: entries.oldPassword, newPassword: entries.newPassword };
 }
+
+/** The fields a refused change names: every empty entry, or the confirmation that does not match. */
+export function refusedFields(
+  entries: PasswordEntries,
+  problem: PasswordProblem,
+): Partial<Record<keyof PasswordEntries, { key: PasswordProblem }>> {
+  if (problem === 'incorrectPassword') return { confirmPassword: { key: problem } };
+  const names = (Object.keys(entries) as (keyof PasswordEntries)[]).filter((name) => entries[name].trim() === '');
+  return Object.fromEntries(names.map((name) => [name, { key: problem }]));
+}

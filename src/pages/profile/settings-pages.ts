@@ -1,5 +1,5 @@
 // The phone's thin pages around the settings' parts: a title and the part as their whole content.
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeader } from '../../ui/page-header.component';
@@ -17,12 +17,15 @@ import { NotificationSettings } from './notification-settings.component';
   imports: [PageHeader, IonContent, TranslatePipe, AboutYou],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'aboutYou' | translate }}" titleId="aboutYouTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'aboutYou' | translate }}" titleId="aboutYouTitle" [changes]="changed" back></ion-header>
     <ion-content><about-you [employee]="employee()"></about-you></ion-content>
   `,
 })
 export class AboutYouPage {
   readonly employee = input<EmployeeDetails | null, unknown>(null, { transform: readRecordParam });
+  private readonly form = viewChild(AboutYou);
+  /** Whether Back would throw away a typed name or a picked photo. */
+  readonly changed = () => this.form()?.changed() ?? false;
 }
 
 @Component({

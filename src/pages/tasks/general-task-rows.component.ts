@@ -60,9 +60,6 @@ interface DrawnRow {
   ],
   styleUrl: './task-form.scss',
   styles: `
-    .part-row {
-      padding: 0 16px;
-    }
     .captions {
       display: flex;
       justify-content: space-between;

@@ -5,7 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,6 +14,8 @@ import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
+import { FieldFailure } from '../../ui/field-failure';
+import { PickerField, TextField } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Task } from './models';
@@ -46,7 +47,8 @@ const MAX_FILES = 5;
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
+    TextField,
+    PickerField,
     IonButton,
     IonIcon,
     IonFooter,
@@ -57,31 +59,43 @@ const MAX_FILES = 5;
   ],
   styleUrl: './task-form.scss',
   template: `
-    <ion-header [pageTitle]="'subTask' | translate" titleId="createSubTaskHeader" back></ion-header>
+    <ion-header [pageTitle]="'subTask' | translate" titleId="createSubTaskHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="task-form">
         <ion-card>
           @if (ready()) {
             <ion-list lines="none" [formGroup]="form">
-              <app-task-field-row label="tasKTitle" labelId="createSubTaskNameLbl">
-                <ion-input id="createSubTaskNameTxt" formControlName="title" [placeholder]="'required' | translate" [attr.aria-label]="'tasKTitle' | translate"></ion-input>
-              </app-task-field-row>
-              <app-task-field-row label="taskDescription" labelId="createSubTaskNameLbl">
-                <ion-input id="createSubTaskNameTxt" formControlName="description" [attr.aria-label]="'taskDescription' | translate"></ion-input>
-              </app-task-field-row>
-              <ion-item>
-                <div class="stacked">
-                  <ion-label id="createSubTaskSearchLbl">{{ 'taskAssignedTo' | translate }} * </ion-label>
-                  <ion-input
-                    id="createSubTaskSearchTxt"
-                    [readonly]="true"
-                    [value]="assignee.name()"
-                    [placeholder]="'required' | translate"
-                    [attr.aria-label]="'taskAssignedTo' | translate"
-                    (click)="assignee.pick()"
-                  ></ion-input>
-                </div>
-              </ion-item>
+              <div class="part-row" data-field="title">
+                <app-text-field
+                  fieldId="createSubTaskNameTxt"
+                  labelId="createSubTaskNameLbl"
+                  label="tasKTitle"
+                  [required]="true"
+                  placeholder="required"
+                  [control]="form.controls.title"
+                  [error]="failure.errorOf('title')"
+                />
+              </div>
+              <div class="part-row" data-field="description">
+                <app-text-field
+                  fieldId="createSubTaskNameTxt"
+                  labelId="createSubTaskNameLbl"
+                  label="taskDescription"
+                  [control]="form.controls.description"
+                />
+              </div>
+              <div class="part-row" data-field="owner">
+                <app-picker-field
+                  fieldId="createSubTaskSearchTxt"
+                  labelId="createSubTaskSearchLbl"
+                  label="taskAssignedTo"
+                  [required]="true"
+                  placeholder="required"
+                  [text]="assignee.name()"
+                  [error]="failure.errorOf('owner')"
+                  (opened)="failure.clear(); assignee.pick()"
+                />
+              </div>
               <app-task-field-row label="taskAssignedBy" labelId="createSubTaskNameNotEditableLbl">
                 <div class="box" id="createSubTaskNameNotEditableTxt" [serverMarkup]="assigner()"></div>
               </app-task-field-row>
@@ -91,6 +105,10 @@ const MAX_FILES = 5;
                 inputId="createSubTaskDate"
                 [control]="form.controls.day"
                 [bounds]="bounds()"
+                [mandatory]="true"
+                format="YYYY-MM-DD"
+                field="day"
+                [error]="failure.errorOf('day')"
               ></app-task-day-row>
               <ion-item>
                 <ion-label id="createSubTaskAttachmentName">{{ 'taskFileAttachment' | translate }}</ion-label>
@@ -117,6 +135,7 @@ export class SubTaskCreatePage implements OnInit {
   private readonly employee = inject(CurrentEmployee);
   private readonly nav = inject(IonNav, { optional: true });
   readonly sending = new FormSending();
+  readonly failure = new FieldFailure();
   readonly assignee = new AssigneeChoice();
   readonly added = new AddedFiles('delete');
 
@@ -132,6 +151,8 @@ export class SubTaskCreatePage implements OnInit {
   /** The rows show once the signed-in employee's record was read. */
   readonly ready = signal(false);
   readonly assigner = signal('');
+  /** Whether Back would throw away what was typed, picked or added. */
+  readonly changed = () => this.form.dirty || this.assignee.employee() !== null || this.added.list().length > 0;
 
   constructor() {
     addIcons({ attach });
@@ -141,6 +162,7 @@ export class SubTaskCreatePage implements OnInit {
     const bounds = this.bounds();
     this.form.controls.day.setValue(bounds.start);
     this.steps.keepWithin(this.form.controls.day, bounds);
+    this.failure.watch(this.form);
     try {
       this.assigner.set((await this.employee.info())?.displayName ?? '');
     } catch (err) {
@@ -157,7 +179,15 @@ export class SubTaskCreatePage implements OnInit {
     if (this.sending.busy()) return;
     const { title, description, day } = this.form.getRawValue();
     const owner = this.assignee.employee();
-    if (!isAnswered(title) || !owner || !isAnswered(this.assignee.name()) || !isAnswered(day)) {
+    const missing = !isAnswered(title)
+      ? 'title'
+      : !owner || !isAnswered(this.assignee.name())
+        ? 'owner'
+        : !isAnswered(day)
+          ? 'day'
+          : null;
+    this.failure.mark(missing);
+    if (missing) {
       this.steps.files.say('taskRequiredFeilds');
       return;
     }

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { DateField } from '../../ui/fields';
+import { DateField, type DateFormat } from '../../ui/fields';
 import type { DayBounds } from './task-form-rules';
 
 /**
- * A task form's day row: the day as DD-MM-YYYY, typed or picked within the form's bounds; the
+ * A task form's day row: the day as DD-MM-YYYY (or the form's format), typed or picked within the form's bounds; the
  * control holds YYYY-MM-DD, as it is sent.
  */
 @Component({
@@ -26,7 +26,7 @@ import type { DayBounds } from './task-form-rules';
       [labelId]="labelId()"
       [required]="mandatory()"
       markInLabel
-      format="DD-MM-YYYY"
+      [format]="format()"
       [control]="control()"
       [min]="bounds().min"
       [max]="bounds().max"
@@ -40,6 +40,8 @@ export class TaskDayRow {
   readonly labelId = input<string | null>(null);
   readonly inputId = input.required<string>();
   readonly mandatory = input(false);
+  /** How the day reads (the sub-task form writes it year first). */
+  readonly format = input<DateFormat>('DD-MM-YYYY');
   readonly control = input.required<FormControl<string>>();
   readonly bounds = input.required<Pick<DayBounds, 'min' | 'max'>>();
   readonly field = input<string | null>(null);

@@ -52,6 +52,9 @@ export class FieldLabel {
         [attr.inputmode]="inputmode()"
         [maxlength]="maxlength()"
         [autocomplete]="autocomplete()"
+        [autocapitalize]="plain() ? 'off' : 'on'"
+        [autocorrect]="plain() ? 'off' : 'on'"
+        [spellcheck]="!plain()"
         [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
         [attr.aria-labelledby]="label() ? labelIdOrDefault() : null"
         [attr.aria-describedby]="errorId()"
@@ -69,7 +72,11 @@ export class TextField extends FieldBase {
   readonly type = input<'text' | 'tel' | 'email' | 'password' | 'url'>('text');
   readonly inputmode = input<string | null>(null);
   readonly maxlength = input<number | null>(null);
-  readonly autocomplete = input<'on' | 'off' | 'name' | 'email' | 'tel' | 'username'>('off');
+  readonly autocomplete = input<
+    'on' | 'off' | 'name' | 'email' | 'tel' | 'username' | 'current-password' | 'new-password'
+  >('off');
+  /** Typed as it stands: no capitals, corrections or spelling marks (an address, a user name). */
+  readonly plain = input(false);
   readonly typed = output<Event>();
   readonly enter = output();
 }
