@@ -85,6 +85,8 @@ test.describe('charts read from the phone screen', () => {
   }) => {
     await firstVisit(page, accounts[0]);
     await card(page, 5102).locator('.progress-body').click();
+    // The finger leaves the screen: a pointer left over a chart lights the point under it.
+    await page.mouse.move(0, 0);
     await expectPeriodCards(top(page, 'page-period').locator('.period-range'));
   });
 
