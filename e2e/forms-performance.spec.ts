@@ -13,7 +13,8 @@ test.describe('updating performance on a phone', () => {
     const screen = await openUpdate(page, accounts[0]);
     const rows = screen.locator('update-performance-kpi');
     await expect(rows.first()).toBeVisible();
-    expect(await smallTargets(rows, 'ion-button, button, input')).toEqual([]);
+    // Measured once the rows have settled: their buttons are drawn after the row itself.
+    await expect.poll(() => smallTargets(rows, 'ion-button, button, input')).toEqual([]);
   });
 });
 
