@@ -97,6 +97,8 @@ test.describe('names with markup from the server', () => {
   test('insight cards of the Hub show them as text', async ({ page, server, accounts }) => {
     const threads = [9104, 9107, 9109, 9110, 9112, 9132];
     await feedOf(server, threads.map(thread));
+    // A tall screen keeps all six cards near it: a chart far from the screen is let go again.
+    await page.setViewportSize({ width: 390, height: 2600 });
     await openSignedIn(page, accounts[0]);
     // Charts are drawn as their cards come near the screen: swipe down the feed a screen at a time.
     await expect

@@ -84,8 +84,17 @@ export class DBAccess {
 
   // ---- opening and schema -------------------------------------------------------------
 
+  /** Settles once the schema set up at the start is in place (at once when none was started). */
+  private schemaReady: Promise<unknown> = Promise.resolve();
+
   /** Opens the database and sets up the schema; completes with true once that is done. */
-  async initDB(): Promise<boolean> {
+  initDB(): Promise<boolean> {
+    const setUp = this.openAndSetUp();
+    this.schemaReady = setUp.catch(() => undefined);
+    return setUp;
+  }
+
+  private async openAndSetUp(): Promise<boolean> {
     try {
       await this.enqueue(() => this.sqlite.open(DATABASE_NAME));
     } catch (err) {
@@ -392,6 +401,8 @@ export class DBAccess {
    * reached.
    */
   async getLoginRecords(): Promise<QueryOutcome<LoginRecord>> {
+    // A sign-in tapped while the app still sets its tables up reads them once they exist.
+    await this.schemaReady;
     const result = await this.run<LoginRecord>(SELECT_LOGIN);
     if (result.rows.length === 0) return outcome(result);
     const stored = result.rows.item(0);
