@@ -28,8 +28,9 @@ interface ShownNotice {
 
 /**
  * Every bottom notice of the app (toasts), one at a time: a notice with the text of the one
- * on screen adds nothing, a different one replaces it, and a page change closes it. The system
- * toast (the offline notice) takes the same single place.
+ * on screen (or on its way) adds nothing, a different one replaces it, and a page change closes
+ * it. The system toast (the offline notice) takes the same single place: it closes the notice
+ * on screen, and a later notice takes it away or, where it cannot be taken back, waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class BottomNotices {
@@ -41,7 +42,7 @@ export class BottomNotices {
   show(message: string, options: BottomNoticeOptions = {}): Promise<void> {
     if (this.current && !this.current.dropped && this.current.message === message) return this.current.shown;
     this.closeCurrent();
-    this.hideSystemToast();
+    const wait = this.giveWayToSystemToast();
     const notice: ShownNotice = {
       message,
       keep: options.keepOnPageChange === true,
@@ -49,7 +50,7 @@ export class BottomNotices {
       dropped: false,
     };
     this.current = notice;
-    notice.shown = this.present(notice, options);
+    notice.shown = this.present(notice, options, wait);
     return notice.shown;
   }
 
@@ -77,11 +78,14 @@ export class BottomNotices {
     await this.close(notice);
   }
 
-  private async present(notice: ShownNotice, options: BottomNoticeOptions): Promise<void> {
+  private async present(notice: ShownNotice, options: BottomNoticeOptions, waitMs: number): Promise<void> {
+    let toast: HTMLIonToastElement | undefined;
     try {
+      if (waitMs > 0) await new Promise((resolve) => setTimeout(resolve, waitMs));
+      if (notice.dropped) return;
       const bar = bottomBar();
       const below = options.below?.isConnected ? options.below : null;
-      const toast = await this.toasts.create({
+      toast = await this.toasts.create({
         message: notice.message,
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.
@@ -91,7 +95,12 @@ export class BottomNotices {
         ...(options.duration !== undefined ? { duration: options.duration } : {}),
         ...(options.closeText !== undefined ? { buttons: [{ text: options.closeText, role: 'cancel' }] } : {}),
       });
-      if (notice.dropped) return;
+      // Replaced or closed while it was being made: the toast is already in the document,
+      // hidden, and only a presented toast takes itself out on dismiss.
+      if (notice.dropped) {
+        toast.remove();
+        return;
+      }
       notice.toast = toast;
       toast.onDidDismiss().then(
         () => this.forget(notice),
@@ -99,9 +108,10 @@ export class BottomNotices {
       );
       await toast.present();
       // Replaced while it was coming up.
-      if (notice.dropped) await toast.dismiss();
+      if (notice.dropped) await leave(toast);
     } catch (err) {
       this.forget(notice);
+      toast?.remove();
       debugLog('Notice failed', errorText(err));
     }
   }
@@ -113,7 +123,7 @@ export class BottomNotices {
   private async close(notice: ShownNotice): Promise<void> {
     notice.dropped = true;
     this.forget(notice);
-    await notice.toast?.dismiss().catch(() => false);
+    if (notice.toast) await leave(notice.toast);
   }
 
   private forget(notice: ShownNotice): void {
@@ -125,9 +135,23 @@ export class BottomNotices {
     return this.injector.get(NativeToastPort);
   }
 
-  private hideSystemToast(): void {
-    if (!this.system) return;
+  /**
+   * Makes way for a bottom notice: the system toast is taken off the screen, or, where the
+   * platform cannot take it back, the notice waits the milliseconds returned until it is over.
+   */
+  private giveWayToSystemToast(): number {
+    const system = this.system;
+    if (!system) return 0;
+    const left = system.until - Date.now();
+    if (left > 0 && !this.systemToast.hides) return left;
     this.system = null;
-    this.systemToast.hide().catch((err) => debugLog('System notice not hidden', errorText(err)));
+    if (left > 0) this.systemToast.hide().catch((err) => debugLog('System notice not hidden', errorText(err)));
+    return 0;
   }
+}
+
+/** Takes a toast away at once, so that the next notice never stands beside it while it fades. */
+async function leave(toast: HTMLIonToastElement): Promise<void> {
+  toast.animated = false;
+  await toast.dismiss().catch(() => false);
 }

@@ -15,6 +15,8 @@ export class FakeToast extends NativeToastPort {
   }
 
   hidden = 0;
+  /** Set to false to stand in for a platform whose toast cannot be taken back. */
+  hides = true;
 
   async hide(): Promise<void> {
     this.hidden++;

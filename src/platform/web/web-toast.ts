@@ -8,6 +8,7 @@ import { NativeToastPort } from '../toast.port';
  */
 @Injectable()
 export class WebToast extends NativeToastPort {
+  readonly hides = true;
   private current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
   async show(text: string, duration: string, position: 'top' | 'center' | 'bottom'): Promise<void> {
