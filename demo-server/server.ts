@@ -108,10 +108,12 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
         res.destroy();
         return;
       }
-      const reply = { status: override.status ?? 200, body: override.body, headers: override.headers };
-      writeReply(res, method, reply);
-      finish(reply.status);
-      return;
+      if (!override.ownAnswer) {
+        const reply = { status: override.status ?? 200, body: override.body, headers: override.headers };
+        writeReply(res, method, reply, override.halfwayPauseMs);
+        finish(reply.status);
+        return;
+      }
     }
 
     const route = router.find(method, path);
@@ -129,7 +131,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
         else if (router.knowsPath(path)) reply = { status: 405, body: { error: 'Method not allowed' } };
         else reply = { status: 404, body: { error: `No demo answer for ${method} ${path}` } };
       }
-      writeReply(res, method, reply);
+      writeReply(res, method, reply, override?.halfwayPauseMs);
       finish(reply.status);
       return;
     }
@@ -261,7 +263,8 @@ export function parseBody(raw: Buffer, contentType: string | undefined): unknown
   }
 }
 
-function writeReply(res: ServerResponse, method: string, reply: DemoReply): void {
+/** Writes the reply; with `halfwayPauseMs`, the second half of the body follows that long after the first. */
+function writeReply(res: ServerResponse, method: string, reply: DemoReply, halfwayPauseMs?: number): void {
   res.statusCode = reply.status;
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   let payload: Buffer | string | undefined;
@@ -281,7 +284,16 @@ function writeReply(res: ServerResponse, method: string, reply: DemoReply): void
     return;
   }
   res.setHeader('Content-Length', Buffer.byteLength(payload));
-  res.end(method === 'HEAD' ? undefined : payload);
+  if (method === 'HEAD' || !halfwayPauseMs) {
+    res.end(method === 'HEAD' ? undefined : payload);
+    return;
+  }
+  const bytes = Buffer.from(payload);
+  const half = Math.floor(bytes.length / 2);
+  res.write(bytes.subarray(0, half));
+  setTimeout(() => {
+    if (!res.destroyed) res.end(bytes.subarray(half));
+  }, halfwayPauseMs);
 }
 
 function mergeHeaderLists(a: string, b: string): string {

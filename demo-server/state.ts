@@ -45,6 +45,10 @@ export interface OverrideSpec {
   delayMs?: number;
   /** Drops the connection without an answer (a network failure for the app). */
   abort?: boolean;
+  /** Answers with the demo's own answer (slowed as the other fields say) in place of `status` and `body`. */
+  ownAnswer?: boolean;
+  /** Sends the headers and the first half of the body, and the rest this long after: a slow download of a known size. */
+  halfwayPauseMs?: number;
 }
 
 export interface ActiveOverride extends OverrideSpec {

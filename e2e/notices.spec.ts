@@ -67,6 +67,33 @@ test.describe('one notice at a time', () => {
     await page.waitForLoadState('networkidle');
 
     await expect.poll(() => onScreen(page)).toEqual([NOTICE]);
+    // Nor does a hidden one wait in the document to come up later.
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+
+  test('the offline notice takes the place of the notice on screen, and the next notice takes its place', async ({
+    page,
+    context,
+    accounts,
+  }) => {
+    await openSignedIn(page, accounts[0]);
+    await page.route(/\/app\/home\/v1\/mobileApp\//, (route) =>
+      route.fulfill({ status: 500, json: { message: 'down' } }),
+    );
+    await page.locator('#tabProfile').click();
+    const profile = page.locator('ion-tab[tab="profile"] page-profile');
+    await expect(profile.locator('#profileScorecardsFailed')).toBeVisible();
+    await expect.poll(() => onScreen(page)).toEqual([NOTICE]);
+
+    await context.setOffline(true);
+    const offline = page.locator('.native-toast', { hasText: 'Internet connection is now offline' });
+    await expect(offline).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await profile.locator('#profileRetry').click();
+    await expect.poll(() => onScreen(page)).toEqual([NOTICE]);
+    await expect(page.locator('.native-toast')).toHaveCount(0);
   });
 
   test('a second failure replaces the first notice', async ({ page, server, accounts }) => {

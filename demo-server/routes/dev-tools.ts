@@ -8,7 +8,7 @@ import { analyticsTools } from './analytics';
  *   GET /__log       every request since start or the last reset or clear, oldest first
  *   DELETE /__log    clears the log
  *   POST /__reset    back to a fresh start: log, overrides, sessions, area state
- *   POST /__override {method, path, status, body, headers?, times?, delayMs?, abort?}
+ *   POST /__override {method, path, status, body, headers?, times?, delayMs?, abort?, ownAnswer?, halfwayPauseMs?}
  *   DELETE /__override  drops every override
  * and the tools of the areas (POST /__analytics/stamp).
  * Requests to these paths are not logged, and the server answers them for this machine only
@@ -61,5 +61,8 @@ function checkOverride(body: unknown): string | null {
     return 'times must be a positive integer';
   if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0))
     return 'delayMs must be >= 0';
+  if (spec.halfwayPauseMs !== undefined && (typeof spec.halfwayPauseMs !== 'number' || spec.halfwayPauseMs < 0))
+    return 'halfwayPauseMs must be >= 0';
+  if (spec.ownAnswer !== undefined && typeof spec.ownAnswer !== 'boolean') return 'ownAnswer must be true or false';
   return null;
 }
