@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openSignedIn, typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
 import { PNG, choose, inJakarta, openEntry, openPostMenu } from './field-activities.support';
+import { attach, form, openCreateForm, pickAssignee } from './task-forms.support';
 import { TASK, detail, openFromHub, openTasks } from './tasks.support';
 
 const DECK_FILE = '/app/bi/v1/mobileApp/wa/deckAttachments/thumbnail/7d20be54a1f9e3c6';
@@ -54,6 +55,36 @@ test.describe('progress of a long transfer', () => {
     await expect(progress(items)).toHaveCount(0);
   });
 
+  test('a deck document arriving slowly fills its bar with the share come so far', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openSignedIn(page, accounts[0]);
+    await page.locator('#tabDecks').click();
+    await page.locator('#deckImg_0').click();
+    const items = page.locator('page-deck-items');
+    const report = items.locator('.deck-item[data-name="Report"]');
+    await expect(report.locator('ion-button')).toHaveText(/^\s*Download\s*$/);
+
+    // Half the document at once, the other half seconds later.
+    await server.override({ method: 'GET', path: DECK_FILE, ownAnswer: true, halfwayPauseMs: 4000, times: 1 });
+    const download = page.waitForEvent('download');
+    await report.locator('ion-button').click();
+    await expect(progress(items)).toContainText(/Downloading…\s*50%/);
+    const bar = progress(items).locator('ion-progress-bar');
+    const shown = () =>
+      bar.evaluate((el) => {
+        const { type, value } = el as unknown as { type: string; value: number };
+        return { type, value: Math.round(value * 10) / 10 };
+      });
+    await expect.poll(shown).toEqual({ type: 'determinate', value: 0.5 });
+
+    expect((await download).suggestedFilename()).toBe('Report.pdf');
+    await expect(report.locator('ion-button')).toHaveText(/Downloaded/);
+    await expect(progress(items)).toHaveCount(0);
+  });
+
   test("a file added to a task shows its upload's progress, gone once the server has it", async ({
     page,
     accounts,
@@ -74,6 +105,28 @@ test.describe('progress of a long transfer', () => {
     held.release();
     await expect(d.locator('[id^="taskViewDocName_"]').last()).toHaveText('plan.pdf');
     await expect(progress(d)).toHaveCount(0);
+  });
+
+  test("a new task with a file shows its upload's progress in the page rather than an overlay", async ({
+    page,
+    accounts,
+  }) => {
+    await openCreateForm(page, accounts[0]);
+    await typeInto(page, 'page-create-task #createTaskNameTxt_0', 'Quarterly stock count');
+    await pickAssignee(page, 'page-create-task #createTaskSearchTxt_3', 'arif', 1010);
+    await attach(page, '#createTaskAttachmentClick_6', 'count-sheet.pdf');
+
+    const held = await hold(page, new RegExp(`^${TASK}$`));
+    await form(page).locator('#createTaskSubmitBtn').click();
+    await held.sent;
+    const create = page.locator('page-create-task');
+    await expect(progress(create)).toContainText('Uploading…');
+    await expect(form(page).locator('#createTaskSubmitBtn')).toHaveAttribute('disabled');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    held.release();
+    await expect(create).toHaveCount(0);
+    await expect(page.locator('app-transfer-progress .transfer-progress')).toHaveCount(0);
   });
 
   test("a meeting log with a photo shows its upload's progress until the server has it", async ({

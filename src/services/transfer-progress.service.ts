@@ -64,6 +64,12 @@ export class TransferProgress {
     };
   }
 
+  /** A transfer that a form waits for, closed as a loading overlay is: its progress shows in the page instead. */
+  waitFor(kind: TransferKind): { close(): Promise<void> } {
+    const transfer = this.start(kind);
+    return { close: async () => transfer.end() };
+  }
+
   /** Runs `work` as a transfer of this kind; its progress shows until it settles. */
   async track<T>(kind: TransferKind, work: (report: TransferProgressReport) => Promise<T>): Promise<T> {
     const transfer = this.start(kind);

@@ -19,6 +19,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
+import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
@@ -145,6 +146,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   private readonly notices = inject(BottomNotices);
   private readonly overlays = inject(PageOverlays);
   private readonly loadings = inject(LoadingOverlays);
+  private readonly transfers = inject(TransferProgress);
   private readonly attach = inject(Attachments);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
@@ -275,7 +277,8 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
       return;
     }
     this.sending.set(true);
-    this.loading = this.loadings.open();
+    // A file travels in the request: its upload's progress shows in the page.
+    this.loading = this.attachments().length > 0 ? this.transfers.waitFor('upload') : this.loadings.open();
     this.api.submit(this.reference().checkinsId, this.todo()?.childThreadId, outcome.body).subscribe({
       next: (answer) => void this.sent(answer),
       error: (failure: HttpFailure) => {

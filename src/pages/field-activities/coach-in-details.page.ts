@@ -428,7 +428,7 @@ export class CoachInDetailsPage {
     }
     this.submitDisabled.set(true);
     // With photos the request takes a while: its progress shows in the page instead of an overlay.
-    const overlay = this.draft().attachedImages.length > 0 ? uploadHandle(this.transfers) : this.loading.open();
+    const overlay = this.draft().attachedImages.length > 0 ? this.transfers.waitFor('upload') : this.loading.open();
     this.api.triggerCoachIn(body).subscribe({
       next: async (answer) => {
         if (answer.success) {
@@ -454,10 +454,4 @@ export class CoachInDetailsPage {
   cancelSubmission(): Promise<void> {
     return this.steps.leave(this.nav, true);
   }
-}
-
-/** An upload's progress, closed as a loading overlay is. */
-function uploadHandle(transfers: TransferProgress): { close(): Promise<void> } {
-  const upload = transfers.start('upload');
-  return { close: async () => upload.end() };
 }

@@ -19,6 +19,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { StorageAccess } from '../../services/storage-access.service';
+import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { TextField, revealField } from '../../ui/fields';
@@ -78,6 +79,7 @@ export class AboutYou {
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAccessObject);
   private readonly loading = inject(LoadingOverlays);
+  private readonly transfers = inject(TransferProgress);
   private readonly notices = inject(BottomNotices);
   private readonly utils = inject(UserUtils);
   private readonly storage = inject(StorageAccess);
@@ -157,7 +159,8 @@ export class AboutYou {
     const update = profileUpdate(this.employee(), name, this.base64ImageData());
     if (!this.network.checkInternetConnection()) return;
     this.uploadImageButton.set(true);
-    const overlay = this.loading.open();
+    // A new photo travels in the request: its upload's progress shows in the page.
+    const overlay = this.base64ImageData() !== null ? this.transfers.waitFor('upload') : this.loading.open();
     this.api.updateProfile(update).subscribe({
       next: (answer) => {
         void overlay.close();

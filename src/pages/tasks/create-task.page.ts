@@ -142,6 +142,7 @@ export class CreateTaskPage implements OnInit {
     }
     this.sending.send(this.api.create(body), {
       notSent: 'Task not created',
+      uploads: this.added.list().length > 0,
       done: (answer) => void openCreatedTask(this.nav, answer.id),
     });
   }

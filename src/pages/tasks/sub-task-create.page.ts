@@ -201,6 +201,7 @@ export class SubTaskCreatePage implements OnInit {
     };
     this.sending.send(this.api.createSubTask(body), {
       notSent: 'Sub-task not created',
+      uploads: this.added.list().length > 0,
       done: () => void this.steps.leave(this.nav),
     });
   }

@@ -43,6 +43,7 @@ export abstract class TaskEditForm implements OnInit {
   protected save(body: Record<string, unknown>): void {
     this.sending.send(this.api.save(body), {
       notSent: 'Task not saved',
+      uploads: Array.isArray(body['attachmentList']) && body['attachmentList'].length > 0,
       done: () => void this.steps.leave(this.nav),
     });
   }

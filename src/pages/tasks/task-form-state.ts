@@ -7,6 +7,7 @@ import { DocumentDownloads } from '../../services/document-download';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { TransferProgress } from '../../services/transfer-progress.service';
 import { UserUtils } from '../../services/user-utils.service';
 import type { DocumentRef, EmployeeSummary, SaveAnswer, TaskKey, UploadAttachment } from './models';
 import { parsedParam } from './task-form-params';
@@ -22,30 +23,38 @@ export interface SendSteps<T> {
   done: (answer: T) => void;
   /** After a failed request; the failure notice when not given. */
   failed?: () => void;
+  /** The form carries files: their upload's progress shows in the page in place of the overlay. */
+  uploads?: boolean;
 }
 
 /**
- * Sends a form, when there is a connection, with a loading overlay of the page's own; `busy` keeps Submit disabled
- * meanwhile. A refusal shows the server's words and a failure its notice, and either gives
- * Submit back; the overlay is closed with the page.
+ * Sends a form, when there is a connection, with a loading overlay of the page's own (or, with
+ * files, their upload's progress in the page); `busy` keeps Submit disabled meanwhile. A refusal
+ * shows the server's words and a failure its notice, and either gives Submit back; the overlay
+ * and the progress end with the page.
  */
 export class FormSending {
   private readonly steps = inject(TaskFormSteps);
   private readonly utils = inject(UserUtils);
   private readonly network = inject(NetworkAccessObject);
   private readonly loading = new PageLoading(inject(LoadingOverlays));
+  private readonly transfers = inject(TransferProgress);
+  private upload: (() => void) | null = null;
   private readonly sending = signal(false);
   readonly busy = this.sending.asReadonly();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loading.closeAll());
+    inject(DestroyRef).onDestroy(() => {
+      this.loading.closeAll();
+      this.upload?.();
+    });
   }
 
-  send<T extends SaveAnswer>(request: Observable<T>, { notSent, done, failed }: SendSteps<T>): void {
+  send<T extends SaveAnswer>(request: Observable<T>, { notSent, done, failed, uploads }: SendSteps<T>): void {
     // Offline nothing is sent: the offline notice says why, and the form stays as typed.
     if (!this.network.checkInternetConnection()) return;
     this.sending.set(true);
-    const close = this.loading.open();
+    const close = uploads ? (this.upload = this.transfers.start('upload').end) : this.loading.open();
     request.subscribe({
       next: (answer) => {
         close();
