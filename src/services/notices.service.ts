@@ -111,8 +111,13 @@ export class BottomNotices {
       if (notice.dropped) await leave(toast);
     } catch (err) {
       this.forget(notice);
-      toast?.remove();
       debugLog('Notice failed', errorText(err));
+      // A notice never fails its caller, and a toast that could not come up leaves the document.
+      try {
+        toast?.remove();
+      } catch (removal) {
+        debugLog('Notice not removed', errorText(removal));
+      }
     }
   }
 
