@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openSignedIn, typeInto } from './support/app';
-import { expect, test } from './support/fixtures';
+import { type Account, expect, test } from './support/fixtures';
 import { PNG, choose, inJakarta, openEntry, openPostMenu } from './field-activities.support';
 import { attach, form, openCreateForm, pickAssignee } from './task-forms.support';
 import { TASK, detail, openFromHub, openTasks } from './tasks.support';
@@ -24,6 +24,17 @@ async function hold(page: Page, path: RegExp): Promise<{ sent: Promise<void>; re
   return { sent: made, release };
 }
 
+/** The documents of the first deck, and its "Report" not downloaded yet. */
+async function openDeckDocuments(page: Page, account: Account): Promise<{ items: Locator; report: Locator }> {
+  await openSignedIn(page, account);
+  await page.locator('#tabDecks').click();
+  await page.locator('#deckImg_0').click();
+  const items = page.locator('page-deck-items');
+  const report = items.locator('.deck-item[data-name="Report"]');
+  await expect(report.locator('ion-button')).toHaveText(/^\s*Download\s*$/);
+  return { items, report };
+}
+
 /** The progress part of a page. */
 const progress = (scope: Locator) => scope.locator('app-transfer-progress .transfer-progress');
 
@@ -32,12 +43,7 @@ test.describe('progress of a long transfer', () => {
     page,
     accounts,
   }) => {
-    await openSignedIn(page, accounts[0]);
-    await page.locator('#tabDecks').click();
-    await page.locator('#deckImg_0').click();
-    const items = page.locator('page-deck-items');
-    const report = items.locator('.deck-item[data-name="Report"]');
-    await expect(report.locator('ion-button')).toHaveText(/^\s*Download\s*$/);
+    const { items, report } = await openDeckDocuments(page, accounts[0]);
 
     const held = await hold(page, new RegExp(`^${DECK_FILE}$`));
     const download = page.waitForEvent('download');
@@ -60,12 +66,7 @@ test.describe('progress of a long transfer', () => {
     server,
     accounts,
   }) => {
-    await openSignedIn(page, accounts[0]);
-    await page.locator('#tabDecks').click();
-    await page.locator('#deckImg_0').click();
-    const items = page.locator('page-deck-items');
-    const report = items.locator('.deck-item[data-name="Report"]');
-    await expect(report.locator('ion-button')).toHaveText(/^\s*Download\s*$/);
+    const { items, report } = await openDeckDocuments(page, accounts[0]);
 
     // Half the document at once, the other half seconds later.
     await server.override({ method: 'GET', path: DECK_FILE, ownAnswer: true, halfwayPauseMs: 4000, times: 1 });
