@@ -112,29 +112,29 @@ describe('FilterModalWindowPage', () => {
 
   it('opens at most three levels, picks a member at any level and goes back one page at a time', async () => {
     const page = await open(DASHBOARD);
-    page.setSelectedLevel(page.memberLists()[0].members, 1);
-    expect([page.page(), page.childData().map((m) => m.name)]).toEqual([1, ['Java', 'Bali']]);
-    page.setSelectedLevel(page.childData()[0].children);
-    page.setSelectedLevel(page.childData()[0].children);
-    expect([page.page(), page.childData().map((m) => m.name)]).toEqual([3, ['Bandung']]);
-    expect(page.hasChildren(page.childData()[0])).toBe(true);
-    page.setSelectedLevel(page.childData()[0].children); // page 3: the open control does nothing
-    expect(page.page()).toBe(3);
+    page.tree.open(page.memberLists()[0].members, 1);
+    expect([page.tree.page(), page.tree.childData().map((m) => m.name)]).toEqual([1, ['Java', 'Bali']]);
+    page.tree.open(page.tree.childData()[0].children);
+    page.tree.open(page.tree.childData()[0].children);
+    expect([page.tree.page(), page.tree.childData().map((m) => m.name)]).toEqual([3, ['Bandung']]);
+    expect(page.tree.hasChildren(page.tree.childData()[0])).toBe(true);
+    page.tree.open(page.tree.childData()[0].children); // page 3: the open control does nothing
+    expect(page.tree.page()).toBe(3);
 
-    page.sliceLevels('x');
-    expect(page.childData()).toEqual([]);
+    page.tree.search('x');
+    expect(page.tree.childData()).toEqual([]);
     page.dismiss();
-    expect([page.page(), page.childData().map((m) => m.name)]).toEqual([2, ['West Java']]);
-    page.selectLevel(page.childData()[0]);
-    expect(page.page()).toBe(0);
+    expect([page.tree.page(), page.tree.childData().map((m) => m.name)]).toEqual([2, ['West Java']]);
+    page.selectLevel(page.tree.childData()[0]);
+    expect(page.tree.page()).toBe(0);
     expect(page.getLevelName(1)).toBe('Java › West Java');
   });
 
   it('Back on the main view closes without a result and puts nothing in force', async () => {
     const page = await open(DASHBOARD);
     const fs = TestBed.inject(filterService);
-    page.setSelectedLevel(page.memberLists()[0].members, 1);
-    page.selectLevel(page.childData()[1]);
+    page.tree.open(page.memberLists()[0].members, 1);
+    page.selectLevel(page.tree.childData()[1]);
     page.dismiss();
     expect(dismissed).toEqual([null]);
     expect(fs.applied()).toEqual({ dashboard: {}, widget: {} });
@@ -155,8 +155,8 @@ describe('FilterModalWindowPage', () => {
     const page = await open(props);
     page.rangeActive('Custom');
     page.onPicked('start', '2018-01-02');
-    page.setSelectedLevel(page.memberLists()[0].members, 1);
-    page.selectLevel(page.childData()[1]);
+    page.tree.open(page.memberLists()[0].members, 1);
+    page.selectLevel(page.tree.childData()[1]);
     page.applyFilters();
     const choice = {
       range: 'Custom',

@@ -17,20 +17,13 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { OrientationPort } from '../../platform/orientation.port';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { getHttpData } from '../../services/Dashboard/get-http-data.service';
+import { shownDate } from '../../ui/fields/date-format';
 import { ModalSource, PageOverlays, chooseIn } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { DashboardNotices } from './dashboard-notices';
-import {
-  RANGES,
-  applySelection,
-  levelName,
-  pickedDay,
-  pickerBounds,
-  searchMembers,
-  startingLevels,
-} from './filter-modal-rules';
+import { RANGES, applySelection, levelName, pickedDay, pickerBounds, startingLevels } from './filter-modal-rules';
 import type {
   DimensionLevel,
   DimensionMember,
@@ -41,7 +34,7 @@ import type {
   SectionStructure,
   ServerId,
 } from './models';
-import { memberList } from './models';
+import { MemberTree } from './filter-member-tree';
 
 /** The "Filters" modal: period range, dates and one member per dimension, at dashboard or widget level. */
 @Component({
@@ -101,13 +94,8 @@ export class FilterModalWindowPage implements OnInit {
   validDates: number[] = [];
   readonly isStrict = signal(false);
   readonly selectedDimensionLevels = signal<DimensionLevel[]>([]);
-  readonly page = signal(0);
-  private currentDimId: ServerId | undefined;
-  private childLevel1: DimensionMember[] = [];
-  private childLevel2: DimensionMember[] = [];
-  private childLevel3: DimensionMember[] = [];
-  readonly childData = signal<DimensionMember[]>([]);
-  readonly searchInput = signal('');
+  /** The steps into a dimension's members. */
+  readonly tree = new MemberTree();
   /** The read of the member lists, when the window has to ask for them; Apply waits for it. */
   readonly members = new PageRead();
   /** Member lists are being asked for. */
@@ -207,10 +195,7 @@ export class FilterModalWindowPage implements OnInit {
   }
 
   /** The day as the pickers show it: DD-MM-YYYY. */
-  shownDay(iso: string): string {
-    const [y, m, d] = iso.split('-');
-    return y && m && d ? `${d}-${m}-${y}` : '';
-  }
+  readonly shownDay = (iso: string): string => shownDate(iso, 'DD-MM-YYYY');
 
   // ---- the member tree --------------------------------------------------------------------
 
@@ -219,39 +204,14 @@ export class FilterModalWindowPage implements OnInit {
     return dimension?.name || dimension?.all_label || '';
   }
 
-  setSelectedLevel(list: DimensionMember[] | string | undefined, dimId?: ServerId): void {
-    const page = this.page();
-    if (page >= 3) return;
-    const members = memberList(list);
-    this.searchInput.set('');
-    if (page === 0) {
-      this.currentDimId = dimId;
-      this.childLevel1 = members;
-    } else if (page === 1) this.childLevel2 = members;
-    else this.childLevel3 = members;
-    this.page.set(page + 1);
-    this.childData.set(members);
-  }
-
   selectLevel(member: DimensionMember): void {
-    const id = this.currentDimId;
+    const id = this.tree.dimensionId;
     this.selectedDimensionLevels.update((levels) =>
       levels.some((l) => String(l.id) === String(id))
         ? levels.map((l) => (String(l.id) === String(id) ? { ...l, key: member.key, name: member.name } : l))
         : [...levels, { id: id ?? '', key: member.key, name: member.name }],
     );
-    this.page.set(0);
-  }
-
-  sliceLevels(text: string | null | undefined): void {
-    const value = text ?? '';
-    this.childData.set(searchMembers(this.pageList(), this.childData(), value, this.searchInput()));
-    this.searchInput.set(value);
-  }
-
-  onClear(): void {
-    this.searchInput.set('');
-    this.childData.set(this.pageList());
+    this.tree.home();
   }
 
   getLevelName(id: ServerId): string {
@@ -259,24 +219,15 @@ export class FilterModalWindowPage implements OnInit {
   }
 
   checkIfItsSelected(member: DimensionMember): boolean {
-    const record = this.selectedDimensionLevels().find((l) => String(l.id) === String(this.currentDimId));
+    const record = this.selectedDimensionLevels().find((l) => String(l.id) === String(this.tree.dimensionId));
     return !!record?.key && record.key === member.key;
-  }
-
-  hasChildren(member: DimensionMember): boolean {
-    return memberList(member.children).length > 0;
   }
 
   // ---- leaving ------------------------------------------------------------------------------
 
   dismiss(): void {
-    if (this.page() === 0) {
-      this.overlays.closeModal('filter window');
-      return;
-    }
-    this.page.update((page) => page - 1);
-    this.searchInput.set('');
-    if (this.page() > 0) this.childData.set(this.pageList());
+    if (this.tree.page() === 0) this.overlays.closeModal('filter window');
+    else this.tree.back();
   }
 
   /** The choice comes into force at the window's level and is returned to the opener. */
@@ -295,11 +246,6 @@ export class FilterModalWindowPage implements OnInit {
     }
     this.fs.applyFilter(this.level().level, outcome.selection);
     this.overlays.closeModal('filter window', outcome.selection);
-  }
-
-  private pageList(): DimensionMember[] {
-    const page = this.page();
-    return page === 1 ? this.childLevel1 : page === 2 ? this.childLevel2 : page === 3 ? this.childLevel3 : [];
   }
 
   private async loadMembers(scope: ServerId | false | 'global'): Promise<void> {

@@ -11,7 +11,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable, Subscription } from 'rxjs';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -22,18 +21,15 @@ import { ReadState } from '../../ui/read-state.component';
 import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
-  PARTNER_TYPES,
   type TeamType,
-  addOutcome,
   countsState,
   externalSearchText,
   isValidInviteeToCancel,
   relationMark,
   showsInvite,
-  succeeded,
 } from './feedback-invitations-rules';
 import { tapGuard } from '../../services/schedule';
-import { InvitationNotices } from './invitation-notices';
+import { InviteeChanges } from './invitee-changes';
 import { ADD_COUNT_IDS, EXTERNAL_MARK_IDS, ROW_IDS } from './invitation-ids';
 import { InviteeRow, type RowView } from './invitee-row.component';
 import { PartnerInviteeForm } from './partner-invitee-form.component';
@@ -76,8 +72,6 @@ export class AddInviteesPage implements OnDestroy {
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly loadings = inject(LoadingOverlays);
-  private readonly notices = inject(InvitationNotices);
   private readonly nav = inject(IonNav, { optional: true });
 
   readonly subordinateId = input<Id>();
@@ -110,17 +104,21 @@ export class AddInviteesPage implements OnDestroy {
   readonly countsRead = new PageRead();
   private externalSearch: Subscription | null = null;
 
-  private readonly openLoadings = new Set<LoadingHandle>();
   /** Only the answer of the latest External search is shown. */
   private externalTurn = 0;
   private countTurn = 0;
   private readonly nextGuard = tapGuard(1000);
-  /** The people whose add or withdrawal is on its way: a second tap sends nothing. */
-  private readonly changing = new Set<string>();
+  /** Each Invite and Invited, sent at once; a change redraws the row and asks for the counts afresh. */
+  private readonly changes = new InviteeChanges(
+    () => ({ programId: this.programId()!, scorecardId: this.scorecardId(), subordinateId: this.subordinateId()! }),
+    (row, invitationId, status) => {
+      this.changeRow(row, invitationId, status);
+      this.loadInvitationCountInfo();
+    },
+  );
 
   ngOnDestroy(): void {
-    for (const handle of this.openLoadings) void handle.close();
-    this.openLoadings.clear();
+    this.changes.closeAll();
     this.externalSearch?.unsubscribe();
   }
 
@@ -210,72 +208,6 @@ export class AddInviteesPage implements OnDestroy {
     });
   }
 
-  addInvitee(row: Invitee): void {
-    if (this.changing.has(personKey(row)) || !this.network.checkInternetConnection()) return;
-    if (PARTNER_TYPES.includes(String(row.inviteeType))) {
-      this.addRecentInvitee(row);
-      return;
-    }
-    this.underOverlay(
-      this.api.addInvitee(this.programId()!, this.scorecardId(), this.subordinateId()!, row.employeeId!),
-      (answer) => {
-        const outcome = addOutcome(answer);
-        if (outcome.kind === 'added') {
-          this.changeRow(row, outcome.invitationId, 'INVITATION_PENDING');
-          this.loadInvitationCountInfo();
-        } else if (outcome.kind === 'refused') {
-          void this.notices.show('Inviteenotvalid');
-        }
-      },
-      row,
-    );
-  }
-
-  removeInvitee(row: Invitee): void {
-    if (this.changing.has(personKey(row)) || !this.network.checkInternetConnection()) return;
-    if (!isValidInviteeToCancel(row.status) || row.invitationId === null || row.invitationId === undefined) return;
-    this.underOverlay(
-      this.api.removeInvitee(row.invitationId),
-      (answer) => {
-        if (succeeded(answer)) {
-          this.changeRow(row, null, 'INVITATION_CANCELLED');
-          this.loadInvitationCountInfo();
-        } else if (answer?.success === false) {
-          this.showRefusal(answer.errorMessage);
-        }
-      },
-      row,
-    );
-  }
-
-  /** A partner or customer of the Recent list, invited again with the address on record. */
-  addRecentInvitee(row: Invitee): void {
-    const key = personKey(row);
-    if (this.changing.has(key)) return;
-    this.changing.add(key);
-    const body = {
-      externalName: row.displayName ?? '',
-      externalEmail: row.email ?? '',
-      externalType: String(row.inviteeType ?? ''),
-    };
-    this.api.addPartner(this.programId()!, this.scorecardId(), this.subordinateId()!, body).subscribe({
-      next: (answer) => {
-        this.changing.delete(key);
-        const outcome = addOutcome(answer);
-        if (outcome.kind === 'added') {
-          this.changeRow(row, outcome.invitationId, 'INVITATION_PENDING');
-          this.loadInvitationCountInfo();
-        } else if (outcome.kind === 'refused') {
-          this.showRefusal(outcome.message);
-        }
-      },
-      error: (failure: HttpFailure) => {
-        this.changing.delete(key);
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
-
   navSendInvite(): void {
     if (!this.nav || !this.countsRead.loaded() || !this.nextGuard()) return;
     if (!this.network.checkInternetConnection()) return;
@@ -289,6 +221,14 @@ export class AddInviteesPage implements OnDestroy {
     void import('./send-invite.page')
       .then((m) => this.nav!.push(m.SendInvitePage, params))
       .catch((err) => debugLog('Send page not opened', errorText(err)));
+  }
+
+  addInvitee(row: Invitee): void {
+    this.changes.add(row);
+  }
+
+  removeInvitee(row: Invitee): void {
+    this.changes.remove(row);
   }
 
   private changeRow(row: Invitee, invitationId: Id | null, status: string): void {
@@ -312,38 +252,4 @@ export class AddInviteesPage implements OnDestroy {
       };
     });
   };
-
-  private showRefusal(message: string | null | undefined): void {
-    void this.notices.refusal(message);
-  }
-
-  /** A request under the page's loading overlay, which closes on its answer or failure. */
-  /** A request under the loading overlay; with a row, that person takes no further tap until it is answered. */
-  private underOverlay<T>(request: Observable<T>, answered: (answer: T) => void, row?: Invitee): void {
-    const key = row ? personKey(row) : null;
-    if (key) this.changing.add(key);
-    const handle = this.loadings.open();
-    this.openLoadings.add(handle);
-    const close = () => {
-      if (key) this.changing.delete(key);
-      this.openLoadings.delete(handle);
-      void handle.close();
-    };
-    request.subscribe({
-      next: (answer) => {
-        close();
-        answered(answer);
-      },
-      error: (failure: HttpFailure) => {
-        close();
-        void this.utils.showFailure(failure);
-      },
-    });
-  }
 }
-
-/** Who a row is, whichever list shows him. */
-const personKey = (row: Invitee): string =>
-  row.employeeId !== null && row.employeeId !== undefined
-    ? `id:${row.employeeId}`
-    : `mail:${row.email ?? row.displayName ?? ''}`;

@@ -9,14 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -25,7 +23,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, locate } from 'ionicons/icons';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
-import { decodedText } from '../../services/server-text';
 import { StorageAccess } from '../../services/storage-access.service';
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
@@ -33,12 +30,15 @@ import { PageOverlays } from '../../ui/overlays';
 import { DateField, TimeField } from '../../ui/fields';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
-import { COACH_IN_LABELS, GROW, coachInPost, coachInRow, sessionNow } from './coach-in-rules';
+import { coachInPost, coachInRow, sessionNow } from './coach-in-rules';
 import { FieldActivitiesApi } from './field-activities.api';
 import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
+import { PhotoGrid } from './photo-grid.component';
+import { CoachInTextRow } from './coach-in-text-row.component';
+import { CoachInPeopleChips } from './coach-in-people-chips.component';
 import { localDay, photoType, yearsLater } from './field-rules';
-import { constructDynamicFields, isMandatory, remaining } from '../../services/form-fields';
+import { constructDynamicFields, isMandatory } from '../../services/form-fields';
 import { LogFormSteps } from './log-form';
 import {
   type CoachInDraft,
@@ -60,16 +60,16 @@ export const MAX_COACH_IN_PHOTOS = 3;
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    CoachInPeopleChips,
+    CoachInTextRow,
+    PhotoGrid,
     PageHeader,
-    ReactiveFormsModule,
     IonContent,
     IonCard,
     IonItem,
     IonLabel,
-    IonInput,
     DateField,
     TimeField,
-    IonChip,
     IonIcon,
     IonButton,
     IonFooter,
@@ -79,28 +79,8 @@ export const MAX_COACH_IN_PHOTOS = 3;
   providers: [FieldLocation],
   styleUrl: './log-form.scss',
   styles: `
-    .grow::first-letter {
-      font-size: 20px;
-      color: var(--ion-color-danger, #c5000f);
-    }
-    .label-row {
-      display: flex;
-      width: 100%;
-    }
-    .counter {
-      margin-left: auto;
-      padding-left: 8px;
-      font-size: 0.85em;
-    }
     .part-row {
       padding: 8px 16px 0;
-    }
-    .chips {
-      padding: 0 12px 8px;
-    }
-    .note {
-      font-size: 0.85em;
-      padding: 0 16px 8px;
     }
   `,
   template: `
@@ -112,58 +92,30 @@ export const MAX_COACH_IN_PHOTOS = 3;
             <div [attr.data-field]="field.name.trim()">
             @switch (row(field)) {
               @case ('text') {
-                <ion-item>
-                  <ion-input
-                    id="coachinEditDetailsSessionTitleInput"
-                    [attr.data-field]="field.name.trim()"
-                    labelPlacement="stacked"
-                    [formControl]="control(field)"
-                    [maxlength]="field.maxLimit ?? null"
-                  >
-                    <div slot="label" class="label-row" id="coachinEditDetailsSessionTitleLbl">
-                      <span [class.grow]="grow(field)">{{ label(field) }}</span>
-                      @if (mandatory(field)) {
-                        <span class="required">&nbsp;*</span>
-                      }
-                      <span class="counter">{{ left(field) }}/{{ field.maxLimit }}</span>
-                    </div>
-                  </ion-input>
-                </ion-item>
-                @if (field.name.trim() === 'willAndWay') {
-                  <p class="note" id="willAndWayNote">
-                    <strong>{{ 'willAndWayNoteTitle' | translate }}</strong>{{ 'willAndWayNote' | translate }}
-                  </p>
-                }
+                <coach-in-text-row [field]="field" [control]="control(field)" [typed]="typedNow()[field.name.trim()]"></coach-in-text-row>
               }
               @case ('coachees') {
-                <ion-item lines="none">
-                  <ion-label id="coachinEditDetailsSelectEmpLbl">
-                    {{ 'selectedEmployees' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
-                  </ion-label>
-                </ion-item>
-                <div class="chips">
-                  @for (p of coachees(); track p.employeeId; let i = $index) {
-                    <ion-chip [id]="'coachinEditDetailsSelectEmp_' + i">{{ name(p) }}</ion-chip>
-                  }
-                </div>
+                <coach-in-people-chips
+                  label="selectedEmployees"
+                  labelId="coachinEditDetailsSelectEmpLbl"
+                  [mandatory]="mandatory(field)"
+                  [people]="coachees()"
+                  chipId="coachinEditDetailsSelectEmp_"
+                ></coach-in-people-chips>
               }
               @case ('cc') {
-                <ion-item lines="none">
-                  <ion-label>
-                    {{ 'labelCC' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
-                  </ion-label>
+                <coach-in-people-chips
+                  label="labelCC"
+                  [mandatory]="mandatory(field)"
+                  [people]="cc()"
+                  chipId="coachinEditDetailsCC_"
+                  removeId="coachinEditDetailsCCRemove_"
+                  (remove)="removeData($event)"
+                >
                   <ion-button slot="end" fill="outline" id="coachinEditDetailsAddCC" (click)="addCC()">
                     {{ 'addCC' | translate }}
                   </ion-button>
-                </ion-item>
-                <div class="chips">
-                  @for (p of cc(); track p.employeeId; let i = $index) {
-                    <ion-chip [id]="'coachinEditDetailsCC_' + i">
-                      {{ name(p) }}
-                      <ion-icon name="close-circle" [id]="'coachinEditDetailsCCRemove_' + i" (click)="removeData(p)"></ion-icon>
-                    </ion-chip>
-                  }
-                </div>
+                </coach-in-people-chips>
               }
               @case ('session') {
                 <div class="part-row">
@@ -205,20 +157,12 @@ export const MAX_COACH_IN_PHOTOS = 3;
                     <ion-icon slot="start" name="attach"></ion-icon>{{ 'attach' | translate }}
                   </ion-button>
                 </ion-item>
-                @if (draft().attachedImages.length > 0) {
-                  <div class="photo-grid">
-                    @for (photo of draft().attachedImages; track $index; let i = $index) {
-                      <div class="photo-cell" [id]="'coachinEditDetailsPhotos_' + i">
-                        <img [src]="thumbnail(i)" alt="" />
-                        <ion-icon
-                          name="close-circle"
-                          [id]="'coachinEditDetailsPhotosBtn_' + i"
-                          (click)="deleteImage(i)"
-                        ></ion-icon>
-                      </div>
-                    }
-                  </div>
-                }
+                <app-photo-grid
+                  [sources]="thumbnails()"
+                  cellId="coachinEditDetailsPhotos_"
+                  removeId="coachinEditDetailsPhotosBtn_"
+                  (remove)="deleteImage($event)"
+                ></app-photo-grid>
               }
               @case ('location') {
                 <ion-item lines="none">
@@ -273,7 +217,7 @@ export class CoachInDetailsPage {
   readonly fields = computed(() => constructDynamicFields(this.coachInTemplate()?.fields).fields);
   /** The typed texts: kept by the page while the CC page lies on top. */
   readonly texts = new FormRecord<FormControl<string>>({});
-  private readonly typedNow = signal<Record<string, string>>({});
+  readonly typedNow = signal<Record<string, string>>({});
   readonly draft = signal<CoachInDraft>(blankDraft());
   readonly coachees = signal<EmployeeSummary[]>([]);
   readonly cc = signal<EmployeeSummary[]>([]);
@@ -326,14 +270,7 @@ export class CoachInDetailsPage {
   }
 
   row = coachInRow;
-  grow = (field: FormField) => GROW.has(field.name.trim());
   mandatory = (field: FormField) => isMandatory(field);
-  name = (p: EmployeeSummary) => decodedText(p.displayName);
-
-  label(field: FormField): string {
-    const key = COACH_IN_LABELS[field.name.trim()];
-    return key ? translateText(this.translate, key) : field.name;
-  }
 
   control(field: FormField): FormControl<string> {
     const name = field.name.trim();
@@ -345,21 +282,17 @@ export class CoachInDetailsPage {
     return control;
   }
 
-  left(field: FormField): number | string {
-    const name = field.name.trim();
-    const typed = this.typedNow()[name];
-    if (typed === undefined && !COACH_IN_LABELS[name]) return '';
-    return remaining(field, typed ?? '');
-  }
-
   setDraft(change: Partial<CoachInDraft>): void {
     this.draft.update((d) => ({ ...d, ...change }));
   }
 
-  thumbnail(index: number): string {
-    const type = this.draft().attachedTypes?.[index] ?? 'png';
-    return `data:image/${type === 'jpg' ? 'jpeg' : type};base64,${this.draft().attachedImages[index]}`;
-  }
+  readonly thumbnails = computed(() => {
+    const { attachedImages, attachedTypes } = this.draft();
+    return attachedImages.map((data, i) => {
+      const type = attachedTypes?.[i] ?? 'png';
+      return `data:image/${type === 'jpg' ? 'jpeg' : type};base64,${data}`;
+    });
+  });
 
   async attachPhotos(): Promise<void> {
     const picked = await this.photoSource.attach(this.draft().attachedImages.length, MAX_COACH_IN_PHOTOS);

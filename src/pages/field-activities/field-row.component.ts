@@ -4,12 +4,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type FieldChoice, LongTextField, SelectField, TextField } from '../../ui/fields';
+import { LongTextField } from '../../ui/fields';
 import { AppLocale } from '../../ui/fields';
 import { shownTime } from '../../ui/fields/date-format';
 import { dayMonthYear, hourMinute } from './field-rules';
-import { isMandatory, listChoices, remaining } from '../../services/form-fields';
+import { isMandatory, remaining } from '../../services/form-fields';
 import { elementIdPart } from '../../services/server-text';
+import { ServerField, serverFieldInputKind } from '../shared/forms/server-field.component';
 import type { FormField } from './models';
 
 /** One row of a server-defined log form: a text, phone, list, text area or the date and time rows. */
@@ -17,15 +18,14 @@ import type { FormField } from './models';
   selector: 'app-field-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextField, SelectField, LongTextField, IonItem, IonLabel, IonNote, TranslatePipe],
+  imports: [ServerField, LongTextField, IonItem, IonLabel, IonNote, TranslatePipe],
   host: { '[attr.data-field]': 'field().name' },
   styleUrl: './log-form.scss',
   styles: `
     :host {
       display: block;
     }
-    app-text-field,
-    app-select-field,
+    app-server-field,
     app-long-text-field,
     .counter {
       display: block;
@@ -39,46 +39,10 @@ import type { FormField } from './models';
   `,
   template: `
     @let f = field();
+    @if (inputKind(); as kind) {
+      <app-server-field [field]="f" [kind]="kind" [label]="f.name" [control]="control()" [error]="error()" />
+    }
     @switch (f.fieldType) {
-      @case ('text') {
-        <app-text-field
-          [fieldId]="idPart()"
-          [label]="f.name"
-          [required]="mandatory()"
-          markInLabel
-          [placeholder]="f.placeholder || 'typeHere'"
-          [control]="control()"
-          [maxlength]="f.maxLimit ?? null"
-          [error]="error()"
-        />
-      }
-      @case ('tel') {
-        <app-text-field
-          [fieldId]="idPart()"
-          [label]="f.name"
-          [required]="mandatory()"
-          markInLabel
-          type="tel"
-          inputmode="tel"
-          autocomplete="tel"
-          [placeholder]="f.placeholder || 'typePhoneNumber'"
-          [control]="control()"
-          [maxlength]="f.maxLimit ?? null"
-          [error]="error()"
-        />
-      }
-      @case ('list') {
-        <app-select-field
-          [fieldId]="idPart()"
-          [label]="f.name"
-          [required]="mandatory()"
-          markInLabel
-          placeholder="select"
-          [control]="control()"
-          [choices]="choices()"
-          [error]="error()"
-        />
-      }
       @case ('textarea') {
         <app-long-text-field
           [fieldId]="idPart()"
@@ -115,12 +79,11 @@ export class FieldRow {
   readonly error = input<string | null>(null);
 
   readonly typed = signal('');
+  /** The one-line, phone and list fields; the others are drawn here. */
+  readonly inputKind = computed(() => serverFieldInputKind(this.field().fieldType));
   readonly mandatory = computed(() => isMandatory(this.field()));
   /** The field's key as its elements' ids; a key that is no plain word gives a token instead. */
   readonly idPart = computed(() => elementIdPart(this.field().name));
-  readonly choices = computed<FieldChoice[]>(() =>
-    listChoices(this.field()).map((choice, i) => ({ value: choice, name: choice, id: `${this.idPart()}_${i}` })),
-  );
   readonly left = computed(() => remaining(this.field(), this.typed()));
   readonly day = computed(() => dayMonthYear(this.shownAt()));
   private readonly locale = inject(AppLocale);

@@ -28,6 +28,7 @@ import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
+import { PhotoGrid } from './photo-grid.component';
 import { clientKey, dayStamp, photoType, placeMissing } from './field-rules';
 import { FieldRow } from './field-row.component';
 import { buildBody, constructDynamicFields, isMandatory } from '../../services/form-fields';
@@ -43,6 +44,7 @@ export const PHOTO_FIELD = 'attachmentList';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PhotoGrid,
     PageHeader,
     ContactsRow,
     FieldRow,
@@ -82,16 +84,7 @@ export const PHOTO_FIELD = 'attachmentList';
                 <p class="field-error" role="alert">{{ error | translate }}</p>
               }
               </div>
-              @if (photos().length > 0) {
-                <div class="photo-grid">
-                  @for (photo of photos(); track photo.docName; let i = $index) {
-                    <div class="photo-cell" [id]="i">
-                      <img [src]="thumbnail(photo)" alt="" />
-                      <ion-icon name="close-circle" [id]="'photoRemove_' + i" (click)="deleteImage(i)"></ion-icon>
-                    </div>
-                  }
-                </div>
-              }
+              <app-photo-grid [sources]="thumbnails()" removeId="photoRemove_" (remove)="deleteImage($event)"></app-photo-grid>
             } @else if (field.name === 'location') {
               <div [attr.data-field]="field.name">
               <ion-item lines="none">
@@ -193,9 +186,9 @@ export class MeetingLogPage {
     }
   }
 
-  thumbnail(photo: { document: string; mimeType: string }): string {
-    return `data:${photo.mimeType || 'image/png'};base64,${photo.document}`;
-  }
+  readonly thumbnails = computed(() =>
+    this.photos().map((photo) => `data:${photo.mimeType || 'image/png'};base64,${photo.document}`),
+  );
 
   deleteImage(index: number): void {
     this.photos.update((list) => list.filter((_, i) => i !== index));

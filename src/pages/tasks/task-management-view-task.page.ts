@@ -23,7 +23,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, chevronForward, createOutline } from 'ionicons/icons';
@@ -33,11 +32,11 @@ import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import type { DocumentRef, StarRatingConfig, TaskDetail, TaskKey } from './models';
+import { TaskCompleteToggle } from './task-complete-toggle.component';
 import { TaskAttachments } from './task-attachments.component';
 import { TaskEffort } from './task-effort.component';
 import { TaskLocation } from './task-location.component';
@@ -49,9 +48,6 @@ import { effortSteps, isRated, taskRights } from './task-rules';
 import { PageLoading } from './task-pages';
 import { byDisplayOrder, openEditForm, openSubTasks } from './task-view-forms';
 import { TasksApi, logFailure } from './tasks.api';
-
-/** At most one complete-task modal is open, whichever detail page opened it. */
-let completeModalReady = true;
 
 /**
  * One task or sub-task: its fields, and the controls its viewer may use as the record says
@@ -70,7 +66,7 @@ let completeModalReady = true;
     IonLabel,
     IonIcon,
     IonBadge,
-    IonToggle,
+    TaskCompleteToggle,
     TaskEffort,
     IonButton,
     TaskAttachments,
@@ -95,8 +91,7 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   private readonly utils = inject(UserUtils);
   private readonly network = inject(NetworkAccessObject);
   private readonly employee = inject(CurrentEmployee);
-  private readonly overlays = inject(PageOverlays);
-  private readonly nav = inject(IonNav, { optional: true });
+  readonly nav = inject(IonNav, { optional: true });
   readonly loading = new PageLoading(inject(LoadingOverlays));
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -114,7 +109,6 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   readonly displayMessage = signal('');
   /** A load failed: the controls that change the task are locked. */
   readonly isAllDisabled = signal(false);
-  readonly taskStatus = signal(false);
   readonly rateValue = signal(0);
   readonly effortEstimate = signal(1);
   readonly attList = signal<DocumentRef[]>([]);
@@ -227,31 +221,6 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
         void this.utils.showFailure(failure);
       },
     );
-  }
-
-  // ---- completion -------------------------------------------------------------
-
-  async showCompleteModal(checked: boolean): Promise<void> {
-    this.taskStatus.set(checked);
-    if (!this.network.checkInternetConnection()) return;
-    if (!checked || !completeModalReady) return;
-    completeModalReady = false;
-    try {
-      const { TaskManagementCallModalPage } = await import('./task-management-call-modal.page');
-      const result = await this.overlays.choose<boolean>(TaskManagementCallModalPage, {
-        Id: this.id(),
-        taskCategoryType: this.taskDetails()?.taskCategoryType,
-      });
-      completeModalReady = true;
-      if (result === true) {
-        await this.nav?.popToRoot();
-        return;
-      }
-    } catch (err) {
-      completeModalReady = true;
-      debugLog('Complete modal failed', errorText(err));
-    }
-    this.taskStatus.set(false);
   }
 
   // ---- sub-tasks and forms --------------------------------------------------------

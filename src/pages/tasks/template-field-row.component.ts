@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { isMandatory, listChoices } from '../../services/form-fields';
+import { isMandatory } from '../../services/form-fields';
 import { elementIdPart } from '../../services/server-text';
-import { DateField, type FieldChoice, PickerField, SelectField, TextField } from '../../ui/fields';
+import { DateField, PickerField } from '../../ui/fields';
+import { ServerField, serverFieldInputKind } from '../shared/forms/server-field.component';
 import type { FormField } from './models';
 import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from './task-form-rules';
 
@@ -14,7 +15,7 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
   selector: 'app-template-field-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TextField, SelectField, PickerField, DateField],
+  imports: [ServerField, PickerField, DateField],
   styles: `
     :host {
       display: block;
@@ -24,46 +25,10 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
   host: { '[attr.data-field]': 'field().name' },
   template: `
     @let f = field();
+    @if (inputKind(); as kind) {
+      <app-server-field [field]="f" [kind]="kind" [label]="label()" [control]="control()" [error]="error()" telRequired choiceIds="text" />
+    }
     @switch (row()) {
-      @case ('text') {
-        <app-text-field
-          [fieldId]="idPart()"
-          [label]="label()"
-          [required]="mandatory()"
-          markInLabel
-          [placeholder]="f.placeholder || 'typeHere'"
-          [control]="textControl()"
-          [maxlength]="f.maxLimit ?? null"
-          [error]="error()"
-        />
-      }
-      @case ('tel') {
-        <app-text-field
-          [fieldId]="idPart()"
-          [label]="label()"
-          [required]="true"
-          markInLabel
-          type="tel"
-          inputmode="tel"
-          autocomplete="tel"
-          [placeholder]="f.placeholder || 'typePhoneNumber'"
-          [control]="textControl()"
-          [maxlength]="f.maxLimit ?? null"
-          [error]="error()"
-        />
-      }
-      @case ('list') {
-        <app-select-field
-          [fieldId]="idPart()"
-          [label]="label()"
-          [required]="mandatory()"
-          markInLabel
-          placeholder="select"
-          [control]="control()"
-          [choices]="choices()"
-          [error]="error()"
-        />
-      }
       @case ('assignee') {
         <app-picker-field
           [fieldId]="idPart()"
@@ -103,15 +68,12 @@ export class TemplateFieldRow {
   readonly pickAssignee = output<void>();
 
   readonly row = computed(() => templateRow(this.field(), this.kind()));
+  /** The one-line, phone (always required) and list rows. */
+  readonly inputKind = computed(() => serverFieldInputKind(this.row()));
   /** The field's key as its input's id; a key that is no plain word gives a token instead. */
   readonly idPart = computed(() => elementIdPart(this.field().name));
   readonly label = computed(() => templateLabelKey(this.field(), this.kind()));
   readonly mandatory = computed(() => isMandatory(this.field()));
-  readonly choices = computed<FieldChoice[]>(() =>
-    listChoices(this.field()).map((choice) => ({ value: choice, name: choice, id: elementIdPart(choice) })),
-  );
-  /** The text rows' control: their value is never null. */
-  readonly textControl = computed(() => this.control() as FormControl<string>);
   /** Whether the row's assignee can be changed here (not on the edit form). */
   readonly canPick = input(true);
 }

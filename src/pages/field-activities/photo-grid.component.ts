@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+/** The photos attached to a log or coach-in form, three to a row, each with its remove mark. */
+@Component({
+  selector: 'app-photo-grid',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  styles: `
+    :host {
+      display: block;
+    }
+    .photo-grid {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      gap: 8px;
+      padding: 8px 16px;
+    }
+    .photo-cell {
+      position: relative;
+    }
+    .photo-cell img {
+      width: 100%;
+      aspect-ratio: 1;
+      object-fit: cover;
+      border-radius: 4px;
+    }
+    .photo-cell ion-icon {
+      position: absolute;
+      top: 2px;
+      right: 2px;
+      font-size: 22px;
+      color: #fff;
+      background: rgba(0, 0, 0, 0.5);
+      border-radius: 50%;
+    }
+  `,
+  template: `
+    @if (sources().length > 0) {
+      <div class="photo-grid">
+        @for (src of sources(); track $index; let i = $index) {
+          <div class="photo-cell" [id]="cellId() + i">
+            <img [src]="src" alt="" />
+            <ion-icon name="close-circle" [id]="removeId() + i" (click)="remove.emit(i)"></ion-icon>
+          </div>
+        }
+      </div>
+    }
+  `,
+})
+export class PhotoGrid {
+  /** The photos as image addresses (data URLs). */
+  readonly sources = input.required<readonly string[]>();
+  /** The start of each cell's id, before its place. */
+  readonly cellId = input('');
+  /** The start of each remove mark's id, before its place. */
+  readonly removeId = input.required<string>();
+  /** The place of the photo to remove. */
+  readonly remove = output<number>();
+}
