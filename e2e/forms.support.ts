@@ -43,7 +43,9 @@ export async function smallTargets(scope: Locator, selector: string): Promise<st
   for (const target of await scope.locator(selector).all()) {
     if (!(await target.isVisible())) continue;
     const box = await target.boundingBox();
-    if (box && box.width >= 44 && box.height >= 44) continue;
+    // A box measured while its page slides in can come out a hair under its size (43.9999 px).
+    const at = (size: number) => Math.round(size * 100) / 100;
+    if (box && at(box.width) >= 44 && at(box.height) >= 44) continue;
     const name = (await target.getAttribute('id')) || (await target.innerText()).trim();
     small.push(`${name} ${Math.round(box?.width ?? 0)}x${Math.round(box?.height ?? 0)}`);
   }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { FakeKeyValue } from '../../platform/testing';
-import { BASE, EN, cardFixture, settle, setUpCardTestBed } from '../../ui/cards/testing/feed-test-bed';
+import { BASE, EN, answerNameLookUp, cardFixture, setUpCardTestBed } from '../../ui/cards/testing/feed-test-bed';
 import { CheckIn } from './check-in.component';
 import { CheckInInfo } from './check-in-info.component';
 
@@ -60,11 +60,7 @@ describe('check-in cards', () => {
         endDate: '2026-12-13',
       }),
     });
-    fixture.detectChanges();
-    await settle();
-    t.http.respond((r) => r.url === `${BASE}/home/v1/mobileApp/getEmployeeImagesByIds`, 200, [
-      { id: 1002, displayName: HOSTILE, imageUrl: '' },
-    ]);
+    await answerNameLookUp(t, fixture, HOSTILE);
     await vi.waitFor(() => {
       fixture.detectChanges();
       expectPlainName(fixture.nativeElement.querySelector('#cardTitle_checkInInfo_32021'), HOSTILE);

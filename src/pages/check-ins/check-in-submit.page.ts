@@ -22,6 +22,7 @@ import { isFlagSet, readTodoReference, readTodoThread } from '../../services/tod
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { OkQuestion } from '../../ui/ok-question';
 import { PageOverlays } from '../../ui/overlays';
 import { chooseAttachSource } from '../../ui/attach-source';
 import { FieldFailure } from '../../ui/field-failure';
@@ -145,6 +146,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   private readonly pageNotices = inject(PageNotices);
   private readonly notices = inject(BottomNotices);
   private readonly overlays = inject(PageOverlays);
+  private readonly question = inject(OkQuestion);
   private readonly loadings = inject(LoadingOverlays);
   private readonly transfers = inject(TransferProgress);
   private readonly attach = inject(Attachments);
@@ -250,14 +252,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   removeAttConfirm(_attachment: UploadAttachment, index: number): void {
-    const text = (key: string) => translateText(this.translate, key);
-    void this.overlays.confirm({
-      header: text('delete'),
-      message: '',
-      cancelText: text('Cancel'),
-      confirmText: text('ok'),
-      confirmed: () => this.attachments.update((list) => list.filter((_, i) => i !== index)),
-    });
+    void this.question.ask('delete', () => this.attachments.update((list) => list.filter((_, i) => i !== index)));
   }
 
   submitCheckIn(): void {

@@ -15,6 +15,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { OkQuestion } from '../../ui/ok-question';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
@@ -119,6 +120,7 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
+  private readonly question = inject(OkQuestion);
   private readonly downloads = inject(DocumentDownloads);
   private readonly translate = inject(TranslateService);
 
@@ -236,14 +238,8 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
   }
 
   downloadFileConfirm(docId: unknown, open: boolean): void {
-    void this.overlays.confirm({
-      header: this.text('Download'),
-      message: '',
-      cancelText: this.text('Cancel'),
-      confirmText: this.text('ok'),
-      confirmed: () => {
-        if (this.network.checkInternetConnection()) void this.downloadFile(docId, open);
-      },
+    void this.question.ask('Download', () => {
+      if (this.network.checkInternetConnection()) void this.downloadFile(docId, open);
     });
   }
 

@@ -12,12 +12,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
 import { FormControl, FormGroup } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -26,6 +24,7 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { NumberField, revealField } from '../../ui/fields';
+import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { CompetencyApi } from './competency.api';
@@ -37,18 +36,7 @@ import { type ModerationSubordinate, readTodo, readTodoReference } from './model
   selector: 'page-moderated-score',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonFooter,
-    IonSpinner,
-    NumberField,
-    IonToolbar,
-    IonButton,
-    Avatar,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonFooter, NumberField, IonToolbar, FormButtons, Avatar, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'updateScore' | translate }}" titleId="moderatedScoreTitle" back [changes]="form"></ion-header>
     <ion-content>
@@ -74,15 +62,17 @@ import { type ModerationSubordinate, readTodo, readTodoReference } from './model
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <div class="buttons">
-          <ion-button expand="block" fill="outline" id="moderatedScoreCancel" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-          <ion-button expand="block" id="moderatedScoreSubmit" [disabled]="sending()" (click)="validateTarget()"
-            >{{ 'submit' | translate }}
-            @if (sending()) {
-              <ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>
-            }
-          </ion-button>
-        </div>
+        <form-buttons
+          class="buttons"
+          cancelId="moderatedScoreCancel"
+          sendId="moderatedScoreSubmit"
+          sendText="submit"
+          [even]="true"
+          [block]="true"
+          [busy]="sending()"
+          (cancelled)="cancel()"
+          (sent)="validateTarget()"
+        ></form-buttons>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -90,8 +80,7 @@ import { type ModerationSubordinate, readTodo, readTodoReference } from './model
     .score { margin: 8px 10px; padding: 8px 16px 12px; }
     .who { display: flex; align-items: center; padding: 4px 0 8px; }
     .who b { min-width: 0; overflow-wrap: anywhere; }
-    ion-spinner { width: 18px; height: 18px; margin-inline-start: 6px; }
-    .buttons { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 0 8px; }
+    .buttons { padding: 0 8px; }
     @media (min-width: 768px) { .score { max-width: 600px; margin-inline: auto; } }
   `,
 })

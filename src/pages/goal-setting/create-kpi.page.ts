@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { FieldRefusals } from '../../ui/fields';
+import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, followOnline } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
@@ -20,7 +18,7 @@ import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
 import { KpiForm } from './kpi-form';
 import { NewKpiRuler } from './new-kpi-ruler';
 import { kpiFieldOrder, newKpiIds } from './kpi-form-ids';
-import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
+import { type Field, choices } from './kpi-form-pieces';
 import type { Id, KpiEditableInput, KpiSkeleton, ScaleLevel, ScorecardReference } from './models';
 import {
   collectedRuler,
@@ -46,17 +44,7 @@ const CHECK_NOTICE_MS = 1500;
   selector: 'page-create-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonSpinner,
-    TranslatePipe,
-    KPI_FORM_PARTS,
-    ReadState,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, FormButtons, TranslatePipe, KPI_FORM_PARTS, ReadState],
   templateUrl: './create-kpi.page.html',
   styleUrls: ['./kpi-fields.scss', '../../ui/fields/form-notes.scss', './create-kpi.page.scss'],
 })
@@ -182,20 +170,9 @@ export class CreateKpiPage extends KpiForm implements OnInit {
     if (once) this.form.controls.frequencyId.setValue(once.id);
   }
 
-  /** Each key in the target: held to the decimals, every level ticked, ruler and split recomputed. */
-  updateTarget(event: Event): void {
-    holdNumber(this.form.controls.target, event.target as Field, this.tdp());
-    this.ruler.numberTarget(this.form.controls.target.value, this.tdp());
-    this.setTargetRulerData();
-  }
-
   /** A picked target date: every level ticked and the derived dates recomputed. */
   updateDateScaleRuler(): void {
     this.ruler.dateTarget(this.form.controls.targetDate.value, this.reference() ?? {});
-  }
-
-  protected hasTypedChanges(): boolean {
-    return this.form.dirty;
   }
 
   splitTyped({ period, field }: SplitTyped): void {
@@ -238,10 +215,6 @@ export class CreateKpiPage extends KpiForm implements OnInit {
     const split = this.split();
     const periods = this.frequency()?.key === 'ONCE' ? [] : this.periods();
     return [...levels.map((l) => numbers[levelKey(l)]), ...periods.map((p) => split[periodKey(p)])];
-  }
-
-  cancel(): void {
-    void this.nav?.pop().catch((err) => debugLog('KPI form not closed', errorText(err)));
   }
 
   saveKPI(): void {
@@ -301,21 +274,6 @@ export class CreateKpiPage extends KpiForm implements OnInit {
   }
 
   private send(payload: ReturnType<typeof kpiPayload>): void {
-    if (this.saving()) return;
-    this.saving.set(true);
-    this.api.createKpi(payload).subscribe({
-      next: (answer) => {
-        if (answer.success) {
-          this.cancel();
-          return;
-        }
-        this.saving.set(false);
-        showRefusal(this.utils, this.notices, answer);
-      },
-      error: (failure: HttpFailure) => {
-        this.saving.set(false);
-        void this.utils.showFailure(failure);
-      },
-    });
+    this.sendSave(this.api.createKpi(payload), () => this.close());
   }
 }

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -17,9 +17,8 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
-import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageOverlays } from '../../ui/overlays';
+import { OkQuestion } from '../../ui/ok-question';
 import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
 import { scorecardBlocks } from './goal-setting-rules';
@@ -63,9 +62,8 @@ export class CreateScorecardPage implements OnDestroy {
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(BottomNotices);
-  private readonly overlays = inject(PageOverlays);
+  private readonly question = inject(OkQuestion);
   private readonly loadings = inject(LoadingOverlays);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
   /** The to-do as JSON text. */
@@ -226,13 +224,7 @@ export class CreateScorecardPage implements OnDestroy {
   }
 
   deleteKpi(kpiId: Id): void {
-    void this.overlays.confirm({
-      header: this.text('delete'),
-      message: '',
-      cancelText: this.text('Cancel'),
-      confirmText: this.text('ok'),
-      confirmed: () => this.sendDelete(kpiId),
-    });
+    void this.question.ask('delete', () => this.sendDelete(kpiId));
   }
 
   private sendDelete(kpiId: Id): void {
@@ -257,7 +249,7 @@ export class CreateScorecardPage implements OnDestroy {
 
   submit(): void {
     const scorecard = this.scorecard();
-    if (!scorecard || this.submitting()) return;
+    if (!scorecard || this.submitting() || this.blocks().footer !== 'submit') return;
     this.submitting.set(true);
     const loading = this.openLoading();
     this.api.submit(scorecard.scorecardId, this.todo()?.childThreadId).subscribe({
@@ -323,9 +315,5 @@ export class CreateScorecardPage implements OnDestroy {
   private closeLoading(handle: LoadingHandle): void {
     this.openLoadings.delete(handle);
     void handle.close();
-  }
-
-  private text(key: string): string {
-    return translateText(this.translate, key);
   }
 }

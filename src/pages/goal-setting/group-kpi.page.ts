@@ -12,11 +12,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
@@ -28,6 +26,7 @@ import { translateText } from '../../services/translate-text';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { FieldRefusals } from '../../ui/fields';
+import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, followOnline } from '../../ui/read-state';
@@ -54,8 +53,7 @@ const NOTICE_MS = 5000;
     IonContent,
     IonCard,
     IonCardContent,
-    IonButton,
-    IonSpinner,
+    FormButtons,
     TranslatePipe,
     KpiHeadFields,
     KpiSelectField,
@@ -87,25 +85,21 @@ const NOTICE_MS = 5000;
               (changed)="selectChanged($event)"
             ></kpi-select-field>
           }
-          <div class="footer even">
-            <ion-button id="groupKPICancelBtn" fill="outline" (click)="CancelKPI()">{{ 'Cancel' | translate }}</ion-button>
-            <ion-button id="groupKPISaveBtn" [disabled]="saving() || !reads.loaded()" (click)="SaveKPI()"
-              >{{ 'save' | translate }}
-              @if (saving()) {
-                <ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>
-              }
-            </ion-button>
-          </div>
+          <form-buttons
+            cancelId="groupKPICancelBtn"
+            sendId="groupKPISaveBtn"
+            cancelText="Cancel"
+            [even]="true"
+            [busy]="saving()"
+            [locked]="!reads.loaded()"
+            (cancelled)="CancelKPI()"
+            (sent)="SaveKPI()"
+          ></form-buttons>
         </ion-card-content>
       </ion-card>
     </ion-content>
   `,
-  styleUrls: [
-    './kpi-fields.scss',
-    '../../ui/fields/form-notes.scss',
-    './create-kpi.page.scss',
-    './update-kpi.page.scss',
-  ],
+  styleUrls: ['./kpi-fields.scss', '../../ui/fields/form-notes.scss', './create-kpi.page.scss'],
 })
 export class GroupKpiPage implements OnInit, OnDestroy {
   private readonly api = inject(GoalSettingApi);

@@ -3,6 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { AbstractControl, FormControl } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
@@ -12,8 +15,8 @@ import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
 import { type KpiField, NONE, kpiFieldReasons } from './goal-setting-rules';
-import { watchWide } from './kpi-form-pieces';
-import type { GoalScorecard, GroupKpiOption, Id, KpiSkeleton, TargetPeriod } from './models';
+import { type Field, holdNumber, showRefusal, watchWide } from './kpi-form-pieces';
+import type { GoalScorecard, GroupKpiOption, Id, KpiSkeleton, SaveAnswer, TargetPeriod } from './models';
 import { type LevelMap, type PeriodMap, decimalsOf, periodKey, splitEntries } from './target-ruler';
 
 /** The controls every individual KPI form has under these names. */
@@ -36,6 +39,7 @@ export abstract class KpiForm {
   protected readonly overlays = inject(PageOverlays);
   protected readonly translate = inject(TranslateService);
   protected readonly nav = inject(IonNav, { optional: true });
+  private readonly loadings = inject(LoadingOverlays);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly header = viewChild(PageHeader, { read: ElementRef });
@@ -44,7 +48,10 @@ export abstract class KpiForm {
 
   readonly wide = watchWide();
   readonly none = NONE;
+  protected abstract readonly form: AbstractControl;
   protected abstract readonly controls: KpiFormControls;
+  /** Works out the ruler's values from a typed number target. */
+  abstract readonly ruler: { numberTarget(target: string, decimals: number): void };
   /** The reasons a refused save shows at its fields. */
   abstract readonly refusals: FieldRefusals<KpiField>;
 
@@ -59,12 +66,17 @@ export abstract class KpiForm {
   /** Entries outside the form's controls (ruler, split) were changed. */
   private edited = false;
   /** Whether leaving would throw away changes, for the header's Back. */
-  readonly changed = (): boolean => this.edited || this.hasTypedChanges();
+  readonly changed = (): boolean => this.edited || this.form.dirty;
 
   /** Split entries the user typed, which recomputations keep. */
   protected readonly typedSplit = new Set<string>();
   private groupTurn = 0;
   private periodTurn = 0;
+  private loading: LoadingHandle | null = null;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => void this.loading?.close());
+  }
 
   readonly editable = computed(() => new Set(this.skeleton()?.editableInputs ?? []));
   readonly levels = computed(() => this.skeleton()?.scaleData ?? []);
@@ -109,6 +121,13 @@ export abstract class KpiForm {
     });
   }
 
+  /** Each key in the number target: held to the decimals, the ruler worked out, the split spread. */
+  targetTyped(event: Event): void {
+    holdNumber(this.controls.target, event.target as Field, this.tdp());
+    this.ruler.numberTarget(this.controls.target.value, this.tdp());
+    this.setTargetRulerData();
+  }
+
   addsUpChanged(checked: boolean): void {
     this.controls.addsUp.setValue(checked);
     this.setTargetRulerData();
@@ -133,8 +152,41 @@ export abstract class KpiForm {
     });
   }
 
-  /** The form's own controls hold changes. */
-  protected abstract hasTypedChanges(): boolean;
+  /**
+   * Sends a save; Save stays disabled until the answer, under a loading overlay when asked.
+   * A refusal shows the server's words and keeps what was typed.
+   */
+  protected sendSave(request: Observable<SaveAnswer>, saved: () => void, withOverlay = false): void {
+    if (this.saving()) return;
+    this.saving.set(true);
+    const loading = withOverlay ? this.loadings.open() : null;
+    this.loading = loading;
+    const done = () => {
+      void loading?.close();
+      if (this.loading === loading) this.loading = null;
+    };
+    request.subscribe({
+      next: (answer) => {
+        done();
+        if (answer.success) {
+          saved();
+          return;
+        }
+        this.saving.set(false);
+        showRefusal(this.utils, this.notices, answer);
+      },
+      error: (failure: HttpFailure) => {
+        done();
+        this.saving.set(false);
+        void this.utils.showFailure(failure);
+      },
+    });
+  }
+
+  /** Back to the page the form was opened from. */
+  protected close(): void {
+    void this.nav?.pop().catch((err) => debugLog('KPI form not closed', errorText(err)));
+  }
 
   /** A change of the ruler or the split, which the form's controls do not hold. */
   markEdited(): void {

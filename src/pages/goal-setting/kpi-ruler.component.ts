@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
 import { DateField } from '../../ui/fields';
 import { cssColour } from './goal-setting-rules';
+import { RULER_REASON_ID } from './kpi-form-ids';
 import type { ScaleLevel } from './models';
 import { type LevelMap, levelKey, levelOpen } from './target-ruler';
 
@@ -113,6 +114,7 @@ export interface LevelValue {
         <div class="caption" [id]="ids().lower">{{ 'lower' | translate }}</div>
       }
     </div>
+    <p class="field-error" [id]="reasonId" tabindex="-1" [textContent]="reason() ? (reason()! | translate) : ''"></p>
 
     <ng-template #levelEntry let-entry>
       @if (!entry.level.isMandatory) {
@@ -172,6 +174,8 @@ export interface LevelValue {
     }
     ion-input { --color: var(--ion-text-color, #1f1f1f); border-color: #767676; min-height: 44px; }
     .entry ion-input, .entry .entry-field { flex: 1; }
+    .field-error { margin: 8px 0 0; font-size: 13px; color: var(--ion-color-danger-shade, #b3261e); }
+    .field-error:empty { display: none; }
     .hidden-name { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
   `,
 })
@@ -188,6 +192,9 @@ export class KpiRuler {
   readonly minDate = input<string | undefined>();
   readonly maxDate = input<string | undefined>();
   readonly ids = input<RulerIds>(NEW_KPI_RULER_IDS);
+  /** Why a save was refused at the ruler (a text key), shown under it. */
+  readonly reason = input<string | null>(null);
+  readonly reasonId = RULER_REASON_ID;
 
   readonly tick = output<LevelTick>();
   readonly value = output<LevelValue>();

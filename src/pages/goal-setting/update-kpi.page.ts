@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { FieldRefusals } from '../../ui/fields';
+import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { type KpiField, NONE } from './goal-setting-rules';
 import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
@@ -19,7 +16,7 @@ import { ChangedKpiRuler } from './changed-kpi-ruler';
 import { KpiForm } from './kpi-form';
 import { CHANGED_KPI_RULER_IDS, changedKpiIds, kpiFieldOrder } from './kpi-form-ids';
 import { KpiLinkFields } from './kpi-link-fields.component';
-import { type Field, choices, holdNumber, showRefusal } from './kpi-form-pieces';
+import { choices } from './kpi-form-pieces';
 import type { CascadeAction, Id, KpiPayload, KpiSkeleton } from './models';
 import { heldToNumberForm, periodKey, periodsWithTargets } from './target-ruler';
 import { enableEditable, updateKpiForm } from './update-kpi-form';
@@ -42,28 +39,11 @@ const AS_SENT = { byPosition: true, decode: false };
   selector: 'page-update-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonSpinner,
-    TranslatePipe,
-    KpiLinkFields,
-    KPI_FORM_PARTS,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, FormButtons, TranslatePipe, KpiLinkFields, KPI_FORM_PARTS],
   templateUrl: './update-kpi.page.html',
-  styleUrls: [
-    './kpi-fields.scss',
-    '../../ui/fields/form-notes.scss',
-    './create-kpi.page.scss',
-    './update-kpi.page.scss',
-  ],
+  styleUrls: ['./kpi-fields.scss', '../../ui/fields/form-notes.scss', './create-kpi.page.scss'],
 })
-export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
-  private readonly loadings = inject(LoadingOverlays);
-
+export class UpdateKpiPage extends KpiForm implements OnInit {
   readonly kpi = input<KpiSkeleton>();
   /** Null: the KPI is changed; else the way a supervisor's KPI is taken over. */
   readonly cascadeType = input<CascadeAction | null>(null);
@@ -87,7 +67,6 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
   readonly asking = signal(false);
 
   private opening: Opening = { unit: '', frequencyKey: null, target: '', values: {} };
-  private loading: LoadingHandle | null = null;
 
   readonly suffix = computed(() => String(this.skeleton()?.kpiId ?? ''));
   readonly ids = computed(() => changedKpiIds(this.suffix()));
@@ -111,10 +90,6 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
     this.clearReasonOnChange(c.weightage, 'weightage');
     this.clearReasonOnChange(c.target, 'target');
     this.clearReasonOnChange(c.uomUnit, 'unit');
-  }
-
-  protected hasTypedChanges(): boolean {
-    return this.form.dirty;
   }
 
   ngOnInit(): void {
@@ -146,17 +121,6 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
       linkedKpiId: skeleton.linkedKpiId ?? NONE,
     });
     enableEditable(this.form, this.editable());
-  }
-
-  ngOnDestroy(): void {
-    void this.loading?.close();
-  }
-
-  /** Each key in the number target: held to the decimals, the ruler worked out, the split spread. */
-  targetUpdate(event: Event): void {
-    holdNumber(this.form.controls.target, event.target as Field, this.tdp());
-    this.ruler.numberTarget(this.form.controls.target.value, this.tdp());
-    this.setTargetRulerData();
   }
 
   /** A picked target date: the derived dates of every level. */
@@ -280,31 +244,7 @@ export class UpdateKpiPage extends KpiForm implements OnInit, OnDestroy {
 
   /** Save stays disabled until the answer; a take-over waits under an overlay. */
   private send(payload: KpiPayload, action: CascadeAction | null): void {
-    if (this.saving()) return;
-    this.saving.set(true);
-    const loading = action === null ? null : this.loadings.open();
-    this.loading = loading;
-    const request = action === null ? this.api.updateKpi(payload) : this.api.saveKpiFromSupervisor(action, payload);
-    const done = () => {
-      void loading?.close();
-      if (this.loading === loading) this.loading = null;
-    };
-    request.subscribe({
-      next: (answer) => {
-        done();
-        if (answer.success) {
-          if (action === null) void this.nav?.pop().catch((err) => debugLog('KPI form not closed', errorText(err)));
-          else this.cancel();
-          return;
-        }
-        this.saving.set(false);
-        showRefusal(this.utils, this.notices, answer, NOTICE_MS);
-      },
-      error: (failure: HttpFailure) => {
-        done();
-        this.saving.set(false);
-        void this.utils.showFailure(failure);
-      },
-    });
+    if (action === null) this.sendSave(this.api.updateKpi(payload), () => this.close());
+    else this.sendSave(this.api.saveKpiFromSupervisor(action, payload), () => this.cancel(), true);
   }
 }

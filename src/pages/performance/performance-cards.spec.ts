@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { FakeKeyValue } from '../../platform/testing';
-import { BASE, EN, cardFixture, settle, setUpCardTestBed } from '../../ui/cards/testing/feed-test-bed';
+import {
+  BASE,
+  EN,
+  answerNameLookUp,
+  cardFixture,
+  settle,
+  setUpCardTestBed,
+} from '../../ui/cards/testing/feed-test-bed';
 import { SubmitScorecardReview } from './submit-scorecard-review.component';
 import { UpdatePerformance } from './update-performance.component';
 
@@ -67,11 +74,7 @@ describe('the performance to-do cards', () => {
       childThreadType: 'REJECT_SCORECARD_REVIEW',
       childThreadReference: JSON.stringify({ supervisorId: 1002, startDate: '2026-01-01', endDate: '<b>end</b>' }),
     });
-    fixture.detectChanges();
-    await settle();
-    t.http.respond((r) => r.url === `${BASE}/home/v1/mobileApp/getEmployeeImagesByIds`, 200, [
-      { id: 1002, displayName: HOSTILE, imageUrl: '' },
-    ]);
+    await answerNameLookUp(t, fixture, HOSTILE);
     await vi.waitFor(() => {
       fixture.detectChanges();
       const heading = fixture.nativeElement.querySelector('#cardTitle_SubmitscorecardReview_7010');

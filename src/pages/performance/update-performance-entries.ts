@@ -12,6 +12,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { OkQuestion } from '../../ui/ok-question';
 import { PageOverlays } from '../../ui/overlays';
 import { PageNotices } from '../../ui/page-notices';
 import {
@@ -47,6 +48,7 @@ export class KpiEntries {
   private readonly notices = inject(PageNotices);
   private readonly bottom = inject(BottomNotices);
   private readonly overlays = inject(PageOverlays);
+  private readonly question = inject(OkQuestion);
   private readonly attach = inject(Attachments);
   private readonly downloads = inject(DocumentDownloads);
   private readonly translate = inject(TranslateService);
@@ -193,15 +195,8 @@ export class KpiEntries {
 
   /** Saves the stored document on the phone, after a question. */
   download(kpi: PerformanceKpi): void {
-    const text = (key: string) => translateText(this.translate, key);
-    void this.overlays.confirm({
-      header: text('Download'),
-      message: '',
-      cancelText: text('Cancel'),
-      confirmText: text('ok'),
-      confirmed: () => {
-        if (this.network.checkInternetConnection()) void this.downloads.download(kpi.docId, false);
-      },
+    void this.question.ask('Download', () => {
+      if (this.network.checkInternetConnection()) void this.downloads.download(kpi.docId, false);
     });
   }
 
@@ -212,15 +207,8 @@ export class KpiEntries {
    */
   remove(row: PerformanceKpi): void {
     const kpi = this.current(row);
-    const text = (key: string) => translateText(this.translate, key);
-    void this.overlays.confirm({
-      header: text('delete'),
-      message: '',
-      cancelText: text('Cancel'),
-      confirmText: text('ok'),
-      confirmed: () => {
-        if (this.network.checkInternetConnection()) this.removeConfirmed(kpi);
-      },
+    void this.question.ask('delete', () => {
+      if (this.network.checkInternetConnection()) this.removeConfirmed(kpi);
     });
   }
 

@@ -214,6 +214,23 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Draws a card, lets it ask who the employees it names are, and answers that one employee
+ * (1002 unless told) bears this name.
+ */
+export async function answerNameLookUp(
+  bed: CardTestBed,
+  fixture: ComponentFixture<unknown>,
+  displayName: string,
+  id = 1002,
+): Promise<void> {
+  fixture.detectChanges();
+  await settle();
+  bed.http.respond((r) => r.url === `${BASE}/home/v1/mobileApp/getEmployeeImagesByIds`, 200, [
+    { id, displayName, imageUrl: '' },
+  ]);
+}
+
 /** Whitespace-normalised text of an element. */
 export function textOf(element: Element | null | undefined): string {
   return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
