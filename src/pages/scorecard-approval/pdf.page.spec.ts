@@ -45,12 +45,21 @@ const settle = async (fixture: { detectChanges(): void; whenStable(): Promise<un
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver ??= class {
-    observe() {}
-    disconnect() {}
-  };
+  if (!('IntersectionObserver' in globalThis)) {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  }
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('the PDF page', () => {
   it('opens at zoom 1, steps up to 4 and down to 1 and no further, and shows its title as given', () => {
