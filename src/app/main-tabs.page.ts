@@ -33,14 +33,14 @@ import { StorageAccess } from '../services/storage-access.service';
 import { TabShell } from '../services/tab-shell.service';
 import { UserUtils } from '../services/user-utils.service';
 import { debugLog } from '../services/log';
-import { afterNextFrame } from '../services/schedule';
+import { afterNextFrame, whenIdle } from '../services/schedule';
 import { EnabledTabsInfo, HttpFailure } from '../services/models';
 import { CloseNoticesOnTabChange } from '../ui/page-notices';
 import { ReachableTabButton } from '../ui/reachable-tab-button.directive';
 import { MAIN_TABS, TabEntry, TabName } from './main-tabs';
 import { MainTabsApi } from './main-tabs.api';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
-import { stepTask } from '../platform/input-first';
+import { holdStepsWhile, stepTask } from '../platform/input-first';
 
 export { DISABLE_FORCE_LOGOUT_PATH, ENABLED_TABS_PATH } from './main-tabs.api';
 
@@ -48,6 +48,10 @@ export { DISABLE_FORCE_LOGOUT_PATH, ENABLED_TABS_PATH } from './main-tabs.api';
 const HUB_FIRST_SCREEN_WAIT_MS = 2500;
 /** How long a tab's root page waits at most for the frame that shows the tab selected. */
 const TAB_PAGE_WAIT_MS = 100;
+/** How long the files of the tabs' root pages wait at most for an idle moment. */
+const PRELOAD_WAIT_MS = 2000;
+/** How long the work that can wait gives way at most to a tab's root page being made. */
+const TAB_PAGE_MADE_MS = 1500;
 
 /** The main screen of a signed-in user: the tabs that the server enables. */
 @Component({
@@ -85,6 +89,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private cancelLater: (() => void) | undefined;
   /** Cancels the step of a tabs answer not run yet. */
   private cancelStep: (() => void) | undefined;
+  private cancelPreload: (() => void) | undefined;
 
   /** The signed-in employee, as the sign-in or the resumed session hands it over. */
   readonly empId = input<string | number | undefined>(undefined);
@@ -101,6 +106,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
    */
   readonly roots = signal<ReadonlyMap<TabName, Type<unknown>>>(new Map());
   private readonly loading = new Set<TabName>();
+  /** The tabs whose root page is being made, each with the step to run once it is shown. */
+  private readonly making = new Map<TabName, () => void>();
 
   /** True while the selected tab shows a page pushed over its root. */
   readonly tabBarHidden = signal(false);
@@ -147,23 +154,41 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.unregisterTabs?.();
     this.cancelLater?.();
     this.cancelStep?.();
+    this.cancelPreload?.();
   }
 
   /**
-   * The screen changes of a tabs answer: the more tabs, then the Hub's header. Both wait
-   * until the Hub has drawn the first screen of its feed (the answer usually arrives while
-   * the feed is being drawn), and each goes in a task of its own, after any tap under way.
+   * The screen changes of a tabs answer: the more tabs, then the Hub's header. They wait until
+   * the Hub has drawn the first screen of its feed (the answer usually arrives while the feed is
+   * being drawn), and each goes in a task of its own, after any tap under way; the files of the
+   * root pages drawn from the cache load at the next idle moment.
    */
   private showLater(tabs: () => void, header?: () => void): void {
     this.cancelLater?.();
     this.cancelStep?.();
+    this.cancelPreload?.();
     this.cancelLater = this.tabShell.afterHubDrawn(() => {
       this.cancelLater = undefined;
-      this.cancelStep = stepTask(() => {
-        this.zone.run(tabs);
-        if (header) this.cancelStep = stepTask(() => this.zone.run(header));
-      });
+      const steps = [() => this.zone.run(tabs), ...(header ? [() => this.zone.run(header)] : [])];
+      const next = (): void => {
+        const step = steps.shift();
+        if (!step) return;
+        this.cancelStep = stepTask(() => {
+          step();
+          next();
+        });
+      };
+      next();
+      this.cancelPreload = whenIdle(() => this.preloadRoots(), PRELOAD_WAIT_MS);
     }, HUB_FIRST_SCREEN_WAIT_MS);
+  }
+
+  /** The files of the shown tabs' root pages that draw from the cache load now, so that a tap finds them. */
+  private preloadRoots(): void {
+    const shown = this.shown();
+    for (const entry of MAIN_TABS) {
+      if (entry.preload && shown.has(entry.tab)) entry.root().catch((err) => debugLog('tab page not preloaded', err));
+    }
   }
 
   private async applyAnswer(info: unknown): Promise<void> {
@@ -231,7 +256,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Loads the root page of the tab, once; a failed load is tried again when the tab is next selected. */
   private open(tab: TabName): void {
-    if (this.roots().has(tab) || this.loading.has(tab)) return;
+    if (this.roots().has(tab)) return this.made(tab);
+    if (this.loading.has(tab)) return;
     const entry = MAIN_TABS.find((candidate) => candidate.tab === tab) as TabEntry;
     this.loading.add(tab);
     entry.root().then(
@@ -241,6 +267,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       },
       (err) => {
         this.loading.delete(tab);
+        this.made(tab);
         debugLog('tab page not loaded', err);
         void this.utils.showErrorToast();
       },
@@ -251,13 +278,23 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     const tab = event.tab as TabName;
     this.selectedTab = tab;
     // The tap is answered by the frame that shows the tab selected; its root page, the heavy
-    // part, is made after that frame.
-    if (!this.roots().has(tab)) afterNextFrame(() => this.zone.run(() => this.open(tab)), TAB_PAGE_WAIT_MS);
+    // part, is made after that frame, before any work that can wait.
+    if (!this.roots().has(tab) && !this.loading.has(tab) && !this.making.has(tab)) {
+      holdStepsWhile(new Promise<void>((resolve) => this.making.set(tab, resolve)), TAB_PAGE_MADE_MS);
+      afterNextFrame(() => this.zone.run(() => this.open(tab)), TAB_PAGE_WAIT_MS);
+    }
     this.tabBarHidden.set((this.depth.get(this.selectedTab) ?? 1) > 1);
+  }
+
+  /** The tab's root page is shown (or could not be made): what waited for it goes on. */
+  private made(tab: TabName): void {
+    this.making.get(tab)?.();
+    this.making.delete(tab);
   }
 
   async onNavChange(tab: TabName, event: Event): Promise<void> {
     const nav = event.target as HTMLIonNavElement;
+    this.made(tab);
     const length = await nav.getLength();
     this.depth.set(tab, length);
     if (tab === this.selectedTab) this.tabBarHidden.set(length > 1);

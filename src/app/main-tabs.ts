@@ -17,6 +17,8 @@ export interface TabEntry {
   readonly labelId: string;
   /** Loads the tab's root page, when the tab is first selected. */
   readonly root: () => Promise<Type<unknown>>;
+  /** Its root page draws from the cache: its files load as soon as the tab shows. */
+  readonly preload?: boolean;
   /**
    * Whether the tab shows once the shell knows its tabs: from the server's answer (undefined
    * when there is none that can be applied) and whether the device is a phone.
@@ -51,6 +53,7 @@ export const MAIN_TABS: readonly TabEntry[] = [
     label: 'task',
     labelId: 'tabTask',
     root: () => import('../pages/tasks/task-management-hub.page').then((m) => m.TaskManagementHubPage),
+    preload: true,
     shows: (info) => !!info?.taskManagement,
   },
   {
@@ -78,6 +81,7 @@ export const MAIN_TABS: readonly TabEntry[] = [
     label: 'profile',
     labelId: 'tabProfile',
     root: loadProfilePage,
+    preload: true,
     // Profile holds the logout, so it shows whatever the answer.
     shows: () => true,
   },

@@ -12,6 +12,8 @@ const CLICK_HOLD_MS = 200;
 
 let heldUntil = 0;
 let listening = false;
+/** Work the user waits for (a tab's page being made): the steps wait until it is done, or its end. */
+const workHolds = new Set<{ until: number }>();
 
 function hold(ms: number): void {
   heldUntil = Math.max(heldUntil, performance.now() + ms);
@@ -37,8 +39,13 @@ interface InputScheduling {
  */
 export function inputHoldMs(): number {
   listen();
-  const left = heldUntil - performance.now();
+  const now = performance.now();
+  const left = heldUntil - now;
   if (left > 0) return left;
+  for (const work of workHolds) {
+    if (work.until > now) return Math.min(16, work.until - now);
+    workHolds.delete(work);
+  }
   const scheduling = (globalThis.navigator as { scheduling?: InputScheduling } | undefined)?.scheduling;
   return scheduling?.isInputPending?.() ? 16 : 0;
 }
@@ -59,7 +66,19 @@ export function stepTask(step: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Holds the steps back while `work` is under way, for `atMostMs` at most: a page the user has
+ * just asked for is made before work that can wait.
+ */
+export function holdStepsWhile(work: PromiseLike<unknown>, atMostMs: number): void {
+  const hold = { until: performance.now() + atMostMs };
+  workHolds.add(hold);
+  const release = () => void workHolds.delete(hold);
+  work.then(release, release);
+}
+
 /** Only for tests: forgets any hold. */
 export function resetInputHold(): void {
   heldUntil = 0;
+  workHolds.clear();
 }

@@ -7,6 +7,7 @@ import {
   ElementRef,
   inject,
   input,
+  OnInit,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -108,7 +109,7 @@ function readEmployeeParam(param: unknown): EmployeeParam | null {
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
-export class ProfilePage {
+export class ProfilePage implements OnInit {
   private readonly api = inject(ProfileApi);
   private readonly nav = inject(IonNav);
   private readonly network = inject(NetworkAccessObject);
@@ -171,6 +172,8 @@ export class ProfilePage {
    */
   readonly restShown = signal(false);
 
+  /** Made and read, its first showing still to come. */
+  private madeNow = false;
   /** The employee whose data the loads ask for. */
   private presentEmpId: Id | null = null;
   /** Bumped by each round of loads: answers of an earlier round are dropped. */
@@ -187,7 +190,20 @@ export class ProfilePage {
     inject(DestroyRef).onDestroy(stop);
   }
 
+  /**
+   * The reads start as the page is made, so that stored answers are drawn in its first frame;
+   * the showing that follows at once does not read again.
+   */
+  ngOnInit(): void {
+    this.madeNow = true;
+    void this.enter();
+  }
+
   ionViewWillEnter(): void {
+    if (this.madeNow) {
+      this.madeNow = false;
+      return;
+    }
     void this.enter();
   }
 

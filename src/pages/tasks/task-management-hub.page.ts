@@ -1,5 +1,5 @@
 import { STORED } from '../../services/stored-keys';
-import { ChangeDetectionStrategy, Component, type Type, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, type Type, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +32,7 @@ import {
 } from 'ionicons/icons';
 import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
+import { afterNextFrame } from '../../services/schedule';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import type { HttpFailure } from '../../services/models';
@@ -132,6 +133,9 @@ const GROUPS: { name: TaskGroupName; key: string }[] = [
   { name: 'UPCOMING', key: 'upComing' },
 ];
 
+/** How long the refresher and the create button wait at most for the lists' first frame. */
+const REST_WAIT_MS = 100;
+
 const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
 
 /**
@@ -193,7 +197,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (entered()) {
+      @if (restShown()) {
         <ion-refresher slot="fixed" (ionRefresh)="doRefresh($any($event).target)">
           <ion-refresher-content></ion-refresher-content>
         </ion-refresher>
@@ -244,26 +248,28 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
           }
         </div>
       </div>
-      <ion-fab #fab vertical="bottom" horizontal="end" slot="fixed">
-        <ion-fab-button id="taskHubCreateTaskClick" [attr.aria-label]="'newTask' | translate">
-          <ion-icon id="taskHubCreateIcon" name="arrow-up"></ion-icon>
-        </ion-fab-button>
-        <ion-fab-list side="top">
-          @if (showCallIn()) {
-            <ion-fab-button id="taskManagementHubCallIn" [attr.aria-label]="'callIn' | translate" (click)="createForm('CALL_IN', fab)">
-              <ion-icon name="call"></ion-icon>
-            </ion-fab-button>
-          }
-          @if (showMeetIn()) {
-            <ion-fab-button id="taskManagementHubMeetIn" [attr.aria-label]="'meetIn' | translate" (click)="createForm('MEET_IN', fab)">
-              <ion-icon name="people"></ion-icon>
-            </ion-fab-button>
-          }
-          <ion-fab-button id="taskManagementHubGeneral" [attr.aria-label]="'newGeneralTask' | translate" (click)="createForm('GENERAL', fab)">
-            <ion-icon name="add"></ion-icon>
+      @if (restShown()) {
+        <ion-fab #fab vertical="bottom" horizontal="end" slot="fixed">
+          <ion-fab-button id="taskHubCreateTaskClick" [attr.aria-label]="'newTask' | translate">
+            <ion-icon id="taskHubCreateIcon" name="arrow-up"></ion-icon>
           </ion-fab-button>
-        </ion-fab-list>
-      </ion-fab>
+          <ion-fab-list side="top">
+            @if (showCallIn()) {
+              <ion-fab-button id="taskManagementHubCallIn" [attr.aria-label]="'callIn' | translate" (click)="createForm('CALL_IN', fab)">
+                <ion-icon name="call"></ion-icon>
+              </ion-fab-button>
+            }
+            @if (showMeetIn()) {
+              <ion-fab-button id="taskManagementHubMeetIn" [attr.aria-label]="'meetIn' | translate" (click)="createForm('MEET_IN', fab)">
+                <ion-icon name="people"></ion-icon>
+              </ion-fab-button>
+            }
+            <ion-fab-button id="taskManagementHubGeneral" [attr.aria-label]="'newGeneralTask' | translate" (click)="createForm('GENERAL', fab)">
+              <ion-icon name="add"></ion-icon>
+            </ion-fab-button>
+          </ion-fab-list>
+        </ion-fab>
+      }
     </ion-content>
   `,
   styles: `
@@ -353,7 +359,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
     }
   `,
 })
-export class TaskManagementHubPage {
+export class TaskManagementHubPage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly nav = inject(IonNav, { optional: true });
@@ -368,8 +374,11 @@ export class TaskManagementHubPage {
   private readonly groups = signal<Record<Segment, TaskGroups>>({ to_me: EMPTY, by_me: EMPTY });
   private readonly tilesBySegment = signal<Record<Segment, Tiles | null>>({ to_me: null, by_me: null });
   readonly unread = signal<number | null>(null);
-  /** Set on the first showing; the refresher stays out of a tab made but never opened. */
-  readonly entered = signal(false);
+  /**
+   * Set a frame after the first showing: the lists come first, the refresher and the create
+   * button after them; both stay out of a tab made but never opened.
+   */
+  readonly restShown = signal(false);
 
   readonly tiles = computed(() => this.tilesBySegment()[this.segment()]);
   /**
@@ -394,18 +403,33 @@ export class TaskManagementHubPage {
   /** Bumped by each group load of a segment, so a late answer of an older load is dropped. */
   private readonly loads: Record<Segment, number> = { to_me: 0, by_me: 0 };
   private readonly entry = new TabRootEntry(() => this.onShown());
+  /** Made and read, its first showing still to come. */
+  private madeNow = false;
 
   constructor() {
     addIcons({ list, menu, notificationsOutline, star, checkmarkCircleOutline, arrowUp, call, people, add });
   }
 
+  /**
+   * The reads start as the page is made, so that stored answers are drawn in its first frame;
+   * the showing that follows at once does not read again.
+   */
+  ngOnInit(): void {
+    this.madeNow = true;
+    this.entry.willEnter();
+  }
+
   /** Every time the page is about to show: the active segment and the bell are read again. */
   ionViewWillEnter(): void {
+    if (this.madeNow) {
+      this.madeNow = false;
+      return;
+    }
     this.entry.willEnter();
   }
 
   private onShown(): void {
-    this.entered.set(true);
+    if (!this.restShown()) afterNextFrame(() => this.restShown.set(true), REST_WAIT_MS);
     void this.storage.read(STORED.profileMenuList).then(
       (menus) => {
         const shown = createMenus(menus);

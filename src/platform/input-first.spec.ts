@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdStepsWhile, resetInputHold, stepTask } from './input-first';
+
+describe('steps held while a page the user waits for is made', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    resetInputHold();
+  });
+  afterEach(() => {
+    resetInputHold();
+    vi.useRealTimers();
+  });
+
+  it('waits while the work is under way and runs once it is done', async () => {
+    let done!: () => void;
+    holdStepsWhile(new Promise<void>((resolve) => (done = resolve)), 1500);
+    const step = vi.fn();
+    stepTask(step);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(step).not.toHaveBeenCalled();
+
+    done();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up the wait after its limit, also for work that never ends or fails', async () => {
+    holdStepsWhile(new Promise<void>(() => undefined), 300);
+    const step = vi.fn();
+    stepTask(step);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(step).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(step).toHaveBeenCalledTimes(1);
+
+    holdStepsWhile(Promise.reject(new Error('not loaded')), 5000);
+    const after = vi.fn();
+    stepTask(after);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a step at once when nothing is held', async () => {
+    const step = vi.fn();
+    stepTask(step);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+});
