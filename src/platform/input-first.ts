@@ -44,81 +44,22 @@ export function inputHoldMs(): number {
 }
 
 /**
- * How long steps may run one after another before the next waits for a frame: the browser
- * draws, and delivers the input it holds for the page, between frames, so a run of steps
- * that never lets a frame through holds a tap's first event back however short each step is.
- */
-const FRAME_DUE_MS = 50;
-/** How long a step waits at most for a frame that does not come (a page out of sight draws none). */
-const FRAME_WAIT_MS = 100;
-
-/** Whether a step has run since the last frame; `busySince`: when the first of them started. */
-let frameWatched = false;
-let busySince = 0;
-
-/** Notes that a step runs before the next frame. */
-function watchFrame(): void {
-  if (frameWatched || typeof requestAnimationFrame !== 'function') return;
-  frameWatched = true;
-  busySince = performance.now();
-  requestAnimationFrame(() => (frameWatched = false));
-}
-
-/** Whether steps have kept the page from drawing for a while. */
-function frameDue(): boolean {
-  return frameWatched && performance.now() - busySince > FRAME_DUE_MS;
-}
-
-/**
- * Runs `step` in a task of its own, later while a tap is under way, and after a frame when
- * steps have kept the page from drawing for a while. Returns a function that cancels a step
- * not run yet.
+ * Runs `step` in a task of its own, later while a tap is under way. Returns a function that
+ * cancels a step not run yet.
  */
 export function stepTask(step: () => void): () => void {
   listen();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let cancelled = false;
-  let waitedForFrame = false;
+  let timer: ReturnType<typeof setTimeout>;
   const run = (): void => {
-    timer = undefined;
-    if (cancelled) return;
     const wait = inputHoldMs();
-    if (wait > 0) {
-      timer = setTimeout(run, wait);
-      return;
-    }
-    if (!waitedForFrame && frameDue()) {
-      waitedForFrame = true;
-      afterFrame(run);
-      return;
-    }
-    watchFrame();
-    step();
-  };
-  /** The next frame, then a task of its own; at most `FRAME_WAIT_MS` later. */
-  const afterFrame = (then: () => void): void => {
-    let done = false;
-    const once = (): void => {
-      if (done) return;
-      done = true;
-      clearTimeout(fallback);
-      timer = setTimeout(then, 0);
-    };
-    const fallback = setTimeout(once, FRAME_WAIT_MS);
-    requestAnimationFrame(() => {
-      frameWatched = false;
-      once();
-    });
+    if (wait > 0) timer = setTimeout(run, wait);
+    else step();
   };
   timer = setTimeout(run, 0);
-  return () => {
-    cancelled = true;
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return () => clearTimeout(timer);
 }
 
 /** Only for tests: forgets any hold. */
 export function resetInputHold(): void {
   heldUntil = 0;
-  frameWatched = false;
 }
