@@ -10,6 +10,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { EMPLOYEE_IMAGES_PATH, FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
+import { CardStep } from '../../ui/cards/card-step';
 import { cardDate } from '../../ui/cards/card-text';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
@@ -51,6 +52,7 @@ const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
     PhotoTiles,
     NgTemplateOutlet,
     TranslatePipe,
+    CardStep,
   ],
   styles: `
     :host { display: block; }
@@ -83,16 +85,18 @@ const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
         [busy]="lookingUp()"
         (viewOthers)="viewOther($event)"
       ></kpi-title-share>
-      @if (description()) {
-        <p class="coach-desc" [id]="'coachinHubDesc_' + t.id">{{ description() }}</p>
-      }
-      @for (part of grow(); track part.key) {
-        <p class="grow-label">{{ part.key | translate }}</p>
-        <div class="grow-text" [serverMarkup]="part.text"></div>
-      }
-      @if (images().length > 0) {
-        <app-photo-tiles [images]="images()" [idPrefix]="'coachinHubDesc_' + t.id" [moreId]="'coachinHubViewMoreEmpBtn_' + t.id"></app-photo-tiles>
-      }
+      <ng-container *cardStep>
+        @if (description()) {
+          <p class="coach-desc" [id]="'coachinHubDesc_' + t.id">{{ description() }}</p>
+        }
+        @for (part of grow(); track part.key) {
+          <p class="grow-label">{{ part.key | translate }}</p>
+          <div class="grow-text" [serverMarkup]="part.text"></div>
+        }
+        @if (images().length > 0) {
+          <app-photo-tiles [images]="images()" [idPrefix]="'coachinHubDesc_' + t.id" [moreId]="'coachinHubViewMoreEmpBtn_' + t.id"></app-photo-tiles>
+        }
+      </ng-container>
     </ng-template>
   `,
   host: { '[attr.data-card]': "'CoachinNotification'" },

@@ -29,6 +29,7 @@ import { TrustedUrlPipe } from './trusted-url.pipe';
 import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.directive';
 import { decodedText } from '../../services/server-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { CardStep } from '../../ui/cards/card-step';
 
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
 const HR_AVATAR = -999;
@@ -86,6 +87,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
     KpiTitle,
     CardShareHeader,
     FeedCardFrame,
+    CardStep,
   ],
   template: `
     @if (threadData(); as thread) {
@@ -108,14 +110,16 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
             [cardTitleId]="'announcement_' + thread.id"
             (delAnnouncement)="deleteAnnouncement($event)"
           ></kpi-title>
-          <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementHubHiddenImg_' }"></ng-container>
+          <ng-container *cardStep>
+            <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementHubHiddenImg_' }"></ng-container>
+          </ng-container>
         } @else {
           <card-share-header
             [thread]="thread"
             [titleId]="'announcementShare_' + thread.id"
             [messageId]="'announcementHubMsg_' + thread.id"
           ></card-share-header>
-          <div class="shared-body">
+          <div class="shared-body" *cardStep>
             <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc" [employeeId]="employeeId" [cardTitleId]="'announcement_' + thread.id"></kpi-title>
             <ng-container *ngTemplateOutlet="body; context: { $implicit: thread, hiddenId: 'announcementOfflineHiddenImg_' }"></ng-container>
           </div>

@@ -28,14 +28,18 @@ const MOST_PER_TASK = 8;
  */
 const DUE_AT_ONCE = 3;
 
+/** The kinds of card drawn so far, by any list: a kind's first card is set up once for the app. */
+const drawnKinds = new Set<unknown>();
+
 /**
  * Draws the cards of one list as they near the visible part of the feed: an observer of
  * the feed's scroll element (the one inside `ion-content`) reports the slots that come
  * within a screen of it, and those are placed in list order, a few per task, so taps and
  * scrolling are never held up by a long run of card creation. How many go in one task
  * follows from what a card has cost so far (the whole task, measured from its start to
- * the next task), starting with one. A drawn card that goes far from the screen (a few
- * screens away) is released, its place kept at its height, and placed again when it nears.
+ * the next task), starting with one; the first card of each kind goes alone. A drawn card
+ * that goes far from the screen (a few screens away) is released, its place kept at its
+ * height, and placed again when it nears.
  * Where the browser has no intersection observer, every card is placed at once.
  */
 @Injectable()
@@ -204,6 +208,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     const wanted = this.batchSize();
     const start = performance.now();
     let placed = 0;
+    let firstOfKind = false;
     this.zone.run(() => {
       for (const slot of order) {
         if (placed >= wanted) break;
@@ -212,16 +217,25 @@ export class FeedWindow extends CardWindow implements OnDestroy {
           this.waitFor(fetching);
           continue;
         }
+        // The first card of a kind goes in a task of its own, and teaches nothing of the others' cost.
+        const kind = slot.kind?.() ?? null;
+        const newKind = kind !== null && !drawnKinds.has(kind);
+        if (newKind && placed > 0) break;
         this.due.delete(slot);
         this.remove(slot);
         slot.place();
         this.watchPlaced(slot);
         placed++;
+        if (newKind) {
+          drawnKinds.add(kind);
+          firstOfKind = true;
+          break;
+        }
       }
     });
     if (placed > 0) {
       this.placedAny = true;
-      this.learnCost(start, placed);
+      if (!firstOfKind) this.learnCost(start, placed);
     }
     if (this.due.size > 0) {
       if (placed > 0) this.schedule();

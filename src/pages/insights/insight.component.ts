@@ -10,6 +10,7 @@ import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
+import { CardStep } from '../../ui/cards/card-step';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiInsightTitle } from '../../ui/cards/kpi-insight-title.component';
 import { InsightShareHeader } from './insight-share-header.component';
@@ -24,7 +25,7 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from '.
   selector: 'insight',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, KpiInsightTitle, GraphTitle, ChartHost, InsightShareHeader],
+  imports: [FeedCardFrame, KpiInsightTitle, GraphTitle, ChartHost, InsightShareHeader, CardStep],
   template: `
     @if (threadData(); as thread) {
       <feed-card-frame
@@ -45,8 +46,10 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from '.
           [motivators]="motivators()"
           (viewOthers)="viewOtherMembers($event)"
         ></kpi-insight-title>
-        <graph-title [headerData]="headerData()" [employeeId]="stripEmployee()"></graph-title>
-        <chart-host class="insight-chart" [options]="insightsChartData()" [chartId]="'' + thread.id"></chart-host>
+        <ng-container *cardStep>
+          <graph-title [headerData]="headerData()" [employeeId]="stripEmployee()"></graph-title>
+          <chart-host class="insight-chart" [options]="insightsChartData()" [chartId]="'' + thread.id"></chart-host>
+        </ng-container>
       </feed-card-frame>
     }
   `,

@@ -16,6 +16,11 @@ export interface WindowSlot {
    * once it nears the screen. Slots without it keep their cards.
    */
   release?(height: number): void;
+  /**
+   * What draws the card (its component), when known: the first card of a kind costs far
+   * more than the next ones (its template and styles are set up then).
+   */
+  kind?(): unknown;
 }
 
 /**

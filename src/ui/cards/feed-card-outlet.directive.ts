@@ -92,6 +92,12 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     return fetch.promise;
   }
 
+  /** The card's component, once fetched. */
+  kind(): unknown {
+    const wanted = this.card() ?? null;
+    return wanted ? (this.cards.loadedCard(wanted) ?? null) : null;
+  }
+
   /** The item is near the screen: its card is drawn from now on. */
   place(): void {
     if (this.destroyed || this.due) return;

@@ -5,22 +5,25 @@ import type { HttpFailure } from '../../services/models';
 import { afterCardDrawn } from './after-card-drawn';
 import { FeedCardActions } from './card-actions.service';
 import { CardFooter } from './card-footer.component';
+import { CardStep } from './card-step';
 import type { CardTitle, EmployeeId, FeedThread } from './models';
 
 /**
  * The card every "Things to know" item wears: the card's own body (projected) above the
- * footer, whose Comments and Share open their pages for this card.
+ * footer, whose Comments and Share open their pages for this card. In the feed the footer is
+ * drawn in a step after the card (`CardStep`).
  */
 @Component({
   selector: 'feed-card-frame',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardFooter],
+  imports: [CardFooter, CardStep],
   template: `
     <div class="plain-card feed-card" [class]="cardClass()" [attr.id]="cardId()">
       <ng-content></ng-content>
       @if (footer()) {
         <card-footer
+          *cardStep
           [threadInfo]="footerThread() ?? thread()"
           [isSubordinate]="isSubordinate()"
           [cardFooterId]="footerId() ?? thread()?.id ?? ''"

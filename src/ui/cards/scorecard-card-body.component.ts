@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Directive, type Signal, computed, input, output } from '@angular/core';
+import { CardStep } from './card-step';
 import { CardOpenRow } from './card-open-row.component';
 import { CommentedTitle } from './commented-title.component';
 import { KpiTitle } from './kpi-title.component';
@@ -31,16 +32,16 @@ export interface ScorecardCardIds {
   selector: 'scorecard-card-body',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CommentedTitle, KpiTitle, CardShareHeader, CardOpenRow],
+  imports: [CommentedTitle, KpiTitle, CardShareHeader, CardOpenRow, CardStep],
   template: `
     @let id = ids();
     <commented-title [threadInfo]="thread()" [commentTitleId]="shared() ? id.sharedComment : id.comment"></commented-title>
     @if (!shared()) {
       <kpi-title [cardMessage]="message()" [cardDate]="date()" [imgSrc]="imgSrc()" [employeeId]="employeeId()" [cardTitleId]="id.title"></kpi-title>
-      <card-open-row [iconId]="id.icon" [buttonId]="id.button" [labelId]="id.label" [labelKey]="labelKey()" (opened)="opened.emit()"></card-open-row>
+      <card-open-row *cardStep [iconId]="id.icon" [buttonId]="id.button" [labelId]="id.label" [labelKey]="labelKey()" (opened)="opened.emit()"></card-open-row>
     } @else {
       <card-share-header [thread]="thread()" [titleId]="id.shareTitle" [messageId]="id.shareMessage"></card-share-header>
-      <div class="shared-body">
+      <div class="shared-body" *cardStep>
         <kpi-title [cardMessage]="message()" cardDate="" [imgSrc]="imgSrc()" [employeeId]="employeeId()" [cardTitleId]="id.sharedTitle"></kpi-title>
         <card-open-row
           [iconId]="id.sharedIcon"

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CardFooter } from './card-footer.component';
+import { CardStep } from './card-step';
 import { FeedCardActions } from './card-actions.service';
 import type { CardTitle, EmployeeId, FeedThread } from './models';
 import { CardShareHeader } from './share-header.component';
@@ -15,7 +16,7 @@ export { type SharedCopyView, readSharedCopy } from './shared-copy-view';
   selector: 'shared-copy-frame',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardShareHeader, CardFooter],
+  imports: [CardShareHeader, CardFooter, CardStep],
   template: `
     @if (thread(); as thread) {
       <card-share-header
@@ -29,6 +30,7 @@ export { type SharedCopyView, readSharedCopy } from './shared-copy-view';
         <ng-content></ng-content>
       </div>
       <card-footer
+        *cardStep
         [threadInfo]="thread"
         [isSubordinate]="isSubordinate()"
         [cardFooterId]="'share' + frameId()"

@@ -13,6 +13,7 @@ import type { DashboardSection } from '../models';
 import { SHARE_ICON } from '../wizards/share-button.component';
 import { SharedWidget } from './shared-widget.component';
 import { FeedCard, FeedCardFrame } from '../../../ui/cards/feed-card';
+import { CardStep } from '../../../ui/cards/card-step';
 
 export const SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
 
@@ -38,7 +39,7 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   selector: 'shared-dashboardwidget',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, CardShareHeader, SharedWidget],
+  imports: [FeedCardFrame, CardShareHeader, SharedWidget, CardStep],
   template: `
     @if (threadData(); as thread) {
       <feed-card-frame
@@ -59,7 +60,7 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
           (viewOthers)="viewOther()"
         ></card-share-header>
         @if (sectionData(); as section) {
-          <sharedWidget [wizard]="section"></sharedWidget>
+          <sharedWidget *cardStep [wizard]="section"></sharedWidget>
         }
       </feed-card-frame>
     }

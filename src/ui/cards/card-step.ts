@@ -1,0 +1,50 @@
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  EmbeddedViewRef,
+  NgZone,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { stepTask } from '../../platform/input-first';
+import { CardWindow } from './card-window';
+
+/**
+ * `<div *cardStep>…</div>`: a part of a feed card drawn in a task of its own after the card's
+ * first render (a tap under way goes first), so that the first render of a card is split
+ * into short steps: the frame and the header with the card, its body and footer after.
+ * The parts of one card follow in the order they were made, before the next cards placed.
+ * Outside a list that draws its cards as they near the screen (no `CardWindow`), the part
+ * is drawn with the card.
+ */
+@Directive({ selector: '[cardStep]', standalone: true })
+export class CardStep {
+  private readonly template = inject<TemplateRef<unknown>>(TemplateRef);
+  private readonly container = inject(ViewContainerRef);
+  private view: EmbeddedViewRef<unknown> | null = null;
+
+  constructor() {
+    if (!inject(CardWindow, { optional: true })) {
+      this.draw();
+      return;
+    }
+    const zone = inject(NgZone);
+    const changes = inject(ChangeDetectorRef);
+    let cancel: (() => void) | null = zone.runOutsideAngular(() =>
+      stepTask(() => {
+        cancel = null;
+        zone.run(() => {
+          this.draw();
+          changes.markForCheck();
+        });
+      }),
+    );
+    inject(DestroyRef).onDestroy(() => cancel?.());
+  }
+
+  private draw(): void {
+    if (this.view === null) this.view = this.container.createEmbeddedView(this.template);
+  }
+}
