@@ -303,7 +303,7 @@ test.describe('performer to-do', () => {
     await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('value', "Let's stay driven!");
     await expect(messagePage(page).locator('chart-host .highcharts-container')).toBeVisible();
     await messagePage(page).locator('.send-message').click();
-    await expect(page.locator('.native-toast', { hasText: 'Message sent succesfully!' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Message sent succesfully!' })).toBeVisible();
     await expect(messagePage(page)).toHaveCount(0);
     await expect(row(page, 1014).locator('.picker-status')).toHaveText('Done');
 
