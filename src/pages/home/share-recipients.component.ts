@@ -64,7 +64,7 @@ export function recipientName(text: string | null | undefined): string | undefin
             slot="end"
             [id]="prefix() + 'ChkBx_' + i"
             [checked]="allChecked() || row.checked"
-            (ionChange)="toggle.emit({ event: $event, row })"
+            (ionChange)="ticked.emit({ event: $event, row })"
           ></ion-checkbox>
         </ion-item>
       }
@@ -81,7 +81,7 @@ export class ShareRecipients<T extends PersonRow | GroupRow> {
   readonly groups = input(false);
   /** Every row shows ticked: the persons chosen, listed outside a search. */
   readonly allChecked = input(false);
-  readonly toggle = output<RecipientToggle<T>>();
+  readonly ticked = output<RecipientToggle<T>>();
 
   protected readonly name = recipientName;
 

@@ -109,13 +109,13 @@ export interface ShareMessageParams {
         } @else {
         @switch (segment()) {
           @case ('recent') {
-            <share-recipients listId="shareRecentView" prefix="shareRecent" [rows]="recentRows()" (toggle)="removeSelectedRecentEmployee($event.event, $event.row)"></share-recipients>
+            <share-recipients listId="shareRecentView" prefix="shareRecent" [rows]="recentRows()" (ticked)="removeSelectedRecentEmployee($event.event, $event.row)"></share-recipients>
           }
           @case ('team') {
-            <share-recipients listId="shareGroupSwitch" prefix="shareGroup" [groups]="true" [rows]="groupRows()" (toggle)="removeSelectedGroup($event.event, $event.row)"></share-recipients>
+            <share-recipients listId="shareGroupSwitch" prefix="shareGroup" [groups]="true" [rows]="groupRows()" (ticked)="removeSelectedGroup($event.event, $event.row)"></share-recipients>
           }
           @case ('persons') {
-            <share-recipients listId="sharePersonSwitch" prefix="sharePerson" [rows]="shownPersons" [allChecked]="!searching()" (toggle)="removeSelectedEmployee($event.event, $event.row)"></share-recipients>
+            <share-recipients listId="sharePersonSwitch" prefix="sharePerson" [rows]="shownPersons" [allChecked]="!searching()" (ticked)="removeSelectedEmployee($event.event, $event.row)"></share-recipients>
           }
         }
         }
@@ -322,19 +322,19 @@ export class SharePage implements OnInit {
   removeSelectedRecentEmployee(event: CheckboxEvent, row: PersonRow): void {
     const on = event?.detail?.checked === true;
     this.chosenRecent.update((chosen) => toggleChoice(chosen, row, on, (r) => r.id));
-    this.recentRows.set(ticked(this.recentRows(), (shown) => String(shown.id) === String(row.id), on));
+    this.recentRows.set(withTicks(this.recentRows(), (shown) => String(shown.id) === String(row.id), on));
   }
 
   removeSelectedGroup(event: CheckboxEvent, row: GroupRow): void {
     const on = event?.detail?.checked === true;
     this.chosenGroups.update((chosen) => toggleChoice(chosen, row, on, (r) => r.value));
-    this.groupRows.set(ticked(this.groupRows(), (shown) => String(shown.value) === String(row.value), on));
+    this.groupRows.set(withTicks(this.groupRows(), (shown) => String(shown.value) === String(row.value), on));
   }
 
   removeSelectedEmployee(event: CheckboxEvent, row: PersonRow): void {
     const on = event?.detail?.checked === true;
     this.chosenPersons.update((chosen) => toggleChoice(chosen, { ...row, checked: true }, on, (r) => r.id));
-    this.personRows.set(ticked(this.personRows(), (shown) => String(shown.id) === String(row.id), on));
+    this.personRows.set(withTicks(this.personRows(), (shown) => String(shown.id) === String(row.id), on));
   }
 
   /** The persons segment lists the search result while searching, else the persons chosen there. */
@@ -397,7 +397,7 @@ function rows<T>(answer: unknown): T[] {
 }
 
 /** The rows with the matching ones ticked or unticked (the rows themselves change too, as the checkbox shows). */
-function ticked<T extends { checked: boolean }>(list: T[], matches: (row: T) => boolean, on: boolean): T[] {
+function withTicks<T extends { checked: boolean }>(list: T[], matches: (row: T) => boolean, on: boolean): T[] {
   for (const row of list) if (matches(row)) row.checked = on;
   return [...list];
 }
