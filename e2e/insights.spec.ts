@@ -303,7 +303,7 @@ test.describe('performer to-do', () => {
     await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('value', "Let's stay driven!");
     await expect(messagePage(page).locator('chart-host .highcharts-container')).toBeVisible();
     await messagePage(page).locator('.send-message').click();
-    await expect(page.locator('.native-toast', { hasText: 'Message sent succesfully!' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Message sent succesfully!' })).toBeVisible();
     await expect(messagePage(page)).toHaveCount(0);
     await expect(row(page, 1014).locator('.picker-status')).toHaveText('Done');
 
@@ -343,7 +343,7 @@ test.describe('performer to-do', () => {
     await server.override({ method: 'POST', path: `${MESSAGE}/:thread/:employee`, times: 1, body: { success: false } });
     await typeInto(page, 'page-motivate-congratulate .message-box', 'Keep going, Chen!');
     await messagePage(page).locator('.send-message').click();
-    await expect(page.locator('.native-toast', { hasText: "Message couldn't sent!" })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: "Message couldn't sent!" })).toBeVisible();
     await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('disabled', false);
     expect((await server.log({ method: 'POST', path: /motivateOrCongratulate/ })).map((e) => e.body)).toEqual([
       { id: 'Keep going, Chen!' },

@@ -174,7 +174,12 @@ describe('AnnouncementNotification', () => {
     expect(stills).toHaveLength(2);
     t.network.goOnline();
     (stills[1] as HTMLElement).click();
-    expect(t.toast.shown.at(-1)).toEqual({ text: 'Reload and play video', duration: '5000', position: 'center' });
+    await settle();
+    // Through the app's one bottom notice, not beside it as a system toast.
+    expect(t.toasts.created.map((o) => [o.options.message, o.options.duration])).toEqual([
+      ['Reload and play video', 5000],
+    ]);
+    expect(t.toast.shown.map((shown) => shown.text)).not.toContain('Reload and play video');
   });
 
   it('opens a picture in the image viewer', async () => {

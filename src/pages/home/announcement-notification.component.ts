@@ -10,10 +10,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { NativeToastPort } from '../../platform/toast.port';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { BottomNotices } from '../../services/notices.service';
 import { AnnouncementDeleteMenuPage } from './announcement-delete-menu.page';
 import { PageOverlays } from '../../ui/overlays';
 import { CardReads } from '../../ui/cards/card-reads.service';
@@ -198,7 +198,7 @@ export class AnnouncementNotification extends FeedCard implements OnChanges {
   private readonly cardReads = inject(CardReads);
   /** The overlay controllers are taken when first needed. */
   private readonly injector = inject(Injector);
-  private readonly nativeToast = inject(NativeToastPort);
+  private readonly notices = inject(BottomNotices);
 
   /** The thread id, when the author confirmed "Delete" in the menu. */
   readonly deleteThisThread = output<number>({ alias: 'deleteThread' });
@@ -292,7 +292,7 @@ export class AnnouncementNotification extends FeedCard implements OnChanges {
   /** A still picture tapped offline: online again, the list must be reloaded to play the video. */
   showError(): void {
     if (this.network.checkInternetConnection()) {
-      void this.nativeToast.show('Reload and play video', '5000', 'center').catch(() => undefined);
+      void this.notices.show('Reload and play video', { duration: 5000 });
     }
   }
 

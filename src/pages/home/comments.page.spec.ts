@@ -56,7 +56,7 @@ describe('CommentsPage', () => {
       },
     ]);
     await h.draw();
-    expect(h.page.showTaggingList).toBe(false);
+    expect(h.page.showTaggingList()).toBe(false);
     expect(h.el.querySelector('#commentsEmpName_0')!.textContent).toBe("Fiona O'Connor");
     expect(h.el.querySelector('#commentsMsg_0')!.innerHTML).toBe('Will it be <b>streamed</b>?');
     expect(h.el.querySelector('#commentsMsgDate_0')!.textContent).toBe('Mar 05 2019');
@@ -70,12 +70,12 @@ describe('CommentsPage', () => {
     h.type('hello @Fi&a=b');
     expect(sentPaths(h.t, 'searchKey')).toEqual([`${TAGS}?searchKey=`, `${TAGS}?searchKey=Fi%26a%3Db`]);
     await answer(h.t, `${TAGS}?searchKey=`, [FIRST, FIONA]);
-    expect([h.page.showTaggingList, h.page.tagListHeight]).toEqual([true, 104]);
+    expect([h.page.showTaggingList(), h.page.tagListHeight()]).toEqual([true, 104]);
     await answer(h.t, `${TAGS}?searchKey=Fi%26a%3Db`, []);
-    expect(h.page.tagListHeight).toBe(208);
+    expect(h.page.tagListHeight()).toBe(208);
 
     h.type('hello @Fi ');
-    expect(h.page.showTaggingList).toBe(false);
+    expect(h.page.showTaggingList()).toBe(false);
   });
 
   it('posts the message with the mention markup, the ids and the action type, then lists the comment', async () => {
@@ -93,7 +93,7 @@ describe('CommentsPage', () => {
 
     h.page.validateNewComment(h.page.newComment);
     await settle();
-    expect(h.page.disabledButton).toBe(true);
+    expect(h.page.disabledButton()).toBe(true);
     expect(h.posts()).toEqual([
       {
         employeeId: 1001,
@@ -115,7 +115,7 @@ describe('CommentsPage', () => {
     await answer(h.t, '/home/v1/mobileApp/scd/comment', { success: true });
     await h.draw();
     expect(h.t.keyValue.entries.get('isDirty')).toBe('true');
-    expect([h.page.newComment, h.page.disabledButton, h.page.taggedUsersList]).toEqual(['', undefined, []]);
+    expect([h.page.newComment, h.page.disabledButton(), h.page.taggedUsersList]).toEqual(['', undefined, []]);
     expect(h.el.querySelector('#commentsEmpName_0')!.textContent).toBe('Dana Demo');
     expect(h.el.querySelector('#commentsMsg_0 a')!.textContent).toBe('First Last');
     expect(h.el.querySelector('#commentsMsgDate_0')!.textContent).toBe('Apr 09 2026');
@@ -146,7 +146,7 @@ describe('CommentsPage', () => {
     await settle();
     await answer(h.t, POST, body, status);
     expect(h.t.failures).toHaveLength(1);
-    expect([h.page.newComment, h.page.disabledButton, h.page.comments]).toEqual([
+    expect([h.page.newComment, h.page.disabledButton(), h.page.comments()]).toEqual([
       'hi @First Last there',
       undefined,
       [],
@@ -178,7 +178,7 @@ describe('CommentsPage', () => {
     await answer(h.t, LIST, null, 503);
     expect(h.t.failures).toEqual([expect.objectContaining({ status: 503 })]);
     expect(h.page.errorStatusCode).toBe(503);
-    expect(h.page.comments).toEqual([]);
+    expect(h.page.comments()).toEqual([]);
   });
 
   it('shows its placeholder until the thread is read; a failed read says so in place, once, and "Try again" reads it again', async () => {

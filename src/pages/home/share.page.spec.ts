@@ -54,18 +54,18 @@ describe('SharePage', () => {
     const { t, page } = await openShare();
     expect(sentPaths(t)).toEqual([RECENT]);
     await answer(t, RECENT, [person(10, 'Arif'), person(11, 'Bea'), person(12, 'Chen')]);
-    page.removeSelectedRecentEmployee(ticked(true), page.recentEmployees[1]);
-    page.removeSelectedRecentEmployee(ticked(true), page.recentEmployees[0]);
-    page.removeSelectedRecentEmployee(ticked(true), page.recentEmployees[0]);
-    expect(page.recentEmployees.map((r) => r.checked)).toEqual([true, true, false]);
+    page.removeSelectedRecentEmployee(ticked(true), page.recentRows()[1]);
+    page.removeSelectedRecentEmployee(ticked(true), page.recentRows()[0]);
+    page.removeSelectedRecentEmployee(ticked(true), page.recentRows()[0]);
+    expect(page.recentRows().map((r) => r.checked)).toEqual([true, true, false]);
 
     page.onSegmentChange({ detail: { value: 'persons' } });
-    expect(page.myInput).toBe(' ');
+    expect(page.query()).toBe(' ');
     await answer(t, PERSONS, [person(20, 'Someone')]);
     expect(page.shownPersons).toEqual([]);
     page.search({ detail: { value: 'dew' } });
     await answer(t, `${PERSONS}?searchKey=dew`, [person(13, 'Dewi &amp; Lestari')]);
-    page.removeSelectedEmployee(ticked(true), page.employees[0]);
+    page.removeSelectedEmployee(ticked(true), page.personRows()[0]);
 
     page.moveNextToShare();
     expect(t.nav.push).toHaveBeenCalledTimes(1);
@@ -100,13 +100,13 @@ describe('SharePage', () => {
     page.search({ detail: { value: 'ab ' } });
     expect(sentPaths(t, PERSONS)).toEqual([PERSONS, `${PERSONS}?searchKey=a`, `${PERSONS}?searchKey=ab`]);
     await answer(t, `${PERSONS}?searchKey=ab`, [person(1, 'Abe'), person(2, 'Abby')]);
-    page.removeSelectedEmployee(ticked(true), page.employees[1]);
+    page.removeSelectedEmployee(ticked(true), page.personRows()[1]);
     await answer(t, `${PERSONS}?searchKey=a`, [person(3, 'Old')]);
-    expect(page.employees.map((e) => e.id)).toEqual([1, 2]);
+    expect(page.personRows().map((e) => e.id)).toEqual([1, 2]);
 
     page.search({ detail: { value: 'ab' } });
     await answer(t, `${PERSONS}?searchKey=ab`, [person(2, 'Abby'), person(4, 'Abel')]);
-    expect(page.employees.map((e) => e.checked)).toEqual([true, false]);
+    expect(page.personRows().map((e) => e.checked)).toEqual([true, false]);
     page.search({ detail: { value: '  ' } });
     expect(page.shownPersons.map((e) => e.id)).toEqual([2]);
   });
@@ -124,9 +124,9 @@ describe('SharePage', () => {
     page.onSegmentChange({ detail: { value: 'team' } });
     expect(sentPaths(t, GROUPS)).toHaveLength(2);
 
-    page.removeSelectedGroup(ticked(true), page.groups[1]);
+    page.removeSelectedGroup(ticked(true), page.groupRows()[1]);
     page.search({ detail: { value: 'a' } });
-    expect(page.groups.map((g) => g.value)).toEqual([5]);
+    expect(page.groupRows().map((g) => g.value)).toEqual([5]);
     page.moveNextToShare();
     const params = t.nav.push.mock.calls[0][1];
     expect([params.pCount, params.grpCount, params.shareNm, params.groupIds, params.threadEmpRelationship]).toEqual([
@@ -151,7 +151,7 @@ describe('SharePage', () => {
     expect(page.landscape()).toBe(true);
 
     await answer(t, RECENT, [person(10, 'Arif')]);
-    page.removeSelectedRecentEmployee(ticked(true), page.recentEmployees[0]);
+    page.removeSelectedRecentEmployee(ticked(true), page.recentRows()[0]);
     page.moveNextToShare();
     expect(t.nav.push.mock.calls[0][1]).toMatchObject({ threadId: '', sectionData: section });
   });

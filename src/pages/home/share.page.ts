@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -28,18 +24,15 @@ import { UserUtils } from '../../services/user-utils.service';
 import type { CardTitle, EmployeeId, ThreadRelation } from './models';
 import { PageNotices } from '../../ui/page-notices';
 import { closeKeyboard } from './screen-keyboard';
-import { Checkable, ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
+import { ShareGroup, filterGroups, relationsOf, toggleChoice } from './share-logic';
+import { CheckboxEvent, GroupRow, PersonRow, ShareRecipients, recipientName } from './share-recipients.component';
 import { ShareMessagePage } from './share-message.page';
-import { decodedText } from '../../services/server-text';
 import { PageHeader } from '../../ui/page-header.component';
-import { Avatar } from '../../ui/avatar.component';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { FeedSkeleton } from './feed-skeleton.component';
 
 export type ShareSegment = 'recent' | 'team' | 'persons';
-type PersonRow = Checkable<EmployeeBrief>;
-type GroupRow = Checkable<ShareGroup>;
 
 /** What `SharePage` hands to `ShareMessagePage`. */
 export interface ShareMessageParams {
@@ -55,17 +48,13 @@ export interface ShareMessageParams {
   sectionData?: unknown;
 }
 
-interface CheckboxEvent {
-  detail?: { checked?: boolean };
-}
-
 /** Choosing the recipients of a share: recent people, groups and a search over all persons. */
 @Component({
   selector: 'page-share',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    Avatar,
+    ShareRecipients,
     ReadState,
     FeedSkeleton,
     PageHeader,
@@ -75,11 +64,7 @@ interface CheckboxEvent {
     IonSegment,
     IonSegmentButton,
     IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
     IonIcon,
-    IonCheckbox,
     IonFooter,
     IonGrid,
     IonRow,
@@ -90,7 +75,7 @@ interface CheckboxEvent {
   template: `
     <ion-header pageTitle="{{ 'share' | translate }}" titleId="shareTitle" back>
       <ion-toolbar>
-        <ion-segment [value]="tasks" (ionChange)="onSegmentChange($event)">
+        <ion-segment [value]="segment()" (ionChange)="onSegmentChange($event)">
           <ion-segment-button value="recent" id="shareRecentBtn" [attr.aria-label]="'shareRecentLabel' | translate">
             <ion-icon name="timer" id="shareRecentIcon" aria-hidden="true"></ion-icon>
           </ion-segment-button>
@@ -102,12 +87,12 @@ interface CheckboxEvent {
           </ion-segment-button>
         </ion-segment>
       </ion-toolbar>
-      @if (tasks !== 'recent') {
+      @if (segment() !== 'recent') {
         <ion-toolbar>
           <ion-searchbar
             id="shareSearchBar"
-            [placeholder]="placeHolder"
-            [value]="myInput"
+            [placeholder]="placeHolder()"
+            [value]="query()"
             showCancelButton="focus"
             (ionInput)="search($event)"
             (ionCancel)="onCancel($event)"
@@ -122,61 +107,15 @@ interface CheckboxEvent {
             <feed-skeleton kind="comments"></feed-skeleton>
           </read-state>
         } @else {
-        @switch (tasks) {
+        @switch (segment()) {
           @case ('recent') {
-            <ion-list id="shareRecentView">
-              @for (row of recentEmployees; track $index; let i = $index) {
-                <ion-item>
-                  <app-avatar
-                    slot="start"
-                    [src]="row.imageUrl ? getImagePath(row.imageUrl) : null"
-                    [owner]="row.employeeId"
-                    [imgId]="'shareRecentImgIcon_' + i"
-                    [iconId]="'shareRecentNoImgIcon_' + i"
-                  ></app-avatar>
-                  <ion-label [id]="'shareRecentDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
-                  <ion-checkbox
-                    slot="end"
-                    [id]="'shareRecentChkBx_' + i"
-                    [checked]="row.checked"
-                    (ionChange)="removeSelectedRecentEmployee($event, row)"
-                  ></ion-checkbox>
-                </ion-item>
-              }
-            </ion-list>
+            <share-recipients listId="shareRecentView" prefix="shareRecent" [rows]="recentRows()" (ticked)="removeSelectedRecentEmployee($event.event, $event.row)"></share-recipients>
           }
           @case ('team') {
-            <ion-list id="shareGroupSwitch">
-              @for (row of groups; track $index; let i = $index) {
-                <ion-item>
-                  <app-avatar slot="start" icon="people" [iconId]="'shareGroupIcon_' + i"></app-avatar>
-                  <ion-label [id]="'shareGroupName_' + i">{{ htmlEntitiesDecode(row.caption) }}</ion-label>
-                  <ion-checkbox slot="end" [id]="'shareGroupChkBx_' + i" [checked]="row.checked" (ionChange)="removeSelectedGroup($event, row)"></ion-checkbox>
-                </ion-item>
-              }
-            </ion-list>
+            <share-recipients listId="shareGroupSwitch" prefix="shareGroup" [groups]="true" [rows]="groupRows()" (ticked)="removeSelectedGroup($event.event, $event.row)"></share-recipients>
           }
           @case ('persons') {
-            <ion-list id="sharePersonSwitch">
-              @for (row of shownPersons; track $index; let i = $index) {
-                <ion-item>
-                  <app-avatar
-                    slot="start"
-                    [src]="row.imageUrl ? getImagePath(row.imageUrl) : null"
-                    [owner]="row.employeeId"
-                    [imgId]="'sharePersonImgIcon_' + i"
-                    [iconId]="'sharePersonNoImgIcon_' + i"
-                  ></app-avatar>
-                  <ion-label [id]="'sharePersonDispName_' + i">{{ htmlEntitiesDecode(row.displayName) }}</ion-label>
-                  <ion-checkbox
-                    slot="end"
-                    [id]="'sharePersonChkBx_' + i"
-                    [checked]="isSearchOn ? row.checked : true"
-                    (ionChange)="removeSelectedEmployee($event, row)"
-                  ></ion-checkbox>
-                </ion-item>
-              }
-            </ion-list>
+            <share-recipients listId="sharePersonSwitch" prefix="sharePerson" [rows]="shownPersons" [allChecked]="!searching()" (ticked)="removeSelectedEmployee($event.event, $event.row)"></share-recipients>
           }
         }
         }
@@ -187,11 +126,11 @@ interface CheckboxEvent {
         <ion-grid>
           <ion-row class="ion-align-items-center">
             <ion-col class="count-cell">
-              <div class="count" id="sharePersonCount">{{ selectedEmployees.length + selectedRecentEmployees.length }}</div>
+              <div class="count" id="sharePersonCount">{{ chosenPersons().length + chosenRecent().length }}</div>
               <div class="count-label">{{ 'persons' | translate }}</div>
             </ion-col>
             <ion-col class="count-cell">
-              <div class="count" id="shareGroupCount">{{ selectedGroups.length }}</div>
+              <div class="count" id="shareGroupCount">{{ chosenGroups().length }}</div>
               <div class="count-label">{{ 'groups' | translate }}</div>
             </ion-col>
             <ion-col>
@@ -235,17 +174,18 @@ export class SharePage implements OnInit {
   readonly sectionData = computed(() => this.cardTitle()?.sectionData ?? undefined);
   readonly landscape = computed(() => this.sectionData() !== undefined && this.cardTitle()?.landscape === 'true');
 
-  // Kept in signals, so that the page (OnPush) follows every change.
-  private readonly segment = signal<ShareSegment>('recent');
-  private readonly inputState = signal('');
-  private readonly searching = signal(false);
-  private readonly recentState = signal<PersonRow[]>([]);
-  private readonly groupsState = signal<GroupRow[]>([]);
-  private readonly employeesState = signal<PersonRow[]>([]);
-  private readonly chosenRecent = signal<PersonRow[]>([]);
-  private readonly chosenGroups = signal<GroupRow[]>([]);
-  private readonly chosenPersons = signal<PersonRow[]>([]);
-  private readonly placeHolderState = signal('');
+  readonly segment = signal<ShareSegment>('recent');
+  /** The search text. */
+  readonly query = signal('');
+  readonly searching = signal(false);
+  readonly recentRows = signal<PersonRow[]>([]);
+  readonly groupRows = signal<GroupRow[]>([]);
+  /** The persons of the last search. */
+  readonly personRows = signal<PersonRow[]>([]);
+  readonly chosenRecent = signal<PersonRow[]>([]);
+  readonly chosenGroups = signal<GroupRow[]>([]);
+  readonly chosenPersons = signal<PersonRow[]>([]);
+  readonly placeHolder = signal('');
   /** Each segment's read: a placeholder while it loads, "Try again" once it failed. */
   private readonly reads: Record<ShareSegment, PageRead> = {
     recent: new PageRead(),
@@ -260,74 +200,14 @@ export class SharePage implements OnInit {
     const segment = this.segment();
     if (segment === 'persons' && !this.searching()) return null;
     const read = this.reads[segment];
-    if (read.loaded() || (read.loading() && segment === 'persons' && this.employeesState().length > 0)) return null;
+    if (read.loaded() || (read.loading() && segment === 'persons' && this.personRows().length > 0)) return null;
     return read;
   });
 
-  get tasks(): ShareSegment {
-    return this.segment();
-  }
-  set tasks(value: ShareSegment) {
-    this.segment.set(value);
-  }
-  get myInput(): string {
-    return this.inputState();
-  }
-  set myInput(value: string) {
-    this.inputState.set(value);
-  }
-  get isSearchOn(): boolean {
-    return this.searching();
-  }
-  set isSearchOn(value: boolean) {
-    this.searching.set(value);
-  }
-  get recentEmployees(): PersonRow[] {
-    return this.recentState();
-  }
-  set recentEmployees(value: PersonRow[]) {
-    this.recentState.set(value);
-  }
-  get groups(): GroupRow[] {
-    return this.groupsState();
-  }
-  set groups(value: GroupRow[]) {
-    this.groupsState.set(value);
-  }
-  get employees(): PersonRow[] {
-    return this.employeesState();
-  }
-  set employees(value: PersonRow[]) {
-    this.employeesState.set(value);
-  }
   /** Every group received: the source of the group search. */
-  srchGrp: GroupRow[] = [];
-  get selectedRecentEmployees(): PersonRow[] {
-    return this.chosenRecent();
-  }
-  set selectedRecentEmployees(value: PersonRow[]) {
-    this.chosenRecent.set(value);
-  }
-  get selectedGroups(): GroupRow[] {
-    return this.chosenGroups();
-  }
-  set selectedGroups(value: GroupRow[]) {
-    this.chosenGroups.set(value);
-  }
-  get selectedEmployees(): PersonRow[] {
-    return this.chosenPersons();
-  }
-  set selectedEmployees(value: PersonRow[]) {
-    this.chosenPersons.set(value);
-  }
-  groupsLoaded = false;
-  emp: EmployeeInfo | null = null;
-  get placeHolder(): string {
-    return this.placeHolderState();
-  }
-  set placeHolder(value: string) {
-    this.placeHolderState.set(value);
-  }
+  private allGroups: GroupRow[] = [];
+  private groupsLoaded = false;
+  private emp: EmployeeInfo | null = null;
 
   constructor() {
     addIcons({ timer, people, person });
@@ -339,7 +219,7 @@ export class SharePage implements OnInit {
       if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
       else this.reads.recent.failed();
     });
-    this.translate.get('search').subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
+    this.translate.get('search').subscribe((value) => this.placeHolder.set(typeof value === 'string' ? value : ''));
     const given = [this.threadId(), this.cardTitle(), this.employeeId(), this.members()];
     if (given.every((value) => value === undefined)) {
       void this.nav.pop().catch((err) => debugLog('Share page not closed', err));
@@ -357,7 +237,7 @@ export class SharePage implements OnInit {
     this.api.recentlyShared(employeeId).subscribe(
       this.answered('recent', (answer) => {
         if (answer === null || answer === undefined) return;
-        this.recentEmployees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false }));
+        this.recentRows.set(rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false })));
       }),
     );
   }
@@ -368,150 +248,124 @@ export class SharePage implements OnInit {
       this.answered('team', (answer) => {
         this.groupsLoaded = true;
         if (answer === null || answer === undefined) return;
-        this.groups = rows<ShareGroup>(answer).map((row) => ({ ...row, checked: false }));
-        this.srchGrp = [...this.groups];
+        this.allGroups = rows<ShareGroup>(answer).map((row) => ({ ...row, checked: false }));
+        this.groupRows.set([...this.allGroups]);
       }),
     );
   }
 
   /** Persons matching the text (all persons for a blank one); an answer for an older text is dropped. */
   getAllEmployees(text: string): void {
-    const sent = text;
     this.reads.persons.start();
     this.api.sharePersons(text).subscribe(
       this.answered(
         'persons',
         (answer) => {
           if (answer === null || answer === undefined) return;
-          const chosen = new Set(this.selectedEmployees.map((e) => String(e.id)));
-          this.employees = rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) }));
+          const chosen = new Set(this.chosenPersons().map((e) => String(e.id)));
+          this.personRows.set(
+            rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) })),
+          );
         },
-        () => this.myInput === sent,
+        () => this.query() === text,
       ),
     );
   }
 
   /** "Try again" of the open segment's list. */
   retry(): void {
-    if (this.tasks === 'recent') {
+    const segment = this.segment();
+    if (segment === 'recent') {
       if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
       else
         void this.employee.info().then((info) => {
           this.emp = info;
           if (info) this.getAllRecentEmployees(info.employeeId);
         });
-    } else if (this.tasks === 'team') this.getAllGroups();
-    else this.getAllEmployees(this.myInput);
+    } else if (segment === 'team') this.getAllGroups();
+    else this.getAllEmployees(this.query());
   }
 
   // ---- segments and search ----------------------------------------------------------------
 
   onSegmentChange(event?: { detail?: { value?: unknown } }): void {
     const value = event?.detail?.value;
-    if (value === 'recent' || value === 'team' || value === 'persons') this.tasks = value;
-    if (this.tasks === 'team' && !this.groupsLoaded) this.getAllGroups();
-    if (this.tasks === 'persons') {
-      this.myInput = ' ';
-      this.getAllEmployees(this.myInput);
+    if (value === 'recent' || value === 'team' || value === 'persons') this.segment.set(value);
+    if (this.segment() === 'team' && !this.groupsLoaded) this.getAllGroups();
+    if (this.segment() === 'persons') {
+      this.query.set(' ');
+      this.getAllEmployees(' ');
     }
     closeKeyboard();
   }
 
   search(event?: { detail?: { value?: string | null }; target?: unknown }): void {
     const typed = event?.detail?.value ?? (event?.target as { value?: string } | undefined)?.value;
-    if (typeof typed === 'string') this.myInput = typed;
-    if (this.myInput.trim() === '') {
-      this.isSearchOn = false;
-      return;
-    }
-    this.isSearchOn = true;
-    if (this.tasks === 'team')
-      this.groups = filterGroups(
-        this.srchGrp,
-        this.myInput,
-        this.selectedGroups,
-        (caption) => this.htmlEntitiesDecode(caption) ?? '',
+    if (typeof typed === 'string') this.query.set(typed);
+    const text = this.query();
+    this.searching.set(text.trim() !== '');
+    if (!this.searching()) return;
+    if (this.segment() === 'team')
+      this.groupRows.set(
+        filterGroups(this.allGroups, text, this.chosenGroups(), (caption) => recipientName(caption) ?? ''),
       );
-    else this.getAllEmployees(this.myInput);
+    else this.getAllEmployees(text);
   }
 
   onCancel(_event?: unknown): void {
     closeKeyboard();
-    this.isSearchOn = false;
+    this.searching.set(false);
   }
 
   // ---- choosing ---------------------------------------------------------------------------
 
   removeSelectedRecentEmployee(event: CheckboxEvent, row: PersonRow): void {
     const on = event?.detail?.checked === true;
-    this.selectedRecentEmployees = toggleChoice(this.selectedRecentEmployees, row, on, (r) => r.id);
-    for (const shown of this.recentEmployees) if (String(shown.id) === String(row.id)) shown.checked = on;
-    this.recentEmployees = [...this.recentEmployees];
+    this.chosenRecent.update((chosen) => toggleChoice(chosen, row, on, (r) => r.id));
+    this.recentRows.set(withTicks(this.recentRows(), (shown) => String(shown.id) === String(row.id), on));
   }
 
   removeSelectedGroup(event: CheckboxEvent, row: GroupRow): void {
     const on = event?.detail?.checked === true;
-    this.selectedGroups = toggleChoice(this.selectedGroups, row, on, (r) => r.value);
-    for (const shown of this.groups) if (String(shown.value) === String(row.value)) shown.checked = on;
-    this.groups = [...this.groups];
+    this.chosenGroups.update((chosen) => toggleChoice(chosen, row, on, (r) => r.value));
+    this.groupRows.set(withTicks(this.groupRows(), (shown) => String(shown.value) === String(row.value), on));
   }
 
   removeSelectedEmployee(event: CheckboxEvent, row: PersonRow): void {
     const on = event?.detail?.checked === true;
-    this.selectedEmployees = toggleChoice(this.selectedEmployees, { ...row, checked: true }, on, (r) => r.id);
-    for (const shown of this.employees) if (String(shown.id) === String(row.id)) shown.checked = on;
-    this.employees = [...this.employees];
+    this.chosenPersons.update((chosen) => toggleChoice(chosen, { ...row, checked: true }, on, (r) => r.id));
+    this.personRows.set(withTicks(this.personRows(), (shown) => String(shown.id) === String(row.id), on));
   }
 
   /** The persons segment lists the search result while searching, else the persons chosen there. */
   get shownPersons(): PersonRow[] {
-    return this.isSearchOn ? this.employees : this.selectedEmployees;
+    return this.searching() ? this.personRows() : this.chosenPersons();
   }
 
   // ---- next -------------------------------------------------------------------------------
 
-  getThreadEmpRelationship(): ThreadRelation[] {
-    return relationsOf(this.selectedEmployees, this.selectedRecentEmployees, this.emp?.employeeId);
-  }
-
   moveNextToShare(): void {
-    if (
-      this.selectedEmployees.length === 0 &&
-      this.selectedRecentEmployees.length === 0 &&
-      this.selectedGroups.length === 0
-    ) {
+    const persons = this.chosenPersons();
+    const recent = this.chosenRecent();
+    const groups = this.chosenGroups();
+    if (persons.length === 0 && recent.length === 0 && groups.length === 0) {
       void this.notices.show('kindlySelectPersonOrGroupToShare', { closeButton: true });
       return;
     }
     const params: ShareMessageParams = {
       employeeId: this.employeeId(),
-      pCount: this.selectedEmployees.length + this.selectedRecentEmployees.length,
-      grpCount: this.selectedGroups.length,
-      shareNm: this.selectedRecentEmployees[0]?.displayName ?? this.selectedEmployees[0]?.displayName ?? '',
+      pCount: persons.length + recent.length,
+      grpCount: groups.length,
+      shareNm: recent[0]?.displayName ?? persons[0]?.displayName ?? '',
       threadId: this.threadId(),
-      threadEmpRelationship: this.getThreadEmpRelationship(),
-      groupIds: this.selectedGroups.map((g) => g.value),
+      threadEmpRelationship: relationsOf(persons, recent, this.emp?.employeeId),
+      groupIds: groups.map((g) => g.value),
       cardTitle: this.cardTitle(),
       members: this.members(),
     };
     const section = this.sectionData();
     if (section !== undefined) params.sectionData = section;
     void this.nav.push(ShareMessagePage, params).catch((err) => debugLog('Share message page not opened', err));
-  }
-
-  // ---- display ----------------------------------------------------------------------------
-
-  htmlEntitiesDecode(text: string | null | undefined): string | undefined {
-    try {
-      return decodedText(text);
-    } catch (err) {
-      debugLog('Error in htmlEntitiesDecode:', err);
-      return undefined;
-    }
-  }
-
-  getImagePath(path: string | null | undefined): string | null {
-    return this.utils.getImagePath(path);
   }
 
   /**
@@ -540,4 +394,10 @@ export class SharePage implements OnInit {
 
 function rows<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer as T[]) : [];
+}
+
+/** The rows with the matching ones ticked or unticked (the rows themselves change too, as the checkbox shows). */
+function withTicks<T extends { checked: boolean }>(list: T[], matches: (row: T) => boolean, on: boolean): T[] {
+  for (const row of list) if (matches(row)) row.checked = on;
+  return [...list];
 }

@@ -12,10 +12,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { NativeToastPort } from '../../platform/toast.port';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
+import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
@@ -107,7 +107,7 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   private readonly utils = inject(UserUtils);
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
-  private readonly toast = inject(NativeToastPort);
+  private readonly notices = inject(BottomNotices);
 
   /** The employee's entry of the performer to-do's threads. */
   readonly thread = input<ChildThreadEntry>();
@@ -197,7 +197,8 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
     this.api.sendMessage(threadId, employee.id, escapeHtml(text)).subscribe({
       next: (answer) => {
         if (answer?.success) {
-          this.notice(SENT_TEXT);
+          // The page closes at once; the notice stays to say what its closing did.
+          void this.notices.show(SENT_TEXT, { duration: 5000, keepOnPageChange: true });
           this.close(answer.success);
         } else this.notSent();
       },
@@ -210,12 +211,8 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
 
   /** A refused or failed send is reported, and the box is open for another try. */
   private notSent(): void {
-    this.notice(NOT_SENT_TEXT);
+    void this.notices.show(NOT_SENT_TEXT, { duration: 5000 });
     this.disabledWidget.set(false);
-  }
-
-  private notice(text: string): void {
-    this.toast.show(text, '5000', 'bottom').catch((err) => debugLog('Notice not shown', err));
   }
 
   close(success: unknown): void {

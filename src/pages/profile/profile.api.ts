@@ -2,7 +2,7 @@
 // cache-first; the settings' reads and every change go to the server as they stand, and a
 // change is never repeated on its own.
 import { Injectable, inject } from '@angular/core';
-import { type Reader, checked } from '../../services/answers';
+import { checked } from '../../services/answers';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
@@ -71,29 +71,34 @@ export class ProfileApi {
   private readonly data = inject(DataAccess);
   private readonly cached = inject(CachedRead);
 
-  /** A cache-first read whose stored and fresh answers pass the reader; one the reader refuses fails. */
-  private read<T>(path: string, reader: Reader<T>, render: Render<T>, onFailure: Failure): CachedReadHandle {
-    return this.cached.readChecked(path, reader, render, onFailure);
-  }
-
   employee(id: Id, render: Render<EmployeeInfo>, onFailure: Failure): CachedReadHandle {
-    return this.read(PROFILE_READS.employee(id), readEmployeeInfo, render, onFailure);
+    return this.cached.readChecked(PROFILE_READS.employee(id), readEmployeeInfo, render, onFailure);
   }
 
   activeScorecards(id: Id, render: Render<PerformanceScorecard[]>, onFailure: Failure): CachedReadHandle {
-    return this.read(PROFILE_READS.activeScorecards(id), readRecords<PerformanceScorecard>, render, onFailure);
+    return this.cached.readChecked(
+      PROFILE_READS.activeScorecards(id),
+      readRecords<PerformanceScorecard>,
+      render,
+      onFailure,
+    );
   }
 
   competencyScorecards(id: Id, render: Render<Record<string, unknown>[]>, onFailure: Failure): CachedReadHandle {
-    return this.read(PROFILE_READS.competencyScorecards(id), readRecords<Record<string, unknown>>, render, onFailure);
+    return this.cached.readChecked(
+      PROFILE_READS.competencyScorecards(id),
+      readRecords<Record<string, unknown>>,
+      render,
+      onFailure,
+    );
   }
 
   profileItems(id: Id, render: Render<FeedThread[]>, onFailure: Failure): CachedReadHandle {
-    return this.read(PROFILE_READS.profileItems(id), readProfileItems, render, onFailure);
+    return this.cached.readChecked(PROFILE_READS.profileItems(id), readProfileItems, render, onFailure);
   }
 
   team(id: Id, render: Render<EmployeeSummary[]>, onFailure: Failure): CachedReadHandle {
-    return this.read(PROFILE_READS.team(id), readTeam, render, onFailure);
+    return this.cached.readChecked(PROFILE_READS.team(id), readTeam, render, onFailure);
   }
 
   /** The scores; an empty (null) answer is read and changes nothing, one of another shape fails. */
@@ -107,7 +112,7 @@ export class ProfileApi {
   }
 
   annualScores(id: Id, render: Render<AnnualScore[]>, onFailure: Failure): CachedReadHandle {
-    return this.read(PROFILE_READS.annualScores(id), readRecords<AnnualScore>, render, onFailure);
+    return this.cached.readChecked(PROFILE_READS.annualScores(id), readRecords<AnnualScore>, render, onFailure);
   }
 
   /** The direct reports of the signed-in employee, with their scores. */

@@ -1,7 +1,7 @@
 // The task pages' server paths and one typed call per request. Lists, counts and the task
 // detail are read stored answer first (CachedRead); actions go straight to the server and
 // are never cached. Every answer passes through its reader before a page sees it.
-import { checked, type Reader } from '../../services/answers';
+import { checked } from '../../services/answers';
 import { idSegment } from '../../services/todo-reference';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
@@ -76,45 +76,46 @@ export class TasksApi {
   private readonly reader = inject(CachedRead);
   private readonly data = inject(DataAccess);
 
-  private cached<T>(path: string, read: Reader<T>, render: Render<T>, failed: Failed): CachedReadHandle {
-    return this.reader.readChecked(path, read, render, failed);
-  }
-
   groups(segment: Segment, render: Render<TaskGroups>, failed: Failed): CachedReadHandle {
-    return this.cached(GROUP_PATHS[segment], readTaskGroups, render, failed);
+    return this.reader.readChecked(GROUP_PATHS[segment], readTaskGroups, render, failed);
   }
 
   summary(segment: Segment, render: Render<TaskSummary>, failed: Failed): CachedReadHandle {
-    return this.cached(SUMMARY_PATHS[segment], readTaskSummary, render, failed);
+    return this.reader.readChecked(SUMMARY_PATHS[segment], readTaskSummary, render, failed);
   }
 
   unreadCount(render: Render<number>, failed: Failed): CachedReadHandle {
-    return this.cached(UNREAD_COUNT_PATH, readUnreadCount, render, failed);
+    return this.reader.readChecked(UNREAD_COUNT_PATH, readUnreadCount, render, failed);
   }
 
   history(kind: HistoryKind, render: Render<TaskGroups>, failed: Failed): CachedReadHandle {
-    return this.cached(HISTORY_PATHS[kind], readTaskGroups, render, failed);
+    return this.reader.readChecked(HISTORY_PATHS[kind], readTaskGroups, render, failed);
   }
 
   subTasks(parentId: TaskKey, render: Render<Task[]>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/subTasks/${idSegment(parentId)}`, readTaskList, render, failed);
+    return this.reader.readChecked(`${TASK_PATH}/subTasks/${idSegment(parentId)}`, readTaskList, render, failed);
   }
 
   counts(render: Render<TaskCounts>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/allTaskCount`, readTaskCounts, render, failed);
+    return this.reader.readChecked(`${TASK_PATH}/allTaskCount`, readTaskCounts, render, failed);
   }
 
   detail(id: TaskKey, render: Render<TaskDetailAnswer>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/viewTask/taskId/${idSegment(id)}`, readTaskDetailAnswer, render, failed);
+    return this.reader.readChecked(
+      `${TASK_PATH}/viewTask/taskId/${idSegment(id)}`,
+      readTaskDetailAnswer,
+      render,
+      failed,
+    );
   }
 
   starRatingConfig(render: Render<StarRatingConfig>, failed: Failed): CachedReadHandle {
-    return this.cached(`${TASK_PATH}/taskTemplate/starRatingConfig`, readStarRatingConfig, render, failed);
+    return this.reader.readChecked(`${TASK_PATH}/taskTemplate/starRatingConfig`, readStarRatingConfig, render, failed);
   }
 
   notifications(page: number, render: Render<TaskActivityPage>, failed: Failed): CachedReadHandle {
     const path = `${NOTIFICATIONS_PATH}?pageNum=${page}&pageSize=${PAGE_SIZE}`;
-    return this.cached(path, readActivityPage, render, failed);
+    return this.reader.readChecked(path, readActivityPage, render, failed);
   }
 
   /** The read mark of a notification; sent once, never cached. */
