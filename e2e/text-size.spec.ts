@@ -8,10 +8,18 @@ import { cutOrOverprinted, setTextSize } from './targets.support';
 // The phone's text size at 200 %: the app's texts grow with it, and no text of the main screens
 // is cut by its box or drawn over another one.
 
-/** A screen, and how it is reached from a fresh start signed in. */
-const SCREENS: { name: string; open: (page: Page, server: ServerHandle, account: Account) => Promise<void> }[] = [
+/**
+ * A screen, how it is reached from a fresh start signed in, and a text of a shared part on it
+ * with the size it takes at 200 % (twice its size at 100 %).
+ */
+const SCREENS: {
+  name: string;
+  open: (page: Page, server: ServerHandle, account: Account) => Promise<void>;
+  grown: [string, string];
+}[] = [
   {
     name: 'the Hub, Things to know',
+    grown: ['page-home feed-card-frame .card-message', '28px'],
     open: async (page, _server, account) => {
       await openSignedIn(page, account);
       await expect(page.locator('page-home feed-card-frame').first()).toBeVisible();
@@ -19,6 +27,7 @@ const SCREENS: { name: string; open: (page: Page, server: ServerHandle, account:
   },
   {
     name: 'the Hub, Things to do',
+    grown: ['#homeToDoCardList .card-message', '28px'],
     open: async (page, _server, account) => {
       await openSignedIn(page, account);
       await page.locator('#homeToDoSegment').click();
@@ -27,6 +36,7 @@ const SCREENS: { name: string; open: (page: Page, server: ServerHandle, account:
   },
   {
     name: 'the Dashboard',
+    grown: ['page-dashboard .widget-name', '32px'],
     open: async (page, _server, account) => {
       await openSignedIn(page, account);
       await page.locator('#tabDashboard').click();
@@ -35,6 +45,7 @@ const SCREENS: { name: string; open: (page: Page, server: ServerHandle, account:
   },
   {
     name: 'the task form',
+    grown: ['.field-label', '26px'],
     open: async (page, _server, account) => {
       await openSignedIn(page, account);
       await page.locator('#tabTask').click();
@@ -45,6 +56,7 @@ const SCREENS: { name: string; open: (page: Page, server: ServerHandle, account:
   },
   {
     name: 'the KPI form',
+    grown: ['page-create-kpi .field-label', '26px'],
     open: async (page, server, account) => {
       await todosOf(server, [todo(7020)]);
       await openTodos(page, account);
@@ -69,8 +81,9 @@ test.describe('texts at 200 % text size', () => {
         await setTextSize(page, 200);
         await screen.open(page, server, accounts[0]);
         await settled(page, server);
-        // The texts did grow: a field label or a card's text is drawn at twice its size.
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+        // The texts did grow with it.
+        const [text, size] = screen.grown;
+        await expect(page.locator(text).first()).toHaveCSS('font-size', size);
         expect(await cutOrOverprinted(page)).toEqual([]);
       });
 });
