@@ -60,7 +60,7 @@ defineIonHeader();
         </ion-buttons>
       }
       <ng-content select="ion-buttons[slot=start]"></ng-content>
-      <ion-title [attr.id]="titleId() || null">{{ pageTitle() }}</ion-title>
+      <ion-title [attr.id]="titleId() || null"><span class="page-title">{{ pageTitle() }}</span></ion-title>
       @if (closeId(); as closeId) {
         <ion-buttons slot="end">
           <ion-button [id]="closeId" (click)="closeTapped()" [attr.aria-label]="'close' | translate">

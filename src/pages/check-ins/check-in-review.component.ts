@@ -71,10 +71,10 @@ import { ownEmployee } from '../../ui/cards/own-employee';
     }
     .figures:disabled { cursor: default; opacity: 0.6; }
     .figure { display: flex; flex-direction: column; align-items: center; }
-    .figure-value { font-size: 24px; font-weight: 600; line-height: 1.2; }
-    .figure-label { font-size: 13px; color: var(--ion-color-medium, #666); }
+    .figure-value { font-size: 1.5rem; font-weight: 600; line-height: 1.2; }
+    .figure-label { font-size: 0.8125rem; color: var(--ion-color-medium, #666); }
     .figure.retry { justify-content: center; }
-    .figure.retry .figure-label { font-size: 15px; color: inherit; }
+    .figure.retry .figure-label { font-size: 0.9375rem; color: inherit; }
   `,
   host: { '[attr.data-card]': "'CheckInReview'" },
 })

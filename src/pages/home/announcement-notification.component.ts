@@ -185,9 +185,10 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
       margin: 6px 0;
     }
     .announcement-link {
-      display: block;
+      display: flex;
+      align-items: center;
+      min-height: 44px;
       word-break: break-all;
-      margin: 4px 0;
     }
   `,
   host: { '[attr.data-card]': "'AnnouncementNotification'" },

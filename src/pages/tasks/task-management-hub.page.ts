@@ -343,6 +343,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
     .see-more {
       display: block;
       width: 100%;
+      min-height: 44px;
       padding: 10px 12px;
       border: 0;
       background: none;

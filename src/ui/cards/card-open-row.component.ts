@@ -24,7 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     .open-icon { width: 36px; height: 36px; flex: none; }
     .open-button {
       flex: 1; min-height: 40px; border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px;
-      background: none; font: inherit; font-size: 14px; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
+      background: none; font: inherit; font-size: 0.875rem; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }
   `,
 })
