@@ -50,8 +50,14 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
                 [attr.data-key]="question.questionKey"
                 [formControlName]="question.questionKey"
                 [attr.aria-invalid]="refused() === question.questionKey || null"
+                [attr.aria-required]="isMandatory(question) || null"
               />
-              <span>{{ question.question }}</span>
+              <span
+                >{{ question.question }}
+                @if (isMandatory(question)) {
+                  <span class="required-mark" aria-hidden="true">*</span>
+                }
+              </span>
             </label>
             @if (refused() === question.questionKey) {
               <p class="field-error">{{ 'required' | translate }}</p>
@@ -76,6 +82,7 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
     input:disabled { opacity: 0.6; }
     .check { display: flex; align-items: center; gap: 8px; min-height: 44px; margin: 4px 0; }
     .check input { width: 24px; height: 24px; flex: none; margin: 10px; }
+    .required-mark { color: var(--ion-color-danger-shade, #b3261e); }
     .field-error { margin: 0 0 8px; font-size: 13px; color: var(--ion-color-danger-shade, #b3261e); }
     .static { margin: 0 0 8px; color: var(--ion-color-medium-shade); overflow-wrap: anywhere; }
   `,
