@@ -33,7 +33,9 @@ import type { LoadingHandle } from '../../services/loading-overlays.service';
 import type { PageOverlays } from '../../ui/overlays';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import { Pressable } from '../../ui/pressable.directive';
-import { FieldRefusals, TextField } from '../../ui/fields';
+// Only the parts the sign-in draws: the first page loads nothing it does not show.
+import { FieldRefusals } from '../../ui/fields/refusals';
+import { TextField } from '../../ui/fields/text-fields.component';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
