@@ -1,7 +1,8 @@
+import type { Locator, Page } from '@playwright/test';
 import { presetStoreValue } from './support/app';
-import { expect, test } from './support/fixtures';
-import { smallTargets } from './forms.support';
-import { openUpdate, sent } from './performance-update.support';
+import { type Account, type ServerHandle, expect, test } from './support/fixtures';
+import { inView, smallTargets } from './forms.support';
+import { KEYED, danaTodo, openTodos, openUpdate, sent, todosOf, typeIn } from './performance-update.support';
 
 const SAVE = /\/scorecard\/updateKpiScore$/;
 
@@ -58,3 +59,139 @@ for (const d of DATES) {
     });
   });
 }
+
+const REVIEW_SAVE = /\/scorecard\/updateReviewScore$/;
+
+/** Dana's keyed review, on its scorecard step, with every row drawn. */
+async function openReview(page: Page, server: ServerHandle, account: Account): Promise<Locator> {
+  await todosOf(server, [danaTodo(KEYED.groupThreadId)]);
+  await (await openTodos(page, account, `submitscorecardBtn_${KEYED.groupThreadId}`)).click();
+  const screen = page.locator('page-submit-review');
+  await expect(screen.locator('update-performance-kpi').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return screen;
+}
+
+/** The row of one KPI of the review. */
+const reviewRow = (screen: Locator, kpiId: number): Locator =>
+  screen.locator(`update-performance-kpi:has(#submitscorecardReviewDetailsActual_${kpiId})`);
+
+test.describe('submitting a review on a phone', () => {
+  test('each box shows its edge, and every control measures at least 44 px', async ({ page, server, accounts }) => {
+    const screen = await openReview(page, server, accounts[0]);
+    const rows = screen.locator('update-performance-kpi');
+    const edges = await rows
+      .locator('.field-box')
+      .evaluateAll((boxes) => boxes.map((box) => parseFloat(getComputedStyle(box).borderTopWidth)));
+    // An actual and a comment for each of the five KPIs that take one, a day for the initiative.
+    expect(edges.length).toBeGreaterThanOrEqual(10);
+    expect(edges.filter((width) => !(width >= 1))).toEqual([]);
+    await expect(reviewRow(screen, 34451).locator('#submitscorecardReviewDetailsActual_34451 input')).toHaveAttribute(
+      'placeholder',
+      'Enter Actuals',
+    );
+    await expect
+      .poll(() => smallTargets(screen, 'ion-segment-button, ion-back-button, ion-button, button, ion-input'))
+      .toEqual([]);
+  });
+
+  const REFUSALS = [
+    { kpiId: 34452, box: 'Comments', typed: null, reason: 'Comments Are Mandatory' },
+    { kpiId: 34451, box: 'Actual', typed: '', reason: 'Please enter valid details!' },
+  ];
+  for (const r of REFUSALS) {
+    test(`a Save refused for its ${r.box.toLowerCase()} names that box under it, in view`, async ({
+      page,
+      server,
+      accounts,
+    }) => {
+      const screen = await openReview(page, server, accounts[0]);
+      const row = reviewRow(screen, r.kpiId);
+      const box = `#submitscorecardReviewDetails${r.box}_${r.kpiId}`;
+      if (r.typed !== null) await typeIn(row.locator(`${box} input`), r.typed);
+      await row.locator('ion-button.save').click();
+      const field = row.locator(`.field:has(${box})`);
+      await expect(field.locator('.field-error')).toHaveText(r.reason);
+      await expect.poll(() => inView(page, field)).toBe(true);
+      await expect(row.locator(`${box} input`)).toHaveAttribute('aria-invalid', 'true');
+      expect(await sent(server, 'POST', REVIEW_SAVE)).toEqual([]);
+      // Typing again takes the reason away.
+      await typeIn(row.locator(`${box} input`), '7');
+      await expect(field.locator('.field-error')).toBeHidden();
+    });
+  }
+
+  test('the first mandatory answer left open is named under its question, in view', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const screen = await openReview(page, server, accounts[0]);
+    await screen.locator('#approveScorecardReviewTabSegment').first().click();
+    const step = screen.locator('#approveScorecardReviewSwitch');
+    const text = step.locator('[data-key="achievements"]');
+    const tick = step.locator('label.check:has([data-key="goalsDiscussed"])');
+    await screen.locator('#submitscorecardReviewSaveBtn').click();
+    await expect(text.locator('.field-error')).toHaveText('Required');
+    await expect(text.locator('textarea')).toHaveAttribute('aria-invalid', 'true');
+    await expect.poll(() => inView(page, text)).toBe(true);
+
+    // Answered, the text question lets the unticked box be the first one named.
+    await text.locator('textarea').fill('Two new partners');
+    await expect(text.locator('.field-error')).toBeHidden();
+    await screen.locator('#submitscorecardReviewSaveBtn').click();
+    await expect(step.locator('label.check + p.field-error')).toHaveText('Required');
+    await expect(tick.locator('input')).toHaveAttribute('aria-invalid', 'true');
+    await expect.poll(() => inView(page, tick)).toBe(true);
+    expect(await sent(server, 'POST', /savePerformanceReview\//)).toEqual([]);
+  });
+
+  test('a second tap on Save while the actual is out sends nothing', async ({ page, server, accounts }) => {
+    const screen = await openReview(page, server, accounts[0]);
+    const row = reviewRow(screen, 34452);
+    await typeIn(row.locator('#submitscorecardReviewDetailsComments_34452 input'), 'Costs fell');
+    let posted = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(REVIEW_SAVE, async (route) => {
+      if (route.request().method() === 'POST') posted++;
+      await held;
+      await route.continue();
+    });
+    const save = row.locator('ion-button.save');
+    await save.click();
+    await expect(save).toHaveAttribute('disabled');
+    await save.click({ force: true });
+    await save.dispatchEvent('click');
+    expect(posted).toBe(1);
+    release();
+    await expect.poll(() => posted).toBe(1);
+  });
+
+  test('Back leaves at once without edits, and asks first with an actual typed and not saved', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    let screen = await openReview(page, server, accounts[0]);
+    await screen.locator('ion-back-button').click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.locator(`#submitscorecardBtn_${KEYED.groupThreadId}`).click();
+    screen = page.locator('page-submit-review');
+    await expect(screen.locator('update-performance-kpi').first()).toBeVisible();
+    await typeIn(reviewRow(screen, 34451).locator('#submitscorecardReviewDetailsActual_34451 input'), '250');
+    await screen.locator('ion-back-button').click();
+    const question = page.locator('ion-alert.discard-changes');
+    await expect(question).toContainText('Discard changes?');
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(reviewRow(screen, 34451).locator('#submitscorecardReviewDetailsActual_34451 input')).toHaveValue(
+      '250',
+    );
+    await screen.locator('ion-back-button').click();
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await expect(screen).toHaveCount(0);
+  });
+});

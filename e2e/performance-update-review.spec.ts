@@ -117,7 +117,7 @@ test.describe('the review to-dos and the review page', () => {
     await closeNotice(page);
     expect(await sent(server, 'POST', SAVE)).toEqual([]);
 
-    await typeIn(screen.locator('#submitscorecardReviewDetailsComments_34452'), '  Costs fell in Q3 ');
+    await typeIn(screen.locator('#submitscorecardReviewDetailsComments_34452 input'), '  Costs fell in Q3 ');
     await next.click();
     await expect(notice(page, 'Please save the KPI to update your changes!')).toBeVisible();
     await closeNotice(page);
@@ -145,7 +145,7 @@ test.describe('the review to-dos and the review page', () => {
     const review = screen.locator('#approveScorecardReviewSwitch');
     await expect(review.locator('#approveScorecardReviewCmmtInput')).toHaveCount(4);
     await expect(review.locator('.static')).toHaveText('Integrity, customer focus & teamwork');
-    await expect(review.locator('[data-key="hrNote"]')).toBeDisabled();
+    await expect(review.locator('[data-key="hrNote"] textarea')).toBeDisabled();
     await next.click();
     await expect(notice(page, 'Please answer/update all the fields and save')).toBeVisible();
   });
@@ -154,11 +154,11 @@ test.describe('the review to-dos and the review page', () => {
 test.describe('edits kept and saves counted', () => {
   test('saving one KPI keeps the actuals and comments typed into the others', async ({ page, server, accounts }) => {
     const screen = await openReview(page, accounts[0], REWORK.groupThreadId);
-    const revenue = screen.locator('#submitscorecardReviewDetailsActual_34451');
-    const visits = screen.locator('#submitscorecardReviewDetailsChildComments_34461');
+    const revenue = screen.locator('#submitscorecardReviewDetailsActual_34451 input');
+    const visits = screen.locator('#submitscorecardReviewDetailsChildComments_34461 input');
     await typeIn(revenue, '205');
     await typeIn(visits, 'Surabaya visited too');
-    await typeIn(screen.locator('#submitscorecardReviewDetailsComments_34452'), 'Costs fell');
+    await typeIn(screen.locator('#submitscorecardReviewDetailsComments_34452 input'), 'Costs fell');
     await screen.locator('#submitscorecardReviewDetailsInfo_34452').last().click();
     await expect.poll(async () => (await sent(server, 'POST', SAVE)).length).toBe(1);
     await expect
@@ -167,7 +167,7 @@ test.describe('edits kept and saves counted', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(revenue).toHaveValue('205');
     await expect(visits).toHaveValue('Surabaya visited too');
-    await expect(screen.locator('#submitscorecardReviewDetailsComments_34452')).toHaveValue('Costs fell');
+    await expect(screen.locator('#submitscorecardReviewDetailsComments_34452 input')).toHaveValue('Costs fell');
   });
 
   test('a reopened review whose KPIs the server holds with their comments goes on without a save', async ({
@@ -220,7 +220,7 @@ test.describe('the keyed answers and the closing comment', () => {
     await expect(screen.locator(`#submitscorecardReviewDetailsScore_${KEYED.scorecardId}`)).toHaveText('70');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await next.click();
-    const answer = screen.locator('#approveScorecardReviewSwitch #approveScorecardReviewCmmtInput');
+    const answer = screen.locator('#approveScorecardReviewSwitch #approveScorecardReviewCmmtInput textarea');
     await expect(answer).toBeVisible();
     await next.click();
     await expect(notice(page, 'Please answer/update all the fields and save')).toBeVisible();
@@ -274,7 +274,7 @@ test.describe('the keyed answers and the closing comment', () => {
     const next = screen.locator('#submitscorecardReviewDetailsNxt');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await next.click();
-    const answer = screen.locator('#approveScorecardReviewSwitch #approveScorecardReviewCmmtInput');
+    const answer = screen.locator('#approveScorecardReviewSwitch #approveScorecardReviewCmmtInput textarea');
     await answer.fill('x');
     await screen.locator('#submitscorecardReviewSaveBtn').click();
     await expect(screen.locator('#approveScorecardCompetencySwitch')).toBeVisible();

@@ -71,7 +71,7 @@ test.describe('the update to-do and its page', () => {
     await expect(screen.locator('#updatePerformanceDetailsKpiName_34404')).toHaveCount(0);
 
     // Typed key by key, the decimals are cut to the scorecard's two at once.
-    const margin = screen.locator('#updatePerformanceDetailsScoreUpdate_34402');
+    const margin = screen.locator('#updatePerformanceDetailsScoreUpdate_34402 input');
     await typeIn(margin, '3.14159');
     await expect(margin).toHaveValue('3.14');
 
@@ -83,7 +83,7 @@ test.describe('the update to-do and its page', () => {
     ];
     for (const [kpiId, typed, expected] of cases) {
       await server.clearLog();
-      const box = screen.locator(`[id$="ScoreUpdate_${kpiId}"]`);
+      const box = screen.locator(`[id$="ScoreUpdate_${kpiId}"] input`);
       if ((await box.inputValue()) !== typed) await typeIn(box, typed);
       await screen.locator(`[id$="SaveBtn_${kpiId}"]`).click();
       await expect.poll(async () => (await sent(server, 'POST', SAVE)).length).toBe(1);
@@ -101,7 +101,7 @@ test.describe('the update to-do and its page', () => {
     }
     // A blank actual is refused, not saved as 0.
     await server.clearLog();
-    await typeIn(screen.locator('#updatePerformanceDetailsChildScoreUpdate_34412'), '   ');
+    await typeIn(screen.locator('#updatePerformanceDetailsChildScoreUpdate_34412 input'), '   ');
     await screen.locator('#updatePerformanceDetailsChildSaveBtn_34412').click();
     await expect(notice(page, 'Please enter the score')).toBeVisible();
     expect(await sent(server, 'POST', SAVE)).toEqual([]);
@@ -145,7 +145,7 @@ test.describe('the update to-do and its page', () => {
   test('a failed save says so and Save works again', async ({ page, server, accounts }) => {
     const screen = await openUpdate(page, accounts[0]);
     await server.override({ method: 'POST', path: `${SCORECARD}/updateKpiScore`, status: 500, times: 1 });
-    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401');
+    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401 input');
     await typeIn(box, '110');
     const save = screen.locator('#updatePerformanceDetailsSaveBtn_34401');
     await save.click();
@@ -173,7 +173,7 @@ test.describe('the update to-do and its page', () => {
     await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await screen.locator('#updatePerformanceRetry').click();
-    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401');
+    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401 input');
     await expect(box).toHaveValue('96');
     await closeNotice(page);
 
@@ -218,7 +218,7 @@ test.describe('the update to-do and its page', () => {
     ).toBeVisible();
     await expect(select).toHaveValue('30');
     await expect(select.locator('option:checked')).toHaveText('October - December 2026');
-    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34401')).toHaveValue('96');
+    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34401 input')).toHaveValue('96');
     await context.setOffline(false);
     expect(await server.log({ path: /periodId\/7/ })).toEqual([]);
     await screen.locator('#updatePerformanceDetailsSaveBtn_34401').click();
@@ -228,8 +228,8 @@ test.describe('the update to-do and its page', () => {
 
   test('saving one KPI keeps what was typed and picked for the others', async ({ page, server, accounts }) => {
     const screen = await openUpdate(page, accounts[0]);
-    const revenue = screen.locator('#updatePerformanceDetailsScoreUpdate_34401');
-    const visits = screen.locator('#updatePerformanceDetailsChildScoreUpdate_34411');
+    const revenue = screen.locator('#updatePerformanceDetailsScoreUpdate_34401 input');
+    const visits = screen.locator('#updatePerformanceDetailsChildScoreUpdate_34411 input');
     await typeIn(revenue, '110');
     await typeIn(visits, '31');
     await screen.locator('#updatePerformanceDetailsAttFile_34401').click();
@@ -238,13 +238,13 @@ test.describe('the update to-do and its page', () => {
     await (await chooser).setFiles(resolve(FILES, 'Visit notes.v2.pdf'));
     await expect(screen.locator('#updatePerformanceDetailsNotKpiAtt_34401')).toHaveText('Visit notes.v2');
 
-    await typeIn(screen.locator('#updatePerformanceDetailsScoreUpdate_34402'), '34');
+    await typeIn(screen.locator('#updatePerformanceDetailsScoreUpdate_34402 input'), '34');
     await screen.locator('#updatePerformanceDetailsSaveBtn_34402').click();
     await expect
       .poll(async () => (await server.log({ method: 'GET', path: /periodId\/30$/ })).filter((e) => e.status).length)
       .toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34402')).toHaveValue('34');
+    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34402 input')).toHaveValue('34');
     await expect(revenue).toHaveValue('110');
     await expect(visits).toHaveValue('31');
     await expect(screen.locator('#updatePerformanceDetailsNotKpiAtt_34401')).toHaveText('Visit notes.v2');
@@ -277,7 +277,7 @@ test.describe('the update to-do and its page', () => {
       body: { success: false, errorMessage: 'Period closed' },
       times: 1,
     });
-    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401');
+    const box = screen.locator('#updatePerformanceDetailsScoreUpdate_34401 input');
     await typeIn(box, '110');
     const save = screen.locator('#updatePerformanceDetailsSaveBtn_34401');
     await save.click();
@@ -308,7 +308,7 @@ test.describe('the update to-do and its page', () => {
       .toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(select).toHaveValue('12');
-    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34401')).toHaveValue('86');
+    await expect(screen.locator('#updatePerformanceDetailsScoreUpdate_34401 input')).toHaveValue('86');
     await server.clearLog();
     await screen.locator('#updatePerformanceDetailsSaveBtn_34401').click();
     await expect.poll(async () => (await sent(server, 'POST', SAVE)).length).toBe(1);
@@ -350,7 +350,7 @@ test.describe('the update to-do and its page', () => {
     accounts,
   }) => {
     const screen = await openUpdate(page, accounts[0]);
-    await typeIn(screen.locator('#updatePerformanceDetailsScoreUpdate_34402'), '');
+    await typeIn(screen.locator('#updatePerformanceDetailsScoreUpdate_34402 input'), '');
     await screen.locator('#updatePerformanceDetailsRemoveIcon_34402').click();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect(notice(page, 'Please enter the score')).toBeVisible();

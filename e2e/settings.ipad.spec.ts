@@ -18,7 +18,9 @@ test.describe('settings on an iPad', () => {
     await expect.poll(async () => (await server.log({ path: `${APP}/empbyId/1001` })).length).toBe(1);
     await split.locator('#aboutYouEmpNameInput input').fill('Edited');
 
+    // Another entry would throw the typed name away: it asks first.
     await entry(page, 'employmentDetails').click();
+    await page.locator('ion-alert.discard-changes').getByRole('button', { name: 'Discard' }).click();
     await expect(split.locator('#empDetailsGradeVal')).toHaveText('G5');
     await entry(page, 'aboutYou').click();
     await expect(split.locator('#aboutYouEmpNameInput')).toHaveJSProperty('value', 'Dana Demo');

@@ -2,6 +2,7 @@ import { STORED } from '../../services/stored-keys';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   ViewContainerRef,
   afterNextRender,
@@ -14,8 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -34,7 +33,9 @@ import type { LoadingHandle } from '../../services/loading-overlays.service';
 import type { PageOverlays } from '../../ui/overlays';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import { Pressable } from '../../ui/pressable.directive';
-import { PasswordField } from '../shared/forms/password-field.component';
+// Only the parts the sign-in draws: the first page loads nothing it does not show.
+import { FieldRefusals } from '../../ui/fields/refusals';
+import { TextField } from '../../ui/fields/text-fields.component';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -45,18 +46,7 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
 @Component({
   selector: 'page-login',
   standalone: true,
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    TranslatePipe,
-    PasswordField,
-    Pressable,
-  ],
+  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, TextField, Pressable],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,11 +62,17 @@ export class LoginPage {
   private readonly nav = inject(IonNav);
   private readonly injector = inject(Injector);
   private readonly pages = inject(APP_PAGES);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly user = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  /** The empty fields of a refused sign-in, named under them; a field's mark goes once it is typed in. */
+  readonly refusals = new FieldRefusals<'username' | 'password'>(() => [
+    ['username', 'usernameTxt'],
+    ['password', 'passwordTxt'],
+  ]);
   /** True from the tap on sign-in until the attempt has ended, either way. */
   readonly loginDisabled = signal(false);
   private loading: LoadingHandle | undefined;
@@ -85,6 +81,8 @@ export class LoginPage {
   private readonly lockSlot = viewChild.required('lockSlot', { read: ViewContainerRef });
 
   constructor() {
+    this.user.controls.username.valueChanges.subscribe(() => this.refusals.clear('username'));
+    this.user.controls.password.valueChanges.subscribe(() => this.refusals.clear('password'));
     // The lock comes after the first paint, with the icon code it needs.
     afterNextRender(() => {
       void import('./login-icons')
@@ -142,6 +140,10 @@ export class LoginPage {
     // Spaces around the user id are never part of it (keyboards add them after a suggestion).
     const userId = typeof username === 'string' ? username.trim() : '';
     if (!userId || !password) {
+      this.refusals.refuse(this.host.nativeElement, {
+        ...(userId ? {} : { username: { key: 'required' } }),
+        ...(password ? {} : { password: { key: 'required' } }),
+      });
       this.fail('invalidUsernameOrPassword');
       return;
     }

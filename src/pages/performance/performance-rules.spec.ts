@@ -274,11 +274,12 @@ describe('the keyed answers', () => {
   ];
 
   it.each([
-    [{ q1: 'x', q2: true }, false],
-    [{ q1: '   ', q2: true }, true],
-    [{ q1: 'x', q2: false }, true],
-    [{ q2: true }, true],
-  ])('%j leaves a mandatory answer open: %s', (answers, open) => {
+    [{ q1: 'x', q2: true }, null],
+    [{ q1: '   ', q2: true }, 'q1'],
+    [{ q1: 'x', q2: false }, 'q2'],
+    [{ q2: true }, 'q1'],
+    [{ q1: '', q2: false }, 'q1'],
+  ])('%j leaves the mandatory answer %s open first', (answers, open) => {
     expect(unansweredMandatory(questions, answers)).toBe(open);
   });
 

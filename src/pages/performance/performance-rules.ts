@@ -309,16 +309,17 @@ export function shownAnswer(question: KeyedReviewQuestion): string | boolean {
   return saved === null || saved === undefined ? '' : String(saved);
 }
 
-/** Whether any mandatory question is left without an answer (blanks or an unticked box count as none). */
+/** The key of the first mandatory question left without an answer (blanks or an unticked box count as none), or null. */
 export function unansweredMandatory(
   questions: readonly KeyedReviewQuestion[],
   answers: Readonly<Record<string, string | boolean>>,
-): boolean {
-  return questions.some((q) => {
+): string | null {
+  const open = questions.find((q) => {
     if (!(q.isMandatory === true || q.isMandatory === 1) || q.type === 'Static') return false;
     const answer = answers[q.questionKey];
     return answer === false || answer === undefined || (typeof answer === 'string' && answer.trim() === '');
   });
+  return open?.questionKey ?? null;
 }
 
 /** The saved answers as sent: one member per question key, in question order, texts trimmed. */

@@ -25,7 +25,8 @@ import { refusalText, reviewComment } from './performance-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, DecisionComment, TranslatePipe],
   template: `
-    <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitscorecardReviewCommentsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitscorecardReviewCommentsTitle"
+      [changes]="reviewComment" back></ion-header>
     <ion-content>
       <app-decision-comment
         fieldId="submitscorecardReviewCommentsLbl"

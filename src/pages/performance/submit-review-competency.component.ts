@@ -1,8 +1,66 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Type, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, Type, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PageRead } from '../../ui/read-state';
+import { debugLog, errorText } from '../../services/log';
+import { UserUtils } from '../../services/user-utils.service';
+import { APP_PAGES } from '../../ui/app-pages.token';
+import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
+import { settleCached } from './cached-reads';
+import type { Id } from './models';
+import { PerformanceApi } from './performance.api';
+
+/**
+ * The competency step's read: the employee's active competency scorecards and the card that
+ * draws them, loaded anew on every visit of the step; only the latest load is shown.
+ */
+@Injectable()
+export class CompetencyStep {
+  private readonly api = inject(PerformanceApi);
+  private readonly pages = inject(APP_PAGES);
+  private readonly utils = inject(UserUtils);
+
+  /** Each scorecard as JSON text, as the card takes it. */
+  readonly scorecards = signal<string[]>([]);
+  readonly reads = new PageRead();
+  readonly card = signal<Type<unknown> | null>(null);
+  private load = 0;
+
+  start(employeeId: Id | null | undefined): void {
+    const load = ++this.load;
+    const reads = this.reads;
+    reads.start();
+    if (!this.card()) {
+      void this.pages
+        .competencyScorecards()
+        .then((card) => this.card.set(card))
+        .catch((err) => {
+          debugLog('Competency card not loaded', errorText(err));
+          if (load === this.load) reads.failed();
+        });
+    }
+    const handle = this.api.competencyScorecards(
+      employeeId,
+      (list) => {
+        if (load !== this.load) return;
+        this.scorecards.set(list.map((entry) => JSON.stringify(entry)));
+        reads.drawn(list.length === 0);
+      },
+      (failure) => {
+        if (load !== this.load) return;
+        reads.failed();
+        void this.utils.showFailure(failure);
+      },
+    );
+    // A list drawn from the store still counts offline; with none, the step says so and offers to try again.
+    settleCached(reads, handle, () => load === this.load);
+  }
+
+  /** The page is left: an answer still on its way is dropped. */
+  stop(): void {
+    this.load++;
+  }
+}
 
 /** The competency step: the employee's active competency scorecards, each drawn by the competency card. */
 @Component({

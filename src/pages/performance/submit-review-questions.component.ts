@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { type FormControl, type FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input, output } from '@angular/core';
+import { FormControl, type FormRecord, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LongTextField, revealField } from '../../ui/fields';
 import type { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -15,7 +16,7 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
   selector: 'submit-review-questions',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, ReadState, ServerMarkupDirective, TranslatePipe],
+  imports: [ReactiveFormsModule, IonButton, LongTextField, ReadState, ServerMarkupDirective, TranslatePipe],
   template: `
     <div id="approveScorecardReviewSwitch" class="step" [formGroup]="answers()">
       <read-state
@@ -29,16 +30,17 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
       @for (question of questions(); track question.questionKey) {
         @switch (question.type) {
           @case ('Text') {
-            <label class="question">
-              <span>{{ question.question }}</span>
-              <textarea
-                class="box"
-                rows="3"
-                id="approveScorecardReviewCmmtInput"
-                [attr.data-key]="question.questionKey"
-                [formControlName]="question.questionKey"
-              ></textarea>
-            </label>
+            <app-long-text-field
+              class="question-field"
+              fieldId="approveScorecardReviewCmmtInput"
+              [labelId]="'submitReviewQuestionLbl_' + $index"
+              [label]="question.question ?? ''"
+              [rows]="3"
+              [required]="isMandatory(question)"
+              [error]="refused() === question.questionKey ? 'required' : null"
+              [control]="control(question.questionKey)"
+              [attr.data-key]="question.questionKey"
+            />
           }
           @case ('Checkbox') {
             <label class="check">
@@ -47,9 +49,19 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
                 id="approveScorecardReviewCmmtInput"
                 [attr.data-key]="question.questionKey"
                 [formControlName]="question.questionKey"
+                [attr.aria-invalid]="refused() === question.questionKey || null"
+                [attr.aria-required]="isMandatory(question) || null"
               />
-              <span>{{ question.question }}</span>
+              <span
+                >{{ question.question }}
+                @if (isMandatory(question)) {
+                  <span class="required-mark" aria-hidden="true">*</span>
+                }
+              </span>
             </label>
+            @if (refused() === question.questionKey) {
+              <p class="field-error">{{ 'required' | translate }}</p>
+            }
           }
           @case ('Static') {
             <p class="question">{{ question.question }}</p>
@@ -66,11 +78,12 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
   styles: `
     .step { padding: 12px 16px; }
     .question { display: block; margin: 12px 0 4px; font-weight: 600; overflow-wrap: anywhere; }
-    .question span { display: block; margin-bottom: 4px; }
-    .box { display: block; width: 100%; box-sizing: border-box; padding: 8px; font: inherit; font-weight: 400; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
-    .box:disabled, input:disabled { opacity: 0.6; }
-    .check { display: flex; align-items: flex-start; gap: 8px; margin: 12px 0; }
-    .check input { width: 20px; height: 20px; flex: none; }
+    .question-field { display: block; margin-top: 12px; overflow-wrap: anywhere; }
+    input:disabled { opacity: 0.6; }
+    .check { display: flex; align-items: center; gap: 8px; min-height: 44px; margin: 4px 0; }
+    .check input { width: 24px; height: 24px; flex: none; margin: 10px; }
+    .required-mark { color: var(--ion-color-danger-shade, #b3261e); }
+    .field-error { margin: 0 0 8px; font-size: 13px; color: var(--ion-color-danger-shade, #b3261e); }
     .static { margin: 0 0 8px; color: var(--ion-color-medium-shade); overflow-wrap: anywhere; }
   `,
 })
@@ -80,7 +93,32 @@ export class SubmitReviewQuestions {
   /** The questions' read: they and Save are drawn once it is in. */
   readonly read = input.required<PageRead>();
   readonly saving = input(false);
+  /** The first mandatory question a refused Save found unanswered (each refusal a new value). */
+  readonly refusal = input<{ key: string } | null>(null);
+  readonly refused = () => this.refusal()?.key ?? null;
 
   readonly save = output<void>();
   readonly retry = output<void>();
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // A refused Save brings the question it names into view (every answer box has the same id).
+    effect(() => {
+      const key = this.refused();
+      if (key === null) return;
+      const box = [...host.querySelectorAll<HTMLElement>('[data-key]')].find((el) => el.dataset['key'] === key);
+      // A tick box carries the key itself; a text field carries it on its part, around its box.
+      if (box?.id) revealField(box.parentElement ?? host, box.id);
+      else if (box) revealField(box, 'approveScorecardReviewCmmtInput');
+    });
+  }
+
+  /** The text control of a question (a text question's answer is never a tick). */
+  control(key: string): FormControl<string> {
+    return this.answers().controls[key] as FormControl<string>;
+  }
+
+  isMandatory(question: ShownQuestion): boolean {
+    return question.isMandatory === true || question.isMandatory === 1;
+  }
 }

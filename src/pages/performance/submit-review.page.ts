@@ -1,27 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  Type,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
@@ -33,7 +18,6 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PageRead, type ReadStatus } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
-import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageOverlays } from '../../ui/overlays';
 import { PageNotices } from '../../ui/page-notices';
 import type { PerformanceKpi, ReviewScorecard } from './models';
@@ -49,9 +33,9 @@ import {
   unansweredMandatory,
   withFullStop,
 } from './performance-rules';
-import { SubmitReviewCompetency } from './submit-review-competency.component';
+import { CompetencyStep, SubmitReviewCompetency } from './submit-review-competency.component';
+import { SubmitReviewSteps } from './submit-review-steps.component';
 import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-questions.component';
-import { settleCached } from './cached-reads';
 import { KpiEntries } from './update-performance-entries';
 import { ScorecardPeriods } from './update-performance-periods';
 import { UpdatePerformanceScorecard } from './update-performance-scorecard.component';
@@ -71,19 +55,16 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     IonFooter,
     IonToolbar,
     IonButton,
-    IonIcon,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
     UpdatePerformanceScorecard,
+    SubmitReviewSteps,
     SubmitReviewQuestions,
     SubmitReviewCompetency,
     ReadState,
     TranslatePipe,
   ],
-  providers: [KpiEntries, ScorecardPeriods],
+  providers: [KpiEntries, ScorecardPeriods, CompetencyStep],
   template: `
-    <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitReviewTitleHeader" back></ion-header>
+    <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitReviewTitleHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="page-column">
         <read-state
@@ -94,33 +75,15 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
           (retry)="getScorecard()"
         ></read-state>
         @if (shown.reads.loaded()) {
-        @if (rework() && !isCommentClosed()) {
-          <div class="rework" role="note">
-            <p [id]="'submitscorecardReviewDetailsScorecardComments_' + scorecardId()">
-              <b>{{ 'comments' | translate }}: </b>{{ reworkReason() }}
-            </p>
-            <button type="button" class="close" [id]="'submitscorecardReviewDetailsCloseBTN_' + scorecardId()" [attr.aria-label]="'close' | translate" (click)="isCommentClosed.set(true)">
-              <ion-icon name="close-circle-outline"></ion-icon>
-            </button>
-          </div>
-        }
-        @if (torven()) {
-          <ion-segment id="approveScorecardTabSegment" [value]="pageView()">
-            <ion-segment-button value="scorecard" id="approveScorecardScoreTabSegment" (click)="show('scorecard')">
-              <ion-label>{{ 'scorecard' | translate }}</ion-label>
-            </ion-segment-button>
-            @if (showSelfReview()) {
-              <ion-segment-button value="review" id="approveScorecardReviewTabSegment" (click)="show('review')">
-                <ion-label>{{ 'performanceReview' | translate }}</ion-label>
-              </ion-segment-button>
-            }
-            @if (showCompetencyScore()) {
-              <ion-segment-button value="competency" id="approveScorecardReviewTabSegment" (click)="show('competency')">
-                <ion-label>{{ 'competency' | translate }}</ion-label>
-              </ion-segment-button>
-            }
-          </ion-segment>
-        }
+        <submit-review-steps
+          [scorecardId]="scorecardId()"
+          [reason]="rework() ? reworkReason() : null"
+          [keyed]="torven()"
+          [step]="pageView()"
+          [selfReview]="showSelfReview()"
+          [competency]="showCompetencyScore()"
+          (chosen)="show($event)"
+        ></submit-review-steps>
         <div id="approveScorecardScoreSwitch">
           @switch (pageView()) {
             @case ('scorecard') {
@@ -148,15 +111,16 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
                 [answers]="answers"
                 [read]="questionReads"
                 [saving]="savingAnswers()"
+                [refusal]="questionRefused()"
                 (save)="saveReview()"
                 (retry)="getReviewTemplate()"
               ></submit-review-questions>
             }
             @case ('competency') {
               <submit-review-competency
-                [scorecards]="competencyScorecardWidgets()"
-                [read]="competencyReads"
-                [card]="competencyCard()"
+                [scorecards]="competency.scorecards()"
+                [read]="competency.reads"
+                [card]="competency.card()"
                 (retry)="getCompetencyScorecards()"
               ></submit-review-competency>
             }
@@ -173,10 +137,6 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
   `,
   styles: `
     .page-column { max-width: 820px; margin: 0 auto; }
-    .rework { display: flex; align-items: flex-start; gap: 8px; margin: 10px; padding: 10px 12px; border-radius: 6px; background: var(--ion-color-warning, #ffc409); color: var(--ion-color-warning-contrast, #000); }
-    .rework p { flex: 1; margin: 0; overflow-wrap: anywhere; }
-    .close { flex: none; display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; margin: -10px -12px -10px 0; padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
-    ion-segment { margin: 8px 10px 0; width: auto; }
     ion-footer ion-button { margin: 0; }
   `,
 })
@@ -188,7 +148,6 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingOverlays);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly overlays = inject(PageOverlays);
-  private readonly pages = inject(APP_PAGES);
   private readonly translate = inject(TranslateService);
   readonly entries = inject(KpiEntries);
   readonly shown = inject(ScorecardPeriods);
@@ -206,7 +165,6 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly reworkReason = computed(() => withFullStop(decodedText(this.shown.scorecard()?.comments)));
 
   readonly pageView = signal<Step>('scorecard');
-  readonly isCommentClosed = signal(false);
 
   readonly questions = signal<ShownQuestion[]>([]);
   readonly questionReads = new PageRead();
@@ -216,17 +174,19 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private savedAnswers: Record<string, string | boolean> = {};
   readonly reviewSaved = signal(false);
   readonly savingAnswers = signal(false);
+  /** The first mandatory question a refused Save found unanswered; it goes with the next change. */
+  readonly questionRefused = signal<{ key: string } | null>(null);
+  /** Whether Back would throw away actuals, comments or answers not saved. */
+  readonly changed = () =>
+    this.entries.edited().size > 0 || answersEdited(this.questions(), this.answers.getRawValue(), this.savedAnswers);
 
-  readonly competencyScorecardWidgets = signal<string[]>([]);
-  readonly competencyReads = new PageRead();
-  readonly competencyState = computed(() => loadState(this.competencyReads.status()));
-  readonly competencyCard = signal<Type<unknown> | null>(null);
+  readonly competency = inject(CompetencyStep);
+  readonly competencyState = computed(() => loadState(this.competency.reads.status()));
 
-  private competencyLoad = 0;
   private readonly open = new Set<LoadingHandle>();
 
   constructor() {
-    addIcons({ closeCircleOutline });
+    this.answers.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.questionRefused.set(null));
     this.shown.configure((scorecard, periodId) =>
       this.api.reviewPeriod(scorecard.snapshotId, periodId, scorecard.strategyId),
     );
@@ -252,7 +212,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.competencyLoad++;
+    this.competency.stop();
     for (const handle of this.open) void handle.close();
   }
 
@@ -304,33 +264,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   }
 
   getCompetencyScorecards(): void {
-    const load = ++this.competencyLoad;
-    const reads = this.competencyReads;
-    reads.start();
-    if (!this.competencyCard()) {
-      void this.pages
-        .competencyScorecards()
-        .then((card) => this.competencyCard.set(card))
-        .catch((err) => {
-          debugLog('Competency card not loaded', errorText(err));
-          if (load === this.competencyLoad) reads.failed();
-        });
-    }
-    const handle = this.api.competencyScorecards(
-      this.reference().employeeId,
-      (list) => {
-        if (load !== this.competencyLoad) return;
-        this.competencyScorecardWidgets.set(list.map((entry) => JSON.stringify(entry)));
-        reads.drawn(list.length === 0);
-      },
-      (failure) => {
-        if (load !== this.competencyLoad) return;
-        reads.failed();
-        void this.utils.showFailure(failure);
-      },
-    );
-    // A list drawn from the store still counts offline; with none, the step says so and offers to try again.
-    settleCached(reads, handle, () => load === this.competencyLoad);
+    this.competency.start(this.reference().employeeId);
   }
 
   saveReview(): void {
@@ -342,7 +276,9 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
     }
     const questions = this.questions();
     const answers = this.answers.getRawValue();
-    if (unansweredMandatory(questions, answers)) {
+    const open = unansweredMandatory(questions, answers);
+    this.questionRefused.set(open === null ? null : { key: open });
+    if (open !== null) {
       void this.notices.show('enterAndSave', { closeButton: true });
       return;
     }

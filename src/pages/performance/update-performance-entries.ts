@@ -7,6 +7,7 @@ import type { Observable } from 'rxjs';
 import { Attachments } from '../../services/attachments';
 import { DocumentDownloads } from '../../services/document-download';
 import { decodedText } from '../../services/server-text';
+import { isFlagSet } from '../../services/todo-reference';
 import type { HttpFailure, UploadAttachment } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
@@ -24,7 +25,14 @@ import {
   type ScoreRefused,
   isRefusal,
 } from './models';
-import { type ScoreOutcome, type ScoreSettings, refusalText, removalOf, scoreToSend } from './performance-rules';
+import {
+  type ScoreOutcome,
+  type ScoreRefusal,
+  type ScoreSettings,
+  refusalText,
+  removalOf,
+  scoreToSend,
+} from './performance-rules';
 import { PerformanceApi } from './performance.api';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 
@@ -39,6 +47,19 @@ export interface EntriesSetup {
 }
 
 const keyOf = (kpiId: Id) => String(kpiId);
+
+/** Why a KPI's Save was refused, and the box of the row the reason belongs to. */
+export interface KpiRefusal {
+  field: 'actual' | 'comment' | 'file';
+  reason: ScoreRefusal;
+}
+
+const REFUSED_AT: Readonly<Record<ScoreRefusal, KpiRefusal['field']>> = {
+  enterDetails: 'actual',
+  enterTheScore: 'actual',
+  commentsAreMandatory: 'comment',
+  pleaseAttachFile: 'file',
+};
 
 @Injectable()
 export class KpiEntries {
@@ -64,6 +85,8 @@ export class KpiEntries {
   readonly gone = signal<ReadonlySet<string>>(new Set());
   /** The KPIs with edits not saved yet: typed, picked or removed since their row was loaded or saved. */
   readonly edited = signal<ReadonlySet<string>>(new Set());
+  /** The KPI whose last Save was refused, and why; it goes once that KPI is edited or saved. */
+  readonly refusal = signal<(KpiRefusal & { key: string }) | null>(null);
   /** What each KPI's boxes show, by KPI id, as the cards report it. */
   readonly values = new Map<string, string>();
   readonly comments = new Map<string, string>();
@@ -79,6 +102,7 @@ export class KpiEntries {
     this.attachments.set({});
     this.gone.set(new Set());
     this.edited.set(new Set());
+    this.refusal.set(null);
   }
 
   /**
@@ -88,6 +112,7 @@ export class KpiEntries {
   markEdited(kpi: PerformanceKpi): void {
     if (kpi.canEnterActual !== true) return;
     const key = keyOf(kpi.kpiId);
+    if (this.refusal()?.key === key) this.refusal.set(null);
     this.editTurns.set(key, (this.editTurns.get(key) ?? 0) + 1);
     this.setIn(this.edited, key, true);
   }
@@ -99,6 +124,18 @@ export class KpiEntries {
 
   attachmentOf(kpiId: Id): KpiAttachment | null {
     return this.attachments()[keyOf(kpiId)] ?? null;
+  }
+
+  /** Why the KPI's last Save was refused, at which box; null while it was not. */
+  refusalOf(kpiId: Id): KpiRefusal | null {
+    const refusal = this.refusal();
+    return refusal?.key === keyOf(kpiId) ? { field: refusal.field, reason: refusal.reason } : null;
+  }
+
+  /** The review's scorecard wants a comment with every actual. */
+  commentRequired(): boolean {
+    const setup = this.setup;
+    return setup?.page === 'review' && isFlagSet(setup.settings().isCommentsMandatory);
   }
 
   isSaving(kpiId: Id): boolean {
@@ -118,7 +155,8 @@ export class KpiEntries {
     });
   }
 
-  private refused(outcome: ScoreOutcome & { kind: 'refused' }): void {
+  private refused(kpi: PerformanceKpi, outcome: ScoreOutcome & { kind: 'refused' }): void {
+    this.refusal.set({ key: keyOf(kpi.kpiId), field: REFUSED_AT[outcome.key], reason: outcome.key });
     void this.notices.show(outcome.key, outcome.brief ? { duration: 1000 } : { closeButton: true });
   }
 
@@ -129,10 +167,11 @@ export class KpiEntries {
     if (!setup || this.isSaving(kpi.kpiId) || !this.network.checkInternetConnection()) return Promise.resolve(false);
     const outcome = this.checked(setup, kpi, value, comment);
     if (outcome.kind === 'refused') {
-      this.refused(outcome);
+      this.refused(kpi, outcome);
       return Promise.resolve(false);
     }
     const key = keyOf(kpi.kpiId);
+    if (this.refusal()?.key === key) this.refusal.set(null);
     const turn = this.editTurns.get(key) ?? 0;
     this.setSaving(key, true);
     return new Promise<boolean>((resolve) =>
@@ -225,7 +264,7 @@ export class KpiEntries {
         this.commentOf(key),
       );
       if (outcome.kind === 'refused') {
-        this.refused(outcome);
+        this.refused(kpi, outcome);
         return;
       }
     }

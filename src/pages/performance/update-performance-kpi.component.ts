@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  SimpleChanges,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,9 +20,10 @@ import { addIcons } from 'ionicons';
 import { attach, cloudDownloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { AppSettings } from '../../services/app-settings';
 import { decodedText } from '../../services/server-text';
-import { DateField } from '../../ui/fields';
+import { DateField, NumberField, TextField, revealField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, KpiAttachment, PerformanceKpi } from './models';
+import type { KpiRefusal } from './update-performance-entries';
 import { achievement, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
 import { labelColours } from '../../ui/contrast';
 
@@ -83,7 +96,16 @@ function idsOf(
   selector: 'update-performance-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, IonIcon, TranslatePipe, ServerMarkupDirective, DateField],
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    ServerMarkupDirective,
+    DateField,
+    NumberField,
+    TextField,
+  ],
   template: `
     @let k = kpi();
     @let i = ids();
@@ -115,19 +137,18 @@ function idsOf(
               [fieldId]="i.date"
               [control]="form.controls.actual"
               [ariaLabelledBy]="i.name"
+              [error]="reasonAt('actual')"
               (picked)="edited.emit()"
             />
           } @else {
-            <input
-              class="box"
-              type="text"
-              inputmode="decimal"
-              formControlName="actual"
-              [id]="i.number"
-              [attr.aria-label]="name() + ', ' + ('enterActuals' | translate)"
-              [placeholder]="page() === 'review' ? ('enterActuals' | translate) : ''"
-              (input)="edited.emit()"
-              (keyup)="checkDecimal()"
+            <app-number-field
+              class="number"
+              [fieldId]="i.number"
+              [control]="form.controls.actual"
+              [ariaLabelledBy]="i.name"
+              [placeholder]="page() === 'review' ? 'enterActuals' : ''"
+              [error]="reasonAt('actual')"
+              (typed)="typedActual($event)"
             />
           }
           <button type="button" class="link" [id]="i.info" (click)="moreInfo.emit()">{{ 'moreInfo' | translate }}</button>
@@ -138,7 +159,7 @@ function idsOf(
         </div>
       }
       @if (documents()) {
-        <div class="doc-row" [id]="i.row">
+        <div class="doc-row" [class.refused]="reasonAt('file')" [id]="i.row">
           <button type="button" class="doc-pick" (click)="pick.emit()">
             <ion-icon name="attach" [id]="i.clip"></ion-icon>
             @switch (doc().text) {
@@ -158,15 +179,19 @@ function idsOf(
             <button type="button" class="icon danger" [id]="i.remove" [attr.aria-label]="'removeFile' | translate" (click)="remove.emit()"><ion-icon name="trash-outline"></ion-icon></button>
           }
         </div>
+        @if (reasonAt('file'); as reason) {
+          <p class="field-error" role="alert">{{ reason | translate }}</p>
+        }
       }
       @if (page() === 'review' && k.canEnterActual === true) {
-        <input
-          class="box comment"
-          type="text"
-          formControlName="comment"
-          [id]="i.comment"
-          [placeholder]="commentKey | translate"
-          (input)="edited.emit()"
+        <app-text-field
+          class="comment"
+          [fieldId]="i.comment"
+          [control]="form.controls.comment"
+          [placeholder]="commentKey"
+          [required]="commentRequired()"
+          [error]="reasonAt('comment')"
+          (typed)="edited.emit()"
         />
       }
       @if (page() === 'review' && rework() && supComments()) {
@@ -198,12 +223,12 @@ function idsOf(
     .bar { height: 100%; }
     .entry { display: flex; align-items: flex-start; gap: 12px; }
     .entry.end { justify-content: flex-end; }
-    .box { flex: 1; min-width: 0; min-height: 44px; box-sizing: border-box; padding: 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
-    .box:disabled, .box.disabled { opacity: 0.6; }
-    .date { flex: 1; min-width: 0; }
-    .comment { display: block; width: 100%; margin-top: 8px; }
+    .date, .number { flex: 1; min-width: 0; }
+    .comment { display: block; margin-top: 8px; }
     .link { flex: none; min-height: 44px; min-width: 44px; padding: 4px 0; border: 0; background: none; font: inherit; font-weight: 700; color: var(--ion-color-primary); cursor: pointer; }
     .doc-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; padding: 0 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; }
+    .doc-row.refused { border: 2px solid var(--ion-color-danger-shade, #b3261e); }
+    .field-error { margin: 4px 0 0; font-size: 13px; color: var(--ion-color-danger-shade, #b3261e); }
     .doc-pick { flex: 1; min-width: 0; min-height: 44px; display: flex; align-items: center; gap: 8px; padding: 4px 0; border: 0; background: none; font: inherit; color: var(--ion-text-color); text-align: start; cursor: pointer; }
     .doc-pick span { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .icon { min-width: 44px; min-height: 44px; padding: 6px; border: 0; background: none; font-size: 20px; line-height: 0; color: var(--ion-color-primary); cursor: pointer; }
@@ -213,6 +238,7 @@ function idsOf(
   `,
 })
 export class UpdatePerformanceKpi implements OnChanges {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly kpi = input.required<PerformanceKpi>();
   readonly page = input<'update' | 'review'>('update');
   readonly variant = input<'single' | 'child'>('single');
@@ -229,6 +255,10 @@ export class UpdatePerformanceKpi implements OnChanges {
   readonly rework = input(false);
   /** The KPI holds edits not saved yet: a new row of the same period leaves the boxes as they are. */
   readonly keepEdits = input(false);
+  /** Why the last Save of this KPI was refused, at the box it names; null while none was. */
+  readonly refusal = input<KpiRefusal | null>(null);
+  /** The scorecard wants a comment with every actual. */
+  readonly commentRequired = input(false);
 
   readonly save = output<{ value: string; comment: string }>();
   readonly valueChange = output<string>();
@@ -274,6 +304,15 @@ export class UpdatePerformanceKpi implements OnChanges {
 
   constructor() {
     addIcons({ attach, eyeOutline, cloudDownloadOutline, trashOutline });
+    // A refused Save brings the box it names into view.
+    effect(() => {
+      const refusal = this.refusal();
+      if (!refusal) return;
+      const i = untracked(() => this.ids());
+      const initiative = untracked(() => this.kpi().kpiType === 'INITIATIVE');
+      const id = { actual: initiative ? i.date : i.number, comment: i.comment, file: i.row }[refusal.field];
+      revealField(this.host.nativeElement, id);
+    });
     this.form.controls.actual.valueChanges.subscribe((value) => this.valueChange.emit(value));
     this.form.controls.comment.valueChanges.subscribe((value) => this.commentChange.emit(value));
   }
@@ -294,9 +333,22 @@ export class UpdatePerformanceKpi implements OnChanges {
     else this.form.controls.actual.disable({ emitEvent: false });
   }
 
-  checkDecimal(): void {
+  /** The reason of a refused Save at this box, or null. */
+  reasonAt(field: KpiRefusal['field']): string | null {
+    const refusal = this.refusal();
+    return refusal?.field === field ? refusal.reason : null;
+  }
+
+  /** A key in the actual's box: the edit is reported and the decimals held to the scorecard's. */
+  typedActual(event: Event): void {
+    this.edited.emit();
+    const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.checkDecimal(typeof typed === 'string' ? typed : this.form.controls.actual.value);
+  }
+
+  checkDecimal(current = this.form.controls.actual.value): void {
     const control = this.form.controls.actual;
-    this.typed = typedSoFar(this.shown, this.typed, control.value);
+    this.typed = typedSoFar(this.shown, this.typed, current);
     const cut = cutDecimals(this.typed, this.decimalPref(), this.canEnterDNA());
     this.shown = cut;
     if (cut !== control.value) control.setValue(cut);

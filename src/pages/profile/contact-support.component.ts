@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, trash } from 'ionicons/icons';
@@ -19,6 +18,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { LongTextField, TextField, revealField } from '../../ui/fields';
 import type { SupportAttachment } from './models';
 import { ProfileApi } from './profile.api';
 import {
@@ -38,15 +38,27 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
 @Component({
   selector: 'contact-support',
   standalone: true,
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonInput, IonTextarea, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, IonIcon, TextField, LongTextField, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
       <ion-card-content [formGroup]="form">
-        <p id="contactSupMsgLbl" class="label">{{ 'subject' | translate }} :</p>
-        <ion-input id="contactSupSubjectInput" formControlName="subject" class="box" (ionInput)="subjectTouched = true"></ion-input>
-        <p id="contactSupMsgLbl" class="label">{{ 'message' | translate }} :</p>
-        <ion-textarea id="contactSupMessageInput" formControlName="message" rows="5" class="box"></ion-textarea>
+        <app-text-field
+          fieldId="contactSupSubjectInput"
+          labelId="contactSupSubjectLbl"
+          [label]="('subject' | translate) + ' :'"
+          [control]="form.controls.subject"
+          (typed)="subjectTouched = true"
+        />
+        <app-long-text-field
+          fieldId="contactSupMessageInput"
+          labelId="contactSupMsgLbl"
+          [label]="('message' | translate) + ' :'"
+          [rows]="5"
+          [required]="true"
+          [control]="form.controls.message"
+          [error]="messageRefused() ? 'FillData' : null"
+        />
         <div class="attach-row">
           <span class="label">{{ 'taskFileAttachment' | translate }}</span>
           <ion-button id="taskeditAttachmentClick" fill="outline" size="small" (click)="addAttachment()">
@@ -80,9 +92,8 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
     </ion-card>
   `,
   styles: `
-    ion-input.box, ion-textarea.box { border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
-    .label { font-weight: 600; margin: 12px 0 4px; }
-    .attach-row { display: flex; align-items: center; justify-content: space-between; margin-top: 12px; }
+    .label { font-weight: 600; }
+    .attach-row { display: flex; align-items: center; justify-content: space-between; margin-top: 4px; }
     .attachment { display: flex; align-items: center; gap: 8px; padding: 6px 0; }
     .attachment span { flex: 1; word-break: break-all; }
     .delete { flex: none; min-width: 44px; min-height: 44px; padding: 0; border: 0; background: none; font-size: 20px; line-height: 0; color: var(--ion-color-danger, #c62828); cursor: pointer; }
@@ -98,6 +109,7 @@ export class ContactSupport {
   private readonly utils = inject(UserUtils);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly form = new FormGroup({
     subject: new FormControl('', { nonNullable: true }),
@@ -107,9 +119,15 @@ export class ContactSupport {
   subjectTouched = false;
   readonly attachments = signal<SupportAttachment[]>([]);
   readonly submitButton = signal(false);
+  /** The message was refused as empty: the reason stays under it until it is changed. */
+  readonly messageRefused = signal(false);
+  private attachmentsChanged = false;
+  /** Whether leaving would throw away a typed text or an attached file. */
+  readonly changed = (): boolean => this.form.dirty || this.attachmentsChanged;
 
   constructor() {
     addIcons({ attach, trash });
+    this.form.controls.message.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.messageRefused.set(false));
   }
 
   /** Picks a file and attaches it, unless the list is full, the file too large or its name taken. */
@@ -130,10 +148,12 @@ export class ContactSupport {
       return;
     }
     this.attachments.update((list) => [...list, { ...name, document: file.data }]);
+    this.attachmentsChanged = true;
   }
 
   removeAtt(index: number): void {
     this.attachments.update((list) => list.filter((_, i) => i !== index));
+    this.attachmentsChanged = true;
   }
 
   /** Sends the message; a refusal shows its words and keeps what was typed. */
@@ -142,6 +162,8 @@ export class ContactSupport {
     if (!this.network.checkInternetConnection()) return;
     const { subject, message } = this.form.getRawValue();
     if (message.trim() === '') {
+      this.messageRefused.set(true);
+      revealField(this.host.nativeElement, 'contactSupMessageInput');
       void this.notices.show(translateText(this.translate, 'FillData'), { duration: 5000 });
       return;
     }

@@ -53,6 +53,9 @@ import { disabledRuleIds, ruleTicks, switchedOffIds } from './profile-rules';
       {{ 'save' | translate }}
     </ion-button>
   `,
+  styles: `
+    ion-checkbox { min-width: 44px; min-height: 44px; margin-inline-end: 8px; }
+  `,
 })
 export class NotificationSettings implements OnInit {
   private readonly api = inject(ProfileApi);
@@ -68,6 +71,8 @@ export class NotificationSettings implements OnInit {
 
   readonly notifications = signal<NotificationRule[]>([]);
   readonly ticks = signal<ReadonlyMap<number, boolean>>(new Map());
+  /** The ticks as loaded: a tick changed from them is a change that Back asks about. */
+  private loadedTicks: ReadonlyMap<number, boolean> = new Map();
   /** Where the rules' read stands; saving before they have loaded would switch every rule on. */
   readonly reads = new PageRead();
   readonly saving = signal(false);
@@ -96,7 +101,8 @@ export class NotificationSettings implements OnInit {
       this.api.notificationRules(),
       (rules) => {
         this.notifications.set(rules);
-        this.ticks.set(ruleTicks(rules, disabled));
+        this.loadedTicks = ruleTicks(rules, disabled);
+        this.ticks.set(this.loadedTicks);
         return rules.length === 0;
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
@@ -121,6 +127,12 @@ export class NotificationSettings implements OnInit {
     const ticks = new Map(this.ticks());
     ticks.set(id, on);
     this.ticks.set(ticks);
+  }
+
+  /** Whether a tick differs from the rules as loaded. */
+  changed(): boolean {
+    const ticks = this.ticks();
+    return [...ticks].some(([id, on]) => this.loadedTicks.get(id) !== on);
   }
 
   saveNotificationSettings(): void {

@@ -7,7 +7,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import type { HttpFailure } from '../../services/models';
@@ -16,6 +15,7 @@ import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { LongTextField } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { readRecordParam } from './employee-record';
 import type { EmployeeDetails } from './models';
@@ -44,13 +44,13 @@ const ROW_IDS: Readonly<Record<EmploymentRow, string>> = {
     IonCard,
     IonCardContent,
     IonCheckbox,
-    IonTextarea,
+    LongTextField,
     IonButton,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'reportIncorrectData' | translate }}" titleId="reportTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'reportIncorrectData' | translate }}" titleId="reportTitle" [changes]="form" back></ion-header>
     <ion-content>
       <ion-card>
         <ion-card-content [formGroup]="form">
@@ -63,8 +63,14 @@ const ROW_IDS: Readonly<Record<EmploymentRow, string>> = {
               <span [id]="'report' + row.id + 'Val'" class="value">{{ row.value }}</span>
             </div>
           }
-          <p id="reportCmmntsLbl" class="comments">{{ 'comments' | translate }}</p>
-          <ion-textarea id="reportCmmntstxtarea" formControlName="comments" [autoGrow]="true" rows="3" class="box"></ion-textarea>
+          <app-long-text-field
+            class="comments"
+            fieldId="reportCmmntstxtarea"
+            labelId="reportCmmntsLbl"
+            label="comments"
+            [rows]="3"
+            [control]="form.controls.comments"
+          />
           <ion-button id="reportSendBtn" expand="block" [disabled]="sending()" (click)="reportData()">
             {{ 'send' | translate }}
           </ion-button>
@@ -73,11 +79,11 @@ const ROW_IDS: Readonly<Record<EmploymentRow, string>> = {
     </ion-content>
   `,
   styles: `
-    ion-input.box, ion-textarea.box { border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
-    .row { display: flex; align-items: center; justify-content: space-between; gap: 8px; padding: 8px 0; border-bottom: 1px solid #eee; }
+    .row { display: flex; align-items: center; justify-content: space-between; gap: 8px; padding: 4px 0; border-bottom: 1px solid #eee; }
+    ion-checkbox { min-height: 44px; }
     .label { font-weight: 600; }
     .value { text-align: right; word-break: break-word; }
-    .comments { font-weight: 600; margin: 16px 0 4px; }
+    .comments { display: block; margin-top: 16px; }
     ion-button { margin-top: 16px; }
   `,
 })

@@ -48,11 +48,15 @@ export class EmploymentDetailsPage {
   imports: [PageHeader, IonContent, TranslatePipe, NotificationSettings],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'notificationSettings' | translate }}" titleId="notificationTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'notificationSettings' | translate }}" titleId="notificationTitle" [changes]="changed" back></ion-header>
     <ion-content><notification-settings></notification-settings></ion-content>
   `,
 })
-export class NotificationSettingsPage {}
+export class NotificationSettingsPage {
+  private readonly form = viewChild(NotificationSettings);
+  /** Whether Back would throw away ticks changed and not saved. */
+  readonly changed = () => this.form()?.changed() ?? false;
+}
 
 @Component({
   selector: 'page-change-language',
@@ -72,8 +76,12 @@ export class ChangeLanguagePage {}
   imports: [PageHeader, IonContent, TranslatePipe, ContactSupport],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'contactSupport' | translate }}" titleId="contactSupTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'contactSupport' | translate }}" titleId="contactSupTitle" [changes]="changed" back></ion-header>
     <ion-content><contact-support></contact-support></ion-content>
   `,
 })
-export class ContactSupportPage {}
+export class ContactSupportPage {
+  private readonly form = viewChild(ContactSupport);
+  /** Whether Back would throw away a typed message or an attached file. */
+  readonly changed = () => this.form()?.changed() ?? false;
+}

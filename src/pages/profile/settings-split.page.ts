@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,6 +17,7 @@ import {
   person,
   settings,
 } from 'ionicons/icons';
+import { DiscardChanges } from '../../ui/discard-changes';
 import { PageHeader } from '../../ui/page-header.component';
 import { ReadState } from '../../ui/read-state.component';
 import { AboutYou } from './about-you.component';
@@ -67,7 +68,7 @@ const RECORD_PARTS: readonly SettingsEntry[] = ['aboutYou', 'employmentDetails']
   providers: [SettingsRecord],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header pageTitle="{{ 'settings' | translate }}" back></ion-header>
+    <ion-header pageTitle="{{ 'settings' | translate }}" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="split">
         <ion-list class="menu" lines="none">
@@ -126,6 +127,7 @@ const RECORD_PARTS: readonly SettingsEntry[] = ['aboutYou', 'employmentDetails']
 export class SettingsSplitPage {
   readonly record = inject(SettingsRecord);
   private readonly logoutFlow = inject(LogoutFlow);
+  private readonly discard = inject(DiscardChanges);
 
   readonly entries = ENTRIES;
   readonly RECORD_PARTS = RECORD_PARTS;
@@ -138,6 +140,19 @@ export class SettingsSplitPage {
   readonly reads = this.record.reads;
   readonly menuItem = signal<SettingsEntry>('aboutYou');
 
+  private readonly aboutYou = viewChild(AboutYou);
+  private readonly notificationSettings = viewChild(NotificationSettings);
+  private readonly changePassword = viewChild(ChangePassword);
+  private readonly contactSupport = viewChild(ContactSupport);
+  /** Whether the form in the pane holds changes that Back or another entry would throw away. */
+  readonly changed = (): boolean =>
+    !!(
+      this.aboutYou()?.changed() ||
+      this.notificationSettings()?.changed() ||
+      this.changePassword()?.form.dirty ||
+      this.contactSupport()?.changed()
+    );
+
   constructor() {
     addIcons({ settings, person, book, notifications, lockClosed, helpBuoy, globe, logOut, chevronForward });
   }
@@ -148,8 +163,10 @@ export class SettingsSplitPage {
     this.record.fetch();
   }
 
-  changeMenuDetails(entry: SettingsEntry): void {
-    this.menuItem.set(entry);
+  /** Shows the entry's part; a form with changes in the pane asks first. */
+  async changeMenuDetails(entry: SettingsEntry): Promise<void> {
+    if (entry === this.menuItem()) return;
+    if (await this.discard.mayLeave(this.changed)) this.menuItem.set(entry);
   }
 
   logout(): Promise<void> {
