@@ -3,14 +3,13 @@ import { type FormControl, type FormRecord, ReactiveFormsModule } from '@angular
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach } from 'ionicons/icons';
 import { isMandatory } from '../../services/form-fields';
 import type { FieldFailure } from '../../ui/field-failure';
-import { PickerField, TextField } from '../../ui/fields';
+import { FieldLabel, PickerField, TextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { FormField } from './models';
 import { TaskDayRow } from './task-day-row.component';
@@ -46,7 +45,7 @@ interface DrawnRow {
   imports: [
     ReactiveFormsModule,
     IonItem,
-    IonLabel,
+    FieldLabel,
     TextField,
     PickerField,
     IonRange,
@@ -63,7 +62,7 @@ interface DrawnRow {
     .captions {
       display: flex;
       justify-content: space-between;
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--ion-color-medium-shade);
     }
   `,
@@ -139,7 +138,7 @@ interface DrawnRow {
         @case ('file') {
           <div [attr.data-field]="row.field.name">
           <ion-item lines="none">
-            <ion-label [id]="'createTaskAttachmentName_' + row.index">{{ row.label | translate }}@if (row.mandatory) {<span class="required"> *</span>}</ion-label>
+            <app-field-label class="item-label" [label]="row.label" [labelId]="'createTaskAttachmentName_' + row.index" [required]="row.mandatory" [inside]="true" />
             <ion-button slot="end" fill="outline" size="small" [id]="'createTaskAttachmentClick_' + row.index" (click)="addFile.emit(row.field)">
               <ion-icon slot="start" name="attach" id="createTaskAddAttachment"></ion-icon>
               {{ 'add' | translate }}

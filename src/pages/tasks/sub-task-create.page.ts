@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +14,7 @@ import { attach } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import { FieldFailure } from '../../ui/field-failure';
-import { PickerField, TextField } from '../../ui/fields';
+import { FieldLabel, PickerField, TextField } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Task } from './models';
@@ -46,7 +45,7 @@ const MAX_FILES = 5;
     IonCard,
     IonList,
     IonItem,
-    IonLabel,
+    FieldLabel,
     TextField,
     PickerField,
     IonButton,
@@ -111,7 +110,7 @@ const MAX_FILES = 5;
                 [error]="failure.errorOf('day')"
               ></app-task-day-row>
               <ion-item>
-                <ion-label id="createSubTaskAttachmentName">{{ 'taskFileAttachment' | translate }}</ion-label>
+                <app-field-label class="item-label" label="taskFileAttachment" labelId="createSubTaskAttachmentName" />
                 <ion-button slot="end" fill="outline" size="small" id="createSubTaskAttachmentClick" (click)="addAttachment()">
                   <ion-icon slot="start" name="attach" id="createSubTaskAddAttachment"></ion-icon>
                   {{ 'add' | translate }}

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FieldLabel } from '../../ui/fields';
 
 /**
  * A task form row of a label above its field (the content): the label's text is the key's,
@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-task-field-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, TranslatePipe],
+  imports: [IonItem, TranslatePipe, FieldLabel],
   styleUrl: './task-form.scss',
   styles: `
     :host {
@@ -22,7 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <ion-item lines="none">
       <div class="stacked">
-        <ion-label [attr.id]="labelId()">{{ label() | translate }}@if (mandatory()) {<span class="required"> *</span>}</ion-label>
+        <app-field-label [label]="label()" [labelId]="labelId()" [required]="mandatory()" [inside]="true" />
         <ng-content />
         @if (error(); as error) {
           <p class="field-error" role="alert">{{ error | translate }}</p>
@@ -34,7 +34,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class TaskFieldRow {
   /** The translation key of the label. */
   readonly label = input.required<string>();
-  readonly labelId = input<string | null>(null);
+  readonly labelId = input.required<string>();
   readonly mandatory = input(false);
   /** The name of the field the row edits, by which a refused save finds it. */
   readonly field = input<string | null>(null);

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, trashOutline } from 'ionicons/icons';
@@ -18,6 +17,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { PageOverlays } from '../../ui/overlays';
 import { chooseAttachSource } from '../../ui/attach-source';
 import { FieldFailure } from '../../ui/field-failure';
+import { FieldLabel } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
@@ -50,7 +50,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
     IonContent,
     IonCard,
     IonItem,
-    IonLabel,
+    FieldLabel,
     IonIcon,
     IonFooter,
     IonButton,
@@ -85,7 +85,7 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
             }
             @if (kind() === 'MEET_IN') {
               <ion-item lines="none">
-                <ion-label id="taskeditAttachment">{{ 'taskFileAttachment' | translate }}</ion-label>
+                <app-field-label class="item-label" label="taskFileAttachment" labelId="taskeditAttachment" />
                 <ion-button slot="end" fill="outline" size="small" id="taskeditAttachmentClick" (click)="addAttachment()">
                   <ion-icon slot="start" name="attach" id="taskeditAddAttachment"></ion-icon>
                   {{ 'Photo' | translate }}

@@ -14,13 +14,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
 import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
+import { FieldLabel } from '../../ui/fields';
 import { FieldLocation } from '../../ui/location/field-location';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
@@ -45,7 +45,7 @@ import { TemplateFieldRow } from './template-field-row.component';
     IonContent,
     IonCard,
     IonItem,
-    IonLabel,
+    FieldLabel,
     IonIcon,
     IonFooter,
     IonButton,
@@ -77,7 +77,7 @@ import { TemplateFieldRow } from './template-field-row.component';
             @for (field of prepared().fields; track $index) {
               @if (field.name === 'location') {
                 <ion-item lines="none">
-                  <ion-label>{{ field.name | translate }}</ion-label>
+                  <app-field-label class="item-label" [label]="field.name" labelId="locationLbl" />
                   <ion-button slot="end" fill="outline" size="small" [id]="field.name" (click)="getLocation()">
                     <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
                   </ion-button>
