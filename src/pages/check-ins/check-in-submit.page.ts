@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, trashOutline } from 'ionicons/icons';
@@ -26,6 +25,7 @@ import { OkQuestion } from '../../ui/ok-question';
 import { PageOverlays } from '../../ui/overlays';
 import { chooseAttachSource } from '../../ui/attach-source';
 import { FieldFailure } from '../../ui/field-failure';
+import { FieldLabel, LongTextField } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { PageRead } from '../../ui/read-state';
@@ -48,7 +48,8 @@ import type { CheckInQuestion } from './models';
     IonContent,
     IonCard,
     IonCardContent,
-    IonTextarea,
+    FieldLabel,
+    LongTextField,
     IonButton,
     IonIcon,
     IonSpinner,
@@ -73,20 +74,22 @@ import type { CheckInQuestion } from './models';
             ></read-state>
             @for (question of questions(); track question.id) {
               <div [attr.data-field]="question.key">
-              <label class="question" [id]="'checkInToDoCommentsLbl_' + question.id">{{ question.text }}</label>
-              <ion-textarea
-                class="answer"
-                [id]="'checkInToDoCommentsTxtArea_' + question.id"
-                [attr.aria-label]="question.text"
-                [rows]="4"
-                [maxlength]="limit()"
-                [placeholder]="'addComments' | translate"
-                [formControlName]="question.key"
-                (keyup)="checkLength(question.key)"
-              ></ion-textarea>
-              @if (failure.errorOf(question.key); as error) {
-                <p class="field-error" role="alert">{{ error | translate }}</p>
-              }
+                <app-field-label
+                  class="question"
+                  [label]="question.text"
+                  [labelId]="'checkInToDoCommentsLbl_' + question.id"
+                  [forId]="'checkInToDoCommentsTxtArea_' + question.id"
+                />
+                <app-long-text-field
+                  [fieldId]="'checkInToDoCommentsTxtArea_' + question.id"
+                  [ariaLabelledBy]="'checkInToDoCommentsLbl_' + question.id"
+                  [rows]="4"
+                  [maxlength]="limit()"
+                  placeholder="addComments"
+                  [control]="answers.controls[question.key]"
+                  [error]="failure.errorOf(question.key)"
+                  (keyup)="checkLength(question.key)"
+                />
               </div>
             }
             @if (reads.loaded()) {
@@ -128,8 +131,8 @@ import type { CheckInQuestion } from './models';
   `,
   styles: `
     .page-column { max-width: 720px; margin: 0 auto; }
-    .question, .label { display: block; font-weight: 600; color: var(--ion-text-color, #222); margin: 12px 0 4px; white-space: pre-wrap; overflow-wrap: anywhere; }
-    .answer { border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
+    .question { display: block; margin: 12px 0 4px; }
+    .label { display: block; font-weight: 600; color: var(--ion-text-color, #222); margin: 12px 0 4px; white-space: pre-wrap; overflow-wrap: anywhere; }
     .attachments { margin: 16px 0; }
     .attachment { display: flex; align-items: center; gap: 8px; }
     .doc-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }

@@ -3,7 +3,6 @@ import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, downloadOutline, eyeOutline } from 'ionicons/icons';
@@ -15,6 +14,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { LongTextField } from '../../ui/fields';
 import { OkQuestion } from '../../ui/ok-question';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
@@ -45,7 +45,7 @@ export const REVIEW_BACK_PRIORITY = 100;
     PageHeader,
     ReadState,
     IonContent,
-    IonTextarea,
+    LongTextField,
     IonButton,
     IonIcon,
     ReactiveFormsModule,
@@ -59,31 +59,32 @@ export const REVIEW_BACK_PRIORITY = 100;
         <read-state [read]="reads" shape="form" stateId="checkInReview" failedId="checkInReviewFailed" retryId="checkInReviewRetry" (retry)="load()"></read-state>
         @if (reads.loaded()) {
           @for (entry of entries(); track $index; let i = $index) {
-            <p class="question" id="checkInReviewCommentTitle">{{ entry.question }}</p>
             @if (canSupervisorEdit()) {
-              <ion-textarea
-                class="box"
-                [id]="'checkInReviewCommentAnswer' + entry.id"
+              <app-long-text-field
+                [fieldId]="'checkInReviewCommentAnswer' + entry.id"
+                labelId="checkInReviewCommentTitle"
+                [label]="entry.question"
                 [rows]="4"
                 [maxlength]="limit()"
-                [formControl]="form.controls.answers.at(i)"
+                [control]="form.controls.answers.at(i)"
                 (keyup)="checkLength(i)"
-              ></ion-textarea>
+              />
             } @else {
+              <p class="question" id="checkInReviewCommentTitle">{{ entry.question }}</p>
               <p class="answer" id="checkInReviewCommentAnswer">{{ entry.answer }}</p>
             }
           }
           @if (rated()) {
             <star-bar class="stars" [rate]="detail()?.selfRating" fontSize="30px" [rangeLength]="5" [canEdit]="false"></star-bar>
           }
-          <p class="label" id="checkInReviewFeedackTitle">{{ 'provideFeedbackCheckIn' | translate }}</p>
-          <ion-textarea
-            class="box"
-            id="checkInReviewFeedBackTxtArea"
+          <app-long-text-field
+            fieldId="checkInReviewFeedBackTxtArea"
+            labelId="checkInReviewFeedackTitle"
+            label="provideFeedbackCheckIn"
             [rows]="4"
-            formControlName="feedback"
-            (ionInput)="feedbackTyped = true"
-          ></ion-textarea>
+            [control]="form.controls.feedback"
+            (typed)="feedbackTyped = true"
+          />
           @if (docName()) {
             <p class="label">{{ 'attachments' | translate }}</p>
             <div class="attachment">
@@ -108,7 +109,6 @@ export const REVIEW_BACK_PRIORITY = 100;
     .page-column { max-width: 720px; margin: 0 auto; padding: 8px 16px 24px; }
     .question, .label { font-weight: 600; margin: 14px 0 4px; white-space: pre-wrap; overflow-wrap: anywhere; }
     .answer { margin: 0; color: var(--ion-color-medium-shade, #555); white-space: pre-wrap; overflow-wrap: anywhere; }
-    .box { border: 1px solid var(--ion-color-light-shade, #d7d8da); border-radius: 6px; --padding-start: 8px; --padding-end: 8px; }
     .stars { display: block; margin: 12px 0; }
     .attachment { display: flex; align-items: center; gap: 8px; margin-bottom: 12px; }
     .doc-name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }

@@ -143,7 +143,7 @@ export class NumberField extends FieldBase {
         [rows]="rows()"
         [maxlength]="maxlength()"
         [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
-        [attr.aria-labelledby]="label() ? labelIdOrDefault() : null"
+        [attr.aria-labelledby]="ariaLabelledBy() || (label() ? labelIdOrDefault() : null)"
         [attr.aria-describedby]="errorId()"
         [attr.aria-required]="required() || null"
         (ionInput)="typed.emit($event)"
@@ -157,5 +157,7 @@ export class LongTextField extends FieldBase {
   readonly control = input.required<FormControl<string>>();
   readonly rows = input(2);
   readonly maxlength = input<number | null>(null);
+  /** Labelled by another element than its own label (a label the form draws itself). */
+  readonly ariaLabelledBy = input<string | null>(null);
   readonly typed = output<Event>();
 }
