@@ -308,7 +308,7 @@ test.describe("a task's detail", () => {
 
     await toggle.click();
     await expect(modal.locator('textarea')).toHaveAttribute('placeholder', 'Write a comment');
-    await expect(modal.locator('ion-textarea')).toContainText('Please write a comment on this task');
+    await expect(modal.locator('app-long-text-field')).toContainText('Please write a comment on this task');
     await modal.locator('#taskCompleteNote textarea').fill('Agenda shared with the team.');
     await modal.locator('#taskCompleteSubmitBtn').click();
     await expect(hub(page).locator('#taskToMeClick')).toBeVisible();

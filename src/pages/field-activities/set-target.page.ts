@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -17,6 +16,8 @@ import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
+import { FieldFailure } from '../../ui/field-failure';
+import { FieldLabel, NumberField } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import type { TargetTodo } from './callin-meetin-target-card.component';
@@ -28,6 +29,9 @@ import { readFeedThread } from '../../ui/cards/feed-thread';
 
 type Count = 'callIn' | 'meetIn';
 
+/** One count as the submit takes it: a whole number above 0. */
+const validCount = (count: string) => validTargets(count, count);
+
 /** The call-in and meet-in counts of one subordinate. Parameters `selectedEmployee`, `task`. */
 @Component({
   selector: 'page-set-target',
@@ -36,12 +40,12 @@ type Count = 'callIn' | 'meetIn';
   imports: [
     PageHeader,
     Avatar,
-    ReactiveFormsModule,
     IonContent,
     IonCard,
     IonItem,
     IonLabel,
-    IonInput,
+    FieldLabel,
+    NumberField,
     IonButton,
     IonIcon,
     IonFooter,
@@ -50,7 +54,10 @@ type Count = 'callIn' | 'meetIn';
   ],
   styleUrl: './log-form.scss',
   styles: `
-    .count { max-width: 90px; text-align: center; }
+    .counts { padding: 12px 16px 0; }
+    .count-line { display: flex; align-items: flex-start; gap: 4px; }
+    .count-line app-number-field { flex: 1; min-width: 0; }
+    .count-line ion-button { margin: 0; min-height: 44px; }
   `,
   template: `
     <ion-header pageTitle="{{ 'setTarget' | translate }}" titleId="setTargetTitle" back></ion-header>
@@ -60,14 +67,23 @@ type Count = 'callIn' | 'meetIn';
           <app-avatar slot="start" [src]="photo()" [owner]="selectedEmployee()?.employeeId"></app-avatar>
           <ion-label id="setTargetName">{{ name() }}</ion-label>
         </ion-item>
-        @for (row of counts; track row.key) {
-          <ion-item>
-            <ion-label>{{ row.label | translate }}</ion-label>
-            <ion-button fill="clear" [id]="row.key + 'Minus'" [attr.aria-label]="'decrease' | translate" (click)="reduce(row.key)"><ion-icon name="remove"></ion-icon></ion-button>
-            <ion-input class="count" [id]="row.key + 'Target'" inputmode="numeric" [formControl]="form.controls[row.key]"></ion-input>
-            <ion-button fill="clear" [id]="row.key + 'Plus'" [attr.aria-label]="'increase' | translate" (click)="increase(row.key)"><ion-icon name="add"></ion-icon></ion-button>
-          </ion-item>
-        }
+        <div class="counts">
+          @for (row of counts; track row.key) {
+            <div [attr.data-field]="row.key">
+              <app-field-label [label]="row.label" [labelId]="row.key + 'TargetLbl'" [forId]="row.key + 'Target'" [required]="true" />
+              <div class="count-line">
+                <ion-button fill="clear" [id]="row.key + 'Minus'" [attr.aria-label]="'decrease' | translate" (click)="reduce(row.key)"><ion-icon name="remove"></ion-icon></ion-button>
+                <app-number-field
+                  [fieldId]="row.key + 'Target'"
+                  [ariaLabelledBy]="row.key + 'TargetLbl'"
+                  [control]="form.controls[row.key]"
+                  [error]="failure.errorOf(row.key)"
+                />
+                <ion-button fill="clear" [id]="row.key + 'Plus'" [attr.aria-label]="'increase' | translate" (click)="increase(row.key)"><ion-icon name="add"></ion-icon></ion-button>
+              </div>
+            </div>
+          }
+        </div>
       </ion-card>
     </ion-content>
     <ion-footer>
@@ -99,9 +115,12 @@ export class SetTargetPage {
     callIn: new FormControl('0', { nonNullable: true }),
     meetIn: new FormControl('0', { nonNullable: true }),
   });
+  /** The count a submit was refused on, marked under its field until the counts change. */
+  readonly failure = new FieldFailure();
 
   constructor() {
     addIcons({ add, remove });
+    this.failure.watch(this.form);
   }
 
   photo(): string | null {
@@ -126,6 +145,8 @@ export class SetTargetPage {
     const { callIn, meetIn } = this.form.getRawValue();
     const employee = this.selectedEmployee();
     const task = this.task();
+    const refused = this.counts.find(({ key }) => !validCount(this.form.controls[key].value));
+    this.failure.mark(refused?.key ?? null, 'enterValidTargets');
     if (!employee || !task || !validTargets(callIn, meetIn)) {
       const t = (key: string) => translateText(this.translate, key);
       void this.overlays.tell({ header: t('enterValidDetails'), subHeader: t('enterValidTargets'), okText: t('ok') });

@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { LongTextField } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import type { TaskKey } from './models';
@@ -33,14 +33,13 @@ import { TasksApi, logFailure } from './tasks.api';
     PageHeader,
     IonContent,
     IonCard,
-    IonItem,
-    IonTextarea,
+    IonCardContent,
+    LongTextField,
     IonFooter,
     IonGrid,
     IonRow,
     IonCol,
     IonButton,
-    ReactiveFormsModule,
     TranslatePipe,
   ],
   template: `
@@ -48,17 +47,15 @@ import { TasksApi, logFailure } from './tasks.api';
     <ion-content>
       <ion-card>
         @if (prompt(); as prompt) {
-          <ion-item lines="none">
-            <ion-textarea
-              id="taskCompleteNote"
-              labelPlacement="stacked"
-              [label]="prompt.label | translate"
-              [placeholder]="prompt.placeholder | translate"
-              [autoGrow]="true"
-              rows="4"
-              [formControl]="callNotes"
-            ></ion-textarea>
-          </ion-item>
+          <ion-card-content>
+            <app-long-text-field
+              fieldId="taskCompleteNote"
+              [label]="prompt.label"
+              [placeholder]="prompt.placeholder"
+              [rows]="4"
+              [control]="callNotes"
+            />
+          </ion-card-content>
         }
       </ion-card>
     </ion-content>
