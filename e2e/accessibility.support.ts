@@ -33,7 +33,20 @@ export async function back(page: Page, opener: string): Promise<void> {
     await page.keyboard.press('Escape');
     await expect(modals).toHaveCount(open - 1);
   } else {
-    await page.locator('ion-back-button:visible').last().click();
+    const backButton = page.locator('ion-back-button:visible').last();
+    await backButton.click();
+    // A tap on Back while the stack is still changing pages can come to nothing: tap the
+    // Back button in view again while the opener has not come back.
+    for (let tap = 0; tap < 3; tap++) {
+      const shown = await expect(page.locator(opener).first())
+        .toBeVisible({ timeout: 7_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (shown) return;
+      await backButton.click({ timeout: 2_000 }).catch(() => undefined);
+    }
   }
   await expect(page.locator(opener).first()).toBeVisible();
 }
