@@ -1,24 +1,21 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { ChartHost } from '../../ui/chart-host.component';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, settleWith } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import type { FeedbackCommentGroup, Id, ScoreConfig } from './models';
 import { ReceivedComments } from './received-comments.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 
 /** One competency category as a polar chart of its questions, with the comments received. */
 @Component({
   selector: 'page-competency-scorecard-graph',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, ChartHost, ReceivedComments, TranslatePipe, ReadState],
+  imports: [READ_PAGE_PARTS, IonCard, ChartHost, ReceivedComments],
   template: `
     <ion-header
       [pageTitle]="title()"

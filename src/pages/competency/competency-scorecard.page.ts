@@ -10,26 +10,23 @@ import {
   signal,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, settleWith } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import { graphPageInputs } from './competency-results';
 import type { CompetencyCategoryScore, FeedbackCommentGroup, Id, ScoreConfig } from './models';
 import { ReceivedComments } from './received-comments.component';
 import { ScoreRows } from './score-rows.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 
 /** One published competency scorecard in full: every category's score, or the comments received. */
 @Component({
   selector: 'page-competency-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, ScoreRows, ReceivedComments, TranslatePipe, ReadState],
+  imports: [READ_PAGE_PARTS, IonCard, ScoreRows, ReceivedComments],
   template: `
     <ion-header pageTitle="{{ 'publishedScorecardReview' | translate }}" titleId="CSKpiHeaderTitle" back></ion-header>
     <ion-content>

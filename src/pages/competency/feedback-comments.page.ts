@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, injec
 import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
@@ -12,13 +10,12 @@ import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { LongTextField, revealField } from '../../ui/fields';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import { type CommentTexts, feedbackSubmission } from './competency-rules';
 import type { CommentCategory, FeedbackInvitation, Id, ResponseSheet } from './models';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 
 type Chosen = Pick<FeedbackInvitation, 'employeeId' | 'displayName' | 'imageUrl'>;
 
@@ -32,7 +29,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
   selector: 'page-feedback-comments',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, LongTextField, IonButton, Avatar, ReadState, TranslatePipe],
+  imports: [READ_PAGE_PARTS, IonCard, LongTextField, IonButton, Avatar],
   template: `
     <ion-header pageTitle="{{ 'comments' | translate }}" titleId="provideFbCommentsTitle" back [changes]="unsent"></ion-header>
     <ion-content>

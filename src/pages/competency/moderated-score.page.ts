@@ -14,9 +14,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
@@ -30,13 +28,14 @@ import { PageHeader } from '../../ui/page-header.component';
 import { CompetencyApi } from './competency.api';
 import { moderatedScore, scoreBound } from './competency-rules';
 import { type ModerationSubordinate, readTodo, readTodoReference } from './models';
+import { FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 /** The moderated competency score of one subordinate, within the bounds the to-do sets. */
 @Component({
   selector: 'page-moderated-score',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonFooter, NumberField, IonToolbar, FormButtons, Avatar, TranslatePipe],
+  imports: [FOOTER_BAR_PARTS, PageHeader, IonContent, IonCard, NumberField, FormButtons, Avatar, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'updateScore' | translate }}" titleId="moderatedScoreTitle" back [changes]="form"></ion-header>
     <ion-content>

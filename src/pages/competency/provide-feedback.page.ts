@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
@@ -14,10 +11,8 @@ import { translateText } from '../../services/translate-text';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { CompetencyApi } from './competency.api';
 import { InvitationAnswerRow, type InvitationRow } from './invitation-answer-row.component';
 import { ProvideFeedbackFooter, ProviderChoiceRows } from './provider-choice.component';
@@ -25,6 +20,7 @@ import { acceptedEmployees, choiceRefusal, declineComment, invitationButtons } f
 import { type Id, type ResponseSheet, readTodo, readTodoReference } from './models';
 import { type NumberedQuestions, allAnswered, chooseAnswer, numberQuestions, sheetPayloads } from './questionnaire';
 import { type ChosenAnswer, QuestionnaireStep } from './questionnaire-step.component';
+import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 type Step = 'feedbackInvitations' | 'selectEmp' | 'provideFeed';
 
@@ -40,19 +36,15 @@ const FIVE_SECONDS = { duration: 5000 };
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeader,
-    IonContent,
+    READ_PAGE_PARTS,
+    FOOTER_BAR_PARTS,
     IonCard,
-    IonFooter,
-    IonToolbar,
     IonSegment,
     IonSegmentButton,
-    TranslatePipe,
     QuestionnaireStep,
     InvitationAnswerRow,
     ProviderChoiceRows,
     ProvideFeedbackFooter,
-    ReadState,
   ],
   templateUrl: './provide-feedback.page.html',
   styleUrls: ['./provider-row.scss', './provide-feedback.page.scss'],

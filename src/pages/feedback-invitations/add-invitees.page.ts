@@ -1,23 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable, Subscription } from 'rxjs';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
@@ -35,6 +29,7 @@ import { InviteeRow, type RowView } from './invitee-row.component';
 import { PartnerInviteeForm } from './partner-invitee-form.component';
 import { TeamInvitees } from './team-invitees.component';
 import type { Id, Invitee, InviteeCounts, MyTeam } from './models';
+import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
 
@@ -48,22 +43,18 @@ export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeader,
-    IonContent,
+    READ_PAGE_PARTS,
+    FOOTER_BAR_PARTS,
     IonSegment,
     IonSegmentButton,
     IonLabel,
     IonSearchbar,
     IonCard,
-    IonFooter,
-    IonToolbar,
     IonButton,
     PartnerInviteeForm,
     TeamInvitees,
-    TranslatePipe,
     InviteeRow,
     InviteeCountsFooter,
-    ReadState,
   ],
   templateUrl: './add-invitees.page.html',
   styleUrl: './add-invitees.page.scss',

@@ -1,22 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { type PickerIds, SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { legendClass, legendStatuses, searchByName } from './feedback-invitations-rules';
 import { tapGuard } from '../../services/schedule';
 import type { FeedbackSubordinate, Id } from './models';
+import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 /** The ids of a row, in the full list ("Off") or in the search results ("On"). */
 const ROW_IDS = {
@@ -43,7 +38,7 @@ const ROW_IDS = {
   selector: 'page-select-subordinate',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonSearchbar, IonFooter, IonToolbar, SubordinatePicker, TranslatePipe, ReadState],
+  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonSearchbar, SubordinatePicker],
   template: `
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="subordinateInvitationInfoHeader" back>
       <ion-toolbar>

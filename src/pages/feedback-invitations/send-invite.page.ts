@@ -2,20 +2,14 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NgTemplateOutlet } from '@angular/common';
-import { TranslatePipe } from '@ngx-translate/core';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
@@ -31,6 +25,7 @@ import { InvitationNotices } from './invitation-notices';
 import { SEND_COUNT_IDS, SEND_GROUPS, SEND_MARK_IDS, type GroupName } from './invitation-ids';
 import { type TileView, InviteeTiles } from './invitee-tiles.component';
 import type { Id, InvitationList, Invitee, InviteeCounts } from './models';
+import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 /** The invitations made so far for one employee, grouped as the server groups them, and the send. */
 @Component({
@@ -38,18 +33,14 @@ import type { Id, InvitationList, Invitee, InviteeCounts } from './models';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    READ_PAGE_PARTS,
+    FOOTER_BAR_PARTS,
     NgTemplateOutlet,
-    PageHeader,
-    IonContent,
     IonCard,
     IonCardContent,
-    IonFooter,
-    IonToolbar,
     IonButton,
-    TranslatePipe,
     InviteeTiles,
     InviteeCountsFooter,
-    ReadState,
   ],
   template: `
     <ion-header pageTitle="{{ 'sendInvite' | translate }}" titleId="inviteeListTitle" back></ion-header>

@@ -3,21 +3,15 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import {
   type QuestionIndex,
@@ -32,6 +26,7 @@ import {
 } from './feedback-invitations-rules';
 import { InvitationNotices } from './invitation-notices';
 import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnaire } from './models';
+import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 /** One survey's questionnaire of sliders, saved and submitted to the server. */
 @Component({
@@ -39,19 +34,15 @@ import type { FeedbackQuestion, FeedbackTodo, ResponseAnswer, SurveyQuestionnair
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    READ_PAGE_PARTS,
+    FOOTER_BAR_PARTS,
     NgTemplateOutlet,
-    PageHeader,
-    IonContent,
     IonCard,
     IonCardContent,
     IonProgressBar,
     IonRange,
-    IonFooter,
-    IonToolbar,
     IonButton,
     DecodeTextPipe,
-    TranslatePipe,
-    ReadState,
   ],
   template: `
     <ion-header pageTitle="{{ 'surveyFeedbackHeader' | translate }}" titleId="surveyFbTitle" back></ion-header>

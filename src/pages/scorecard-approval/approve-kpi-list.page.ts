@@ -11,11 +11,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -24,9 +21,7 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { type KpiCells, approvalGroupMeta, approvalKpiMeta, decisionTaken, kpiCells } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
@@ -34,6 +29,7 @@ import { DecisionNotices } from './decision-notices';
 import type { ApprovalScorecard, GoalKpi, Id, KpiState, ReviewSubordinate } from './models';
 import { ScorecardApprovalApi, declinePath, decisionPath } from './scorecard-approval.api';
 import { openAboutKpiSheet } from '../shared/about-kpi';
+import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 /** The element id prefixes of a KPI row; only a group child's row has an id of its own. */
 type RowIds = Record<
@@ -109,18 +105,7 @@ type LocalState = KpiState | null;
   selector: 'page-approve-kpi-list',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    ServerMarkupDirective,
-    ReadState,
-    TranslatePipe,
-  ],
+  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, NgTemplateOutlet, IonCard, IonButton, ServerMarkupDirective],
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="approveKpiListTitle" back></ion-header>
     <ion-content>

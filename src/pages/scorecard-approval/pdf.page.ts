@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { fileService } from '../../services/file.service';
 import { debugLog, errorText } from '../../services/log';
-import { PageHeader } from '../../ui/page-header.component';
 import { PdfDocumentView } from '../../ui/pdf-document.component';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { MAX_ZOOM_LEVEL, MIN_ZOOM_LEVEL, zoomLevel } from './approval-rules';
 import { DecisionNotices } from './decision-notices';
 import { Pressable } from '../../ui/pressable.directive';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 
 /**
  * One PDF document, every page one under another, with a zoom bar of four steps under the
@@ -21,7 +18,7 @@ import { Pressable } from '../../ui/pressable.directive';
   selector: 'page-pdf',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Pressable, PageHeader, IonToolbar, IonRange, IonContent, PdfDocumentView, ReadState, TranslatePipe],
+  imports: [READ_PAGE_PARTS, Pressable, IonToolbar, IonRange, PdfDocumentView],
   template: `
     <ion-header [pageTitle]="name()" titleId="pdfPageTitle" back>
       <ion-toolbar class="zoom-bar">

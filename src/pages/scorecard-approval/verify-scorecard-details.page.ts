@@ -1,24 +1,19 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { tapGuard } from '../../services/schedule';
 import type { Id, Perspective } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 import { openAboutKpiSheet } from '../shared/about-kpi';
+import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 
 const IDS: ReadOnlyIds = {
   perspective: () => 'verifyScorecardDetailsPerspectiveName',
@@ -37,17 +32,7 @@ const IDS: ReadOnlyIds = {
   selector: 'page-verify-scorecard-details',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    ReadOnlyScorecard,
-    ReadState,
-    TranslatePipe,
-  ],
+  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonCard, IonButton, ReadOnlyScorecard],
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="verifyScorecardDetailsHeader" back></ion-header>
     <ion-content>

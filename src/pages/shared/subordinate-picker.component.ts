@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -8,8 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
-import { PageHeader } from '../../ui/page-header.component';
-import { ReadState } from '../../ui/read-state.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 
 /** The element ids of one row, each whole; an id left out is not set. */
@@ -172,7 +170,7 @@ export class SubordinatePicker<T = unknown> {
 }
 
 /** What a "Select Employee" page's template is made of: its header and the picker. */
-export const PICKER_PAGE_IMPORTS = [PageHeader, IonContent, SubordinatePicker, ReadState, TranslatePipe];
+export const PICKER_PAGE_IMPORTS = [READ_PAGE_PARTS, SubordinatePicker];
 
 /** The texts and bindings of a "Select Employee" page. */
 export interface PickerPageTemplate {
