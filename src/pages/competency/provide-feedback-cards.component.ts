@@ -3,7 +3,7 @@ import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { Avatar } from '../../ui/avatar.component';
 import { escapeHtml } from '../../ui/cards/card-text';
-import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
+import { HrTodoCard } from '../shared/hr-todo-card.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { avatarRow } from './competency-rules';
 import { CompetencyTodoCard } from './competency-todo-card';
@@ -110,27 +110,29 @@ export class ProvideFeedback extends ProvideFeedbackCard {
   selector: 'provide-Feedback-Mandatory',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TodoCardFrame, ServerMarkupDirective],
+  imports: [HrTodoCard],
   template: `
     @if (task(); as task) {
-      <todo-card-frame
+      <hr-todo-card
         cardClass="provide-feedback-mandatory"
         [cardMessage]="cardMessageData()"
         [cardDate]="cardDateData()"
-        imgSrc="HR"
-        [employeeId]="-999"
-        [titleId]="'provideFBMandatoryTitle_' + task.groupThreadId"
-        [pictureId]="'provideFBMandatoryTitleImgIcon_' + task.groupThreadId"
-        [buttonId]="'provideFBMandatorybttn_' + task.groupThreadId"
+        [ids]="ids"
+        [idSuffix]="task.groupThreadId"
+        [body]="body()"
         (opened)="navProvideFeedbackMandatory()"
-      >
-        <span [id]="'provideFBMandatoryText_' + task.groupThreadId" [serverMarkup]="body()"></span>
-      </todo-card-frame>
+      ></hr-todo-card>
     }
   `,
   host: { '[attr.data-card]': "'ProvideFeedbackMandatory'" },
 })
 export class ProvideFeedbackMandatory extends ProvideFeedbackCard {
+  readonly ids = {
+    title: 'provideFBMandatoryTitle_',
+    image: 'provideFBMandatoryTitleImgIcon_',
+    button: 'provideFBMandatorybttn_',
+    text: 'provideFBMandatoryText_',
+  };
   readonly body = signal('');
 
   protected show(_task: TodoThread, latest: () => boolean): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { HrTodoCard } from '../shared/hr-todo-card.component';
 import { periodDate } from './feedback-invitations-rules';
 import { cardTexts } from './invite-card-texts';
 import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
@@ -10,7 +9,7 @@ import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
   selector: 'invitee-By-suggest',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TodoCardFrame, ServerMarkupDirective],
+  imports: [HrTodoCard],
   template: INVITEE_CARD_TEMPLATE,
   host: { '[attr.data-card]': "'InviteeBySuggest'" },
 })

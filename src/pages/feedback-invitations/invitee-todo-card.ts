@@ -4,30 +4,18 @@ import { tapGuard } from '../../services/schedule';
 import { readFeedbackTodo, readInviteReference } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
-
-/** The element ids that tell the two invitation to-dos apart. */
-export interface InviteeCardIds {
-  title: string;
-  image: string;
-  button: string;
-  text: string;
-}
+import type { HrTodoIds } from '../shared/hr-todo-card.component';
 
 /** The layout both invitation to-dos draw; each card gives its ids and its two texts. */
 export const INVITEE_CARD_TEMPLATE = `
   @if (todo()) {
-    <todo-card-frame
+    <hr-todo-card
       [cardMessage]="cardMessageData()"
       [cardDate]="cardDateData()"
-      imgSrc="HR"
-      employeeId="-999"
-      [titleId]="ids.title"
-      [pictureId]="ids.image"
-      [buttonId]="ids.button"
+      [ids]="ids"
+      [body]="startText()"
       (opened)="navAddInviteeForFeedback()"
-    >
-      <p [id]="ids.text" [serverMarkup]="startText()"></p>
-    </todo-card-frame>
+    ></hr-todo-card>
   }
 `;
 
@@ -37,7 +25,8 @@ export const INVITEE_CARD_TEMPLATE = `
  */
 @Directive()
 export abstract class InviteeTodoCard extends FeedCard {
-  abstract readonly ids: InviteeCardIds;
+  /** The element ids that tell the two invitation to-dos apart. */
+  abstract readonly ids: HrTodoIds;
   abstract readonly cardMessageData: Signal<string>;
   abstract readonly startText: Signal<string>;
 

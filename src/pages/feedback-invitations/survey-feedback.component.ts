@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { cardDate } from '../../ui/cards/card-text';
-import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { HrTodoCard } from '../shared/hr-todo-card.component';
 import { tapGuard } from '../../services/schedule';
 import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
@@ -13,26 +12,28 @@ import { todoOpener } from '../../ui/cards/todo-opener';
   selector: 'survey-Feedback',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TodoCardFrame, ServerMarkupDirective],
+  imports: [HrTodoCard],
   template: `
     @if (todo(); as todo) {
-      <todo-card-frame
+      <hr-todo-card
         [cardMessage]="cardMessageData()"
         [cardDate]="cardDateData()"
-        imgSrc="HR"
-        employeeId="-999"
-        [titleId]="'surveyFB_' + todo.groupThreadId"
-        [pictureId]="'surveyHubIcon_' + todo.groupThreadId"
-        [buttonId]="'surveyHubBttn_' + todo.groupThreadId"
+        [ids]="ids"
+        [idSuffix]="todo.groupThreadId"
+        [body]="surveyFeedback()"
         (opened)="navSurveyFeedback()"
-      >
-        <p [id]="'surveyHubFeedbackLbl_' + todo.groupThreadId" [serverMarkup]="surveyFeedback()"></p>
-      </todo-card-frame>
+      ></hr-todo-card>
     }
   `,
   host: { '[attr.data-card]': "'SurveyFeedback'" },
 })
 export class SurveyFeedback extends FeedCard {
+  readonly ids = {
+    title: 'surveyFB_',
+    image: 'surveyHubIcon_',
+    button: 'surveyHubBttn_',
+    text: 'surveyHubFeedbackLbl_',
+  };
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   private readonly reference = computed(() => readInviteReference(this.todo()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
