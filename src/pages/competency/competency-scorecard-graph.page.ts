@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
-import { UserUtils } from '../../services/user-utils.service';
 import { ChartHost } from '../../ui/chart-host.component';
 import { PageOverlays } from '../../ui/overlays';
-import { PageRead, settleWith } from '../../ui/read-state';
-import { CompetencyApi } from './competency.api';
-import type { FeedbackCommentGroup, Id, ScoreConfig } from './models';
-import { ReceivedComments } from './received-comments.component';
+import type { Id, ScoreConfig } from './models';
+import { ReceivedComments, ReceivedCommentsRead } from './received-comments.component';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 
 /** One competency category as a polar chart of its questions, with the comments received. */
@@ -31,8 +28,8 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
       <chart-host class="polar" [options]="chart()" chartId="competencyPolarChart"></chart-host>
       @if (withComments()) {
         <ion-card class="comments">
-          <read-state [read]="reads" stateId="CompetencyInfoSCGraphComments" retryId="CompetencyInfoSCGraphCommentsRetry" (retry)="ngOnInit()"></read-state>
-          <received-comments [groups]="displayComments()"></received-comments>
+          <read-state [read]="comments.reads" stateId="CompetencyInfoSCGraphComments" retryId="CompetencyInfoSCGraphCommentsRetry" (retry)="ngOnInit()"></read-state>
+          <received-comments [groups]="comments.groups()"></received-comments>
         </ion-card>
       }
     </ion-content>
@@ -45,8 +42,6 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
   `,
 })
 export class CompetencyScorecardGraphPage implements OnInit {
-  private readonly api = inject(CompetencyApi);
-  private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
   private readonly graphs = inject(graphConfig);
 
@@ -61,9 +56,8 @@ export class CompetencyScorecardGraphPage implements OnInit {
   readonly empId = input<Id | null | undefined>();
   readonly scoreConfig = input<ScoreConfig | undefined>(null);
 
-  readonly displayComments = signal<FeedbackCommentGroup[]>([]);
-  /** The comments' read, drawn in their place. */
-  readonly reads = new PageRead();
+  /** The comments, read and drawn in their place. */
+  readonly comments = new ReceivedCommentsRead();
   readonly withComments = computed(() => this.scoreConfig() !== 'ONLY_SCORE');
   /** Drawn from the parameters alone; the builder escapes the server's texts. */
   readonly chart = computed(() =>
@@ -79,23 +73,7 @@ export class CompetencyScorecardGraphPage implements OnInit {
   );
 
   ngOnInit(): void {
-    if (!this.withComments()) return;
-    this.reads.start();
-    settleWith(
-      this.reads,
-      this.api.receivedComments(
-        this.programID(),
-        this.empId(),
-        (groups) => {
-          this.displayComments.set(groups);
-          this.reads.drawn();
-        },
-        (failure) => {
-          this.reads.failed();
-          void this.utils.showFailure(failure);
-        },
-      ),
-    );
+    if (this.withComments()) this.comments.load(this.programID(), this.empId());
   }
 
   closecompetencyInfoScorecardGraphModal(): void {

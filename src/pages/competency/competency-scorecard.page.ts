@@ -7,17 +7,13 @@ import {
   inject,
   input,
   isSignal,
-  signal,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { debugLog, errorText } from '../../services/log';
-import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { PageRead, settleWith } from '../../ui/read-state';
-import { CompetencyApi } from './competency.api';
 import { graphPageInputs } from './competency-results';
-import type { CompetencyCategoryScore, FeedbackCommentGroup, Id, ScoreConfig } from './models';
-import { ReceivedComments } from './received-comments.component';
+import type { CompetencyCategoryScore, Id, ScoreConfig } from './models';
+import { ReceivedComments, ReceivedCommentsRead } from './received-comments.component';
 import { ScoreRows } from './score-rows.component';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 
@@ -32,8 +28,8 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
     <ion-content>
       <ion-card class="scorecard">
         @if (scoreConfig() === 'ONLY_COMMENTS') {
-          <read-state [read]="reads" stateId="CSComments" retryId="CSCommentsRetry" (retry)="ngOnInit()"></read-state>
-          <received-comments class="comments" [groups]="displayComments()"></received-comments>
+          <read-state [read]="comments.reads" stateId="CSComments" retryId="CSCommentsRetry" (retry)="ngOnInit()"></read-state>
+          <received-comments class="comments" [groups]="comments.groups()"></received-comments>
         } @else {
           <score-rows [categories]="rows()" [withIds]="true" (opened)="openCompetencyFullScore($event)"></score-rows>
         }
@@ -47,8 +43,6 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
   `,
 })
 export class CompetencyScorecardPage implements OnInit {
-  private readonly api = inject(CompetencyApi);
-  private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
 
   /** The rows, or the opener's list of them as it fills in. */
@@ -61,29 +55,11 @@ export class CompetencyScorecardPage implements OnInit {
   readonly empId = input<Id | null | undefined>();
   readonly scoreConfig = input<ScoreConfig | undefined>(null);
 
-  readonly displayComments = signal<FeedbackCommentGroup[]>([]);
-  /** The comments' read, drawn in their place. */
-  readonly reads = new PageRead();
+  /** The comments, read and drawn in their place. */
+  readonly comments = new ReceivedCommentsRead();
 
   ngOnInit(): void {
-    if (this.scoreConfig() === 'ONLY_COMMENTS') {
-      this.reads.start();
-      settleWith(
-        this.reads,
-        this.api.receivedComments(
-          this.programID(),
-          this.empId(),
-          (groups) => {
-            this.displayComments.set(groups);
-            this.reads.drawn();
-          },
-          (failure) => {
-            this.reads.failed();
-            void this.utils.showFailure(failure);
-          },
-        ),
-      );
-    }
+    if (this.scoreConfig() === 'ONLY_COMMENTS') this.comments.load(this.programID(), this.empId());
   }
 
   openCompetencyFullScore(category: CompetencyCategoryScore): void {

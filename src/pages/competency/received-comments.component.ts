@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UserUtils } from '../../services/user-utils.service';
+import { PageRead, settleWith } from '../../ui/read-state';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { hasComments, shownComments } from './competency-rules';
-import type { FeedbackCommentGroup } from './models';
+import { CompetencyApi } from './competency.api';
+import type { FeedbackCommentGroup, Id } from './models';
 
 /**
  * The comments an employee received, one block per comment category. Until any group holds
@@ -46,4 +49,36 @@ export class ReceivedComments {
   readonly blocks = computed(() =>
     this.groups().map((group) => ({ title: group.title, comments: shownComments(group) })),
   );
+}
+
+/**
+ * The comments one employee received in one programme, read for a page that draws them in
+ * their place (stored answer first): `groups` for `<received-comments>`, `reads` for its
+ * `<read-state>`. Made in a page's injection context.
+ */
+export class ReceivedCommentsRead {
+  private readonly api = inject(CompetencyApi);
+  private readonly utils = inject(UserUtils);
+
+  readonly groups = signal<FeedbackCommentGroup[]>([]);
+  readonly reads = new PageRead();
+
+  load(programId: Id | null | undefined, employeeId: Id | null | undefined): void {
+    this.reads.start();
+    settleWith(
+      this.reads,
+      this.api.receivedComments(
+        programId,
+        employeeId,
+        (groups) => {
+          this.groups.set(groups);
+          this.reads.drawn();
+        },
+        (failure) => {
+          this.reads.failed();
+          void this.utils.showFailure(failure);
+        },
+      ),
+    );
+  }
 }

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
-import { CommentCard } from './comment-card.component';
+import { COMMENT_PAGE_IMPORTS, COMMENT_PAGE_TEMPLATE, type CommentPageIds } from './comment-card.component';
 import { CommentSaves } from './comment-form';
 
 /**
@@ -14,19 +11,8 @@ import { CommentSaves } from './comment-form';
   selector: 'page-approve-scorecard-comment',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, CommentCard, TranslatePipe],
-  template: `
-    <ion-header
-      pageTitle="{{ 'comments' | translate }}"
-      titleId="approveScorecardModalTitle"
-      closeId="approveScorecardModalCloselBtn"
-      closeIconId="approveScorecardModalCloselIcon"
-      (closed)="closeKpiModal()"
-    ></ion-header>
-    <ion-content>
-      <decision-comment-card [comment]="form.comment" [ids]="ids" (saved)="finalCal()"></decision-comment-card>
-    </ion-content>
-  `,
+  imports: COMMENT_PAGE_IMPORTS,
+  template: COMMENT_PAGE_TEMPLATE,
 })
 export class ApproveScorecardCommentPage {
   private readonly overlays = inject(PageOverlays);
@@ -35,7 +21,10 @@ export class ApproveScorecardCommentPage {
   readonly url = input('');
 
   readonly form = inject(CommentSaves).create();
-  readonly ids = {
+  readonly ids: CommentPageIds = {
+    title: 'approveScorecardModalTitle',
+    close: 'approveScorecardModalCloselBtn',
+    closeIcon: 'approveScorecardModalCloselIcon',
     label: 'approveScorecardModalCommentsLbl',
     field: 'approveScorecardModaCloselTxt',
     save: 'approveScorecardModalSaveBtn',

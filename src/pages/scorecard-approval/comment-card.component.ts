@@ -3,14 +3,23 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageHeader } from '../../ui/page-header.component';
 
 /** The element ids of a comment card: the label, the field and the Save button. */
 export interface CommentCardIds {
   label: string;
   field: string;
   save: string;
+}
+
+/** The element ids of a comment modal: its header's, then its card's. */
+export interface CommentPageIds extends CommentCardIds {
+  title: string;
+  close: string;
+  closeIcon: string;
 }
 
 /** The card of a decision's comment modal: the labelled one-line field and Save under it. */
@@ -47,3 +56,23 @@ export class CommentCard {
   readonly ids = input.required<CommentCardIds>();
   readonly saved = output<void>();
 }
+
+/** What a decision's comment modal is drawn with. */
+export const COMMENT_PAGE_IMPORTS = [PageHeader, IonContent, CommentCard, TranslatePipe];
+
+/**
+ * A decision's comment modal: the header with its close button, then the card. The page gives
+ * `ids` (a `CommentPageIds`), `form` (a `CommentSave`), `finalCal()` for Save and `closeKpiModal()`.
+ */
+export const COMMENT_PAGE_TEMPLATE = `
+  <ion-header
+    pageTitle="{{ 'comments' | translate }}"
+    [titleId]="ids.title"
+    [closeId]="ids.close"
+    [closeIconId]="ids.closeIcon"
+    (closed)="closeKpiModal()"
+  ></ion-header>
+  <ion-content>
+    <decision-comment-card [comment]="form.comment" [ids]="ids" (saved)="finalCal()"></decision-comment-card>
+  </ion-content>
+`;

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { parseJsonText } from '../../services/json-text';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
-import { CommentCard } from './comment-card.component';
+import { COMMENT_PAGE_IMPORTS, COMMENT_PAGE_TEMPLATE, type CommentPageIds } from './comment-card.component';
 import { CommentSaves } from './comment-form';
 import type { Id } from './models';
 import { decisionPath } from './scorecard-approval.api';
@@ -23,19 +20,8 @@ interface VerifyStatus {
   selector: 'page-verify-scorecard-comment',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, CommentCard, TranslatePipe],
-  template: `
-    <ion-header
-      pageTitle="{{ 'comments' | translate }}"
-      titleId="verifyScorecardAccOrRejTitle"
-      closeId="verifyScorecardAccOrRejCloseBtn"
-      closeIconId="verifyScorecardAccOrRejCloseIcon"
-      (closed)="closeKpiModal()"
-    ></ion-header>
-    <ion-content>
-      <decision-comment-card [comment]="form.comment" [ids]="ids" (saved)="finalCal()"></decision-comment-card>
-    </ion-content>
-  `,
+  imports: COMMENT_PAGE_IMPORTS,
+  template: COMMENT_PAGE_TEMPLATE,
 })
 export class VerifyScorecardCommentPage {
   private readonly overlays = inject(PageOverlays);
@@ -45,7 +31,10 @@ export class VerifyScorecardCommentPage {
   private readonly decision = computed(() => parseJsonText<VerifyStatus>(this.status()) ?? {});
 
   readonly form = inject(CommentSaves).create();
-  readonly ids = {
+  readonly ids: CommentPageIds = {
+    title: 'verifyScorecardAccOrRejTitle',
+    close: 'verifyScorecardAccOrRejCloseBtn',
+    closeIcon: 'verifyScorecardAccOrRejCloseIcon',
     label: 'verifyScorecardAccOrRejCommentsLbl',
     field: 'verifyScorecardAccOrRejCommentsTxt',
     save: 'verifyScorecardAccOrRejFinalCallBtn',
