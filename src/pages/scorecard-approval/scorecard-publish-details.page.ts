@@ -1,16 +1,10 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import type { HttpFailure } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
-import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
-import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
-import type { Id, Perspective, PublishedReference } from './models';
+import type { Observable } from 'rxjs';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
+import type { Perspective, PublishedReference } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
-import { ScorecardApprovalApi } from './scorecard-approval.api';
-import { openAboutKpiSheet } from '../shared/about-kpi';
+import { READ_ONLY_SCORECARD_STYLES, ReadOnlyScorecardPage } from './read-only-scorecard-page';
 
 const IDS: ReadOnlyIds = {
   // A perspective has no KPI id of its own: its heading is named by its id, else its place.
@@ -30,65 +24,29 @@ const IDS: ReadOnlyIds = {
   selector: 'scorecard-publish-details',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, ReadOnlyScorecard, ReadState],
+  imports: [READ_PAGE_PARTS, IonCard, ReadOnlyScorecard],
   template: `
     <ion-header [pageTitle]="programName()" titleId="scorecardPublishDetailsTitle" back></ion-header>
     <ion-content>
-      <read-state
-        [read]="reads"
-        shape="cards"
-        stateId="scorecardPublishDetails"
-        retryId="scorecardPublishDetailsRetry"
-        (retry)="getKpiDetails()"
-      ></read-state>
+      <read-state [read]="reads" shape="cards" stateId="scorecardPublishDetails" retryId="scorecardPublishDetailsRetry" (retry)="load()"></read-state>
       @if (reads.loaded()) {
         <ion-card class="scorecard-card">
-          <read-only-scorecard [perspectives]="perspectiveList()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
+          <read-only-scorecard [perspectives]="perspectives()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
         </ion-card>
       }
     </ion-content>
   `,
-  styles: `
-    .scorecard-card { max-width: 720px; min-height: 48px; }
-    @media (min-width: 768px) { .scorecard-card { margin-inline: auto; } }
-  `,
+  styles: READ_ONLY_SCORECARD_STYLES,
 })
-export class ScorecardPublishDetailsPage implements OnInit, OnDestroy {
-  private readonly api = inject(ScorecardApprovalApi);
-  private readonly utils = inject(UserUtils);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly injector = inject(Injector);
-
+export class ScorecardPublishDetailsPage extends ReadOnlyScorecardPage {
   /** The thread's reference: its snapshot and strategy map. */
   readonly ref = input<PublishedReference>({});
   readonly programName = input('');
 
-  readonly perspectiveList = signal<Perspective[]>([]);
   readonly ids = IDS;
-  readonly reads = new PageRead();
-  private left = false;
 
-  ngOnInit(): void {
-    this.getKpiDetails();
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-  }
-
-  getKpiDetails(): void {
+  protected scorecard(): Observable<Perspective[]> {
     const ref = this.ref();
-    if (!this.network.checkInternetConnection()) return this.reads.offline();
-    this.reads.follow(
-      this.api.publishedSnapshot(ref.snapshotId, ref.mapId),
-      (perspectives) => {
-        if (!this.left) this.perspectiveList.set(perspectives);
-      },
-      (failure) => !this.left && void this.utils.showFailure(failure as HttpFailure),
-    );
-  }
-
-  openKpiModal(kpiId: Id): void {
-    void openAboutKpiSheet(this.injector, kpiId);
+    return this.api.publishedSnapshot(ref.snapshotId, ref.mapId);
   }
 }

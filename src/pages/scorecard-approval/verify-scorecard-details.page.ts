@@ -1,19 +1,15 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
+import type { Observable } from 'rxjs';
 import { debugLog, errorText } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
-import { UserUtils } from '../../services/user-utils.service';
-import { PageOverlays } from '../../ui/overlays';
-import { PageRead } from '../../ui/read-state';
 import { tapGuard } from '../../services/schedule';
+import { PageOverlays } from '../../ui/overlays';
+import { FOOTER_BAR_PARTS, READ_PAGE_PARTS } from '../../ui/page-parts';
 import type { Id, Perspective } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
-import { ScorecardApprovalApi } from './scorecard-approval.api';
-import { openAboutKpiSheet } from '../shared/about-kpi';
-import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
+import { READ_ONLY_SCORECARD_STYLES, ReadOnlyScorecardPage } from './read-only-scorecard-page';
 
 const IDS: ReadOnlyIds = {
   perspective: () => 'verifyScorecardDetailsPerspectiveName',
@@ -36,16 +32,10 @@ const IDS: ReadOnlyIds = {
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="verifyScorecardDetailsHeader" back></ion-header>
     <ion-content>
-      <read-state
-        [read]="reads"
-        shape="cards"
-        stateId="verifyScorecardDetails"
-        retryId="verifyScorecardDetailsRetry"
-        (retry)="getScorecard()"
-      ></read-state>
+      <read-state [read]="reads" shape="cards" stateId="verifyScorecardDetails" retryId="verifyScorecardDetailsRetry" (retry)="load()"></read-state>
       @if (reads.loaded()) {
         <ion-card class="scorecard-card">
-          <read-only-scorecard [perspectives]="empScorecard()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
+          <read-only-scorecard [perspectives]="perspectives()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
         </ion-card>
       }
     </ion-content>
@@ -58,49 +48,26 @@ const IDS: ReadOnlyIds = {
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: `
-    .scorecard-card { max-width: 720px; min-height: 48px; }
-    @media (min-width: 768px) { .scorecard-card { margin-inline: auto; } }
+  styles: [
+    READ_ONLY_SCORECARD_STYLES,
+    `
     .decisions { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 0 8px; }
   `,
+  ],
 })
-export class VerifyScorecardDetailsPage implements OnInit, OnDestroy {
-  private readonly api = inject(ScorecardApprovalApi);
-  private readonly utils = inject(UserUtils);
-  private readonly network = inject(NetworkAccessObject);
+export class VerifyScorecardDetailsPage extends ReadOnlyScorecardPage {
   private readonly overlays = inject(PageOverlays);
-  private readonly injector = inject(Injector);
   private readonly nav = inject(IonNav, { optional: true });
 
   readonly scorecardId = input<Id>();
   readonly threadId = input<Id>();
 
-  readonly empScorecard = signal<Perspective[]>([]);
-  readonly reads = new PageRead();
   readonly ids = IDS;
   private readonly modalGuard = tapGuard(1000);
-  private left = false;
 
-  ngOnInit(): void {
-    this.getScorecard();
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-  }
-
-  /** The subordinate's scorecard, read as the page opens, so that Back stays in reach while it loads. */
-  getScorecard(): void {
+  protected scorecard(): Observable<Perspective[]> | null {
     const scorecardId = this.scorecardId();
-    if (scorecardId === undefined) return;
-    if (!this.network.checkInternetConnection()) return this.reads.offline();
-    this.reads.follow(
-      this.api.verificationScorecard(scorecardId),
-      (perspectives) => {
-        if (!this.left) this.empScorecard.set(perspectives);
-      },
-      (failure) => !this.left && void this.utils.showFailure(failure as HttpFailure),
-    );
+    return scorecardId === undefined ? null : this.api.verificationScorecard(scorecardId);
   }
 
   async finalVerify(status: 'verify' | 'reject'): Promise<void> {
@@ -113,9 +80,5 @@ export class VerifyScorecardDetailsPage implements OnInit, OnDestroy {
     } catch (err) {
       debugLog('Verification not finished', errorText(err));
     }
-  }
-
-  openKpiModal(kpiId: Id): void {
-    void openAboutKpiSheet(this.injector, kpiId);
   }
 }
