@@ -4,6 +4,7 @@
 import type { InvitationStatus } from '../../services/scorecard-models';
 import { isId, isRecord, rowsOf } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
+import { type TodoThread, readTodoReference as readReference } from '../../services/todo-reference';
 
 export type Id = number | string;
 
@@ -13,16 +14,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 export type { InvitationStatus };
 
-/** A to-do of the "Things to do" list, as its card hands it on. */
-export interface TodoThread {
-  groupThreadId: Id;
-  childThreadId?: Id | null;
-  threadType?: string | null;
-  childThreadType?: string | null;
-  childThreadReference?: string | null;
-  createdOn?: number | string | null;
-  readState?: string | null;
-}
+/** A to-do of the "Things to do" list, as its card hands it on, and its reader (JSON text or the object). */
+export { type TodoThread, readTodoThread as readTodo } from '../../services/todo-reference';
 
 /** The keys of a to-do's reference that this feature reads. */
 export interface TodoReference {
@@ -35,17 +28,9 @@ export interface TodoReference {
   maxScore?: number | string | null;
 }
 
-/** The to-do of a card's `taskData` (JSON text) or of a page's parameter (the object). */
-export function readTodo(value: unknown): TodoThread | null {
-  const todo = parseJsonText<unknown>(value);
-  return isRecord(todo) && isId(todo['groupThreadId']) ? (todo as unknown as TodoThread) : null;
-}
-
 /** The to-do's reference; {} when it has none or it cannot be read. */
-export function readTodoReference(todo: Pick<TodoThread, 'childThreadReference'> | null | undefined): TodoReference {
-  const reference = parseJsonText<unknown>(todo?.childThreadReference);
-  return isRecord(reference) ? (reference as TodoReference) : {};
-}
+export const readTodoReference = (todo: Pick<TodoThread, 'childThreadReference'> | null | undefined): TodoReference =>
+  readReference(todo);
 
 /** One invitation the provider received. */
 export interface FeedbackInvitation {

@@ -178,21 +178,8 @@ export function partnerFieldProblems(form: {
   return problems;
 }
 
-/** A programme date as two-digit day, month and four-digit year ("05-03-2019"); "" for no date. */
-export function periodDate(value: string | number | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  let date: Date;
-  const calendar = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (calendar) {
-    date = new Date(Number(calendar[1]), Number(calendar[2]) - 1, Number(calendar[3]));
-    if (date.getDate() !== Number(calendar[3])) return '';
-  } else {
-    date = new Date(typeof value === 'number' || /^\d+$/.test(value) ? Number(value) : value);
-  }
-  if (Number.isNaN(date.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
+/** A programme date as dd-mm-yyyy (a yyyy-mm-dd text as that calendar day); "" for no date. */
+export { periodDate } from '../../services/todo-reference';
 
 // ---- the survey ------------------------------------------------------------------------
 

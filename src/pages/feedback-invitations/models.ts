@@ -3,19 +3,12 @@
 // gives the record or null, never throws).
 import type { InvitationStatus } from '../../services/scorecard-models';
 import { isId, isRecord, rowsOf, type Rec } from '../../services/answers';
-import { parseJsonText } from '../../services/json-text';
+import { type TodoThread, readTodoReference as readReference } from '../../services/todo-reference';
 
 export type Id = number | string;
 
-/** One "Things to do" item of this feature, as the feed hands it to a card. */
-export interface FeedbackTodo {
-  groupThreadId: Id;
-  childThreadId?: Id | null;
-  childThreadType?: string | null;
-  childThreadReference?: string | null;
-  createdOn?: number | string | null;
-  readState?: string | null;
-}
+/** One "Things to do" item of this feature, as the feed hands it to a card, and its reader. */
+export { type TodoThread as FeedbackTodo, readTodoThread as readFeedbackTodo } from '../../services/todo-reference';
 
 /** What the to-do is about: the programme, its period and the employee concerned. */
 export interface InviteReference {
@@ -27,18 +20,8 @@ export interface InviteReference {
   supervisorName?: string | null;
 }
 
-/** The to-do of a card's input (JSON text or the object itself); null without a thread id. */
-export function readFeedbackTodo(value: unknown): FeedbackTodo | null {
-  const todo = parseJsonText<unknown>(value);
-  if (!isRecord(todo) || !isId(todo['groupThreadId'])) return null;
-  return todo as unknown as FeedbackTodo;
-}
-
 /** The to-do's reference; an empty one when it is missing or unreadable, so the card still draws. */
-export function readInviteReference(todo: FeedbackTodo | null): InviteReference {
-  const reference = parseJsonText<unknown>(todo?.childThreadReference);
-  return isRecord(reference) ? (reference as InviteReference) : {};
-}
+export const readInviteReference = (todo: TodoThread | null): InviteReference => readReference(todo) as InviteReference;
 
 /** The avatar list of the manager's card: one photo path per subordinate, empty for none. */
 export function readSubordinateImages(answer: unknown): (string | null)[] | null {

@@ -183,22 +183,8 @@ export function publishWording(type: string, ref: PublishedReference): PublishWo
   return { key: 'PublishScorecard', ...owner };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A programme date as dd-mm-yyyy: milliseconds in local time, a yyyy-mm-dd text as that
- * calendar day (never as UTC midnight); "" for a date that does not parse.
- */
-export function periodDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const text = String(value).trim();
-  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (day) return `${day[3]}-${day[2]}-${day[1]}`;
-  if (!/^-?\d+$/.test(text)) return '';
-  const date = new Date(Number(text));
-  if (Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
+/** A programme date as dd-mm-yyyy (a yyyy-mm-dd text as that calendar day); "" for no date. */
+export { periodDate } from '../../services/todo-reference';
 
 // ---- small guards --------------------------------------------------------------
 

@@ -8,29 +8,18 @@ import type { FeedThread, ThreadReference } from '../../ui/cards/models';
 
 export type { FeedThread };
 
+/** One "Things to do" item of an approval or a verification, for the whole group; its reference; their readers. */
+export {
+  type TodoReference,
+  type TodoThread as ApprovalTodo,
+  readTodoReference,
+  readTodoThread as readApprovalTodo,
+} from '../../services/todo-reference';
+
 export type Id = number | string;
 
 /** The approver's decision on a KPI; none while no decision was taken. */
 export type KpiState = 'APPROVED' | 'REJECTED' | 'VALIDATED';
-
-/** One "Things to do" item of an approval or a verification, for the whole group. */
-export interface ApprovalTodo {
-  groupThreadId: Id;
-  childThreadId?: Id | null;
-  threadType?: string;
-  /** JSON text of a `TodoReference`. */
-  childThreadReference?: string | null;
-  /** Milliseconds since 1970. */
-  createdOn?: number | string | null;
-  readState?: string | null;
-}
-
-/** The to-do's payload; the verification card reads only the photo path. */
-export interface TodoReference {
-  programName?: string | null;
-  imageUrl?: string | null;
-  [field: string]: unknown;
-}
 
 /** One subordinate of a card's images answer. */
 export interface SubordinateImage {
@@ -90,18 +79,6 @@ export interface PublishedReference extends ThreadReference {
 }
 
 // ---- readers ----------------------------------------------------------------
-
-/** The to-do of a card's `taskData` (JSON text or the record); null when unusable. */
-export function readApprovalTodo(taskData: unknown): ApprovalTodo | null {
-  const value = parseJsonText(taskData);
-  return isRecord(value) && isId(value['groupThreadId']) ? (value as unknown as ApprovalTodo) : null;
-}
-
-/** The to-do's reference; {} when it is missing or cannot be read. */
-export function readTodoReference(todo: Pick<ApprovalTodo, 'childThreadReference'> | null): TodoReference {
-  const value = parseJsonText(todo?.childThreadReference ?? null);
-  return isRecord(value) ? (value as TodoReference) : {};
-}
 
 /** The images answer of a card: the records of a list; null when the answer is no list. */
 export function readSubordinateImages(answer: unknown): SubordinateImage[] | null {
