@@ -40,7 +40,7 @@ const PLACES = [
       >
         <button todoBody
           type="button"
-          class="avatars-row"
+          class="todo-body"
           [id]="'inviteFeedbackCardClick_' + todo.groupThreadId"
           (click)="navSelectSubordinate()"
         >
@@ -55,18 +55,18 @@ const PLACES = [
                 ></app-avatar>
               }
               @if (more() > 0) {
-                <span class="plus" [id]="'inviteFeedbackCardImgMoreThanThree_' + todo.groupThreadId">+{{ more() }}</span>
+                <span class="count-badge" [id]="'inviteFeedbackCardImgMoreThanThree_' + todo.groupThreadId">+{{ more() }}</span>
               }
             </div>
           }
-          <p class="subtitle" [id]="'inviteFeedbackCardSubTitle_' + todo.groupThreadId">
+          <p class="todo-message" [id]="'inviteFeedbackCardSubTitle_' + todo.groupThreadId">
             {{ 'inviteFeedback_more_subtitle' | translate }}
           </p>
         </button>
       </todo-card-frame>
     }
   `,
-  styleUrls: ['../../ui/cards/todo-row.scss', './invite-cards.scss'],
+  styleUrls: ['../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'InviteFeedback'" },
 })
 export class InviteFeedback extends FeedCard {
