@@ -27,7 +27,7 @@ async function card(t: FeedTestBed, taskData: string) {
 /** What each avatar place shows: "photo", "icon", or "+N" for the plus circle. */
 function avatars(element: HTMLElement): string[] {
   return [...element.querySelectorAll('.avatars > *')].map((place) => {
-    if (place.classList.contains('plus')) return place.textContent!.trim();
+    if (place.id.startsWith('inviteFeedbackCardImgMoreThanThree_')) return place.textContent!.trim();
     return place.querySelector('img') ? 'photo' : 'icon';
   });
 }
