@@ -70,18 +70,10 @@ const MARKS: Record<string, { id: string; style: string }> = {
       </ion-list>
     </ion-content>
   `,
+  styleUrl: './relation-mark.scss',
   styles: `
     .rows { max-width: 960px; }
     @media (min-width: 960px) { .rows { margin-inline: auto; } }
-    .avatar-place { position: relative; margin-inline-end: 12px; }
-    .avatar-place app-avatar { margin-inline-end: 0; }
-    .mark {
-      position: absolute; left: -4px; bottom: -2px; padding: 0 4px; border-radius: 8px;
-      font-size: 0.65rem; line-height: 14px; color: #fff;
-    }
-    .excellent { background: #1b8a3a; }
-    .good { background: #3a7bd5; }
-    .fair { background: #f0a30a; }
     .name { font-weight: 600; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .remove { color: #d64541; font-size: 26px; cursor: pointer; }
   `,

@@ -68,15 +68,8 @@ export interface RowView {
       }
     </ion-item>
   `,
+  styleUrl: './relation-mark.scss',
   styles: `
-    .avatar-place { position: relative; margin-inline-end: 12px; }
-    .avatar-place app-avatar { margin-inline-end: 0; }
-    .mark {
-      position: absolute; left: -4px; bottom: -2px; padding: 0 4px; border-radius: 8px;
-      font-size: 0.65rem; line-height: 14px; color: #fff; background: #1b8a3a;
-    }
-    .mark-Pr { background: #3a7bd5; }
-    .mark-Jr { background: #f0a30a; }
     .name { font-weight: 600; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .designation { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
   `,

@@ -71,6 +71,7 @@ export interface TileView {
       }
     </div>
   `,
+  styleUrl: './relation-mark.scss',
   styles: `
     .tiles { display: flex; gap: 8px; padding: 8px 0; }
     .tile { flex: 0 0 22%; min-width: 0; text-align: center; background: none; border: 0; padding: 0; font: inherit; color: inherit; }
@@ -80,12 +81,6 @@ export interface TileView {
       position: absolute; top: -4px; right: -6px; padding: 0; border: 0; background: #fff; border-radius: 50%;
       color: #d64541; font-size: 20px; line-height: 0; cursor: pointer;
     }
-    .mark {
-      position: absolute; left: -4px; bottom: -2px; padding: 0 4px; border-radius: 8px;
-      font-size: 0.65rem; line-height: 14px; color: #fff; background: #1b8a3a;
-    }
-    .mark-Pr { background: #3a7bd5; }
-    .mark-Jr { background: #f0a30a; }
     .tile-name { font-size: 0.8rem; font-weight: 600; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .tile-status { font-size: 0.7rem; color: var(--ion-color-medium, #666); }
     .more { flex: 0 0 auto; display: flex; align-items: flex-start; cursor: pointer; }
