@@ -148,6 +148,23 @@ test.describe('charts read from the phone screen', () => {
     if (chart.yAxisLabels.length) expectAxisInScale(chart, suffixes);
   });
 
+  test('insight trend: the Hub left for another tab as it opens, its chart is there when the user is back', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await feedOf(server, [withReference(thread(9110), { rows: [{ filter: '[Shop].[B & C Mart]', empId: 1001 }] })]);
+    await openSignedIn(page, accounts[0]);
+    const card = page.locator('insights-graph-card-info').first();
+    await expect(card).toBeAttached();
+    await page.locator('#tabDashboard').click();
+    await expect(page.locator('#dashboardName')).toHaveText('Sales Performance');
+    await page.locator('#tabHub').click();
+    const area = card.locator('[id="9110"]');
+    await expect(area.locator('.highcharts-container')).toBeVisible();
+    expect(legendNames(await readChart(area))).toEqual(['Actual', 'Target']);
+  });
+
   test('insight trend: the actual area against the target line, named in the legend', async ({
     page,
     server,

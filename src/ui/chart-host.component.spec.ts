@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providePlatformDoubles } from '../platform/testing';
 import { DBAccess } from '../services/db-access.service';
 import { KeptCharts } from '../services/kept-charts';
@@ -17,7 +17,7 @@ import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-l
 })
 class HostPage {
   readonly shown = signal(true);
-  readonly options = signal<Record<string, unknown> | false>({ series: [{ data: [1] }] });
+  readonly options = signal<Record<string, unknown> | false | undefined>({ series: [{ data: [1] }] });
   readonly kind = signal<'chart' | 'stock'>('chart');
   readonly refused = signal(0);
 }
@@ -240,6 +240,72 @@ describe('ChartHost', () => {
       expect(library.live()).toHaveLength(1);
       expect(observer.targets.size).toBe(0);
     });
+    it('draws a chart whose place came near the screen while its card made the options, though the cards above then push it past the margin', async () => {
+      const library = new ChartLibraryDouble();
+      await listSetUp(library);
+      const fixture = TestBed.createComponent(HostPage);
+      fixture.componentInstance.options.set(undefined);
+      await settle(fixture);
+      ObserverStub.near().show(true);
+      await settle(fixture);
+      expect(library.drawn).toHaveLength(0);
+
+      fixture.componentInstance.options.set({ series: [{ data: [4] }] });
+      await settle(fixture);
+      expect(library.live().map((d) => d.options)).toEqual([{ series: [{ data: [4] }] }]);
+    });
+
+    it('gives one wait to an element asked for again while it waits for a quiet moment out of sight', async () => {
+      await listSetUp(new ChartLibraryDouble());
+      const near = TestBed.inject(ChartsNearScreen);
+      const element = document.body.appendChild(document.createElement('div'));
+      let visible = false;
+      Object.defineProperty(element, 'checkVisibility', { value: () => visible, configurable: true });
+      const settled: string[] = [];
+      void near.whenNear(element).then(() => settled.push('first'));
+      await new Promise((r) => setTimeout(r));
+      ObserverStub.near().show(true);
+      void near.whenNear(element).then(() => settled.push('again'));
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 5));
+
+      visible = true;
+      ObserverStub.near().show(true);
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 5));
+      expect(settled).toEqual(['first', 'again']);
+      element.remove();
+    });
+
+    describe('while the page holding it is not the one on screen', () => {
+      let visible = true;
+      beforeEach(() => {
+        visible = true;
+        Object.defineProperty(Element.prototype, 'checkVisibility', { value: () => visible, configurable: true });
+      });
+      afterEach(() => delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility);
+
+      it('holds new options of a chart already drawn, and draws them once the page is back', async () => {
+        const library = new ChartLibraryDouble();
+        await listSetUp(library);
+        const fixture = TestBed.createComponent(HostPage);
+        await settle(fixture);
+        ObserverStub.near().show(true);
+        await settle(fixture);
+        expect(library.live()).toHaveLength(1);
+
+        // Its tab left for another, the list is read again.
+        visible = false;
+        fixture.componentInstance.options.set({ series: [{ data: [5] }] });
+        await settle(fixture);
+        await settle(fixture);
+        expect(library.drawn).toHaveLength(1);
+
+        visible = true;
+        ObserverStub.near().show(true);
+        await settle(fixture);
+        expect(library.live().map((d) => d.options)).toEqual([{ series: [{ data: [5] }] }]);
+      });
+    });
+
     describe('kept as drawings', () => {
       const OPTIONS = { chart: { width: 340, height: 200 }, series: [{ data: [1] }] };
       const area = (fixture: { nativeElement: HTMLElement }) =>

@@ -34,6 +34,16 @@ const IDLE_WAIT_MS = 1500;
 /** The longest a chart near the screen waits for the list's other work to be done. */
 const BUSY_WAIT_MS = 5000;
 
+/** A chart waiting to be drawn: for the screen to come near, then for a quiet moment. */
+interface Waiting {
+  /** Settles when it may be drawn. */
+  settled: Promise<void>;
+  resolve: () => void;
+  observer: IntersectionObserver | null;
+  /** Seen near the screen: waiting for a quiet moment. */
+  quieting?: boolean;
+}
+
 /**
  * Provided by a long list of cards (the Hub's feed, a dashboard): its charts are drawn only
  * once they come near the visible screen, and then when the page is idle, so that a chart (a
@@ -47,7 +57,8 @@ export class ChartsNearScreen implements OnDestroy {
   private readonly zone = inject(NgZone);
   /** One observer for each scroll area the charts are in (the feed's `ion-content`). */
   private readonly observers = new Map<Element | null, IntersectionObserver>();
-  private readonly waiting = new Map<Element, { resolve: () => void; observer: IntersectionObserver | null }>();
+  /** The elements waiting to be near the screen, or (once seen near) for a quiet moment. */
+  private readonly waiting = new Map<Element, Waiting>();
   /** One observer for each scroll area, of the charts that let go of what they hold when far. */
   private readonly farObservers = new Map<Element | null, IntersectionObserver>();
   private readonly watched = new Map<
@@ -61,19 +72,25 @@ export class ChartsNearScreen implements OnDestroy {
    */
   busy: () => boolean = () => false;
 
-  /** Settles once `element` is near the screen and the page has been idle (or waited long enough). */
+  /**
+   * Settles once `element` is near the screen and the page has been idle (or waited long
+   * enough). Asked again while it waits, it gives the same wait.
+   */
   whenNear(element: Element): Promise<void> {
     if (typeof IntersectionObserver !== 'function') return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      this.waiting.set(element, { resolve, observer: null });
-      // The margins apply to the scroll area, which clips what its content shows.
-      void scrollRootOf(element).then((scrollElement) => {
-        const entry = this.waiting.get(element);
-        if (this.destroyed || !entry || entry.resolve !== resolve) return;
-        entry.observer = this.observerFor(scrollElement);
-        entry.observer.observe(element);
-      });
+    const pending = this.waiting.get(element);
+    if (pending) return pending.settled;
+    let resolve!: () => void;
+    const settled = new Promise<void>((done) => (resolve = done));
+    const waiting: Waiting = { settled, resolve, observer: null };
+    this.waiting.set(element, waiting);
+    // The margins apply to the scroll area, which clips what its content shows.
+    void scrollRootOf(element).then((scrollElement) => {
+      if (this.destroyed || this.waiting.get(element) !== waiting) return;
+      waiting.observer = this.observerFor(scrollElement);
+      waiting.observer.observe(element);
     });
+    return settled;
   }
 
   /**
@@ -149,8 +166,10 @@ export class ChartsNearScreen implements OnDestroy {
     for (const entry of entries) {
       if (!entry.isIntersecting) continue;
       const waiting = this.waiting.get(entry.target);
-      if (!waiting) continue;
-      this.stopWaiting(entry.target);
+      if (!waiting || waiting.quieting) continue;
+      // Near: it waits for a quiet moment now, no longer for the screen.
+      waiting.quieting = true;
+      waiting.observer?.unobserve(entry.target);
       this.whenQuiet(entry.target, waiting, performance.now() + BUSY_WAIT_MS);
     }
   }
@@ -160,19 +179,19 @@ export class ChartsNearScreen implements OnDestroy {
    * enough). A chart put out of sight meanwhile (its tab left for another) waits until it is
    * near the screen again, so that its draw does not hold up the page now shown.
    */
-  private whenQuiet(
-    element: Element,
-    waiting: { resolve: () => void; observer: IntersectionObserver | null },
-    until: number,
-  ): void {
+  private whenQuiet(element: Element, waiting: Waiting, until: number): void {
     whenIdle(() => {
-      if (this.destroyed) return;
+      // Forgotten meanwhile: nothing is drawn for it.
+      if (this.destroyed || this.waiting.get(element) !== waiting) return;
       const { observer } = waiting;
       if (observer && element.isConnected && element.checkVisibility?.() === false) {
-        this.waiting.set(element, waiting);
+        waiting.quieting = false;
         observer.observe(element);
       } else if (this.busy() && performance.now() < until) this.whenQuiet(element, waiting, until);
-      else waiting.resolve();
+      else {
+        this.waiting.delete(element);
+        waiting.resolve();
+      }
     }, IDLE_WAIT_MS);
   }
 }
@@ -356,6 +375,10 @@ export class ChartHost implements OnChanges, OnDestroy {
     this.listening = true;
     const element = this.area().nativeElement;
     this.nearScreen.watchDistance(element, (far, height) => this.distanceChanged(far, height));
+    // Its place is watched from the start: a chart whose place comes near the screen while its
+    // card is still making the options is drawn when they come, even if the cards above, as
+    // they take their full height, push it past the margin meanwhile.
+    this.near ??= this.nearScreen.whenNear(element);
     this.zone.runOutsideAngular(() => {
       element.addEventListener('pointerdown', (event) => this.touched(event.clientX, event.clientY), {
         passive: true,
@@ -454,6 +477,12 @@ export class ChartHost implements OnChanges, OnDestroy {
       this.letGo = true;
       return;
     }
+    if (this.outOfSight()) {
+      this.whenBack(turn, () =>
+        this.zone.runOutsideAngular(() => scheduleDraw(() => this.drawLive(turn, options, library))),
+      );
+      return;
+    }
     this.clear();
     const element = this.area().nativeElement;
     const width = this.measure();
@@ -512,9 +541,31 @@ export class ChartHost implements OnChanges, OnDestroy {
           this.letGo = true;
           return;
         }
+        if (this.outOfSight()) {
+          this.whenBack(turn, () => this.showDrawingSoon(turn, otherwise));
+          return;
+        }
         if (!this.showDrawing()) otherwise();
       }),
     );
+  }
+
+  /**
+   * In a list: the page holding the chart is not the one on screen (its tab left for another,
+   * a page pushed over it). Its draws wait, so that they do not hold up the page now shown.
+   */
+  private outOfSight(): boolean {
+    const element = this.area().nativeElement;
+    return !!this.nearScreen && element.isConnected && element.checkVisibility?.() === false;
+  }
+
+  /** Runs `run` once the area, out of sight now, is near the screen again (for the same options). */
+  private whenBack(turn: number, run: () => void): void {
+    const near = this.nearScreen!.whenNear(this.area().nativeElement);
+    this.near = near;
+    void near.then(() => {
+      if (turn === this.drawing && !this.destroyed && this.near === near) run();
+    });
   }
 
   /** Shows the kept drawing in the area, through the drawing filter; false when it holds no drawing. */
