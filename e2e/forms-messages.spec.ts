@@ -106,7 +106,10 @@ const COMPOSERS: Composer[] = [
     name: 'the message to a performer',
     scope: messagePage,
     open: async (page, _server, accounts) => {
-      await openEmployeeList(page, accounts.find((a) => a.userId === 'demo.manager@querl.test')!);
+      await openEmployeeList(
+        page,
+        accounts.find((a) => a.userId === 'demo.manager@querl.test')!,
+      );
       await performerRow(page, 1014).click();
       await expect(messagePage(page).locator('#motivateMessage')).toHaveJSProperty('value', "Let's stay driven!");
     },
