@@ -134,7 +134,7 @@ test.describe('insight cards on an iPad', () => {
       range: 'ytd',
     });
 
-    await message.locator('.send-message').click();
+    await message.locator('#motivateSendBtn').click();
     await expect(message).toHaveCount(0);
     await expect(performerRow(page, 1016).locator('.picker-status')).toHaveText('Done');
   });

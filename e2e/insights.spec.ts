@@ -300,9 +300,9 @@ test.describe('performer to-do', () => {
     await expect(messagePage(page).locator('kpi-title .card-message')).toHaveText(
       'Motivate and Inspire Emeka Obi to perform better next week.',
     );
-    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('value', "Let's stay driven!");
+    await expect(messagePage(page).locator('#motivateMessage')).toHaveJSProperty('value', "Let's stay driven!");
     await expect(messagePage(page).locator('chart-host .highcharts-container')).toBeVisible();
-    await messagePage(page).locator('.send-message').click();
+    await messagePage(page).locator('#motivateSendBtn').click();
     await expect(page.locator('ion-toast', { hasText: 'Message sent succesfully!' })).toBeVisible();
     await expect(messagePage(page)).toHaveCount(0);
     await expect(row(page, 1014).locator('.picker-status')).toHaveText('Done');
@@ -332,24 +332,26 @@ test.describe('performer to-do', () => {
     const manager = accounts.find((a) => a.userId === 'demo.manager@querl.test')!;
     await openEmployeeList(page, manager);
     await row(page, 1012).click();
-    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('value', "Let's stay driven!");
+    await expect(messagePage(page).locator('#motivateMessage')).toHaveJSProperty('value', "Let's stay driven!");
 
-    await typeInto(page, 'page-motivate-congratulate .message-box', '   ');
-    await messagePage(page).locator('.send-message').click();
+    await typeInto(page, 'page-motivate-congratulate #motivateMessage', '   ');
+    await messagePage(page).locator('#motivateSendBtn').click();
     await page.waitForTimeout(300);
     expect(await server.log({ method: 'POST', path: /motivateOrCongratulate/ })).toEqual([]);
-    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('disabled', false);
+    await expect(messagePage(page).locator('#motivateMessage')).toHaveJSProperty('disabled', false);
 
     await server.override({ method: 'POST', path: `${MESSAGE}/:thread/:employee`, times: 1, body: { success: false } });
-    await typeInto(page, 'page-motivate-congratulate .message-box', 'Keep going, Chen!');
-    await messagePage(page).locator('.send-message').click();
+    await typeInto(page, 'page-motivate-congratulate #motivateMessage', 'Keep going, Chen!');
+    await messagePage(page).locator('#motivateSendBtn').click();
     await expect(page.locator('ion-toast', { hasText: "Message couldn't sent!" })).toBeVisible();
-    await expect(messagePage(page).locator('.message-box')).toHaveJSProperty('disabled', false);
+    await expect(messagePage(page).locator('#motivateMessage')).toHaveJSProperty('disabled', false);
     expect((await server.log({ method: 'POST', path: /motivateOrCongratulate/ })).map((e) => e.body)).toEqual([
       { id: 'Keep going, Chen!' },
     ]);
 
+    // The typed message is thrown away only once the manager says so.
     await messagePage(page).locator('.close-message').click();
+    await page.locator('ion-alert.discard-changes').getByRole('button', { name: 'Discard' }).click();
     await expect(messagePage(page)).toHaveCount(0);
     await expect(row(page, 1012).locator('.picker-status')).toHaveCount(0);
   });

@@ -39,7 +39,9 @@ test.describe('bottom notices', () => {
     const notice = page.locator('ion-toast', { hasText: NOTICE });
     await expect(notice).toBeVisible();
 
+    // The typed text is kept: Back asks before it is thrown away.
     await page.locator('page-comments ion-back-button').click();
+    await page.locator('ion-alert.discard-changes').getByRole('button', { name: 'Discard' }).click();
     await expect(page.locator('page-comments')).toHaveCount(0);
     await expect(notice).toHaveCount(0);
   });

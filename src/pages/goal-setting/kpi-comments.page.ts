@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, input } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
+import { LongTextField } from '../../ui/fields/text-fields.component';
 import { PageHeader } from '../../ui/page-header.component';
 
 /** The supervisor's comment on a KPI he declined, read-only. */
@@ -12,21 +13,38 @@ import { PageHeader } from '../../ui/page-header.component';
   selector: 'page-kpi-comments',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonItem, IonTextarea, TranslatePipe],
+  imports: [PageHeader, IonContent, IonCard, IonItem, LongTextField, TranslatePipe],
   template: `
     <ion-header pageTitle="{{ 'supervisorCommnets' | translate }}" titleId="kpiCommentsHeaderTitle" back></ion-header>
     <ion-content>
       <ion-card>
         <ion-item lines="none">
-          <ion-textarea id="kpicommentsTxt" labelPlacement="stacked" label="" [value]="text()" [readonly]="true" [autoGrow]="true"></ion-textarea>
+          <app-long-text-field
+            class="comment"
+            fieldId="kpicommentsTxt"
+            ariaLabelledBy="kpiCommentsHeaderTitle"
+            [rows]="2"
+            [readonly]="true"
+            [control]="text"
+          />
         </ion-item>
       </ion-card>
     </ion-content>
+  `,
+  styles: `
+    .comment {
+      flex: 1;
+      padding-top: 12px;
+    }
   `,
 })
 export class KpiCommentsPage {
   /** The comment as the server sent it. */
   readonly comment = input<string | null | undefined>();
   /** Entities decoded; markup shows as text. */
-  readonly text = computed(() => decodedText(this.comment()));
+  readonly text = new FormControl('', { nonNullable: true });
+
+  constructor() {
+    effect(() => this.text.setValue(decodedText(this.comment())));
+  }
 }

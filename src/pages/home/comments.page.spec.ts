@@ -11,6 +11,8 @@ import {
 import { textOf } from '../../ui/cards/testing/feed-test-bed';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+// A refused send brings its field into view; the test document does not scroll.
+Element.prototype.scrollIntoView ??= () => undefined;
 afterEach(() => vi.restoreAllMocks());
 
 const ME = { employeeId: 1001, displayName: 'Dana Demo', imageUrl: 'employee/photo/1001_dana.png' };
@@ -92,6 +94,8 @@ describe('CommentsPage', () => {
     expect(h.page.newComment).toBe('hello @First Last how are you & @Fiona O&#39;Connor ');
 
     h.page.validateNewComment(h.page.newComment);
+    // A second tap while the first is on its way sends nothing.
+    h.page.validateNewComment(h.page.newComment);
     await settle();
     expect(h.page.disabledButton()).toBe(true);
     expect(h.posts()).toEqual([
@@ -171,6 +175,12 @@ describe('CommentsPage', () => {
     // The same words while they are on screen are not shown again.
     expect(notices).toEqual([['Please enter valid details!', 0, true]]);
     expect(noticeTexts(h.t.toasts)).toHaveLength(1);
+    // The input says why, until the text changes.
+    await h.draw();
+    expect(textOf(h.el.querySelector('#commentsSearchError'))).toBe('Please enter valid details!');
+    h.type('thanks');
+    await h.draw();
+    expect(textOf(h.el.querySelector('#commentsSearchError'))).toBe('');
   });
 
   it('a failed read shows the common notice and keeps the list', async () => {

@@ -1,15 +1,22 @@
 import { STORED } from '../../services/stored-keys';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { person, send } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
@@ -27,6 +34,8 @@ import { ReadState } from '../../ui/read-state.component';
 import { FeedSkeleton } from './feed-skeleton.component';
 import { CommentList } from './comment-list.component';
 import { MentionList } from './mention-list.component';
+import { revealField } from '../../ui/fields/reveal';
+import { MessageComposer } from '../../ui/message-composer.component';
 
 /**
  * The comment thread of one feed item with a box for a new comment in which people offered by the server can be mentioned by typing "@".
@@ -41,17 +50,14 @@ import { MentionList } from './mention-list.component';
     FeedSkeleton,
     ReadState,
     PageHeader,
-    FormsModule,
+    MessageComposer,
     IonToolbar,
     IonContent,
-    IonIcon,
     IonFooter,
-    IonInput,
-    IonButton,
     TranslatePipe,
   ],
   template: `
-    <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back [changes]="unsent"></ion-header>
     <ion-content>
       @if (comments().length === 0) {
         <read-state [read]="reads" shape="own" stateId="comments" retryId="commentsRetry" (retry)="retryComments()">
@@ -67,31 +73,20 @@ import { MentionList } from './mention-list.component';
         <mention-list [people]="employeesToTag()" [height]="tagListHeight()" (chosen)="selectEmp($event)"></mention-list>
       }
       <ion-toolbar>
-        <div class="compose-row">
-          <ion-input
-            id="commentsSearch"
-            class="compose-input"
-            [placeholder]="placeHolder()"
-            [(ngModel)]="newComment"
-            (keyup)="search(newComment)"
-            (ionBlur)="closeTagPopover()"
-          ></ion-input>
-          <ion-button id="commentsSendBtn" [attr.aria-label]="'send' | translate" fill="clear" [disabled]="disabledButton() === true" (click)="validateNewComment(newComment)">
-            <ion-icon id="commentsSendIcon" slot="icon-only" name="send"></ion-icon>
-          </ion-button>
-        </div>
+        <app-message-composer
+          fieldId="commentsSearch"
+          sendId="commentsSendBtn"
+          sendIconId="commentsSendIcon"
+          placeholder="addComments"
+          [control]="text"
+          [error]="refused()"
+          [busy]="disabledButton() === true"
+          (keyReleased)="search(newComment)"
+          (left)="closeTagPopover()"
+          (sent)="validateNewComment(newComment)"
+        ></app-message-composer>
       </ion-toolbar>
     </ion-footer>
-  `,
-  styles: `
-    .compose-row {
-      display: flex;
-      align-items: center;
-      padding: 0 4px 0 12px;
-    }
-    .compose-input {
-      flex: 1;
-    }
   `,
 })
 export class CommentsPage implements OnInit, OnDestroy {
@@ -100,15 +95,20 @@ export class CommentsPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageAccess);
   private readonly employee = inject(CurrentEmployee);
   private readonly notices = inject(PageNotices);
-  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The thread whose comments these are. */
   readonly threadId = input.required<number | string>();
 
   readonly comments = signal<CommentEntry[]>([]);
-  /** The text of the input; undefined until the user first types. */
-  private readonly newCommentState = signal<string | undefined>(undefined);
-  readonly placeHolder = signal('');
+  /** The text of the input. */
+  readonly text = new FormControl('', { nonNullable: true });
+  /** Set by the first change of the text: before it, a send is met with the "OK" notice. */
+  private typedOnce = false;
+  /** Why the last send was refused (a translation key), shown under the input until it changes. */
+  readonly refused = signal<string | null>(null);
+  /** Typed text that leaving would throw away. */
+  readonly unsent = (): boolean => this.text.value.trim() !== '';
   readonly employeesToTag = signal<EmployeeBrief[]>([]);
   readonly showTaggingList = signal(false);
   readonly tagListHeight = signal(208);
@@ -119,11 +119,12 @@ export class CommentsPage implements OnInit, OnDestroy {
   /** The pieces of the last sent text, split at its "@"s. */
   splitString: string[] = [];
 
+  /** The text of the input; undefined until the user first types. */
   get newComment(): string | undefined {
-    return this.newCommentState();
+    return this.typedOnce ? this.text.value : undefined;
   }
   set newComment(value: string | undefined) {
-    this.newCommentState.set(value);
+    this.text.setValue(value ?? '');
   }
   errorStatusCode: number | undefined;
   /** The comment list's read: its placeholder shows while loading, its notice once failed. */
@@ -137,13 +138,15 @@ export class CommentsPage implements OnInit, OnDestroy {
   private failureReported = false;
 
   constructor() {
-    addIcons({ person, send });
+    addIcons({ person });
+    const changes = this.text.valueChanges.subscribe(() => {
+      this.typedOnce = true;
+      this.refused.set(null);
+    });
+    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
 
   ngOnInit(): void {
-    this.translate
-      .get('addComments')
-      .subscribe((value) => this.placeHolder.set(typeof value === 'string' ? value : ''));
     this.getAllComments(this.threadId());
     this.getUsersWhoCanBeTagged(this.threadId());
     this.empRead = this.employee.info().then((info) => {
@@ -224,7 +227,9 @@ export class CommentsPage implements OnInit, OnDestroy {
 
   /** The send button: builds the message from the text and the chosen people and posts it. */
   validateNewComment(text: string | null | undefined): void {
+    if (this.disabledButton() === true) return;
     if (text === undefined || text === null) {
+      this.refuse();
       void this.notices.show('enterDetails', { closeButton: true });
       return;
     }
@@ -247,9 +252,13 @@ export class CommentsPage implements OnInit, OnDestroy {
 
   async addComment(message: string, ids: Array<number | string>, chosen: EmployeeBrief[] = []): Promise<void> {
     closeKeyboard();
+    const empty = !message || message.trim() === '';
+    // Taken from the first tap, so that a second one while the overlay comes up sends nothing.
+    if (!empty) this.disabledButton.set(true);
     const loading = await this.utils.presentLoading();
-    if (!message || message.trim() === '') {
+    if (empty) {
       await this.utils.dismissLoading(loading);
+      this.refuse();
       void this.notices.show('enterDetails', { duration: 5000 });
       return;
     }
@@ -261,7 +270,6 @@ export class CommentsPage implements OnInit, OnDestroy {
       this.postFailed(chosen, undefined);
       return;
     }
-    this.disabledButton.set(true);
     const body: CommentBody = {
       employeeId: emp.employeeId,
       message: message.trim(),
@@ -287,7 +295,7 @@ export class CommentsPage implements OnInit, OnDestroy {
           };
           this.posted.add(entry);
           this.comments.update((list) => [...list, entry]);
-          this.newComment = '';
+          this.text.setValue('');
           this.disabledButton.set(undefined);
           return;
         }
@@ -299,6 +307,12 @@ export class CommentsPage implements OnInit, OnDestroy {
         this.postFailed(chosen, failure);
       },
     });
+  }
+
+  /** An empty send: the input is marked with the reason and brought into view. */
+  private refuse(): void {
+    this.refused.set('enterDetails');
+    revealField(this.host.nativeElement, 'commentsSearch');
   }
 
   /** A refused or failed post: the text and the chosen people stay for another try. */

@@ -1,7 +1,18 @@
 import { STORED } from '../../services/stored-keys';
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  Type,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,7 +21,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -36,6 +47,8 @@ import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { PageHeader } from '../../ui/page-header.component';
 import { Avatar } from '../../ui/avatar.component';
+import { LongTextField } from '../../ui/fields/text-fields.component';
+import { revealField } from '../../ui/fields/reveal';
 
 /** The leader board of a team-league insight that is being shared. */
 interface ShareMembers {
@@ -57,23 +70,23 @@ interface ShareMembers {
     Avatar,
     PageHeader,
     ServerMarkupDirective,
-    FormsModule,
+    LongTextField,
     IonToolbar,
     IonContent,
     IonCard,
     IonCardContent,
     IonItem,
     IonLabel,
-    IonTextarea,
     IonFooter,
     IonButton,
+    IonSpinner,
     TranslatePipe,
     KpiTitle,
     KpiInsightTitle,
     NgComponentOutlet,
   ],
   template: `
-    <ion-header pageTitle="{{ 'writeYourComments' | translate }}" titleId="shareMsgTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'writeYourComments' | translate }}" titleId="shareMsgTitle" back [changes]="unsent"></ion-header>
     <ion-content>
       <ion-card>
         <ion-item lines="none">
@@ -89,14 +102,15 @@ interface ShareMembers {
           </ion-label>
         </ion-item>
         <ion-card-content>
-          <ion-textarea
-            id="shareMsgTxtArea"
-            rows="2"
-            [autoGrow]="false"
-            [placeholder]="placeHolder"
-            [(ngModel)]="message"
-            (ionBlur)="onBlur()"
-          ></ion-textarea>
+          <app-long-text-field
+            fieldId="shareMsgTxtArea"
+            placeholder="shareMessage"
+            ariaLabelledBy="shareMsgWithtitle"
+            [rows]="2"
+            [control]="text"
+            [error]="refused()"
+            (focusout)="onBlur()"
+          />
         </ion-card-content>
       </ion-card>
       @if (sectionData()) {
@@ -124,7 +138,12 @@ interface ShareMembers {
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button id="shareMsgSubmitBtn" expand="block" [disabled]="checkSubmit" (click)="submitShare(message)">{{ 'share' | translate }}</ion-button>
+        <ion-button id="shareMsgSubmitBtn" expand="block" [disabled]="checkSubmit" (click)="submitShare(message)"
+          >{{ 'share' | translate }}
+          @if (checkSubmit) {
+            <ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>
+          }
+        </ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -134,9 +153,13 @@ interface ShareMembers {
       font-size: 14px;
       white-space: normal;
     }
-    ion-textarea {
-      --padding-start: 0;
-      resize: none;
+    ion-card-content {
+      padding-bottom: 4px;
+    }
+    ion-spinner {
+      width: 18px;
+      height: 18px;
+      margin-inline-start: 6px;
     }
   `,
 })
@@ -149,6 +172,7 @@ export class ShareMessagePage implements OnInit {
   private readonly notices = inject(PageNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pages = inject(APP_PAGES);
   // What the share page hands on (`ShareMessageParams`).
   readonly employeeId = input<EmployeeId>();
@@ -177,8 +201,14 @@ export class ShareMessagePage implements OnInit {
 
   // Kept in signals, so that the page (OnPush) follows every change.
   private readonly empState = signal<EmployeeInfo | null>(null);
-  private readonly placeHolderState = signal('');
-  private readonly messageState = signal<string | undefined>(undefined);
+  /** The comment box. */
+  readonly text = new FormControl('', { nonNullable: true });
+  /** Set by the first change of the comment: before it, the comment is absent. */
+  private typedOnce = false;
+  /** Why the last share was refused (a translation key), shown under the box until it changes. */
+  readonly refused = signal<string | null>(null);
+  /** A comment that going back would throw away. */
+  readonly unsent = (): boolean => this.text.value.trim() !== '' && !this.shareDone;
   private readonly submitting = signal(false);
   private readonly widgetState = signal<Type<unknown> | null>(null);
 
@@ -188,17 +218,11 @@ export class ShareMessagePage implements OnInit {
   set emp(value: EmployeeInfo | null) {
     this.empState.set(value);
   }
-  get placeHolder(): string {
-    return this.placeHolderState();
-  }
-  set placeHolder(value: string) {
-    this.placeHolderState.set(value);
-  }
   get message(): string | undefined {
-    return this.messageState();
+    return this.typedOnce ? this.text.value : undefined;
   }
   set message(value: string | undefined) {
-    this.messageState.set(value);
+    this.text.setValue(value ?? '');
   }
   /** True while a share is on its way: the button is disabled. */
   get checkSubmit(): boolean {
@@ -223,15 +247,17 @@ export class ShareMessagePage implements OnInit {
 
   constructor() {
     addIcons({ person });
+    const changes = this.text.valueChanges.subscribe(() => {
+      this.typedOnce = true;
+      this.refused.set(null);
+    });
+    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
     this.empRead = this.employee.info().then((info) => {
       this.emp = info;
     });
   }
 
   ngOnInit(): void {
-    this.translate
-      .get('shareMessage')
-      .subscribe((value) => (this.placeHolder = typeof value === 'string' ? value : ''));
     const given = [
       this.employeeId(),
       this.pCount(),
@@ -284,9 +310,12 @@ export class ShareMessagePage implements OnInit {
   }
 
   async submitShare(message: string | null | undefined): Promise<void> {
+    if (this.checkSubmit) return;
     if (!this.network.checkInternetConnection()) return;
     this.pageEnterred = true;
     if (message === null || message === undefined || message.trim() === '') {
+      this.refused.set('kindlyProvideCommentToShare');
+      revealField(this.host.nativeElement, 'shareMsgTxtArea');
       void this.notices.show('kindlyProvideCommentToShare', { closeButton: true });
       return;
     }

@@ -17,6 +17,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
+// A refused send brings its field into view; the test document does not scroll.
+Element.prototype.scrollIntoView ??= () => undefined;
 
 const ME = { employeeId: 1001, displayName: 'Dana &amp; Co', imageUrl: '' };
 const STORE = { empInfo: JSON.stringify(ME) };
@@ -224,6 +226,7 @@ describe('ShareMessagePage', () => {
     const { t, page, posts } = await openMessage();
     await page.submitShare('  Worth a look  ');
     expect(page.checkSubmit).toBe(true);
+    await page.submitShare('  Worth a look  ');
     expect(posts().map((r) => [r.url.replace(/^.*\/home/, '/home'), r.body])).toEqual([
       [
         '/home/v1/mobileApp/scd/shareWidget',
@@ -264,9 +267,11 @@ describe('ShareMessagePage', () => {
   );
 
   it('sends nothing for a blank comment or while offline', async () => {
-    const { t, page, posts } = await openMessage();
+    const { t, page, posts, el, fixture } = await openMessage();
     await page.submitShare(' \n ');
     expect(noticeTexts(t.toasts)).toEqual(['Kindly provide a comment to share!']);
+    fixture.detectChanges();
+    expect(el.querySelector('#shareMsgTxtAreaError')!.textContent).toBe('Kindly provide a comment to share!');
     t.network.goOffline();
     await page.submitShare('hello');
     expect(posts()).toEqual([]);

@@ -73,7 +73,7 @@ export interface ShareMessageParams {
     TranslatePipe,
   ],
   template: `
-    <ion-header pageTitle="{{ 'share' | translate }}" titleId="shareTitle" back>
+    <ion-header pageTitle="{{ 'share' | translate }}" titleId="shareTitle" back [changes]="chosenAny">
       <ion-toolbar>
         <ion-segment [value]="segment()" (ionChange)="onSegmentChange($event)">
           <ion-segment-button value="recent" id="shareRecentBtn" [attr.aria-label]="'shareRecentLabel' | translate">
@@ -186,6 +186,9 @@ export class SharePage implements OnInit {
   readonly chosenGroups = signal<GroupRow[]>([]);
   readonly chosenPersons = signal<PersonRow[]>([]);
   readonly placeHolder = signal('');
+  /** Recipients chosen, which going back would throw away. */
+  readonly chosenAny = (): boolean =>
+    this.chosenRecent().length + this.chosenGroups().length + this.chosenPersons().length > 0;
   /** Each segment's read: a placeholder while it loads, "Try again" once it failed. */
   private readonly reads: Record<ShareSegment, PageRead> = {
     recent: new PageRead(),

@@ -5,6 +5,8 @@ import { MotivateCongratulatePage, NOT_SENT_TEXT, SENT_TEXT } from './motivate-c
 import type { ChildThreadEntry } from './models';
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+// A refused send brings its field into view; the test document does not scroll.
+Element.prototype.scrollIntoView ??= () => undefined;
 afterEach(() => vi.restoreAllMocks());
 
 const SEND = /motivateOrCongratulate\/4411\/27$/;

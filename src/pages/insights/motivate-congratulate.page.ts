@@ -1,16 +1,25 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, send } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
@@ -25,6 +34,9 @@ import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { PageOverlays } from '../../ui/overlays';
+import { DiscardChanges } from '../../ui/discard-changes';
+import { revealField } from '../../ui/fields/reveal';
+import { MessageComposer } from '../../ui/message-composer.component';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { performerChart } from './insight-charts';
 import { InsightsApi } from './insights.api';
@@ -66,8 +78,7 @@ export function sendable(text: unknown): text is string {
     IonContent,
     IonCard,
     IonFooter,
-    IonInput,
-    FormsModule,
+    MessageComposer,
     TranslatePipe,
     KpiTitle,
     ChartHost,
@@ -77,7 +88,7 @@ export function sendable(text: unknown): text is string {
   template: `
     <ion-header pageTitle="{{ 'insights' | translate }}">
       <ion-buttons slot="end">
-        <ion-button class="close-message" [attr.aria-label]="'close' | translate" (click)="close('null')"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        <ion-button class="close-message" [attr.aria-label]="'close' | translate" (click)="closeTapped()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
       </ion-buttons>
     </ion-header>
     <ion-content>
@@ -89,16 +100,21 @@ export function sendable(text: unknown): text is string {
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-input class="message-box" [(ngModel)]="newComment" [placeholder]="placeHolder()" [disabled]="disabledWidget()"></ion-input>
-        <ion-buttons slot="end">
-          <ion-button class="send-message" [attr.aria-label]="'send' | translate" (click)="addComment(newComment())"><ion-icon slot="icon-only" name="send"></ion-icon></ion-button>
-        </ion-buttons>
+        <app-message-composer
+          class="message-composer"
+          fieldId="motivateMessage"
+          sendId="motivateSendBtn"
+          placeholder="shareMessage"
+          [control]="newComment"
+          [error]="refused()"
+          [busy]="disabledWidget()"
+          (sent)="addComment(newComment.value)"
+        ></app-message-composer>
       </ion-toolbar>
     </ion-footer>
   `,
   styles: `
     .insight-chart { min-height: 60px; padding: 0 4px; }
-    .message-box { padding-left: 12px; }
   `,
 })
 export class MotivateCongratulatePage implements OnInit, OnDestroy {
@@ -108,6 +124,8 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   private readonly graph = inject(graphConfig);
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(BottomNotices);
+  private readonly discard = inject(DiscardChanges);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The employee's entry of the performer to-do's threads. */
   readonly thread = input<ChildThreadEntry>();
@@ -117,8 +135,10 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   readonly iconSrc = signal<string | null>(null);
   readonly cardMessageData = signal('');
   readonly cardDateData = signal('');
-  readonly newComment = signal('');
-  readonly placeHolder = signal('');
+  /** The message box, filled with the default message of the thread's type. */
+  readonly newComment = new FormControl('', { nonNullable: true });
+  /** Why the last send was refused (a translation key), shown under the box until it changes. */
+  readonly refused = signal<string | null>(null);
   readonly insightsChartData = signal<ChartOptions>({});
   /** The trend chart's read: a spinner above the chart until it is drawn, a retry when it failed. */
   readonly trendRead = new PageRead();
@@ -126,14 +146,14 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   private trend: Subscription | undefined;
 
   constructor() {
-    addIcons({ close, send });
+    addIcons({ close });
+    this.newComment.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refused.set(null));
   }
 
   ngOnInit(): void {
     const entry = this.thread();
     const employee = this.employee();
     if (!entry || !employee) return;
-    void translateWhenLoaded(this.translate, 'shareMessage').then((text) => this.placeHolder.set(text));
     this.getTitle(entry, employee);
     this.cardDateData.set(cardDate(entry.createdOn));
     this.getDailyProdData(entry);
@@ -155,7 +175,7 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
     ]).then(([sentence, message]) => {
       this.cardMessageData.set(sentence);
       // A message the manager started typing is not replaced.
-      if (!this.newComment()) this.newComment.set(message);
+      if (!this.newComment.dirty && !this.newComment.value) this.newComment.setValue(message);
     });
   }
 
@@ -191,8 +211,14 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   addComment(text: unknown): void {
     const threadId = this.childThreadId();
     const employee = this.employee();
-    if (this.disabledWidget() || !sendable(text) || threadId === undefined || !employee) return;
+    if (this.disabledWidget() || threadId === undefined || !employee) return;
+    if (!sendable(text)) {
+      this.refused.set('enterDetails');
+      revealField(this.host.nativeElement, 'motivateMessage');
+      return;
+    }
     this.disabledWidget.set(true);
+    this.newComment.disable({ emitEvent: false });
     // Sent HTML-escaped, as comments and shares are.
     this.api.sendMessage(threadId, employee.id, escapeHtml(text)).subscribe({
       next: (answer) => {
@@ -213,6 +239,15 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
   private notSent(): void {
     void this.notices.show(NOT_SENT_TEXT, { duration: 5000 });
     this.disabledWidget.set(false);
+    this.newComment.enable({ emitEvent: false });
+  }
+
+  /** The close button: a message the manager changed is thrown away only once he says so. */
+  closeTapped(): void {
+    const changed = () => this.newComment.dirty;
+    void this.discard.mayLeave(changed).then((leave) => {
+      if (leave) this.close('null');
+    });
   }
 
   close(success: unknown): void {

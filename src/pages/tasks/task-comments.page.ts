@@ -1,20 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from '../../ui/cards/card-text';
+import { revealField } from '../../ui/fields/reveal';
+import { MessageComposer } from '../../ui/message-composer.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
 import { PageRead } from '../../ui/read-state';
@@ -45,16 +43,13 @@ export interface CommentedTask {
     IonContent,
     IonFooter,
     IonToolbar,
-    IonInput,
-    IonButtons,
     IonButton,
-    IonIcon,
-    ReactiveFormsModule,
+    MessageComposer,
     ServerMarkupDirective,
     TranslatePipe,
   ],
   template: `
-    <ion-header pageTitle="{{ 'taskIdTitle' | translate: { taskId: task()?.taskId ?? '' } }}" titleId="taskCommentsTitle" back></ion-header>
+    <ion-header pageTitle="{{ 'taskIdTitle' | translate: { taskId: task()?.taskId ?? '' } }}" titleId="taskCommentsTitle" back [changes]="unsent"></ion-header>
     <ion-content>
       <div class="chat-page">
         <p class="task-title" id="taskCommentsTaskTitle">{{ task()?.title ?? '' }}</p>
@@ -79,14 +74,18 @@ export interface CommentedTask {
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <form [formGroup]="form" (ngSubmit)="sendChat()">
-          <ion-input id="taskCommentInput" formControlName="comments" [maxlength]="2000" [placeholder]="'addComments' | translate" aria-label="comment"></ion-input>
-        </form>
-        <ion-buttons slot="end">
-          <ion-button id="taskCommentSendBtn" [attr.aria-label]="'send' | translate" color="primary" [disabled]="sendButtonDisable() || !reads.loaded()" (click)="sendChat()">
-            <ion-icon slot="icon-only" name="send"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+        <app-message-composer
+          fieldId="taskCommentInput"
+          sendId="taskCommentSendBtn"
+          placeholder="addComments"
+          [maxlength]="2000"
+          [control]="form.controls.comments"
+          [error]="refused()"
+          [busy]="sendButtonDisable()"
+          [locked]="!reads.loaded()"
+          (entered)="sendChat()"
+          (sent)="sendChat()"
+        ></app-message-composer>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -137,9 +136,6 @@ export interface CommentedTask {
       font-size: 11px;
       font-weight: bold;
     }
-    form {
-      padding-inline-start: 12px;
-    }
   `,
 })
 export class TaskCommentsPage {
@@ -150,6 +146,7 @@ export class TaskCommentsPage {
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAccessObject);
   private readonly content = viewChild(IonContent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly task = input<CommentedTask | null>(null);
   readonly employeeId = input<TaskKey | null>(null);
@@ -164,9 +161,13 @@ export class TaskCommentsPage {
   private round = 0;
 
   readonly form = new FormGroup({ comments: new FormControl('', { nonNullable: true }) });
+  /** Why the last send was refused (a translation key), shown under the input until it changes. */
+  readonly refused = signal<string | null>(null);
+  /** Typed text that leaving would throw away. */
+  readonly unsent = (): boolean => this.form.controls.comments.value.trim() !== '';
 
   constructor() {
-    addIcons({ send });
+    this.form.controls.comments.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.refused.set(null));
   }
 
   ionViewWillEnter(): void {
@@ -234,6 +235,8 @@ export class TaskCommentsPage {
     const text = this.form.controls.comments.value ?? '';
     if (!task || this.sendButtonDisable() || !this.reads.loaded()) return;
     if (text.trim() === '') {
+      this.refused.set('FillData');
+      revealField(this.host.nativeElement, 'taskCommentInput');
       void this.pageNotices.show('FillData', { duration: 5000 });
       return;
     }

@@ -142,6 +142,7 @@ export class NumberField extends FieldBase {
         [autoGrow]="true"
         [rows]="rows()"
         [maxlength]="maxlength()"
+        [readonly]="readonly()"
         [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
         [attr.aria-labelledby]="ariaLabelledBy() || (label() ? labelIdOrDefault() : null)"
         [attr.aria-describedby]="errorId()"
@@ -157,6 +158,8 @@ export class LongTextField extends FieldBase {
   readonly control = input.required<FormControl<string>>();
   readonly rows = input(2);
   readonly maxlength = input<number | null>(null);
+  /** Shown to be read, not changed (a comment the page only displays). */
+  readonly readonly = input(false);
   /** Labelled by another element than its own label (a label the form draws itself). */
   readonly ariaLabelledBy = input<string | null>(null);
   readonly typed = output<Event>();
