@@ -50,6 +50,7 @@ import type { FormField } from './models';
       markInLabel
       [control]="control()"
       [maxlength]="f.maxLimit ?? null"
+      [error]="error()"
     >
       <span fieldLabelEnd class="counter">{{ left() }}/{{ f.maxLimit }}</span>
     </app-text-field>
@@ -67,6 +68,8 @@ export class CoachInTextRow {
   readonly control = input.required<FormControl<string>>();
   /** What is typed in the field, once anything was. */
   readonly typed = input<string | undefined>();
+  /** Why a Submit was refused at this field, under it. */
+  readonly error = input<string | null>(null);
 
   readonly name = computed(() => this.field().name.trim());
   readonly grow = computed(() => GROW.has(this.name()));
