@@ -176,7 +176,6 @@ test.describe('a refused save on a phone', () => {
   });
 });
 
-
 test.describe('the fields of a form on a phone', () => {
   for (const c of FORMS) {
     test(`${c.name}: every input shows its edge and, while empty, a placeholder`, async ({ page, accounts }) => {
