@@ -208,6 +208,18 @@ test.describe('the fields of a form on a phone', () => {
     await expect(page.locator('page-assignee-search')).toBeVisible();
   });
 
+  test('the contacts row is captioned in the size of the other field labels', async ({ page, accounts }) => {
+    await task('CALL_IN')(page, accounts[0]);
+    const form = page.locator('page-task-call-in');
+    const size = (selector: string) =>
+      form
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    await expect(form.locator('#existingContactsLbl')).toHaveText('Contacts');
+    expect(await size('#existingContactsLbl')).toBe(await size('.field-label:not(#existingContactsLbl)'));
+  });
+
   for (const c of [...FORMS, { name: 'the task menu', scope: 'page-task-management-hub ion-fab' }]) {
     test(`${c.name}: every control a finger taps measures at least 44 px`, async ({ page, accounts }) => {
       if ('open' in c) await c.open(page, accounts[0]);

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
-import { DateField, TextField } from '../../ui/fields';
+import { DateField, TextField, revealField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { QuestionCategory } from './review-models';
 import type { QuestionnaireBox } from './review-rules';
@@ -56,7 +56,7 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
                   <option [value]="o.id + ''" [id]="'approveScorecardReviewQuestSelectItem_' + cat + '_' + k + '_' + l + '_' + oi">{{ o.option | decodeText }}</option>
                 }
               </select>
-              <app-text-field [fieldId]="'comm_' + child.id" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
+              <app-text-field [fieldId]="'comm_' + child.id" [error]="refusedId() === child.id + '' ? 'required' : null" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
             } @else if (child.type === 'DESCRIPTIVE' && form().controls[child.id + '']; as box) {
               <div class="heading child" [id]="'approveScorecardReviewCQHeading_' + cat + '_' + l">
                 @if (child.mandatory === true) {
@@ -64,12 +64,12 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
                 }
                 <span [serverMarkup]="child.heading ?? ''"></span>
               </div>
-              <app-text-field [fieldId]="'comm_' + child.id" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
+              <app-text-field [fieldId]="'comm_' + child.id" [error]="refusedId() === child.id + '' ? 'required' : null" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
             }
           }
           @if (question.type !== 'PARENT_QUESTION' && form().controls[question.id + '']; as box) {
             <div class="heading" [id]="'approveScorecardReviewqmdHeading_' + cat + '_' + k" [serverMarkup]="question.heading ?? ''"></div>
-            <app-text-field [fieldId]="'comm_' + question.id" [attr.data-id]="question.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
+            <app-text-field [fieldId]="'comm_' + question.id" [error]="refusedId() === question.id + '' ? 'required' : null" [attr.data-id]="question.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
           }
         }
       }
@@ -92,6 +92,18 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
 })
 export class PerformanceReviewQuestionnaire {
   readonly categories = input<QuestionCategory[]>([]);
+  /** The mandatory box a refused Next found empty: marked under it and brought into view. */
+  readonly refusal = input<{ questionId: string } | null>(null);
+  readonly refusedId = computed(() => this.refusal()?.questionId ?? null);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => {
+      const id = this.refusedId();
+      if (id !== null) revealField(host, 'comm_' + id);
+    });
+  }
+
   readonly form = input.required<FormGroup<Record<string, BoxForm>>>();
   readonly meetingDate = input.required<FormControl<string>>();
   readonly placeHolder = input('');
