@@ -33,11 +33,7 @@ test('kpi ruler', async ({ page, server, accounts }) => {
   await goalTodosOf(server, [goalTodo(7020)]);
   await openGoalTodos(page, accounts[0]);
   await openScorecard(page, 501);
-  await scorecardPage(page)
-    .getByRole('button')
-    .filter({ hasText: /Ok|Oke/ })
-    .first()
-    .click();
+  await scorecardPage(page).getByRole('button', { name: 'Oke, Saya mengerti!' }).click();
   await scorecardPage(page).locator('#updateKPICreateIndKpi_501').click();
   const form = page.locator('page-create-kpi');
   await form.locator('#createKPITargetInput input').fill('100');

@@ -17,9 +17,11 @@ import type { FormField } from './models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextField, TranslatePipe],
   styles: `
+    // Inset as the card's other rows are.
     :host {
       display: block;
       position: relative;
+      margin: 8px 16px 0;
     }
     // The initials G, R, O, W of the coaching model stand out in their labels.
     .grow ::ng-deep .field-label::first-letter {
