@@ -42,8 +42,8 @@ test.describe('coach-in', () => {
     const ccSearches = (await server.log({ path: SEARCH })).slice(1);
     expect(ccSearches.every((s) => (s.query as Record<string, string>)['filterSubordinates'] === 'false')).toBe(true);
 
-    await typeInto(page, 'page-coach-in-details ion-input[data-field="title"]', 'Pipeline review');
-    await typeInto(page, 'page-coach-in-details ion-input[data-field="goals"]', 'Close two deals');
+    await typeInto(page, 'page-coach-in-details [data-field="title"] ion-input', 'Pipeline review');
+    await typeInto(page, 'page-coach-in-details [data-field="goals"] ion-input', 'Close two deals');
     await page.locator('#coachinEditDetailsSubmit').click();
     await expect(page.locator('page-home')).toBeVisible();
     const [body] = (await posted(server, '/coachIn/triggerCoachin')) as Record<string, unknown>[];
@@ -64,8 +64,8 @@ test.describe('coach-in', () => {
     await page.locator('#coachinEditDetailsSubmit').click();
     await expect(alert(page)).toContainText('Please fill the required fields');
     await alert(page).locator('button').click();
-    await typeInto(page, 'page-coach-in-details ion-input[data-field="title"]', 'Morning check');
-    await typeInto(page, 'page-coach-in-details ion-input[data-field="goals"]', 'Plan the week');
+    await typeInto(page, 'page-coach-in-details [data-field="title"] ion-input', 'Morning check');
+    await typeInto(page, 'page-coach-in-details [data-field="goals"] ion-input', 'Plan the week');
     await page.locator('#coachinEditDetailsSubmit').click();
     await expect(page.locator('page-home')).toBeVisible();
     const [body] = (await posted(server, '/coachIn/triggerCoachin')) as Record<string, unknown>[];
@@ -85,15 +85,15 @@ test.describe('coach-in', () => {
     await page.locator('#coachinSelEmpSearchBtn').click();
     await page.locator('#coachinEditSelEmpName_0').click();
     await page.locator('#coachinSelEmpContinue').click();
-    await typeInto(page, 'page-coach-in-details ion-input[data-field="title"]', 'Pipeline review');
-    await typeInto(page, 'page-coach-in-details ion-input[data-field="goals"]', 'Close two deals');
+    await typeInto(page, 'page-coach-in-details [data-field="title"] ion-input', 'Pipeline review');
+    await typeInto(page, 'page-coach-in-details [data-field="goals"] ion-input', 'Close two deals');
     await page.locator('#coachinEditDetailsSubmit').click();
     await expect(alert(page)).toContainText('Please try submitting after some time.');
     await alert(page).locator('button').click();
     // The next question waits for this one to have gone, as the eye does.
     await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('#coachinEditDetailsSubmit')).not.toHaveAttribute('disabled');
-    await expect(page.locator('page-coach-in-details ion-input[data-field="title"]')).toHaveJSProperty(
+    await expect(page.locator('page-coach-in-details [data-field="title"] ion-input')).toHaveJSProperty(
       'value',
       'Pipeline review',
     );

@@ -51,6 +51,8 @@ const FORMS: GoalForm[] = [
       'createKPIWeightageTxt',
       'createKPITargetInput',
       'createKPIUOMSelectGP',
+      'createKPIScaleTxt_1',
+      'createKPIScaleTxt_3',
     ],
     save: 'createKPISave',
     cancel: 'createKPICancel',

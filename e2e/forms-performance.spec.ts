@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { presetStoreValue } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
-import { inView, smallTargets } from './forms.support';
+import { inView, reachable, smallTargets } from './forms.support';
+import {
+  openReview as openSubordinateReview,
+  openTodos as openReviewTodos,
+  todo as reviewTodo,
+  todosOf as reviewTodos,
+} from './performance-review.support';
 import { KEYED, danaTodo, openTodos, openUpdate, sent, todosOf, typeIn } from './performance-update.support';
 
 const SAVE = /\/scorecard\/updateKpiScore$/;
@@ -193,5 +199,60 @@ test.describe('submitting a review on a phone', () => {
     await screen.locator('ion-back-button').click();
     await question.getByRole('button', { name: 'Discard' }).click();
     await expect(screen).toHaveCount(0);
+  });
+});
+
+test.describe("reviewing a subordinate's performance on a phone", () => {
+  async function openApproval(page: Page, server: ServerHandle, account: Account): Promise<Locator> {
+    await reviewTodos(server, [reviewTodo(7009)]);
+    await openReviewTodos(page, account, 'approve-review-performance');
+    await openSubordinateReview(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
+    const screen = page.locator('page-performance-review');
+    await expect(screen.locator('#approveScorecardKpiInputScore_0_0')).toBeVisible();
+    return screen;
+  }
+
+  const edges = (scope: Locator) =>
+    scope
+      .locator('.field-box, select')
+      .evaluateAll((boxes) =>
+        boxes.filter((box) => parseFloat(getComputedStyle(box).borderTopWidth) < 1).map((box) => box.id || box.tagName),
+      );
+
+  test('the actuals, comments, lists and the meeting day show their edges; every control measures 44 px', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const screen = await openApproval(page, server, accounts[0]);
+    expect(await edges(screen)).toEqual([]);
+    await expect
+      .poll(() => smallTargets(screen.locator('performance-review-kpi'), 'button, ion-input, select'))
+      .toEqual([]);
+    await screen.locator('#approveScorecardMoveNxtBttn').click();
+    await expect(screen.locator('#approveScorecardMeetDate')).toBeVisible();
+    expect(await edges(screen)).toEqual([]);
+    expect(await smallTargets(screen, 'button, ion-input, select')).toEqual([]);
+  });
+
+  test('Next at an empty mandatory answer marks it in view, and the notice leaves Next uncovered', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const screen = await openApproval(page, server, accounts[0]);
+    const next = screen.locator('#approveScorecardMoveNxtBttn');
+    await next.click();
+    await expect(screen.locator('#approveScorecardMeetDate')).toBeVisible();
+    await next.click();
+    await expect(page.locator('ion-toast')).toContainText('Please provide performance review feedback before approve!');
+    const box = screen.locator('#comm_35305');
+    await expect(screen.locator('#comm_35305Error')).toHaveText('Required');
+    await expect.poll(() => inView(page, box)).toBe(true);
+    await expect(box.locator('input')).toHaveAttribute('aria-invalid', 'true');
+    await next.scrollIntoViewIfNeeded();
+    expect(await reachable(next)).toBe(true);
+    await box.locator('input').fill('The partner programme');
+    await expect(screen.locator('#comm_35305Error')).toHaveText('');
   });
 });

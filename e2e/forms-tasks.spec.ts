@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { typeInto } from './support/app';
 import { type Account, expect, test } from './support/fixtures';
 import { openEntry, openPostMenu } from './field-activities.support';
-import { openCheckInForm } from './check-ins.support';
+import { answer, openCheckInForm } from './check-ins.support';
 import { expectMarked, reachable, smallTargets } from './forms.support';
 import {
   type Category,
@@ -27,12 +27,25 @@ interface FormCase {
   failing: string;
   /** How the form says that the save was refused besides the mark. */
   says: 'alert' | 'notice';
+  /** Gives the form a change where `fill` leaves it as it was. */
+  change?: (page: Page) => Promise<void>;
+  /** The form gives its empty boxes no hint. */
+  noHints?: true;
 }
 
 const task = (category: Category) => (page: Page, account: Account) => openCreateForm(page, account, category);
 const log = (entry: 'callIn' | 'meetIn') => async (page: Page, account: Account) => {
   await openPostMenu(page, account);
   await openEntry(page, entry);
+};
+
+const coachIn = async (page: Page, account: Account) => {
+  await openPostMenu(page, account);
+  await openEntry(page, 'coachIn');
+  await page.locator('#coachinSelEmpSearchBtn').click();
+  await page.locator('#coachinEditSelEmpName_0').click();
+  await page.locator('#coachinSelEmpContinue').click();
+  await expect(page.locator('page-coach-in-details #coachinEditDetailsSubmit')).toBeVisible();
 };
 
 const FORMS: FormCase[] = [
@@ -104,6 +117,19 @@ const FORMS: FormCase[] = [
     fill: async () => undefined,
     failing: '12',
     says: 'notice',
+    change: (page) => answer(page.locator('page-check-in-submit'), 12, 'Closed the quarter early'),
+  },
+  {
+    name: 'the coach-in form',
+    scope: 'page-coach-in-details',
+    open: coachIn,
+    submit: '#coachinEditDetailsSubmit',
+    cancel: '#coachinEditDetailsCancel',
+    fill: (page) => typeInto(page, 'page-coach-in-details [data-field="title"] ion-input', 'Pipeline review'),
+    failing: 'goals',
+    says: 'alert',
+    // Its texts are labelled and counted; none of them is given a hint.
+    noHints: true,
   },
 ];
 
@@ -150,11 +176,8 @@ test.describe('a refused save on a phone', () => {
   });
 });
 
-/** The forms that draw their fields through the field parts. */
-const PART_FORMS = FORMS.filter((c) => c.scope !== 'page-check-in-submit');
-
 test.describe('the fields of a form on a phone', () => {
-  for (const c of PART_FORMS) {
+  for (const c of FORMS) {
     test(`${c.name}: every input shows its edge and, while empty, a placeholder`, async ({ page, accounts }) => {
       await c.open(page, accounts[0]);
       const boxes = page.locator(c.scope).last().locator('.field-box');
@@ -172,7 +195,7 @@ test.describe('the fields of a form on a phone', () => {
           };
         }),
       );
-      expect(seen.filter((s) => !s.edge || !s.hint)).toEqual([]);
+      expect(seen.filter((s) => !s.edge || (!s.hint && !c.noHints))).toEqual([]);
     });
   }
 
@@ -183,6 +206,18 @@ test.describe('the fields of a form on a phone', () => {
     await expect(picker).toContainText('Choose an employee');
     await picker.click();
     await expect(page.locator('page-assignee-search')).toBeVisible();
+  });
+
+  test('the contacts row is captioned in the size of the other field labels', async ({ page, accounts }) => {
+    await task('CALL_IN')(page, accounts[0]);
+    const form = page.locator('page-task-call-in');
+    const size = (selector: string) =>
+      form
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    await expect(form.locator('#existingContactsLbl')).toHaveText('Contacts');
+    expect(await size('#existingContactsLbl')).toBe(await size('.field-label:not(#existingContactsLbl)'));
   });
 
   for (const c of [...FORMS, { name: 'the task menu', scope: 'page-task-management-hub ion-fab' }]) {
@@ -201,11 +236,11 @@ test.describe('the fields of a form on a phone', () => {
 });
 
 test.describe('leaving a form', () => {
-  for (const c of PART_FORMS.slice(0, 4)) {
+  for (const c of [...FORMS.slice(0, 4), ...FORMS.slice(5)]) {
     test(`${c.name}: Back with changes asks first`, async ({ page, accounts }) => {
       await c.open(page, accounts[0]);
       const form = page.locator(c.scope).last();
-      await c.fill(page);
+      await (c.change ?? c.fill)(page);
       await form.locator('ion-back-button').click();
       const question = page.locator('ion-alert.discard-changes');
       await expect(question).toContainText('Discard changes?');

@@ -126,7 +126,7 @@ test.describe('a new KPI', () => {
     await expect(valueOf(page, 'createKPIScaleTxt_1')).toHaveValue('120.00');
     await expect(valueOf(page, 'createKPIScaleTxt_3')).toHaveValue('80.00');
     await choose(page, 'createKPIUpdateActFreqSelect', 'Quarterly');
-    await expect(form.locator('[id^=createKPITargetSplit_]')).toHaveCount(3);
+    await expect(form.locator('ion-input[id^=createKPITargetSplit_]')).toHaveCount(3);
     await form.locator('#createKPISetTargetRulerChkbox').click();
     const split = form.locator('[id^=createKPITargetSplit_] input');
     for (const [i, value] of ['33.33', '33.33', '33.34'].entries()) await expect(split.nth(i)).toHaveValue(value);

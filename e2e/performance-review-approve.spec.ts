@@ -29,10 +29,13 @@ test.describe('approving a review', () => {
   }) => {
     await openApproval(page, server, accounts[DANA] as never, '35211_1013');
     const review = page.locator('page-performance-review');
-    await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveAttribute('placeholder', 'Enter Actuals');
+    await expect(review.locator('#approveScorecardKpiInputScore_0_0 input')).toHaveAttribute(
+      'placeholder',
+      'Enter Actuals',
+    );
     await review.locator('#sel_35450').selectOption({ label: 'Exceeds expectations' });
-    await fill(page, '#approveScorecardKpiInputScore_0_0', '-');
-    await fill(page, '#approveScorecardKpiSupCmmts_0_0', 'Figures arrive next week');
+    await fill(page, '#approveScorecardKpiInputScore_0_0 input', '-');
+    await fill(page, '#approveScorecardKpiSupCmmts_0_0 input', 'Figures arrive next week');
     await review.locator('#approveScorecardKpiSave_0_0').click();
     await expect.poll(() => bodies(server, /updateReviewScore/)).toHaveLength(1);
     const [body] = (await bodies(server, /updateReviewScore/)) as Array<{
@@ -62,12 +65,12 @@ test.describe('approving a review', () => {
       body: { success: false, errorMessage: 'Period closed' },
       times: 1,
     });
-    await fill(page, '#approveScorecardKpiInputScore_0_0', '-');
-    await fill(page, '#approveScorecardKpiSupCmmts_0_0', 'Figures arrive next week');
+    await fill(page, '#approveScorecardKpiInputScore_0_0 input', '-');
+    await fill(page, '#approveScorecardKpiSupCmmts_0_0 input', 'Figures arrive next week');
     await review.locator('#approveScorecardKpiSave_0_0').click();
     await expect(notice(page, 'Period closed')).toBeVisible();
     await expect(score).toHaveText(before);
-    await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('-');
+    await expect(review.locator('#approveScorecardKpiInputScore_0_0 input')).toHaveValue('-');
     await expect(review.locator('#approveScorecardKpiSave_0_0')).toBeEnabled();
   });
 
@@ -80,12 +83,12 @@ test.describe('approving a review', () => {
     const next = page.locator('#approveScorecardMoveNxtBttn');
     await next.click();
     await expect(page.locator('#approveScorecardMeetDate')).toBeVisible();
-    await fill(page, '#comm_35307', 'Generous with her time');
+    await fill(page, '#comm_35307 input', 'Generous with her time');
     await next.click();
     await expect(notice(page, 'Please provide performance review feedback before approve!')).toBeVisible();
     await expect(page.locator('page-performance-review-approval')).toHaveCount(0);
 
-    await fill(page, '#comm_35305', 'The partner programme');
+    await fill(page, '#comm_35305 input', 'The partner programme');
     await page.locator('#sel_35304').selectOption('35312');
     await page.locator('#sel_35304').selectOption('35310');
     await next.click();
@@ -152,7 +155,7 @@ test.describe('approving a review', () => {
   test('earlier answers fill the questionnaire and are updated, not doubled', async ({ page, server, accounts }) => {
     await openApproval(page, server, accounts[DANA] as never, '35213_1015');
     await page.locator('#approveScorecardMoveNxtBttn').click();
-    await expect(page.locator('#comm_35305')).toHaveValue('The partner programme');
+    await expect(page.locator('#comm_35305 input')).toHaveValue('The partner programme');
     await expect(page.locator('#sel_35304')).toHaveValue('35312');
     await page.locator('#approveScorecardMoveNxtBttn').click();
     const approval = page.locator('page-performance-review-approval');
@@ -203,7 +206,7 @@ test.describe('approving a review', () => {
   }) => {
     await openApproval(page, server, accounts[DANA] as never, '35211_1013');
     const review = page.locator('page-performance-review');
-    await fill(page, '#approveScorecardKpiInputScore_0_0', '990');
+    await fill(page, '#approveScorecardKpiInputScore_0_0 input', '990');
     const next = review.locator('#approveScorecardMoveNxtBttn');
     await next.click();
     const question = page.locator('ion-alert');
@@ -211,16 +214,16 @@ test.describe('approving a review', () => {
     await question.locator('button', { hasText: 'Stay' }).click();
     await expect(question).toHaveCount(0);
     await expect(review.locator('#approveScorecardScoreView')).toBeVisible();
-    await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('990');
+    await expect(review.locator('#approveScorecardKpiInputScore_0_0 input')).toHaveValue('990');
     await next.click();
     await page.locator('ion-alert button', { hasText: 'Go on' }).click();
     await expect(review.locator('#approveScorecardMeetDate')).toBeVisible();
     await review.locator('#approveScorecardScoreTabSegment').click();
-    await expect(review.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('990');
+    await expect(review.locator('#approveScorecardKpiInputScore_0_0 input')).toHaveValue('990');
 
     await review.locator('#approveScorecardReviewTabSegment').first().click();
-    await fill(page, '#comm_35305', 'The partner programme');
-    await fill(page, '#comm_35307', 'Generous with her time');
+    await fill(page, '#comm_35305 input', 'The partner programme');
+    await fill(page, '#comm_35307 input', 'Generous with her time');
     await review.locator('#approveScorecardReviewTabSegment').last().click();
     await expect(review.locator('#approveScorecardCompetencySwitch')).toBeVisible();
     await next.click();

@@ -98,7 +98,9 @@ test.describe('the published review', () => {
     const details = page.locator('page-published-scorecard-review');
     await details.locator('#publishedSCReviewDetailsPerfReviewSegment_35702').click();
     await expect(details.locator('textarea').first()).toHaveValue('Opened the Surabaya branch & doubled its pipeline.');
-    await expect(details.locator('textarea').nth(1)).toBeDisabled();
+    // An answer that may not change reads as text, not as an empty-looking box.
+    await expect(details.locator('textarea')).toHaveCount(1);
+    await expect(details.locator('p#approveScorecardReviewCmmtInput')).toHaveText('Negotiation');
     await expect(details.getByText('Reviews close on 15 December.')).toBeVisible();
     await expect(details.locator('#approveScorecardReviewSaveBttn')).toHaveCount(0);
     await expect(details.locator('#approveScorecardReviewTabSegment')).toHaveCount(0);

@@ -36,16 +36,16 @@ test.describe('verifying a review', () => {
   }) => {
     await openVerify(page, server, accounts[DANA] as never, 0);
     const verify = page.locator('page-performance-verify');
-    await expect(verify.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('984');
+    await expect(verify.locator('#approveScorecardKpiInputScore_0_0 input')).toHaveValue('984');
     await verify.locator('#approveScorecardKpiSave_0_0').click();
     await expect(notice(page, 'Please enter comment')).toBeVisible();
     expect(await sent(server, /updateReviewScore/)).toEqual([]);
 
-    await fill(page, '#approveScorecardKpiInputScore_0_0', '990.456');
-    await page.locator('#approveScorecardKpiInputScore_0_0').press('End');
-    await expect(verify.locator('#approveScorecardKpiInputScore_0_0')).toHaveValue('990.46');
-    await fill(page, '#approveScorecardKpiSupCmmts_0_0', 'Matches the invoices ');
-    await fill(page, '#approveScorecardChildKpiInputScore_0_1_0', '93');
+    await fill(page, '#approveScorecardKpiInputScore_0_0 input', '990.456');
+    await page.locator('#approveScorecardKpiInputScore_0_0 input').press('End');
+    await expect(verify.locator('#approveScorecardKpiInputScore_0_0 input')).toHaveValue('990.46');
+    await fill(page, '#approveScorecardKpiSupCmmts_0_0 input', 'Matches the invoices ');
+    await fill(page, '#approveScorecardChildKpiInputScore_0_1_0 input', '93');
     await server.clearLog();
     await verify.locator('#approveScorecardKpiSave_0_0').click();
     await expect(verify.locator('#approveScoreCardScore')).toHaveText('79');
@@ -74,7 +74,7 @@ test.describe('verifying a review', () => {
       .toEqual([`GET ${SCORECARD}/applicableKpisList/snapshotId/35251/periodId/2`]);
     // The reload after the save shows the saved actual and keeps what was typed into another KPI.
     await expect(verify.locator('#approveScorecardKpiMeta_0_0')).toHaveText('W: 30% | TGT: 1200 | ACT: 990.46');
-    await expect(verify.locator('#approveScorecardChildKpiInputScore_0_1_0')).toHaveValue('93');
+    await expect(verify.locator('#approveScorecardChildKpiInputScore_0_1_0 input')).toHaveValue('93');
   });
 
   test('"-" is refused where the scorecard does not let data be marked not available', async ({
@@ -84,8 +84,8 @@ test.describe('verifying a review', () => {
   }) => {
     await reviewAs(server, 35101, { canEnterDNA: false });
     await openVerify(page, server, accounts[DANA] as never, 0);
-    await fill(page, '#approveScorecardKpiInputScore_0_0', '-');
-    await fill(page, '#approveScorecardKpiSupCmmts_0_0', 'No data this quarter');
+    await fill(page, '#approveScorecardKpiInputScore_0_0 input', '-');
+    await fill(page, '#approveScorecardKpiSupCmmts_0_0 input', 'No data this quarter');
     await page.locator('#approveScorecardKpiSave_0_0').click();
     await expect(notice(page, 'Please enter valid details!')).toBeVisible();
     expect(await sent(server, /updateReviewScore/)).toEqual([]);

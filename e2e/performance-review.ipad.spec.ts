@@ -61,7 +61,10 @@ test.describe('the review pages on a tablet, in Indonesian', () => {
     await openReview(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
     const review = page.locator('page-performance-review');
     await expect(review.locator('#approveScorecardTitle')).toHaveText('Tinjauan Kinerja');
-    await expect(review.locator('#approveScorecardKpiSupCmmts_0_0')).toHaveAttribute('placeholder', 'Tambah Komentar');
+    await expect(review.locator('#approveScorecardKpiSupCmmts_0_0 input')).toHaveAttribute(
+      'placeholder',
+      'Tambah Komentar',
+    );
     await expect(review.locator('#sel_35450 option').first()).toHaveText('Pilih Peringkat Kualitas');
     await review.locator('#approveScorecardKpiSave_0_0').click();
     await expect(notice(page, 'Silakan masukkan komentar')).toBeVisible();
@@ -73,8 +76,8 @@ test.describe('the review pages on a tablet, in Indonesian', () => {
     await expect(review.locator('#approveScorecardMeetLbl')).toHaveText('Tanggal dan waktu pertemuan');
     await review.locator('#approveScorecardMoveNxtBttn').click();
     await expect(notice(page, 'Harap berikan umpan balik tinjauan kinerja sebelum menyetujui!')).toBeVisible();
-    await review.locator('#comm_35305').fill('Program mitra');
-    await review.locator('#comm_35307').fill('Sangat membantu');
+    await review.locator('#comm_35305 input').fill('Program mitra');
+    await review.locator('#comm_35307 input').fill('Sangat membantu');
     await review.locator('#approveScorecardMoveNxtBttn').click();
     const approval = page.locator('page-performance-review-approval');
     await expect(approval.locator('#approveScorecardReviewCmmtInput')).toHaveAttribute(

@@ -77,6 +77,7 @@ import type { CheckInQuestion } from './models';
                 <app-field-label
                   class="question"
                   [label]="question.text"
+                  [plain]="true"
                   [labelId]="'checkInToDoCommentsLbl_' + question.id"
                   [forId]="'checkInToDoCommentsTxtArea_' + question.id"
                 />

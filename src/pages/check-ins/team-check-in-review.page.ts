@@ -64,6 +64,7 @@ export const REVIEW_BACK_PRIORITY = 100;
                 [fieldId]="'checkInReviewCommentAnswer' + entry.id"
                 labelId="checkInReviewCommentTitle"
                 [label]="entry.question"
+                plainLabel
                 [rows]="4"
                 [maxlength]="limit()"
                 [control]="form.controls.answers.at(i)"

@@ -92,7 +92,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
             <div [attr.data-field]="field.name.trim()">
             @switch (row(field)) {
               @case ('text') {
-                <coach-in-text-row [field]="field" [control]="control(field)" [typed]="typedNow()[field.name.trim()]"></coach-in-text-row>
+                <coach-in-text-row [field]="field" [control]="control(field)" [typed]="typedNow()[field.name.trim()]" [error]="failure.errorOf(field.name.trim())"></coach-in-text-row>
               }
               @case ('coachees') {
                 <coach-in-people-chips
@@ -177,7 +177,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
                 <div #map class="map-preview" id="map"></div>
               }
             }
-            @if (failure.errorOf(field.name.trim()); as error) {
+            @if (row(field) !== 'text' && failure.errorOf(field.name.trim()); as error) {
               <p class="field-error" role="alert">{{ error | translate }}</p>
             }
             </div>

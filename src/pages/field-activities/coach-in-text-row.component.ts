@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
+import type { FormControl } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isMandatory, remaining } from '../../services/form-fields';
 import { translateText } from '../../services/translate-text';
+import { TextField } from '../../ui/fields';
 import { COACH_IN_LABELS, GROW } from './coach-in-rules';
 import type { FormField } from './models';
 
@@ -16,51 +15,47 @@ import type { FormField } from './models';
   selector: 'coach-in-text-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonItem, IonInput, TranslatePipe],
+  imports: [TextField, TranslatePipe],
   styles: `
+    // Inset as the card's other rows are.
     :host {
       display: block;
+      position: relative;
+      margin: 8px 16px 0;
     }
-    .grow::first-letter {
+    // The initials G, R, O, W of the coaching model stand out in their labels.
+    .grow ::ng-deep .field-label::first-letter {
       font-size: 20px;
       color: var(--ion-color-danger, #c5000f);
     }
-    .label-row {
-      display: flex;
-      width: 100%;
-    }
     .counter {
-      margin-left: auto;
-      padding-left: 8px;
-      font-size: 0.85em;
-    }
-    .required {
-      color: var(--ion-color-danger, #c5000f);
+      position: absolute;
+      top: 0;
+      inset-inline-end: 0;
+      font-size: 0.8125rem;
+      font-weight: 400;
     }
     .note {
       font-size: 0.85em;
-      padding: 0 16px 8px;
+      margin: -4px 0 12px;
     }
   `,
   template: `
     @let f = field();
-    <ion-item>
-      <ion-input
-        id="coachinEditDetailsSessionTitleInput"
-        [attr.data-field]="name()"
-        labelPlacement="stacked"
-        [formControl]="control()"
-        [maxlength]="f.maxLimit ?? null"
-      >
-        <div slot="label" class="label-row" id="coachinEditDetailsSessionTitleLbl">
-          <span [class.grow]="grow()">{{ label() }}</span>
-          @if (mandatory()) {
-            <span class="required">&nbsp;*</span>
-          }
-          <span class="counter">{{ left() }}/{{ f.maxLimit }}</span>
-        </div>
-      </ion-input>
-    </ion-item>
+    <app-text-field
+      fieldId="coachinEditDetailsSessionTitleInput"
+      labelId="coachinEditDetailsSessionTitleLbl"
+      [class.grow]="grow()"
+      [label]="label()"
+      plainLabel
+      [required]="mandatory()"
+      markInLabel
+      [control]="control()"
+      [maxlength]="f.maxLimit ?? null"
+      [error]="error()"
+    >
+      <span fieldLabelEnd class="counter">{{ left() }}/{{ f.maxLimit }}</span>
+    </app-text-field>
     @if (name() === 'willAndWay') {
       <p class="note" id="willAndWayNote">
         <strong>{{ 'willAndWayNoteTitle' | translate }}</strong>{{ 'willAndWayNote' | translate }}
@@ -75,6 +70,8 @@ export class CoachInTextRow {
   readonly control = input.required<FormControl<string>>();
   /** What is typed in the field, once anything was. */
   readonly typed = input<string | undefined>();
+  /** Why a Submit was refused at this field, under it. */
+  readonly error = input<string | null>(null);
 
   readonly name = computed(() => this.field().name.trim());
   readonly grow = computed(() => GROW.has(this.name()));

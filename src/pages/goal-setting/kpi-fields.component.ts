@@ -4,7 +4,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -375,7 +374,7 @@ export interface SplitTyped {
   selector: 'kpi-split-fields',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonCheckbox, IonIcon, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, IonCheckbox, IonIcon, NumberField, TranslatePipe],
   template: `
     <div class="adds-up">
       @if (addsUpEditable()) {
@@ -398,17 +397,16 @@ export interface SplitTyped {
     </div>
     <div class="split" [class.row]="wide()">
       @for (period of periods(); track period.periodId) {
-        <div class="field">
-          <label [id]="ids().periodLabel(period)" [for]="ids().periodField(period)">{{ period.name }}</label>
-          <ion-input
-            inputmode="decimal"
-            [id]="ids().periodField(period)"
-            [placeholder]="period.name"
-            [value]="split()[period.periodId] ?? ''"
-            [disabled]="locked()"
-            (ionInput)="typed.emit({ period, field: $any($event.target) })"
-          ></ion-input>
-        </div>
+        <app-number-field
+          [fieldId]="ids().periodField(period)"
+          [label]="period.name ?? ''"
+          [labelId]="ids().periodLabel(period)"
+          plainLabel
+          [placeholder]="period.name ?? ''"
+          [value]="split()[period.periodId] ?? ''"
+          [disabled]="locked()"
+          (typed)="typed.emit({ period, field: $any($event.target) })"
+        />
       }
     </div>
   `,

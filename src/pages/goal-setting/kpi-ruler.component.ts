@@ -1,10 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
-import { DateField } from '../../ui/fields';
+import { DateField, NumberField } from '../../ui/fields';
 import { cssColour } from './goal-setting-rules';
 import { RULER_REASON_ID } from './kpi-form-ids';
 import type { ScaleLevel } from './models';
@@ -69,7 +68,7 @@ export interface LevelValue {
   selector: 'kpi-ruler',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCheckbox, IonInput, DateField, TranslatePipe, NgTemplateOutlet],
+  imports: [IonCheckbox, NumberField, DateField, TranslatePipe, NgTemplateOutlet],
   template: `
     <div class="ruler" [class.wide]="wide()" [class.locked]="!enabled()">
       @if (wide()) {
@@ -140,15 +139,15 @@ export interface LevelValue {
         ></app-date-field>
         <span class="hidden-name" [id]="(wide() ? ids().wideDate : ids().date) + entry.suffix + 'Name'">{{ entry.level.title }}</span>
       } @else {
-        <ion-input
-         
-          inputmode="decimal"
-          [id]="ids().number + entry.suffix"
+        <app-number-field
+          class="entry-field"
+          [fieldId]="ids().number + entry.suffix"
           [value]="entry.value"
           [disabled]="!enabled() || !entry.open"
-          [attr.aria-label]="entry.level.title"
-          (ionInput)="value.emit({ level: entry.level, text: textOf($event), field: fieldOf($event) })"
-        ></ion-input>
+          [ariaLabelledBy]="ids().number + entry.suffix + 'Name'"
+          (typed)="value.emit({ level: entry.level, text: textOf($event), field: fieldOf($event) })"
+        ></app-number-field>
+        <span class="hidden-name" [id]="ids().number + entry.suffix + 'Name'">{{ entry.level.title }}</span>
       }
     </ng-template>
   `,
@@ -168,12 +167,7 @@ export interface LevelValue {
     .entry { display: flex; align-items: center; gap: 8px; min-height: 44px; }
     .wide .entry { flex-direction: column; align-items: stretch; }
     .wide .entry ion-checkbox { align-self: center; }
-    ion-input {
-      --padding-start: 8px; min-height: 40px;
-      border: 1px solid var(--ion-color-step-300, #c8c8c8); border-radius: 6px;
-    }
-    ion-input { --color: var(--ion-text-color, #1f1f1f); border-color: #767676; min-height: 44px; }
-    .entry ion-input, .entry .entry-field { flex: 1; }
+    .entry .entry-field { flex: 1; min-width: 0; }
     .field-error { margin: 8px 0 0; font-size: 13px; color: var(--ion-color-danger-shade, #b3261e); }
     .field-error:empty { display: none; }
     .hidden-name { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }

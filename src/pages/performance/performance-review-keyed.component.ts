@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LongTextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { KeyedReviewQuestion } from './review-models';
 
@@ -23,16 +24,27 @@ export function keyedControl(question: KeyedReviewQuestion, value: unknown, lock
   selector: 'performance-review-keyed',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, ServerMarkupDirective, TranslatePipe],
+  imports: [ReactiveFormsModule, LongTextField, ServerMarkupDirective, TranslatePipe],
   template: `
     <div class="keyed">
       @for (entry of rows(); track entry.question.questionKey) {
         @let q = entry.question;
-        @if (q.type === 'Text') {
-          <label class="item">
+        @if (q.type === 'Text' && entry.control.enabled) {
+          <app-long-text-field
+            class="item"
+            fieldId="approveScorecardReviewCmmtInput"
+            [labelId]="'approveScorecardReviewQuestionLbl_' + $index"
+            [label]="q.question ?? ''"
+            plainLabel
+            [rows]="3"
+            [control]="entry.text"
+          />
+        } @else if (q.type === 'Text') {
+          <!-- An answer that may not change reads as text, not as an empty box. -->
+          <div class="item">
             <span class="question">{{ q.question }}</span>
-            <textarea rows="3" class="field" id="approveScorecardReviewCmmtInput" [formControl]="entry.control"></textarea>
-          </label>
+            <p class="answer" id="approveScorecardReviewCmmtInput">{{ entry.text.value }}</p>
+          </div>
         } @else if (q.type === 'Checkbox') {
           <label class="item check">
             <span class="question">{{ q.question }}</span>
@@ -56,15 +68,12 @@ export function keyedControl(question: KeyedReviewQuestion, value: unknown, lock
     .item { display: block; margin: 0 0 14px; }
     .item.check { display: flex; align-items: center; justify-content: space-between; gap: 12px; }
     .question { display: block; margin-bottom: 6px; font-size: 14px; font-weight: 500; }
-    .field {
-      width: 100%; box-sizing: border-box; padding: 8px; border: 1px solid var(--ion-color-medium-tint, #bbb);
-      border-radius: 4px; font: inherit; font-size: 14px; background: var(--ion-background-color, #fff); color: var(--ion-text-color, #000);
-    }
-    .field:disabled { opacity: 0.6; }
-    input[type='checkbox'] { width: 22px; height: 22px; flex: none; }
+    .answer { margin: 0; font-size: 14px; white-space: pre-wrap; overflow-wrap: anywhere; }
+    .check input[type='checkbox'] { width: 24px; height: 24px; flex: none; margin: 10px; }
+    .check { min-height: 44px; }
     .static { font-size: 14px; }
     .save {
-      width: 100%; min-height: 40px; border: 0; border-radius: 4px; background: var(--ion-color-primary, #3a7bd5);
+      width: 100%; min-height: 44px; border: 0; border-radius: 4px; background: var(--ion-color-primary, #3a7bd5);
       color: var(--ion-color-primary-contrast, #fff); font: inherit; font-weight: 600; cursor: pointer;
     }
   `,
@@ -77,10 +86,15 @@ export class PerformanceReviewKeyed {
 
   readonly rows = computed(() => {
     const controls = this.controls();
-    return this.questions().map((question, i) => ({
-      question,
-      control: controls[i] ?? new FormControl<unknown>(''),
-      staticAnswer: String(question.userAnswer ?? question.comments ?? ''),
-    }));
+    return this.questions().map((question, i) => {
+      const control = controls[i] ?? new FormControl<unknown>('');
+      return {
+        question,
+        control,
+        // A text question's control holds text (a tick box's holds a flag).
+        text: control as FormControl<string>,
+        staticAnswer: String(question.userAnswer ?? question.comments ?? ''),
+      };
+    });
   });
 }

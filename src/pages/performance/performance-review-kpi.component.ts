@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attachOutline, cloudDownloadOutline, eyeOutline } from 'ionicons/icons';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { DateField, NumberField, TextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { PerformanceKpi, QualityRatingLevel } from './review-models';
 import { achievementTile, decimalCut, hasDocument, kpiMeta, percentage, showsProgress } from './review-rules';
@@ -36,7 +37,16 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
   selector: 'performance-review-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, DecodeTextPipe, ServerMarkupDirective, IonIcon, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    DateField,
+    NumberField,
+    TextField,
+    DecodeTextPipe,
+    ServerMarkupDirective,
+    IonIcon,
+    TranslatePipe,
+  ],
   template: `
     @let row = kpi();
     @let p = pos();
@@ -59,20 +69,26 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
       </p>
       <div class="inputs">
         @if (row.kpiType === 'INITIATIVE') {
-          <input type="date" class="field" formControlName="score" [id]="s + 'DateScore_' + p" [attr.placeholder]="placeholders() ? ('enterActuals' | translate) : null" />
+          <app-date-field
+            class="actual"
+            [fieldId]="s + 'DateScore_' + p"
+            format="YYYY-MM-DD"
+            [control]="scoreControl()"
+            [placeholder]="placeholders() ? 'enterActuals' : ''"
+            [ariaLabelledBy]="s + 'Name_' + p"
+          />
         } @else {
-          <input
-            type="text"
-            inputmode="decimal"
-            class="field"
-            formControlName="score"
-            [id]="s + 'InputScore_' + p"
-            [attr.placeholder]="placeholders() ? ('enterActuals' | translate) : null"
-            (keyup)="checkDecimal()"
+          <app-number-field
+            class="actual"
+            [fieldId]="s + 'InputScore_' + p"
+            [control]="scoreControl()"
+            [placeholder]="placeholders() ? 'enterActuals' : ''"
+            [ariaLabelledBy]="s + 'Name_' + p"
+            (typed)="checkDecimal()"
           />
         }
         @if (rated()) {
-          <select class="field" formControlName="level" [id]="'sel_' + row.kpiId" [attr.aria-label]="'selectQualityRating' | translate">
+          <select class="rating" formControlName="level" [id]="'sel_' + row.kpiId" [attr.aria-label]="'selectQualityRating' | translate">
             <option [ngValue]="0" disabled>{{ 'selectQualityRating' | translate }}</option>
             @for (level of levels(); track level.value; let o = $index) {
               <option [ngValue]="level.value" [id]="s + 'QualityRatingSlctItem_' + p + '_' + o">{{ level.title }}</option>
@@ -80,7 +96,11 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
           </select>
         }
       </div>
-      <input type="text" class="field comment" formControlName="supComments" [id]="s + 'SupCmmts_' + p" [attr.placeholder]="placeHolder()" />
+      <app-text-field
+        [fieldId]="s + 'SupCmmts_' + p"
+        [control]="form().controls.supComments"
+        [placeholder]="placeHolder()"
+      />
       @if (document()) {
         <div class="document">
           <ion-icon name="attach-outline" aria-hidden="true"></ion-icon>
@@ -97,7 +117,7 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
         <button type="button" class="save" [id]="s + 'Save_' + p" [disabled]="row.canEnterActual !== true || saving()" (click)="save.emit(row)">
           {{ 'save' | translate }}
         </button>
-        <a class="more-info" [id]="s + 'MoreInfo_' + p" (click)="moreInfo.emit(row)">{{ 'moreInfo' | translate }}</a>
+        <button type="button" class="more-info" [id]="s + 'MoreInfo_' + p" (click)="moreInfo.emit(row)">{{ 'moreInfo' | translate }}</button>
       </div>
     </div>
   `,
@@ -127,6 +147,8 @@ export class PerformanceReviewKpi {
     addIcons({ attachOutline, eyeOutline, cloudDownloadOutline });
   }
 
+  /** The actual as its field holds it: a number's text, or a day as YYYY-MM-DD. */
+  readonly scoreControl = computed(() => this.form().controls.score as FormControl<string>);
   readonly meta = computed(() => kpiMeta(this.kpi(), true));
   readonly tile = computed(() => achievementTile(this.kpi(), this.member()));
   readonly bar = computed(() => showsProgress(this.kpi()));

@@ -9,12 +9,13 @@ export class ReviewNotices {
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
-  say(key: string): Promise<void> {
-    return this.tell(translateText(this.translate, key));
+  /** `below`: a page's header, so that the notice covers none of the form's buttons. */
+  say(key: string, below?: HTMLElement | null): Promise<void> {
+    return this.tell(translateText(this.translate, key), below);
   }
 
   /** A text as it stands, such as the server's own words. */
-  tell(text: string): Promise<void> {
-    return this.notices.show(text, { closeText: translateText(this.translate, 'ok') });
+  tell(text: string, below?: HTMLElement | null): Promise<void> {
+    return this.notices.show(text, { closeText: translateText(this.translate, 'ok'), below: below ?? null });
   }
 }

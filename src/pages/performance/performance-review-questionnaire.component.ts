@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { DateField, TextField, revealField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { QuestionCategory } from './review-models';
 import type { QuestionnaireBox } from './review-rules';
@@ -29,13 +29,16 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
   selector: 'performance-review-questionnaire',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, DecodeTextPipe, ServerMarkupDirective, TranslatePipe],
+  imports: [ReactiveFormsModule, DateField, TextField, DecodeTextPipe, ServerMarkupDirective],
   template: `
     <div class="review-card meeting" id="approveScorecardReviewView">
-      <label class="meeting-row">
-        <span id="approveScorecardMeetLbl">{{ 'meetingDateAndTime' | translate }}</span>
-        <input type="date" class="field date" id="approveScorecardMeetDate" [formControl]="meetingDate()" />
-      </label>
+      <app-date-field
+        fieldId="approveScorecardMeetDate"
+        label="meetingDateAndTime"
+        labelId="approveScorecardMeetLbl"
+        format="YYYY-MM-DD"
+        [control]="meetingDate()"
+      />
     </div>
     <div class="review-card" [formGroup]="form()">
       @for (category of categories(); track $index; let j = $index) {
@@ -48,12 +51,12 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
           @for (child of question.childList; track child.id; let l = $index) {
             @if (child.type === 'MULTIPLE_CHOICE_QUESTIONS' && form().controls[child.id + '']; as box) {
               <div class="heading child" [serverMarkup]="child.heading ?? ''"></div>
-              <select class="field" [id]="'sel_' + child.id" [formControl]="box.controls.option" [attr.selOptId]="box.controls.option.value">
+              <select class="rating" [id]="'sel_' + child.id" [formControl]="box.controls.option" [attr.selOptId]="box.controls.option.value">
                 @for (o of child.questionOptionCat?.questionOption ?? []; track o.id; let oi = $index) {
                   <option [value]="o.id + ''" [id]="'approveScorecardReviewQuestSelectItem_' + cat + '_' + k + '_' + l + '_' + oi">{{ o.option | decodeText }}</option>
                 }
               </select>
-              <input type="text" class="field" [id]="'comm_' + child.id" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [attr.placeholder]="placeHolder()" [formControl]="box.controls.comment" />
+              <app-text-field [fieldId]="'comm_' + child.id" [error]="refusedId() === child.id + '' ? 'required' : null" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
             } @else if (child.type === 'DESCRIPTIVE' && form().controls[child.id + '']; as box) {
               <div class="heading child" [id]="'approveScorecardReviewCQHeading_' + cat + '_' + l">
                 @if (child.mandatory === true) {
@@ -61,12 +64,12 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
                 }
                 <span [serverMarkup]="child.heading ?? ''"></span>
               </div>
-              <input type="text" class="field" [id]="'comm_' + child.id" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [attr.placeholder]="placeHolder()" [formControl]="box.controls.comment" />
+              <app-text-field [fieldId]="'comm_' + child.id" [error]="refusedId() === child.id + '' ? 'required' : null" [attr.data-id]="child.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
             }
           }
           @if (question.type !== 'PARENT_QUESTION' && form().controls[question.id + '']; as box) {
             <div class="heading" [id]="'approveScorecardReviewqmdHeading_' + cat + '_' + k" [serverMarkup]="question.heading ?? ''"></div>
-            <input type="text" class="field" [id]="'comm_' + question.id" [attr.data-id]="question.mandatory === true ? 'true' : 'false'" [attr.placeholder]="placeHolder()" [formControl]="box.controls.comment" />
+            <app-text-field [fieldId]="'comm_' + question.id" [error]="refusedId() === question.id + '' ? 'required' : null" [attr.data-id]="question.mandatory === true ? 'true' : 'false'" [placeholder]="placeHolder()" [control]="box.controls.comment" />
           }
         }
       }
@@ -75,21 +78,32 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
   styles: `
     :host { display: block; }
     .review-card { padding: 10px 12px; margin-bottom: 8px; border-radius: 6px; background: var(--ion-card-background, #fff); box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12); }
-    .meeting-row { display: flex; align-items: center; justify-content: space-between; gap: 12px; font-size: 14px; }
     .category { margin: 10px 0 4px; font-weight: 600; }
     .heading { margin: 10px 0 4px; font-size: 14px; }
     .heading.child { padding-inline-start: 8px; }
     .required { color: var(--ion-color-danger, #e53935); margin-inline-end: 4px; }
-    .field {
-      width: 100%; box-sizing: border-box; min-height: 38px; margin: 4px 0; padding: 6px 8px;
-      border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 4px; font: inherit; font-size: 14px;
-      background: var(--ion-background-color, #fff); color: var(--ion-text-color, #000);
+    // The option list keeps the edge and height of the field parts under it.
+    .rating {
+      width: 100%; box-sizing: border-box; min-height: 44px; margin: 4px 0 8px; padding: 6px 8px;
+      border: 1px solid #767676; border-radius: 6px; font: inherit; font-size: 14px;
+      background: var(--ion-background-color, #fff); color: var(--ion-text-color, #1f1f1f);
     }
-    .field.date { width: auto; }
   `,
 })
 export class PerformanceReviewQuestionnaire {
   readonly categories = input<QuestionCategory[]>([]);
+  /** The mandatory box a refused Next found empty: marked under it and brought into view. */
+  readonly refusal = input<{ questionId: string } | null>(null);
+  readonly refusedId = computed(() => this.refusal()?.questionId ?? null);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => {
+      const id = this.refusedId();
+      if (id !== null) revealField(host, 'comm_' + id);
+    });
+  }
+
   readonly form = input.required<FormGroup<Record<string, BoxForm>>>();
   readonly meetingDate = input.required<FormControl<string>>();
   readonly placeHolder = input('');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import type { Id, KeyedReviewQuestion, PerformanceKpi, ReviewQuestionnaire, Revi
 import {
   type BoxValue,
   feedbackPayload,
+  firstUnanswered,
   questionnaireAnswers,
   questionnaireBoxes,
   reviewNext,
@@ -26,6 +27,7 @@ const REVIEW = `
       [form]="answers()"
       [meetingDate]="meetingDateTime"
       [placeHolder]="placeHolder()"
+      [refusal]="refusal()"
     ></performance-review-questionnaire>
   }
 `;
@@ -45,6 +47,14 @@ const REVIEW = `
 })
 export class PerformanceReviewPage extends PerformanceReviewPageBase {
   private readonly currentEmployee = inject(CurrentEmployee);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The mandatory box that kept Next from going on (each refusal a new value). */
+  readonly refusal = signal<{ questionId: string } | null>(null);
+  // The mark goes once an answer is changed.
+  private readonly refusalClears = effect((onCleanup) => {
+    const changes = this.answers().valueChanges.subscribe(() => this.refusal.set(null));
+    onCleanup(() => changes.unsubscribe());
+  });
 
   readonly approver = true;
   readonly ids: ReviewPageIds = {
@@ -157,9 +167,12 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
       const values = this.answers().getRawValue() as Record<string, BoxValue>;
       const entries = questionnaireAnswers(this.boxes(), values);
       if (!entries) {
-        void this.notices.say('pleaseProvideReviewFeedback');
+        const refused = firstUnanswered(this.boxes(), values);
+        if (refused !== null) this.refusal.set({ questionId: refused });
+        void this.notices.say('pleaseProvideReviewFeedback', this.host.querySelector<HTMLElement>('ion-header'));
         return;
       }
+      this.refusal.set(null);
       const me = await this.employeeInfo;
       const payload = feedbackPayload(
         entries,

@@ -13,6 +13,7 @@ import {
   kpiMeta,
   monthYear,
   qualityRatingShown,
+  firstUnanswered,
   questionnaireAnswers,
   questionnaireBoxes,
   reviewNext,
@@ -252,6 +253,9 @@ describe('the category questionnaire', () => {
       { questionId: '5', comments: ' ' },
     ]);
     expect(questionnaireAnswers(boxes, { ...filled, '3': { comment: '', option: null } })).toBeNull();
+    // The box that refused names itself, so that the page can mark it; a blank is an answer.
+    expect(firstUnanswered(boxes, { ...filled, '3': { comment: '', option: null } })).toBe('3');
+    expect(firstUnanswered(boxes, filled)).toBeNull();
   });
 
   it('dates the meeting at midnight UTC', () => {

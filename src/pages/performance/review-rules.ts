@@ -396,6 +396,15 @@ export interface BoxValue {
  * The answers read back in screen order, the comments as typed and the option shown as chosen;
  * null at the first mandatory box left empty.
  */
+/** The first mandatory box left empty, which keeps the questionnaire from going on; null when there is none. */
+export function firstUnanswered(
+  boxes: readonly QuestionnaireBox[],
+  values: Readonly<Record<string, BoxValue>>,
+): string | null {
+  const box = boxes.find((b) => b.mandatory && (values[b.questionId]?.comment ?? b.comment) === '');
+  return box ? String(box.questionId) : null;
+}
+
 export function questionnaireAnswers(
   boxes: readonly QuestionnaireBox[],
   values: Readonly<Record<string, BoxValue>>,

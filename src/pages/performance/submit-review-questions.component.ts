@@ -35,6 +35,7 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
               fieldId="approveScorecardReviewCmmtInput"
               [labelId]="'submitReviewQuestionLbl_' + $index"
               [label]="question.question ?? ''"
+              plainLabel
               [rows]="3"
               [required]="isMandatory(question)"
               [error]="refused() === question.questionKey ? 'required' : null"

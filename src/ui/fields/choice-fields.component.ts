@@ -32,7 +32,7 @@ export interface FieldNoneChoice {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId() || null" [required]="required()" [inside]="markInLabel()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId() || null" [required]="required()" [inside]="markInLabel()" [plain]="plainLabel()" />
       }
       <ion-select
         class="field-box"
@@ -88,7 +88,7 @@ export class SelectField extends FieldBase {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" [plain]="plainLabel()" />
       }
       <button
         type="button"

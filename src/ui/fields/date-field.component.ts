@@ -134,7 +134,7 @@ export class DateWheels {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" [plain]="plainLabel()" />
       }
       <div class="field-row">
         <ion-input
@@ -365,7 +365,7 @@ export class TimeWheels {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" [plain]="plainLabel()" />
       }
       <button
         type="button"

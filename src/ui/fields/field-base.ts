@@ -21,6 +21,8 @@ export abstract class FieldBase {
   /** The id of the control itself (the element the form's ids and journeys name). */
   readonly fieldId = input.required<string>();
   readonly label = input('');
+  /** The label is a text of the server's, shown as it stands (never looked up as a key). */
+  readonly plainLabel = input(false, { transform: booleanAttribute });
   /** The label's own id; "<fieldId>Lbl" when not given. */
   readonly labelId = input<string | null>(null);
   readonly placeholder = input('');

@@ -15,6 +15,8 @@ import { DateField, LongTextField, NumberField, PickerField, SelectField, TextFi
     <app-picker-field fieldId="owner" label="Assigned To" placeholder="Select" [text]="owner()" (opened)="opens = opens + 1" />
     <app-date-field fieldId="due" label="Due" [format]="format()" min="2026-01-01" max="2026-12-31" [control]="form.controls.due" />
     <app-time-field fieldId="at" label="Time" [control]="form.controls.at" />
+    <app-long-text-field fieldId="question" label="dateNotValid" plainLabel [control]="form.controls.desc" />
+    <app-number-field fieldId="level" label="Target" [value]="level()" [disabled]="levelLocked()" (typed)="levelTyped = $any($event.target).value" />
   `,
 })
 class Form {
@@ -31,6 +33,9 @@ class Form {
   readonly weightError = signal<string | null>(null);
   readonly owner = signal('');
   readonly format = signal<'DD-MM-YYYY' | 'YYYY-MM-DD'>('DD-MM-YYYY');
+  readonly level = signal<string | null>('120');
+  readonly levelLocked = signal(false);
+  levelTyped: unknown = null;
   opens = 0;
 }
 
@@ -71,6 +76,31 @@ describe('field parts', () => {
       (mark) => mark.closest('.field')!.querySelector('.field-box')!.id,
     );
     expect(marked).toEqual(['name']);
+  });
+
+  it("shows a server's text as its label as it stands, even where it reads like a key of the app", () => {
+    const { root } = setUp();
+    expect(root.querySelector('#questionLbl')?.textContent?.trim()).toBe('dateNotValid');
+    expect(root.querySelector('#dueLbl')?.textContent?.trim()).toBe('Due');
+  });
+
+  it('shows a number held outside a control, follows its changes and its lock, and reports what is typed', async () => {
+    const { fixture, byId, host } = setUp();
+    const box = byId('level') as HTMLElement & { value: string; disabled: boolean };
+    await fixture.whenStable();
+    expect(box.value).toBe('120');
+    host.level.set('80.5');
+    host.levelLocked.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(box.value).toBe('80.5');
+    expect(box.disabled).toBe(true);
+    host.levelLocked.set(false);
+    fixture.detectChanges();
+    expect(box.disabled).toBe(false);
+    box.value = '81';
+    box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '81' }, bubbles: true }));
+    expect(host.levelTyped).toBe('81');
   });
 
   it("shows a field's reason under it, with its values, and marks it invalid until the reason is gone", async () => {

@@ -1,6 +1,6 @@
 // The typed fields of the forms: one line of text, a number with its unit, a longer text.
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { type FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +15,7 @@ import { FieldBase } from './field-base';
   // The mark stands beside the label, not in it, so that the label reads as the form names it.
   template: `<div class="field-label-row">
     <label class="field-label" [id]="labelId()" [attr.for]="forId() || null"
-      >{{ label() | translate }}<ng-content></ng-content
+      >{{ plain() ? label() : (label() | translate) }}<ng-content></ng-content
       >@if (required() && inside()) {<span class="required-mark" aria-hidden="true"> *</span>}</label
     >
     @if (required() && !inside()) {
@@ -31,6 +31,8 @@ export class FieldLabel {
   readonly required = input(false);
   /** The mark is part of the label's text (" *"), where the form writes its labels so. */
   readonly inside = input(false);
+  /** The label is a text of the server's (a question), shown as it stands rather than as a key. */
+  readonly plain = input(false);
 }
 
 /** One line of text. */
@@ -42,7 +44,9 @@ export class FieldLabel {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" [plain]="plainLabel()"
+          ><ng-content select="[fieldLabelEnd]"></ng-content
+        ></app-field-label>
       }
       <ion-input
         class="field-box"
@@ -90,7 +94,7 @@ export class TextField extends FieldBase {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()"
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" [plain]="plainLabel()"
           ><ng-content select="[fieldLabelEnd]"></ng-content
         ></app-field-label>
       }
@@ -99,7 +103,7 @@ export class TextField extends FieldBase {
           class="field-box"
           [id]="fieldId()"
           inputmode="decimal"
-          [formControl]="control()"
+          [formControl]="box()"
           [placeholder]="placeholder() ? (placeholder() | translate) : undefined"
           [attr.aria-labelledby]="ariaLabelledBy() || (label() ? labelIdOrDefault() : null)"
           [attr.aria-describedby]="errorId()"
@@ -116,12 +120,31 @@ export class TextField extends FieldBase {
   styleUrl: './fields.scss',
 })
 export class NumberField extends FieldBase {
-  readonly control = input.required<FormControl<string>>();
+  /** The form's control; without one the field shows `value` and reports through `typed`. */
+  readonly control = input<FormControl<string> | null>(null);
+  readonly value = input<string | null>(null);
+  /** Locks a field that has no control. */
+  readonly disabled = input(false);
   readonly unit = input('');
   readonly unitId = input<string | null>(null);
   /** Labelled by other elements than its own label (a heading shared by several fields). */
   readonly ariaLabelledBy = input<string | null>(null);
   readonly typed = output<Event>();
+
+  /** The box's own control, where the form holds the value elsewhere (a map of a ruler's levels). */
+  private readonly own = new FormControl('', { nonNullable: true });
+  readonly box = computed(() => this.control() ?? this.own);
+
+  constructor() {
+    super();
+    effect(() => {
+      if (this.control()) return;
+      const value = this.value() ?? '';
+      if (this.own.value !== value) this.own.setValue(value, { emitEvent: false });
+      if (this.disabled()) this.own.disable({ emitEvent: false });
+      else this.own.enable({ emitEvent: false });
+    });
+  }
 }
 
 /** A longer text that grows as it is typed. */
@@ -133,7 +156,7 @@ export class NumberField extends FieldBase {
   template: `
     <div class="field" [class.field-invalid]="invalid()">
       @if (label()) {
-        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" />
+        <app-field-label [label]="label()" [labelId]="labelIdOrDefault()" [forId]="fieldId()" [required]="required()" [inside]="markInLabel()" [plain]="plainLabel()" />
       }
       <ion-textarea
         class="field-box"

@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
+import { FieldLabel } from '../../../ui/fields';
 
 /**
  * The row of a call-in, meet-in or log form that fills the client from the phone's contacts.
@@ -14,12 +15,12 @@ import { personCircle } from 'ionicons/icons';
   selector: 'app-contacts-row',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [IonItem, IonLabel, IonIcon, FieldLabel, TranslatePipe],
   template: `
     <ion-item button [detail]="detail()" id="existingContactsBtn" (click)="pick.emit()">
       <ion-icon slot="start" name="person-circle"></ion-icon>
       <ion-label>
-        <p>{{ 'contacts' | translate }}</p>
+        <app-field-label label="contacts" labelId="existingContactsLbl" />
         <h3>{{ 'addFromExisting' | translate }}</h3>
       </ion-label>
     </ion-item>
