@@ -33,7 +33,7 @@ import { StorageAccess } from '../services/storage-access.service';
 import { TabShell } from '../services/tab-shell.service';
 import { UserUtils } from '../services/user-utils.service';
 import { debugLog } from '../services/log';
-import { afterNextFrame } from '../services/schedule';
+import { afterNextFrame, whenIdle } from '../services/schedule';
 import { EnabledTabsInfo, HttpFailure } from '../services/models';
 import { CloseNoticesOnTabChange } from '../ui/page-notices';
 import { ReachableTabButton } from '../ui/reachable-tab-button.directive';
@@ -48,6 +48,8 @@ export { DISABLE_FORCE_LOGOUT_PATH, ENABLED_TABS_PATH } from './main-tabs.api';
 const HUB_FIRST_SCREEN_WAIT_MS = 2500;
 /** How long a tab's root page waits at most for the frame that shows the tab selected. */
 const TAB_PAGE_WAIT_MS = 100;
+/** How long the files of the tabs' root pages wait at most for an idle moment. */
+const PRELOAD_WAIT_MS = 2000;
 /** How long the work that can wait gives way at most to a tab's root page being made. */
 const TAB_PAGE_MADE_MS = 1500;
 
@@ -87,6 +89,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private cancelLater: (() => void) | undefined;
   /** Cancels the step of a tabs answer not run yet. */
   private cancelStep: (() => void) | undefined;
+  private cancelPreload: (() => void) | undefined;
   /** Cancels the waits for the first content of tapped tabs' root pages. */
   private readonly contentWaits = new Set<() => void>();
 
@@ -159,26 +162,27 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.unregisterTabs?.();
     this.cancelLater?.();
     this.cancelStep?.();
+    this.cancelPreload?.();
     for (const cancel of this.contentWaits) cancel();
   }
 
   /**
-   * The screen changes of a tabs answer: the containers of the more tabs, their buttons, the
-   * files of the root pages drawn from the cache (so that a tap finds them), then the Hub's
-   * header. They wait until the Hub has drawn the first screen of its feed (the answer usually
-   * arrives while the feed is being drawn), and each goes in a task of its own, after any tap
-   * under way.
+   * The screen changes of a tabs answer: the containers of the more tabs, their buttons, then
+   * the Hub's header. They wait until the Hub has drawn the first screen of its feed (the answer
+   * usually arrives while the feed is being drawn), and each goes in a task of its own, after
+   * any tap under way; the files of the root pages drawn from the cache load at the next idle
+   * moment.
    */
   private showLater(info: EnabledTabsInfo | undefined, header?: () => void): void {
     this.cancelLater?.();
     this.cancelStep?.();
+    this.cancelPreload?.();
     this.cancelLater = this.tabShell.afterHubDrawn(() => {
       this.cancelLater = undefined;
       const tabs = this.tabsOf(info);
       const steps = [
         () => this.zone.run(() => this.readied.set(tabs)),
         () => this.zone.run(() => this.shown.set(tabs)),
-        () => this.preloadRoots(),
         ...(header ? [() => this.zone.run(header)] : []),
       ];
       const next = (): void => {
@@ -190,6 +194,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
         });
       };
       next();
+      this.cancelPreload = whenIdle(() => this.preloadRoots(), PRELOAD_WAIT_MS);
     }, HUB_FIRST_SCREEN_WAIT_MS);
   }
 
