@@ -90,6 +90,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Cancels the step of a tabs answer not run yet. */
   private cancelStep: (() => void) | undefined;
   private cancelPreload: (() => void) | undefined;
+  /** Cancels the waits for the first content of tapped tabs' root pages. */
+  private readonly contentWaits = new Set<() => void>();
 
   /** The signed-in employee, as the sign-in or the resumed session hands it over. */
   readonly empId = input<string | number | undefined>(undefined);
@@ -98,8 +100,14 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private unregisterTabs: (() => void) | undefined;
 
   private readonly shown = signal<ReadonlySet<TabName>>(new Set(['hub']));
+  /** Tabs whose (still empty) containers are in, their buttons to follow. */
+  private readonly readied = signal<ReadonlySet<TabName>>(new Set());
   /** The tabs on the bar, in the table's order. */
   readonly tabs = computed(() => MAIN_TABS.filter((entry) => this.shown().has(entry.tab)));
+  /** The tabs' containers: those on the bar and those about to join it. */
+  readonly panes = computed(() =>
+    MAIN_TABS.filter((entry) => this.shown().has(entry.tab) || this.readied().has(entry.tab)),
+  );
   /**
    * The root pages made so far: the Hub's with the shell, every other one when its tab is
    * first selected, so the start builds only what the first screen shows.
@@ -155,21 +163,28 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.cancelLater?.();
     this.cancelStep?.();
     this.cancelPreload?.();
+    for (const cancel of this.contentWaits) cancel();
   }
 
   /**
-   * The screen changes of a tabs answer: the more tabs, then the Hub's header. They wait until
-   * the Hub has drawn the first screen of its feed (the answer usually arrives while the feed is
-   * being drawn), and each goes in a task of its own, after any tap under way; the files of the
-   * root pages drawn from the cache load at the next idle moment.
+   * The screen changes of a tabs answer: the containers of the more tabs, their buttons, then
+   * the Hub's header. They wait until the Hub has drawn the first screen of its feed (the answer
+   * usually arrives while the feed is being drawn), and each goes in a task of its own, after
+   * any tap under way; the files of the root pages drawn from the cache load at the next idle
+   * moment.
    */
-  private showLater(tabs: () => void, header?: () => void): void {
+  private showLater(info: EnabledTabsInfo | undefined, header?: () => void): void {
     this.cancelLater?.();
     this.cancelStep?.();
     this.cancelPreload?.();
     this.cancelLater = this.tabShell.afterHubDrawn(() => {
       this.cancelLater = undefined;
-      const steps = [() => this.zone.run(tabs), ...(header ? [() => this.zone.run(header)] : [])];
+      const tabs = this.tabsOf(info);
+      const steps = [
+        () => this.zone.run(() => this.readied.set(tabs)),
+        () => this.zone.run(() => this.shown.set(tabs)),
+        ...(header ? [() => this.zone.run(header)] : []),
+      ];
       const next = (): void => {
         const step = steps.shift();
         if (!step) return;
@@ -196,8 +211,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       // An answer that names no tab changes nothing: the tabs of the last answer stay, and
       // without one the defaults; Profile (the way to log out) is among them either way.
       debugLog('Tabs answer unusable', info === null ? 'null' : typeof info);
-      const stored = await this.storedTabs();
-      this.showLater(() => this.showTabs(stored));
+      this.showLater(await this.storedTabs());
       return;
     }
     if (info.forceLogoutInd === true) this.forceLogout();
@@ -214,10 +228,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       this.storage.write(STORED.hrImageUrl, null);
     }
-    this.showLater(
-      () => this.showTabs(info),
-      () => this.events.setMenuListEmitter(info.menuList),
-    );
+    this.showLater(info, () => this.events.setMenuListEmitter(info.menuList));
   }
 
   private async storedTabs(): Promise<EnabledTabsInfo | undefined> {
@@ -236,10 +247,15 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Adds the tabs that the answer (none: the defaults) switches on. */
   private showTabs(info: EnabledTabsInfo | undefined): void {
+    this.shown.set(this.tabsOf(info));
+  }
+
+  /** The tabs shown so far with those the answer (none: the defaults) switches on. */
+  private tabsOf(info: EnabledTabsInfo | undefined): ReadonlySet<TabName> {
     const onPhone = this.connectivity.getPlatform() === 'mobile';
     const shown = new Set(this.shown());
     for (const entry of MAIN_TABS) if (entry.shows(info, onPhone)) shown.add(entry.tab);
-    this.shown.set(shown);
+    return shown;
   }
 
   forceLogout(): void {
@@ -258,7 +274,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private open(tab: TabName): void {
     if (this.roots().has(tab)) return this.made(tab);
     if (this.loading.has(tab)) return;
-    const entry = MAIN_TABS.find((candidate) => candidate.tab === tab) as TabEntry;
+    const entry = entryOf(tab);
     this.loading.add(tab);
     entry.root().then(
       (page) => {
@@ -278,9 +294,17 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     const tab = event.tab as TabName;
     this.selectedTab = tab;
     // The tap is answered by the frame that shows the tab selected; its root page, the heavy
-    // part, is made after that frame, before any work that can wait.
+    // part, is made after that frame, before any work that can wait. A page drawn from the
+    // cache goes first until its first content is on screen.
     if (!this.roots().has(tab) && !this.loading.has(tab) && !this.making.has(tab)) {
       holdStepsWhile(new Promise<void>((resolve) => this.making.set(tab, resolve)), TAB_PAGE_MADE_MS);
+      if (entryOf(tab).preload) {
+        const cancel = this.tabShell.afterTabContentDrawn(() => {
+          this.contentWaits.delete(cancel);
+          this.made(tab);
+        });
+        this.contentWaits.add(cancel);
+      }
       afterNextFrame(() => this.zone.run(() => this.open(tab)), TAB_PAGE_WAIT_MS);
     }
     this.tabBarHidden.set((this.depth.get(this.selectedTab) ?? 1) > 1);
@@ -294,9 +318,13 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   async onNavChange(tab: TabName, event: Event): Promise<void> {
     const nav = event.target as HTMLIonNavElement;
-    this.made(tab);
+    if (!entryOf(tab).preload) this.made(tab);
     const length = await nav.getLength();
     this.depth.set(tab, length);
     if (tab === this.selectedTab) this.tabBarHidden.set(length > 1);
   }
+}
+
+function entryOf(tab: TabName): TabEntry {
+  return MAIN_TABS.find((candidate) => candidate.tab === tab) as TabEntry;
 }

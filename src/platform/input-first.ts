@@ -39,15 +39,25 @@ interface InputScheduling {
  */
 export function inputHoldMs(): number {
   listen();
-  const now = performance.now();
-  const left = heldUntil - now;
+  const left = heldUntil - performance.now();
   if (left > 0) return left;
+  const work = workHoldMs();
+  if (work > 0) return work;
+  const scheduling = (globalThis.navigator as { scheduling?: InputScheduling } | undefined)?.scheduling;
+  return scheduling?.isInputPending?.() ? 16 : 0;
+}
+
+/**
+ * How long work that can wait should wait for a page the user has asked for, in milliseconds
+ * (a short while, to look again then): 0 when no such page is being made.
+ */
+export function workHoldMs(): number {
+  const now = performance.now();
   for (const work of workHolds) {
     if (work.until > now) return Math.min(16, work.until - now);
     workHolds.delete(work);
   }
-  const scheduling = (globalThis.navigator as { scheduling?: InputScheduling } | undefined)?.scheduling;
-  return scheduling?.isInputPending?.() ? 16 : 0;
+  return 0;
 }
 
 /**

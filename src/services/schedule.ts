@@ -1,15 +1,32 @@
+import { workHoldMs } from '../platform/input-first';
+
 /**
  * Runs `step` when the page is next idle, or after `waitMs` at most; a task later where the
- * browser has no idle callbacks. Returns a function that cancels a step not run yet.
+ * browser has no idle callbacks. While a page the user has just asked for is being made the
+ * page is not idle: the step waits for it first. Returns a function that cancels a step not
+ * run yet.
  */
 export function whenIdle(step: () => void, waitMs: number): () => void {
   const page = typeof window !== 'undefined' ? window : undefined;
-  if (typeof page?.requestIdleCallback === 'function') {
-    const handle = page.requestIdleCallback(() => step(), { timeout: waitMs });
-    return () => page.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(step, 0);
-  return () => clearTimeout(timer);
+  let cancel: () => void;
+  const run = (): void => {
+    const wait = workHoldMs();
+    if (wait > 0) {
+      const timer = setTimeout(ask, wait);
+      cancel = () => clearTimeout(timer);
+    } else step();
+  };
+  const ask = (): void => {
+    if (typeof page?.requestIdleCallback === 'function') {
+      const handle = page.requestIdleCallback(run, { timeout: waitMs });
+      cancel = () => page.cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(run, 0);
+      cancel = () => clearTimeout(timer);
+    }
+  };
+  ask();
+  return () => cancel();
 }
 
 /**

@@ -47,3 +47,15 @@ describe('TabShell: work that waits for the Hub to draw its first screen', () =>
     expect(next).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('TabShell: work that waits for a tab page to draw its first content', () => {
+  it('runs the waiting steps once, at the first report, and drops a cancelled one', () => {
+    const shell = new TabShell();
+    const ran: string[] = [];
+    shell.afterTabContentDrawn(() => ran.push('tasks'));
+    shell.afterTabContentDrawn(() => ran.push('cancelled'))();
+    shell.markTabContentDrawn();
+    shell.markTabContentDrawn();
+    expect(ran).toEqual(['tasks']);
+  });
+});

@@ -10,14 +10,17 @@ export interface TabSwitcher {
  * tabs. The shell registers its tabs while it is on screen.
  *
  * It also knows when the Hub has first drawn the visible part of its feed: work of the
- * shell that the first screen does not need waits for that moment; and it tells the shell's
- * pages when the session ends, so that what they ask of the server on their own stops.
+ * shell that the first screen does not need waits for that moment. A tab's root page that
+ * draws from the cache says when its first content is on screen, so that what waits for a
+ * tapped tab waits for that. And it tells the shell's pages when the session ends, so that
+ * what they ask of the server on their own stops.
  */
 @Injectable({ providedIn: 'root' })
 export class TabShell {
   private tabs: TabSwitcher | undefined;
   private hubDrawn = false;
   private readonly waiting = new Set<() => void>();
+  private readonly contentSteps = new Set<() => void>();
   private readonly sessionEndSteps = new Set<() => void>();
 
   /** Registers the shell's tabs; the returned function unregisters them. */
@@ -74,6 +77,23 @@ export class TabShell {
       clearTimeout(timer);
       this.waiting.delete(run);
     };
+  }
+
+  /** A tab's root page has drawn its first content (its stored rows, or its read is over). */
+  markTabContentDrawn(): void {
+    const steps = [...this.contentSteps];
+    this.contentSteps.clear();
+    for (const step of steps) step();
+  }
+
+  /**
+   * Runs `step` once the next tab root page reports its first content drawn. The returned
+   * function cancels a step that has not run.
+   */
+  afterTabContentDrawn(step: () => void): () => void {
+    const once = () => step();
+    this.contentSteps.add(once);
+    return () => this.contentSteps.delete(once);
   }
 
   /**

@@ -35,6 +35,7 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { afterNextFrame } from '../../services/schedule';
 import { decodedText, elementIdPart } from '../../services/server-text';
+import { TabShell } from '../../services/tab-shell.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { FeedCardOutlet } from '../../ui/cards/feed-card-outlet.directive';
@@ -117,6 +118,7 @@ export class ProfilePage implements OnInit {
   private readonly current = inject(CurrentEmployee);
   private readonly charts = inject(graphConfig);
   private readonly connectivity = inject(ConnectivityService);
+  private readonly tabShell = inject(TabShell);
 
   /** The employee whose profile is shown; absent on the tab's own root page. */
   readonly employee = input<EmployeeParam | null, unknown>(null, { transform: readEmployeeParam });
@@ -236,9 +238,13 @@ export class ProfilePage implements OnInit {
     void this.enter();
   }
 
+  /** After the frame that shows the scorecards (or their outcome): the rest, and the shell's waiting work. */
   private showRest(): void {
     if (this.restShown()) return;
-    afterNextFrame(() => this.restShown.set(true), 100);
+    afterNextFrame(() => {
+      this.restShown.set(true);
+      this.tabShell.markTabContentDrawn();
+    }, 100);
   }
 
   /** Starts the loads for the employee; each answer fills its section as it comes. */

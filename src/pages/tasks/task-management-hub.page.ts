@@ -35,6 +35,7 @@ import { debugLog, errorText } from '../../services/log';
 import { afterNextFrame } from '../../services/schedule';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { StorageAccess } from '../../services/storage-access.service';
+import { TabShell } from '../../services/tab-shell.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
@@ -366,6 +367,7 @@ export class TaskManagementHubPage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
+  private readonly tabShell = inject(TabShell);
 
   /** The call-in and meet-in create buttons; once on, they stay on while the page lives. */
   readonly showCallIn = signal(false);
@@ -406,6 +408,8 @@ export class TaskManagementHubPage implements OnInit {
   private readonly entry = new TabRootEntry(() => this.onShown());
   /** Made and read, its first showing still to come. */
   private madeNow = false;
+  /** Whether the shell has been told that the first lists (or their outcome) are on screen. */
+  private contentReported = false;
 
   constructor() {
     addIcons({ list, menu, notificationsOutline, star, checkmarkCircleOutline, arrowUp, call, people, add });
@@ -461,6 +465,7 @@ export class TaskManagementHubPage implements OnInit {
         if (load !== this.loads[segment]) return;
         this.groups.update((all) => ({ ...all, [segment]: groups }));
         state.drawn(allEmpty(groups));
+        this.reportContent();
       },
       (failure: HttpFailure) => {
         failed = true;
@@ -470,8 +475,16 @@ export class TaskManagementHubPage implements OnInit {
       },
     );
     await read.done;
+    this.reportContent();
     if (load === this.loads[segment]) state.settled(read.sent);
     if (read.sent && !failed) this.loadTiles(segment);
+  }
+
+  /** Once: after the frame that shows the first lists, the shell's waiting work may go on. */
+  private reportContent(): void {
+    if (this.contentReported) return;
+    this.contentReported = true;
+    afterNextFrame(() => this.tabShell.markTabContentDrawn(), REST_WAIT_MS);
   }
 
   private loadTiles(segment: Segment): void {
