@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { bottomBar } from '../platform/screen-bottom';
 import { NativeToastPort } from '../platform/toast.port';
 import { debugLog, errorText } from './log';
@@ -34,7 +34,6 @@ interface ShownNotice {
  */
 @Injectable({ providedIn: 'root' })
 export class BottomNotices {
-  private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private current: ShownNotice | null = null;
   private system: { text: string; until: number } | null = null;
@@ -85,7 +84,9 @@ export class BottomNotices {
       if (notice.dropped) return;
       const bar = bottomBar();
       const below = options.below?.isConnected ? options.below : null;
-      toast = await this.toasts.create({
+      toast = await (
+        await this.toasts()
+      ).create({
         message: notice.message,
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.
@@ -119,6 +120,14 @@ export class BottomNotices {
         debugLog('Notice not removed', errorText(removal));
       }
     }
+  }
+
+  /**
+   * The framework's toast controller, loaded with the first notice: it comes with the code of
+   * the framework's Angular layer that the start leaves out.
+   */
+  private toasts(): Promise<ToastController> {
+    return import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
   }
 
   private closeCurrent(): void {
