@@ -37,6 +37,20 @@ export class BottomNotices {
   private readonly injector = inject(Injector);
   private current: ShownNotice | null = null;
   private system: { text: string; until: number } | null = null;
+  /**
+   * The framework's toast controller, fetched as soon as the notices are made (it comes with
+   * the code of the framework's Angular layer that the start leaves out); once it is here a
+   * notice is made at once.
+   */
+  private toastController: ToastController | undefined;
+  private readonly toastControllerLoad = import('@ionic/angular/toast-controller').then(
+    (m) => (this.toastController = this.injector.get(m.ToastController)),
+  );
+
+  constructor() {
+    // A notice that finds no controller says so when it is asked for; the fetch itself is quiet.
+    this.toastControllerLoad.catch((err) => debugLog('Toast code not loaded', errorText(err)));
+  }
 
   show(message: string, options: BottomNoticeOptions = {}): Promise<void> {
     if (this.current && !this.current.dropped && this.current.message === message) return this.current.shown;
@@ -84,9 +98,8 @@ export class BottomNotices {
       if (notice.dropped) return;
       const bar = bottomBar();
       const below = options.below?.isConnected ? options.below : null;
-      toast = await (
-        await this.toasts()
-      ).create({
+      const toasts = this.toastController ?? (await this.toastControllerLoad);
+      toast = await toasts.create({
         message: notice.message,
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.
@@ -120,14 +133,6 @@ export class BottomNotices {
         debugLog('Notice not removed', errorText(removal));
       }
     }
-  }
-
-  /**
-   * The framework's toast controller, loaded with the first notice: it comes with the code of
-   * the framework's Angular layer that the start leaves out.
-   */
-  private toasts(): Promise<ToastController> {
-    return import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
   }
 
   private closeCurrent(): void {
