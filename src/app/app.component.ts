@@ -10,7 +10,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { RootNavHost } from './root-nav.component';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { AppStatePort } from '../platform/app-state.port';
@@ -76,7 +76,7 @@ function firstContentfulPaint(atMostMs: number): Promise<void> {
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, RootNavHost],
   // The framework hides the element of this id from assistive technology while one of its
   // overlays is open (it looks for a router outlet otherwise, and this app has none).
   template: `<ion-app><ion-nav id="ion-view-container-root" #rootNav></ion-nav></ion-app>`,

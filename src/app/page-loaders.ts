@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { LoginPage } from '../pages/login/login.page';
 import { APP_PAGES, AppPages } from '../ui/app-pages.token';
+import { answerWithRootNav } from './root-nav.component';
 
 /**
  * The sign-in page is part of the first download: a start without a session shows it at
@@ -15,7 +16,15 @@ export function loadLoginPage(): Promise<typeof LoginPage> {
  * the root of the first tab, is fetched alongside the shell, so it is ready when the shell is made.
  */
 export function loadMainTabsPage(): Promise<Type<unknown>> {
-  return Promise.all([import('./main-tabs.page'), loadHubPage()]).then(([m]) => m.MainTabsPage);
+  return Promise.all([import('./main-tabs.page'), loadHubPage(), rootStackNav()]).then(([m]) => m.MainTabsPage);
+}
+
+/**
+ * The pages of the root stack other than the sign-in page ask for their navigation by the
+ * framework's container type, which loads with them: from then on it names the root container.
+ */
+function rootStackNav(): Promise<void> {
+  return import('@ionic/angular/ion-nav').then((m) => answerWithRootNav(m.IonNav));
 }
 
 export function loadHubPage(): Promise<Type<unknown>> {
@@ -31,7 +40,8 @@ const PAGE_LOADERS: AppPages = {
   profile: loadProfilePage,
   postMenu: () => import('../pages/field-activities/post-menu.page').then((m) => m.PostMenuPage),
   pdf: () => import('../pages/scorecard-approval/pdf.page').then((m) => m.PdfPage),
-  changePassword: () => import('../pages/profile/change-password.page').then((m) => m.ChangePasswordPage),
+  changePassword: () =>
+    Promise.all([import('../pages/profile/change-password.page'), rootStackNav()]).then(([m]) => m.ChangePasswordPage),
   kpiUpdate: () => import('../pages/goal-setting/kpi-update').then((m) => m.openKpiUpdate),
   competencyScorecards: () =>
     import('../pages/competency/competency-program-info.component').then((m) => m.CompetencyProgramInfo),

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { NetworkPort } from '../platform/network.port';
 import { DataAccess } from './data-access.service';
@@ -19,7 +19,7 @@ const OFFLINE_TEXT = 'Internet connection is now offline';
 export class NetworkAccessObject implements OnDestroy {
   private readonly data = inject(DataAccess);
   private readonly network = inject(NetworkPort);
-  private readonly notices = inject(BottomNotices);
+  private readonly injector = inject(Injector);
   private readonly disconnects: Subscription;
 
   constructor() {
@@ -156,7 +156,8 @@ export class NetworkAccessObject implements OnDestroy {
 
   private showOfflineNotice(): void {
     // At the bottom, above the tabs: the notice must not hide the content it is about.
-    void this.notices.showSystem(OFFLINE_TEXT, 5000, 'bottom');
+    // The notices are looked up here, not at the start: they fetch the toast code when made.
+    void this.injector.get(BottomNotices).showSystem(OFFLINE_TEXT, 5000, 'bottom');
   }
 }
 

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { bottomBar } from '../platform/screen-bottom';
 import { NativeToastPort } from '../platform/toast.port';
 import { debugLog, errorText } from './log';
@@ -34,10 +34,23 @@ interface ShownNotice {
  */
 @Injectable({ providedIn: 'root' })
 export class BottomNotices {
-  private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private current: ShownNotice | null = null;
   private system: { text: string; until: number } | null = null;
+  /**
+   * The framework's toast controller, fetched as soon as the notices are made (it comes with
+   * the code of the framework's Angular layer that the start leaves out); once it is here a
+   * notice is made at once.
+   */
+  private toastController: ToastController | undefined;
+  private readonly toastControllerLoad = import('@ionic/angular/toast-controller').then(
+    (m) => (this.toastController = this.injector.get(m.ToastController)),
+  );
+
+  constructor() {
+    // A notice that finds no controller says so when it is asked for; the fetch itself is quiet.
+    this.toastControllerLoad.catch((err) => debugLog('Toast code not loaded', errorText(err)));
+  }
 
   show(message: string, options: BottomNoticeOptions = {}): Promise<void> {
     if (this.current && !this.current.dropped && this.current.message === message) return this.current.shown;
@@ -85,7 +98,8 @@ export class BottomNotices {
       if (notice.dropped) return;
       const bar = bottomBar();
       const below = options.below?.isConnected ? options.below : null;
-      toast = await this.toasts.create({
+      const toasts = this.toastController ?? (await this.toastControllerLoad);
+      toast = await toasts.create({
         message: notice.message,
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.

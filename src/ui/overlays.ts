@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, createEnvironmentInjector, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -91,12 +91,29 @@ export interface NameList {
 export class PageOverlays {
   // Looked up when first used: a page that opens no modal needs no modal controller.
   private readonly injector = inject(Injector);
+  private controllers: Injector | undefined;
 
+  /**
+   * The modal and popover controllers are provided here, with the overlays, not at the app's
+   * start: they come with the code of the framework's Angular layer that the start leaves
+   * out. What a modal or popover shows is made within this injector, so it finds them too.
+   */
+  private get overlayControllers(): Injector {
+    this.controllers ??= createEnvironmentInjector(
+      [ModalController, PopoverController],
+      this.injector.get(EnvironmentInjector),
+    );
+    return this.controllers;
+  }
+  /** A controller the app's injector already holds (a stand-in) is used as it is. */
+  private controller<T>(type: Type<T>): T {
+    return this.injector.get(type, null) ?? this.overlayControllers.get(type);
+  }
   private get modals(): ModalController {
-    return this.injector.get(ModalController);
+    return this.controller(ModalController);
   }
   private get popovers(): PopoverController {
-    return this.injector.get(PopoverController);
+    return this.controller(PopoverController);
   }
   private get alerts(): AlertController {
     return this.injector.get(AlertController);

@@ -10,12 +10,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../../services/app-settings';
@@ -24,6 +22,7 @@ import type { CommonUtils } from '../../services/common-utils.service';
 import { DataAccess } from '../../services/data-access.service';
 import { DBAccess } from '../../services/db-access.service';
 import { DeviceIdentity } from '../../services/device-identity.service';
+import { RootNav } from '../../services/root-nav.service';
 import { StorageAccess } from '../../services/storage-access.service';
 import { debugLog } from '../../services/log';
 import type { DeviceRegistration, RegistrationAnswer } from './models';
@@ -35,7 +34,7 @@ import { APP_PAGES } from '../../ui/app-pages.token';
 import { Pressable } from '../../ui/pressable.directive';
 // Only the parts the sign-in draws: the first page loads nothing it does not show.
 import { FieldRefusals } from '../../ui/fields/refusals';
-import { TextField } from '../../ui/fields/text-fields.component';
+import { ValueTextField } from '../../ui/fields/value-text-field.component';
 
 /** Placeholder stored in the `xauth` column; nothing reads it. */
 const XAUTH_PLACEHOLDER = 'ZELM';
@@ -46,7 +45,7 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
 @Component({
   selector: 'page-login',
   standalone: true,
-  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, TextField, Pressable],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, ValueTextField, Pressable],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,15 +58,13 @@ export class LoginPage {
   private readonly identity = inject(DeviceIdentity);
   private readonly push = inject(PushPort);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav);
+  private readonly rootNav = inject(RootNav);
   private readonly injector = inject(Injector);
   private readonly pages = inject(APP_PAGES);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly user = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly username = signal('');
+  readonly password = signal('');
   /** The empty fields of a refused sign-in, named under them; a field's mark goes once it is typed in. */
   readonly refusals = new FieldRefusals<'username' | 'password'>(() => [
     ['username', 'usernameTxt'],
@@ -81,8 +78,6 @@ export class LoginPage {
   private readonly lockSlot = viewChild.required('lockSlot', { read: ViewContainerRef });
 
   constructor() {
-    this.user.controls.username.valueChanges.subscribe(() => this.refusals.clear('username'));
-    this.user.controls.password.valueChanges.subscribe(() => this.refusals.clear('password'));
     // The lock comes after the first paint, with the icon code it needs.
     afterNextRender(() => {
       void import('./login-icons')
@@ -94,8 +89,7 @@ export class LoginPage {
   loginMe(): void {
     if (this.loginDisabled()) return;
     this.loginDisabled.set(true);
-    const { username, password } = this.user.getRawValue();
-    void this.logingCheck(username, password);
+    void this.logingCheck(this.username(), this.password());
   }
 
   async logingCheck(username: string, password: string): Promise<void> {
@@ -216,13 +210,12 @@ export class LoginPage {
     this.storage.write(STORED.currentPage, 'NotLogin');
     this.storage.write(STORED.startTime, new Date());
     await saved;
-    // The next page replaces the login page, so it is the only page of the stack.
-    const forward = { animated: false };
+    // The next page replaces the login page, so it is the only page of the stack (without a transition).
     if (answer.forceUpdatePassword) {
       const changePassword = await this.pages.changePassword();
-      await this.nav.setRoot(changePassword, { page: 'login', empId: employeeId }, forward);
+      await this.rootNav.setRoot(changePassword, { page: 'login', empId: employeeId });
     } else {
-      await this.nav.setRoot(await this.pages.mainTabs(), { empId: employeeId }, forward);
+      await this.rootNav.setRoot(await this.pages.mainTabs(), { empId: employeeId });
     }
   }
 
