@@ -37,6 +37,8 @@ export class CardStep {
         cancel = null;
         zone.run(() => {
           this.draw();
+          // Its first render in this task too, not in the next frame's with other steps.
+          this.view?.detectChanges();
           changes.markForCheck();
         });
       }),
