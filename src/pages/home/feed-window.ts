@@ -211,7 +211,8 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     let firstOfKind = false;
     this.zone.run(() => {
       for (const slot of order) {
-        if (placed >= wanted) break;
+        // A card's first render runs as it is placed: a task that has spent its budget stops.
+        if (placed >= wanted || (placed > 0 && performance.now() - start >= BUDGET_MS)) break;
         const fetching = slot.ready?.() ?? null;
         if (fetching) {
           this.waitFor(fetching);
