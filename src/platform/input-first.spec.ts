@@ -69,18 +69,20 @@ describe('steps where the browser has task priorities', () => {
     for (const { task, signal } of queued.splice(0)) if (!signal?.aborted) task();
   };
 
-  it('queues a step as a background task, in the zone it was asked from', () => {
+  it('queues a step behind other work as a background task, in the zone it was asked from', () => {
     const zone = new NgZone({});
     let inZone = false;
-    zone.run(() => stepTask(() => (inZone = NgZone.isInAngularZone())));
+    zone.run(() => stepTask(() => (inZone = NgZone.isInAngularZone()), { behindOtherWork: true }));
     expect(queued.map((q) => q.priority)).toEqual(['background']);
     runQueued();
     expect(inZone).toBe(true);
   });
 
-  it('cancels a queued step', () => {
+  it('leaves other steps to timers, and cancels a queued step', () => {
+    stepTask(() => undefined);
+    expect(queued).toEqual([]);
     const step = vi.fn();
-    stepTask(step)();
+    stepTask(step, { behindOtherWork: true })();
     runQueued();
     expect(step).not.toHaveBeenCalled();
   });

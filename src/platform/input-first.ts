@@ -50,6 +50,12 @@ export function inputHoldMs(): number {
   return scheduling?.isInputPending?.() ? 16 : 0;
 }
 
+/** Queues `task` in a task of its own; returns a function that cancels it. */
+function ownTask(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 interface TaskScheduler {
   postTask?: (task: () => void, options: { priority: 'background'; signal?: AbortSignal }) => Promise<unknown>;
 }
@@ -66,10 +72,7 @@ interface ZoneLike {
  */
 function backgroundTask(task: () => void): () => void {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.postTask !== 'function' || typeof AbortController !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
+  if (typeof scheduler?.postTask !== 'function' || typeof AbortController !== 'function') return ownTask(task);
   const zone = (globalThis as { Zone?: { current?: ZoneLike } }).Zone?.current;
   const controller = new AbortController();
   const run = zone ? zone.wrap(task, 'stepTask') : task;
@@ -78,20 +81,22 @@ function backgroundTask(task: () => void): () => void {
 }
 
 /**
- * Runs `step` in a task of its own, queued behind the page's other work, and later while a
- * tap is under way. Returns a function that cancels a step not run yet.
+ * Runs `step` in a task of its own, later while a tap is under way; with `behindOtherWork`,
+ * queued behind the page's other work where the browser can tell it apart. Returns a function
+ * that cancels a step not run yet.
  */
-export function stepTask(step: () => void): () => void {
+export function stepTask(step: () => void, { behindOtherWork = false } = {}): () => void {
   listen();
+  const queue = behindOtherWork ? backgroundTask : ownTask;
   let cancel: () => void;
   const run = (): void => {
     const wait = inputHoldMs();
     if (wait > 0) {
-      const timer = setTimeout(() => (cancel = backgroundTask(run)), wait);
+      const timer = setTimeout(() => (cancel = queue(run)), wait);
       cancel = () => clearTimeout(timer);
     } else step();
   };
-  cancel = backgroundTask(run);
+  cancel = queue(run);
   return () => cancel();
 }
 

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
-import { CardWindow, WindowSlot } from '../../ui/cards/card-window';
+import { CARD_STEPS, CardWindow, WindowSlot } from '../../ui/cards/card-window';
 import { stepTask } from '../../platform/input-first';
 
 export type { WindowSlot };
@@ -188,7 +188,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     if (this.scheduled || this.destroyed || this.due.size === 0) return;
     this.scheduled = true;
     // A tap under way goes first: its events and its frame are not held up by card placing.
-    stepTask(() => this.flush());
+    stepTask(() => this.flush(), CARD_STEPS);
   }
 
   /** How many cards the next task places. */
