@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdStepsWhile, resetInputHold, stepTask } from './input-first';
 
@@ -45,5 +46,44 @@ describe('steps held while a page the user waits for is made', () => {
     stepTask(step);
     await vi.advanceTimersByTimeAsync(1);
     expect(step).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('steps where the browser has task priorities', () => {
+  type Queued = { task: () => void; priority: string; signal?: AbortSignal };
+  let queued: Queued[];
+
+  beforeEach(() => {
+    resetInputHold();
+    queued = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, options: { priority: string; signal?: AbortSignal }) => {
+        queued.push({ task, ...options });
+        return Promise.resolve();
+      },
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const runQueued = () => {
+    for (const { task, signal } of queued.splice(0)) if (!signal?.aborted) task();
+  };
+
+  it('queues a step behind other work as a background task, in the zone it was asked from', () => {
+    const zone = new NgZone({});
+    let inZone = false;
+    zone.run(() => stepTask(() => (inZone = NgZone.isInAngularZone()), { behindOtherWork: true }));
+    expect(queued.map((q) => q.priority)).toEqual(['background']);
+    runQueued();
+    expect(inZone).toBe(true);
+  });
+
+  it('leaves other steps to timers, and cancels a queued step', () => {
+    stepTask(() => undefined);
+    expect(queued).toEqual([]);
+    const step = vi.fn();
+    stepTask(step, { behindOtherWork: true })();
+    runQueued();
+    expect(step).not.toHaveBeenCalled();
   });
 });

@@ -60,20 +60,54 @@ export function workHoldMs(): number {
   return 0;
 }
 
+/** Queues `task` in a task of its own; returns a function that cancels it. */
+function ownTask(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+interface TaskScheduler {
+  postTask?: (task: () => void, options: { priority: 'background'; signal?: AbortSignal }) => Promise<unknown>;
+}
+
+interface ZoneLike {
+  wrap<T extends () => void>(callback: T, source: string): T;
+}
+
 /**
- * Runs `step` in a task of its own, later while a tap is under way. Returns a function that
- * cancels a step not run yet.
+ * Queues `task` behind the page's other work where the browser has task priorities (a
+ * background task: the browser's own messages, such as the first steps of a tap on their way
+ * to the page, and the frames go first), else in a task of its own. It runs in the zone it
+ * was queued from, as a timer's callback does. Returns a function that cancels it.
  */
-export function stepTask(step: () => void): () => void {
+function backgroundTask(task: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask !== 'function' || typeof AbortController !== 'function') return ownTask(task);
+  const zone = (globalThis as { Zone?: { current?: ZoneLike } }).Zone?.current;
+  const controller = new AbortController();
+  const run = zone ? zone.wrap(task, 'stepTask') : task;
+  scheduler.postTask(run, { priority: 'background', signal: controller.signal }).catch(() => undefined);
+  return () => controller.abort();
+}
+
+/**
+ * Runs `step` in a task of its own, later while a tap is under way; with `behindOtherWork`,
+ * queued behind the page's other work where the browser can tell it apart. Returns a function
+ * that cancels a step not run yet.
+ */
+export function stepTask(step: () => void, { behindOtherWork = false } = {}): () => void {
   listen();
-  let timer: ReturnType<typeof setTimeout>;
+  const queue = behindOtherWork ? backgroundTask : ownTask;
+  let cancel: () => void;
   const run = (): void => {
     const wait = inputHoldMs();
-    if (wait > 0) timer = setTimeout(run, wait);
-    else step();
+    if (wait > 0) {
+      const timer = setTimeout(() => (cancel = queue(run)), wait);
+      cancel = () => clearTimeout(timer);
+    } else step();
   };
-  timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  cancel = queue(run);
+  return () => cancel();
 }
 
 /**

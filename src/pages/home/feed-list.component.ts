@@ -12,7 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import { ChartsNearScreen } from '../../ui/chart-host.component';
-import { CardWindow } from '../../ui/cards/card-window';
+import { CARD_STEPS, CardWindow } from '../../ui/cards/card-window';
 import { FeedCardOutlet } from '../../ui/cards/feed-card-outlet.directive';
 import type { FeedEntry } from './feed-pager';
 import { FeedWindow } from './feed-window';
@@ -141,7 +141,7 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
     const shown = entries.length > this.limit ? entries.slice(0, this.limit) : entries;
     this.shown.set(shown);
     // In Angular's zone: the step's change detection makes the new containers.
-    if (shown.length < entries.length && this.growth === null) this.growth = stepTask(() => this.grow());
+    if (shown.length < entries.length && this.growth === null) this.growth = stepTask(() => this.grow(), CARD_STEPS);
   }
 
   private grow(): void {
@@ -162,6 +162,6 @@ export class FeedList implements OnInit, OnChanges, OnDestroy {
   private growNow(): void {
     this.growth?.();
     this.growthWaits = false;
-    this.zone.run(() => (this.growth = stepTask(() => this.grow())));
+    this.zone.run(() => (this.growth = stepTask(() => this.grow(), CARD_STEPS)));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
-import { CardWindow, WindowSlot } from '../../ui/cards/card-window';
+import { CARD_STEPS, CardWindow, WindowSlot } from '../../ui/cards/card-window';
 import { stepTask } from '../../platform/input-first';
 
 export type { WindowSlot };
@@ -188,7 +188,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     if (this.scheduled || this.destroyed || this.due.size === 0) return;
     this.scheduled = true;
     // A tap under way goes first: its events and its frame are not held up by card placing.
-    stepTask(() => this.flush());
+    stepTask(() => this.flush(), CARD_STEPS);
   }
 
   /** How many cards the next task places. */
@@ -211,7 +211,8 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     let firstOfKind = false;
     this.zone.run(() => {
       for (const slot of order) {
-        if (placed >= wanted) break;
+        // A card's first render runs as it is placed: a task that has spent its budget stops.
+        if (placed >= wanted || (placed > 0 && performance.now() - start >= BUDGET_MS)) break;
         const fetching = slot.ready?.() ?? null;
         if (fetching) {
           this.waitFor(fetching);

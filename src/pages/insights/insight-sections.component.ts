@@ -10,6 +10,7 @@ import {
   untracked,
 } from '@angular/core';
 import { stepTask } from '../../platform/input-first';
+import { CARD_STEPS } from '../../ui/cards/card-window';
 import type { PlacedSection } from './insight-rules';
 import {
   InsightWordImageCard,
@@ -113,6 +114,6 @@ export class InsightSections {
     this.cancel = stepTask(() => {
       this.drawn.update((n) => n + LINES_AT_ONCE);
       this.drawUpTo(lines);
-    });
+    }, CARD_STEPS);
   }
 }

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { inputHoldMs, stepTask } from '../../platform/input-first';
+import { CARD_STEPS } from './card-window';
 
 /** What one task of started card work may cost before the rest waits for the next task. */
 const BUDGET_MS = 30;
@@ -34,7 +35,7 @@ export class CardStarts {
 
   private run(): void {
     if (inputHoldMs() > 0) {
-      this.zone.runOutsideAngular(() => stepTask(() => this.run()));
+      this.zone.runOutsideAngular(() => stepTask(() => this.run(), CARD_STEPS));
       return;
     }
     const start = performance.now();
@@ -53,7 +54,7 @@ export class CardStarts {
       }
     });
     if (this.queue.length > 0) {
-      this.zone.runOutsideAngular(() => stepTask(() => this.run()));
+      this.zone.runOutsideAngular(() => stepTask(() => this.run(), CARD_STEPS));
     } else {
       this.scheduled = false;
     }

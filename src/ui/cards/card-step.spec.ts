@@ -51,6 +51,14 @@ describe('CardStep', () => {
     expect(text('.body')).toBe('B body');
   });
 
+  it('renders its part within its own task, not at the next change detection', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: CardWindow, useClass: StubWindow }] });
+    const fixture = TestBed.createComponent(SteppedCard);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(20);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.body')?.textContent?.trim()).toBe('A body');
+  });
+
   it('waits while a tap is under way', async () => {
     const { text } = open(true);
     document.dispatchEvent(new Event('pointerdown', { bubbles: true }));

@@ -9,7 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import { stepTask } from '../../platform/input-first';
-import { CardWindow } from './card-window';
+import { CARD_STEPS, CardWindow } from './card-window';
 
 /**
  * `<div *cardStep>…</div>`: a part of a feed card drawn in a task of its own after the card's
@@ -37,9 +37,11 @@ export class CardStep {
         cancel = null;
         zone.run(() => {
           this.draw();
+          // Its first render in this task too, not in the next frame's with other steps.
+          this.view?.detectChanges();
           changes.markForCheck();
         });
-      }),
+      }, CARD_STEPS),
     );
     inject(DestroyRef).onDestroy(() => cancel?.());
   }

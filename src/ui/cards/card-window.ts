@@ -31,3 +31,9 @@ export abstract class CardWindow {
   abstract add(slot: WindowSlot): void;
   abstract remove(slot: WindowSlot): void;
 }
+
+/**
+ * How the steps of a feed list's cards are queued: behind the page's other work, so that the
+ * browser's own messages (a tap on its way to the page among them) and the frames go first.
+ */
+export const CARD_STEPS = { behindOtherWork: true } as const;

@@ -98,7 +98,11 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     return wanted ? (this.cards.loadedCard(wanted) ?? null) : null;
   }
 
-  /** The item is near the screen: its card is drawn from now on. */
+  /**
+   * The item is near the screen: its card is drawn from now on. The card's first render runs
+   * here, in the window's task, so that what a task costs stays within the window's budget
+   * instead of piling up in the next frame's change detection.
+   */
   place(): void {
     if (this.destroyed || this.due) return;
     this.due = true;
@@ -106,6 +110,7 @@ export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
     const wanted = this.card() ?? null;
     if (wanted !== this.placed) this.placeCard(wanted);
     this.update();
+    this.ref?.changeDetectorRef.detectChanges();
   }
 
   /** Far from the screen: the card goes, a placeholder of its height stays, until it nears again. */
