@@ -48,12 +48,8 @@ const SETTLE_MS = 1800;
  */
 export function loadChartLibrary(): Promise<ChartLibrary> {
   loading ??= (async () => {
-    const main = import('highcharts/esm/highcharts.js');
-    // Handled where it is awaited; a failure meanwhile is no unhandled rejection.
-    main.catch(() => undefined);
-    // While the library's file is fetched and compiled.
     await warmDateFormats();
-    const { default: Highcharts } = await main;
+    const { default: Highcharts } = await import('highcharts/esm/highcharts.js');
     // The gauge and polar kinds of the extension module must be there before solid gauge.
     await import('highcharts/esm/highcharts-more.js');
     await Promise.all([
