@@ -48,6 +48,7 @@ const SETTLE_MS = 1800;
  */
 export function loadChartLibrary(): Promise<ChartLibrary> {
   loading ??= (async () => {
+    await warmDateFormats();
     const { default: Highcharts } = await import('highcharts/esm/highcharts.js');
     // The gauge and polar kinds of the extension module must be there before solid gauge.
     await import('highcharts/esm/highcharts-more.js');
@@ -59,7 +60,13 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     ]);
     // The palette's colour variables come with the global styles (the library's palette sheet):
     // added by the library, they would be a new document-wide style sheet with every chart.
-    Highcharts.setOptions({ ...GLOBAL_CHART_SETTINGS, palette: { injectCSS: false } } as Highcharts.Options);
+    // Without the accessibility module (the charts are described by the chart host), the
+    // library would write a warning to the console for every chart it draws.
+    Highcharts.setOptions({
+      ...GLOBAL_CHART_SETTINGS,
+      palette: { injectCSS: false },
+      accessibility: { enabled: false },
+    } as Highcharts.Options);
     // No chart draws a link: one in a label would take the app's page to another address on a tap.
     Highcharts.AST.allowedTags = Highcharts.AST.allowedTags.filter((tag) => tag !== 'a');
     // The target marker of the variance bar: a straight line through the middle of its box.
@@ -82,6 +89,24 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     throw err;
   });
   return loading;
+}
+
+/**
+ * The page's first date formatter loads the browser's date data, the longest step of the
+ * library's start on a slow phone (the library makes its month and weekday names as it starts):
+ * made here first, in a task of its own, that step no longer lengthens the library's.
+ */
+function warmDateFormats(): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      try {
+        new Intl.DateTimeFormat(undefined, { timeZone: 'UTC', month: 'long' }).format(0);
+      } catch {
+        // Without date data the library shows its own names; nothing to prepare.
+      }
+      resolve();
+    }),
+  );
 }
 
 const pending: (() => void)[] = [];
