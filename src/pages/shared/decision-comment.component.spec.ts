@@ -53,7 +53,7 @@ function setUp(online = true) {
 }
 
 describe('decision comment', () => {
-  it('draws the comment in a field part with its placeholder, then the decisions' buttons', () => {
+  it('draws the comment in a field part with its placeholder, then the decision buttons', () => {
     const { root } = setUp();
     const box = root.querySelector('#reviewBox')!;
     expect(box.tagName).toBe('ION-INPUT');
@@ -66,7 +66,13 @@ describe('decision comment', () => {
   });
 
   const CASES = [
-    { name: 'a blank comment the page refuses', text: '   ', refuses: true, online: true, reason: 'Please enter comment' },
+    {
+      name: 'a blank comment the page refuses',
+      text: '   ',
+      refuses: true,
+      online: true,
+      reason: 'Please enter comment',
+    },
     { name: 'a typed comment', text: ' ok ', refuses: true, online: true, reason: '' },
     { name: 'a blank comment the page sends', text: '', refuses: false, online: true, reason: '' },
     { name: 'a blank comment the page sends ("false")', text: '', refuses: 'false', online: true, reason: '' },
