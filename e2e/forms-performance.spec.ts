@@ -332,6 +332,27 @@ const DECISION_FORMS: DecisionForm[] = [
     buttons: ['verifyScorecardVerifyBttn', 'verifyScorecardNeedMoreBttn'],
     request: /\/rejectOrApprovePerfReview\//,
   },
+  {
+    name: "a review's approval comment",
+    host: (page) => page.locator('page-performance-review-approval'),
+    open: async (page, server, account) => {
+      await reviewTodos(server, [reviewTodo(7009)]);
+      await openReviewTodos(page, account, 'approve-review-performance');
+      await openSubordinateReview(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
+      const next = page.locator('#approveScorecardMoveNxtBttn');
+      await next.click();
+      await expect(page.locator('#approveScorecardMeetDate')).toBeVisible();
+      await page.locator('#comm_35305 input').fill('The partner programme');
+      await page.locator('#comm_35307 input').fill('Generous with her time');
+      await page.locator('#sel_35304').selectOption('35310');
+      await next.click();
+    },
+    field: 'approveScorecardReviewCmmtInput',
+    placeholder: 'Review Comments',
+    send: 'approveScorecardReviewApproveBttn',
+    buttons: ['approveScorecardReviewApproveBttn', 'approveScorecardReviewMoreInfoBttn'],
+    request: /\/savePerformanceReviewComments\//,
+  },
 ];
 
 for (const f of DECISION_FORMS) {
@@ -402,7 +423,7 @@ for (const f of DECISION_FORMS) {
           .poll(() => form.locator(`#${id}`).evaluate((el) => (el as HTMLButtonElement).disabled), id)
           .toBe(true);
       await send.dispatchEvent('click');
-      expect(posted).toBe(1);
+      await expect.poll(() => posted).toBe(1);
       release();
       await page.waitForTimeout(300);
       expect(posted).toBe(1);
