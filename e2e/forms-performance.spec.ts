@@ -8,6 +8,11 @@ import {
   todo as reviewTodo,
   todosOf as reviewTodos,
 } from './performance-review.support';
+import {
+  openTodos as openScorecardTodos,
+  todo as scorecardTodo,
+  todosOf as scorecardTodos,
+} from './scorecard-approval.support';
 import { KEYED, danaTodo, openTodos, openUpdate, sent, todosOf, typeIn } from './performance-update.support';
 
 const SAVE = /\/scorecard\/updateKpiScore$/;
@@ -256,3 +261,195 @@ test.describe("reviewing a subordinate's performance on a phone", () => {
     await expect(screen.locator('#comm_35305Error')).toHaveText('');
   });
 });
+
+/** A decision's comment form: how it is reached, its box, the buttons that send it and how it is left. */
+interface DecisionForm {
+  name: string;
+  host: (page: Page) => Locator;
+  open: (page: Page, server: ServerHandle, account: Account) => Promise<void>;
+  field: string;
+  placeholder: string;
+  send: string;
+  /** Every button of the form that sends it. */
+  buttons: string[];
+  request: RegExp;
+  /** The header's close button of a modal; otherwise the form is left by Back. */
+  close?: string;
+}
+
+const DECISION_FORMS: DecisionForm[] = [
+  {
+    name: "a KPI's decline comment",
+    host: (page) => page.locator('ion-modal page-approve-scorecard-comment'),
+    open: async (page, server, account) => {
+      await scorecardTodos(server, [scorecardTodo(1001, 30015)]);
+      await openScorecardTodos(page, account, 'approve-scorecard');
+      await page.locator('#approveScorecardSelectEmp_30015').click();
+      await page.locator('#subordinateList_30311_1012').click();
+      await page.locator('page-approve-kpi-list #approveKpiRejectBtn_30251').click();
+    },
+    field: 'approveScorecardModaCloselTxt',
+    placeholder: 'Enter comments here...',
+    send: 'approveScorecardModalSaveBtn',
+    buttons: ['approveScorecardModalSaveBtn'],
+    request: /\/rejectKpi/,
+    close: 'approveScorecardModalCloselBtn',
+  },
+  {
+    name: "a verifier's send-back comment",
+    host: (page) => page.locator('ion-modal page-verify-scorecard-comment'),
+    open: async (page, server, account) => {
+      await scorecardTodos(server, [scorecardTodo(1001, 7014)]);
+      await openScorecardTodos(page, account, 'verify-scorecard');
+      await page.locator('#verifyScorecardBtn_7014').click();
+      await page.locator('#verifySCEmp_30321_1010').click();
+      await page.locator('page-verify-scorecard-details #verifyScorecardDetailsSendBtn').click();
+    },
+    field: 'verifyScorecardAccOrRejCommentsTxt',
+    placeholder: 'Enter comments here...',
+    send: 'verifyScorecardAccOrRejFinalCallBtn',
+    buttons: ['verifyScorecardAccOrRejFinalCallBtn'],
+    request: /\/sendBackScorecard\//,
+    close: 'verifyScorecardAccOrRejCloseBtn',
+  },
+  {
+    name: "a review's verify comment",
+    host: (page) => page.locator('page-performance-verify-comment'),
+    open: async (page, server, account) => {
+      await reviewTodos(server, [reviewTodo(7008)]);
+      await openReviewTodos(page, account, 'verify-review-performance');
+      await openSubordinateReview(page, 'verify', 'verifyScorecardSlctEmp_0');
+      const next = page.locator('#approveScoreCardReviewMoveNext');
+      await next.click();
+      await expect(page.locator('#approveScoreCardReviewView')).toBeVisible();
+      await next.click();
+      await expect(page.locator('#approveScorecardCompetencySwitch')).toBeVisible();
+      await next.click();
+    },
+    field: 'verifyScorecardCmmntInput',
+    placeholder: 'Review Comments',
+    send: 'verifyScorecardVerifyBttn',
+    buttons: ['verifyScorecardVerifyBttn', 'verifyScorecardNeedMoreBttn'],
+    request: /\/rejectOrApprovePerfReview\//,
+  },
+  {
+    name: "a review's approval comment",
+    host: (page) => page.locator('page-performance-review-approval'),
+    open: async (page, server, account) => {
+      await reviewTodos(server, [reviewTodo(7009)]);
+      await openReviewTodos(page, account, 'approve-review-performance');
+      await openSubordinateReview(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
+      const next = page.locator('#approveScorecardMoveNxtBttn');
+      await next.click();
+      await expect(page.locator('#approveScorecardMeetDate')).toBeVisible();
+      await page.locator('#comm_35305 input').fill('The partner programme');
+      await page.locator('#comm_35307 input').fill('Generous with her time');
+      await page.locator('#sel_35304').selectOption('35310');
+      await next.click();
+    },
+    field: 'approveScorecardReviewCmmtInput',
+    placeholder: 'Review Comments',
+    send: 'approveScorecardReviewApproveBttn',
+    buttons: ['approveScorecardReviewApproveBttn', 'approveScorecardReviewMoreInfoBttn'],
+    request: /\/savePerformanceReviewComments\//,
+  },
+];
+
+for (const f of DECISION_FORMS) {
+  test.describe(f.name, () => {
+    async function open(page: Page, server: ServerHandle, account: Account) {
+      await f.open(page, server, account);
+      const form = f.host(page);
+      await expect(form.locator(`#${f.field}.hydrated input`)).toBeVisible();
+      return { form, box: form.locator(`#${f.field} input`) };
+    }
+
+    test('the box shows its edge and placeholder, typed text in the text colour; every control measures 44 px', async ({
+      page,
+      server,
+      accounts,
+    }) => {
+      const { form, box } = await open(page, server, accounts[0]);
+      const edge = await form.locator(`#${f.field}`).evaluate((el) => ({
+        width: parseFloat(getComputedStyle(el).borderTopWidth),
+        colour: getComputedStyle(el).borderTopColor,
+      }));
+      expect(edge).toEqual({ width: 1, colour: 'rgb(118, 118, 118)' });
+      await expect(box).toHaveAttribute('placeholder', f.placeholder);
+      await box.fill('Seen');
+      // Not the grey of a placeholder.
+      expect(['rgb(102, 102, 102)', 'rgb(107, 108, 112)']).not.toContain(
+        await box.evaluate((el) => getComputedStyle(el).color),
+      );
+      const targets = [`#${f.field}`, ...f.buttons.map((id) => `#${id}`), ...(f.close ? [`#${f.close}`] : [])];
+      await expect.poll(() => smallTargets(form, targets.join(', '))).toEqual([]);
+    });
+
+    test('a blank comment is named under the box, in view, with the buttons uncovered, and nothing is sent', async ({
+      page,
+      server,
+      accounts,
+    }) => {
+      const { form, box } = await open(page, server, accounts[0]);
+      await box.fill('   ');
+      await server.clearLog();
+      await form.locator(`#${f.send}`).click();
+      await expect(form.locator(`#${f.field}Error`)).toHaveText('Please enter comment');
+      await expect(box).toHaveAttribute('aria-invalid', 'true');
+      await expect.poll(() => inView(page, form.locator(`#${f.field}`))).toBe(true);
+      await expect(page.locator('ion-toast')).toBeVisible();
+      for (const id of f.buttons) expect(await reachable(form.locator(`#${id}`)), id).toBe(true);
+      await box.fill('Targets missing');
+      await expect(form.locator(`#${f.field}Error`)).toBeHidden();
+      expect(await server.log({ path: f.request })).toEqual([]);
+    });
+
+    test('a second tap while the comment is out sends nothing', async ({ page, server, accounts }) => {
+      const { form, box } = await open(page, server, accounts[0]);
+      await box.fill('Targets missing');
+      let posted = 0;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(f.request, async (route) => {
+        posted++;
+        await held;
+        await route.continue();
+      });
+      const send = form.locator(`#${f.send}`);
+      await send.click();
+      // A native button or a framework one: both hold the state in `disabled`.
+      for (const id of f.buttons)
+        await expect
+          .poll(() => form.locator(`#${id}`).evaluate((el) => (el as HTMLButtonElement).disabled), id)
+          .toBe(true);
+      await send.dispatchEvent('click');
+      await expect.poll(() => posted).toBe(1);
+      release();
+      await page.waitForTimeout(300);
+      expect(posted).toBe(1);
+    });
+
+    const leave = (form: Locator) => form.locator(f.close ? `#${f.close}` : 'ion-back-button').click();
+
+    test(`${f.close ? 'Close' : 'Back'} without a comment leaves at once`, async ({ page, server, accounts }) => {
+      const { form } = await open(page, server, accounts[0]);
+      await leave(form);
+      await expect(form).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+
+    test(`${f.close ? 'Close' : 'Back'} with a comment typed asks first`, async ({ page, server, accounts }) => {
+      const { form, box } = await open(page, server, accounts[0]);
+      const question = page.locator('ion-alert.discard-changes');
+      await box.fill('Half a thought');
+      await leave(form);
+      await expect(question).toContainText('Discard changes?');
+      await question.getByRole('button', { name: 'Stay' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(box).toHaveValue('Half a thought');
+      await leave(form);
+      await question.getByRole('button', { name: 'Discard' }).click();
+      await expect(form).toHaveCount(0);
+    });
+  });
+}

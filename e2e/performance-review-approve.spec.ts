@@ -112,12 +112,12 @@ test.describe('approving a review', () => {
       body: {},
       times: 1,
     });
-    await fill(page, 'page-performance-review-approval #approveScorecardReviewCmmtInput', ' Well done, Dewi ');
+    await fill(page, 'page-performance-review-approval #approveScorecardReviewCmmtInput input', ' Well done, Dewi ');
     await server.clearLog();
     await approval.locator('#approveScorecardReviewApproveBttn').click();
     await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
     await expect(approval.locator('#approveScorecardReviewApproveBttn')).toBeEnabled();
-    await expect(approval.locator('#approveScorecardReviewCmmtInput')).toHaveValue(' Well done, Dewi ');
+    await expect(approval.locator('#approveScorecardReviewCmmtInput input')).toHaveValue(' Well done, Dewi ');
     await approval.locator('#approveScorecardReviewApproveBttn').click();
     await expect(page.locator('#homeToDoSegment')).toBeVisible();
 
@@ -160,7 +160,11 @@ test.describe('approving a review', () => {
     await page.locator('#approveScorecardMoveNxtBttn').click();
     const approval = page.locator('page-performance-review-approval');
     await expect(approval.locator('#approveScorecardReviewMoreInfoBttn')).toHaveCount(0);
-    await fill(page, 'page-performance-review-approval #approveScorecardReviewCmmtInput', 'Agreed in our meeting');
+    await fill(
+      page,
+      'page-performance-review-approval #approveScorecardReviewCmmtInput input',
+      'Agreed in our meeting',
+    );
     await approval.locator('#approveScorecardReviewApproveBttn').click();
     await expect(page.locator('#homeToDoSegment')).toBeVisible();
     expect(await sent(server, /savePerformanceReviewComments/)).toEqual([
@@ -187,7 +191,7 @@ test.describe('approving a review', () => {
     );
     await next.click();
     const approval = page.locator('page-performance-review-approval');
-    await fill(page, 'page-performance-review-approval #approveScorecardReviewCmmtInput', 'Approved');
+    await fill(page, 'page-performance-review-approval #approveScorecardReviewCmmtInput input', 'Approved');
     await server.clearLog();
     await approval.locator('#approveScorecardReviewApproveBttn').click();
     await expect(page.locator('#homeToDoSegment')).toBeVisible();

@@ -106,14 +106,14 @@ test.describe('verifying a review', () => {
     const comment = page.locator('page-performance-verify-comment');
     await expect(comment.locator('#verifyScorecardNeedMoreBttn')).toBeVisible();
 
-    await fill(page, '#verifyScorecardCmmntInput', '   ');
+    await fill(page, '#verifyScorecardCmmntInput input', '   ');
     const tapped = Date.now();
     await comment.locator('#verifyScorecardVerifyBttn').click();
     await expect(notice(page, 'Please enter valid details!')).toBeVisible();
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(300);
     await expect(comment.locator('#verifyScorecardVerifyBttn')).toBeEnabled();
 
-    await fill(page, '#verifyScorecardCmmntInput', ' ok &amp; ');
+    await fill(page, '#verifyScorecardCmmntInput input', ' ok &amp; ');
     await server.clearLog();
     await comment.locator('#verifyScorecardVerifyBttn').click();
     await expect(page.locator('#homeToDoSegment')).toBeVisible();

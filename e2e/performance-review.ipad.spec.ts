@@ -80,7 +80,7 @@ test.describe('the review pages on a tablet, in Indonesian', () => {
     await review.locator('#comm_35307 input').fill('Sangat membantu');
     await review.locator('#approveScorecardMoveNxtBttn').click();
     const approval = page.locator('page-performance-review-approval');
-    await expect(approval.locator('#approveScorecardReviewCmmtInput')).toHaveAttribute(
+    await expect(approval.locator('#approveScorecardReviewCmmtInput input')).toHaveAttribute(
       'placeholder',
       'Komentar Tinjauan',
     );

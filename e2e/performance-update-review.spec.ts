@@ -241,7 +241,7 @@ test.describe('the keyed answers and the closing comment', () => {
 
     await next.click();
     const comment = page.locator('page-submit-review-comment');
-    await comment.locator('#submitscorecardReviewCommentsLbl').fill('a &amp; b');
+    await comment.locator('#submitscorecardReviewCommentsLbl input').fill('a &amp; b');
     await server.override({
       method: 'POST',
       path: `${SCORECARD}/submitPerformance/scorecardId/*`,
@@ -251,7 +251,7 @@ test.describe('the keyed answers and the closing comment', () => {
     await comment.locator('#submitscorecardReviewCommentsBtn').click();
     await expect(notice(page, 'A. B')).toBeVisible();
     await expect(comment.locator('#submitscorecardReviewCommentsBtn')).toBeEnabled();
-    await expect(comment.locator('#submitscorecardReviewCommentsLbl')).toHaveValue('a &amp; b');
+    await expect(comment.locator('#submitscorecardReviewCommentsLbl input')).toHaveValue('a &amp; b');
     await closeNotice(page);
 
     await comment.locator('#submitscorecardReviewCommentsBtn').click();

@@ -139,6 +139,8 @@ test.describe('deciding on KPIs', () => {
     await modal.locator('#approveScorecardModalSaveBtn').click();
     await expect(notice(page, 'Please enter comment')).toBeVisible();
     await modal.locator('#approveScorecardModalCloselBtn').click();
+    // The typed comment is thrown away only once that is chosen.
+    await page.locator('ion-alert.discard-changes').getByRole('button', { name: 'Discard' }).click();
     await expect(modal).toHaveCount(0);
     await expect(kpis.locator('#aproveKpiListLastchildState_30255')).toHaveClass(/excellent/);
     await expect(kpis.locator('#aproveKpiListLastchildRejectState_30255')).not.toHaveClass(/excellent/);
@@ -250,6 +252,8 @@ test.describe('deciding on the whole scorecard', () => {
     await expect(notice(page, 'Service Temporarily Unavailable')).toHaveCount(0);
     await expect(modal).toBeVisible();
     await modal.locator('#approveScorecardModalCloselBtn').click();
+    // The typed comment is thrown away only once that is chosen.
+    await page.locator('ion-alert.discard-changes').getByRole('button', { name: 'Discard' }).click();
     await expect(modal).toHaveCount(0);
     await expect(kpis.locator('#approveKpiSendBackAll')).not.toHaveClass(/button-disabled/);
   });

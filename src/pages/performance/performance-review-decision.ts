@@ -26,7 +26,7 @@ export interface DecisionPageTexts {
 
 export function decisionTemplate(t: DecisionPageTexts): string {
   return `
-    <ion-header pageTitle="{{ '${t.title}' | translate }}" titleId="${t.titleId}" back></ion-header>
+    <ion-header pageTitle="{{ '${t.title}' | translate }}" titleId="${t.titleId}" [changes]="comment" back></ion-header>
     <ion-content>
       <app-decision-comment
         fieldId="${t.inputId}"

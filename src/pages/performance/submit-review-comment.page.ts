@@ -33,6 +33,7 @@ import { refusalText, reviewComment } from './performance-rules';
         [comment]="reviewComment"
         [buttons]="buttons"
         [disabled]="buttonDisabled()"
+        [blankRefused]="isCommentsMandatory()"
         (decided)="submitReview()"
       ></app-decision-comment>
     </ion-content>

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
+import type { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TextField, revealField } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
+import { blankCommentRefusal } from '../shared/decision-comment.component';
 
 /** The element ids of a comment card: the label, the field and the Save button. */
 export interface CommentCardIds {
@@ -22,39 +24,59 @@ export interface CommentPageIds extends CommentCardIds {
   closeIcon: string;
 }
 
-/** The card of a decision's comment modal: the labelled one-line field and Save under it. */
+/**
+ * The card of a decision's comment modal: the labelled one-line field and Save under it. Save
+ * is off and turning while `busy`; a blank comment is named under the field.
+ */
 @Component({
   selector: 'decision-comment-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonInput, IonButton, TranslatePipe],
+  imports: [IonCard, IonCardContent, IonButton, IonSpinner, TextField, TranslatePipe],
   template: `
     <ion-card class="comment-card">
       <ion-card-content>
-        <label class="comment-label" [id]="ids().label" [attr.for]="ids().field">{{ 'comments' | translate }}</label>
-        <ion-input
-          class="comment-field"
-          [id]="ids().field"
-          [formControl]="comment()"
-          [placeholder]="'enterCommentsHere' | translate"
-          [attr.aria-label]="'comments' | translate"
-          (keyup.enter)="saved.emit()"
-        ></ion-input>
-        <ion-button expand="block" [id]="ids().save" (click)="saved.emit()">{{ 'save' | translate }}</ion-button>
+        <app-text-field
+          label="comments"
+          [labelId]="ids().label"
+          [fieldId]="ids().field"
+          [control]="comment()"
+          placeholder="enterCommentsHere"
+          [error]="blank.reason()"
+          (enter)="save()"
+        />
+        <ion-button expand="block" [id]="ids().save" [disabled]="busy()" (click)="save()"
+          >{{ 'save' | translate }}
+          @if (busy()) {
+            <ion-spinner slot="end" name="crescent" aria-hidden="true"></ion-spinner>
+          }
+        </ion-button>
       </ion-card-content>
     </ion-card>
   `,
   styles: `
     .comment-card { max-width: 640px; }
     @media (min-width: 768px) { .comment-card { margin-inline: auto; } }
-    .comment-label { display: block; font-size: 13px; color: var(--ion-color-medium); }
-    .comment-field { border-bottom: 1px solid var(--ion-color-light-shade, #ddd); margin-bottom: 16px; }
+    ion-button { min-height: 44px; margin: 4px 0 0; }
+    ion-spinner { width: 18px; height: 18px; margin-inline-start: 6px; }
   `,
 })
 export class CommentCard {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly comment = input.required<FormControl<string>>();
   readonly ids = input.required<CommentCardIds>();
+  /** The comment is on its way. */
+  readonly busy = input(false);
   readonly saved = output<void>();
+
+  readonly blank = blankCommentRefusal(this.comment);
+
+  save(): void {
+    if (this.busy()) return;
+    if (this.blank.check()) revealField(this.host.nativeElement, this.ids().field);
+    this.saved.emit();
+  }
 }
 
 /** What a decision's comment modal is drawn with. */
@@ -63,6 +85,7 @@ export const COMMENT_PAGE_IMPORTS = [PageHeader, IonContent, CommentCard, Transl
 /**
  * A decision's comment modal: the header with its close button, then the card. The page gives
  * `ids` (a `CommentPageIds`), `form` (a `CommentSave`), `finalCal()` for Save and `closeKpiModal()`.
+ * The close button asks before a typed comment is thrown away.
  */
 export const COMMENT_PAGE_TEMPLATE = `
   <ion-header
@@ -70,9 +93,15 @@ export const COMMENT_PAGE_TEMPLATE = `
     [titleId]="ids.title"
     [closeId]="ids.close"
     [closeIconId]="ids.closeIcon"
+    [changes]="form.comment"
     (closed)="closeKpiModal()"
   ></ion-header>
   <ion-content>
-    <decision-comment-card [comment]="form.comment" [ids]="ids" (saved)="finalCal()"></decision-comment-card>
+    <decision-comment-card
+      [comment]="form.comment"
+      [ids]="ids"
+      [busy]="form.sending()"
+      (saved)="finalCal()"
+    ></decision-comment-card>
   </ion-content>
 `;
