@@ -26,6 +26,8 @@ test.describe('the account forms on an iPad', () => {
     await entry(page, 'changeLanguage').click();
     await expect(question).toContainText('Discard changes?');
     await question.getByRole('button', { name: 'Stay' }).click();
+    // Stay closes the question; the next one asked is a new question, not this one fading out.
+    await expect(question).toHaveCount(0);
     await expect(split.locator('#contactSupMessageInput textarea')).toHaveValue('I cannot see my team.');
 
     await split.locator('ion-back-button').click();

@@ -84,6 +84,8 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-alert')).toContainText('Invalid username or password!');
     expect(await server.log({ path: REG })).toEqual([]);
     await page.locator('ion-alert button').click();
+    // The alert closes; the one the next attempt shows is then the only one on screen.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await signIn(page, { userId: accounts[0].userId, password: 'wrong' }, { expectTabs: false });
     await expect(page.locator('ion-alert')).toContainText('Invalid username or password!');
