@@ -3,11 +3,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
 import { readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { HrTodoCard, type HrTodoIds } from '../shared/hr-todo-card.component';
 import { PerformanceApi } from './performance.api';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
+
+/** The card's element ids, each followed by the to-do's thread id. */
+const IDS: HrTodoIds = {
+  title: 'SubmitscorecardReview_',
+  image: 'submitscorecardReviewImg_',
+  button: 'submitscorecardBtn_',
+  text: 'submitscorecardReview_',
+};
 
 const dateText = (value: unknown) => (value === null || value === undefined ? '' : escapeHtml(String(value)));
 
@@ -19,33 +26,30 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
   selector: 'submit-scorecard-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TodoCardFrame, TranslatePipe, ServerMarkupDirective],
+  imports: [HrTodoCard, TranslatePipe],
   template: `
     @if (todo(); as todo) {
-      <todo-card-frame
+      <hr-todo-card
         [cardMessage]="
-            rework()
-              ? supervisor() !== null
-                ? ('submitReviewRedo' | translate: { supervisor: supervisor(), startDate: startDate(), endDate: endDate() })
-                : ''
-              : ('submitReview' | translate: { startDate: startDate(), endDate: endDate() })
-          "
+          rework()
+            ? supervisor() !== null
+              ? ('submitReviewRedo' | translate: { supervisor: supervisor(), startDate: startDate(), endDate: endDate() })
+              : ''
+            : ('submitReview' | translate: { startDate: startDate(), endDate: endDate() })
+        "
         [cardDate]="cardDateData()"
-        imgSrc="HR"
-        employeeId="-999"
-        [titleId]="'SubmitscorecardReview_' + todo.groupThreadId"
-        [pictureId]="'submitscorecardReviewImg_' + todo.groupThreadId"
-        [buttonId]="'submitscorecardBtn_' + todo.groupThreadId"
+        [ids]="ids"
+        [idSuffix]="todo.groupThreadId"
+        [body]="'submitReviewBody' | translate"
         (opened)="submitReview()"
-      >
-        <p [id]="'submitscorecardReview_' + todo.groupThreadId" [serverMarkup]="'submitReviewBody' | translate"></p>
-      </todo-card-frame>
+      />
     }
   `,
   host: { '[attr.data-card]': "'SubmitScorecardReview'" },
 })
 export class SubmitScorecardReview extends FeedCard implements OnChanges {
   private readonly api = inject(PerformanceApi);
+  protected readonly ids = IDS;
 
   readonly todo = computed(() => readTodoThread(this.taskData()));
   readonly reference = computed(() => readTodoReference(this.todo()));
