@@ -17,6 +17,30 @@ const DEVICES = [
 /** The level colours of the demo's rating scale; the last level's code is not a colour. */
 const COLOURS = ['rgb(231, 76, 60)', 'rgb(241, 196, 15)', 'rgb(46, 204, 113)', 'rgb(130, 130, 130)'];
 
+/**
+ * Swipes the Hub's list down a screen at a time until `done` holds, as a user reads it: the
+ * cards are drawn as they come near the screen, so a jump to the end passes some by undrawn.
+ * At the end it starts again from the top, for the pages that came in meanwhile.
+ */
+async function swipeFeedUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.locator('page-home ion-content').evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          scroller.scrollTop = end ? 0 : scroller.scrollTop + scroller.clientHeight * 0.8;
+        });
+        return done();
+      },
+      { timeout: 0, intervals: [150, 250] },
+    )
+    .toBe(true);
+}
+
 const tablet = (page: Page) => (page.viewportSize()?.width ?? 0) > 600;
 
 /** The widget cards (phone) or cells (tablet) of the open dashboard. */
@@ -96,7 +120,7 @@ for (const [name, device] of DEVICES) {
       expect((await lastCategory(trend)).beyond).toBeLessThanOrEqual(0);
 
       for (const card of ['insight', 'insights-graph-card-info', 'insight-message']) {
-        await scrollFeedUntil(page, async () => (await feed.locator(card).count()) > 0);
+        await swipeFeedUntil(page, async () => (await feed.locator(card).count()) > 0);
         await feed.locator(card).first().scrollIntoViewIfNeeded();
       }
       // Cards far from the screen let go of their charts: each is measured while it is on screen.

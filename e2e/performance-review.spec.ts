@@ -54,8 +54,9 @@ test.describe('the review to-dos and their lists', () => {
   }) => {
     await verifyTodo(page, server, accounts[DANA] as never);
     await expect(page.locator('#verifyScorecardHubTitle_7008')).toBeVisible();
-    await server.clearLog();
+    // Offline first: what the app still fetched while online (its code, pictures) is not the tap's.
     await context.setOffline(true);
+    await server.clearLog();
     await page.locator('#verifyScorecardHubBttn_7008').click();
     await expect(page.getByText('Internet connection is now offline')).toBeVisible();
     await expect(page.getByText('Service Temporarily Unavailable')).toHaveCount(0);
