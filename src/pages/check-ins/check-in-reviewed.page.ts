@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, eyeOutline } from 'ionicons/icons';
 import { DocumentDownloads } from '../../services/document-download';
 import type { HttpFailure } from '../../services/models';
 import { markupText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { CheckInsApi } from './check-ins.api';
 import { hasRating } from './check-ins-rules';
@@ -23,7 +20,7 @@ import type { CheckInReviewDetail } from './models';
   selector: 'page-check-in-reviewed',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ReadState, IonContent, IonCard, IonCardContent, IonIcon, StarBar, TranslatePipe],
+  imports: [READ_PAGE_PARTS, IonCard, IonCardContent, IonIcon, StarBar],
   template: `
     <ion-header pageTitle="{{ 'checkInReviewed' | translate }}" titleId="checkInInfoHeaderTitle" back></ion-header>
     <ion-content>

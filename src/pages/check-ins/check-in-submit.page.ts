@@ -3,11 +3,10 @@ import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, trashOutline } from 'ionicons/icons';
 import { ATTACHMENT_NOTICE_MS, Attachments } from '../../services/attachments';
@@ -26,10 +25,9 @@ import { PageOverlays } from '../../ui/overlays';
 import { chooseAttachSource } from '../../ui/attach-source';
 import { FieldFailure } from '../../ui/field-failure';
 import { FieldLabel, LongTextField } from '../../ui/fields';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { type SendAnswer, CheckInsApi } from './check-ins.api';
 import { answerLimit, checkInSubmission, cutToLimit } from './check-ins-rules';
@@ -44,8 +42,7 @@ import type { CheckInQuestion } from './models';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeader,
-    IonContent,
+    READ_PAGE_PARTS,
     IonCard,
     IonCardContent,
     FieldLabel,
@@ -55,8 +52,6 @@ import type { CheckInQuestion } from './models';
     IonSpinner,
     ReactiveFormsModule,
     StarBar,
-    ReadState,
-    TranslatePipe,
   ],
   template: `
     <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="checkInToDoDetailsTitle" [changes]="changed" back></ion-header>

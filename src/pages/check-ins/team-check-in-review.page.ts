@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, downloadOutline, eyeOutline } from 'ionicons/icons';
 import { BackButtonPort } from '../../platform/back-button.port';
@@ -17,9 +16,8 @@ import { UserUtils } from '../../services/user-utils.service';
 import { LongTextField } from '../../ui/fields';
 import { OkQuestion } from '../../ui/ok-question';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { StarBar } from '../../ui/star-bar.component';
 import { CheckInsApi } from './check-ins.api';
 import { answerLimit, cutToLimit, hasRating, reviewFeedback } from './check-ins-rules';
@@ -41,17 +39,7 @@ export const REVIEW_BACK_PRIORITY = 100;
   selector: 'page-team-check-in-review',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    ReadState,
-    IonContent,
-    LongTextField,
-    IonButton,
-    IonIcon,
-    ReactiveFormsModule,
-    StarBar,
-    TranslatePipe,
-  ],
+  imports: [READ_PAGE_PARTS, LongTextField, IonButton, IonIcon, ReactiveFormsModule, StarBar],
   template: `
     <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="teamCheckInModal" closeId="teamCheckInModalCloseBtn" (closed)="close()"></ion-header>
     <ion-content>

@@ -3,16 +3,13 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { FieldRefusals } from '../../ui/fields';
 import { FormButtons } from '../../ui/fields/form-buttons.component';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { type KpiField, NONE, isDateUnit, isNone, kpiPayload, kpiSaveStep } from './goal-setting-rules';
 import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
 import { KpiForm } from './kpi-form';
@@ -44,7 +41,7 @@ const CHECK_NOTICE_MS = 1500;
   selector: 'page-create-kpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, FormButtons, TranslatePipe, KPI_FORM_PARTS, ReadState],
+  imports: [READ_PAGE_PARTS, IonCard, IonCardContent, FormButtons, KPI_FORM_PARTS],
   templateUrl: './create-kpi.page.html',
   styleUrls: ['./kpi-fields.scss', '../../ui/fields/form-notes.scss', './create-kpi.page.scss'],
 })

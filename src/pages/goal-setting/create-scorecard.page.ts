@@ -1,25 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
+import { FOOTER_BAR_PARTS, READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { OkQuestion } from '../../ui/ok-question';
-import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
 import { scorecardBlocks } from './goal-setting-rules';
 import { showRefusal } from './kpi-form-pieces';
@@ -42,18 +37,7 @@ import { ScorecardStatus } from './scorecard-status.component';
   selector: 'page-create-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReadState,
-    PageHeader,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonFooter,
-    IonToolbar,
-    TranslatePipe,
-    ScorecardKpiList,
-    ScorecardStatus,
-  ],
+  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonButton, IonIcon, ScorecardKpiList, ScorecardStatus],
   templateUrl: './create-scorecard.page.html',
   styleUrl: './create-scorecard.page.scss',
 })

@@ -14,9 +14,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
@@ -29,8 +28,8 @@ import { FieldRefusals } from '../../ui/fields';
 import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { GoalSettingApi } from './goal-setting.api';
 import { type KpiField, NONE, groupKpiSaveStep, kpiFieldReasons, sentChoice } from './goal-setting-rules';
 import { type HeadIds, KpiHeadFields, KpiSelectField } from './kpi-fields.component';
@@ -48,17 +47,7 @@ const NOTICE_MS = 5000;
   selector: 'page-groupKpi',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    FormButtons,
-    TranslatePipe,
-    KpiHeadFields,
-    KpiSelectField,
-    ReadState,
-  ],
+  imports: [READ_PAGE_PARTS, IonCard, IonCardContent, FormButtons, KpiHeadFields, KpiSelectField],
   template: `
     <ion-header pageTitle="{{ 'groupKPI' | translate }}" titleId="groupKPIHeaderTitle" back [changes]="form"></ion-header>
     <ion-content>

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { GoalSettingApi } from './goal-setting.api';
 import { groupKpiMeta, kpiMeta } from './goal-setting-rules';
@@ -31,7 +29,7 @@ interface Row {
   selector: 'page-supervisor-kpi-content',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, IonCardContent, ServerMarkupDirective, TranslatePipe, ReadState],
+  imports: [READ_PAGE_PARTS, IonCard, IonCardContent, ServerMarkupDirective],
   template: `
     <ion-header pageTitle="{{ 'kpiContent' | translate }}" titleId="kpiContentHeaderId" back></ion-header>
     <ion-content>

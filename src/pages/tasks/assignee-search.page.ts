@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { KeyboardPort } from '../../platform/keyboard.port';
 import { debugLog, errorText } from '../../services/log';
@@ -14,9 +12,8 @@ import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import type { AssigneePick, EmployeeSummary } from './models';
 import { TasksApi, logFailure } from './tasks.api';
 
@@ -28,18 +25,7 @@ import { TasksApi, logFailure } from './tasks.api';
   selector: 'page-assignee-search',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    ReadState,
-    Avatar,
-    IonToolbar,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [READ_PAGE_PARTS, Avatar, IonToolbar, IonSearchbar, IonList, IonItem, IonLabel],
   styles: `
     app-avatar {
       width: 36px;

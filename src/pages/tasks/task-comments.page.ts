@@ -3,9 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
@@ -13,10 +11,9 @@ import { UserUtils } from '../../services/user-utils.service';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { revealField } from '../../ui/fields/reveal';
 import { MessageComposer } from '../../ui/message-composer.component';
-import { PageHeader } from '../../ui/page-header.component';
 import { PageNotices } from '../../ui/page-notices';
+import { FOOTER_BAR_PARTS, READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { TaskCommentDay, TaskKey } from './models';
 import { PAGE_SIZE, clockTime, firstCommentPage, isOwnComment, mergeOlderComments, withOwnComment } from './task-rules';
@@ -37,17 +34,7 @@ export interface CommentedTask {
   selector: 'page-task-comments',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    ReadState,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    MessageComposer,
-    ServerMarkupDirective,
-    TranslatePipe,
-  ],
+  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonButton, MessageComposer, ServerMarkupDirective],
   template: `
     <ion-header pageTitle="{{ 'taskIdTitle' | translate: { taskId: task()?.taskId ?? '' } }}" titleId="taskCommentsTitle" back [changes]="unsent"></ion-header>
     <ion-content>

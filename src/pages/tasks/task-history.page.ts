@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
 import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import type { Task } from './models';
 import { type RowIds, TaskRow } from './task-row.component';
 import {
@@ -41,7 +38,7 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
   selector: 'page-task-history',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ReadState, IonContent, IonCard, TaskRow, TranslatePipe],
+  imports: [READ_PAGE_PARTS, IonCard, TaskRow],
   template: `
     <ion-header
       pageTitle="{{ 'task' | translate }}"

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import type { Task, TaskKey } from './models';
 import { type RowIds, TaskRow } from './task-row.component';
 import { subTaskOpenFlag } from './task-rules';
@@ -27,7 +24,7 @@ const ROW_IDS: RowIds = {
   selector: 'page-taskManagementHubSubTask',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ReadState, IonContent, IonCard, TaskRow, TranslatePipe],
+  imports: [READ_PAGE_PARTS, IonCard, TaskRow],
   template: `
     <ion-header pageTitle="{{ 'subTasks' | translate }}" titleId="hubSubTask" back></ion-header>
     <ion-content>

@@ -14,7 +14,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
@@ -23,7 +22,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, chevronForward, createOutline } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
@@ -32,9 +30,8 @@ import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import type { DocumentRef, StarRatingConfig, TaskDetail, TaskKey } from './models';
 import { TaskCompleteToggle } from './task-complete-toggle.component';
 import { TaskAttachments } from './task-attachments.component';
@@ -58,9 +55,8 @@ import { TasksApi, logFailure } from './tasks.api';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PageHeader,
+    READ_PAGE_PARTS,
     IonButtons,
-    IonContent,
     IonCard,
     IonItem,
     IonLabel,
@@ -80,8 +76,6 @@ import { TasksApi, logFailure } from './tasks.api';
     TaskListFieldRows,
     TaskViewNote,
     IonFooter,
-    ReadState,
-    TranslatePipe,
   ],
   templateUrl: './task-management-view-task.page.html',
   styleUrl: './task-management-view-task.page.scss',

@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { list, stopwatchOutline } from 'ionicons/icons';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import { pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
@@ -23,7 +20,7 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
   selector: 'page-task-menu',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ReadState, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, TranslatePipe],
+  imports: [READ_PAGE_PARTS, IonList, IonItem, IonLabel, IonIcon, IonBadge],
   template: `
     <ion-header pageTitle="{{ 'menu' | translate }}" titleId="taskMenuTitle" back></ion-header>
     <ion-content>

@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { PageHeader } from '../../ui/page-header.component';
+import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ReadState } from '../../ui/read-state.component';
 import type { TaskActivity, TaskKey } from './models';
 import {
   activityLabelKey,
@@ -47,18 +44,7 @@ interface ShownActivity {
   selector: 'page-task-notifications',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    ReadState,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    Avatar,
-    TranslatePipe,
-  ],
+  imports: [READ_PAGE_PARTS, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, Avatar],
   template: `
     <ion-header pageTitle="{{ 'notifications' | translate }}" titleId="taskNotification" back></ion-header>
     <ion-content>
