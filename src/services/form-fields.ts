@@ -129,7 +129,7 @@ export function buildBody(
  * the number as stored; only fields the form has are touched.
  */
 export function contactValues(
-  fields: readonly FormField[],
+  fields: readonly Pick<FormField, 'name'>[],
   pick: ContactPick,
   nameField: 'contactName' | 'clientName',
   decode: (text: string) => string,

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PhoneCallPort } from '../../platform/phone-call.port';
 import { debugLog, errorText } from '../../services/log';
+import { ContactFill } from '../../ui/contacts/contact-fill';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
@@ -78,6 +79,7 @@ import type { LogFormTemplate } from './models';
 export class CallLogPage {
   private readonly api = inject(FieldActivitiesApi);
   private readonly steps = inject(LogFormSteps);
+  private readonly contacts = inject(ContactFill);
   private readonly phone = inject(PhoneCallPort);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -104,7 +106,7 @@ export class CallLogPage {
   }
 
   phoneStorage(): Promise<void> {
-    return this.steps.pickContact(this.prepared().fields, this.form(), 'contactName');
+    return this.contacts.fill(this.form(), 'contactName');
   }
 
   async checkForValidationsAndSubmit(dial: boolean): Promise<void> {

@@ -1,15 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormRecord } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { BottomNotices } from '../../services/notices.service';
 import { TabShell } from '../../services/tab-shell.service';
-import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import { PageOverlays } from '../../ui/overlays';
-import { contactValues } from '../../services/form-fields';
-import type { ContactPick, FormField, SaveAnswer } from './models';
+import { FormAlerts } from '../../ui/fields/form-alerts';
+import type { FormField, SaveAnswer } from './models';
 
 export type FieldControls = FormRecord<FormControl<string>>;
 
@@ -35,51 +32,16 @@ export function givenValues(fields: readonly FormField[], form: FieldControls): 
   return values;
 }
 
-/** What the log forms share: the contact fill-in, the alerts, the way back and the ways out. */
+/** What the log forms share: the alerts, the way back and the ways out. */
 @Injectable({ providedIn: 'root' })
-export class LogFormSteps {
-  private readonly overlays = inject(PageOverlays);
-  private readonly translate = inject(TranslateService);
+export class LogFormSteps extends FormAlerts {
   private readonly tabShell = inject(TabShell);
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(BottomNotices);
 
-  private t(key: string, params?: object): string {
-    return translateText(this.translate, key, params);
-  }
-
-  /** Fills the contact fields from a number picked in the phone's contacts. */
-  async pickContact(
-    fields: readonly FormField[],
-    form: FieldControls,
-    nameField: 'contactName' | 'clientName',
-  ): Promise<void> {
-    const { ContactsPickerPage } = await import('../../ui/contacts/contacts-picker.page');
-    const pick = await this.overlays.choose<ContactPick>(ContactsPickerPage, {});
-    if (!pick) return;
-    const values = contactValues(fields, pick, nameField, (text) => this.utils.htmlEntitiesDecode(text) ?? text);
-    for (const [name, value] of Object.entries(values)) {
-      const control = form.controls[name];
-      control?.setValue(value);
-      control?.markAsDirty();
-    }
-  }
-
-  tellRequired(): Promise<void> {
-    return this.overlays.tell({
-      header: this.t('editDetails'),
-      subHeader: this.t('taskRequiredFeilds'),
-      okText: this.t('ok'),
-    });
-  }
-
-  tell(header: string, subHeader: string): Promise<void> {
-    return this.overlays.tell({ header: this.t(header), subHeader: this.t(subHeader), okText: this.t('ok') });
-  }
-
   /** A refused save: the server's words, or the common notice. */
   tellRefusal(answer: SaveAnswer): void {
-    if (answer.message) void this.notices.show(answer.message, { closeText: this.t('ok') });
+    if (answer.message) void this.notices.show(answer.message, { closeText: this.text('ok') });
     else void this.utils.showErrorToast();
   }
 
@@ -92,10 +54,10 @@ export class LogFormSteps {
     if (filled) {
       const yes = await this.overlays
         .ask({
-          header: this.t('cancel'),
-          message: this.t('doWantToGoBack'),
-          yes: this.t('fieldYes'),
-          no: this.t('fieldNo'),
+          header: this.text('cancel'),
+          message: this.text('doWantToGoBack'),
+          yes: this.text('fieldYes'),
+          no: this.text('fieldNo'),
         })
         .catch(() => false);
       if (!yes) return;

@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, locate } from 'ionicons/icons';
 import { DBAccess } from '../../services/db-access.service';
+import { ContactFill } from '../../ui/contacts/contact-fill';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { ContactsRow } from '../shared/forms/contacts-row.component';
@@ -129,6 +130,7 @@ export const PHOTO_FIELD = 'attachmentList';
 export class MeetingLogPage {
   private readonly api = inject(FieldActivitiesApi);
   private readonly steps = inject(LogFormSteps);
+  private readonly contacts = inject(ContactFill);
   private readonly photoSource = inject(FieldPhotos);
   private readonly transfers = inject(TransferProgress);
   private readonly db = inject(DBAccess);
@@ -169,7 +171,7 @@ export class MeetingLogPage {
   }
 
   phoneStorage(): Promise<void> {
-    return this.steps.pickContact(this.prepared().fields, this.form(), 'clientName');
+    return this.contacts.fill(this.form(), 'clientName');
   }
 
   async attachPhotos(field: FormField): Promise<void> {

@@ -1,26 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { translateText } from '../../services/translate-text';
-import { PageOverlays } from '../../ui/overlays';
+import { FormAlerts } from '../../ui/fields/form-alerts';
 import type { AssigneePick, EmployeeSummary } from './models';
 import { TaskFormFiles } from './task-form-files';
 import { type DayBounds, keptDay } from './task-form-rules';
 
 /** What the task forms share: the assignee pick, the questions, the notices and the ways out. */
 @Injectable({ providedIn: 'root' })
-export class TaskFormSteps {
-  private readonly overlays = inject(PageOverlays);
-  private readonly translate = inject(TranslateService);
+export class TaskFormSteps extends FormAlerts {
   private readonly network = inject(NetworkAccessObject);
   readonly files = inject(TaskFormFiles);
-
-  text(key: string, params?: object): string {
-    return translateText(this.translate, key, params);
-  }
 
   /** The picked assignee, or null when the search was closed without a pick. */
   async pickAssignee(): Promise<EmployeeSummary | null> {
@@ -49,19 +41,6 @@ export class TaskFormSteps {
   refused(message: string | undefined): void {
     if (message) this.files.sayWords(message);
     else this.files.say('serverError');
-  }
-
-  /** The required-fields alert of the template forms. */
-  tellRequired(): Promise<void> {
-    return this.overlays.tell({
-      header: this.text('editDetails'),
-      subHeader: this.text('taskRequiredFeilds'),
-      okText: this.text('ok'),
-    });
-  }
-
-  tell(header: string, subHeader: string): Promise<void> {
-    return this.overlays.tell({ header: this.text(header), subHeader: this.text(subHeader), okText: this.text('ok') });
   }
 
   /** Back to the tab's first page. */

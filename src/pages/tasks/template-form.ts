@@ -2,9 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormRecord } from '@angular/forms';
 import { listChoices } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
-import { PageOverlays } from '../../ui/overlays';
-import { UserUtils } from '../../services/user-utils.service';
-import type { ContactPick } from '../../services/form-fields';
+import { ContactFill } from '../../ui/contacts/contact-fill';
 import type { FormField, TaskKey } from './models';
 import { type TemplateKind, type TitleWords, templateRow } from './task-form-rules';
 import { TaskFormSteps } from './task-form-steps';
@@ -55,25 +53,10 @@ export function shownValues(
   return values;
 }
 
-/** What the call-in and meet-in forms share: the contacts pick and the title words. */
+/** What the call-in and meet-in forms share: the title words. */
 @Injectable({ providedIn: 'root' })
 export class TemplateFormSteps {
-  private readonly overlays = inject(PageOverlays);
-  private readonly utils = inject(UserUtils);
   private readonly steps = inject(TaskFormSteps);
-
-  /** Fills "clientName" with the decoded name and "contactNumber" with the number of a picked contact. */
-  async pickContact(controls: TemplateControls): Promise<void> {
-    const { ContactsPickerPage } = await import('../../ui/contacts/contacts-picker.page');
-    const pick = await this.overlays.choose<ContactPick>(ContactsPickerPage, {});
-    if (!pick) return;
-    const name = controls.controls['clientName'];
-    const number = controls.controls['contactNumber'];
-    name?.setValue(this.utils.htmlEntitiesDecode(pick.phoneName ?? '') ?? '');
-    name?.markAsDirty();
-    number?.setValue(pick.phoneNumber);
-    number?.markAsDirty();
-  }
 
   words(): TitleWords {
     return { contact: this.steps.text('contact'), meet: this.steps.text('meet'), in: this.steps.text('in') };
@@ -82,7 +65,7 @@ export class TemplateFormSteps {
 
 /** The controls of a call-in or meet-in form's rows, which the contacts pick fills. Created in a page's field. */
 export class TemplateRows {
-  private readonly steps = inject(TemplateFormSteps);
+  private readonly contacts = inject(ContactFill);
   readonly controls = signal<TemplateControls>(templateControls([], 'CALL_IN'));
   // What a row without a control of its own binds to; nothing reads it.
   private readonly spare = new FormControl<string | null>(null);
@@ -92,6 +75,7 @@ export class TemplateRows {
   }
 
   pickContact(): void {
-    this.steps.pickContact(this.controls()).catch((err) => debugLog('Contacts not picked', errorText(err)));
+    // A pick fills "clientName" with the decoded name and "contactNumber" with the number.
+    this.contacts.fill(this.controls(), 'clientName').catch((err) => debugLog('Contacts not picked', errorText(err)));
   }
 }
