@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { LongTextField } from '../../ui/fields';
+import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import type { TaskKey } from './models';
@@ -29,19 +26,12 @@ import { TasksApi, logFailure } from './tasks.api';
   selector: 'page-task-management-call-modal',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    LongTextField,
-    IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, LongTextField, IonFooter, FormButtons, TranslatePipe],
+  styles: `
+    form-buttons {
+      padding: 10px;
+    }
+  `,
   template: `
     <ion-header pageTitle="{{ 'taskCompleted?' | translate }}" titleId="taskCompleteTitle" closeId="taskCompleteCloseBtn" (closed)="dismiss(false)"></ion-header>
     <ion-content>
@@ -60,12 +50,16 @@ import { TasksApi, logFailure } from './tasks.api';
       </ion-card>
     </ion-content>
     <ion-footer>
-      <ion-grid>
-        <ion-row>
-          <ion-col><ion-button id="taskCompleteCancelBtn" expand="block" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button></ion-col>
-          <ion-col><ion-button id="taskCompleteSubmitBtn" expand="block" [disabled]="sending()" (click)="complete()">{{ 'submit' | translate }}</ion-button></ion-col>
-        </ion-row>
-      </ion-grid>
+      <form-buttons
+        cancelId="taskCompleteCancelBtn"
+        sendId="taskCompleteSubmitBtn"
+        sendText="submit"
+        [even]="true"
+        [block]="true"
+        [busy]="sending()"
+        (cancelled)="cancel()"
+        (sent)="complete()"
+      />
     </ion-footer>
   `,
 })
