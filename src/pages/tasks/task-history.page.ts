@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
@@ -9,7 +8,8 @@ import { PageOverlays } from '../../ui/overlays';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
 import type { Task } from './models';
-import { type RowIds, TaskRow } from './task-row.component';
+import type { RowIds } from './task-row.component';
+import { TaskCards } from './task-cards.component';
 import {
   type FilterChoice,
   type StatusGroups,
@@ -38,7 +38,7 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
   selector: 'page-task-history',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [READ_PAGE_PARTS, IonCard, TaskRow],
+  imports: [READ_PAGE_PARTS, TaskCards],
   template: `
     <ion-header
       pageTitle="{{ 'task' | translate }}"
@@ -50,22 +50,9 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
       (filtered)="filterPage()"
     ></ion-header>
     <ion-content>
-      <div class="task-list">
-        @for (task of allTask(); track task.id) {
-          <ion-card><task-row [task]="task" [ids]="ids" (open)="viewTask(task)"></task-row></ion-card>
-        }
-      </div>
+      <task-cards [tasks]="allTask()" [ids]="ids" (open)="viewTask($event)"></task-cards>
       <read-state [read]="reads" shape="cards" stateId="taskHistory" failedId="taskHistoryFailed" retryId="taskHistoryRetry" (retry)="load()"></read-state>
     </ion-content>
-  `,
-  styles: `
-    .task-list {
-      max-width: 960px;
-      margin-inline: auto;
-    }
-    ion-card {
-      margin-block: 8px;
-    }
   `,
 })
 export class TaskHistoryPage {

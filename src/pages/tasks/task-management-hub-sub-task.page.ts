@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
 import type { Task, TaskKey } from './models';
-import { type RowIds, TaskRow } from './task-row.component';
+import type { RowIds } from './task-row.component';
+import { TaskCards } from './task-cards.component';
 import { subTaskOpenFlag } from './task-rules';
 import { loadDetailPage, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
@@ -24,26 +24,13 @@ const ROW_IDS: RowIds = {
   selector: 'page-taskManagementHubSubTask',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [READ_PAGE_PARTS, IonCard, TaskRow],
+  imports: [READ_PAGE_PARTS, TaskCards],
   template: `
     <ion-header pageTitle="{{ 'subTasks' | translate }}" titleId="hubSubTask" back></ion-header>
     <ion-content>
-      <div class="task-list">
-        @for (task of taskDetails(); track task.id) {
-          <ion-card><task-row [task]="task" [ids]="ids" [withOwner]="false" (open)="viewTask(task)"></task-row></ion-card>
-        }
-      </div>
+      <task-cards [tasks]="taskDetails()" [ids]="ids" [withOwner]="false" (open)="viewTask($event)"></task-cards>
       <read-state [read]="reads" shape="cards" stateId="hubSubTask" failedId="hubSubTaskFailed" retryId="hubSubTaskRetry" (retry)="load()"></read-state>
     </ion-content>
-  `,
-  styles: `
-    .task-list {
-      max-width: 960px;
-      margin-inline: auto;
-    }
-    ion-card {
-      margin-block: 8px;
-    }
   `,
 })
 export class TaskManagementHubSubTaskPage {

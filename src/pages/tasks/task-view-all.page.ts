@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeader } from '../../ui/page-header.component';
 import type { Task } from './models';
-import { type RowIds, TaskRow } from './task-row.component';
+import type { RowIds } from './task-row.component';
+import { TaskCards } from './task-cards.component';
 import { loadDetailPage, pushPage } from './task-pages';
 
 const ROW_IDS: RowIds = {
@@ -22,25 +22,12 @@ const ROW_IDS: RowIds = {
   selector: 'page-task-view-all',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, IonCard, TaskRow, TranslatePipe],
+  imports: [PageHeader, IonContent, TranslatePipe, TaskCards],
   template: `
     <ion-header pageTitle="{{ 'allTasks' | translate }}" titleId="taskViewAllHeader" back></ion-header>
     <ion-content>
-      <div class="task-list">
-        @for (task of allDatas(); track task.id) {
-          <ion-card><task-row [task]="task" [ids]="ids" (open)="viewTask(task)"></task-row></ion-card>
-        }
-      </div>
+      <task-cards [tasks]="allDatas()" [ids]="ids" (open)="viewTask($event)"></task-cards>
     </ion-content>
-  `,
-  styles: `
-    .task-list {
-      max-width: 960px;
-      margin-inline: auto;
-    }
-    ion-card {
-      margin-block: 8px;
-    }
   `,
 })
 export class TaskViewAllPage {
