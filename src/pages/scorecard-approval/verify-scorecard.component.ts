@@ -100,6 +100,7 @@ export class VerifyScorecard extends FeedCard implements OnChanges {
   );
 
   private readonly guard = tapGuard(1000);
+  // Offline the list could not load: the offline notice is all a tap shows.
   private readonly open = pageOpener({ guard: this.guard, online: true });
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -124,7 +125,6 @@ export class VerifyScorecard extends FeedCard implements OnChanges {
 
   verifyScoreCard(): void {
     const task = this.task();
-    // Offline the list could not load: the offline notice is all a tap shows.
     if (!task) return;
     const page = () =>
       import('./verify-scorecard-select-employee.page').then((m) => m.VerifyScorecardSelectEmployeePage);
