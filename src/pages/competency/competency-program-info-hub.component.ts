@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
@@ -81,7 +80,7 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
   private readonly api = inject(CompetencyApi);
   private readonly utils = inject(UserUtils);
   private readonly title = inject(ScorecardTitle);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly open = pageOpener();
 
   protected readonly ownIds = {
     img: 'competencySCHubImg_',
@@ -140,15 +139,13 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
   }
 
   showCompetencyScorecardKpi(): void {
-    if (!this.nav) return;
     const params = {
       competencyChartData: this.competencyChartData,
       programID: this.programID,
       empId: this.emp,
       scoreConfig: this.scoreConfig,
     };
-    void import('./competency-scorecard.page')
-      .then((m) => this.nav!.push(m.CompetencyScorecardPage, params))
-      .catch((err) => debugLog('Competency scorecard not opened', errorText(err)));
+    const page = () => import('./competency-scorecard.page').then((m) => m.CompetencyScorecardPage);
+    this.open(page, params, 'Competency scorecard');
   }
 }

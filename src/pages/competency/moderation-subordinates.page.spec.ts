@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { UserUtils } from '../../services/user-utils.service';
 import { answer, openPage, sentPaths, setUpSocialTestBed, settle } from '../../ui/cards/testing/social-test-bed';
 import { ModerationSubordinatesPage } from './moderation-subordinates.page';
 
@@ -59,5 +61,18 @@ describe('ModerationSubordinatesPage, a list that loads on every entry', () => {
     await answer(h.t, LIST, null, 500);
     h.fixture.detectChanges();
     expect(h.rows()).toEqual(['subordinateRow_1010', 'subordinateRow_1011']);
+  });
+
+  it.each([
+    ['online', 'failed', true],
+    ['after the connection went', 'offline', false],
+  ])('a first load that fails %s shows the list as %s', async (_case, status, notice) => {
+    const h = await open();
+    const failureNotice = vi.spyOn(TestBed.inject(UserUtils), 'showFailure');
+    await h.enter();
+    if (!notice) h.t.network.goOffline();
+    await answer(h.t, LIST, null, 500);
+    expect(h.page.reads.status()).toBe(status);
+    expect(failureNotice.mock.calls.length > 0).toBe(notice);
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { debugLog, errorText } from '../../services/log';
+import { pageOpener } from '../../ui/page-opener';
 import { SubordinateLoads } from '../shared/subordinate-loads';
 import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import { CompetencyApi } from './competency.api';
@@ -18,7 +18,6 @@ import { type ModerationSubordinate, readTodo } from './models';
     title: 'selectEmployee',
     titleId: 'moderationSubordinatesTitle',
     picked: 'setTarget($event)',
-    options: '',
     read: { id: 'moderationSubordinates', retry: 'getSubordinateList()' },
   }),
 })
@@ -53,14 +52,10 @@ export class ModerationSubordinatesPage extends SubordinateLoads<ModerationSubor
   }
 
   /** A score page on its way: further taps open nothing until it is in view. */
-  private opening = false;
+  private readonly open = pageOpener();
 
   setTarget(selectedEmployee: ModerationSubordinate): void {
-    if (!this.nav || this.opening) return;
-    this.opening = true;
-    void import('./moderated-score.page')
-      .then((m) => this.nav!.push(m.ModeratedScorePage, { selectedEmployee, task: this.task() }))
-      .catch((err) => debugLog('Score page not opened', errorText(err)))
-      .finally(() => (this.opening = false));
+    const inputs = { selectedEmployee, task: this.task() };
+    this.open(() => import('./moderated-score.page').then((m) => m.ModeratedScorePage), inputs, 'Score page');
   }
 }

@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input,
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import type { Observable, Subscription } from 'rxjs';
-import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { PageRead, followOnline } from '../../ui/read-state';
 import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
@@ -63,7 +62,6 @@ export class AddInviteesPage implements OnDestroy {
   private readonly api = inject(FeedbackInvitationsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly subordinateId = input<Id>();
   readonly programId = input<Id>();
@@ -98,7 +96,7 @@ export class AddInviteesPage implements OnDestroy {
   /** Only the answer of the latest External search is shown. */
   private externalTurn = 0;
   private countTurn = 0;
-  private readonly nextGuard = tapGuard(1000);
+  private readonly openNext = pageOpener({ guard: tapGuard(1000), online: true });
   /** Each Invite and Invited, sent at once; a change redraws the row and asks for the counts afresh. */
   private readonly changes = new InviteeChanges(
     () => ({ programId: this.programId()!, scorecardId: this.scorecardId(), subordinateId: this.subordinateId()! }),
@@ -200,8 +198,7 @@ export class AddInviteesPage implements OnDestroy {
   }
 
   navSendInvite(): void {
-    if (!this.nav || !this.countsRead.loaded() || !this.nextGuard()) return;
-    if (!this.network.checkInternetConnection()) return;
+    if (!this.countsRead.loaded()) return;
     const params = {
       countSummary: this.countSummary(),
       subordinateId: this.subordinateId(),
@@ -209,9 +206,7 @@ export class AddInviteesPage implements OnDestroy {
       scorecardId: this.scorecardId(),
       childThreadType: this.childThreadType(),
     };
-    void import('./send-invite.page')
-      .then((m) => this.nav!.push(m.SendInvitePage, params))
-      .catch((err) => debugLog('Send page not opened', errorText(err)));
+    this.openNext(() => import('./send-invite.page').then((m) => m.SendInvitePage), params, 'Send page');
   }
 
   addInvitee(row: Invitee): void {

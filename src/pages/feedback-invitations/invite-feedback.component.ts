@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { Avatar } from '../../ui/avatar.component';
 import { cardDate } from '../../ui/cards/card-text';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
@@ -71,9 +69,7 @@ const PLACES = [
 })
 export class InviteFeedback extends FeedCard {
   private readonly api = inject(FeedbackInvitationsApi);
-  private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly todo = computed(() => readFeedbackTodo(this.taskData()));
   readonly cardDateData = computed(() => cardDate(this.todo()?.createdOn));
@@ -90,7 +86,7 @@ export class InviteFeedback extends FeedCard {
   );
   readonly more = computed(() => Math.max(0, this.count() - 3));
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = pageOpener({ guard: tapGuard(1000), online: true });
 
   constructor() {
     super();
@@ -114,10 +110,8 @@ export class InviteFeedback extends FeedCard {
 
   navSelectSubordinate(): void {
     const todo = this.todo();
-    if (!todo || !this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    void import('./select-subordinate.page')
-      .then((m) => this.nav!.push(m.SelectSubordinatePage, { groupThreadId: todo.groupThreadId }))
-      .catch((err) => debugLog('Subordinate list not opened', errorText(err)));
+    if (!todo) return;
+    const page = () => import('./select-subordinate.page').then((m) => m.SelectSubordinatePage);
+    this.open(page, { groupThreadId: todo.groupThreadId }, 'Subordinate list');
   }
 }

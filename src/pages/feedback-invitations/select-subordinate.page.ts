@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { debugLog, errorText } from '../../services/log';
-import type { HttpFailure } from '../../services/models';
-import { NetworkAccessObject } from '../../services/network-access.service';
-import { UserUtils } from '../../services/user-utils.service';
-import { PageRead, followOnline } from '../../ui/read-state';
+import { pageOpener } from '../../ui/page-opener';
+import { SubordinateLoads } from '../shared/subordinate-loads';
 import { type PickerIds, SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { legendClass, legendStatuses, searchByName } from './feedback-invitations-rules';
@@ -79,32 +75,27 @@ const ROW_IDS = {
   `,
   styleUrl: './invitation-pages.scss',
 })
-export class SelectSubordinatePage implements OnInit {
+export class SelectSubordinatePage extends SubordinateLoads<FeedbackSubordinate> implements OnInit {
   private readonly api = inject(FeedbackInvitationsApi);
-  private readonly network = inject(NetworkAccessObject);
-  private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly groupThreadId = input<Id>();
 
-  readonly subordinateList = signal<FeedbackSubordinate[]>([]);
   readonly searchVal = signal('');
-  private readonly searchResult = computed(() => searchByName(this.subordinateList(), this.searchVal()));
+  private readonly searchResult = computed(() => searchByName(this.employees(), this.searchVal()));
   readonly isSearchOn = computed(() => this.searchResult() !== null);
   readonly shownRows = computed(() =>
     pickerRows(
-      this.searchResult() ?? this.subordinateList(),
+      this.searchResult() ?? this.employees(),
       this.isSearchOn() ? ROW_IDS.on : ROW_IDS.off,
       (row) => String(row.scorecardId),
       (row) => ({ key: `${row.employeeId}_${row.scorecardId}`, status: { dot: row.colorClass ?? '' } }),
     ),
   );
   readonly legend = computed(() =>
-    legendStatuses(this.subordinateList()).map((status) => ({ status, dot: legendClass(status) })),
+    legendStatuses(this.employees()).map((status) => ({ status, dot: legendClass(status) })),
   );
 
-  readonly reads = new PageRead();
-  private readonly guard = tapGuard(1000);
+  private readonly open = pageOpener({ guard: tapGuard(1000), online: true });
 
   ngOnInit(): void {
     this.getSubordinateInfo();
@@ -112,17 +103,7 @@ export class SelectSubordinatePage implements OnInit {
 
   getSubordinateInfo(): void {
     const groupThreadId = this.groupThreadId();
-    if (groupThreadId === undefined) return;
-    followOnline(
-      this.reads,
-      this.network,
-      this.api.subordinates(groupThreadId),
-      (rows) => {
-        this.subordinateList.set(rows);
-        return rows.length === 0;
-      },
-      (failure) => void this.utils.showFailure(failure as HttpFailure),
-    );
+    if (groupThreadId !== undefined) this.loadRows(this.api.subordinates(groupThreadId), { staysOpen: true });
   }
 
   searchSubordinate(text: string): void {
@@ -134,17 +115,14 @@ export class SelectSubordinatePage implements OnInit {
   }
 
   navAddInviteeForFeedback(row: FeedbackSubordinate): void {
-    if (!this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    this.searchVal.set('');
     const params = {
       subordinateId: row.employeeId,
       programId: row.programId,
       scorecardId: row.scorecardId,
       childThreadType: null,
     };
-    void import('./add-invitees.page')
-      .then((m) => this.nav!.push(m.AddInviteesPage, params))
-      .catch((err) => debugLog('Invitee choice not opened', errorText(err)));
+    if (this.open(() => import('./add-invitees.page').then((m) => m.AddInviteesPage), params, 'Invitee choice')) {
+      this.searchVal.set('');
+    }
   }
 }

@@ -9,6 +9,7 @@ import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
+import { pageOpener } from '../../ui/page-opener';
 import { PageRead, followOnline } from '../../ui/read-state';
 import { InviteeCountsFooter } from './counts-footer.component';
 import { FeedbackInvitationsApi } from './feedback-invitations.api';
@@ -134,7 +135,7 @@ export class SendInvitePage implements OnInit, OnDestroy {
   private loading: LoadingHandle | null = null;
   private countTurn = 0;
   private listTurn = 0;
-  private readonly openGuard = tapGuard(1000);
+  private readonly open = pageOpener({ guard: tapGuard(1000) });
   /** A send on its way: further taps are dropped until it is answered. */
   private sending = false;
 
@@ -227,11 +228,12 @@ export class SendInvitePage implements OnInit, OnDestroy {
   }
 
   navInviteeDetailList(group: GroupName): void {
-    if (!this.nav || !this.openGuard()) return;
     const inviteeList = this.lists()[group];
-    void import('./invitee-detail-list.page')
-      .then((m) => this.nav!.push(m.InviteeDetailListPage, { inviteeList }))
-      .catch((err) => debugLog('Invitee list not opened', errorText(err)));
+    this.open(
+      () => import('./invitee-detail-list.page').then((m) => m.InviteeDetailListPage),
+      { inviteeList },
+      'Invitee list',
+    );
   }
 
   private groups(names: GroupName[]) {

@@ -3,7 +3,6 @@
 // the documents, the About-KPI sheet and the competency step.
 import { Directive, Injector, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { FormControl } from '@angular/forms';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { AppSettings } from '../../services/app-settings';
 import { DocumentDownloads } from '../../services/document-download';
@@ -15,6 +14,7 @@ import type { TodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { PageOverlays } from '../../ui/overlays';
 import { PageRead } from '../../ui/read-state';
 import { settleCached } from './cached-reads';
@@ -92,7 +92,8 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   protected readonly documents = inject(DocumentDownloads);
   protected readonly translate = inject(TranslateService);
   protected readonly injector = inject(Injector);
-  protected readonly nav = inject(IonNav, { optional: true });
+  /** Opens the page of the closing decision, once at a time. */
+  protected readonly open = pageOpener();
 
   abstract readonly ids: ReviewPageIds;
   /** The approver's page offers the quality rating and "Enter Actuals" hints. */

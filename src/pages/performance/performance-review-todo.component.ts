@@ -22,6 +22,7 @@ import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate } from '../../ui/cards/card-text';
 import { FeedCard } from '../../ui/cards/feed-card';
 import type { EmployeeBrief } from '../../ui/cards/models';
+import { pageOpener } from '../../ui/page-opener';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { PerformanceReviewApi } from './review.api';
 import type { ReviewSubordinate } from './review-models';
@@ -74,7 +75,7 @@ abstract class ReviewTodoCard extends FeedCard implements OnChanges {
   readonly iconSrc = signal<string | null>(null);
   readonly slots = computed(() => this.view().slots.map((path) => this.utils.getImagePath(path)));
 
-  protected readonly guard = tapGuard(1000);
+  protected readonly open = pageOpener({ guard: tapGuard(1000), online: true });
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData()) return;
@@ -103,13 +104,12 @@ abstract class ReviewTodoCard extends FeedCard implements OnChanges {
     onFailure: (failure: HttpFailure) => void,
   ): unknown;
 
-  protected abstract openList(task: TodoThread, rows: ReviewSubordinate[]): Promise<unknown>;
+  /** Opens the list of the group, `rows` as the card drew them. */
+  protected abstract openList(task: TodoThread, rows: ReviewSubordinate[]): void;
 
   navSelectEmp(): void {
     const task = this.task();
-    if (!task || !this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    void this.openList(task, this.empMap() ?? []).catch((err) => debugLog('Review list not opened', errorText(err)));
+    if (task) this.openList(task, this.empMap() ?? []);
   }
 
   viewOther(): void {
@@ -208,10 +208,9 @@ export class VerifyReviewPerformance extends ReviewTodoCard {
     return this.api.verifyCardRows(task.groupThreadId, render, onFailure);
   }
 
-  protected openList(task: TodoThread, rows: ReviewSubordinate[]): Promise<unknown> {
-    return import('./verify-employee-select.page').then((m) =>
-      this.nav!.push(m.VerifyEmployeeSelectPage, { empMap: rows, threadData: task }),
-    );
+  protected openList(task: TodoThread, rows: ReviewSubordinate[]): void {
+    const page = () => import('./verify-employee-select.page').then((m) => m.VerifyEmployeeSelectPage);
+    this.open(page, { empMap: rows, threadData: task }, 'Review list');
   }
 }
 
@@ -251,9 +250,8 @@ export class ApproveReviewPerformance extends ReviewTodoCard {
     return this.api.approveCardRows(task.groupThreadId, render, onFailure);
   }
 
-  protected openList(task: TodoThread): Promise<unknown> {
-    return import('./approve-employee-select.page').then((m) =>
-      this.nav!.push(m.ApproveEmployeeSelectPage, { gropuThreadId: task.groupThreadId, threadData: task }),
-    );
+  protected openList(task: TodoThread): void {
+    const page = () => import('./approve-employee-select.page').then((m) => m.ApproveEmployeeSelectPage);
+    this.open(page, { gropuThreadId: task.groupThreadId, threadData: task }, 'Review list');
   }
 }

@@ -3,7 +3,6 @@ import { FormControl } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
-import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { EDITABLE_LIST, KEYED_STEP, REVIEW_FRAME_IMPORTS, reviewFrame } from './performance-review-frame';
 import { type ReviewPageIds, PerformanceReviewPageBase } from './performance-review-page-base';
@@ -146,7 +145,7 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
       void this.notices.say(step.key);
       return;
     }
-    if (!scorecard || !this.nav) return;
+    if (!scorecard) return;
     const common = {
       employee: this.employee(),
       scorecardId: scorecard.scorecardId ?? null,
@@ -182,11 +181,10 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
       );
       params = { ...common, payload, feedbackId: this.reviewQue().feedbackId };
     }
-    try {
-      const { PerformanceReviewApprovalPage } = await import('./performance-review-approval.page');
-      await this.nav.push(PerformanceReviewApprovalPage, params);
-    } catch (err) {
-      debugLog('Approval not opened', errorText(err));
-    }
+    this.open(
+      () => import('./performance-review-approval.page').then((m) => m.PerformanceReviewApprovalPage),
+      params,
+      'Approval',
+    );
   }
 }

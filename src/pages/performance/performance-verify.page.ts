@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { isFlagSet } from '../../services/todo-reference';
 import { EDITABLE_LIST, KEYED_STEP, REVIEW_FRAME_IMPORTS, reviewFrame } from './performance-review-frame';
@@ -125,7 +124,7 @@ export class PerformanceVerifyPage extends PerformanceReviewPageBase {
       void this.notices.say('enterAndSave');
       return;
     }
-    if (!this.network.checkInternetConnection() || !this.nav) return;
+    if (!this.network.checkInternetConnection()) return;
     const payload: ReviewDecision = {
       snapshotId: scorecard.snapshotId ?? null,
       scorecardId: scorecard.scorecardId ?? null,
@@ -133,15 +132,11 @@ export class PerformanceVerifyPage extends PerformanceReviewPageBase {
       threadId: this.employee()?.threadId ?? null,
       scorecardReviewId: null,
     };
-    try {
-      const { PerformanceVerifyCommentPage } = await import('./performance-verify-comment.page');
-      await this.nav.push(PerformanceVerifyCommentPage, {
-        payload,
-        scorecard,
-        feedbackTemplate: scorecard.templateType ?? null,
-      });
-    } catch (err) {
-      debugLog('Verify comment not opened', errorText(err));
-    }
+    const inputs = { payload, scorecard, feedbackTemplate: scorecard.templateType ?? null };
+    this.open(
+      () => import('./performance-verify-comment.page').then((m) => m.PerformanceVerifyCommentPage),
+      inputs,
+      'Verify comment',
+    );
   }
 }

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { translateWhenLoaded } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCardFrame } from '../../ui/cards/feed-card';
@@ -60,7 +59,6 @@ export class PublishedScorecardReview extends ScorecardCard implements OnChanges
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav, { optional: true });
 
   /** "hub" in the Hub, "profile" on a profile. */
   readonly page = input<string | null | undefined>('hub');
@@ -80,7 +78,7 @@ export class PublishedScorecardReview extends ScorecardCard implements OnChanges
     iconSrc: this.iconSrc(),
   });
 
-  private readonly guard = tapGuard(1000);
+  private readonly openPage = pageOpener({ guard: tapGuard(1000) });
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] && !changes['page']) return;
@@ -147,15 +145,12 @@ export class PublishedScorecardReview extends ScorecardCard implements OnChanges
 
   open(): void {
     const thread = this.threadData();
-    if (!thread || !this.nav || !this.guard()) return;
-    void import('./published-scorecard-review.page')
-      .then((m) =>
-        this.nav!.push(m.PublishedScorecardReviewPage, {
-          taskData: thread,
-          page: this.page(),
-          cardMessageData: this.cardMessageData(),
-        }),
-      )
-      .catch((err) => debugLog('Published review not opened', errorText(err)));
+    if (!thread) return;
+    const inputs = { taskData: thread, page: this.page(), cardMessageData: this.cardMessageData() };
+    this.openPage(
+      () => import('./published-scorecard-review.page').then((m) => m.PublishedScorecardReviewPage),
+      inputs,
+      'Published review',
+    );
   }
 }

@@ -4,7 +4,6 @@ import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
@@ -15,6 +14,7 @@ import { decodedText } from '../../services/server-text';
 import { type TodoThread, isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { PageRead, type ReadStatus } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
@@ -146,7 +146,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(PageNotices);
   private readonly loadings = inject(LoadingOverlays);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
   private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
   readonly entries = inject(KpiEntries);
@@ -347,7 +347,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
         if (outcome.step === 'competency') this.getCompetencyScorecards();
         return;
       case 'comment':
-        void this.openComment(scorecard);
+        this.openComment(scorecard);
     }
   }
 
@@ -365,19 +365,15 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
     if (step === 'competency') this.getCompetencyScorecards();
   }
 
-  private async openComment(scorecard: ReviewScorecard): Promise<void> {
-    if (!this.nav) return;
-    try {
-      const { SubmitReviewCommentPage } = await import('./submit-review-comment.page');
-      await this.nav.push(SubmitReviewCommentPage, {
-        scorecardId: scorecard.scorecardId ?? null,
-        snapshotId: scorecard.snapshotId ?? null,
-        threadId: this.task()?.childThreadId ?? null,
-        isCommentsMandatory: scorecard.isCommentsMandatory ?? false,
-      });
-    } catch (err) {
-      debugLog('Comment page not opened', errorText(err));
-    }
+  private openComment(scorecard: ReviewScorecard): void {
+    const inputs = {
+      scorecardId: scorecard.scorecardId ?? null,
+      snapshotId: scorecard.snapshotId ?? null,
+      threadId: this.task()?.childThreadId ?? null,
+      isCommentsMandatory: scorecard.isCommentsMandatory ?? false,
+    };
+    const page = () => import('./submit-review-comment.page').then((m) => m.SubmitReviewCommentPage);
+    this.openPage(page, inputs, 'Comment page');
   }
 
   private overlay(): LoadingHandle {

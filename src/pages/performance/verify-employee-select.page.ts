@@ -1,13 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { tapGuard } from '../../services/schedule';
 import type { TodoThread } from '../../services/todo-reference';
-import { PageHeader } from '../../ui/page-header.component';
-import { SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
+import { pageOpener } from '../../ui/page-opener';
+import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import type { ReviewSubordinate } from './review-models';
 
 const IDS = {
@@ -23,33 +18,24 @@ const IDS = {
   selector: 'page-verify-employee-select',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, SubordinatePicker, TranslatePipe],
-  template: `
-    <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="verifyScorecardSlctEmpTitle" back></ion-header>
-    <ion-content>
-      @if (rows().length > 0) {
-        <app-subordinate-picker [rows]="rows()" (picked)="navPerformanceVerify($event)"></app-subordinate-picker>
-      }
-    </ion-content>
-  `,
+  imports: PICKER_PAGE_IMPORTS,
+  template: pickerPageTemplate({
+    title: 'selectEmployee',
+    titleId: 'verifyScorecardSlctEmpTitle',
+    picked: 'navPerformanceVerify($event)',
+  }),
 })
 export class VerifyEmployeeSelectPage {
-  private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
-
   readonly empMap = input<ReviewSubordinate[] | null>(null);
   readonly threadData = input<TodoThread | null>(null);
 
   // Rows are told apart by their place in the list.
   readonly rows = computed(() => pickerRows(this.empMap() ?? [], IDS, (_row, index) => String(index)));
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = pageOpener({ guard: tapGuard(1000), online: true });
 
   navPerformanceVerify(row: ReviewSubordinate): void {
-    if (!this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    void import('./performance-verify.page')
-      .then((m) => this.nav!.push(m.PerformanceVerifyPage, { emp: row, threadData: this.threadData() }))
-      .catch((err) => debugLog('Verify page not opened', errorText(err)));
+    const inputs = { emp: row, threadData: this.threadData() };
+    this.open(() => import('./performance-verify.page').then((m) => m.PerformanceVerifyPage), inputs, 'Verify page');
   }
 }

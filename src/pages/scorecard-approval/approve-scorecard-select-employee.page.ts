@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { debugLog, errorText } from '../../services/log';
 import { tapGuard } from '../../services/schedule';
+import { pageOpener } from '../../ui/page-opener';
 import { SubordinateLoads } from '../shared/subordinate-loads';
 import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import type { ApprovalTodo, ReviewSubordinate } from './models';
@@ -26,7 +26,6 @@ const IDS = {
     title: 'employeeList',
     titleId: 'approveScorecardSelectEmpTitle',
     picked: 'itemTapped($event)',
-    options: '',
     read: { id: 'approveScorecardSelectEmp', retry: 'getSubordinateList()' },
   }),
 })
@@ -45,7 +44,7 @@ export class ApproveScorecardSelectEmployeePage extends SubordinateLoads<ReviewS
     ),
   );
 
-  private readonly guard = tapGuard(1000);
+  private readonly open = pageOpener({ guard: tapGuard(1000) });
 
   /** The first showing loads; every return from a page above loads again. */
   ionViewWillEnter(): void {
@@ -58,9 +57,10 @@ export class ApproveScorecardSelectEmployeePage extends SubordinateLoads<ReviewS
   }
 
   itemTapped(row: ReviewSubordinate): void {
-    if (!this.nav || !this.guard()) return;
-    void import('./approve-kpi-list.page')
-      .then((m) => this.nav!.push(m.ApproveKpiListPage, { employee: row }))
-      .catch((err) => debugLog('Scorecard not opened', errorText(err)));
+    this.open(
+      () => import('./approve-kpi-list.page').then((m) => m.ApproveKpiListPage),
+      { employee: row },
+      'Scorecard',
+    );
   }
 }

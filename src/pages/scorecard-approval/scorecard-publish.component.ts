@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import { debugLog, errorText } from '../../services/log';
 import { translateWhenLoaded } from '../../services/translate-text';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCardFrame } from '../../ui/cards/feed-card';
@@ -52,11 +50,9 @@ export class ScorecardPublish extends ScorecardCard implements OnChanges {
   readonly cardClass = 'scorecard-publish';
   readonly labelKey = 'PublishScorecardText';
 
-  private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(IonNav, { optional: true });
 
   readonly threadData = signal<FeedThread | null>(null);
   readonly ref = signal<PublishedReference>({});
@@ -79,7 +75,7 @@ export class ScorecardPublish extends ScorecardCard implements OnChanges {
     iconSrc: this.iconSrc(),
   });
 
-  private readonly guard = tapGuard(1000);
+  private readonly openPage = pageOpener({ guard: tapGuard(1000), online: true });
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData()) return;
@@ -114,10 +110,7 @@ export class ScorecardPublish extends ScorecardCard implements OnChanges {
 
   open(): void {
     const ref = this.ref();
-    if (!this.nav || !this.guard()) return;
-    if (!this.network.checkInternetConnection()) return;
-    void import('./scorecard-publish-details.page')
-      .then((m) => this.nav!.push(m.ScorecardPublishDetailsPage, { ref, programName: ref.programName ?? '' }))
-      .catch((err) => debugLog('Published scorecard not opened', errorText(err)));
+    const page = () => import('./scorecard-publish-details.page').then((m) => m.ScorecardPublishDetailsPage);
+    this.openPage(page, { ref, programName: ref.programName ?? '' }, 'Published scorecard');
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { debugLog, errorText } from '../../services/log';
 import { tapGuard } from '../../services/schedule';
+import { pageOpener } from '../../ui/page-opener';
 import { SubordinateLoads } from '../shared/subordinate-loads';
 import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import { isSet } from './approval-rules';
@@ -41,7 +41,7 @@ export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSu
 
   readonly rows = computed(() => pickerRows(this.employees(), IDS, (row) => `${row.threadId}_${row.employeeId}`));
 
-  private readonly guard = tapGuard(3000);
+  private readonly open = pageOpener({ guard: tapGuard(3000) });
 
   ionViewWillEnter(): void {
     this.getEmpList();
@@ -53,9 +53,12 @@ export class VerifyScorecardSelectEmployeePage extends SubordinateLoads<ReviewSu
   }
 
   verifyEmpScoreCard(scorecardId: Id | null | undefined, threadId: Id | null | undefined): void {
-    if (!isSet(scorecardId) || !this.nav || !this.guard()) return;
-    void import('./verify-scorecard-details.page')
-      .then((m) => this.nav!.push(m.VerifyScorecardDetailsPage, { scorecardId, threadId }))
-      .catch((err) => debugLog('Scorecard not opened', errorText(err)));
+    if (!isSet(scorecardId)) return;
+    const inputs = { scorecardId, threadId };
+    this.open(
+      () => import('./verify-scorecard-details.page').then((m) => m.VerifyScorecardDetailsPage),
+      inputs,
+      'Scorecard',
+    );
   }
 }

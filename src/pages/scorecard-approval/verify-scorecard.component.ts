@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed,
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
+import { pageOpener } from '../../ui/page-opener';
 import { Avatar } from '../../ui/avatar.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { cardDate } from '../../ui/cards/card-text';
@@ -78,7 +78,6 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
 export class VerifyScorecard extends FeedCard implements OnChanges {
   private readonly api = inject(ScorecardApprovalApi);
   private readonly utils = inject(UserUtils);
-  private readonly network = inject(NetworkAccessObject);
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -101,6 +100,8 @@ export class VerifyScorecard extends FeedCard implements OnChanges {
   );
 
   private readonly guard = tapGuard(1000);
+  // Offline the list could not load: the offline notice is all a tap shows.
+  private readonly open = pageOpener({ guard: this.guard, online: true });
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['taskData'] || !this.taskData()) return;
@@ -124,12 +125,10 @@ export class VerifyScorecard extends FeedCard implements OnChanges {
 
   verifyScoreCard(): void {
     const task = this.task();
-    if (!task || !this.nav || !this.guard()) return;
-    // Offline the list could not load: the offline notice is all a tap shows.
-    if (!this.network.checkInternetConnection()) return;
-    void import('./verify-scorecard-select-employee.page')
-      .then((m) => this.nav!.push(m.VerifyScorecardSelectEmployeePage, { groupThreadId: task.groupThreadId }))
-      .catch((err) => debugLog('Employee list not opened', errorText(err)));
+    if (!task) return;
+    const page = () =>
+      import('./verify-scorecard-select-employee.page').then((m) => m.VerifyScorecardSelectEmployeePage);
+    this.open(page, { groupThreadId: task.groupThreadId }, 'Employee list');
   }
 
   viewOther(): void {

@@ -8,9 +8,11 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PageRead } from '../../ui/read-state';
 
 /**
- * What the lists of subordinates that load on every entry share: a load that keeps only the
- * latest answer, and closing the page once the server lists nobody. A failed load shows the
- * common notice and keeps the rows shown before; with none shown, `reads` says it failed.
+ * What the lists of subordinates that load from the server share: a load that keeps only the
+ * latest answer and, unless it `staysOpen` (to say that nobody is listed), closes the page once
+ * the server lists nobody. A failed load shows the common notice and keeps the rows shown
+ * before; with none shown, `reads` says it failed, or that the app is offline when the
+ * connection went while the list was asked for.
  */
 @Directive()
 export abstract class SubordinateLoads<T> implements OnDestroy {
@@ -38,7 +40,7 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
   }
 
   /** Shows the answer of the latest load only (loads run as the page comes into view), its loading inside the page. */
-  protected loadRows(request: Observable<T[]>): void {
+  protected loadRows(request: Observable<T[]>, options: { staysOpen?: boolean } = {}): void {
     this.covered = false;
     const turn = ++this.turn;
     if (!this.network.checkInternetConnection()) {
@@ -51,13 +53,14 @@ export abstract class SubordinateLoads<T> implements OnDestroy {
         if (turn !== this.turn || this.left) return;
         this.employees.set(rows);
         this.reads.drawn(rows.length === 0);
-        if (rows.length === 0 && !this.closing && !this.covered && this.nav) {
+        if (rows.length === 0 && !options.staysOpen && !this.closing && !this.covered && this.nav) {
           this.closing = true;
           void this.nav.pop().catch((err) => debugLog('Employee list not closed', errorText(err)));
         }
       },
       error: (failure: HttpFailure) => {
         if (turn !== this.turn || this.left) return;
+        if (!this.network.isConnected()) return this.reads.offline();
         this.reads.failed();
         void this.utils.showFailure(failure);
       },

@@ -92,7 +92,8 @@ export function pickerRows<T extends PickedPerson>(
  * The list of every "Select Employee" page: one card of rows, each row the person's avatar
  * (photo, else a person icon), the name in bold with the designation beneath it and, where the
  * page asks for one, a status at the end. The whole row is the tap target; a tap hands back
- * the row's record through `picked`. Loading, the header and what a tap opens are the page's.
+ * the row's record through `picked`; with no rows it draws nothing. Loading, the header and
+ * what a tap opens are the page's.
  */
 @Component({
   selector: 'app-subordinate-picker',
@@ -100,54 +101,56 @@ export function pickerRows<T extends PickedPerson>(
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonList, IonItem, IonLabel, Avatar, DecodeTextPipe, ServerMarkupDirective, TranslatePipe],
   template: `
-    <ion-card class="subordinates">
-      <ion-list [lines]="lines()">
-        @for (row of shown(); track row.key) {
-          @let ids = row.ids;
-          <ion-item
-            button
-            detail="false"
-            class="picker-row"
-            [attr.id]="ids.row ?? null"
-            [attr.data-employee]="row.owner ?? null"
-            (click)="picked.emit(row.item)"
-          >
-            <app-avatar
-              slot="start"
-              [attr.id]="(row.photo ? ids.photoBox : ids.iconBox) ?? null"
-              [src]="row.photo"
-              [owner]="row.owner"
-              [plain]="plainPhotos()"
-              [imgId]="ids.img"
-              [iconId]="row.photo ? null : ids.icon"
-            ></app-avatar>
-            <ion-label>
-              @if (!row.name) {
-              } @else if (markupNames()) {
-                <p class="subordinate-name" [attr.id]="ids.name ?? null" [serverMarkup]="row.name"></p>
-              } @else {
-                <p class="subordinate-name" [attr.id]="ids.name ?? null">{{ row.name | decodeText }}</p>
-              }
-              @if (row.designation) {
-                <p class="subordinate-designation" [attr.id]="ids.designation ?? null">{{ row.designation | decodeText }}</p>
-              }
-            </ion-label>
-            @if (row.status; as status) {
-              <span slot="end" class="picker-status" [class.success]="status.tone === 'success'">
-                @if (status.dot !== undefined) {
-                  <span class="dot" [class]="status.dot" [attr.id]="ids.status ?? null"></span>
-                } @else if (status.value !== undefined && status.value !== null) {
-                  <span class="status-value" [attr.id]="ids.status ?? null">{{ status.value }}</span>
+    @if (shown().length > 0) {
+      <ion-card class="subordinates">
+        <ion-list [lines]="lines()">
+          @for (row of shown(); track row.key) {
+            @let ids = row.ids;
+            <ion-item
+              button
+              detail="false"
+              class="picker-row"
+              [attr.id]="ids.row ?? null"
+              [attr.data-employee]="row.owner ?? null"
+              (click)="picked.emit(row.item)"
+            >
+              <app-avatar
+                slot="start"
+                [attr.id]="(row.photo ? ids.photoBox : ids.iconBox) ?? null"
+                [src]="row.photo"
+                [owner]="row.owner"
+                [plain]="plainPhotos()"
+                [imgId]="ids.img"
+                [iconId]="row.photo ? null : ids.icon"
+              ></app-avatar>
+              <ion-label>
+                @if (!row.name) {
+                } @else if (markupNames()) {
+                  <p class="subordinate-name" [attr.id]="ids.name ?? null" [serverMarkup]="row.name"></p>
+                } @else {
+                  <p class="subordinate-name" [attr.id]="ids.name ?? null">{{ row.name | decodeText }}</p>
                 }
-                @if (status.label) {
-                  <span class="status-label" [attr.id]="ids.statusLabel ?? null">{{ status.label | translate }}</span>
+                @if (row.designation) {
+                  <p class="subordinate-designation" [attr.id]="ids.designation ?? null">{{ row.designation | decodeText }}</p>
                 }
-              </span>
-            }
-          </ion-item>
-        }
-      </ion-list>
-    </ion-card>
+              </ion-label>
+              @if (row.status; as status) {
+                <span slot="end" class="picker-status" [class.success]="status.tone === 'success'">
+                  @if (status.dot !== undefined) {
+                    <span class="dot" [class]="status.dot" [attr.id]="ids.status ?? null"></span>
+                  } @else if (status.value !== undefined && status.value !== null) {
+                    <span class="status-value" [attr.id]="ids.status ?? null">{{ status.value }}</span>
+                  }
+                  @if (status.label) {
+                    <span class="status-label" [attr.id]="ids.statusLabel ?? null">{{ status.label | translate }}</span>
+                  }
+                </span>
+              }
+            </ion-item>
+          }
+        </ion-list>
+      </ion-card>
+    }
   `,
   styleUrl: './subordinate-picker.scss',
 })
@@ -179,18 +182,19 @@ export interface PickerPageTemplate {
   titleId: string;
   /** The handler of a tap, as a template statement on `$event` (the row's record). */
   picked: string;
-  /** Attributes of the picker (`lines="none"`, `markupNames`, ...), or ''. */
-  options: string;
+  /** Attributes of the picker (`lines="none"`, `markupNames`, ...). */
+  options?: string;
   /**
    * For a page that reads its list (`reads`, a `PageRead`): the prefix of the ids of its read
-   * states and of its "Try again" button, and the statement that reads again.
+   * states and of its "Try again" button, the statement that reads again and, for a page that
+   * stays open on an empty answer, the key of its text.
    */
-  read?: { id: string; retry: string };
+  read?: { id: string; retry: string; emptyKey?: string };
 }
 
 /**
  * The template of a page that is a header with its back button and the picker of `rows()`;
- * with `read`, the list's read state in its place until rows are shown.
+ * with `read`, the list's read state above it (the picker draws nothing until rows come).
  */
 export function pickerPageTemplate(t: PickerPageTemplate): string {
   return `
@@ -198,12 +202,10 @@ export function pickerPageTemplate(t: PickerPageTemplate): string {
     <ion-content>
       ${
         t.read
-          ? `<read-state [read]="reads" shape="list" stateId="${t.read.id}" retryId="${t.read.id}Retry" (retry)="${t.read.retry}"></read-state>
-            @if (reads.loaded()) {
-              <app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>
-            }`
-          : `<app-subordinate-picker ${t.options} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>`
+          ? `<read-state [read]="reads" shape="list" stateId="${t.read.id}" retryId="${t.read.id}Retry" emptyKey="${t.read.emptyKey || ''}" (retry)="${t.read.retry}"></read-state>`
+          : ''
       }
+      <app-subordinate-picker ${t.options || ''} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>
     </ion-content>
   `;
 }

@@ -44,6 +44,11 @@ describe('SubordinatePicker', () => {
     expect(p.el.querySelector('#n_1')?.textContent?.trim()).toBe('Ann & Co');
   });
 
+  it('draws no card for an empty list', async () => {
+    const p = await picker([]);
+    expect(p.el.querySelector('ion-card')).toBeNull();
+  });
+
   it('hands back the record of the tapped row', async () => {
     const p = await picker(pickerRows(PEOPLE, PREFIXES, (_person, index) => String(index)));
     (p.el.querySelector('#r_1') as HTMLElement).click();

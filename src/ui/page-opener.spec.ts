@@ -1,0 +1,74 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { tapGuard } from '../services/schedule';
+import { setUpSocialTestBed, settle } from './cards/testing/social-test-bed';
+import { type PageOpening, pageOpener } from './page-opener';
+
+@Component({ selector: 'test-target', template: '' })
+class TargetPage {}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function opener(opening: PageOpening) {
+  const t = await setUpSocialTestBed();
+  const open = TestBed.runInInjectionContext(() => pageOpener(opening));
+  let loads = 0;
+  const load = () => {
+    loads++;
+    return Promise.resolve(TargetPage);
+  };
+  return { t, open: () => open(load, { id: 7 }, 'Target'), loads: () => loads };
+}
+
+describe('pageOpener', () => {
+  it('pushes the loaded page with its inputs', async () => {
+    const h = await opener({});
+    expect(h.open()).toBe(true);
+    await settle();
+    expect(h.t.nav.push).toHaveBeenCalledExactlyOnceWith(TargetPage, { id: 7 });
+  });
+
+  it('without a guard, drops a tap while the page is on its way, and lets the next one through', async () => {
+    const h = await opener({});
+    expect([h.open(), h.open()]).toEqual([true, false]);
+    await settle();
+    expect(h.open()).toBe(true);
+    await settle();
+    expect(h.t.nav.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a guard, lets through what the guard lets through', async () => {
+    let now = 0;
+    const h = await opener({ guard: tapGuard(1000, () => now) });
+    const taps = [h.open(), h.open()];
+    now = 1000;
+    taps.push(h.open());
+    await settle();
+    expect(taps).toEqual([true, false, true]);
+    expect(h.loads()).toBe(2);
+  });
+
+  it('for a page that reads, opens nothing offline and shows the offline notice', async () => {
+    const h = await opener({ online: true });
+    h.t.network.goOffline();
+    expect(h.open()).toBe(false);
+    await settle();
+    expect(h.loads()).toBe(0);
+    expect(h.t.toast.texts).toContain('Internet connection is now offline');
+  });
+
+  it('logs a page that fails to load, and opens again afterwards', async () => {
+    const t = await setUpSocialTestBed();
+    const open = TestBed.runInInjectionContext(() => pageOpener());
+    open(() => Promise.reject(new Error('chunk gone')), {}, 'Target');
+    await settle();
+    expect(console.debug).toHaveBeenCalledWith('Target not opened::chunk gone');
+    expect(open(() => Promise.resolve(TargetPage), {}, 'Target')).toBe(true);
+    await settle();
+    expect(t.nav.push).toHaveBeenCalledOnce();
+  });
+});
