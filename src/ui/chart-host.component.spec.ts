@@ -12,12 +12,13 @@ import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-l
   standalone: true,
   imports: [ChartHost],
   template: `@if (shown()) {
-    <chart-host [options]="options()" [chartId]="'trend_7'" [kind]="kind()" (undrawable)="refused.set(refused() + 1)" />
+    <chart-host [options]="options()" [upcoming]="upcoming()" [chartId]="'trend_7'" [kind]="kind()" (undrawable)="refused.set(refused() + 1)" />
   }`,
 })
 class HostPage {
   readonly shown = signal(true);
   readonly options = signal<Record<string, unknown> | false | undefined>({ series: [{ data: [1] }] });
+  readonly upcoming = signal<Record<string, unknown> | undefined>(undefined);
   readonly kind = signal<'chart' | 'stock'>('chart');
   readonly refused = signal(0);
 }
@@ -134,6 +135,30 @@ describe('ChartHost', () => {
     fixture.detectChanges();
     expect(area().style.height).toBe('');
     expect(area().classList).not.toContain('sized');
+  });
+
+  it('keeps the height of the options to come without drawing them, and draws nothing again when others are to come', async () => {
+    const library = new ChartLibraryDouble();
+    TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library)] });
+    const fixture = TestBed.createComponent(HostPage);
+    const coming = { chart: { width: 340, height: 273 }, series: [{ data: [1] }] };
+    fixture.componentInstance.options.set(undefined);
+    fixture.componentInstance.upcoming.set(coming);
+    await settle(fixture);
+    const area = () => fixture.nativeElement.querySelector('.chart-area') as HTMLElement;
+    expect(area().style.height).toBe('273px');
+    expect(library.drawn).toHaveLength(0);
+
+    fixture.componentInstance.options.set(coming);
+    await settle(fixture);
+    expect(library.drawn).toHaveLength(1);
+
+    // The card reads its section again: the chart drawn stays until the new options come.
+    fixture.componentInstance.upcoming.set({ chart: { width: 340, height: 200 }, series: [{ data: [2] }] });
+    await settle(fixture);
+    expect(library.drawn).toHaveLength(1);
+    expect(library.live()).toHaveLength(1);
+    expect(area().style.height).toBe('273px');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   NgZone,
   OnChanges,
   OnDestroy,
+  SimpleChanges,
   inject,
   input,
   output,
@@ -281,6 +282,11 @@ export class ChartHost implements OnChanges, OnDestroy {
   readonly options = input<ChartOptions | false | null | undefined>(undefined);
   /** The element id of the chart area ("trend_" + section id, "wizardGraph", ...). */
   readonly chartId = input<string | undefined>(undefined);
+  /**
+   * The options the card is about to hand over (its build is under way): nothing is drawn
+   * for them, but the area keeps their height until the options come.
+   */
+  readonly upcoming = input<ChartOptions | false | null | undefined>(undefined);
   /** "stock" draws a time-axis chart with its range selector and navigator. */
   readonly kind = input<'chart' | 'stock'>('chart');
   /**
@@ -294,7 +300,9 @@ export class ChartHost implements OnChanges, OnDestroy {
   /** The width of the chart area last measured (0 until measured, or while hidden). */
   private readonly available = signal(0);
   /** The chart's height when its options fix it: the area keeps that space before and while it is drawn. */
-  protected readonly height = computed(() => fixedHeight(fitToContainer(this.options(), this.available())));
+  protected readonly height = computed(() =>
+    fixedHeight(fitToContainer(this.options() || this.upcoming(), this.available())),
+  );
   /** The height the chart had when it let go of its drawing far from the screen: the area keeps it. */
   protected readonly held = signal<number | null>(null);
 
@@ -329,10 +337,11 @@ export class ChartHost implements OnChanges, OnDestroy {
   private touch: Touch | null = null;
   private listening = false;
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
     this.watchSize();
     this.watchDistance();
-    void this.draw();
+    // The options to come only size the area; what is drawn changes with the others.
+    if (Object.keys(changes).some((name) => name !== 'upcoming')) void this.draw();
   }
 
   ngOnDestroy(): void {

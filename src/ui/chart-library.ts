@@ -48,7 +48,7 @@ const SETTLE_MS = 1800;
  */
 export function loadChartLibrary(): Promise<ChartLibrary> {
   loading ??= (async () => {
-    await warmDateFormats();
+    await warmFormats();
     const { default: Highcharts } = await import('highcharts/esm/highcharts.js');
     // The gauge and polar kinds of the extension module must be there before solid gauge.
     await import('highcharts/esm/highcharts-more.js');
@@ -75,6 +75,7 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
       (x: number, y: number, w: number, h: number) => (string | number)[]
     >;
     symbols['line'] = (x, y, w, h) => ['M', x, y + h / 2, 'L', x + w, y + h / 2];
+    checkReferencesAhead(Highcharts.SVGRenderer);
     // The series types of the library and its modules (not in its type declarations).
     const known = (Highcharts as unknown as { seriesTypes: Record<string, unknown> }).seriesTypes;
     return {
@@ -94,19 +95,42 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
 /**
  * The page's first date formatter loads the browser's date data, the longest step of the
  * library's start on a slow phone (the library makes its month and weekday names as it starts):
- * made here first, in a task of its own, that step no longer lengthens the library's.
+ * made here first, in a task of its own, that step no longer lengthens the library's. The same
+ * goes for the number data, which the first chart's labels would load.
  */
-function warmDateFormats(): Promise<void> {
+function warmFormats(): Promise<void> {
   return new Promise((resolve) =>
     setTimeout(() => {
       try {
         new Intl.DateTimeFormat(undefined, { timeZone: 'UTC', month: 'long' }).format(0);
+        new Intl.NumberFormat('en').format(0);
       } catch {
         // Without date data the library shows its own names; nothing to prepare.
       }
       resolve();
     }),
   );
+}
+
+/**
+ * The library checks once per page, as its first drawing is made, how the browser resolves the
+ * references inside a drawing: a hit test on a probe added to the page, which lays out the whole
+ * page. Run here, with the library's start, the check no longer lengthens the first chart's draw.
+ */
+function checkReferencesAhead(
+  Renderer: new (
+    container: HTMLElement,
+    width: number,
+    height: number,
+  ) => {
+    destroy(): unknown;
+  },
+): void {
+  try {
+    new Renderer(document.createElement('div'), 1, 1).destroy();
+  } catch {
+    // The first chart makes the check itself.
+  }
 }
 
 const pending: (() => void)[] = [];

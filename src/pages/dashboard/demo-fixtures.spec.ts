@@ -114,6 +114,10 @@ const chartsIn = (charts: ChartLibraryDouble, el: HTMLElement) =>
     .filter((c) => el.contains(c.element))
     .map((c) => c.options);
 
+/** The heights the chart areas inside an element keep. */
+const areaHeights = (el: HTMLElement) =>
+  [...el.querySelectorAll<HTMLElement>('chart-host .chart-area')].map((area) => area.style.height);
+
 const values = (s: SeriesRecord) =>
   (s.data ?? []).map((p) => (p !== null && typeof p === 'object' && !Array.isArray(p) ? p.y : p));
 
@@ -166,7 +170,15 @@ async function drawCards(sections: DashboardSection[]) {
     const fixture = TestBed.createComponent((await widget!.kind.load()) as Type<unknown>);
     for (const [name, value] of Object.entries(widget!.inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
-    drawn.push({ section, card: widget!.kind.name, fixture, el: fixture.nativeElement as HTMLElement });
+    const el = fixture.nativeElement as HTMLElement;
+    drawn.push({
+      section,
+      card: widget!.kind.name,
+      fixture,
+      el,
+      firstRender: areaHeights(el),
+      chartsAtFirst: chartsIn(charts, el).length,
+    });
   }
   await new Promise((r) => setTimeout(r, CHART_BUILD_DELAY_MS + 50));
   for (const d of drawn) d.fixture.detectChanges();
@@ -233,6 +245,20 @@ describe('the demo dashboards', { timeout: DRAWING_TIMEOUT_MS }, () => {
     expect(outcome.failed).toBe(false);
     expect(outcome.dates.length).toBeGreaterThan(0);
     expect(outcome.dates.every((d) => /^\d{8}$/.test(String(d)))).toBe(true);
+  });
+
+  it("the trend, stacked and analysis cards keep their chart's height from their first render, and draw it when the build is due", async () => {
+    const sections = (await allDashboards()).filter(
+      (s) =>
+        s.type !== 'journey' &&
+        CHART_CARDS.includes(widgetFor(String(s.type), 'mobile', { properties: s, empId: EMP })?.kind.name ?? ''),
+    );
+    expect(new Set(sections.map((s) => s.type)).size).toBeGreaterThanOrEqual(3);
+    for (const { section, el, firstRender, chartsAtFirst } of await drawCards(sections)) {
+      expect(chartsAtFirst, `charts of ${section.id} before the build`).toBe(0);
+      expect(firstRender, `the chart area of ${section.id}`).toEqual([expect.stringMatching(/^\d+(\.\d+)?px$/)]);
+      expect(areaHeights(el), `the chart area of ${section.id} once drawn`).toEqual(firstRender);
+    }
   });
 
   it.each(SECTION_SOURCES)(

@@ -19,7 +19,7 @@ import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscap
         <ng-template>
           <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="getGraphWithDetails()">
             @if (showChart()) {
-              <chart-host [options]="chartData()" [chartId]="'analysis' + sectionId()" (undrawable)="undrawable()"></chart-host>
+              <chart-host [options]="chartData()" [upcoming]="upcomingChart()" [chartId]="'analysis' + sectionId()" (undrawable)="undrawable()"></chart-host>
             }
             @if (!isShared() && !isIpad()) {
               @for (row of kpiList(); track $index) {

@@ -49,6 +49,8 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   readonly subHeading = signal('');
   readonly height = signal<number | undefined>(undefined);
   readonly chartData = signal<ChartOptions | undefined>(undefined);
+  /** The options the build will show: the chart area keeps their height until they are drawn. */
+  readonly upcomingChart = signal<ChartOptions | undefined>(undefined);
   readonly isError = signal(false);
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -99,34 +101,50 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
       this.isError.set(true);
       return;
     }
+    // Made now, shown when the build is due: the chart area keeps the chart's height from the
+    // first read, so that the card does not grow when the chart comes.
+    const built = this.buildChart(section);
+    this.upcomingChart.set(built.drawable ? built.options : undefined);
     const timer = setTimeout(() => {
       this.timers = this.timers.filter((t) => t !== timer);
       if (this.isError()) return;
-      try {
-        const options = finishChart(this.build(section), {
-          kind: this.kind,
-          structure: this.structure,
-          height: this.height(),
-          isIpad: this.isIpad(),
-          tooltip: this.tooltip(),
-          windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
-          subType: this.subType,
-        });
-        // Nothing drawable says "No Data Found" rather than leaving a blank chart area; the
-        // analysis chart says "No Data To display" itself, and a stacked widget without
-        // structure keeps its empty area.
-        if (this.kind !== 'analysis' && !this.withoutStructure && !hasDrawableSeries(options)) {
-          this.isError.set(true);
-          return;
-        }
-        this.chartData.set(options);
-      } catch (err) {
-        warnLog(`${this.kind}Card::build`, err);
-        this.chartData.set(undefined);
+      if (built.failed || !built.drawable) {
+        if (built.failed) this.chartData.set(undefined);
         this.isError.set(true);
+        return;
       }
+      this.chartData.set(built.options);
     }, CHART_BUILD_DELAY_MS);
     this.timers.push(timer);
+  }
+
+  /**
+   * The builder's options for the section, finished for the card, and whether they can be
+   * shown: nothing drawable says "No Data Found" rather than leaving a blank chart area; the
+   * analysis chart says "No Data To display" itself, and a stacked widget without structure
+   * keeps its empty area.
+   */
+  private buildChart(section: DashboardSection): {
+    options: ChartOptions | undefined;
+    drawable: boolean;
+    failed?: boolean;
+  } {
+    try {
+      const options = finishChart(this.build(section), {
+        kind: this.kind,
+        structure: this.structure,
+        height: this.height(),
+        isIpad: this.isIpad(),
+        tooltip: this.tooltip(),
+        windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+        subType: this.subType,
+      });
+      const drawable = this.kind === 'analysis' || this.withoutStructure || hasDrawableSeries(options);
+      return { options, drawable };
+    } catch (err) {
+      warnLog(`${this.kind}Card::build`, err);
+      return { options: undefined, drawable: false, failed: true };
+    }
   }
 
   /** The chart host could not draw the options: the card says "No Data Found" instead. */

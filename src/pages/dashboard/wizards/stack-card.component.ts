@@ -18,7 +18,7 @@ import { builderInput } from './widget-rules';
       <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()" [opens]="opensPage()" (openPage)="getGraphWithDetails()">
         <ng-template>
           <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="getGraphWithDetails()">
-            <chart-host [options]="chartData()" [chartId]="'stack_' + sectionId()" (undrawable)="undrawable()"></chart-host>
+            <chart-host [options]="chartData()" [upcoming]="upcomingChart()" [chartId]="'stack_' + sectionId()" (undrawable)="undrawable()"></chart-host>
           </div>
         </ng-template>
       </widget-card-frame>

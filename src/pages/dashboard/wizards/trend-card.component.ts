@@ -18,7 +18,7 @@ import { WidgetNotices } from './widget-notices';
       <widget-card-frame [header]="header()" [subheading]="hideDataSummary ? null : subHeading()" [noData]="isError()" [tablet]="isIpad()" [opens]="opensPage()" (openPage)="gotoWidgetCard()">
         <ng-template>
           <div class="widget-body chart-tap" [style.height.px]="isIpad() && height() ? height() : null" (click)="gotoWidgetCard()">
-            <chart-host [options]="chartData()" [chartId]="'trend_' + sectionId()" (undrawable)="undrawable()"></chart-host>
+            <chart-host [options]="chartData()" [upcoming]="upcomingChart()" [chartId]="'trend_' + sectionId()" (undrawable)="undrawable()"></chart-host>
           </div>
         </ng-template>
       </widget-card-frame>
