@@ -155,8 +155,22 @@ export async function collectMarks(page, timeoutMs = 90_000) {
   } finally {
     clearTimeout(timer);
   }
-  const marks = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const marks = await page.evaluate(async () => {
+    // The paint's entry is reported a little after the frame that the marks may have seen.
+    const fcp = await new Promise((resolve) => {
+      const found = () => performance.getEntriesByName('first-contentful-paint')[0];
+      if (found()) return resolve(found());
+      const observer = new PerformanceObserver(() => {
+        if (!found()) return;
+        observer.disconnect();
+        resolve(found());
+      });
+      observer.observe({ type: 'paint', buffered: true });
+      setTimeout(() => {
+        observer.disconnect();
+        resolve(found());
+      }, 2000);
+    });
     const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('/getAllInfos'));
     const { done, ...rest } = window.__benchMarks;
     return {
