@@ -31,6 +31,9 @@ export const FIRST_PAGE_CHAINS = {
   ],
 };
 
+/** The session services: both first pages load them (a start without a session, after its first paint). */
+const SESSION_SERVICES = 'src/services/common-utils.service.ts';
+
 /** The key-value store's key and value of a live session, as the browser build keeps them. */
 const CURRENT_PAGE_KEY = 'CapacitorStorage.CurrentPage';
 const LIVE_SESSION_VALUES = ['"NotLogin"', 'NotLogin'];
@@ -47,7 +50,10 @@ export async function writePreloads(dir, statsFile) {
   const before = read().outputs;
   const mainBefore = chunkOf(before, 'src/main.ts');
   const merged = await mergeStartChain(dir, statsFile, {
-    chainRoots: FIRST_PAGE_CHAINS.tabs.map((source) => chunkOf(before, source)),
+    groups: [
+      { name: 'start-session', roots: [chunkOf(before, SESSION_SERVICES)] },
+      { name: 'start-tabs', roots: FIRST_PAGE_CHAINS.tabs.map((source) => chunkOf(before, source)) },
+    ],
     keep: new Set([
       ...staticClosure(before, [mainBefore]),
       ...staticClosure(
@@ -125,7 +131,7 @@ export function preloadSummary({ merged, initial, chains }) {
   if (chains.login > 0) parts.push(`${chains.login} files of the sign-in page`);
   if (chains.tabs > 0) parts.push(`${chains.tabs} files of the tab shell, for a start with a live session`);
   const lines = [];
-  if (merged > 0) lines.push(`the tab shell's start merged into one file (from ${merged})`);
+  if (merged > 0) lines.push(`the tab shell's start and the session services merged into a file each (from ${merged})`);
   if (parts.length > 0) lines.push(`start preloads written into index.html: ${parts.join('; ')}`);
   return lines.length > 0 ? lines.join('\n') : null;
 }

@@ -3,31 +3,36 @@
 // or more, one for each set of pages that shares them; a start with a live session asks for all
 // of them at once, and every file costs the main thread a request, a compile and a module of its
 // own. The merge runs the bundler's own optimizer (rolldown, which @angular/build brings) over the
-// built files, with one group for those files; the files that were merged are removed, index.html
-// and the metafile name the new ones.
+// built files, with a group for those files; the files that were merged are removed, index.html
+// and the metafile name the new ones. The session services, which a start without a session
+// also loads (after the sign-in page's first paint), are a group of their own, so that such a
+// start does not load the tab shell with them.
 import { createRequire } from 'node:module';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The name of the merged file (its hash follows). */
-export const START_CHUNK_NAME = 'start-tabs';
-
 /**
- * Merges the files that `chainRoots` (built files) import statically, directly or not, into one,
- * leaving out `keep` (the first download's files and those of the other first page) and
+ * Merges, for each of `groups` ({ name, roots }: built files), the files that its roots import
+ * statically, directly or not, into one file named after it, leaving out `keep` (the first
+ * download's files and those of the other first page) and those of the groups before it, and
  * rewrites `dir` and its metafile `statsFile`. Does nothing for a build with source maps (a
- * development build) or one whose chain is a single file already (this step has run).
+ * development build) or one whose groups are a file each already (this step has run).
  * Resolves with the number of files merged (0 when nothing changed).
  */
-export async function mergeStartChain(dir, statsFile, { chainRoots, keep, staticClosure }) {
+export async function mergeStartChain(dir, statsFile, { groups, keep, staticClosure }) {
   const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
   const outputs = stats.outputs;
   const scripts = Object.keys(outputs).filter((name) => name.endsWith('.js'));
   if (scripts.some((name) => existsSync(join(dir, `${name}.map`)))) return 0;
   const main = scripts.find((name) => outputs[name].entryPoint === 'src/main.ts');
   if (!main) throw new Error('the metafile names no file for src/main.ts');
-  const group = new Set(staticClosure(outputs, chainRoots).filter((file) => !keep.has(file)));
-  if (group.size <= 1) return 0;
+  const taken = new Set(keep);
+  const members = groups.map(({ name, roots }) => {
+    const files = new Set(staticClosure(outputs, roots).filter((file) => !taken.has(file)));
+    for (const file of files) taken.add(file);
+    return { name, files };
+  });
+  if (members.every(({ files }) => files.size <= 1)) return 0;
 
   const known = new Set(scripts);
   const used = new Set();
@@ -58,9 +63,9 @@ export async function mergeStartChain(dir, statsFile, { chainRoots, keep, static
       entryFileNames: (chunk) => `${baseName(chunk.name)}-[hash].js`,
       chunkFileNames: (chunk) => `${baseName(chunk.name)}-[hash].js`,
       codeSplitting: {
-        // Only the group's own files: the first download's stay where they are.
+        // Only the groups' own files: the first download's stay where they are.
         includeDependenciesRecursively: false,
-        groups: [{ name: START_CHUNK_NAME, test: (id) => group.has(id) }],
+        groups: members.map(({ name, files }) => ({ name, test: (id) => files.has(id) })),
       },
     }));
   } finally {
@@ -86,7 +91,7 @@ export async function mergeStartChain(dir, statsFile, { chainRoots, keep, static
 
   stats.outputs = metafileOutputs(output, outputs, used);
   writeFileSync(statsFile, JSON.stringify(stats, null, 2));
-  return group.size;
+  return members.reduce((sum, { files }) => sum + files.size, 0);
 }
 
 /** The bundler's own copy of rolldown (a dependency of @angular/build). */
