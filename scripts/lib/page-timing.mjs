@@ -20,11 +20,29 @@ export async function throttleCpu(page, rate) {
  * [start, duration] pairs (`longTasks`). Call before `page.goto`.
  */
 export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_000 } = {}) {
+  // The page says on its console when it is done, so that waiting for the marks adds no work to
+  // the start it measures (polling a condition in the page compiles the driver's own script
+  // there, a task of 50-100 ms at 4x CPU that would land anywhere in the start).
+  marksDone.set(
+    page,
+    new Promise((resolve) => {
+      const heard = (message) => {
+        if (message.text() !== MARKS_DONE) return;
+        page.off('console', heard);
+        resolve();
+      };
+      page.on('console', heard);
+    }),
+  );
   await page.addInitScript(
-    ({ want, knowCount, timeoutMs }) => {
+    ({ want, knowCount, timeoutMs, doneText }) => {
       if (window !== window.top) return;
       const marks = { done: false };
       window.__benchMarks = marks;
+      const finish = () => {
+        marks.done = true;
+        console.debug(doneText);
+      };
       // Every image of 200 cards is a resource entry; keep the feed answer's entry anyway.
       performance.setResourceTimingBufferSize?.(10_000);
       marks.longTasks = [];
@@ -94,8 +112,8 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           if (performance.now() > timeoutMs) {
-            marks.done = true;
             marks.timedOut = [...pending];
+            finish();
             return;
           }
           for (const name of [...pending]) {
@@ -105,15 +123,19 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
             marks[name] = performance.now();
           }
           if (pending.size > 0) requestAnimationFrame(frame);
-          else marks.done = true;
+          else finish();
         };
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(frame);
     },
-    { want, knowCount, timeoutMs },
+    { want, knowCount, timeoutMs, doneText: MARKS_DONE },
   );
 }
+
+/** The console line of a page whose marks are all in, and the wait for it of each page. */
+const MARKS_DONE = '__benchMarks done';
+const marksDone = new WeakMap();
 
 /**
  * Waits for the marks of `recordMarks` and returns them with the first contentful paint and
@@ -121,9 +143,34 @@ export async function recordMarks(page, want, { knowCount = 0, timeoutMs = 60_00
  * arrived), all in milliseconds since navigation start.
  */
 export async function collectMarks(page, timeoutMs = 90_000) {
-  await page.waitForFunction(() => window.__benchMarks?.done === true, undefined, { timeout: timeoutMs, polling: 250 });
-  const marks = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the marks of ${page.url()} were not in after ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+  });
+  try {
+    await Promise.race([marksDone.get(page) ?? Promise.reject(new Error('recordMarks was not called')), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+  const marks = await page.evaluate(async () => {
+    // The paint's entry is reported a little after the frame that the marks may have seen.
+    const fcp = await new Promise((resolve) => {
+      const found = () => performance.getEntriesByName('first-contentful-paint')[0];
+      if (found()) return resolve(found());
+      const observer = new PerformanceObserver(() => {
+        if (!found()) return;
+        observer.disconnect();
+        resolve(found());
+      });
+      observer.observe({ type: 'paint', buffered: true });
+      setTimeout(() => {
+        observer.disconnect();
+        resolve(found());
+      }, 2000);
+    });
     const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('/getAllInfos'));
     const { done, ...rest } = window.__benchMarks;
     return {

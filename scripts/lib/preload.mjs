@@ -1,4 +1,5 @@
-// The build's step after the bundler: module preloads in index.html, so the browser fetches
+// The build's step after the bundler: the tab shell's start merged into one file
+// (scripts/lib/start-chunk.mjs), then module preloads in index.html, so the browser fetches
 // and compiles the start's scripts while the page is still parsing instead of one import
 // wave after another.
 //  - Every file of the initial bundle (the bundler names only the first few in index.html).
@@ -6,12 +7,14 @@
 //    key-value store remembers of the last run (a live session: the tab shell and the Hub;
 //    otherwise the sign-in page), so a small script of its own, written next to index.html,
 //    reads that value and asks for the right chain's files only.
-// It also marks the scripts whose code runs as soon as they load (the start's, and the chart
-// library's, which is fetched only to draw) for compiling whole as they arrive, off the main
-// thread, instead of function by function on first call (the browser's compile hint comment).
+// It also marks the scripts whose code runs as soon as they load (the start's, the tab
+// shell's, and the chart library's, which is fetched only to draw) for compiling whole as
+// they arrive, off the main thread, instead of function by function on first call (the
+// browser's compile hint comment).
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { mergeStartChain } from './start-chunk.mjs';
 
 /** The sources whose chunks start each first page, in the order the page needs them. */
 export const FIRST_PAGE_CHAINS = {
@@ -28,28 +31,41 @@ export const FIRST_PAGE_CHAINS = {
   ],
 };
 
+/** The session services: both first pages load them (a start without a session, after its first paint). */
+const SESSION_SERVICES = 'src/services/common-utils.service.ts';
+
 /** The key-value store's key and value of a live session, as the browser build keeps them. */
 const CURRENT_PAGE_KEY = 'CapacitorStorage.CurrentPage';
 const LIVE_SESSION_VALUES = ['"NotLogin"', 'NotLogin'];
 const SCRIPT_PREFIX = 'first-page-preload-';
 
 /**
- * Writes the preloads into `dir`/index.html from the bundler's metafile (`statsFile`), and the
- * first page's preload script next to it. Running it again on the same build changes nothing.
+ * Merges the tab shell's start into one file, then writes the preloads into `dir`/index.html
+ * from the bundler's metafile (`statsFile`), and the first page's preload script next to it.
+ * Running it again on the same build changes nothing.
  */
-export function writePreloads(dir, statsFile) {
+export async function writePreloads(dir, statsFile) {
   const indexFile = join(dir, 'index.html');
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const read = () => JSON.parse(readFileSync(statsFile, 'utf8'));
+  const before = read().outputs;
+  const mainBefore = chunkOf(before, 'src/main.ts');
+  const merged = await mergeStartChain(dir, statsFile, {
+    groups: [
+      { name: 'start-session', roots: [chunkOf(before, SESSION_SERVICES)] },
+      { name: 'start-tabs', roots: FIRST_PAGE_CHAINS.tabs.map((source) => chunkOf(before, source)) },
+    ],
+    keep: new Set([
+      ...staticClosure(before, [mainBefore]),
+      ...staticClosure(
+        before,
+        FIRST_PAGE_CHAINS.login.map((source) => chunkOf(before, source)),
+      ),
+    ]),
+    staticClosure,
+  });
+  const stats = read();
   const outputs = stats.outputs;
-  // The file a source starts; once small files are merged, the file holding the source.
-  const chunkOf = (source) => {
-    const names = Object.keys(outputs).filter((name) => name.endsWith('.js'));
-    const file =
-      names.find((name) => outputs[name].entryPoint === source) ?? names.find((name) => source in outputs[name].inputs);
-    if (!file) throw new Error(`no file holds ${source}`);
-    return file;
-  };
-  const main = chunkOf('src/main.ts');
+  const main = chunkOf(outputs, 'src/main.ts');
   const initial = staticClosure(outputs, [main]);
   const polyfills = Object.keys(outputs).filter((name) => /^polyfills-.*\.js$/.test(name));
   const chartLibrary = Object.keys(outputs).filter(
@@ -57,11 +73,14 @@ export function writePreloads(dir, statsFile) {
       name.endsWith('.js') &&
       Object.keys(outputs[name].inputs).some((input) => input.includes('node_modules/highcharts/')),
   );
-  for (const file of new Set([...polyfills, ...initial, ...chartLibrary])) compileWhole(dir, file);
   const chains = {};
   for (const [name, sources] of Object.entries(FIRST_PAGE_CHAINS)) {
-    chains[name] = staticClosure(outputs, sources.map(chunkOf)).filter((file) => !initial.includes(file));
+    chains[name] = staticClosure(
+      outputs,
+      sources.map((source) => chunkOf(outputs, source)),
+    ).filter((file) => !initial.includes(file));
   }
+  for (const file of new Set([...polyfills, ...initial, ...chains.tabs, ...chartLibrary])) compileWhole(dir, file);
 
   let html = readFileSync(indexFile, 'utf8').replace(/<!-- start preloads -->[\s\S]*?<!-- \/start preloads -->/, '');
   const listed = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
@@ -86,19 +105,35 @@ export function writePreloads(dir, statsFile) {
   if (firstModule < 0) throw new Error(`${indexFile} has no module script`);
   html = html.slice(0, firstModule) + block + html.slice(firstModule);
   writeFileSync(indexFile, html);
-  return { initial: links.length, chains: Object.fromEntries(Object.entries(chains).map(([k, v]) => [k, v.length])) };
+  return {
+    merged,
+    initial: links.length,
+    chains: Object.fromEntries(Object.entries(chains).map(([k, v]) => [k, v.length])),
+  };
+}
+
+/** The file a source starts; once small files are merged, the file holding the source. */
+function chunkOf(outputs, source) {
+  const names = Object.keys(outputs).filter((name) => name.endsWith('.js'));
+  const file =
+    names.find((name) => outputs[name].entryPoint === source) ?? names.find((name) => source in outputs[name].inputs);
+  if (!file) throw new Error(`no file holds ${source}`);
+  return file;
 }
 
 /**
  * The build's line on what `writePreloads` added: only the preloads it wrote, each with what it
  * is for; null when it wrote none (the bundler's own list then covers the start).
  */
-export function preloadSummary({ initial, chains }) {
+export function preloadSummary({ merged, initial, chains }) {
   const parts = [];
   if (initial > 0) parts.push(`${initial} files of the first download that the bundler leaves out`);
   if (chains.login > 0) parts.push(`${chains.login} files of the sign-in page`);
   if (chains.tabs > 0) parts.push(`${chains.tabs} files of the tab shell, for a start with a live session`);
-  return parts.length > 0 ? `start preloads written into index.html: ${parts.join('; ')}` : null;
+  const lines = [];
+  if (merged > 0) lines.push(`the tab shell's start and the session services merged into a file each (from ${merged})`);
+  if (parts.length > 0) lines.push(`start preloads written into index.html: ${parts.join('; ')}`);
+  return lines.length > 0 ? lines.join('\n') : null;
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';

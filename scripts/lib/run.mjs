@@ -102,7 +102,7 @@ export async function buildApp(args = [], { outputPath, statsJson = false } = {}
   if (code !== 0 || !dir) return false;
   const stats = join(out, 'stats.json');
   try {
-    const summary = preloadSummary(writePreloads(dir, stats));
+    const summary = preloadSummary(await writePreloads(dir, stats));
     if (summary) console.log(summary);
   } catch (err) {
     console.error('start preloads not written:', err instanceof Error ? err.message : err);
