@@ -49,6 +49,10 @@ describe('CardStep', () => {
     fixture.componentRef.setInput('title', 'B');
     await vi.advanceTimersByTimeAsync(20);
     expect(text('.body')).toBe('B body');
+    // Once drawn, the part follows the card's changes with the card.
+    fixture.componentRef.setInput('title', 'C');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(text('.body')).toBe('C body');
   });
 
   it('renders its part within its own task, not at the next change detection', async () => {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectorRef,
-  DestroyRef,
-  Directive,
-  EmbeddedViewRef,
-  NgZone,
-  TemplateRef,
-  ViewContainerRef,
-  inject,
-} from '@angular/core';
+import { DestroyRef, Directive, EmbeddedViewRef, NgZone, TemplateRef, ViewContainerRef, inject } from '@angular/core';
 import { stepTask } from '../../platform/input-first';
 import { CARD_STEPS, CardWindow } from './card-window';
 
@@ -31,15 +22,13 @@ export class CardStep {
       return;
     }
     const zone = inject(NgZone);
-    const changes = inject(ChangeDetectorRef);
     let cancel: (() => void) | null = zone.runOutsideAngular(() =>
       stepTask(() => {
         cancel = null;
         zone.run(() => {
           this.draw();
-          // Its first render in this task too, not in the next frame's with other steps.
+          // Its first render in this task, on its own: the card around it has nothing new to check.
           this.view?.detectChanges();
-          changes.markForCheck();
         });
       }, CARD_STEPS),
     );
