@@ -118,6 +118,13 @@ const chartsIn = (charts: ChartLibraryDouble, el: HTMLElement) =>
 const areaHeights = (el: HTMLElement) =>
   [...el.querySelectorAll<HTMLElement>('chart-host .chart-area')].map((area) => area.style.height);
 
+/** The text of an element outside its chart areas. */
+const textBesideCharts = (el: HTMLElement) => {
+  const copy = el.cloneNode(true) as HTMLElement;
+  for (const host of copy.querySelectorAll('chart-host')) host.remove();
+  return copy.textContent;
+};
+
 const values = (s: SeriesRecord) =>
   (s.data ?? []).map((p) => (p !== null && typeof p === 'object' && !Array.isArray(p) ? p.y : p));
 
@@ -177,6 +184,7 @@ async function drawCards(sections: DashboardSection[]) {
       fixture,
       el,
       firstRender: areaHeights(el),
+      firstText: textBesideCharts(el),
       chartsAtFirst: chartsIn(charts, el).length,
     });
   }
@@ -247,19 +255,26 @@ describe('the demo dashboards', { timeout: DRAWING_TIMEOUT_MS }, () => {
     expect(outcome.dates.every((d) => /^\d{8}$/.test(String(d)))).toBe(true);
   });
 
-  it("the trend, stacked and analysis cards keep their chart's height from their first render, and draw it when the build is due", async () => {
-    const sections = (await allDashboards()).filter(
-      (s) =>
-        s.type !== 'journey' &&
-        CHART_CARDS.includes(widgetFor(String(s.type), 'mobile', { properties: s, empId: EMP })?.kind.name ?? ''),
-    );
-    expect(new Set(sections.map((s) => s.type)).size).toBeGreaterThanOrEqual(3);
-    for (const { section, el, firstRender, chartsAtFirst } of await drawCards(sections)) {
-      expect(chartsAtFirst, `charts of ${section.id} before the build`).toBe(0);
-      expect(firstRender, `the chart area of ${section.id}`).toEqual([expect.stringMatching(/^\d+(\.\d+)?px$/)]);
-      expect(areaHeights(el), `the chart area of ${section.id} once drawn`).toEqual(firstRender);
-    }
-  });
+  it.each([
+    ['trend, stacked and analysis', CHART_CARDS, 3],
+    ['progress and period', ['ProgressCard'], 2],
+  ])(
+    "the %s cards keep their charts' height and their tiles from their first render, and draw the charts when the build is due",
+    async (_, cards, types) => {
+      const sections = (await allDashboards()).filter(
+        (s) =>
+          s.type !== 'journey' &&
+          cards.includes(widgetFor(String(s.type), 'mobile', { properties: s, empId: EMP })?.kind.name ?? ''),
+      );
+      expect(new Set(sections.map((s) => s.type)).size).toBeGreaterThanOrEqual(types);
+      for (const { section, el, firstRender, firstText, chartsAtFirst } of await drawCards(sections)) {
+        expect(chartsAtFirst, `charts of ${section.id} before the build`).toBe(0);
+        for (const height of firstRender) expect(height, `a chart area of ${section.id}`).toMatch(/^\d+(\.\d+)?px$/);
+        expect(areaHeights(el), `the chart areas of ${section.id} once drawn`).toEqual(firstRender);
+        expect(textBesideCharts(el), `the text of ${section.id} once drawn`).toBe(firstText);
+      }
+    },
+  );
 
   it.each(SECTION_SOURCES)(
     '%s: every section is drawn by its card, none shows "No Data Found"',

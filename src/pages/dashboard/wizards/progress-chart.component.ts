@@ -15,6 +15,7 @@ import { ConnectivityService } from '../../../services/connectivity.service';
 import { debugLog } from '../../../services/log';
 import { ChartHost } from '../../../ui/chart-host.component';
 import type { DashboardSection, SectionStructure } from '../models';
+import { CHART_BUILD_DELAY_MS } from './chart-card-frame';
 import type { ProgressTile } from './progress-tiles';
 import { WIDGET_PAGES } from './widget-pages';
 
@@ -54,19 +55,16 @@ import { WIDGET_PAGES } from './widget-pages';
           <div class="tile-row">
             @for (tile of row; track tile.docId) {
               <div class="tile" [class.multi]="row.length > 1" [class.ruled]="row.length > 1 && renderAs() === 'text'">
-                @if (isBar() && tile.data) {
-                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId" (undrawable)="undrawable.emit()"></chart-host>
-                  @if (showSummary()) {
+                @if (drawsChart() && tile.data) {
+                  <chart-host [options]="chartsDue() ? tile.data : undefined" [upcoming]="tile.data" [chartId]="'progress_' + tile.docId" (undrawable)="undrawable.emit()"></chart-host>
+                  @if (isBar() && showSummary()) {
                     <div class="tile-summary">
                       <span>{{ 'chartActual' | translate }}: {{ tile.actual }}&nbsp;|&nbsp; {{ 'target' | translate }}: {{ tile.target }}</span><br />
                       <span>{{ 'chartGap' | translate }}: {{ tile.gap }}</span>
                     </div>
+                  } @else if (renderAs() === 'gauge_sm') {
+                    <div class="gauge-name">{{ tile.name }}</div>
                   }
-                } @else if (renderAs() === 'column_sm' && tile.data) {
-                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId" (undrawable)="undrawable.emit()"></chart-host>
-                } @else if (renderAs() === 'gauge_sm' && tile.data) {
-                  <chart-host [options]="tile.data" [chartId]="'progress_' + tile.docId" (undrawable)="undrawable.emit()"></chart-host>
-                  <div class="gauge-name">{{ tile.name }}</div>
                 } @else if (renderAs() === 'text' && tile.type !== 'text') {
                   <div class="kpi-block" [class.tablet]="isIpad" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
                     @if (isIpad) {
@@ -203,8 +201,10 @@ export class ProgressChart implements OnChanges, OnDestroy {
     const height = this.height();
     return this.isIpad && height ? `${Math.trunc(height / 2) - 60}px` : '35px';
   });
-  /** The rows drawn, a moment after the tiles arrive. */
+  /** The rows laid out: the first at once, later ones when their charts are due. */
   readonly displayMatrix = signal<ProgressTile[][] | undefined>(undefined);
+  /** The tiles' charts are drawn once the build is due; until then their areas keep their height. */
+  readonly chartsDue = signal(false);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   // Chart tiles of a row of several are drawn side by side rather than left out.
@@ -214,14 +214,22 @@ export class ProgressChart implements OnChanges, OnDestroy {
     const kind = this.renderAs();
     return kind === 'varianceChart' || kind === 'progressbar' || kind === 'progress_n_target';
   });
+  readonly drawsChart = computed(
+    () => this.isBar() || this.renderAs() === 'column_sm' || this.renderAs() === 'gauge_sm',
+  );
 
   ngOnChanges(): void {
     clearTimeout(this.timer);
+    const data = this.data() ?? [];
+    const copied = this.renderAs() === 'text' ? structuredClone(data) : [...data];
+    const rows = !this.isDetail() && copied.length > 1 ? copied.slice(0, 1) : copied;
+    // The first tiles take their place at once, so that the card does not grow when the
+    // charts come; the tiles drawn stay until the next ones are due.
+    if (!this.displayMatrix()?.length) this.displayMatrix.set(rows);
     this.timer = setTimeout(() => {
-      const data = this.data() ?? [];
-      const rows = this.renderAs() === 'text' ? structuredClone(data) : [...data];
-      this.displayMatrix.set(!this.isDetail() && rows.length > 1 ? rows.slice(0, 1) : rows);
-    }, 300);
+      this.displayMatrix.set(rows);
+      this.chartsDue.set(true);
+    }, CHART_BUILD_DELAY_MS);
   }
 
   ngOnDestroy(): void {
