@@ -22,7 +22,6 @@ import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { CommentedTitle } from '../../ui/cards/commented-title.component';
 import { FeedListContext } from '../../services/feed-list-context';
-import { openImageViewer } from './image-viewer.page';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import type { CardTitle, FeedThread } from './models';
 import { TrustedUrlPipe } from './trusted-url.pipe';
@@ -285,9 +284,10 @@ export class AnnouncementNotification extends FeedCard implements OnChanges {
   // ---- body -------------------------------------------------------------------------------
 
   enlargeAndShow(picture: string): void {
-    void openImageViewer(this.injector.get(PageOverlays).modalLauncher, picture).catch((err) =>
-      debugLog('Image viewer not opened', err),
-    );
+    // The viewer's files are fetched when a picture is first tapped: the card is drawn without them.
+    void import('./image-viewer.page')
+      .then(({ openImageViewer }) => openImageViewer(this.injector.get(PageOverlays).modalLauncher, picture))
+      .catch((err) => debugLog('Image viewer not opened', err));
   }
 
   /** A still picture tapped offline: online again, the list must be reloaded to play the video. */
