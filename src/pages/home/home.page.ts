@@ -50,18 +50,11 @@ import type { EmployeeInfo, FeedThread, TeamRow, TodoThread, UnreadCounts } from
 import { watchTabEntry } from '../../ui/tab-entry';
 import { TeamColumn, TeamRoster } from './team-column.component';
 import { TabShell } from '../../services/tab-shell.service';
-import { whenIdle } from '../../services/schedule';
 
 export { homeFeedRun } from './home-header.component';
 
 /** How long the pull-to-refresh control waits at most for the feed's first screen. */
 const REFRESHER_WAIT_MS = 2500;
-/**
- * How long the fetch of the cards' files waits at most for an idle moment: a start from the
- * cache draws its first cards before they come, one without the cache fetches them while it
- * waits for the answer.
- */
-const PREFETCH_WAIT_MS = 1500;
 export { PagePlacement, type Completable } from './feed-pager';
 
 /**
@@ -119,7 +112,6 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
    */
   readonly firstScreenDrawn = signal(false);
   private readonly jsonTexts = new WeakMap<object, string>();
-  private stopPrefetch: (() => void) | undefined;
   private stopTabWatch: (() => void) | undefined;
   private stopRefresherWait: (() => void) | undefined;
   private stopSessionWatch: (() => void) | undefined;
@@ -135,14 +127,13 @@ export class HomePage extends HomeState implements OnInit, OnDestroy {
     this.spinnerFlag = true;
     this.storage.write(STORED.isDirty, false);
     this.getUserData();
-    this.stopPrefetch = whenIdle(() => this.cards.prefetch(KNOW_CARD_NAMES), PREFETCH_WAIT_MS);
+    this.cards.prefetch(KNOW_CARD_NAMES);
     this.stopTabWatch = watchTabEntry(this.tabs, this.host, () => this.ionViewWillEnter());
     this.stopRefresherWait = this.tabShell.afterHubDrawn(() => this.firstScreenDrawn.set(true), REFRESHER_WAIT_MS);
     this.stopSessionWatch = this.tabShell.onSessionEnd(() => (this.sessionOver = true));
   }
 
   ngOnDestroy(): void {
-    this.stopPrefetch?.();
     this.stopTabWatch?.();
     this.stopRefresherWait?.();
     this.stopSessionWatch?.();
