@@ -185,7 +185,8 @@ describe('AnnouncementNotification', () => {
   it('opens a picture in the image viewer', async () => {
     const { el, t } = await render(announcement({ readState: 'READ' }));
     (el.querySelector('#announcementHubImage_9101') as HTMLElement).click();
-    await settle();
+    // The viewer's file is fetched on the tap.
+    await vi.waitFor(() => expect(t.modals.created).toHaveLength(1));
     expect(t.modals.created[0].options).toEqual({
       component: ImageViewerPage,
       componentProps: { Image: 'https://cdn.example.com/a.png' },
