@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { drawingFontPx } from './chart-library';
+import { drawingFontPx, readPlainTextAsIs } from './chart-library';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -43,5 +43,27 @@ describe('drawingFontPx', () => {
     const span = document.body.appendChild(document.createElement('span'));
     span.style.fontSize = '12px';
     expect(drawingFontPx(span)).toBeNull();
+  });
+});
+
+describe('readPlainTextAsIs', () => {
+  const parsed: string[] = [];
+  const reader = {
+    parseMarkup(markup: string) {
+      parsed.push(markup);
+      return [{ tagName: 'parsed' }];
+    },
+  };
+  readPlainTextAsIs(reader);
+
+  it.each([
+    ['plain text with spaces', ' Jan 2025 ', [{ tagName: '#text', textContent: 'Jan 2025' }]],
+    ['nothing but spaces', '  ', []],
+    ['markup', 'Gap: <b>1.40</b>', [{ tagName: 'parsed' }]],
+    ['an entity', 'R&amp;D', [{ tagName: 'parsed' }]],
+  ])('%s', (_case, markup, nodes) => {
+    parsed.length = 0;
+    expect(reader.parseMarkup(markup)).toEqual(nodes);
+    expect(parsed).toEqual(nodes.some((n) => n.tagName === 'parsed') ? [markup] : []);
   });
 });

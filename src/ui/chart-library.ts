@@ -77,6 +77,7 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     symbols['line'] = (x, y, w, h) => ['M', x, y + h / 2, 'L', x + w, y + h / 2];
     checkReferencesAhead(Highcharts.SVGRenderer);
     readFontSizesFromDrawing(Highcharts.SVGElement.prototype as unknown as StyleReader);
+    readPlainTextAsIs(Highcharts.AST.prototype as unknown as MarkupReader);
     // The series types of the library and its modules (not in its type declarations).
     const known = (Highcharts as unknown as { seriesTypes: Record<string, unknown> }).seriesTypes;
     return {
@@ -157,6 +158,28 @@ function readFontSizesFromDrawing(proto: StyleReader): void {
       if (px !== null) return `${Number(px.toPrecision(6))}px`;
     }
     return computed.call(this, prop);
+  };
+}
+
+/** The library's reader of a label's text, which it parses as markup into a tree of nodes. */
+interface MarkupReader {
+  parseMarkup(markup: string): { tagName: string; textContent?: string }[];
+}
+
+/** Text that parses as markup into nothing but the text itself. */
+const PLAIN_TEXT = /^[^<&\r\f\0]*$/;
+
+/**
+ * The library parses the text of each label with spaces in it (an axis label "Jan 2025") as
+ * markup, through a new parsed document per label. Plain text parses into its one text node,
+ * trimmed: that node is made at once, and only markup goes through the parser.
+ */
+export function readPlainTextAsIs(proto: MarkupReader): void {
+  const parse = proto.parseMarkup;
+  proto.parseMarkup = function (markup) {
+    if (!PLAIN_TEXT.test(markup)) return parse.call(this, markup);
+    const text = markup.trim();
+    return text ? [{ tagName: '#text', textContent: text }] : [];
   };
 }
 
