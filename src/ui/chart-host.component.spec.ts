@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providePlatformDoubles } from '../platform/testing';
 import { DBAccess } from '../services/db-access.service';
 import { KeptCharts } from '../services/kept-charts';
-import { ChartHost, ChartsNearScreen, fitToContainer, fixedHeight } from './chart-host.component';
+import { ChartHost, ChartsNearScreen, drawApart, fitToContainer, fixedHeight } from './chart-host.component';
 import { drawingStamp } from './kept-drawing';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
@@ -482,6 +482,44 @@ describe('ChartHost', () => {
       expect(fixedHeight(fitted)).toBe(typeof height === 'number' ? height : (width * 70) / 100);
       // The builder's object is left as it was.
       expect(options.chart).toEqual({ ...chart, type: 'column' });
+    });
+
+    it('draws a chart apart from the page, at the width and text styles of its place, and puts it back there', () => {
+      const card = document.body.appendChild(document.createElement('div'));
+      card.style.fontWeight = '700';
+      card.style.letterSpacing = '1px';
+      const [before, area, after] = ['p', 'div', 'p'].map((tag) => card.appendChild(document.createElement(tag)));
+      const seen: { parent: HTMLElement | null; width: string; weight: string; spacing: string }[] = [];
+      const look = (drawn = area) => {
+        const box = drawn.parentElement;
+        seen.push({
+          parent: box,
+          width: box?.style.width ?? '',
+          weight: box?.style.fontWeight ?? '',
+          spacing: box?.style.letterSpacing ?? '',
+        });
+      };
+      expect(drawApart(area, 340, () => (look(), 'drawn'))).toBe('drawn');
+      expect(() =>
+        drawApart(area, 300, () => {
+          look();
+          throw new Error('refused');
+        }),
+      ).toThrow('refused');
+      for (const [i, width] of ['340px', '300px'].entries()) {
+        expect(seen[i].parent).not.toBe(card);
+        expect(card.contains(seen[i].parent)).toBe(false);
+        expect(seen[i]).toMatchObject({ width, weight: '700', spacing: '1px' });
+      }
+      // Back in its place, between the same neighbours, the box it stood in left empty.
+      expect([...card.children]).toEqual([before, area, after]);
+      expect(seen[0].parent!.children).toHaveLength(0);
+      // Not in the page, or with no width: drawn where it is.
+      const loose = document.createElement('div');
+      drawApart(loose, 300, () => look(loose));
+      drawApart(area, 0, () => look());
+      expect(seen.slice(2).map((s) => s.parent)).toEqual([null, card]);
+      card.remove();
     });
 
     it('draws the options as they are while the area has no width (hidden)', () => {

@@ -197,6 +197,64 @@ export class ChartsNearScreen implements OnDestroy {
   }
 }
 
+/** The inherited properties that decide how a drawing's text is measured and painted. */
+const INHERITED_TEXT = [
+  'color',
+  'direction',
+  'fill',
+  'fill-opacity',
+  'font-family',
+  'font-feature-settings',
+  'font-kerning',
+  'font-size',
+  'font-stretch',
+  'font-style',
+  'font-variant',
+  'font-variation-settings',
+  'font-weight',
+  'letter-spacing',
+  'line-height',
+  'paint-order',
+  'stroke',
+  'stroke-opacity',
+  'stroke-width',
+  'text-anchor',
+  'text-rendering',
+  'text-transform',
+  'white-space',
+  'word-spacing',
+  'writing-mode',
+];
+
+let apart: HTMLElement | null = null;
+
+/**
+ * Runs `draw` (a chart drawn into `area`) with the area standing apart from the page, in a
+ * box of the same width and text styles outside the page's screens, and puts it back in its
+ * place as soon as it is drawn. Each label the library adds makes the browser work out the
+ * styles of what changed, and inside a page's scroll area a style sheet of the framework
+ * (the header's rule over what follows it) makes every such change costly: drawn apart, the
+ * chart's labels cost a fraction of it, and the finished drawing is styled in place once.
+ */
+export function drawApart<T>(area: HTMLElement, width: number, draw: () => T): T {
+  const parent = area.parentElement;
+  if (!parent || !area.isConnected || width <= 0) return draw();
+  const next = area.nextSibling;
+  const box = (apart ??= document.createElement('div'));
+  box.setAttribute('aria-hidden', 'true');
+  const from = getComputedStyle(parent);
+  let style = `position:fixed;left:-100000px;top:0;width:${width}px;contain:layout style;pointer-events:none;`;
+  for (const name of INHERITED_TEXT) style += `${name}:${from.getPropertyValue(name)};`;
+  box.style.cssText = style;
+  if (box.parentNode !== document.body) document.body.appendChild(box);
+  box.appendChild(area);
+  try {
+    return draw();
+  } finally {
+    parent.insertBefore(area, next);
+  }
+}
+
 /** The pixel height a chart's options give it, or null when the library works it out from the page. */
 export function fixedHeight(options: ChartOptions | false | null | undefined): number | null {
   const chart = options ? (options['chart'] as { height?: unknown; width?: unknown } | undefined) : undefined;
@@ -502,7 +560,9 @@ export class ChartHost implements OnChanges, OnDestroy {
       return;
     }
     try {
-      this.chart = this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
+      const draw = () =>
+        this.kind() === 'stock' ? library.stockChart(element, fitted) : library.chart(element, fitted);
+      this.chart = fixedHeight(fitted) !== null ? drawApart(element, width, draw) : draw();
       this.shown = 'live';
       this.settledAt = performance.now() + library.settleMs;
     } catch (err) {

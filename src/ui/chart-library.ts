@@ -76,6 +76,8 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     >;
     symbols['line'] = (x, y, w, h) => ['M', x, y + h / 2, 'L', x + w, y + h / 2];
     checkReferencesAhead(Highcharts.SVGRenderer);
+    readFontSizesFromDrawing(Highcharts.SVGElement.prototype as unknown as StyleReader);
+    readPlainTextAsIs(Highcharts.AST.prototype as unknown as MarkupReader);
     // The series types of the library and its modules (not in its type declarations).
     const known = (Highcharts as unknown as { seriesTypes: Record<string, unknown> }).seriesTypes;
     return {
@@ -131,6 +133,100 @@ function checkReferencesAhead(
   } catch {
     // The first chart makes the check itself.
   }
+}
+
+/** The library's reader of an element's computed style (called on its wrappers and on plain elements). */
+interface StyleReader {
+  getStyle(this: { element?: Element } | Element, prop: string): string;
+}
+
+/**
+ * The library reads the font size of every label it draws from the page's computed style,
+ * which makes the browser recalculate the styles of the page's changed elements each time: a
+ * few dozen recalculations per chart, a good part of a first chart's draw on a slow phone.
+ * The library gives each part of a drawing its font size itself, in the element's own style,
+ * relative to the drawing's root (whose size is of the page's root font), and no style sheet
+ * of the app sets one inside a drawing: the size is worked out from those styles, and read
+ * from the page only where they do not tell it.
+ */
+function readFontSizesFromDrawing(proto: StyleReader): void {
+  const computed = proto.getStyle;
+  proto.getStyle = function (prop) {
+    if (prop === 'font-size') {
+      const element = this instanceof Element ? this : this.element;
+      const px = element ? drawingFontPx(element) : null;
+      if (px !== null) return `${Number(px.toPrecision(6))}px`;
+    }
+    return computed.call(this, prop);
+  };
+}
+
+/** The library's reader of a label's text, which it parses as markup into a tree of nodes. */
+interface MarkupReader {
+  parseMarkup(markup: string): { tagName: string; textContent?: string }[];
+}
+
+/** Text that parses as markup into nothing but the text itself. */
+const PLAIN_TEXT = /^[^<&\r\f\0]*$/;
+
+/**
+ * The library parses the text of each label with spaces in it (an axis label "Jan 2025") as
+ * markup, through a new parsed document per label. Plain text parses into its one text node,
+ * trimmed: that node is made at once, and only markup goes through the parser.
+ */
+export function readPlainTextAsIs(proto: MarkupReader): void {
+  const parse = proto.parseMarkup;
+  proto.parseMarkup = function (markup) {
+    if (!PLAIN_TEXT.test(markup)) return parse.call(this, markup);
+    const text = markup.trim();
+    return text ? [{ tagName: '#text', textContent: text }] : [];
+  };
+}
+
+/** The page's root font size, read once per task at most (a chart is drawn in one). */
+let rootFontPx: number | null = null;
+
+function pageRootFontPx(): number {
+  if (rootFontPx === null) {
+    rootFontPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    setTimeout(() => (rootFontPx = null));
+  }
+  return rootFontPx;
+}
+
+const FONT_SIZE = /^(\d+(?:\.\d+)?|\.\d+)(px|em|rem|%)$/;
+
+/**
+ * The font size of `element` of a drawing from its own style and its ancestors' up to the
+ * drawing's root, in pixels; null when those styles do not tell it (the page's is read then).
+ */
+export function drawingFontPx(element: Element): number | null {
+  if (!element.isConnected) return null;
+  let share = 1;
+  for (let at: Element | null = element; at instanceof SVGElement; at = at.parentElement) {
+    if (at.hasAttribute('font-size')) return null;
+    const size = at.style.fontSize;
+    if (!size) {
+      // The drawing's root names its size: above it, the page's style sheets decide.
+      if (at instanceof SVGSVGElement) return null;
+      continue;
+    }
+    const match = FONT_SIZE.exec(size);
+    if (!match) return null;
+    const value = parseFloat(match[1]);
+    switch (match[2]) {
+      case 'px':
+        return value * share;
+      case 'rem':
+        return value * share * pageRootFontPx();
+      case 'em':
+        share *= value;
+        break;
+      default:
+        share *= value / 100;
+    }
+  }
+  return null;
 }
 
 const pending: (() => void)[] = [];
