@@ -305,6 +305,10 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
         });
         this.contentWaits.add(cancel);
       }
+      // Its file is asked for at once; the page is made after the frame.
+      entryOf(tab)
+        .root()
+        .catch(() => undefined);
       afterNextFrame(() => this.zone.run(() => this.open(tab)), TAB_PAGE_WAIT_MS);
     }
     this.tabBarHidden.set((this.depth.get(this.selectedTab) ?? 1) > 1);

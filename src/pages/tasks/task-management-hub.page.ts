@@ -231,7 +231,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
           </ion-card>
         }
         <div class="cards">
-          @for (card of cards(); track card.name) {
+          @for (card of shownCards(); track card.name) {
             <ion-card class="due-card">
               <ion-card-header class="card-head">
                 <span>{{ card.key | translate }}</span>
@@ -382,6 +382,8 @@ export class TaskManagementHubPage implements OnInit {
    * button after them; both stay out of a tab made but never opened.
    */
   readonly restShown = signal(false);
+  /** The first due card is drawn alone; the others come in the frame after it. */
+  private readonly allCards = signal(false);
 
   readonly tiles = computed(() => this.tilesBySegment()[this.segment()]);
   /**
@@ -402,6 +404,7 @@ export class TaskManagementHubPage implements OnInit {
       dots: seeMoreText('', segment, g.name),
     }));
   });
+  readonly shownCards = computed(() => (this.allCards() ? this.cards() : this.cards().slice(0, 1)));
 
   /** Bumped by each group load of a segment, so a late answer of an older load is dropped. */
   private readonly loads: Record<Segment, number> = { to_me: 0, by_me: 0 };
@@ -484,7 +487,10 @@ export class TaskManagementHubPage implements OnInit {
   private reportContent(): void {
     if (this.contentReported) return;
     this.contentReported = true;
-    afterNextFrame(() => this.tabShell.markTabContentDrawn(), REST_WAIT_MS);
+    afterNextFrame(() => {
+      this.allCards.set(true);
+      this.tabShell.markTabContentDrawn();
+    }, REST_WAIT_MS);
   }
 
   private loadTiles(segment: Segment): void {
