@@ -143,6 +143,11 @@ export class ProfilePage implements OnInit {
   readonly showScoreCard = computed(() => this.showStrip() || this.rewardPoints() !== null);
 
   readonly activeScorecardWidgets = signal<string[]>([]);
+  /** The first active scorecard is drawn alone; the others come with the rest of the page. */
+  readonly shownScorecards = computed(() => {
+    const all = this.activeScorecardWidgets();
+    return this.restShown() ? all : all.slice(0, 1);
+  });
   readonly competencyScorecardWidgets = signal<string[]>([]);
   readonly scorecardWidgets = signal<string[]>([]);
   readonly otherWidgets = signal<{ card: string; id: string; taskData: string }[]>([]);
