@@ -2,7 +2,7 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
 import { CARD_STEPS, CardWindow, WindowSlot } from '../../ui/cards/card-window';
-import { stepTask } from '../../platform/input-first';
+import { holdIdleWorkFor, stepTask } from '../../platform/input-first';
 
 export type { WindowSlot };
 
@@ -27,6 +27,9 @@ const MOST_PER_TASK = 8;
  * they are due at once, without waiting for the observer's first report (a frame later).
  */
 const DUE_AT_ONCE = 3;
+
+/** How long the list must be still before work for idle moments goes on. */
+const STILL_MS = 300;
 
 /** The kinds of card drawn so far, by any list: a kind's first card is set up once for the app. */
 const drawnKinds = new Set<unknown>();
@@ -71,6 +74,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
   private placedAny = false;
   private dueAtOnce = 0;
   private root: HTMLElement | null = null;
+  private readonly scrolled = () => holdIdleWorkFor(STILL_MS);
 
   /** Whether cards near the screen, or parts of placed cards, are still to be drawn. */
   get busy(): boolean {
@@ -129,6 +133,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.root?.removeEventListener('scroll', this.scrolled);
     this.observer?.disconnect();
     this.observer = null;
     this.farObserver?.disconnect();
@@ -180,6 +185,8 @@ export class FeedWindow extends CardWindow implements OnDestroy {
       if (this.destroyed) return;
       this.root = root;
       this.zone.runOutsideAngular(() => {
+        // While the feed moves, nothing that can wait for an idle moment falls between its frames.
+        root?.addEventListener('scroll', this.scrolled, { passive: true });
         this.observer = new IntersectionObserver((entries) => this.seen(entries), {
           root,
           rootMargin: AHEAD,
