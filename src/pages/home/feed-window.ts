@@ -2,7 +2,7 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
 import { CARD_STEPS, CardWindow, WindowSlot } from '../../ui/cards/card-window';
-import { holdIdleWorkFor, stepTask } from '../../platform/input-first';
+import { holdIdleWorkFor, inputHoldMs, stepTask } from '../../platform/input-first';
 
 export type { WindowSlot };
 
@@ -275,11 +275,14 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     this.afterTask(placed, partsDrawn);
   }
 
-  /** Runs the parts of placed cards in the order they were made, while the task's budget lasts. */
+  /**
+   * Runs the parts of placed cards in the order they were made, while the task's budget
+   * lasts and no tap waits for the page.
+   */
   private drawParts(start: number): number {
     let drawn = 0;
     for (const part of this.parts) {
-      if (drawn > 0 && performance.now() - start >= BUDGET_MS) break;
+      if (drawn > 0 && (performance.now() - start >= BUDGET_MS || inputHoldMs() > 0)) break;
       this.parts.delete(part);
       part.run();
       drawn++;
