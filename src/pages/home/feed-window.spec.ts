@@ -75,7 +75,7 @@ describe('FeedWindow: cards placed a few per task', () => {
     const drawn: string[] = [];
     const tasks: string[][] = [];
     // Each card is of a kind of its own (placed alone); its parts cost what the table says.
-    const parts: Record<number, number[]> = { 0: [5, 5, 5], 1: [40, 3], 2: [] };
+    const parts: Record<number, number[]> = { 0: [5, 5, 5], 1: [25, 3], 2: [] };
     const slots = [0, 1, 2].map((index): WindowSlot => ({
       element: document.body.appendChild(document.createElement('div')),
       kind: () => `kind ${index}`,

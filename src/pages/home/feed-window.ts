@@ -20,6 +20,11 @@ const FAR = '250% 0px 250% 0px';
  * of a card is learnt from the tasks that placed cards before.
  */
 const BUDGET_MS = 35;
+/**
+ * What the later parts of placed cards may cost in one task before the rest wait for the
+ * next: short parts share a task (and a frame), but a tap never waits long behind them.
+ */
+const PARTS_BUDGET_MS = 20;
 /** The most cards placed in one task, however cheap they turn out to be. */
 const MOST_PER_TASK = 8;
 /**
@@ -282,7 +287,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
   private drawParts(start: number): number {
     let drawn = 0;
     for (const part of this.parts) {
-      if (drawn > 0 && (performance.now() - start >= BUDGET_MS || inputHoldMs() > 0)) break;
+      if (drawn > 0 && (performance.now() - start >= PARTS_BUDGET_MS || inputHoldMs() > 0)) break;
       this.parts.delete(part);
       part.run();
       drawn++;
