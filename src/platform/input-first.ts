@@ -11,6 +11,8 @@ const TOUCH_HOLD_MS = 350;
 const CLICK_HOLD_MS = 200;
 
 let heldUntil = 0;
+/** Until when work for idle moments waits: a list is being scrolled. */
+let idleHeldUntil = 0;
 let listening = false;
 /** Work the user waits for (a tab's page being made): the steps wait until it is done, or its end. */
 const workHolds = new Set<{ until: number }>();
@@ -58,6 +60,24 @@ export function workHoldMs(): number {
     workHolds.delete(work);
   }
   return 0;
+}
+
+/**
+ * A list is being scrolled: work for idle moments (saving the database file, writes that can
+ * wait, charts drawn live) waits until it has been still for `ms`, so that none of it falls
+ * between the frames of the scroll. Nothing is dropped: the work runs once the list is still.
+ */
+export function holdIdleWorkFor(ms: number): void {
+  idleHeldUntil = Math.max(idleHeldUntil, performance.now() + ms);
+}
+
+/**
+ * How long work for idle moments should wait, in milliseconds (a short while, to look again
+ * then): while a list is being scrolled, or a page the user has asked for is being made.
+ */
+export function idleHoldMs(): number {
+  const left = idleHeldUntil - performance.now();
+  return left > 0 ? left : workHoldMs();
 }
 
 /** Queues `task` in a task of its own; returns a function that cancels it. */
@@ -124,5 +144,6 @@ export function holdStepsWhile(work: PromiseLike<unknown>, atMostMs: number): vo
 /** Only for tests: forgets any hold. */
 export function resetInputHold(): void {
   heldUntil = 0;
+  idleHeldUntil = 0;
   workHolds.clear();
 }

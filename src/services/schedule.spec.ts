@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdStepsWhile, resetInputHold } from '../platform/input-first';
+import { holdIdleWorkFor, holdStepsWhile, resetInputHold, stepTask } from '../platform/input-first';
 import { tapGuard, whenIdle } from './schedule';
 
 describe('tapGuard', () => {
@@ -14,7 +14,7 @@ describe('tapGuard', () => {
   });
 });
 
-describe('whenIdle while a page the user asked for is made', () => {
+describe('whenIdle while a page the user asked for is made, or a list scrolls', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     resetInputHold();
@@ -39,5 +39,21 @@ describe('whenIdle while a page the user asked for is made', () => {
     await vi.advanceTimersByTimeAsync(40);
     expect(step).toHaveBeenCalledTimes(1);
     expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('waits while a list is being scrolled, until it has been still a while; steps of the list go on', async () => {
+    const idle = vi.fn();
+    const step = vi.fn();
+    holdIdleWorkFor(300);
+    whenIdle(idle, 50);
+    stepTask(step);
+    for (let frame = 0; frame < 10; frame++) {
+      await vi.advanceTimersByTimeAsync(100);
+      holdIdleWorkFor(300);
+    }
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(idle).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(idle).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,16 +1,16 @@
-import { workHoldMs } from '../platform/input-first';
+import { idleHoldMs } from '../platform/input-first';
 
 /**
  * Runs `step` when the page is next idle, or after `waitMs` at most; a task later where the
- * browser has no idle callbacks. While a page the user has just asked for is being made the
- * page is not idle: the step waits for it first. Returns a function that cancels a step not
+ * browser has no idle callbacks. While a page the user has just asked for is being made, or a
+ * list is being scrolled, the page is not idle: the step waits for it first. Returns a function that cancels a step not
  * run yet.
  */
 export function whenIdle(step: () => void, waitMs: number): () => void {
   const page = typeof window !== 'undefined' ? window : undefined;
   let cancel: () => void;
   const run = (): void => {
-    const wait = workHoldMs();
+    const wait = idleHoldMs();
     if (wait > 0) {
       const timer = setTimeout(ask, wait);
       cancel = () => clearTimeout(timer);

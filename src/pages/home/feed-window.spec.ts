@@ -69,4 +69,45 @@ describe('FeedWindow: cards placed a few per task', () => {
       expect(spent - costs[task[task.length - 1]]).toBeLessThan(35);
     }
   });
+
+  it("draws the later parts of a card's first render before the next card, several short ones in a task", async () => {
+    const window = TestBed.runInInjectionContext(() => new FeedWindow());
+    const drawn: string[] = [];
+    const tasks: string[][] = [];
+    // Each card is of a kind of its own (placed alone); its parts cost what the table says.
+    const parts: Record<number, number[]> = { 0: [5, 5, 5], 1: [25, 3], 2: [] };
+    const slots = [0, 1, 2].map((index): WindowSlot => ({
+      element: document.body.appendChild(document.createElement('div')),
+      kind: () => `kind ${index}`,
+      place: () => {
+        clock += 10;
+        drawn.push(`card ${index}`);
+        parts[index].forEach((cost, p) =>
+          window.step(() => {
+            clock += cost;
+            drawn.push(`part ${index}.${p}`);
+          }),
+        );
+      },
+    }));
+    for (const s of slots) window.add(s);
+    // A part whose card went before its turn is not drawn.
+    const cancel = window.step(() => drawn.push('gone'));
+    cancel();
+    for (let task = 0; task < 10; task++) {
+      const before = drawn.length;
+      await vi.advanceTimersToNextTimerAsync();
+      if (drawn.length > before) tasks.push(drawn.slice(before));
+    }
+    expect(tasks).toEqual([
+      ['card 0'],
+      ['part 0.0', 'part 0.1', 'part 0.2'],
+      ['card 1'],
+      // A part that spends the budget ends its task.
+      ['part 1.0'],
+      ['part 1.1'],
+      ['card 2'],
+    ]);
+    expect(window.busy).toBe(false);
+  });
 });

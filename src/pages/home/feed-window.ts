@@ -2,7 +2,7 @@ import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
 import { CARD_STEPS, CardWindow, WindowSlot } from '../../ui/cards/card-window';
-import { stepTask } from '../../platform/input-first';
+import { holdIdleWorkFor, inputHoldMs, stepTask } from '../../platform/input-first';
 
 export type { WindowSlot };
 
@@ -20,6 +20,11 @@ const FAR = '250% 0px 250% 0px';
  * of a card is learnt from the tasks that placed cards before.
  */
 const BUDGET_MS = 35;
+/**
+ * What the later parts of placed cards may cost in one task before the rest wait for the
+ * next: short parts share a task (and a frame), but a tap never waits long behind them.
+ */
+const PARTS_BUDGET_MS = 20;
 /** The most cards placed in one task, however cheap they turn out to be. */
 const MOST_PER_TASK = 8;
 /**
@@ -27,6 +32,9 @@ const MOST_PER_TASK = 8;
  * they are due at once, without waiting for the observer's first report (a frame later).
  */
 const DUE_AT_ONCE = 3;
+
+/** How long the list must be still before work for idle moments goes on. */
+const STILL_MS = 300;
 
 /** The kinds of card drawn so far, by any list: a kind's first card is set up once for the app. */
 const drawnKinds = new Set<unknown>();
@@ -52,6 +60,8 @@ export class FeedWindow extends CardWindow implements OnDestroy {
   private readonly placedSlots = new Map<Element, WindowSlot>();
   private readonly slots = new Map<Element, WindowSlot>();
   private readonly due = new Set<WindowSlot>();
+  /** Later parts of placed cards' first renders, in the order they were made. */
+  private readonly parts = new Set<{ run: () => void }>();
   private scheduled = false;
   private destroyed = false;
   /** Fetches of card components that due slots wait for. */
@@ -69,10 +79,11 @@ export class FeedWindow extends CardWindow implements OnDestroy {
   private placedAny = false;
   private dueAtOnce = 0;
   private root: HTMLElement | null = null;
+  private readonly scrolled = () => holdIdleWorkFor(STILL_MS);
 
-  /** Whether cards near the screen are still to be placed. */
+  /** Whether cards near the screen, or parts of placed cards, are still to be drawn. */
   get busy(): boolean {
-    return this.due.size > 0;
+    return this.due.size > 0 || this.parts.size > 0;
   }
 
   /** Whether the cards on the visible part of the feed have been placed once. */
@@ -106,6 +117,18 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     else this.startObserver(slot.element);
   }
 
+  /**
+   * A later part of a placed card's first render: run in a placing task, before the cards
+   * placed after it, together with other parts as long as the task's budget lasts.
+   */
+  override step(part: () => void): () => void {
+    if (!this.windowed || this.destroyed) return super.step(part);
+    const entry = { run: part };
+    this.parts.add(entry);
+    this.schedule();
+    return () => void this.parts.delete(entry);
+  }
+
   remove(slot: WindowSlot): void {
     this.slots.delete(slot.element);
     this.due.delete(slot);
@@ -115,12 +138,14 @@ export class FeedWindow extends CardWindow implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.root?.removeEventListener('scroll', this.scrolled);
     this.observer?.disconnect();
     this.observer = null;
     this.farObserver?.disconnect();
     this.farObserver = null;
     this.slots.clear();
     this.due.clear();
+    this.parts.clear();
     this.placedSlots.clear();
   }
 
@@ -165,6 +190,8 @@ export class FeedWindow extends CardWindow implements OnDestroy {
       if (this.destroyed) return;
       this.root = root;
       this.zone.runOutsideAngular(() => {
+        // While the feed moves, nothing that can wait for an idle moment falls between its frames.
+        root?.addEventListener('scroll', this.scrolled, { passive: true });
         this.observer = new IntersectionObserver((entries) => this.seen(entries), {
           root,
           rootMargin: AHEAD,
@@ -185,7 +212,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.destroyed || this.due.size === 0) return;
+    if (this.scheduled || this.destroyed || (this.due.size === 0 && this.parts.size === 0)) return;
     this.scheduled = true;
     // A tap under way goes first: its events and its frame are not held up by card placing.
     stepTask(() => this.flush(), CARD_STEPS);
@@ -197,22 +224,34 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     return Math.max(1, Math.min(MOST_PER_TASK, Math.floor(BUDGET_MS / Math.max(this.cardCostMs, 1))));
   }
 
-  /** Places due cards in list order, as many as the budget allows; cards still being fetched wait. */
+  /**
+   * Draws the parts of placed cards still to come, then places due cards in list order, as
+   * many as the budget allows; cards still being fetched wait.
+   */
   private flush(): void {
     this.scheduled = false;
-    if (this.destroyed || this.due.size === 0) return;
+    if (this.destroyed) return;
     const order = [...this.due].sort((a, b) =>
       a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
     );
-    if (!this.screenPlaced && this.placedAny && !this.onScreen(order[0])) this.reportScreen();
-    const wanted = this.batchSize();
+    // Before anything is drawn in this task: the layout is still the one the last frame drew.
+    if (!this.screenPlaced && this.placedAny && order.length > 0 && !this.onScreen(order[0])) this.reportScreen();
     const start = performance.now();
+    const partsDrawn = this.parts.size > 0 && this.zone.run(() => this.drawParts(start)) > 0;
+    if (this.parts.size > 0 || this.due.size === 0) {
+      this.afterTask(0, partsDrawn);
+      return;
+    }
+    const wanted = this.batchSize();
+    const placing = performance.now();
     let placed = 0;
     let firstOfKind = false;
     this.zone.run(() => {
       for (const slot of order) {
+        if (!this.due.has(slot)) continue;
         // A card's first render runs as it is placed: a task that has spent its budget stops.
-        if (placed >= wanted || (placed > 0 && performance.now() - start >= BUDGET_MS)) break;
+        const busy = placed > 0 || partsDrawn;
+        if (placed >= wanted || (busy && performance.now() - start >= BUDGET_MS)) break;
         const fetching = slot.ready?.() ?? null;
         if (fetching) {
           this.waitFor(fetching);
@@ -221,7 +260,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
         // The first card of a kind goes in a task of its own, and teaches nothing of the others' cost.
         const kind = slot.kind?.() ?? null;
         const newKind = kind !== null && !drawnKinds.has(kind);
-        if (newKind && placed > 0) break;
+        if (newKind && (placed > 0 || partsDrawn)) break;
         this.due.delete(slot);
         this.remove(slot);
         slot.place();
@@ -236,14 +275,35 @@ export class FeedWindow extends CardWindow implements OnDestroy {
     });
     if (placed > 0) {
       this.placedAny = true;
-      if (!firstOfKind) this.learnCost(start, placed);
+      if (!firstOfKind) this.learnCost(placing, placed);
     }
-    if (this.due.size > 0) {
-      if (placed > 0) this.schedule();
-    } else if (placed > 0) {
-      if (!this.screenPlaced) afterNextFrame(() => this.reportScreen());
-      this.onPlaced?.();
+    this.afterTask(placed, partsDrawn);
+  }
+
+  /**
+   * Runs the parts of placed cards in the order they were made, while the task's budget
+   * lasts and no tap waits for the page.
+   */
+  private drawParts(start: number): number {
+    let drawn = 0;
+    for (const part of this.parts) {
+      if (drawn > 0 && (performance.now() - start >= PARTS_BUDGET_MS || inputHoldMs() > 0)) break;
+      this.parts.delete(part);
+      part.run();
+      drawn++;
     }
+    return drawn;
+  }
+
+  /** After a placing task: the next one, or the news that the cards near the screen are all drawn. */
+  private afterTask(placed: number, partsDrawn: boolean): void {
+    if (this.parts.size > 0 || (this.due.size > 0 && (placed > 0 || partsDrawn))) {
+      this.schedule();
+      return;
+    }
+    if (this.due.size > 0 || (placed === 0 && !partsDrawn)) return;
+    if (!this.screenPlaced) afterNextFrame(() => this.reportScreen());
+    this.onPlaced?.();
   }
 
   /**

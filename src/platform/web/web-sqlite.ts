@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { idleHoldMs } from '../input-first';
 import { SerialQueue } from '../serial-queue';
 import {
   BatchOutcome,
@@ -289,7 +290,15 @@ export class WebSqlite extends SqlitePort {
       save();
       return;
     }
-    page.requestIdleCallback(() => save(), { timeout: IDLE_WAIT_MS });
+    page.requestIdleCallback(
+      () => {
+        // A list being scrolled: the save waits until it is still.
+        const wait = idleHoldMs();
+        if (wait > 0) setTimeout(() => this.whenIdle(save), wait);
+        else save();
+      },
+      { timeout: IDLE_WAIT_MS },
+    );
   }
 
   /**

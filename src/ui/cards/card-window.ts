@@ -1,3 +1,5 @@
+import { stepTask } from '../../platform/input-first';
+
 /** A slot of a list whose card is drawn once it nears the screen. */
 export interface WindowSlot {
   /** The element that stands for the item in the list. */
@@ -24,16 +26,24 @@ export interface WindowSlot {
 }
 
 /**
+ * How the steps of a feed list's cards are queued: behind the page's other work, so that the
+ * browser's own messages (a tap on its way to the page among them) and the frames go first.
+ */
+export const CARD_STEPS = { behindOtherWork: true } as const;
+
+/**
  * What a list that draws its cards as they near the screen offers the card outlets inside
  * it. A list provides its own; outside one, cards are drawn at once.
  */
 export abstract class CardWindow {
   abstract add(slot: WindowSlot): void;
   abstract remove(slot: WindowSlot): void;
-}
 
-/**
- * How the steps of a feed list's cards are queued: behind the page's other work, so that the
- * browser's own messages (a tap on its way to the page among them) and the frames go first.
- */
-export const CARD_STEPS = { behindOtherWork: true } as const;
+  /**
+   * Runs `part` (a later part of a placed card's first render) in a task after the card's;
+   * returns a function that cancels it. A list may run several short parts in one task.
+   */
+  step(part: () => void): () => void {
+    return stepTask(part, CARD_STEPS);
+  }
+}
