@@ -41,17 +41,20 @@ describe('whenIdle while a page the user asked for is made, or a list scrolls', 
     expect(dropped).not.toHaveBeenCalled();
   });
 
-  it('waits while a list is being scrolled, until it has been still a while; steps of the list go on', async () => {
+  it('waits while a list is being scrolled, until it has been still a while; steps of the list and what the user sees go on', async () => {
     const idle = vi.fn();
     const step = vi.fn();
+    const seen = vi.fn();
     holdIdleWorkFor(300);
     whenIdle(idle, 50);
+    whenIdle(seen, 50, { duringScroll: true });
     stepTask(step);
     for (let frame = 0; frame < 10; frame++) {
       await vi.advanceTimersByTimeAsync(100);
       holdIdleWorkFor(300);
     }
     expect(step).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveBeenCalledTimes(1);
     expect(idle).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(400);
     expect(idle).toHaveBeenCalledTimes(1);

@@ -1,16 +1,17 @@
-import { idleHoldMs } from '../platform/input-first';
+import { idleHoldMs, workHoldMs } from '../platform/input-first';
 
 /**
  * Runs `step` when the page is next idle, or after `waitMs` at most; a task later where the
  * browser has no idle callbacks. While a page the user has just asked for is being made, or a
- * list is being scrolled, the page is not idle: the step waits for it first. Returns a function that cancels a step not
- * run yet.
+ * list is being scrolled, the page is not idle: the step waits for it first (a step the user sees,
+ * such as a chart coming on screen, passes `duringScroll` and waits only for the page being made).
+ * Returns a function that cancels a step not run yet.
  */
-export function whenIdle(step: () => void, waitMs: number): () => void {
+export function whenIdle(step: () => void, waitMs: number, opts: { duringScroll?: boolean } = {}): () => void {
   const page = typeof window !== 'undefined' ? window : undefined;
   let cancel: () => void;
   const run = (): void => {
-    const wait = idleHoldMs();
+    const wait = opts.duringScroll ? workHoldMs() : idleHoldMs();
     if (wait > 0) {
       const timer = setTimeout(ask, wait);
       cancel = () => clearTimeout(timer);

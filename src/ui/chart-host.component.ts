@@ -181,19 +181,24 @@ export class ChartsNearScreen implements OnDestroy {
    * near the screen again, so that its draw does not hold up the page now shown.
    */
   private whenQuiet(element: Element, waiting: Waiting, until: number): void {
-    whenIdle(() => {
-      // Forgotten meanwhile: nothing is drawn for it.
-      if (this.destroyed || this.waiting.get(element) !== waiting) return;
-      const { observer } = waiting;
-      if (observer && element.isConnected && element.checkVisibility?.() === false) {
-        waiting.quieting = false;
-        observer.observe(element);
-      } else if (this.busy() && performance.now() < until) this.whenQuiet(element, waiting, until);
-      else {
-        this.waiting.delete(element);
-        waiting.resolve();
-      }
-    }, IDLE_WAIT_MS);
+    whenIdle(
+      () => {
+        // Forgotten meanwhile: nothing is drawn for it.
+        if (this.destroyed || this.waiting.get(element) !== waiting) return;
+        const { observer } = waiting;
+        if (observer && element.isConnected && element.checkVisibility?.() === false) {
+          waiting.quieting = false;
+          observer.observe(element);
+        } else if (this.busy() && performance.now() < until) this.whenQuiet(element, waiting, until);
+        else {
+          this.waiting.delete(element);
+          waiting.resolve();
+        }
+      },
+      IDLE_WAIT_MS,
+      // A chart the list brings on screen is drawn as the list is scrolled, not once it is still.
+      { duringScroll: true },
+    );
   }
 }
 
