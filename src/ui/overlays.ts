@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { debugLog, errorText } from '../services/log';
+import type { InputsOf } from './page-opener';
 
 /** What opens a modal page: the screen framework's modal controller has this shape. */
 export interface ModalLauncher {
@@ -128,24 +129,24 @@ export class PageOverlays {
   }
 
   /** Presents a page as a modal; its parameters arrive as its inputs. */
-  openModal(component: Type<unknown>, componentProps: Record<string, unknown> = {}): Promise<void> {
-    return openModal(this.modals, component, componentProps);
+  openModal<C>(component: Type<C>, inputs?: NoInfer<InputsOf<C>>): Promise<void> {
+    return openModal(this.modals, component, inputs);
   }
 
-  /** Presents a page as a modal and resolves with what it returns on dismiss (undefined when closed without). */
-  choose<T>(component: Type<unknown>, inputs: object): Promise<T | undefined> {
-    return presentForResult<T>(this.modals, component, inputs);
+  /**
+   * Presents a page as a modal and resolves with what it hands to `closeModal` on dismiss
+   * (undefined when closed without); the caller reads it as the page's answer.
+   */
+  choose<C>(component: Type<C>, inputs: NoInfer<InputsOf<C>>): Promise<unknown> {
+    return presentForResult(this.modals, component, inputs);
   }
 
   /**
    * Presents a page as a modal; resolves once it is shown, with `closed`, which resolves
    * with what the page answers when it closes.
    */
-  async presentModal<T>(
-    component: Type<unknown>,
-    componentProps: Record<string, unknown> = {},
-  ): Promise<{ closed: Promise<T | undefined> }> {
-    return presentIn<T>(this.modals, component, componentProps);
+  async presentModal<C>(component: Type<C>, inputs: NoInfer<InputsOf<C>>): Promise<{ closed: Promise<unknown> }> {
+    return presentIn(this.modals, component, inputs);
   }
 
   /** Closes the top modal; a failure is only logged. */
@@ -297,37 +298,33 @@ export class PageOverlays {
   }
 }
 
-/** Presents a page as a modal through the given launcher. */
-export async function openModal(
+/** Presents a page as a modal through the given launcher; its parameters arrive as its inputs. */
+export async function openModal<C>(
   launcher: ModalLauncher,
-  component: Type<unknown>,
-  componentProps: Record<string, unknown> = {},
+  component: Type<C>,
+  inputs?: NoInfer<InputsOf<C>>,
 ): Promise<void> {
-  const modal = await launcher.create({ component, componentProps });
+  const modal = await launcher.create({ component, componentProps: { ...inputs } });
   await modal.present();
 }
 
 /** Opens `component` from either kind of source and resolves with what it returns on dismiss. */
-export function chooseIn<T>(source: ModalSource, component: Type<unknown>, inputs: object): Promise<T | undefined> {
+export function chooseIn<C>(source: ModalSource, component: Type<C>, inputs: NoInfer<InputsOf<C>>): Promise<unknown> {
   return source instanceof PageOverlays
-    ? source.choose<T>(component, inputs)
-    : presentForResult<T>(source, component, inputs);
+    ? source.choose(component, inputs)
+    : presentForResult(source, component, inputs);
 }
 
-async function presentIn<T>(
+async function presentIn(
   modals: ModalMaker,
   component: Type<unknown>,
   inputs: object,
-): Promise<{ closed: Promise<T | undefined> }> {
+): Promise<{ closed: Promise<unknown> }> {
   const modal = await modals.create({ component, componentProps: { ...inputs } });
   await modal.present();
-  return { closed: modal.onDidDismiss<T>().then((result) => result.data ?? undefined) };
+  return { closed: modal.onDidDismiss().then((result) => result.data ?? undefined) };
 }
 
-async function presentForResult<T>(
-  modals: ModalMaker,
-  component: Type<unknown>,
-  inputs: object,
-): Promise<T | undefined> {
-  return (await presentIn<T>(modals, component, inputs)).closed;
+async function presentForResult(modals: ModalMaker, component: Type<unknown>, inputs: object): Promise<unknown> {
+  return (await presentIn(modals, component, inputs)).closed;
 }

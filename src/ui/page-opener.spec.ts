@@ -1,11 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { tapGuard } from '../services/schedule';
 import { setUpSocialTestBed, settle } from './cards/testing/social-test-bed';
-import { type PageOpening, pageOpener } from './page-opener';
+import type { PageOverlays } from './overlays';
+import { type OpenPage, type PageOpening, type PageStack, pageOpener, pushOn } from './page-opener';
 
 @Component({ selector: 'test-target', template: '' })
-class TargetPage {}
+class TargetPage {
+  readonly id = input<number>();
+  readonly title = input.required<string>();
+  readonly shown = false;
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -24,7 +29,33 @@ async function opener(opening: PageOpening) {
   return { t, open: () => open(load, { id: 7 }, 'Target'), loads: () => loads };
 }
 
+// Checked by the compiler, never run: what a page is opened with is what it declares.
+export function typedInputs(open: OpenPage, nav: PageStack, overlays: PageOverlays): void {
+  open(TargetPage, { id: 7, title: 'Goals' }, 'Target');
+  open(() => Promise.resolve(TargetPage), { id: null }, 'Target');
+  void pushOn(nav, TargetPage, { title: 'Goals' });
+  // @ts-expect-error a name the page does not declare
+  open(TargetPage, { Id: 7 }, 'Target');
+  // @ts-expect-error a field that is not an input
+  open(() => Promise.resolve(TargetPage), { shown: true }, 'Target');
+  // @ts-expect-error a value the input does not take
+  void pushOn(nav, TargetPage, { id: '7' });
+  void overlays.choose(TargetPage, { title: 'Goals' });
+  // @ts-expect-error a modal's inputs are checked alike
+  void overlays.choose(TargetPage, { Id: 7 });
+  // @ts-expect-error a misspelt name
+  void overlays.openModal(TargetPage, { titel: 'Goals' });
+}
+
 describe('pageOpener', () => {
+  it('opens a page given as its component, without loading anything', async () => {
+    const t = await setUpSocialTestBed();
+    const open = TestBed.runInInjectionContext(() => pageOpener());
+    expect(open(TargetPage, { id: 7 }, 'Target')).toBe(true);
+    await settle();
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(TargetPage, { id: 7 });
+  });
+
   it('pushes the loaded page with its inputs', async () => {
     const h = await opener({});
     expect(h.open()).toBe(true);

@@ -1,7 +1,33 @@
-import { type Type, inject } from '@angular/core';
+import { type InputSignalWithTransform, type Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../services/log';
 import { NetworkAccessObject } from '../services/network-access.service';
+
+/**
+ * The parameters a page takes: one per `input()` (or `model()`) field of its class, by the
+ * field's name, with the value the input accepts or null (answers give null for a missing value,
+ * and pages take it as one). A name the page does not declare fails the compile, where the
+ * screen framework would drop it without a word.
+ */
+export type InputsOf<C> = unknown extends C
+  ? Record<string, unknown>
+  : {
+      [
+        K in keyof C as C[K] extends InputSignalWithTransform<infer _Read, infer _Write> ? K : never
+      ]?: C[K] extends InputSignalWithTransform<infer _Read, infer Write> ? Write | null : never;
+    };
+
+/** A page: its component, or a loader of its file that hands the component back. */
+export type PageSource<C> = Type<C> | (() => Promise<Type<C>>);
+
+/** The component that a loader of a page hands back. */
+export type LoadedPage<L> = L extends () => Promise<Type<infer C>> ? C : never;
+
+/** Loads the code of a page (an `import()` of its file) and hands back its component. */
+export type PageLoad = () => Promise<Type<unknown>>;
+
+/** The navigation stack a page is pushed on (the tab's `IonNav`). */
+export type PageStack = Pick<IonNav, 'push'>;
 
 /** How the taps on what opens a page are let through. */
 export interface PageOpening {
@@ -11,14 +37,51 @@ export interface PageOpening {
   online?: boolean;
 }
 
-/** Loads the code of a page (an `import()` of its file) and hands back its component. */
-export type PageLoad = () => Promise<Type<unknown>>;
+/**
+ * Pushes `page` with `inputs` as its inputs; `what` names the page in the debug line of a
+ * failure. False when the tap was let go (no nav, a tap too soon, no connection).
+ */
+export type OpenPage = <C>(page: PageSource<C>, inputs: NoInfer<InputsOf<C>>, what: string) => boolean;
 
 /**
- * Pushes the page that `load` gives, with `inputs` as its inputs; `what` names the page in the
- * debug line of a failure. False when the tap was let go (no nav, a tap too soon, no connection).
+ * Pushes `page` on `nav` with its inputs: at once for a component, once its file is in for a
+ * loader. Resolves as the nav's push does (false without a nav); rejects when the file fails
+ * to load or the push fails, for a caller that awaits the push or holds a nav of its own.
  */
-export type OpenPage = (load: PageLoad, inputs: object, what: string) => boolean;
+export function pushOn<C>(
+  nav: PageStack | null | undefined,
+  page: PageSource<C>,
+  inputs: NoInfer<InputsOf<C>>,
+): Promise<boolean> {
+  if (!nav) return Promise.resolve(false);
+  if (isComponent(page)) return nav.push(page, inputs);
+  return page().then((component) => nav.push(component, inputs));
+}
+
+// A class has a prototype; a loader (an arrow function or a method) has none.
+const isComponent = <C>(page: PageSource<C>): page is Type<C> => page.prototype !== undefined;
+
+/**
+ * The opener of the pages pushed on `nav` (null: none is pushed). Without a guard in `opening`,
+ * a tap while a page is on its way is dropped; a failure to open is only logged.
+ */
+export function stackOpener(
+  nav: PageStack | null,
+  opening: PageOpening = {},
+  network: NetworkAccessObject | null = null,
+): OpenPage {
+  const guard = opening.guard;
+  let onItsWay = false;
+  return (page, inputs, what) => {
+    if (!nav || (guard ? !guard() : onItsWay)) return false;
+    if (network && !network.checkInternetConnection()) return false;
+    onItsWay = true;
+    void pushOn(nav, page, inputs)
+      .catch((err) => debugLog(`${what} not opened`, errorText(err)))
+      .finally(() => (onItsWay = false));
+    return true;
+  };
+}
 
 /**
  * The opener of the pages that a page or a card pushes above itself on its own nav (called
@@ -26,17 +89,5 @@ export type OpenPage = (load: PageLoad, inputs: object, what: string) => boolean
  */
 export function pageOpener(opening: PageOpening = {}): OpenPage {
   const nav = inject(IonNav, { optional: true });
-  const network = opening.online ? inject(NetworkAccessObject) : null;
-  const guard = opening.guard;
-  let onItsWay = false;
-  return (load, inputs, what) => {
-    if (!nav || (guard ? !guard() : onItsWay)) return false;
-    if (network && !network.checkInternetConnection()) return false;
-    onItsWay = true;
-    void load()
-      .then((page) => nav.push(page, inputs))
-      .catch((err) => debugLog(`${what} not opened`, errorText(err)))
-      .finally(() => (onItsWay = false));
-    return true;
-  };
+  return stackOpener(nav, opening, opening.online ? inject(NetworkAccessObject) : null);
 }

@@ -15,6 +15,7 @@ import type { CardTitle, FeedThread } from '../../ui/cards/models';
 import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { CheckInsApi } from './check-ins.api';
 import type { CheckInInfoReference } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /**
  * "Things to know": the supervisor has reviewed one of the employee's check-ins. The card
@@ -143,7 +144,7 @@ export class CheckInInfo extends FeedCard implements OnChanges {
     if (!this.nav || this.navigating) return;
     this.navigating = true;
     void import('./check-in-reviewed.page')
-      .then((m) => this.nav!.push(m.CheckInReviewedPage, { checkInsId: this.reference().checkinsId }))
+      .then((m) => pushOn(this.nav, m.CheckInReviewedPage, { checkInsId: this.reference().checkinsId }))
       .catch((err) => debugLog('Reviewed check-in not opened', errorText(err)))
       .finally(() => (this.navigating = false));
   }

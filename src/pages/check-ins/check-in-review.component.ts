@@ -14,6 +14,7 @@ import { summaryFigures } from './check-ins-rules';
 import type { CheckInSummary } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { ownEmployee } from '../../ui/cards/own-employee';
+import { pushOn } from '../../ui/page-opener';
 
 /**
  * The supervisor's to-do for the team's check-ins of one period: how many members have
@@ -157,7 +158,7 @@ export class CheckInReview extends FeedCard {
     // The list drops members as they are reviewed; the card keeps its own figures and record.
     const checkInList = structuredClone(summary);
     void import('./team-check-in.page')
-      .then((m) => this.nav!.push(m.TeamCheckInPage, { checkInList }))
+      .then((m) => pushOn(this.nav, m.TeamCheckInPage, { checkInList }))
       .catch((err) => debugLog('Team check-ins not opened', errorText(err)))
       .finally(() => (this.opening = false));
   }

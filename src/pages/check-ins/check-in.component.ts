@@ -7,6 +7,7 @@ import { periodNounKey } from './check-ins-rules';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
 import { ownEmployee } from '../../ui/cards/own-employee';
+import { pushOn } from '../../ui/page-opener';
 
 /** The to-do that asks the employee for the period's check-in; a tap marks it read and opens the form. */
 @Component({
@@ -72,7 +73,7 @@ export class CheckIn extends FeedCard {
       this.todo(),
       (nav) =>
         import('./check-in-submit.page').then((m) =>
-          nav.push(m.CheckInSubmitPage, {
+          pushOn(nav, m.CheckInSubmitPage, {
             taskData: typeof taskData === 'string' ? taskData : JSON.stringify(taskData),
           }),
         ),

@@ -61,11 +61,11 @@ export class TeamCheckInPage {
     this.opening = true;
     let result: ReviewClosed | undefined;
     try {
-      const { closed } = await this.overlays.presentModal<ReviewClosed>(TeamCheckInReviewPage, {
+      const { closed } = await this.overlays.presentModal(TeamCheckInReviewPage, {
         owner: JSON.stringify(owner),
       });
       this.opening = false;
-      result = await closed;
+      result = (await closed) as ReviewClosed | undefined;
     } catch (err) {
       this.opening = false;
       debugLog('Review not opened', errorText(err));

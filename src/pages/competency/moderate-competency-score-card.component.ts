@@ -9,6 +9,7 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { avatarRow } from './competency-rules';
 import { CompetencyTodoCard } from './competency-todo-card';
 import { type EmployeeBrief, type Id, type TodoThread, readTodoReference } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /** HR's request to a manager to moderate the competency scores of his subordinates. */
 @Component({
@@ -91,7 +92,7 @@ export class ModerateCompetencyScoreCard extends CompetencyTodoCard {
     this.open(
       task,
       () =>
-        import('./moderation-subordinates.page').then((m) => this.nav!.push(m.ModerationSubordinatesPage, { task })),
+        import('./moderation-subordinates.page').then((m) => pushOn(this.nav, m.ModerationSubordinatesPage, { task })),
       'Subordinates',
     );
   }

@@ -8,6 +8,7 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { avatarRow } from './competency-rules';
 import { CompetencyTodoCard } from './competency-todo-card';
 import { type TodoThread, readTodoReference } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /** The two invitations to rate: a tap opens the provide-feedback page with the to-do. */
 @Directive()
@@ -17,7 +18,7 @@ abstract class ProvideFeedbackCard extends CompetencyTodoCard {
     if (!task) return;
     this.open(
       task,
-      () => import('./provide-feedback.page').then((m) => this.nav!.push(m.ProvideFeedbackPage, { taskData: task })),
+      () => import('./provide-feedback.page').then((m) => pushOn(this.nav, m.ProvideFeedbackPage, { taskData: task })),
       'Provide feedback',
     );
   }

@@ -21,6 +21,7 @@ import { type Id, type ResponseSheet, readTodo, readTodoReference } from './mode
 import { type NumberedQuestions, allAnswered, chooseAnswer, numberQuestions, sheetPayloads } from './questionnaire';
 import { type ChosenAnswer, QuestionnaireStep } from './questionnaire-step.component';
 import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
+import { pushOn } from '../../ui/page-opener';
 
 type Step = 'feedbackInvitations' | 'selectEmp' | 'provideFeed';
 
@@ -316,7 +317,7 @@ export class ProvideFeedbackPage implements OnInit {
     try {
       if (!this.nav) return;
       const m = await import('./feedback-comments.page');
-      await this.nav.push(m.FeedbackCommentsPage, {
+      await pushOn(this.nav, m.FeedbackCommentsPage, {
         selectedEmployees: this.selectedEmployees(),
         inviteeList: sheets,
         commentsTitleId: this.commentsTitleId,

@@ -288,5 +288,5 @@ export interface FilterWindowProps {
  * level, or undefined when it was closed without.
  */
 export function chooseFilters(modals: ModalSource, props: FilterWindowProps): Promise<FilterSelection | undefined> {
-  return chooseIn<FilterSelection>(modals, FilterModalWindowPage, props);
+  return chooseIn(modals, FilterModalWindowPage, props) as Promise<FilterSelection | undefined>;
 }

@@ -40,6 +40,7 @@ import { WIDGET_PAGES } from './wizards/widget-pages';
 import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
 import type { ServerId } from '../../services/Dashboard/filter-models';
 import { TranslatePipe } from '@ngx-translate/core';
+import { pushOn } from '../../ui/page-opener';
 
 const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
 /** The chart types a builder draws again after a widget filter or a KPI choice. */
@@ -373,7 +374,7 @@ export class GraphWizardDetailsPage implements OnInit, OnDestroy {
     const children = section?.parentChildSections;
     if (!this.onScreen || !section || !Array.isArray(children) || children.length === 0 || !this.nav) return;
     try {
-      await this.nav.push(await WIDGET_PAGES.childSections(), {
+      await pushOn(this.nav, await WIDGET_PAGES.childSections(), {
         parentChildData: children,
         empId: this.empId(),
         title: section.name,

@@ -5,6 +5,7 @@ import { readFeedbackTodo, readInviteReference } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
 import type { HrTodoIds } from '../shared/hr-todo-card.component';
+import { pushOn } from '../../ui/page-opener';
 
 /** The layout both invitation to-dos draw; each card gives its ids and its two texts. */
 export const INVITEE_CARD_TEMPLATE = `
@@ -47,7 +48,7 @@ export abstract class InviteeTodoCard extends FeedCard {
     };
     this.open(
       todo,
-      (nav) => import('./add-invitees.page').then((m) => nav.push(m.AddInviteesPage, params)),
+      (nav) => import('./add-invitees.page').then((m) => pushOn(nav, m.AddInviteesPage, params)),
       'Invitee choice',
     );
   }

@@ -6,6 +6,7 @@ import { cardTexts } from './invite-card-texts';
 import { readFeedbackTodo, readInviteReference } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
+import { pushOn } from '../../ui/page-opener';
 
 /** The invitation to answer a survey; a tap (online) marks it read and opens the questionnaire. */
 @Component({
@@ -49,7 +50,7 @@ export class SurveyFeedback extends FeedCard {
     const task = this.todo();
     this.open(
       task,
-      (nav) => import('./survey-feedback.page').then((m) => nav.push(m.SurveyFeedbackPage, { taskData: task })),
+      (nav) => import('./survey-feedback.page').then((m) => pushOn(nav, m.SurveyFeedbackPage, { taskData: task })),
       'Survey',
     );
   }

@@ -19,6 +19,7 @@ import { FieldActivitiesApi } from './field-activities.api';
 import type { Id, TargetReference } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { Pressable } from '../../ui/pressable.directive';
+import { pushOn } from '../../ui/page-opener';
 
 export interface TargetTodo {
   groupThreadId: Id;
@@ -152,7 +153,7 @@ export class CallinMeetinTargetCard extends FeedCard implements OnChanges {
     if (!task || !this.network.checkInternetConnection()) return;
     if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
     void import('./target-subordinates.page')
-      .then((m) => this.nav?.push(m.TargetSubordinatesPage, { task }))
+      .then((m) => pushOn(this.nav, m.TargetSubordinatesPage, { task }))
       .catch((err) => debugLog('Subordinates not opened', err));
   }
 }

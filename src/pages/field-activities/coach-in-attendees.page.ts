@@ -15,6 +15,7 @@ import { PageOverlays } from '../../ui/overlays';
 import { PageHeader } from '../../ui/page-header.component';
 import { CoachInSearchPage, PeopleRows, listsOf } from './coach-in-people';
 import { type CoachInSelection, type CoachInTemplate, type EmployeeSummary, readStoredSelection } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 export const LIMIT_NOTICE_MS = 5000;
 
@@ -148,6 +149,6 @@ export class CoachInAttendeesPage {
     }
     this.storage.write(STORED.coachInSelection, selection);
     const { CoachInDetailsPage } = await import('./coach-in-details.page');
-    await this.nav?.push(CoachInDetailsPage, { selectedDetails: selection, coachInTemplate: this.coachInTemplate() });
+    await pushOn(this.nav, CoachInDetailsPage, { selectedDetails: selection, coachInTemplate: this.coachInTemplate() });
   }
 }

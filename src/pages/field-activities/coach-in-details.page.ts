@@ -51,6 +51,7 @@ import {
   readStoredSelection,
 } from './models';
 import { listsOf } from './coach-in-people';
+import { pushOn } from '../../ui/page-opener';
 
 export const MAX_COACH_IN_PHOTOS = 3;
 
@@ -321,7 +322,7 @@ export class CoachInDetailsPage {
   async addCC(): Promise<void> {
     this.storage.write(STORED.coachInDraft, this.draft());
     const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
-    await this.nav?.push(CoachInAttendeesPage, {
+    await pushOn(this.nav, CoachInAttendeesPage, {
       forCopies: true,
       selectedDetails: { selectedEmployeeDetails: this.coachees(), selectedCCDetails: this.cc() },
     });

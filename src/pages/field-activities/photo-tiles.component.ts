@@ -9,6 +9,7 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { CARD_PAGES } from '../../ui/cards/card-pages.token';
 import { PageOverlays } from '../../ui/overlays';
 import { TILES } from './card-rules';
+import { pushOn } from '../../ui/page-opener';
 
 /** A record's photos on a card: three tiles and, with more, a tile that opens them all. */
 @Component({
@@ -93,6 +94,6 @@ export class PhotoTiles {
 
   async viewMoreEmployees(): Promise<void> {
     const { ViewMorePhotosPage } = await import('./view-more-photos.page');
-    await this.nav?.push(ViewMorePhotosPage, { imagesList: this.images() });
+    await pushOn(this.nav, ViewMorePhotosPage, { imagesList: this.images() });
   }
 }

@@ -20,6 +20,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { menuEntries } from './post-menu-rules';
 import { blankDraft } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /**
  * The menu from which a field activity is recorded. Navigation parameters: `imageUrl`
@@ -124,21 +125,21 @@ export class PostMenuPage {
     this.storage.write(STORED.coachInDraft, blankDraft());
     this.open(this.api.coachInTemplate(), this.disableItemCoachIn, async (coachInTemplate) => {
       const { CoachInAttendeesPage } = await import('./coach-in-attendees.page');
-      return { page: CoachInAttendeesPage, params: { selectedDetails: emptySelection(), coachInTemplate } };
+      return pushOn(this.nav, CoachInAttendeesPage, { selectedDetails: emptySelection(), coachInTemplate });
     });
   }
 
   callPerson(): void {
     this.open(this.api.callLogTemplate(), this.disableItemCallIn, async (callLogData) => {
       const { CallLogPage } = await import('./call-log.page');
-      return { page: CallLogPage, params: { callLogData } };
+      return pushOn(this.nav, CallLogPage, { callLogData });
     });
   }
 
   meetingLogs(): void {
     this.open(this.api.meetingLogTemplate(), this.disableItemMeetIn, async (meetingLogData) => {
       const { MeetingLogPage } = await import('./meeting-log.page');
-      return { page: MeetingLogPage, params: { meetingLogData } };
+      return pushOn(this.nav, MeetingLogPage, { meetingLogData });
     });
   }
 
@@ -146,14 +147,13 @@ export class PostMenuPage {
   private open<T>(
     request: Observable<T>,
     busy: ReturnType<typeof signal<boolean>>,
-    target: (answer: T) => Promise<{ page: unknown; params: Record<string, unknown> }>,
+    push: (answer: T) => Promise<boolean>,
   ): void {
     busy.set(true);
     request.subscribe({
       next: async (answer) => {
         try {
-          const { page, params } = await target(answer);
-          await this.nav?.push(page as never, params);
+          await push(answer);
         } catch (err) {
           debugLog('Field form not opened', String(err));
         } finally {

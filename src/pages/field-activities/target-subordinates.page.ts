@@ -4,6 +4,7 @@ import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/s
 import type { TargetTodo } from './callin-meetin-target-card.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import type { TargetSubordinate } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /** The subordinates still waiting for their targets; closes once nobody is left. Parameter `task`. */
 @Component({
@@ -50,6 +51,6 @@ export class TargetSubordinatesPage extends SubordinateLoads<TargetSubordinate> 
 
   async setTarget(row: TargetSubordinate): Promise<void> {
     const { SetTargetPage } = await import('./set-target.page');
-    await this.nav?.push(SetTargetPage, { selectedEmployee: row, task: this.task() });
+    await pushOn(this.nav, SetTargetPage, { selectedEmployee: row, task: this.task() });
   }
 }

@@ -13,6 +13,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
 import type { CascadeAction, GoalKpi, GoalScorecard, Id } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /** The ways of taking a KPI, in their order, by what the KPI allows. */
 export function cascadeActions(kpi: Pick<GoalKpi, 'canOwn' | 'canShare'>): CascadeAction[] {
@@ -105,7 +106,7 @@ export class CascadeKpiPage {
           scorecard: this.scorecard(),
         };
         void import('./update-kpi.page')
-          .then((m) => this.nav?.push(m.UpdateKpiPage, params))
+          .then((m) => pushOn(this.nav, m.UpdateKpiPage, params))
           .catch((err) => debugLog('KPI form not opened', errorText(err)));
       },
       error: (failure: HttpFailure) => {

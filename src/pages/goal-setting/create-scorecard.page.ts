@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  type Type,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -28,6 +37,7 @@ import {
 } from './models';
 import { ScorecardKpiList } from './scorecard-kpi-list.component';
 import { ScorecardStatus } from './scorecard-status.component';
+import { pushOn, type InputsOf } from '../../ui/page-opener';
 
 /**
  * The scorecard of an update-scorecard to-do: the guidelines to acknowledge, the status of the
@@ -51,7 +61,7 @@ export class CreateScorecardPage implements OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
 
   /** The to-do as JSON text. */
-  readonly taskData = input<string | null | undefined>();
+  readonly taskData = input<unknown>();
 
   readonly todo = computed(() => readScorecardTodo(this.taskData()));
   readonly scorecard = signal<GoalScorecard | null>(null);
@@ -133,7 +143,7 @@ export class CreateScorecardPage implements OnDestroy {
     if (!scorecard || !this.nav || !this.createGuard()) return;
     const reference = readScorecardReference(this.todo());
     void import('./create-kpi.page')
-      .then((m) => this.nav!.push(m.CreateKpiPage, { scorecard, reference }))
+      .then((m) => pushOn(this.nav, m.CreateKpiPage, { scorecard, reference }))
       .catch((err) => debugLog('KPI form not opened', errorText(err)));
   }
 
@@ -181,17 +191,17 @@ export class CreateScorecardPage implements OnDestroy {
     );
   }
 
-  private open(page: Promise<unknown>, params: Record<string, unknown>): void {
+  private open<C>(page: Promise<Type<C>>, params: NoInfer<InputsOf<C>>): void {
     void page
-      .then((component) => this.nav!.push(component as never, params))
+      .then((component) => pushOn(this.nav, component, params))
       .catch((err) => debugLog('Page not opened', errorText(err)));
   }
 
   /** Loads with a spinner in the page, then opens the page with the answer; a failure opens nothing. */
-  private openWith<T>(
+  private openWith<T, C>(
     request: Observable<T>,
-    page: Promise<unknown>,
-    params: (answer: T) => Record<string, unknown>,
+    page: Promise<Type<C>>,
+    params: (answer: T) => NoInfer<InputsOf<C>>,
   ): void {
     if (this.opening()) return;
     this.opening.set(true);

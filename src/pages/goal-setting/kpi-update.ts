@@ -4,7 +4,8 @@ import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
 import { GoalSettingApi } from './goal-setting.api';
-import type { Id } from './models';
+import type { GoalScorecard, Id } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /**
  * Opens the update form of one KPI for a page of another feature (through the app's pages):
@@ -22,7 +23,9 @@ export function openKpiUpdate(injector: Injector, nav: IonNav, kpiId: Id, scorec
     .subscribe({
       next: (kpi) =>
         void form
-          .then((m) => m && nav.push(m.UpdateKpiPage, { cascadeType: null, kpi, scorecard }))
+          .then(
+            (m) => m && pushOn(nav, m.UpdateKpiPage, { cascadeType: null, kpi, scorecard: scorecard as GoalScorecard }),
+          )
           .catch((err) => debugLog('KPI form not opened', errorText(err))),
       error: (failure: HttpFailure) => void injector.get(UserUtils).showFailure(failure),
     });

@@ -17,6 +17,7 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { GoalSettingApi } from './goal-setting.api';
 import { groupKpiMeta, kpiMeta } from './goal-setting-rules';
 import type { GoalKpi, GoalScorecard, Id } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /** A KPI row as the list shows it. */
 interface KpiRow {
@@ -145,7 +146,7 @@ export class ScorecardKpiList {
       next: (comment) => {
         if (this.left || !this.nav) return;
         void import('./kpi-comments.page')
-          .then((m) => this.nav!.push(m.KpiCommentsPage, { comment }))
+          .then((m) => pushOn(this.nav, m.KpiCommentsPage, { comment }))
           .catch((err) => debugLog('Comment page not opened', errorText(err)));
       },
       error: (failure: HttpFailure) => void this.utils.showFailure(failure),

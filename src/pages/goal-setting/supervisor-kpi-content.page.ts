@@ -16,6 +16,7 @@ import { GoalSettingApi } from './goal-setting.api';
 import { groupKpiMeta, kpiMeta } from './goal-setting-rules';
 import { tapGuard } from '../../services/schedule';
 import type { GoalKpi, GoalScorecard, Id, SupervisorScorecard } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 interface Row {
   kpi: GoalKpi;
@@ -119,7 +120,7 @@ export class SupervisorKpiContentPage implements OnInit {
     if (!this.nav || !this.guard()) return;
     const params = { kpi: row.kpi, scorecardId: this.scorecardId(), kpiMeta: row.meta, scorecard: this.scorecard() };
     void import('./cascade-kpi.page')
-      .then((m) => this.nav!.push(m.CascadeKpiPage, params))
+      .then((m) => pushOn(this.nav, m.CascadeKpiPage, params))
       .catch((err) => debugLog('Take-over page not opened', errorText(err)));
   }
 

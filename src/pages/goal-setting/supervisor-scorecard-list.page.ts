@@ -10,6 +10,7 @@ import { debugLog, errorText } from '../../services/log';
 import { PageHeader } from '../../ui/page-header.component';
 import { tapGuard } from '../../services/schedule';
 import type { GoalScorecard, Id } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 type ScorecardEntry = { id: Id; name?: string | null };
 
@@ -51,7 +52,7 @@ export class SupervisorScorecardListPage {
     if (!this.nav || !this.guard()) return;
     const params = { scorecardId: this.scorecardId(), supScorecard: entry, scorecard: this.scorecard() };
     void import('./supervisor-kpi-content.page')
-      .then((m) => this.nav!.push(m.SupervisorKpiContentPage, params))
+      .then((m) => pushOn(this.nav, m.SupervisorKpiContentPage, params))
       .catch((err) => debugLog('KPI content not opened', errorText(err)));
   }
 }

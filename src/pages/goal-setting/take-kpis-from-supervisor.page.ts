@@ -11,6 +11,7 @@ import { Avatar } from '../../ui/avatar.component';
 import { PageHeader } from '../../ui/page-header.component';
 import { tapGuard } from '../../services/schedule';
 import type { GoalScorecard, Id, SupervisorScorecards } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /** The supervisors who have published scorecards; a row leads to that supervisor's scorecards. */
 @Component({
@@ -69,7 +70,7 @@ export class TakeKpisFromSupervisorPage {
       scorecards: supervisor.scorecardDetails ?? [],
     };
     void import('./supervisor-scorecard-list.page')
-      .then((m) => this.nav!.push(m.SupervisorScorecardListPage, params))
+      .then((m) => pushOn(this.nav, m.SupervisorScorecardListPage, params))
       .catch((err) => debugLog('Scorecard list not opened', errorText(err)));
   }
 }

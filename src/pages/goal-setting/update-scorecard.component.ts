@@ -12,6 +12,7 @@ import { readScorecardReference, readScorecardTodo } from './models';
 import { dayMonthYear } from './target-ruler';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
+import { pushOn } from '../../ui/page-opener';
 
 /**
  * The to-do of an employee's scorecard: HR opened a programme for him, or his scorecard came
@@ -88,7 +89,9 @@ export class UpdateScorecard extends FeedCard {
     this.open(
       this.todo(),
       (nav) =>
-        import('./create-scorecard.page').then((m) => nav.push(m.CreateScorecardPage, { taskData: this.taskData() })),
+        import('./create-scorecard.page').then((m) =>
+          pushOn(nav, m.CreateScorecardPage, { taskData: this.taskData() }),
+        ),
       'Scorecard page',
     );
   }

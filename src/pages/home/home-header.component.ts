@@ -17,6 +17,7 @@ import { APP_PAGES } from '../../ui/app-pages.token';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { FeedListContext } from '../../services/feed-list-context';
 import type { EmployeeInfo } from './models';
+import { pushOn } from '../../ui/page-opener';
 
 /**
  * State of the whole run of the app, not of one page instance: set at start, cleared
@@ -135,7 +136,7 @@ export class OwnRecord {
   }
 
   async postMenu(): Promise<boolean> {
-    return this.nav.push(await this.pages.postMenu(), {
+    return pushOn(this.nav, await this.pages.postMenu(), {
       imageUrl: this.user.imageUrl,
       displayName: this.user.displayName,
       designationData: this.designationData,

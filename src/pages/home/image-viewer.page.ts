@@ -53,12 +53,12 @@ export class ImageViewerPage {
   private readonly notices = inject(PageNotices);
 
   /** The address of the picture. */
-  readonly picture = input<string | undefined>(undefined, { alias: 'Image' });
+  readonly Image = input<string | undefined>(undefined);
   // Kept in a signal, so that the page (OnPush) follows every change.
   private readonly savingState = signal(false);
 
   get image(): string | undefined {
-    return this.picture();
+    return this.Image();
   }
   /** True while the picture is being saved. */
   get saving(): boolean {

@@ -31,6 +31,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { FeedSkeleton } from './feed-skeleton.component';
+import { pushOn } from '../../ui/page-opener';
 
 export type ShareSegment = 'recent' | 'team' | 'persons';
 
@@ -368,7 +369,7 @@ export class SharePage implements OnInit {
     };
     const section = this.sectionData();
     if (section !== undefined) params.sectionData = section;
-    void this.nav.push(ShareMessagePage, params).catch((err) => debugLog('Share message page not opened', err));
+    void pushOn(this.nav, ShareMessagePage, params).catch((err) => debugLog('Share message page not opened', err));
   }
 
   /**

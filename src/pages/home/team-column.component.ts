@@ -13,6 +13,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import type { TeamRow } from './models';
 import { readableOn } from '../../ui/contrast';
+import { pushOn } from '../../ui/page-opener';
 
 /** The user's direct reports and the name filter over them. */
 @Injectable()
@@ -101,7 +102,7 @@ export class TeamRoster {
   }
 
   async openSubOrdinatePage(_event: Event | null, row: TeamRow): Promise<boolean> {
-    return this.nav.push(await this.pages.profile(), { employee: row });
+    return pushOn(this.nav, await this.pages.profile(), { employee: row });
   }
 }
 

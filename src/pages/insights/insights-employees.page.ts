@@ -149,12 +149,12 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
     this.opening = true;
     try {
       const { MotivateCongratulatePage } = await import('./motivate-congratulate.page');
-      const { closed } = await this.overlays.presentModal<MessageResult>(MotivateCongratulatePage, {
+      const { closed } = await this.overlays.presentModal(MotivateCongratulatePage, {
         thread: entry,
         employee,
       });
       this.opening = false;
-      const data = await closed;
+      const data = (await closed) as MessageResult | undefined;
       if (!data || data.success === 'null' || !data.success) return;
       const sent = this.empIdThreads.get(String(data.eId));
       if (sent) sent.done = true;

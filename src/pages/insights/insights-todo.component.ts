@@ -12,6 +12,7 @@ import { DEFAULT_ICON } from './insight-rules';
 import { InsightsApi } from './insights.api';
 import type { PerformerTodo } from './models';
 import { FeedCard } from '../../ui/cards/feed-card';
+import { pushOn } from '../../ui/page-opener';
 
 /** The texts and picture of a performer to-do, by its type. */
 export function todoLook(threadType: string | undefined): { sentence: string; button: string; picture: string } {
@@ -86,7 +87,7 @@ export class InsightsTodo extends FeedCard implements OnChanges {
     if (!task || !this.network.checkInternetConnection()) return;
     if (task.readState !== 'READ') this.api.markTaskRead(task.groupThreadId);
     void import('./insights-employees.page')
-      .then((m) => this.nav.push(m.InsightsEmployeesPage, { taskData: task }))
+      .then((m) => pushOn(this.nav, m.InsightsEmployeesPage, { taskData: task }))
       .catch((err) => debugLog('Employee list not opened', err));
   }
 }

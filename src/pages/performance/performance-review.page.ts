@@ -7,6 +7,8 @@ import type { HttpFailure } from '../../services/models';
 import { EDITABLE_LIST, KEYED_STEP, REVIEW_FRAME_IMPORTS, reviewFrame } from './performance-review-frame';
 import { type ReviewPageIds, PerformanceReviewPageBase } from './performance-review-page-base';
 import { PerformanceReviewQuestionnaire, questionnaireForm } from './performance-review-questionnaire.component';
+import type { InputsOf } from '../../ui/page-opener';
+import type { PerformanceReviewApprovalPage } from './performance-review-approval.page';
 import type { Id, KeyedReviewQuestion, PerformanceKpi, ReviewQuestionnaire, ReviewScorecard } from './review-models';
 import {
   type BoxValue,
@@ -153,7 +155,7 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
       scorecard,
       snapshotId: scorecard.snapshotId ?? null,
     };
-    let params: Record<string, unknown>;
+    let params: InputsOf<PerformanceReviewApprovalPage>;
     if (keyed) {
       params = {
         ...common,

@@ -7,6 +7,7 @@ import { HrTodoCard, type HrTodoIds } from '../shared/hr-todo-card.component';
 import { PerformanceApi } from './performance.api';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
+import { pushOn } from '../../ui/page-opener';
 
 /** The card's element ids, each followed by the to-do's thread id. */
 const IDS: HrTodoIds = {
@@ -79,7 +80,7 @@ export class SubmitScorecardReview extends FeedCard implements OnChanges {
     // Marked read when shown.
     this.open(
       todo,
-      (nav) => import('./submit-review.page').then((m) => nav.push(m.SubmitReviewPage, { taskData: todo })),
+      (nav) => import('./submit-review.page').then((m) => pushOn(nav, m.SubmitReviewPage, { taskData: todo })),
       'Review page',
       false,
     );

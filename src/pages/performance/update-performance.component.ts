@@ -8,6 +8,7 @@ import { updateMonth } from './performance-rules';
 import { FeedCard } from '../../ui/cards/feed-card';
 import { todoOpener } from '../../ui/cards/todo-opener';
 import { ownEmployee } from '../../ui/cards/own-employee';
+import { pushOn } from '../../ui/page-opener';
 
 /** The monthly to-do to enter the actuals; a tap marks it read and opens the update page. */
 @Component({
@@ -48,7 +49,8 @@ export class UpdatePerformance extends FeedCard {
     const todo = this.todo();
     this.open(
       todo,
-      (nav) => import('./update-performance.page').then((m) => nav.push(m.UpdatePerformancePage, { taskData: todo })),
+      (nav) =>
+        import('./update-performance.page').then((m) => pushOn(nav, m.UpdatePerformancePage, { taskData: todo })),
       'Update page',
     );
   }

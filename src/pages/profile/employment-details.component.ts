@@ -10,6 +10,7 @@ import { EmploymentRecordStore } from './employee-record';
 import type { EmployeeDetails } from './models';
 import { employmentValues } from './profile-rules';
 import { ReportIncorrectDataPage } from './report-incorrect-data.page';
+import { pushOn } from '../../ui/page-opener';
 
 /** The read-only employment record, with the button that reports wrong values. */
 @Component({
@@ -66,14 +67,14 @@ export class EmploymentDetails implements OnInit {
   private readonly store = inject(EmploymentRecordStore);
 
   /** The host's record; the stored employment record takes over once read. */
-  readonly employeeInput = input<EmployeeDetails | null>(null, { alias: 'employee' });
+  readonly employee = input<EmployeeDetails | null>(null);
   private readonly record = signal<EmployeeDetails | null>(null);
   readonly values = computed(() => employmentValues(this.record()));
   readonly supervisorName = computed(() => decodedText(this.values().supervisorName));
 
   constructor() {
     effect(() => {
-      const bound = this.employeeInput();
+      const bound = this.employee();
       if (bound) this.record.set(bound);
     });
   }
@@ -85,6 +86,6 @@ export class EmploymentDetails implements OnInit {
   }
 
   navigateToReportIncorrectData(): Promise<boolean> {
-    return this.nav.push(ReportIncorrectDataPage, { employee: JSON.stringify(this.record() ?? {}) });
+    return pushOn(this.nav, ReportIncorrectDataPage, { employee: JSON.stringify(this.record() ?? {}) });
   }
 }

@@ -25,6 +25,7 @@ import type { EmployeeSummary } from './models';
 import { ProfileApi } from './profile.api';
 import { isSet, searchMembers } from './profile-rules';
 import { readableOn } from '../../ui/contrast';
+import { pushOn } from '../../ui/page-opener';
 
 /** Root page of the My Team tab: the direct reports with their scores, cache first, with a name search. */
 @Component({
@@ -173,6 +174,6 @@ export class MyTeamPage {
   async itemTapped(member: EmployeeSummary): Promise<void> {
     this.myInput.set('');
     const { ProfilePage } = await import('./profile.page');
-    await this.nav.push(ProfilePage, { employee: member });
+    await pushOn(this.nav, ProfilePage, { employee: member });
   }
 }

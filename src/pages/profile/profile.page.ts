@@ -58,6 +58,7 @@ import {
   teamLists,
   widgetOrders,
 } from './profile-rules';
+import { pushOn } from '../../ui/page-opener';
 
 /** The row a profile is opened with: only its `employeeId` is read. */
 interface EmployeeParam {
@@ -388,20 +389,21 @@ export class ProfilePage implements OnInit {
   /** The settings of the own profile: the split page on an iPad. Online only. */
   async openMoreMenu(): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
-    const page =
-      this.connectivity.getPlatform() === 'ipad'
-        ? (await import('./settings-split.page')).SettingsSplitPage
-        : (await import('./settings-menu.page')).SettingsMenuPage;
-    await this.nav.push(page, { employee: JSON.stringify(this.user() ?? {}) });
+    const inputs = { employee: JSON.stringify(this.user() ?? {}) };
+    if (this.connectivity.getPlatform() === 'ipad') {
+      await pushOn(this.nav, (await import('./settings-split.page')).SettingsSplitPage, inputs);
+    } else {
+      await pushOn(this.nav, (await import('./settings-menu.page')).SettingsMenuPage, inputs);
+    }
   }
 
   async showAll(): Promise<boolean> {
     const { TeamListPage } = await import('./team-list.page');
-    return this.nav.push(TeamListPage, { subordinates: JSON.stringify(this.allSubordinates()) });
+    return pushOn(this.nav, TeamListPage, { subordinates: JSON.stringify(this.allSubordinates()) });
   }
 
   openSubOrdinatePage(member: TeamMember): Promise<boolean> {
-    return this.nav.push(ProfilePage, { employee: member });
+    return pushOn(this.nav, ProfilePage, { employee: member });
   }
 
   search(text: string | null | undefined): void {

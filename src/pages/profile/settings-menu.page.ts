@@ -15,6 +15,7 @@ import { LogoutFlow } from './logout-flow';
 import type { EmployeeDetails } from './models';
 import { SettingsPage } from './settings.page';
 import { ContactSupportPage } from './settings-pages';
+import { pushOn } from '../../ui/page-opener';
 
 /** The phone's settings menu: Settings, Contact Support and Logout. */
 @Component({
@@ -56,11 +57,11 @@ export class SettingsMenuPage {
   }
 
   navigateToSettings(): Promise<boolean> {
-    return this.nav.push(SettingsPage, { employee: JSON.stringify(this.employee() ?? {}) });
+    return pushOn(this.nav, SettingsPage, { employee: JSON.stringify(this.employee() ?? {}) });
   }
 
   mailto(): Promise<boolean> {
-    return this.nav.push(ContactSupportPage);
+    return pushOn(this.nav, ContactSupportPage, {});
   }
 
   logout(): Promise<void> {

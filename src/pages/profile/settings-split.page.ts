@@ -95,10 +95,10 @@ const RECORD_PARTS: readonly SettingsEntry[] = ['aboutYou', 'employmentDetails']
           } @else {
             @switch (menuItem()) {
               @case ('aboutYou') {
-                <about-you [employee]="employee()"></about-you>
+                <about-you [employee]="details()"></about-you>
               }
               @case ('employmentDetails') {
-                <employment-details [employee]="employee()"></employment-details>
+                <employment-details [employee]="details()"></employment-details>
               }
               @case ('notificationSettings') {
                 <notification-settings></notification-settings>
@@ -132,11 +132,9 @@ export class SettingsSplitPage {
   readonly entries = ENTRIES;
   readonly RECORD_PARTS = RECORD_PARTS;
   /** JSON text of the profile's own record. */
-  readonly employeeParam = input<EmployeeDetails | null, unknown>(null, {
-    alias: 'employee',
-    transform: readRecordParam,
-  });
-  readonly employee = this.record.employee;
+  readonly employee = input<EmployeeDetails | null, unknown>(null, { transform: readRecordParam });
+  /** The record shown: the one the page was opened with until the fetched one is in. */
+  readonly details = this.record.employee;
   readonly reads = this.record.reads;
   readonly menuItem = signal<SettingsEntry>('aboutYou');
 
@@ -159,7 +157,7 @@ export class SettingsSplitPage {
 
   /** Every entry fetches the record again (also on coming back from the report page). */
   ionViewWillEnter(): void {
-    if (!this.employee()) this.employee.set(this.employeeParam());
+    if (!this.details()) this.details.set(this.employee());
     this.record.fetch();
   }
 

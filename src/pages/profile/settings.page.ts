@@ -18,6 +18,7 @@ import { ChangePasswordPage } from './change-password.page';
 import { SettingsRecord, readRecordParam } from './employee-record';
 import type { EmployeeDetails } from './models';
 import { AboutYouPage, ChangeLanguagePage, EmploymentDetailsPage, NotificationSettingsPage } from './settings-pages';
+import { pushOn } from '../../ui/page-opener';
 
 /** The settings list of phones; each entry opens a page of its own. */
 @Component({
@@ -68,18 +69,16 @@ export class SettingsPage {
   readonly record = inject(SettingsRecord);
 
   /** JSON text of the record the list starts from. */
-  readonly employeeParam = input<EmployeeDetails | null, unknown>(null, {
-    alias: 'employee',
-    transform: readRecordParam,
-  });
-  readonly employee = this.record.employee;
+  readonly employee = input<EmployeeDetails | null, unknown>(null, { transform: readRecordParam });
+  /** The record shown: the one the page was opened with until the fetched one is in. */
+  readonly details = this.record.employee;
   /** About you and the employment details wait for the record. */
   readonly reads = this.record.reads;
   readonly photo = computed(() => {
-    const path = this.employee()?.imageUrl;
+    const path = this.details()?.imageUrl;
     return path ? this.utils.getImagePath(path) : null;
   });
-  readonly ownerId = computed(() => this.employee()?.employeeId ?? this.employee()?.id ?? null);
+  readonly ownerId = computed(() => this.details()?.employeeId ?? this.details()?.id ?? null);
 
   constructor() {
     addIcons({ person, book, notifications, lockClosed, globe });
@@ -87,32 +86,32 @@ export class SettingsPage {
 
   /** Every entry fetches the record again: first for the profile's record, then for the one fetched. */
   ionViewWillEnter(): void {
-    if (!this.employee()) this.employee.set(this.employeeParam());
+    if (!this.details()) this.details.set(this.employee());
     this.record.fetch();
   }
 
   private recordText(): string {
-    return JSON.stringify(this.employee() ?? {});
+    return JSON.stringify(this.details() ?? {});
   }
 
   navigateToAboutYou(): Promise<boolean> {
-    return this.nav.push(AboutYouPage, { employee: this.recordText() });
+    return pushOn(this.nav, AboutYouPage, { employee: this.recordText() });
   }
 
   navigateToEmploymentDetails(): Promise<boolean> {
-    return this.nav.push(EmploymentDetailsPage, { employee: this.recordText() });
+    return pushOn(this.nav, EmploymentDetailsPage, { employee: this.recordText() });
   }
 
   async navigateToNotificationSettings(): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
-    await this.nav.push(NotificationSettingsPage);
+    await pushOn(this.nav, NotificationSettingsPage, {});
   }
 
   navigateToChangePassword(): Promise<boolean> {
-    return this.nav.push(ChangePasswordPage);
+    return pushOn(this.nav, ChangePasswordPage, {});
   }
 
   changeLanguage(): Promise<boolean> {
-    return this.nav.push(ChangeLanguagePage);
+    return pushOn(this.nav, ChangeLanguagePage, {});
   }
 }

@@ -17,6 +17,7 @@ import { Avatar } from '../../ui/avatar.component';
 import { PageHeader } from '../../ui/page-header.component';
 import type { TeamMember } from './models';
 import { searchMembers } from './profile-rules';
+import { pushOn } from '../../ui/page-opener';
 
 function readMembers(value: unknown): TeamMember[] {
   const list = parseJsonText(value);
@@ -108,7 +109,7 @@ export class TeamListPage {
   async itemTapped(member: TeamMember): Promise<void> {
     if (!this.network.checkInternetConnection()) return;
     const { ProfilePage } = await import('./profile.page');
-    await this.nav.push(ProfilePage, {
+    await pushOn(this.nav, ProfilePage, {
       employee: { employeeId: member.employeeId, displayName: member.displayName, imageUrl: member.imageUrl },
     });
   }

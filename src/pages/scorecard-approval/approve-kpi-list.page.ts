@@ -292,7 +292,7 @@ export class ApproveKpiListPage implements OnDestroy {
     let result: unknown;
     try {
       const { ApproveScorecardCommentPage } = await import('./approve-scorecard-comment.page');
-      result = await this.overlays.choose<unknown>(ApproveScorecardCommentPage, { url });
+      result = await this.overlays.choose(ApproveScorecardCommentPage, { url });
     } catch (err) {
       debugLog('Comment page not opened', errorText(err));
     }

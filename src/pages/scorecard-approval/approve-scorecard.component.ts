@@ -12,6 +12,7 @@ import { approveCardView } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
 import { type ApprovalTodo, type SubordinateImage, readApprovalTodo } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
+import { pushOn } from '../../ui/page-opener';
 
 /**
  * The manager's to-do for his team's submitted scorecards: the first subordinate's name, two
@@ -102,7 +103,7 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
       task,
       (nav) =>
         import('./approve-scorecard-select-employee.page').then((m) =>
-          nav.push(m.ApproveScorecardSelectEmployeePage, { task }),
+          pushOn(nav, m.ApproveScorecardSelectEmployeePage, { task }),
         ),
       'Employee list',
     );

@@ -75,7 +75,8 @@ export class VerifyScorecardDetailsPage extends ReadOnlyScorecardPage {
     const parameter = JSON.stringify({ status, scorecardId: this.scorecardId(), threadId: this.threadId() });
     try {
       const { VerifyScorecardCommentPage } = await import('./verify-scorecard-comment.page');
-      const result = await this.overlays.choose<string>(VerifyScorecardCommentPage, { status: parameter });
+      const result = (await this.overlays.choose(VerifyScorecardCommentPage, { status: parameter })) as
+        string | undefined;
       if (result === 'done') await this.nav?.pop();
     } catch (err) {
       debugLog('Verification not finished', errorText(err));

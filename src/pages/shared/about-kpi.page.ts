@@ -35,9 +35,7 @@ export function weightageShare(weightage: unknown): number {
 
 /** Presents the sheet for one KPI; `persName` is the name of the KPI's perspective, where the opener has it. */
 export function openAboutKpi(modals: ModalLauncher, kpi: number | string, persName?: string): Promise<void> {
-  const componentProps: Record<string, unknown> = { kpi };
-  if (persName !== undefined) componentProps['persName'] = persName;
-  return openModal(modals, AboutKpiPage, componentProps);
+  return openModal(modals, AboutKpiPage, persName !== undefined ? { kpi, persName } : { kpi });
 }
 
 /** The same, with the overlays of the injector. */

@@ -15,6 +15,7 @@ import { createBody, createBounds, fileLimit, generalRows, localDay, firstMissin
 import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
 import { openCreatedTask } from './task-pages';
 import { TasksApi } from './tasks.api';
+import { pageOpener } from '../../ui/page-opener';
 
 /** The controls of a general template: a text per text row, a step per slider, the due day. */
 export function generalControls(template: readonly FormField[], day: string): GeneralControls {
@@ -83,6 +84,7 @@ export class CreateTaskPage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly steps = inject(TaskFormSteps);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
   readonly sending = new FormSending();
   readonly failure = new FieldFailure();
   readonly assignee = new AssigneeChoice();
@@ -143,7 +145,7 @@ export class CreateTaskPage implements OnInit {
     this.sending.send(this.api.create(body), {
       notSent: 'Task not created',
       uploads: this.added.list().length > 0,
-      done: (answer) => void openCreatedTask(this.nav, answer.id),
+      done: (answer) => openCreatedTask(this.openPage, answer.id),
     });
   }
 

@@ -70,7 +70,7 @@ export class TaskCallInPage extends TemplateCreateForm {
     if (!body) return;
     this.sending.send(this.api.create(body), {
       notSent: 'Call-in task not created',
-      done: (answer) => void openCreatedTask(this.nav, answer.id),
+      done: (answer) => openCreatedTask(this.openPage, answer.id),
     });
   }
 }

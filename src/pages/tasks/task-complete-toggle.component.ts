@@ -56,10 +56,10 @@ export class TaskCompleteToggle {
     completeModalReady = false;
     try {
       const { TaskManagementCallModalPage } = await import('./task-management-call-modal.page');
-      const result = await this.overlays.choose<boolean>(TaskManagementCallModalPage, {
+      const result = (await this.overlays.choose(TaskManagementCallModalPage, {
         Id: this.taskId(),
         taskCategoryType: this.category(),
-      });
+      })) as boolean | undefined;
       completeModalReady = true;
       if (result === true) {
         this.completed.emit();

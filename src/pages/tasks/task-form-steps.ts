@@ -18,7 +18,7 @@ export class TaskFormSteps extends FormAlerts {
   async pickAssignee(): Promise<EmployeeSummary | null> {
     try {
       const { AssigneeSearchPage } = await import('./assignee-search.page');
-      const pick = await this.overlays.choose<AssigneePick>(AssigneeSearchPage, {});
+      const pick = (await this.overlays.choose(AssigneeSearchPage, {})) as AssigneePick | undefined;
       return pick?.user ?? null;
     } catch (err) {
       debugLog('Assignee search failed', errorText(err));

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
 import { debugLog, errorText } from '../../services/log';
@@ -18,8 +17,9 @@ import {
   historyRows,
   statusGroups,
 } from './task-rules';
-import { loadDetailPage, pushPage } from './task-pages';
+import { TASK_PAGE, loadDetailPage } from './task-pages';
 import { type HistoryKind, TasksApi, logFailure } from './tasks.api';
+import { pageOpener } from '../../ui/page-opener';
 
 const ROW_IDS: RowIds = {
   status: 'taskHistoryStatus_',
@@ -59,7 +59,7 @@ export class TaskHistoryPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
 
   /** "AssignedToMe" or "AssignedByMe"; any other value loads nothing. */
   readonly data1 = input<string>('');
@@ -110,11 +110,11 @@ export class TaskHistoryPage {
     try {
       const { TaskManagementFilterPage } = await import('./task-management-filter.page');
       const groups = this.groups;
-      const choice = await this.overlays.choose<FilterChoice>(TaskManagementFilterPage, {
+      const choice = (await this.overlays.choose(TaskManagementFilterPage, {
         completeLength: groups.completed,
         inCompleteLength: groups.incomplete,
         inProgressLength: groups.inProgress,
-      });
+      })) as FilterChoice | undefined;
       // The system back closes the filter without a choice: the list stays as it is.
       if (!choice) return;
       this.allTask.set(filteredRows(this.whole, this.groups, choice));
@@ -124,6 +124,6 @@ export class TaskHistoryPage {
   }
 
   viewTask(task: Task): void {
-    void pushPage(this.nav, loadDetailPage, { task, taskAssignedFlag: historyOpenFlag(this.data1(), task.status) });
+    this.openPage(loadDetailPage, { task, taskAssignedFlag: historyOpenFlag(this.data1(), task.status) }, TASK_PAGE);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { UserUtils } from '../../services/user-utils.service';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
@@ -7,8 +6,9 @@ import type { Task, TaskKey } from './models';
 import type { RowIds } from './task-row.component';
 import { TaskCards } from './task-cards.component';
 import { subTaskOpenFlag } from './task-rules';
-import { loadDetailPage, pushPage } from './task-pages';
+import { TASK_PAGE, loadDetailPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
+import { pageOpener } from '../../ui/page-opener';
 
 const ROW_IDS: RowIds = {
   status: 'hubSubTaskIconstatus_',
@@ -36,7 +36,7 @@ const ROW_IDS: RowIds = {
 export class TaskManagementHubSubTaskPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
 
   /** The parent task; only its id is read. */
   readonly task = input<{ id: TaskKey } | null>(null);
@@ -78,10 +78,14 @@ export class TaskManagementHubSubTaskPage {
   }
 
   viewTask(task: Task): void {
-    void pushPage(this.nav, loadDetailPage, {
-      task,
-      parentMaxDate: this.parentMaxDate(),
-      taskAssignedFlag: subTaskOpenFlag(this.pageName(), task.status),
-    });
+    this.openPage(
+      loadDetailPage,
+      {
+        task,
+        parentMaxDate: this.parentMaxDate(),
+        taskAssignedFlag: subTaskOpenFlag(this.pageName(), task.status),
+      },
+      TASK_PAGE,
+    );
   }
 }

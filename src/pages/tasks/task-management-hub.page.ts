@@ -1,5 +1,5 @@
 import { STORED } from '../../services/stored-keys';
-import { ChangeDetectionStrategy, Component, type OnInit, type Type, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -30,7 +29,7 @@ import {
   people,
   star,
 } from 'ionicons/icons';
-import { constructDynamicFields } from '../../services/form-fields';
+import { type FormField, constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { afterNextFrame } from '../../services/schedule';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -46,8 +45,9 @@ import type { Task, TaskCategoryType, TaskGroupName, TaskGroups } from './models
 import { createMenus } from './task-form-rules';
 import { type RowIds, TaskRow } from './task-row.component';
 import { type Tiles, allEmpty, dueCard, seeMoreText, tilesOf } from './task-rules';
-import { loadDetailPage, pushPage } from './task-pages';
+import { TASK_PAGE, loadDetailPage } from './task-pages';
 import { type Segment, TasksApi, logFailure } from './tasks.api';
+import { type OpenPage, pageOpener } from '../../ui/page-opener';
 
 interface CardIds extends RowIds {
   badge: string;
@@ -364,7 +364,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
 export class TaskManagementHubPage implements OnInit {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
   private readonly network = inject(NetworkAccessObject);
   private readonly storage = inject(StorageAccess);
   private readonly tabShell = inject(TabShell);
@@ -525,23 +525,27 @@ export class TaskManagementHubPage implements OnInit {
   }
 
   viewTask(task: Task): void {
-    void pushPage(this.nav, loadDetailPage, { task, taskAssignedFlag: this.segment() === 'by_me' });
+    this.openPage(loadDetailPage, { task, taskAssignedFlag: this.segment() === 'by_me' }, TASK_PAGE);
   }
 
   viewAll(group: TaskGroupName): void {
     const segment = this.segment();
-    void pushPage(this.nav, () => import('./task-view-all.page').then((m) => m.TaskViewAllPage), {
-      allDatas: this.groups()[segment][group],
-      taskAssignedFlag: segment === 'by_me',
-    });
+    this.openPage(
+      () => import('./task-view-all.page').then((m) => m.TaskViewAllPage),
+      {
+        allDatas: this.groups()[segment][group],
+        taskAssignedFlag: segment === 'by_me',
+      },
+      TASK_PAGE,
+    );
   }
 
   notifications(): void {
-    void pushPage(this.nav, () => import('./task-notifications.page').then((m) => m.TaskNotificationsPage));
+    this.openPage(() => import('./task-notifications.page').then((m) => m.TaskNotificationsPage), {}, TASK_PAGE);
   }
 
   menu(): void {
-    void pushPage(this.nav, () => import('./task-menu.page').then((m) => m.TaskMenuPage));
+    this.openPage(() => import('./task-menu.page').then((m) => m.TaskMenuPage), {}, TASK_PAGE);
   }
 
   /** A create button: the category's template, then its form; a failed read leaves the buttons open. */
@@ -551,11 +555,7 @@ export class TaskManagementHubPage implements OnInit {
       next: (template) => {
         const open = FORMS[category];
         if (!open) return;
-        const params =
-          category === 'GENERAL'
-            ? { taskTemplate: constructDynamicFields(template).fields, isSubTask: false }
-            : { [open.param]: template };
-        void pushPage(this.nav, open.load, params);
+        open(this.openPage, template);
         void fab?.close();
       },
       error: (failure) => logFailure('Task template not read', failure),
@@ -563,9 +563,16 @@ export class TaskManagementHubPage implements OnInit {
   }
 }
 
-/** The form of each category and the parameter that hands it the template. */
-const FORMS: Partial<Record<TaskCategoryType, { param: string; load: () => Promise<Type<unknown>> }>> = {
-  GENERAL: { param: 'taskTemplate', load: () => import('./create-task.page').then((m) => m.CreateTaskPage) },
-  CALL_IN: { param: 'callLogData', load: () => import('./task-call-in.page').then((m) => m.TaskCallInPage) },
-  MEET_IN: { param: 'meetingLogData', load: () => import('./task-meet-in.page').then((m) => m.TaskMeetInPage) },
+/** The form of each category, opened with the template it was read for. */
+const FORMS: Partial<Record<TaskCategoryType, (open: OpenPage, template: FormField[]) => void>> = {
+  GENERAL: (open, template) =>
+    open(
+      () => import('./create-task.page').then((m) => m.CreateTaskPage),
+      { taskTemplate: constructDynamicFields(template).fields, isSubTask: false },
+      TASK_PAGE,
+    ),
+  CALL_IN: (open, template) =>
+    open(() => import('./task-call-in.page').then((m) => m.TaskCallInPage), { callLogData: template }, TASK_PAGE),
+  MEET_IN: (open, template) =>
+    open(() => import('./task-meet-in.page').then((m) => m.TaskMeetInPage), { meetingLogData: template }, TASK_PAGE),
 };

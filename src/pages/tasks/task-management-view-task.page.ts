@@ -44,6 +44,7 @@ import { TaskListFieldRows, TaskViewNote } from './task-view-rows.component';
 import { effortSteps, isRated, taskRights } from './task-rules';
 import { PageLoading } from './task-pages';
 import { byDisplayOrder, openEditForm, openSubTasks } from './task-view-forms';
+import { pageOpener } from '../../ui/page-opener';
 import { TasksApi, logFailure } from './tasks.api';
 
 /**
@@ -86,11 +87,12 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkAccessObject);
   private readonly employee = inject(CurrentEmployee);
   readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
   readonly loading = new PageLoading(inject(LoadingOverlays));
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The task to show; only its id is read. */
-  readonly task = input<{ id: TaskKey } | null>(null);
+  readonly task = input<{ id?: TaskKey | null } | null>(null);
   readonly taskAssignedFlag = input<boolean | undefined>();
   readonly removeFlag = input<boolean | undefined>();
   readonly pageName = input<string | null | undefined>();
@@ -221,13 +223,13 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
 
   subTasks(): void {
     const detail = this.taskDetails();
-    if (detail) openSubTasks(this.nav, detail, this.taskAssignedFlag(), this.pageName());
+    if (detail) openSubTasks(this.openPage, detail, this.taskAssignedFlag(), this.pageName());
   }
 
   editTasks(): void {
     const detail = this.taskDetails();
     if (!detail || !this.network.checkInternetConnection()) return;
-    openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
+    openEditForm(this.openPage, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
       this.utils.showFailure(failure),
     );
   }

@@ -149,7 +149,7 @@ export class TaskMeetInPage extends TemplateCreateForm implements AfterViewInit 
       done: (answer) => {
         const client = body['clientName'];
         if (typeof client === 'string' && client !== '') this.db.addClient(client.toLocaleLowerCase());
-        void openCreatedTask(this.nav, answer.id);
+        openCreatedTask(this.openPage, answer.id);
       },
       failed: () => void this.steps.tell('error', 'tryAgainAfterSomeTime'),
     });

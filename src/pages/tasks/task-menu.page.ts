@@ -4,14 +4,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { list, stopwatchOutline } from 'ionicons/icons';
 import { UserUtils } from '../../services/user-utils.service';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { pushPage } from './task-pages';
+import { TASK_PAGE } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
+import { pageOpener } from '../../ui/page-opener';
 
 const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistoryPage);
 
@@ -57,7 +57,7 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
 export class TaskMenuPage {
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
 
   readonly toMeLength = signal<number | null>(null);
   readonly byMeLength = signal<number | null>(null);
@@ -91,10 +91,10 @@ export class TaskMenuPage {
   }
 
   viewAllAssignedToMe(): void {
-    void pushPage(this.nav, loadHistory, { data1: 'AssignedToMe', showStarRating: false });
+    this.openPage(loadHistory, { data1: 'AssignedToMe', showStarRating: false }, TASK_PAGE);
   }
 
   viewAllAssignedByMe(): void {
-    void pushPage(this.nav, loadHistory, { data1: 'AssignedByMe', showStarRating: true });
+    this.openPage(loadHistory, { data1: 'AssignedByMe', showStarRating: true }, TASK_PAGE);
   }
 }

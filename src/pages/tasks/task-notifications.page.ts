@@ -4,7 +4,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -23,8 +22,10 @@ import {
   referenceTaskId,
   wantsNextPage,
 } from './task-rules';
-import { loadDetailPage, pushPage } from './task-pages';
+import { TASK_PAGE, loadDetailPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
+import { type InputsOf, pageOpener } from '../../ui/page-opener';
+import type { TaskCommentsPage } from './task-comments.page';
 
 interface Scroll {
   complete(): void;
@@ -112,7 +113,7 @@ export class TaskNotificationsPage implements OnInit {
   private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
   private readonly network = inject(NetworkAccessObject);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
 
   private readonly activities = signal<TaskActivity[]>([]);
   readonly shown = signal<ShownActivity[]>([]);
@@ -203,9 +204,11 @@ export class TaskNotificationsPage implements OnInit {
     this.readTask(activity);
     const target = activityTarget(activity, this.me);
     if (target.page === 'comments') {
-      void pushPage(this.nav, () => import('./task-comments.page').then((m) => m.TaskCommentsPage), target.params);
+      // A notice names its task by a reference the answer may leave empty; the page is opened all the same.
+      const params = target.params as InputsOf<TaskCommentsPage>;
+      this.openPage(() => import('./task-comments.page').then((m) => m.TaskCommentsPage), params, TASK_PAGE);
     } else {
-      void pushPage(this.nav, loadDetailPage, target.params);
+      this.openPage(loadDetailPage, target.params, TASK_PAGE);
     }
   }
 }

@@ -1,7 +1,6 @@
-import type { Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
 import type { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
-import { debugLog, errorText } from '../../services/log';
+import type { OpenPage } from '../../ui/page-opener';
+import type { TaskKey } from './models';
 
 /** A page's own loading overlays, for the writes the user waits for: the page closes these and never another page's. */
 export class PageLoading {
@@ -28,24 +27,13 @@ export class PageLoading {
 /** Why a page has nothing to show: its request failed, or none could be sent and nothing was stored. */
 export type ReadGap = 'failed' | 'offline' | null;
 
-/** Pushes a task page on the tab's stack, its code loaded on first use; a failure is only logged. */
-export async function pushPage(
-  nav: Pick<IonNav, 'push'> | null,
-  load: () => Promise<Type<unknown>>,
-  params: Record<string, unknown> = {},
-): Promise<void> {
-  if (!nav) return;
-  try {
-    await nav.push(await load(), params);
-  } catch (err) {
-    debugLog('Task page not opened', errorText(err));
-  }
-}
-
 export const loadDetailPage = () =>
   import('./task-management-view-task.page').then((m) => m.TaskManagementViewTaskPage);
 
 /** Opens a task just created in its detail page, which takes the form off the stack. */
-export function openCreatedTask(nav: Pick<IonNav, 'push'> | null, id: unknown): Promise<void> {
-  return pushPage(nav, loadDetailPage, { task: { id }, taskAssignedFlag: true, removeFlag: true });
+export function openCreatedTask(open: OpenPage, id: TaskKey | null | undefined): void {
+  open(loadDetailPage, { task: { id }, taskAssignedFlag: true, removeFlag: true }, TASK_PAGE);
 }
+
+/** How a task page is named in the debug line of a failure to open it. */
+export const TASK_PAGE = 'Task page';

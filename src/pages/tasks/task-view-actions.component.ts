@@ -10,8 +10,9 @@ import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import type { TaskDetail, TaskKey } from './models';
-import { PageLoading, pushPage } from './task-pages';
+import { PageLoading, TASK_PAGE } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
+import { pageOpener } from '../../ui/page-opener';
 
 const NOTICE_MS = 5000;
 
@@ -32,6 +33,7 @@ export class TaskViewActions {
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
 
   readonly taskId = input.required<TaskKey>();
   readonly task = input<TaskDetail | null>(null);
@@ -75,11 +77,15 @@ export class TaskViewActions {
     if (!detail || !this.network.checkInternetConnection()) return;
     this.api.template('GENERAL').subscribe({
       next: (template) =>
-        void pushPage(this.nav, () => import('./create-task.page').then((m) => m.CreateTaskPage), {
-          task: detail,
-          isSubTask: true,
-          taskTemplate: constructDynamicFields(template).fields,
-        }),
+        this.openPage(
+          () => import('./create-task.page').then((m) => m.CreateTaskPage),
+          {
+            task: detail,
+            isSubTask: true,
+            taskTemplate: constructDynamicFields(template).fields,
+          },
+          TASK_PAGE,
+        ),
       error: (failure) => {
         logFailure('Task template not read', failure);
         void this.utils.showFailure(failure);

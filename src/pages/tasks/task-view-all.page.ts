@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeader } from '../../ui/page-header.component';
 import type { Task } from './models';
 import type { RowIds } from './task-row.component';
 import { TaskCards } from './task-cards.component';
-import { loadDetailPage, pushPage } from './task-pages';
+import { TASK_PAGE, loadDetailPage } from './task-pages';
+import { pageOpener } from '../../ui/page-opener';
 
 const ROW_IDS: RowIds = {
   status: 'taskViewAllStatus_',
@@ -31,13 +31,13 @@ const ROW_IDS: RowIds = {
   `,
 })
 export class TaskViewAllPage {
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly openPage = pageOpener();
 
   readonly allDatas = input<Task[]>([]);
   readonly taskAssignedFlag = input(false);
   readonly ids = ROW_IDS;
 
   viewTask(task: Task): void {
-    void pushPage(this.nav, loadDetailPage, { task, taskAssignedFlag: this.taskAssignedFlag() });
+    this.openPage(loadDetailPage, { task, taskAssignedFlag: this.taskAssignedFlag() }, TASK_PAGE);
   }
 }

@@ -1,9 +1,9 @@
-import type { IonNav } from '@ionic/angular/ion-nav';
 import { constructDynamicFields } from '../../services/form-fields';
 import type { HttpFailure } from '../../services/models';
 import type { DocumentRef, TaskDetail, TaskField } from './models';
 import { subTaskPageName } from './task-rules';
-import { pushPage } from './task-pages';
+import { TASK_PAGE } from './task-pages';
+import type { OpenPage } from '../../ui/page-opener';
 import { type TasksApi, logFailure } from './tasks.api';
 
 /** A task's fields in their display order; fields of one order keep the order they came in. */
@@ -15,29 +15,33 @@ export const byDisplayOrder = (fields: TaskField[]) =>
 
 /** The sub-tasks of a task, in the sub-task hub. */
 export function openSubTasks(
-  nav: Pick<IonNav, 'push'> | null,
+  open: OpenPage,
   detail: TaskDetail,
   taskAssignedFlag: boolean | undefined,
   pageName: string | null | undefined,
 ): void {
-  void pushPage(nav, () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage), {
-    task: detail,
-    parentMaxDate: detail.dueDate,
-    taskAssignedFlag,
-    pageName: subTaskPageName(pageName, taskAssignedFlag),
-  });
+  open(
+    () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage),
+    {
+      task: detail,
+      parentMaxDate: detail.dueDate,
+      taskAssignedFlag,
+      pageName: subTaskPageName(pageName, taskAssignedFlag),
+    },
+    TASK_PAGE,
+  );
 }
 
 /** The edit form of the task's category, with the task and its stored files as JSON text. */
 export function openEditForm(
-  nav: Pick<IonNav, 'push'> | null,
+  open: OpenPage,
   api: TasksApi,
   detail: TaskDetail,
   attList: DocumentRef[],
   parentMaxDate: string | null | undefined,
   onFailure: (failure: HttpFailure) => void,
 ): void {
-  const params: Record<string, unknown> = {
+  const params = {
     task: JSON.stringify({ ...detail, fieldList: byDisplayOrder(detail.fieldList ?? []) }),
     attachmentList: JSON.stringify(attList),
     ...(parentMaxDate ? { dueDate: parentMaxDate } : {}),
@@ -45,20 +49,21 @@ export function openEditForm(
   if (detail.taskCategoryType === 'GENERAL') {
     api.template('GENERAL').subscribe({
       next: (template) =>
-        void pushPage(nav, () => import('./edit-tasks.page').then((m) => m.EditTasksPage), {
-          ...params,
-          taskTemplate: constructDynamicFields(template).fields,
-        }),
+        void open(
+          () => import('./edit-tasks.page').then((m) => m.EditTasksPage),
+          { ...params, taskTemplate: constructDynamicFields(template).fields },
+          TASK_PAGE,
+        ),
       error: (failure) => {
         logFailure('Task template not read', failure);
         onFailure(failure);
       },
     });
   } else if (detail.taskCategoryType === 'MEET_IN' || detail.taskCategoryType === 'CALL_IN') {
-    void pushPage(
-      nav,
+    open(
       () => import('./task-management-meet-in-edit.page').then((m) => m.TaskManagementMeetInEditPage),
       params,
+      TASK_PAGE,
     );
   }
 }

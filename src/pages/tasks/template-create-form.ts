@@ -1,6 +1,7 @@
 import { Directive, OnInit, type Signal, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { pageOpener } from '../../ui/page-opener';
 import { FieldFailure } from '../../ui/field-failure';
 import type { PreparedForm } from '../../services/form-fields';
 import { TaskFormSteps } from './task-form-steps';
@@ -19,6 +20,7 @@ export abstract class TemplateCreateForm implements OnInit {
   protected readonly steps = inject(TaskFormSteps);
   private readonly template = inject(TemplateFormSteps);
   protected readonly nav = inject(IonNav, { optional: true });
+  protected readonly openPage = pageOpener();
   readonly sending = new FormSending();
   readonly failure = new FieldFailure();
   readonly rows = new TemplateRows();

@@ -11,6 +11,7 @@ export { CARD_PAGES } from './card-pages.token';
 export type { CardPages, PageLoader } from './card-pages.token';
 
 import { EMPLOYEE_IMAGES_PATH } from '../../services/person-lookup.service';
+import { pushOn } from '../page-opener';
 export { EMPLOYEE_IMAGES_PATH };
 
 /** The navigation stack a card pushes on (the tab's `IonNav`). */
@@ -47,7 +48,7 @@ export class FeedCardActions {
     if (!nav) return;
     this.pages
       .comments()
-      .then((page) => nav.push(page, { threadId }))
+      .then((page) => pushOn(nav, page, { threadId }))
       .catch((err) => debugLog('Comments not opened', err));
   }
 
@@ -66,7 +67,7 @@ export class FeedCardActions {
     this.pages
       .share()
       .then((page) =>
-        nav.push(page, members ? { employeeId, threadId, cardTitle, members } : { employeeId, threadId, cardTitle }),
+        pushOn(nav, page, members ? { employeeId, threadId, cardTitle, members } : { employeeId, threadId, cardTitle }),
       )
       .catch((err) => debugLog('Share not opened', err));
   }
@@ -98,6 +99,6 @@ export class FeedCardActions {
 
   /** A leader-board header's `viewOthers`: the named list without its first entry. */
   async openOtherMembers(nav: CardNav, list: PerformerEntry[] | EmployeeBrief[] | null | undefined): Promise<boolean> {
-    return nav.push(await this.pages.otherMembers(), { empMap: (list ?? []).slice(1) });
+    return pushOn(nav, await this.pages.otherMembers(), { empMap: (list ?? []).slice(1) });
   }
 }

@@ -17,7 +17,7 @@ export class ContactFill {
   /** The name goes to `nameField`, decoded, the number to "contactNumber", both as if typed; a closed picker changes nothing. */
   async fill(form: ContactControls, nameField: 'contactName' | 'clientName'): Promise<void> {
     const { ContactsPickerPage } = await import('./contacts-picker.page');
-    const pick = await this.overlays.choose<ContactPick>(ContactsPickerPage, {});
+    const pick = (await this.overlays.choose(ContactsPickerPage, {})) as ContactPick | undefined;
     if (!pick) return;
     const present = Object.keys(form.controls).map((name) => ({ name }));
     const values = contactValues(present, pick, nameField, (text) => htmlEntitiesDecoded(text) ?? text);

@@ -78,7 +78,7 @@ export class FieldLocation {
     this.watchResume();
     void this.checkServices();
     const { LocationSelectPage } = await import('./location-select.page');
-    const picked = await this.overlays.choose<PickedLocation>(LocationSelectPage, {});
+    const picked = (await this.overlays.choose(LocationSelectPage, {})) as PickedLocation | undefined;
     if (!picked || typeof picked.lat !== 'number' || typeof picked.lng !== 'number') return null;
     this.showPlace(picked, picked.name ?? '');
     return picked;

@@ -20,6 +20,7 @@ import { ReadState } from '../../../ui/read-state.component';
 import { TabRootEntry } from '../../../ui/tab-entry';
 import { shownDecks } from './deck-rules';
 import { DEFAULT_DECK_SORT, Deck, ShownDeck } from './models';
+import { pushOn } from '../../../ui/page-opener';
 
 /** What the pull-to-refresh hands over: a way to say "done". */
 export interface Refresher {
@@ -201,7 +202,7 @@ export class DecksPage {
     setTimeout(async () => {
       try {
         const { DeckItemsPage } = await import('./deck-items.page');
-        await this.nav.push(DeckItemsPage, { name, id });
+        await pushOn(this.nav, DeckItemsPage, { name, id });
       } catch (err) {
         debugLog('Deck not opened', errorText(err));
       }

@@ -14,6 +14,7 @@ import { SHARE_ICON } from '../wizards/share-button.component';
 import { SharedWidget } from './shared-widget.component';
 import { FeedCard, FeedCardFrame } from '../../../ui/cards/feed-card';
 import { CardStep } from '../../../ui/cards/card-step';
+import { pushOn } from '../../../ui/page-opener';
 
 export const SNAPSHOT_PATH = '/bi/v1/mobileApp/snapshot/sId/';
 
@@ -141,7 +142,7 @@ export class SharedDashboardWidget extends FeedCard implements OnChanges {
         first = false;
         void this.pages
           .otherMembers()
-          .then((page) => nav.push(page, { empMap: this.empMap }))
+          .then((page) => pushOn(nav, page, { empMap: this.empMap }))
           .catch((err) => debugLog('other members not opened', String(err)));
       },
       (failure) => debugLog('others not loaded', String(failure?.status ?? failure)),

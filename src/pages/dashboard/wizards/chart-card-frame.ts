@@ -15,6 +15,7 @@ import {
   strictStructure,
 } from './widget-rules';
 import { WIDGET_PAGES } from './widget-pages';
+import { pushOn, type InputsOf, type LoadedPage } from '../../../ui/page-opener';
 
 function hasStructureText(section: DashboardSection): boolean {
   return section.structure !== undefined && section.structure !== null && section.structure !== '';
@@ -162,10 +163,13 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
   }
 
   /** Pushes a widget page on the tab's stack. */
-  protected async open(page: keyof typeof WIDGET_PAGES, params: Record<string, unknown>): Promise<void> {
+  protected async open<K extends keyof typeof WIDGET_PAGES>(
+    page: K,
+    params: NoInfer<InputsOf<LoadedPage<(typeof WIDGET_PAGES)[K]>>>,
+  ): Promise<void> {
     if (!this.nav) return;
     try {
-      await this.nav.push(await WIDGET_PAGES[page](), params);
+      await pushOn<unknown>(this.nav, WIDGET_PAGES[page], params);
     } catch (err) {
       debugLog('widget page not opened', String(err));
     }

@@ -24,6 +24,7 @@ import { WidgetCardFrame } from './widget-card-frame.component';
 import { WidgetNotices } from './widget-notices';
 import { WIDGET_PAGES } from './widget-pages';
 import { hasKpis, strictStructure } from './widget-rules';
+import { pushOn } from '../../../ui/page-opener';
 
 /**
  * A progress or period widget as a card: its name, date summary and KPI tiles. On a phone a
@@ -199,11 +200,11 @@ export class ProgressCard extends BaseWizard implements OnChanges {
           this.defaultComponentId !== null &&
           this.dataVal()
         ) {
-          await this.nav.push(await WIDGET_PAGES.period(), { ...this.dataVal(), empId: this.empId() });
+          await pushOn(this.nav, await WIDGET_PAGES.period(), { ...this.dataVal(), empId: this.empId() });
         } else void this.notices.offline();
         return;
       }
-      await this.nav.push(await WIDGET_PAGES.detail(), {
+      await pushOn(this.nav, await WIDGET_PAGES.detail(), {
         title: this.header(),
         subHeader: this.subHeading(),
         sectionData: this.sectionData(),

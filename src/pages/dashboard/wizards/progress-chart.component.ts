@@ -18,6 +18,7 @@ import type { DashboardSection, SectionStructure } from '../models';
 import { CHART_BUILD_DELAY_MS } from './chart-card-frame';
 import type { ProgressTile } from './progress-tiles';
 import { WIDGET_PAGES } from './widget-pages';
+import { pushOn } from '../../../ui/page-opener';
 
 /**
  * The tiles of a progress or period widget: the first row on the card, every row on the
@@ -246,7 +247,7 @@ export class ProgressChart implements OnChanges, OnDestroy {
     if (!this.isDetail() || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav)
       return;
     try {
-      await this.nav.push(await WIDGET_PAGES.childSections(), {
+      await pushOn(this.nav, await WIDGET_PAGES.childSections(), {
         type: 'DrillAcross',
         parentSectionData: section,
         parentSectionId: section.id,

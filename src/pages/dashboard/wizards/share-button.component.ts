@@ -10,6 +10,7 @@ import type { CardTitle } from '../../../ui/cards/models';
 import type { DashboardSection } from '../models';
 import { parseStructure } from '../models';
 import { TranslatePipe } from '@ngx-translate/core';
+import { pushOn } from '../../../ui/page-opener';
 
 export const SHARE_ICON = 'assets/img/icn_megaphone.svg';
 
@@ -55,7 +56,7 @@ export class ShareButton {
   async shareWidget(): Promise<void> {
     if (!this.nav) return;
     try {
-      await this.nav.push(await this.pages.share(), {
+      await pushOn(this.nav, await this.pages.share(), {
         employeeId: '-999',
         threadId: '',
         cardTitle: widgetCardTitle(this.sectionData()),

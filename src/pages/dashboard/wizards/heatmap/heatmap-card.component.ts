@@ -9,6 +9,7 @@ import { WidgetNotices } from '../widget-notices';
 import type { HeaderColumn, PreviewRow } from './heatmap-models';
 import { getActualIndex, tableDataOf } from './heatmap-card-rules';
 import { HeatmapPreview } from './heatmap-preview';
+import { pushOn } from '../../../../ui/page-opener';
 
 /** The phone card of a heat-map widget: three rows and two columns of its table. */
 @Component({
@@ -129,7 +130,7 @@ export class HeatMapCard extends HeatmapPreview implements OnChanges {
     if (!this.nav) return;
     try {
       const { HeatmapTablePage } = await import('./heatmap-table.page');
-      await this.nav.push(HeatmapTablePage, { tableData: data });
+      await pushOn(this.nav, HeatmapTablePage, { tableData: data });
     } catch (err) {
       debugLog('Heat-map table not opened', errorText(err));
     }

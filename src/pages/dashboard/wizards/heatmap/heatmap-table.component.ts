@@ -54,6 +54,7 @@ import {
   truncate,
 } from './heatmap-rules';
 import { TranslatePipe } from '@ngx-translate/core';
+import { pushOn } from '../../../../ui/page-opener';
 
 type AnyRow = HeatmapRow | SummaryRow;
 
@@ -509,7 +510,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
       // A later tap, or a reload of the table, makes this answer stale.
       if (!drill.latest() || !load?.latest()) return;
       const record = drillRecord(section, context.structure, tap, this.empId(), body);
-      await this.nav.push(trendPage as never, { data: record });
+      await pushOn(this.nav, trendPage, { data: record });
     } catch (err) {
       debugLog('Heat-map drill not shown', errorText(err));
     }

@@ -11,6 +11,7 @@ import { WidgetNotices } from '../widget-notices';
 import { headerValueOf } from '../oner/oner-rules';
 import { LEAGUE_PAGES } from './league-pages';
 import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './league-rules';
+import { pushOn } from '../../../../ui/page-opener';
 
 /** The phone card of a league widget: its name, date summary and top three members. */
 @Component({
@@ -120,7 +121,7 @@ export class LeagueCard extends BaseWizard implements OnChanges {
     }
     if (!this.nav) return;
     try {
-      await this.nav.push((await LEAGUE_PAGES.table()) as never, { leagueData: this.leagueData });
+      await pushOn(this.nav, await LEAGUE_PAGES.table(), { leagueData: this.leagueData });
     } catch (err) {
       debugLog('League table not opened', errorText(err));
     }

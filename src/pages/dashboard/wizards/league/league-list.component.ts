@@ -34,6 +34,7 @@ import {
   readRanking,
 } from './league-rules';
 import { figureColour } from '../oner/oner-rules';
+import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-opener';
 
 /**
  * The members of a league widget as the server ranks them, each expandable into its sub-members
@@ -280,10 +281,10 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
     else await this.push(LEAGUE_PAGES.chart, { props });
   }
 
-  private async push(load: () => Promise<unknown>, params: Record<string, unknown>): Promise<void> {
+  private async push<C>(page: PageSource<C>, params: NoInfer<InputsOf<C>>): Promise<void> {
     if (!this.nav) return;
     try {
-      await this.nav.push((await load()) as never, params);
+      await pushOn(this.nav, page, params);
     } catch (err) {
       debugLog('League page not opened', errorText(err));
     }

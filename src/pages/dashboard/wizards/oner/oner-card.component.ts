@@ -11,6 +11,7 @@ import type { DashboardSection, ServerId } from '../../models';
 import { parseStructure } from '../../models';
 import { WidgetCardFrame } from '../widget-card-frame.component';
 import { OnerCardRow, onerCard } from './oner-card-rules';
+import { pushOn } from '../../../../ui/page-opener';
 
 /** The phone card of an oner widget: its name, date summary and first three KPIs. */
 @Component({
@@ -102,7 +103,7 @@ export class OnerCard extends BaseWizard implements OnChanges {
     if (!this.nav) return;
     try {
       const { OnerListPage } = await import('./oner-list.page');
-      await this.nav.push(OnerListPage, { widgetData: this.properties(), empId: this.empId() });
+      await pushOn(this.nav, OnerListPage, { widgetData: this.properties(), empId: this.empId() });
     } catch (err) {
       debugLog('Oner list not opened', errorText(err));
     }

@@ -35,6 +35,7 @@ import {
   trendRecord,
   treePath,
 } from './oner-rules';
+import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-opener';
 
 /**
  * The KPIs of an oner widget as rows, each expandable into its member tree; a tap on a row
@@ -230,10 +231,10 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
     }
   }
 
-  private async push(load: () => Promise<unknown>, params: Record<string, unknown>): Promise<unknown> {
+  private async push<C>(page: PageSource<C>, params: NoInfer<InputsOf<C>>): Promise<unknown> {
     if (!this.nav) return undefined;
     try {
-      return await this.nav.push((await load()) as never, params);
+      return await pushOn(this.nav, page, params);
     } catch (err) {
       debugLog('Oner page not opened', errorText(err));
       return undefined;
