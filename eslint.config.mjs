@@ -1,5 +1,5 @@
 // @ts-check
-import { readdirSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import prettier from 'eslint-config-prettier';
@@ -12,24 +12,83 @@ const PLUGINS = {
 };
 
 // Dependencies point one way: pages -> src/pages/shared/ -> src/ui/ -> src/services/ ->
-// src/platform/, with src/app/ composing them all. Each layer lists the folders of src/ it never
-// imports; a feature folder of src/pages/ never imports another one, only the shared home
-// src/pages/shared/, which imports no feature. A lazy `import()` is held to the same lines as a
-// static import: another feature's page is reached through a token of src/ui/ (`APP_PAGES`,
-// `CARD_PAGES`), which the app fills with its loaders.
-const LAYERS = {
-  ui: { above: ['pages', 'app'], message: 'src/ui/ is below the pages and the app.' },
-  services: {
-    above: ['ui', 'pages', 'app'],
+// src/platform/, with src/app/ composing them all. Each zone names the zones its files may
+// import, by static import, re-export or lazy `import()` alike; `own` is the file's own feature
+// folder. Another feature's page is reached through a token of src/ui/ (`APP_PAGES`,
+// `CARD_PAGES`), which the app fills with its loaders. Files outside these zones (src/main.ts,
+// the test set-up) compose like the app.
+const ZONES = [
+  { zone: 'platform', files: 'platform/', may: [], message: 'src/platform/ is the lowest layer.' },
+  {
+    zone: 'services',
+    files: 'services/',
+    may: ['platform'],
     message: 'src/services/ is below the screens: provide what it needs through a token.',
   },
-  platform: { above: ['services', 'ui', 'pages', 'app'], message: 'src/platform/ is the lowest layer.' },
+  { zone: 'ui', files: 'ui/', may: ['services', 'platform'], message: 'src/ui/ is below the pages and the app.' },
+  {
+    zone: 'shared',
+    files: 'pages/shared/',
+    may: ['ui', 'services', 'platform'],
+    message: 'src/pages/shared/ serves every feature and imports none: only src/ui/, src/services/ and src/platform/.',
+  },
+  {
+    zone: 'feature',
+    files: 'pages/*/',
+    may: ['own', 'shared', 'ui', 'services', 'platform'],
+    message:
+      'A feature folder imports only itself, src/pages/shared/, src/ui/, src/services/ and src/platform/: open another feature through a token of src/ui/ (APP_PAGES, CARD_PAGES).',
+  },
+  { zone: 'app', files: 'app/', may: ['feature', 'shared', 'ui', 'services', 'platform'] },
+];
+
+const SRC = resolve('src');
+
+/** The zone of a file of src/ (and its feature folder), or null for a file outside them all. */
+function zoneOf(file) {
+  const path = relative(SRC, file).split(sep).join('/');
+  if (path.startsWith('..')) return null;
+  for (const entry of ZONES) {
+    const [head, star] = entry.files.split('*');
+    if (!path.startsWith(head)) continue;
+    if (star === undefined) return { entry, feature: null };
+    const feature = path.slice(head.length).split('/')[0];
+    if (path.length > head.length + feature.length) return { entry, feature };
+  }
+  return null;
+}
+
+/** Holds each relative import of a file to the zones its own zone may import. */
+const zonesRule = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { lazy: { type: 'boolean' } }, additionalProperties: false }],
+  },
+  create(context) {
+    const lazyToo = context.options[0]?.lazy ?? true;
+    const from = zoneOf(context.filename);
+    if (!from || from.entry.zone === 'app') return {};
+    const check = (node, source, lazy) => {
+      const spec = source?.type === 'Literal' ? source.value : undefined;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = zoneOf(resolve(dirname(context.filename), spec));
+      if (!to) return;
+      const allowed =
+        to.entry === from.entry
+          ? to.feature === from.feature || from.entry.may.includes(to.entry.zone)
+          : from.entry.may.includes(to.entry.zone);
+      if (allowed) return;
+      const message = to.entry.zone === 'app' ? 'Pages do not import src/app/: it composes them.' : from.entry.message;
+      context.report({ node, message: lazy ? `${message} This holds for a lazy import() too.` : message });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source, false),
+      ExportNamedDeclaration: (node) => check(node, node.source, false),
+      ExportAllDeclaration: (node) => check(node, node.source, false),
+      ...(lazyToo ? { ImportExpression: (node) => check(node, node.source, true) } : {}),
+    };
+  },
 };
-const SHARED = 'shared';
-const FEATURE_MESSAGE =
-  'A feature folder imports only itself, src/pages/shared/, src/ui/, src/services/ and src/platform/: open another feature through a token of src/ui/ (APP_PAGES, CARD_PAGES).';
-const SHARED_MESSAGE =
-  'src/pages/shared/ serves every feature and imports none: only src/ui/, src/services/ and src/platform/.';
 
 // The screen framework's overlay controllers are used by the shared openers, notices and
 // overlays of src/ui/ and src/services/ only; pages and the app go through those. Both the
@@ -60,79 +119,12 @@ const GATEWAY = [
   },
 ];
 
-/** Folders directly inside `dir`. */
-const foldersOf = (dir) =>
-  readdirSync(dir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .map((entry) => entry.name);
-
-/** How many folders deep below src/ its files lie, at most. */
-const DEPTH = Math.max(
-  ...readdirSync('src', { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => entry.parentPath.split(/[\\/]/).length - 1),
-);
-
-/** Import paths, written relative to a file `depth` folders below src/, that lead into `src/<folder>`. */
-const into = (depth, folder) => `^(\\.\\./){${depth}}${folder}(/|$)`;
-
-/** The files `depth` folders below src/ inside `src/<base>`. */
-const filesAt = (base, depth) => `src/${base}/${'*/'.repeat(depth - base.split('/').length)}*.ts`;
-
-/** The same patterns for lazy `import()` calls: selectors of `no-restricted-syntax` (no "/" in them). */
-const lazy = (patterns) =>
-  patterns.map(({ regex, message }) => ({
-    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\u002F')}/]`,
-    message: `${message} This holds for a lazy import() too.`,
-  }));
-
-/** One block of layering rules: static imports, lazy imports and the syntax rules of the layer. */
-const block = (files, patterns, plugins, syntax = []) => ({
-  files,
-  rules: {
-    'no-restricted-imports': ['error', { patterns: plugins ? [PLUGINS, ...patterns] : patterns }],
-    'no-restricted-syntax': ['error', ...lazy(patterns), ...syntax],
-  },
-});
-
-// The syntax rules of a layer apply to its files, less the data modules for the gateway rule.
-const layerBlocks = [];
-for (let depth = 1; depth <= DEPTH; depth++) {
-  for (const [layer, { above, message }] of Object.entries(LAYERS)) {
-    const patterns = above.map((folder) => ({ regex: into(depth, folder), message }));
-    const files = [filesAt(layer, depth)];
-    if (layer === 'ui') {
-      layerBlocks.push({ ...block(files, patterns, true, GATEWAY), ignores: ['src/**/*.api.ts'] });
-      layerBlocks.push({ ...block(files, patterns, true), files: [`src/ui/${'*/'.repeat(depth - 1)}*.api.ts`] });
-    } else {
-      layerBlocks.push(block(files, patterns, layer !== 'platform'));
-    }
-  }
-  if (depth < 2) continue;
-  for (const feature of foldersOf('src/pages')) {
-    // Another feature is reached from src/pages/ or from src/; the app only from src/. The shared
-    // home is open to every feature and closed to all of them.
-    const other = feature === SHARED ? `(?!${SHARED}(/|$))[^./][^/]*` : `(?!(${feature}|${SHARED})(/|$))[^./][^/]*`;
-    const message = feature === SHARED ? SHARED_MESSAGE : FEATURE_MESSAGE;
-    const patterns = [
-      { regex: into(depth - 1, other), message },
-      { regex: into(depth, `pages/${other}`), message },
-      { regex: into(depth, 'app'), message: 'Pages do not import src/app/: it composes them.' },
-    ];
-    const files = [filesAt(`pages/${feature}`, depth)];
-    layerBlocks.push({ ...block(files, patterns, true, [...CONTROLLERS, ...GATEWAY]), ignores: ['src/**/*.api.ts'] });
-    layerBlocks.push({
-      ...block(files, patterns, true, CONTROLLERS),
-      files: [`src/pages/${feature}/${'*/'.repeat(depth - 2)}*.api.ts`],
-    });
-  }
-}
-
 export default tseslint.config(
   { ignores: ['www/**', 'dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'android/**', 'ios/**'] },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended, prettier],
+    plugins: { layers: { rules: { zones: zonesRule } } },
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', ''] }],
@@ -147,15 +139,20 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
       'no-restricted-imports': ['error', { patterns: [PLUGINS] }],
+      'layers/zones': 'error',
     },
   },
-  ...layerBlocks,
+  { files: ['src/platform/**/*.ts'], rules: { 'no-restricted-imports': 'off' } },
+  // Who calls the gateway, and who the overlay controllers: the data modules and the shared
+  // openers, never the screens.
+  { files: ['src/ui/**/*.ts'], ignores: ['src/**/*.api.ts'], rules: { 'no-restricted-syntax': ['error', ...GATEWAY] } },
   {
-    files: ['src/app/**/*.ts'],
+    files: ['src/pages/**/*.ts', 'src/app/**/*.ts'],
     // The framework's own set-up registers the controllers it provides.
     ignores: ['src/app/ionic-providers.ts', 'src/**/*.api.ts'],
     rules: { 'no-restricted-syntax': ['error', ...CONTROLLERS, ...GATEWAY] },
   },
+  { files: ['src/pages/**/*.api.ts'], rules: { 'no-restricted-syntax': ['error', ...CONTROLLERS] } },
   {
     files: ['src/pages/**/*.ts', 'src/app/**/*.ts'],
     rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'error' },
@@ -170,6 +167,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-restricted-syntax': 'off',
+      // A test may load a chunk of another layer up front; its static imports keep to the zones.
+      'layers/zones': ['error', { lazy: false }],
       // Test hosts follow the detection of what they host.
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
