@@ -103,3 +103,24 @@ describe('pageOpener', () => {
     expect(t.nav.push).toHaveBeenCalledOnce();
   });
 });
+
+describe('pushOn', () => {
+  const stack = () => ({ push: vi.fn(async () => true) });
+
+  it('pushes a component at once, and a loaded page once its file is in', async () => {
+    const nav = stack();
+    const direct = pushOn(nav, TargetPage, { id: 1 });
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith(TargetPage, { id: 1 });
+    const loaded = pushOn(nav, () => Promise.resolve(TargetPage), { id: 2 });
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect([await direct, await loaded]).toEqual([true, true]);
+    expect(nav.push).toHaveBeenLastCalledWith(TargetPage, { id: 2 });
+  });
+
+  it('resolves false without a nav, and rejects when the file does not load', async () => {
+    await expect(pushOn(null, TargetPage, {})).resolves.toBe(false);
+    const nav = stack();
+    await expect(pushOn(nav, () => Promise.reject(new Error('chunk gone')), {})).rejects.toThrow('chunk gone');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+});

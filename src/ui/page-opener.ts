@@ -65,7 +65,7 @@ const isComponent = <C>(page: PageSource<C>): page is Type<C> => page.prototype 
  * The opener of the pages pushed on `nav` (null: none is pushed). Without a guard in `opening`,
  * a tap while a page is on its way is dropped; a failure to open is only logged.
  */
-export function stackOpener(
+function stackOpener(
   nav: PageStack | null,
   opening: PageOpening = {},
   network: NetworkAccessObject | null = null,
