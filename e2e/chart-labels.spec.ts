@@ -3,7 +3,7 @@ import { scrollFeedUntil, openSignedIn } from './support/app';
 import { expectReadableLabels, visibleLabelCount } from './support/chart-labels';
 import { ipad } from './support/devices';
 import { expect, test } from './support/fixtures';
-import { PAGE, analytics, firstVisit, passOverCards, scrollToEnd } from './dashboard.support';
+import { PAGE, analytics, firstVisit, passOverCards, scrollToEndUntil } from './dashboard.support';
 
 const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
@@ -21,7 +21,7 @@ async function showDashboard(page: Page, id: string, name: string): Promise<void
     page
       .locator('page-dashboard [data-section-id]')
       .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-section-id')))]);
-  for (let i = 0; i < 5 && (await placed()).length < wanted.length; i++) await scrollToEnd(page);
+  await scrollToEndUntil(page, async () => (await placed()).length >= wanted.length);
   expect((await placed()).sort()).toEqual(expect.arrayContaining(wanted));
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { analytics, cachedDashboardCount, openDashboard } from './dashboard.support';
+import { analytics, cachedDashboardCount, openDashboard, scrollToEndUntil } from './dashboard.support';
 
 const cell = (page: import('@playwright/test').Page, id: number) =>
   page.locator(`#dashboardGrid .widget-cell[data-section-id="${id}"]`);
@@ -12,10 +12,7 @@ test('the tablet grid draws its cells as wide as their structure, the period car
   await expect.poll(() => cachedDashboardCount(page)).toBe(3);
   const sections = analytics.pages['101'].sections;
   const cells = page.locator('#dashboardGrid .widget-cell');
-  for (let i = 0; i < 5 && (await cells.count()) < sections.length; i++) {
-    await page.locator('page-dashboard ion-content').evaluate((content: any) => content.scrollToBottom(0));
-    await page.waitForTimeout(300);
-  }
+  await scrollToEndUntil(page, async () => (await cells.count()) >= sections.length);
   await expect(cells).toHaveCount(sections.length);
 
   // Progress: the tiles fill the cell, at the body height the structure gives (220, floored to 250).

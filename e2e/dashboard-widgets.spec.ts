@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { describeProblems } from './support/console';
 import { expect, test } from './support/fixtures';
-import { analytics, firstVisit, scrollToEnd, watchAnalytics } from './dashboard.support';
+import { analytics, firstVisit, scrollToEndUntil, watchAnalytics } from './dashboard.support';
 
 const TABLE_WIDGETS = ['oner', 'oner6', 'league', 'heatmap'];
 const cards = (page: Page) => page.locator('page-dashboard .widget-card');
@@ -9,7 +9,7 @@ const cards = (page: Page) => page.locator('page-dashboard .widget-card');
 /** Shows every widget of the open dashboard. */
 async function showAll(page: Page, dashboard: string): Promise<void> {
   const count = analytics.pages[dashboard].sections.length;
-  for (let i = 0; i < 5 && (await cards(page).count()) < count; i++) await scrollToEnd(page);
+  await scrollToEndUntil(page, async () => (await cards(page).count()) >= count);
   await expect(cards(page)).toHaveCount(count);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { analytics, cachedDashboardCount, openDashboard, watchAnalytics } from './dashboard.support';
+import { analytics, cachedDashboardCount, openDashboard, watchAnalytics, scrollToEndUntil } from './dashboard.support';
 
 test('the tablet grid: cells as wide as their structure says, the period cell a whole row, an empty cell for oner6', async ({
   page,
@@ -30,10 +30,7 @@ test('the tablet grid: cells as wide as their structure says, the period cell a 
   await expect(cells).toHaveCount(3);
   for (let i = 0; i < 3; i++) await expect(cells.nth(i)).toHaveAttribute('data-section-id', String(sections[i].id));
   // Page on to the oner6 section, whose tablet cell stays empty.
-  for (let i = 0; i < 5 && (await cells.count()) < 6; i++) {
-    await page.locator('page-dashboard ion-content').evaluate((content: any) => content.scrollToBottom(0));
-    await page.waitForTimeout(300);
-  }
+  await scrollToEndUntil(page, async () => (await cells.count()) >= 6);
   const oner6 = page.locator(
     `#dashboardGrid .widget-cell[data-section-id="${sections.find((s) => s.type === 'oner6')!.id}"]`,
   );

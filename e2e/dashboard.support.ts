@@ -57,7 +57,20 @@ export async function firstVisit(page: Page, account: Account): Promise<void> {
 /** Scrolls the dashboard to its end once. */
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('page-dashboard ion-content').evaluate((content: any) => content.scrollToBottom(0));
-  await page.waitForTimeout(300);
+}
+
+/** Scrolls the dashboard to its end until `done` holds, as a user keeps swiping while widgets arrive. */
+export async function scrollToEndUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await scrollToEnd(page);
+        return done();
+      },
+      { intervals: [100, 250] },
+    )
+    .toBe(true);
 }
 
 /** Brings every widget card of the dashboard on screen in turn: charts are drawn as they near it. */

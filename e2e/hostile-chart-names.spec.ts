@@ -8,7 +8,7 @@ import {
   hostileScriptRan,
   serveHostileNames,
 } from './support/hostile-names';
-import { analytics, firstVisit, passOverCards, scrollToEnd } from './dashboard.support';
+import { analytics, firstVisit, passOverCards, scrollToEndUntil } from './dashboard.support';
 import { LEAGUE_SECTIONS, openTableDashboard } from './dashboard-league.support';
 import { feedOf, thread } from './insights.support';
 
@@ -46,7 +46,7 @@ async function openDashboardNamed(page: Page, name: string): Promise<void> {
 
 async function showAll(page: Page, dashboard: string): Promise<void> {
   const count = analytics.pages[dashboard].sections.length;
-  for (let i = 0; i < 5 && (await cards(page).count()) < count; i++) await scrollToEnd(page);
+  await scrollToEndUntil(page, async () => (await cards(page).count()) >= count);
   await expect(cards(page)).toHaveCount(count);
   await passOverCards(page);
 }

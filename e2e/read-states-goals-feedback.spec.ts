@@ -161,14 +161,13 @@ async function holdRead(page: Page, read: RegExp) {
 
 /** Back through the pages that opened the screen, to the tab's root where the tab bar shows. */
 async function backToTheTabBar(page: Page): Promise<void> {
-  const tabBar = page.locator('#tabProfile');
-  for (let i = 0; i < 5; i++) {
-    // Each Back ends with the page's transition; the tab bar shows once the root is in view.
-    await page.waitForTimeout(700);
-    if (await tabBar.isVisible()) return;
+  const stack = page.locator('ion-tab[tab="hub"] ion-nav > .ion-page');
+  for (let depth = await stack.count(); depth > 1; depth--) {
+    // A page that goes back leaves the stack once its transition is over.
     await page.locator('ion-tab[tab="hub"] ion-back-button:visible').last().click();
+    await expect(stack).toHaveCount(depth - 1);
   }
-  await expect(tabBar).toBeVisible();
+  await expect(page.locator('#tabProfile')).toBeVisible();
 }
 
 for (const screen of SCREENS) {

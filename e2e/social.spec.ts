@@ -372,12 +372,11 @@ test.describe('links inside server markup', () => {
     const appAddress = page.url();
 
     await page.locator('#cardTitle_announcement_9101 a').click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__opened))
+      .toEqual([['https://example.com/agenda', '_blank', 'noopener,noreferrer']]);
     expect(page.url()).toBe(appAddress);
     await expect(page.locator('#cardTitle_announcement_9101')).toBeVisible();
-    expect(await page.evaluate(() => (window as any).__opened)).toEqual([
-      ['https://example.com/agenda', '_blank', 'noopener,noreferrer'],
-    ]);
 
     await page.locator('#commentBtn_announcement_9101').click();
     await expect(page.locator('#commentsMsg_0 a')).toHaveCount(2);

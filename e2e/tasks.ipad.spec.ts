@@ -1,16 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { transitionsDone } from './support/app';
 import { expect, test } from './support/fixtures';
 import { backToHub, detail, hub, openFromHub, openTasks } from './tasks.support';
 
-/** The box of an element once it has come to rest. */
+/** The box of an element once it has come to rest: its page's transition is over. */
 async function box(locator: Locator) {
   await expect(locator).toBeVisible();
-  await expect(async () => {
-    const a = await locator.boundingBox();
-    await new Promise((r) => setTimeout(r, 100));
-    const b = await locator.boundingBox();
-    expect(a).toEqual(b);
-  }).toPass();
+  await transitionsDone(locator.page());
   return (await locator.boundingBox())!;
 }
 

@@ -163,6 +163,18 @@ export async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, 
     .toBe(true);
 }
 
+/**
+ * Resolves once no animation with an end runs on the page: the nav's page transitions, an
+ * overlay coming in or going (spinners, which never end, are left out).
+ */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** Scrolls the Hub's list until it holds `count` cards of `selector`. */
 export async function scrollFeedToCount(page: Page, selector: string, count: number): Promise<void> {
   await scrollFeedUntil(page, async () => (await page.locator(selector).count()) >= count);
