@@ -7,7 +7,9 @@ import { NetworkAccessObject } from '../services/network-access.service';
  * The parameters a page takes: one per `input()` (or `model()`) field of its class, by the
  * field's name, with the value the input accepts or null (answers give null for a missing value,
  * and pages take it as one). A name the page does not declare fails the compile, where the
- * screen framework would drop it without a word.
+ * screen framework would drop it without a word. The type sees field names, not aliases: a
+ * page opened this way names its inputs' fields by their parameter names. A page known only
+ * as `Type<unknown>` (one reached through a token of pages) takes any names.
  */
 export type InputsOf<C> = unknown extends C
   ? Record<string, unknown>
