@@ -52,6 +52,7 @@ import { readableOn } from '../../ui/contrast';
       </ion-buttons>
       <ion-toolbar>
         <ion-searchbar
+          [disabled]="!reads.hasContent()"
           [placeholder]="'search' | translate"
           [value]="myInput()"
           showCancelButton="focus"
@@ -83,7 +84,7 @@ import { readableOn } from '../../ui/contrast';
           </ion-item>
         }
       </ion-list>
-      <read-state [read]="reads" stateId="teamList" retryId="teamListRetry" (retry)="getSubordinates()"></read-state>
+      <read-state [read]="reads" emptyKey="teamNoMembers" stateId="teamList" retryId="teamListRetry" (retry)="getSubordinates()"></read-state>
     </ion-content>
   `,
   styles: `

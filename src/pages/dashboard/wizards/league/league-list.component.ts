@@ -17,6 +17,7 @@ import { translateText } from '../../../../services/translate-text';
 import { UserUtils } from '../../../../services/user-utils.service';
 import type { ServerId } from '../../models';
 import type { LeagueChartProps, LeagueData, MemberNode } from '../table-models';
+import { ReadState } from '../../../../ui/read-state.component';
 import { TableLoad, TableLoads } from '../table-loads';
 import { WidgetNotices } from '../widget-notices';
 import { LEAGUE_PAGES } from './league-pages';
@@ -44,10 +45,12 @@ import { figureColour } from '../oner/oner-rules';
   selector: 'leagueList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
+  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   template: `
     @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
+    } @else if (loads.read.status() === 'failed') {
+      <read-state [read]="loads.read" stateId="leagueList" retryId="leagueListRetry" (retry)="ngOnChanges()"></read-state>
     }
     <div class="league-list">
       @for (v of views(); track v.id) {
@@ -136,7 +139,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   readonly expanded = signal<ReadonlySet<string>>(new Set());
   readonly indent = LEAGUE_INDENT;
   /** One load per widget: an earlier ranking's answer is dropped. */
-  private readonly loads = new TableLoads();
+  protected readonly loads = new TableLoads();
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -163,6 +166,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
       return;
     }
     this.showLoading.set(true);
+    load.showLoading();
     void this.oneRChartList(load, data, settings);
   }
 
@@ -173,8 +177,9 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
     } catch (failure) {
       debugLog('Ranking not loaded', errorText(failure));
       if (!load.latest()) return;
-      // A ranking that could not be fetched leaves the list empty, with the common failure notice.
+      // A ranking that could not be fetched is said so, with "Try again", and the common failure notice.
       this.endLoading();
+      load.fail();
       void this.utils.showFailure(failure as HttpFailure);
       return;
     }
@@ -202,6 +207,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
       void this.notices.noDataFound();
     }
     this.endLoading();
+    load.close();
   }
 
   ngOnDestroy(): void {
