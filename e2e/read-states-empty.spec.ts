@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { openSignedIn } from './support/app';
+import { openSignedIn, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import * as competency from './competency.support';
 import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
-import { openTasks } from './tasks.support';
+import { openCreateForm } from './task-forms.support';
+import { detail, hub, openTasks } from './tasks.support';
 
 /**
  * Every screen answered with an empty list: its empty text shows where the list would be, and
@@ -114,6 +115,42 @@ const SCREENS: Screen[] = [
     },
     empty: '#taskNotificationsEmpty',
     text: 'No notifications yet',
+  },
+  {
+    name: 'the task history',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/task/allMyTask`, body: { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] } }],
+    open: async (page, _server, account) => {
+      await openTasks(page, account);
+      await hub(page).locator('#taskMenuClick').click();
+      await page.locator('page-task-menu #taskMenuViewAllToMeClick').click();
+    },
+    empty: '#taskHistoryEmpty',
+    text: 'No tasks yet',
+  },
+  {
+    name: 'the sub-tasks of a task',
+    accounts: [0],
+    answers: [{ path: `${APP}/task/subTasks/37001`, body: [] }],
+    open: async (page, _server, account) => {
+      await openTasks(page, account);
+      await hub(page).locator('#taskToMePastDueTitle_37001').click();
+      await detail(page).locator('#taskViewSubtask_37001').click();
+    },
+    empty: '#hubSubTaskEmpty',
+    text: 'No sub tasks yet',
+  },
+  {
+    name: 'the assignee search',
+    accounts: [0],
+    answers: [{ path: `${APP}/task/searchAssignee/zz`, body: [] }],
+    open: async (page, _server, account) => {
+      await openCreateForm(page, account);
+      await page.locator('page-create-task #createTaskSearchTxt_3').click();
+      await typeInto(page, 'page-assignee-search #serachEmployeeId', 'zz');
+    },
+    empty: '#searchEmployeeEmpty',
+    text: 'No Employee To Select',
   },
   {
     name: 'the notification settings',
