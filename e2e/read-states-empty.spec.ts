@@ -42,6 +42,17 @@ const SCREENS: Screen[] = [
     disabled: ['page-my-team ion-searchbar'],
   },
   {
+    name: 'the active scorecards of the Profile tab',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/scorecard/activePerformanceScorecards`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabProfile').click();
+    },
+    empty: '#profileScorecardsEmpty',
+    text: 'No active scorecards yet',
+  },
+  {
     name: '"Things to know" of the Hub',
     accounts: [0, 1],
     answers: [
