@@ -152,11 +152,20 @@ test.describe('heat-map widgets on a phone', () => {
     await expect(visibleNames(page)).toHaveText(['All Regions', 'Java', 'West Java', 'Sumatra', 'Bali']);
     await table.locator('ion-back-button').click();
 
-    await page.route(/\/DimensionAnalysis\//, (route) => route.fulfill({ status: 500, body: 'down' }));
+    let failing = true;
+    await page.route(/\/DimensionAnalysis\//, (route) =>
+      failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    );
     await card(page, 7301).locator('.heatmap-card-table').click();
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toHaveCount(1);
-    await expect(tablePage(page).locator('.heatmap-empty')).toHaveText('No Data to Display');
+    // A failure is said as one, never as "No Data to Display".
+    await expect(tablePage(page).locator('#heatmapFailed')).toContainText('This list could not be loaded.');
+    await expect(tablePage(page).locator('.heatmap-empty')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    failing = false;
+    await tablePage(page).locator('#heatmapRetry').click();
+    await expect(tablePage(page).locator('.heatmap-name-cell').first()).toBeVisible();
+    await expect(tablePage(page).locator('#heatmapFailed')).toHaveCount(0);
   });
 
   test('a cell colour that is no colour code is not drawn, and the address in it is never asked for', async ({

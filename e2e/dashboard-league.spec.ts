@@ -78,19 +78,28 @@ test.describe('league widgets on a phone', () => {
     expect(problems, describeProblems(problems)).toEqual([]);
   });
 
-  test('a ranking that fails leaves the table empty and shows the common failure notice', async ({
+  test('a ranking that fails says so with the common failure notice, and "Try again" brings the table', async ({
     page,
     accounts,
   }) => {
     await openTableDashboard(page, accounts[0], LEAGUE_SECTIONS);
-    await page.route(/\/DimensionAnalysis\//, (route) => route.fulfill({ status: 500, body: 'down' }));
+    let failing = true;
+    await page.route(/\/DimensionAnalysis\//, (route) =>
+      failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    );
     await card(page, 7201).locator('.league-card-rows').click();
     const table = tablePage(page);
     await expect(table.locator('#leagueTableTitle')).toHaveText('Store League');
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toHaveCount(1);
+    await expect(table.locator('#leagueListFailed')).toContainText('This list could not be loaded.');
     await expect(table.locator('ion-spinner')).toHaveCount(0);
     await expect(table.locator('.top-row')).toHaveCount(0);
     await expect(page.locator('ion-toast', { hasText: 'No data found' })).toHaveCount(0);
+
+    failing = false;
+    await table.locator('#leagueListRetry').click();
+    await expect(table.locator('.top-row').first()).toBeVisible();
+    await expect(table.locator('#leagueListFailed')).toHaveCount(0);
   });
 
   test('a member of a widget with child sections opens them, and their league card ranks within that member', async ({

@@ -36,6 +36,49 @@ test.describe('tab answers that cannot be applied', () => {
   });
 });
 
+test.describe('a tabs read that fails', () => {
+  const fresh = (server: { demo: { fixtures: { get<T>(name: string): T } } }) =>
+    server.demo.fixtures.get<{ default: Record<string, unknown> }>('enabled-tabs').default;
+
+  test('shows the stored tabs, and the answer read on the next foreground takes their place', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await openSignedIn(page, accounts[0]);
+    await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
+
+    await server.override({ method: 'GET', path: TABS, status: 500, body: { error: 'down' }, times: 1 });
+    await setAppVisible(page, false);
+    await page.reload();
+    await expect.poll(async () => (await server.log({ method: 'GET', path: TABS })).length).toBe(2);
+    await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
+
+    await server.override({ method: 'GET', path: TABS, status: 200, body: { ...fresh(server), decks: false }, times: 1 });
+    await setAppVisible(page, false);
+    await setAppVisible(page, true);
+    await expect.poll(async () => (await server.log({ method: 'GET', path: TABS })).length).toBe(3);
+    await expect.poll(() => tabIds(page)).toEqual(ALL_TABS.filter((id) => id !== 'tabDecks'));
+  });
+
+  test('with nothing stored shows Hub and Profile, then every tab once the connection comes back', async ({
+    page,
+    context,
+    server,
+    accounts,
+  }) => {
+    await server.override({ method: 'GET', path: TABS, status: 500, body: { error: 'down' }, times: 1 });
+    await openSignedIn(page, accounts[0]);
+    await expect.poll(() => tabIds(page)).toEqual(['tabHub', 'tabProfile']);
+
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
+    await page.locator('#tabDecks').click();
+    await expect(page.locator('page-decks')).toBeVisible();
+  });
+});
+
 test('an answer without a session timeout leaves the stored one as it was', async ({ page, server, accounts }) => {
   await openSignedIn(page, accounts[0]);
   await expect.poll(async () => (await loginRows(page))[0]?.['sessionTimeout']).toBe('1800000');

@@ -22,6 +22,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { merge, Subscription } from 'rxjs';
 import { BackButtonText } from '../services/back-button-text.service';
 import { CommonUtils } from '../services/common-utils.service';
 import { ConnectivityService } from '../services/connectivity.service';
@@ -32,6 +33,7 @@ import { NetworkAccessObject } from '../services/network-access.service';
 import { StorageAccess } from '../services/storage-access.service';
 import { TabShell } from '../services/tab-shell.service';
 import { UserUtils } from '../services/user-utils.service';
+import { AppStatePort } from '../platform/app-state.port';
 import { debugLog } from '../services/log';
 import { afterNextFrame, whenIdle } from '../services/schedule';
 import { EnabledTabsInfo, HttpFailure } from '../services/models';
@@ -44,6 +46,7 @@ import { holdStepsWhile, stepTask } from '../platform/input-first';
 
 export { DISABLE_FORCE_LOGOUT_PATH, ENABLED_TABS_PATH } from './main-tabs.api';
 
+const ONLY_HUB: ReadonlySet<TabName> = new Set(['hub']);
 /** How long the tabs of an answer wait at most for the Hub's first screen. */
 const HUB_FIRST_SCREEN_WAIT_MS = 2500;
 /** How long a tab's root page waits at most for the frame that shows the tab selected. */
@@ -86,6 +89,10 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly backButton = inject(BackButtonText);
   private readonly tabShell = inject(TabShell);
   private readonly zone = inject(NgZone);
+  private readonly appState = inject(AppStatePort);
+  /** Listens for the connection coming back and the app coming to the foreground while no answer was read. */
+  private reReads: Subscription | undefined;
+  private reading = false;
   private cancelLater: (() => void) | undefined;
   /** Cancels the step of a tabs answer not run yet. */
   private cancelStep: (() => void) | undefined;
@@ -136,15 +143,48 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       } catch (err) {
         debugLog('Setting header failed', err);
       }
-      this.api.enabledTabs().subscribe({
-        next: (info) => void this.applyAnswer(info),
-        error: (failure: HttpFailure) => {
-          this.utils.showFailure(failure);
-          this.showTabs(undefined);
-        },
-      });
+      this.readTabs(true);
       return;
     }
+    await this.showStoredTabs();
+    this.readAgainLater();
+  }
+
+  /**
+   * Asks the server for the tabs. A failed read shows the common notice (on the first read only)
+   * and the tabs of the last stored answer, as offline; it is read again when the connection
+   * comes back or the app returns to the foreground.
+   */
+  private readTabs(first: boolean): void {
+    this.reading = true;
+    this.api.enabledTabs().subscribe({
+      next: (info) => {
+        this.reading = false;
+        this.reReads?.unsubscribe();
+        this.reReads = undefined;
+        void this.applyAnswer(info, !first);
+      },
+      error: (failure: HttpFailure) => {
+        this.reading = false;
+        if (first) {
+          this.utils.showFailure(failure);
+          void this.showStoredTabs();
+        } else {
+          debugLog('Tabs read again failed', failure?.status);
+        }
+        this.readAgainLater();
+      },
+    });
+  }
+
+  private readAgainLater(): void {
+    this.reReads ??= merge(this.connectivity.watchOnline(), this.appState.onResume()).subscribe(() => {
+      if (!this.reading && this.network.isConnected()) this.zone.run(() => this.readTabs(false));
+    });
+  }
+
+  /** The tabs of the last stored answer, or, with none, Hub and Profile. */
+  private async showStoredTabs(): Promise<void> {
     const stored = await this.storedTabs();
     if (!stored) {
       debugLog('Tabs Data not found');
@@ -160,6 +200,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unregisterTabs?.();
+    this.reReads?.unsubscribe();
     this.cancelLater?.();
     this.cancelStep?.();
     this.cancelPreload?.();
@@ -173,13 +214,14 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
    * any tap under way; the files of the root pages drawn from the cache load at the next idle
    * moment.
    */
-  private showLater(info: EnabledTabsInfo | undefined, header?: () => void): void {
+  private showLater(info: EnabledTabsInfo | undefined, header?: () => void, replace = false): void {
     this.cancelLater?.();
     this.cancelStep?.();
     this.cancelPreload?.();
     this.cancelLater = this.tabShell.afterHubDrawn(() => {
       this.cancelLater = undefined;
-      const tabs = this.tabsOf(info);
+      const tabs = this.tabsOf(info, replace ? ONLY_HUB : this.shown());
+      if (replace && !tabs.has(this.selectedTab)) void this.tabsRef?.select('hub');
       const steps = [
         () => this.zone.run(() => this.readied.set(tabs)),
         () => this.zone.run(() => this.shown.set(tabs)),
@@ -206,7 +248,8 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  private async applyAnswer(info: unknown): Promise<void> {
+  /** `replace`: the answer came after the tabs of a stored answer were shown, and its tabs take their place. */
+  private async applyAnswer(info: unknown, replace = false): Promise<void> {
     if (!isTabsInfo(info)) {
       // An answer that names no tab changes nothing: the tabs of the last answer stay, and
       // without one the defaults; Profile (the way to log out) is among them either way.
@@ -228,7 +271,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       this.storage.write(STORED.hrImageUrl, null);
     }
-    this.showLater(info, () => this.events.setMenuListEmitter(info.menuList));
+    this.showLater(info, () => this.events.setMenuListEmitter(info.menuList), replace);
   }
 
   private async storedTabs(): Promise<EnabledTabsInfo | undefined> {
@@ -250,10 +293,10 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.shown.set(this.tabsOf(info));
   }
 
-  /** The tabs shown so far with those the answer (none: the defaults) switches on. */
-  private tabsOf(info: EnabledTabsInfo | undefined): ReadonlySet<TabName> {
+  /** The tabs of `from` (the shown ones) with those the answer (none: the defaults) switches on. */
+  private tabsOf(info: EnabledTabsInfo | undefined, from: ReadonlySet<TabName> = this.shown()): ReadonlySet<TabName> {
     const onPhone = this.connectivity.getPlatform() === 'mobile';
-    const shown = new Set(this.shown());
+    const shown = new Set(from);
     for (const entry of MAIN_TABS) if (entry.shows(info, onPhone)) shown.add(entry.tab);
     return shown;
   }

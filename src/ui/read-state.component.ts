@@ -63,8 +63,12 @@ export class ReadState {
    * spinner; 'own' draws the outlines the page puts inside the element.
    */
   readonly shape = input<'list' | 'cards' | 'form' | 'spinner' | 'own'>('list');
-  /** The key of the page's own empty text; none draws nothing for an empty answer. */
-  readonly emptyKey = input('');
+  /**
+   * The key of what is said after a successful empty answer: the page's own empty text, or a
+   * short one that names what is missing. Without one a general text is said, so that no empty
+   * answer leaves a blank page; "" only where the page draws its own empty block in its content.
+   */
+  readonly emptyKey = input('readEmpty');
   /** The key of what is said when the read failed. */
   readonly failedKey = input('feedLoadFailed');
   /** The id of the "Try again" button. */

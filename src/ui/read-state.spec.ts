@@ -64,6 +64,8 @@ describe('PageRead', () => {
     steps(read);
     expect(read.status()).toBe(status);
     expect(read.loaded()).toBe(status === 'shown' || status === 'empty');
+    // Only content can be acted on: an empty answer is loaded, yet offers nothing.
+    expect(read.hasContent()).toBe(status === 'shown');
   });
 
   it('follows a stream: loading while it is out, the draw decides empty, a failed stream is a failure', () => {
@@ -99,6 +101,18 @@ class Host {
   retried = 0;
 }
 
+@Component({
+  standalone: true,
+  imports: [ReadState],
+  template: `
+    <read-state [read]="read" stateId="general"></read-state>
+    <read-state [read]="read" stateId="own" emptyKey=""></read-state>
+  `,
+})
+class Unnamed {
+  readonly read = new PageRead();
+}
+
 describe('ReadState', () => {
   it('shows outlines while loading, then the failure with a retry, then the empty text, then nothing', () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' })] });
@@ -123,6 +137,16 @@ describe('ReadState', () => {
     host.read.drawn();
     fixture.detectChanges();
     expect(page.querySelector('read-state')?.textContent?.trim()).toBe('');
+  });
+
+  it('says a general text after an empty answer where the page names none, and nothing where it draws its own', () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' })] });
+    const fixture = TestBed.createComponent(Unnamed);
+    fixture.componentInstance.read.drawn(true);
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('#generalEmpty')?.textContent).toBe('readEmpty');
+    expect(page.querySelector('#ownEmpty')).toBeNull();
   });
 
   it('says so offline, with a retry', () => {

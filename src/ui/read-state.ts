@@ -18,6 +18,8 @@ export class PageRead {
   readonly status = signal<ReadStatus>('loading');
   /** The content can be drawn and acted on: an answer (or a stored one) was read. */
   readonly loaded = computed(() => this.status() === 'shown' || this.status() === 'empty');
+  /** There is content to act on: an answer that was not empty was drawn. Actions on it wait for this. */
+  readonly hasContent = computed(() => this.status() === 'shown');
   /** Still waiting for the first answer. */
   readonly loading = computed(() => this.status() === 'loading');
   private drawnOnce = false;

@@ -116,7 +116,7 @@ import type { CheckInQuestion } from './models';
                 }
               </div>
             }
-            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="!reads.loaded() || sending()" (click)="submitCheckIn()">
+            <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="!reads.hasContent() || sending()" (click)="submitCheckIn()">
               @if (sending()) {<ion-spinner name="crescent"></ion-spinner>}
               {{ 'checkIn' | translate }}
             </ion-button>
@@ -255,7 +255,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
   }
 
   submitCheckIn(): void {
-    if (this.sending() || !this.reads.loaded() || !this.network.checkInternetConnection()) return;
+    if (this.sending() || !this.reads.hasContent() || !this.network.checkInternetConnection()) return;
     const outcome = checkInSubmission({
       questions: this.template(),
       answers: this.answers.getRawValue(),

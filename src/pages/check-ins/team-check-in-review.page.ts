@@ -88,7 +88,7 @@ export const REVIEW_BACK_PRIORITY = 100;
             </div>
           }
         }
-        <ion-button id="checkInReviewFeedBackBtn" expand="block" color="primary" [disabled]="disableSave() || !reads.loaded()" (click)="provideFeedback()">
+        <ion-button id="checkInReviewFeedBackBtn" expand="block" color="primary" [disabled]="disableSave() || !reads.hasContent()" (click)="provideFeedback()">
           {{ 'send' | translate }}
         </ion-button>
       </div>

@@ -28,7 +28,7 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
       <chart-host class="polar" [options]="chart()" chartId="competencyPolarChart"></chart-host>
       @if (withComments()) {
         <ion-card class="comments">
-          <read-state [read]="comments.reads" stateId="CompetencyInfoSCGraphComments" retryId="CompetencyInfoSCGraphCommentsRetry" (retry)="ngOnInit()"></read-state>
+          <read-state [read]="comments.reads" emptyKey="noComments" stateId="CompetencyInfoSCGraphComments" retryId="CompetencyInfoSCGraphCommentsRetry" (retry)="ngOnInit()"></read-state>
           <received-comments [groups]="comments.groups()"></received-comments>
         </ion-card>
       }

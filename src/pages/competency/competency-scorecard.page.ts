@@ -28,7 +28,7 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
     <ion-content>
       <ion-card class="scorecard">
         @if (scoreConfig() === 'ONLY_COMMENTS') {
-          <read-state [read]="comments.reads" stateId="CSComments" retryId="CSCommentsRetry" (retry)="ngOnInit()"></read-state>
+          <read-state [read]="comments.reads" emptyKey="noComments" stateId="CSComments" retryId="CSCommentsRetry" (retry)="ngOnInit()"></read-state>
           <received-comments class="comments" [groups]="comments.groups()"></received-comments>
         } @else {
           <score-rows [categories]="rows()" [withIds]="true" (opened)="openCompetencyFullScore($event)"></score-rows>

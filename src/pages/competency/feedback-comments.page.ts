@@ -48,7 +48,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
       @if (shown(); as person) {
         <ion-card class="comments">
           <p class="name" id="provideFbCommentsDisplayName"><b>{{ person.name }}</b></p>
-          <read-state [read]="reads" shape="form" stateId="provideFbComments" retryId="provideFbCommentsRetry" (retry)="getComments()"></read-state>
+          <read-state [read]="reads" emptyKey="feedbackNoCommentQuestions" shape="form" stateId="provideFbComments" retryId="provideFbCommentsRetry" (retry)="getComments()"></read-state>
           @for (category of comments(); track category.id; let ci = $index) {
             <app-long-text-field
               [fieldId]="'provideFbCommentsText_' + ci"
@@ -63,7 +63,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
           <ion-button
             expand="block"
             [id]="'provideFbCommentsSubmit_' + person.employeeId"
-            [disabled]="person.submitted || !reads.loaded() || !person.hasSheet"
+            [disabled]="person.submitted || !reads.hasContent() || !person.hasSheet"
             (click)="submit()"
             >{{ 'submit' | translate }}</ion-button
           >
@@ -145,6 +145,7 @@ export class FeedbackCommentsPage implements OnInit {
           }
         }
         this.comments.set(decoded);
+        return decoded.length === 0;
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );
@@ -176,7 +177,7 @@ export class FeedbackCommentsPage implements OnInit {
 
   submit(): void {
     const person = this.shown();
-    if (!person || person.submitted || !this.reads.loaded() || !person.hasSheet) return;
+    if (!person || person.submitted || !this.reads.hasContent() || !person.hasSheet) return;
     if (!this.network.checkInternetConnection()) return;
     this.markSubmitted(person.employeeId, true);
     const texts: CommentTexts = {};

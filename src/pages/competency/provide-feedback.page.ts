@@ -116,6 +116,7 @@ export class ProvideFeedbackPage implements OnInit {
       this.api.invitations(task.groupThreadId),
       (rows) => {
         this.empObject.set(rows.map((row) => ({ ...row, isDisabled: false, sending: false, checked: false })));
+        return rows.length === 0;
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );
@@ -196,7 +197,7 @@ export class ProvideFeedbackPage implements OnInit {
   }
 
   moveNextToSelectEmp(): void {
-    if (!this.reads.loaded()) return;
+    if (!this.reads.hasContent()) return;
     this.providePageView.set('selectEmp');
   }
 
@@ -216,7 +217,7 @@ export class ProvideFeedbackPage implements OnInit {
   }
 
   moveNextToProvide(): void {
-    if (!this.reads.loaded()) return;
+    if (!this.reads.hasContent()) return;
     const refusal = choiceRefusal(this.selectedIds().length);
     if (refusal) {
       void this.notices.show(refusal, FIVE_SECONDS);

@@ -58,7 +58,7 @@ import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-ru
         }
       </div>
       @if (wizardList().length === 0) {
-        <read-state [read]="reads" shape="own" stateId="childSections" retryId="childSectionsRetry" (retry)="load()">
+        <read-state [read]="reads" emptyKey="noDataAvailableForNow" shape="own" stateId="childSections" retryId="childSectionsRetry" (retry)="load()">
           <div class="child-spinner" data-testid="spinner"><ion-spinner></ion-spinner></div>
         </read-state>
       }

@@ -39,6 +39,7 @@ const ROW_IDS = {
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="subordinateInvitationInfoHeader" back>
       <ion-toolbar>
         <ion-searchbar
+          [disabled]="!reads.hasContent()"
           [value]="searchVal()"
           [placeholder]="'search' | translate"
           showCancelButton="focus"
@@ -52,6 +53,7 @@ const ROW_IDS = {
     <ion-content>
       <read-state
         [read]="reads"
+        emptyKey="noEmployeeToSelect"
         stateId="subordinateInvitationInfo"
         retryId="subordinateInvitationInfoRetry"
         (retry)="getSubordinateInfo()"

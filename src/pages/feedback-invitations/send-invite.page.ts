@@ -84,7 +84,7 @@ import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
             <ion-button
               id="countEqualToZeronextBtn"
               expand="block"
-              [disabled]="countSummaryShown().canSendInvite !== true || !reads.loaded()"
+              [disabled]="countSummaryShown().canSendInvite !== true || !reads.hasContent()"
               (click)="sendInvitation()"
             >
               {{ 'sendInvite' | translate }}
@@ -197,7 +197,7 @@ export class SendInvitePage implements OnInit, OnDestroy {
   }
 
   sendInvitation(): void {
-    if (this.countSummaryShown().canSendInvite !== true || !this.reads.loaded() || this.sending) return;
+    if (this.countSummaryShown().canSendInvite !== true || !this.reads.hasContent() || this.sending) return;
     this.sending = true;
     const loading = (this.loading = this.loadings.open());
     this.api.sendInvitation(this.subordinateId()!, this.programId()!, this.scorecardId()).subscribe({

@@ -47,8 +47,8 @@ import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
   template: `
     <ion-header pageTitle="{{ 'surveyFeedbackHeader' | translate }}" titleId="surveyFbTitle" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" shape="form" stateId="surveyFb" retryId="surveyFbRetry" (retry)="getSurveyQuestions()"></read-state>
-      <div class="survey" [hidden]="!reads.loaded()">
+      <read-state [read]="reads" emptyKey="surveyNoQuestions" shape="form" stateId="surveyFb" retryId="surveyFbRetry" (retry)="getSurveyQuestions()"></read-state>
+      <div class="survey" [hidden]="!reads.hasContent()">
         @if (feedbackPercentage() > 0) {
           <div class="progress" id="surveyFbPercentage">
             <ion-progress-bar [value]="progress()" [attr.aria-label]="'surveyFeedbackHeader' | translate"></ion-progress-bar>
@@ -132,10 +132,10 @@ import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
     <ion-footer>
       <ion-toolbar>
         <div class="actions">
-          <ion-button id="surveyFbSaveBtn" expand="block" fill="outline" [disabled]="busy() || !reads.loaded()" (click)="save('save')">
+          <ion-button id="surveyFbSaveBtn" expand="block" fill="outline" [disabled]="busy() || !reads.hasContent()" (click)="save('save')">
             {{ 'save' | translate }}
           </ion-button>
-          <ion-button id="surveyFbSubmitBtn" expand="block" [disabled]="busy() || !reads.loaded()" (click)="submit()">{{
+          <ion-button id="surveyFbSubmitBtn" expand="block" [disabled]="busy() || !reads.hasContent()" (click)="submit()">{{
             'submit' | translate
           }}</ion-button>
         </div>
@@ -199,8 +199,12 @@ export class SurveyFeedbackPage implements OnInit {
         this.result.set(result);
         this.feedbackPercentage.set(Number(result.feedbackPercentage) || 0);
         this.answerList.set(result.responseAnswerList);
-        if (result.questionCategory) this.qc.set(questionIndex(result.questionCategory));
+        const index = questionIndex(result.questionCategory);
+        this.qc.set(index);
         if (result.responseAnswerList.length === 0) void this.notices.timed('questionnotsaved', 5000);
+        // Without a question or an answer slot there is nothing to rate, save or submit.
+        const questions = index.qmd.length + index.cat.reduce((n, entry) => n + entry.questionMetaData.length, 0);
+        return result.responseAnswerList.length === 0 || questions === 0;
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );

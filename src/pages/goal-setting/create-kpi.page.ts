@@ -217,7 +217,7 @@ export class CreateKpiPage extends KpiForm implements OnInit {
   saveKPI(): void {
     const skeleton = this.skeleton();
     const scorecard = this.scorecard();
-    if (this.saving() || !scorecard || !this.reads.loaded()) return;
+    if (this.saving() || !scorecard || !this.reads.hasContent()) return;
     const values = this.form.getRawValue();
     const isDate = this.isDate();
     const levels = this.levels();

@@ -80,7 +80,7 @@ const NOTICE_MS = 5000;
             cancelText="Cancel"
             [even]="true"
             [busy]="saving()"
-            [locked]="!reads.loaded()"
+            [locked]="!reads.hasContent()"
             (cancelled)="CancelKPI()"
             (sent)="SaveKPI()"
           ></form-buttons>
@@ -202,7 +202,7 @@ export class GroupKpiPage implements OnInit, OnDestroy {
 
   SaveKPI(): void {
     const scorecard = this.scorecard();
-    if (this.saving() || !scorecard || !this.reads.loaded()) return;
+    if (this.saving() || !scorecard || !this.reads.hasContent()) return;
     const values = this.form.getRawValue();
     const step = groupKpiSaveStep(values.kpiName, values.weightage, this.minW(), this.maxW());
     if (step.kind === 'refuse') {

@@ -60,7 +60,7 @@ import { MessageComposer } from '../../ui/message-composer.component';
     <ion-header pageTitle="{{ 'comments' | translate }}" titleId="commentsTitle" back [changes]="unsent"></ion-header>
     <ion-content>
       @if (comments().length === 0) {
-        <read-state [read]="reads" shape="own" stateId="comments" retryId="commentsRetry" (retry)="retryComments()">
+        <read-state [read]="reads" emptyKey="noComments" shape="own" stateId="comments" retryId="commentsRetry" (retry)="retryComments()">
           <feed-skeleton kind="comments"></feed-skeleton>
         </read-state>
       }

@@ -51,7 +51,7 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
     </ion-header>
     <ion-content>
       <app-subordinate-picker markupNames [rows]="rows()" (picked)="itemTapped($event)"></app-subordinate-picker>
-      <read-state [read]="reads" stateId="insightsEmployees" retryId="insightsEmployeesRetry" (retry)="retry()"></read-state>
+      <read-state [read]="reads" emptyKey="noEmployeeToSelect" stateId="insightsEmployees" retryId="insightsEmployeesRetry" (retry)="retry()"></read-state>
     </ion-content>
   `,
 })

@@ -94,7 +94,7 @@ export function sendable(text: unknown): text is string {
     <ion-content>
       <ion-card>
         <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc()" [cardTitleId]="'motivate_' + childThreadId()"></kpi-title>
-        <read-state [read]="trendRead" shape="spinner" stateId="motivateTrend" retryId="motivateTrendRetry" (retry)="retryTrend()"></read-state>
+        <read-state [read]="trendRead" emptyKey="noDataFound" shape="spinner" stateId="motivateTrend" retryId="motivateTrendRetry" (retry)="retryTrend()"></read-state>
         <chart-host class="insight-chart" [options]="insightsChartData()"></chart-host>
       </ion-card>
     </ion-content>

@@ -102,6 +102,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
             @case ('performanceReview') {
               <read-state
                 [read]="reviewReads"
+                emptyKey=""
                 shape="form"
                 stateId="publishedSCReviewAnswers"
                 retryId="publishedSCReviewAnswersRetry"

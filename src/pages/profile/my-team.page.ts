@@ -53,6 +53,7 @@ import { pushOn } from '../../ui/page-opener';
       </ion-buttons>
       <ion-toolbar>
         <ion-searchbar
+          [disabled]="!reads.hasContent()"
           [placeholder]="'search' | translate"
           [value]="myInput()"
           showCancelButton="focus"
@@ -84,7 +85,7 @@ import { pushOn } from '../../ui/page-opener';
           </ion-item>
         }
       </ion-list>
-      <read-state [read]="reads" stateId="teamList" retryId="teamListRetry" (retry)="getSubordinates()"></read-state>
+      <read-state [read]="reads" emptyKey="teamNoMembers" stateId="teamList" retryId="teamListRetry" (retry)="getSubordinates()"></read-state>
     </ion-content>
   `,
   styles: `

@@ -47,7 +47,7 @@ import { disabledRuleIds, ruleTicks, switchedOffIds } from './profile-rules';
           </ion-item>
         }
       </ion-list>
-      <read-state [read]="reads" shape="form" stateId="notification" retryId="notificationRetry" (retry)="getNotifications()"></read-state>
+      <read-state [read]="reads" emptyKey="notificationNoRules" shape="form" stateId="notification" retryId="notificationRetry" (retry)="getNotifications()"></read-state>
     </ion-card>
     <ion-button id="notificationSaveBtn" class="ion-margin" expand="block" [disabled]="!canSave()" (click)="saveNotificationSettings()">
       {{ 'save' | translate }}
@@ -76,7 +76,7 @@ export class NotificationSettings implements OnInit {
   /** Where the rules' read stands; saving before they have loaded would switch every rule on. */
   readonly reads = new PageRead();
   readonly saving = signal(false);
-  readonly canSave = computed(() => this.reads.loaded() && !this.saving());
+  readonly canSave = computed(() => this.reads.hasContent() && !this.saving());
   private subscription: Subscription | undefined;
 
   constructor() {

@@ -162,7 +162,7 @@ type LocalState = KpiState | null;
       <ion-toolbar>
         <div class="decisions">
           <ion-button expand="block" id="approveKpiApproveAll" [disabled]="!approveAllEnabled()" (click)="openModal('approveAll')">{{ 'approveAll' | translate }}</ion-button>
-          <ion-button expand="block" id="approveKpiSendBackAll" [disabled]="sendBackAllDisabled() || !reads.loaded()" (click)="openModal('sendBackAll')">{{ 'sendBackAll' | translate }}</ion-button>
+          <ion-button expand="block" id="approveKpiSendBackAll" [disabled]="sendBackAllDisabled() || !reads.hasContent()" (click)="openModal('sendBackAll')">{{ 'sendBackAll' | translate }}</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>

@@ -42,8 +42,8 @@ const IDS: ReadOnlyIds = {
     <ion-footer>
       <ion-toolbar>
         <div class="decisions">
-          <ion-button expand="block" id="verifyScorecardDetailsfinalverifyBtn" [disabled]="!reads.loaded()" (click)="finalVerify('verify')">{{ 'verifyAll' | translate }}</ion-button>
-          <ion-button expand="block" id="verifyScorecardDetailsSendBtn" [disabled]="!reads.loaded()" (click)="finalVerify('reject')">{{ 'sendBackAll' | translate }}</ion-button>
+          <ion-button expand="block" id="verifyScorecardDetailsfinalverifyBtn" [disabled]="!reads.hasContent()" (click)="finalVerify('verify')">{{ 'verifyAll' | translate }}</ion-button>
+          <ion-button expand="block" id="verifyScorecardDetailsSendBtn" [disabled]="!reads.hasContent()" (click)="finalVerify('reject')">{{ 'sendBackAll' | translate }}</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>

@@ -67,7 +67,7 @@ import { TasksApi, logFailure } from './tasks.api';
         }
       </ion-list>
       @if (searched()) {
-        <read-state [read]="reads" stateId="searchEmployee" failedId="searchEmployeeFailed" retryId="searchEmployeeRetry" (retry)="search(lastText)"></read-state>
+        <read-state [read]="reads" emptyKey="noEmployeeToSelect" stateId="searchEmployee" failedId="searchEmployeeFailed" retryId="searchEmployeeRetry" (retry)="search(lastText)"></read-state>
       }
     </ion-content>
   `,

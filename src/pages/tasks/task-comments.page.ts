@@ -56,7 +56,7 @@ export interface CommentedTask {
             </div>
           }
         </div>
-        <read-state [read]="reads" stateId="taskComments" failedId="taskCommentsFailed" retryId="taskCommentsRetry" (retry)="getChat()"></read-state>
+        <read-state [read]="reads" emptyKey="noComments" stateId="taskComments" failedId="taskCommentsFailed" retryId="taskCommentsRetry" (retry)="getChat()"></read-state>
       </div>
     </ion-content>
     <ion-footer>

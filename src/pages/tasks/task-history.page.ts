@@ -51,7 +51,7 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
     ></ion-header>
     <ion-content>
       <task-cards [tasks]="allTask()" [ids]="ids" (open)="viewTask($event)"></task-cards>
-      <read-state [read]="reads" shape="cards" stateId="taskHistory" failedId="taskHistoryFailed" retryId="taskHistoryRetry" (retry)="load()"></read-state>
+      <read-state [read]="reads" emptyKey="taskNoneYet" shape="cards" stateId="taskHistory" failedId="taskHistoryFailed" retryId="taskHistoryRetry" (retry)="load()"></read-state>
     </ion-content>
   `,
 })

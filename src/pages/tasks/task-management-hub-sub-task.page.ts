@@ -29,7 +29,7 @@ const ROW_IDS: RowIds = {
     <ion-header pageTitle="{{ 'subTasks' | translate }}" titleId="hubSubTask" back></ion-header>
     <ion-content>
       <task-cards [tasks]="taskDetails()" [ids]="ids" [withOwner]="false" (open)="viewTask($event)"></task-cards>
-      <read-state [read]="reads" shape="cards" stateId="hubSubTask" failedId="hubSubTaskFailed" retryId="hubSubTaskRetry" (retry)="load()"></read-state>
+      <read-state [read]="reads" emptyKey="taskNoSubTasks" shape="cards" stateId="hubSubTask" failedId="hubSubTaskFailed" retryId="hubSubTaskRetry" (retry)="load()"></read-state>
     </ion-content>
   `,
 })

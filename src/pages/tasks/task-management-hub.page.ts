@@ -221,7 +221,7 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
             </div>
           }
         </div>
-        <read-state [read]="read()" shape="cards" stateId="taskHub" retryId="taskHubRetry" (retry)="loadGroups(segment())"></read-state>
+        <read-state [read]="read()" emptyKey="" shape="cards" stateId="taskHub" retryId="taskHubRetry" (retry)="loadGroups(segment())"></read-state>
         @if (empty()) {
           <ion-card class="empty">
             <ion-icon name="checkmark-circle-outline" [id]="segment() === 'to_me' ? 'taskToMePastDueIcon' : 'taskByMePastDueIcon'"></ion-icon>

@@ -73,12 +73,13 @@ interface ShownActivity {
       </ion-list>
       <read-state
         [read]="reads"
+        emptyKey="taskNotificationsNone"
         stateId="taskNotifications"
         failedId="taskNotificationsFailed"
         retryId="taskNotificationsRetry"
         (retry)="reload()"
       ></read-state>
-      <ion-infinite-scroll [disabled]="!reads.loaded()" (ionInfinite)="doInfiniteInfo($any($event).target)">
+      <ion-infinite-scroll [disabled]="!reads.hasContent()" (ionInfinite)="doInfiniteInfo($any($event).target)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>

@@ -80,7 +80,7 @@ export interface Refresher {
           <p>{{ 'noDataAvailableForNow' | translate }}</p>
         </div>
       } @else {
-        <read-state [read]="reads" shape="own" stateId="decks" retryId="decksRetry" (retry)="loadDecks()">
+        <read-state [read]="reads" emptyKey="noDataAvailableForNow" shape="own" stateId="decks" retryId="decksRetry" (retry)="loadDecks()">
           <ion-grid>
             <ion-row>
               @for (slot of placeholders; track $index) {

@@ -32,4 +32,23 @@ describe('TableLoads', () => {
     load.showLoading();
     expect(loads.read.loading()).toBe(false);
   });
+
+  it('a failed load says so until the next load, and a superseded load cannot fail the latest', () => {
+    const loads = new TableLoads();
+    const first = loads.start();
+    first.showLoading();
+    first.fail();
+    expect(loads.read.status()).toBe('failed');
+    // Its own end, which follows in a finally, leaves the failure on screen.
+    first.close();
+    expect(loads.read.status()).toBe('failed');
+
+    const again = loads.start();
+    again.showLoading();
+    expect(loads.read.status()).toBe('loading');
+    first.fail();
+    expect(loads.read.status()).toBe('loading');
+    again.close();
+    expect(loads.read.status()).toBe('shown');
+  });
 });

@@ -8,6 +8,8 @@ export interface TableLoad {
   showLoading(): void;
   /** Ends this load's spinner; later calls do nothing. */
   close(): void;
+  /** The load failed with nothing of it on screen: ends its spinner and shows the failed state with "Try again". */
+  fail(): void;
 }
 
 /**
@@ -48,6 +50,13 @@ export class TableLoads {
         if (this.spinning !== load) return;
         this.spinning = undefined;
         this.read.drawn();
+      },
+      fail: () => {
+        if (!load.latest()) return;
+        closed = true;
+        this.spinning = undefined;
+        this.read.restart();
+        this.read.failed();
       },
     };
     this.last = load;

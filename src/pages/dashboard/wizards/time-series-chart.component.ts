@@ -38,7 +38,7 @@ export function timeSeriesOptions(
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost, ReadState],
   template: `
-    <read-state [read]="reads" shape="spinner" stateId="timeSeries" retryId="timeSeriesRetry" (retry)="retry()"></read-state>
+    <read-state [read]="reads" emptyKey="noDataFound" shape="spinner" stateId="timeSeries" retryId="timeSeriesRetry" (retry)="retry()"></read-state>
     <chart-host kind="stock" [options]="chartData()" chartId="wizardGraph"></chart-host>
   `,
   styles: ':host { display: block; }',

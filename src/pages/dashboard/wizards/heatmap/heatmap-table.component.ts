@@ -68,8 +68,8 @@ type AnyRow = HeatmapRow | SummaryRow;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonIcon, ReadState],
   template: `
-    @if (loads.read.loading()) {
-      <read-state [read]="loads.read" shape="spinner" stateId="heatmap"></read-state>
+    @if (loads.read.loading() || loads.read.status() === 'failed') {
+      <read-state [read]="loads.read" shape="spinner" stateId="heatmap" retryId="heatmapRetry" (retry)="retry()"></read-state>
     } @else if (data().length === 0) {
       <div class="heatmap-empty">No Data to Display</div>
     } @else if (!isTable()) {
@@ -297,7 +297,7 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     } catch (err) {
       if (!load.latest()) return;
       debugLog('Heat map not loaded', errorText(err));
-      load.close();
+      load.fail();
       void this.commonFunction(true);
     }
   }
@@ -371,11 +371,19 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
     }
   }
 
-  private endSummary(load: TableLoad, notice: boolean): void {
-    load.close();
+  /** `failed`: the table could not be read, which is said with "Try again" rather than as no data. */
+  private endSummary(load: TableLoad, failed: boolean): void {
+    if (failed) load.fail();
+    else load.close();
     this.loader.emit(false);
     this.data.set([]);
-    if (notice) void this.commonFunction(true);
+    if (failed) void this.commonFunction(true);
+  }
+
+  /** "Try again" after a failed read: the table is read as when it was handed over. */
+  retry(): void {
+    const data = this.heatmapData();
+    if (data) void this.load(data);
   }
 
   private async readEmployeeId(): Promise<ServerId> {

@@ -35,7 +35,7 @@ interface ChartCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, ReadState],
   template: `
-    <read-state [read]="loads.read" shape="spinner" stateId="leagueCharts"></read-state>
+    <read-state [read]="loads.read" emptyKey="noDataFound" shape="spinner" stateId="leagueCharts"></read-state>
     <div class="league-charts" [class.tablet]="isIpad" [class.pair]="isIpad && cards().length > 1">
       @for (c of cards(); track $index) {
         <ion-card class="league-chart-card">

@@ -17,6 +17,7 @@ import { translateText } from '../../../../services/translate-text';
 import { UserUtils } from '../../../../services/user-utils.service';
 import type { ServerId } from '../../models';
 import type { LeagueChartProps, LeagueData, MemberNode } from '../table-models';
+import { ReadState } from '../../../../ui/read-state.component';
 import { TableLoad, TableLoads } from '../table-loads';
 import { WidgetNotices } from '../widget-notices';
 import { LEAGUE_PAGES } from './league-pages';
@@ -45,10 +46,12 @@ import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-open
   selector: 'leagueList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
+  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   template: `
     @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
+    } @else if (loads.read.status() === 'failed') {
+      <read-state [read]="loads.read" stateId="leagueList" retryId="leagueListRetry" (retry)="ngOnChanges()"></read-state>
     }
     <div class="league-list">
       @for (v of views(); track v.id) {
@@ -137,7 +140,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
   readonly expanded = signal<ReadonlySet<string>>(new Set());
   readonly indent = LEAGUE_INDENT;
   /** One load per widget: an earlier ranking's answer is dropped. */
-  private readonly loads = new TableLoads();
+  protected readonly loads = new TableLoads();
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -164,6 +167,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
       return;
     }
     this.showLoading.set(true);
+    load.showLoading();
     void this.oneRChartList(load, data, settings);
   }
 
@@ -174,8 +178,9 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
     } catch (failure) {
       debugLog('Ranking not loaded', errorText(failure));
       if (!load.latest()) return;
-      // A ranking that could not be fetched leaves the list empty, with the common failure notice.
+      // A ranking that could not be fetched is said so, with "Try again", and the common failure notice.
       this.endLoading();
+      load.fail();
       void this.utils.showFailure(failure as HttpFailure);
       return;
     }
@@ -203,6 +208,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
       void this.notices.noDataFound();
     }
     this.endLoading();
+    load.close();
   }
 
   ngOnDestroy(): void {

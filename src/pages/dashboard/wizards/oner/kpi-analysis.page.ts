@@ -56,7 +56,7 @@ interface Panel {
             <chart-host [chartId]="panel.id" [options]="panel.options"></chart-host>
           } @else {
             <div class="analysis-placeholder" [class.short]="panel.id === 'variance'">
-              <read-state [read]="panel.read" shape="spinner" [stateId]="panel.id" [retryId]="panel.id + 'Retry'" (retry)="retry(panel.id)"></read-state>
+              <read-state [read]="panel.read" emptyKey="noDataFound" shape="spinner" [stateId]="panel.id" [retryId]="panel.id + 'Retry'" (retry)="retry(panel.id)"></read-state>
             </div>
           }
         </ion-card>

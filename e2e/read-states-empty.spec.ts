@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { openSignedIn, typeInto } from './support/app';
+import { type Account, type ServerHandle, expect, test } from './support/fixtures';
+import * as competency from './competency.support';
+import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
+import { openCreateForm } from './task-forms.support';
+import { detail, hub, openTasks } from './tasks.support';
+
+/**
+ * Every screen answered with an empty list: its empty text shows where the list would be, and
+ * nothing that would act on the list can be tapped.
+ */
+interface Screen {
+  name: string;
+  /** The demo accounts that reach the screen: 0 the employee, 1 the manager. */
+  accounts: Array<0 | 1>;
+  /** The empty answers the screen is given (method, path without its query, body). */
+  answers: Array<{ method?: 'GET' | 'POST'; path: string; body: unknown }>;
+  /** Signs in and taps up to the screen. */
+  open: (page: Page, server: ServerHandle, account: Account) => Promise<void>;
+  /** The empty text's element and its words. */
+  empty: string;
+  text: string;
+  /** What acts on the list: disabled, or not on screen at all. */
+  disabled?: string[];
+  absent?: string[];
+}
+
+const APP = '/app/home/v1/mobileApp';
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the My Team tab',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/myTeam`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabMyTeam').click();
+    },
+    empty: '#teamListEmpty',
+    text: 'No team members yet',
+    disabled: ['page-my-team ion-searchbar'],
+  },
+  {
+    name: 'the active scorecards of the Profile tab',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/scorecard/activePerformanceScorecards`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabProfile').click();
+    },
+    empty: '#profileScorecardsEmpty',
+    text: 'No active scorecards yet',
+  },
+  {
+    name: '"Things to know" of the Hub',
+    accounts: [0, 1],
+    answers: [
+      {
+        path: `${APP}/getAllInfos`,
+        body: { pageSize: 5, totalCount: 0, unreadInfoCount: 24, unreadTaskCount: 0, tasks: [] },
+      },
+    ],
+    open: (page, _server, account) => openSignedIn(page, account),
+    empty: '#homeToKnowNoDataCard',
+    text: 'You have no data available right now',
+    // The count of unread items agrees with the empty list drawn under it.
+    absent: ['#homeToKnowSegment ion-badge'],
+  },
+  {
+    name: 'Provide Feedback',
+    accounts: [0],
+    answers: [{ path: `${APP}/competency/getInviteeDetails/7005`, body: [] }],
+    open: async (page, server, account) => {
+      await competency.todosOf(server, [competency.todoOf('PROVIDE_FEEDBACK')]);
+      await competency.openTodos(page, account, 'provide-feedback');
+      await page.locator('#provideFbHubBttn_7005').click();
+    },
+    empty: '#provideFbEmpty',
+    text: 'No invitations to answer',
+    disabled: ['#provideFbFeedBackInvitationNext'],
+    absent: ['#provideFbAcceptOrDecline:visible'],
+  },
+  {
+    name: 'the "Select Employee" list of an invitation to feedback',
+    accounts: [0],
+    answers: [{ path: `${APP}/competency/getSubordinatesInfo/7007`, body: [] }],
+    open: async (page, server, account) => {
+      await openInvitationTodos(page, server, account, [todoOf('INVITE_FEEDBACK')]);
+      await page.locator('#inviteFeedbackCardClick_7007').click();
+    },
+    empty: '#subordinateInvitationInfoEmpty',
+    text: 'No Employee To Select',
+    disabled: ['page-select-subordinate ion-searchbar'],
+  },
+  {
+    name: 'the survey',
+    accounts: [0],
+    answers: [
+      {
+        path: `${APP}/survey/getSurveyQuestionnaire/7016`,
+        body: {
+          questionnaireResponseId: 7016,
+          feedbackPercentage: 17,
+          responseAnswerList: [],
+          questionCategory: { questionMetaData: [], subCategoryList: [] },
+        },
+      },
+    ],
+    open: async (page, server, account) => {
+      await openInvitationTodos(page, server, account, [todoOf('SUVEY_FEEDBACK')]);
+      await page.locator('#surveyHubBttn_7016').click();
+    },
+    empty: '#surveyFbEmpty',
+    text: 'No questions in this survey',
+    disabled: ['#surveyFbSaveBtn', '#surveyFbSubmitBtn'],
+    absent: ['#surveyFbPercentage:visible'],
+  },
+  {
+    name: 'the task notifications',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/appNotifications`, body: { totalCount: 0, activityList: [] } }],
+    open: async (page, _server, account) => {
+      await openTasks(page, account);
+      await page.locator('page-task-management-hub #taskNotificationClick').click();
+    },
+    empty: '#taskNotificationsEmpty',
+    text: 'No notifications yet',
+  },
+  {
+    name: 'the task history',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/task/allMyTask`, body: { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] } }],
+    open: async (page, _server, account) => {
+      await openTasks(page, account);
+      await hub(page).locator('#taskMenuClick').click();
+      await page.locator('page-task-menu #taskMenuViewAllToMeClick').click();
+    },
+    empty: '#taskHistoryEmpty',
+    text: 'No tasks yet',
+  },
+  {
+    name: 'the sub-tasks of a task',
+    accounts: [0],
+    answers: [{ path: `${APP}/task/subTasks/37001`, body: [] }],
+    open: async (page, _server, account) => {
+      await openTasks(page, account);
+      await hub(page).locator('#taskToMePastDueTitle_37001').click();
+      await detail(page).locator('#taskViewSubtask_37001').click();
+    },
+    empty: '#hubSubTaskEmpty',
+    text: 'No sub tasks yet',
+  },
+  {
+    name: 'the assignee search',
+    accounts: [0],
+    answers: [{ path: `${APP}/task/searchAssignee/zz`, body: [] }],
+    open: async (page, _server, account) => {
+      await openCreateForm(page, account);
+      await page.locator('page-create-task #createTaskSearchTxt_3').click();
+      await typeInto(page, 'page-assignee-search #serachEmployeeId', 'zz');
+    },
+    empty: '#searchEmployeeEmpty',
+    text: 'No Employee To Select',
+  },
+  {
+    name: 'the notification settings',
+    accounts: [0, 1],
+    answers: [
+      { method: 'POST', path: `${APP}/settings/getNotificationRulesByLocal`, body: { data: { valueObjectList: [] } } },
+    ],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabProfile').click();
+      await page.locator('#profileModalClick').click();
+      await page.locator('#moreMenuSettingsBtn').click();
+      await page.locator('#settingsNotificationBtn').click();
+    },
+    empty: '#notificationEmpty',
+    text: 'No notification settings to choose',
+    disabled: ['#notificationSaveBtn'],
+  },
+];
+
+for (const screen of SCREENS) {
+  for (const n of screen.accounts) {
+    test(`${screen.name}, answered empty, says so and offers nothing to act on (account ${n})`, async ({
+      page,
+      server,
+      accounts,
+    }) => {
+      for (const answer of screen.answers) {
+        await server.override({ method: answer.method ?? 'GET', path: answer.path, status: 200, body: answer.body });
+      }
+      await screen.open(page, server, accounts[n]);
+      await expect(page.locator(screen.empty)).toBeVisible();
+      await expect(page.locator(screen.empty)).toContainText(screen.text);
+      for (const action of screen.disabled ?? []) {
+        await expect(page.locator(action).last()).toHaveJSProperty('disabled', true);
+      }
+      for (const action of screen.absent ?? []) await expect(page.locator(action)).toHaveCount(0);
+    });
+  }
+}
