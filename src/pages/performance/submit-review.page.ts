@@ -250,7 +250,6 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   selectChanged(periodId: string): void {
     this.shown.choose(periodId);
-    this.shown.load(periodId);
   }
 
   saveScore(kpi: PerformanceKpi, value: string, comment: string): void {
