@@ -70,15 +70,15 @@ export function reviewFrame(title: string, readonly: string, review: string): st
           (retry)="getPerformanceReviewInfo()"
         ></read-state>
         @if (reads.loaded()) {
-        <ion-segment class="steps" [id]="ids.segment" [value]="pageView()">
-          <ion-segment-button value="scorecard" [id]="ids.scorecardButton" (click)="pageView.set('scorecard')">
+        <ion-segment class="steps" [id]="ids.segment" [value]="pageView()" [shownValue]="pageView()">
+          <ion-segment-button value="scorecard" [id]="ids.scorecardButton" (click)="stepChosen('scorecard')">
             <ion-label>{{ 'scorecard' | translate }}</ion-label>
           </ion-segment-button>
-          <ion-segment-button value="review" [id]="ids.reviewButton" (click)="pageView.set('review')">
+          <ion-segment-button value="review" [id]="ids.reviewButton" (click)="stepChosen('review')">
             <ion-label>{{ 'performanceReview' | translate }}</ion-label>
           </ion-segment-button>
           @if (competencyShown()) {
-            <ion-segment-button value="competency" [id]="ids.competencyButton" (click)="pageView.set('competency'); getCompetencyScorecards()">
+            <ion-segment-button value="competency" [id]="ids.competencyButton" (click)="stepChosen('competency')">
               <ion-label>{{ 'competency' | translate }}</ion-label>
             </ion-segment-button>
           }

@@ -357,9 +357,34 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     void openAboutKpiSheet(this.injector, kpiId, persName);
   }
 
-  segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'scorecard' || value === 'review' || value === 'competency') this.pageView.set(value);
+  /**
+   * A tap on a step of the segment bar goes the way Next would: leaving the scorecard with KPI
+   * edits not saved asks first, and a step ahead passes Next's checks of every step it leaves.
+   */
+  async stepChosen(view: ReviewView): Promise<void> {
+    const from = this.pageView();
+    if (view === from) {
+      if (view === 'competency') this.getCompetencyScorecards();
+      return;
+    }
+    if (from === 'scorecard' && !(await this.leaveScorecard())) return;
+    if (this.pageView() !== from) return;
+    const order: ReviewView[] = ['scorecard', 'review', 'competency'];
+    for (const step of order.slice(order.indexOf(from), order.indexOf(view))) {
+      const held = this.stepHeld(step);
+      if (held !== null) {
+        void this.notices.say(held);
+        return;
+      }
+    }
+    this.pageView.set(view);
+    // Every tap on the Competency button reads its scorecards again.
+    if (view === 'competency') this.getCompetencyScorecards();
+  }
+
+  /** The notice that holds Next at a step, where the page has one. */
+  protected stepHeld(_step: ReviewView): 'enterAndSave' | null {
+    return null;
   }
 
   /** Shows a step; the competency step reads its scorecards when none are drawn yet. */

@@ -9,6 +9,7 @@ import { type ReviewPageIds, PerformanceReviewPageBase } from './performance-rev
 import { PerformanceReviewQuestionnaire, questionnaireForm } from './performance-review-questionnaire.component';
 import type { Id, KeyedReviewQuestion, PerformanceKpi, ReviewQuestionnaire, ReviewScorecard } from './review-models';
 import {
+  type ReviewView,
   type BoxValue,
   feedbackPayload,
   firstUnanswered,
@@ -129,6 +130,11 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
 
   moreInfo(kpi: PerformanceKpi, persName: string | null | undefined): void {
     this.openKpiModal(kpi.kpiId, persName ?? undefined);
+  }
+
+  protected override stepHeld(step: ReviewView): 'enterAndSave' | null {
+    const saved = this.reviewSaved() && !this.keyedUnsaved();
+    return step === 'review' && this.keyed() && !saved ? 'enterAndSave' : null;
   }
 
   async moveNext(): Promise<void> {

@@ -401,6 +401,32 @@ export function nextOf(input: NextInput): NextOutcome {
   return { kind: 'comment' };
 }
 
+const STEPS: readonly Step[] = ['scorecard', 'review', 'competency'];
+
+/**
+ * A tap on a step of the segment bar goes the way Next would: a step ahead passes the checks of
+ * Next at every step it leaves (a notice, a wait or a failed load holds it there), and answers
+ * edited and not saved are asked about first, going ahead or back.
+ */
+export function stepTo(input: NextInput, target: Step): NextOutcome {
+  if (target === input.step) return { kind: 'step', step: target };
+  if (STEPS.indexOf(target) < STEPS.indexOf(input.step)) {
+    return input.step === 'review' && input.answersEdited
+      ? { kind: 'ask', step: target }
+      : { kind: 'step', step: target };
+  }
+  let step = input.step;
+  let ask = false;
+  while (step !== target) {
+    const outcome = nextOf({ ...input, step });
+    if (outcome.kind === 'ask') ask = true;
+    else if (outcome.kind === 'comment') break;
+    else if (outcome.kind !== 'step') return outcome;
+    step = outcome.step;
+  }
+  return ask ? { kind: 'ask', step: target } : { kind: 'step', step: target };
+}
+
 // ---- the final comment --------------------------------------------------------
 
 /** The review comment to send (entities decoded, trimmed), or a refusal when a required one is blank. */

@@ -6,6 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { ShownValue } from '../../ui/shown-choice';
 import type { Id } from './models';
 import type { Step } from './performance-rules';
 
@@ -17,7 +18,7 @@ import type { Step } from './performance-rules';
   selector: 'submit-review-steps',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe],
+  imports: [IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe, ShownValue],
   template: `
     @if (reason() !== null && !closed()) {
       <div class="rework" role="note">
@@ -36,7 +37,7 @@ import type { Step } from './performance-rules';
       </div>
     }
     @if (keyed()) {
-      <ion-segment id="approveScorecardTabSegment" [value]="step()">
+      <ion-segment id="approveScorecardTabSegment" [value]="step()" [shownValue]="step()">
         <ion-segment-button value="scorecard" id="approveScorecardScoreTabSegment" (click)="chosen.emit('scorecard')">
           <ion-label>{{ 'scorecard' | translate }}</ion-label>
         </ion-segment-button>

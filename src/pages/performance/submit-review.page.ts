@@ -24,11 +24,14 @@ import type { PerformanceKpi, ReviewScorecard } from './models';
 import { PerformanceApi } from './performance.api';
 import {
   type LoadState,
+  type NextInput,
+  type NextOutcome,
   type Step,
   answersEdited,
   answersRecord,
   isTorven,
   nextOf,
+  stepTo,
   shownAnswer,
   unansweredMandatory,
   withFullStop,
@@ -82,7 +85,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
           [step]="pageView()"
           [selfReview]="showSelfReview()"
           [competency]="showCompetencyScore()"
-          (chosen)="show($event)"
+          (chosen)="stepChosen($event)"
         ></submit-review-steps>
         <div id="approveScorecardScoreSwitch">
           @switch (pageView()) {
@@ -256,7 +259,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
     void this.entries.save(kpi, value, comment);
   }
 
-  /** A segment tap shows its step at once; the competency scorecards load on every tap of theirs. */
+  /** Shows a step; the competency scorecards load each time their step is shown. */
   show(step: Step): void {
     this.pageView.set(step);
     if (step === 'competency') this.getCompetencyScorecards();
@@ -314,7 +317,19 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
       void this.utils.showErrorToast();
       return;
     }
-    const outcome = nextOf({
+    this.follow(nextOf(this.walk(scorecard)), scorecard);
+  }
+
+  /** A tap on a step of the segment bar: it goes where Next would let it, with the same checks and question. */
+  stepChosen(step: Step): void {
+    const scorecard = this.shown.scorecard();
+    if (!scorecard) return;
+    this.follow(stepTo(this.walk(scorecard), step), scorecard);
+  }
+
+  /** Where the page stands for the walk of Next. */
+  private walk(scorecard: ReviewScorecard): NextInput {
+    return {
       torven: this.torven(),
       step: this.pageView(),
       commentsMandatory: scorecard.isCommentsMandatory,
@@ -326,7 +341,10 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
       answersEdited: answersEdited(this.questions(), this.answers.getRawValue(), this.savedAnswers),
       questions: this.questionsState(),
       competency: this.competencyState(),
-    });
+    };
+  }
+
+  private follow(outcome: NextOutcome, scorecard: ReviewScorecard): void {
     switch (outcome.kind) {
       case 'notice':
         void this.notices.show(outcome.key, { closeButton: true });
@@ -342,8 +360,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
         else this.getCompetencyScorecards();
         return;
       case 'step':
-        this.pageView.set(outcome.step);
-        if (outcome.step === 'competency') this.getCompetencyScorecards();
+        this.show(outcome.step);
         return;
       case 'comment':
         this.openComment(scorecard);
@@ -353,15 +370,15 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   /** Asks before leaving answers edited and not saved; "Stay" keeps the step. */
   private async leaveAnswers(step: Step): Promise<void> {
     const text = (key: string) => translateText(this.translate, key);
+    const from = this.pageView();
     const goOn = await this.overlays
       .ask({ message: text('unsavedAnswerEdits'), yes: text('goOn'), no: text('keepEditing') })
       .catch((err) => {
         debugLog('Question not shown', errorText(err));
         return false;
       });
-    if (!goOn || this.pageView() !== 'review') return;
-    this.pageView.set(step);
-    if (step === 'competency') this.getCompetencyScorecards();
+    if (!goOn || this.pageView() !== from) return;
+    this.show(step);
   }
 
   private openComment(scorecard: ReviewScorecard): void {
