@@ -404,9 +404,10 @@ export function nextOf(input: NextInput): NextOutcome {
 const STEPS: readonly Step[] = ['scorecard', 'review', 'competency'];
 
 /**
- * A tap on a step of the segment bar goes the way Next would: a step ahead passes the checks of
- * Next at every step it leaves (a notice, a wait or a failed load holds it there), and answers
- * edited and not saved are asked about first, going ahead or back.
+ * A tap on a step of the segment bar: a step ahead passes the review step's checks of Next when
+ * it leaves or skips that step (a notice, a wait or a failed load holds it there), and answers
+ * edited and not saved are asked about first, going ahead or back. The KPI comments are not
+ * checked here: Next checks them at every step, up to the comment page.
  */
 export function stepTo(input: NextInput, target: Step): NextOutcome {
   if (target === input.step) return { kind: 'step', step: target };
@@ -418,7 +419,7 @@ export function stepTo(input: NextInput, target: Step): NextOutcome {
   let step = input.step;
   let ask = false;
   while (step !== target) {
-    const outcome = nextOf({ ...input, step });
+    const outcome = nextOf({ ...input, commentsMandatory: false, step });
     if (outcome.kind === 'ask') ask = true;
     else if (outcome.kind === 'comment') break;
     else if (outcome.kind !== 'step') return outcome;
