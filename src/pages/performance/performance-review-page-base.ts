@@ -290,8 +290,9 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
           if (this.left) return;
           if ('refused' in answer) {
             // Not taken: the server's words, and what was typed stays to be saved again.
-            if (answer.errorMessage) void this.notices.tell(decodedText(refusalText(answer.errorMessage)));
-            else void this.utils.showErrorToast();
+            const words = answer.errorMessage ? decodedText(refusalText(answer.errorMessage)).trim() : '';
+            if (words) void this.notices.tell(words);
+            else void this.notices.say('actualNotSaved');
             return;
           }
           form.markAsPristine();

@@ -9,6 +9,7 @@ import type {
   KpiAttachment,
   MobileKpiScoreHolder,
   PerformanceKpi,
+  PerformancePerspective,
   ReviewPeriod,
 } from './models';
 
@@ -96,6 +97,11 @@ export function kpiBlock(kpi: Pick<PerformanceKpi, 'groupKpi'>): 'group' | 'sing
   const group = kpi.groupKpi;
   if (group === null || group === undefined) return 'single';
   return group === false || group === 0 || group === '' ? 'none' : 'group';
+}
+
+/** Whether a period's perspectives hold a KPI card to show. */
+export function hasKpiCards(perspectives: readonly Pick<PerformancePerspective, 'kpiList'>[]): boolean {
+  return perspectives.some((p) => p.kpiList.some((kpi) => kpiBlock(kpi) !== 'none'));
 }
 
 /** The achievement tile: a number of 0 or more, "N/A", or none; the bar is drawn unless it is absent, 0 or empty. */

@@ -60,6 +60,9 @@ import type { Step } from './performance-rules';
     .rework p { flex: 1; margin: 0; overflow-wrap: anywhere; }
     .close { flex: none; display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; margin: -10px -12px -10px 0; padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
     ion-segment { margin: 8px 10px 0; width: auto; }
+    /* Each step's name stays whole at phone width, in two lines where it must. */
+    ion-segment-button { --padding-start: 4px; --padding-end: 4px; min-width: 0; }
+    ion-label { white-space: normal; font-size: 13px; line-height: 1.2; }
   `,
 })
 export class SubmitReviewSteps {

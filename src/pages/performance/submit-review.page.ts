@@ -106,6 +106,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
                   (periodChange)="selectChanged($event)"
                   (saved)="saveScore($event.kpi, $event.value, $event.comment)"
                 ></update-performance-scorecard>
+                <read-state [read]="shown.reads" stateId="submitReview" emptyKey="noKpisInPeriod"></read-state>
               </div>
             }
             @case ('review') {
@@ -134,7 +135,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" [disabled]="!shown.reads.loaded()" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
+        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" [disabled]="!shown.reads.loaded() || nothingToSubmit()" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -168,6 +169,13 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly reworkReason = computed(() => withFullStop(decodedText(this.shown.scorecard()?.comments)));
 
   readonly pageView = signal<Step>('scorecard');
+  /** No KPI in any period and, for the stepped templates, no question either: Next has nothing to send. */
+  readonly nothingToSubmit = computed(
+    () =>
+      this.shown.reads.status() === 'empty' &&
+      this.shown.periods().length <= 1 &&
+      (!this.torven() || this.questionReads.status() === 'empty'),
+  );
 
   readonly questions = signal<ShownQuestion[]>([]);
   readonly questionReads = new PageRead();
@@ -246,6 +254,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
           review.reviewDataList.map((q) => ({ ...q, staticAnswer: typeof q.comments === 'string' ? q.comments : '' })),
         );
         if (review.scorecardReviewId !== null) this.reviewSaved.set(true);
+        return review.reviewDataList.length === 0;
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );

@@ -4,14 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import type { HttpFailure } from '../../services/models';
 import { UserUtils } from '../../services/user-utils.service';
-import type { PerformancePerspective, ReviewScorecard } from './models';
+import type { PerformanceKpi, PerformancePerspective, ReviewScorecard } from './models';
 import { KpiEntries } from './update-performance-entries';
 import { ScorecardPeriods } from './update-performance-periods';
 
 const SCORECARD: ReviewScorecard = {
   scorecardId: 7,
   months: { '11': 'Jan 2026', '12': 'Feb 2026' },
-  perspectiveList: [{ name: 'Financial', kpiList: [] }],
+  perspectiveList: [{ name: 'Financial', kpiList: [{ kpiId: 1, kpiName: 'Revenue' } as PerformanceKpi] }],
   score: 71,
   scoreColor: '#00aa00',
 };
@@ -113,6 +113,30 @@ describe('ScorecardPeriods', () => {
     answers.get(other)!.next(perspectives('Other'));
     expect(periods.selectedPeriod()).toBe(other);
     expect(periods.perspectiveList()[0].name).toBe('Other');
+  });
+
+  it('says a period is empty when none of its KPIs has a card, and not once another period has some', () => {
+    const { periods, answers, chosen } = setUp();
+    const other = chosen === '11' ? '12' : '11';
+    const kpi = (groupKpi: unknown) => ({ kpiId: 2, kpiName: 'Visits', groupKpi }) as PerformanceKpi;
+    const cases: Array<[PerformancePerspective[], string]> = [
+      [[], 'empty'],
+      [[{ name: 'Financial', kpiList: [] }], 'empty'],
+      [[{ name: 'Financial', kpiList: [kpi(false)] }], 'empty'],
+      [[{ name: 'Financial', kpiList: [kpi(null)] }], 'shown'],
+      [
+        [
+          { name: 'Financial', kpiList: [] },
+          { name: 'Customer', kpiList: [kpi(1)] },
+        ],
+        'shown',
+      ],
+    ];
+    for (const [list, status] of cases) {
+      periods.choose(other);
+      answers.get(other)!.next(list);
+      expect(periods.reads.status()).toBe(status);
+    }
   });
 
   it('takes the score of a save and loads the chosen period again, but not once the page is left', () => {

@@ -8,7 +8,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { PageRead } from '../../ui/read-state';
 import { ShownChoice } from '../../ui/shown-choice';
 import type { PerformancePerspective, ReviewPeriod, ReviewScorecard, ScoreAnswer } from './models';
-import { reviewPeriods } from './performance-rules';
+import { hasKpiCards, reviewPeriods } from './performance-rules';
 import { KpiEntries } from './update-performance-entries';
 
 /** The request of one period's KPIs of the scorecard shown. */
@@ -56,6 +56,7 @@ export class ScorecardPeriods implements OnDestroy {
         if (this.destroyed) return;
         this.show(scorecard);
         after.loaded?.();
+        return !hasKpiCards(scorecard.perspectiveList);
       },
       (failure) => !this.destroyed && void this.utils.showFailure(failure as HttpFailure),
     );
@@ -105,6 +106,7 @@ export class ScorecardPeriods implements OnDestroy {
         if (!same) this.entries.clearPicks();
         this.period.drawn(turn);
         this.perspectiveList.set(perspectives);
+        this.reads.drawn(!hasKpiCards(perspectives));
       },
       error: (failure: HttpFailure) => {
         if (!this.period.failed(turn)) return;

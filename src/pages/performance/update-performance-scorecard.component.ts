@@ -165,9 +165,10 @@ const IDS = {
   `,
   styles: `
     :host { display: block; }
-    .top { display: flex; align-items: center; gap: 8px; padding: 12px 16px; }
+    .top { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; padding: 12px 16px; }
     .period { font-weight: 600; }
-    .select { flex: 1; min-width: 0; max-width: 320px; padding: 6px 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
+    /* The select keeps the width of its longest period and its arrow; the row wraps when they do not fit. */
+    .select { flex: 1 1 auto; max-width: 100%; padding: 6px 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
     .score-block { margin-inline-start: auto; display: flex; align-items: center; gap: 6px; }
     .score-block ion-icon { font-size: 22px; color: var(--ion-color-medium); }
     .score { font-size: 28px; font-weight: 600; }

@@ -42,6 +42,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
           (periodChange)="selectChanged($event)"
           (saved)="entries.save($event.kpi, $event.value, $event.comment)"
         ></update-performance-scorecard>
+        <read-state [read]="shown.reads" stateId="updatePerformance" emptyKey="noKpisInPeriod"></read-state>
         }
       </div>
     </ion-content>
