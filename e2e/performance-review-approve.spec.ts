@@ -225,7 +225,10 @@ test.describe('approving a review', () => {
     await review.locator('#approveScorecardScoreTabSegment').click();
     await expect(review.locator('#approveScorecardKpiInputScore_0_0 input')).toHaveValue('990');
 
+    // The segment asks about the KPI edits as Next does.
     await review.locator('#approveScorecardReviewTabSegment').first().click();
+    await expect(question).toContainText('Some KPIs have changes that are not saved. Go on without saving them?');
+    await question.locator('button', { hasText: 'Go on' }).click();
     await fill(page, '#comm_35305 input', 'The partner programme');
     await fill(page, '#comm_35307 input', 'Generous with her time');
     await review.locator('#approveScorecardReviewTabSegment').last().click();

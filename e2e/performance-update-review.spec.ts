@@ -303,7 +303,13 @@ test.describe('the keyed answers and the closing comment', () => {
     await (await openTodos(page, accounts[0], `submitscorecardBtn_${KEYED.groupThreadId}`)).click();
     const screen = page.locator('page-submit-review');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The step is reached once the mandatory answer is saved.
     await screen.locator('#approveScorecardReviewTabSegment').last().click();
+    await expect(notice(page, 'Please answer/update all the fields and save')).toBeVisible();
+    await closeNotice(page);
+    await screen.locator('#approveScorecardReviewTabSegment').first().click();
+    await screen.locator('#approveScorecardReviewSwitch #approveScorecardReviewCmmtInput textarea').fill('x');
+    await screen.locator('#submitscorecardReviewSaveBtn').click();
     await expect(notice(page, 'Service Temporarily Unavailable')).toBeVisible();
     await expect(screen.locator('#submitReviewCompetencyRetry')).toBeVisible();
     await closeNotice(page);

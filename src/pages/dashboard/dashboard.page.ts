@@ -331,6 +331,14 @@ export class DashboardPage implements OnInit {
     const entry = this.dashBoardList().find((e) => String(e.id) === String(id));
     if (!entry) return;
     const turn = this.nextTurn();
+    const rows = await this.api.cachedSections(entry.id).catch(() => []);
+    if (turn !== this.shown) return;
+    // Without its widgets another dashboard is not taken: the select goes back to the one on screen.
+    if (rows.length === 0 && this.currentDashboardId !== undefined) {
+      debugLog('data not received for this dashboard');
+      this.dashboardId.set(this.currentDashboardId);
+      return;
+    }
     this.currentDashboard = entry;
     this.currentDashboardId = entry.id;
     this.name.set(entry.name);
@@ -341,8 +349,6 @@ export class DashboardPage implements OnInit {
     this.fs.startDashboard(metadata ? presetLevels(entry, metadata) : undefined);
     this.displayLastUpdatedDate.set(this.fs.getDisplayDate());
     this.makeInfinite = false;
-    const rows = await this.api.cachedSections(entry.id).catch(() => []);
-    if (turn !== this.shown) return;
     if (rows.length === 0) {
       debugLog('data not received for this dashboard');
       return;

@@ -12,6 +12,7 @@ import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { PageHeader } from '../../ui/page-header.component';
 import { ReadState } from '../../ui/read-state.component';
+import { ShownValue } from '../../ui/shown-choice';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PerformanceReviewCompetency } from './performance-review-competency.component';
 import { PerformanceReviewKeyed } from './performance-review-keyed.component';
@@ -29,6 +30,7 @@ export const REVIEW_FRAME_IMPORTS = [
   Avatar,
   IonSpinner,
   ReadState,
+  ShownValue,
   DecodeTextPipe,
   TranslatePipe,
   PerformanceReviewKpi,
@@ -68,15 +70,15 @@ export function reviewFrame(title: string, readonly: string, review: string): st
           (retry)="getPerformanceReviewInfo()"
         ></read-state>
         @if (reads.loaded()) {
-        <ion-segment class="steps" [id]="ids.segment" [value]="pageView()">
-          <ion-segment-button value="scorecard" [id]="ids.scorecardButton" (click)="pageView.set('scorecard')">
+        <ion-segment class="steps" [id]="ids.segment" [value]="pageView()" [shownValue]="pageView()">
+          <ion-segment-button value="scorecard" [id]="ids.scorecardButton" (click)="stepChosen('scorecard')">
             <ion-label>{{ 'scorecard' | translate }}</ion-label>
           </ion-segment-button>
-          <ion-segment-button value="review" [id]="ids.reviewButton" (click)="pageView.set('review')">
+          <ion-segment-button value="review" [id]="ids.reviewButton" (click)="stepChosen('review')">
             <ion-label>{{ 'performanceReview' | translate }}</ion-label>
           </ion-segment-button>
           @if (competencyShown()) {
-            <ion-segment-button value="competency" [id]="ids.competencyButton" (click)="pageView.set('competency'); getCompetencyScorecards()">
+            <ion-segment-button value="competency" [id]="ids.competencyButton" (click)="stepChosen('competency')">
               <ion-label>{{ 'competency' | translate }}</ion-label>
             </ion-segment-button>
           }
@@ -87,7 +89,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
               <div [id]="ids.scoreView">
                 <label class="period">
                   <span [id]="ids.periodLabel">{{ 'period' | translate }}</span>
-                  <select class="field" [id]="ids.periodSelect" [value]="selectedPeriod() ?? ''" (change)="periodPicked($event)">
+                  <select class="field" [id]="ids.periodSelect" [shownValue]="selectedPeriod()" (change)="periodPicked($event)">
                     @for (period of periods(); track period.key; let o = $index) {
                       <option [value]="period.key" [selected]="period.key === selectedPeriod()" [id]="ids.periodOption + o">{{ period.value }}</option>
                     }

@@ -17,6 +17,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { pageOpener } from '../../ui/page-opener';
 import { PageOverlays } from '../../ui/overlays';
 import { PageRead } from '../../ui/read-state';
+import { ShownChoice } from '../../ui/shown-choice';
 import { settleCached } from './cached-reads';
 import { type KpiForm, kpiForm } from './performance-review-kpi.component';
 import { keyedControl } from './performance-review-keyed.component';
@@ -106,7 +107,9 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   readonly scorecard = signal<ReviewScorecard | null>(null);
   readonly perspectives = signal<Perspective[]>([]);
   readonly periods = signal<ReviewPeriod[]>([]);
-  readonly selectedPeriod = signal<string | null>(null);
+  /** The period the select shows; it goes back to the one on screen when a change is not taken or fails. */
+  readonly period = new ShownChoice<string>();
+  readonly selectedPeriod = this.period.value;
   readonly pageView = signal<ReviewView>('scorecard');
   readonly forms = signal<Record<string, KpiForm>>({});
   readonly saving = signal<ReadonlySet<string>>(new Set());
@@ -148,7 +151,6 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   );
 
   protected left = false;
-  private periodTurn = 0;
   private competencyTurn = 0;
 
   ngOnInit(): void {
@@ -176,7 +178,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
         this.showPerspectives(scorecard.perspectiveList, false);
         const periods = reviewPeriods(scorecard.months);
         this.periods.set(periods);
-        this.selectedPeriod.set(periods.length > 0 ? periods[periods.length - 1].key : null);
+        this.period.showing(periods.length > 0 ? periods[periods.length - 1].key : null);
         this.getReview();
       },
       (failure) => this.failed(failure as HttpFailure),
@@ -216,27 +218,33 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   }
 
   periodPicked(event: Event): void {
-    this.selectedPeriod.set((event.target as HTMLSelectElement).value);
-    this.selectChanged(false);
+    const period = (event.target as HTMLSelectElement).value;
+    if (!this.approver && !this.network.checkInternetConnection()) return this.period.refuse();
+    this.loadPeriod(period);
   }
 
-  /** Loads the KPIs of the chosen period; only the latest request's answer is drawn. */
-  selectChanged(afterSave: boolean): void {
+  /** The period on screen again after a save; while another is on its way, its answer brings the fresh rows. */
+  private reloadShown(): void {
+    const shown = this.period.shown();
+    if (shown !== null && !this.period.pending()) this.loadPeriod(shown);
+  }
+
+  /** Loads a period's KPIs; only the latest request's answer is drawn, and a failure puts the select back. */
+  private loadPeriod(period: string): void {
     const scorecard = this.scorecard();
-    const period = this.selectedPeriod();
-    if (!scorecard || period === null) return;
-    if (!this.approver && !afterSave && !this.network.checkInternetConnection()) return;
-    const turn = ++this.periodTurn;
-    // The reload after a save keeps the KPIs in use.
-    this.switching.set(!afterSave);
+    if (!scorecard) return;
+    // The reload of the period on screen (after a save) keeps its KPIs in use.
+    const same = period === this.period.shown();
+    const turn = this.period.pick(period);
+    this.switching.set(!same);
     this.api.periodKpis(scorecard, period).subscribe({
       next: (list) => {
-        if (turn !== this.periodTurn || this.left) return;
+        if (this.left || !this.period.drawn(turn)) return;
         this.switching.set(false);
-        this.showPerspectives(list, afterSave);
+        this.showPerspectives(list, same);
       },
       error: (failure: HttpFailure) => {
-        if (turn !== this.periodTurn) return;
+        if (!this.period.failed(turn)) return;
         this.switching.set(false);
         this.failed(failure);
       },
@@ -282,15 +290,16 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
           if (this.left) return;
           if ('refused' in answer) {
             // Not taken: the server's words, and what was typed stays to be saved again.
-            if (answer.errorMessage) void this.notices.tell(decodedText(refusalText(answer.errorMessage)));
-            else void this.utils.showErrorToast();
+            const words = answer.errorMessage ? decodedText(refusalText(answer.errorMessage)).trim() : '';
+            if (words) void this.notices.tell(words);
+            else void this.notices.say('actualNotSaved');
             return;
           }
           form.markAsPristine();
           this.employee.update((e) =>
             e ? { ...e, score: answer.scorecardScore, scoreColor: answer.scorecardColor } : e,
           );
-          this.selectChanged(true);
+          this.reloadShown();
         },
         error: (failure: HttpFailure) => {
           this.setSaving(id, false);
@@ -349,9 +358,34 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     void openAboutKpiSheet(this.injector, kpiId, persName);
   }
 
-  segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'scorecard' || value === 'review' || value === 'competency') this.pageView.set(value);
+  /**
+   * A tap on a step of the segment bar goes the way Next would: leaving the scorecard with KPI
+   * edits not saved asks first, and a step ahead passes Next's checks of every step it leaves.
+   */
+  async stepChosen(view: ReviewView): Promise<void> {
+    const from = this.pageView();
+    if (view === from) {
+      if (view === 'competency') this.getCompetencyScorecards();
+      return;
+    }
+    if (from === 'scorecard' && !(await this.leaveScorecard())) return;
+    if (this.pageView() !== from) return;
+    const order: ReviewView[] = ['scorecard', 'review', 'competency'];
+    for (const step of order.slice(order.indexOf(from), order.indexOf(view))) {
+      const held = this.stepHeld(step);
+      if (held !== null) {
+        void this.notices.say(held);
+        return;
+      }
+    }
+    this.pageView.set(view);
+    // Every tap on the Competency button reads its scorecards again.
+    if (view === 'competency') this.getCompetencyScorecards();
+  }
+
+  /** The notice that holds Next at a step, where the page has one. */
+  protected stepHeld(_step: ReviewView): 'enterAndSave' | null {
+    return null;
   }
 
   /** Shows a step; the competency step reads its scorecards when none are drawn yet. */

@@ -11,6 +11,7 @@ import type { InputsOf } from '../../ui/page-opener';
 import type { PerformanceReviewApprovalPage } from './performance-review-approval.page';
 import type { Id, KeyedReviewQuestion, PerformanceKpi, ReviewQuestionnaire, ReviewScorecard } from './review-models';
 import {
+  type ReviewView,
   type BoxValue,
   feedbackPayload,
   firstUnanswered,
@@ -131,6 +132,11 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
 
   moreInfo(kpi: PerformanceKpi, persName: string | null | undefined): void {
     this.openKpiModal(kpi.kpiId, persName ?? undefined);
+  }
+
+  protected override stepHeld(step: ReviewView): 'enterAndSave' | null {
+    const saved = this.reviewSaved() && !this.keyedUnsaved();
+    return step === 'review' && this.keyed() && !saved ? 'enterAndSave' : null;
   }
 
   async moveNext(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   kpiBlock,
   kpiMeta,
   nextOf,
+  stepTo,
   refusalText,
   removalOf,
   reviewComment,
@@ -356,6 +357,29 @@ describe('the walk of Next', () => {
     [{ step: 'competency', competency: 'loaded' }, { kind: 'comment' }],
   ] as const)('%j leads to %j', (change, outcome) => {
     expect(nextOf({ ...base, ...change })).toEqual(outcome);
+  });
+
+  // A tap on the segment bar: the step asked for, what the page holds, and what follows.
+  it.each([
+    ['competency', { reviewMandatory: true }, { kind: 'notice', key: 'enterAndSave' }],
+    ['competency', { step: 'review', reviewMandatory: true }, { kind: 'notice', key: 'enterAndSave' }],
+    ['competency', { reviewMandatory: true, reviewSaved: true }, { kind: 'step', step: 'competency' }],
+    ['competency', { answersEdited: true }, { kind: 'ask', step: 'competency' }],
+    ['competency', { questions: 'loading' }, { kind: 'wait' }],
+    ['competency', { questions: 'failed' }, { kind: 'failed', load: 'questions' }],
+    [
+      'competency',
+      { commentsMandatory: true, comments: [''], reviewSaved: true },
+      { kind: 'step', step: 'competency' },
+    ],
+    ['review', { commentsMandatory: true, comments: ['ok'] }, { kind: 'step', step: 'review' }],
+    ['review', { reviewMandatory: true }, { kind: 'step', step: 'review' }],
+    ['scorecard', { step: 'review', answersEdited: true }, { kind: 'ask', step: 'scorecard' }],
+    ['scorecard', { step: 'review', reviewMandatory: true }, { kind: 'step', step: 'scorecard' }],
+    ['review', { step: 'competency', answersEdited: true }, { kind: 'step', step: 'review' }],
+    ['review', { step: 'review', answersEdited: true }, { kind: 'step', step: 'review' }],
+  ] as const)('a tap on %s with %j leads to %j', (target, change, outcome) => {
+    expect(stepTo({ ...base, ...change }, target)).toEqual(outcome);
   });
 });
 

@@ -9,6 +9,7 @@ import type {
   KpiAttachment,
   MobileKpiScoreHolder,
   PerformanceKpi,
+  PerformancePerspective,
   ReviewPeriod,
 } from './models';
 
@@ -96,6 +97,11 @@ export function kpiBlock(kpi: Pick<PerformanceKpi, 'groupKpi'>): 'group' | 'sing
   const group = kpi.groupKpi;
   if (group === null || group === undefined) return 'single';
   return group === false || group === 0 || group === '' ? 'none' : 'group';
+}
+
+/** Whether a period's perspectives hold a KPI card to show. */
+export function hasKpiCards(perspectives: readonly Pick<PerformancePerspective, 'kpiList'>[]): boolean {
+  return perspectives.some((p) => p.kpiList.some((kpi) => kpiBlock(kpi) !== 'none'));
 }
 
 /** The achievement tile: a number of 0 or more, "N/A", or none; the bar is drawn unless it is absent, 0 or empty. */
@@ -399,6 +405,33 @@ export function nextOf(input: NextInput): NextOutcome {
   if (input.competency === 'loading') return { kind: 'wait' };
   if (input.competency !== 'loaded') return { kind: 'failed', load: 'competency' };
   return { kind: 'comment' };
+}
+
+const STEPS: readonly Step[] = ['scorecard', 'review', 'competency'];
+
+/**
+ * A tap on a step of the segment bar: a step ahead passes the review step's checks of Next when
+ * it leaves or skips that step (a notice, a wait or a failed load holds it there), and answers
+ * edited and not saved are asked about first, going ahead or back. The KPI comments are not
+ * checked here: Next checks them at every step, up to the comment page.
+ */
+export function stepTo(input: NextInput, target: Step): NextOutcome {
+  if (target === input.step) return { kind: 'step', step: target };
+  if (STEPS.indexOf(target) < STEPS.indexOf(input.step)) {
+    return input.step === 'review' && input.answersEdited
+      ? { kind: 'ask', step: target }
+      : { kind: 'step', step: target };
+  }
+  let step = input.step;
+  let ask = false;
+  while (step !== target) {
+    const outcome = nextOf({ ...input, commentsMandatory: false, step });
+    if (outcome.kind === 'ask') ask = true;
+    else if (outcome.kind === 'comment') break;
+    else if (outcome.kind !== 'step') return outcome;
+    step = outcome.step;
+  }
+  return ask ? { kind: 'ask', step: target } : { kind: 'step', step: target };
 }
 
 // ---- the final comment --------------------------------------------------------

@@ -89,12 +89,11 @@ export class SubmitReviewCommentPage implements OnDestroy {
       return;
     }
     await this.settle();
-    // A refusal keeps the comment and says why: the server's words, or the common notice.
-    if (answer.errorMessage)
-      void this.notices.show(decodedText(refusalText(answer.errorMessage)), {
-        closeText: translateText(this.translate, 'ok'),
-      });
-    else void this.utils.showErrorToast();
+    // A refusal keeps the comment and says why: the server's words, or that the review was not sent.
+    const words = answer.errorMessage ? decodedText(refusalText(answer.errorMessage)).trim() : '';
+    void this.notices.show(words || translateText(this.translate, 'reviewNotSubmitted'), {
+      closeText: translateText(this.translate, 'ok'),
+    });
   }
 
   private settle(): Promise<void> {

@@ -24,6 +24,7 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
         shape="form"
         stateId="submitReviewQuestions"
         retryId="submitReviewQuestionsRetry"
+        emptyKey="noReviewQuestions"
         (retry)="retry.emit()"
       ></read-state>
       @if (read().loaded()) {
@@ -70,7 +71,7 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
           }
         }
       }
-      <ion-button id="submitscorecardReviewSaveBtn" expand="block" [disabled]="saving()" (click)="save.emit()">{{
+      <ion-button id="submitscorecardReviewSaveBtn" expand="block" [disabled]="saving() || questions().length === 0" (click)="save.emit()">{{
         'save' | translate
       }}</ion-button>
       }

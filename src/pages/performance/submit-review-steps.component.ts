@@ -6,6 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { ShownValue } from '../../ui/shown-choice';
 import type { Id } from './models';
 import type { Step } from './performance-rules';
 
@@ -17,7 +18,7 @@ import type { Step } from './performance-rules';
   selector: 'submit-review-steps',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe],
+  imports: [IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe, ShownValue],
   template: `
     @if (reason() !== null && !closed()) {
       <div class="rework" role="note">
@@ -36,7 +37,7 @@ import type { Step } from './performance-rules';
       </div>
     }
     @if (keyed()) {
-      <ion-segment id="approveScorecardTabSegment" [value]="step()">
+      <ion-segment id="approveScorecardTabSegment" [value]="step()" [shownValue]="step()">
         <ion-segment-button value="scorecard" id="approveScorecardScoreTabSegment" (click)="chosen.emit('scorecard')">
           <ion-label>{{ 'scorecard' | translate }}</ion-label>
         </ion-segment-button>
@@ -59,6 +60,9 @@ import type { Step } from './performance-rules';
     .rework p { flex: 1; margin: 0; overflow-wrap: anywhere; }
     .close { flex: none; display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; margin: -10px -12px -10px 0; padding: 0; border: 0; background: none; font-size: 22px; line-height: 0; color: inherit; cursor: pointer; }
     ion-segment { margin: 8px 10px 0; width: auto; }
+    /* Each step's name stays whole at phone width, in two lines where it must. */
+    ion-segment-button { --padding-start: 4px; --padding-end: 4px; min-width: 0; }
+    ion-label { white-space: normal; font-size: 13px; line-height: 1.2; }
   `,
 })
 export class SubmitReviewSteps {

@@ -24,11 +24,14 @@ import type { PerformanceKpi, ReviewScorecard } from './models';
 import { PerformanceApi } from './performance.api';
 import {
   type LoadState,
+  type NextInput,
+  type NextOutcome,
   type Step,
   answersEdited,
   answersRecord,
   isTorven,
   nextOf,
+  stepTo,
   shownAnswer,
   unansweredMandatory,
   withFullStop,
@@ -82,7 +85,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
           [step]="pageView()"
           [selfReview]="showSelfReview()"
           [competency]="showCompetencyScore()"
-          (chosen)="show($event)"
+          (chosen)="stepChosen($event)"
         ></submit-review-steps>
         <div id="approveScorecardScoreSwitch">
           @switch (pageView()) {
@@ -103,6 +106,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
                   (periodChange)="selectChanged($event)"
                   (saved)="saveScore($event.kpi, $event.value, $event.comment)"
                 ></update-performance-scorecard>
+                <read-state [read]="shown.reads" stateId="submitReview" emptyKey="noKpisInPeriod"></read-state>
               </div>
             }
             @case ('review') {
@@ -131,7 +135,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" [disabled]="!shown.reads.loaded()" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
+        <ion-button id="submitscorecardReviewDetailsNxt" expand="full" [disabled]="!shown.reads.loaded() || nothingToSubmit()" (click)="moveNext()">{{ 'next' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -165,6 +169,13 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly reworkReason = computed(() => withFullStop(decodedText(this.shown.scorecard()?.comments)));
 
   readonly pageView = signal<Step>('scorecard');
+  /** No KPI in any period and, for the stepped templates, no question either: Next has nothing to send. */
+  readonly nothingToSubmit = computed(
+    () =>
+      this.shown.reads.status() === 'empty' &&
+      this.shown.periods().length <= 1 &&
+      (!this.torven() || this.questionReads.status() === 'empty'),
+  );
 
   readonly questions = signal<ShownQuestion[]>([]);
   readonly questionReads = new PageRead();
@@ -243,6 +254,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
           review.reviewDataList.map((q) => ({ ...q, staticAnswer: typeof q.comments === 'string' ? q.comments : '' })),
         );
         if (review.scorecardReviewId !== null) this.reviewSaved.set(true);
+        return review.reviewDataList.length === 0;
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );
@@ -250,14 +262,13 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
 
   selectChanged(periodId: string): void {
     this.shown.choose(periodId);
-    this.shown.load(periodId);
   }
 
   saveScore(kpi: PerformanceKpi, value: string, comment: string): void {
     void this.entries.save(kpi, value, comment);
   }
 
-  /** A segment tap shows its step at once; the competency scorecards load on every tap of theirs. */
+  /** Shows a step; the competency scorecards load each time their step is shown. */
   show(step: Step): void {
     this.pageView.set(step);
     if (step === 'competency') this.getCompetencyScorecards();
@@ -315,7 +326,19 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
       void this.utils.showErrorToast();
       return;
     }
-    const outcome = nextOf({
+    this.follow(nextOf(this.walk(scorecard)), scorecard);
+  }
+
+  /** A tap on a step of the segment bar: it goes where Next would let it, with the same checks and question. */
+  stepChosen(step: Step): void {
+    const scorecard = this.shown.scorecard();
+    if (!scorecard) return;
+    this.follow(stepTo(this.walk(scorecard), step), scorecard);
+  }
+
+  /** Where the page stands for the walk of Next. */
+  private walk(scorecard: ReviewScorecard): NextInput {
+    return {
       torven: this.torven(),
       step: this.pageView(),
       commentsMandatory: scorecard.isCommentsMandatory,
@@ -327,7 +350,10 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
       answersEdited: answersEdited(this.questions(), this.answers.getRawValue(), this.savedAnswers),
       questions: this.questionsState(),
       competency: this.competencyState(),
-    });
+    };
+  }
+
+  private follow(outcome: NextOutcome, scorecard: ReviewScorecard): void {
     switch (outcome.kind) {
       case 'notice':
         void this.notices.show(outcome.key, { closeButton: true });
@@ -343,8 +369,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
         else this.getCompetencyScorecards();
         return;
       case 'step':
-        this.pageView.set(outcome.step);
-        if (outcome.step === 'competency') this.getCompetencyScorecards();
+        this.show(outcome.step);
         return;
       case 'comment':
         this.openComment(scorecard);
@@ -354,15 +379,15 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   /** Asks before leaving answers edited and not saved; "Stay" keeps the step. */
   private async leaveAnswers(step: Step): Promise<void> {
     const text = (key: string) => translateText(this.translate, key);
+    const from = this.pageView();
     const goOn = await this.overlays
       .ask({ message: text('unsavedAnswerEdits'), yes: text('goOn'), no: text('keepEditing') })
       .catch((err) => {
         debugLog('Question not shown', errorText(err));
         return false;
       });
-    if (!goOn || this.pageView() !== 'review') return;
-    this.pageView.set(step);
-    if (step === 'competency') this.getCompetencyScorecards();
+    if (!goOn || this.pageView() !== from) return;
+    this.show(step);
   }
 
   private openComment(scorecard: ReviewScorecard): void {

@@ -300,13 +300,12 @@ export class KpiEntries {
     return this.comments.get(key) ?? '';
   }
 
-  /** The server's words when it gave any, else the common notice. */
+  /** The server's words when it gave any, else that the value was not saved. */
   private serverRefused(answer: ScoreRefused): void {
-    if (answer.errorMessage)
-      void this.bottom.show(decodedText(refusalText(answer.errorMessage)), {
-        closeText: translateText(this.translate, 'ok'),
-      });
-    else void this.utils.showErrorToast();
+    const words = answer.errorMessage ? decodedText(refusalText(answer.errorMessage)) : '';
+    void this.bottom.show(words.trim() || translateText(this.translate, 'actualNotSaved'), {
+      closeText: translateText(this.translate, 'ok'),
+    });
   }
 
   private forget(kpi: PerformanceKpi): void {

@@ -6,8 +6,9 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageRead } from '../../ui/read-state';
+import { ShownChoice } from '../../ui/shown-choice';
 import type { PerformancePerspective, ReviewPeriod, ReviewScorecard, ScoreAnswer } from './models';
-import { reviewPeriods } from './performance-rules';
+import { hasKpiCards, reviewPeriods } from './performance-rules';
 import { KpiEntries } from './update-performance-entries';
 
 /** The request of one period's KPIs of the scorecard shown. */
@@ -26,16 +27,14 @@ export class ScorecardPeriods implements OnDestroy {
 
   readonly scorecard = signal<ReviewScorecard | null>(null);
   readonly periods = signal<ReviewPeriod[]>([]);
-  readonly selectedPeriod = signal<string | null>(null);
+  /** The period the select shows; it goes back to the one on screen when a change is not taken or fails. */
+  readonly period = new ShownChoice<string>();
+  readonly selectedPeriod = this.period.value;
   readonly perspectiveList = signal<PerformancePerspective[]>([]);
   readonly scorecardScore = signal<number | string | null>(null);
   readonly scoreColor = signal<string | null>(null);
 
   private request: PeriodRequest | null = null;
-  /** The period whose KPIs are shown. */
-  private shownPeriod: string | null = null;
-  /** Only the answer of the latest period load is shown. */
-  private periodLoad = 0;
   /** A save that answers after the page was left reloads nothing. */
   private destroyed = false;
 
@@ -45,7 +44,7 @@ export class ScorecardPeriods implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.periodLoad++;
+    this.period.refuse();
   }
 
   /** Loads the scorecard and shows it; offline, with none on show, `reads` says so and nothing is sent. */
@@ -57,6 +56,7 @@ export class ScorecardPeriods implements OnDestroy {
         if (this.destroyed) return;
         this.show(scorecard);
         after.loaded?.();
+        return !hasKpiCards(scorecard.perspectiveList);
       },
       (failure) => !this.destroyed && void this.utils.showFailure(failure as HttpFailure),
     );
@@ -67,49 +67,50 @@ export class ScorecardPeriods implements OnDestroy {
     const { periods, selected } = reviewPeriods(scorecard.months);
     this.scorecard.set(scorecard);
     this.periods.set(periods);
-    this.selectedPeriod.set(selected);
-    this.shownPeriod = selected;
+    this.period.showing(selected);
     this.perspectiveList.set(scorecard.perspectiveList);
     this.scorecardScore.set(scorecard.score ?? null);
     this.scoreColor.set(scorecard.scoreColor ?? null);
   }
 
-  /** A KPI was saved: the new score, and the chosen period again with the saved actual. */
+  /**
+   * A KPI was saved: the new score, and the period on screen again with the saved actual. While
+   * another period is on its way its answer draws the fresh rows.
+   */
   saved(answer: ScoreAnswer): void {
     this.scorecardScore.set(answer.scorecardScore);
     this.scoreColor.set(answer.scorecardColor);
-    if (this.selectedPeriod() !== null) this.load(this.selectedPeriod()!);
+    const shown = this.period.shown();
+    if (shown !== null && !this.period.pending()) this.load(shown);
   }
 
+  /** A period chosen in the select: offline it is not taken and the select goes back to the one on screen. */
   choose(periodId: string): void {
-    this.selectedPeriod.set(periodId);
+    if (!this.network.checkInternetConnection()) return this.period.refuse();
+    this.load(periodId);
   }
 
-  /** The choice goes back to the period whose KPIs stay on show. */
-  keepShown(): void {
-    this.selectedPeriod.set(this.shownPeriod);
-  }
-
-  load(periodId: string): void {
+  private load(periodId: string): void {
     const scorecard = this.scorecard();
     if (!scorecard || !this.request || this.destroyed) return;
-    const load = ++this.periodLoad;
+    const same = periodId === this.period.shown();
+    const turn = this.period.pick(periodId);
     // The same period again (after a save) keeps its KPIs in use while it reloads.
-    this.switching.set(periodId !== this.shownPeriod);
+    this.switching.set(!same);
     this.request(scorecard, periodId).subscribe({
       next: (perspectives) => {
-        if (load !== this.periodLoad) return;
+        if (!this.period.latest(turn)) return;
         this.switching.set(false);
         // Another period's rows start afresh; the same period again (after a save) keeps
         // what was typed or picked for the KPIs not saved yet.
-        if (periodId !== this.shownPeriod) this.entries.clearPicks();
-        this.shownPeriod = periodId;
+        if (!same) this.entries.clearPicks();
+        this.period.drawn(turn);
         this.perspectiveList.set(perspectives);
+        this.reads.drawn(!hasKpiCards(perspectives));
       },
       error: (failure: HttpFailure) => {
-        if (load !== this.periodLoad) return;
+        if (!this.period.failed(turn)) return;
         this.switching.set(false);
-        this.keepShown();
         void this.utils.showFailure(failure);
       },
     });

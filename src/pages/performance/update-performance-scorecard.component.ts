@@ -1,14 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { decodedText } from '../../services/server-text';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { ShownValue } from '../../ui/shown-choice';
 import type { Id, PerformanceKpi, PerformancePerspective, ReviewPeriod } from './models';
 import { achievement, groupKpiMeta, kpiBlock, perspectiveScoreShown } from './performance-rules';
 import { KpiEntries } from './update-performance-entries';
@@ -61,12 +53,20 @@ const IDS = {
   selector: 'update-performance-scorecard',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [UpdatePerformanceKpi, NgTemplateOutlet, IonIcon, IonSpinner, TranslatePipe, ServerMarkupDirective],
+  imports: [
+    UpdatePerformanceKpi,
+    NgTemplateOutlet,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    ServerMarkupDirective,
+    ShownValue,
+  ],
   template: `
     @let i = ids();
     <div class="top">
       <label class="period" [id]="i.label" [for]="i.select">{{ 'period' | translate }}</label>
-      <select class="select" [id]="i.select" [value]="selected() ?? ''" (change)="choose($event)">
+      <select class="select" [id]="i.select" [shownValue]="selected()" (change)="choose($event)">
         @for (period of periods(); track period.key) {
           <option [id]="i.option + period.key" [value]="period.key" [selected]="period.key === selected()">{{ period.value }}</option>
         }
@@ -165,9 +165,10 @@ const IDS = {
   `,
   styles: `
     :host { display: block; }
-    .top { display: flex; align-items: center; gap: 8px; padding: 12px 16px; }
+    .top { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; padding: 12px 16px; }
     .period { font-weight: 600; }
-    .select { flex: 1; min-width: 0; max-width: 320px; padding: 6px 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
+    /* The select keeps the width of its longest period and its arrow; the row wraps when they do not fit. */
+    .select { flex: 1 1 auto; max-width: 100%; padding: 6px 8px; font: inherit; border: 1px solid var(--ion-color-medium-tint, #bbb); border-radius: 6px; background: var(--ion-background-color, #fff); color: var(--ion-text-color); }
     .score-block { margin-inline-start: auto; display: flex; align-items: center; gap: 6px; }
     .score-block ion-icon { font-size: 22px; color: var(--ion-color-medium); }
     .score { font-size: 28px; font-weight: 600; }
@@ -189,7 +190,6 @@ export class UpdatePerformanceScorecard {
   protected readonly readable = readableOn;
   protected readonly label = labelColours;
   readonly entries = inject(KpiEntries);
-  private readonly injector = inject(Injector);
 
   readonly page = input<'update' | 'review'>('update');
   readonly periods = input<ReviewPeriod[]>([]);
@@ -238,18 +238,6 @@ export class UpdatePerformanceScorecard {
   }
 
   choose(event: Event): void {
-    const select = event.target as HTMLSelectElement;
-    this.periodChange.emit(select.value);
-    // A choice the page does not take leaves `selected` as it was, so no binding puts the
-    // select back: it is set here once the page has drawn.
-    afterNextRender(
-      {
-        write: () => {
-          const shown = this.selected() ?? '';
-          if (select.value !== shown) select.value = shown;
-        },
-      },
-      { injector: this.injector },
-    );
+    this.periodChange.emit((event.target as HTMLSelectElement).value);
   }
 }

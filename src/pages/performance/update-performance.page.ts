@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NetworkAccessObject } from '../../services/network-access.service';
 import { type TodoThread, readTodoThread } from '../../services/todo-reference';
 import { ReadState } from '../../ui/read-state.component';
 import { PageHeader } from '../../ui/page-header.component';
@@ -43,6 +42,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
           (periodChange)="selectChanged($event)"
           (saved)="entries.save($event.kpi, $event.value, $event.comment)"
         ></update-performance-scorecard>
+        <read-state [read]="shown.reads" stateId="updatePerformance" emptyKey="noKpisInPeriod"></read-state>
         }
       </div>
     </ion-content>
@@ -53,7 +53,6 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
 })
 export class UpdatePerformancePage implements OnInit {
   private readonly api = inject(PerformanceApi);
-  private readonly network = inject(NetworkAccessObject);
   readonly entries = inject(KpiEntries);
   readonly shown = inject(ScorecardPeriods);
 
@@ -83,10 +82,7 @@ export class UpdatePerformancePage implements OnInit {
     this.shown.loadScorecard(this.api.updateScorecard(task.groupThreadId));
   }
 
-  /** Offline the choice is not taken: the select goes back to the period whose KPIs are on show. */
   selectChanged(periodId: string): void {
-    if (!this.network.checkInternetConnection()) return;
     this.shown.choose(periodId);
-    this.shown.load(periodId);
   }
 }

@@ -37,3 +37,21 @@ describe('individualGraphParser on answers it cannot draw', () => {
     expect(() => single.trend(section, 'trend')).not.toThrow();
   });
 });
+
+describe('individualGraphParser.stack and the structure text', () => {
+  const two = [kpi, { ...kpi, analyticalComponent: { name: 'Cost', displayName: 'Cost' } }];
+  it.each([
+    { name: 'no structure text, one component', section: { component: [kpi] }, draws: false },
+    { name: 'no structure text, two components', section: { component: two }, draws: false },
+    { name: 'an empty structure text, two components', section: { structure: '', component: two }, draws: false },
+    { name: 'a structure text, one component', section: { structure: bar, component: [kpi] }, draws: true },
+    { name: 'a structure text, two components', section: { structure: bar, component: two }, draws: true },
+  ])('$name: draws a chart $draws', ({ section, draws }) => {
+    const single = chartServices().inject(individualGraphParser);
+    for (const kind of ['stackedtrend', 'stackedanalysis']) {
+      const options = single.stack(section as SectionInput, kind);
+      if (draws) expect(options && options['chart']).toBeTruthy();
+      else expect(options).toBe(false);
+    }
+  });
+});

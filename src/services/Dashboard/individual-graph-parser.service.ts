@@ -266,7 +266,9 @@ export class individualGraphParser {
   }
 
   private buildStack(section: SectionInput, kind: string): ChartOptions | false {
-    const structure: SectionStructureInput = section.structure ? parseRecord(section.structure) : {};
+    // A stacked widget without structure text draws an empty chart area, whatever its components.
+    if (!section.structure) return (this.graphData = false);
+    const structure: SectionStructureInput = parseRecord(section.structure);
     const target = structure.target && isOn(structure.target.enabled) ? structure.target : null;
     const uom = uomOf(section.component ?? []);
     const parsed = this.parser.parseDashBoardRes(
