@@ -167,13 +167,13 @@ test.describe('a kept drawing and the settings it was drawn in', () => {
     await expect(page.locator('#tabProfile')).toHaveText('Profil');
     await page.locator('#tabHub').click();
     await expect(chart).toHaveAttribute('data-highcharts-chart');
-    await expect(dateLine).toHaveText('YTD per Jun 30 2025');
+    await expect(dateLine).toHaveText('Year to Date per Jun 30 2025');
     await expect(labels).toHaveText(scaled);
     await expect.poll(async () => stampOf(page, 'chart:trend_5103')).not.toBe(english);
     await keptOnFile(page, 'chart:trend_5103');
     await page.reload();
     await expect(chart.locator('.kept-chart svg.highcharts-root')).toBeVisible();
     await expect(labels).toHaveText(scaled);
-    await expect(dateLine).toHaveText('YTD per Jun 30 2025');
+    await expect(dateLine).toHaveText('Year to Date per Jun 30 2025');
   });
 });
