@@ -43,31 +43,37 @@ async function cardText(page: Page, list: List, index: number): Promise<string> 
   });
 }
 
+/** The words of the item once they stop changing (its reads answered, its parts drawn). */
+async function settledText(page: Page, list: List, index: number): Promise<string> {
+  let last = await cardText(page, list, index);
+  await expect
+    .poll(
+      async () => {
+        const now = await cardText(page, list, index);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  return last;
+}
+
 test.describe('a change of language reaches every card of the feed without a reload', () => {
   for (const who of [0, 1]) {
-    test(`both lists of demo account ${who + 1}`, async ({ page, accounts }) => {
-      test.slow();
-      const account = accounts[who];
-      const feed = threads.byEmpId[String(account.empId)];
-      const counts: Record<List, number> = { know: feed.know.length, do: feed.do.length };
-      await openSignedIn(page, account);
-
-      // What each card reads in Indonesian when the feed is drawn in it from the start.
-      await chooseLanguage(page, 'id');
-      await page.reload();
-      const indonesian: Record<List, string[]> = { know: [], do: [] };
-      for (const list of ['know', 'do'] as const) {
-        await showAll(page, list, counts[list]);
-        for (let i = 0; i < counts[list]; i++) indonesian[list].push(await cardText(page, list, i));
-      }
-
-      for (const list of ['know', 'do'] as const) {
-        await chooseLanguage(page, 'en');
-        await page.reload();
-        await showAll(page, list, counts[list]);
-        const english = [];
-        for (let i = 0; i < counts[list]; i++) english.push(await cardText(page, list, i));
-        expect(english).not.toEqual(indonesian[list]);
+    for (const list of ['know', 'do'] as const) {
+      test(`demo account ${who + 1}, ${list === 'know' ? 'Things to know' : 'Things to do'}`, async ({
+        page,
+        accounts,
+      }) => {
+        test.slow();
+        const account = accounts[who];
+        const count = threads.byEmpId[String(account.empId)][list].length;
+        await openSignedIn(page, account);
+        await showAll(page, list, count);
+        const english: string[] = [];
+        for (let i = 0; i < count; i++) english.push(await settledText(page, list, i));
 
         // The cards already drawn take the language: a refresh of the list (held here) would
         // only draw them anew.
@@ -78,12 +84,19 @@ test.describe('a change of language reaches every card of the feed without a rel
           await route.continue().catch(() => {});
         });
         await chooseLanguage(page, 'id');
-        for (let i = 0; i < counts[list]; i++) {
-          await expect.poll(() => cardText(page, list, i), `${list} card ${i + 1}`).toBe(indonesian[list][i]);
-        }
+        const changed: string[] = [];
+        for (let i = 0; i < count; i++) changed.push(await settledText(page, list, i));
+        expect(changed).not.toEqual(english);
         release();
         await page.unrouteAll({ behavior: 'ignoreErrors' });
-      }
-    });
+
+        // Each card reads as it does when the feed is drawn in Indonesian from the start.
+        await page.reload();
+        await showAll(page, list, count);
+        for (let i = 0; i < count; i++) {
+          await expect.poll(() => cardText(page, list, i), `${list} card ${i + 1}`).toBe(changed[i]);
+        }
+      });
+    }
   }
 });
