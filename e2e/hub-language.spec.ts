@@ -43,6 +43,13 @@ async function cardText(page: Page, list: List, index: number): Promise<string> 
   });
 }
 
+/** How many items of the list show a card. */
+function drawnCount(page: Page, list: List): Promise<number> {
+  return page
+    .locator(LISTS[list].items)
+    .evaluateAll((items) => items.filter((item) => (item.textContent ?? '').trim() !== '').length);
+}
+
 /** The words of the item once they stop changing (its reads answered, its parts drawn). */
 async function settledText(page: Page, list: List, index: number): Promise<string> {
   let last = await cardText(page, list, index);
@@ -75,15 +82,19 @@ test.describe('a change of language reaches every card of the feed without a rel
         const english: string[] = [];
         for (let i = 0; i < count; i++) english.push(await settledText(page, list, i));
 
-        // The cards already drawn take the language: a refresh of the list (held here) would
-        // only draw them anew.
+        // The cards already drawn take the language. Back on the Hub the to-do list is asked for
+        // again, which would draw its cards anew: that answer is held here.
         let release = () => {};
         const held = new Promise<void>((resolve) => (release = resolve));
-        await page.route(/\/getAll(Tasks|Infos)\?/, async (route) => {
+        await page.route(/\/getAllTasks\?/, async (route) => {
           await held;
           await route.continue().catch(() => {});
         });
         await chooseLanguage(page, 'id');
+        // "Things to know" is read again when its read marks changed: its cards come back.
+        await showAll(page, list, count);
+        const drawn = english.filter((text) => text !== '').length;
+        await expect.poll(() => drawnCount(page, list)).toBe(drawn);
         const changed: string[] = [];
         for (let i = 0; i < count; i++) changed.push(await settledText(page, list, i));
         expect(changed).not.toEqual(english);

@@ -42,7 +42,7 @@ import { TaskViewHeading } from './task-view-heading.component';
 import { TaskViewRating } from './task-view-rating.component';
 import { TaskListFieldRows, TaskViewNote } from './task-view-rows.component';
 import { effortSteps, isRated, taskRights } from './task-rules';
-import { PageLoading } from './task-pages';
+import { OneOpening, PageLoading } from './task-pages';
 import { byDisplayOrder, openEditForm, openSubTasks } from './task-view-forms';
 import { TasksApi, logFailure } from './tasks.api';
 
@@ -87,6 +87,8 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   private readonly employee = inject(CurrentEmployee);
   readonly nav = inject(IonNav, { optional: true });
   readonly loading = new PageLoading(inject(LoadingOverlays));
+  /** The forms and lists the page opens, one at a time. */
+  readonly opening = new OneOpening();
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The task to show; only its id is read. */
@@ -221,14 +223,16 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
 
   subTasks(): void {
     const detail = this.taskDetails();
-    if (detail) openSubTasks(this.nav, detail, this.taskAssignedFlag(), this.pageName());
+    if (detail) this.opening.run(() => openSubTasks(this.nav, detail, this.taskAssignedFlag(), this.pageName()));
   }
 
   editTasks(): void {
     const detail = this.taskDetails();
     if (!detail || !this.network.checkInternetConnection()) return;
-    openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
-      this.utils.showFailure(failure),
+    this.opening.run(() =>
+      openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
+        this.utils.showFailure(failure),
+      ),
     );
   }
 }

@@ -25,6 +25,24 @@ export class PageLoading {
   }
 }
 
+/**
+ * A page's openings of other pages, one at a time: a tap while one is on its way (the template
+ * it reads first, the page's code, its push) opens nothing more.
+ */
+export class OneOpening {
+  private onItsWay = false;
+
+  /** Runs `open` unless another opening is on its way; false when it was not run. */
+  run(open: () => Promise<unknown>): boolean {
+    if (this.onItsWay) return false;
+    this.onItsWay = true;
+    void open()
+      .catch((err) => debugLog('Task page not opened', errorText(err)))
+      .finally(() => (this.onItsWay = false));
+    return true;
+  }
+}
+
 /** Why a page has nothing to show: its request failed, or none could be sent and nothing was stored. */
 export type ReadGap = 'failed' | 'offline' | null;
 

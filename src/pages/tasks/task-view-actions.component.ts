@@ -3,14 +3,16 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowUp, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { constructDynamicFields } from '../../services/form-fields';
+import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import type { TaskDetail, TaskKey } from './models';
-import { PageLoading, pushPage } from './task-pages';
+import { type OneOpening, PageLoading, pushPage } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
 
 const NOTICE_MS = 5000;
@@ -37,6 +39,8 @@ export class TaskViewActions {
   readonly task = input<TaskDetail | null>(null);
   /** The page's own loading overlays, closed with the page. */
   readonly loading = input.required<PageLoading>();
+  /** The page's openings of other pages, one at a time. */
+  readonly opening = input.required<OneOpening>();
 
   private text(key: string): string {
     return translateText(this.translate, key);
@@ -73,18 +77,20 @@ export class TaskViewActions {
   createSubTask(): void {
     const detail = this.task();
     if (!detail || !this.network.checkInternetConnection()) return;
-    this.api.template('GENERAL').subscribe({
-      next: (template) =>
-        void pushPage(this.nav, () => import('./create-task.page').then((m) => m.CreateTaskPage), {
-          task: detail,
-          isSubTask: true,
-          taskTemplate: constructDynamicFields(template).fields,
-        }),
-      error: (failure) => {
-        logFailure('Task template not read', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
+    this.opening().run(() =>
+      firstValueFrom(this.api.template('GENERAL')).then(
+        (template) =>
+          pushPage(this.nav, () => import('./create-task.page').then((m) => m.CreateTaskPage), {
+            task: detail,
+            isSubTask: true,
+            taskTemplate: constructDynamicFields(template).fields,
+          }),
+        (failure: HttpFailure) => {
+          logFailure('Task template not read', failure);
+          void this.utils.showFailure(failure);
+        },
+      ),
+    );
   }
 
   constructor() {

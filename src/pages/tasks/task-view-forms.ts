@@ -1,4 +1,5 @@
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { firstValueFrom } from 'rxjs';
 import { constructDynamicFields } from '../../services/form-fields';
 import type { HttpFailure } from '../../services/models';
 import type { DocumentRef, TaskDetail, TaskField } from './models';
@@ -19,13 +20,17 @@ export function openSubTasks(
   detail: TaskDetail,
   taskAssignedFlag: boolean | undefined,
   pageName: string | null | undefined,
-): void {
-  void pushPage(nav, () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage), {
-    task: detail,
-    parentMaxDate: detail.dueDate,
-    taskAssignedFlag,
-    pageName: subTaskPageName(pageName, taskAssignedFlag),
-  });
+): Promise<void> {
+  return pushPage(
+    nav,
+    () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage),
+    {
+      task: detail,
+      parentMaxDate: detail.dueDate,
+      taskAssignedFlag,
+      pageName: subTaskPageName(pageName, taskAssignedFlag),
+    },
+  );
 }
 
 /** The edit form of the task's category, with the task and its stored files as JSON text. */
@@ -36,29 +41,31 @@ export function openEditForm(
   attList: DocumentRef[],
   parentMaxDate: string | null | undefined,
   onFailure: (failure: HttpFailure) => void,
-): void {
+): Promise<void> {
   const params: Record<string, unknown> = {
     task: JSON.stringify({ ...detail, fieldList: byDisplayOrder(detail.fieldList ?? []) }),
     attachmentList: JSON.stringify(attList),
     ...(parentMaxDate ? { dueDate: parentMaxDate } : {}),
   };
   if (detail.taskCategoryType === 'GENERAL') {
-    api.template('GENERAL').subscribe({
-      next: (template) =>
-        void pushPage(nav, () => import('./edit-tasks.page').then((m) => m.EditTasksPage), {
+    return firstValueFrom(api.template('GENERAL')).then(
+      (template) =>
+        pushPage(nav, () => import('./edit-tasks.page').then((m) => m.EditTasksPage), {
           ...params,
           taskTemplate: constructDynamicFields(template).fields,
         }),
-      error: (failure) => {
+      (failure: HttpFailure) => {
         logFailure('Task template not read', failure);
         onFailure(failure);
       },
-    });
-  } else if (detail.taskCategoryType === 'MEET_IN' || detail.taskCategoryType === 'CALL_IN') {
-    void pushPage(
+    );
+  }
+  if (detail.taskCategoryType === 'MEET_IN' || detail.taskCategoryType === 'CALL_IN') {
+    return pushPage(
       nav,
       () => import('./task-management-meet-in-edit.page').then((m) => m.TaskManagementMeetInEditPage),
       params,
     );
   }
+  return Promise.resolve();
 }
