@@ -43,13 +43,6 @@ async function cardText(page: Page, list: List, index: number): Promise<string> 
   });
 }
 
-/** How many items of the list show a card. */
-function drawnCount(page: Page, list: List): Promise<number> {
-  return page
-    .locator(LISTS[list].items)
-    .evaluateAll((items) => items.filter((item) => (item.textContent ?? '').trim() !== '').length);
-}
-
 /** The words of the item once they stop changing (its reads answered, its parts drawn). */
 async function settledText(page: Page, list: List, index: number): Promise<string> {
   let last = await cardText(page, list, index);
@@ -93,10 +86,12 @@ test.describe('a change of language reaches every card of the feed without a rel
         await chooseLanguage(page, 'id');
         // "Things to know" is read again when its read marks changed: its cards come back.
         await showAll(page, list, count);
-        const drawn = english.filter((text) => text !== '').length;
-        await expect.poll(() => drawnCount(page, list)).toBe(drawn);
         const changed: string[] = [];
-        for (let i = 0; i < count; i++) changed.push(await settledText(page, list, i));
+        for (let i = 0; i < count; i++) {
+          // A card is drawn as it comes near the screen.
+          if (english[i] !== '') await expect.poll(() => cardText(page, list, i)).not.toBe('');
+          changed.push(await settledText(page, list, i));
+        }
         expect(changed).not.toEqual(english);
         release();
         await page.unrouteAll({ behavior: 'ignoreErrors' });
