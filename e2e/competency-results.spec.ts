@@ -55,7 +55,7 @@ test.describe('a published competency scorecard', () => {
 
     await scorecard.locator('#CSKpiFullScoreClick_1').click();
     const graph = page.locator('page-competency-scorecard-graph');
-    await expect(graph.locator('#CompetencyInfoSCGraphCatrgoryName')).toHaveText('Leadership &amp; Influence');
+    await expect(graph.locator('#CompetencyInfoSCGraphCatrgoryName')).toHaveText('Leadership & Influence');
     await expect(graph.locator('#CompetencyInfoSCGraphWithinDivision')).toHaveText('Within Division');
     const chart = graph.locator('chart-host');
     expect(await radialTicks(chart)).toEqual([0, 0.5, 1]);

@@ -29,6 +29,11 @@ async function keptOnFile(page: Page, key: string): Promise<string> {
   return (await keptRows(page)).find((r) => r.chartKey === key)!.stamp;
 }
 
+/** The stamp of the drawing kept under `key`. */
+async function stampOf(page: Page, key: string): Promise<string | undefined> {
+  return (await keptRows(page)).find((r) => r.chartKey === key)?.stamp;
+}
+
 /** The shapes of the chart's first series as drawn: its columns' heights, its line's path. */
 function firstSeries(chart: Locator): Promise<string[]> {
   return chart
@@ -121,5 +126,54 @@ test.describe('charts kept as drawings', () => {
     await expect.poll(() => keptRows(page)).toEqual([]);
     await page.evaluate(() => (window as any).__querlBench.db.flush());
     expect(await databaseFileText(page)).not.toContain('highcharts-root');
+  });
+});
+
+test.describe('a kept drawing and the settings it was drawn in', () => {
+  test('a shared trend kept before the number scale and before a change of language is drawn again in them', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await feedOf(server, [thread(9104)]);
+    await openSignedIn(page, accounts[0]);
+    const chart = page.locator('#trend_5103');
+    const labels = chart.locator('svg .highcharts-data-labels text');
+    const dateLine = page.locator('shared-dashboardwidget trend-card .widget-subheading');
+    // No dashboard read yet: the chart library's own suffixes.
+    await expect(labels).toHaveText(['41B', '42.40B', '43.80B', '45.20B', '46.60B', '48B']);
+    const unscaled = await keptOnFile(page, 'chart:trend_5103');
+    await setAppVisible(page, true);
+
+    // The Dashboard brings the scale: the feed's chart takes it, and so does the next run.
+    await page.locator('#tabDashboard').click();
+    await expect(page.locator('page-dashboard #trend_5103')).toBeAttached();
+    await page.locator('#tabHub').click();
+    const scaled = ['41M', '42.40M', '43.80M', '45.20M', '46.60M', '48M'];
+    await expect(labels).toHaveText(scaled);
+    await expect.poll(async () => stampOf(page, 'chart:trend_5103')).not.toBe(unscaled);
+    const english = await keptOnFile(page, 'chart:trend_5103');
+    await page.reload();
+    await expect(chart.locator('.kept-chart svg.highcharts-root')).toBeVisible();
+    await expect(labels).toHaveText(scaled);
+
+    // A change of language without a reload, and the next run in it.
+    await page.locator('#tabProfile').click();
+    await page.locator('#profileModalClick').click();
+    await page.locator('#moreMenuSettingsBtn').click();
+    await page.locator('#settingsChngLanguageBtn').click();
+    await page.locator('#lang_id').click();
+    await page.locator('#saveLanguageBtn').click();
+    await expect(page.locator('#tabProfile')).toHaveText('Profil');
+    await page.locator('#tabHub').click();
+    await expect(chart).toHaveAttribute('data-highcharts-chart');
+    await expect(dateLine).toHaveText('Year to Date per Jun 30 2025');
+    await expect(labels).toHaveText(scaled);
+    await expect.poll(async () => stampOf(page, 'chart:trend_5103')).not.toBe(english);
+    await keptOnFile(page, 'chart:trend_5103');
+    await page.reload();
+    await expect(chart.locator('.kept-chart svg.highcharts-root')).toBeVisible();
+    await expect(labels).toHaveText(scaled);
+    await expect(dateLine).toHaveText('Year to Date per Jun 30 2025');
   });
 });

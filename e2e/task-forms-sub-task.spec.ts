@@ -16,8 +16,8 @@ async function dayAhead(page: Page, days: number): Promise<{ task: string; picke
   }, days);
 }
 
-/** The user's task 37016, due in three days, open on its detail page; "+" opens the sub-task form. */
-async function openParent(page: Page, server: { override(spec: object): Promise<void> }): Promise<void> {
+/** The user's task 37016, due in three days, open on its detail page. */
+async function openParentDetail(page: Page, server: { override(spec: object): Promise<void> }): Promise<void> {
   const due = await dayAhead(page, 3);
   await server.override({
     method: 'GET',
@@ -41,6 +41,11 @@ async function openParent(page: Page, server: { override(spec: object): Promise<
   await hub(page).locator('#taskByMeClick').click();
   await hub(page).locator('#taskByMeUpcomingTitle_37016').click();
   await expect(detail(page).locator('#taskViewTitle_37016')).toBeVisible();
+}
+
+/** The parent 37016 on its detail page; "+" opens the sub-task form. */
+async function openParent(page: Page, server: { override(spec: object): Promise<void> }): Promise<void> {
+  await openParentDetail(page, server);
   await detail(page).locator('#taskViewCanAddSubTask_37016').click();
   await detail(page).locator('#taskViewCreateSubTaskBtn_37016').click();
   await expect(form(page).locator('#createSubTaskHeader')).toHaveText('Sub Task');
@@ -118,4 +123,38 @@ test.describe('creating a sub-task', () => {
     await expect(form(page).locator('#createTaskSearchTxt_3Text')).toHaveText('Chen Wei');
     await expect(form(page).locator('ion-input#createTaskNameTxt_0')).toHaveJSProperty('value', 'Book the venue');
   });
+});
+
+/** Every way the task detail opens another page, and the page it opens. */
+const OPENERS: [string, string, string][] = [
+  ['"+" (a sub-task)', '#taskViewCreateSubTaskBtn_37016', 'page-create-task'],
+  ['Edit', '#taskEditClickBtn', 'page-edittasks'],
+  ['the sub-task list', '#taskViewSubtask_37016', 'page-taskManagementHubSubTask'],
+];
+
+test.describe('the task detail opens one page for a double tap', () => {
+  for (const [name, opener, opened] of OPENERS) {
+    test(name, async ({ page, server, accounts }) => {
+      await openTasks(page, accounts[0]);
+      await openParentDetail(page, server);
+      if (opener.includes('CreateSubTask')) await detail(page).locator('#taskViewCanAddSubTask_37016').click();
+      // The template the form needs is slow to come: the second tap lands while it is on its way.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/taskTemplate\//, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await server.clearLog();
+      await detail(page).locator(opener).dblclick();
+      release();
+      await expect(page.locator(opened)).toHaveCount(1);
+      await expect(page.locator(opened).locator('ion-header')).toBeVisible();
+      expect((await server.log({ path: /\/taskTemplate\// })).length).toBeLessThanOrEqual(1);
+      // Back leads to the task, not to a second copy of the page.
+      await page.locator(`${opened} ion-back-button`).click();
+      await expect(detail(page).locator('#taskViewTitle_37016')).toBeVisible();
+      await expect(page.locator(opened)).toHaveCount(0);
+    });
+  }
 });

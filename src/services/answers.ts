@@ -1,6 +1,7 @@
 // The checks every data module runs on a server answer before a page trusts it: the guards
 // the readers build on, and the one failure an answer that a reader refuses becomes.
 import type { HttpFailure } from './models';
+import { decodedText } from './server-text';
 
 /** A record as an answer carries it: an object, not a list. */
 export type Rec = Record<string, unknown>;
@@ -45,4 +46,29 @@ export function rowsOf<T>(answer: unknown, read: (entry: unknown) => T | null): 
 /** `rowsOf` for entries taken as they are when they pass `isEntry`. */
 export function entriesOf<T>(answer: unknown, isEntry: (entry: unknown) => entry is T): T[] | null {
   return rowsOf(answer, (entry) => (isEntry(entry) ? entry : null));
+}
+
+/** One text of the server's as the user reads it (decoded as every server text is); null when blank or not text. */
+export function serverWords(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const decoded = decodedText(text).trim();
+  return decoded === '' ? null : decoded;
+}
+
+/** Where a refusal carries the server's words: its message fields, then its list of messages. */
+const REFUSAL_FIELDS = ['errorMessage', 'message'] as const;
+
+/**
+ * The server's words of a refusal as the user reads them: the first of `fields` that holds
+ * text, else the texts of `errorMessages` one a line, decoded as every server text is; null
+ * when the answer gives none. Every reader of a refusal takes its words through here.
+ */
+export function refusalWords(answer: unknown, fields: readonly string[] = REFUSAL_FIELDS): string | null {
+  if (!isRecord(answer)) return null;
+  for (const field of fields) {
+    const words = serverWords(answer[field]);
+    if (words !== null) return words;
+  }
+  const list = Array.isArray(answer['errorMessages']) ? answer['errorMessages'].map(serverWords) : [];
+  return serverWords(list.filter((m) => m !== null).join('\n'));
 }

@@ -1,5 +1,5 @@
-import type { TranslateService } from '@ngx-translate/core';
-import { type Observable, map } from 'rxjs';
+import { type Signal, computed, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 /** The translation of `key`, or the key itself while no text is loaded for it. */
 export function translateText(translate: Pick<TranslateService, 'instant'>, key: string, params?: object): string {
@@ -7,7 +7,26 @@ export function translateText(translate: Pick<TranslateService, 'instant'>, key:
   return typeof value === 'string' ? value : key;
 }
 
-/** The translation of `key` once the texts are loaded; the key itself when it has none. */
+/** Looks a key up in the language of now (the key itself while no text is loaded for it). */
+export type Translator = (key: string, params?: object) => string;
+
+/**
+ * A text made with translations that follows the language: `make` runs again whenever the
+ * language changes or its texts arrive, and whenever a signal it reads changes (a card's
+ * `taskData`). Call in an injection context.
+ */
+export function languageText<T = string>(make: (t: Translator) => T): Signal<T> {
+  const translate = inject(TranslateService);
+  const t: Translator = (key, params) => translateText(translate, key, params);
+  return computed(() => {
+    // The language and the arrival of its texts, read as signals.
+    translate.currentLang();
+    translate.isLoading();
+    return make(t);
+  });
+}
+
+/** The translation of `key` once the texts are loaded (for a text used once, not one shown); the key itself when it has none. */
 export function translateWhenLoaded(
   translate: Pick<TranslateService, 'get'>,
   key: string,
@@ -20,13 +39,4 @@ export function translateWhenLoaded(
       complete: () => resolve(key),
     });
   });
-}
-
-/** The translation of `key` once the texts are loaded, and again after every change of language. */
-export function translatedStream(
-  translate: Pick<TranslateService, 'stream'>,
-  key: string,
-  params?: object,
-): Observable<string> {
-  return translate.stream(key, params).pipe(map((value: unknown) => (typeof value === 'string' ? value : key)));
 }

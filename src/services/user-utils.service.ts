@@ -9,7 +9,7 @@ import { LoadingHandle, LoadingOverlays } from './loading-overlays.service';
 import { debugLog, errorText, warnLog } from './log';
 import { HttpFailure } from './models';
 import { BottomNotices } from './notices.service';
-import { decodedText, htmlEntitiesDecoded, markupText } from './server-text';
+import { htmlEntitiesDecoded, markupText } from './server-text';
 import { StorageAccess } from './storage-access.service';
 import { translateText } from './translate-text';
 
@@ -103,7 +103,7 @@ export class UserUtils {
 
   /** A refusal in the server's own words, or the common notice when it gave none. */
   showRefusal(message: string | null | undefined): Promise<void> {
-    const words = decodedText(message).trim();
+    const words = (message ?? '').trim();
     return words === '' ? this.showErrorToast() : this.showNotice(words);
   }
 

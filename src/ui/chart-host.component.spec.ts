@@ -1,10 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providePlatformDoubles } from '../platform/testing';
 import { DBAccess } from '../services/db-access.service';
 import { KeptCharts } from '../services/kept-charts';
 import { ChartHost, ChartsNearScreen, drawApart, fitToContainer, fixedHeight } from './chart-host.component';
+import { ChartLook } from '../services/Dashboard/chart-look';
+import { KeptNumberScale } from '../services/Dashboard/kept-number-scale';
 import { drawingStamp } from './kept-drawing';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
@@ -53,6 +57,11 @@ class ObserverStub {
     const boundingClientRect = { height } as DOMRectReadOnly;
     this.report([...this.targets].map((target) => ({ target, isIntersecting, boundingClientRect })));
   }
+}
+
+/** The stamp the host gives options in the look of now. */
+function stampOf(options: Record<string, unknown>): string {
+  return drawingStamp(options, 'chart', TestBed.inject(ChartLook).settings());
 }
 
 async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
@@ -182,7 +191,12 @@ describe('ChartHost', () => {
     async function listSetUp(library: ChartLibraryDouble) {
       vi.stubGlobal('IntersectionObserver', ObserverStub);
       TestBed.configureTestingModule({
-        providers: [providePlatformDoubles(), provideChartLibraryDouble(library), ChartsNearScreen],
+        providers: [
+          providePlatformDoubles(),
+          provideChartLibraryDouble(library),
+          ChartsNearScreen,
+          provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        ],
       });
       await TestBed.inject(DBAccess).initDB();
     }
@@ -375,7 +389,7 @@ describe('ChartHost', () => {
         await listSetUp(library);
         (await drawnOnce()).destroy();
         const changed = { ...OPTIONS, series: [{ data: [2] }] };
-        expect(drawingStamp(changed, 'chart')).not.toBe(drawingStamp(OPTIONS, 'chart'));
+        expect(stampOf(changed)).not.toBe(stampOf(OPTIONS));
 
         const fixture = TestBed.createComponent(HostPage);
         fixture.componentInstance.options.set(changed);
@@ -388,8 +402,49 @@ describe('ChartHost', () => {
         expect(data).toEqual([[1], [2]]);
 
         const kept = TestBed.inject(KeptCharts);
-        expect(await kept.find('chart:trend_7', drawingStamp(OPTIONS, 'chart'))).toBeUndefined();
-        expect(await kept.find('chart:trend_7', drawingStamp(changed, 'chart'))).toContain('"data":[2]');
+        expect(await kept.find('chart:trend_7', stampOf(OPTIONS))).toBeUndefined();
+        expect(await kept.find('chart:trend_7', stampOf(changed))).toContain('"data":[2]');
+      });
+
+      /** What the formatters read as they draw, changed after a drawing was kept. */
+      const SETTINGS: [string, () => Promise<unknown>][] = [
+        ['the number scale', async () => TestBed.inject(KeptNumberScale).keep({ Billion: { shortname: 'M' } })],
+        [
+          'the language',
+          () => {
+            TestBed.inject(TranslateService).setTranslation('id', { back: 'Kembali' });
+            return firstValueFrom(TestBed.inject(TranslateService).use('id'));
+          },
+        ],
+      ];
+      it.each(SETTINGS)('draws a kept chart again after a change of %s, on screen and on its next showing', async (_name, change) => {
+        const library = new ChartLibraryDouble();
+        await listSetUp(library);
+        (await drawnOnce()).destroy();
+        const shown = TestBed.createComponent(HostPage);
+        shown.componentInstance.options.set(OPTIONS);
+        await settle(shown);
+        expect(area(shown).querySelector('.kept-chart')).not.toBeNull();
+        expect(library.drawn).toHaveLength(1);
+
+        await change();
+        await settle(shown);
+        ObserverStub.near().show(true);
+        await settle(shown);
+        await settle(shown);
+        expect(library.live()).toHaveLength(1);
+        expect(area(shown).querySelector('.kept-chart')).toBeNull();
+        await vi.waitFor(async () =>
+          expect(await TestBed.inject(KeptCharts).find('chart:trend_7', stampOf(OPTIONS))).toBeDefined(),
+        );
+        shown.destroy();
+
+        // The drawing kept now is the one drawn with the new setting.
+        const next = TestBed.createComponent(HostPage);
+        next.componentInstance.options.set(OPTIONS);
+        await settle(next);
+        expect(area(next).querySelector('.kept-chart')).not.toBeNull();
+        expect(library.drawn).toHaveLength(2);
       });
 
       it('lets go of its live chart far from the screen, keeping its height, and comes back as its drawing', async () => {
@@ -416,7 +471,7 @@ describe('ChartHost', () => {
         ObserverStub.far().show(false);
         await settle(fixture);
         expect(library.live()).toHaveLength(0);
-        expect(await TestBed.inject(KeptCharts).find('chart:trend_7', drawingStamp(OPTIONS, 'chart'))).toBeUndefined();
+        expect(await TestBed.inject(KeptCharts).find('chart:trend_7', stampOf(OPTIONS))).toBeUndefined();
 
         ObserverStub.far().show(true);
         await settle(fixture);
@@ -431,7 +486,7 @@ describe('ChartHost', () => {
         await listSetUp(library);
         TestBed.inject(KeptCharts).keep(
           'chart:trend_7',
-          drawingStamp(OPTIONS, 'chart'),
+          stampOf(OPTIONS),
           '<div class="highcharts-container"><svg class="highcharts-root" viewBox="0 0 340 200" onload="window.hit=1">' +
             '<script>window.hit=2</script><a href="javascript:window.hit=3" xlink:href="https://evil.example">' +
             '<rect class="highcharts-point" fill="url(https://evil.example/x)" clip-path="url(#clip-1)" onclick="window.hit=4"/></a>' +

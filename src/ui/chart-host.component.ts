@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   computed,
+  effect,
   Injectable,
   NgZone,
   OnChanges,
@@ -12,8 +13,10 @@ import {
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
+import { ChartLook } from '../services/Dashboard/chart-look';
 import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { warnLog } from '../services/log';
 import { KeptCharts } from '../services/kept-charts';
@@ -373,6 +376,10 @@ export class ChartHost implements OnChanges, OnDestroy {
   private readonly load = inject(CHART_LIBRARY);
   private readonly zone = inject(NgZone);
   private readonly nearScreen = inject(ChartsNearScreen, { optional: true });
+  /** The number scale and language the formatters read as they draw. */
+  private readonly look = inject(ChartLook).settings;
+  /** The look the options were last drawn in. */
+  private drawnLook: string | null = null;
   /** Where the drawings of a list's charts are kept; charts outside lists are not. */
   private readonly kept = this.nearScreen ? inject(KeptCharts) : null;
   /** Set once the chart may be drawn (always, outside a list that draws charts near the screen). */
@@ -399,6 +406,16 @@ export class ChartHost implements OnChanges, OnDestroy {
   private wantLive = false;
   private touch: Touch | null = null;
   private listening = false;
+
+  constructor() {
+    // A change of scale or language draws the chart again, in place of its drawing or live chart.
+    effect(() => {
+      const look = this.look();
+      untracked(() => {
+        if (this.drawnLook !== null && look !== this.drawnLook) void this.draw();
+      });
+    });
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     this.watchSize();
@@ -498,6 +515,8 @@ export class ChartHost implements OnChanges, OnDestroy {
   private async draw(): Promise<void> {
     const turn = ++this.drawing;
     const options = this.options();
+    const look = this.look();
+    this.drawnLook = look;
     this.identity = null;
     this.markup = undefined;
     if (!options || Object.keys(options).length === 0) {
@@ -506,7 +525,7 @@ export class ChartHost implements OnChanges, OnDestroy {
     }
     try {
       if (this.kept && this.kind() === 'chart') {
-        const stamp = drawingStamp(options, this.kind());
+        const stamp = drawingStamp(options, this.kind(), look);
         const identity = { key: keptChartKey(this.chartId(), this.kind(), stamp), stamp };
         this.identity = identity;
         const markup = await this.kept.find(identity.key, stamp);

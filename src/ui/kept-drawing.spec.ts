@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { drawingStamp, fluidDrawing, keptChartKey, sizeDrawing } from './kept-drawing';
 
+const LOOK = '["en",null]';
+
 const base = () => ({
   chart: { type: 'column', height: 200 },
   xAxis: { categories: ['Jan', 'Feb'] },
@@ -10,8 +12,8 @@ const base = () => ({
 
 describe('the data stamp of a kept drawing', () => {
   it('is the same for equal options built again, formatters included', () => {
-    expect(drawingStamp(base(), 'chart')).toBe(drawingStamp(base(), 'chart'));
-    expect(drawingStamp(base(), 'chart')).toMatch(/^[0-9a-f]{16}$/);
+    expect(drawingStamp(base(), 'chart', LOOK)).toBe(drawingStamp(base(), 'chart', LOOK));
+    expect(drawingStamp(base(), 'chart', LOOK)).toMatch(/^[0-9a-f]{16}$/);
   });
 
   it.each([
@@ -23,11 +25,11 @@ describe('the data stamp of a kept drawing', () => {
   ])('changes with %s', (_case, change) => {
     const changed = base();
     change(changed);
-    expect(drawingStamp(changed, 'chart')).not.toBe(drawingStamp(base(), 'chart'));
+    expect(drawingStamp(changed, 'chart', LOOK)).not.toBe(drawingStamp(base(), 'chart', LOOK));
   });
 
   it('tells a stock chart from a chart of the same options', () => {
-    expect(drawingStamp(base(), 'stock')).not.toBe(drawingStamp(base(), 'chart'));
+    expect(drawingStamp(base(), 'stock', LOOK)).not.toBe(drawingStamp(base(), 'chart', LOOK));
   });
 
   it('keys a drawing by its area id, or by its stamp where the area has none', () => {

@@ -6,11 +6,12 @@ const DRAWING_FORMAT = 2;
 
 /**
  * The data stamp of a chart: a hash of everything its drawing is made from (its kind, the
- * app-wide chart settings and its options, formatters by their source text). Equal stamps draw
- * equal drawings; a change of data, labels, language or settings changes the stamp.
+ * app-wide chart settings, its options with formatters by their source text, and the settings
+ * the formatters read as they draw: the number scale and the language). Equal stamps draw equal
+ * drawings; a change of data, labels, language, scale or settings changes the stamp.
  */
-export function drawingStamp(options: ChartOptions, kind: string): string {
-  const text = JSON.stringify([DRAWING_FORMAT, kind, GLOBAL_CHART_SETTINGS, options], (_key, value: unknown) =>
+export function drawingStamp(options: ChartOptions, kind: string, look: string): string {
+  const text = JSON.stringify([DRAWING_FORMAT, kind, GLOBAL_CHART_SETTINGS, look, options], (_key, value: unknown) =>
     typeof value === 'function' ? `function:${String(value)}` : value,
   );
   return hashText(text);

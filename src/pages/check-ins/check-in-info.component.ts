@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { periodDate } from '../../services/todo-reference';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import type { CardTitle, FeedThread } from '../../ui/cards/models';
+import type { CardTitle } from '../../ui/cards/models';
 import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { CheckInsApi } from './check-ins.api';
 import type { CheckInInfoReference } from './models';
@@ -79,25 +79,44 @@ import { pushOn } from '../../ui/page-opener';
   `,
   host: { '[attr.data-card]': "'CheckInInfo'" },
 })
-export class CheckInInfo extends FeedCard implements OnChanges {
+export class CheckInInfo extends FeedCard {
   private readonly api = inject(CheckInsApi);
   private readonly reads = inject(CardReads);
   private readonly utils = inject(UserUtils);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly threadData = signal<FeedThread | null>(null);
-  readonly reference = signal<CheckInInfoReference>({});
+  readonly threadData = computed(() => readFeedThread(this.taskData()) ?? null);
+  readonly reference = computed<CheckInInfoReference>(() => {
+    const thread = this.threadData();
+    return thread ? threadReference<CheckInInfoReference>(thread) : {};
+  });
   readonly checkinsId = computed(() => String(this.reference().checkinsId ?? ''));
   readonly isShared = computed(() => this.threadData()?.type === 'CHECKINS_REVIEW_PUBLISHED_SHARE');
   readonly cardDateData = computed(() => cardDate(this.threadData()?.createdOn));
   /** The supervisor's id: the photo key of the title and of the share preview. */
   readonly ownEmployeeId = computed(() => this.reference().supervisorId ?? null);
-  /** The supervisor's name and photo, once looked up. */
-  readonly supervisor = signal<string | null>(null);
-  readonly iconSrc = signal<string | null>(null);
+  /** The supervisor, once looked up. */
+  private readonly person = signal<{ displayName?: string | null; imageUrl?: string | null } | null>(null);
+  /** The supervisor's name, once looked up. */
+  readonly supervisor = computed(() => {
+    const person = this.person();
+    return person ? (person.displayName ?? '') : null;
+  });
+  readonly iconSrc = computed(() => {
+    const imageUrl = this.person()?.imageUrl;
+    return imageUrl ? this.utils.getImagePath(imageUrl) : null;
+  });
   /** The heading (markup, names escaped); empty until the supervisor is known. */
-  readonly cardMessageData = signal('');
+  readonly cardMessageData = languageText((t) => {
+    const person = this.person();
+    if (!person) return '';
+    const reference = this.reference();
+    return t('infoCheckInReview', {
+      supervisor: escapeHtml(decodedText(person.displayName)),
+      startDate: periodDate(reference.startDate),
+      endDate: periodDate(reference.endDate),
+    });
+  });
   /** The share preview, as the card stands when Share is tapped. */
   readonly sharePreview = (): CardTitle => ({
     cardDateData: this.cardDateData(),
@@ -107,36 +126,22 @@ export class CheckInInfo extends FeedCard implements OnChanges {
 
   private navigating = false;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const thread = readFeedThread(this.taskData());
-    if (!thread) return;
-    const reference = threadReference<CheckInInfoReference>(thread);
-    this.threadData.set(thread);
-    this.reference.set(reference);
-    this.supervisor.set(null);
-    this.iconSrc.set(null);
-    this.cardMessageData.set('');
-    this.afterDrawn(() => this.reads.markRead(thread));
-    const supervisorId = reference.supervisorId;
-    if (supervisorId === null || supervisorId === undefined || supervisorId === '') return;
-    const turn = ++this.load;
-    this.afterDrawn(
-      () =>
-        void this.api.person(supervisorId, (person) => {
-          if (turn !== this.load) return;
-          this.supervisor.set(person.displayName ?? '');
-          const params = {
-            supervisor: escapeHtml(decodedText(person.displayName)),
-            startDate: periodDate(reference.startDate),
-            endDate: periodDate(reference.endDate),
-          };
-          void translateWhenLoaded(this.translate, 'infoCheckInReview', params).then((text) => {
-            if (turn === this.load) this.cardMessageData.set(text);
-          });
-          if (person.imageUrl) this.iconSrc.set(this.utils.getImagePath(person.imageUrl));
-        }),
-    );
+  constructor() {
+    super();
+    this.forEachItem(this.threadData, (thread) => {
+      this.person.set(null);
+      const turn = ++this.load;
+      if (!thread) return;
+      this.afterDrawn(() => this.reads.markRead(thread));
+      const supervisorId = this.reference().supervisorId;
+      if (supervisorId === null || supervisorId === undefined || supervisorId === '') return;
+      this.afterDrawn(
+        () =>
+          void this.api.person(supervisorId, (person) => {
+            if (turn === this.load) this.person.set(person);
+          }),
+      );
+    });
   }
 
   /** Opens the reviewed check-in; offline too, where it shows what was stored. */

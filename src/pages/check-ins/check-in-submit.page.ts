@@ -29,7 +29,8 @@ import { PageNotices } from '../../ui/page-notices';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
 import { StarBar } from '../../ui/star-bar.component';
-import { type SendAnswer, CheckInsApi } from './check-ins.api';
+import { CheckInsApi } from './check-ins.api';
+import type { SendAnswer } from './models';
 import { answerLimit, checkInSubmission, cutToLimit } from './check-ins-rules';
 import type { CheckInQuestion } from './models';
 

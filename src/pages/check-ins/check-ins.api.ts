@@ -17,24 +17,13 @@ import {
   type CheckInTemplate,
   type Id,
   readReviewDetail,
-  readSuccess,
+  readSendAnswer,
   readSummary,
   readTemplate,
+  type SendAnswer,
 } from './models';
 
 export const CHECK_INS_PATH = '/home/v1/mobileApp/checkIns/';
-
-/** The answer of a submission or a review: whether it was taken, and the server's words when it was not. */
-export interface SendAnswer {
-  success: boolean;
-  message: string | null;
-}
-
-function readSendAnswer(answer: unknown): SendAnswer {
-  const record = answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
-  const words = [record['errorMessage'], record['message']].find((m) => typeof m === 'string' && m.trim() !== '');
-  return { success: readSuccess(answer), message: (words as string | undefined) ?? null };
-}
 
 @Injectable({ providedIn: 'root' })
 export class CheckInsApi extends DataModule {

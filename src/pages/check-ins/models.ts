@@ -1,6 +1,6 @@
 // The records of check-ins as the application server sends and receives them, with the
 // readers that check an answer before a page or card trusts it (a reader gives the record or null).
-import { isId, isRecord } from '../../services/answers';
+import { isId, isRecord, refusalWords } from '../../services/answers';
 import type { UploadAttachment } from '../../services/models';
 import type { TodoId } from '../../services/todo-reference';
 import type { ThreadReference } from '../../ui/cards/models';
@@ -137,4 +137,14 @@ export function readReviewDetail(answer: unknown): CheckInReviewDetail | null {
 /** Whether an answer reports success: only `success` true does. */
 export function readSuccess(answer: unknown): boolean {
   return isRecord(answer) && answer['success'] === true;
+}
+
+/** The answer of a submission or a review: whether it was taken, and the server's words when it was not. */
+export interface SendAnswer {
+  success: boolean;
+  message: string | null;
+}
+
+export function readSendAnswer(answer: unknown): SendAnswer {
+  return { success: readSuccess(answer), message: refusalWords(answer) };
 }

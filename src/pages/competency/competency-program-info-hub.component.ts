@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { pageOpener } from '../../ui/page-opener';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
-import type { FeedThread, ThreadReference } from '../../ui/cards/models';
+import type { ThreadReference } from '../../ui/cards/models';
 import { CardShareHeader } from '../../ui/cards/share-header.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { CompetencyApi } from './competency.api';
-import { ScorecardTitle } from './scorecard-title';
-import type { CompetencyCategoryScore, CompetencySnapshot, Id, ScoreConfig } from './models';
+import { scorecardTitle } from './scorecard-title';
+import type { CompetencyCategoryScore, CompetencySnapshot, Id } from './models';
 
 interface CompetencyReference extends ThreadReference {
   employeeId?: Id;
@@ -76,10 +77,9 @@ interface CompetencyReference extends ThreadReference {
   `,
   host: { '[attr.data-card]': "'CompetencyProgramInfoHub'" },
 })
-export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
+export class CompetencyProgramInfoHub extends FeedCard {
   private readonly api = inject(CompetencyApi);
   private readonly utils = inject(UserUtils);
-  private readonly title = inject(ScorecardTitle);
   private readonly open = pageOpener();
 
   protected readonly ownIds = {
@@ -96,54 +96,53 @@ export class CompetencyProgramInfoHub extends FeedCard implements OnChanges {
   /** Where the card is placed ("hub" in the feed); it draws the same everywhere. */
   readonly page = input<string>();
 
-  readonly thread = signal<FeedThread | null>(null);
-  readonly isShared = signal(false);
-  readonly cardMessageData = signal('');
-  private emp: Id | undefined;
-  private programID: Id | null = null;
-  private scoreConfig: ScoreConfig = null;
+  readonly thread = computed(() => readFeedThread(this.taskData()));
+  private readonly reference = computed(() => {
+    const thread = this.thread();
+    return thread ? threadReference<CompetencyReference>(thread) : null;
+  });
+  readonly isShared = computed(() => this.thread()?.type === 'PUBLISHED_COMPETENCY_SHARE');
+  /** The scorecard of the item, once read. */
+  private readonly snapshot = signal<CompetencySnapshot | null>(null);
+  readonly cardMessageData = languageText((t) => {
+    const snapshot = this.snapshot();
+    return snapshot ? scorecardTitle(t, snapshot) : '';
+  });
   /** Handed to the scorecard page as it is, so rows that arrive later fill the open page. */
   private readonly competencyChartData = signal<CompetencyCategoryScore[]>([]);
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const thread = readFeedThread(this.taskData());
-    if (!thread) return;
-    const reference = threadReference<CompetencyReference>(thread);
-    this.thread.set(thread);
-    this.isShared.set(thread.type === 'PUBLISHED_COMPETENCY_SHARE');
-    this.emp = reference.employeeId;
-    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
-      const snapshotId = reference.snapshotId;
-      this.readLatest<CompetencySnapshot>(
-        (render, failed) =>
-          this.api.snapshot(snapshotId, render, (failure) => {
-            failed(failure);
-            void this.utils.showFailure(failure);
-          }),
-        (snapshot) => this.render(snapshot),
-        'Competency snapshot not loaded',
-      );
-    }
-    this.afterDrawn(() => this.api.markThreadRead(thread));
+  constructor() {
+    super();
+    this.forEachItem(this.thread, (thread) => {
+      this.snapshot.set(null);
+      if (!thread) return;
+      const snapshotId = this.reference()?.snapshotId;
+      if (snapshotId !== undefined && snapshotId !== null && snapshotId !== '') {
+        this.readLatest<CompetencySnapshot>(
+          (render, failed) =>
+            this.api.snapshot(snapshotId, render, (failure) => {
+              failed(failure);
+              void this.utils.showFailure(failure);
+            }),
+          (snapshot) => this.render(snapshot),
+          'Competency snapshot not loaded',
+        );
+      }
+      this.afterDrawn(() => this.api.markThreadRead(thread));
+    });
   }
 
   private render(snapshot: CompetencySnapshot): void {
-    this.programID = snapshot.programId;
     if (snapshot.competencyChartDataList) this.competencyChartData.set([...snapshot.competencyChartDataList]);
-    if (snapshot.scoreConfig !== undefined) this.scoreConfig = snapshot.scoreConfig;
-    const load = this.load;
-    void this.title.of(snapshot).then((text) => {
-      if (load === this.load) this.cardMessageData.set(text);
-    });
+    this.snapshot.set(snapshot);
   }
 
   showCompetencyScorecardKpi(): void {
     const params = {
       competencyChartData: this.competencyChartData,
-      programID: this.programID,
-      empId: this.emp,
-      scoreConfig: this.scoreConfig,
+      programID: this.snapshot()?.programId ?? null,
+      empId: this.reference()?.employeeId,
+      scoreConfig: this.snapshot()?.scoreConfig ?? null,
     };
     const page = () => import('./competency-scorecard.page').then((m) => m.CompetencyScorecardPage);
     this.open(page, params, 'Competency scorecard');

@@ -3,9 +3,7 @@ import {
   Component,
   ElementRef,
   NgZone,
-  OnChanges,
   OnDestroy,
-  SimpleChanges,
   computed,
   effect,
   inject,
@@ -18,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog, errorText } from '../../services/log';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -27,7 +26,7 @@ import type { CompetencyCategoryScore, FeedbackCommentGroup, Id, ScoreConfig } f
 import { readSnapshot } from './models';
 import { ReceivedComments } from './received-comments.component';
 import { ScoreRows } from './score-rows.component';
-import { ScorecardTitle } from './scorecard-title';
+import { scorecardTitle } from './scorecard-title';
 import { FeedCard } from '../../ui/cards/feed-card';
 
 /** The height of a collapsed card, in px. */
@@ -84,18 +83,23 @@ export const COLLAPSED_HEIGHT = 300;
     }
   `,
 })
-export class CompetencyProgramInfo extends FeedCard implements OnChanges, OnDestroy {
+export class CompetencyProgramInfo extends FeedCard implements OnDestroy {
   private readonly api = inject(CompetencyApi);
   private readonly utils = inject(UserUtils);
   private readonly overlays = inject(PageOverlays);
-  private readonly title = inject(ScorecardTitle);
   private readonly zone = inject(NgZone);
   private readonly employee = inject(CurrentEmployee);
 
-  readonly cardMessageData = signal('');
-  readonly competencyChartData = signal<CompetencyCategoryScore[]>([]);
-  readonly chartDataLength = signal<number | null>(null);
-  readonly scoreConfig = signal<ScoreConfig>(null);
+  private readonly snapshot = computed(() => readSnapshot(this.taskData()));
+  readonly cardMessageData = languageText((t) => {
+    const snapshot = this.snapshot();
+    return snapshot ? scorecardTitle(t, snapshot) : '';
+  });
+  readonly competencyChartData = computed<CompetencyCategoryScore[]>(() => [
+    ...(this.snapshot()?.competencyChartDataList ?? []),
+  ]);
+  readonly chartDataLength = computed(() => this.snapshot()?.competencyChartDataList?.length ?? null);
+  readonly scoreConfig = computed<ScoreConfig>(() => this.snapshot()?.scoreConfig ?? null);
   readonly displayComments = signal<FeedbackCommentGroup[]>([]);
   /** Collapsed. */
   readonly isOn = signal(true);
@@ -105,7 +109,6 @@ export class CompetencyProgramInfo extends FeedCard implements OnChanges, OnDest
     () => (this.scoreConfig() !== 'ONLY_COMMENTS' && (this.chartDataLength() ?? 0) > 3) || this.overflows(),
   );
 
-  private programID: Id | null = null;
   private empId: Id | null = null;
   private turn = 0;
   private readonly content = viewChild<ElementRef<HTMLElement>>('content');
@@ -124,34 +127,25 @@ export class CompetencyProgramInfo extends FeedCard implements OnChanges, OnDest
       });
       this.observer.observe(element);
     });
+    this.forEachItem(this.snapshot, (snapshot) => this.start(snapshot));
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const snapshot = readSnapshot(this.taskData());
-    if (!snapshot) return;
+  private start(snapshot: ReturnType<typeof readSnapshot>): void {
     const turn = ++this.turn;
-    this.programID = snapshot.programId;
+    this.displayComments.set([]);
+    if (!snapshot) return;
     // The scorecard's employee, or else the signed-in one (read from the store).
     const reference = snapshot.referenceEmployeeId;
     this.empId = reference;
     const employee = reference !== null ? Promise.resolve(reference) : this.employee.id();
     if (reference === null) void employee.then((id) => turn === this.turn && (this.empId = id));
-    void this.title.of(snapshot).then((text) => turn === this.turn && this.cardMessageData.set(text));
-    if (snapshot.competencyChartDataList) {
-      this.chartDataLength.set(snapshot.competencyChartDataList.length);
-      this.competencyChartData.set([...snapshot.competencyChartDataList]);
-    }
-    if (snapshot.scoreConfig !== undefined) {
-      this.scoreConfig.set(snapshot.scoreConfig);
-      if (snapshot.scoreConfig === 'ONLY_COMMENTS')
-        void employee.then(() => turn === this.turn && this.getComments(turn));
-    }
+    if (snapshot.scoreConfig === 'ONLY_COMMENTS')
+      void employee.then(() => turn === this.turn && this.getComments(turn));
   }
 
   private getComments(turn: number): void {
     this.api.receivedComments(
-      this.programID,
+      this.snapshot()?.programId ?? null,
       this.empId,
       (groups) => turn === this.turn && this.displayComments.set(groups),
       (failure) => void this.utils.showFailure(failure),
@@ -163,7 +157,7 @@ export class CompetencyProgramInfo extends FeedCard implements OnChanges, OnDest
   }
 
   openCompetencyFullScore(category: CompetencyCategoryScore): void {
-    const inputs = graphPageInputs(category, this.programID, this.empId, this.scoreConfig());
+    const inputs = graphPageInputs(category, this.snapshot()?.programId ?? null, this.empId, this.scoreConfig());
     void import('./competency-scorecard-graph.page')
       .then((m) => this.overlays.openModal(m.CompetencyScorecardGraphPage, inputs))
       .catch((err) => debugLog('Competency chart not opened', errorText(err)));

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
+import { decodedText } from '../../services/server-text';
 import { ChartHost } from '../../ui/chart-host.component';
 import { PageOverlays } from '../../ui/overlays';
 import type { Id, ScoreConfig } from './models';
@@ -15,7 +16,7 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
   imports: [READ_PAGE_PARTS, IonCard, ChartHost, ReceivedComments],
   template: `
     <ion-header
-      [pageTitle]="title()"
+      [pageTitle]="name()"
       titleId="CompetencyInfoSCGraphCatrgoryName"
       closeId="CompetencyInfoSCGraphCloseBtn"
       (closed)="closecompetencyInfoScorecardGraphModal()"
@@ -56,6 +57,9 @@ export class CompetencyScorecardGraphPage implements OnInit {
   readonly empId = input<Id | null | undefined>();
   readonly scoreConfig = input<ScoreConfig | undefined>(null);
 
+  /** The category's name and its questions' as the user reads them. */
+  readonly name = computed(() => decodedText(this.title()));
+  private readonly questions = computed(() => (this.competencyChartTitleData() ?? []).map((t) => decodedText(t)));
   /** The comments, read and drawn in their place. */
   readonly comments = new ReceivedCommentsRead();
   readonly withComments = computed(() => this.scoreConfig() !== 'ONLY_SCORE');
@@ -66,8 +70,8 @@ export class CompetencyScorecardGraphPage implements OnInit {
       this.competencyChartData() ?? [],
       Number(this.selfScore()) || 0,
       this.selfColor(),
-      this.title(),
-      this.competencyChartTitleData() ?? [],
+      this.name(),
+      this.questions(),
       Number(this.maxScore()) || 0,
     ),
   );

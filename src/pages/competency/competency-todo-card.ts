@@ -1,4 +1,4 @@
-import { Directive, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { Directive, computed, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -14,30 +14,27 @@ import { FeedCard } from '../../ui/cards/feed-card';
  * answers of an earlier to-do left undrawn when the card is handed a new one.
  */
 @Directive()
-export abstract class CompetencyTodoCard extends FeedCard implements OnChanges {
+export abstract class CompetencyTodoCard extends FeedCard {
   protected readonly api = inject(CompetencyApi);
   protected readonly network = inject(NetworkAccessObject);
   protected readonly translate = inject(TranslateService);
   protected readonly nav = inject(IonNav, { optional: true });
   protected readonly utils = inject(UserUtils);
 
-  readonly task = signal<TodoThread | null>(null);
-  readonly cardMessageData = signal('');
-  readonly cardDateData = signal('');
+  readonly task = computed(() => readTodo(this.taskData()));
+  readonly cardDateData = computed(() => cardDate(this.task()?.createdOn));
   /** Bumped for every new to-do; answers of an earlier one are not drawn. */
   private turn = 0;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const task = readTodo(this.taskData());
-    if (!task) return;
-    const turn = ++this.turn;
-    this.task.set(task);
-    this.cardDateData.set(cardDate(task.createdOn));
-    this.show(task, () => turn === this.turn);
+  constructor() {
+    super();
+    this.forEachItem(this.task, (task) => {
+      const turn = ++this.turn;
+      if (task) this.show(task, () => turn === this.turn);
+    });
   }
 
-  /** Fills the card's texts and pictures for a new to-do; `latest` turns false once another came. */
+  /** Starts the reads of a new to-do; `latest` turns false once another came. */
   protected abstract show(task: TodoThread, latest: () => boolean): void;
 
   /** Marks the to-do read (unless it is) and opens a page with it; online only. */

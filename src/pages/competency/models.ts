@@ -2,7 +2,7 @@
 // application server sends and receives them, with the readers that check an answer before
 // a page trusts it (a reader gives the record or null, never throws).
 import type { InvitationStatus } from '../../services/scorecard-models';
-import { isId, isRecord, rowsOf } from '../../services/answers';
+import { isId, isRecord, refusalWords, rowsOf } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 import { type TodoThread, readTodoReference as readReference } from '../../services/todo-reference';
 
@@ -70,8 +70,7 @@ export interface SuccessAnswer {
 /** Only `success` true counts as done; anything else (no record, no field) is a refusal. */
 export function readSuccess(answer: unknown): SuccessAnswer {
   const success = isRecord(answer) && answer['success'] === true;
-  const words = isRecord(answer) ? answer['errorMessage'] : null;
-  return { success, errorMessage: !success && typeof words === 'string' ? words : null };
+  return { success, errorMessage: success ? null : refusalWords(answer, ['errorMessage']) };
 }
 
 export interface QuestionOption {

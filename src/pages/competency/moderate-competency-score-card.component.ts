@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { CurrentEmployee } from '../../services/current-employee.service';
+import type { EmployeeInfo } from '../../services/models';
 import { decodedText } from '../../services/server-text';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { Avatar } from '../../ui/avatar.component';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
@@ -54,34 +55,39 @@ import { pushOn } from '../../ui/page-opener';
 export class ModerateCompetencyScoreCard extends CompetencyTodoCard {
   private readonly employee = inject(CurrentEmployee);
 
-  readonly cardBodyMsg = signal('');
+  /** The subordinates to moderate, once read. */
+  private readonly people = signal<EmployeeBrief[] | null>(null);
+  /** The own record, once read. */
+  private readonly info = signal<EmployeeInfo | null>(null);
+  readonly avatars = computed(() => avatarRow(this.people() ?? [], 2));
+  readonly cardBodyMsg = languageText((t) => (this.people() ? t('updateModerateCompScore') : ''));
+  readonly cardMessageData = languageText((t) => {
+    const task = this.task();
+    if (!task || !this.info()) return '';
+    const programName = escapeHtml(decodedText(readTodoReference(task).programName));
+    return t('updateModerateCompScoreCard', { programName });
+  });
   /** The HR picture until the own record is read, then the own photo. */
-  readonly iconSrc = signal<string | null>('HR');
-  readonly ownEmployeeId = signal<Id>(-999);
-  readonly avatars = signal(avatarRow([] as EmployeeBrief[], 2));
+  readonly iconSrc = computed(() => {
+    const info = this.info();
+    return info ? this.utils.getImagePath(info.imageUrl) : 'HR';
+  });
+  readonly ownEmployeeId = computed<Id>(() => {
+    const task = this.task();
+    return this.info() && task ? (readTodoReference(task).employeeId ?? -999) : -999;
+  });
 
   protected show(task: TodoThread, latest: () => boolean): void {
-    const reference = readTodoReference(task);
+    this.people.set(null);
+    this.info.set(null);
     this.afterDrawn(() => {
       this.api.moderationAvatars(
         task.groupThreadId,
-        (people) => {
-          if (!latest()) return;
-          this.avatars.set(avatarRow(people, 2));
-          void translateWhenLoaded(this.translate, 'updateModerateCompScore').then(
-            (text) => latest() && this.cardBodyMsg.set(text),
-          );
-        },
+        (people) => latest() && this.people.set(people),
         (failure) => void this.utils.showFailure(failure),
       );
-      void this.employee.info().then(async (info) => {
-        if (!info || !latest()) return;
-        const programName = escapeHtml(decodedText(reference.programName));
-        const title = await translateWhenLoaded(this.translate, 'updateModerateCompScoreCard', { programName });
-        if (!latest()) return;
-        this.ownEmployeeId.set(reference.employeeId ?? -999);
-        this.iconSrc.set(this.utils.getImagePath(info.imageUrl));
-        this.cardMessageData.set(title);
+      void this.employee.info().then((info) => {
+        if (info && latest()) this.info.set(info);
       });
     });
   }

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, Directive, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, signal } from '@angular/core';
 import { decodedText } from '../../services/server-text';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { Avatar } from '../../ui/avatar.component';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { HrTodoCard } from '../shared/hr-todo-card.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { avatarRow } from './competency-rules';
 import { CompetencyTodoCard } from './competency-todo-card';
-import { type TodoThread, readTodoReference } from './models';
+import { type EmployeeBrief, type TodoThread, readTodoReference } from './models';
 import { pushOn } from '../../ui/page-opener';
 
 /** The two invitations to rate: a tap opens the provide-feedback page with the to-do. */
@@ -70,12 +70,19 @@ abstract class ProvideFeedbackCard extends CompetencyTodoCard {
   host: { '[attr.data-card]': "'ProvideFeedback'" },
 })
 export class ProvideFeedback extends ProvideFeedbackCard {
-  readonly iconSrc = signal('');
-  readonly body = signal('');
+  /** Who invited, once read. */
+  private readonly inviter = signal<EmployeeBrief | null>(null);
+  readonly iconSrc = computed(() => this.utils.getImagePath(this.inviter()?.imageUrl) ?? '');
+  readonly cardMessageData = languageText((t) => {
+    const inviter = this.inviter();
+    return inviter ? t('provideFeedbackHeading', { supervisor: escapeHtml(decodedText(inviter.displayName)) }) : '';
+  });
+  readonly body = languageText((t) => t('provideFeedbackBody'));
   readonly avatars = signal(avatarRow<string>([], 3));
 
   protected show(task: TodoThread, latest: () => boolean): void {
-    void translateWhenLoaded(this.translate, 'provideFeedbackBody').then((text) => latest() && this.body.set(text));
+    this.inviter.set(null);
+    this.avatars.set(avatarRow<string>([], 3));
     const reference = readTodoReference(task);
     this.afterDrawn(() => {
       if (reference.initiatorId !== undefined && reference.initiatorId !== null) {
@@ -83,12 +90,7 @@ export class ProvideFeedback extends ProvideFeedbackCard {
           reference.initiatorId,
           (people) => {
             const inviter = people[0];
-            if (!latest() || !inviter) return;
-            const supervisor = escapeHtml(decodedText(inviter.displayName));
-            void translateWhenLoaded(this.translate, 'provideFeedbackHeading', { supervisor }).then(
-              (text) => latest() && this.cardMessageData.set(text),
-            );
-            if (inviter.imageUrl) this.iconSrc.set(this.utils.getImagePath(inviter.imageUrl) ?? '');
+            if (latest() && inviter) this.inviter.set(inviter);
           },
           (failure) => void this.utils.showFailure(failure),
         );
@@ -134,18 +136,10 @@ export class ProvideFeedbackMandatory extends ProvideFeedbackCard {
     button: 'provideFBMandatorybttn_',
     text: 'provideFBMandatoryText_',
   };
-  readonly body = signal('');
+  readonly cardMessageData = languageText((t) => t('provideFeedbackMandatory'));
+  readonly body = languageText((t) => t('provideFeedbackMandatoryStart'));
 
-  protected show(_task: TodoThread, latest: () => boolean): void {
-    void Promise.all([
-      translateWhenLoaded(this.translate, 'provideFeedbackMandatory'),
-      translateWhenLoaded(this.translate, 'provideFeedbackMandatoryStart'),
-    ]).then(([title, body]) => {
-      if (!latest()) return;
-      this.cardMessageData.set(title);
-      this.body.set(body);
-    });
-  }
+  protected show(): void {}
 
   navProvideFeedbackMandatory(): void {
     this.openFeedback();

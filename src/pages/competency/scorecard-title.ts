@@ -1,20 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import type { Translator } from '../../services/translate-text';
 import { decodedText } from '../../services/server-text';
-import { translateWhenLoaded } from '../../services/translate-text';
 import { escapeHtml } from '../../ui/cards/card-text';
 import type { CompetencySnapshot } from './models';
 
 /** The title of a published scorecard: its name over its period, the server's texts escaped. */
-@Injectable({ providedIn: 'root' })
-export class ScorecardTitle {
-  private readonly translate = inject(TranslateService);
-
-  of(snapshot: Pick<CompetencySnapshot, 'scorecardName' | 'startDate' | 'endDate'>): Promise<string> {
-    return translateWhenLoaded(this.translate, 'competencyScorecard', {
-      progName: escapeHtml(decodedText(snapshot.scorecardName)),
-      fromDate: escapeHtml(snapshot.startDate),
-      endDate: escapeHtml(snapshot.endDate),
-    });
-  }
+export function scorecardTitle(
+  t: Translator,
+  snapshot: Pick<CompetencySnapshot, 'scorecardName' | 'startDate' | 'endDate'>,
+): string {
+  return t('competencyScorecard', {
+    progName: escapeHtml(decodedText(snapshot.scorecardName)),
+    fromDate: escapeHtml(snapshot.startDate),
+    endDate: escapeHtml(snapshot.endDate),
+  });
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BottomNotices } from '../../services/notices.service';
-import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 
@@ -19,7 +18,7 @@ export class InvitationNotices {
 
   /** A refusal in the server's own words, or the common notice when it gave none. */
   refusal(message: string | null | undefined): Promise<void> {
-    const words = decodedText(message).trim();
+    const words = (message ?? '').trim();
     if (words === '') return this.utils.showErrorToast();
     return this.notices.show(words, { closeText: this.text('ok') });
   }

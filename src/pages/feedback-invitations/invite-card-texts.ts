@@ -1,14 +1,11 @@
-import { type Signal, inject } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
-import { from, switchMap } from 'rxjs';
-import { translateWhenLoaded } from '../../services/translate-text';
+import type { Signal } from '@angular/core';
+import { languageText } from '../../services/translate-text';
 import { escapeHtml } from '../../ui/cards/card-text';
 import type { InviteReference } from './models';
 
 /**
- * A card text that follows the to-do: the key and parameters chosen from its reference, looked
- * up once per value. Names go into the markup escaped. Call in an injection context.
+ * A card text that follows the to-do and the language: the key and parameters chosen from its
+ * reference. Names go into the markup escaped. Call in an injection context.
  */
 export function cardTexts(
   reference: Signal<InviteReference>,
@@ -17,14 +14,8 @@ export function cardTexts(
     escaped: (text: unknown) => string,
   ) => { key: string; params?: Record<string, string> },
 ): Signal<string> {
-  const translate = inject(TranslateService);
-  return toSignal(
-    toObservable(reference).pipe(
-      switchMap((value) => {
-        const { key, params } = choose(value, escapeHtml);
-        return from(translateWhenLoaded(translate, key, params));
-      }),
-    ),
-    { initialValue: '' },
-  );
+  return languageText((t) => {
+    const { key, params } = choose(reference(), escapeHtml);
+    return t(key, params);
+  });
 }

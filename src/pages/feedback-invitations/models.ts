@@ -2,7 +2,7 @@
 // and receives them, with the readers that check an answer before a page trusts it (a reader
 // gives the record or null, never throws).
 import type { InvitationStatus } from '../../services/scorecard-models';
-import { isId, isRecord, rowsOf, type Rec } from '../../services/answers';
+import { isId, isRecord, refusalWords, rowsOf, type Rec } from '../../services/answers';
 import { type TodoThread, readTodoReference as readReference } from '../../services/todo-reference';
 
 export type Id = number | string;
@@ -140,7 +140,7 @@ export interface AddAnswer {
 }
 
 export function readAddAnswer(answer: unknown): AddAnswer | null {
-  return isRecord(answer) ? (answer as AddAnswer) : null;
+  return isRecord(answer) ? ({ ...answer, errorMessage: refusalWords(answer, ['errorMessage']) } as AddAnswer) : null;
 }
 
 /** The answer of a removal, a send or a save: `success`, `response`, `data`. */
@@ -152,7 +152,9 @@ export interface DecisionAnswer {
 }
 
 export function readDecisionAnswer(answer: unknown): DecisionAnswer | null {
-  return isRecord(answer) ? (answer as DecisionAnswer) : null;
+  return isRecord(answer)
+    ? ({ ...answer, errorMessage: refusalWords(answer, ['errorMessage']) } as DecisionAnswer)
+    : null;
 }
 
 /** The partner or customer added by name and address. */

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { debugLog } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { translateText } from '../../services/translate-text';
+import type { EmployeeInfo } from '../../services/models';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -88,55 +88,57 @@ interface Pictured {
   `,
   host: { '[attr.data-card]': "'CallinMeetinTargetCard'" },
 })
-export class CallinMeetinTargetCard extends FeedCard implements OnChanges {
+export class CallinMeetinTargetCard extends FeedCard {
   private readonly api = inject(FieldActivitiesApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly task = signal<TargetTodo | null>(null);
-  readonly date = signal('');
-  readonly message = signal('');
-  readonly icon = signal<string | null>('HR');
-  readonly titleEmployee = signal<Id>(-999);
-  readonly avatars = signal<{ shown: Pictured[]; badge: string | null }>({ shown: [], badge: null });
-  readonly body = signal('');
-
-  constructor() {
-    super();
-    addIcons({ person });
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const task = readFeedThread<TargetTodo>(this.taskData());
-    if (!task) return;
-    this.task.set(task);
-    this.date.set(cardDate(task.createdOn));
-    const reference = readFeedThread<TargetReference>(task.childThreadReference) ?? {};
-    this.afterDrawn(() => this.getImages(task.groupThreadId));
-    void this.employee.info().then((own) => {
-      if (!own) return;
-      this.icon.set(this.utils.getImagePath(own.imageUrl));
-      this.titleEmployee.set(reference.employeeId ?? -999);
-      this.message.set(
-        translateText(this.translate, 'targetCard', {
+  readonly task = computed(() => readFeedThread<TargetTodo>(this.taskData()) ?? null);
+  readonly date = computed(() => cardDate(this.task()?.createdOn));
+  private readonly reference = computed(
+    () => readFeedThread<TargetReference>(this.task()?.childThreadReference) ?? ({} as TargetReference),
+  );
+  /** The own record, once read. */
+  private readonly own = signal<EmployeeInfo | null>(null);
+  /** The people to set targets for, once read. */
+  private readonly people = signal<Pictured[] | null>(null);
+  readonly message = languageText((t) => {
+    const own = this.own();
+    const reference = this.reference();
+    return own
+      ? t('targetCard', {
           employeeName: escapeHtml(String(own.displayName ?? '')),
           frequency: escapeHtml(String(reference.frequency ?? '').toLowerCase()),
           startDate: escapeHtml(String(reference.startDate ?? '')),
           endDate: escapeHtml(String(reference.endDate ?? '')),
+        })
+      : '';
+  });
+  readonly icon = computed(() => {
+    const own = this.own();
+    return own ? this.utils.getImagePath(own.imageUrl) : 'HR';
+  });
+  readonly titleEmployee = computed<Id>(() => (this.own() ? (this.reference().employeeId ?? -999) : -999));
+  readonly avatars = computed(() => targetAvatars(this.people() ?? []));
+  readonly body = languageText((t) => (this.people() ? t('enterTarget') : ''));
+
+  constructor() {
+    super();
+    addIcons({ person });
+    this.forEachItem(this.task, (task) => {
+      this.own.set(null);
+      this.people.set(null);
+      if (!task) return;
+      this.afterDrawn(() =>
+        this.api.targetImages(task.groupThreadId, (answer) => {
+          if (this.task() === task) this.people.set((Array.isArray(answer) ? answer : []) as Pictured[]);
         }),
       );
-    });
-  }
-
-  private getImages(groupThreadId: Id): void {
-    this.api.targetImages(groupThreadId, (answer) => {
-      const people = (Array.isArray(answer) ? answer : []) as Pictured[];
-      this.avatars.set(targetAvatars(people));
-      this.body.set(translateText(this.translate, 'enterTarget'));
+      void this.employee.info().then((own) => {
+        if (own && this.task() === task) this.own.set(own);
+      });
     });
   }
 

@@ -1,11 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { decodedText } from '../../services/server-text';
 import { CurrentEmployee } from '../../services/current-employee.service';
-import { translateText } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { EMPLOYEE_IMAGES_PATH, FeedCardActions } from '../../ui/cards/card-actions.service';
@@ -37,6 +37,14 @@ interface CoachInRecord {
 }
 
 const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
+
+/** The id of the coach-in record a thread names, which the card reads; null when it carries the record. */
+function recordIdOf(thread: FeedThread): Id | null {
+  const referenceId = (thread as { referenceId?: Id | null }).referenceId;
+  return thread.referenceType === 'COACH_IN_ID' && referenceId !== undefined && referenceId !== null
+    ? referenceId
+    : null;
+}
 
 /** A coach-in as the feed shows it: who coached whom and where, the GROW notes and the photos. */
 @Component({
@@ -101,105 +109,115 @@ const GROW_PARTS = ['goals', 'reality', 'options', 'willAndWay'] as const;
   `,
   host: { '[attr.data-card]': "'CoachinNotification'" },
 })
-export class CoachinNotification extends FeedCard implements OnChanges {
+export class CoachinNotification extends FeedCard {
   private readonly api = inject(FieldActivitiesApi);
   private readonly reads = inject(CardReads);
   private readonly utils = inject(UserUtils);
   private readonly employee = inject(CurrentEmployee);
-  private readonly translate = inject(TranslateService);
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly thread = signal<FeedThread | null>(null);
+  readonly thread = computed(() => readFeedThread(this.taskData()) ?? null);
   readonly lookingUp = signal(false);
-  readonly isShared = signal(false);
-  readonly date = signal('');
-  readonly record = signal<CoachInRecord>({});
-  readonly location = signal('');
-  readonly description = signal('');
-  readonly grow = signal<{ key: string; text: string }[]>([]);
-  readonly images = signal<string[]>([]);
-  readonly header = signal('');
-  readonly coachedCount = signal(0);
-  readonly iconSrc = signal<string | null>(null);
-  readonly coachId = signal<string | number>(-999);
+  readonly isShared = computed(() => this.thread()?.type === 'COACHIN_NOTIFICATION_SHARE');
+  readonly date = computed(() => cardDate(this.thread()?.createdOn));
+  /** The coach-in record read from the server, for a thread that names one. */
+  private readonly fetched = signal<CoachInRecord | null>(null);
+  readonly record = computed<CoachInRecord>(() => {
+    const thread = this.thread();
+    if (!thread) return {};
+    if (recordIdOf(thread) !== null) return this.fetched() ?? {};
+    const reference = threadReference<CoachInRecord>(thread);
+    return { ...reference, description: thread.description ?? reference.description };
+  });
+  readonly location = computed(() => String(this.record().location ?? ''));
+  readonly description = computed(() => decodedText(this.record().description));
+  readonly grow = computed(() =>
+    GROW_PARTS.map((key) => ({ key, text: String(this.record()[key] ?? '') })).filter((part) => part.text !== ''),
+  );
+  readonly images = computed(() =>
+    photoIds(this.record().contentData).map((id) => this.utils.getImagePath(COACH_IN_THUMBNAIL + id) ?? ''),
+  );
+  /** The people of the thread and who is signed in, once read. */
+  private readonly people = signal<{ answer: EmployeeBrief[]; viewer: Id | null } | null>(null);
+  private readonly coach = computed(() => {
+    const people = this.people();
+    if (!people) return null;
+    const record = this.record();
+    return coachHeader(people.answer, record.employeeId, record.ccEmployeeIds, people.viewer, this.location());
+  });
+  readonly header = languageText((t) => {
+    const header = this.coach();
+    return header?.key ? t(header.key, header.params) : '';
+  });
+  readonly coachedCount = computed(() => this.coach()?.coachedCount ?? 0);
+  readonly iconSrc = computed(() => this.utils.getImagePath(this.coach()?.coach?.imageUrl));
+  readonly coachId = computed<string | number>(() => {
+    const imageUrl = this.coach()?.coach?.imageUrl;
+    return imageUrl ? this.utils.getShareEmployeeID(imageUrl) : -999;
+  });
   /** The thread whose people the coach header names: this one, or the root of a shared copy. */
   private peopleThread: FeedThread | null = null;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    try {
-      const thread = readFeedThread(this.taskData());
+  constructor() {
+    super();
+    this.forEachItem(this.thread, (thread) => {
+      this.fetched.set(null);
+      this.people.set(null);
+      this.peopleThread = null;
       if (!thread) return;
-      this.thread.set(thread);
-      this.date.set(cardDate(thread.createdOn));
-      this.chooseRecord(thread);
-      this.reads.markRead(thread, 'notice');
-    } catch (err) {
-      debugLog('Coach-in card not set up', errorText(err));
-    }
+      try {
+        this.chooseRecord(thread);
+        this.reads.markRead(thread, 'notice');
+      } catch (err) {
+        debugLog('Coach-in card not set up', errorText(err));
+      }
+    });
   }
 
   private chooseRecord(thread: FeedThread): void {
-    const reference = threadReference<CoachInRecord>(thread);
-    const referenceId = (thread as { referenceId?: Id | null }).referenceId;
-    if (thread.referenceType === 'COACH_IN_ID' && referenceId !== undefined && referenceId !== null) {
-      this.afterDrawn(
-        () =>
-          void this.api.coachInRecord(referenceId, (answer) => {
-            const data = (answer as { data?: CoachInRecord } | null)?.data;
-            if (!data) return;
-            const record: CoachInRecord = { ...data, employeeId: reference.employeeId ?? data.employeeId };
-            this.format(thread, record);
-          }),
-      );
+    const referenceId = recordIdOf(thread);
+    if (referenceId === null) {
+      this.findPeople(thread);
       return;
     }
-    this.format(thread, { ...reference, description: thread.description ?? reference.description });
-  }
-
-  private format(thread: FeedThread, record: CoachInRecord): void {
-    this.record.set(record);
-    this.location.set(String(record.location ?? ''));
-    this.description.set(decodedText(record.description));
-    this.grow.set(
-      GROW_PARTS.map((key) => ({ key, text: String(record[key] ?? '') })).filter((part) => part.text !== ''),
+    const reference = threadReference<CoachInRecord>(thread);
+    this.afterDrawn(
+      () =>
+        void this.api.coachInRecord(referenceId, (answer) => {
+          const data = (answer as { data?: CoachInRecord } | null)?.data;
+          if (!data || this.thread() !== thread) return;
+          this.fetched.set({ ...data, employeeId: reference.employeeId ?? data.employeeId });
+          this.findPeople(thread);
+        }),
     );
-    this.images.set(photoIds(record.contentData).map((id) => this.utils.getImagePath(COACH_IN_THUMBNAIL + id) ?? ''));
-    if (thread.type === 'COACHIN_NOTIFICATION_SHARE') {
-      this.isShared.set(true);
-      const root: unknown = thread.rootParentId;
-      if (root === undefined || root === null || ['', 'null', 'undefined'].includes(String(root))) return;
-      this.afterDrawn(
-        () =>
-          void this.api.thread(root as Id, (answer) => {
-            const rootThread = readFeedThread(answer);
-            if (rootThread) this.people(rootThread, record);
-          }),
-      );
-    } else {
-      this.people(thread, record);
-    }
   }
 
-  private people(thread: FeedThread, record: CoachInRecord): void {
+  private findPeople(thread: FeedThread): void {
+    if (thread.type !== 'COACHIN_NOTIFICATION_SHARE') {
+      this.readPeople(thread);
+      return;
+    }
+    const root: unknown = thread.rootParentId;
+    if (root === undefined || root === null || ['', 'null', 'undefined'].includes(String(root))) return;
+    this.afterDrawn(
+      () =>
+        void this.api.thread(root as Id, (answer) => {
+          const rootThread = readFeedThread(answer);
+          if (rootThread && this.thread() === thread) this.readPeople(rootThread);
+        }),
+    );
+  }
+
+  private readPeople(thread: FeedThread): void {
+    const own = this.thread();
     this.peopleThread = thread;
     const ids = this.utils.getPostData((thread.threadEmpRelationship ?? []) as { employeeId: Id }[], undefined);
     this.afterDrawn(
       () =>
         void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, async (answer) => {
           const viewer = await this.employee.id();
-          const header = coachHeader(
-            Array.isArray(answer) ? answer : [],
-            record.employeeId,
-            record.ccEmployeeIds,
-            viewer,
-            this.location(),
-          );
-          this.coachedCount.set(header.coachedCount);
-          this.header.set(header.key ? translateText(this.translate, header.key, header.params) : '');
-          this.iconSrc.set(this.utils.getImagePath(header.coach?.imageUrl));
-          if (header.coach?.imageUrl) this.coachId.set(this.utils.getShareEmployeeID(header.coach.imageUrl));
+          if (this.thread() === own) this.people.set({ answer: Array.isArray(answer) ? answer : [], viewer });
         }),
     );
   }

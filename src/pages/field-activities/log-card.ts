@@ -1,7 +1,7 @@
-import { Directive, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Directive, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
-import { translateText } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
@@ -39,81 +39,93 @@ export interface LogLook {
 
 /** What the call-log and meeting-log cards share: the thread, the author and the read mark. */
 @Directive()
-export abstract class LogCard extends FeedCard implements OnChanges {
+export abstract class LogCard extends FeedCard {
   protected readonly reads = inject(CardReads);
   protected readonly utils = inject(UserUtils);
-  protected readonly translate = inject(TranslateService);
   protected abstract readonly look: LogLook;
 
-  readonly thread = signal<FeedThread | null>(null);
-  readonly record = signal<LogRecord>({});
-  readonly isShared = signal(false);
-  readonly date = signal('');
-  readonly authorId = signal<number | string>(-999);
-  readonly header = signal('');
-  readonly description = signal('');
-  readonly iconSrc = signal<string | null>(null);
-  readonly images = signal<string[]>([]);
-  readonly lines = signal<{ label: string; value: string; id: string }[]>([]);
+  readonly thread = computed(() => readFeedThread(this.taskData()) ?? null);
+  readonly record = computed<LogRecord & Record<string, unknown>>(() => {
+    const thread = this.thread();
+    return thread ? threadReference<LogRecord & Record<string, unknown>>(thread) : {};
+  });
+  readonly isShared = computed(() => String(this.thread()?.type).endsWith('_SHARE'));
+  readonly date = computed(() => cardDate(this.thread()?.createdOn));
+  readonly authorId = computed<number | string>(() => this.record().employeeId ?? -999);
+  readonly images = computed(() =>
+    this.look.meeting
+      ? photoIds(this.record().contentData).map((id) => this.utils.getImagePath(MEETING_THUMBNAIL + id) ?? '')
+      : [],
+  );
+  readonly lines = computed(() => {
+    const record = this.record();
+    const id = this.thread()?.id;
+    return this.look.lines
+      .map(([label, field], i) => ({
+        label,
+        value: String(record[field] ?? ''),
+        id: `${this.look.idText}Line${i}_${id}`,
+      }))
+      .filter((line) => line.value !== '');
+  });
+  /** The author, once read. */
+  private readonly author = signal<EmployeeBrief | null>(null);
+  /** The names the texts hold, escaped for the markup. */
+  private readonly names = computed(() => {
+    const author = this.author();
+    if (!author) return null;
+    const record = this.record();
+    return {
+      name: escapeHtml(String(author.displayName ?? '')),
+      other: escapeHtml(String((this.look.meeting ? record.clientName : record.contactName) ?? '')),
+      location: escapeHtml(String(record.location ?? '')),
+    };
+  });
+  readonly header = languageText((t) => {
+    const names = this.names();
+    return names
+      ? t(this.look.titleKey, {
+          contactor: names.name,
+          contacted: names.other,
+          empName: names.name,
+          clientName: names.other,
+          location: names.location,
+        })
+      : '';
+  });
+  readonly description = languageText((t) => {
+    const names = this.names();
+    return names
+      ? t(this.look.descKey, { supervisor: names.name, contactName: names.other, clientName: names.other })
+      : '';
+  });
+  readonly iconSrc = computed(() => {
+    const imageUrl = this.author()?.imageUrl;
+    return imageUrl ? this.utils.getImagePath(imageUrl) : null;
+  });
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    try {
-      const thread = readFeedThread(this.taskData());
+  constructor() {
+    super();
+    this.forEachItem(this.thread, (thread) => {
+      this.author.set(null);
       if (!thread) return;
-      const record = threadReference<LogRecord & Record<string, unknown>>(thread);
-      this.thread.set(thread);
-      this.record.set(record);
-      this.authorId.set(record.employeeId ?? -999);
-      this.date.set(cardDate(thread.createdOn));
-      this.isShared.set(String(thread.type).endsWith('_SHARE'));
-      this.images.set(
-        this.look.meeting
-          ? photoIds(record.contentData).map((id) => this.utils.getImagePath(MEETING_THUMBNAIL + id) ?? '')
-          : [],
-      );
-      this.lines.set(
-        this.look.lines
-          .map(([label, field], i) => ({
-            label,
-            value: String(record[field] ?? ''),
-            id: `${this.look.idText}Line${i}_${thread.id}`,
-          }))
-          .filter((line) => line.value !== ''),
-      );
-      this.reads.markRead(thread, 'notice');
-      this.author(record);
-    } catch (err) {
-      debugLog('Log card not set up', errorText(err));
-    }
+      try {
+        this.reads.markRead(thread, 'notice');
+        this.readAuthor(thread);
+      } catch (err) {
+        debugLog('Log card not set up', errorText(err));
+      }
+    });
   }
 
-  private author(record: LogRecord): void {
-    const id = record.employeeId;
+  private readAuthor(thread: FeedThread): void {
+    const id = this.record().employeeId;
     if (id === undefined) return;
     this.afterDrawn(
       () =>
         void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, [id], (people) => {
           const first = Array.isArray(people) ? people[0] : undefined;
-          const name = escapeHtml(String(first?.displayName ?? ''));
-          const other = escapeHtml(String((this.look.meeting ? record.clientName : record.contactName) ?? ''));
-          this.header.set(
-            translateText(this.translate, this.look.titleKey, {
-              contactor: name,
-              contacted: other,
-              empName: name,
-              clientName: other,
-              location: escapeHtml(String(record.location ?? '')),
-            }),
-          );
-          this.description.set(
-            translateText(this.translate, this.look.descKey, {
-              supervisor: name,
-              contactName: other,
-              clientName: other,
-            }),
-          );
-          if (first?.imageUrl) this.iconSrc.set(this.utils.getImagePath(first.imageUrl));
+          if (this.thread() === thread) this.author.set(first ?? ({ displayName: '' } as EmployeeBrief));
         }),
     );
   }

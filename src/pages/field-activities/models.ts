@@ -1,7 +1,7 @@
 // The records of the field activities as the application server sends and receives them,
 // with the readers that check an answer before a page trusts it (a reader gives the record or null).
 
-import { isId, isRecord } from '../../services/answers';
+import { isId, isRecord, refusalWords } from '../../services/answers';
 import type { FormField } from '../../services/form-fields';
 
 export type { ContactPick, FormField, FormFieldType } from '../../services/form-fields';
@@ -126,8 +126,8 @@ export function readEmployeeSummaries(value: unknown): EmployeeSummary[] | null 
 
 export function readSaveAnswer(value: unknown): SaveAnswer {
   const success = isRecord(value) && value['success'] === true;
-  const message = isRecord(value) && typeof value['message'] === 'string' ? value['message'] : '';
-  return success || message === '' ? { success } : { success, message };
+  const message = refusalWords(value, ['message']);
+  return success || message === null ? { success } : { success, message };
 }
 
 /** The stored selection, or null for none (absent, or the "null" marker of a new coach-in). */

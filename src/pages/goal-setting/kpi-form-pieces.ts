@@ -56,7 +56,7 @@ export function choices<T extends { name?: string | null }>(
   }));
 }
 
-/** A refusal in the server's own words (decoded), or the common notice when it gave none. */
+/** A refusal in the server's own words, or the common notice when it gave none. */
 export function showRefusal(
   utils: UserUtils,
   notices: BottomNotices,
@@ -65,5 +65,5 @@ export function showRefusal(
 ): void {
   const words = refusalText(answer);
   if (words === null) void utils.showErrorToast();
-  else void notices.show(decodedText(words), { duration });
+  else void notices.show(words, { duration });
 }

@@ -1,6 +1,6 @@
 import type { ScorecardKpiRow } from '../../services/scorecard-models';
 import { parseJsonText } from '../../services/json-text';
-import { isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, serverWords, type Rec } from '../../services/answers';
 // The records of goal setting as the application server sends and receives them, with the
 // readers that check an answer before a page trusts it (a reader gives the record or null).
 
@@ -359,11 +359,11 @@ export function readGroupOptions(answer: unknown): GroupKpiOption[] | null {
 export function readSaveAnswer(answer: unknown): SaveAnswer {
   if (!isRecord(answer)) return { success: false };
   const messages = Array.isArray(answer['errorMessages'])
-    ? answer['errorMessages'].filter((m): m is string => typeof m === 'string')
+    ? answer['errorMessages'].map(serverWords).filter((m): m is string => m !== null)
     : null;
   return {
     success: answer['success'] === true,
-    errorMessage: typeof answer['errorMessage'] === 'string' ? answer['errorMessage'] : null,
+    errorMessage: serverWords(answer['errorMessage']),
     errorMessages: messages,
   };
 }

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
-import { combineLatest, map, of, switchMap } from 'rxjs';
-import { translatedStream } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
@@ -43,7 +40,6 @@ import { pushOn } from '../../ui/page-opener';
 })
 export class UpdateScorecard extends FeedCard {
   private readonly utils = inject(UserUtils);
-  private readonly translate = inject(TranslateService);
 
   readonly todo = computed(() => readScorecardTodo(this.taskData()));
   readonly reference = computed(() => readScorecardReference(this.todo()));
@@ -61,26 +57,19 @@ export class UpdateScorecard extends FeedCard {
    * The translated title and body, again in the new language whenever it changes; names are
    * escaped before they go into the markup.
    */
-  readonly texts = toSignal(
-    toObservable(this.reference).pipe(
-      switchMap((reference) => {
-        if (!this.todo()) return of({ title: '', body: '' });
-        const wording = todoWording(reference);
-        const params = {
-          programName: escapeHtml(reference.programName ?? ''),
-          startDate: dayMonthYear(reference.startDate),
-          endDate: dayMonthYear(reference.endDate),
-          supName: escapeHtml(reference.supervisorName ?? ''),
-          supervisorName: escapeHtml(reference.supervisorName ?? ''),
-        };
-        return combineLatest([
-          translatedStream(this.translate, wording.titleKey, params),
-          translatedStream(this.translate, wording.bodyKey),
-        ]).pipe(map(([title, body]) => ({ title, body })));
-      }),
-    ),
-    { initialValue: { title: '', body: '' } },
-  );
+  readonly texts = languageText((t) => {
+    if (!this.todo()) return { title: '', body: '' };
+    const reference = this.reference();
+    const wording = this.wording();
+    const params = {
+      programName: escapeHtml(reference.programName ?? ''),
+      startDate: dayMonthYear(reference.startDate),
+      endDate: dayMonthYear(reference.endDate),
+      supName: escapeHtml(reference.supervisorName ?? ''),
+      supervisorName: escapeHtml(reference.supervisorName ?? ''),
+    };
+    return { title: t(wording.titleKey, params), body: t(wording.bodyKey) };
+  });
 
   /** A second tap while the page is on its way does not open it twice. */
   private readonly open = todoOpener();

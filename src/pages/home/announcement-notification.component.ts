@@ -1,15 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnChanges,
-  SimpleChanges,
-  computed,
-  inject,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, linkedSignal, output } from '@angular/core';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -192,7 +182,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
   `,
   host: { '[attr.data-card]': "'AnnouncementNotification'" },
 })
-export class AnnouncementNotification extends FeedCard implements OnChanges {
+export class AnnouncementNotification extends FeedCard {
   private readonly network = inject(NetworkAccessObject);
   private readonly list = inject(FeedListContext);
   private readonly cardReads = inject(CardReads);
@@ -204,7 +194,10 @@ export class AnnouncementNotification extends FeedCard implements OnChanges {
   readonly deleteThisThread = output<number>({ alias: 'deleteThread' });
 
   /** The last readable item; an unreadable one leaves the card as it was. */
-  readonly threadData = signal<FeedThread | null>(null);
+  readonly threadData = linkedSignal<unknown, FeedThread | null>({
+    source: this.taskData,
+    computation: (data, previous) => readFeedThread<FeedThread>(data) ?? previous?.value ?? null,
+  });
   private readonly reference = computed(() => {
     const thread = this.threadData();
     return thread ? threadReference(thread) : {};
@@ -233,35 +226,22 @@ export class AnnouncementNotification extends FeedCard implements OnChanges {
     cardMessageData: this.cardMessageData(),
     iconSrc: 'HR',
   });
-  /** The thread whose author may delete it; the own id comes from the list, read once for all cards. */
-  private readonly removable = signal<FeedThread | null>(null);
+  /** The author may delete a removable announcement; the own id comes from the list, read once for all cards. */
   private readonly removeAllowed = computed(() => {
-    const thread = this.removable();
+    const thread = this.threadData();
     return !!thread && sameId(this.list.empId(), thread.employeeId) && thread.isRemovable === true;
   });
   /** Whether the phone had a connection when the card was made; frames or still pictures follow it. */
   readonly isOnline = this.network.isConnected();
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['taskData'] && this.taskData()) this.readThread();
-  }
-
-  private readThread(): void {
-    const thread = readFeedThread(this.taskData());
-    if (!thread) return;
-    this.threadData.set(thread);
-    this.findIsRemovable(thread);
-    this.cardReads.markRead(thread, 'notice');
+  constructor() {
+    super();
+    this.forEachItem(this.threadData, (thread) => thread && this.cardReads.markRead(thread, 'notice'));
   }
 
   /** The viewer may delete this announcement. */
   get isRemove(): boolean {
     return this.removeAllowed();
-  }
-
-  /** The author may delete a removable announcement (ids compare as numbers or texts alike). */
-  findIsRemovable(thread: FeedThread): void {
-    this.removable.set(thread);
   }
 
   getFormattedDate(createdOn: number | null | undefined): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { Config } from '../../services/Dashboard/config.service';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
@@ -14,7 +14,7 @@ import { GraphTitle } from './graph-title.component';
 import { messageChart } from './insight-charts';
 import { DEFAULT_ICON, snapshotHeading } from './insight-rules';
 import { InsightsApi } from './insights.api';
-import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } from './models';
+import type { InsightComponent, InsightReference, InsightSnapshot } from './models';
 
 /** A stored insight message: its heading above the trend of one or more KPIs. */
 @Component({
@@ -49,15 +49,21 @@ import type { FeedThread, InsightComponent, InsightReference, InsightSnapshot } 
   `,
   host: { '[attr.data-card]': "'InsightMessage'" },
 })
-export class InsightMessage extends FeedCard implements OnChanges {
+export class InsightMessage extends FeedCard {
   private readonly api = inject(InsightsApi);
   private readonly graph = inject(graphConfig);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
 
-  readonly threadData = signal<FeedThread | null>(null);
-  snapshotId: unknown;
-  readonly isShared = signal(false);
+  readonly threadData = computed(() => readFeedThread(this.taskData()) ?? null);
+  private readonly reference = computed(() => {
+    const thread = this.threadData();
+    return thread ? threadReference<InsightReference>(thread) : ({} as InsightReference);
+  });
+  get snapshotId(): unknown {
+    return this.reference().snapshotId;
+  }
+  readonly isShared = computed(() => this.threadData()?.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE');
   get iconSrc(): string {
     return DEFAULT_ICON;
   }
@@ -66,19 +72,14 @@ export class InsightMessage extends FeedCard implements OnChanges {
   uom: string | undefined;
   readonly chartData = signal<InsightComponent[]>([]);
   readonly insigtsGraphData = signal<ChartOptions>({});
-  readonly cardDateData = signal('');
+  readonly cardDateData = computed(() => cardDate(this.threadData()?.createdOn));
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const thread = readFeedThread(this.taskData());
-    if (!thread) return;
-    this.threadData.set(thread);
-    const reference = threadReference<InsightReference>(thread);
-    this.snapshotId = reference.snapshotId;
-    this.isShared.set(thread.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE');
-    this.cardDateData.set(cardDate(thread.createdOn));
-    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '')
-      this.getChartData(reference.snapshotId);
+  constructor() {
+    super();
+    this.forEachItem(this.reference, (reference) => {
+      if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '')
+        this.getChartData(reference.snapshotId);
+    });
   }
 
   getChartData(snapshotId: unknown): void {

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
 import type { ChartOptions, TrendPoint } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { ChartHost } from '../../ui/chart-host.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
@@ -18,7 +17,7 @@ import { GraphHeader, GraphTitle } from './graph-title.component';
 import { teamLeagueChart } from './insight-charts';
 import { DEFAULT_ICON } from './insight-rules';
 import { InsightsApi } from './insights.api';
-import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from './models';
+import type { EmployeeId, InsightReference, PerformerEntry } from './models';
 
 /** The team-league insight: who achieved and who missed a KPI's target, above its weekly trend. */
 @Component({
@@ -59,66 +58,67 @@ import type { EmployeeId, FeedThread, InsightReference, PerformerEntry } from '.
   `,
   host: { '[attr.data-card]': "'Insight'" },
 })
-export class Insight extends FeedCard implements OnChanges {
+export class Insight extends FeedCard {
   private readonly graph = inject(graphConfig);
-  private readonly translate = inject(TranslateService);
   private readonly api = inject(InsightsApi);
   private readonly cardReads = inject(CardReads);
   private readonly feedActions = inject(FeedCardActions);
   private readonly nav = inject(IonNav);
 
-  readonly threadData = signal<FeedThread | null>(null);
-  readonly isShared = signal(false);
-  readonly toppers = signal<PerformerEntry[]>([]);
-  readonly motivators = signal<PerformerEntry[]>([]);
-  readonly regionTitle = signal('');
+  readonly threadData = computed(() => readFeedThread(this.taskData()) ?? null);
+  private readonly reference = computed(() => {
+    const thread = this.threadData();
+    return thread ? threadReference<InsightReference>(thread) : ({} as InsightReference);
+  });
+  readonly isShared = computed(() => this.threadData()?.type === 'INSIGHT_TEAM_LEAGUE_SHARE');
+  readonly toppers = computed<PerformerEntry[]>(() => {
+    const toppers = this.reference().toppers;
+    return Array.isArray(toppers) ? toppers : [];
+  });
+  readonly motivators = computed<PerformerEntry[]>(() => {
+    const motivators = this.reference().motivators;
+    return Array.isArray(motivators) ? motivators : [];
+  });
+  /** The league sentence, when there are toppers or motivators. */
+  readonly regionTitle = languageText((t) => {
+    if (this.toppers().length === 0 && this.motivators().length === 0) return '';
+    const reference = this.reference();
+    const period = escapeHtml(reference.metadata?.period ?? 'weekly');
+    const kpiName = escapeHtml(reference.component?.displayName ?? 'ALP');
+    return t('insightsInfoRegionPeriod', { period, kpiName });
+  });
   get iconSrc(): string {
     return DEFAULT_ICON;
   }
-  readonly cardDateData = signal('');
+  readonly cardDateData = computed(() => cardDate(this.threadData()?.createdOn));
   readonly threadMessage = signal('');
-  readonly headerData = signal<GraphHeader | null>(null);
-  readonly stripEmployee = signal<EmployeeId | null>(null);
+  readonly headerData = computed<GraphHeader | null>(() => {
+    if (!this.threadData()) return null;
+    const reference = this.reference();
+    return { componentId: reference.component?.id, periodenddate: reference.metadata?.periodenddate };
+  });
+  /** The strip reads the same employee as the trend. */
+  readonly stripEmployee = computed<EmployeeId | null>(() => this.reference().metadata?.ownerId ?? null);
   readonly insightsChartData = signal<ChartOptions>({});
-  readonly firstActionEmployee = signal<EmployeeId | undefined>(undefined);
+  readonly firstActionEmployee = computed<EmployeeId | undefined>(() => {
+    const actions = this.threadData()?.actions;
+    return Array.isArray(actions) ? actions[0]?.employeeId : undefined;
+  });
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    try {
-      const thread = readFeedThread(this.taskData());
+  constructor() {
+    super();
+    this.forEachItem(this.threadData, (thread) => {
       if (!thread) return;
-      this.threadData.set(thread);
-      this.cardReads.markRead(thread);
-      const reference = threadReference<InsightReference>(thread);
-      this.isShared.set(thread.type === 'INSIGHT_TEAM_LEAGUE_SHARE');
-      this.firstActionEmployee.set(Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined);
-      this.getCardMessage(reference);
-      this.cardDateData.set(cardDate(thread.createdOn));
-      this.getTrendChart(reference);
-    } catch (err) {
-      warnLog('insight::taskData', err);
-    }
-  }
-
-  /** The toppers, the motivators and the league sentence. */
-  getCardMessage(reference: InsightReference): void {
-    const toppers = Array.isArray(reference.toppers) ? reference.toppers : [];
-    const motivators = Array.isArray(reference.motivators) ? reference.motivators : [];
-    this.toppers.set(toppers);
-    this.motivators.set(motivators);
-    this.regionTitle.set('');
-    if (toppers.length === 0 && motivators.length === 0) return;
-    const period = escapeHtml(reference.metadata?.period ?? 'weekly');
-    const kpiName = escapeHtml(reference.component?.displayName ?? 'ALP');
-    void translateWhenLoaded(this.translate, 'insightsInfoRegionPeriod', { period, kpiName }).then((text) => {
-      this.regionTitle.set(text);
+      try {
+        this.cardReads.markRead(thread);
+        this.getTrendChart(this.reference());
+      } catch (err) {
+        warnLog('insight::taskData', err);
+      }
     });
   }
 
   getTrendChart(reference: InsightReference): void {
-    this.headerData.set({ componentId: reference.component?.id, periodenddate: reference.metadata?.periodenddate });
-    // The strip reads the same employee as the trend.
-    this.stripEmployee.set(reference.metadata?.ownerId ?? null);
     if (!reference.metadata || !reference.component) return;
     this.readLatest<TrendPoint[]>(
       (render, failed) => this.api.leagueTrend(reference, render, failed),

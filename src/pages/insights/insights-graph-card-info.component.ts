@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { debugLog, warnLog } from '../../services/log';
 import { decodedText } from '../../services/server-text';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { ChartHost } from '../../ui/chart-host.component';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
@@ -51,59 +50,62 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
   `,
   host: { '[attr.data-card]': "'InsightsGraphCardInfo'" },
 })
-export class InsightsGraphCardInfo extends FeedCard implements OnChanges {
+export class InsightsGraphCardInfo extends FeedCard {
   private readonly graph = inject(graphConfig);
-  private readonly translate = inject(TranslateService);
   private readonly api = inject(InsightsApi);
   private readonly cardReads = inject(CardReads);
 
-  readonly thread = signal<FeedThread | null>(null);
-  readonly isShared = signal(false);
+  readonly thread = computed(() => readFeedThread(this.taskData()) ?? null);
+  readonly isShared = computed(() => SHARE_TYPES.has(this.thread()?.type ?? ''));
   get iconSrc(): string {
     return DEFAULT_ICON;
   }
-  empName = '';
-  readonly cardMessageData = signal('');
-  readonly cardDateData = signal('');
+  /** The employee's name, decoded, once read. */
+  private readonly employeeName = signal<string | null>(null);
+  get empName(): string {
+    return this.employeeName() ?? '';
+  }
+  /** The sentence naming the employee. */
+  readonly cardMessageData = languageText((t) => {
+    const name = this.employeeName();
+    const thread = this.thread();
+    if (name === null || !thread) return '';
+    return t(LEAST_TYPES.has(thread.type) ? 'insightLeastPerformer' : 'insightTopPerformer', {
+      empName: escapeHtml(name),
+    });
+  });
+  readonly cardDateData = computed(() => cardDate(this.thread()?.createdOn));
   readonly opt = signal<ChartOptions>({});
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData()) return;
-    try {
-      const thread = readFeedThread(this.taskData());
-      if (!thread) return;
-      this.thread.set(thread);
-      const reference = threadReference<InsightReference>(thread);
-      this.cardReads.markRead(thread);
-      this.isShared.set(SHARE_TYPES.has(thread.type));
-      this.cardDateData.set(cardDate(thread.createdOn));
+  constructor() {
+    super();
+    this.forEachItem(this.thread, (thread) => {
       const turn = ++this.load;
-      // Both reads start once the card has been drawn.
-      this.afterDrawn(() => {
-        try {
-          this.getEmployeeDetails(thread, turn);
-          this.getDailyProdData(reference, turn);
-        } catch (err) {
-          warnLog('performerInfo::taskData', err);
-        }
-      });
-    } catch (err) {
-      warnLog('performerInfo::taskData', err);
-    }
+      this.employeeName.set(null);
+      if (!thread) return;
+      try {
+        const reference = threadReference<InsightReference>(thread);
+        this.cardReads.markRead(thread);
+        // Both reads start once the card has been drawn.
+        this.afterDrawn(() => {
+          try {
+            this.getEmployeeDetails(thread, turn);
+            this.getDailyProdData(reference, turn);
+          } catch (err) {
+            warnLog('performerInfo::taskData', err);
+          }
+        });
+      } catch (err) {
+        warnLog('performerInfo::taskData', err);
+      }
+    });
   }
 
-  /** The sentence naming the employee, from the employee's brief record. */
+  /** The employee's brief record, for the sentence that names him. */
   private getEmployeeDetails(thread: FeedThread, turn: number): void {
-    const key = LEAST_TYPES.has(thread.type) ? 'insightLeastPerformer' : 'insightTopPerformer';
     void this.api.employees([thread.employeeId], (answer) => {
-      if (turn !== this.load) return;
       const first = answer[0];
-      if (!first) return;
-      this.empName = decodedText(first.displayName ?? '');
-      void translateWhenLoaded(this.translate, key, { empName: escapeHtml(this.empName) }).then((text) => {
-        if (turn !== this.load) return;
-        this.cardMessageData.set(text);
-      });
+      if (turn === this.load && first) this.employeeName.set(decodedText(first.displayName ?? ''));
     });
   }
 

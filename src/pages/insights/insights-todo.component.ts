@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslateService } from '@ngx-translate/core';
 import { debugLog } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { cardDate } from '../../ui/cards/card-text';
 import { readFeedThread } from '../../ui/cards/feed-thread';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
@@ -50,37 +49,28 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
   `,
   host: { '[attr.data-card]': "'InsightsTodo'" },
 })
-export class InsightsTodo extends FeedCard implements OnChanges {
+export class InsightsTodo extends FeedCard {
   private readonly api = inject(InsightsApi);
   private readonly network = inject(NetworkAccessObject);
-  private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav);
 
-  readonly task = signal<PerformerTodo | null>(null);
+  readonly task = computed(() => readFeedThread<PerformerTodo>(this.taskData()) ?? null);
+  private readonly look = computed(() => {
+    const task = this.task();
+    return task ? todoLook(task.threadType) : null;
+  });
   readonly iconSrc = DEFAULT_ICON;
   readonly employeeID = -999;
-  readonly cardMessageData = signal('');
-  readonly cardDateData = signal('');
-  readonly msg = signal('');
-  readonly imageSrc = signal('');
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const taskData = this.taskData();
-    if (!changes['taskData'] || !taskData) return;
-    const task = readFeedThread<PerformerTodo>(taskData);
-    if (!task) return;
-    this.task.set(task);
-    this.cardDateData.set(cardDate(task.createdOn));
-    const look = todoLook(task.threadType);
-    this.imageSrc.set(look.picture);
-    void Promise.all([
-      translateWhenLoaded(this.translate, look.sentence),
-      translateWhenLoaded(this.translate, look.button),
-    ]).then(([sentence, button]) => {
-      this.cardMessageData.set(sentence);
-      this.msg.set(button);
-    });
-  }
+  readonly cardMessageData = languageText((t) => {
+    const look = this.look();
+    return look ? t(look.sentence) : '';
+  });
+  readonly cardDateData = computed(() => cardDate(this.task()?.createdOn));
+  readonly msg = languageText((t) => {
+    const look = this.look();
+    return look ? t(look.button) : '';
+  });
+  readonly imageSrc = computed(() => this.look()?.picture ?? '');
 
   congratulate(): void {
     const task = this.task();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { parseJsonText } from '../../services/json-text';
 import { cardDate } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
@@ -38,38 +38,41 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
   styleUrl: '../../ui/cards/shared-body.scss',
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
-export class TextInsightCard extends FeedCard implements OnChanges {
+export class TextInsightCard extends FeedCard {
   private readonly api = inject(InsightsApi);
 
-  readonly thread = signal<FeedThread | null>(null);
-  snapshotId: unknown;
-  readonly isShared = signal(false);
+  /** The last readable item; an unreadable one leaves the card as it was. */
+  readonly thread = linkedSignal<unknown, FeedThread | null>({
+    source: this.taskData,
+    computation: (data, previous) => readFeedThread<FeedThread>(data) ?? previous?.value ?? null,
+  });
+  private readonly reference = computed(() => {
+    const thread = this.thread();
+    return thread ? threadReference<InsightReference>(thread) : ({} as InsightReference);
+  });
+  get snapshotId(): unknown {
+    return this.reference().snapshotId;
+  }
+  readonly isShared = computed(() => this.thread()?.type === 'CSR_INSIGHT_NOTIFICATION_SHARE');
   readonly heading = signal('');
   readonly icon = signal(DEFAULT_ICON);
   readonly iconBackground = signal(false);
   readonly titleDate = signal('');
-  readonly threadDate = signal('');
+  readonly threadDate = computed(() => cardDate(this.thread()?.createdOn));
   sections: InsightSection[] = [];
   readonly rows = signal<PlacedSection[][]>([]);
-  readonly firstActionEmployee = signal<number | string | undefined>(undefined);
+  readonly firstActionEmployee = computed<number | string | undefined>(() => {
+    const actions = this.thread()?.actions;
+    return Array.isArray(actions) ? actions[0]?.employeeId : undefined;
+  });
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['taskData']) {
-      const thread = readFeedThread(this.taskData());
-      if (thread) this.takeThread(thread);
-    }
-  }
-
-  private takeThread(thread: FeedThread): void {
-    this.thread.set(thread);
-    const reference = threadReference<InsightReference>(thread);
-    this.isShared.set(thread.type === 'CSR_INSIGHT_NOTIFICATION_SHARE');
-    this.firstActionEmployee.set(Array.isArray(thread.actions) ? thread.actions[0]?.employeeId : undefined);
-    this.threadDate.set(cardDate(thread.createdOn));
-    this.snapshotId = reference.snapshotId;
-    if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
-      this.getChartData(reference.snapshotId);
-    }
+  constructor() {
+    super();
+    this.forEachItem(this.reference, (reference) => {
+      if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
+        this.getChartData(reference.snapshotId);
+      }
+    });
   }
 
   getChartData(snapshotId: unknown): void {

@@ -1,3 +1,4 @@
+import { serverWords } from '../../services/answers';
 /**
  * How the login page and the forgotten-password page read the registration server's
  * answers. The server reports its verdict in the body's `code`, a number or the same
@@ -33,7 +34,7 @@ export type ForgotPasswordVerdict = { kind: 'sent' } | { kind: 'refused'; messag
 export function forgotPasswordVerdict(answer: unknown): ForgotPasswordVerdict {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { kind: 'unreadable' };
   const { success, message } = answer as { success?: unknown; message?: unknown };
-  const words = typeof message === 'string' && message.trim() ? message.trim() : undefined;
+  const words = serverWords(message) ?? undefined;
   const code = answerCode(answer);
   if (success === false || (code !== undefined && (code < 200 || code > 299)))
     return { kind: 'refused', message: words };

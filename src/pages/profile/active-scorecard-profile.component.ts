@@ -4,19 +4,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   Injector,
-  OnChanges,
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { decodedText } from '../../services/server-text';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { escapeHtml } from '../../ui/cards/card-text';
 import { readableOn, textOn } from '../../ui/contrast';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -178,10 +177,9 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
     }
   `,
 })
-export class ActiveScorecardProfile implements OnChanges {
+export class ActiveScorecardProfile {
   protected readonly readable = readableOn;
   protected readonly labelOn = textOn;
-  private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
   /** One scorecard as JSON text. */
@@ -189,9 +187,25 @@ export class ActiveScorecardProfile implements OnChanges {
   /** The name of the employee whose profile is open. */
   readonly empName = input<string | null | undefined>('');
 
-  readonly scorecard = signal<PerformanceScorecard | null>(null);
+  /** The last readable scorecard; an unreadable one leaves the card as it was. */
+  readonly scorecard = linkedSignal<unknown, PerformanceScorecard | null>({
+    source: this.taskData,
+    computation: (data, previous) => readScorecard(data) ?? previous?.value ?? null,
+  });
   readonly scorecardId = computed(() => this.scorecard()?.scorecardId ?? '');
-  readonly cardMessageData = signal('');
+  /** The header in the user's language; the server's texts go in escaped. */
+  readonly cardMessageData = languageText((t) => {
+    const scorecard = this.scorecard();
+    if (!scorecard) return '';
+    const stateKey = stateLabelKey(scorecard.state);
+    return t('activeScorecard', {
+      empName: escapeHtml(decodedText(this.empName())),
+      programName: escapeHtml(decodedText(scorecard.programName)),
+      fromDate: escapeHtml(scorecard.startDate),
+      endDate: escapeHtml(scorecard.endDate),
+      state: escapeHtml(stateKey ? t(stateKey) : ''),
+    });
+  });
   /** Collapsed. */
   readonly isOn = signal(true);
   readonly perspectives = computed(() =>
@@ -203,37 +217,8 @@ export class ActiveScorecardProfile implements OnChanges {
         .map((kpi) => ({ group: kpiKind(kpi) === 'group', view: kpiView(kpi, kpiKind(kpi) === 'group') })),
     })),
   );
-  private turn = 0;
-
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline });
-    // A change of language composes the header again in the new one.
-    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
-      const scorecard = this.scorecard();
-      if (scorecard) void this.composeHeader(scorecard);
-    });
-  }
-
-  ngOnChanges(): void {
-    const scorecard = readScorecard(this.taskData());
-    if (!scorecard) return;
-    this.scorecard.set(scorecard);
-    void this.composeHeader(scorecard);
-  }
-
-  /** The header in the user's language; the server's texts go in escaped. */
-  private async composeHeader(scorecard: PerformanceScorecard): Promise<void> {
-    const turn = ++this.turn;
-    const stateKey = stateLabelKey(scorecard.state);
-    const state = stateKey ? await translateWhenLoaded(this.translate, stateKey) : '';
-    const message = await translateWhenLoaded(this.translate, 'activeScorecard', {
-      empName: escapeHtml(decodedText(this.empName())),
-      programName: escapeHtml(decodedText(scorecard.programName)),
-      fromDate: escapeHtml(scorecard.startDate),
-      endDate: escapeHtml(scorecard.endDate),
-      state: escapeHtml(state),
-    });
-    if (turn === this.turn) this.cardMessageData.set(message);
   }
 
   toggle(value: boolean): void {

@@ -1,7 +1,7 @@
 // Records of the profile, the team lists and the settings pages, with the readers that check an
 // answer before a page trusts it. A reader returns the record (or a list, empty only for an
 // empty list) or null for an answer of another shape; it never throws.
-import { entriesOf, isId, isRecord } from '../../services/answers';
+import { entriesOf, isId, isRecord, refusalWords } from '../../services/answers';
 import type { EmployeeInfo, EmployeeSummary } from '../../services/models';
 import type { UploadAttachment } from '../../services/attachments';
 import type { FeedThread } from '../../ui/cards/models';
@@ -168,16 +168,13 @@ export interface ProfileUpdateAnswer extends ChangeAnswer {
  */
 export function readPasswordChangeAnswer(answer: unknown): PasswordChangeAnswer {
   if (!isRecord(answer)) return {};
-  const { success, errorMessage } = answer as { success?: unknown; errorMessage?: unknown };
-  const message = typeof errorMessage === 'string' ? errorMessage.trim() : '';
-  return { ...(success === true ? { success } : {}), ...(message ? { errorMessage: message } : {}) };
+  const message = refusalWords(answer, ['errorMessage']);
+  return { ...(answer['success'] === true ? { success: true } : {}), ...(message ? { errorMessage: message } : {}) };
 }
 
 /** A change answer: taken only when `success` is true; the server's words when it gives some. */
 export function readChangeAnswer(answer: unknown): ChangeAnswer {
-  const record = isRecord(answer) ? answer : {};
-  const words = [record['errorMessage'], record['message']].find((m) => typeof m === 'string' && m.trim() !== '');
-  return { success: record['success'] === true, message: (words as string | undefined) ?? null };
+  return { success: isRecord(answer) && answer['success'] === true, message: refusalWords(answer) };
 }
 
 export function readProfileUpdateAnswer(answer: unknown): ProfileUpdateAnswer {

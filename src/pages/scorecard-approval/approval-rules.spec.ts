@@ -9,7 +9,6 @@ import {
   kpiMeta,
   periodDate,
   publishWording,
-  refusalWords,
   strategyQuery,
   verifyCardView,
   zoomLevel,
@@ -70,14 +69,6 @@ describe('answers', () => {
     [{}, false],
     [null, false],
   ])('%o is a decision taken: %s', (answer, taken) => expect(decisionTaken(answer)).toBe(taken));
-
-  it.each([
-    [{ response: false, errorMessage: 'Weightage must be 100 &amp; above' }, 'Weightage must be 100 & above'],
-    [{ response: false, errorMessages: ['One', ' ', 'Two'] }, 'One\nTwo'],
-    [{ response: false, message: 'Not your subordinate' }, 'Not your subordinate'],
-    [{ response: false, errorMessage: '  ' }, null],
-    [{ response: false }, null],
-  ])('the refusal %o shows %j', (answer, words) => expect(refusalWords(answer)).toBe(words));
 
   it.each<[string, unknown]>([
     ['null', null],

@@ -2,7 +2,6 @@
 // their subordinates, the state cells of a KPI, the meta lines, which answers count as a decision
 // taken, the wording of a published scorecard, and the small date, query and zoom rules.
 import { AppSettings } from '../../services/app-settings';
-import { decodedText } from '../../services/server-text';
 import type { DecisionAnswer, GoalKpi, Id, PublishedReference, SubordinateImage } from './models';
 
 /** Set: present and neither null, 0 (number or text) nor empty. */
@@ -78,16 +77,6 @@ export function kpiCells(state: unknown, canEdit: unknown): KpiCells {
 export function decisionTaken(answer: DecisionAnswer | null | undefined): boolean {
   const response = answer?.response;
   return response === true || response === 1 || response === '1';
-}
-
-/** The server's words of a refusal, decoded; null when it gave none. */
-export function refusalWords(answer: DecisionAnswer | null | undefined): string | null {
-  const list = Array.isArray(answer?.errorMessages)
-    ? answer.errorMessages.filter((m): m is string => typeof m === 'string' && m.trim() !== '')
-    : [];
-  const words = [answer?.errorMessage, answer?.message].find((m) => typeof m === 'string' && m.trim() !== '');
-  const text = typeof words === 'string' ? words : list.join('\n');
-  return text.trim() === '' ? null : decodedText(text);
 }
 
 // ---- the to-do cards ---------------------------------------------------------

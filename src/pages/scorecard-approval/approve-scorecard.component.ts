@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
@@ -56,11 +56,11 @@ import { pushOn } from '../../ui/page-opener';
   styleUrls: ['../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'ApproveScorecard'" },
 })
-export class ApproveScorecard extends FeedCard implements OnChanges {
+export class ApproveScorecard extends FeedCard {
   private readonly api = inject(ScorecardApprovalApi);
   private readonly utils = inject(UserUtils);
 
-  readonly task = signal<ApprovalTodo | null>(null);
+  readonly task = computed(() => readApprovalTodo(this.taskData()));
   /** The images answer last drawn; null before any. */
   readonly entries = signal<SubordinateImage[] | null>(null);
   readonly view = computed(() => approveCardView(this.entries() ?? []));
@@ -78,11 +78,11 @@ export class ApproveScorecard extends FeedCard implements OnChanges {
 
   private readonly open = todoOpener(tapGuard(1000));
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData()) return;
-    const task = readApprovalTodo(this.taskData());
-    this.task.set(task);
-    if (task) this.getImages(task);
+  constructor() {
+    super();
+    this.forEachItem(this.task, (task) => {
+      if (task) this.getImages(task);
+    });
   }
 
   getImages(task: ApprovalTodo): void {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
-import { refusalWords } from './approval-rules';
+import { refusalWords } from '../../services/answers';
 import type { DecisionAnswer } from './models';
 
 /** How long the notices of the decisions stay. */

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
+import { languageText } from '../../services/translate-text';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { pageOpener } from '../../ui/page-opener';
@@ -31,7 +30,7 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
   template: SCORECARD_CARD_TEMPLATE,
   host: { '[attr.data-card]': "'ScorecardPublish'" },
 })
-export class ScorecardPublish extends ScorecardCard implements OnChanges {
+export class ScorecardPublish extends ScorecardCard {
   protected readonly idNames: ScorecardCardIdNames = {
     comment: 'scorecardPublishCommentedTitle_',
     title: 'scorecardPublishTitle_',
@@ -52,13 +51,20 @@ export class ScorecardPublish extends ScorecardCard implements OnChanges {
 
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
-  private readonly translate = inject(TranslateService);
 
-  readonly threadData = signal<FeedThread | null>(null);
-  readonly ref = signal<PublishedReference>({});
-  readonly isShared = signal(false);
-  readonly cardDateData = signal('');
-  readonly cardDateDataShare = signal('');
+  readonly threadData = computed(() => readFeedThread<FeedThread>(this.taskData()) ?? null);
+  readonly ref = computed<PublishedReference>(() => {
+    const thread = this.threadData();
+    return thread ? readPublishedReference(thread) : {};
+  });
+  /** Once a shared copy, always one: a later plain thread does not clear it. */
+  readonly isShared = linkedSignal<FeedThread | null, boolean>({
+    source: this.threadData,
+    computation: (thread, previous) => previous?.value === true || thread?.type === 'PUBLISHED_SCORECARD_SHARE',
+  });
+  private readonly date = computed(() => cardDate(this.threadData()?.createdOn));
+  readonly cardDateData = computed(() => (this.isShared() ? '' : this.date()));
+  readonly cardDateDataShare = computed(() => (this.isShared() ? this.date() : ''));
   private readonly wording = computed(() => publishWording(this.threadData()?.type ?? '', this.ref()));
   readonly iconSrc = computed(() => {
     const wording = this.wording();
@@ -67,7 +73,18 @@ export class ScorecardPublish extends ScorecardCard implements OnChanges {
     return this.utils.getImagePath(wording.picture === 'supervisor' ? ref.supImageUrl : ref.imageURL);
   });
   readonly employeeId = computed(() => this.wording().employeeId);
-  readonly cardMessageData = signal('');
+  /** The announcement in the current language; names are decoded and escaped for the markup. */
+  readonly cardMessageData = languageText((t) => {
+    if (!this.threadData()) return '';
+    const ref = this.ref();
+    const wording = this.wording();
+    return t(wording.key, {
+      supervisor: escapeHtml(decodedText(wording.supervisor)),
+      programName: escapeHtml(decodedText(ref.programName ?? '')),
+      startDate: periodDate(ref.startDate),
+      endDate: periodDate(ref.endDate),
+    });
+  });
   /** The share preview, as the card stands when Share is tapped. */
   readonly sharePreview = (): CardTitle => ({
     cardDateData: this.cardDateDataShare(),
@@ -77,35 +94,9 @@ export class ScorecardPublish extends ScorecardCard implements OnChanges {
 
   private readonly openPage = pageOpener({ guard: tapGuard(1000), online: true });
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData()) return;
-    const thread = readFeedThread<FeedThread>(this.taskData());
-    if (!thread) return;
-    const ref = readPublishedReference(thread);
-    this.threadData.set(thread);
-    this.ref.set(ref);
-    this.reads.markRead(thread, 'notice');
-    const date = cardDate(thread.createdOn);
-    // Once a shared copy, always one: a later plain thread does not clear it.
-    if (thread.type === 'PUBLISHED_SCORECARD_SHARE') this.isShared.set(true);
-    this.cardDateData.set(this.isShared() ? '' : date);
-    this.cardDateDataShare.set(this.isShared() ? date : '');
-    const turn = ++this.load;
-    void this.announcement(thread.type, ref).then((text) => {
-      if (turn === this.load) this.cardMessageData.set(text);
-    });
-  }
-
-  /** The announcement in the current language; names are decoded and escaped for the markup. */
-  private announcement(type: string, ref: PublishedReference): Promise<string> {
-    const wording = publishWording(type, ref);
-    const params = {
-      supervisor: escapeHtml(decodedText(wording.supervisor)),
-      programName: escapeHtml(decodedText(ref.programName ?? '')),
-      startDate: periodDate(ref.startDate),
-      endDate: periodDate(ref.endDate),
-    };
-    return translateWhenLoaded(this.translate, wording.key, params);
+  constructor() {
+    super();
+    this.forEachItem(this.threadData, (thread) => thread && this.reads.markRead(thread, 'notice'));
   }
 
   open(): void {

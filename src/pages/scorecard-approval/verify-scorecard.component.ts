@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -75,13 +75,13 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/card-parts.scss', '../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'VerifyScorecard'" },
 })
-export class VerifyScorecard extends FeedCard implements OnChanges {
+export class VerifyScorecard extends FeedCard {
   private readonly api = inject(ScorecardApprovalApi);
   private readonly utils = inject(UserUtils);
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly task = signal<ApprovalTodo | null>(null);
+  readonly task = computed(() => readApprovalTodo(this.taskData()));
   readonly entries = signal<SubordinateImage[] | null>(null);
   private readonly todoPhoto = computed(() => readTodoReference(this.task()).imageUrl);
   readonly view = computed(() => verifyCardView(this.entries(), this.todoPhoto()));
@@ -103,12 +103,12 @@ export class VerifyScorecard extends FeedCard implements OnChanges {
   // Offline the list could not load: the offline notice is all a tap shows.
   private readonly open = pageOpener({ guard: this.guard, online: true });
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData()) return;
-    const task = readApprovalTodo(this.taskData());
-    this.task.set(task);
-    this.entries.set(null);
-    if (task) this.getSubordinateInfo(task);
+  constructor() {
+    super();
+    this.forEachItem(this.task, (task) => {
+      this.entries.set(null);
+      if (task) this.getSubordinateInfo(task);
+    });
   }
 
   getSubordinateInfo(task: ApprovalTodo): void {

@@ -2,7 +2,7 @@
 // answer before a page trusts it (a reader gives the record or null, never throws). Records
 // are kept as received; texts are decoded only where they are shown.
 
-import { isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, refusalWords, type Rec } from '../../services/answers';
 import type { FormField } from '../../services/form-fields';
 
 export type { FormField };
@@ -195,7 +195,7 @@ function readDocuments(value: unknown): DocumentRef[] {
 
 export function readTaskDetailAnswer(answer: unknown): TaskDetailAnswer | null {
   if (!isRecord(answer) || typeof answer['success'] !== 'boolean') return null;
-  const message = typeof answer['message'] === 'string' ? answer['message'] : '';
+  const message = refusalWords(answer, ['message']) ?? '';
   const data = answer['data'];
   if (!answer['success']) return { success: false, message, data: null };
   if (!isRecord(data) || !isId(data['id'])) return null;
@@ -220,7 +220,7 @@ export function readAttachmentAnswer(answer: unknown): { success: boolean; attac
 /** `success` and `message` of a change; an answer without `success` is a refusal. */
 export function readSaveAnswer(answer: unknown): SaveAnswer {
   if (!isRecord(answer)) return { success: false };
-  const message = typeof answer['message'] === 'string' && answer['message'] !== '' ? answer['message'] : undefined;
+  const message = refusalWords(answer, ['message']);
   return { success: answer['success'] === true, ...(message ? { message } : {}) };
 }
 

@@ -42,9 +42,8 @@ import { TaskViewHeading } from './task-view-heading.component';
 import { TaskViewRating } from './task-view-rating.component';
 import { TaskListFieldRows, TaskViewNote } from './task-view-rows.component';
 import { effortSteps, isRated, taskRights } from './task-rules';
-import { PageLoading } from './task-pages';
+import { OneOpening, PageLoading } from './task-pages';
 import { byDisplayOrder, openEditForm, openSubTasks } from './task-view-forms';
-import { pageOpener } from '../../ui/page-opener';
 import { TasksApi, logFailure } from './tasks.api';
 
 /**
@@ -87,8 +86,9 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkAccessObject);
   private readonly employee = inject(CurrentEmployee);
   readonly nav = inject(IonNav, { optional: true });
-  private readonly openPage = pageOpener();
   readonly loading = new PageLoading(inject(LoadingOverlays));
+  /** The forms and lists the page opens, one at a time. */
+  readonly opening = new OneOpening();
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The task to show; only its id is read. */
@@ -223,14 +223,16 @@ export class TaskManagementViewTaskPage implements OnInit, OnDestroy {
 
   subTasks(): void {
     const detail = this.taskDetails();
-    if (detail) openSubTasks(this.openPage, detail, this.taskAssignedFlag(), this.pageName());
+    if (detail) this.opening.run(() => openSubTasks(this.nav, detail, this.taskAssignedFlag(), this.pageName()));
   }
 
   editTasks(): void {
     const detail = this.taskDetails();
     if (!detail || !this.network.checkInternetConnection()) return;
-    openEditForm(this.openPage, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
-      this.utils.showFailure(failure),
+    this.opening.run(() =>
+      openEditForm(this.nav, this.api, detail, this.attList(), this.parentMaxDate(), (failure) =>
+        this.utils.showFailure(failure),
+      ),
     );
   }
 }

@@ -1,4 +1,5 @@
 import type { LoadingHandle, LoadingOverlays } from '../../services/loading-overlays.service';
+import { debugLog, errorText } from '../../services/log';
 import type { OpenPage } from '../../ui/page-opener';
 import type { TaskKey } from './models';
 
@@ -21,6 +22,24 @@ export class PageLoading {
   closeAll(): void {
     for (const handle of [...this.shown]) void handle.close();
     this.shown.clear();
+  }
+}
+
+/**
+ * A page's openings of other pages, one at a time: a tap while one is on its way (the template
+ * it reads first, the page's code, its push) opens nothing more.
+ */
+export class OneOpening {
+  private onItsWay = false;
+
+  /** Runs `open` unless another opening is on its way; false when it was not run. */
+  run(open: () => Promise<unknown>): boolean {
+    if (this.onItsWay) return false;
+    this.onItsWay = true;
+    void open()
+      .catch((err) => debugLog(`${TASK_PAGE} not opened`, errorText(err)))
+      .finally(() => (this.onItsWay = false));
+    return true;
   }
 }
 

@@ -3,16 +3,18 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowUp, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { constructDynamicFields } from '../../services/form-fields';
+import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageOverlays } from '../../ui/overlays';
 import type { TaskDetail, TaskKey } from './models';
-import { PageLoading, TASK_PAGE } from './task-pages';
+import { type OneOpening, PageLoading } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
-import { pageOpener } from '../../ui/page-opener';
+import { pushOn } from '../../ui/page-opener';
 
 const NOTICE_MS = 5000;
 
@@ -33,12 +35,13 @@ export class TaskViewActions {
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly openPage = pageOpener();
 
   readonly taskId = input.required<TaskKey>();
   readonly task = input<TaskDetail | null>(null);
   /** The page's own loading overlays, closed with the page. */
   readonly loading = input.required<PageLoading>();
+  /** The page's openings of other pages, one at a time. */
+  readonly opening = input.required<OneOpening>();
 
   private text(key: string): string {
     return translateText(this.translate, key);
@@ -75,22 +78,20 @@ export class TaskViewActions {
   createSubTask(): void {
     const detail = this.task();
     if (!detail || !this.network.checkInternetConnection()) return;
-    this.api.template('GENERAL').subscribe({
-      next: (template) =>
-        this.openPage(
-          () => import('./create-task.page').then((m) => m.CreateTaskPage),
-          {
+    this.opening().run(() =>
+      firstValueFrom(this.api.template('GENERAL')).then(
+        (template) =>
+          pushOn(this.nav, () => import('./create-task.page').then((m) => m.CreateTaskPage), {
             task: detail,
             isSubTask: true,
             taskTemplate: constructDynamicFields(template).fields,
-          },
-          TASK_PAGE,
-        ),
-      error: (failure) => {
-        logFailure('Task template not read', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
+          }),
+        (failure: HttpFailure) => {
+          logFailure('Task template not read', failure);
+          void this.utils.showFailure(failure);
+        },
+      ),
+    );
   }
 
   constructor() {

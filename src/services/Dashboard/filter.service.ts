@@ -21,11 +21,11 @@ import type {
 } from './filter-models';
 import { ChartWords, type ChartWord } from './chart-words';
 import { parseJsonText } from '../json-text';
+import { KeptNumberScale } from './kept-number-scale';
 
 /** The local-store key of the server's data stamp of the dashboard cache. */
 export const LAST_UPDATED_KEY = 'lastUpdatedDate';
-/** The dashboard's number scale, kept so that the feed's widgets scale numbers as the dashboard does. */
-export const NUMBER_SCALE_KEY = 'numberScale';
+export { NUMBER_SCALE_KEY } from './kept-number-scale';
 
 const GRAINS: Record<string, string> = { ytd: 'month', custom: 'month', mtd: 'week', wtd: 'day' };
 
@@ -54,6 +54,7 @@ const NONE: AppliedFilters = { dashboard: {}, widget: {} };
 export class filterService {
   private readonly network = inject(NetworkPort);
   private readonly words = inject(ChartWords);
+  private readonly scales = inject(KeptNumberScale);
 
   // ---- the applied filter ----------------------------------------------------------------
 
@@ -171,21 +172,14 @@ export class filterService {
 
   /** The days with data (YYYYMMDD numbers, ascending); unset until first loaded. */
   validFilterDates: number[] | undefined;
-  private scale: NumberScale | undefined;
 
   /**
    * With a scale, keeps it (also in the local store); without one, gives the kept scale, read
    * back from the local store when this run has not read a dashboard yet.
    */
   numberScale(scale?: NumberScale | null): NumberScale | undefined {
-    if (scale) {
-      this.scale = scale;
-      localStorage.setItem(NUMBER_SCALE_KEY, JSON.stringify(scale));
-    } else if (!this.scale) {
-      const stored = parseJsonText<NumberScale>(localStorage.getItem(NUMBER_SCALE_KEY) ?? undefined);
-      if (stored && typeof stored === 'object' && !Array.isArray(stored)) this.scale = stored;
-    }
-    return this.scale;
+    if (scale) this.scales.keep(scale);
+    return this.scales.get();
   }
 
   setLastUpdateDate(stamp: number | string): void {
@@ -321,7 +315,7 @@ export class filterService {
     const word = (name: ChartWord) => this.words.word(name);
     if (code === 'FY') return word('lastUpdatedOn') + ' ' + date;
     if (start) return word('from') + ' ' + start + ' ' + word('to') + ' ' + date;
-    const name = this.scale?.[code]?.name;
+    const name = this.scales.get()?.[code]?.name;
     return (name || code) + ' ' + word('asAt') + ' ' + date;
   }
 
@@ -423,8 +417,7 @@ export class filterService {
   clearAtLogout(): void {
     this.resetGlobalFilters();
     this.resetWidgetLevelFilters();
-    this.scale = undefined;
-    localStorage.removeItem(NUMBER_SCALE_KEY);
+    this.scales.clear();
     this.validFilterDates = undefined;
   }
 

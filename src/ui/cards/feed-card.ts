@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, effect, inject, input, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
@@ -102,6 +102,18 @@ export abstract class FeedCard {
 
   /** Bumped for every load; an answer of an earlier load is not drawn. */
   protected load = 0;
+
+  /**
+   * Runs `start` (the reads a card makes for its item) with every new value of `item`, outside
+   * of change tracking. What the card shows is derived from `taskData` and the answers with
+   * `computed`; this starts only the reads. Call in the constructor.
+   */
+  protected forEachItem<T>(item: () => T, start: (value: T) => void): void {
+    effect(() => {
+      const value = item();
+      untracked(() => start(value));
+    });
+  }
 
   /** Whether the card sits in a subordinate's list. */
   protected subordinate(): boolean {

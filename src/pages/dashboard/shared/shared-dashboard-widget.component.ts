@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog } from '../../../services/log';
 import type { EmployeeBrief } from '../../../services/models';
@@ -69,15 +69,24 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
   styleUrl: '../../../ui/cards/shared-copy-frame.scss',
   host: { '[attr.data-card]': "'SharedDashboardWidget'" },
 })
-export class SharedDashboardWidget extends FeedCard implements OnChanges {
+export class SharedDashboardWidget extends FeedCard {
   private readonly api = inject(DashboardApi);
   private readonly utils = inject(UserUtils);
   private readonly pages = inject(CARD_PAGES);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly threadData = signal<FeedThread | null>(null);
-  readonly footerInfo = signal<FeedThread | null>(null);
+  /** The last readable item; an unreadable one leaves the card as it was. */
+  readonly threadData = linkedSignal<unknown, FeedThread | null>({
+    source: this.taskData,
+    computation: (data, previous) => readFeedThread<FeedThread>(data) ?? previous?.value ?? null,
+  });
+  /** The snapshot's section, once read. */
   readonly sectionData = signal<DashboardSection | undefined>(undefined);
+  private readonly snapshotRead = signal(false);
+  readonly footerInfo = computed(() => {
+    const thread = this.threadData();
+    return thread ? footerThread(thread, this.snapshotRead()) : null;
+  });
   readonly iconSrc = SHARE_ICON;
   /** Share shares the snapshot's section anew: offered once the section has been drawn. */
   readonly sharePreview = (): CardTitle => ({
@@ -89,22 +98,18 @@ export class SharedDashboardWidget extends FeedCard implements OnChanges {
   /** Bumped on every new thread, so a late snapshot answer does not draw into a newer one. */
   private binding = 0;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const taskData = this.taskData();
-    if (changes['taskData'] && taskData) this.readThread(taskData);
-  }
-
-  private readThread(taskData: unknown): void {
-    const thread = readFeedThread(taskData);
-    if (!thread) return;
-    const binding = ++this.binding;
-    this.threadData.set(thread);
-    this.sectionData.set(undefined);
-    this.footerInfo.set(footerThread(thread, false));
-    const reference = threadReference(thread);
-    const snapshotId = reference['snapshotId'] === undefined ? undefined : String(reference['snapshotId']);
-    // The snapshot is read once the card has been drawn; its widget follows the answer.
-    if (snapshotId !== undefined) this.afterDrawn(() => this.loadSnapshot(snapshotId, binding));
+  constructor() {
+    super();
+    this.forEachItem(this.threadData, (thread) => {
+      const binding = ++this.binding;
+      this.sectionData.set(undefined);
+      this.snapshotRead.set(false);
+      if (!thread) return;
+      const reference = threadReference(thread);
+      const snapshotId = reference['snapshotId'] === undefined ? undefined : String(reference['snapshotId']);
+      // The snapshot is read once the card has been drawn; its widget follows the answer.
+      if (snapshotId !== undefined) this.afterDrawn(() => this.loadSnapshot(snapshotId, binding));
+    });
   }
 
   private loadSnapshot(id: string, binding: number): void {
@@ -115,8 +120,7 @@ export class SharedDashboardWidget extends FeedCard implements OnChanges {
       (section) => {
         if (binding !== this.binding) return;
         this.sectionData.set(section);
-        const thread = this.threadData();
-        if (thread) this.footerInfo.set(footerThread(thread, true));
+        this.snapshotRead.set(true);
       },
       (failure) => debugLog('snapshot request failed', String(failure?.status ?? failure)),
     );

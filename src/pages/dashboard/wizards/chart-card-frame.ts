@@ -1,6 +1,7 @@
-import { Directive, OnChanges, OnDestroy, SimpleChanges, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnChanges, OnDestroy, SimpleChanges, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BaseWizard, ChartFilterSource } from '../../../services/Dashboard/base-wizard';
+import { ChartLook } from '../../../services/Dashboard/chart-look';
 import type { ChartOptions } from '../../../services/Dashboard/chart-models';
 import { filterService } from '../../../services/Dashboard/filter.service';
 import { individualGraphParser } from '../../../services/Dashboard/individual-graph-parser.service';
@@ -62,6 +63,18 @@ export abstract class ChartCardFrame extends BaseWizard implements OnChanges, On
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
+    // The builders write the chart's words and date line in the language, and its figures in
+    // the scale, of when they run: a change of either builds the chart again.
+    const look = inject(ChartLook).settings;
+    let builtIn: string | null = null;
+    effect(() => {
+      const now = look();
+      untracked(() => {
+        const section = this.properties();
+        if (builtIn !== null && now !== builtIn && section && !this.isError()) this.read(section);
+        builtIn = now;
+      });
+    });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
