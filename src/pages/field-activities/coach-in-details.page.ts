@@ -18,7 +18,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, locate } from 'ionicons/icons';
@@ -51,6 +50,7 @@ import {
   readStoredSelection,
 } from './models';
 import { listsOf } from './coach-in-people';
+import { LogFormButtons } from './log-form-parts.component';
 
 export const MAX_COACH_IN_PHOTOS = 3;
 
@@ -60,6 +60,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LogFormButtons,
     CoachInPeopleChips,
     CoachInTextRow,
     PhotoGrid,
@@ -73,7 +74,6 @@ export const MAX_COACH_IN_PHOTOS = 3;
     IonIcon,
     IonButton,
     IonFooter,
-    IonToolbar,
     TranslatePipe,
   ],
   providers: [FieldLocation],
@@ -186,16 +186,7 @@ export const MAX_COACH_IN_PHOTOS = 3;
       </ion-card>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
-        <div class="log-buttons">
-          <ion-button id="coachinEditDetailsCancel" fill="outline" (click)="cancelSubmission()">
-            {{ 'cancel' | translate }}
-          </ion-button>
-          <ion-button id="coachinEditDetailsSubmit" [disabled]="submitDisabled()" (click)="checkForValidationsAndSubmit()">
-            {{ 'submit' | translate }}
-          </ion-button>
-        </div>
-      </ion-toolbar>
+      <log-form-buttons cancelId="coachinEditDetailsCancel" [buttons]="[{ id: 'coachinEditDetailsSubmit', text: 'submit', disabled: submitDisabled() }]" (cancelled)="cancelSubmission()" (sent)="checkForValidationsAndSubmit()" />
     </ion-footer>
   `,
 })
