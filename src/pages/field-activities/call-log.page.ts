@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -14,30 +13,28 @@ import { dialNumber } from './field-rules';
 import { buildBody, constructDynamicFields } from '../../services/form-fields';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
 import type { LogFormTemplate } from './models';
-import { type LogButton, LogFieldRows, LogFormButtons } from './log-form-parts.component';
+import { type LogButton, LogFieldRows, LogFormButtons, LogFormCard } from './log-form-parts.component';
 
 /** Records a call with a client: saved, or dialled and saved. Navigation parameter `callLogData`. */
 @Component({
   selector: 'page-call-log',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LogFieldRows, LogFormButtons, PageHeader, IonContent, IonCard, IonFooter, TranslatePipe],
+  imports: [LogFormCard, LogFieldRows, LogFormButtons, PageHeader, IonContent, IonFooter, TranslatePipe],
   styleUrl: './log-form.scss',
   template: `
     <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" [changes]="form()" back></ion-header>
     <ion-content>
-      <ion-card class="log-card">
-        <div class="field-rows">
-          <log-field-rows
-            [fields]="prepared().fields"
-            [controls]="form()"
-            [failure]="failure"
-            [shownAt]="shownAt"
-            [enableContacts]="prepared().enableContacts"
-            (pickContact)="phoneStorage()"
-          />
-        </div>
-      </ion-card>
+      <log-form-card>
+        <log-field-rows
+          [fields]="prepared().fields"
+          [controls]="form()"
+          [failure]="failure"
+          [shownAt]="shownAt"
+          [enableContacts]="prepared().enableContacts"
+          (pickContact)="phoneStorage()"
+        />
+      </log-form-card>
     </ion-content>
     <ion-footer>
       <log-form-buttons cancelId="callLogCancel" [buttons]="buttons()" (cancelled)="cancel()" (sent)="checkForValidationsAndSubmit($event === 1)" />

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,6 +10,26 @@ import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldRow } from './field-row.component';
 import type { FieldControls } from './log-form';
 import type { FormField } from './models';
+
+/** The card that holds a log form's rows, kept to a readable width on a tablet. */
+@Component({
+  selector: 'log-form-card',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard],
+  styleUrl: './log-form.scss',
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+  template: `
+    <ion-card class="log-card">
+      <div class="field-rows"><ng-content /></div>
+    </ion-card>
+  `,
+})
+export class LogFormCard {}
 
 /**
  * The rows of a log form's server-defined fields, in order, under the contacts row where the

@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -32,7 +31,7 @@ import { buildBody, constructDynamicFields, isMandatory } from '../../services/f
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
 import type { FormField, LogFormTemplate, UploadAttachment } from './models';
-import { type LogButton, LogFieldRows, LogFormButtons } from './log-form-parts.component';
+import { type LogButton, LogFieldRows, LogFormButtons, LogFormCard } from './log-form-parts.component';
 
 export const PHOTO_FIELD = 'attachmentList';
 
@@ -42,12 +41,12 @@ export const PHOTO_FIELD = 'attachmentList';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LogFormCard,
     LogFieldRows,
     LogFormButtons,
     PhotoGrid,
     PageHeader,
     IonContent,
-    IonCard,
     IonItem,
     IonLabel,
     IonIcon,
@@ -60,54 +59,52 @@ export const PHOTO_FIELD = 'attachmentList';
   template: `
     <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" [changes]="changed" back></ion-header>
     <ion-content>
-      <ion-card class="log-card">
-        <div class="field-rows">
-          <log-field-rows
-            [fields]="prepared().fields"
-            [controls]="form()"
-            [failure]="failure"
-            [shownAt]="shownAt"
-            [enableContacts]="prepared().enableContacts"
-            [ownRows]="[photoField, 'location']"
-            (pickContact)="phoneStorage()"
-          >
-            <ng-template #ownRow let-field>
-              @if (field.name === photoField) {
-                <div [attr.data-field]="field.name">
-                <ion-item lines="none">
-                  <ion-label>
-                    {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
-                  </ion-label>
-                  <ion-button slot="end" fill="outline" [id]="field.name" (click)="attachPhotos(field)">
-                    <ion-icon slot="start" name="attach"></ion-icon>{{ field.placeholder || ('attach' | translate) }}
-                  </ion-button>
-                </ion-item>
-                @if (failure.errorOf(field.name); as error) {
-                  <p class="field-error" role="alert">{{ error | translate }}</p>
-              }
-                </div>
-                <app-photo-grid [sources]="thumbnails()" removeId="photoRemove_" (remove)="deleteImage($event)"></app-photo-grid>
-              } @else {
-                <div [attr.data-field]="field.name">
-                <ion-item lines="none">
-                  <ion-label>
-                    {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
-                  </ion-label>
-                  <ion-button slot="end" fill="outline" [id]="field.name" (click)="getLocation()">
-                    <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
-                  </ion-button>
-                </ion-item>
-                @if (failure.errorOf(field.name); as error) {
-                  <p class="field-error" role="alert">{{ error | translate }}</p>
-              }
-                </div>
-                <p class="hint">{{ 'locationHint' | translate }}</p>
-                <div #map class="map-preview" id="map"></div>
-              }
-            </ng-template>
-          </log-field-rows>
-        </div>
-      </ion-card>
+      <log-form-card>
+        <log-field-rows
+          [fields]="prepared().fields"
+          [controls]="form()"
+          [failure]="failure"
+          [shownAt]="shownAt"
+          [enableContacts]="prepared().enableContacts"
+          [ownRows]="[photoField, 'location']"
+          (pickContact)="phoneStorage()"
+        >
+          <ng-template #ownRow let-field>
+            @if (field.name === photoField) {
+              <div [attr.data-field]="field.name">
+              <ion-item lines="none">
+                <ion-label>
+                  {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                </ion-label>
+                <ion-button slot="end" fill="outline" [id]="field.name" (click)="attachPhotos(field)">
+                  <ion-icon slot="start" name="attach"></ion-icon>{{ field.placeholder || ('attach' | translate) }}
+                </ion-button>
+              </ion-item>
+              @if (failure.errorOf(field.name); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+            }
+              </div>
+              <app-photo-grid [sources]="thumbnails()" removeId="photoRemove_" (remove)="deleteImage($event)"></app-photo-grid>
+            } @else {
+              <div [attr.data-field]="field.name">
+              <ion-item lines="none">
+                <ion-label>
+                  {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                </ion-label>
+                <ion-button slot="end" fill="outline" [id]="field.name" (click)="getLocation()">
+                  <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
+                </ion-button>
+              </ion-item>
+              @if (failure.errorOf(field.name); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+            }
+              </div>
+              <p class="hint">{{ 'locationHint' | translate }}</p>
+              <div #map class="map-preview" id="map"></div>
+            }
+          </ng-template>
+        </log-field-rows>
+      </log-form-card>
     </ion-content>
     <ion-footer>
       <log-form-buttons cancelId="meetingLogCancel" [buttons]="buttons()" (cancelled)="cancel()" (sent)="checkForValidationsAndSubmit()" />
