@@ -108,7 +108,7 @@ describe('the replaced methods, against the chart library', () => {
    * A chart with labels of every kind: title, axis categories with spaces, a series name in the
    * legend; sizes in pixels, since the unit environment's computed style does not resolve relative ones.
    */
-  function draw(fontSize: string): {
+  function draw(): {
     svg: string;
     asked: { element: Element; prop: string }[];
     chart: { destroy(): void };
@@ -120,6 +120,7 @@ describe('the replaced methods, against the chart library', () => {
       return reader.call(this, prop);
     };
     const container = document.body.appendChild(document.createElement('div'));
+    const fontSize = '12px';
     const labels = { style: { fontSize } };
     const chart = library.chart(container, {
       chart: { width: 400, height: 300, animation: false, style: { fontSize: '16px' } },
@@ -148,7 +149,7 @@ describe('the replaced methods, against the chart library', () => {
       parsed.push(text);
       return parse.call(this, text);
     };
-    const { asked, chart } = draw('12px');
+    const { asked, chart } = draw();
     chart.destroy();
     expect(
       asked.filter(({ prop, element }) => prop === 'font-size' && element.tagName === 'text').length,
@@ -175,10 +176,10 @@ describe('the replaced methods, against the chart library', () => {
   });
 
   it('draw a chart as the library draws it, asking each label its size', () => {
-    const original = draw('12px');
+    const original = draw();
     original.chart.destroy();
     patch();
-    const patched = draw('12px');
+    const patched = draw();
     expect(patched.svg).toBe(original.svg);
     const sizes = patched.asked.filter(({ prop }) => prop === 'font-size');
     expect(sizes.length).toBeGreaterThan(0);
