@@ -29,9 +29,10 @@ function slot(costMs: number, placed: number[], index: number): WindowSlot {
   };
 }
 
-describe('FeedWindow: cards placed a few per task', () => {
+/** Timers, frames and the clock under the test's hand, the observers the test's, no hold left over. */
+function fakeTime(): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     forgetHolds();
@@ -44,6 +45,10 @@ describe('FeedWindow: cards placed a few per task', () => {
     vi.useRealTimers();
     document.body.replaceChildren();
   });
+}
+
+describe('FeedWindow: cards placed a few per task', () => {
+  fakeTime();
 
   it('ends a task once its cards have cost the budget, however cheap the cards before them were', async () => {
     const window = TestBed.runInInjectionContext(() => new FeedWindow());
@@ -123,22 +128,9 @@ interface Card {
 }
 
 describe("FeedWindow's branches", () => {
+  fakeTime();
   let log: (number | string)[];
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    clock = 0;
-    log = [];
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    forgetHolds();
-    observers.length = 0;
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-    document.body.replaceChildren();
-  });
+  beforeEach(() => (log = []));
 
   function cardSlots(window: FeedWindow, cards: Card[]): WindowSlot[] {
     return cards.map((card, index) => {
