@@ -9,6 +9,7 @@ import { loadShellPlatformProviders } from './platform/shell-providers';
 import { readStoredNow } from './platform/web/web-key-value';
 import { prefetchDatabase } from './platform/web/web-sqlite';
 import { DATABASE_NAME } from './services/db-access.service';
+import { STORED, type StoredKey } from './services/stored-keys';
 import { hideUnnamedIcons } from './ui/decorative-icons';
 
 // Icons that only decorate are hidden from screen readers (before the first is drawn).
@@ -23,9 +24,9 @@ if (BUILD_SETTINGS.production) enableProdMode();
 // when the database opens, after that page's first frame.
 if (!onDevice()) {
   // The first page's texts, with English beneath them for any text a language lacks.
-  const lang = startLanguage(storedValue('currentLang'), navigator.language);
+  const lang = startLanguage(storedValue(STORED.currentLang), navigator.language);
   for (const code of new Set([lang, 'en'])) fetchLanguageEarly(code);
-  if (storedValue('CurrentPage') === 'NotLogin') prefetchDatabase(DATABASE_NAME);
+  if (storedValue(STORED.currentPage) === 'NotLogin') prefetchDatabase(DATABASE_NAME);
 }
 
 Promise.all([loadPlatformProviders(), loadShellPlatformProviders()])
@@ -35,9 +36,9 @@ Promise.all([loadPlatformProviders(), loadShellPlatformProviders()])
   .catch((err) => console.error('bootstrap failed::', err));
 
 /** A value the key-value store holds for `key`, read at once; null when there is none or it cannot be read. */
-function storedValue(key: string): unknown {
+function storedValue<T>(key: StoredKey<T>): T | null {
   try {
-    return JSON.parse(readStoredNow(key) ?? 'null');
+    return key.read(JSON.parse(readStoredNow(key.name) ?? 'null'));
   } catch {
     return null;
   }

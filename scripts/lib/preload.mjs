@@ -34,8 +34,7 @@ export const FIRST_PAGE_CHAINS = {
 /** The session services: both first pages load them (a start without a session, after its first paint). */
 const SESSION_SERVICES = 'src/services/common-utils.service.ts';
 
-/** The key-value store's key and value of a live session, as the browser build keeps them. */
-const CURRENT_PAGE_KEY = 'CapacitorStorage.CurrentPage';
+/** The stored values of a live session (the value is kept as JSON text). */
 const LIVE_SESSION_VALUES = ['"NotLogin"', 'NotLogin'];
 const SCRIPT_PREFIX = 'first-page-preload-';
 
@@ -93,7 +92,7 @@ export async function writePreloads(dir, statsFile) {
     rmSync(join(dir, old));
     delete outputs[old];
   }
-  const script = preloadScript(chains);
+  const script = preloadScript(chains, currentPageKey());
   const scriptFile = `${SCRIPT_PREFIX}${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
   writeFileSync(join(dir, scriptFile), script);
   // Named in the metafile like every other file index.html loads; it imports nothing.
@@ -168,12 +167,30 @@ function staticClosure(outputs, roots) {
   return order;
 }
 
+/**
+ * The localStorage key under which the browser build keeps the side of the sign-in the app was
+ * left on: the browser store's prefix and the key's text, read from where the app declares them.
+ * Only the browser build keeps its store there: on a device the store is the plugin's own, out of
+ * the script's reach, and the script finds no session (the sign-in page's files are preloaded).
+ */
+function currentPageKey() {
+  const declared = (file, pattern) => {
+    const found = pattern.exec(readFileSync(new URL(`../../${file}`, import.meta.url), 'utf8'));
+    if (!found) throw new Error(`${file} no longer declares what ${pattern} looks for`);
+    return found[1];
+  };
+  return (
+    declared('src/platform/web/web-key-value.ts', /^const PREFIX = '([^']+)';$/m) +
+    declared('src/services/stored-keys.ts', /^\s*currentPage: storedKey\('([^']+)'/m)
+  );
+}
+
 /** A classic script (allowed by the page's script policy, unlike an inline one) adding the chosen chain's preloads. */
-function preloadScript(chains) {
+function preloadScript(chains, key) {
   return `(function () {
   var current = null;
   try {
-    current = localStorage.getItem(${JSON.stringify(CURRENT_PAGE_KEY)});
+    current = localStorage.getItem(${JSON.stringify(key)});
   } catch (e) {}
   var chains = ${JSON.stringify(chains)};
   var files = ${JSON.stringify(LIVE_SESSION_VALUES)}.indexOf(current) >= 0 ? chains.tabs : chains.login;

@@ -3,10 +3,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { WEB_PUSH_TEST_HOOK } from '../platform/web/web-push';
 import { MAPS_SETTINGS } from '../platform/map.port';
+import { IDLE_WORK_HOLD } from '../platform/sqlite.port';
 import { provideCardPages } from '../pages/home/card-pages';
 import { provideSocialDemoHooks } from '../pages/home/social-demo-hooks';
 import { provideChartGalleryDemoHook } from '../pages/dashboard/gallery/gallery-demo-hook';
 import { BUILD_SETTINGS } from '../services/build-settings';
+import { idleHoldMs } from '../services/input-first';
 import { provideFeatureFeedCards } from './feed-card-tables';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
@@ -47,6 +49,8 @@ import { provideAppPages } from './page-loaders';
         fakeMap: BUILD_SETTINGS.fakeMap,
       },
     },
+    // The browser database saves at idle moments as the app's other idle work does.
+    { provide: IDLE_WORK_HOLD, useValue: idleHoldMs },
     // The Hub's pages that card parts open wherever a card is drawn (feed, dashboards, insights).
     provideCardPages(),
     // The pages one feature opens in another (the tab shell, a profile, the post menu).

@@ -42,7 +42,7 @@ import { ReachableTabButton } from '../ui/reachable-tab-button.directive';
 import { MAIN_TABS, TabEntry, TabName } from './main-tabs';
 import { MainTabsApi } from './main-tabs.api';
 import { isTabsInfo, readStoredTabs, sessionTimeoutOf } from './tabs-answer';
-import { holdStepsWhile, stepTask } from '../platform/input-first';
+import { holdStepsWhile, stepTask } from '../services/input-first';
 
 export { DISABLE_FORCE_LOGOUT_PATH, ENABLED_TABS_PATH } from './main-tabs.api';
 

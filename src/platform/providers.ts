@@ -5,7 +5,7 @@ import { HttpPort } from './http.port';
 import { KeyValuePort } from './key-value.port';
 import { NetworkPort } from './network.port';
 import { SecureStorePort } from './secure-store.port';
-import { SqlitePort } from './sqlite.port';
+import { IDLE_WORK_HOLD, SqlitePort } from './sqlite.port';
 import { NativeToastPort } from './toast.port';
 import { PermissionsPort } from './permissions.port';
 import { WebPermissions } from './web/web-permissions';
@@ -109,7 +109,7 @@ function webProviders(): Provider[] {
       provide: SqlitePort,
       useFactory: () => {
         const zone = inject(NgZone);
-        return new WebSqlite({ runOutside: (fn) => zone.runOutsideAngular(fn) });
+        return new WebSqlite({ runOutside: (fn) => zone.runOutsideAngular(fn), idleHoldMs: inject(IDLE_WORK_HOLD) });
       },
     },
     { provide: KeyValuePort, useClass: WebKeyValue },

@@ -1,3 +1,11 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * How long work held for an idle moment (the browser database's save) should wait still, in
+ * milliseconds: the app's scheduling policy, which the app provides; none by default.
+ */
+export const IDLE_WORK_HOLD = new InjectionToken<() => number>('IDLE_WORK_HOLD', { factory: () => () => 0 });
+
 /** One result row: column name to the value as the driver returns it. */
 export type SqlRow = Record<string, unknown>;
 

@@ -16,6 +16,7 @@ import {
 import { CommonUtils, USAGE_REPORT_WAIT_MS, registerLoginPage } from './common-utils.service';
 import { DataAccess } from './data-access.service';
 import { DBAccess } from './db-access.service';
+import { holdIdleWorkFor, holdStepsWhile, idleHoldMs, inputHoldMs } from './input-first';
 import { BottomNotices } from './notices.service';
 import { RootNav } from './root-nav.service';
 import { StorageAccess } from './storage-access.service';
@@ -100,9 +101,13 @@ const count = (sqlite: MemorySqlite, table: string) => sqlite.rows(`SELECT COUNT
 describe('CommonUtils logout', () => {
   afterEach(() => localStorage.clear());
 
-  it('offline: marks the row, keeps only it, wipes the caches and the store, sends nothing', async () => {
+  it('offline: marks the row, keeps only it, wipes the caches, the store and the holds, sends nothing', async () => {
     const t = await setup({ offline: true });
+    // A list being scrolled and a page being made as the session ends: the next session waits for neither.
+    holdIdleWorkFor(60_000);
+    holdStepsWhile(new Promise(() => undefined), 60_000);
     await expect(t.common.confirmLogout('NormalLogout')).resolves.toBe(true);
+    expect([idleHoldMs(), inputHoldMs()]).toEqual([0, 0]);
     await t.db.whenIdle();
     await t.storage.whenIdle();
     expect(t.sqlite.rows('SELECT autoLogout FROM login')).toEqual([{ autoLogout: 1 }]);

@@ -15,6 +15,7 @@ import { SentOnce } from './sent-once';
 import { RootNav } from './root-nav.service';
 import { TabShell } from './tab-shell.service';
 import { debugLog } from './log';
+import { forgetHolds } from './input-first';
 import { HttpFailure, LoginRecord } from './models';
 
 export type LogoutKind = 'NormalLogout' | 'ExceptionLogout';
@@ -184,6 +185,7 @@ export class CommonUtils {
    */
   async endSession({ keepLoginRow = false, keepStore = false }: SessionWipe = {}): Promise<void> {
     this.tabShell.endSession();
+    forgetHolds();
     this.filters.clearAtLogout();
     this.keptCharts.wipe();
     this.sentOnce.clear();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdIdleWorkFor, holdStepsWhile, resetInputHold, stepTask } from '../platform/input-first';
+import { holdIdleWorkFor, holdStepsWhile, forgetHolds, stepTask } from './input-first';
 import { tapGuard, whenIdle } from './schedule';
 
 describe('tapGuard', () => {
@@ -17,10 +17,10 @@ describe('tapGuard', () => {
 describe('whenIdle while a page the user asked for is made, or a list scrolls', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    resetInputHold();
+    forgetHolds();
   });
   afterEach(() => {
-    resetInputHold();
+    forgetHolds();
     vi.useRealTimers();
   });
 

@@ -1,4 +1,4 @@
-import { idleHoldMs, workHoldMs } from '../platform/input-first';
+import { idleHoldMs, workHoldMs } from './input-first';
 
 /**
  * Runs `step` when the page is next idle, or after `waitMs` at most; a task later where the

@@ -1,7 +1,7 @@
 // The scorecard records that goal setting, approval, verification and review all receive:
 // a KPI row of a perspective, a subordinate row of a to-do and the state of a feedback
 // invitation. Each feature extends them with what only it reads.
-import type { Id } from './answers';
+import { entriesOf, isId, isRecord, type Id, type Rec } from './answers';
 
 /** One KPI row of a perspective, or a group KPI (its children are the feature's to type). */
 export interface ScorecardKpiRow {
@@ -37,3 +37,22 @@ export type InvitationStatus =
   | 'INVITATION_REJECTED'
   | 'RESPONSE_CREATED'
   | 'RESPONSE_SUBMITTED';
+
+/** The KPIs of a list that are records with an id, each read with `read`; none when it is no list. */
+function kpisOf<T>(list: unknown, read: (kpi: Rec) => T): T[] {
+  return Array.isArray(list) ? list.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(read) : [];
+}
+
+/**
+ * A list of perspectives, each with its KPIs (`kpiList`) and a group KPI's children under
+ * `childKey` (the features name it differently), down the whole tree: a KPI without an id is
+ * left out, a missing list is empty and the rest is handed on as sent; null when the answer is
+ * no list, or a list of no records.
+ */
+export function readPerspectiveTree<P>(answer: unknown, childKey: string): P[] | null {
+  const readKpi = (kpi: Rec): Rec => ({ ...kpi, [childKey]: kpisOf(kpi[childKey], readKpi) });
+  return (entriesOf(answer, isRecord)?.map((perspective) => ({
+    ...perspective,
+    kpiList: kpisOf(perspective['kpiList'], readKpi),
+  })) ?? null) as P[] | null;
+}

@@ -26,11 +26,16 @@ import { chartDescription } from './chart-description';
 import { captureDrawing, drawingStamp, fluidDrawing, keptChartKey, readDrawing, sizeDrawing } from './kept-drawing';
 import { scrollRootOf } from './scroll-root';
 
-/** How near the visible screen a chart of a long list has to come before it is drawn. */
+/**
+ * How near the visible screen a chart of a long list has to come before it is drawn: much
+ * nearer than the feed places its cards (`AHEAD` of the feed's window), a chart being a few
+ * hundred milliseconds of work on a slow phone.
+ */
 const NEAR_SCREEN = '25% 0px 25% 0px';
 /**
  * How far from the visible screen a chart of a long list may be before it lets go of what it
- * holds (its live chart, its drawing): well beyond the margin at which charts are drawn.
+ * holds (its live chart, its drawing): well beyond the margin at which charts are drawn. In the
+ * feed, whose cards are let go nearer (`FAR` of the feed's window), the card goes first.
  */
 const FAR_FROM_SCREEN = '300% 0px 300% 0px';
 /** The longest a chart near the screen waits for the page to be idle. */

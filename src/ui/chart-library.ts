@@ -136,7 +136,7 @@ function checkReferencesAhead(
 }
 
 /** The library's reader of an element's computed style (called on its wrappers and on plain elements). */
-interface StyleReader {
+export interface StyleReader {
   getStyle(this: { element?: Element } | Element, prop: string): string;
 }
 
@@ -149,7 +149,7 @@ interface StyleReader {
  * of the app sets one inside a drawing: the size is worked out from those styles, and read
  * from the page only where they do not tell it.
  */
-function readFontSizesFromDrawing(proto: StyleReader): void {
+export function readFontSizesFromDrawing(proto: StyleReader): void {
   const computed = proto.getStyle;
   proto.getStyle = function (prop) {
     if (prop === 'font-size') {
@@ -162,7 +162,7 @@ function readFontSizesFromDrawing(proto: StyleReader): void {
 }
 
 /** The library's reader of a label's text, which it parses as markup into a tree of nodes. */
-interface MarkupReader {
+export interface MarkupReader {
   parseMarkup(markup: string): { tagName: string; textContent?: string }[];
 }
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import type { DashboardSection } from './models';
 import { widgetFor } from './widget-card-registry';
-import { stepTask } from '../../platform/input-first';
+import { stepTask } from '../../services/input-first';
 
 /**
  * Places the component that draws one section, loaded on first use through the widget

@@ -1,78 +1,43 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PhoneCallPort } from '../../platform/phone-call.port';
 import { debugLog, errorText } from '../../services/log';
 import { ContactFill } from '../../ui/contacts/contact-fill';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { dialNumber } from './field-rules';
-import { FieldRow } from './field-row.component';
 import { buildBody, constructDynamicFields } from '../../services/form-fields';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
 import type { LogFormTemplate } from './models';
+import { type LogButton, LogFieldRows, LogFormButtons, LogFormCard } from './log-form-parts.component';
 
 /** Records a call with a client: saved, or dialled and saved. Navigation parameter `callLogData`. */
 @Component({
   selector: 'page-call-log',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    ContactsRow,
-    FieldRow,
-    IonContent,
-    IonCard,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    IonSpinner,
-    TranslatePipe,
-  ],
+  imports: [LogFormCard, LogFieldRows, LogFormButtons, PageHeader, IonContent, IonFooter, TranslatePipe],
   styleUrl: './log-form.scss',
   template: `
     <ion-header pageTitle="{{ 'enterCallDetails' | translate }}" titleId="callLogTitle" [changes]="form()" back></ion-header>
     <ion-content>
-      <ion-card class="log-card">
-        <div class="field-rows">
-          @if (prepared().enableContacts) {
-            <app-contacts-row [detail]="undefined" (pick)="phoneStorage()"></app-contacts-row>
-          }
-          @for (field of prepared().fields; track $index) {
-            @if (form().controls[field.name]; as control) {
-              <app-field-row
-                [field]="field"
-                [control]="control"
-                [shownAt]="shownAt"
-                [error]="failure.errorOf(field.name)"
-              ></app-field-row>
-            }
-          }
-        </div>
-      </ion-card>
+      <log-form-card>
+        <log-field-rows
+          [fields]="prepared().fields"
+          [controls]="form()"
+          [failure]="failure"
+          [shownAt]="shownAt"
+          [enableContacts]="prepared().enableContacts"
+          (pickContact)="phoneStorage()"
+        />
+      </log-form-card>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
-        <div class="log-buttons">
-          <ion-button id="callLogCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-          <ion-button id="callLogSave" [disabled]="saveDisabled()" (click)="checkForValidationsAndSubmit(false)">
-            @if (busy() === 'save') {<ion-spinner name="crescent"></ion-spinner>}
-            {{ 'save' | translate }}
-          </ion-button>
-          <ion-button id="callLogDial" [disabled]="dialDisabled()" (click)="checkForValidationsAndSubmit(true)">
-            @if (busy() === 'dial') {<ion-spinner name="crescent"></ion-spinner>}
-            {{ 'dial' | translate }}
-          </ion-button>
-        </div>
-      </ion-toolbar>
+      <log-form-buttons cancelId="callLogCancel" [buttons]="buttons()" (cancelled)="cancel()" (sent)="checkForValidationsAndSubmit($event === 1)" />
     </ion-footer>
   `,
 })
@@ -95,6 +60,10 @@ export class CallLogPage {
   readonly busy = signal<'save' | 'dial' | null>(null);
   readonly saveDisabled = computed(() => this.busy() !== null);
   readonly dialDisabled = computed(() => this.busy() !== null);
+  readonly buttons = computed<LogButton[]>(() => [
+    { id: 'callLogSave', text: 'save', disabled: this.saveDisabled(), spinning: this.busy() === 'save' },
+    { id: 'callLogDial', text: 'dial', disabled: this.dialDisabled(), spinning: this.busy() === 'dial' },
+  ]);
 
   ionViewWillEnter(): void {
     // Nothing is pushed above the form, so this runs once; a form already filled is kept.

@@ -11,14 +11,12 @@ import {
 } from '@angular/core';
 import { FormControl, FormRecord } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, locate } from 'ionicons/icons';
@@ -52,6 +50,7 @@ import {
 } from './models';
 import { listsOf } from './coach-in-people';
 import { pushOn } from '../../ui/page-opener';
+import { LogFormButtons, LogFormCard } from './log-form-parts.component';
 
 export const MAX_COACH_IN_PHOTOS = 3;
 
@@ -61,12 +60,13 @@ export const MAX_COACH_IN_PHOTOS = 3;
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LogFormCard,
+    LogFormButtons,
     CoachInPeopleChips,
     CoachInTextRow,
     PhotoGrid,
     PageHeader,
     IonContent,
-    IonCard,
     IonItem,
     IonLabel,
     DateField,
@@ -74,7 +74,6 @@ export const MAX_COACH_IN_PHOTOS = 3;
     IonIcon,
     IonButton,
     IonFooter,
-    IonToolbar,
     TranslatePipe,
   ],
   providers: [FieldLocation],
@@ -87,116 +86,105 @@ export const MAX_COACH_IN_PHOTOS = 3;
   template: `
     <ion-header pageTitle="{{ 'editDetails' | translate }}" titleId="coachinEditDetailsTitle" [changes]="changed" back></ion-header>
     <ion-content>
-      <ion-card class="log-card">
-        <div class="field-rows">
-          @for (field of fields(); track $index) {
-            <div [attr.data-field]="field.name.trim()">
-            @switch (row(field)) {
-              @case ('text') {
-                <coach-in-text-row [field]="field" [control]="control(field)" [typed]="typedNow()[field.name.trim()]" [error]="failure.errorOf(field.name.trim())"></coach-in-text-row>
-              }
-              @case ('coachees') {
-                <coach-in-people-chips
-                  label="selectedEmployees"
-                  labelId="coachinEditDetailsSelectEmpLbl"
-                  [mandatory]="mandatory(field)"
-                  [people]="coachees()"
-                  chipId="coachinEditDetailsSelectEmp_"
-                ></coach-in-people-chips>
-              }
-              @case ('cc') {
-                <coach-in-people-chips
-                  label="labelCC"
-                  [mandatory]="mandatory(field)"
-                  [people]="cc()"
-                  chipId="coachinEditDetailsCC_"
-                  removeId="coachinEditDetailsCCRemove_"
-                  (remove)="removeData($event)"
-                >
-                  <ion-button slot="end" fill="outline" id="coachinEditDetailsAddCC" (click)="addCC()">
-                    {{ 'addCC' | translate }}
-                  </ion-button>
-                </coach-in-people-chips>
-              }
-              @case ('session') {
-                <div class="part-row">
-                  <app-date-field
-                    fieldId="coachinEditDetailsDate"
-                    labelId="coachinEditDetailsDateLbl"
-                    label="date"
-                    format="DD-MM-YYYY"
-                    [control]="sessionDay"
-                    [max]="draft().currentDate"
-                  />
-                  <app-time-field
-                    fieldId="coachinEditDetailstime"
-                    labelId="coachinEditDetailsTimeLbl"
-                    label="time"
-                    [control]="sessionTime"
-                  />
-                </div>
-              }
-              @case ('due') {
-                <div class="part-row">
-                  <app-date-field
-                    fieldId="coachinEditDetailsDueDate"
-                    labelId="coachinEditDetailsDateLbl"
-                    label="taskDueDate"
-                    format="DD-MM-YYYY"
-                    [control]="dueDay"
-                    [min]="draft().currentDate"
-                    [max]="maxDate"
-                  />
-                </div>
-              }
-              @case ('photos') {
-                <ion-item lines="none">
-                  <ion-label id="coachinEditDetailsPhotoLbl">
-                    {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
-                  </ion-label>
-                  <ion-button slot="end" fill="outline" id="coachinEditDetailsPhotoBtn" (click)="attachPhotos()">
-                    <ion-icon slot="start" name="attach"></ion-icon>{{ 'attach' | translate }}
-                  </ion-button>
-                </ion-item>
-                <app-photo-grid
-                  [sources]="thumbnails()"
-                  cellId="coachinEditDetailsPhotos_"
-                  removeId="coachinEditDetailsPhotosBtn_"
-                  (remove)="deleteImage($event)"
-                ></app-photo-grid>
-              }
-              @case ('location') {
-                <ion-item lines="none">
-                  <ion-label>
-                    {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
-                  </ion-label>
-                  <ion-button slot="end" fill="outline" (click)="getLocation()">
-                    <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
-                  </ion-button>
-                </ion-item>
-                <p class="hint">{{ 'locationHint' | translate }}</p>
-                <div #map class="map-preview" id="map"></div>
-              }
+      <log-form-card>
+        @for (field of fields(); track $index) {
+          <div [attr.data-field]="field.name.trim()">
+          @switch (row(field)) {
+            @case ('text') {
+              <coach-in-text-row [field]="field" [control]="control(field)" [typed]="typedNow()[field.name.trim()]" [error]="failure.errorOf(field.name.trim())"></coach-in-text-row>
             }
-            @if (row(field) !== 'text' && failure.errorOf(field.name.trim()); as error) {
-              <p class="field-error" role="alert">{{ error | translate }}</p>
+            @case ('coachees') {
+              <coach-in-people-chips
+                label="selectedEmployees"
+                labelId="coachinEditDetailsSelectEmpLbl"
+                [mandatory]="mandatory(field)"
+                [people]="coachees()"
+                chipId="coachinEditDetailsSelectEmp_"
+              ></coach-in-people-chips>
             }
-            </div>
+            @case ('cc') {
+              <coach-in-people-chips
+                label="labelCC"
+                [mandatory]="mandatory(field)"
+                [people]="cc()"
+                chipId="coachinEditDetailsCC_"
+                removeId="coachinEditDetailsCCRemove_"
+                (remove)="removeData($event)"
+              >
+                <ion-button slot="end" fill="outline" id="coachinEditDetailsAddCC" (click)="addCC()">
+                  {{ 'addCC' | translate }}
+                </ion-button>
+              </coach-in-people-chips>
+            }
+            @case ('session') {
+              <div class="part-row">
+                <app-date-field
+                  fieldId="coachinEditDetailsDate"
+                  labelId="coachinEditDetailsDateLbl"
+                  label="date"
+                  format="DD-MM-YYYY"
+                  [control]="sessionDay"
+                  [max]="draft().currentDate"
+                />
+                <app-time-field
+                  fieldId="coachinEditDetailstime"
+                  labelId="coachinEditDetailsTimeLbl"
+                  label="time"
+                  [control]="sessionTime"
+                />
+              </div>
+            }
+            @case ('due') {
+              <div class="part-row">
+                <app-date-field
+                  fieldId="coachinEditDetailsDueDate"
+                  labelId="coachinEditDetailsDateLbl"
+                  label="taskDueDate"
+                  format="DD-MM-YYYY"
+                  [control]="dueDay"
+                  [min]="draft().currentDate"
+                  [max]="maxDate"
+                />
+              </div>
+            }
+            @case ('photos') {
+              <ion-item lines="none">
+                <ion-label id="coachinEditDetailsPhotoLbl">
+                  {{ 'Photo' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                </ion-label>
+                <ion-button slot="end" fill="outline" id="coachinEditDetailsPhotoBtn" (click)="attachPhotos()">
+                  <ion-icon slot="start" name="attach"></ion-icon>{{ 'attach' | translate }}
+                </ion-button>
+              </ion-item>
+              <app-photo-grid
+                [sources]="thumbnails()"
+                cellId="coachinEditDetailsPhotos_"
+                removeId="coachinEditDetailsPhotosBtn_"
+                (remove)="deleteImage($event)"
+              ></app-photo-grid>
+            }
+            @case ('location') {
+              <ion-item lines="none">
+                <ion-label>
+                  {{ 'location' | translate }}@if (mandatory(field)) {<span class="required"> *</span>}
+                </ion-label>
+                <ion-button slot="end" fill="outline" (click)="getLocation()">
+                  <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
+                </ion-button>
+              </ion-item>
+              <p class="hint">{{ 'locationHint' | translate }}</p>
+              <div #map class="map-preview" id="map"></div>
+            }
           }
-        </div>
-      </ion-card>
+          @if (row(field) !== 'text' && failure.errorOf(field.name.trim()); as error) {
+            <p class="field-error" role="alert">{{ error | translate }}</p>
+          }
+          </div>
+        }
+      </log-form-card>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
-        <div class="log-buttons">
-          <ion-button id="coachinEditDetailsCancel" fill="outline" (click)="cancelSubmission()">
-            {{ 'cancel' | translate }}
-          </ion-button>
-          <ion-button id="coachinEditDetailsSubmit" [disabled]="submitDisabled()" (click)="checkForValidationsAndSubmit()">
-            {{ 'submit' | translate }}
-          </ion-button>
-        </div>
-      </ion-toolbar>
+      <log-form-buttons cancelId="coachinEditDetailsCancel" [buttons]="[{ id: 'coachinEditDetailsSubmit', text: 'submit', disabled: submitDisabled() }]" (cancelled)="cancelSubmission()" (sent)="checkForValidationsAndSubmit()" />
     </ion-footer>
   `,
 })

@@ -9,15 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, locate } from 'ionicons/icons';
@@ -25,17 +22,16 @@ import { DBAccess } from '../../services/db-access.service';
 import { ContactFill } from '../../ui/contacts/contact-fill';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from '../shared/forms/contacts-row.component';
 import { FieldActivitiesApi } from './field-activities.api';
 import { FieldLocation } from '../../ui/location/field-location';
 import { FieldPhotos } from './field-photos';
 import { PhotoGrid } from './photo-grid.component';
 import { clientKey, dayStamp, photoType, placeMissing } from './field-rules';
-import { FieldRow } from './field-row.component';
 import { buildBody, constructDynamicFields, isMandatory } from '../../services/form-fields';
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { LogFormSteps, fieldControls, givenValues } from './log-form';
 import type { FormField, LogFormTemplate, UploadAttachment } from './models';
+import { type LogButton, LogFieldRows, LogFormButtons, LogFormCard } from './log-form-parts.component';
 
 export const PHOTO_FIELD = 'attachmentList';
 
@@ -45,19 +41,17 @@ export const PHOTO_FIELD = 'attachmentList';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LogFormCard,
+    LogFieldRows,
+    LogFormButtons,
     PhotoGrid,
     PageHeader,
-    ContactsRow,
-    FieldRow,
     IonContent,
-    IonCard,
     IonItem,
     IonLabel,
     IonIcon,
     IonFooter,
-    IonToolbar,
     IonButton,
-    IonSpinner,
     TranslatePipe,
   ],
   providers: [FieldLocation],
@@ -65,12 +59,17 @@ export const PHOTO_FIELD = 'attachmentList';
   template: `
     <ion-header pageTitle="{{ 'enterMeetDetails' | translate }}" titleId="meetingLogTitle" [changes]="changed" back></ion-header>
     <ion-content>
-      <ion-card class="log-card">
-        <div class="field-rows">
-          @if (prepared().enableContacts) {
-            <app-contacts-row [detail]="undefined" (pick)="phoneStorage()"></app-contacts-row>
-          }
-          @for (field of prepared().fields; track $index) {
+      <log-form-card>
+        <log-field-rows
+          [fields]="prepared().fields"
+          [controls]="form()"
+          [failure]="failure"
+          [shownAt]="shownAt"
+          [enableContacts]="prepared().enableContacts"
+          [ownRows]="[photoField, 'location']"
+          (pickContact)="phoneStorage()"
+        >
+          <ng-template #ownRow let-field>
             @if (field.name === photoField) {
               <div [attr.data-field]="field.name">
               <ion-item lines="none">
@@ -83,10 +82,10 @@ export const PHOTO_FIELD = 'attachmentList';
               </ion-item>
               @if (failure.errorOf(field.name); as error) {
                 <p class="field-error" role="alert">{{ error | translate }}</p>
-              }
+            }
               </div>
               <app-photo-grid [sources]="thumbnails()" removeId="photoRemove_" (remove)="deleteImage($event)"></app-photo-grid>
-            } @else if (field.name === 'location') {
+            } @else {
               <div [attr.data-field]="field.name">
               <ion-item lines="none">
                 <ion-label>
@@ -98,32 +97,17 @@ export const PHOTO_FIELD = 'attachmentList';
               </ion-item>
               @if (failure.errorOf(field.name); as error) {
                 <p class="field-error" role="alert">{{ error | translate }}</p>
-              }
+            }
               </div>
               <p class="hint">{{ 'locationHint' | translate }}</p>
               <div #map class="map-preview" id="map"></div>
-            } @else if (form().controls[field.name]; as control) {
-              <app-field-row
-                [field]="field"
-                [control]="control"
-                [shownAt]="shownAt"
-                [error]="failure.errorOf(field.name)"
-              ></app-field-row>
             }
-          }
-        </div>
-      </ion-card>
+          </ng-template>
+        </log-field-rows>
+      </log-form-card>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
-        <div class="log-buttons">
-          <ion-button id="meetingLogCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-          <ion-button id="meetingLogSubmit" [disabled]="submitDisabled()" (click)="checkForValidationsAndSubmit()">
-            @if (submitDisabled()) {<ion-spinner name="crescent"></ion-spinner>}
-            {{ 'submit' | translate }}
-          </ion-button>
-        </div>
-      </ion-toolbar>
+      <log-form-buttons cancelId="meetingLogCancel" [buttons]="buttons()" (cancelled)="cancel()" (sent)="checkForValidationsAndSubmit()" />
     </ion-footer>
   `,
 })
@@ -150,6 +134,9 @@ export class MeetingLogPage {
   readonly photoField = PHOTO_FIELD;
   readonly photos = signal<(UploadAttachment & { mimeType: string })[]>([]);
   readonly submitDisabled = signal(false);
+  readonly buttons = computed<LogButton[]>(() => [
+    { id: 'meetingLogSubmit', text: 'submit', disabled: this.submitDisabled(), spinning: this.submitDisabled() },
+  ]);
 
   readonly mandatory = (field: FormField) => isMandatory(field);
 

@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
@@ -26,6 +25,7 @@ import { FieldActivitiesApi } from './field-activities.api';
 import { LogFormSteps } from './log-form';
 import type { TargetReference, TargetSubordinate } from './models';
 import { readFeedThread } from '../../ui/cards/feed-thread';
+import { LogFormButtons } from './log-form-parts.component';
 
 type Count = 'callIn' | 'meetIn';
 
@@ -38,6 +38,7 @@ const validCount = (count: string) => validTargets(count, count);
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LogFormButtons,
     PageHeader,
     Avatar,
     IonContent,
@@ -49,7 +50,6 @@ const validCount = (count: string) => validTargets(count, count);
     IonButton,
     IonIcon,
     IonFooter,
-    IonToolbar,
     TranslatePipe,
   ],
   styleUrl: './log-form.scss',
@@ -87,12 +87,7 @@ const validCount = (count: string) => validTargets(count, count);
       </ion-card>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
-        <div class="log-buttons">
-          <ion-button id="setTargetCancel" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-          <ion-button id="setTargetSubmit" [disabled]="busy()" (click)="validateTarget()">{{ 'submit' | translate }}</ion-button>
-        </div>
-      </ion-toolbar>
+      <log-form-buttons cancelId="setTargetCancel" [buttons]="[{ id: 'setTargetSubmit', text: 'submit', disabled: busy() }]" (cancelled)="cancel()" (sent)="validateTarget()" />
     </ion-footer>
   `,
 })

@@ -4,7 +4,7 @@ import { FeedList } from './feed-list.component';
 import type { FeedEntry } from './feed-pager';
 import { CardWindow } from '../../ui/cards/card-window';
 import { FeedWindow } from './feed-window';
-import { resetInputHold } from '../../platform/input-first';
+import { forgetHolds } from '../../services/input-first';
 
 /** A window whose screen has cards to place, and that reports them placed when told. */
 class ScreenWindow {
@@ -51,7 +51,7 @@ function open(count: number) {
 describe('FeedList: the containers of a long list', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    resetInputHold();
+    forgetHolds();
   });
   afterEach(() => vi.useRealTimers());
 

@@ -16,7 +16,7 @@ import { CARD_STEPS, CardWindow } from '../../ui/cards/card-window';
 import { FeedCardOutlet } from '../../ui/cards/feed-card-outlet.directive';
 import type { FeedEntry } from './feed-pager';
 import { FeedWindow } from './feed-window';
-import { stepTask } from '../../platform/input-first';
+import { stepTask } from '../../services/input-first';
 
 /**
  * Containers made with the first change of a list (more than a screenful of cards); the

@@ -1,12 +1,15 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
 import { scrollRootOf } from '../../ui/scroll-root';
-import { CARD_STEPS, CardWindow, WindowSlot } from '../../ui/cards/card-window';
-import { holdIdleWorkFor, inputHoldMs, stepTask } from '../../platform/input-first';
+import { CARD_STEPS, CardWindow, DrawnCardKinds, WindowSlot } from '../../ui/cards/card-window';
+import { holdIdleWorkFor, inputHoldMs, stepTask } from '../../services/input-first';
 
 export type { WindowSlot };
 
-/** How far above and below the visible feed cards are drawn ahead of the scroll. */
+/**
+ * How far above and below the visible feed cards are drawn ahead of the scroll: far more than
+ * the charts inside them (`NEAR_SCREEN` of the chart host), which cost far more to draw.
+ */
 const AHEAD = '100% 0px 150% 0px';
 /**
  * How far from the visible feed a drawn card may be before it lets go of what it holds: well
@@ -36,9 +39,6 @@ const DUE_AT_ONCE = 3;
 /** How long the list must be still before work for idle moments goes on. */
 const STILL_MS = 300;
 
-/** The kinds of card drawn so far, by any list: a kind's first card is set up once for the app. */
-const drawnKinds = new Set<unknown>();
-
 /**
  * Draws the cards of one list as they near the visible part of the feed: an observer of
  * the feed's scroll element (the one inside `ion-content`) reports the slots that come
@@ -53,6 +53,7 @@ const drawnKinds = new Set<unknown>();
 @Injectable()
 export class FeedWindow extends CardWindow implements OnDestroy {
   private readonly zone = inject(NgZone);
+  private readonly drawnKinds = inject(DrawnCardKinds);
   private observer: IntersectionObserver | null = null;
   /** Watches the placed slots that can be released, for when they go far from the screen. */
   private farObserver: IntersectionObserver | null = null;
@@ -259,7 +260,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
         }
         // The first card of a kind goes in a task of its own, and teaches nothing of the others' cost.
         const kind = slot.kind?.() ?? null;
-        const newKind = kind !== null && !drawnKinds.has(kind);
+        const newKind = kind !== null && this.drawnKinds.isNew(kind);
         if (newKind && (placed > 0 || partsDrawn)) break;
         this.due.delete(slot);
         this.remove(slot);
@@ -267,7 +268,7 @@ export class FeedWindow extends CardWindow implements OnDestroy {
         this.watchPlaced(slot);
         placed++;
         if (newKind) {
-          drawnKinds.add(kind);
+          this.drawnKinds.drawn(kind);
           firstOfKind = true;
           break;
         }

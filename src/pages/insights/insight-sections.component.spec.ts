@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { resetInputHold } from '../../platform/input-first';
+import { forgetHolds } from '../../services/input-first';
 import type { PlacedSection } from './insight-rules';
 import { InsightSections } from './insight-sections.component';
 
@@ -13,7 +13,7 @@ const lines = (count: number) =>
 describe('InsightSections', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    resetInputHold();
+    forgetHolds();
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
   afterEach(() => vi.useRealTimers());

@@ -9,7 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { stepTask } from '../../platform/input-first';
+import { stepTask } from '../../services/input-first';
 import { CARD_STEPS } from '../../ui/cards/card-window';
 import type { PlacedSection } from './insight-rules';
 import {

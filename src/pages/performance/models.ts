@@ -2,7 +2,8 @@
 // server sends and receives them, with the readers that check an answer before a page or card
 // trusts it (a reader gives the record or null, never throws). The KPI rows and perspectives are
 // the same records on the reviewer's side, which takes them from here.
-import { entriesOf, isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, type Rec } from '../../services/answers';
+import { readPerspectiveTree } from '../../services/scorecard-models';
 import type { TodoId } from '../../services/todo-reference';
 
 export type Id = TodoId;
@@ -156,23 +157,9 @@ export interface SubmitAnswer {
 
 const idOrNull = (value: unknown): Id | null => (isId(value) ? value : null);
 
-function readKpi(value: Rec): PerformanceKpi {
-  const children = Array.isArray(value['childKpis']) ? value['childKpis'] : [];
-  return {
-    ...value,
-    kpiId: value['kpiId'] as Id,
-    childKpis: children.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(readKpi),
-  };
-}
-
-function readPerspective(value: Rec): PerformancePerspective {
-  const kpis = Array.isArray(value['kpiList']) ? value['kpiList'] : [];
-  return { ...value, kpiList: kpis.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(readKpi) };
-}
-
 /** A list of perspectives (a period's KPIs); null when the answer is no list, or a list of no records. */
 export function readPerspectives(answer: unknown): PerformancePerspective[] | null {
-  return entriesOf(answer, isRecord)?.map(readPerspective) ?? null;
+  return readPerspectiveTree<PerformancePerspective>(answer, 'childKpis');
 }
 
 /** A scorecard: a record with an id; its periods always a record of texts, its perspectives always a list. */

@@ -1,9 +1,9 @@
 // The records of scorecard approval, verification and publication as the application server
 // sends them, with the readers that check an answer before a card or page trusts it (a reader
 // gives the record or null, never throws).
-import type { ScorecardKpiRow, SubordinateRow } from '../../services/scorecard-models';
+import { readPerspectiveTree, type ScorecardKpiRow, type SubordinateRow } from '../../services/scorecard-models';
 import { parseJsonText } from '../../services/json-text';
-import { entriesOf, isId, isRecord, type Rec } from '../../services/answers';
+import { entriesOf, isId, isRecord } from '../../services/answers';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
 
 export type { FeedThread };
@@ -90,23 +90,9 @@ export function readSubordinates(answer: unknown): ReviewSubordinate[] | null {
   return entriesOf(answer, (row): row is ReviewSubordinate => isRecord(row) && isId(row['employeeId']));
 }
 
-function readKpi(value: Rec): GoalKpi {
-  const children = Array.isArray(value['childKpiList']) ? value['childKpiList'] : [];
-  return {
-    ...value,
-    kpiId: value['kpiId'] as Id,
-    childKpiList: children.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(readKpi),
-  };
-}
-
-function readPerspective(value: Rec): Perspective {
-  const kpis = Array.isArray(value['kpiList']) ? value['kpiList'] : [];
-  return { ...value, kpiList: kpis.filter((k): k is Rec => isRecord(k) && isId(k['kpiId'])).map(readKpi) };
-}
-
 /** A list of perspectives (a verification scorecard, a published snapshot); null when no list. */
 export function readPerspectives(answer: unknown): Perspective[] | null {
-  return entriesOf(answer, isRecord)?.map(readPerspective) ?? null;
+  return readPerspectiveTree<Perspective>(answer, 'childKpiList');
 }
 
 /** A subordinate's scorecard for approval: a record with an id; its perspectives always a list. */

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormRecord } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
-import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
+import { type GeneralControls, type GeneralTaskForm, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField, TaskDetail } from './models';
 import { TaskFormSteps } from './task-form-steps';
 import { createBody, createBounds, fileLimit, generalRows, localDay, firstMissing } from './task-form-rules';
@@ -16,6 +14,7 @@ import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
 import { openCreatedTask } from './task-pages';
 import { TasksApi } from './tasks.api';
 import { pageOpener } from '../../ui/page-opener';
+import { TaskFormButtons } from './task-form-frame.component';
 
 /** The controls of a general template: a text per text row, a step per slider, the due day. */
 export function generalControls(template: readonly FormField[], day: string): GeneralControls {
@@ -45,7 +44,7 @@ export function generalChanged(controls: GeneralControls | null): boolean {
   selector: 'page-create-task',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, GeneralTaskRows, IonContent, IonCard, IonFooter, IonButton, TranslatePipe],
+  imports: [TaskFormButtons, PageHeader, GeneralTaskRows, IonContent, IonFooter, TranslatePipe],
   styleUrl: './task-form.scss',
   template: `
     <ion-header
@@ -55,32 +54,14 @@ export function generalChanged(controls: GeneralControls | null): boolean {
       back
     ></ion-header>
     <ion-content>
-      <div class="task-form">
-        <ion-card>
-          <div class="field-rows">
-            @if (controls(); as controls) {
-              <app-general-task-rows
-                [template]="taskTemplate()"
-                [controls]="controls"
-                [bounds]="bounds()"
-                [assigneeName]="assignee.name()"
-                [added]="added"
-                [failure]="failure"
-                (pickAssignee)="failure.clear(); assignee.pick()"
-                (addFile)="addAttachment($event)"
-              ></app-general-task-rows>
-            }
-          </div>
-        </ion-card>
-      </div>
+      <app-general-task-rows [form]="this" (pickAssignee)="failure.clear(); assignee.pick()" (addFile)="addAttachment($event)" />
     </ion-content>
     <ion-footer class="form-footer">
-      <ion-button id="createTasktaskCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="createTaskSubmitBtn" [disabled]="sending.busy()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+      <task-form-buttons cancelId="createTasktaskCancelBtn" sendId="createTaskSubmitBtn" [busy]="sending.busy()" (cancelled)="cancel()" (sent)="submit()" />
     </ion-footer>
   `,
 })
-export class CreateTaskPage implements OnInit {
+export class CreateTaskPage implements OnInit, GeneralTaskForm {
   private readonly api = inject(TasksApi);
   private readonly steps = inject(TaskFormSteps);
   private readonly nav = inject(IonNav, { optional: true });
@@ -88,6 +69,7 @@ export class CreateTaskPage implements OnInit {
   readonly sending = new FormSending();
   readonly failure = new FieldFailure();
   readonly assignee = new AssigneeChoice();
+  readonly assigneeName = computed(() => this.assignee.name());
   readonly added = new AddedFiles('delete');
 
   /** The general template, in display order. */

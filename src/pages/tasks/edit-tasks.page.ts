@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldFailure } from '../../ui/field-failure';
 import { PageHeader } from '../../ui/page-header.component';
 import { generalChanged, generalControls } from './create-task.page';
-import { type GeneralControls, GeneralTaskRows } from './general-task-rows.component';
+import { type GeneralControls, type GeneralTaskForm, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField } from './models';
 import { TASK_FILE_LIMIT, editBody, editBounds, localDay, firstMissing } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
 import { AddedFiles } from './task-form-state';
+import { TaskFormButtons } from './task-form-frame.component';
 
 /**
  * Changes a general task or sub-task on the general template: its rows start from the task's
@@ -22,7 +21,7 @@ import { AddedFiles } from './task-form-state';
   selector: 'page-edittasks',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, GeneralTaskRows, IonContent, IonCard, IonFooter, IonButton, TranslatePipe],
+  imports: [TaskFormButtons, PageHeader, GeneralTaskRows, IonContent, IonFooter, TranslatePipe],
   styleUrl: './task-form.scss',
   template: `
     <ion-header
@@ -32,33 +31,14 @@ import { AddedFiles } from './task-form-state';
       back
     ></ion-header>
     <ion-content>
-      <div class="task-form">
-        <ion-card>
-          <div class="field-rows">
-            @if (controls(); as controls) {
-              <app-general-task-rows
-                [template]="taskTemplate()"
-                [controls]="controls"
-                [bounds]="bounds()"
-                [assigneeName]="assigneeName()"
-                [added]="added"
-                [failure]="failure"
-                [stored]="stored"
-                [canPick]="false"
-                (addFile)="addAttachment()"
-              ></app-general-task-rows>
-            }
-          </div>
-        </ion-card>
-      </div>
+      <app-general-task-rows [form]="this" [canPick]="false" (addFile)="addAttachment()" />
     </ion-content>
     <ion-footer class="form-footer">
-      <ion-button id="taskEditAttachmntIcon" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="taskEditSaveBtn" [disabled]="sending.busy()" (click)="saveTask()">{{ 'save' | translate }}</ion-button>
+      <task-form-buttons cancelId="taskEditAttachmntIcon" sendId="taskEditSaveBtn" sendText="save" [busy]="sending.busy()" (cancelled)="cancel()" (sent)="saveTask()" />
     </ion-footer>
   `,
 })
-export class EditTasksPage extends TaskEditForm {
+export class EditTasksPage extends TaskEditForm implements GeneralTaskForm {
   readonly added = new AddedFiles('removeAttachmentTitle');
   readonly failure = new FieldFailure();
   readonly taskTemplate = input<FormField[]>([]);

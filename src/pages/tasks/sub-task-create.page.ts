@@ -25,6 +25,7 @@ import { TaskFieldRow } from './task-field-row.component';
 import { TaskFiles } from './task-files.component';
 import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
 import { TasksApi } from './tasks.api';
+import { TaskFormButtons } from './task-form-frame.component';
 
 const MAX_FILES = 5;
 
@@ -38,6 +39,7 @@ const MAX_FILES = 5;
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TaskFormButtons,
     PageHeader,
     ReactiveFormsModule,
     ServerMarkupDirective,
@@ -123,8 +125,7 @@ const MAX_FILES = 5;
       </div>
     </ion-content>
     <ion-footer class="form-footer">
-      <ion-button id="createSubTasktaskCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="createSubTaskSubmitBtn" [disabled]="sending.busy()" (click)="submit()">{{ 'submit' | translate }}</ion-button>
+      <task-form-buttons cancelId="createSubTasktaskCancelBtn" sendId="createSubTaskSubmitBtn" [busy]="sending.busy()" (cancelled)="cancel()" (sent)="submit()" />
     </ion-footer>
   `,
 })

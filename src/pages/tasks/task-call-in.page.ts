@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { constructDynamicFields } from '../../services/form-fields';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
 import { openCreatedTask } from './task-pages';
 import { TemplateCreateForm } from './template-create-form';
-import { TemplateFieldRow } from './template-field-row.component';
+import { TemplateRowsList } from './template-rows.component';
+import { TaskFormButtons, TaskFormCard } from './task-form-frame.component';
 
 /**
  * Creates a call-in task on the server's call-in template: the client's name and number
@@ -21,38 +19,25 @@ import { TemplateFieldRow } from './template-field-row.component';
   selector: 'page-task-call-in',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, ContactsRow, TemplateFieldRow, IonContent, IonCard, IonFooter, IonButton, TranslatePipe],
+  imports: [TemplateRowsList, TaskFormCard, TaskFormButtons, PageHeader, IonContent, IonFooter, TranslatePipe],
   styleUrl: './task-form.scss',
   template: `
     <ion-header [pageTitle]="'enterCallDetails' | translate" titleId="taskCallInHeader" [changes]="changed" back></ion-header>
     <ion-content>
-      <div class="task-form">
-        <ion-card>
-          <div class="field-rows">
-            @if (prepared().enableContacts) {
-              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
-            }
-            @for (field of prepared().fields; track $index) {
-              <app-template-field-row
-                [field]="field"
-                kind="CALL_IN"
-                [control]="rows.controlOf(field)"
-                [day]="day"
-                [bounds]="bounds"
-                [assigneeName]="assignee.name()"
-                [error]="failure.errorOf(field.name)"
-                (pickAssignee)="failure.clear(); assignee.pick()"
-              ></app-template-field-row>
-            }
-          </div>
-        </ion-card>
-      </div>
+      <task-form-card>
+        <task-template-rows
+          [form]="this"
+          [fields]="prepared().fields"
+          kind="CALL_IN"
+          [enableContacts]="prepared().enableContacts"
+          [bounds]="bounds"
+          [assigneeName]="assignee.name()"
+          (pickAssignee)="assignee.pick()"
+        />
+      </task-form-card>
     </ion-content>
     <ion-footer class="form-footer">
-      <ion-button id="taskCallInCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="taskCallInSubmitBtn" [disabled]="sending.busy()" (click)="checkForValidationsAndSubmit()">
-        {{ 'submit' | translate }}
-      </ion-button>
+      <task-form-buttons cancelId="taskCallInCancelBtn" sendId="taskCallInSubmitBtn" [busy]="sending.busy()" (cancelled)="cancel()" (sent)="checkForValidationsAndSubmit()" />
     </ion-footer>
   `,
 })

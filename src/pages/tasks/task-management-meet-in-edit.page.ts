@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,14 +18,14 @@ import { chooseAttachSource } from '../../ui/attach-source';
 import { FieldFailure } from '../../ui/field-failure';
 import { FieldLabel } from '../../ui/fields';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
 import { type TemplateKind, editBounds, galleryPhoto, localDay, reverseDay, templateBody } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
 import { AddedFiles } from './task-form-state';
 import { TaskFiles } from './task-files.component';
-import { TemplateFieldRow } from './template-field-row.component';
+import { TemplateRowsList } from './template-rows.component';
 import { TemplateFormSteps, TemplateRows, shownValues, templateControls } from './template-form';
+import { TaskFormButtons, TaskFormCard } from './task-form-frame.component';
 
 const MAX_PHOTOS = 5;
 
@@ -43,12 +42,12 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TemplateRowsList,
+    TaskFormCard,
+    TaskFormButtons,
     PageHeader,
-    ContactsRow,
     TaskFiles,
-    TemplateFieldRow,
     IonContent,
-    IonCard,
     IonItem,
     FieldLabel,
     IonIcon,
@@ -65,52 +64,39 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
       back
     ></ion-header>
     <ion-content>
-      <div class="task-form">
-        <ion-card>
-          <div class="field-rows">
-            @if (enableContacts()) {
-              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
-            }
-            @for (field of drawn(); track $index) {
-              <app-template-field-row
-                [field]="field"
-                [kind]="kind()"
-                [control]="rows.controlOf(field)"
-                [day]="day"
-                [bounds]="bounds()"
-                [assigneeName]="assigneeName()"
-                [error]="failure.errorOf(field.name)"
-                [canPick]="false"
-              ></app-template-field-row>
-            }
-            @if (kind() === 'MEET_IN') {
-              <ion-item lines="none">
-                <app-field-label class="item-label" label="taskFileAttachment" labelId="taskeditAttachment" />
-                <ion-button slot="end" fill="outline" size="small" id="taskeditAttachmentClick" (click)="addAttachment()">
-                  <ion-icon slot="start" name="attach" id="taskeditAddAttachment"></ion-icon>
-                  {{ 'Photo' | translate }}
-                </ion-button>
-              </ion-item>
-              <app-task-files [stored]="stored"></app-task-files>
-              @for (photo of added.list(); track $index; let i = $index) {
-                <div class="file">
-                  <ion-icon name="document-outline" [id]="'taskEditAttachmentIcon_' + i"></ion-icon>
-                  <span class="name" [id]="'taskEditAttachmentName_' + i">{{ photo.docName }}</span>
-                  <button type="button" [id]="'taskEditAttachmntRemoveBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="added.remove(i)">
-                    <ion-icon name="trash-outline"></ion-icon>
-                  </button>
-                </div>
-              }
-            }
-          </div>
-        </ion-card>
-      </div>
+      <task-form-card>
+        <task-template-rows
+          [form]="this"
+          [fields]="drawn()"
+          [kind]="kind()"
+          [enableContacts]="enableContacts()"
+          [bounds]="bounds()"
+          [assigneeName]="assigneeName()"
+          [canPick]="false"
+        />
+        @if (kind() === 'MEET_IN') {
+          <ion-item lines="none">
+            <app-field-label class="item-label" label="taskFileAttachment" labelId="taskeditAttachment" />
+            <ion-button slot="end" fill="outline" size="small" id="taskeditAttachmentClick" (click)="addAttachment()">
+              <ion-icon slot="start" name="attach" id="taskeditAddAttachment"></ion-icon>
+              {{ 'Photo' | translate }}
+            </ion-button>
+          </ion-item>
+          <app-task-files [stored]="stored"></app-task-files>
+          @for (photo of added.list(); track $index; let i = $index) {
+            <div class="file">
+              <ion-icon name="document-outline" [id]="'taskEditAttachmentIcon_' + i"></ion-icon>
+              <span class="name" [id]="'taskEditAttachmentName_' + i">{{ photo.docName }}</span>
+              <button type="button" [id]="'taskEditAttachmntRemoveBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="added.remove(i)">
+                <ion-icon name="trash-outline"></ion-icon>
+              </button>
+            </div>
+          }
+        }
+      </task-form-card>
     </ion-content>
     <ion-footer class="form-footer">
-      <ion-button id="taskMeetInEditCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="taskMeetInEditSubmitBtn" [disabled]="sending.busy()" (click)="checkForValidationsAndSubmit()">
-        {{ 'submit' | translate }}
-      </ion-button>
+      <task-form-buttons cancelId="taskMeetInEditCancelBtn" sendId="taskMeetInEditSubmitBtn" [busy]="sending.busy()" (cancelled)="cancel()" (sent)="checkForValidationsAndSubmit()" />
     </ion-footer>
   `,
 })

@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,11 +22,11 @@ import { debugLog, errorText } from '../../services/log';
 import { FieldLabel } from '../../ui/fields';
 import { FieldLocation } from '../../ui/location/field-location';
 import { PageHeader } from '../../ui/page-header.component';
-import { ContactsRow } from '../shared/forms/contacts-row.component';
 import type { FormField } from './models';
 import { openCreatedTask } from './task-pages';
 import { TemplateCreateForm } from './template-create-form';
-import { TemplateFieldRow } from './template-field-row.component';
+import { TemplateRowsList } from './template-rows.component';
+import { TaskFormButtons, TaskFormCard } from './task-form-frame.component';
 
 /**
  * Creates a meet-in task on the server's meet-in template: the client, the assignee, the day
@@ -39,11 +38,11 @@ import { TemplateFieldRow } from './template-field-row.component';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TemplateRowsList,
+    TaskFormCard,
+    TaskFormButtons,
     PageHeader,
-    ContactsRow,
-    TemplateFieldRow,
     IonContent,
-    IonCard,
     IonItem,
     FieldLabel,
     IonIcon,
@@ -68,44 +67,31 @@ import { TemplateFieldRow } from './template-field-row.component';
   template: `
     <ion-header [pageTitle]="'enterMeetDetails' | translate" titleId="taskMeetInHeader" [changes]="changed" back></ion-header>
     <ion-content>
-      <div class="task-form">
-        <ion-card>
-          <div class="field-rows">
-            @if (prepared().enableContacts) {
-              <app-contacts-row (pick)="rows.pickContact()"></app-contacts-row>
-            }
-            @for (field of prepared().fields; track $index) {
-              @if (field.name === 'location') {
-                <ion-item lines="none">
-                  <app-field-label class="item-label" [label]="field.name" labelId="locationLbl" />
-                  <ion-button slot="end" fill="outline" size="small" [id]="field.name" (click)="getLocation()">
-                    <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
-                  </ion-button>
-                </ion-item>
-                <p class="hint">{{ 'locationHint' | translate }}</p>
-                <div #map class="map-preview" id="map"></div>
-              } @else {
-                <app-template-field-row
-                  [field]="field"
-                  kind="MEET_IN"
-                  [control]="rows.controlOf(field)"
-                  [day]="day"
-                  [bounds]="bounds"
-                  [assigneeName]="assignee.name()"
-                  [error]="failure.errorOf(field.name)"
-                  (pickAssignee)="failure.clear(); assignee.pick()"
-                ></app-template-field-row>
-              }
-            }
-          </div>
-        </ion-card>
-      </div>
+      <task-form-card>
+        <task-template-rows
+          [form]="this"
+          [fields]="prepared().fields"
+          kind="MEET_IN"
+          [enableContacts]="prepared().enableContacts"
+          [bounds]="bounds"
+          [assigneeName]="assignee.name()"
+          (pickAssignee)="assignee.pick()"
+        >
+          <ng-template #placeRow let-field>
+            <ion-item lines="none">
+              <app-field-label class="item-label" [label]="field.name" labelId="locationLbl" />
+              <ion-button slot="end" fill="outline" size="small" [id]="field.name" (click)="getLocation()">
+                <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
+              </ion-button>
+            </ion-item>
+            <p class="hint">{{ 'locationHint' | translate }}</p>
+            <div #map class="map-preview" id="map"></div>
+          </ng-template>
+        </task-template-rows>
+      </task-form-card>
     </ion-content>
     <ion-footer class="form-footer">
-      <ion-button id="taskMeetInCancelBtn" fill="outline" (click)="cancel()">{{ 'cancel' | translate }}</ion-button>
-      <ion-button id="taskMeetInSubmitBtn" [disabled]="sending.busy()" (click)="checkForValidationsAndSubmit()">
-        {{ 'submit' | translate }}
-      </ion-button>
+      <task-form-buttons cancelId="taskMeetInCancelBtn" sendId="taskMeetInSubmitBtn" [busy]="sending.busy()" (cancelled)="cancel()" (sent)="checkForValidationsAndSubmit()" />
     </ion-footer>
   `,
 })

@@ -1,5 +1,4 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { idleHoldMs } from '../input-first';
 import { SerialQueue } from '../serial-queue';
 import {
   BatchOutcome,
@@ -31,6 +30,8 @@ export interface WebSqliteOptions {
   runOutside?: (fn: () => void) => void;
   /** The page whose hiding saves at once; the global document and window by default. */
   page?: { document: Document; window: Window };
+  /** How long a save due at an idle moment should wait still (a list being scrolled); none by default. */
+  idleHoldMs?: () => number;
 }
 
 export const SQLJS_WASM_URL = 'assets/sqljs/sql-wasm.wasm';
@@ -134,6 +135,7 @@ export class WebSqlite extends SqlitePort {
   private readonly maxFlushDelayMs: number;
   private readonly runOutside: (fn: () => void) => void;
   private readonly page: { document: Document; window: Window } | undefined;
+  private readonly idleHoldMs: () => number;
 
   private readonly queue = new SerialQueue();
   private readonly writes = new SerialQueue();
@@ -156,6 +158,7 @@ export class WebSqlite extends SqlitePort {
     this.flushDelayMs = options.flushDelayMs ?? 1000;
     this.maxFlushDelayMs = Math.max(options.maxFlushDelayMs ?? 3000, this.flushDelayMs);
     this.runOutside = options.runOutside ?? ((fn) => fn());
+    this.idleHoldMs = options.idleHoldMs ?? (() => 0);
     this.page =
       options.page ??
       (typeof document !== 'undefined' && typeof window !== 'undefined' ? { document, window } : undefined);
@@ -293,7 +296,7 @@ export class WebSqlite extends SqlitePort {
     page.requestIdleCallback(
       () => {
         // A list being scrolled: the save waits until it is still.
-        const wait = idleHoldMs();
+        const wait = this.idleHoldMs();
         if (wait > 0) setTimeout(() => this.whenIdle(save), wait);
         else save();
       },

@@ -1,6 +1,6 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { inputHoldMs, resetInputHold } from '../../platform/input-first';
+import { inputHoldMs, forgetHolds } from '../../services/input-first';
 import { afterCardDrawn } from './after-card-drawn';
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -12,7 +12,7 @@ class StartingCard {
 
 describe('afterCardDrawn', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] }));
-  afterEach(() => resetInputHold());
+  afterEach(() => forgetHolds());
 
   it('waits while a tap is under way, then starts', async () => {
     const ran: string[] = [];

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { afterNextFrame } from '../../services/schedule';
-import { inputHoldMs, stepTask } from '../../platform/input-first';
+import { inputHoldMs, stepTask } from '../../services/input-first';
 import { CARD_STEPS } from './card-window';
 
 /** What one task of started card work may cost before the rest waits for the next task. */

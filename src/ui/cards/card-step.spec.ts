@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { resetInputHold } from '../../platform/input-first';
+import { forgetHolds } from '../../services/input-first';
 import { CardStep } from './card-step';
 import { CardWindow } from './card-window';
 
@@ -38,7 +38,7 @@ function open(inWindow: boolean) {
 describe('CardStep', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    resetInputHold();
+    forgetHolds();
   });
   afterEach(() => vi.useRealTimers());
 

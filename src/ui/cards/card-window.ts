@@ -1,4 +1,5 @@
-import { stepTask } from '../../platform/input-first';
+import { Injectable } from '@angular/core';
+import { stepTask } from '../../services/input-first';
 
 /** A slot of a list whose card is drawn once it nears the screen. */
 export interface WindowSlot {
@@ -45,5 +46,24 @@ export abstract class CardWindow {
    */
   step(part: () => void): () => void {
     return stepTask(part, CARD_STEPS);
+  }
+}
+
+/**
+ * The kinds of card drawn so far, by any list: a kind's first card sets up its component (its
+ * template and styles) once for the app, and so costs more than the next ones. What it holds is
+ * the loaded code's, not a session's: it is kept across a sign-out.
+ */
+@Injectable({ providedIn: 'root' })
+export class DrawnCardKinds {
+  private readonly kinds = new Set<unknown>();
+
+  /** Whether a card of `kind` is still to be drawn for the first time. */
+  isNew(kind: unknown): boolean {
+    return !this.kinds.has(kind);
+  }
+
+  drawn(kind: unknown): void {
+    this.kinds.add(kind);
   }
 }

@@ -1,6 +1,17 @@
 // Dates and times in the form's order and the app's language: typed, or picked on wheels
 // within the form's bounds, whatever the device's locale.
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  type Signal,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,22 +57,37 @@ interface Wheel {
   value: number;
 }
 
-/** The wheels of a date, in the form's order, bounded; Done hands the day over as YYYY-MM-DD. */
+/** What the date and the time wheels give the panel that draws them. */
+@Directive()
+export abstract class WheelsPanel {
+  protected readonly locale = inject(AppLocale);
+  readonly wheelsId = input.required<string>();
+  readonly done = output<string>();
+  readonly cancelled = output();
+  abstract readonly title: Signal<string>;
+  abstract readonly wheels: Signal<Wheel[]>;
+  /** What Done hands over. */
+  abstract readonly chosen: Signal<string>;
+  abstract turn(part: string, value: unknown): void;
+}
+
+/** A panel of wheels under its title, with Cancel and Done. */
 @Component({
-  selector: 'app-date-wheels',
+  selector: 'app-wheels',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, TranslatePipe],
   template: `
-    <div class="wheels" [id]="wheelsId()" role="group" [attr.aria-label]="'chooseDate' | translate">
-      <p class="wheels-title" aria-live="polite">{{ title() }}</p>
+    @let id = panel().wheelsId();
+    <div class="wheels" [id]="id" role="group" [attr.aria-label]="labelKey() | translate">
+      <p class="wheels-title" aria-live="polite">{{ panel().title() }}</p>
       <ion-picker>
-        @for (wheel of wheels(); track wheel.part) {
+        @for (wheel of panel().wheels(); track wheel.part) {
           <ion-picker-column
-            [attr.id]="wheelsId() + '_' + wheel.part"
+            [attr.id]="id + '_' + wheel.part"
             [attr.aria-label]="wheel.label | translate"
             [value]="wheel.value"
-            (ionChange)="turn(wheel.part, $any($event).detail.value)"
+            (ionChange)="panel().turn(wheel.part, $any($event).detail.value)"
           >
             @for (entry of wheel.entries; track entry.value) {
               <ion-picker-column-option [value]="entry.value">{{ entry.text }}</ion-picker-column-option>
@@ -70,27 +96,38 @@ interface Wheel {
         }
       </ion-picker>
       <div class="wheels-buttons">
-        <ion-button fill="clear" [id]="wheelsId() + 'Cancel'" (click)="cancelled.emit()">{{ 'cancel' | translate }}</ion-button>
-        <ion-button fill="clear" [id]="wheelsId() + 'Done'" (click)="done.emit(chosenIso())">{{ 'done' | translate }}</ion-button>
+        <ion-button fill="clear" [id]="id + 'Cancel'" (click)="panel().cancelled.emit()">{{ 'cancel' | translate }}</ion-button>
+        <ion-button fill="clear" [id]="id + 'Done'" (click)="panel().done.emit(panel().chosen())">{{ 'done' | translate }}</ion-button>
       </div>
     </div>
   `,
   styleUrl: './fields.scss',
 })
-export class DateWheels {
-  private readonly locale = inject(AppLocale);
-  readonly wheelsId = input.required<string>();
+export class Wheels {
+  readonly panel = input.required<WheelsPanel>();
+  /** The key of the panel's name for screen readers. */
+  readonly labelKey = input.required<string>();
+}
+
+/** The wheels of a date, in the form's order, bounded; Done hands the day over as YYYY-MM-DD. */
+@Component({
+  selector: 'app-date-wheels',
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [Wheels],
+  template: `<app-wheels [panel]="this" labelKey="chooseDate" />`,
+  styleUrl: './fields.scss',
+})
+export class DateWheels extends WheelsPanel {
   readonly format = input.required<DateFormat>();
   /** The day the wheels start on (YYYY-MM-DD); today (within the bounds) without one. */
   readonly start = input<string | null>(null);
   readonly min = input<string | null | undefined>(null);
   readonly max = input<string | null | undefined>(null);
-  readonly done = output<string>();
-  readonly cancelled = output();
 
-  private readonly chosen = signal<Day | null>(null);
+  private readonly picked = signal<Day | null>(null);
   readonly day = computed<Day>(() => {
-    const picked = this.chosen();
+    const picked = this.picked();
     if (picked) return picked;
     const now = new Date();
     const begin = readIsoDay(this.start()) ?? {
@@ -100,8 +137,8 @@ export class DateWheels {
     };
     return clampDay(begin, this.min(), this.max());
   });
-  readonly chosenIso = computed(() => isoOf(this.day()));
-  readonly title = computed(() => longDate(this.chosenIso(), this.locale.lang()));
+  readonly chosen = computed(() => isoOf(this.day()));
+  readonly title = computed(() => longDate(this.chosen(), this.locale.lang()));
   readonly wheels = computed<Wheel[]>(() => {
     const day = this.day();
     return wheelOrder(this.format()).map((part) => ({
@@ -118,7 +155,7 @@ export class DateWheels {
   turn(part: string, value: unknown): void {
     const n = Number(value);
     if (!Number.isFinite(n)) return;
-    this.chosen.set(clampDay({ ...this.day(), [part as DatePart]: n }, this.min(), this.max()));
+    this.picked.set(clampDay({ ...this.day(), [part as DatePart]: n }, this.min(), this.max()));
   }
 }
 
@@ -261,39 +298,13 @@ export class DateField extends FieldBase {
   selector: 'app-time-wheels',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, TranslatePipe],
-  template: `
-    <div class="wheels" [id]="wheelsId()" role="group" [attr.aria-label]="'chooseTime' | translate">
-      <p class="wheels-title" aria-live="polite">{{ title() }}</p>
-      <ion-picker>
-        @for (wheel of wheels(); track wheel.part) {
-          <ion-picker-column
-            [attr.id]="wheelsId() + '_' + wheel.part"
-            [attr.aria-label]="wheel.label | translate"
-            [value]="wheel.value"
-            (ionChange)="turn(wheel.part, $any($event).detail.value)"
-          >
-            @for (entry of wheel.entries; track entry.value) {
-              <ion-picker-column-option [value]="entry.value">{{ entry.text }}</ion-picker-column-option>
-            }
-          </ion-picker-column>
-        }
-      </ion-picker>
-      <div class="wheels-buttons">
-        <ion-button fill="clear" [id]="wheelsId() + 'Cancel'" (click)="cancelled.emit()">{{ 'cancel' | translate }}</ion-button>
-        <ion-button fill="clear" [id]="wheelsId() + 'Done'" (click)="done.emit(chosen())">{{ 'done' | translate }}</ion-button>
-      </div>
-    </div>
-  `,
+  imports: [Wheels],
+  template: `<app-wheels [panel]="this" labelKey="chooseTime" />`,
   styleUrl: './fields.scss',
 })
-export class TimeWheels {
-  private readonly locale = inject(AppLocale);
-  readonly wheelsId = input.required<string>();
+export class TimeWheels extends WheelsPanel {
   /** The time the wheels start on (HH:mm); now without one. */
   readonly start = input<string | null>(null);
-  readonly done = output<string>();
-  readonly cancelled = output();
 
   private readonly picked = signal<{ hour: number; minute: number } | null>(null);
   private readonly time = computed(() => {

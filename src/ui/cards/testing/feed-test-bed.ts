@@ -15,7 +15,7 @@ import {
   PlatformDoubles,
   providePlatformDoubles,
 } from '../../../platform/testing';
-import { resetInputHold } from '../../../platform/input-first';
+import { forgetHolds } from '../../../services/input-first';
 import { DataAccess } from '../../../services/data-access.service';
 import { DBAccess } from '../../../services/db-access.service';
 import { IMAGE_DATA_URL_LOADER } from '../../../services/image-cache.directive';
@@ -197,7 +197,7 @@ export interface FeedTestBed extends CardTestBed {
  */
 export async function setUpFeedTestBed(providers: Provider[] = []): Promise<FeedTestBed> {
   // A tap of an earlier test would otherwise hold this test's card starts back.
-  resetInputHold();
+  forgetHolds();
   const alerts = new FakeOverlays();
   const nav = { push: vi.fn(async () => true) };
   const bed = await setUpCardTestBed(

@@ -1,14 +1,14 @@
 import { NgZone } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdStepsWhile, resetInputHold, stepTask } from './input-first';
+import { holdStepsWhile, forgetHolds, stepTask } from './input-first';
 
 describe('steps held while a page the user waits for is made', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    resetInputHold();
+    forgetHolds();
   });
   afterEach(() => {
-    resetInputHold();
+    forgetHolds();
     vi.useRealTimers();
   });
 
@@ -54,7 +54,7 @@ describe('steps where the browser has task priorities', () => {
   let queued: Queued[];
 
   beforeEach(() => {
-    resetInputHold();
+    forgetHolds();
     queued = [];
     vi.stubGlobal('scheduler', {
       postTask: (task: () => void, options: { priority: string; signal?: AbortSignal }) => {

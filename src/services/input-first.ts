@@ -141,8 +141,8 @@ export function holdStepsWhile(work: PromiseLike<unknown>, atMostMs: number): vo
   work.then(release, release);
 }
 
-/** Only for tests: forgets any hold. */
-export function resetInputHold(): void {
+/** Forgets every hold: at a sign-out (what was held belonged to the session's pages) and between tests. */
+export function forgetHolds(): void {
   heldUntil = 0;
   idleHeldUntil = 0;
   workHolds.clear();
