@@ -8,7 +8,7 @@ import { DBAccess } from '../services/db-access.service';
 import { KeptCharts } from '../services/kept-charts';
 import { ChartHost, ChartsNearScreen, drawApart, fitToContainer, fixedHeight } from './chart-host.component';
 import { ChartLook } from '../services/Dashboard/chart-look';
-import { KeptNumberScale } from '../services/Dashboard/kept-number-scale';
+import { KeptNumberScale, NUMBER_SCALE_KEY } from '../services/Dashboard/kept-number-scale';
 import { drawingStamp } from './kept-drawing';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
@@ -405,6 +405,9 @@ describe('ChartHost', () => {
         expect(await kept.find('chart:trend_7', stampOf(OPTIONS))).toBeUndefined();
         expect(await kept.find('chart:trend_7', stampOf(changed))).toContain('"data":[2]');
       });
+
+      // The scale is kept in the local store, which outlives this file's tests.
+      afterEach(() => localStorage.removeItem(NUMBER_SCALE_KEY));
 
       /** What the formatters read as they draw, changed after a drawing was kept. */
       const SETTINGS: [string, () => Promise<unknown>][] = [
