@@ -1,6 +1,9 @@
 import { Provider, Type } from '@angular/core';
 import { LoginPage } from '../pages/login/login.page';
 import { APP_PAGES, AppPages } from '../ui/app-pages.token';
+import { tokenPage } from '../ui/page-inputs';
+import type { MainTabsPage } from './main-tabs.page';
+import type { ProfilePage } from '../pages/profile/profile.page';
 import { answerWithRootNav } from './root-nav.component';
 
 /**
@@ -15,7 +18,7 @@ export function loadLoginPage(): Promise<typeof LoginPage> {
  * The tab shell and everything behind it load on demand, after the first page. The Hub,
  * the root of the first tab, is fetched alongside the shell, so it is ready when the shell is made.
  */
-export function loadMainTabsPage(): Promise<Type<unknown>> {
+export function loadMainTabsPage(): Promise<Type<MainTabsPage>> {
   return Promise.all([import('./main-tabs.page'), loadHubPage(), rootStackNav()]).then(([m]) => m.MainTabsPage);
 }
 
@@ -31,24 +34,31 @@ export function loadHubPage(): Promise<Type<unknown>> {
   return import('../pages/home/home.page').then((m) => m.HomePage);
 }
 
-export function loadProfilePage(): Promise<Type<unknown>> {
+export function loadProfilePage(): Promise<Type<ProfilePage>> {
   return import('../pages/profile/profile.page').then((m) => m.ProfilePage);
 }
 
 const PAGE_LOADERS: AppPages = {
-  mainTabs: loadMainTabsPage,
-  profile: loadProfilePage,
-  postMenu: () => import('../pages/field-activities/post-menu.page').then((m) => m.PostMenuPage),
-  pdf: () => import('../pages/scorecard-approval/pdf.page').then((m) => m.PdfPage),
-  changePassword: () =>
+  mainTabs: tokenPage(loadMainTabsPage),
+  profile: tokenPage(loadProfilePage),
+  postMenu: tokenPage(() => import('../pages/field-activities/post-menu.page').then((m) => m.PostMenuPage)),
+  pdf: tokenPage(() => import('../pages/scorecard-approval/pdf.page').then((m) => m.PdfPage)),
+  changePassword: tokenPage(() =>
     Promise.all([import('../pages/profile/change-password.page'), rootStackNav()]).then(([m]) => m.ChangePasswordPage),
+  ),
   kpiUpdate: () => import('../pages/goal-setting/kpi-update').then((m) => m.openKpiUpdate),
-  competencyScorecards: () =>
+  competencyScorecards: tokenPage(() =>
     import('../pages/competency/competency-program-info.component').then((m) => m.CompetencyProgramInfo),
-  sharedWidget: () => import('../pages/dashboard/shared/shared-widget.component').then((m) => m.SharedWidget),
+  ),
+  sharedWidget: tokenPage(() =>
+    import('../pages/dashboard/shared/shared-widget.component').then((m) => m.SharedWidget),
+  ),
 };
 
-/** The pages features open in one another, each loaded on its first use. */
+/**
+ * The pages features open in one another, each loaded on its first use; each page's inputs
+ * are checked against what the token declares for it.
+ */
 export function provideAppPages(): Provider {
   return { provide: APP_PAGES, useValue: PAGE_LOADERS };
 }

@@ -40,6 +40,11 @@ export type ModalMaker = Pick<ModalController, 'create'>;
 /** What opens a page's modal: the shared overlays, or a controller handed over by a caller. */
 export type ModalSource = PageOverlays | ModalMaker;
 
+/** How a modal looks beyond its page: the class of its element, for a sheet of its own size. */
+export interface ModalLook {
+  cssClass?: string;
+}
+
 /** A question with its two answers; the first resolves true. */
 export interface AlertQuestion {
   header?: string;
@@ -143,10 +148,14 @@ export class PageOverlays {
 
   /**
    * Presents a page as a modal; resolves once it is shown, with `closed`, which resolves
-   * with what the page answers when it closes.
+   * with what the page answers when it closes. `look.cssClass` classes the modal's element.
    */
-  async presentModal<C>(component: Type<C>, inputs: NoInfer<InputsOf<C>>): Promise<{ closed: Promise<unknown> }> {
-    return presentIn(this.modals, component, inputs);
+  async presentModal<C>(
+    component: Type<C>,
+    inputs: NoInfer<InputsOf<C>>,
+    look?: ModalLook,
+  ): Promise<{ closed: Promise<unknown> }> {
+    return presentIn(this.modals, component, inputs, look);
   }
 
   /** Closes the top modal; a failure is only logged. */
@@ -319,8 +328,10 @@ async function presentIn(
   modals: ModalMaker,
   component: Type<unknown>,
   inputs: object,
+  look?: ModalLook,
 ): Promise<{ closed: Promise<unknown> }> {
-  const modal = await modals.create({ component, componentProps: { ...inputs } });
+  const classed = look?.cssClass ? { cssClass: look.cssClass } : {};
+  const modal = await modals.create({ component, componentProps: { ...inputs }, ...classed });
   await modal.present();
   return { closed: modal.onDidDismiss().then((result) => result.data ?? undefined) };
 }

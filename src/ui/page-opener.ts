@@ -1,23 +1,10 @@
-import { type InputSignalWithTransform, type Type, inject } from '@angular/core';
+import { type Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../services/log';
 import { NetworkAccessObject } from '../services/network-access.service';
+import type { InputsOf } from './page-inputs';
 
-/**
- * The parameters a page takes: one per `input()` (or `model()`) field of its class, by the
- * field's name, with the value the input accepts or null (answers give null for a missing value,
- * and pages take it as one). A name the page does not declare fails the compile, where the
- * screen framework would drop it without a word. The type sees field names, not aliases: a
- * page opened this way names its inputs' fields by their parameter names. A page known only
- * as `Type<unknown>` (one reached through a token of pages) takes any names.
- */
-export type InputsOf<C> = unknown extends C
-  ? Record<string, unknown>
-  : {
-      [
-        K in keyof C as C[K] extends InputSignalWithTransform<infer _Read, infer _Write> ? K : never
-      ]?: C[K] extends InputSignalWithTransform<infer _Read, infer Write> ? Write | null : never;
-    };
+export type { InputsOf, PageTaking, TokenPage } from './page-inputs';
 
 /** A page: its component, or a loader of its file that hands the component back. */
 export type PageSource<C> = Type<C> | (() => Promise<Type<C>>);

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { PageOverlays } from './overlays';
 import { PDF_LIBRARY, PdfLibrary } from './pdf-viewer-library';
 import { PdfViewerPage, openPdfViewer } from './pdf-viewer.page';
 
@@ -12,10 +13,12 @@ class Modals {
   fixture: ComponentFixture<PdfViewerPage> | undefined;
   onScreen = false;
   dismissedWith: string[] = [];
-  private closed!: (result: { role: string }) => void;
+  cssClass: unknown;
+  private closed!: (result: { data: unknown; role: string }) => void;
 
-  async create({ componentProps }: { componentProps: Record<string, unknown> }) {
-    const dismissed = new Promise<{ role: string }>((resolve) => (this.closed = resolve));
+  async create({ componentProps, cssClass }: { componentProps: Record<string, unknown>; cssClass?: string }) {
+    this.cssClass = cssClass;
+    const dismissed = new Promise<{ data: unknown; role: string }>((resolve) => (this.closed = resolve));
     return {
       present: async () => {
         this.fixture = TestBed.createComponent(PdfViewerPage);
@@ -29,10 +32,10 @@ class Modals {
     };
   }
 
-  async dismiss(_data: unknown, role: string): Promise<boolean> {
+  async dismiss(data: unknown, role: string): Promise<boolean> {
     if (!this.onScreen) throw 'overlay does not exist';
     this.dismissedWith.push(role);
-    this.closed({ role });
+    this.closed({ data, role });
     return true;
   }
 }
@@ -58,8 +61,18 @@ describe('the PDF viewer', () => {
     ['bytes that are not a PDF', new TextEncoder().encode('<html>')],
   ])('given %s, closes itself once it is on screen and reports the failure', async (_case, data) => {
     const modals = setUp({ open: async () => Promise.reject(new Error('Invalid PDF structure')) });
-    const shown = await openPdfViewer(modals as never, 'Q3 Sales Review', data);
+    const shown = await openPdfViewer(TestBed.inject(PageOverlays), 'Q3 Sales Review', data);
     expect(shown).toBe(false);
     expect(modals.dismissedWith).toEqual(['error']);
+    expect(modals.cssClass).toBe('pdf-viewer-modal');
+  });
+
+  it('closed with its button, reports the document shown', async () => {
+    const modals = setUp({ open: () => new Promise(() => undefined) });
+    const viewed = openPdfViewer(TestBed.inject(PageOverlays), 'Q3 Sales Review', new Uint8Array(8));
+    await vi.waitFor(() => expect(modals.onScreen).toBe(true));
+    (modals.fixture!.nativeElement.querySelector('#pdfViewerCloseBtn') as HTMLElement).click();
+    await expect(viewed).resolves.toBe(true);
+    expect(modals.dismissedWith).toEqual(['close']);
   });
 });

@@ -11,36 +11,25 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, close, removeOutline } from 'ionicons/icons';
 import { debugLog, errorText } from '../services/log';
+import type { PageOverlays } from './overlays';
 import { PdfDocumentView } from './pdf-document.component';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP, clampZoom } from './pdf-viewer-layout';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** The role the viewer is dismissed with when the document cannot be shown. */
+/** What the viewer answers when the document cannot be shown. */
 export const PDF_VIEWER_FAILED = 'error';
 
 /**
  * Shows a PDF given as bytes in a modal. Resolves with true when it was shown and closed,
  * false when the document could not be shown (the caller tells the user).
  */
-export async function openPdfViewer(
-  modals: Pick<ModalController, 'create'>,
-  title: string,
-  data: Uint8Array,
-): Promise<boolean> {
+export async function openPdfViewer(overlays: PageOverlays, title: string, data: Uint8Array): Promise<boolean> {
   let shown!: () => void;
   const presented = new Promise<void>((resolve) => (shown = resolve));
-  const modal = await modals.create({
-    component: PdfViewerPage,
-    componentProps: { title, data, presented },
-    cssClass: 'pdf-viewer-modal',
-  });
-  try {
-    await modal.present();
-  } finally {
-    shown();
-  }
-  const { role } = await modal.onDidDismiss();
-  return role !== PDF_VIEWER_FAILED;
+  const { closed } = await overlays
+    .presentModal(PdfViewerPage, { title, data, presented }, { cssClass: 'pdf-viewer-modal' })
+    .finally(() => shown());
+  return (await closed) !== PDF_VIEWER_FAILED;
 }
 
 /**
@@ -134,7 +123,7 @@ export class PdfViewerPage {
   async failed(): Promise<void> {
     await this.presented()?.catch(() => undefined);
     await this.modals
-      .dismiss(undefined, PDF_VIEWER_FAILED)
+      .dismiss(PDF_VIEWER_FAILED, PDF_VIEWER_FAILED)
       .catch((failure: unknown) => debugLog('PDF viewer not closed', errorText(failure)));
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_PAGES } from '../../ui/app-pages.token';
+import { standInPage } from '../../ui/testing/stand-in-page';
 import { ShareMessagePage } from './share-message.page';
 import { SharePage } from './share.page';
 import {
@@ -206,7 +207,7 @@ describe('ShareMessagePage', () => {
 
   async function openMessage(given: Record<string, unknown> = params) {
     const t = await setUpSocialTestBed(STORE);
-    vi.spyOn(TestBed.inject(APP_PAGES), 'sharedWidget').mockResolvedValue(WidgetStandIn);
+    vi.spyOn(TestBed.inject(APP_PAGES), 'sharedWidget').mockResolvedValue(standInPage(WidgetStandIn));
     const fixture = openPage(ShareMessagePage, given);
     fixture.detectChanges();
     await settle();

@@ -31,6 +31,7 @@ import { LoginApi, deviceRegistrationAddress } from './login.api';
 import type { LoadingHandle } from '../../services/loading-overlays.service';
 import type { PageOverlays } from '../../ui/overlays';
 import { APP_PAGES } from '../../ui/app-pages.token';
+import { setRootOn } from '../../ui/page-inputs';
 import { Pressable } from '../../ui/pressable.directive';
 // Only the parts the sign-in draws: the first page loads nothing it does not show.
 import { FieldRefusals } from '../../ui/fields/refusals';
@@ -212,10 +213,9 @@ export class LoginPage {
     await saved;
     // The next page replaces the login page, so it is the only page of the stack (without a transition).
     if (answer.forceUpdatePassword) {
-      const changePassword = await this.pages.changePassword();
-      await this.rootNav.setRoot(changePassword, { page: 'login', empId: employeeId });
+      await setRootOn(this.rootNav, await this.pages.changePassword(), { page: 'login', empId: employeeId });
     } else {
-      await this.rootNav.setRoot(await this.pages.mainTabs(), { empId: employeeId });
+      await setRootOn(this.rootNav, await this.pages.mainTabs(), { empId: employeeId });
     }
   }
 

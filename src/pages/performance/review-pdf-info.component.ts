@@ -153,7 +153,7 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
         import('../../ui/pdf-viewer.page'),
       ]);
       this.spinner.set(false);
-      const shown = await viewer.openPdfViewer(this.overlays.modalLauncher, this.reference().programName ?? '', bytes);
+      const shown = await viewer.openPdfViewer(this.overlays, this.reference().programName ?? '', bytes);
       if (!shown) void this.notices.say('documentNotShown');
     } catch (err) {
       debugLog('Review PDF not shown', errorText(err));

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { eventEmitterService } from '../../services/event-emitter.service';
 import { debugLog } from '../../services/log';
 import { APP_PAGES } from '../../ui/app-pages.token';
+import { setRootOn } from '../../ui/page-inputs';
 import { ChangePassword } from './change-password.component';
 import { PageHeader } from '../../ui/page-header.component';
 
@@ -26,7 +27,7 @@ import { PageHeader } from '../../ui/page-header.component';
       back
     ></ion-header>
     <ion-content>
-      <change-password [pageName]="pageName()"></change-password>
+      <change-password [pageName]="page()"></change-password>
     </ion-content>
   `,
 })
@@ -35,9 +36,9 @@ export class ChangePasswordPage {
   private readonly pages = inject(APP_PAGES);
 
   /** "login" for the forced change after sign-in. */
-  readonly pageName = input<string | undefined>(undefined, { alias: 'page' });
+  readonly page = input<string | undefined>(undefined);
   /** The signed-in employee, handed on to the tabs. */
-  readonly employeeId = input<string | number | undefined>(undefined, { alias: 'empId' });
+  readonly empId = input<string | number | undefined>(undefined);
 
   private readonly passwordForm = viewChild(ChangePassword);
   /** Whether Back would throw away what was typed. */
@@ -55,7 +56,7 @@ export class ChangePasswordPage {
   /** Shows the tabs in place of this page. */
   private async continueToTabs(): Promise<void> {
     try {
-      await this.nav.setRoot(await this.pages.mainTabs(), { empId: this.employeeId() }, { animated: false });
+      await setRootOn(this.nav, await this.pages.mainTabs(), { empId: this.empId() }, { animated: false });
     } catch (err) {
       debugLog('Leaving change password failed', err);
     }

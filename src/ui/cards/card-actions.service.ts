@@ -8,7 +8,7 @@ import { CARD_PAGES } from './card-pages.token';
 import type { CardTitle, EmployeeBrief, EmployeeId, FeedThread, PerformerEntry } from './models';
 
 export { CARD_PAGES } from './card-pages.token';
-export type { CardPages, PageLoader } from './card-pages.token';
+export type { CardPages } from './card-pages.token';
 
 import { EMPLOYEE_IMAGES_PATH } from '../../services/person-lookup.service';
 import { pushOn } from '../page-opener';

@@ -185,7 +185,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
       else void this.utils.showErrorToast();
       return;
     }
-    const shown = await viewer.openPdfViewer(this.pageOverlays.modalLauncher, row.name, bytes).catch((err: unknown) => {
+    const shown = await viewer.openPdfViewer(this.pageOverlays, row.name, bytes).catch((err: unknown) => {
       debugLog('Viewer not opened', errorText(err));
       return false;
     });

@@ -95,7 +95,7 @@ export class SharedWidget implements OnChanges {
   private readonly afterDrawn = afterCardDrawn();
 
   /** The section, as a record or its JSON text. */
-  readonly wizard = input<DashboardSection | string | null | undefined>();
+  readonly wizard = input<unknown>();
 
   readonly section = signal<DashboardSection | undefined>(undefined);
   readonly view = signal<SharedView>(null);

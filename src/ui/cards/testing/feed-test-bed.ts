@@ -23,6 +23,7 @@ import { StorageAccess } from '../../../services/storage-access.service';
 import { FAILURE_NOTICE_SETTINGS, UserUtils } from '../../../services/user-utils.service';
 import { APP_PAGES, AppPages } from '../../app-pages.token';
 import { CARD_PAGES, CardPages } from '../card-pages.token';
+import { loadsStandIn } from '../../testing/stand-in-page';
 
 export const BASE = 'https://perf.example.com/zelm';
 
@@ -102,7 +103,7 @@ export const TEST_PAGES = {
   sharedWidget: class SharedWidgetStandIn {},
 } satisfies Record<Exclude<keyof CardPages | keyof AppPages, 'kpiUpdate'>, Type<unknown>>;
 
-const loadsAs = (page: Type<unknown>) => async () => page;
+const loadsAs = loadsStandIn;
 
 /** What every card spec gets back: the platform doubles and the real services over them. */
 export interface CardTestBed {
