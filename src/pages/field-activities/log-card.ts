@@ -3,12 +3,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { readPeople } from '../../services/person-lookup.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
-import type { EmployeeBrief, FeedThread } from '../../ui/cards/models';
+import type { FeedThread } from '../../ui/cards/models';
 import { MEETING_THUMBNAIL, photoIds } from './card-rules';
 import { NgTemplateOutlet } from '@angular/common';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
@@ -93,8 +94,8 @@ export abstract class LogCard extends FeedCard implements OnChanges {
     if (id === undefined) return;
     this.afterDrawn(
       () =>
-        void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, [id], (people) => {
-          const first = Array.isArray(people) ? people[0] : undefined;
+        void this.reads.cachedPost<unknown>(EMPLOYEE_IMAGES_PATH, [id], (answer) => {
+          const first = readPeople(answer)[0];
           const name = escapeHtml(String(first?.displayName ?? ''));
           const other = escapeHtml(String((this.look.meeting ? record.clientName : record.contactName) ?? ''));
           this.header.set(
