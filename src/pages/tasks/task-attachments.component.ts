@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { attach, documentOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { CameraPort } from '../../platform/camera.port';
 import { FileChooserPort } from '../../platform/file-chooser.port';
+import { PictureRule } from '../../services/attachments';
 import { fileService } from '../../services/file.service';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { TransferProgress } from '../../services/transfer-progress.service';
@@ -93,6 +94,7 @@ export class TaskAttachments implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly files = inject(fileService);
   private readonly chooser = inject(FileChooserPort);
+  private readonly pictures = inject(PictureRule);
   private readonly camera = inject(CameraPort);
   private readonly loading = new PageLoading(inject(LoadingOverlays));
   private readonly transfers = inject(TransferProgress);
@@ -158,11 +160,12 @@ export class TaskAttachments implements OnDestroy {
       ids: { gallery: `taskViewGallery_${this.taskId()}`, camera: `taskViewCamera_${this.taskId()}` },
     });
     if (source === 'gallery') {
-      const images = await this.camera.pickImages(MAX_ATTACHMENTS - this.attList().length);
+      const picked = await this.camera.pickImages(MAX_ATTACHMENTS - this.attList().length);
+      const images = await this.pictures.fitted(picked);
       if (images.length > 0)
         this.sendAttachedFiles(images.map((image) => uploadOf(image.name || `${Date.now()}.jpeg`, image.data)));
     } else if (source === 'camera') {
-      const image = await this.camera.takePhoto({ quality: 100 });
+      const image = await this.pictures.fittedOne(await this.camera.takePhoto({ quality: 100 }));
       if (image) this.sendAttachedFiles([{ docName: Date.now(), docType: 'png', document: image.data }]);
     }
   }
