@@ -9,7 +9,7 @@ import { attach, documentOutline, downloadOutline, eyeOutline, trashOutline } fr
 import { CameraPort } from '../../platform/camera.port';
 import { FileChooserPort } from '../../platform/file-chooser.port';
 import { PictureRule } from '../../services/attachments';
-import { fileService } from '../../services/file.service';
+import { DocumentDownloads } from '../../services/document-download';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { debugLog, errorText } from '../../services/log';
@@ -92,7 +92,7 @@ export class TaskAttachments implements OnDestroy {
   private readonly pageNotices = inject(PageNotices);
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
-  private readonly files = inject(fileService);
+  private readonly documents = inject(DocumentDownloads);
   private readonly chooser = inject(FileChooserPort);
   private readonly pictures = inject(PictureRule);
   private readonly camera = inject(CameraPort);
@@ -255,17 +255,6 @@ export class TaskAttachments implements OnDestroy {
 
   /** Reads the document and opens it (`open`) or keeps it in the app's files under a safe name. */
   downloadFile(doc: DocumentRef, open: boolean): void {
-    const close = this.transfers.start('download').end;
-    this.api.download(doc.docId).subscribe({
-      next: (file) => {
-        close();
-        void this.files.saveFile(file.bytes, file.name, file.extension, file.type, open);
-      },
-      error: (failure) => {
-        close();
-        logFailure('Attachment not downloaded', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
+    void this.documents.download(doc.docId, open);
   }
 }
