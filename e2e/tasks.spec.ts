@@ -672,7 +672,7 @@ test.describe('notifications and comments', () => {
     ]);
   });
 
-  test("a hostile comment: typed markup stays text, a colleague's link opens outside, no image is fetched", async ({
+  test("a hostile comment: typed markup stays text, a colleague's too, no image is fetched", async ({
     page,
     server,
     accounts,
@@ -693,14 +693,13 @@ test.describe('notifications and comments', () => {
     await hub(page).locator('#taskNotificationClick').click();
     await page.locator('page-task-notifications [data-activity="37101"]').click();
     const chat = page.locator('page-task-comments');
+    // What a colleague typed is text, whatever another client stored: no link, no image, no bold.
     const theirs = chat.locator('.bubble.other .text');
-    await expect(theirs).toHaveText('Sign in again xb');
-    expect(await markupDrawn(theirs)).toEqual({ links: 1, images: 0, bold: 1 });
+    await expect(theirs).toHaveText(`Sign in again ${HOSTILE_TEXT}`);
+    expect(await markupDrawn(theirs)).toEqual({ links: 0, images: 0, bold: 0 });
     const address = page.url();
-    await theirs.locator('a').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened))
-      .toEqual(['https://evil.example/x']);
+    await theirs.click();
+    expect(await page.evaluate(() => (window as Window & { __opened?: string[] }).__opened)).toEqual([]);
     expect(page.url()).toBe(address);
 
     await chat.locator('#taskCommentInput input').fill(HOSTILE_TEXT);
