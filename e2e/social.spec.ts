@@ -82,7 +82,7 @@ test.describe('comments', () => {
     });
     await expect(page.locator('#commentsEmpName_2')).toHaveText('Dana Demo');
     await expect(page.locator('#commentsMsg_2')).toHaveText('hello Arif Santoso see you & there');
-    await expect(page.locator('#commentsMsg_2 a')).toHaveText('Arif Santoso');
+    await expect(page.locator('#commentsMsg_2 .mention')).toHaveText('Arif Santoso');
     await expect(page.locator('#commentsSearch input')).toHaveValue('');
 
     // Back on the Hub the feed is read again and counts the new comment.
@@ -112,7 +112,7 @@ test.describe('comments', () => {
     await page.locator('ion-toast button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.locator('#commentsSendBtn').click();
-    await expect(page.locator('#commentsMsg_2 a')).toHaveText('Bea Lindqvist');
+    await expect(page.locator('#commentsMsg_2 .mention')).toHaveText('Bea Lindqvist');
     const bodies = (await server.log({ method: 'POST', path: `${SCD}/comment` })).map((e) => e.body);
     const expected = {
       employeeId: 1001,

@@ -636,7 +636,9 @@ test.describe('notifications and comments', () => {
     await expect(chat.locator('.day').nth(1).locator('.bubble').first()).toContainText(
       'First draft of the deck is ready.',
     );
-    await expect(chat.locator('.day').first().locator('.bubble').first().locator('b')).toHaveText('North');
+    await expect(chat.locator('.day').first().locator('.bubble').first().locator('.text')).toHaveText(
+      'Please start with the figures of the North region.',
+    );
     await expect(chat.locator('#taskCommentsLoadMore')).toHaveCount(0);
 
     const input = chat.locator('#taskCommentInput input');
