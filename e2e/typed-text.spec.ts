@@ -1,8 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { openSignedIn } from './support/app';
 import { phone } from './support/devices';
 import { type Account, expect, test } from './support/fixtures';
-import { changeFields, markupDrawn, watchOtherHosts } from './support/hostile-text';
+import { HOSTILE_TEXT, changeFields, markupDrawn, watchOtherHosts } from './support/hostile-text';
+import { danaThread, knowOf, openKnow, openMember, openTeam } from './check-ins.support';
 import { hub, openTasks } from './tasks.support';
 
 // What a person types, with every character that markup gives a meaning to.
@@ -10,12 +11,15 @@ const TYPED = `Tom & Jerry <b>bold?</b> "quoted" 5 > 3, it's <a href="https://ev
 const NONE = { links: 0, images: 0, bold: 0 };
 /** Without a typed character reference, which a server that escapes nothing cannot keep. */
 const PLAIN = TYPED.replace(' &amp;', '');
-/** The message as the app sends it: escaped once. */
-const SENT = PLAIN.replace(/&/g, '&amp;')
-  .replace(/</g, '&lt;')
-  .replace(/>/g, '&gt;')
-  .replace(/"/g, '&quot;')
-  .replace(/'/g, '&apos;');
+/** A text as the app sends it: escaped once. */
+const SENT_OF = (text: string) =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;');
+const SENT = SENT_OF(PLAIN);
 
 /** The same app in another phone, signed in as someone else (the demo keeps one session per device). */
 async function asRecipient(browser: Browser, baseURL: string, account: Account): Promise<Page> {
@@ -136,3 +140,65 @@ test('a server that returns messages as they were sent, not escaped again, still
   expect(await markupDrawn(page.locator('#commentsMsg_0'))).toEqual(NONE);
   expect(otherHosts).toEqual([]);
 });
+
+// Every other reader of typed text, given text that would draw a foreign link, a tracking image
+// and bold text if it were taken as markup: escaped once (as sent) or as it stands.
+const HOSTILE_READERS: {
+  name: string;
+  fields: string[];
+  path: RegExp;
+  open(page: Page, accounts: Account[]): Promise<Locator[]>;
+}[] = [
+  {
+    name: 'the reviewed check-in: answers and feedback',
+    fields: ['responseAnswerComment', 'comments'],
+    path: /\/checkIns\/getReviewComments\//,
+    open: async (page, accounts) => {
+      const view = page.locator('page-check-in-reviewed');
+      await (await openKnow(page, accounts[0], 'checkInInfoHubBtn_32021')).click();
+      return [view.locator('#checkInInfoCommentText_0'), view.locator('#checkInInfoFeedbackText')];
+    },
+  },
+  {
+    name: "the team check-in review: a member's answers",
+    fields: ['responseAnswerComment'],
+    path: /\/checkIns\/getReviewComments\//,
+    open: async (page, accounts) => {
+      const modal = await openMember(page, await openTeam(page, accounts[1]), 1);
+      return [modal.locator('#checkInReviewCommentAnswer').first()];
+    },
+  },
+  {
+    name: 'the task comments',
+    fields: ['comments'],
+    path: /\/task\/loadComments\//,
+    open: async (page, accounts) => {
+      await openTasks(page, accounts[0]);
+      await hub(page).locator('#taskNotificationClick').click();
+      await page.locator('page-task-notifications [data-activity="37101"]').click();
+      return [page.locator('page-task-comments .bubble .text').first()];
+    },
+  },
+];
+
+for (const reader of HOSTILE_READERS) {
+  for (const [stored, change] of [
+    ['escaped once', (text: string) => SENT_OF(text)],
+    ['as it stands', (text: string) => text],
+  ] as const) {
+    test(`${reader.name} show hostile text ${stored} as text, with nothing fetched`, async ({
+      page,
+      server,
+      accounts,
+    }) => {
+      if (reader.name.startsWith('the reviewed')) await knowOf(server, [danaThread(9103)]);
+      const otherHosts = await watchOtherHosts(page);
+      await changeFields(page, reader.path, reader.fields, () => change(HOSTILE_TEXT));
+      for (const shown of await reader.open(page, accounts)) {
+        await expect(shown).toHaveText(HOSTILE_TEXT);
+        expect(await markupDrawn(shown)).toEqual(NONE);
+      }
+      expect(otherHosts).toEqual([]);
+    });
+  }
+}
