@@ -82,7 +82,7 @@ test.describe('comments', () => {
     });
     await expect(page.locator('#commentsEmpName_2')).toHaveText('Dana Demo');
     await expect(page.locator('#commentsMsg_2')).toHaveText('hello Arif Santoso see you & there');
-    await expect(page.locator('#commentsMsg_2 a')).toHaveText('Arif Santoso');
+    await expect(page.locator('#commentsMsg_2 .mention')).toHaveText('Arif Santoso');
     await expect(page.locator('#commentsSearch input')).toHaveValue('');
 
     // Back on the Hub the feed is read again and counts the new comment.
@@ -112,7 +112,7 @@ test.describe('comments', () => {
     await page.locator('ion-toast button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.locator('#commentsSendBtn').click();
-    await expect(page.locator('#commentsMsg_2 a')).toHaveText('Bea Lindqvist');
+    await expect(page.locator('#commentsMsg_2 .mention')).toHaveText('Bea Lindqvist');
     const bodies = (await server.log({ method: 'POST', path: `${SCD}/comment` })).map((e) => e.body);
     const expected = {
       employeeId: 1001,
@@ -343,7 +343,11 @@ test.describe('links inside server markup', () => {
     });
   }
 
-  test('a link in a card title or a comment never navigates the app away', async ({ page, server, accounts }) => {
+  test('a link in a card title never navigates the app away, and one in a comment is text', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await recordOutsideOpens(page);
     const withLinks = DANA_FEED.slice(0, 5).map((t) =>
       t.id === 9101 ? { ...t, description: 'Town hall, see <a href="https://example.com/agenda">the agenda</a>' } : t,
@@ -378,15 +382,14 @@ test.describe('links inside server markup', () => {
     expect(page.url()).toBe(appAddress);
     await expect(page.locator('#cardTitle_announcement_9101')).toBeVisible();
 
+    // A comment is typed text: its links are words, which open nothing.
     await page.locator('#commentBtn_announcement_9101').click();
-    await expect(page.locator('#commentsMsg_0 a')).toHaveCount(2);
-    for (const name of ['the plan', 'this']) {
-      await page.locator('#commentsMsg_0 a', { hasText: name }).click();
-      await page.waitForTimeout(300);
-      expect(page.url()).toBe(appAddress);
-      await expect(page.locator('#commentsTitle')).toBeVisible();
-    }
-    // Neither an address inside the app nor a script address opens anything.
+    await expect(page.locator('#commentsMsg_0')).toHaveText(
+      'Read <a href="/app/elsewhere">the plan</a> or <a href="javascript:alert(1)">this</a>',
+    );
+    await expect(page.locator('#commentsMsg_0 a')).toHaveCount(0);
+    await page.locator('#commentsMsg_0').click();
+    expect(page.url()).toBe(appAddress);
     expect(await page.evaluate(() => (window as any).__opened)).toHaveLength(1);
   });
 });

@@ -636,7 +636,9 @@ test.describe('notifications and comments', () => {
     await expect(chat.locator('.day').nth(1).locator('.bubble').first()).toContainText(
       'First draft of the deck is ready.',
     );
-    await expect(chat.locator('.day').first().locator('.bubble').first().locator('b')).toHaveText('North');
+    await expect(chat.locator('.day').first().locator('.bubble').first().locator('.text')).toHaveText(
+      'Please start with the figures of the North region.',
+    );
     await expect(chat.locator('#taskCommentsLoadMore')).toHaveCount(0);
 
     const input = chat.locator('#taskCommentInput input');
@@ -672,7 +674,7 @@ test.describe('notifications and comments', () => {
     ]);
   });
 
-  test("a hostile comment: typed markup stays text, a colleague's link opens outside, no image is fetched", async ({
+  test("a hostile comment: typed markup stays text, a colleague's too, no image is fetched", async ({
     page,
     server,
     accounts,
@@ -693,14 +695,13 @@ test.describe('notifications and comments', () => {
     await hub(page).locator('#taskNotificationClick').click();
     await page.locator('page-task-notifications [data-activity="37101"]').click();
     const chat = page.locator('page-task-comments');
+    // What a colleague typed is text, whatever another client stored: no link, no image, no bold.
     const theirs = chat.locator('.bubble.other .text');
-    await expect(theirs).toHaveText('Sign in again xb');
-    expect(await markupDrawn(theirs)).toEqual({ links: 1, images: 0, bold: 1 });
+    await expect(theirs).toHaveText(`Sign in again ${HOSTILE_TEXT}`);
+    expect(await markupDrawn(theirs)).toEqual({ links: 0, images: 0, bold: 0 });
     const address = page.url();
-    await theirs.locator('a').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened))
-      .toEqual(['https://evil.example/x']);
+    await theirs.click();
+    expect(await page.evaluate(() => (window as Window & { __opened?: string[] }).__opened)).toEqual([]);
     expect(page.url()).toBe(address);
 
     await chat.locator('#taskCommentInput input').fill(HOSTILE_TEXT);

@@ -1,3 +1,4 @@
+import { escapeUTF8 as escape } from 'entities';
 import { json, type DemoContext, type DemoReply, type DemoRequest } from '../http-types';
 import type { Router } from '../router';
 
@@ -486,7 +487,8 @@ export function taskRoutes(app: Router): void {
       employeeId: ctx.session!.empId,
       daysAgo: 0,
       time: clockNow(),
-      comments: text,
+      // Stored as the server stores every typed text: escaped once more.
+      comments: escape(text),
     });
     return done('Comment saved');
   });

@@ -19,6 +19,10 @@ export const isRecord = (value: unknown): value is Rec =>
 export const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
+/** A text field that may be left out: a text, null or absent. */
+export const isOptionalText = (value: unknown): value is string | null | undefined =>
+  value === null || value === undefined || typeof value === 'string';
+
 /** The failure of an answer that its reader refused; failure handlers take it like a failed request. */
 export function refusedAnswer(what: string): HttpFailure {
   return { error: `answer without ${what}` };

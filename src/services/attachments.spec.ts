@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPort } from '../platform/camera.port';
 import { FileChooserPort } from '../platform/file-chooser.port';
-import { FakeCamera } from '../platform/testing/fake-camera';
+import { PictureScalerPort } from '../platform/picture-scaler.port';
+import { FakeCamera, FakePictureScaler } from '../platform/testing/fake-camera';
 import { FakeFileChooser } from '../platform/testing/fake-files';
 import {
   Attachments,
   MAX_ATTACHMENT_BYTES,
+  PICTURE_FIT,
+  PictureRule,
   base64Bytes,
   checkFile,
   checkPhoto,
@@ -80,11 +83,13 @@ describe('Attachments', () => {
   function setUp() {
     const camera = new FakeCamera();
     const chooser = new FakeFileChooser();
+    const scaler = new FakePictureScaler();
     const shown: { message: string; duration?: number }[] = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: CameraPort, useValue: camera },
         { provide: FileChooserPort, useValue: chooser },
+        { provide: PictureScalerPort, useValue: scaler },
         {
           provide: BottomNotices,
           useValue: {
@@ -95,8 +100,52 @@ describe('Attachments', () => {
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       ],
     });
-    return { attachments: TestBed.inject(Attachments), camera, chooser, shown };
+    return {
+      attachments: TestBed.inject(Attachments),
+      rule: TestBed.inject(PictureRule),
+      camera,
+      chooser,
+      scaler,
+      shown,
+    };
   }
+
+  const picture = (name: string, bytes: number, mimeType = 'image/png') => ({
+    name,
+    mimeType,
+    data: btoa('x'.repeat(bytes)),
+  });
+
+  it('scales every picture to 1600 px and 5 MB and leaves out, with one notice, those still too large', async () => {
+    const { rule, scaler, shown } = setUp();
+    // The scaler reads the two HEIC pictures not, and hands them back as they are.
+    scaler.result = (image) =>
+      image.name.endsWith('.heic') ? image : { ...image, mimeType: 'image/jpeg', data: btoa('scaled') };
+    const kept = await rule.fitted([
+      picture('IMG_1.png', 12 * 1024 * 1024),
+      picture('IMG_2.heic', 5 * 1024 * 1024 + 1, 'image/heic'),
+      picture('IMG_3.heic', 5 * 1024 * 1024, 'image/heic'),
+      picture('', 10),
+    ]);
+    expect(kept.map((p) => [p.name, p.mimeType, p.data])).toEqual([
+      ['IMG_1.jpeg', 'image/jpeg', btoa('scaled')],
+      ['IMG_3.heic', 'image/heic', btoa('x'.repeat(5 * 1024 * 1024))],
+      ['', 'image/jpeg', btoa('scaled')],
+    ]);
+    expect(scaler.asked.map((a) => a.options)).toEqual(Array(4).fill(PICTURE_FIT));
+    expect(PICTURE_FIT).toEqual({ maxSide: 1600, maxBytes: 5 * 1024 * 1024, quality: 0.85 });
+    expect(shown).toEqual([{ message: 't:photoTooLarge', duration: 5000 }]);
+  });
+
+  it('sends the camera and gallery pictures of a form through the same rule', async () => {
+    const { attachments, camera, scaler, shown } = setUp();
+    camera.photos.push(picture('', 6 * 1024 * 1024));
+    camera.gallery = [picture('big.png', 6 * 1024 * 1024)];
+    expect(await attachments.fromCamera()).toBeNull();
+    expect(await attachments.fromGallery()).toBeNull();
+    expect(scaler.asked).toHaveLength(2);
+    expect(shown.map((n) => n.message)).toEqual(['t:photoTooLarge', 't:photoTooLarge']);
+  });
 
   it('asks the camera for a 512 px PNG at full quality and the gallery for one picture', async () => {
     const { attachments, camera } = setUp();

@@ -3,6 +3,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPort, PHOTO_SIZE, type PickedImage } from '../platform/camera.port';
+import { type FitOptions, PictureScalerPort } from '../platform/picture-scaler.port';
 import { type ChosenFile, FileChooserPort } from '../platform/file-chooser.port';
 import { safeBaseName, safeExtension } from './file.service';
 import { debugLog, errorText } from './log';
@@ -98,6 +99,64 @@ export function checkPhoto(image: PickedImage, now: number): AttachmentCheck {
   return { kind: 'ok', attachment: { docName: String(now), docType: 'png', document: image.data } };
 }
 
+// ---- pictures: one rule for every picture attached or uploaded ----------------------
+
+/** The most bytes a picture may have once it is scaled. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+/**
+ * How pictures are made fit for a request body: a longest side of 1600 pixels (enough for the
+ * server's pages), as JPEG; one within it and the byte limit is kept as it is.
+ */
+export const PICTURE_FIT: FitOptions = { maxSide: 1600, maxBytes: MAX_PICTURE_BYTES, quality: 0.85 };
+
+/** Whether a picture, as it will be sent, is over the byte limit. */
+export function pictureTooLarge(picture: PickedImage): boolean {
+  return base64Bytes(picture.data) > MAX_PICTURE_BYTES;
+}
+
+/** A picture drawn again as JPEG keeps its name with the extension of what it now is. */
+function renamed(picked: PickedImage, fitted: PickedImage): PickedImage {
+  if (fitted.data === picked.data || !fitted.name) return fitted;
+  const dot = fitted.name.lastIndexOf('.');
+  return { ...fitted, name: (dot > 0 ? fitted.name.slice(0, dot) : fitted.name) + '.jpeg' };
+}
+
+@Injectable({ providedIn: 'root' })
+export class PictureRule {
+  private readonly scaler = inject(PictureScalerPort);
+  private readonly notices = inject(BottomNotices);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * Each picture scaled to the rule, in order; those still over the byte limit are left out,
+   * with one notice for them all.
+   */
+  async fitted(picked: readonly PickedImage[]): Promise<PickedImage[]> {
+    const fitted = await Promise.all(
+      picked.map((picture) =>
+        this.scaler
+          .fit(picture, PICTURE_FIT)
+          .then((result) => renamed(picture, result))
+          .catch((err) => {
+            debugLog('Picture not scaled', errorText(err));
+            return picture;
+          }),
+      ),
+    );
+    const kept = fitted.filter((picture) => !pictureTooLarge(picture));
+    if (kept.length < fitted.length)
+      void this.notices.show(translateText(this.translate, 'photoTooLarge'), { duration: ATTACHMENT_NOTICE_MS });
+    return kept;
+  }
+
+  /** One picture scaled to the rule; null for none, or for one still too large (with the notice). */
+  async fittedOne(picked: PickedImage | null | undefined): Promise<PickedImage | null> {
+    if (!picked) return null;
+    return (await this.fitted([picked]))[0] ?? null;
+  }
+}
+
 const REFUSAL_KEYS: Record<Exclude<AttachmentCheck['kind'], 'ok'>, string> = {
   listed: 'attErr',
   tooLarge: 'attachmentTooLarge',
@@ -112,13 +171,15 @@ const REFUSAL_KEYS: Record<Exclude<AttachmentCheck['kind'], 'ok'>, string> = {
 export class Attachments {
   private readonly camera = inject(CameraPort);
   private readonly chooser = inject(FileChooserPort);
+  private readonly pictures = inject(PictureRule);
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
   /** A camera photo: quality 100, PNG, within 512 × 512. */
   async fromCamera(): Promise<UploadAttachment | null> {
     try {
-      const photo = await this.camera.takePhoto({ quality: 100, width: PHOTO_SIZE, height: PHOTO_SIZE });
+      const taken = await this.camera.takePhoto({ quality: 100, width: PHOTO_SIZE, height: PHOTO_SIZE });
+      const photo = await this.pictures.fittedOne(taken);
       return photo ? this.accepted(checkPhoto(photo, Date.now())) : null;
     } catch (err) {
       debugLog('Camera failed', errorText(err));
@@ -129,7 +190,7 @@ export class Attachments {
   /** One gallery photo. */
   async fromGallery(): Promise<UploadAttachment | null> {
     try {
-      const [photo] = await this.camera.pickImages(1);
+      const photo = await this.pictures.fittedOne((await this.camera.pickImages(1))[0]);
       return photo ? this.accepted(checkPhoto(photo, Date.now())) : null;
     } catch (err) {
       debugLog('Gallery failed', errorText(err));

@@ -32,13 +32,25 @@ export class DocumentDownloads {
   private readonly files = inject(fileService);
   private readonly progress = inject(TransferProgress);
   private readonly utils = inject(UserUtils);
+  /** The downloads under way, by document: another tap on the same document waits for its download. */
+  private readonly underWay = new Map<string, Promise<boolean>>();
 
   /**
    * Fetches the document, its progress shown in the page, and saves it under a safe name,
    * opening it when `open` is true. A failure ends the progress and shows the common
-   * failure notice. Resolves true once the document was handed to the file service.
+   * failure notice. Resolves true once the document was handed to the file service. While
+   * a document is on its way, asking for it again sends nothing and settles with it.
    */
   download(docId: unknown, open: boolean): Promise<boolean> {
+    const key = String(docId);
+    const pending = this.underWay.get(key);
+    if (pending) return pending;
+    const started = this.fetch(docId, open).finally(() => this.underWay.delete(key));
+    this.underWay.set(key, started);
+    return started;
+  }
+
+  private fetch(docId: unknown, open: boolean): Promise<boolean> {
     const transfer = this.progress.start('download');
     return new Promise<unknown>((resolve, reject) =>
       this.data.httpQueue<unknown>(DOWNLOAD_DOC_PATH + idSegment(docId), 'GET', {}, (stream) =>

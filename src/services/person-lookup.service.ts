@@ -12,6 +12,11 @@ export function readFirstPerson(answer: unknown): EmployeeBrief | null {
   return isRecord(first) ? (first as unknown as EmployeeBrief) : null;
 }
 
+/** The people of an images answer: its entries that are records; an empty list for any other answer. */
+export function readPeople(answer: unknown): EmployeeBrief[] {
+  return Array.isArray(answer) ? answer.filter((entry): entry is EmployeeBrief => isRecord(entry)) : [];
+}
+
 /** The name and photo of one person, as the cards that name somebody read them. */
 @Injectable({ providedIn: 'root' })
 export class PersonLookup {

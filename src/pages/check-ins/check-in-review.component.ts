@@ -44,10 +44,12 @@ import { pushOn } from '../../ui/page-opener';
             [disabled]="loading() && !checkInListData()"
             (click)="reviewCheckIns()"
           >
-            <span class="figure">
-              <span class="figure-value" [id]="'checkInReviewHubH1_' + checkinsId()">{{ figures().submitted }}</span>
-              <span class="figure-label" [id]="'checkInReviewHubSpan_' + checkinsId()">{{ 'checkIn' | translate }}</span>
-            </span>
+            @if (!missing() || checkInListData()) {
+              <span class="figure">
+                <span class="figure-value" [id]="'checkInReviewHubH1_' + checkinsId()">{{ figures().submitted }}</span>
+                <span class="figure-label" [id]="'checkInReviewHubSpan_' + checkinsId()">{{ 'checkIn' | translate }}</span>
+              </span>
+            }
             @if (figures().teamRating !== null) {
               <span class="figure">
                 <span class="figure-value" [id]="'checkInReviewHubH1_' + checkinsId()">{{ figures().teamRating }}</span>

@@ -11,6 +11,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
 import { StarBar } from '../../ui/star-bar.component';
+import { typedText } from '../../ui/typed-text';
 import { CheckInsApi } from './check-ins.api';
 import { hasRating } from './check-ins-rules';
 import type { CheckInReviewDetail } from './models';
@@ -73,15 +74,14 @@ export class CheckInReviewedPage implements OnInit {
   readonly checkInsId = input<unknown>();
 
   readonly checkInDetails = signal<CheckInReviewDetail>({ selfRating: 0, checkinsCommentsList: [], comments: '' });
-  // Server texts are decoded once here, as a text area would show them.
   readonly entries = computed(() =>
     this.checkInDetails().checkinsCommentsList.map((c) => ({
       question: markupText(c.responseCommentsCategoryTitle),
-      answer: markupText(c.responseAnswerComment),
+      answer: typedText(c.responseAnswerComment),
     })),
   );
   readonly rated = computed(() => hasRating(this.checkInDetails().selfRating));
-  readonly feedback = computed(() => markupText(this.checkInDetails().comments));
+  readonly feedback = computed(() => typedText(this.checkInDetails().comments));
   readonly docName = computed(() => markupText(this.checkInDetails().docName));
   /** The check-in's read: outlines while it is out, else why it could not be read. */
   readonly reads = new PageRead();

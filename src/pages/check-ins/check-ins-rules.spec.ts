@@ -9,7 +9,7 @@ import {
   summaryFigures,
   withoutOwner,
 } from './check-ins-rules';
-import { type CheckInOwner, readReviewDetail, readTemplate } from './models';
+import { type CheckInOwner, readReviewDetail, readSummary, readTemplate } from './models';
 
 const questions = (...ids: (number | string)[]) => ids.map((id) => ({ id, title: `Q${id}` }));
 const photo = { docName: '1766812345678', docType: 'png', document: 'UE5H' };
@@ -202,6 +202,16 @@ describe('answers of another shape', () => {
     ['a check-in', readReviewDetail, {}],
     ['a check-in', readReviewDetail, [{ checkinsCommentsList: [] }]],
     ['a check-in', readReviewDetail, { checkinsCommentsList: {} }],
+    ['a check-in', readReviewDetail, { checkinsCommentsList: [{ responseAnswerComment: 7 }] }],
+    [
+      'a check-in',
+      readReviewDetail,
+      { checkinsCommentsList: [{ responseAnswerComment: 'ok' }, { responseAnswerComment: {} }] },
+    ],
+    ['a summary', readSummary, {}],
+    ['a summary', readSummary, { success: false, errorMessage: ['Not allowed'] }],
+    ['a summary', readSummary, { success: false, ownerInfoList: [] }],
+    ['a summary', readSummary, { respSubmittedCount: 1, ownerInfoList: 'none' }],
   ])('are refused as %s: %j', (_, read: (answer: unknown) => unknown, answer) => {
     expect(read(answer)).toBeNull();
   });
@@ -209,5 +219,9 @@ describe('answers of another shape', () => {
   it('reads a template without questions and a check-in without answers', () => {
     expect(readTemplate({ comments: [] })).toEqual({ comments: [] });
     expect(readReviewDetail({ checkinsCommentsList: [] })?.checkinsCommentsList).toEqual([]);
+    expect(
+      readReviewDetail({ checkinsCommentsList: [{ responseAnswerComment: null }, {}] })?.checkinsCommentsList,
+    ).toHaveLength(2);
+    expect(readSummary({ totalCount: 0, ownerInfoList: [] })?.ownerInfoList).toEqual([]);
   });
 });

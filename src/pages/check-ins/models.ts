@@ -1,6 +1,6 @@
 // The records of check-ins as the application server sends and receives them, with the
 // readers that check an answer before a page or card trusts it (a reader gives the record or null).
-import { isId, isRecord, refusalWords } from '../../services/answers';
+import { isId, isOptionalText, isRecord, refusalWords } from '../../services/answers';
 import type { UploadAttachment } from '../../services/models';
 import type { TodoId } from '../../services/todo-reference';
 import type { ThreadReference } from '../../ui/cards/models';
@@ -105,10 +105,13 @@ export function readTemplate(answer: unknown): CheckInTemplate | null {
   return comments.length === 0 && answer['comments'].length > 0 ? null : { comments };
 }
 
-/** A summary: a record; its members that carry an employee id and a check-in are kept. */
+/**
+ * A summary: a record with its members' list; its members that carry an employee id and a
+ * check-in are kept. A refusal or a record without the list is no summary.
+ */
 export function readSummary(answer: unknown): CheckInSummary | null {
-  if (!isRecord(answer)) return null;
-  const owners = Array.isArray(answer['ownerInfoList']) ? answer['ownerInfoList'] : [];
+  if (!isRecord(answer) || answer['success'] === false || !Array.isArray(answer['ownerInfoList'])) return null;
+  const owners: unknown[] = answer['ownerInfoList'];
   return {
     ...answer,
     respSubmittedCount: count(answer['respSubmittedCount']),
@@ -120,11 +123,12 @@ export function readSummary(answer: unknown): CheckInSummary | null {
   };
 }
 
-/** A check-in under review or reviewed: a record; its answers are always a list. */
+/** A check-in under review or reviewed: a record; its answers are always a list, each answer a text. */
 export function readReviewDetail(answer: unknown): CheckInReviewDetail | null {
   // A check-in is its list of answers: an answer without one is of another shape.
   if (!isRecord(answer) || !Array.isArray(answer['checkinsCommentsList'])) return null;
-  const list = answer['checkinsCommentsList'];
+  const list: unknown[] = answer['checkinsCommentsList'];
+  if (list.some((c) => isRecord(c) && !isOptionalText(c['responseAnswerComment']))) return null;
   return {
     ...answer,
     checkinsCommentsList: list.filter(isRecord) as CheckInComment[],

@@ -22,6 +22,7 @@ import { StarBar } from '../../ui/star-bar.component';
 import { CheckInsApi } from './check-ins.api';
 import { answerLimit, cutToLimit, hasRating, reviewFeedback } from './check-ins-rules';
 import type { CheckInOwner, CheckInReviewDetail } from './models';
+import { typedText } from '../../ui/typed-text';
 
 /** What the review answers when it closes: the member's entry after a sent review, else null. */
 export interface ReviewClosed {
@@ -129,7 +130,7 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
     (this.detail()?.checkinsCommentsList ?? []).map((c) => ({
       id: c.id ?? '',
       question: decodedText(c.responseCommentsCategoryTitle),
-      answer: decodedText((c.responseAnswerComment ?? '').trim()),
+      answer: typedText((c.responseAnswerComment ?? '').trim()),
     })),
   );
   readonly disableSave = signal(false);

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageRead, settleWith } from '../../ui/read-state';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { TypedTextView } from '../../ui/typed-text';
 import { hasComments, shownComments } from './competency-rules';
 import { CompetencyApi } from './competency.api';
 import type { FeedbackCommentGroup, Id } from './models';
@@ -15,7 +16,7 @@ import type { FeedbackCommentGroup, Id } from './models';
   selector: 'received-comments',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupDirective, TranslatePipe],
+  imports: [ServerMarkupDirective, TypedTextView, TranslatePipe],
   template: `
     @for (group of blocks(); track $index; let gi = $index) {
       <div class="group">
@@ -25,7 +26,7 @@ import type { FeedbackCommentGroup, Id } from './models';
         } @else {
           <ul>
             @for (comment of group.comments; track $index; let ci = $index) {
-              <li [id]="commentIdPrefix() + ci" [serverMarkup]="comment"></li>
+              <li [id]="commentIdPrefix() + ci"><typed-text [text]="comment"></typed-text></li>
             }
           </ul>
         }

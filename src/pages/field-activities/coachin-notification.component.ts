@@ -7,6 +7,7 @@ import { decodedText } from '../../services/server-text';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { readPeople } from '../../services/person-lookup.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { EMPLOYEE_IMAGES_PATH, FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
@@ -215,9 +216,9 @@ export class CoachinNotification extends FeedCard {
     const ids = this.utils.getPostData((thread.threadEmpRelationship ?? []) as { employeeId: Id }[], undefined);
     this.afterDrawn(
       () =>
-        void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, ids, async (answer) => {
+        void this.reads.cachedPost<unknown>(EMPLOYEE_IMAGES_PATH, ids, async (answer) => {
           const viewer = await this.employee.id();
-          if (this.thread() === own) this.people.set({ answer: Array.isArray(answer) ? answer : [], viewer });
+          if (this.thread() === own) this.people.set({ answer: readPeople(answer), viewer });
         }),
     );
   }

@@ -5,7 +5,7 @@ import { FakeCamera, FakePictureScaler, providePlatformDoubles } from '../../pla
 import { BottomNotices } from '../../services/notices.service';
 import { PageOverlays } from '../../ui/overlays';
 import { FieldPhotos } from './field-photos';
-import { FIELD_PHOTO_FIT } from './field-rules';
+import { PICTURE_FIT as FIELD_PHOTO_FIT } from '../../services/attachments';
 
 const picture = (name: string, bytes: number): PickedImage => ({
   name,
@@ -36,7 +36,7 @@ describe('FieldPhotos', () => {
     t.pictureScaler.result = (image) => (image.name.startsWith('heic') ? image : { ...image, data: 'c2NhbGVk' });
 
     const attached = await t.photos.attach(0, 5);
-    expect(attached).toEqual([{ name: 'small', mimeType: 'image/jpeg', data: 'c2NhbGVk' }]);
+    expect(attached).toEqual([{ name: 'small.jpeg', mimeType: 'image/jpeg', data: 'c2NhbGVk' }]);
     expect(t.pictureScaler.asked.map((a) => [a.image.name, a.options])).toEqual([
       ['small', FIELD_PHOTO_FIT],
       ['heic-1', FIELD_PHOTO_FIT],

@@ -1,14 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CameraPort, type PickedImage } from '../../platform/camera.port';
-import { PictureScalerPort } from '../../platform/picture-scaler.port';
-import { ATTACHMENT_NOTICE_MS } from '../../services/attachments';
 import { debugLog, errorText } from '../../services/log';
-import { BottomNotices } from '../../services/notices.service';
+import { PictureRule } from '../../services/attachments';
 import { translateText } from '../../services/translate-text';
 import { PageOverlays } from '../../ui/overlays';
 import { chooseAttachSource } from '../../ui/attach-source';
-import { FIELD_PHOTO_FIT, photoTooLarge } from './field-rules';
 
 /**
  * The photo row's way to pictures: the limit alert, then the sheet of gallery or camera; each
@@ -17,9 +14,8 @@ import { FIELD_PHOTO_FIT, photoTooLarge } from './field-rules';
 @Injectable({ providedIn: 'root' })
 export class FieldPhotos {
   private readonly camera = inject(CameraPort);
-  private readonly scaler = inject(PictureScalerPort);
+  private readonly pictures = inject(PictureRule);
   private readonly overlays = inject(PageOverlays);
-  private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
   /**
@@ -51,20 +47,6 @@ export class FieldPhotos {
     } catch (err) {
       debugLog('Photo not taken', errorText(err));
     }
-    return this.fitted(picked, t('photoTooLarge'));
-  }
-
-  private async fitted(picked: PickedImage[], tooLarge: string): Promise<PickedImage[]> {
-    const fitted = await Promise.all(
-      picked.map((photo) =>
-        this.scaler.fit(photo, FIELD_PHOTO_FIT).catch((err) => {
-          debugLog('Photo not scaled', errorText(err));
-          return photo;
-        }),
-      ),
-    );
-    const kept = fitted.filter((photo) => !photoTooLarge(photo));
-    if (kept.length < fitted.length) void this.notices.show(tooLarge, { duration: ATTACHMENT_NOTICE_MS });
-    return kept;
+    return this.pictures.fitted(picked);
   }
 }

@@ -1,8 +1,5 @@
 // Rules of the field activities that are more than a line: dates of the local day, dialling,
 // photo records and sizes, the coach-in ids and the target checks.
-import type { FitOptions } from '../../platform/picture-scaler.port';
-import type { PickedImage } from '../../platform/camera.port';
-import { base64Bytes } from '../../services/attachments';
 import { type FormField, isMandatory } from '../../services/form-fields';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -100,18 +97,4 @@ export function photoType(mimeType: string): string {
   const sub = mimeType.toLowerCase().split('/')[1] ?? '';
   if (sub === 'jpeg' || sub === 'jpg') return 'jpg';
   return /^[a-z0-9]+$/.test(sub) ? sub : 'png';
-}
-
-/** The most bytes a photo of a field form may have once it is scaled. */
-export const MAX_FIELD_PHOTO_BYTES = 5 * 1024 * 1024;
-
-/**
- * How a field form's photos are made fit for its JSON body: a longest side of 1600 pixels
- * (enough for the server's pages), as JPEG; one within it and the byte limit is kept as it is.
- */
-export const FIELD_PHOTO_FIT: FitOptions = { maxSide: 1600, maxBytes: MAX_FIELD_PHOTO_BYTES, quality: 0.85 };
-
-/** Whether a photo, as it will be sent, is over the byte limit. */
-export function photoTooLarge(photo: PickedImage): boolean {
-  return base64Bytes(photo.data) > MAX_FIELD_PHOTO_BYTES;
 }

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { readPeople } from '../../services/person-lookup.service';
 import { EMPLOYEE_IMAGES_PATH } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
@@ -123,8 +124,8 @@ export abstract class LogCard extends FeedCard {
     if (id === undefined) return;
     this.afterDrawn(
       () =>
-        void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_IMAGES_PATH, [id], (people) => {
-          const first = Array.isArray(people) ? people[0] : undefined;
+        void this.reads.cachedPost<unknown>(EMPLOYEE_IMAGES_PATH, [id], (answer) => {
+          const first = readPeople(answer)[0];
           if (this.thread() === thread) this.author.set(first ?? ({ displayName: '' } as EmployeeBrief));
         }),
     );

@@ -21,7 +21,6 @@ import { PageRead } from '../../ui/read-state';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
-import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { OkQuestion } from '../../ui/ok-question';
 import { GoalSettingApi } from './goal-setting.api';
@@ -38,6 +37,7 @@ import {
 import { ScorecardKpiList } from './scorecard-kpi-list.component';
 import { ScorecardStatus } from './scorecard-status.component';
 import { pushOn, type InputsOf } from '../../ui/page-opener';
+import { typedText } from '../../ui/typed-text';
 
 /**
  * The scorecard of an update-scorecard to-do: the guidelines to acknowledge, the status of the
@@ -77,7 +77,7 @@ export class CreateScorecardPage implements OnDestroy {
 
   readonly blocks = computed(() => scorecardBlocks(this.scorecard(), this.commentClosed()));
   readonly scorecardId = computed(() => String(this.scorecard()?.scorecardId ?? ''));
-  readonly comment = computed(() => decodedText(this.scorecard()?.comments));
+  readonly comment = computed(() => typedText(this.scorecard()?.comments));
 
   private entered = false;
   private left = false;

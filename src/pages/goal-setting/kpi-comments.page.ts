@@ -4,9 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
-import { decodedText } from '../../services/server-text';
 import { LongTextField } from '../../ui/fields/text-fields.component';
 import { PageHeader } from '../../ui/page-header.component';
+import { typedText } from '../../ui/typed-text';
 
 /** The supervisor's comment on a KPI he declined, read-only. */
 @Component({
@@ -45,6 +45,6 @@ export class KpiCommentsPage {
   readonly text = new FormControl('', { nonNullable: true });
 
   constructor() {
-    effect(() => this.text.setValue(decodedText(this.comment())));
+    effect(() => this.text.setValue(typedText(this.comment())));
   }
 }

@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { cardDate } from '../../ui/cards/card-text';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { cardDate, escapeHtml } from '../../ui/cards/card-text';
+import { TypedTextView } from '../../ui/typed-text';
 import type { CommentEntry } from './models';
 
 /** The comments of a thread, each with its author's photo, name, message and date. */
@@ -15,7 +15,7 @@ import type { CommentEntry } from './models';
   selector: 'comment-list',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Avatar, ServerMarkupDirective, IonCard, IonList, IonItem, IonLabel],
+  imports: [Avatar, TypedTextView, IonCard, IonList, IonItem, IonLabel],
   template: `
     <ion-card class="comments-card">
       <ion-list lines="full">
@@ -30,7 +30,7 @@ import type { CommentEntry } from './models';
             ></app-avatar>
             <ion-label class="ion-text-wrap">
               <h3 class="comment-name" [id]="'commentsEmpName_' + i">{{ name(entry.displayName) }}</h3>
-              <p class="comment-message" [id]="'commentsMsg_' + i" [serverMarkup]="messageHtml(entry)"></p>
+              <p class="comment-message" [id]="'commentsMsg_' + i"><typed-text [text]="message(entry)"></typed-text></p>
               <p class="comment-date" [id]="'commentsMsgDate_' + i">{{ date(entry.createdOn) }}</p>
             </ion-label>
           </ion-item>
@@ -62,19 +62,15 @@ export class CommentList {
   protected readonly utils = inject(UserUtils);
 
   readonly comments = input.required<readonly CommentEntry[]>();
-  /** Comments posted from this page: their message is the markup as it was sent. */
+  /** Comments posted from this page: their message is as it was sent, not yet escaped by the server. */
   readonly posted = input<ReadonlySet<CommentEntry>>(new Set());
 
   protected readonly name = decodedText;
   protected readonly date = cardDate;
 
-  /**
-   * The message markup: the server sends it with its markup entity-encoded, so one decoding
-   * gives the markup in which typed text is still escaped; a comment posted from here is
-   * the markup as sent.
-   */
-  protected messageHtml(entry: CommentEntry): string {
-    if (this.posted().has(entry)) return entry.message ?? '';
-    return this.utils.htmlEntitiesDecode(entry.message) ?? '';
+  /** The message as the server returns it, for a posted comment too. */
+  protected message(entry: CommentEntry): string {
+    const message = entry.message ?? '';
+    return this.posted().has(entry) ? escapeHtml(message) : message;
   }
 }

@@ -60,7 +60,9 @@ describe('CommentsPage', () => {
     await h.draw();
     expect(h.page.showTaggingList()).toBe(false);
     expect(h.el.querySelector('#commentsEmpName_0')!.textContent).toBe("Fiona O'Connor");
-    expect(h.el.querySelector('#commentsMsg_0')!.innerHTML).toBe('Will it be <b>streamed</b>?');
+    // Typed text, escaped by the app and by the server: shown as typed, never as markup.
+    expect(h.el.querySelector('#commentsMsg_0')!.textContent).toBe('Will it be <b>streamed</b>?');
+    expect(h.el.querySelector('#commentsMsg_0 b')).toBeNull();
     expect(h.el.querySelector('#commentsMsgDate_0')!.textContent).toBe('Mar 05 2019');
     expect(h.el.querySelector('#commentsNoImgIcon_0')).not.toBeNull();
   });
@@ -121,7 +123,9 @@ describe('CommentsPage', () => {
     expect(h.t.keyValue.entries.get('isDirty')).toBe('true');
     expect([h.page.newComment, h.page.disabledButton(), h.page.taggedUsersList]).toEqual(['', undefined, []]);
     expect(h.el.querySelector('#commentsEmpName_0')!.textContent).toBe('Dana Demo');
-    expect(h.el.querySelector('#commentsMsg_0 a')!.textContent).toBe('First Last');
+    const mentions = [...h.el.querySelectorAll('#commentsMsg_0 .mention')].map((m) => m.textContent);
+    expect(mentions).toEqual(['First Last', "Fiona O'Connor"]);
+    expect(h.el.querySelector('#commentsMsg_0')!.textContent).toBe("hello  First Last how are you &  Fiona O'Connor");
     expect(h.el.querySelector('#commentsMsgDate_0')!.textContent).toBe('Apr 09 2026');
   });
 

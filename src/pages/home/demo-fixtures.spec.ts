@@ -156,4 +156,16 @@ describe('the demo answers around the feed', () => {
   ])('the %s reader refuses answers of another shape', (_name, reader) => {
     for (const answer of [null, undefined, 'text', 7]) expect(reader(answer)).toBeNull();
   });
+
+  it.each<[string, (answer: unknown) => unknown, string]>([
+    ['know page', readKnowPage, 'tasks'],
+    ['do page', readDoPage, 'taskList'],
+  ])(
+    'a %s of nothing but unreadable items is refused, an empty or a partly readable one read',
+    (_name, reader, key) => {
+      expect(reader({ [key]: [1, 'a', null, []] })).toBeNull();
+      expect(reader({ [key]: [] })).not.toBeNull();
+      expect(reader({ [key]: [1, { id: 2 }] })).not.toBeNull();
+    },
+  );
 });

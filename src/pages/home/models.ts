@@ -107,14 +107,24 @@ export function readRows<T>(answer: unknown): T[] | null {
   return Array.isArray(answer) ? answer.filter(isRecord).map((row) => row as unknown as T) : null;
 }
 
-/** A page of "Things to know": a record with its items under `tasks`; null for anything else. */
-export function readKnowPage(answer: unknown): KnowListResult | null {
-  return isRecord(answer) && Array.isArray(answer['tasks']) ? (answer as unknown as KnowListResult) : null;
+/**
+ * A feed page: a record with its items under `key`, of which at least one is a record when
+ * there are any; a page of nothing but unreadable items is of another shape, not an empty list.
+ */
+function readFeedPage(answer: unknown, key: string): boolean {
+  if (!isRecord(answer) || !Array.isArray(answer[key])) return false;
+  const items: unknown[] = answer[key];
+  return items.length === 0 || items.some(isRecord);
 }
 
-/** A page of "Things to do": a record with its items under `taskList`; null for anything else. */
+/** A page of "Things to know": its items under `tasks`; null for anything else. */
+export function readKnowPage(answer: unknown): KnowListResult | null {
+  return readFeedPage(answer, 'tasks') ? (answer as unknown as KnowListResult) : null;
+}
+
+/** A page of "Things to do": its items under `taskList`; null for anything else. */
 export function readDoPage(answer: unknown): DoListResult | null {
-  return isRecord(answer) && Array.isArray(answer['taskList']) ? (answer as unknown as DoListResult) : null;
+  return readFeedPage(answer, 'taskList') ? (answer as unknown as DoListResult) : null;
 }
 
 /** The unread counts; a count that is no number reads as 0. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { htmlEntitiesDecoded } from '../../services/server-text';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { TypedTextPipe } from '../../ui/typed-text';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { FeedbackQuestion, ReviewRecord } from './review-models';
 
@@ -12,15 +12,6 @@ export function chosenOption(question: FeedbackQuestion): string | undefined {
     (o) => question.optionId !== undefined && question.optionId !== null && String(o.id) === String(question.optionId),
   );
   return chosen ? (chosen.option ?? '') : undefined;
-}
-
-/**
- * A reviewer's typed answer as it was typed: it is stored as typed, and a server that hands it
- * back escaped has its character references decoded once; never drawn as markup.
- */
-export function answerText(comments: string | null | undefined): string {
-  if (typeof comments !== 'string') return '';
-  return htmlEntitiesDecoded(comments) ?? comments;
 }
 
 const hasOwnComment = (q: FeedbackQuestion) =>
@@ -36,7 +27,7 @@ const hasOwnComment = (q: FeedbackQuestion) =>
   selector: 'performance-review-finished',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DecodeTextPipe, ServerMarkupDirective, TranslatePipe],
+  imports: [DecodeTextPipe, TypedTextPipe, ServerMarkupDirective, TranslatePipe],
   template: `
     @if (published()) {
       @for (record of records(); track $index) {
@@ -59,10 +50,10 @@ const hasOwnComment = (q: FeedbackQuestion) =>
                   @if (child.questionOptionCat) {
                     <div class="option" [id]="'publishedSCReviewDetailsQuestionChildistOption_' + child.id" [serverMarkup]="option(child) ?? ''"></div>
                   }
-                  <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + child.id">{{ answerText(child.comments) }}</div>
+                  <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + child.id">{{ child.comments | typedText }}</div>
                 }
               } @else {
-                <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + question.id">{{ answerText(question.comments) }}</div>
+                <div class="answer" [id]="'publishedSCReviewDetailsQuestionListComments_' + question.id">{{ question.comments | typedText }}</div>
               }
             }
           }
@@ -97,10 +88,10 @@ const hasOwnComment = (q: FeedbackQuestion) =>
                       }
                     }
                   }
-                  <p class="answer" [id]="'approveScoreCardReviewQuestMetaChildHeadCmmt_' + i + '_' + j + '_' + k + '_' + l">{{ child.comments | decodeText }}</p>
+                  <p class="answer" [id]="'approveScoreCardReviewQuestMetaChildHeadCmmt_' + i + '_' + j + '_' + k + '_' + l">{{ child.comments | typedText }}</p>
                 }
                 @if (ownComment(question)) {
-                  <p class="answer">{{ question.comments | decodeText }}</p>
+                  <p class="answer">{{ question.comments | typedText }}</p>
                 }
               }
             }
@@ -128,6 +119,5 @@ export class PerformanceReviewFinished {
   readonly published = input(false);
 
   readonly option = chosenOption;
-  readonly answerText = answerText;
   readonly ownComment = hasOwnComment;
 }

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attachOutline, cloudDownloadOutline, eyeOutline } from 'ionicons/icons';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { TypedTextPipe } from '../../ui/typed-text';
 import { DateField, NumberField, TextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { PerformanceKpi, QualityRatingLevel } from './review-models';
@@ -43,6 +44,7 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
     NumberField,
     TextField,
     DecodeTextPipe,
+    TypedTextPipe,
     ServerMarkupDirective,
     IonIcon,
     TranslatePipe,
@@ -65,7 +67,7 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
         <div class="track"><div class="bar" [style.width]="width()" [style.background]="row.color" [id]="s + 'Progress_' + p"></div></div>
       }
       <p class="employee-comment" [id]="s + 'CmmtEmpName_' + p">
-        <b>{{ employeeName() }}</b> : <span [id]="(member() ? 'approveScorecardChildKpiCmmnts_' : 'approveScorecardKpiCmmts_') + p">{{ row.comments | decodeText }}</span>
+        <b>{{ employeeName() }}</b> : <span [id]="(member() ? 'approveScorecardChildKpiCmmnts_' : 'approveScorecardKpiCmmts_') + p">{{ row.comments | typedText }}</span>
       </p>
       <div class="inputs">
         @if (row.kpiType === 'INITIATIVE') {

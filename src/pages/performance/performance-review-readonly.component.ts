@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attachOutline, cloudDownloadOutline, eyeOutline } from 'ionicons/icons';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
+import { TypedTextPipe } from '../../ui/typed-text';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, PerformanceKpi, Perspective } from './review-models';
 import {
@@ -120,7 +121,7 @@ const IDS = {
   selector: 'performance-review-readonly',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, DecodeTextPipe, ServerMarkupDirective, IonIcon, TranslatePipe],
+  imports: [NgTemplateOutlet, DecodeTextPipe, TypedTextPipe, ServerMarkupDirective, IonIcon, TranslatePipe],
   template: `
     @let ids = this.ids();
     @for (persp of view(); track $index; let p = $index) {
@@ -164,7 +165,7 @@ const IDS = {
 
     <ng-template #lower let-row let-kind="kind">
       @if (kind.user && row.userComment) {
-        <p class="comment"><b [id]="kind.user + row.suffix">{{ 'userComment' | translate }}</b>: {{ row.kpi.comments }}</p>
+        <p class="comment"><b [id]="kind.user + row.suffix">{{ 'userComment' | translate }}</b>: {{ row.kpi.comments | typedText }}</p>
       }
       @if (kind.sup && row.supComment) {
         <p class="comment"><b [id]="kind.sup + row.suffix">{{ 'supervisorCommnets' | translate }}</b>: {{ row.kpi.supComments }}</p>

@@ -14,8 +14,9 @@ import {
   type ScorecardCardIdNames,
 } from '../../ui/cards/scorecard-card-body.component';
 import { readFeedThread } from '../../ui/cards/feed-thread';
-import type { CardTitle, EmployeeBrief } from '../../ui/cards/models';
+import type { CardTitle } from '../../ui/cards/models';
 import { tapGuard } from '../../services/schedule';
+import { readPeople } from '../../services/person-lookup.service';
 import { type FeedThread, type ReviewReference, readReviewReference } from './review-models';
 
 const EMPLOYEE_LOOKUP_PATH = '/home/v1/mobileApp/getEmployeeImagesByIds';
@@ -120,9 +121,9 @@ export class PublishedScorecardReview extends ScorecardCard implements OnChanges
   private lookUpSupervisor(ref: ReviewReference, hub: boolean, turn: number): void {
     if (ref.supervisorId === undefined || ref.supervisorId === null) return;
     this.afterDrawn(() => {
-      void this.reads.cachedPost<EmployeeBrief[]>(EMPLOYEE_LOOKUP_PATH, [ref.supervisorId], (answer) => {
+      void this.reads.cachedPost<unknown>(EMPLOYEE_LOOKUP_PATH, [ref.supervisorId], (answer) => {
         if (turn !== this.load) return;
-        const first = Array.isArray(answer) ? answer[0] : undefined;
+        const first = readPeople(answer)[0];
         if (first?.imageUrl) this.iconSrc.set(this.utils.getImagePath(first.imageUrl));
         if (!hub || !first?.displayName) return;
         void translateWhenLoaded(this.translate, 'supPublishedScorecardReviewTitleInHub', {

@@ -2,7 +2,7 @@
 // application server sends them, with the readers that check an answer before a card or page
 // trusts it (a reader gives the record or null, never throws).
 import type { SubordinateRow } from '../../services/scorecard-models';
-import { entriesOf, isId, isRecord, type Rec } from '../../services/answers';
+import { entriesOf, isId, isOptionalText, isRecord, type Rec } from '../../services/answers';
 import { parseJsonText } from '../../services/json-text';
 import type { TodoThread } from '../../services/todo-reference';
 import type { FeedThread, ThreadReference } from '../../ui/cards/models';
@@ -298,7 +298,7 @@ export function readSaveAnswer(answer: unknown): SaveAnswer {
 
 /** The published snapshot; null when it is no record. */
 export function readPerformanceScorecard(answer: unknown): PerformanceScorecard | null {
-  if (!isRecord(answer)) return null;
+  if (!isRecord(answer) || !isOptionalText(answer['scaleColor'])) return null;
   return { ...answer, perspectiveList: readPerspectives(answer['perspectiveList']) ?? [] };
 }
 

@@ -10,7 +10,6 @@ import { type LoadingHandle, LoadingOverlays } from '../../services/loading-over
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
-import { decodedText } from '../../services/server-text';
 import { type TodoThread, isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
@@ -42,6 +41,7 @@ import { type ShownQuestion, SubmitReviewQuestions } from './submit-review-quest
 import { KpiEntries } from './update-performance-entries';
 import { ScorecardPeriods } from './update-performance-periods';
 import { UpdatePerformanceScorecard } from './update-performance-scorecard.component';
+import { typedText } from '../../ui/typed-text';
 
 /**
  * The employee's own review: the scorecard with an actual and a comment per KPI, for the keyed
@@ -166,7 +166,7 @@ export class SubmitReviewPage implements OnInit, OnDestroy {
   readonly showCompetencyScore = computed(() => isFlagSet(this.reference().showCompetencyScore));
 
   readonly scorecardId = computed(() => this.shown.scorecard()?.scorecardId ?? '');
-  readonly reworkReason = computed(() => withFullStop(decodedText(this.shown.scorecard()?.comments)));
+  readonly reworkReason = computed(() => withFullStop(typedText(this.shown.scorecard()?.comments)));
 
   readonly pageView = signal<Step>('scorecard');
   /** No KPI in any period and, for the stepped templates, no question either: Next has nothing to send. */

@@ -26,6 +26,7 @@ import type { Id, KpiAttachment, PerformanceKpi } from './models';
 import type { KpiRefusal } from './update-performance-entries';
 import { achievement, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
 import { labelColours } from '../../ui/contrast';
+import { typedText } from '../../ui/typed-text';
 
 /** The element ids of one KPI card, by page and variant. */
 function idsOf(
@@ -290,7 +291,7 @@ export class UpdatePerformanceKpi implements OnChanges {
   readonly tile = computed(() => achievement(this.kpi()));
   /** The tile's colours, readable on the band's colour. */
   protected readonly label = computed(() => labelColours(this.kpi().color));
-  readonly supComments = computed(() => decodedText(this.kpi().supComments));
+  readonly supComments = computed(() => typedText(this.kpi().supComments));
   /** The entry box: on the update page only where actuals are taken; on the review page always, disabled where not. */
   readonly entry = computed(() => this.page() === 'review' || this.kpi().canEnterActual === true);
   readonly documents = this.entry;

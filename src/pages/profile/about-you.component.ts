@@ -1,3 +1,4 @@
+import { PictureRule } from '../../services/attachments';
 import { STORED } from '../../services/stored-keys';
 import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -75,6 +76,7 @@ type PhotoSource = 'camera' | 'gallery';
 export class AboutYou {
   private readonly api = inject(ProfileApi);
   private readonly camera = inject(CameraPort);
+  private readonly pictures = inject(PictureRule);
   private readonly overlays = inject(PageOverlays);
   private readonly translate = inject(TranslateService);
   private readonly network = inject(NetworkAccessObject);
@@ -134,10 +136,11 @@ export class AboutYou {
   /** A picture from the camera or the gallery replaces the shown photo; nothing is sent yet. */
   async changeProfilePic(source: PhotoSource): Promise<void> {
     try {
-      const picture =
+      const picture = await this.pictures.fittedOne(
         source === 'camera'
           ? await this.camera.takePhoto({ quality: 50, width: 280, height: 280 })
-          : ((await this.camera.pickImages(1))[0] ?? null);
+          : (await this.camera.pickImages(1))[0],
+      );
       if (picture?.data) this.base64ImageData.set(picture.data);
     } catch (err) {
       debugLog('Photo not taken', errorText(err));

@@ -33,6 +33,7 @@ import {
 } from './scorecard-rules';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 import { Pressable } from '../../ui/pressable.directive';
+import { typedText } from '../../ui/typed-text';
 
 /** A KPI row as the card draws it. */
 interface KpiView {
@@ -65,7 +66,7 @@ function kpiView(kpi: PerformanceKpi, group: boolean): KpiView {
     fill: barFill(kpi.percentage),
     cpdNote: notes.cpd,
     commentsNote: notes.comments,
-    comments: kpi.comments ?? '',
+    comments: typedText(kpi.comments),
     children: group ? (kpi.childKpis ?? []).map((child) => kpiView(child, false)) : [],
   };
 }

@@ -1,7 +1,7 @@
 // Records of the profile, the team lists and the settings pages, with the readers that check an
 // answer before a page trusts it. A reader returns the record (or a list, empty only for an
 // empty list) or null for an answer of another shape; it never throws.
-import { entriesOf, isId, isRecord, refusalWords } from '../../services/answers';
+import { entriesOf, isId, isOptionalText, isRecord, refusalWords } from '../../services/answers';
 import type { EmployeeInfo, EmployeeSummary } from '../../services/models';
 import type { UploadAttachment } from '../../services/attachments';
 import type { FeedThread } from '../../ui/cards/models';
@@ -201,6 +201,12 @@ export function readOverallScore(answer: unknown): OverallScore | null {
 /** The records of a list answer; an answer that is no list, or a list without any record, is refused. */
 export function readRecords<T>(answer: unknown): T[] | null {
   return entriesOf(answer, (row): row is T => isRecord(row));
+}
+
+/** The active scorecards: records; a scale colour that is no text makes the answer of another shape. */
+export function readActiveScorecards(answer: unknown): PerformanceScorecard[] | null {
+  const scorecards = readRecords<PerformanceScorecard>(answer);
+  return scorecards && scorecards.every((s) => isOptionalText(s.scaleColor)) ? scorecards : null;
 }
 
 /** The team rows: records with an employee id; anything else, or a list without any, is refused. */

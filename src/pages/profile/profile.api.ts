@@ -33,6 +33,7 @@ import {
   readPasswordPolicy,
   readProfileItems,
   readProfileUpdateAnswer,
+  readActiveScorecards,
   readRecords,
   readTeam,
   readTeamList,
@@ -76,12 +77,7 @@ export class ProfileApi {
   }
 
   activeScorecards(id: Id, render: Render<PerformanceScorecard[]>, onFailure: Failure): CachedReadHandle {
-    return this.cached.readChecked(
-      PROFILE_READS.activeScorecards(id),
-      readRecords<PerformanceScorecard>,
-      render,
-      onFailure,
-    );
+    return this.cached.readChecked(PROFILE_READS.activeScorecards(id), readActiveScorecards, render, onFailure);
   }
 
   competencyScorecards(id: Id, render: Render<Record<string, unknown>[]>, onFailure: Failure): CachedReadHandle {

@@ -8,7 +8,8 @@ import { addIcons } from 'ionicons';
 import { attach, documentOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { CameraPort } from '../../platform/camera.port';
 import { FileChooserPort } from '../../platform/file-chooser.port';
-import { fileService } from '../../services/file.service';
+import { PictureRule } from '../../services/attachments';
+import { DocumentDownloads } from '../../services/document-download';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { TransferProgress } from '../../services/transfer-progress.service';
 import { debugLog, errorText } from '../../services/log';
@@ -91,8 +92,9 @@ export class TaskAttachments implements OnDestroy {
   private readonly pageNotices = inject(PageNotices);
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
-  private readonly files = inject(fileService);
+  private readonly documents = inject(DocumentDownloads);
   private readonly chooser = inject(FileChooserPort);
+  private readonly pictures = inject(PictureRule);
   private readonly camera = inject(CameraPort);
   private readonly loading = new PageLoading(inject(LoadingOverlays));
   private readonly transfers = inject(TransferProgress);
@@ -158,11 +160,12 @@ export class TaskAttachments implements OnDestroy {
       ids: { gallery: `taskViewGallery_${this.taskId()}`, camera: `taskViewCamera_${this.taskId()}` },
     });
     if (source === 'gallery') {
-      const images = await this.camera.pickImages(MAX_ATTACHMENTS - this.attList().length);
+      const picked = await this.camera.pickImages(MAX_ATTACHMENTS - this.attList().length);
+      const images = await this.pictures.fitted(picked);
       if (images.length > 0)
         this.sendAttachedFiles(images.map((image) => uploadOf(image.name || `${Date.now()}.jpeg`, image.data)));
     } else if (source === 'camera') {
-      const image = await this.camera.takePhoto({ quality: 100 });
+      const image = await this.pictures.fittedOne(await this.camera.takePhoto({ quality: 100 }));
       if (image) this.sendAttachedFiles([{ docName: Date.now(), docType: 'png', document: image.data }]);
     }
   }
@@ -252,17 +255,6 @@ export class TaskAttachments implements OnDestroy {
 
   /** Reads the document and opens it (`open`) or keeps it in the app's files under a safe name. */
   downloadFile(doc: DocumentRef, open: boolean): void {
-    const close = this.transfers.start('download').end;
-    this.api.download(doc.docId).subscribe({
-      next: (file) => {
-        close();
-        void this.files.saveFile(file.bytes, file.name, file.extension, file.type, open);
-      },
-      error: (failure) => {
-        close();
-        logFailure('Attachment not downloaded', failure);
-        void this.utils.showFailure(failure);
-      },
-    });
+    void this.documents.download(doc.docId, open);
   }
 }

@@ -14,7 +14,7 @@ import { MessageComposer } from '../../ui/message-composer.component';
 import { PageNotices } from '../../ui/page-notices';
 import { FOOTER_BAR_PARTS, READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead } from '../../ui/read-state';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { TypedTextView } from '../../ui/typed-text';
 import type { TaskCommentDay, TaskKey } from './models';
 import { PAGE_SIZE, clockTime, firstCommentPage, isOwnComment, mergeOlderComments, withOwnComment } from './task-rules';
 import { TasksApi, logFailure } from './tasks.api';
@@ -34,7 +34,7 @@ export interface CommentedTask {
   selector: 'page-task-comments',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonButton, MessageComposer, ServerMarkupDirective],
+  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonButton, MessageComposer, TypedTextView],
   template: `
     <ion-header pageTitle="{{ 'taskIdTitle' | translate: { taskId: task()?.taskId ?? '' } }}" titleId="taskCommentsTitle" back [changes]="unsent"></ion-header>
     <ion-content>
@@ -49,7 +49,7 @@ export interface CommentedTask {
               <p class="date-line">{{ day.key === 'Today' ? ('commentsToday' | translate) : day.key }}</p>
               @for (comment of day.arr; track $index) {
                 <div class="bubble" [class.own]="isOwn(comment)" [class.other]="!isOwn(comment)">
-                  <div class="text" [serverMarkup]="comment.comments"></div>
+                  <div class="text"><typed-text [text]="comment.comments"></typed-text></div>
                   <span class="time">{{ comment.time }}</span>
                 </div>
               }
@@ -228,9 +228,9 @@ export class TaskCommentsPage {
       return;
     }
     this.sendButtonDisable.set(true);
-    // Typed text is sent escaped, as every reader draws comments as markup.
     const escaped = escapeHtml(text);
-    const comment = { comments: escaped, employeeId: this.employeeId(), time: clockTime(new Date()) };
+    // Drawn as the server will return it: escaped once more.
+    const comment = { comments: escapeHtml(escaped), employeeId: this.employeeId(), time: clockTime(new Date()) };
     this.api.saveComment(task.id, escaped).subscribe({
       next: (answer) => {
         this.sendButtonDisable.set(false);

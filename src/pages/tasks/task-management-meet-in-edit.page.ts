@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, trashOutline } from 'ionicons/icons';
 import { CameraPort } from '../../platform/camera.port';
-import { Attachments } from '../../services/attachments';
+import { Attachments, PictureRule } from '../../services/attachments';
 import { constructDynamicFields } from '../../services/form-fields';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -106,6 +106,7 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
   private readonly overlays = inject(PageOverlays);
   private readonly photos = inject(Attachments);
   private readonly camera = inject(CameraPort);
+  private readonly pictures = inject(PictureRule);
   readonly rows = new TemplateRows();
   readonly failure = new FieldFailure();
   /** Whether Back would throw away what was changed or added. */
@@ -208,7 +209,7 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
   /** As many gallery pictures as the limit leaves room for. */
   private async fromGallery(room: number): Promise<void> {
     try {
-      const images = await this.camera.pickImages(room);
+      const images = await this.pictures.fitted((await this.camera.pickImages(room)).slice(0, room));
       const now = Date.now();
       const picked = images.slice(0, room).map((image, i) => galleryPhoto(image, now + i));
       this.added.add(picked);

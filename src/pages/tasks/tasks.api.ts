@@ -7,9 +7,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CachedRead, type CachedReadHandle } from '../../services/cached-read';
 import { DataAccess } from '../../services/data-access.service';
-import { readDocumentDownload } from '../../services/document-download';
 import { debugLog } from '../../services/log';
-import type { DocumentDownload, HttpFailure, IdBody } from '../../services/models';
+import type { HttpFailure, IdBody } from '../../services/models';
 import {
   type CreateAnswer,
   type DocumentRef,
@@ -48,7 +47,6 @@ export const TASK_PATH = '/home/v1/mobileApp/task';
 export const UNREAD_COUNT_PATH = '/home/v1/mobileApp/unreadAppNotificationCount';
 export const NOTIFICATIONS_PATH = '/home/v1/mobileApp/appNotifications';
 export const READ_MARK_PATH = '/home/v1/mobileApp/updateReadStatus/activityId/';
-export const DOWNLOAD_PATH = '/home/v1/mobileApp/scorecard/downloadDoc/';
 
 export type Segment = 'to_me' | 'by_me';
 export type HistoryKind = 'AssignedToMe' | 'AssignedByMe';
@@ -138,12 +136,6 @@ export class TasksApi {
     return this.data
       .httpDELETE(`${TASK_PATH}/taskId/${idSegment(id)}/docId/${idSegment(docId)}`)
       .pipe(map(readSaveAnswer));
-  }
-
-  download(docId: TaskKey | undefined): Observable<DocumentDownload> {
-    return this.data
-      .queued(DOWNLOAD_PATH + idSegment(docId), 'GET')
-      .pipe(map(checked(readDocumentDownload, 'a document')));
   }
 
   updateEffort(id: TaskKey, step: number): Observable<SaveAnswer> {

@@ -4,9 +4,9 @@ import { Avatar } from '../avatar.component';
 import { Icon } from '../icon.component';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { escapeHtml, latestAction, parseJson } from './card-text';
+import { latestAction, parseJson } from './card-text';
 import type { FeedThread, ThreadAction, ThreadReference } from './models';
-import { ServerMarkupDirective } from '../server-markup.directive';
+import { TypedTextView } from '../typed-text';
 import { decodedText } from '../../services/server-text';
 
 /** A viewer flag given as "true"/"false" text or as a boolean. */
@@ -31,7 +31,7 @@ export function parseFlag(value: unknown): boolean {
   selector: 'card-footer',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
+  imports: [TypedTextView, Avatar, Icon, TranslatePipe],
   template: `
     <div class="footer-row">
       @if (commentAction) {
@@ -66,7 +66,9 @@ export function parseFlag(value: unknown): boolean {
           [iconId]="'lastCommentPersonIcon_' + cardFooterId()"
         ></app-avatar>
         <div class="card-text">
-          <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId()" [serverMarkup]="commentText"></p>
+          <p class="comment-text" [id]="'lastCommentMsg_' + cardFooterId()">
+            <span class="medium">{{ commentName }}:</span>&nbsp;<typed-text [text]="comment.message"></typed-text>
+          </p>
         </div>
       </div>
     }
@@ -100,8 +102,8 @@ export class CardFooter implements OnChanges {
   /** The previewed action: the latest of the thread's actions, whatever its type. */
   comment: ThreadAction | null = null;
   commentPhoto: string | null = null;
-  /** The preview line (markup). */
-  commentText = '';
+  /** Who wrote the previewed action, as a person reads the name. */
+  commentName = '';
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['threadInfo'] && this.threadInfo()) this.readThread();
@@ -131,13 +133,12 @@ export class CardFooter implements OnChanges {
     if (!latest) {
       this.comment = null;
       this.commentPhoto = null;
-      this.commentText = '';
+      this.commentName = '';
       return;
     }
     this.comment = latest;
     this.commentPhoto = this.utils.getImagePath(latest.imageUrl);
-    const name = escapeHtml(decodedText(latest.displayName));
-    this.commentText = `<span class='medium'>${name}:</span>&nbsp;${this.utils.htmlEntitiesDecode(latest.message) ?? ''}`;
+    this.commentName = decodedText(latest.displayName);
   }
 
   getActionables(): void {

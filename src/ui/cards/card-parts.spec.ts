@@ -301,14 +301,15 @@ describe('CardFooter', () => {
     expect(summary(asObject.el)).toContain('commentCountSpan_a=(3)');
   });
 
-  it('shows Comments with the count, Share, and the latest action as preview with the name escaped', async () => {
+  it('shows Comments with the count, Share, and the latest action as preview, name and message as text', async () => {
     const { el } = await render(CardFooter, { threadInfo: commented, isSubordinate: 'false', cardFooterId: 'f' });
     expect(textOf(el.querySelector('#commentLbl_f'))).toBe('Comments (3)');
     expect(textOf(el.querySelector('#shareLbl_f'))).toBe('Share');
     const preview = el.querySelector('#lastCommentMsg_f')!;
-    expect(textOf(preview)).toBe('Rina <b>R</b>: Nice & clear');
-    expect(preview.querySelector('.medium b')).toBeNull();
-    expect(preview.querySelector('i')!.textContent).toBe('clear');
+    // A message returned with its markup as sent is still shown as typed.
+    expect(textOf(preview)).toBe('Rina <b>R</b>: Nice & <i>clear</i>');
+    expect(preview.querySelector('.medium')!.textContent).toBe('Rina <b>R</b>:');
+    expect(preview.querySelectorAll('b, i')).toHaveLength(0);
     expect(el.querySelector('#lastCommentImg_f')!.getAttribute('src')).toBe(`${BASE}/home/mobileApp/photo/5_r.png`);
   });
 

@@ -1,5 +1,6 @@
 import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
+import { typedText } from '../typed-text';
 import { cardDate, escapeHtml } from './card-text';
 import { threadReference } from './feed-thread';
 import type { FeedThread } from './models';
@@ -13,7 +14,7 @@ export interface SharedCopyView {
   sharedCount: number;
   sharerPhoto: string | null;
   sharerId: string | null;
-  /** The share message as the sharer typed it: sent escaped, its character references decoded once; shown as text. */
+  /** The share message as the sharer typed it; shown as text. */
   shareMessage: string;
   cardDate: string;
 }
@@ -35,7 +36,7 @@ export function readSharedCopy(thread: FeedThread, utils: UserUtils): SharedCopy
     sharedCount,
     sharerPhoto: path ? utils.getImagePath(path) : null,
     sharerId: path ? utils.getShareEmployeeID(path) : null,
-    shareMessage: utils.htmlEntitiesDecode(utils.getLatestSharedMessage(thread.actions) ?? '') ?? '',
+    shareMessage: typedText(utils.getLatestSharedMessage(thread.actions)),
     cardDate: cardDate(thread.createdOn),
   };
 }
