@@ -12,6 +12,9 @@ import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
 import { provideAppPages } from './page-loaders';
 
+/** The phone asks for less motion: pages, modals and popovers then appear without sliding in. */
+const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /**
  * App-wide wiring: one look on every platform, the translation loader (the platform ports
  * are added at bootstrap, in main.ts, as they load per platform). Shared services are `providedIn: 'root'` and so created once,
@@ -27,6 +30,7 @@ import { provideAppPages } from './page-loaders';
       scrollPadding: false,
       inputBlurring: false,
       swipeBackEnabled: false,
+      animated: !reducedMotion,
       // Pages, modals and popovers take their parameters as inputs (`input()`).
       useSetInputAPI: true,
     }),

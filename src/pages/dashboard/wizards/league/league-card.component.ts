@@ -11,13 +11,14 @@ import { WidgetNotices } from '../widget-notices';
 import { headerValueOf } from '../oner/oner-rules';
 import { LEAGUE_PAGES } from './league-pages';
 import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './league-rules';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /** The phone card of a league widget: its name, date summary and top three members. */
 @Component({
   selector: 'league-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, WidgetCardFrame],
+  imports: [ServerColour, IonCard, WidgetCardFrame],
   template: `
     <ion-card class="widget-card league-card" data-widget-type="league" [attr.data-section-id]="sectionId()">
       <widget-card-frame
@@ -37,7 +38,7 @@ import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './leag
                 }
                 <span class="league-card-name">{{ row.name }}</span>
                 @if (!hideOtherCols()) {
-                  <span class="league-card-value" [style.color]="row.style.color">{{ row.performance }}</span>
+                  <span class="league-card-value" [textColour]="row.style.color">{{ row.performance }}</span>
                 }
               </div>
             }

@@ -34,6 +34,7 @@ import {
   readRanking,
 } from './league-rules';
 import { figureColour } from '../oner/oner-rules';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /**
  * The members of a league widget as the server ranks them, each expandable into its sub-members
@@ -44,7 +45,7 @@ import { figureColour } from '../oner/oner-rules';
   selector: 'leagueList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
+  imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner],
   template: `
     @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
@@ -89,7 +90,7 @@ import { figureColour } from '../oner/oner-rules';
           }
         </span>
         @if (!settings()?.hideOtherCols) {
-          <span class="league-figure" [style.color]="v.colour">{{ v.figure }}</span>
+          <span class="league-figure" [textColour]="v.colour">{{ v.figure }}</span>
         }
       </div>
       @if (v.children.length > 0) {

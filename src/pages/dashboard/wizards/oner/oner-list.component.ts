@@ -35,6 +35,7 @@ import {
   trendRecord,
   treePath,
 } from './oner-rules';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /**
  * The KPIs of an oner widget as rows, each expandable into its member tree; a tap on a row
@@ -44,7 +45,7 @@ import {
   selector: 'onerList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
+  imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   templateUrl: './oner-list.component.html',
   styleUrls: ['./oner-list.component.scss', '../icon-toggle.scss'],
 })
