@@ -8,4 +8,4 @@ test('the sign-in page', async ({ page, server }) => {
   await audit(page, server, 'sign-in');
 });
 
-accessibilityRounds();
+accessibilityRounds(['en']);

@@ -11,6 +11,7 @@ import { provideFeatureFeedCards } from './feed-card-tables';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
 import { provideAppPages } from './page-loaders';
+import { returnFocusAfterOverlays } from '../ui/overlay-focus';
 
 /** The phone asks for less motion: pages, modals and popovers then appear without sliding in. */
 const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -41,6 +42,8 @@ const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-r
     }),
     // Every bottom notice closes when the page changes, in any navigation stack or tab.
     provideAppInitializer(closeNoticesOnPageChangeSoon),
+    // A closed overlay hands the focus back to the control that opened it.
+    provideAppInitializer(() => void returnFocusAfterOverlays()),
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     {
