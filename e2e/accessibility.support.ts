@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
-import { openSignedIn, presetStoreValue, tabIds } from './support/app';
+import { openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
 import { axeViolations } from './support/axe';
 import { type ServerHandle, expect, test } from './support/fixtures';
 
@@ -224,25 +224,34 @@ async function profilePages(page: Page, server: ServerHandle, label: string): Pr
   ]);
   await page.locator('#profileModalClick').click();
   await settled(page, server);
-  if (await page.locator('#moreMenuSettingsBtn').isVisible()) {
+  if (isPhone(page)) {
+    // The menu: support, the log-out question, then the settings' own pages.
+    await visitShown(page, server, label, ['#moreMenuSupportBtn', '#moreMenuLogBtn']);
     await page.locator('#moreMenuSettingsBtn').click();
     await settled(page, server);
-  }
-  for (const entry of [
-    'settingsAboutYouBtn',
-    'settingsEmpDetailsBtn',
-    'settingsNotificationBtn',
-    'settingsChngPwdBtn',
-    'settingsChngLanguageBtn',
-  ]) {
-    const opener = `#${entry}`;
-    if (!(await page.locator(opener).isVisible())) continue;
-    if (isPhone(page)) await visit(page, server, opener, `${label} · settings, ${entry}`);
-    else {
-      // The tablet shows the chosen setting beside the list.
-      await page.locator(opener).click();
+    for (const entry of [
+      'settingsAboutYouBtn',
+      'settingsEmpDetailsBtn',
+      'settingsNotificationBtn',
+      'settingsChngPwdBtn',
+      'settingsChngLanguageBtn',
+    ])
+      if (await page.locator(`#${entry}`).isVisible())
+        await visit(page, server, `#${entry}`, `${label} · settings, ${entry}`);
+  } else {
+    // The tablet shows the chosen setting beside the list.
+    for (const entry of [
+      'aboutYou',
+      'employmentDetails',
+      'notificationSettings',
+      'changePassword',
+      'contactSupport',
+      'changeLanguage',
+    ]) {
+      await page.locator(`ion-item[data-entry="${entry}"]`).click();
       await audit(page, server, `${label} · settings, ${entry}`);
     }
+    await visit(page, server, 'ion-item[data-entry="logout"]', `${label} · settings, the log-out question`);
   }
 }
 
@@ -363,4 +372,39 @@ export function accessibilityRounds(langs: readonly ('en' | 'id')[]): void {
           await openSignedIn(page, accounts[index]);
           await part(page, server, `${who} ${lang}`);
         });
+}
+
+/**
+ * The screens the other demo accounts have: the change of password a new user is held on, and
+ * the maker's tabs, in each of `langs`.
+ */
+export function otherAccountRounds(langs: readonly ('en' | 'id')[]): void {
+  for (const lang of langs) {
+    const language = lang === 'en' ? 'English' : 'Indonesian';
+    test(`the change of password a new user is held on, in ${language}`, async ({
+      page,
+      context,
+      server,
+      accounts,
+    }) => {
+      if (lang === 'id') await presetStoreValue(context, 'currentLang', 'id');
+      await page.goto('/');
+      await signIn(
+        page,
+        accounts.find((a) => a.forceUpdatePassword === true)!,
+        { expectTabs: false },
+      );
+      await expect(page.locator('#changePwdTitle')).toBeVisible();
+      await audit(page, server, `new user ${lang} · change of password`);
+    });
+    test(`the maker's tabs, in ${language}`, async ({ page, context, server, accounts }) => {
+      if (lang === 'id') await presetStoreValue(context, 'currentLang', 'id');
+      await openSignedIn(page, accounts[3]);
+      await settled(page, server);
+      for (const tab of await tabIds(page)) {
+        await page.locator(`#${tab}`).click();
+        await audit(page, server, `maker ${lang} · tab ${tab}`);
+      }
+    });
+  }
 }
