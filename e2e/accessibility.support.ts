@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
-import { openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
+import { movesEnded, openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
 import { axeViolations } from './support/axe';
 import { type ServerHandle, expect, test } from './support/fixtures';
 
@@ -17,12 +17,7 @@ export async function settled(page: Page, server: ServerHandle): Promise<void> {
   await server.quiet({ quietMs: 300 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('.ion-page.ion-page-invisible, ion-modal.show-modal.modal-sheet-animating')).toHaveCount(0);
-  // Spinners and outlines turn for ever; a page move or an overlay's entrance runs once.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await movesEnded(page);
 }
 
 /** Audits what the page shows now; the journey fails at its end with every screen's violations. */
