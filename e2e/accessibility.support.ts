@@ -384,6 +384,10 @@ export function otherAccountRounds(langs: readonly ('en' | 'id')[]): void {
     }) => {
       if (lang === 'id') await presetStoreValue(context, 'currentLang', 'id');
       await page.goto('/');
+      // Signed in once the app has finished its start, as a user's first tap comes after it.
+      await expect(page.locator('#loginBtn')).toBeVisible();
+      await page.waitForFunction(() => Boolean((window as any).__querlBench));
+      await page.evaluate(() => (window as any).__querlBench.started());
       await signIn(
         page,
         accounts.find((a) => a.forceUpdatePassword === true)!,
