@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { accessibilityRounds, audit } from './accessibility.support';
+import { accessibilityRounds, audit, otherAccountRounds } from './accessibility.support';
 
 // The accessibility rounds of accessibility.spec.ts at iPad size, where pages lay out in columns.
 test('the sign-in page', async ({ page, server }) => {
@@ -8,4 +8,5 @@ test('the sign-in page', async ({ page, server }) => {
   await audit(page, server, 'sign-in');
 });
 
-accessibilityRounds();
+accessibilityRounds(['en']);
+otherAccountRounds(['en']);

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { accessibilityRounds, audit } from './accessibility.support';
+import { accessibilityRounds, audit, otherAccountRounds } from './accessibility.support';
 
 // The WCAG 2.0, 2.1 and 2.2 A and AA rules of axe-core over every main screen, at phone size
 // (accessibility.ipad.spec.ts: the same at iPad size).
@@ -9,4 +9,5 @@ test('the sign-in page', async ({ page, server }) => {
   await audit(page, server, 'sign-in');
 });
 
-accessibilityRounds();
+accessibilityRounds(['en', 'id']);
+otherAccountRounds(['en', 'id']);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { setAppVisible, openSignedIn, startOffline } from './support/app';
+import { movesEnded, setAppVisible, openSignedIn, startOffline } from './support/app';
 import { describeProblems } from './support/console';
 import { FIXTURES_DIR, REPO_ROOT, expect, test, type Account } from './support/fixtures';
 
@@ -259,6 +259,8 @@ test.describe('a deck', () => {
     await expect
       .poll(() => pictures.evaluateAll((all) => all.every((p) => (p as HTMLImageElement).complete)))
       .toBe(true);
+    // Measured once the page has slid in: on its way it stands partly off the screen.
+    await movesEnded(page);
     // The page as drawn inside the picture's box (its fit), against the box and the screen.
     const drawn = await pictures.evaluateAll((all) =>
       all.map((element) => {

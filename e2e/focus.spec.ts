@@ -187,3 +187,34 @@ test("a table widget's rows open and close from the keyboard, by their arrows' b
   await page.keyboard.press('Space');
   await expect(list.locator('.member-row[data-depth="1"]:visible')).toHaveCount(0);
 });
+
+test('a modal opened with a tap gives the focus back to the control that opened it when it closes', async ({
+  page,
+  accounts,
+  server,
+}) => {
+  await openSignedIn(page, accounts[0]);
+  await page.locator('#tabTask').click();
+  await settled(page, server);
+  await page.locator('#taskToMePastDueTitle_37001').click();
+  const toggle = page.locator('page-taskManagementViewTask #taskViewToggle_37001');
+  await expect(toggle).toBeVisible();
+  await settled(page, server);
+
+  await toggle.focus();
+  await toggle.click();
+  await expect(page.locator('page-task-management-call-modal')).toBeVisible();
+  await settled(page, server);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(async () => (await focusNow(page))?.key).toBe('taskViewToggle_37001');
+});
+
+test('the focus ring on the blue of the sign-in page is white, at 3:1 or more against the blue', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#loginBtn')).toBeVisible();
+  await tabUntil(page, (stop) => stop.name === 'Forgot Password?');
+  const ring = (await focusNow(page))?.ring;
+  expect(ring?.colour).toBe('rgb(255, 255, 255)');
+  expect(ring?.width).toBeGreaterThanOrEqual(2);
+});

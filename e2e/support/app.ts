@@ -196,3 +196,15 @@ export async function recordToasts(target: Page | BrowserContext): Promise<void>
 export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__shownToasts as string[]);
 }
+
+/**
+ * Waits for the page moves and overlay entrances under way to end (spinners and loading
+ * outlines turn for ever and are not waited for): boxes measured before then are mid-slide.
+ */
+export async function movesEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}

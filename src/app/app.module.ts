@@ -13,6 +13,10 @@ import { provideFeatureFeedCards } from './feed-card-tables';
 import { provideIonic } from './ionic-providers';
 import { LanguageFileLoader } from './language-files';
 import { provideAppPages } from './page-loaders';
+import { returnFocusAfterOverlays } from '../ui/overlay-focus';
+
+/** The phone asks for less motion: pages, modals and popovers then appear without sliding in. */
+const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * App-wide wiring: one look on every platform, the translation loader (the platform ports
@@ -29,6 +33,7 @@ import { provideAppPages } from './page-loaders';
       scrollPadding: false,
       inputBlurring: false,
       swipeBackEnabled: false,
+      animated: !reducedMotion,
       // Pages, modals and popovers take their parameters as inputs (`input()`).
       useSetInputAPI: true,
     }),
@@ -39,6 +44,8 @@ import { provideAppPages } from './page-loaders';
     }),
     // Every bottom notice closes when the page changes, in any navigation stack or tab.
     provideAppInitializer(closeNoticesOnPageChangeSoon),
+    // A closed overlay hands the focus back to the control that opened it.
+    provideAppInitializer(() => void returnFocusAfterOverlays()),
     // The browser journeys' hooks exist only in builds made for them.
     { provide: WEB_PUSH_TEST_HOOK, useValue: BUILD_SETTINGS.testHooks },
     {

@@ -56,4 +56,27 @@ describe('chartDescription', () => {
   ])('%s', (_what, options, text) => {
     expect(chartDescription(options as Record<string, unknown> | false)).toBe(text);
   });
+
+  it.each([
+    [
+      'en',
+      { Thousand: 'thousand', Million: 'million', Billion: 'billion' },
+      'Net Sales: 48.25 billion; Target: 50 billion; Visits: 12.50 thousand; Stores: 9999',
+    ],
+    [
+      'id',
+      { Thousand: 'ribu', Million: 'juta', Billion: 'miliar' },
+      'Net Sales: 48.25 miliar; Target: 50 miliar; Visits: 12.50 ribu; Stores: 9999',
+    ],
+  ])('large figures are read as the labels show them, with the scale in %s', (_lang, words, text) => {
+    const options = {
+      series: [
+        { name: 'Net Sales', data: [48_250_000_000] },
+        { name: 'Target', data: [50_000_000_000] },
+        { name: 'Visits', data: [12_500] },
+        { name: 'Stores', data: [9_999] },
+      ],
+    };
+    expect(chartDescription(options, words)).toBe(text);
+  });
 });

@@ -1,5 +1,9 @@
 import type { ChartOptions } from '../services/Dashboard/chart-models';
+import { type ScaleTier, scaledNumber } from '../services/Dashboard/base-wizard';
 import { htmlEntitiesDecoded } from '../services/server-text';
+
+/** The words of the number scale in the app's language ("million", "juta"). */
+export type ScaleWords = Readonly<Record<ScaleTier, string>>;
 
 /** The most points of one series (a pie's slices, a funnel's steps) the description names. */
 const MOST_POINTS = 8;
@@ -28,10 +32,13 @@ function nameOf(point: unknown): string {
 }
 
 /**
- * A value rounded to at most two decimals, as plain digits: the browser's number formatting
- * would load its locale data on the first chart drawn, in the middle of the first screen.
+ * A value as the chart's labels show it: above 10,000 in the tier of the scale they take, with
+ * the tier's word ("48.25 billion"), else rounded to at most two decimals, as plain digits (the
+ * browser's number formatting would load its locale data on the first chart drawn).
  */
-function figure(value: number): string {
+function figure(value: number, words: ScaleWords | undefined): string {
+  const scaled = scaledNumber(value);
+  if (scaled.tier && words) return `${scaled.text} ${words[scaled.tier]}`;
   // Rounded on the decimal digits (12.345 to 12.35), not on the nearest binary fraction.
   const rounded = (Math.sign(value) * Math.round(Number(`${Math.abs(value)}e2`))) / 100;
   return String(Number.isFinite(rounded) ? rounded : value);
@@ -48,9 +55,10 @@ function categoryAt(options: ChartOptions, index: number): string {
  * What a chart shows, in one line a screen reader reads in place of the drawing: its title,
  * then each series with its latest value (and the category of that value where the axis has
  * them); a series whose points are named (a pie, a funnel) lists its points with their values.
- * Empty when the options draw nothing.
+ * Large values are given in the scale the labels show, with its `words`. Empty when the options
+ * draw nothing.
  */
-export function chartDescription(options: ChartOptions | false | null | undefined): string {
+export function chartDescription(options: ChartOptions | false | null | undefined, words?: ScaleWords): string {
   if (!options) return '';
   const parts: string[] = [];
   const title = plain((options['title'] as { text?: unknown } | undefined)?.text);
@@ -63,7 +71,7 @@ export function chartDescription(options: ChartOptions | false | null | undefine
     const name = plain(one['name']);
     const named = data.filter((point) => nameOf(point) !== '' && valueOf(point) !== null);
     if (named.length > 0 && named.length === data.filter((point) => valueOf(point) !== null).length) {
-      const points = named.slice(0, MOST_POINTS).map((point) => `${nameOf(point)} ${figure(valueOf(point)!)}`);
+      const points = named.slice(0, MOST_POINTS).map((point) => `${nameOf(point)} ${figure(valueOf(point)!, words)}`);
       parts.push(name ? `${name}: ${points.join(', ')}` : points.join(', '));
       continue;
     }
@@ -76,7 +84,7 @@ export function chartDescription(options: ChartOptions | false | null | undefine
     }
     if (last < 0) continue;
     const category = categoryAt(options, last);
-    const value = figure(valueOf(data[last])!);
+    const value = figure(valueOf(data[last])!, words);
     const at = category ? `${value} (${category})` : value;
     parts.push(name ? `${name}: ${at}` : at);
   }

@@ -17,12 +17,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { ChartLook } from '../services/Dashboard/chart-look';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import type { ChartOptions } from '../services/Dashboard/chart-models';
 import { warnLog } from '../services/log';
 import { KeptCharts } from '../services/kept-charts';
 import { whenIdle } from '../services/schedule';
 import { CHART_LIBRARY, ChartLibrary, DrawnChart, scheduleDraw } from './chart-library';
-import { chartDescription } from './chart-description';
+import { type ScaleWords, chartDescription } from './chart-description';
 import { captureDrawing, drawingStamp, fluidDrawing, keptChartKey, readDrawing, sizeDrawing } from './kept-drawing';
 import { scrollRootOf } from './scroll-root';
 
@@ -329,6 +332,15 @@ const KEEP_WAIT_MS = 1000;
  * chart is drawn in its place, and answers the taps that follow (its tooltip, the page its
  * point opens). Far from the screen it holds neither: an empty area of its height.
  */
+const SCALE_KEYS = ['scaleThousand', 'scaleMillion', 'scaleBillion'];
+
+/** The scale's words, when every one is translated (a key given back means its text is not loaded). */
+function scaleWords(texts: Record<string, string>): ScaleWords | undefined {
+  const [Thousand, Million, Billion] = SCALE_KEYS.map((key) => texts[key]);
+  const loaded = [Thousand, Million, Billion].every((text, i) => text && text !== SCALE_KEYS[i]);
+  return loaded ? { Thousand, Million, Billion } : undefined;
+}
+
 @Component({
   selector: 'chart-host',
   standalone: true,
@@ -366,8 +378,13 @@ export class ChartHost implements OnChanges, OnDestroy {
    */
   readonly undrawable = output<void>();
 
-  /** What the chart shows, for screen readers. */
-  protected readonly description = computed(() => chartDescription(this.options()));
+  /** The scale's words in the app's language, once its texts are loaded. */
+  private readonly scaleWords = toSignal(
+    inject(TranslateService, { optional: true })?.stream(SCALE_KEYS) ?? of<Record<string, string>>({}),
+    { initialValue: {} as Record<string, string> },
+  );
+  /** What the chart shows, for screen readers: the figures as its labels show them, with their scale. */
+  protected readonly description = computed(() => chartDescription(this.options(), scaleWords(this.scaleWords())));
   /** The width of the chart area last measured (0 until measured, or while hidden). */
   private readonly available = signal(0);
   /** The chart's height when its options fix it: the area keeps that space before and while it is drawn. */

@@ -44,4 +44,26 @@ describe('server colours on light surfaces', () => {
       expect(Math.sign(g - b)).toBe(Math.sign(g0 - b0));
     },
   );
+
+  it.each([
+    ['a number', 0x1b8a3a],
+    ['an object', { r: 27 }],
+    ['nothing', undefined],
+  ])('takes %s for a colour without throwing, and binds nothing for it', (_what, colour) => {
+    expect(readableOn(colour)).toBeNull();
+    expect(textOn(colour)).toBeNull();
+    expect(labelColours(colour)).toEqual({ background: null, color: null });
+    expect(contrastRatio(colour, '#ffffff')).toBe(21);
+  });
+
+  it.each([
+    ['light green on white, darkened', '#1b8a3a', '#ffffff'],
+    ['the primary blue on the toolbar grey, kept', '#1f5fa8', '#f7f7f7'],
+    ['a dark blue on a dark card, lightened', '#1f5fa8', '#163f70'],
+    ['yellow on mid grey, to whichever extreme reads', '#f2b705', '#777777'],
+  ])('%s: reads at 4.5:1 on what it stands on', (_what, colour, surface) => {
+    const text = readableOn(colour, surface)!;
+    expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(colour, surface) >= 4.5) expect(text).toBe(colour);
+  });
 });

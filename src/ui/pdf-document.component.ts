@@ -15,6 +15,7 @@ import {
   output,
   untracked,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../services/log';
 import { PDF_LIBRARY, PdfDocument, PdfPage, PdfTask } from './pdf-viewer-library';
 import { MIN_ZOOM, canvasPixelRatio, clampZoom, pageScale, touchDistance } from './pdf-viewer-layout';
@@ -42,10 +43,20 @@ interface ShownPage {
   selector: 'pdf-document',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   // The pages and their text layers are made in code, outside the template's styles.
   encapsulation: ViewEncapsulation.None,
   template: `
-    <div #scroller class="pdf-scroller" id="pdfViewerPages" [attr.data-zoom]="zoom()">
+    <!-- A region the keyboard reaches, so that its pages scroll with the arrow keys. -->
+    <div
+      #scroller
+      class="pdf-scroller"
+      id="pdfViewerPages"
+      role="region"
+      tabindex="0"
+      [attr.aria-label]="'documentPages' | translate"
+      [attr.data-zoom]="zoom()"
+    >
       <div #pages class="pdf-pages"></div>
     </div>
   `,

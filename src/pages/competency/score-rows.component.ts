@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { decodedText } from '../../services/server-text';
 import type { CompetencyCategoryScore } from './models';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /** One row per competency category: its score badge, its name and a bar filled to its share. */
 @Component({
   selector: 'score-rows',
   standalone: true,
+  imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (row of rows(); track $index; let i = $index) {
       <button type="button" class="score-row" [attr.id]="withIds() ? 'CSKpiFullScoreClick_' + i : null" (click)="opened.emit(row.category)">
         <span class="top">
           <span class="name" [attr.id]="withIds() ? 'CSKpiCategoryName_' + i : null">{{ row.name }}</span>
-          <span class="badge" [attr.id]="withIds() ? 'CSKpiKpiScore_' + i : null" [style.background]="row.category.scoreColor">{{
+          <span class="badge" [attr.id]="withIds() ? 'CSKpiKpiScore_' + i : null" [fillColour]="row.category.scoreColor">{{
             row.category.score
           }}</span>
         </span>

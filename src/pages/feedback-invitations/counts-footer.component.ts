@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { limitText } from './feedback-invitations-rules';
 import type { InviteeCounts } from './models';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /** The ids of the footer's four columns: their limit texts and their labels. */
 export interface CountIds {
@@ -24,13 +25,13 @@ const COLUMNS = [
   selector: 'invitee-counts-footer',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [ServerColour, TranslatePipe],
   template: `
     <div class="counts">
       @for (column of columns(); track column.label; let i = $index) {
         <div class="column">
           <div class="figure">
-            <span class="count" [style.color]="column.color">{{ column.count }}</span>
+            <span class="count" [textColour]="column.color">{{ column.count }}</span>
             @if (column.limit) {
               <span class="limit" [id]="ids().minMax[i]">{{ column.limit }}</span>
             }

@@ -57,13 +57,16 @@ const MARKS: Record<string, { id: string; style: string }> = {
               <p [id]="'inviteeDetailListinviteeStatus_' + e">{{ row.invitee.status ?? '' | translate }}</p>
             </ion-label>
             @if (row.closable) {
-              <ion-icon
+              <button
+                type="button"
                 slot="end"
-                class="remove"
-                name="close-circle"
+                class="remove remove-button"
                 [id]="'inviteeDetailListRemoveIcon_' + e"
+                [attr.aria-label]="'removeNamed' | translate: { name: row.invitee.displayName | decodeText }"
                 (click)="removeInvitee(row.invitee)"
-              ></ion-icon>
+              >
+                <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+              </button>
             }
           </ion-item>
         }

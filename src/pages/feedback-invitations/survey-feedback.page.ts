@@ -121,6 +121,7 @@ import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
             [ticks]="true"
             [value]="slot?.ratingNum ?? 1"
             [disabled]="!slot"
+            [attr.aria-label]="(question.heading | decodeText) || ('rating' | translate)"
             (ionChange)="onRangeChange($any($event).detail.value, question)"
           >
             <span slot="start">1</span>

@@ -39,7 +39,9 @@ import type { EmployeeSummary } from './models';
         <ion-chip [id]="chipId() + i">
           {{ name(p) }}
           @if (removeId(); as removeId) {
-            <ion-icon name="close-circle" [id]="removeId + i" (click)="remove.emit(p)"></ion-icon>
+            <button type="button" class="remove-button" [id]="removeId + i" [attr.aria-label]="'removeNamed' | translate: { name: name(p) }" (click)="remove.emit(p)">
+              <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+            </button>
           }
         </ion-chip>
       }

@@ -37,7 +37,7 @@ export function listsOf(selection: CoachInSelection | null | undefined): PeopleL
   selector: 'app-people-rows',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Avatar, IonList, IonItem, IonLabel, IonIcon],
+  imports: [Avatar, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
   template: `
     <ion-list>
       @for (row of rows(); track row.employeeId; let i = $index) {
@@ -53,12 +53,16 @@ export function listsOf(selection: CoachInSelection | null | undefined): PeopleL
             ><strong>{{ name(row) }}</strong></ion-label
           >
           @if (!pickable()) {
-            <ion-icon
+            <button
+              type="button"
               slot="end"
-              name="close-circle"
+              class="remove-button"
               [id]="'coachinSelEmpDeleteIcon_' + i"
+              [attr.aria-label]="'removeNamed' | translate: { name: name(row) }"
               (click)="removed.emit(row)"
-            ></ion-icon>
+            >
+              <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+            </button>
           }
         </ion-item>
       }

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The photos attached to a log or coach-in form, three to a row, each with its remove mark. */
 @Component({
   selector: 'app-photo-grid',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   styles: `
     :host {
       display: block;
@@ -26,7 +27,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       object-fit: cover;
       border-radius: 4px;
     }
-    .photo-cell ion-icon {
+    .photo-cell .remove-button {
       position: absolute;
       top: 2px;
       right: 2px;
@@ -42,7 +43,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
         @for (src of sources(); track $index; let i = $index) {
           <div class="photo-cell" [id]="cellId() + i">
             <img [src]="src" alt="" />
-            <ion-icon name="close-circle" [id]="removeId() + i" (click)="remove.emit(i)"></ion-icon>
+            <button type="button" class="remove-button" [id]="removeId() + i" [attr.aria-label]="'removePhoto' | translate" (click)="remove.emit(i)">
+              <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+            </button>
           </div>
         }
       </div>

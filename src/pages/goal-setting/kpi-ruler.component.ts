@@ -8,6 +8,7 @@ import { cssColour } from './goal-setting-rules';
 import { RULER_REASON_ID } from './kpi-form-ids';
 import type { ScaleLevel } from './models';
 import { type LevelMap, levelKey, levelOpen } from './target-ruler';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /** The element ids of a ruler; each level's id ends in its `scaleIndex` or its position. */
 export interface RulerIds {
@@ -68,7 +69,7 @@ export interface LevelValue {
   selector: 'kpi-ruler',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCheckbox, NumberField, DateField, TranslatePipe, NgTemplateOutlet],
+  imports: [ServerColour, IonCheckbox, NumberField, DateField, TranslatePipe, NgTemplateOutlet],
   template: `
     <div class="ruler" [class.wide]="wide()" [class.locked]="!enabled()">
       @if (wide()) {
@@ -78,7 +79,7 @@ export interface LevelValue {
         </div>
         <div class="chips row">
           @for (chip of chips(); track chip.key) {
-            <span class="chip" [attr.id]="chip.id" [style.background]="chip.colour">{{ chip.title }}</span>
+            <span class="chip" [attr.id]="chip.id" [fillColour]="chip.colour">{{ chip.title }}</span>
           }
         </div>
         <div class="separator"></div>
@@ -96,7 +97,7 @@ export interface LevelValue {
         <div class="columns">
           <div class="chips column">
             @for (chip of chips(); track chip.key) {
-              <span class="chip" [attr.id]="chip.id" [style.background]="chip.colour">{{ chip.title }}</span>
+              <span class="chip" [attr.id]="chip.id" [fillColour]="chip.colour">{{ chip.title }}</span>
             }
           </div>
           <div class="gap"></div>

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { GoalScorecard } from './models';
 import { scorecardFigures } from './scorecard-figures';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /**
  * The status of a scorecard being built against its guidelines: the limits alone with "Ok, Got
@@ -14,7 +15,7 @@ import { scorecardFigures } from './scorecard-figures';
   selector: 'scorecard-status',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonButton, TranslatePipe],
+  imports: [ServerColour, IonCard, IonCardContent, IonButton, TranslatePipe],
   template: `
     @if (guidelines()) {
       <ion-card class="guidelines">
@@ -46,7 +47,7 @@ import { scorecardFigures } from './scorecard-figures';
               <div class="figure">
                 <span class="figure-label">{{ figure.labelKey | translate }}</span>
                 <span class="figure-value"
-                  ><span class="current" [id]="figure.valueId" [style.color]="figure.colour">{{ figure.value }}</span>&nbsp;<span class="limit"
+                  ><span class="current" [id]="figure.valueId" [textColour]="figure.colour">{{ figure.value }}</span>&nbsp;<span class="limit"
                     >(@if (figure.limitWord) {{{ figure.limitWord | translate }} }{{ figure.limit }})</span
                   ></span
                 >

@@ -64,6 +64,7 @@ export function recipientName(text: string | null | undefined): string | undefin
             slot="end"
             [id]="prefix() + 'ChkBx_' + i"
             [checked]="allChecked() || row.checked"
+            [attr.aria-label]="groups() ? name(asGroup(row).caption) : name(asPerson(row).displayName)"
             (ionChange)="ticked.emit({ event: $event, row })"
           ></ion-checkbox>
         </ion-item>

@@ -4,6 +4,7 @@ import { debugLog } from '../../services/log';
 import { PeriodEntry, periodNumber } from './insight-rules';
 import { InsightsApi } from './insights.api';
 import type { EmployeeId } from './models';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /** What the strip is asked about: the KPI and the end of its period. */
 export interface GraphHeader {
@@ -15,12 +16,13 @@ export interface GraphHeader {
 @Component({
   selector: 'graph-title',
   standalone: true,
+  imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="graph-title">
       @for (entry of graphTitleList(); track entry.type) {
         <div class="period">
-          <h3 class="period-value" [style.color]="entry.color">{{ entry.val }}</h3>
+          <h3 class="period-value" [textColour]="entry.color">{{ entry.val }}</h3>
           <div class="period-label">{{ entry.type }}</div>
         </div>
       }

@@ -7,6 +7,7 @@ import { UserUtils } from '../../services/user-utils.service';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { safePictureName, sectionMetadata, serverColour } from './insight-rules';
 import type { InsightPoint, InsightSection } from './models';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 const PLACEHOLDER = 'assets/img/dummy_member.jpg';
 
@@ -57,13 +58,14 @@ export class MemberInfo {
 @Component({
   selector: 'ranking-table',
   standalone: true,
+  imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="band"><b>{{ heading() }}</b></div>
     <div class="ranks">
       @for (entry of entries(); track $index) {
         <div class="rank">
-          <div class="rank-value" [style.color]="entry.color">{{ entry.actual }}</div>
+          <div class="rank-value" [textColour]="entry.color">{{ entry.actual }}</div>
           <i class="rank-name">{{ entry.name }}</i>
         </div>
       }
@@ -117,15 +119,16 @@ export class TextComponent {
 @Component({
   selector: 'text-progress',
   standalone: true,
+  imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (type() === 'type1') {
       <div class="progress-figure">{{ progress().figure }}</div>
       <div class="progress-name">{{ progress().heading }}</div>
     } @else if (type() === 'type2') {
-      <div class="progress-heading" [style.color]="progress().headingColor">{{ progress().heading }}</div>
+      <div class="progress-heading" [textColour]="progress().headingColor">{{ progress().heading }}</div>
       @for (line of progress().lines; track $index) {
-        <div class="progress-line">{{ line.name }} : <b [style.color]="line.color">{{ line.actual }}</b></div>
+        <div class="progress-line">{{ line.name }} : <b [textColour]="line.color">{{ line.actual }}</b></div>
       }
     }
   `,
@@ -190,11 +193,12 @@ const QUADRANT_CELLS = ['B', 'A', 'D', 'C'] as const;
 @Component({
   selector: 'quadrant',
   standalone: true,
+  imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="quadrant">
       @for (cell of cells(); track cell.name) {
-        <div class="cell" [class.on]="cell.on" [style.background]="cell.on ? fill() : '#fff'">{{ cell.name }}</div>
+        <div class="cell" [class.on]="cell.on" [fillColour]="cell.on ? fill() : '#fff'">{{ cell.name }}</div>
       }
     </div>
   `,

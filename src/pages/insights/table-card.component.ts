@@ -8,6 +8,7 @@ import { filterService } from '../../services/Dashboard/filter.service';
 import { sectionMetadata } from './insight-rules';
 import type { InsightSection } from './models';
 import { KpiColumns, KpiRow, LeagueRow, kpiColumns, kpiRows, leagueGrid } from './section-tables';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 interface TableView {
   kind: 'league' | 'oner' | 'heading';
@@ -28,7 +29,7 @@ interface TableView {
   selector: 'table-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [ServerColour, IonIcon],
   template: `
     @if (view().showHeader) {
       <div class="table-heading">{{ view().heading }}</div>
@@ -47,7 +48,7 @@ interface TableView {
         @for (row of view().leagueRows; track row.key) {
           <tr>
             @if (view().colourColumn) {
-              <td class="colour" [style.background]="row.color">{{ row.cols[0]?.text }}</td>
+              <td class="colour" [fillColour]="row.color">{{ row.cols[0]?.text }}</td>
             }
             <td class="name">{{ row.name }}</td>
             @for (cell of row.cols; track $index) {
@@ -81,7 +82,7 @@ interface TableView {
             <td class="name">{{ row.name }}</td>
             <td [style.width.px]="view().onerWidth">{{ row.value }}</td>
             @if (view().showTrend) {
-              <td [style.width.px]="view().onerWidth" [style.color]="row.trendColor">
+              <td [style.width.px]="view().onerWidth" [textColour]="row.trendColor">
                 <ion-icon [name]="row.trendArrow === 'up' ? 'arrow-up' : 'arrow-down'"></ion-icon>{{ row.trend }}
               </td>
             }

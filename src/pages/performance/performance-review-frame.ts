@@ -17,6 +17,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PerformanceReviewCompetency } from './performance-review-competency.component';
 import { PerformanceReviewKeyed } from './performance-review-keyed.component';
 import { PerformanceReviewKpi } from './performance-review-kpi.component';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 export const REVIEW_FRAME_IMPORTS = [
   NgTemplateOutlet,
@@ -36,6 +37,7 @@ export const REVIEW_FRAME_IMPORTS = [
   PerformanceReviewKpi,
   PerformanceReviewKeyed,
   PerformanceReviewCompetency,
+  ServerColour,
 ];
 
 /** The frame around `{{review}}` and `{{readonly}}`, which each page fills with its own step parts. */
@@ -57,7 +59,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
               <p class="strip-designation" [id]="ids.designation">{{ emp.designation | decodeText }}</p>
             </div>
             <div class="strip-score">
-              <span class="score" [id]="ids.score" [style.color]="emp.scoreColor">{{ emp.score }}</span>
+              <span class="score" [id]="ids.score" [textColour]="emp.scoreColor">{{ emp.score }}</span>
               <ion-icon name="person" [id]="ids.scoreIcon" aria-hidden="true"></ion-icon>
             </div>
           </div>
@@ -196,7 +198,7 @@ export const EDITABLE_LIST = `
         <p class="kpi-meta" [id]="'approveScorecardKpiMeta_' + row.pos">{{ groupMeta(row.kpi) }}</p>
       </div>
       @if (tileOf(row.kpi); as tile) {
-        <span class="tile" [style.background]="tile.color" [id]="'approveScorecardCurrAchievement_' + row.pos">{{ tile.text }}</span>
+        <span class="tile" [fillColour]="tile.color" [id]="'approveScorecardCurrAchievement_' + row.pos">{{ tile.text }}</span>
       }
     </div>
     @if (barOf(row.kpi); as width) {

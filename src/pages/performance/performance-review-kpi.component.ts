@@ -10,6 +10,7 @@ import { DateField, NumberField, TextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { PerformanceKpi, QualityRatingLevel } from './review-models';
 import { achievementTile, decimalCut, hasDocument, kpiMeta, percentage, showsProgress } from './review-rules';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /** What a supervisor edits of one KPI: the actual, his comment and the quality level. */
 export type KpiForm = FormGroup<{
@@ -39,6 +40,7 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServerColour,
     ReactiveFormsModule,
     DateField,
     NumberField,
@@ -60,7 +62,7 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
           <p class="kpi-meta" [id]="s + 'Meta_' + p" [serverMarkup]="meta()"></p>
         </div>
         @if (tile(); as tile) {
-          <span class="tile" [style.background]="tile.color" [id]="(member() ? 'approveScorecardChildCurrAchievement_' : 'approveScorecardKpiCurrAchievement_') + p">{{ tile.text }}</span>
+          <span class="tile" [fillColour]="tile.color" [id]="(member() ? 'approveScorecardChildCurrAchievement_' : 'approveScorecardKpiCurrAchievement_') + p">{{ tile.text }}</span>
         }
       </div>
       @if (bar()) {

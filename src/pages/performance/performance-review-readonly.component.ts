@@ -20,6 +20,7 @@ import {
   shownPerspectives,
   showsProgress,
 } from './review-rules';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 interface RowView {
   kpi: PerformanceKpi;
@@ -121,7 +122,7 @@ const IDS = {
   selector: 'performance-review-readonly',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, DecodeTextPipe, TypedTextPipe, ServerMarkupDirective, IonIcon, TranslatePipe],
+  imports: [ServerColour, NgTemplateOutlet, DecodeTextPipe, ServerMarkupDirective, IonIcon, TranslatePipe, TypedTextPipe],
   template: `
     @let ids = this.ids();
     @for (persp of view(); track $index; let p = $index) {
@@ -155,7 +156,7 @@ const IDS = {
           <p class="meta" [id]="kind.meta + row.suffix" [serverMarkup]="row.meta"></p>
         </div>
         @if (row.tile; as tile) {
-          <span class="tile" [style.background]="tile.color" [attr.id]="(tile.na ? kind.na : kind.tile) ? (tile.na ? kind.na : kind.tile) + row.suffix : null">{{ tile.text }}</span>
+          <span class="tile" [fillColour]="tile.color" [attr.id]="(tile.na ? kind.na : kind.tile) ? (tile.na ? kind.na : kind.tile) + row.suffix : null">{{ tile.text }}</span>
         }
       </div>
       @if (row.bar; as width) {

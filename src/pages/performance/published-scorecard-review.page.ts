@@ -38,6 +38,7 @@ import {
 } from './review-models';
 import { isKeyedTemplate } from './review-rules';
 import { openAboutKpiSheet } from '../shared/about-kpi';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
 
@@ -51,6 +52,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServerColour,
     PageHeader,
     IonContent,
     IonSegment,
@@ -80,7 +82,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
         <div class="card">
           <div class="head">
             <p class="program" [id]="'publishedSCReviewDetailsProgramName_' + (sc.scorecardId ?? '')">{{ reference().programName | decodeText }}</p>
-            <span class="achievement" [id]="'publishedSCReviewDetailsCurrAchivement_' + (sc.scorecardId ?? '')" [style.color]="sc.scaleColor">{{ sc.currAchievement }}</span>
+            <span class="achievement" [id]="'publishedSCReviewDetailsCurrAchivement_' + (sc.scorecardId ?? '')" [textColour]="sc.scaleColor">{{ sc.currAchievement }}</span>
           </div>
           <ion-segment [value]="cardTabs()">
             <ion-segment-button value="scorecardView" [id]="'publishedSCReviewDetailsSCSegment_' + (sc.scorecardId ?? '')" (click)="cardTabs.set('scorecardView')">

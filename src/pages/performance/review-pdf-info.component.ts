@@ -22,6 +22,7 @@ import { ReviewNotices } from './performance-review-notices';
 import { PerformanceReviewApi } from './review.api';
 import { type FeedThread, type ReviewReference, readReviewReference } from './review-models';
 import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /**
  * A review result as a PDF document: programme, period, "Manually Uploaded" and the score,
@@ -32,7 +33,7 @@ import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
   selector: 'review-pdf-info',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FeedCardFrame, CommentedTitle, CardShareHeader, IonIcon, IonSpinner, TranslatePipe],
+  imports: [ServerColour, FeedCardFrame, CommentedTitle, CardShareHeader, IonIcon, IonSpinner, TranslatePipe],
   template: `
     @if (thread(); as thread) {
       @let suffix = testSuffix();
@@ -56,7 +57,7 @@ import { reviewPdfAddress, reviewPdfFileName } from './review-rules';
               <p class="period">{{ startDate() }} {{ 'periodTo' | translate }} {{ endDate() }}</p>
               <p class="note">{{ 'manuallyUploaded' | translate }}</p>
             </div>
-            <span class="score" [id]="'reviewPdfHubScore_' + suffix" [style.color]="ref.reviewScoreColor">{{ ref.reviewScore }}</span>
+            <span class="score" [id]="'reviewPdfHubScore_' + suffix" [textColour]="ref.reviewScoreColor">{{ ref.reviewScore }}</span>
           </div>
           <button type="button" class="open" [id]="'reviewPdfHubPdfClick_' + suffix" (click)="downloadFile()">
             <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -30,19 +29,18 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
 @Component({
   selector: 'change-language',
   standalone: true,
-  imports: [IonCard, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
+  imports: [IonCard, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
-      <ion-list>
-        <ion-radio-group [value]="selectedLang()" (ionChange)="selectedLang.set($event.detail.value)">
-          @for (option of languagesPresent; track option.value) {
-            <ion-item>
-              <ion-radio [id]="'lang_' + option.value" [value]="option.value">{{ option.label }}</ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <!-- The rows stand in the group itself: rows of a list would be list items between the group and its radios. -->
+      <ion-radio-group [value]="selectedLang()" (ionChange)="selectedLang.set($event.detail.value)">
+        @for (option of languagesPresent; track option.value) {
+          <ion-item>
+            <ion-radio [id]="'lang_' + option.value" [value]="option.value">{{ option.label }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
     </ion-card>
     <div class="buttons">
       <ion-button id="cancelLanguageBtn" expand="block" fill="outline" (click)="cancel()">

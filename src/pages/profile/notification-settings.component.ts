@@ -38,7 +38,7 @@ import { disabledRuleIds, ruleTicks, switchedOffIds } from './profile-rules';
               [id]="'notificationChkBx_' + i"
               [checked]="ticks().get(rule.id)"
               (ionChange)="changeStatus(rule.id, $any($event).detail.checked)"
-              [attr.aria-labelledby]="'notificationName_' + i"
+              [attr.aria-label]="rule.name"
             ></ion-checkbox>
             <ion-label class="ion-text-wrap">
               <b [id]="'notificationName_' + i">{{ rule.name }}</b>

@@ -22,6 +22,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { ModalLauncher, PageOverlays, openModal } from '../../ui/overlays';
+import { ServerColour } from '../../ui/server-colour.directive';
 
 /** Above the navigation's own back action (0-99), at the level of an open overlay. */
 export const ABOUT_KPI_BACK_PRIORITY = 100;
@@ -52,6 +53,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ServerColour,
     PageHeader,
     ServerMarkupDirective,
     IonContent,
@@ -124,7 +126,7 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
         <ion-grid class="kpi-scale">
           @for (level of kpiScale; track $index; let i = $index) {
             <ion-row class="scale-row">
-              <ion-col class="scale-title" [id]="'aboutKpiScaleColor_' + i" [style.background-color]="level.color">
+              <ion-col class="scale-title" [id]="'aboutKpiScaleColor_' + i" [fillColour]="level.color">
                 {{ htmlEntitiesDecode(level.title) }}
               </ion-col>
               <ion-col size="auto" class="scale-gap"></ion-col>

@@ -26,7 +26,7 @@ const NOTICE_MS = 5000;
       <div class="range-box" (touchstart)="touchstart()" (mousedown)="touchstart()">
         <ion-range
           [id]="'createTaskEffortEstimate_'"
-          aria-label="effort"
+          [attr.aria-label]="'taskEffortEstimate' | translate"
           [min]="1"
           [max]="steps().length"
           [step]="1"

@@ -47,19 +47,19 @@ import type { FilterChoice } from './task-rules';
             <ion-icon slot="start" id="taskFilterCompletedIcon" name="checkbox-outline"></ion-icon>
             <ion-label id="taskFilterStatusCompleted">{{ 'completed' | translate }}</ion-label>
             <ion-badge slot="end" id="taskFilterCompletedBadge">{{ completeCount() }}</ion-badge>
-            <ion-checkbox slot="end" id="taskFilterCompletedChk" formControlName="completeCheck" aria-label="completed"></ion-checkbox>
+            <ion-checkbox slot="end" id="taskFilterCompletedChk" formControlName="completeCheck" [attr.aria-label]="'completed' | translate"></ion-checkbox>
           </ion-item>
           <ion-item>
             <ion-icon slot="start" id="taskFilterInprogressIcon" name="podium-outline"></ion-icon>
             <ion-label id="taskFilterStatusInprogress">{{ 'inProgress' | translate }}</ion-label>
             <ion-badge slot="end" id="taskFilterInprogressBadge">{{ inProgressCount() }}</ion-badge>
-            <ion-checkbox slot="end" id="taskFilterInprogressChk" formControlName="inProgreshCheck" aria-label="in progress"></ion-checkbox>
+            <ion-checkbox slot="end" id="taskFilterInprogressChk" formControlName="inProgreshCheck" [attr.aria-label]="'inProgress' | translate"></ion-checkbox>
           </ion-item>
           <ion-item>
             <ion-icon slot="start" id="taskFilterInCompleteIcon" name="close-circle-outline"></ion-icon>
             <ion-label id="taskFilterStatusInComplete">{{ 'inComplete' | translate }}</ion-label>
             <ion-badge slot="end" id="taskFilterICompleteBadge">{{ inCompleteCount() }}</ion-badge>
-            <ion-checkbox slot="end" id="taskFilterInCompleteChk" formControlName="inCompleteCheck" aria-label="incomplete"></ion-checkbox>
+            <ion-checkbox slot="end" id="taskFilterInCompleteChk" formControlName="inCompleteCheck" [attr.aria-label]="'inComplete' | translate"></ion-checkbox>
           </ion-item>
         </ion-list>
         <div class="done">

@@ -39,6 +39,36 @@ export function timeOfDay(source: ChartFilterSource, day: string | number): numb
   return Date.UTC(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
 }
 
+/** The tiers of the dashboard's number scale a label can take, largest first. */
+export type ScaleTier = 'Billion' | 'Million' | 'Thousand';
+
+/**
+ * A number as the widget labels show it before their scale's suffix: above 10,000 rounded and in
+ * the largest tier in which it shows as at least 1 ("48.25" and Billion for 48,250,000,000),
+ * with thousands separated; `tier` is null for a number shown whole.
+ */
+export function scaledNumber(value: number): { text: string; tier: ScaleTier | null } {
+  let n = Math.abs(value);
+  const sign = value < 0 ? '-' : '';
+  if (n > 1e4) n = Math.round(n);
+  const decimal = (x: number) => (x % 1 !== 0 ? x.toFixed(2) : String(x));
+  const commas = (text: string) => {
+    const [whole, fraction] = text.split('.');
+    const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+  };
+  // A scaled value takes the largest scale in which it shows as at least 1, so that a million
+  // never reads "1,000" thousands beside "1.10" millions.
+  const reaches = (size: number) => Number(decimal(n / size)) >= 1;
+  for (const [size, tier] of [
+    [1e9, 'Billion'],
+    [1e6, 'Million'],
+    [1e3, 'Thousand'],
+  ] as const)
+    if (n > 1e4 && (tier === 'Thousand' || reaches(size))) return { text: sign + commas(decimal(n / size)), tier };
+  return { text: sign + commas(decimal(n)), tier: null };
+}
+
 /** Number display and the date summary shared by the widget cards and two chart services. */
 export class BaseWizard {
   hideDataSummary = false;
@@ -69,21 +99,10 @@ export class BaseWizard {
    */
   numberFormatter(value: unknown): string {
     if (value === null || value === undefined) return '';
-    let n = typeof value === 'string' ? parseFloat(value) : Number(value);
+    const n = typeof value === 'string' ? parseFloat(value) : Number(value);
     if (!Number.isFinite(n)) return '';
-    const negative = n < 0;
-    n = Math.abs(n);
-    const suffix = this.suffixes();
-    if (n > 1e4) n = Math.round(n);
-    // A scaled value takes the largest scale in which it shows as at least 1, so that a million
-    // never reads "1,000" thousands beside "1.10" millions.
-    const reaches = (size: number) => Number(this.isDecimal(n / size)) >= 1;
-    let text: string;
-    if (n > 1e4 && reaches(1e9)) text = this.numberWithCommas(this.isDecimal(n / 1e9)) + suffix.Billion;
-    else if (n > 1e4 && reaches(1e6)) text = this.numberWithCommas(this.isDecimal(n / 1e6)) + suffix.Million;
-    else if (n > 1e4) text = this.numberWithCommas(this.isDecimal(n / 1000)) + suffix.Thousand;
-    else text = this.numberWithCommas(this.isDecimal(n));
-    return negative ? `-${text}` : text;
+    const { text, tier } = scaledNumber(n);
+    return tier ? text + this.suffixes()[tier] : text;
   }
 
   /** `numberFormatter` for a chart label, which is markup: the scale's suffixes are the server's text. */

@@ -94,15 +94,13 @@ import type { ContactPick } from '../../services/form-fields';
         </ion-list>
       } @else {
         <ion-card>
-          <ion-list>
-            <ion-radio-group [value]="selectedContact()" (ionChange)="selectedContact.set($any($event).detail.value)">
-              @for (phone of chooseContacts(); track $index; let i = $index) {
-                <ion-item>
-                  <ion-radio [id]="'contactNumber_' + i" [value]="phone">{{ phone }}</ion-radio>
-                </ion-item>
-              }
-            </ion-radio-group>
-          </ion-list>
+          <ion-radio-group [value]="selectedContact()" (ionChange)="selectedContact.set($any($event).detail.value)">
+            @for (phone of chooseContacts(); track $index; let i = $index) {
+              <ion-item>
+                <ion-radio [id]="'contactNumber_' + i" [value]="phone">{{ phone }}</ion-radio>
+              </ion-item>
+            }
+          </ion-radio-group>
         </ion-card>
         <ion-button id="contactsDone" expand="full" (click)="close()">{{ 'done' | translate }}</ion-button>
       }

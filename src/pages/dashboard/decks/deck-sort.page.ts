@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -20,21 +19,19 @@ import { DEFAULT_DECK_SORT, DeckSort } from './models';
   selector: 'page-deck-sort',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonList, IonListHeader, IonRadioGroup, IonItem, IonRadio, IonLabel, IonButton, TranslatePipe],
+  imports: [FormsModule, IonListHeader, IonRadioGroup, IonItem, IonRadio, IonLabel, IonButton, TranslatePipe],
   template: `
     @if (ready()) {
-    <ion-list>
-      <ion-radio-group [(ngModel)]="choice.sort" id="deckSortBy">
-        <ion-list-header><ion-label>{{ 'sortBy' | translate }}</ion-label></ion-list-header>
-        <ion-item><ion-radio id="deckSortDate" value="date">{{ 'date' | translate }}</ion-radio></ion-item>
-        <ion-item><ion-radio id="deckSortName" value="name">{{ 'name' | translate }}</ion-radio></ion-item>
-      </ion-radio-group>
-      <ion-radio-group [(ngModel)]="choice.order" id="deckOrderBy">
-        <ion-list-header><ion-label>{{ 'orderBy' | translate }}</ion-label></ion-list-header>
-        <ion-item><ion-radio id="deckOrderAsc" value="asc">{{ 'asc' | translate }}</ion-radio></ion-item>
-        <ion-item><ion-radio id="deckOrderDsc" value="dsc">{{ 'dsc' | translate }}</ion-radio></ion-item>
-      </ion-radio-group>
-    </ion-list>
+    <ion-radio-group [(ngModel)]="choice.sort" id="deckSortBy">
+      <ion-list-header><ion-label>{{ 'sortBy' | translate }}</ion-label></ion-list-header>
+      <ion-item><ion-radio id="deckSortDate" value="date">{{ 'date' | translate }}</ion-radio></ion-item>
+      <ion-item><ion-radio id="deckSortName" value="name">{{ 'name' | translate }}</ion-radio></ion-item>
+    </ion-radio-group>
+    <ion-radio-group [(ngModel)]="choice.order" id="deckOrderBy">
+      <ion-list-header><ion-label>{{ 'orderBy' | translate }}</ion-label></ion-list-header>
+      <ion-item><ion-radio id="deckOrderAsc" value="asc">{{ 'asc' | translate }}</ion-radio></ion-item>
+      <ion-item><ion-radio id="deckOrderDsc" value="dsc">{{ 'dsc' | translate }}</ion-radio></ion-item>
+    </ion-radio-group>
     }
     <ion-button id="deckSortDoneBtn" expand="full" (click)="close()">{{ 'done' | translate }}</ion-button>
   `,

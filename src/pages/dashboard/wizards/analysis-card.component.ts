@@ -6,13 +6,14 @@ import type { DashboardSection } from '../models';
 import { ChartCardFrame } from './chart-card-frame';
 import { WidgetCardFrame } from './widget-card-frame.component';
 import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscape } from './widget-rules';
+import { ServerColour } from '../../../ui/server-colour.directive';
 
 /** An analysis, waterfall or journey widget as a card; a journey on the phone lists its KPIs' statuses. */
 @Component({
   selector: 'analysis-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ChartHost, WidgetCardFrame],
+  imports: [ServerColour, IonCard, ChartHost, WidgetCardFrame],
   template: `
     <ion-card class="widget-card analysis-card" [attr.data-widget-type]="sectionData()?.type" [attr.data-section-id]="sectionId()">
       <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [tablet]="isIpad()" [opens]="opensPage()" (openPage)="getGraphWithDetails()">
@@ -25,7 +26,7 @@ import { JourneyRow, analysisSubType, builderInput, journeyRows, opensInLandscap
               @for (row of kpiList(); track $index) {
                 <div class="journey-row">
                   <span class="journey-name">{{ row.name }}</span>
-                  <span class="journey-status" [style.color]="'#' + row.color">{{ row.status }}</span>
+                  <span class="journey-status" [textColour]="'#' + row.color">{{ row.status }}</span>
                 </div>
               }
             }

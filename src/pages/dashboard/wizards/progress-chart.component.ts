@@ -19,6 +19,7 @@ import { CHART_BUILD_DELAY_MS } from './chart-card-frame';
 import type { ProgressTile } from './progress-tiles';
 import { WIDGET_PAGES } from './widget-pages';
 import { pushOn } from '../../../ui/page-opener';
+import { ServerColour } from '../../../ui/server-colour.directive';
 
 /**
  * The tiles of a progress or period widget: the first row on the card, every row on the
@@ -28,7 +29,7 @@ import { pushOn } from '../../../ui/page-opener';
   selector: 'progressChart',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartHost, TranslatePipe],
+  imports: [ServerColour, ChartHost, TranslatePipe],
   template: `
     @if (displayMatrix()) {
       @if (listLayout()) {
@@ -37,10 +38,10 @@ import { pushOn } from '../../../ui/page-opener';
             @for (tile of row; track tile.docId) {
               @if (tile.type !== 'text') {
                 <div class="kpi-line" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
-                  <div class="kpi-value" [style.color]="'#' + tile.color">
+                  <div class="kpi-value" [textColour]="'#' + tile.color">
                     {{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;
                     @if (!hideTrend()) {
-                      <span class="kpi-trend" [style.color]="'#' + tile.trendFlag"
+                      <span class="kpi-trend" [textColour]="'#' + tile.trendFlag"
                         >(<span class="trend-arrow">{{ arrow(tile) }}</span> {{ tile.trend }}%)</span
                       >
                     }
@@ -69,28 +70,28 @@ import { pushOn } from '../../../ui/page-opener';
                 } @else if (renderAs() === 'text' && tile.type !== 'text') {
                   <div class="kpi-block" [class.tablet]="isIpad" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
                     @if (isIpad) {
-                      <div class="kpi-value big" [style.color]="'#' + tile.color" [style.margin-top]="marginTop()">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
+                      <div class="kpi-value big" [textColour]="'#' + tile.color" [style.margin-top]="marginTop()">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
                       @if (!hideTrend()) {
-                        <div class="kpi-trend centred" [style.color]="'#' + tile.trendFlag">
+                        <div class="kpi-trend centred" [textColour]="'#' + tile.trendFlag">
                           <span class="trend-arrow">{{ arrow(tile) }}</span><br />{{ tile.trend }}%
                         </div>
                       }
                     } @else {
                       <div class="kpi-left">
-                        <div class="kpi-value" [style.color]="'#' + tile.color">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
+                        <div class="kpi-value" [textColour]="'#' + tile.color">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
                         @if (multiKpi()) {
                           <div class="kpi-name">{{ tile.name }}</div>
                         }
                       </div>
                       @if (!hideTrend()) {
-                        <div class="kpi-trend right" [style.color]="'#' + tile.trendFlag">
+                        <div class="kpi-trend right" [textColour]="'#' + tile.trendFlag">
                           <span class="trend-arrow">{{ arrow(tile) }}</span><br />{{ tile.trend }}%
                         </div>
                       }
                     }
                   </div>
                 } @else if (renderAs() === 'text' && tile.type === 'text') {
-                  <div class="text-point" [style.background]="bgColor()" [style.color]="structure()?.style?.forecolor">{{ tile.text }}</div>
+                  <div class="text-point" [fillColour]="bgColor()" [textColour]="structure()?.style?.forecolor">{{ tile.text }}</div>
                 }
                 @if (tile.note) {
                   <p class="tile-note">{{ tile.note }}</p>

@@ -10,13 +10,14 @@ import type { HeaderColumn, PreviewRow } from './heatmap-models';
 import { getActualIndex, tableDataOf } from './heatmap-card-rules';
 import { HeatmapPreview } from './heatmap-preview';
 import { pushOn } from '../../../../ui/page-opener';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /** The phone card of a heat-map widget: three rows and two columns of its table. */
 @Component({
   selector: 'heatMap-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, WidgetCardFrame],
+  imports: [ServerColour, IonCard, WidgetCardFrame],
   template: `
     <ion-card class="widget-card heatmap-card" data-widget-type="heatmap" [attr.data-section-id]="sectionId()">
       <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="isError()" [plain]="true" [opens]="true" (openPage)="getTable()">
@@ -37,7 +38,7 @@ import { pushOn } from '../../../../ui/page-opener';
                 <span class="heatmap-card-cell">{{ after(row.name) }}</span>
               }
               @for (cell of row.cols.slice(0, 2); track $index) {
-                <span class="heatmap-card-cell" [style.color]="cell.style.color">{{ cell.performance }}</span>
+                <span class="heatmap-card-cell" [textColour]="cell.style.color">{{ cell.performance }}</span>
               }
             </div>
           }

@@ -55,6 +55,7 @@ import {
 } from './heatmap-rules';
 import { TranslatePipe } from '@ngx-translate/core';
 import { pushOn } from '../../../../ui/page-opener';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 type AnyRow = HeatmapRow | SummaryRow;
 
@@ -66,7 +67,7 @@ type AnyRow = HeatmapRow | SummaryRow;
   selector: 'heatmap-table',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonIcon, ReadState],
+  imports: [ServerColour, TranslatePipe, IonIcon, ReadState],
   template: `
     @if (loads.read.loading() || loads.read.status() === 'failed') {
       <read-state [read]="loads.read" shape="spinner" stateId="heatmap" retryId="heatmapRetry" (retry)="retry()"></read-state>
@@ -106,8 +107,8 @@ type AnyRow = HeatmapRow | SummaryRow;
               @for (h of headers(); track $index; let i = $index) {
                 <div
                   class="heatmap-cell"
-                  [style.background]="getColor(row.cols[i])?.background"
-                  [style.color]="getColor(row.cols[i])?.color"
+                  [fillColour]="getColor(row.cols[i])?.background"
+                  [textColour]="getColor(row.cols[i])?.color"
                   (click)="multiKpi() ? doDrillAcrossMultipKpi(row.cols[i]?.kpiId, row.cols[i]?.parentDimensionKey, row.cols[i]?.kpiName, row.cols[i]) : doDrillAcrossSingleKpi(row.id, row.cols[i]?.key, row.cols[i])"
                 >
                   {{ getPercentage(row.cols[i]) }}
@@ -145,7 +146,7 @@ type AnyRow = HeatmapRow | SummaryRow;
             </span>
             @for (e of entriesOf(row); track $index) {
               @if (e.type === 'actual') {
-                <span class="summary-cell summary-actual" [style.background]="getColor(asCell(e.value))?.background" [style.color]="getColor(asCell(e.value))?.color">{{
+                <span class="summary-cell summary-actual" [fillColour]="getColor(asCell(e.value))?.background" [textColour]="getColor(asCell(e.value))?.color">{{
                   getPercentage(asCell(e.value))
                 }}</span>
               } @else {

@@ -12,13 +12,14 @@ import { headerValueOf } from '../oner/oner-rules';
 import { LEAGUE_PAGES } from './league-pages';
 import { LeagueCardRow, leagueCard, leagueDataOf, leagueStructure } from './league-rules';
 import { pushOn } from '../../../../ui/page-opener';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /** The phone card of a league widget: its name, date summary and top three members. */
 @Component({
   selector: 'league-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, WidgetCardFrame],
+  imports: [ServerColour, IonCard, WidgetCardFrame],
   template: `
     <ion-card class="widget-card league-card" data-widget-type="league" [attr.data-section-id]="sectionId()">
       <widget-card-frame
@@ -38,7 +39,7 @@ import { pushOn } from '../../../../ui/page-opener';
                 }
                 <span class="league-card-name">{{ row.name }}</span>
                 @if (!hideOtherCols()) {
-                  <span class="league-card-value" [style.color]="row.style.color">{{ row.performance }}</span>
+                  <span class="league-card-value" [textColour]="row.style.color">{{ row.performance }}</span>
                 }
               </div>
             }

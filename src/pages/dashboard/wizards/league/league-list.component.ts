@@ -36,6 +36,7 @@ import {
 } from './league-rules';
 import { figureColour } from '../oner/oner-rules';
 import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-opener';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /**
  * The members of a league widget as the server ranks them, each expandable into its sub-members
@@ -46,7 +47,7 @@ import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-open
   selector: 'leagueList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
+  imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   template: `
     @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
@@ -93,7 +94,7 @@ import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-open
           }
         </span>
         @if (!settings()?.hideOtherCols) {
-          <span class="league-figure" [style.color]="v.colour">{{ v.figure }}</span>
+          <span class="league-figure" [textColour]="v.colour">{{ v.figure }}</span>
         }
       </div>
       @if (v.children.length > 0) {

@@ -12,13 +12,14 @@ import { parseStructure } from '../../models';
 import { WidgetCardFrame } from '../widget-card-frame.component';
 import { OnerCardRow, onerCard } from './oner-card-rules';
 import { pushOn } from '../../../../ui/page-opener';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /** The phone card of an oner widget: its name, date summary and first three KPIs. */
 @Component({
   selector: 'oner-card',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonIcon, WidgetCardFrame],
+  imports: [ServerColour, IonCard, IonIcon, WidgetCardFrame],
   template: `
     <ion-card class="widget-card oner-card" [attr.data-widget-type]="type()" [attr.data-section-id]="sectionId()">
       <widget-card-frame [header]="header()" [subheading]="!isError() || !hideDataSummary ? subHeading() : null" [noData]="isError()" [plain]="true" [opens]="true" (openPage)="getTable(sectionId())">
@@ -27,17 +28,17 @@ import { pushOn } from '../../../../ui/page-opener';
           @for (row of kpiList(); track $index) {
             <div class="oner-card-row">
               <div class="oner-card-line">
-                <span class="oner-card-value" [style.color]="row.style">{{ row.value }}&nbsp;{{ row.uom }}</span>
+                <span class="oner-card-value" [textColour]="row.style">{{ row.value }}&nbsp;{{ row.uom }}</span>
                 @if (showTrend()) {
                   <span class="oner-card-trend">
                     (@if (row.arrow) {<ion-icon [name]="row.arrow === 'up' ? 'caret-up' : 'caret-down'" [class]="'trend-' + row.arrow" [style.color]="row.arwColor"></ion-icon>}<span
-                      [style.color]="row.arwColor"
+                      [textColour]="row.arwColor"
                       >{{ row.performance }}</span
                     >)
                   </span>
                 }
                 @if (showStatus() && row.statusShown) {
-                  <span class="oner-card-status" [style.color]="row.style">({{ row.status }})</span>
+                  <span class="oner-card-status" [textColour]="row.style">({{ row.status }})</span>
                 }
               </div>
               <div class="oner-card-name">{{ row.name }}</div>

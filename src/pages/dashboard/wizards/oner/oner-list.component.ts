@@ -36,6 +36,7 @@ import {
   treePath,
 } from './oner-rules';
 import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-opener';
+import { ServerColour } from '../../../../ui/server-colour.directive';
 
 /**
  * The KPIs of an oner widget as rows, each expandable into its member tree; a tap on a row
@@ -45,7 +46,7 @@ import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-open
   selector: 'onerList',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
+  imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   templateUrl: './oner-list.component.html',
   styleUrls: ['./oner-list.component.scss', '../icon-toggle.scss'],
 })
