@@ -39,7 +39,6 @@ import { presetLevelsOf, toggleOrientation, widgetDimensions } from './wizards/w
 import { WIDGET_PAGES } from './wizards/widget-pages';
 import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
 import type { ServerId } from '../../services/Dashboard/filter-models';
-import { TranslatePipe } from '@ngx-translate/core';
 
 const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
 /** The chart types a builder draws again after a widget filter or a KPI choice. */
@@ -65,7 +64,6 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     FormsModule,
     IonContent,
     IonCard,

@@ -37,6 +37,12 @@ export class TaskFormSteps extends FormAlerts {
     });
   }
 
+  /** The notice of a general form refused for its `count` empty required fields, each marked at its row. */
+  sayRequired(count: number): void {
+    if (count > 1) this.files.say('checkMarkedFields', { count });
+    else this.files.say('taskRequiredFeilds');
+  }
+
   /** A refusal of the server: its words, or "Server Error!". */
   refused(message: string | undefined): void {
     if (message) this.files.sayWords(message);

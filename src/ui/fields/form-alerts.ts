@@ -17,8 +17,8 @@ export class FormAlerts {
     return this.overlays.tell({ header: this.text(header), subHeader: this.text(subHeader), okText: this.text('ok') });
   }
 
-  /** A required field was left empty. */
-  tellRequired(): Promise<void> {
-    return this.tell('editDetails', 'taskRequiredFeilds');
+  /** Required fields were left empty (`count` of them, each marked at its row). */
+  tellRequired(count = 1): Promise<void> {
+    return this.tell('editDetails', count > 1 ? this.text('checkMarkedFields', { count }) : 'taskRequiredFeilds');
   }
 }

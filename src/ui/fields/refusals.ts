@@ -37,3 +37,12 @@ export class FieldRefusals<F extends string> {
     this.reasons.set({});
   }
 }
+
+/**
+ * The notice of a refused save: the text of its one failing field, or, when several fields are
+ * marked, how many, so that the user looks at every mark rather than learning them one
+ * refusal at a time.
+ */
+export function refusedFieldsNotice(count: number, single: FieldReason): FieldReason {
+  return count > 1 ? { key: 'checkMarkedFields', params: { count } } : single;
+}
