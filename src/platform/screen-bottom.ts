@@ -22,6 +22,9 @@ export function bottomBar(doc: Document | undefined = globalThis.document): HTML
 const CONTROLS =
   'button, a[href], input, textarea, select, ion-button, ion-item[button], ion-select, ion-input, ion-textarea, ion-checkbox, ion-radio, ion-toggle, ion-segment-button, [role="button"]';
 
+/** The content's offset of its scroll area from its foot. */
+const OFFSET = '--offset-bottom';
+
 /** Room kept between a notice and the content above it. */
 const ROOM_GAP = 4;
 
@@ -41,11 +44,13 @@ export function makeRoomAbove(box: DOMRect, doc: Document | undefined = globalTh
     const at = control.getBoundingClientRect();
     return at.height > 0 && at.bottom > box.top - ROOM_GAP && at.top < area.bottom;
   });
-  const before = content.style.marginBottom;
-  content.style.marginBottom = `${strip}px`;
+  // The content's scroll area ends that far above its foot (its own margins are fixed at 0).
+  const before = content.style.getPropertyValue(OFFSET);
+  content.style.setProperty(OFFSET, `${-strip}px`);
   if (covered) void scrollBy(content, strip);
   return () => {
-    content.style.marginBottom = before;
+    if (before) content.style.setProperty(OFFSET, before);
+    else content.style.removeProperty(OFFSET);
   };
 }
 

@@ -124,8 +124,8 @@ export class BottomNotices {
       // Replaced while it was coming up.
       if (notice.dropped) await leave(toast);
       else {
-        const box = noticeBox(toast);
-        if (box) notice.giveRoomBack = makeRoomAbove(box);
+        const box = await noticeBox(toast);
+        if (box && !notice.dropped) notice.giveRoomBack = makeRoomAbove(box);
       }
     } catch (err) {
       this.forget(notice);
@@ -175,10 +175,16 @@ export class BottomNotices {
   }
 }
 
-/** Where the toast's bar stands on screen (the host element spans the whole screen). */
-function noticeBox(toast: HTMLIonToastElement): DOMRect | null {
+/**
+ * Where the toast's bar stands on screen once it has come in (the host element spans the
+ * whole screen; the bar slides in by an animation that can outlast the present).
+ */
+async function noticeBox(toast: HTMLIonToastElement): Promise<DOMRect | null> {
   const bar = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-  return bar ? bar.getBoundingClientRect() : null;
+  if (!bar) return null;
+  const moving = typeof bar.getAnimations === 'function' ? bar.getAnimations() : [];
+  await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  return bar.getBoundingClientRect();
 }
 
 /** Takes a toast away at once, so that the next notice never stands beside it while it fades. */
