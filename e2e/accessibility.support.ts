@@ -51,27 +51,44 @@ export async function back(page: Page, opener: string): Promise<void> {
   await expect(page.locator(opener).first()).toBeVisible();
 }
 
-/** Opens a page from `opener`, audits it and goes back to where `backTo` (the opener) shows again. */
-async function visit(page: Page, server: ServerHandle, opener: string, screen: string, backTo = opener): Promise<void> {
+/** What a round checks on each screen it visits. */
+export type ScreenCheck = (page: Page, server: ServerHandle, screen: string) => Promise<void>;
+
+/** Opens a page from `opener`, checks it and goes back to where `backTo` (the opener) shows again. */
+async function visit(
+  page: Page,
+  server: ServerHandle,
+  opener: string,
+  screen: string,
+  backTo = opener,
+  check: ScreenCheck = audit,
+): Promise<void> {
   await page.locator(opener).first().click();
-  await audit(page, server, screen);
+  await check(page, server, screen);
   await back(page, backTo);
   await settled(page, server);
 }
 
 /** The tabs, and the pages the to-do cards open, for one person in one language. */
-async function tabsAndTodos(page: Page, server: ServerHandle, label: string): Promise<void> {
+export async function tabsAndTodos(
+  page: Page,
+  server: ServerHandle,
+  label: string,
+  check: ScreenCheck = audit,
+): Promise<void> {
   for (const tab of await tabIds(page)) {
     await page.locator(`#${tab}`).click();
-    await audit(page, server, `${label} · tab ${tab}`);
+    await check(page, server, `${label} · tab ${tab}`);
   }
   await page.locator('#tabHub').click();
   await page.locator('#homeToDoSegment').click();
-  await audit(page, server, `${label} · Hub, Things to do`);
+  await settled(page, server);
+  // The cards drawn at the top of the list (a check that scrolls draws more, and lets them go).
   const openers = await page
     .locator('#homeToDoCardList button[id]')
     .evaluateAll((buttons) => buttons.map((b) => `[id="${b.id}"]`));
-  for (const opener of openers) await visit(page, server, opener, `${label} · to-do ${opener}`);
+  await check(page, server, `${label} · Hub, Things to do`);
+  for (const opener of openers) await visit(page, server, opener, `${label} · to-do ${opener}`, opener, check);
 }
 
 /** The forms and detail pages: the post menu's forms, a widget's page, a task, its form, a team member, the settings. */
