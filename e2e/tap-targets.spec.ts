@@ -97,6 +97,9 @@ for (const [who, index] of [
   }) => {
     test.setTimeout(360_000);
     await openSignedIn(page, accounts[index]);
+    // Every tab the server enables is on the bar (Profile comes with the tab answer).
+    await expect(page.locator('#tabProfile')).toBeVisible();
+    await settled(page, server);
     await tabsAndTodos(page, server, who, measure);
   });
 }
