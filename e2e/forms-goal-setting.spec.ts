@@ -66,7 +66,7 @@ const FORMS: GoalForm[] = [
       reason: 'Min 5, Max 30',
       further: ['createKPITargetInput', 'Please enter valid target value'],
       // Weightage, target, unit and ruler, all at once.
-      notice: 'Please check the 4 marked fields',
+      notice: 'Please enter valid target value (and 3 more marked)',
     },
     valid: { createKPINameTxt: 'Cost per hire', createKPIWeightageTxt: '10', createKPITargetInput: '100' },
     choose: ['createKPIUOMSelectGP', 'Amount (IDR m)'],
@@ -91,7 +91,7 @@ const FORMS: GoalForm[] = [
       reason: 'Min 5, Max 40',
       further: ['updateKpiTarget', 'Please enter valid target value'],
       // Weightage, target, and the ruler drawn from the target.
-      notice: 'Please check the 3 marked fields',
+      notice: 'Please enter valid target value (and 2 more marked)',
     },
     valid: { updateKpiWeightage_5203: '20' },
     request: { method: 'PUT', path: `${GOALS}/updateKpi` },
@@ -114,7 +114,7 @@ const FORMS: GoalForm[] = [
       first: 'groupKPITxt',
       reason: 'please fill the data',
       further: ['groupKPIWeightageTxt', 'Min 5, Max 40'],
-      notice: 'Please check the 2 marked fields',
+      notice: 'please fill the data (and 1 more marked)',
     },
     valid: { groupKPITxt: 'Customer experience', groupKPIWeightageTxt: '10' },
     request: { method: 'POST', path: `${GOALS}/saveGroupKpi` },

@@ -236,10 +236,15 @@ describe('the fields a refused save marks', () => {
   });
 
   it.each([
-    [1, 'pleaseEnterValidTargetValue', { key: 'pleaseEnterValidTargetValue' }],
-    [2, 'pleaseEnterValidTargetValue', { key: 'checkMarkedFields', params: { count: 2 } }],
-  ])('with %i field(s) marked the notice reads %j', (count, key, notice) => {
-    expect(refusedFieldsNotice(count, { key })).toEqual(notice);
+    [1, 'Please enter valid target value'],
+    [2, 'Please enter valid target value (and 1 more marked)'],
+    [4, 'Please enter valid target value (and 3 more marked)'],
+  ])('with %i field(s) marked the notice reads %j', (count, notice) => {
+    const text = (key: string, params?: object) =>
+      key === 'refusedAndMore'
+        ? `${(params as { first: string }).first} (and ${(params as { more: number }).more} more marked)`
+        : key;
+    expect(refusedFieldsNotice(count, 'Please enter valid target value', text)).toBe(notice);
   });
 });
 

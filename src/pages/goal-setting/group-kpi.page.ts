@@ -205,8 +205,10 @@ export class GroupKpiPage implements OnInit, OnDestroy {
     if (step.kind === 'refuse') {
       const reasons = kpiFieldReasons(step.key, values, this.minW(), this.maxW());
       this.refusals.refuse(this.host.nativeElement, reasons);
-      const notice = refusedFieldsNotice(Object.keys(reasons).length, { key: step.key });
-      void this.notices.show(this.text(notice.key, notice.params), { duration: NOTICE_MS });
+      const words = refusedFieldsNotice(Object.keys(reasons).length, this.text(step.key), (k, params) =>
+        this.text(k, params),
+      );
+      void this.notices.show(words, { duration: NOTICE_MS });
       return;
     }
     this.refusals.clearAll();

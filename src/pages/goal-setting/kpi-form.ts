@@ -203,8 +203,10 @@ export abstract class KpiForm {
   protected refuseAtFields(key: string, entries: KpiFieldEntries, duration: number): void {
     const reasons = kpiFieldReasons(key, entries, this.minW(), this.maxW());
     this.refusals.refuse(this.host.nativeElement, reasons);
-    const notice = refusedFieldsNotice(Object.keys(reasons).length, { key });
-    void this.notices.show(translateText(this.translate, notice.key, notice.params), { duration });
+    const words = refusedFieldsNotice(Object.keys(reasons).length, this.text(key), (k, params) =>
+      translateText(this.translate, k, params),
+    );
+    void this.notices.show(words, { duration });
   }
 
   protected text(key: string): string {

@@ -1,3 +1,4 @@
+import { refusedFieldsNotice } from '../../ui/fields';
 import { Injectable, inject } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { IonNav } from '@ionic/angular/ion-nav';
@@ -39,8 +40,9 @@ export class TaskFormSteps extends FormAlerts {
 
   /** The notice of a general form refused for its `count` empty required fields, each marked at its row. */
   sayRequired(count: number): void {
-    if (count > 1) this.files.say('checkMarkedFields', { count });
-    else this.files.say('taskRequiredFeilds');
+    this.files.sayWords(
+      refusedFieldsNotice(count, this.text('taskRequiredFeilds'), (key, params) => this.text(key, params)),
+    );
   }
 
   /** A refusal of the server: its words, or "Server Error!". */
