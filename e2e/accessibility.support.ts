@@ -88,6 +88,9 @@ export async function back(page: Page, opener: string): Promise<void> {
   await expect(page.locator(opener).first()).toBeVisible();
 }
 
+/** What a round checks on each screen it visits. */
+export type ScreenCheck = (page: Page, server: ServerHandle, screen: string) => Promise<void>;
+
 /**
  * Opens a screen from `opener` (with the keyboard's focus on it, as a user of a keyboard or a
  * screen reader would), waits for it to show (a page over the opener, or one more overlay),
@@ -99,6 +102,7 @@ export async function visit(
   opener: string,
   screen: string,
   backTo = opener,
+  check: ScreenCheck = audit,
 ): Promise<void> {
   const target = page.locator(opener).first();
   const before = await page.locator(OVERLAYS).count();
@@ -110,7 +114,7 @@ export async function visit(
       message: `${screen} opens`,
     })
     .toBe(true);
-  await audit(page, server, screen);
+  await check(page, server, screen);
   await back(page, backTo);
   await settled(page, server);
 }
@@ -129,21 +133,28 @@ async function openTab(page: Page, server: ServerHandle, tab: string): Promise<v
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
 /** The tabs, and the pages the to-do cards open, for one person in one language. */
-async function tabsAndTodos(page: Page, server: ServerHandle, label: string): Promise<void> {
+export async function tabsAndTodos(
+  page: Page,
+  server: ServerHandle,
+  label: string,
+  check: ScreenCheck = audit,
+): Promise<void> {
   await settled(page, server);
   // The tab bar draws its tabs once the session's menu is read.
   await expect.poll(async () => (await tabIds(page)).length).toBeGreaterThan(3);
   for (const tab of await tabIds(page)) {
     await page.locator(`#${tab}`).click();
-    await audit(page, server, `${label} · tab ${tab}`);
+    await check(page, server, `${label} · tab ${tab}`);
   }
   await page.locator('#tabHub').click();
   await page.locator('#homeToDoSegment').click();
-  await audit(page, server, `${label} · Hub, Things to do`);
+  await settled(page, server);
+  // The cards drawn at the top of the list (a check that scrolls draws more, and lets them go).
   const openers = await page
     .locator('#homeToDoCardList button[id]')
     .evaluateAll((buttons) => buttons.map((b) => `[id="${b.id}"]`));
-  for (const opener of openers) await visit(page, server, opener, `${label} · to-do ${opener}`);
+  await check(page, server, `${label} · Hub, Things to do`);
+  for (const opener of openers) await visit(page, server, opener, `${label} · to-do ${opener}`, opener, check);
 }
 
 /** The pages the Hub's cards open: each card's own button, a card's comments, its share page and its recipients. */

@@ -162,7 +162,7 @@ test.describe('invitations', () => {
 
   for (const [what, answer, words] of [
     ['fails', { status: 500, body: {} }, 'Service Temporarily Unavailable'],
-    ['is refused', { body: { success: false } }, 'Service Temporarily Unavailable'],
+    ['is refused', { body: { success: false } }, 'Not saved: the server refused it without giving a reason'],
     ['is refused in words', { body: { success: false, errorMessage: 'The cycle is closed.' } }, 'The cycle is closed.'],
   ] as const) {
     test(`a decline that ${what} keeps the row as it was and says "${words}"`, async ({ page, server, accounts }) => {

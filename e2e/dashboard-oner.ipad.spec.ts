@@ -10,6 +10,16 @@ test('the oner cell charts its first KPI, and a tapped KPI or member replaces th
   const cell = page.locator('#dashboardGrid .widget-cell[data-section-id="7101"] oner-component');
   await expect(cell.locator('.widget-name')).toHaveText('Regional Scorecard');
   await expect(cell.locator('.oner-cell-titles span')).toHaveText(['Region', 'Actual', 'Achievement']);
+  // The headings stand apart: the drawn words of neighbouring columns keep a space between them.
+  const words = await cell.locator('.oner-cell-titles span').evaluateAll((spans) =>
+    spans.map((span) => {
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const rects = [...range.getClientRects()];
+      return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+    }),
+  );
+  for (let i = 1; i < words.length; i++) expect(words[i].left - words[i - 1].right).toBeGreaterThanOrEqual(6);
 
   // The first KPI is handed to the chart without a tap.
   await expect(cell.locator('#onerChartTitle')).toHaveText('Net Sales Trend');

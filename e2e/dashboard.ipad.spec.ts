@@ -19,7 +19,9 @@ test('the tablet grid: cells as wide as their structure says, the period cell a 
   const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));
   expect(b!.y).toBeGreaterThan(a!.y);
   expect(b!.x).toBe(a!.x);
-  expect(b!.width).toBeGreaterThan(1.9 * a!.width);
+  // Monthly Net Sales asks for half a row; with the period cell taking the next row whole, it
+  // reaches across its own row rather than leaving half of it empty.
+  expect(Math.abs(b!.width - a!.width)).toBeLessThan(2);
   expect(c!.y).toBeGreaterThan(b!.y);
   await expect(cells.nth(0).locator('.widget-name')).toHaveText('Monthly Net Sales');
 

@@ -17,8 +17,11 @@ interface GoalForm {
   cancel: string;
   /** A field the user types into, to give the form a change. */
   typed: string;
-  /** Typed before a save that is refused: the first failing field and its reason. */
-  refusal: { fill: Record<string, string>; first: string; reason: string; further?: [string, string] };
+  /**
+   * Typed before a save that is refused: the first failing field and its reason, another marked
+   * with it, and the notice (the refusal, or how many fields are marked).
+   */
+  refusal: { fill: Record<string, string>; first: string; reason: string; further?: [string, string]; notice: string };
   /** Typed before a save that is sent, and the request it sends. */
   valid: Record<string, string>;
   /** A list and the option chosen in it before that save. */
@@ -62,6 +65,8 @@ const FORMS: GoalForm[] = [
       first: 'createKPIWeightageTxt',
       reason: 'Min 5, Max 30',
       further: ['createKPITargetInput', 'Please enter valid target value'],
+      // Weightage, target, unit and ruler, all at once.
+      notice: 'Please enter valid target value (and 3 more marked)',
     },
     valid: { createKPINameTxt: 'Cost per hire', createKPIWeightageTxt: '10', createKPITargetInput: '100' },
     choose: ['createKPIUOMSelectGP', 'Amount (IDR m)'],
@@ -85,6 +90,8 @@ const FORMS: GoalForm[] = [
       first: 'updateKpiWeightage_5203',
       reason: 'Min 5, Max 40',
       further: ['updateKpiTarget', 'Please enter valid target value'],
+      // Weightage, target, and the ruler drawn from the target.
+      notice: 'Please enter valid target value (and 2 more marked)',
     },
     valid: { updateKpiWeightage_5203: '20' },
     request: { method: 'PUT', path: `${GOALS}/updateKpi` },
@@ -107,6 +114,7 @@ const FORMS: GoalForm[] = [
       first: 'groupKPITxt',
       reason: 'please fill the data',
       further: ['groupKPIWeightageTxt', 'Min 5, Max 40'],
+      notice: 'please fill the data (and 1 more marked)',
     },
     valid: { groupKPITxt: 'Customer experience', groupKPIWeightageTxt: '10' },
     request: { method: 'POST', path: `${GOALS}/saveGroupKpi` },
@@ -165,7 +173,7 @@ for (const f of FORMS) {
       }
     });
 
-    test('a refused save brings the first failing field into view with its reason and leaves Save and Cancel uncovered', async ({
+    test('a refused save marks every failing field, brings the first into view and covers no label, Save or Cancel', async ({
       page,
       server,
       accounts,
@@ -190,15 +198,37 @@ for (const f of FORMS) {
         await expect(form.locator(`#${f.refusal.further[0]}Error`)).toHaveText(f.refusal.further[1]);
 
       const toast = page.locator('ion-toast');
-      await expect(toast).toBeVisible();
-      const notice = await toast.evaluate((el) => {
-        const r = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      });
+      await expect(toast).toHaveText(f.refusal.notice);
+      // Once it has come in, at the bottom, the notice stands over nothing of the form.
+      const settled = () =>
+        toast.evaluate((el) => {
+          const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
+          if (!wrapper || wrapper.getAnimations().some((a) => a.playState === 'running')) return null;
+          const r = wrapper.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+      await expect.poll(settled).not.toBeNull();
+      const notice = (await settled())!;
+      expect(notice.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+      const covered = async () => {
+        // The part of each label and reason that the page shows: within its content's scroll area.
+        const boxes = await form.locator('.field-label, .field-error:not(:empty)').evaluateAll((list) =>
+          list.map((el) => {
+            const r = el.getBoundingClientRect();
+            const area = el.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll')?.getBoundingClientRect();
+            const top = Math.max(r.top, area?.top ?? r.top);
+            const bottom = Math.min(r.bottom, area?.bottom ?? r.bottom);
+            return { text: el.textContent?.trim() ?? '', x: r.x, width: r.width, y: top, height: bottom - top };
+          }),
+        );
+        return boxes.filter((b) => b.height > 0 && overlap(notice, b)).map((b) => b.text);
+      };
+      await expect.poll(covered).toEqual([]);
       for (const id of [f.save, f.cancel]) {
         await form.locator(`#${id}`).scrollIntoViewIfNeeded();
         expect(overlap(notice, (await form.locator(`#${id}`).boundingBox())!), id).toBe(false);
       }
+      expect(await covered()).toEqual([]);
       expect(await server.log(f.request)).toEqual([]);
 
       // The reason goes once the field is changed.

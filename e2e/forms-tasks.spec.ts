@@ -146,14 +146,20 @@ test.describe('a refused save on a phone', () => {
         .locator('ion-content')
         .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await form.locator(c.submit).click();
+      // The words say the one field's rule, or how many fields are marked: every one at once.
+      const words = /Please fill the required fields(?: \(and (\d+) more marked\))?|Please enter all the fields/;
+      const said = c.says === 'alert' ? page.locator('ion-alert') : page.locator('ion-toast:not(.overlay-hidden)');
+      await expect(said).toContainText(words);
+      // The check-in's own words already say "all"; the others give the count beyond one.
+      // A notice's words stand in its shadow root; its message says them.
+      const text = await said.evaluate((el) => String((el as { message?: unknown }).message ?? el.textContent));
+      const marked = 1 + Number(words.exec(text)?.[1] ?? 0);
       if (c.says === 'alert') {
-        await expect(page.locator('ion-alert')).toContainText('Please fill the required fields');
         await page.locator('ion-alert button').click();
         await expect(page.locator('ion-alert')).toHaveCount(0);
-      } else {
-        await expect(page.locator('ion-toast:not(.overlay-hidden)')).toBeVisible();
       }
       await expectMarked(page, form, c.failing, 'Required');
+      if (!text.includes('all the fields')) await expect(form.locator('.field-error:not(:empty)')).toHaveCount(marked);
       // While the notice shows, the form's own buttons still take a tap.
       for (const button of [c.submit, c.cancel]) {
         if (button) expect(await reachable(form.locator(button)), button).toBe(true);

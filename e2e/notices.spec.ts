@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openSignedIn, recordToasts, shownToasts, typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
 import { TASK, form, openCreateForm, pickAssignee } from './task-forms.support';
+import { answer, openCheckInForm } from './check-ins.support';
 
 const FEED = '/app/home/v1/mobileApp';
 const NOTICE = 'Service Temporarily Unavailable';
@@ -148,4 +149,20 @@ test.describe('one notice at a time', () => {
     await expect(page.locator(ON_SCREEN)).toHaveCount(0);
     expect(await shownToasts(page)).toEqual([]);
   });
+});
+
+test('a notice closes when its page asks a question', async ({ page, accounts }) => {
+  const form = await openCheckInForm(page, accounts[0]);
+  await answer(form, 12, 'Closed the quarter early');
+  await form.locator('#checkInToDoSubmitCheckIn').click();
+  const refused = page.locator(ON_SCREEN, { hasText: 'Please enter all the fields' });
+  await expect(refused).toBeVisible();
+  await form.locator('ion-back-button').click();
+  const question = page.locator('ion-alert.discard-changes');
+  await expect(question).toContainText('Discard changes?');
+  // The question stands alone: the notice about the form goes with it (long before its own
+  // three seconds are over), rather than waiting behind it.
+  await expect(refused).toHaveCount(0, { timeout: 1000 });
+  await question.getByRole('button', { name: 'Stay' }).click();
+  await expect(form).toBeVisible();
 });

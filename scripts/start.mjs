@@ -57,10 +57,11 @@ const server = await startDemoServer({ port, host }).catch((err) =>
 );
 const shown = host === '127.0.0.1' || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 const address = `http://${shown}:${new URL(server.url).port}`;
-const [account] = demoAccounts();
 console.log('');
 console.log(`QUERL demo: ${address}`);
-console.log(`Demo account: user id ${account.userId}, password ${account.password}`);
+console.log('Demo accounts (user id, password):');
+for (const account of demoAccounts().filter((a) => a.demoUse))
+  console.log(`  ${account.userId}  ${account.password}  ${account.demoUse}`);
 console.log("(open it at phone size, e.g. in the device mode of the browser's developer tools; Ctrl+C stops)");
 console.log('');
 

@@ -71,7 +71,7 @@ const reducedMotion = typeof matchMedia === 'function' && matchMedia('(prefers-r
 export class AppModule {}
 
 /**
- * Listens for page changes once the first page is up. The notice code is fetched apart from
+ * Listens for page changes (and for questions, which close the notice too) once the first page is up. The notice code is fetched apart from
  * the first download and only then: it brings the toast and the tab container, which the
  * sign-in page does not need, and no notice is up before the first page is (setting a
  * stack's first page closes nothing anyway).
@@ -82,9 +82,11 @@ function closeNoticesOnPageChangeSoon(): void {
   const load = () => {
     document.removeEventListener('ionNavDidChange', load, { capture: true });
     void Promise.all([import('../ui/page-notices'), import('../services/notices.service')])
-      .then(([{ closeNoticesOnPageChange }, { BottomNotices }]) =>
-        closeNoticesOnPageChange(document, injector.get(BottomNotices)),
-      )
+      .then(([{ closeNoticesOnPageChange, closeNoticesOnQuestion }, { BottomNotices }]) => {
+        const notices = injector.get(BottomNotices);
+        closeNoticesOnPageChange(document, notices);
+        closeNoticesOnQuestion(document, notices);
+      })
       .catch((err) => console.warn('notice closing not set up::', err));
   };
   // The stacks report it without bubbling: heard while capturing.

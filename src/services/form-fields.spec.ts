@@ -61,19 +61,26 @@ describe('server-defined forms', () => {
       body: { location: '' },
       missing: false,
       missingField: null,
+      missingFields: [],
     });
     expect(buildBody(fields, {}, { dateValue: 'DAY', locationName: 'Menteng' }).body).toEqual({ location: 'Menteng' });
   });
 
-  it('names the first mandatory field left unanswered, in the order of the fields', () => {
+  it('names every mandatory field left unanswered, in the order of the fields', () => {
     const fields = [
       field('clientName', 'text', mandatory),
       field('callDate', 'date', mandatory),
       field('contactNumber', 'tel', mandatory),
       field('notes', 'textarea', mandatory),
     ];
-    expect(buildBody(fields, { clientName: 'Dana' }, { dateValue: 'DAY' }).missingField).toBe('contactNumber');
-    expect(buildBody(fields, { contactNumber: '555' }, { dateValue: 'DAY' }).missingField).toBe('clientName');
+    expect(buildBody(fields, { clientName: 'Dana' }, { dateValue: 'DAY' })).toMatchObject({
+      missingField: 'contactNumber',
+      missingFields: ['contactNumber', 'notes'],
+    });
+    expect(buildBody(fields, { contactNumber: '555' }, { dateValue: 'DAY' })).toMatchObject({
+      missingField: 'clientName',
+      missingFields: ['clientName', 'notes'],
+    });
     expect(
       buildBody(fields, { clientName: 'Dana', contactNumber: '5', notes: 'x' }, { dateValue: 'DAY' }).missingField,
     ).toBeNull();

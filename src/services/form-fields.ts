@@ -92,6 +92,8 @@ export interface BuiltBody {
   missing: boolean;
   /** The name of the first mandatory field not answered, in the fields' order. */
   missingField: string | null;
+  /** Every mandatory field not answered, in the fields' order. */
+  missingFields: string[];
 }
 
 /**
@@ -105,7 +107,7 @@ export function buildBody(
   options: BodyOptions,
 ): BuiltBody {
   const body: Record<string, unknown> = {};
-  let missingField: string | null = null;
+  const missingFields: string[] = [];
   const withPlace = options.locationName !== undefined;
   for (const field of fields) {
     const value = values[field.name];
@@ -116,12 +118,12 @@ export function buildBody(
       body[field.name] = isDefined(value) && value !== '' ? value : options.locationName;
     } else if (isMandatory(field)) {
       if (answers(value)) body[field.name] = value;
-      else missingField ??= field.name;
+      else missingFields.push(field.name);
     } else if (isDefined(value)) {
       body[field.name] = value;
     }
   }
-  return { body, missing: missingField !== null, missingField };
+  return { body, missing: missingFields.length > 0, missingField: missingFields[0] ?? null, missingFields };
 }
 
 /**

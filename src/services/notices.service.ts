@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { bottomBar } from '../platform/screen-bottom';
+import { bottomBar, makeRoomAbove } from '../platform/screen-bottom';
 import { NativeToastPort } from '../platform/toast.port';
 import { debugLog, errorText } from './log';
 
@@ -11,8 +11,6 @@ export interface BottomNoticeOptions {
   closeText?: string;
   /** A timed notice that reports what leaving the page did: it stays when the page changes. */
   keepOnPageChange?: boolean;
-  /** Shown just under this element (a form's header) rather than at the bottom, so that it covers none of the form's buttons. */
-  below?: HTMLElement | null;
 }
 
 /** The notice on screen, or being created. */
@@ -24,12 +22,16 @@ interface ShownNotice {
   toast?: HTMLIonToastElement;
   /** Set once it was replaced or closed before it could appear. */
   dropped: boolean;
+  /** Gives the page back the room it made for the notice. */
+  giveRoomBack?: () => void;
 }
 
 /**
- * Every bottom notice of the app (toasts), one at a time: a notice with the text of the one
- * on screen (or on its way) adds nothing, a different one replaces it, and a page change closes
- * it. The system toast (the offline notice) takes the same single place: it closes the notice
+ * Every bottom notice of the app (toasts), one at a time and in one place: at the bottom, above
+ * the page's footer or the tab bar, with the page's content ending above it, so that it covers
+ * nothing the user reads or taps (the button a refused action was tapped on stays in reach). A
+ * notice with the text of the one on screen (or on its way) adds nothing, a different one
+ * replaces it, and a page change closes it. The system toast (the offline notice) takes the same single place: it closes the notice
  * on screen, and a later notice takes it away or, where it cannot be taken back, waits for it.
  */
 @Injectable({ providedIn: 'root' })
@@ -97,15 +99,13 @@ export class BottomNotices {
       if (waitMs > 0) await new Promise((resolve) => setTimeout(resolve, waitMs));
       if (notice.dropped) return;
       const bar = bottomBar();
-      const below = options.below?.isConnected ? options.below : null;
       const toasts = this.toastController ?? (await this.toastControllerLoad);
       toast = await toasts.create({
         message: notice.message,
         // Above the page's footer or the tab bar, so a notice never hides what the user
         // types or the way to another tab.
-        ...(below
-          ? { position: 'top', positionAnchor: below }
-          : { position: 'bottom', ...(bar ? { positionAnchor: bar } : {}) }),
+        position: 'bottom',
+        ...(bar ? { positionAnchor: bar } : {}),
         ...(options.duration !== undefined ? { duration: options.duration } : {}),
         ...(options.closeText !== undefined ? { buttons: [{ text: options.closeText, role: 'cancel' }] } : {}),
       });
@@ -123,6 +123,10 @@ export class BottomNotices {
       await toast.present();
       // Replaced while it was coming up.
       if (notice.dropped) await leave(toast);
+      else {
+        const box = await noticeBox(toast);
+        if (box && !notice.dropped) notice.giveRoomBack = makeRoomAbove(box);
+      }
     } catch (err) {
       this.forget(notice);
       debugLog('Notice failed', errorText(err));
@@ -146,6 +150,8 @@ export class BottomNotices {
   }
 
   private forget(notice: ShownNotice): void {
+    notice.giveRoomBack?.();
+    notice.giveRoomBack = undefined;
     if (this.current === notice) this.current = null;
   }
 
@@ -167,6 +173,18 @@ export class BottomNotices {
     if (left > 0) this.systemToast.hide().catch((err) => debugLog('System notice not hidden', errorText(err)));
     return 0;
   }
+}
+
+/**
+ * Where the toast's bar stands on screen once it has come in (the host element spans the
+ * whole screen; the bar slides in by an animation that can outlast the present).
+ */
+async function noticeBox(toast: HTMLIonToastElement): Promise<DOMRect | null> {
+  const bar = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+  if (!bar) return null;
+  const moving = typeof bar.getAnimations === 'function' ? bar.getAnimations() : [];
+  await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  return bar.getBoundingClientRect();
 }
 
 /** Takes a toast away at once, so that the next notice never stands beside it while it fades. */

@@ -101,10 +101,13 @@ export class UserUtils {
     return this.showErrorToast();
   }
 
-  /** A refusal in the server's own words, or the common notice when it gave none. */
+  /**
+   * A refusal in the server's own words; without words, that the value was not saved (the
+   * server answered: the connection is not to blame).
+   */
   showRefusal(message: string | null | undefined): Promise<void> {
     const words = (message ?? '').trim();
-    return words === '' ? this.showErrorToast() : this.showNotice(words);
+    return this.showNotice(words === '' ? this.text('notSavedNoReason') : words);
   }
 
   /** Tells the user on the sign-in page that the server ended the session. */

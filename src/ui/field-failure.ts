@@ -24,31 +24,37 @@ const CONTROLS = ['ion-input', 'ion-textarea', 'ion-select', 'button', 'input', 
   .join(', ');
 
 /**
- * The field a refused save failed on, held by a form page (created in one of its fields): the
- * row of that field shows the reason under it, and is brought into view. The mark goes as soon
- * as the user changes the form.
+ * The fields a refused save failed on, held by a form page (created in one of its fields): the
+ * row of each shows the reason under it, all at once, and the first is brought into view. The
+ * marks go as soon as the user changes the form.
  */
 export class FieldFailure {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly failing = signal<{ name: string; reason: string } | null>(null);
-  /** The name of the failing field, or null. */
-  readonly field = computed(() => this.failing()?.name ?? null);
+  private readonly failing = signal<{ names: readonly string[]; reason: string }>({ names: [], reason: 'required' });
+  /** The name of the first failing field, or null. */
+  readonly field = computed(() => this.failing().names[0] ?? null);
+  /** How many fields are marked. */
+  readonly count = computed(() => this.failing().names.length);
 
-  /** Marks the field with the translation key of its reason and brings it into view; null clears the mark. */
-  mark(name: string | null, reason = 'required'): void {
-    this.failing.set(name === null ? null : { name, reason });
-    if (name !== null) revealRow(this.host.nativeElement, name);
+  /**
+   * Marks the fields (in the form's order) with the translation key of their reason and brings
+   * the first into view; null or none clears the marks.
+   */
+  mark(names: string | readonly string[] | null, reason = 'required'): void {
+    const list = names === null ? [] : typeof names === 'string' ? [names] : names;
+    this.failing.set({ names: list, reason });
+    if (list.length > 0) revealRow(this.host.nativeElement, list[0]);
   }
 
   /** The reason (a translation key) under the row of the field, or null. */
   errorOf(name: string): string | null {
     const failing = this.failing();
-    return failing?.name === name ? failing.reason : null;
+    return failing.names.includes(name) ? failing.reason : null;
   }
 
   clear(): void {
-    this.failing.set(null);
+    if (this.failing().names.length > 0) this.failing.set({ names: [], reason: 'required' });
   }
 
   /** Clears the mark on every change of the controls' values. */

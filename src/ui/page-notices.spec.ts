@@ -1,5 +1,5 @@
 import { BottomNotices } from '../services/notices.service';
-import { closeNoticesOnPageChange } from './page-notices';
+import { closeNoticesOnPageChange, closeNoticesOnQuestion } from './page-notices';
 
 function setUp() {
   const target = document.createElement('section');
@@ -24,5 +24,20 @@ describe('closeNoticesOnPageChange', () => {
     nav.appendChild(document.createElement('div')).classList.add('ion-page');
     fire(nav, 'ionNavWillChange');
     expect(notices.dismissAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('closeNoticesOnQuestion', () => {
+  it.each([
+    ['an alert', 'ionAlertWillPresent', 1],
+    ['an action sheet', 'ionActionSheetWillPresent', 1],
+    ['a modal page', 'ionModalWillPresent', 0],
+  ])('%s coming up closes the notice %i time(s)', (_, name, times) => {
+    const target = document.createElement('div');
+    const notices = { dismissAll: vi.fn(async () => undefined) };
+    closeNoticesOnQuestion(target, notices);
+    // Ionic's overlays send it from the overlay element, bubbling.
+    target.appendChild(document.createElement('ion-alert')).dispatchEvent(new CustomEvent(name, { bubbles: true }));
+    expect(notices.dismissAll).toHaveBeenCalledTimes(times);
   });
 });

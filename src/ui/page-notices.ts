@@ -48,6 +48,18 @@ export function closeNoticesOnPageChange(
 }
 
 /**
+ * Closes the bottom notice when the page asks a question (an alert or an action sheet comes
+ * up), so that no notice stands behind the question or outlives the answer it was about.
+ */
+export function closeNoticesOnQuestion(
+  target: Pick<Document, 'addEventListener'>,
+  notices: Pick<BottomNotices, 'dismissAll'>,
+): void {
+  const close = () => void notices.dismissAll();
+  for (const name of ['ionAlertWillPresent', 'ionActionSheetWillPresent']) target.addEventListener(name, close);
+}
+
+/**
  * `<ion-tabs closeNoticesOnTabChange>`: a tab switch, by a tap or from code, closes every
  * bottom notice. The tab container reports it only through its Angular output.
  */
@@ -63,6 +75,9 @@ export class CloseNoticesOnTabChange {
 
 export function provideNoticeClosing(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    if (typeof document !== 'undefined') closeNoticesOnPageChange(document, inject(BottomNotices));
+    if (typeof document === 'undefined') return;
+    const notices = inject(BottomNotices);
+    closeNoticesOnPageChange(document, notices);
+    closeNoticesOnQuestion(document, notices);
   });
 }

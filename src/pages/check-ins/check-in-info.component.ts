@@ -73,7 +73,7 @@ import { pushOn } from '../../ui/page-opener';
     .info-row { display: flex; flex-wrap: nowrap; align-items: center; gap: 12px; padding: 0 16px 12px; }
     .info-picture { width: 40px; height: 40px; flex: none; }
     .info-item {
-      flex: 1; text-align: start; background: none; border: 0; padding: 8px 0; margin: 0;
+      flex: 1; min-height: 44px; text-align: start; background: none; border: 0; padding: 8px 0; margin: 0;
       font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }
   `,

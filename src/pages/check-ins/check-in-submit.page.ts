@@ -264,7 +264,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
       ratingRequired: this.reference().ratingRequired,
       attachment: this.attachments()[0] ?? null,
     });
-    this.failure.mark(outcome.kind === 'refused' ? outcome.field : null, 'required');
+    this.failure.mark(outcome.kind === 'refused' ? outcome.fields : null, 'required');
     if (outcome.kind === 'refused') {
       if (outcome.noticeKey === 'pleaseEnterAllFeilds')
         void this.pageNotices.show(outcome.noticeKey, { duration: 3000 });

@@ -34,17 +34,17 @@ describe('the check-in form', () => {
   });
 
   it.each([
-    // a blank answer refuses before a missing rating does
-    ['an answer of blanks', { 12: 'Done', 3: '   ' }, 0, 'true', 'pleaseEnterAllFeilds', '3'],
-    ['a missing answer', { 12: 'Done' }, 4, 'true', 'pleaseEnterAllFeilds', '3'],
-    ['two blank answers: the first on the screen', { 12: ' ', 3: '' }, 4, 'true', 'pleaseEnterAllFeilds', '12'],
-    ['no star although asked', { 12: 'Done', 3: 'Fine' }, 0, 'true', 'checkinError', 'rating'],
-    ['no star, asked by a JSON true', { 12: 'Done', 3: 'Fine' }, 0, true, 'checkinError', 'rating'],
-    ['no star, asked by 1', { 12: 'Done', 3: 'Fine' }, 0, 1, 'checkinError', 'rating'],
-  ])('refuses %s', (_, answers, rating, ratingRequired, noticeKey, field) => {
+    // a blank answer decides the notice before a missing rating does; every failing field is marked
+    ['an answer of blanks, and no star', { 12: 'Done', 3: '   ' }, 0, 'true', 'pleaseEnterAllFeilds', ['3', 'rating']],
+    ['a missing answer', { 12: 'Done' }, 4, 'true', 'pleaseEnterAllFeilds', ['3']],
+    ['two blank answers: the first on the screen', { 12: ' ', 3: '' }, 4, 'true', 'pleaseEnterAllFeilds', ['12', '3']],
+    ['no star although asked', { 12: 'Done', 3: 'Fine' }, 0, 'true', 'checkinError', ['rating']],
+    ['no star, asked by a JSON true', { 12: 'Done', 3: 'Fine' }, 0, true, 'checkinError', ['rating']],
+    ['no star, asked by 1', { 12: 'Done', 3: 'Fine' }, 0, 1, 'checkinError', ['rating']],
+  ])('refuses %s', (_, answers, rating, ratingRequired, noticeKey, fields) => {
     expect(
       checkInSubmission({ questions: questions(12, 3), answers, rating, ratingRequired, attachment: null }),
-    ).toEqual({ kind: 'refused', noticeKey, field });
+    ).toEqual({ kind: 'refused', noticeKey, field: fields[0], fields });
   });
 
   it('sends answers as typed in id order with the stars and the photo', () => {

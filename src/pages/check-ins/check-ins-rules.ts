@@ -59,8 +59,8 @@ export interface SubmissionInput {
 
 /** What a tap on the submit button leads to: a notice (nothing sent) or the body to send. */
 export type SubmissionOutcome =
-  /** `field`: the question's id, or "rating", that refused. */
-  | { kind: 'refused'; noticeKey: 'pleaseEnterAllFeilds' | 'checkinError'; field: string }
+  /** `field`: the question's id, or "rating", that refused; `fields`: every one that fails, in the screen's order. */
+  | { kind: 'refused'; noticeKey: 'pleaseEnterAllFeilds' | 'checkinError'; field: string; fields: string[] }
   | { kind: 'send'; body: CheckInSubmission };
 
 /**
@@ -69,15 +69,19 @@ export type SubmissionOutcome =
  * attachment go in every body.
  */
 export function checkInSubmission(input: SubmissionInput): SubmissionOutcome {
-  // The first blank answer as the questions stand on the screen is the one marked.
-  const blank = input.questions.find((q) => (input.answers[String(q.id)] ?? '').trim() === '');
-  if (blank) return { kind: 'refused', noticeKey: 'pleaseEnterAllFeilds', field: String(blank.id) };
+  // Every blank answer is marked, and a missing rating with them; the first on the screen decides the notice.
+  const rated = isFlagSet(input.ratingRequired);
+  const unrated = rated && !(input.rating >= 1);
+  const blanks = input.questions
+    .filter((q) => (input.answers[String(q.id)] ?? '').trim() === '')
+    .map((q) => String(q.id));
+  const fields = [...blanks, ...(unrated ? ['rating'] : [])];
+  if (blanks.length > 0) return { kind: 'refused', noticeKey: 'pleaseEnterAllFeilds', field: blanks[0], fields };
   const list: CheckInAnswer[] = answerOrder(input.questions.map((q) => q.id)).map((id) => ({
     comment: input.answers[id] ?? '',
     queResponseCommentCategoryId: id,
   }));
-  const rated = isFlagSet(input.ratingRequired);
-  if (rated && !(input.rating >= 1)) return { kind: 'refused', noticeKey: 'checkinError', field: 'rating' };
+  if (unrated) return { kind: 'refused', noticeKey: 'checkinError', field: 'rating', fields };
   const body: CheckInSubmission = { respAnsCommentsList: list, starRating: rated ? input.rating : null };
   if (input.attachment) {
     body.docName = input.attachment.docName;

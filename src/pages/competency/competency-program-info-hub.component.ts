@@ -71,7 +71,7 @@ interface CompetencyReference extends ThreadReference {
     .todo-row { display: flex; align-items: center; gap: 12px; padding: 4px 16px 12px; }
     .todo-picture { width: 40px; height: 40px; flex: none; }
     .view-button {
-      flex: 1; text-align: start; background: none; border: 1px solid var(--ion-color-primary, #3a7bd5);
+      flex: 1; min-height: 44px; text-align: start; background: none; border: 1px solid var(--ion-color-primary, #3a7bd5);
       border-radius: 4px; padding: 8px 12px; font: inherit; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }
   `,

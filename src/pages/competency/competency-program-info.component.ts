@@ -78,7 +78,7 @@ export const COLLAPSED_HEIGHT = 300;
     .toggle-strip.faded { background: linear-gradient(to bottom, rgba(255, 255, 255, 0), #fff 50%); }
     .toggle {
       display: flex; align-items: center; justify-content: center; gap: 4px; width: 100%;
-      background: none; border: 0; padding: 10px; font: inherit; font-weight: 700;
+      min-height: 44px; background: none; border: 0; padding: 10px; font: inherit; font-weight: 700;
       color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }
   `,

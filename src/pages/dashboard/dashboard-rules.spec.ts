@@ -3,6 +3,7 @@ import { encodeMemberKey } from '../../services/Dashboard/filter.service';
 import {
   cacheEntryOf,
   cellWidth,
+  filledRowWidths,
   livePagePath,
   numericSymbols,
   presetLevels,
@@ -148,4 +149,17 @@ describe('widget type table', () => {
       expect(Object.keys(widget?.inputs ?? {})).toEqual(inputs);
     });
   }
+});
+
+describe('the tablet grid fills its rows', () => {
+  it.each([
+    ['two halves share a row', [6, 6], [6, 6]],
+    ['a half before a full-width cell reaches across its row', [6, 12, 6, 6], [12, 12, 6, 6]],
+    ['a last half alone reaches across', [12, 6], [12, 12]],
+    ['thirds, the last of a short row widened', [4, 4, 4, 4, 4], [4, 4, 4, 4, 8]],
+    ['a half beside a third leaves no gap', [6, 4, 12], [6, 6, 12]],
+    ['full widths stay', [12, 12], [12, 12]],
+  ])('%s', (_case, widths, drawn) => {
+    expect(filledRowWidths(widths)).toEqual(drawn);
+  });
 });

@@ -93,6 +93,24 @@ export function cellWidth(structure: SectionStructure | string | undefined): num
   return Number.isFinite(width) && width >= 1 && width <= 12 ? Math.round(width) : 12;
 }
 
+/**
+ * The widths the tablet grid draws its cells at (of 12 per row), in order: each as declared,
+ * but a cell after which its row would stay part empty (the next cell does not fit beside it,
+ * or it is the last) widens to the end of its row, so no row is left half empty.
+ */
+export function filledRowWidths(widths: readonly number[]): number[] {
+  const drawn: number[] = [];
+  let used = 0;
+  widths.forEach((width, i) => {
+    if (used + width > 12) used = 0;
+    const next = widths[i + 1];
+    const fits = next !== undefined && used + width + next <= 12;
+    drawn.push(fits ? width : 12 - used);
+    used = fits ? used + width : 0;
+  });
+  return drawn;
+}
+
 /** The chart library's numeric symbols: the first letters of the magnitude words. */
 export function numericSymbols(scale: NumberScale | undefined): string[] | undefined {
   if (!scale) return undefined;

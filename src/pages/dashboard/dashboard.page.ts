@@ -32,7 +32,15 @@ import { PageOverlays } from '../../ui/overlays';
 import { DashboardApi } from './dashboard.api';
 import { DashboardCache, RefillContext, RefillFailure } from './dashboard-cache';
 import { DashboardNotices } from './dashboard-notices';
-import { cellWidth, livePagePath, numericSymbols, presetLevels, ratingScaleRows, refreshCase } from './dashboard-rules';
+import {
+  cellWidth,
+  filledRowWidths,
+  livePagePath,
+  numericSymbols,
+  presetLevels,
+  ratingScaleRows,
+  refreshCase,
+} from './dashboard-rules';
 import { chooseFilters } from './filter-modal-window.page';
 import type {
   CachedDashboardEntry,
@@ -111,6 +119,10 @@ export class DashboardPage implements OnInit {
   readonly name = signal('');
   wizardListDb: DashboardSection[] = [];
   readonly wizardList = signal<DashboardSection[]>([]);
+  /** The tablet grid's cell widths: as declared, a row's last cell reaching to its end. */
+  readonly cellSizes = computed(() =>
+    filledRowWidths(this.wizardList().map((s) => (this.isPeriod(s) ? 12 : this.getWidth(s.structure)))),
+  );
   indexOfCards = 3;
   filterIndex = 1;
   makeInfinite = false;

@@ -39,7 +39,6 @@ import { presetLevelsOf, toggleOrientation, widgetDimensions } from './wizards/w
 import { WIDGET_PAGES } from './wizards/widget-pages';
 import { cloneOptions, widgetQueryPath } from './wizards/widget-rules';
 import type { ServerId } from '../../services/Dashboard/filter-models';
-import { TranslatePipe } from '@ngx-translate/core';
 import { pushOn } from '../../ui/page-opener';
 
 const FILTERABLE = ['trend', 'waterfall', 'analysis', 'stackedanalysis', 'stackedtrend'];
@@ -66,7 +65,6 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     FormsModule,
     IonContent,
     IonCard,

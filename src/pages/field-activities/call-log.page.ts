@@ -82,13 +82,13 @@ export class CallLogPage {
     if (this.busy()) return;
     this.busy.set(dial ? 'dial' : 'save');
     const { fields } = this.prepared();
-    const { body, missingField } = buildBody(fields, givenValues(fields, this.form()), {
+    const { body, missingFields } = buildBody(fields, givenValues(fields, this.form()), {
       dateValue: this.shownAt.toISOString(),
     });
-    this.failure.mark(missingField);
-    if (missingField) {
+    this.failure.mark(missingFields);
+    if (missingFields.length > 0) {
       this.enable();
-      await this.steps.tellRequired();
+      await this.steps.tellRequired(missingFields.length);
       return;
     }
     if (dial) await this.dial(body);

@@ -42,7 +42,7 @@ interface Pictured {
   imports: [Pressable, TodoCardFrame, IonIcon, ImageCacheDirective, ServerMarkupDirective],
   styles: `
     :host { display: block; }
-    .target-row { margin: 0 16px 12px; padding: 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; cursor: pointer; }
+    .target-row { min-height: 44px; box-sizing: border-box; margin: 0 16px 12px; padding: 8px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 6px; cursor: pointer; }
     .avatars { display: flex; align-items: center; gap: 4px; }
     .avatars img, .avatars .icon, .badge { width: 36px; height: 36px; border-radius: 50%; }
     .avatars .icon { display: flex; align-items: center; justify-content: center; background: #e6e9ee; font-size: 22px; }

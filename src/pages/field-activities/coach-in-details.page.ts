@@ -330,7 +330,7 @@ export class CoachInDetailsPage {
   async checkForValidationsAndSubmit(): Promise<void> {
     const typed: Record<string, string> = {};
     for (const [name, control] of Object.entries(this.texts.controls)) if (control.dirty) typed[name] = control.value;
-    const { body, missingField } = coachInPost({
+    const { body, missingFields } = coachInPost({
       fields: this.fields(),
       typed,
       draft: this.draft(),
@@ -339,13 +339,17 @@ export class CoachInDetailsPage {
       locationName: this.place.locationName(),
       dueDate: this.dueDate(),
     });
-    const dayLeft = this.fields().find(
-      (f) => f.fieldType === 'date' && (f.name.trim() === 'taskDueDate' ? !this.dueDay.value : !this.sessionDay.value),
-    );
-    const failing = missingField ?? (dayLeft ? dayLeft.name.trim() : null);
+    const daysLeft = this.fields()
+      .filter(
+        (f) =>
+          f.fieldType === 'date' && (f.name.trim() === 'taskDueDate' ? !this.dueDay.value : !this.sessionDay.value),
+      )
+      .map((f) => f.name.trim())
+      .filter((name) => !missingFields.includes(name));
+    const failing = [...missingFields, ...daysLeft];
     this.failure.mark(failing);
-    if (failing) {
-      await this.steps.tellRequired();
+    if (failing.length > 0) {
+      await this.steps.tellRequired(failing.length);
       return;
     }
     this.submitDisabled.set(true);

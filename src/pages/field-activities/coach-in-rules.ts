@@ -75,6 +75,8 @@ export function coachInPost(inputs: CoachInInputs): {
   missing: boolean;
   /** The name of the first mandatory field not answered. */
   missingField: string | null;
+  /** Every mandatory field not answered, in the fields' order. */
+  missingFields: string[];
 } {
   const names = new Set(inputs.fields.map((f) => f.name.trim()));
   const data: Record<string, unknown> = {};
@@ -98,7 +100,7 @@ export function coachInPost(inputs: CoachInInputs): {
   if (names.has('taskDueDate')) body.taskDueDate = inputs.dueDate;
 
   const answered = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '');
-  let missingField: string | null = null;
+  const missingFields: string[] = [];
   for (const field of inputs.fields) {
     if (!isMandatory(field)) continue;
     const name = field.name.trim();
@@ -108,7 +110,7 @@ export function coachInPost(inputs: CoachInInputs): {
     else if (field.fieldType === 'text') ok = answered(data[name]);
     else if (field.fieldType === 'date') ok = name === 'taskDueDate' ? answered(body.taskDueDate) : true;
     else if (field.fieldType === 'file') ok = attachmentList.length > 0;
-    if (!ok) missingField ??= name;
+    if (!ok) missingFields.push(name);
   }
-  return { body, missing: missingField !== null, missingField };
+  return { body, missing: missingFields.length > 0, missingField: missingFields[0] ?? null, missingFields };
 }

@@ -195,16 +195,17 @@ export class MeetingLogPage {
       ...givenValues(fields, this.form()),
       [PHOTO_FIELD]: this.photos().map(({ docName, docType, document }) => ({ docName, docType, document })),
     };
-    const { body, missingField } = buildBody(fields, values, {
+    const { body, missingFields } = buildBody(fields, values, {
       dateValue: dayStamp(this.shownAt),
       locationName: this.place.locationName(),
     });
     // The place wears the required mark when mandatory, so a place never found is missing too.
-    const missing = missingField ?? (placeMissing(fields, body) ? 'location' : null);
+    const missing = [...missingFields];
+    if (placeMissing(fields, body) && !missing.includes('location')) missing.push('location');
     this.failure.mark(missing);
-    if (missing) {
+    if (missing.length > 0) {
       this.submitDisabled.set(false);
-      void this.steps.tellRequired();
+      void this.steps.tellRequired(missing.length);
       return;
     }
     this.logMeeting(body);

@@ -10,7 +10,15 @@ import { FieldRefusals } from '../../ui/fields';
 import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead, followOnline } from '../../ui/read-state';
-import { type KpiField, NONE, isDateUnit, isNone, kpiPayload, kpiSaveStep } from './goal-setting-rules';
+import {
+  type KpiField,
+  NONE,
+  isDateUnit,
+  isNone,
+  kpiPayload,
+  kpiRulerFailure,
+  kpiSaveStep,
+} from './goal-setting-rules';
 import { KPI_FORM_PARTS, type SplitTyped } from './kpi-fields.component';
 import { KpiForm } from './kpi-form';
 import { NewKpiRuler } from './new-kpi-ruler';
@@ -238,7 +246,18 @@ export class CreateKpiPage extends KpiForm implements OnInit {
       maxW: this.maxW(),
     });
     if (step.kind === 'refuse') {
-      this.refuseAtFields(step.key, values.weightage, CHECK_NOTICE_MS);
+      this.refuseAtFields(
+        step.key,
+        {
+          kpiName: values.kpiName,
+          weightage: values.weightage,
+          target: isDate ? values.targetDate : values.target,
+          isDate,
+          ruler: kpiRulerFailure({ ruler, isDate, figures: isDate ? [] : this.sentFigures(levels), rulerDatesValid }),
+          unitChosen: !isNone(values.uomId) && this.unit() !== undefined,
+        },
+        CHECK_NOTICE_MS,
+      );
       return;
     }
     this.refusals.clearAll();

@@ -3,6 +3,8 @@ import {
   type KpiEntries,
   kpiMeta,
   kpiPayload,
+  type KpiField,
+  type KpiFieldEntries,
   kpiFieldReasons,
   kpiSaveStep,
   groupKpiMeta,
@@ -12,6 +14,7 @@ import {
   todoWording,
 } from './goal-setting-rules';
 import type { GoalScorecard, ScaleLevel } from './models';
+import { type FieldReason, refusedFieldsNotice } from '../../ui/fields';
 
 const texts: Record<string, string> = {
   'DEFAULT.OWNED': 'Owned',
@@ -153,50 +156,95 @@ describe('saving a KPI', () => {
 
 describe('the fields a refused save marks', () => {
   const range = { key: 'weightageOutOfRange', params: { min: 5, max: 40 } };
-  it.each([
+  const target = { key: 'pleaseEnterValidTargetValue' };
+  const filled: KpiFieldEntries = {
+    kpiName: 'Revenue',
+    weightage: '20',
+    target: '100',
+    isDate: false,
+    ruler: null,
+    unitChosen: true,
+  };
+  it.each<[string, string, Partial<KpiFieldEntries>, Partial<Record<KpiField, FieldReason>>]>([
     [
       'an empty target beside a weightage above its bound',
-      'pleaseEnterValidTargetValue',
-      '50',
-      { weightage: range, target: { key: 'pleaseEnterValidTargetValue' } },
+      target.key,
+      { weightage: '50', target: '' },
+      { weightage: range, target },
     ],
     [
       'an empty target beside a weightage below its bound',
-      'pleaseEnterValidTargetValue',
-      '2',
-      { weightage: range, target: { key: 'pleaseEnterValidTargetValue' } },
+      target.key,
+      { weightage: '2', target: '' },
+      { weightage: range, target },
     ],
+    ['an empty target beside a weightage within its bounds', target.key, { target: '' }, { target }],
     [
-      'an empty target beside a weightage within its bounds',
-      'pleaseEnterValidTargetValue',
-      '40',
-      { target: { key: 'pleaseEnterValidTargetValue' } },
+      'every failing field at once: name, weightage, target, ruler and unit',
+      'pleaseEnterKPIName',
+      { kpiName: ' ', weightage: '', target: 'x', ruler: 'incorrectValues', unitChosen: false },
+      {
+        name: { key: 'pleaseEnterKPIName' },
+        weightage: { key: 'enterWeightage' },
+        target,
+        ruler: { key: 'incorrectValues' },
+        unit: { key: 'selectUOMType' },
+      },
     ],
-    ['a blank name', 'pleaseEnterKPIName', '20', { name: { key: 'pleaseEnterKPIName' } }],
-    ['a group KPI without a name', 'FillData', '', { name: { key: 'FillData' } }],
+    ['a date KPI without its date', target.key, { isDate: true, target: ' ' }, { target }],
+    [
+      'a group KPI without a name (no target on its form)',
+      'FillData',
+      { kpiName: '', target: undefined },
+      { name: { key: 'FillData' } },
+    ],
     [
       'a weightage above 100 keeps its own reason',
       'weightagemorethanhundred',
-      '120',
+      { weightage: '120' },
       { weightage: { key: 'weightagemorethanhundred' } },
     ],
     [
       'a weightage that is no number',
       'pleaseEnterValidWeightage',
-      '-',
+      { weightage: '-' },
       { weightage: { key: 'pleaseEnterValidWeightage' } },
     ],
-    ['no unit', 'selectUOMType', '20', { unit: { key: 'selectUOMType' } }],
-    ['an incomplete ruler', 'incorrectValues', '20', { ruler: { key: 'incorrectValues' } }],
-    ['two equal ruler dates', 'invalidTargetRulerData', '20', { ruler: { key: 'invalidTargetRulerData' } }],
-  ])('%s', (_case, key, weightage, reasons) => {
-    expect(kpiFieldReasons(key, weightage, 5, 40)).toEqual(reasons);
+    [
+      'a taken-over KPI is not held to the bounds',
+      target.key,
+      { weightage: '50', target: '', weightageRanged: false },
+      { target },
+    ],
+    ['no unit', 'selectUOMType', { unitChosen: false }, { unit: { key: 'selectUOMType' } }],
+    [
+      'two equal ruler dates',
+      'invalidTargetRulerData',
+      { ruler: 'invalidTargetRulerData' },
+      { ruler: { key: 'invalidTargetRulerData' } },
+    ],
+  ])('%s', (_case, key, entries, reasons) => {
+    expect(kpiFieldReasons(key, { ...filled, ...entries }, 5, 40)).toEqual(reasons);
   });
 
-  it('says no bounds it does not know', () => {
-    expect(kpiFieldReasons('pleaseEnterValidTargetValue', '50', undefined, null)).toEqual({
-      target: { key: 'pleaseEnterValidTargetValue' },
-    });
+  it.each([
+    ['50', {}],
+    ['0', { weightage: { key: 'weightagelessthanzero' } }],
+    ['101', { weightage: { key: 'weightagemorethanhundred' } }],
+  ])('without known bounds, weightage %s marks %j', (weightage, reasons) => {
+    expect(kpiFieldReasons('none', { ...filled, weightage }, undefined, null)).toEqual(reasons);
+  });
+
+  it.each([
+    [1, 'Please enter valid target value'],
+    [2, 'Please enter valid target value (and 1 more marked)'],
+    [4, 'Please enter valid target value (and 3 more marked)'],
+  ])('with %i field(s) marked the notice reads %j', (count, notice) => {
+    const text = (key: string, params?: object) =>
+      key === 'refusedAndMore'
+        ? `${(params as { first: string }).first} (and ${(params as { more: number }).more} more marked)`
+        : key;
+    expect(refusedFieldsNotice(count, 'Please enter valid target value', text)).toBe(notice);
   });
 });
 

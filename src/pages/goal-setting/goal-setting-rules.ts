@@ -269,25 +269,60 @@ const REFUSED_FIELD: Record<string, KpiField> = {
   invalidTargetRulerData: 'ruler',
 };
 
+/** What the fields of a KPI form hold, for the marks of a refused save. */
+export interface KpiFieldEntries {
+  kpiName: string;
+  weightage: string;
+  /** Whether the weightage is held to a range (a taken-over KPI goes as entered). */
+  weightageRanged?: boolean;
+  /** The target as typed (the date of a date KPI); undefined on a form without one. */
+  target?: string;
+  isDate?: boolean;
+  /** The key of the ruler's (or the split's) own failure, or null. */
+  ruler?: string | null;
+  /** Whether a unit is chosen; undefined on a form without one. */
+  unitChosen?: boolean;
+}
+
 /**
- * The reason each field shows after a refused save: the refused field says the refusal's text;
- * a weightage that is a number outside the scorecard's bounds says them ("Min 5, Max 40"),
- * whatever else was refused, unless it was refused for a reason of its own.
+ * The reason each field shows after a refused save: every field that fails its own check is
+ * marked at once, the refused field with the refusal's text. A weightage that is a number
+ * outside the scorecard's bounds says them ("Min 5, Max 40") unless it was refused for a
+ * reason of its own; where the bounds are not known, at or below 0 and above 100 say so.
  */
 export function kpiFieldReasons(
   refusedKey: string,
-  weightage: string,
+  entries: KpiFieldEntries,
   minW: unknown,
   maxW: unknown,
 ): Partial<Record<KpiField, FieldReason>> {
   const reasons: Partial<Record<KpiField, FieldReason>> = {};
+  const { weightage } = entries;
+  if (entries.kpiName.trim() === '') reasons.name = { key: 'pleaseEnterKPIName' };
+  if (weightage.trim() === '') reasons.weightage = { key: 'enterWeightage' };
+  else if (!isNumber(weightage)) reasons.weightage = { key: 'pleaseEnterValidWeightage' };
+  else if (entries.weightageRanged !== false) {
+    const value = Number(weightage.trim());
+    const bounded = isNumber(String(minW ?? '')) && isNumber(String(maxW ?? ''));
+    if (bounded && (value < Number(minW) || value > Number(maxW)))
+      reasons.weightage = { key: 'weightageOutOfRange', params: { min: minW, max: maxW } };
+    else if (!bounded && value <= 0) reasons.weightage = { key: 'weightagelessthanzero' };
+    else if (!bounded && value > 100) reasons.weightage = { key: 'weightagemorethanhundred' };
+  }
+  const target = entries.target;
+  if (target !== undefined && (entries.isDate ? target.trim() === '' : !isNumber(target)))
+    reasons.target = { key: 'pleaseEnterValidTargetValue' };
+  if (entries.ruler) reasons.ruler = { key: entries.ruler };
+  if (entries.unitChosen === false) reasons.unit = { key: 'selectUOMType' };
   const field = REFUSED_FIELD[refusedKey];
   if (field) reasons[field] = { key: refusedKey };
-  const bounded = isNumber(String(minW ?? '')) && isNumber(String(maxW ?? ''));
-  if (!reasons.weightage && bounded && isNumber(weightage)) {
-    const value = Number(weightage.trim());
-    if (value < Number(minW) || value > Number(maxW))
-      reasons.weightage = { key: 'weightageOutOfRange', params: { min: minW, max: maxW } };
-  }
   return reasons;
+}
+
+/** The ruler's own failure on the new-KPI form: a level without its value, a figure that is no number, two equal dates. */
+export function kpiRulerFailure(
+  e: Pick<KpiEntries, 'ruler' | 'isDate' | 'figures' | 'rulerDatesValid'>,
+): string | null {
+  if (e.ruler === null || (!e.isDate && !numbersOrEmpty(e.figures))) return 'incorrectValues';
+  return e.rulerDatesValid ? null : 'invalidTargetRulerData';
 }

@@ -8,7 +8,6 @@ import {
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -24,10 +23,9 @@ import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
-import { FieldRefusals } from '../../ui/fields';
+import { FieldRefusals, refusedFieldsNotice } from '../../ui/fields';
 import { FormButtons } from '../../ui/fields/form-buttons.component';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import { PageRead, followOnline } from '../../ui/read-state';
 import { GoalSettingApi } from './goal-setting.api';
@@ -100,7 +98,6 @@ export class GroupKpiPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly header = viewChild(PageHeader, { read: ElementRef });
 
   readonly scorecard = input<GoalScorecard>();
   /** True: the group KPI `kpiId` with its form data `kpi` is changed. */
@@ -206,11 +203,12 @@ export class GroupKpiPage implements OnInit, OnDestroy {
     const values = this.form.getRawValue();
     const step = groupKpiSaveStep(values.kpiName, values.weightage, this.minW(), this.maxW());
     if (step.kind === 'refuse') {
-      this.refusals.refuse(
-        this.host.nativeElement,
-        kpiFieldReasons(step.key, values.weightage, this.minW(), this.maxW()),
+      const reasons = kpiFieldReasons(step.key, values, this.minW(), this.maxW());
+      this.refusals.refuse(this.host.nativeElement, reasons);
+      const words = refusedFieldsNotice(Object.keys(reasons).length, this.text(step.key), (k, params) =>
+        this.text(k, params),
       );
-      void this.notices.show(this.text(step.key), { duration: NOTICE_MS, below: this.header()?.nativeElement ?? null });
+      void this.notices.show(words, { duration: NOTICE_MS });
       return;
     }
     this.refusals.clearAll();
@@ -270,7 +268,7 @@ export class GroupKpiPage implements OnInit, OnDestroy {
     });
   }
 
-  private text(key: string): string {
-    return translateText(this.translate, key);
+  private text(key: string, params?: object): string {
+    return translateText(this.translate, key, params);
   }
 }

@@ -56,7 +56,7 @@ export function choices<T extends { name?: string | null }>(
   }));
 }
 
-/** A refusal in the server's own words, or the common notice when it gave none. */
+/** A refusal in the server's own words, or the shared words of a refusal without any. */
 export function showRefusal(
   utils: UserUtils,
   notices: BottomNotices,
@@ -64,6 +64,6 @@ export function showRefusal(
   duration = 5000,
 ): void {
   const words = refusalText(answer);
-  if (words === null) void utils.showErrorToast();
+  if (words === null) void utils.showRefusal(null);
   else void notices.show(words, { duration });
 }

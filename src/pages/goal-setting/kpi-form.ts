@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { AbstractControl, FormControl } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -10,11 +10,10 @@ import type { HttpFailure } from '../../services/models';
 import { BottomNotices } from '../../services/notices.service';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
-import type { FieldRefusals } from '../../ui/fields';
+import { type FieldRefusals, refusedFieldsNotice } from '../../ui/fields';
 import { PageOverlays } from '../../ui/overlays';
-import { PageHeader } from '../../ui/page-header.component';
 import { GoalSettingApi } from './goal-setting.api';
-import { type KpiField, NONE, kpiFieldReasons } from './goal-setting-rules';
+import { type KpiField, type KpiFieldEntries, NONE, kpiFieldReasons } from './goal-setting-rules';
 import { type Field, holdNumber, showRefusal, watchWide } from './kpi-form-pieces';
 import type { GoalScorecard, GroupKpiOption, Id, KpiSkeleton, SaveAnswer, TargetPeriod } from './models';
 import { type LevelMap, type PeriodMap, decimalsOf, periodKey, splitEntries } from './target-ruler';
@@ -42,7 +41,6 @@ export abstract class KpiForm {
   private readonly loadings = inject(LoadingOverlays);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly header = viewChild(PageHeader, { read: ElementRef });
 
   readonly scorecard = input<GoalScorecard>();
 
@@ -199,12 +197,16 @@ export abstract class KpiForm {
   }
 
   /**
-   * A refused save: each failing field says why, the first is brought into view, and the
-   * notice stands under the header, clear of the form's buttons.
+   * A refused save: every failing field says why at once, the first is brought into view, and
+   * the notice says the refusal (or, with several fields marked, how many).
    */
-  protected refuseAtFields(key: string, weightage: string, duration: number): void {
-    this.refusals.refuse(this.host.nativeElement, kpiFieldReasons(key, weightage, this.minW(), this.maxW()));
-    void this.notices.show(this.text(key), { duration, below: this.header()?.nativeElement ?? null });
+  protected refuseAtFields(key: string, entries: KpiFieldEntries, duration: number): void {
+    const reasons = kpiFieldReasons(key, entries, this.minW(), this.maxW());
+    this.refusals.refuse(this.host.nativeElement, reasons);
+    const words = refusedFieldsNotice(Object.keys(reasons).length, this.text(key), (k, params) =>
+      translateText(this.translate, k, params),
+    );
+    void this.notices.show(words, { duration });
   }
 
   protected text(key: string): string {

@@ -209,17 +209,25 @@ export function updateSaveStep(e: UpdateEntries): KpiSaveStep {
   if (e.weightage.trim() === '') return refuse('enterWeightage');
   if (!isNumber(e.weightage)) return refuse('pleaseEnterValidWeightage');
   if (e.isDate ? e.target.trim() === '' : !isNumber(e.target)) return refuse('pleaseEnterValidTargetValue');
+  const ruler = updateRulerFailure(e);
+  if (ruler) return refuse(ruler);
+  return e.takeOver ? { kind: 'send' } : weightageStep(e.weightage, e.minW, e.maxW);
+}
+
+/** The ruler's (or the split's) own failure on the KPI form: a value left out, a figure that is no number, two equal dates. */
+export function updateRulerFailure(
+  e: Pick<UpdateEntries, 'isDate' | 'levels' | 'values' | 'ticked' | 'periods'>,
+): string | null {
   const missing = e.levels.some((level) => {
     const key = levelKey(level);
     return (e.ticked[key] === true || level.isMandatory === true) && blank(e.values[key]);
   });
-  if (missing) return refuse('incorrectValues');
-  if (!e.isDate && e.periods.some((p) => blank(p.target))) return refuse('incorrectValues');
+  if (missing) return 'incorrectValues';
+  if (!e.isDate && e.periods.some((p) => blank(p.target))) return 'incorrectValues';
   if (!e.isDate && !numbersOrEmpty([...e.levels.map((l) => e.values[levelKey(l)]), ...e.periods.map((p) => p.target)]))
-    return refuse('incorrectValues');
-  if (e.isDate && hasDuplicateDates(e.levels.map((l) => e.values[levelKey(l)])))
-    return refuse('invalidTargetRulerData');
-  return e.takeOver ? { kind: 'send' } : weightageStep(e.weightage, e.minW, e.maxW);
+    return 'incorrectValues';
+  if (e.isDate && hasDuplicateDates(e.levels.map((l) => e.values[levelKey(l)]))) return 'invalidTargetRulerData';
+  return null;
 }
 
 /** What the body of a changed or taken-over KPI is made of. */

@@ -20,7 +20,14 @@ import { choices } from './kpi-form-pieces';
 import type { CascadeAction, Id, KpiPayload, KpiSkeleton } from './models';
 import { heldToNumberForm, periodKey, periodsWithTargets } from './target-ruler';
 import { enableEditable, updateKpiForm } from './update-kpi-form';
-import { type Opening, openedKpi, unitChanged, updatePayload, updateSaveStep } from './update-kpi-rules';
+import {
+  type Opening,
+  openedKpi,
+  unitChanged,
+  updatePayload,
+  updateRulerFailure,
+  updateSaveStep,
+} from './update-kpi-rules';
 
 const NOTICE_MS = 5000;
 /** The notice of a weightage above 100 is a short one. */
@@ -199,7 +206,24 @@ export class UpdateKpiPage extends KpiForm implements OnInit {
     });
     if (step.kind === 'refuse') {
       const duration = step.key === 'weightagemorethanhundred' ? SHORT_NOTICE_MS : NOTICE_MS;
-      this.refuseAtFields(step.key, values.weightage, duration);
+      this.refuseAtFields(
+        step.key,
+        {
+          kpiName: values.kpiName,
+          weightage: values.weightage,
+          weightageRanged: action === null,
+          target: values.target,
+          isDate: this.isDate(),
+          ruler: updateRulerFailure({
+            isDate: this.isDate(),
+            levels: this.levels(),
+            values: this.ruler.values(),
+            ticked: this.ticked(),
+            periods,
+          }),
+        },
+        duration,
+      );
       return;
     }
     this.refusals.clearAll();

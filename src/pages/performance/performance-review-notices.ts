@@ -9,13 +9,12 @@ export class ReviewNotices {
   private readonly notices = inject(BottomNotices);
   private readonly translate = inject(TranslateService);
 
-  /** `below`: a page's header, so that the notice covers none of the form's buttons. */
-  say(key: string, below?: HTMLElement | null): Promise<void> {
-    return this.tell(translateText(this.translate, key), below);
+  say(key: string): Promise<void> {
+    return this.tell(translateText(this.translate, key));
   }
 
   /** A text as it stands, such as the server's own words. */
-  tell(text: string, below?: HTMLElement | null): Promise<void> {
-    return this.notices.show(text, { closeText: translateText(this.translate, 'ok'), below: below ?? null });
+  tell(text: string): Promise<void> {
+    return this.notices.show(text, { closeText: translateText(this.translate, 'ok') });
   }
 }

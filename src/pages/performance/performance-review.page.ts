@@ -176,7 +176,7 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
       if (!entries) {
         const refused = firstUnanswered(this.boxes(), values);
         if (refused !== null) this.refusal.set({ questionId: refused });
-        void this.notices.say('pleaseProvideReviewFeedback', this.host.querySelector<HTMLElement>('ion-header'));
+        void this.notices.say('pleaseProvideReviewFeedback');
         return;
       }
       this.refusal.set(null);

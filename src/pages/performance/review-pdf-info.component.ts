@@ -83,7 +83,7 @@ import { ServerColour } from '../../ui/server-colour.directive';
       border: 2px solid currentColor; border-radius: 50%; font-weight: 700;
     }
     .open {
-      display: flex; align-items: center; gap: 8px; width: calc(100% - 32px); min-height: 40px; margin: 0 16px 12px; padding: 0 12px;
+      display: flex; align-items: center; gap: 8px; width: calc(100% - 32px); min-height: 44px; margin: 0 16px 12px; padding: 0 12px;
       border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px; background: none; font: inherit; font-size: 14px;
       color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }

@@ -1,6 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injectable, Type, inject, input, output, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
@@ -67,7 +66,7 @@ export class CompetencyStep {
   selector: 'submit-review-competency',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet, ReadState, TranslatePipe],
+  imports: [NgComponentOutlet, ReadState],
   template: `
     <div id="approveScorecardCompetencySwitch" class="step">
       <read-state

@@ -172,7 +172,7 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
     .track { height: 6px; background: #eee; border-radius: 3px; overflow: hidden; }
     .fill { height: 100%; }
     .toggle {
-      display: flex; align-items: center; justify-content: center; gap: 4px; width: 100%;
+      display: flex; align-items: center; justify-content: center; gap: 4px; width: 100%; min-height: 44px;
       background: none; border: 0; padding: 10px; font: inherit; font-weight: 700;
       color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }

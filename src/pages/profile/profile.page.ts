@@ -29,6 +29,7 @@ import { ConnectivityService } from '../../services/connectivity.service';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import type { ChartOptions } from '../../services/Dashboard/chart-models';
+import { ScrollCue } from '../../ui/scroll-cue.directive';
 import type { ProgressSeries } from '../../services/Dashboard/chart-models';
 import type { CachedReadHandle } from '../../services/cached-read';
 import type { HttpFailure } from '../../services/models';
@@ -89,6 +90,7 @@ function readEmployeeParam(param: unknown): EmployeeParam | null {
   selector: 'page-profile',
   standalone: true,
   imports: [
+    ScrollCue,
     PageHeader,
     IonButtons,
     IonButton,
@@ -137,9 +139,26 @@ export class ProfilePage implements OnInit {
   });
 
   readonly showScore = signal(true);
-  readonly myScoreChart = signal<ChartOptions | null>(null);
-  readonly teamScoreChart = signal<ChartOptions | null>(null);
-  readonly annualScores = signal<{ title: string; idPart: string; chart: ChartOptions }[]>([]);
+  private readonly myScoreSeries = signal<ProgressSeries | null>(null);
+  private readonly teamScoreSeries = signal<ProgressSeries | null>(null);
+  private readonly annualTiles = signal<AnnualTile[]>([]);
+  /** The longest value of the strip's rings: every ring writes its value in the size that fits it. */
+  private readonly stripText = computed(() =>
+    [this.myScoreSeries(), this.teamScoreSeries(), ...this.annualTiles().map((t) => t.gauge)]
+      .filter((s): s is ProgressSeries => s !== null)
+      .map((s) => this.charts.gaugeValueText(s))
+      .reduce((longest, text) => ([...text].length > [...longest].length ? text : longest), ''),
+  );
+  readonly myScoreChart = computed(() => this.ringOf(this.myScoreSeries()));
+  readonly teamScoreChart = computed(() => this.ringOf(this.teamScoreSeries()));
+  // The caption's id carries the title only when it is a plain word (a year); else a token of it.
+  readonly annualScores = computed(() =>
+    this.annualTiles().map((tile) => ({
+      title: tile.title,
+      idPart: elementIdPart(tile.title),
+      chart: this.ringOf(tile.gauge)!,
+    })),
+  );
   readonly showStrip = computed(() => (this.showScore() && !!this.teamScoreChart()) || this.annualScores().length > 0);
   readonly showScoreCard = computed(() => this.showStrip() || this.rewardPoints() !== null);
 
@@ -358,19 +377,16 @@ export class ProfilePage implements OnInit {
   private showScores(score: Parameters<typeof scoreGauges>[0]): void {
     const gauges = scoreGauges(score);
     this.showScore.set(gauges.showScore);
-    this.myScoreChart.set(gauges.myScore ? this.getProgressChart(gauges.myScore) : null);
-    this.teamScoreChart.set(gauges.teamScore ? this.getProgressChart(gauges.teamScore) : null);
+    this.myScoreSeries.set(gauges.myScore ?? null);
+    this.teamScoreSeries.set(gauges.teamScore ?? null);
   }
 
   private showAnnualScores(tiles: AnnualTile[]): void {
-    // The caption's id carries the title only when it is a plain word (a year); else a token of it.
-    this.annualScores.set(
-      tiles.map((tile) => ({
-        title: tile.title,
-        idPart: elementIdPart(tile.title),
-        chart: this.getProgressChart(tile.gauge),
-      })),
-    );
+    this.annualTiles.set(tiles);
+  }
+
+  private ringOf(series: ProgressSeries | null): ChartOptions | null {
+    return series ? this.getProgressChart({ ...series, sizedFor: this.stripText() }) : null;
   }
 
   /** A small full-circle gauge, 100 × 90 px. */

@@ -91,7 +91,7 @@ export function pickerRows<T extends PickedPerson>(
 /**
  * The list of every "Select Employee" page: one card of rows, each row the person's avatar
  * (photo, else a person icon), the name in bold with the designation beneath it and, where the
- * page asks for one, a status at the end. The whole row is the tap target; a tap hands back
+ * page asks for one, a status, then the chevron of a row that opens. The whole row is the tap target; a tap hands back
  * the row's record through `picked`; with no rows it draws nothing. Loading, the header and
  * what a tap opens are the page's.
  */
@@ -108,7 +108,7 @@ export function pickerRows<T extends PickedPerson>(
             @let ids = row.ids;
             <ion-item
               button
-              detail="false"
+              detail="true"
               class="picker-row"
               [attr.id]="ids.row ?? null"
               [attr.data-employee]="row.owner ?? null"

@@ -9,7 +9,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { type GeneralControls, type GeneralTaskForm, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField, TaskDetail } from './models';
 import { TaskFormSteps } from './task-form-steps';
-import { createBody, createBounds, fileLimit, generalRows, localDay, firstMissing } from './task-form-rules';
+import { createBody, createBounds, fileLimit, generalRows, localDay, allMissing } from './task-form-rules';
 import { AddedFiles, AssigneeChoice, FormSending } from './task-form-state';
 import { openCreatedTask } from './task-pages';
 import { TasksApi } from './tasks.api';
@@ -118,10 +118,10 @@ export class CreateTaskPage implements OnInit, GeneralTaskForm {
   submit(): void {
     if (this.sending.busy() || !this.controls()) return;
     const body = this.body();
-    const missing = firstMissing(this.taskTemplate(), body);
+    const missing = allMissing(this.taskTemplate(), body);
     this.failure.mark(missing);
-    if (missing) {
-      this.steps.files.say('taskRequiredFeilds');
+    if (missing.length > 0) {
+      this.steps.sayRequired(missing.length);
       return;
     }
     this.sending.send(this.api.create(body), {

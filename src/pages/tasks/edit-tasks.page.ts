@@ -7,7 +7,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { generalChanged, generalControls } from './create-task.page';
 import { type GeneralControls, type GeneralTaskForm, GeneralTaskRows } from './general-task-rows.component';
 import type { FormField } from './models';
-import { TASK_FILE_LIMIT, editBody, editBounds, localDay, firstMissing } from './task-form-rules';
+import { TASK_FILE_LIMIT, editBody, editBounds, localDay, allMissing } from './task-form-rules';
 import { TaskEditForm } from './task-edit-form';
 import { AddedFiles } from './task-form-state';
 import { TaskFormButtons } from './task-form-frame.component';
@@ -86,10 +86,10 @@ export class EditTasksPage extends TaskEditForm implements GeneralTaskForm {
   saveTask(): void {
     if (this.sending.busy() || !this.controls()) return;
     const body = this.body();
-    const missing = firstMissing(this.taskTemplate(), body, this.stored.list().length);
+    const missing = allMissing(this.taskTemplate(), body, this.stored.list().length);
     this.failure.mark(missing);
-    if (missing) {
-      this.steps.files.say('taskRequiredFeilds');
+    if (missing.length > 0) {
+      this.steps.sayRequired(missing.length);
       return;
     }
     this.save(body);

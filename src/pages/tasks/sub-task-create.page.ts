@@ -179,16 +179,14 @@ export class SubTaskCreatePage implements OnInit {
     if (this.sending.busy()) return;
     const { title, description, day } = this.form.getRawValue();
     const owner = this.assignee.employee();
-    const missing = !isAnswered(title)
-      ? 'title'
-      : !owner || !isAnswered(this.assignee.name())
-        ? 'owner'
-        : !isAnswered(day)
-          ? 'day'
-          : null;
+    const missing = [
+      ...(isAnswered(title) ? [] : ['title']),
+      ...(owner && isAnswered(this.assignee.name()) ? [] : ['owner']),
+      ...(isAnswered(day) ? [] : ['day']),
+    ];
     this.failure.mark(missing);
-    if (missing) {
-      this.steps.files.say('taskRequiredFeilds');
+    if (missing.length > 0) {
+      this.steps.sayRequired(missing.length);
       return;
     }
     const body = {

@@ -290,18 +290,23 @@ describe('call-in and meet-in forms', () => {
   });
 
   it.each([
-    ['a list left unchosen', { purposeOfContact: undefined }, 'purposeOfContact'],
-    ['no assignee picked', { ownerId: undefined }, 'ownerId'],
-    ['a client name of blanks', { clientName: '  ' }, 'clientName'],
-    ['the text "null"', { clientName: 'null' }, 'clientName'],
-    ['name and number empty: the first in the form', { clientName: '', contactNumber: '' }, 'clientName'],
-    ['no day', { day: '' }, 'callDate'],
+    ['a list left unchosen', { purposeOfContact: undefined }, ['purposeOfContact']],
+    ['no assignee picked', { ownerId: undefined }, ['ownerId']],
+    ['a client name of blanks', { clientName: '  ' }, ['clientName']],
+    ['the text "null"', { clientName: 'null' }, ['clientName']],
+    [
+      "name and number empty: both, in the form's order",
+      { clientName: '', contactNumber: '' },
+      ['clientName', 'contactNumber'],
+    ],
+    ['no day, and no assignee', { day: '', ownerId: undefined }, ['ownerId', 'callDate']],
   ])('refuses a call-in with %s', (_case, change, failing) => {
     const { day = '2024-06-05', ...rest } = change as Record<string, unknown> & { day?: string };
     const values = { clientName: 'Dana', contactNumber: '555', purposeOfContact: 'Sales', ownerId: 1010, ...rest };
     const built = templateBody(CALL_IN, values, { kind: 'CALL_IN', day, words: WORDS });
     expect(built.missing).toBe(true);
-    expect(built.missingField).toBe(failing);
+    expect(built.missingFields).toEqual(failing);
+    expect(built.missingField).toBe(failing[0]);
   });
 
   it('sends a meet-in at the place of the map unless its location field holds one', () => {
@@ -314,6 +319,7 @@ describe('call-in and meet-in forms', () => {
     expect(atMap).toEqual({
       missing: false,
       missingField: null,
+      missingFields: [],
       body: { clientName: 'Dana', location: 'Plaza X', taskCategoryType: 'MEET_IN', title: 'Meet Dana in Plaza X' },
     });
     expect(templateBody(fields, { clientName: 'Dana', location: 'Office' }, options).body['location']).toBe('Office');

@@ -124,15 +124,21 @@ export function firstMissing(
   body: Record<string, unknown>,
   storedFiles = 0,
 ): string | null {
-  const field = template.find((field) => {
-    if (!isMandatory(field)) return false;
-    if (field.fieldType === 'file') {
-      const sent = Array.isArray(body[field.name]) ? (body[field.name] as unknown[]).length : 0;
-      return sent + storedFiles === 0;
-    }
-    return !isAnswered(body[field.name]);
-  });
-  return field?.name ?? null;
+  return allMissing(template, body, storedFiles)[0] ?? null;
+}
+
+/** Every mandatory field of the template that the body does not answer, in the template's order. */
+export function allMissing(template: readonly FormField[], body: Record<string, unknown>, storedFiles = 0): string[] {
+  return template
+    .filter((field) => {
+      if (!isMandatory(field)) return false;
+      if (field.fieldType === 'file') {
+        const sent = Array.isArray(body[field.name]) ? (body[field.name] as unknown[]).length : 0;
+        return sent + storedFiles === 0;
+      }
+      return !isAnswered(body[field.name]);
+    })
+    .map((field) => field.name);
 }
 
 /** Whether a mandatory field of the template is not answered by the body (see `firstMissing`). */
@@ -303,7 +309,7 @@ export function templateBody(
   fields: readonly FormField[],
   values: Record<string, unknown>,
   options: TemplateBodyOptions,
-): { body: Record<string, unknown>; missing: boolean; missingField: string | null } {
+): { body: Record<string, unknown>; missing: boolean; missingField: string | null; missingFields: string[] } {
   const place = options.kind === 'MEET_IN' ? (options.place ?? '') : undefined;
   const built = buildBody(fields, values, { dateValue: dayStamp(options.day), locationName: place });
   const body: Record<string, unknown> = {
@@ -317,8 +323,10 @@ export function templateBody(
     fields.some((f) => f.name === 'location' && isMandatory(f) && text(body['location']).trim() === '');
   // A day field left without a day it can take is no answer either.
   const dayField = /^\d{4}-\d{2}-\d{2}$/.test(options.day) ? undefined : fields.find((f) => f.fieldType === 'date');
-  const missingField = built.missingField ?? dayField?.name ?? (placeMissing ? 'location' : null);
-  return { body, missing: missingField !== null, missingField };
+  const missingFields = [...built.missingFields];
+  if (dayField) missingFields.push(dayField.name);
+  if (placeMissing) missingFields.push('location');
+  return { body, missing: missingFields.length > 0, missingField: missingFields[0] ?? null, missingFields };
 }
 
 /** Which create buttons the user's menus allow beside the general one. */

@@ -1,3 +1,4 @@
+import { refusedFieldsNotice } from '../../ui/fields';
 import { Injectable, inject } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import type { IonNav } from '@ionic/angular/ion-nav';
@@ -35,6 +36,13 @@ export class TaskFormSteps extends FormAlerts {
       confirmText: this.text('ok'),
       confirmed: ok,
     });
+  }
+
+  /** The notice of a general form refused for its `count` empty required fields, each marked at its row. */
+  sayRequired(count: number): void {
+    this.files.sayWords(
+      refusedFieldsNotice(count, this.text('taskRequiredFeilds'), (key, params) => this.text(key, params)),
+    );
   }
 
   /** A refusal of the server: its words, or "Server Error!". */

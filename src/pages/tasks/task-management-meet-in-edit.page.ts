@@ -152,7 +152,7 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
   }
 
   /** The body: the fields as shown, the stored raw value of every field the user left alone. */
-  body(): { body: Record<string, unknown>; missingField: string | null } {
+  body(): { body: Record<string, unknown>; missingFields: string[] } {
     const task = this.taskData();
     const controls = this.rows.controls();
     const values = shownValues(this.fields(), controls, task.ownerId ?? undefined, (f) =>
@@ -171,15 +171,15 @@ export class TaskManagementMeetInEditPage extends TaskEditForm {
     });
     const body: Record<string, unknown> = { id: task.id, parentId: task.parentId ?? null, ...built.body };
     if (this.kind() === 'MEET_IN') body['attachmentList'] = this.added.list();
-    return { body, missingField: built.missingField };
+    return { body, missingFields: built.missingFields };
   }
 
   checkForValidationsAndSubmit(): void {
     if (this.sending.busy()) return;
-    const { body, missingField } = this.body();
-    this.failure.mark(missingField);
-    if (missingField) {
-      void this.steps.tellRequired();
+    const { body, missingFields } = this.body();
+    this.failure.mark(missingFields);
+    if (missingFields.length > 0) {
+      void this.steps.tellRequired(missingFields.length);
       return;
     }
     this.save(body);

@@ -78,12 +78,17 @@ import { TaskFormButtons, TaskFormCard } from './task-form-frame.component';
           (pickAssignee)="assignee.pick()"
         >
           <ng-template #placeRow let-field>
-            <ion-item lines="none">
-              <app-field-label class="item-label" [label]="field.name" labelId="locationLbl" />
-              <ion-button slot="end" fill="outline" size="small" [id]="field.name" (click)="getLocation()">
-                <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
-              </ion-button>
-            </ion-item>
+            <div [attr.data-field]="field.name">
+              <ion-item lines="none">
+                <app-field-label class="item-label" [label]="field.name" labelId="locationLbl" />
+                <ion-button slot="end" fill="outline" size="small" [id]="field.name" (click)="getLocation()">
+                  <ion-icon slot="start" name="locate"></ion-icon>{{ 'locateMe' | translate }}
+                </ion-button>
+              </ion-item>
+              @if (failure.errorOf(field.name); as error) {
+                <p class="field-error" role="alert">{{ error | translate }}</p>
+              }
+            </div>
             <p class="hint">{{ 'locationHint' | translate }}</p>
             <div #map class="map-preview" id="map"></div>
           </ng-template>

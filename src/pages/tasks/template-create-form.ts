@@ -41,19 +41,19 @@ export abstract class TemplateCreateForm implements OnInit {
     this.failure.watch(this.rows.controls());
   }
 
-  /** The body to send, or null once the required-fields alert is up and the first failing field marked. */
+  /** The body to send, or null once the required-fields alert is up and every failing field marked. */
   protected checkedBody(place?: string): Record<string, unknown> | null {
     const fields = this.prepared().fields;
     const values = shownValues(fields, this.rows.controls(), this.assignee.employee()?.employeeId);
-    const { body, missingField } = templateBody(fields, values, {
+    const { body, missingFields } = templateBody(fields, values, {
       kind: this.kind,
       day: this.day.value,
       words: this.template.words(),
       place,
     });
-    this.failure.mark(missingField);
-    if (!missingField) return body;
-    void this.steps.tellRequired();
+    this.failure.mark(missingFields);
+    if (missingFields.length === 0) return body;
+    void this.steps.tellRequired(missingFields.length);
     return null;
   }
 

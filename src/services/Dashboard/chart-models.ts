@@ -66,6 +66,8 @@ export interface ProgressSeries {
   thumbnail?: Record<string, unknown>;
   title?: string;
   ntarget?: unknown;
+  /** A gauge's value font is sized for this text (the longest value of a row of gauges) rather than its own, so the row shares one size. */
+  sizedFor?: string;
 }
 
 /** What the multi-KPI parser makes of a widget's components. */

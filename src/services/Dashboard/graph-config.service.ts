@@ -524,13 +524,19 @@ export class graphConfig extends BaseWizard {
     return o;
   }
 
+  /** The value a gauge writes in its ring, as its font is sized. */
+  gaugeValueText(p: ProgressSeries): string {
+    return p.show === 'actual' ? this.numberFormatter(p.actual) : `${readNumber(p.status)}%`;
+  }
+
   private gauge(kind: 'gauge' | 'gauge_sm', p: ProgressSeries): ChartOptions {
     const o = this.template(kind);
-    const plain = p.show === 'actual' ? this.numberFormatter(p.actual) : `${readNumber(p.status)}%`;
+    const plain = this.gaugeValueText(p);
     const text = p.show === 'actual' ? this.chartNumber(p.actual) : plain;
+    const sizedFor = p.sizedFor ?? plain;
     // The value stays inside the ring: a long value takes a smaller font.
     o.plotOptions.solidgauge.dataLabels.formatter = function (this: LabelContext) {
-      const px = gaugeFontPx(plain, this.series?.yAxis?.center?.[2] ?? 0, GAUGE_FONT_PX);
+      const px = gaugeFontPx(sizedFor, this.series?.yAxis?.center?.[2] ?? 0, GAUGE_FONT_PX);
       return `<span style="font-size:${px}px">${text}</span>`;
     };
     o.series = [

@@ -23,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     .open-row { display: flex; align-items: center; gap: 12px; padding: 0 16px 12px; }
     .open-icon { width: 36px; height: 36px; flex: none; }
     .open-button {
-      flex: 1; min-height: 40px; border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px;
+      flex: 1; min-height: 44px; border: 1px solid var(--ion-color-primary, #3a7bd5); border-radius: 6px;
       background: none; font: inherit; font-size: 0.875rem; color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }
   `,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { translateText } from '../../services/translate-text';
 import { PageOverlays } from '../overlays';
+import { refusedFieldsNotice } from './refusals';
 
 /** The alerts of the forms drawn from a server's template: a title and a line, closed with "OK". */
 @Injectable({ providedIn: 'root' })
@@ -17,8 +18,9 @@ export class FormAlerts {
     return this.overlays.tell({ header: this.text(header), subHeader: this.text(subHeader), okText: this.text('ok') });
   }
 
-  /** A required field was left empty. */
-  tellRequired(): Promise<void> {
-    return this.tell('editDetails', 'taskRequiredFeilds');
+  /** Required fields were left empty (`count` of them, each marked at its row). */
+  tellRequired(count = 1): Promise<void> {
+    const words = refusedFieldsNotice(count, this.text('taskRequiredFeilds'), (key, params) => this.text(key, params));
+    return this.overlays.tell({ header: this.text('editDetails'), subHeader: words, okText: this.text('ok') });
   }
 }

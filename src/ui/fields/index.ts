@@ -9,7 +9,7 @@ export { DateField, DateWheels, TimeField, TimeWheels } from './date-field.compo
 export { type DateFormat } from './date-format';
 export { FieldBase } from './field-base';
 export { FieldLabel, LongTextField, NumberField, TextField } from './text-fields.component';
-export { type FieldReason, FieldRefusals } from './refusals';
+export { type FieldReason, FieldRefusals, refusedFieldsNotice } from './refusals';
 export { revealField, revealFirstError } from './reveal';
 
 /** All field parts, for a form component's imports. */

@@ -37,3 +37,16 @@ export class FieldRefusals<F extends string> {
     this.reasons.set({});
   }
 }
+
+/**
+ * The notice of a refused save: its own words (`first`, the refusal of its first check), and,
+ * when more fields are marked, how many more, so that the user looks at every mark rather than
+ * learning them one refusal at a time. `text` translates a key.
+ */
+export function refusedFieldsNotice(
+  count: number,
+  first: string,
+  text: (key: string, params?: object) => string,
+): string {
+  return count > 1 ? text('refusedAndMore', { first, more: count - 1 }) : first;
+}

@@ -15,14 +15,13 @@ import { TimeSeriesChart } from './time-series-chart.component';
 import { presetLevelsOf, toggleOrientation, widgetDimensions } from './widget-page-parts';
 import { sectionWithStructure, structureWithRange } from './widget-rules';
 import type { ServerId } from '../../../services/Dashboard/filter-models';
-import { TranslatePipe } from '@ngx-translate/core';
 
 /** A time-series widget full screen, in landscape, with a widget filter. */
 @Component({
   selector: 'page-time-series',
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonCard, TimeSeriesChart, PageHeader],
+  imports: [IonContent, IonCard, TimeSeriesChart, PageHeader],
   template: `
     <ion-header
       [pageTitle]="title()"

@@ -54,7 +54,8 @@ import { ChartComponent } from './trend-chart.component';
       .oner-cell-list.half, .oner-cell-chart { width: 50%; }
       .oner-cell-titles { display: flex; padding: 4px 12px; font-weight: 600; font-size: 13px; color: #555; }
       .title-name { flex: 3; }
-      .title-figure { flex: 1; text-align: right; }
+      /* Each heading its own column, apart from its neighbour however narrow the cell; a long one wraps. */
+      .title-figure { flex: 1; min-width: 0; padding-inline-start: 8px; text-align: right; overflow-wrap: anywhere; }
       .oner-cell-scroll { overflow-y: auto; }
       .oner-chart-title { text-align: center; font-weight: 600; padding: 4px; }
     `,
