@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentOutline, eyeOutline } from 'ionicons/icons';
 import { DocumentDownloads } from '../../services/document-download';
+import { isId } from '../../services/answers';
 import type { HttpFailure } from '../../services/models';
 import { markupText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
@@ -28,7 +29,11 @@ import type { CheckInReviewDetail } from './models';
       <div class="page-column">
         <ion-card>
           <ion-card-content>
-            <read-state [read]="reads" shape="form" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" (retry)="load()"></read-state>
+            @if (!known()) {
+              <p class="text" id="checkInInfoNotAvailable">{{ 'checkInNotAvailable' | translate }}</p>
+            } @else {
+              <read-state [read]="reads" shape="form" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" (retry)="load()"></read-state>
+            }
             @if (reads.loaded()) {
               @for (entry of entries(); track $index; let i = $index) {
                 <p class="label" [id]="'checkInInfoCommentLbl_' + i">{{ entry.question }}</p>
@@ -72,6 +77,8 @@ export class CheckInReviewedPage implements OnInit {
 
   /** The reviewed check-in's id. */
   readonly checkInsId = input<unknown>();
+  /** Whether the check-in is named; without its id nothing is asked for. */
+  readonly known = computed(() => isId(this.checkInsId()));
 
   readonly checkInDetails = signal<CheckInReviewDetail>({ selfRating: 0, checkinsCommentsList: [], comments: '' });
   readonly entries = computed(() =>
@@ -95,6 +102,7 @@ export class CheckInReviewedPage implements OnInit {
   }
 
   async load(): Promise<void> {
+    if (!this.known()) return;
     this.reads.start();
     const read = this.api.reviewed(
       this.checkInsId(),

@@ -214,7 +214,8 @@ describe('the demo performance reviews', () => {
     expect(pdfs.length).toBe(2);
     for (const thread of pdfs) {
       const address = reviewPdfAddress('', readReviewReference(thread));
-      const answer = await peer.answer('GET', address);
+      expect(address).not.toBeNull();
+      const answer = await peer.answer('GET', address!);
       expect(answer.status).toBe(200);
       expect(answer.text.startsWith('%PDF-')).toBe(true);
     }

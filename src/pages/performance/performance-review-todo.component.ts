@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Directive,
-  OnChanges,
-  SimpleChanges,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
@@ -56,7 +47,7 @@ interface TodoCardKind {
  * to-do read when it receives it, while online.
  */
 @Directive()
-abstract class ReviewTodoCard extends FeedCard implements OnChanges {
+abstract class ReviewTodoCard extends FeedCard {
   protected readonly api = inject(PerformanceReviewApi);
   private readonly utils = inject(UserUtils);
   private readonly network = inject(NetworkAccessObject);
@@ -66,7 +57,7 @@ abstract class ReviewTodoCard extends FeedCard implements OnChanges {
 
   abstract readonly kind: TodoCardKind;
 
-  readonly task = signal<TodoThread | null>(null);
+  readonly task = computed(() => (this.taskData() ? readTodoThread(this.taskData()) : null));
   /** The rows last drawn; null before any arrived. */
   readonly empMap = signal<ReviewSubordinate[] | null>(null);
   readonly view = computed(() => todoCardView(this.empMap()));
@@ -77,25 +68,25 @@ abstract class ReviewTodoCard extends FeedCard implements OnChanges {
 
   protected readonly open = pageOpener({ guard: tapGuard(1000), online: true });
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] || !this.taskData()) return;
-    const task = readTodoThread(this.taskData());
-    this.task.set(task);
-    if (!task) return;
-    // A read mark changes state: sent only while online, never from the cache.
-    if (task.readState !== 'READ' && this.network.isConnected()) this.reads.markTodoRead(task.groupThreadId);
-    this.readLatest<ReviewSubordinate[]>(
-      (render, failed) =>
-        this.rows(task, render, (failure) => {
-          failed(failure);
-          void this.utils.showFailure(failure);
-        }),
-      (rows) => {
-        this.empMap.set(rows);
-        if (rows.length > 0) this.iconSrc.set(this.utils.getImagePath(rows[0].imageUrl));
-      },
-      'Review subordinates not loaded',
-    );
+  constructor() {
+    super();
+    this.forEachItem(this.task, (task) => {
+      if (!task) return;
+      // A read mark changes state: sent only while online, never from the cache.
+      if (task.readState !== 'READ' && this.network.isConnected()) this.reads.markTodoRead(task.groupThreadId);
+      this.readLatest<ReviewSubordinate[]>(
+        (render, failed) =>
+          this.rows(task, render, (failure) => {
+            failed(failure);
+            void this.utils.showFailure(failure);
+          }),
+        (rows) => {
+          this.empMap.set(rows);
+          if (rows.length > 0) this.iconSrc.set(this.utils.getImagePath(rows[0].imageUrl));
+        },
+        'Review subordinates not loaded',
+      );
+    });
   }
 
   protected abstract rows(

@@ -18,6 +18,16 @@ const TEXTS = {
   publishedScorecardReviewCardText: 'View your published scorecard review',
   periodTo: 'to',
   manuallyUploaded: 'Manually Uploaded',
+  reviewDocumentNotAvailable: 'This document is not available.',
+};
+
+/** The same texts in the other language, each marked so that a text left in English shows. */
+const ID_TEXTS = {
+  reviewCompleted: 'Tinjauan selesai',
+  publishedScorecardReviewTitle: '{{programName}}<br>{{startDate}} s.d. {{endDate}}<br>{{state}}',
+  supPublishedScorecardReviewTitle: '{{programName}}<br>{{startDate}} s.d. {{endDate}}<br>{{state}}',
+  supPublishedScorecardReviewTitleInHub:
+    '<b>{{supervisor}}</b> telah menerbitkan hasil tinjauan Anda untuk {{programName}}',
 };
 
 const thread = (type: string, reference: object, fields: Partial<FeedThread> = {}): FeedThread => ({
@@ -85,6 +95,22 @@ describe('the published review card', () => {
       'Cycle & Growth01-01-2026 to 31-12-2026Review completed',
     );
   });
+
+  it.each([
+    ['hub', 'Milan <i>Manager</i> telah menerbitkan hasil tinjauan Anda untuk Cycle & Growth'],
+    ['profile', 'Cycle & Growth01-01-2026 s.d. 31-12-2026Tinjauan selesai'],
+  ])('on the %s page its title follows a change of language', async (page, changed) => {
+    const { el } = await render(PublishedScorecardReview, {
+      taskData: JSON.stringify(thread('PUBLISHED_SCORECARD_REVIEW', PUBLISHED)),
+      page,
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('id', ID_TEXTS);
+    translate.use('id');
+    await settle();
+    TestBed.tick();
+    expect(textOf(el.querySelector('#cardTitle_publishedScorecardReviewMessageData_9113'))).toContain(changed);
+  });
 });
 
 describe('the review PDF card', () => {
@@ -106,6 +132,19 @@ describe('the review PDF card', () => {
     });
     expect(readMarks(t)).toHaveLength(marks);
     expect(textOf(el.querySelector('#reviewPdfHubProgName_7 .period'))).toBe('01-03-2023 to 31-12-2023');
+  });
+
+  it.each([
+    ['no programme', { programId: undefined }],
+    ['no employee', { employeeId: undefined }],
+    ['no period', { startDate: undefined, endDate: undefined }],
+  ])('with %s says the document is not available and offers nothing to fetch', async (_what, lack) => {
+    const { t, el } = await render(ReviewPdfInfo, {
+      taskData: JSON.stringify({ ...thread('REVIEW_PDF_THREAD_INFO', { ...PDF, ...lack }), programId: 7 }),
+    });
+    expect(textOf(el.querySelector('#reviewPdfHubNoPdf_7'))).toBe('This document is not available.');
+    expect(el.querySelector('#reviewPdfHubPdfClick_7')).toBeNull();
+    expect(t.http.requestsTo(/pdfView/)).toEqual([]);
   });
 
   it('offline, a tap fetches nothing and shows the offline notice', async () => {

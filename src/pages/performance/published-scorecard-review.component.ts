@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { decodedText } from '../../services/server-text';
-import { translateWhenLoaded } from '../../services/translate-text';
+import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { pageOpener } from '../../ui/page-opener';
 import { CardReads } from '../../ui/cards/card-reads.service';
@@ -14,7 +13,7 @@ import {
   type ScorecardCardIdNames,
 } from '../../ui/cards/scorecard-card-body.component';
 import { readFeedThread } from '../../ui/cards/feed-thread';
-import type { CardTitle } from '../../ui/cards/models';
+import type { CardTitle, EmployeeBrief } from '../../ui/cards/models';
 import { tapGuard } from '../../services/schedule';
 import { readPeople } from '../../services/person-lookup.service';
 import { type FeedThread, type ReviewReference, readReviewReference } from './review-models';
@@ -36,7 +35,7 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
   template: SCORECARD_CARD_TEMPLATE,
   host: { '[attr.data-card]': "'PublishedScorecardReview'" },
 })
-export class PublishedScorecardReview extends ScorecardCard implements OnChanges {
+export class PublishedScorecardReview extends ScorecardCard {
   protected readonly idNames: ScorecardCardIdNames = {
     comment: 'publishedScorecardReviewCommentedTitle_',
     title: 'publishedScorecardReviewMessageData_',
@@ -59,19 +58,45 @@ export class PublishedScorecardReview extends ScorecardCard implements OnChanges
 
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
-  private readonly translate = inject(TranslateService);
 
   /** "hub" in the Hub, "profile" on a profile. */
   readonly page = input<string | null | undefined>('hub');
 
-  readonly threadData = signal<FeedThread | null>(null);
-  readonly ref = signal<ReviewReference>({});
-  readonly isShared = signal(false);
-  readonly cardDateData = signal('');
-  readonly cardMessageData = signal('');
-  readonly iconSrc = signal<string | null>(null);
+  readonly threadData = computed(() => readFeedThread<FeedThread>(this.taskData()) ?? null);
+  readonly ref = computed<ReviewReference>(() => {
+    const thread = this.threadData();
+    return thread ? readReviewReference(thread) : {};
+  });
+  private readonly hub = computed(() => this.page() !== 'profile');
+  readonly isShared = computed(() => this.threadData()?.type === 'PUBLISHED_SCORECARD_REVIEW_SHARE');
+  readonly cardDateData = computed(() => (this.isShared() ? '' : cardDate(this.threadData()?.createdOn)));
+  /** The supervisor, once looked up. */
+  private readonly supervisor = signal<EmployeeBrief | null>(null);
+  readonly iconSrc = computed(() => {
+    const imageUrl = this.supervisor()?.imageUrl;
+    return imageUrl ? this.utils.getImagePath(imageUrl) : null;
+  });
+  /**
+   * The title in the current language: on a profile "Review completed" with the programme and
+   * period; in the Hub the publisher, once the look-up names the supervisor (empty until then).
+   */
+  readonly cardMessageData = languageText((t) => {
+    const thread = this.threadData();
+    if (!thread) return '';
+    const ref = this.ref();
+    const texts = {
+      programName: text(ref.programName),
+      startDate: text(ref.startDate),
+      endDate: text(ref.endDate),
+      supervisor: text(ref.supervisorName),
+    };
+    if (this.hub()) return this.supervisor()?.displayName ? t('supPublishedScorecardReviewTitleInHub', texts) : '';
+    const owner = (thread as FeedThread & { employee?: { displayName?: string } }).employee;
+    const key = owner?.displayName ? 'supPublishedScorecardReviewTitle' : 'publishedScorecardReviewTitle';
+    return t(key, { ...texts, state: escapeHtml(t('reviewCompleted')) });
+  });
   /** The supervisor's id, handed to the share page; set in the Hub only. */
-  private readonly supervisorId = signal<string | number | undefined>(undefined);
+  private readonly supervisorId = computed(() => (this.hub() ? (this.ref().supervisorId ?? undefined) : undefined));
   /** The share preview, as the card stands when Share is tapped. */
   readonly sharePreview = (): CardTitle => ({
     cardDateData: this.cardDateData(),
@@ -81,57 +106,25 @@ export class PublishedScorecardReview extends ScorecardCard implements OnChanges
 
   private readonly openPage = pageOpener({ guard: tapGuard(1000) });
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData'] && !changes['page']) return;
-    const thread = readFeedThread<FeedThread>(this.taskData());
-    if (!thread) return;
-    const ref = readReviewReference(thread);
-    const hub = this.page() !== 'profile';
-    this.threadData.set(thread);
-    this.ref.set(ref);
+  constructor() {
+    super();
     // Only the viewer's own items in the Hub are marked read, and only online.
-    if (hub && changes['taskData'] && !this.subordinate()) this.reads.markRead(thread, 'notice');
-    if (thread.type === 'PUBLISHED_SCORECARD_REVIEW_SHARE') this.isShared.set(true);
-    this.cardDateData.set(this.isShared() ? '' : cardDate(thread.createdOn));
-    const turn = ++this.load;
-    if (hub) {
-      this.supervisorId.set(ref.supervisorId ?? undefined);
-      this.cardMessageData.set('');
-    } else {
-      void this.profileTitle(thread, ref).then((title) => turn === this.load && this.cardMessageData.set(title));
-    }
-    this.lookUpSupervisor(ref, hub, turn);
-  }
-
-  private profileTitle(thread: FeedThread, ref: ReviewReference): Promise<string> {
-    const owner = (thread as FeedThread & { employee?: { displayName?: string } }).employee;
-    const key = owner?.displayName ? 'supPublishedScorecardReviewTitle' : 'publishedScorecardReviewTitle';
-    return translateWhenLoaded(this.translate, 'reviewCompleted').then((state) =>
-      translateWhenLoaded(this.translate, key, {
-        programName: text(ref.programName),
-        startDate: text(ref.startDate),
-        endDate: text(ref.endDate),
-        supervisor: text(ref.supervisorName),
-        state: escapeHtml(state),
-      }),
-    );
+    this.forEachItem(this.threadData, (thread) => {
+      if (thread && this.hub() && !this.subordinate()) this.reads.markRead(thread, 'notice');
+    });
+    this.forEachItem(this.ref, (ref) => this.lookUpSupervisor(ref));
   }
 
   /** The supervisor's photo, and in the Hub the title, once the look-up names him. */
-  private lookUpSupervisor(ref: ReviewReference, hub: boolean, turn: number): void {
+  private lookUpSupervisor(ref: ReviewReference): void {
+    this.supervisor.set(null);
+    const turn = ++this.load;
     if (ref.supervisorId === undefined || ref.supervisorId === null) return;
     this.afterDrawn(() => {
       void this.reads.cachedPost<unknown>(EMPLOYEE_LOOKUP_PATH, [ref.supervisorId], (answer) => {
         if (turn !== this.load) return;
         const first = readPeople(answer)[0];
-        if (first?.imageUrl) this.iconSrc.set(this.utils.getImagePath(first.imageUrl));
-        if (!hub || !first?.displayName) return;
-        void translateWhenLoaded(this.translate, 'supPublishedScorecardReviewTitleInHub', {
-          supervisor: text(ref.supervisorName),
-          programName: text(ref.programName),
-          startDate: text(ref.startDate),
-          endDate: text(ref.endDate),
-        }).then((title) => turn === this.load && this.cardMessageData.set(title));
+        if (first) this.supervisor.set(first);
       });
     });
   }

@@ -36,7 +36,7 @@ import {
   type ReviewRecord,
   readReviewReference,
 } from './review-models';
-import { isKeyedTemplate } from './review-rules';
+import { isKeyedTemplate, publishedReviewKeys } from './review-rules';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 import { ServerColour } from '../../ui/server-colour.directive';
 
@@ -71,13 +71,17 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
     <ion-header pageTitle="{{ 'publishedScorecardReview' | translate }}" titleId="publishedSCReviewDetailsHeader" back></ion-header>
     <ion-content>
       <div class="page">
-        <read-state
-          [read]="reads"
-          shape="cards"
-          stateId="publishedSCReview"
-          retryId="publishedSCReviewRetry"
-          (retry)="ionViewWillEnter()"
-        ></read-state>
+        @if (!keys().snapshotId) {
+          <p class="unavailable" id="publishedSCReviewNotAvailable">{{ 'reviewNotAvailable' | translate }}</p>
+        } @else {
+          <read-state
+            [read]="reads"
+            shape="cards"
+            stateId="publishedSCReview"
+            retryId="publishedSCReviewRetry"
+            (retry)="ionViewWillEnter()"
+          ></read-state>
+        }
         @if (reads.loaded()) {
         <div class="card">
           <div class="head">
@@ -102,14 +106,18 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
               <performance-review-readonly [perspectives]="sc.perspectiveList" [published]="true" (openKpi)="openKpiModal($event)"></performance-review-readonly>
             }
             @case ('performanceReview') {
-              <read-state
-                [read]="reviewReads"
-                emptyKey=""
-                shape="form"
-                stateId="publishedSCReviewAnswers"
-                retryId="publishedSCReviewAnswersRetry"
-                (retry)="getPerformanceComments()"
-              ></read-state>
+              @if (!keys().answersId) {
+                <p class="unavailable" id="publishedSCReviewAnswersNotAvailable">{{ 'reviewNotAvailable' | translate }}</p>
+              } @else {
+                <read-state
+                  [read]="reviewReads"
+                  emptyKey=""
+                  shape="form"
+                  stateId="publishedSCReviewAnswers"
+                  retryId="publishedSCReviewAnswersRetry"
+                  (retry)="getPerformanceComments()"
+                ></read-state>
+              }
               @if (!reviewReads.loaded()) {
               } @else if (keyed()) {
                 <performance-review-keyed [questions]="reviewTemplate()" [controls]="keyedControls()" [showSave]="false"></performance-review-keyed>
@@ -151,6 +159,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
       border: 2px solid currentColor; border-radius: 50%; font-weight: 700;
     }
     ion-segment { margin: 0 8px 8px; width: auto; }
+    .unavailable { margin: 16px; text-align: center; color: var(--ion-color-medium-shade, #666); }
     .empty { text-align: center; color: var(--ion-color-medium, #777); padding-bottom: 16px; }
     .empty img { width: 96px; }
   `,
@@ -167,6 +176,8 @@ export class PublishedScorecardReviewPage implements OnDestroy {
   readonly cardMessageData = input<string | null>(null);
 
   readonly reference = computed(() => readReviewReference(this.taskData()));
+  /** What the reads are addressed by; a read whose key the entry lacks is not sent. */
+  readonly keys = computed(() => publishedReviewKeys(this.reference()));
   readonly keyed = computed(() => isKeyedTemplate(this.reference().feedbackTemplate));
   readonly competencyShown = computed(() => isFlagSet(this.reference().showCompetencyScore));
 
@@ -186,10 +197,12 @@ export class PublishedScorecardReviewPage implements OnDestroy {
   private turns = { snapshot: 0, review: 0, competency: 0 };
 
   ionViewWillEnter(): void {
+    const snapshotId = this.keys().snapshotId;
+    if (snapshotId === null) return;
     const turn = ++this.turns.snapshot;
     this.reads.start();
     const handle = this.api.snapshot(
-      this.reference().snapshotId,
+      snapshotId,
       (snapshot) => {
         if (turn !== this.turns.snapshot || this.left) return;
         this.scorecard.set(snapshot);
@@ -234,11 +247,13 @@ export class PublishedScorecardReviewPage implements OnDestroy {
 
   getPerformanceComments(): void {
     const ref = this.reference();
+    const answersId = this.keys().answersId;
+    if (answersId === null) return;
     const turn = ++this.turns.review;
     if (this.keyed()) {
       if (!this.network.checkInternetConnection()) return this.reviewReads.offline();
       this.reviewReads.start();
-      this.api.publishedKeyed(ref.reviewTriggerId).subscribe({
+      this.api.publishedKeyed(answersId).subscribe({
         next: (questions) => {
           if (turn !== this.turns.review || this.left) return;
           this.reviewTemplate.set(questions);
@@ -251,7 +266,7 @@ export class PublishedScorecardReviewPage implements OnDestroy {
     }
     this.reviewReads.start();
     const handle = this.api.publishedRecords(
-      ref.scorecardId,
+      answersId,
       ref.programRules?.feedbackTemplate,
       (records) => {
         if (turn !== this.turns.review || this.left) return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -59,13 +59,17 @@ import { ServerColour } from '../../ui/server-colour.directive';
             </div>
             <span class="score" [id]="'reviewPdfHubScore_' + suffix" [textColour]="ref.reviewScoreColor">{{ ref.reviewScore }}</span>
           </div>
-          <button type="button" class="open" [id]="'reviewPdfHubPdfClick_' + suffix" (click)="downloadFile()">
-            <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
-            <span>{{ 'clickHereToView' | translate }}</span>
-            @if (spinner()) {
-              <ion-spinner name="crescent"></ion-spinner>
-            }
-          </button>
+          @if (filePath()) {
+            <button type="button" class="open" [id]="'reviewPdfHubPdfClick_' + suffix" (click)="downloadFile()">
+              <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
+              <span>{{ 'clickHereToView' | translate }}</span>
+              @if (spinner()) {
+                <ion-spinner name="crescent"></ion-spinner>
+              }
+            </button>
+          } @else {
+            <p class="unavailable" [id]="'reviewPdfHubNoPdf_' + suffix">{{ 'reviewDocumentNotAvailable' | translate }}</p>
+          }
         </div>
       </feed-card-frame>
     }
@@ -88,11 +92,12 @@ import { ServerColour } from '../../ui/server-colour.directive';
       color: var(--ion-color-primary, #3a7bd5); cursor: pointer;
     }
     .open ion-icon { font-size: 22px; }
+    .unavailable { margin: 0 16px 12px; font-size: 14px; color: var(--ion-color-medium-shade, #666); }
     .open ion-spinner { margin-inline-start: auto; width: 20px; height: 20px; }
   `,
   host: { '[attr.data-card]': "'ReviewPdfInfo'" },
 })
-export class ReviewPdfInfo extends FeedCard implements OnChanges {
+export class ReviewPdfInfo extends FeedCard {
   private readonly api = inject(PerformanceReviewApi);
   private readonly utils = inject(UserUtils);
   private readonly reads = inject(CardReads);
@@ -103,9 +108,12 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly thread = signal<FeedThread | null>(null);
-  readonly reference = signal<ReviewReference>({});
-  readonly isShared = signal(false);
+  readonly thread = computed(() => readFeedThread<FeedThread>(this.taskData()) ?? null);
+  readonly reference = computed<ReviewReference>(() => {
+    const thread = this.thread();
+    return thread ? readReviewReference(thread) : {};
+  });
+  readonly isShared = computed(() => this.thread()?.type === 'REVIEW_PDF_THREAD_INFO_SHARE');
   readonly spinner = signal(false);
   readonly startDate = computed(() => periodDate(this.reference().startDate));
   readonly endDate = computed(() => periodDate(this.reference().endDate));
@@ -114,7 +122,8 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
     const thread = this.thread() as (FeedThread & { programId?: unknown }) | null;
     return String(thread?.programId ?? thread?.id ?? '');
   });
-  private filePath = '';
+  /** The document's address, fixed with the item; null when the item lacks a key it is made of. */
+  readonly filePath = computed(() => reviewPdfAddress(this.api.baseUrl(), this.reference()));
 
   /** The share preview, worded when Share is tapped. */
   readonly sharePreview = (): CardTitle => ({
@@ -126,31 +135,20 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
   constructor() {
     super();
     addIcons({ documentTextOutline });
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const thread = readFeedThread<FeedThread>(this.taskData());
-    if (!thread) return;
-    const ref = readReviewReference(thread);
-    this.thread.set(thread);
-    this.reference.set(ref);
-    if (thread.type === 'REVIEW_PDF_THREAD_INFO_SHARE') this.isShared.set(true);
     // A subordinate's items on his profile are not the viewer's to mark read.
-    const subordinate = this.subordinate();
-    if (!subordinate) this.reads.markRead(thread, 'quiet');
-    this.filePath = reviewPdfAddress(this.api.baseUrl(), ref);
+    this.forEachItem(this.thread, (thread) => thread && !this.subordinate() && this.reads.markRead(thread, 'quiet'));
   }
 
   /** Fetches the document with the session's credentials and shows it in the app's viewer. */
   async downloadFile(): Promise<void> {
-    if (this.spinner() || !this.filePath) return;
+    const filePath = this.filePath();
+    if (this.spinner() || !filePath) return;
     if (!this.network.checkInternetConnection()) return;
     this.spinner.set(true);
     const headers = this.api.documentHeaders();
     try {
       const [bytes, viewer] = await Promise.all([
-        this.files.readRemoteFile(this.filePath, headers),
+        this.files.readRemoteFile(filePath, headers),
         import('../../ui/pdf-viewer.page'),
       ]);
       this.spinner.set(false);
@@ -158,7 +156,7 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
       if (!shown) void this.notices.say('documentNotShown');
     } catch (err) {
       debugLog('Review PDF not shown', errorText(err));
-      if (isTooLargeToView(err)) await this.keepFile(headers);
+      if (isTooLargeToView(err)) await this.keepFile(filePath, headers);
       else void this.utils.showErrorToast();
     } finally {
       this.spinner.set(false);
@@ -166,10 +164,10 @@ export class ReviewPdfInfo extends FeedCard implements OnChanges {
   }
 
   /** Too large to show in the app: the document is kept on the phone under its own name. */
-  private async keepFile(headers: Record<string, string>): Promise<void> {
+  private async keepFile(filePath: string, headers: Record<string, string>): Promise<void> {
     try {
       const name = reviewPdfFileName(this.reference()).replace(/\.pdf$/, '');
-      await this.files.downloadFileToExternal(this.filePath, name, 'pdf', headers);
+      await this.files.downloadFileToExternal(filePath, name, 'pdf', headers);
       void this.notices.say('downloadedSuccessfully');
     } catch {
       void this.utils.showErrorToast();

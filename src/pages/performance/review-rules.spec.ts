@@ -12,6 +12,7 @@ import {
   keyedMissing,
   kpiMeta,
   monthYear,
+  publishedReviewKeys,
   qualityRatingShown,
   firstUnanswered,
   questionnaireAnswers,
@@ -309,6 +310,18 @@ describe('the review PDF', () => {
     );
   });
 
+  it.each([
+    ['no programme', { programId: undefined }],
+    ['a blank programme', { programId: ' ' }],
+    ['no employee', { employeeId: undefined }],
+    ['a blank employee', { employeeId: '' }],
+    ['no start date', { startDate: undefined }],
+    ['an unreadable end date', { endDate: 'soon' }],
+    ['none of its keys', { programId: undefined, employeeId: undefined, startDate: undefined, endDate: undefined }],
+  ])('has no address with %s', (_, lack) =>
+    expect(reviewPdfAddress('https://srv/app', { ...ref, ...lack })).toBeNull(),
+  );
+
   it('keeps two reviews of one employee in two files', () => {
     expect(reviewPdfFileName(ref)).toBe('review_7_032023_122023_42.pdf');
     expect(reviewPdfFileName({ ...ref, programId: 8 })).not.toBe(reviewPdfFileName(ref));
@@ -320,4 +333,27 @@ describe('the review PDF', () => {
     [new Date(2023, 9, 1).getTime(), '102023'],
     ['not a date', ''],
   ])('%s gives the month part %j', (date, part) => expect(monthYear(date)).toBe(part));
+});
+
+describe('the published review reads', () => {
+  it.each([
+    [
+      'a questionnaire by its scorecard',
+      { snapshotId: 5, scorecardId: 6, reviewTriggerId: 7 },
+      { snapshotId: 5, answersId: 6 },
+    ],
+    [
+      'keyed answers by the review',
+      { snapshotId: '5', scorecardId: 6, reviewTriggerId: 7, feedbackTemplate: 'TORVEN' },
+      { snapshotId: '5', answersId: 7 },
+    ],
+    ['no snapshot', { snapshotId: null, scorecardId: 6 }, { snapshotId: null, answersId: 6 }],
+    ['a blank scorecard', { snapshotId: 5, scorecardId: '' }, { snapshotId: 5, answersId: null }],
+    [
+      'keyed answers without the review',
+      { snapshotId: 5, scorecardId: 6, feedbackTemplate: 'TORVEN_2016' },
+      { snapshotId: 5, answersId: null },
+    ],
+    ['none of its keys', {}, { snapshotId: null, answersId: null }],
+  ])('%s', (_, ref, keys) => expect(publishedReviewKeys(ref)).toEqual(keys));
 });

@@ -1,6 +1,7 @@
 // The rules of a performance review's verification, approval and published result: periods,
 // KPI lines, the checks of a KPI save, the keyed and category questionnaires, the walk of Next,
 // the to-do cards' view and the review PDF's address. Pure functions of plain inputs.
+import { isId } from '../../services/answers';
 import { isFlagSet, periodDate } from '../../services/todo-reference';
 import type {
   FeedbackQuestion,
@@ -501,14 +502,36 @@ export function monthYear(value: unknown): string {
 
 export const PDF_VIEW_PATH = '/home/v1/mobileApp/wa/pdfView/programId/';
 
-/** The review PDF's address under the server's base address. */
-export function reviewPdfAddress(baseUrl: string, ref: ReviewReference): string {
-  const part = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
+/**
+ * The review PDF's address under the server's base address; null when the entry lacks a key
+ * the address is made of (programme, a readable start and end date, employee).
+ */
+export function reviewPdfAddress(baseUrl: string, ref: ReviewReference): string | null {
+  const start = monthYear(ref.startDate);
+  const end = monthYear(ref.endDate);
+  if (!isId(ref.programId) || !isId(ref.employeeId) || !start || !end) return null;
+  const part = (value: Id) => encodeURIComponent(String(value));
   return (
     `${baseUrl}${PDF_VIEW_PATH}${part(ref.programId)}` +
-    `/startDate/${monthYear(ref.startDate)}/endDate/${monthYear(ref.endDate)}` +
-    `/employeeId/${part(ref.employeeId)}.pdf`
+    `/startDate/${start}/endDate/${end}/employeeId/${part(ref.employeeId)}.pdf`
   );
+}
+
+/** What the published review's reads are addressed by; each is null when the entry lacks it. */
+export interface PublishedReviewKeys {
+  /** The scorecard snapshot the page shows. */
+  snapshotId: Id | null;
+  /** The review's answers: keyed by the review, else the finished reviews of the scorecard. */
+  answersId: Id | null;
+}
+
+/** The keys of a published review's reads, as its entry holds them. */
+export function publishedReviewKeys(ref: ReviewReference): PublishedReviewKeys {
+  const id = (value: unknown): Id | null => (isId(value) ? value : null);
+  return {
+    snapshotId: id(ref.snapshotId),
+    answersId: id(isKeyedTemplate(ref.feedbackTemplate) ? ref.reviewTriggerId : ref.scorecardId),
+  };
 }
 
 /** The file a review PDF is kept under: one per programme, period and employee. */

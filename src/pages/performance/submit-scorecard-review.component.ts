@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
 import { readTodoReference, readTodoThread } from '../../services/todo-reference';
@@ -48,7 +48,7 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
   `,
   host: { '[attr.data-card]': "'SubmitScorecardReview'" },
 })
-export class SubmitScorecardReview extends FeedCard implements OnChanges {
+export class SubmitScorecardReview extends FeedCard {
   private readonly api = inject(PerformanceApi);
   protected readonly ids = IDS;
 
@@ -64,15 +64,19 @@ export class SubmitScorecardReview extends FeedCard implements OnChanges {
 
   private readonly open = todoOpener();
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (!changes['taskData']) return;
-    const todo = this.todo();
-    if (!todo) return;
-    if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
-    const supervisorId = this.reference().supervisorId;
-    if (this.rework() && supervisorId !== null && supervisorId !== undefined) {
-      void this.api.person(supervisorId, (person) => this.supervisor.set(escapeHtml(decodedText(person.displayName))));
-    }
+  constructor() {
+    super();
+    this.forEachItem(this.todo, (todo) => {
+      this.supervisor.set(null);
+      const turn = ++this.load;
+      if (!todo) return;
+      if (todo.readState !== 'READ') this.api.markTaskRead(todo.groupThreadId);
+      const supervisorId = this.reference().supervisorId;
+      if (!this.rework() || supervisorId === null || supervisorId === undefined) return;
+      void this.api.person(supervisorId, (person) => {
+        if (turn === this.load) this.supervisor.set(escapeHtml(decodedText(person.displayName)));
+      });
+    });
   }
 
   submitReview(): void {

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { Observable } from 'rxjs';
+import { isId } from '../../services/answers';
 import { READ_PAGE_PARTS } from '../../ui/page-parts';
 import type { Perspective, PublishedReference } from './models';
 import { ReadOnlyScorecard, type ReadOnlyIds } from './read-only-scorecard.component';
@@ -28,7 +29,11 @@ const IDS: ReadOnlyIds = {
   template: `
     <ion-header [pageTitle]="programName()" titleId="scorecardPublishDetailsTitle" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" shape="cards" stateId="scorecardPublishDetails" retryId="scorecardPublishDetailsRetry" (retry)="load()"></read-state>
+      @if (!known()) {
+        <p class="unavailable" id="scorecardPublishDetailsNotAvailable">{{ 'scorecardNotAvailable' | translate }}</p>
+      } @else {
+        <read-state [read]="reads" shape="cards" stateId="scorecardPublishDetails" retryId="scorecardPublishDetailsRetry" (retry)="load()"></read-state>
+      }
       @if (reads.loaded()) {
         <ion-card class="scorecard-card">
           <read-only-scorecard [perspectives]="perspectives()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
@@ -36,7 +41,10 @@ const IDS: ReadOnlyIds = {
       }
     </ion-content>
   `,
-  styles: READ_ONLY_SCORECARD_STYLES,
+  styles: [
+    READ_ONLY_SCORECARD_STYLES,
+    '.unavailable { margin: 16px; text-align: center; color: var(--ion-color-medium-shade, #666); }',
+  ],
 })
 export class ScorecardPublishDetailsPage extends ReadOnlyScorecardPage {
   /** The thread's reference: its snapshot and strategy map. */
@@ -44,9 +52,11 @@ export class ScorecardPublishDetailsPage extends ReadOnlyScorecardPage {
   readonly programName = input('');
 
   readonly ids = IDS;
+  /** Whether the reference names the snapshot; without it nothing is asked for. */
+  readonly known = computed(() => isId(this.ref().snapshotId));
 
-  protected scorecard(): Observable<Perspective[]> {
+  protected scorecard(): Observable<Perspective[]> | null {
     const ref = this.ref();
-    return this.api.publishedSnapshot(ref.snapshotId, ref.mapId);
+    return this.known() ? this.api.publishedSnapshot(ref.snapshotId, ref.mapId) : null;
   }
 }
