@@ -54,7 +54,13 @@ test.describe('a tabs read that fails', () => {
     await expect.poll(async () => (await server.log({ method: 'GET', path: TABS })).length).toBe(2);
     await expect.poll(() => tabIds(page)).toEqual(ALL_TABS);
 
-    await server.override({ method: 'GET', path: TABS, status: 200, body: { ...fresh(server), decks: false }, times: 1 });
+    await server.override({
+      method: 'GET',
+      path: TABS,
+      status: 200,
+      body: { ...fresh(server), decks: false },
+      times: 1,
+    });
     await setAppVisible(page, false);
     await setAppVisible(page, true);
     await expect.poll(async () => (await server.log({ method: 'GET', path: TABS })).length).toBe(3);

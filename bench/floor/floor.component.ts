@@ -77,7 +77,6 @@ async function readCard(): Promise<FloorCard | null> {
 /** The first tab's page: one plain card drawn from one row of the database. */
 @Component({
   selector: 'floor-card-page',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DatePipe, IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
@@ -129,7 +128,6 @@ export class FloorCardPage implements OnInit {
  */
 @Component({
   selector: 'floor-root',
-  standalone: true,
   imports: [IonApp, IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   template: `
     <ion-app>

@@ -19,7 +19,6 @@ import {
 /** The root page of each tab: a header and an empty body. */
 @Component({
   selector: 'shell-tab-page',
-  standalone: true,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `<ion-header><ion-toolbar><ion-title>Tab</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
@@ -32,7 +31,6 @@ export class ShellTabPage {}
  */
 @Component({
   selector: 'shell-root',
-  standalone: true,
   imports: [
     IonApp,
     IonContent,

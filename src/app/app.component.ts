@@ -75,7 +75,6 @@ function firstContentfulPaint(atMostMs: number): Promise<void> {
 /** The root component: holds the root navigation container and runs the start sequence. */
 @Component({
   selector: 'app-root',
-  standalone: true,
   imports: [IonApp, RootNavHost],
   // The framework hides the element of this id from assistive technology while one of its
   // overlays is open (it looks for a router outlet otherwise, and this app has none).

@@ -59,7 +59,6 @@ const TAB_PAGE_MADE_MS = 1500;
 /** The main screen of a signed-in user: the tabs that the server enables. */
 @Component({
   selector: 'page-main-tabs',
-  standalone: true,
   imports: [
     IonTabs,
     IonTab,

@@ -62,10 +62,14 @@ const TOKEN_PAGES: [string, () => Promise<unknown>][] = [
 describe('the pages handed over by the tokens', () => {
   // The compiler sees an input's field, the screen framework its name: an alias would make
   // the parameter that the compiler checked arrive nowhere.
-  it.each(TOKEN_PAGES)('%s takes each input by its field name', async (_name, load) => {
-    const page = await load();
-    const inputs = reflectComponentType(page as never)?.inputs ?? [];
-    expect(inputs.length).toBeGreaterThan(0);
-    for (const entry of inputs) expect(entry.templateName).toBe(entry.propName);
-  }, 20_000);
+  it.each(TOKEN_PAGES)(
+    '%s takes each input by its field name',
+    async (_name, load) => {
+      const page = await load();
+      const inputs = reflectComponentType(page as never)?.inputs ?? [];
+      expect(inputs.length).toBeGreaterThan(0);
+      for (const entry of inputs) expect(entry.templateName).toBe(entry.propName);
+    },
+    20_000,
+  );
 });

@@ -7,7 +7,6 @@ const NAV_TYPE = new InjectionToken<{ setRoot(page: unknown): Promise<boolean> }
 const OTHER = new InjectionToken<string>('something the app provides');
 
 @Component({
-  standalone: true,
   imports: [RootNavHost],
   template: '<ion-nav></ion-nav>',
 })

@@ -68,7 +68,6 @@ class RootStackInjector extends Injector {
  */
 @Component({
   selector: 'ion-nav',
-  standalone: true,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

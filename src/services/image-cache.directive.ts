@@ -130,7 +130,7 @@ export class PhotoLookups {
  * cache when it is stored there; otherwise lets the element load the address and stores a copy
  * for next time (also offline). Addresses on hosts without a domain name are shown but not stored.
  */
-@Directive({ selector: '[imageCache]', standalone: true })
+@Directive({ selector: '[imageCache]' })
 export class ImageCacheDirective implements OnChanges {
   readonly cache = input<unknown>();
   readonly employeeId = input<unknown>();

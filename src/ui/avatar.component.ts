@@ -22,7 +22,6 @@ import type { IconName } from './icons';
  */
 @Component({
   selector: 'app-avatar',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImageCacheDirective, Icon],
   template: `

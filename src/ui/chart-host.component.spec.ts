@@ -13,7 +13,6 @@ import { drawingStamp } from './kept-drawing';
 import { ChartLibraryDouble, provideChartLibraryDouble } from './testing/chart-library.double';
 
 @Component({
-  standalone: true,
   imports: [ChartHost],
   template: `@if (shown()) {
     <chart-host [options]="options()" [upcoming]="upcoming()" [chartId]="'trend_7'" [kind]="kind()" (undrawable)="refused.set(refused() + 1)" />
@@ -420,35 +419,38 @@ describe('ChartHost', () => {
           },
         ],
       ];
-      it.each(SETTINGS)('draws a kept chart again after a change of %s, on screen and on its next showing', async (_name, change) => {
-        const library = new ChartLibraryDouble();
-        await listSetUp(library);
-        (await drawnOnce()).destroy();
-        const shown = TestBed.createComponent(HostPage);
-        shown.componentInstance.options.set(OPTIONS);
-        await settle(shown);
-        expect(area(shown).querySelector('.kept-chart')).not.toBeNull();
-        expect(library.drawn).toHaveLength(1);
+      it.each(SETTINGS)(
+        'draws a kept chart again after a change of %s, on screen and on its next showing',
+        async (_name, change) => {
+          const library = new ChartLibraryDouble();
+          await listSetUp(library);
+          (await drawnOnce()).destroy();
+          const shown = TestBed.createComponent(HostPage);
+          shown.componentInstance.options.set(OPTIONS);
+          await settle(shown);
+          expect(area(shown).querySelector('.kept-chart')).not.toBeNull();
+          expect(library.drawn).toHaveLength(1);
 
-        await change();
-        await settle(shown);
-        ObserverStub.near().show(true);
-        await settle(shown);
-        await settle(shown);
-        expect(library.live()).toHaveLength(1);
-        expect(area(shown).querySelector('.kept-chart')).toBeNull();
-        await vi.waitFor(async () =>
-          expect(await TestBed.inject(KeptCharts).find('chart:trend_7', stampOf(OPTIONS))).toBeDefined(),
-        );
-        shown.destroy();
+          await change();
+          await settle(shown);
+          ObserverStub.near().show(true);
+          await settle(shown);
+          await settle(shown);
+          expect(library.live()).toHaveLength(1);
+          expect(area(shown).querySelector('.kept-chart')).toBeNull();
+          await vi.waitFor(async () =>
+            expect(await TestBed.inject(KeptCharts).find('chart:trend_7', stampOf(OPTIONS))).toBeDefined(),
+          );
+          shown.destroy();
 
-        // The drawing kept now is the one drawn with the new setting.
-        const next = TestBed.createComponent(HostPage);
-        next.componentInstance.options.set(OPTIONS);
-        await settle(next);
-        expect(area(next).querySelector('.kept-chart')).not.toBeNull();
-        expect(library.drawn).toHaveLength(2);
-      });
+          // The drawing kept now is the one drawn with the new setting.
+          const next = TestBed.createComponent(HostPage);
+          next.componentInstance.options.set(OPTIONS);
+          await settle(next);
+          expect(area(next).querySelector('.kept-chart')).not.toBeNull();
+          expect(library.drawn).toHaveLength(2);
+        },
+      );
 
       it('lets go of its live chart far from the screen, keeping its height, and comes back as its drawing', async () => {
         const library = new ChartLibraryDouble();

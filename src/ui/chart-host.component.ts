@@ -343,7 +343,6 @@ function scaleWords(texts: Record<string, string>): ScaleWords | undefined {
 
 @Component({
   selector: 'chart-host',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The drawing is hidden from screen readers, which read the line that says what it shows.
   template: `<div

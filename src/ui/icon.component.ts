@@ -36,7 +36,6 @@ function pictureOf(name: IconName): SVGSVGElement {
  */
 @Component({
   selector: 'app-icon',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   styles: `

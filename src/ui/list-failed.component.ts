@@ -9,7 +9,6 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'list-failed',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   template: `

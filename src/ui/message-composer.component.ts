@@ -16,7 +16,6 @@ import { TextField } from './fields/text-fields.component';
  */
 @Component({
   selector: 'app-message-composer',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextField, IonButton, IonIcon, IonSpinner, TranslatePipe],
   template: `

@@ -7,7 +7,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { PageHeader } from './page-header.component';
 
 @Component({
-  standalone: true,
   imports: [PageHeader, IonToolbar, IonButtons, IonButton],
   template: `
     <ion-header pageTitle="Filters" titleId="filtersTitle">
@@ -52,7 +51,6 @@ describe('PageHeader', () => {
 });
 
 @Component({
-  standalone: true,
   imports: [PageHeader],
   template: `
     <ion-header pageTitle="Tasks" back [filterId]="filterId()" filterLabel="filtertasks" (filtered)="taps.push($event)"></ion-header>

@@ -49,7 +49,6 @@ defineIonHeader();
  */
 @Component({
   selector: 'ion-header[pageTitle]',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, TranslatePipe, TransferProgressBar],
   template: `

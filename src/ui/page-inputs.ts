@@ -17,10 +17,10 @@ export type InputsOf<C> = unknown extends C
   : C extends PageTaking<infer I>
     ? { [K in keyof I]: I[K] }
     : {
-      [
-        K in keyof C as C[K] extends InputSignalWithTransform<infer _Read, infer _Write> ? K : never
-      ]?: C[K] extends InputSignalWithTransform<infer _Read, infer Write> ? Write | null : never;
-    };
+        [
+          K in keyof C as C[K] extends InputSignalWithTransform<infer _Read, infer _Write> ? K : never
+        ]?: C[K] extends InputSignalWithTransform<infer _Read, infer Write> ? Write | null : never;
+      };
 
 declare const TAKES: unique symbol;
 

@@ -63,7 +63,7 @@ export function closeNoticesOnQuestion(
  * `<ion-tabs closeNoticesOnTabChange>`: a tab switch, by a tap or from code, closes every
  * bottom notice. The tab container reports it only through its Angular output.
  */
-@Directive({ selector: 'ion-tabs[closeNoticesOnTabChange]', standalone: true })
+@Directive({ selector: 'ion-tabs[closeNoticesOnTabChange]' })
 export class CloseNoticesOnTabChange {
   constructor() {
     const notices = inject(BottomNotices);

@@ -41,7 +41,6 @@ interface ShownPage {
  */
 @Component({
   selector: 'pdf-document',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   // The pages and their text layers are made in code, outside the template's styles.

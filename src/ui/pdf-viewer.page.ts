@@ -39,7 +39,6 @@ export async function openPdfViewer(overlays: PageOverlays, title: string, data:
  */
 @Component({
   selector: 'page-pdf-viewer',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The pages and their text layers are made in code, outside the template's styles.
   encapsulation: ViewEncapsulation.None,

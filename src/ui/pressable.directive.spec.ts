@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { Pressable } from './pressable.directive';
 
 @Component({
-  standalone: true,
   imports: [Pressable],
   template: `<span pressable aria-label="Options" (click)="taps = taps + 1">⋮</span>`,
 })

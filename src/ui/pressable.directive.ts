@@ -7,7 +7,6 @@ import { Directive } from '@angular/core';
  */
 @Directive({
   selector: '[pressable]',
-  standalone: true,
   host: {
     role: 'button',
     tabindex: '0',

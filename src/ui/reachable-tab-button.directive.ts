@@ -7,7 +7,7 @@ type TabButtonElement = HTMLElement & { componentOnReady?: () => Promise<unknown
  * address, which browsers skip, and draws it anew when it is selected; the button already
  * answers Enter and Space once focused.
  */
-@Directive({ selector: 'ion-tab-button[reachable]', standalone: true })
+@Directive({ selector: 'ion-tab-button[reachable]' })
 export class ReachableTabButton implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<TabButtonElement>>(ElementRef);
   private observer: MutationObserver | undefined;

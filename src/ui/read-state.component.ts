@@ -13,7 +13,6 @@ import type { PageRead } from './read-state';
  */
 @Component({
   selector: 'read-state',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ListFailed, IonSpinner, TranslatePipe],
   template: `

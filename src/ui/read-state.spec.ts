@@ -92,7 +92,6 @@ describe('PageRead', () => {
 });
 
 @Component({
-  standalone: true,
   imports: [ReadState],
   template: `<read-state [read]="read" emptyKey="No tasks" retryId="listRetry" stateId="list" (retry)="retried = retried + 1"></read-state>`,
 })
@@ -102,7 +101,6 @@ class Host {
 }
 
 @Component({
-  standalone: true,
   imports: [ReadState],
   template: `
     <read-state [read]="read" stateId="general"></read-state>

@@ -5,7 +5,7 @@ import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@ang
  * while part of it lies beyond its right edge, so its style can say that it scrolls (a fade
  * and an arrow at that edge), and loses it once the user has scrolled to the end.
  */
-@Directive({ selector: '[scrollCue]', standalone: true })
+@Directive({ selector: '[scrollCue]' })
 export class ScrollCue {
   constructor() {
     const row = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

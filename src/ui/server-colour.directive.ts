@@ -32,7 +32,6 @@ function isOpaque(colour: string | undefined): colour is string {
  */
 @Directive({
   selector: '[textColour],[fillColour]',
-  standalone: true,
   host: {
     '[style.background]': 'fill()',
     '[style.color]': 'text()',

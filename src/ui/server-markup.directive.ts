@@ -65,7 +65,6 @@ export function openOutside(address: string | null | undefined): boolean {
  */
 @Directive({
   selector: '[serverMarkup]',
-  standalone: true,
   host: { '(click)': 'onClick($event)' },
 })
 export class ServerMarkupDirective implements OnChanges {

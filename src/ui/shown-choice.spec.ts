@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ShownChoice, ShownValue } from './shown-choice';
 
 @Component({
-  standalone: true,
   imports: [ShownValue],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

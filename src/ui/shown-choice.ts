@@ -73,7 +73,6 @@ export class ShownChoice<T> {
  */
 @Directive({
   selector: '[shownValue]',
-  standalone: true,
   host: { '(change)': 'putBack()', '(ionChange)': 'putBack()' },
 })
 export class ShownValue {

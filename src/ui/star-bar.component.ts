@@ -10,7 +10,6 @@ import { star, starOutline } from 'ionicons/icons';
  */
 @Component({
   selector: 'star-bar',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   // Read-only, the row reads as one picture ("3 of 5 stars"); editable, each star is a choice

@@ -9,7 +9,6 @@ import { TransferProgress } from '../services/transfer-progress.service';
  */
 @Component({
   selector: 'app-transfer-progress',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonProgressBar, TranslatePipe],
   template: `

@@ -39,7 +39,7 @@ export function typedText(stored: unknown): string {
 }
 
 /** `{{ answer | typedText }}`: a stored typed text as the words that were typed. */
-@Pipe({ name: 'typedText', standalone: true, pure: true })
+@Pipe({ name: 'typedText', pure: true })
 export class TypedTextPipe implements PipeTransform {
   transform(stored: unknown): string {
     return typedText(stored);
@@ -49,7 +49,6 @@ export class TypedTextPipe implements PipeTransform {
 /** A stored typed text drawn as text, its mentions in medium weight; inline, inside the caller's element. */
 @Component({
   selector: 'typed-text',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@for (piece of pieces(); track $index) {@if ('mention' in piece) {<span class="mention">{{ piece.mention }}</span>} @else {{{ piece.text }}}}`,
   styles: `

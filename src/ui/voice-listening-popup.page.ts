@@ -13,7 +13,6 @@ interface OverlayElement extends HTMLElement {
  */
 @Component({
   selector: 'page-voice-listening-popup',
-  standalone: true,
   imports: [IonButton],
   host: { class: 'custom-popup' },
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,7 +23,6 @@ import { pushOn } from '../../ui/page-opener';
  */
 @Component({
   selector: 'check-in-info',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, KpiTitle, CardShareHeader, TranslatePipe],
   template: `

@@ -22,7 +22,6 @@ import { pushOn } from '../../ui/page-opener';
  */
 @Component({
   selector: 'check-in-review',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, TranslatePipe],
   template: `

@@ -20,7 +20,6 @@ import type { CheckInReviewDetail } from './models';
 /** One check-in after the supervisor's review: the answers, the stars, the feedback and the document. Read-only; offline from the cache. */
 @Component({
   selector: 'page-check-in-reviewed',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, IonCardContent, IonIcon, StarBar],
   template: `

@@ -40,7 +40,6 @@ import type { CheckInQuestion } from './models';
  */
 @Component({
   selector: 'page-check-in-submit',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     READ_PAGE_PARTS,

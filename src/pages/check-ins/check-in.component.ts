@@ -12,7 +12,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The to-do that asks the employee for the period's check-in; a tap marks it read and opens the form. */
 @Component({
   selector: 'check-in',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, TranslatePipe],
   template: `

@@ -38,7 +38,6 @@ export const REVIEW_BACK_PRIORITY = 100;
  */
 @Component({
   selector: 'page-team-check-in-review',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, LongTextField, IonButton, IonIcon, ReactiveFormsModule, StarBar],
   template: `

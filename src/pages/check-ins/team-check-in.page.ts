@@ -21,7 +21,6 @@ const IDS = {
 /** The members whose check-ins wait for the supervisor's review; a tap opens one in the review. */
 @Component({
   selector: 'page-team-check-in',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICKER_PAGE_IMPORTS,
   template: pickerPageTemplate({

@@ -25,7 +25,6 @@ interface CompetencyReference extends ThreadReference {
  */
 @Component({
   selector: 'competency-program-info-hub',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, FeedCardFrame, CardShareHeader, KpiTitle, ServerMarkupDirective, TranslatePipe],
   template: `

@@ -38,7 +38,6 @@ export const COLLAPSED_HEIGHT = 300;
  */
 @Component({
   selector: 'competency-program-info',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, ScoreRows, ReceivedComments, ServerMarkupDirective, TranslatePipe],
   template: `

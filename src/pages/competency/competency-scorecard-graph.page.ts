@@ -11,7 +11,6 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
 /** One competency category as a polar chart of its questions, with the comments received. */
 @Component({
   selector: 'page-competency-scorecard-graph',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, ChartHost, ReceivedComments],
   template: `

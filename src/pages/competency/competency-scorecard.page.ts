@@ -20,7 +20,6 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
 /** One published competency scorecard in full: every category's score, or the comments received. */
 @Component({
   selector: 'page-competency-scorecard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, ScoreRows, ReceivedComments],
   template: `

@@ -27,7 +27,6 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
  */
 @Component({
   selector: 'page-feedback-comments',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, LongTextField, IonButton, Avatar],
   template: `

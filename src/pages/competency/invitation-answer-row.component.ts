@@ -26,7 +26,6 @@ export interface InvitationEntry {
 /** A received invitation: who invites, and Accept and Decline, or the state it is in. */
 @Component({
   selector: 'invitation-answer-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, IonButton, TranslatePipe],
   template: `

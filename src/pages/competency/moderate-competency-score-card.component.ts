@@ -15,7 +15,6 @@ import { pushOn } from '../../ui/page-opener';
 /** HR's request to a manager to moderate the competency scores of his subordinates. */
 @Component({
   selector: 'moderate-competency-score-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, Avatar, ServerMarkupDirective],
   template: `

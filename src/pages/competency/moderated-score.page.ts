@@ -33,7 +33,6 @@ import { FOOTER_BAR_PARTS } from '../../ui/page-parts';
 /** The moderated competency score of one subordinate, within the bounds the to-do sets. */
 @Component({
   selector: 'page-moderated-score',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FOOTER_BAR_PARTS, PageHeader, IonContent, IonCard, NumberField, FormButtons, Avatar, TranslatePipe],
   template: `

@@ -11,7 +11,6 @@ import { type ModerationSubordinate, readTodo } from './models';
  */
 @Component({
   selector: 'page-moderation-subordinates',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICKER_PAGE_IMPORTS,
   template: pickerPageTemplate({

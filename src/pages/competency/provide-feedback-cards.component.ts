@@ -27,7 +27,6 @@ abstract class ProvideFeedbackCard extends CompetencyTodoCard {
 /** A colleague's invitation to rate one or more employees: who invited, whom to rate. */
 @Component({
   selector: 'provide-feedback',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, ServerMarkupDirective],
   template: `
@@ -111,7 +110,6 @@ export class ProvideFeedback extends ProvideFeedbackCard {
 /** HR's request to rate oneself and one's subordinates. */
 @Component({
   selector: 'provide-Feedback-Mandatory',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HrTodoCard],
   template: `

@@ -34,7 +34,6 @@ const FIVE_SECONDS = { duration: 5000 };
  */
 @Component({
   selector: 'page-provide-feedback',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     READ_PAGE_PARTS,

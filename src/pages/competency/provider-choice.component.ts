@@ -20,7 +20,6 @@ export interface ProviderTick {
  */
 @Component({
   selector: 'provider-choice-rows',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, IonCheckbox, TranslatePipe],
   styleUrl: './provider-row.scss',
@@ -83,7 +82,6 @@ export class ProviderChoiceRows {
 /** The buttons of the provide-feedback page's steps: Next, the count chosen with Next, Save and Save & Next. */
 @Component({
   selector: 'provide-feedback-footer',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   styles: `

@@ -37,7 +37,6 @@ interface QuestionBlock {
 /** The questionnaire: every question with one row per rated employee and its control. */
 @Component({
   selector: 'questionnaire-step',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonCard, IonRange, Avatar, StarBar],
   template: `

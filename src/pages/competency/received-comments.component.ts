@@ -14,7 +14,6 @@ import type { FeedbackCommentGroup, Id } from './models';
  */
 @Component({
   selector: 'received-comments',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, TypedTextView, TranslatePipe],
   template: `

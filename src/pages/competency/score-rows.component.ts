@@ -6,7 +6,6 @@ import { ServerColour } from '../../ui/server-colour.directive';
 /** One row per competency category: its score badge, its name and a bar filled to its share. */
 @Component({
   selector: 'score-rows',
-  standalone: true,
   imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

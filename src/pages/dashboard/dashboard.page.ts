@@ -63,7 +63,6 @@ interface Completable {
 /** Root page of the Dashboard tab: the chosen dashboard, three widgets at a time. */
 @Component({
   selector: 'page-dashboard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,

@@ -39,7 +39,6 @@ import { MemberTree } from './filter-member-tree';
 /** The "Filters" modal: period range, dates and one member per dimension, at dashboard or widget level. */
 @Component({
   selector: 'page-FilterModalWindow',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,

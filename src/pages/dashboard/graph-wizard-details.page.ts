@@ -62,7 +62,6 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
  */
 @Component({
   selector: 'page-graph-wizard-details',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,

@@ -25,7 +25,6 @@ import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-ru
  */
 @Component({
   selector: 'page-parent-child-sections',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader, ReadState],
   template: `

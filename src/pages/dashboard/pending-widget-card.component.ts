@@ -10,7 +10,6 @@ import type { DashboardSection } from './models';
 /** Stands in for a widget card that is not built yet: its heading, its type and a "coming" line. */
 @Component({
   selector: 'pending-widget-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, TranslatePipe],
   template: `

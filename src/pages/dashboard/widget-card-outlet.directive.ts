@@ -19,7 +19,7 @@ import { stepTask } from '../../services/input-first';
  * in a task of its own (after any tap under way), so that widgets whose code arrives together
  * are not drawn in one long task.
  */
-@Directive({ selector: '[widgetCard]', standalone: true })
+@Directive({ selector: '[widgetCard]' })
 export class WidgetCardOutlet implements OnChanges, OnDestroy {
   private readonly container = inject(ViewContainerRef);
 

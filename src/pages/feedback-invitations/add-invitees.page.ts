@@ -39,7 +39,6 @@ export type InviteeCategory = 'RECENT' | 'MY_TEAM' | 'EXTERNAL' | 'PARTNERS';
  */
 @Component({
   selector: 'page-add-invitees',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     READ_PAGE_PARTS,

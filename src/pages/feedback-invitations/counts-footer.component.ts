@@ -23,7 +23,6 @@ const COLUMNS = [
  */
 @Component({
   selector: 'invitee-counts-footer',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, TranslatePipe],
   template: `

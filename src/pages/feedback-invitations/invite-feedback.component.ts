@@ -24,7 +24,6 @@ const PLACES = [
  */
 @Component({
   selector: 'invite-feedback',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, Avatar, TranslatePipe],
   template: `

@@ -6,7 +6,6 @@ import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
 /** The employee's to-do of inviting feedback providers for himself. */
 @Component({
   selector: 'invitee-By-self',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HrTodoCard],
   template: INVITEE_CARD_TEMPLATE,

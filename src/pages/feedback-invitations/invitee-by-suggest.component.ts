@@ -7,7 +7,6 @@ import { INVITEE_CARD_TEMPLATE, InviteeTodoCard } from './invitee-todo-card';
 /** The employee's to-do of suggesting feedback providers to his supervisor. */
 @Component({
   selector: 'invitee-By-suggest',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HrTodoCard],
   template: INVITEE_CARD_TEMPLATE,

@@ -31,7 +31,6 @@ const MARKS: Record<string, { id: string; style: string }> = {
  */
 @Component({
   selector: 'page-invitee-detail-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, Avatar, DecodeTextPipe, TranslatePipe],
   template: `

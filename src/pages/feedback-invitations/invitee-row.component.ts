@@ -37,7 +37,6 @@ export interface RowView {
 /** One person who can be invited: avatar, name, designation, and Invite or Invited. */
 @Component({
   selector: 'invitee-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonButton, IonIcon, Avatar, DecodeTextPipe, TranslatePipe],
   template: `

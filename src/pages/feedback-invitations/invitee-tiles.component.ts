@@ -33,7 +33,6 @@ export interface TileView {
 /** One group of invitees as a row of tiles: the first three, then "+N" and an arrow to the whole group. */
 @Component({
   selector: 'invitee-tiles',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, IonIcon, DecodeTextPipe, TranslatePipe],
   template: `

@@ -22,7 +22,6 @@ import type { Id } from './models';
  */
 @Component({
   selector: 'partner-invitee-form',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonCard, IonRadioGroup, IonRadio, IonButton, IonSpinner, TranslatePipe, TextField],
   template: `

@@ -32,7 +32,6 @@ const ROW_IDS = {
 /** The manager's subordinates of one invitation to-do, with how far each one's feedback has got. */
 @Component({
   selector: 'page-select-subordinate',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonSearchbar, SubordinatePicker],
   template: `

@@ -31,7 +31,6 @@ import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 /** The invitations made so far for one employee, grouped as the server groups them, and the send. */
 @Component({
   selector: 'page-send-invite',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     READ_PAGE_PARTS,

@@ -11,7 +11,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The invitation to answer a survey; a tap (online) marks it read and opens the questionnaire. */
 @Component({
   selector: 'survey-Feedback',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HrTodoCard],
   template: `

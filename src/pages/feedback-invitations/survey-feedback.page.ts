@@ -31,7 +31,6 @@ import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
 /** One survey's questionnaire of sliders, saved and submitted to the server. */
 @Component({
   selector: 'page-survey-feedback',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     READ_PAGE_PARTS,

@@ -17,7 +17,6 @@ import type { Invitee, MyTeam } from './models';
  */
 @Component({
   selector: 'team-invitees',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonCard, IonListHeader, TranslatePipe, InviteeRow],
   template: `

@@ -4,7 +4,6 @@ import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LogCard, type Log
 /** A client call as the feed shows it. */
 @Component({
   selector: 'call-log',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: LOG_CARD_IMPORTS,
   template: LOG_CARD_TEMPLATE,

@@ -18,7 +18,6 @@ import { type LogButton, LogFieldRows, LogFormButtons, LogFormCard } from './log
 /** Records a call with a client: saved, or dialled and saved. Navigation parameter `callLogData`. */
 @Component({
   selector: 'page-call-log',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LogFormCard, LogFieldRows, LogFormButtons, PageHeader, IonContent, IonFooter, TranslatePipe],
   styleUrl: './log-form.scss',

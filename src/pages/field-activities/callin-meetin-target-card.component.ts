@@ -37,7 +37,6 @@ interface Pictured {
 /** A manager's to-do to set the call-in and meet-in targets of the team for a period. */
 @Component({
   selector: 'callin-meetin-target-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Pressable, TodoCardFrame, IonIcon, ImageCacheDirective, ServerMarkupDirective],
   styles: `

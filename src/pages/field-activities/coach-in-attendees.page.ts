@@ -25,7 +25,6 @@ export const LIMIT_NOTICE_MS = 5000;
  */
 @Component({
   selector: 'page-coach-in-attendees',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, PeopleRows, IonContent, IonCard, IonSearchbar, IonFooter, IonToolbar, IonButton, TranslatePipe],
   styles: `

@@ -57,7 +57,6 @@ export const MAX_COACH_IN_PHOTOS = 3;
 /** The coach-in form: texts, people, session date and time, due date, photos and place. */
 @Component({
   selector: 'page-coach-in-details',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LogFormCard,

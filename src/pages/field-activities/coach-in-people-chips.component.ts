@@ -13,7 +13,6 @@ import type { EmployeeSummary } from './models';
  */
 @Component({
   selector: 'coach-in-people-chips',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonChip, IonIcon, TranslatePipe],
   styles: `

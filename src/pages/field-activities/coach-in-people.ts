@@ -35,7 +35,6 @@ export function listsOf(selection: CoachInSelection | null | undefined): PeopleL
 /** The rows of a people list: avatar, name and the remove icon. */
 @Component({
   selector: 'app-people-rows',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
   template: `
@@ -95,7 +94,6 @@ export class PeopleRows {
  */
 @Component({
   selector: 'page-coach-in-search',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, PeopleRows, IonToolbar, IonSearchbar, IonContent, TranslatePipe],
   template: `

@@ -13,7 +13,6 @@ import type { FormField } from './models';
  */
 @Component({
   selector: 'coach-in-text-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextField, TranslatePipe],
   styles: `

@@ -50,7 +50,6 @@ function recordIdOf(thread: FeedThread): Id | null {
 /** A coach-in as the feed shows it: who coached whom and where, the GROW notes and the photos. */
 @Component({
   selector: 'coachin-notification',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FeedCardFrame,

@@ -16,7 +16,6 @@ import type { FormField } from './models';
 /** One row of a server-defined log form: a text, phone, list, text area or the date and time rows. */
 @Component({
   selector: 'app-field-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerField, LongTextField, IonItem, IonLabel, IonNote, TranslatePipe],
   host: { '[attr.data-field]': 'field().name' },

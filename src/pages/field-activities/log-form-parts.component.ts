@@ -14,7 +14,6 @@ import type { FormField } from './models';
 /** The card that holds a log form's rows, kept to a readable width on a tablet. */
 @Component({
   selector: 'log-form-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard],
   styleUrl: './log-form.scss',
@@ -38,7 +37,6 @@ export class LogFormCard {}
  */
 @Component({
   selector: 'log-field-rows',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ContactsRow, FieldRow, NgTemplateOutlet],
   styles: `
@@ -82,7 +80,6 @@ export interface LogButton {
 /** A log form's footer bar: Cancel, then the form's own buttons, each as wide as the others. */
 @Component({
   selector: 'log-form-buttons',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButton, IonSpinner, TranslatePipe],
   styleUrl: './log-form.scss',

@@ -4,7 +4,6 @@ import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LogCard, type Log
 /** A client meeting as the feed shows it, with its photos. */
 @Component({
   selector: 'meeting-log',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: LOG_CARD_IMPORTS,
   template: LOG_CARD_TEMPLATE,

@@ -38,7 +38,6 @@ export const PHOTO_FIELD = 'attachmentList';
 /** Records a meeting with a client, with photos and the place. Navigation parameter `meetingLogData`. */
 @Component({
   selector: 'page-meeting-log',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LogFormCard,

@@ -5,7 +5,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The photos attached to a log or coach-in form, three to a row, each with its remove mark. */
 @Component({
   selector: 'app-photo-grid',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   styles: `

@@ -14,7 +14,6 @@ import { pushOn } from '../../ui/page-opener';
 /** A record's photos on a card: three tiles and, with more, a tile that opens them all. */
 @Component({
   selector: 'app-photo-tiles',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImageCacheDirective, IonIcon, TranslatePipe],
   styles: `

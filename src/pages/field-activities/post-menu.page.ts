@@ -28,7 +28,6 @@ import { pushOn } from '../../ui/page-opener';
  */
 @Component({
   selector: 'page-post-menu',
-  standalone: true,
   imports: [Avatar, PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

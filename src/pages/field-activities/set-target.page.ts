@@ -35,7 +35,6 @@ const validCount = (count: string) => validTargets(count, count);
 /** The call-in and meet-in counts of one subordinate. Parameters `selectedEmployee`, `task`. */
 @Component({
   selector: 'page-set-target',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     LogFormButtons,

@@ -9,7 +9,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The subordinates still waiting for their targets; closes once nobody is left. Parameter `task`. */
 @Component({
   selector: 'page-target-subordinates',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICKER_PAGE_IMPORTS,
   template: pickerPageTemplate({

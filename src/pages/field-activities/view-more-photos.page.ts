@@ -10,7 +10,6 @@ import { PageHeader } from '../../ui/page-header.component';
 /** Every photo of a coach-in or meeting log, three to a row. Navigation parameter `imagesList`. */
 @Component({
   selector: 'page-viewmoreemployees',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, ImageCacheDirective, TranslatePipe],
   styles: `

@@ -33,7 +33,6 @@ const BUTTONS: Record<CascadeAction, { key: string; id: string }> = {
 /** One supervisor KPI and the ways of taking it into the own scorecard. */
 @Component({
   selector: 'page-cascade-kpi',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe],
   template: `

@@ -47,7 +47,6 @@ const CHECK_NOTICE_MS = 1500;
  */
 @Component({
   selector: 'page-create-kpi',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, IonCardContent, FormButtons, KPI_FORM_PARTS],
   templateUrl: './create-kpi.page.html',

@@ -45,7 +45,6 @@ import { typedText } from '../../ui/typed-text';
  */
 @Component({
   selector: 'page-create-scorecard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonButton, IonIcon, ScorecardKpiList, ScorecardStatus],
   templateUrl: './create-scorecard.page.html',

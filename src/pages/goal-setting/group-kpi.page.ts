@@ -43,7 +43,6 @@ const NOTICE_MS = 5000;
  */
 @Component({
   selector: 'page-groupKpi',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, IonCardContent, FormButtons, KpiHeadFields, KpiSelectField],
   template: `

@@ -11,7 +11,6 @@ import { typedText } from '../../ui/typed-text';
 /** The supervisor's comment on a KPI he declined, read-only. */
 @Component({
   selector: 'page-kpi-comments',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonCard, IonItem, LongTextField, TranslatePipe],
   template: `

@@ -40,7 +40,6 @@ export interface NoneChoice {
 /** A text of the KPI: a text area (`rows`) or, with `rows` 0, a one-line field; plain text where it may not change. */
 @Component({
   selector: 'kpi-text-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextField, LongTextField, FieldLabel],
   template: `
@@ -91,7 +90,6 @@ export class KpiTextField {
 /** The weightage in per cent with its bounds, held to the number form and its decimals as it is typed. */
 @Component({
   selector: 'kpi-weight-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NumberField, TranslatePipe],
   template: `
@@ -164,7 +162,6 @@ export type FieldReasons = Partial<Record<KpiField, FieldReason>>;
  */
 @Component({
   selector: 'kpi-head-fields',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KpiTextField, KpiWeightField],
   template: `
@@ -227,7 +224,6 @@ export class KpiHeadFields {
  */
 @Component({
   selector: 'kpi-select-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SelectField, FieldLabel],
   template: `
@@ -282,7 +278,6 @@ export interface TargetIds {
 /** The target (a number, or a date for a date unit) and its unit of measure; the unit as text where it may not change. */
 @Component({
   selector: 'kpi-target-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NumberField, DateField, SelectField, FieldLabel],
   template: `
@@ -372,7 +367,6 @@ export interface SplitTyped {
 /** Whether the targets add up (a mark where it may not change) and the target of each period. */
 @Component({
   selector: 'kpi-split-fields',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonCheckbox, IonIcon, NumberField, TranslatePipe],
   template: `

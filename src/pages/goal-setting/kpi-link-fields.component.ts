@@ -15,7 +15,6 @@ import type { GoalScorecard, Id, LinkOption } from './models';
  */
 @Component({
   selector: 'kpi-link-fields',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KpiSelectField],
   template: `

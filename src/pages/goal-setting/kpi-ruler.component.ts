@@ -67,7 +67,6 @@ export interface LevelValue {
  */
 @Component({
   selector: 'kpi-ruler',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, IonCheckbox, NumberField, DateField, TranslatePipe, NgTemplateOutlet],
   template: `

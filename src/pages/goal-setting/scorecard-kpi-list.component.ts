@@ -35,7 +35,6 @@ interface KpiRow {
  */
 @Component({
   selector: 'scorecard-kpi-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonIcon, TranslatePipe, ServerMarkupDirective, NgTemplateOutlet],
   template: `

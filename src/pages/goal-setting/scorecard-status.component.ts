@@ -13,7 +13,6 @@ import { ServerColour } from '../../ui/server-colour.directive';
  */
 @Component({
   selector: 'scorecard-status',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, IonCard, IonCardContent, IonButton, TranslatePipe],
   template: `

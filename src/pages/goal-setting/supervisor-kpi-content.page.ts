@@ -28,7 +28,6 @@ interface Row {
 /** A supervisor's published scorecard by perspective; a KPI or a group KPI's child can be taken over. */
 @Component({
   selector: 'page-supervisor-kpi-content',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, IonCardContent, ServerMarkupDirective],
   template: `

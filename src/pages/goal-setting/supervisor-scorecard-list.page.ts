@@ -17,7 +17,6 @@ type ScorecardEntry = { id: Id; name?: string | null };
 /** One supervisor's published scorecards; a row opens that scorecard's KPIs. */
 @Component({
   selector: 'page-supervisor-scorecard-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonLabel, TranslatePipe],
   template: `

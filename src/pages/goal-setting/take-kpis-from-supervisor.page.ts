@@ -16,7 +16,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The supervisors who have published scorecards; a row leads to that supervisor's scorecards. */
 @Component({
   selector: 'page-take-kpis-from-supervisor',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, Avatar, TranslatePipe],
   template: `

@@ -44,7 +44,6 @@ const AS_SENT = { byPosition: true, decode: false };
  */
 @Component({
   selector: 'page-update-kpi',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonCard, IonCardContent, FormButtons, TranslatePipe, KpiLinkFields, KPI_FORM_PARTS],
   templateUrl: './update-kpi.page.html',

@@ -17,7 +17,6 @@ import { pushOn } from '../../ui/page-opener';
  */
 @Component({
   selector: 'update-scorecard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, ServerMarkupDirective],
   template: `

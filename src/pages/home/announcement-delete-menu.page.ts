@@ -7,7 +7,6 @@ import { PageOverlays } from '../../ui/overlays';
 /** The menu of an announcement's author: one entry, "Delete"; closes with true when it is tapped. */
 @Component({
   selector: 'page-announcement-delete-menu',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel],
   template: `

@@ -65,7 +65,6 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
  */
 @Component({
   selector: 'announcement-notification',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServerMarkupDirective,

@@ -13,7 +13,6 @@ import type { CommentEntry } from './models';
 /** The comments of a thread, each with its author's photo, name, message and date. */
 @Component({
   selector: 'comment-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, TypedTextView, IonCard, IonList, IonItem, IonLabel],
   template: `

@@ -42,7 +42,6 @@ import { MessageComposer } from '../../ui/message-composer.component';
  */
 @Component({
   selector: 'page-comments',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CommentList,

@@ -40,7 +40,6 @@ const MOST_GROWTH_WAIT_MS = 1000;
  */
 @Component({
   selector: 'feed-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardOutlet],
   // The cards' charts are drawn as they near the screen, like the cards themselves.

@@ -155,7 +155,6 @@ function isFilled(answer: unknown): answer is EmployeeInfo {
 /** The top of the Hub: the prompt card that opens the post menu, or the profile block. */
 @Component({
   selector: 'home-header',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonItem, Avatar, IonIcon, IonLabel, TranslatePipe],
   template: `

@@ -64,7 +64,6 @@ export { PagePlacement, type Completable } from './feed-pager';
  */
 @Component({
   selector: 'page-home',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TransferProgressBar,

@@ -24,7 +24,6 @@ export function openImageViewer(modals: ModalLauncher, image: string): Promise<v
 /** One picture shown large, with a button that saves it to the phone's album. */
 @Component({
   selector: 'page-image-viewer',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonToolbar, IonButton, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
   template: `

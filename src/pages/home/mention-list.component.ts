@@ -10,7 +10,6 @@ import { Avatar } from '../../ui/avatar.component';
 /** The people who can be mentioned, above the comment box; a tap chooses one. */
 @Component({
   selector: 'mention-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, IonList, IonItem, IonLabel],
   template: `

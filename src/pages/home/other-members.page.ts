@@ -26,7 +26,6 @@ export interface OtherMemberRow {
 /** The further recipients or members of a card, each with its photo and name; no actions besides going back. */
 @Component({
   selector: 'page-other-members',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, PageHeader, IonContent, IonList, IonItem, IonLabel],
   template: `

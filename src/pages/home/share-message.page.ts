@@ -64,7 +64,6 @@ interface ShareMembers {
  */
 @Component({
   selector: 'page-share-message',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Avatar,

@@ -39,7 +39,6 @@ export function recipientName(text: string | null | undefined): string | undefin
  */
 @Component({
   selector: 'share-recipients',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, IonList, IonItem, IonLabel, IonCheckbox],
   template: `

@@ -43,7 +43,6 @@ async function openShare(
 /** Draws the heading of the widget it is given, as the app's widget view would. */
 @Component({
   selector: 'widget-stand-in',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '{{ heading() }}',
 })

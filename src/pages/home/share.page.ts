@@ -52,7 +52,6 @@ export interface ShareMessageParams {
 /** Choosing the recipients of a share: recent people, groups and a search over all persons. */
 @Component({
   selector: 'page-share',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ShareRecipients,

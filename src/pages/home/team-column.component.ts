@@ -122,7 +122,6 @@ interface ShownRow {
 
 @Component({
   selector: 'home-team-column',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar, IonList, IonItem, Avatar, IonLabel, TranslatePipe],
   template: `

@@ -24,7 +24,7 @@ export function isTrustedFrameAddress(
  * `[src]="address | trustedUrl"` for an embedded video frame: the address marked as a trusted
  * resource when it is an https address of another origin, else null (the frame is not shown).
  */
-@Pipe({ name: 'trustedUrl', standalone: true, pure: true })
+@Pipe({ name: 'trustedUrl', pure: true })
 export class TrustedUrlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 

@@ -15,7 +15,6 @@ export interface GraphHeader {
 /** Last week, month to date and year to date of one KPI, each in its level colour. */
 @Component({
   selector: 'graph-title',
-  standalone: true,
   imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -19,7 +19,6 @@ import type { InsightComponent, InsightReference, InsightSnapshot } from './mode
 /** A stored insight message: its heading above the trend of one or more KPIs. */
 @Component({
   selector: 'insight-message',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, KpiTitle, GraphTitle, ChartHost, InsightShareHeader],
   template: `

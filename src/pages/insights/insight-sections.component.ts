@@ -34,7 +34,6 @@ const LINES_AT_ONCE = 2;
  */
 @Component({
   selector: 'insight-sections',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MemberInfo,

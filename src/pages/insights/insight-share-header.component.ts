@@ -5,7 +5,6 @@ import type { EmployeeId, FeedThread } from './models';
 /** The sharer's header every shared insight card wears: its ids, the sharer kept out of "others". */
 @Component({
   selector: 'insight-share-header',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardShareHeader],
   template: `

@@ -22,7 +22,6 @@ import type { EmployeeId, InsightReference, PerformerEntry } from './models';
 /** The team-league insight: who achieved and who missed a KPI's target, above its weekly trend. */
 @Component({
   selector: 'insight',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, KpiInsightTitle, GraphTitle, ChartHost, InsightShareHeader, CardStep],
   template: `

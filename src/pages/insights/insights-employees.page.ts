@@ -42,7 +42,6 @@ export function collectChildThreads(threads: unknown, entries: Map<string, Child
 /** The employees of a performer to-do; a tap opens the message to one of them. */
 @Component({
   selector: 'page-insights-employees',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, SubordinatePicker, ReadState, TranslatePipe, PageHeader],
   template: `

@@ -23,7 +23,6 @@ const SHARE_TYPES = new Set(['TOP_PERFORMER_CONGRATULATE_INFO_SHARE', 'LEAST_PER
 /** A single employee's week: a sentence to congratulate or motivate, above the KPI's trend. */
 @Component({
   selector: 'insights-graph-card-info',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, CommentedTitle, KpiTitle, ChartHost, InsightShareHeader],
   template: `

@@ -23,7 +23,6 @@ export function todoLook(threadType: string | undefined): { sentence: string; bu
 /** A manager's to-do to motivate the least or congratulate the top performers of the week. */
 @Component({
   selector: 'insights-todo',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TodoCardFrame],
   template: `

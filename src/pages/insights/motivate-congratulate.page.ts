@@ -68,7 +68,6 @@ export function sendable(text: unknown): text is string {
 /** The message a manager sends one employee of a performer to-do, beside the employee's trend. */
 @Component({
   selector: 'page-motivate-congratulate',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonToolbar,

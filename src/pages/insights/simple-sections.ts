@@ -20,7 +20,6 @@ const record = (value: unknown): Record<string, unknown> =>
 /** A member's round photo and name. */
 @Component({
   selector: 'member-info',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ImageCacheDirective],
   template: `
@@ -57,7 +56,6 @@ export class MemberInfo {
 /** A row of ranked values under the section name. */
 @Component({
   selector: 'ranking-table',
-  standalone: true,
   imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -92,7 +90,6 @@ export class RankingTable {
 /** A statement, with the section name above it when the metadata asks for it. */
 @Component({
   selector: 'text-component',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (showHeader()) {
@@ -118,7 +115,6 @@ export class TextComponent {
 /** A large figure ("type1") or a list of coloured figures ("type2"). */
 @Component({
   selector: 'text-progress',
-  standalone: true,
   imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -164,7 +160,6 @@ export class TextProgress {
 /** Rich text of the server, through the sanitiser. */
 @Component({
   selector: 'rich-text',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective],
   template: `<div class="rich-text" [serverMarkup]="markup()"></div>`,
@@ -192,7 +187,6 @@ const QUADRANT_CELLS = ['B', 'A', 'D', 'C'] as const;
 /** Four cells, B A over D C; the one the metadata names is filled. */
 @Component({
   selector: 'quadrant',
-  standalone: true,
   imports: [ServerColour],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -218,7 +212,6 @@ export class Quadrant {
 /** A picture of the app, floated left, when the metadata names one by a plain name. */
 @Component({
   selector: 'insight-word-image-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (image().picture; as picture) {

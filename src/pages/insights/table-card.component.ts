@@ -27,7 +27,6 @@ interface TableView {
 /** A league grid (members by KPI) or a per-KPI grid of a text insight section. */
 @Component({
   selector: 'table-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, IonIcon],
   template: `

@@ -13,7 +13,6 @@ import { InsightSection, chartSection } from './models';
 /** The bar or bubble chart of an analysis section of a text insight. */
 @Component({
   selector: 'text-analysis',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost],
   template: `

@@ -13,7 +13,6 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
 /** The feed card of a text insight: a stored snapshot's sections in a twelve-column grid. */
 @Component({
   selector: 'text-insight-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, KpiTitle, InsightShareHeader, InsightSections],
   template: `

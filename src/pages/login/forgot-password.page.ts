@@ -24,7 +24,6 @@ import { forgotPasswordProblem } from './forgot-password-rules';
 /** Asks the registration server to send password-reset instructions. */
 @Component({
   selector: 'page-forgot-password',
-  standalone: true,
   imports: [
     ReactiveFormsModule,
     IonHeader,

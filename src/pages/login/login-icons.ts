@@ -8,7 +8,6 @@ import { lockClosed } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-login-lock-icon',
-  standalone: true,
   imports: [IonIcon],
   template: `<ion-icon [icon]="lock" aria-hidden="true"></ion-icon>`,
   styles: ':host { display: contents; }',

@@ -45,7 +45,6 @@ type AlertKey = 'invalidUsernameOrPassword' | 'networkError' | 'pleaseTryAfterSo
 /** Sign-in page: a device registration at the registration server. */
 @Component({
   selector: 'page-login',
-  standalone: true,
   imports: [IonContent, IonCard, IonCardContent, IonButton, TranslatePipe, ValueTextField, Pressable],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

@@ -18,7 +18,6 @@ const IDS = {
 /** The subordinates of an approval to-do, loaded once from the server; a row opens his review. */
 @Component({
   selector: 'page-approve-employee-select',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICKER_PAGE_IMPORTS,
   template: pickerPageTemplate({

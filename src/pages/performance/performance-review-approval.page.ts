@@ -25,7 +25,6 @@ const TEXTS: DecisionPageTexts = {
  */
 @Component({
   selector: 'page-performance-review-approval',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, DecisionComment, TranslatePipe],
   template: decisionTemplate(TEXTS),

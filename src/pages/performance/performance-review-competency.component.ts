@@ -15,7 +15,6 @@ export function competencyTaskData(entry: unknown): string {
  */
 @Component({
   selector: 'performance-review-competency',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet, TranslatePipe],
   template: `

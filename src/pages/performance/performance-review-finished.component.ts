@@ -25,7 +25,6 @@ const hasOwnComment = (q: FeedbackQuestion) =>
  */
 @Component({
   selector: 'performance-review-finished',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DecodeTextPipe, TypedTextPipe, ServerMarkupDirective, TranslatePipe],
   template: `

@@ -22,7 +22,6 @@ export function keyedControl(question: KeyedReviewQuestion, value: unknown, lock
  */
 @Component({
   selector: 'performance-review-keyed',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, LongTextField, ServerMarkupDirective, TranslatePipe],
   template: `

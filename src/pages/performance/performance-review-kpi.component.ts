@@ -37,7 +37,6 @@ export function kpiForm(kpi: PerformanceKpi): KpiForm {
  */
 @Component({
   selector: 'performance-review-kpi',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServerColour,

@@ -27,7 +27,6 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
  */
 @Component({
   selector: 'performance-review-questionnaire',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, DateField, TextField, DecodeTextPipe, ServerMarkupDirective],
   template: `

@@ -120,9 +120,16 @@ const IDS = {
  */
 @Component({
   selector: 'performance-review-readonly',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerColour, NgTemplateOutlet, DecodeTextPipe, ServerMarkupDirective, IonIcon, TranslatePipe, TypedTextPipe],
+  imports: [
+    ServerColour,
+    NgTemplateOutlet,
+    DecodeTextPipe,
+    ServerMarkupDirective,
+    IonIcon,
+    TranslatePipe,
+    TypedTextPipe,
+  ],
   template: `
     @let ids = this.ids();
     @for (persp of view(); track $index; let p = $index) {

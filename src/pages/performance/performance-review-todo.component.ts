@@ -166,7 +166,6 @@ const STYLES = ['../../ui/cards/plain-card.scss', '../../ui/cards/card-parts.scs
 /** The verifier's to-do: subordinates who submitted their performance review for verification. */
 @Component({
   selector: 'verify-review-performance',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, ServerMarkupDirective, TranslatePipe],
   template: TEMPLATE,
@@ -208,7 +207,6 @@ export class VerifyReviewPerformance extends ReviewTodoCard {
 /** The approver's to-do: subordinates whose verified reviews wait for the one-on-one discussion. */
 @Component({
   selector: 'approve-review-performance',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, ServerMarkupDirective, TranslatePipe],
   template: TEMPLATE,

@@ -41,7 +41,6 @@ const REVIEW = `
  */
 @Component({
   selector: 'page-performance-review',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...REVIEW_FRAME_IMPORTS, PerformanceReviewQuestionnaire],
   template: reviewFrame('performanceReview', EDITABLE_LIST, REVIEW),

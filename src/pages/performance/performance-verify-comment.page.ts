@@ -26,7 +26,6 @@ const TEXTS: DecisionPageTexts = {
  */
 @Component({
   selector: 'page-performance-verify-comment',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, DecisionComment, TranslatePipe],
   template: decisionTemplate(TEXTS),

@@ -44,7 +44,6 @@ const REVIEW = `
  */
 @Component({
   selector: 'page-performance-verify',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...REVIEW_FRAME_IMPORTS, PerformanceReviewReadonly, PerformanceReviewFinished],
   template: reviewFrame('performanceVerify', READONLY, REVIEW),

@@ -29,7 +29,6 @@ const text = (value: unknown) => escapeHtml(decodedText(value === undefined || v
  */
 @Component({
   selector: 'published-scorecard-review',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, ScorecardCardBody],
   template: SCORECARD_CARD_TEMPLATE,

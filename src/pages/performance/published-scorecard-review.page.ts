@@ -49,7 +49,6 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
  */
 @Component({
   selector: 'page-published-scorecard-review',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServerColour,

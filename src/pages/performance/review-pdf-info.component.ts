@@ -31,7 +31,6 @@ import { ServerColour } from '../../ui/server-colour.directive';
  */
 @Component({
   selector: 'review-pdf-info',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, FeedCardFrame, CommentedTitle, CardShareHeader, IonIcon, IonSpinner, TranslatePipe],
   template: `

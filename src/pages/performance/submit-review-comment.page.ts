@@ -21,7 +21,6 @@ import { refusalText, reviewComment } from './performance-rules';
 /** The last page of the own review: the closing comment and Submit, which returns to the tab's first page. */
 @Component({
   selector: 'page-submit-review-comment',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, DecisionComment, TranslatePipe],
   template: `

@@ -64,7 +64,6 @@ export class CompetencyStep {
 /** The competency step: the employee's active competency scorecards, each drawn by the competency card. */
 @Component({
   selector: 'submit-review-competency',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet, ReadState],
   template: `

@@ -14,7 +14,6 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
 /** The review step: one box or check box per keyed question, a static text as saved, and Save. */
 @Component({
   selector: 'submit-review-questions',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonButton, LongTextField, ReadState, ServerMarkupDirective, TranslatePipe],
   template: `

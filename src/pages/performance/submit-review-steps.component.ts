@@ -16,7 +16,6 @@ import type { Step } from './performance-rules';
  */
 @Component({
   selector: 'submit-review-steps',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe, ShownValue],
   template: `

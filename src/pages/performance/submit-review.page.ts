@@ -50,7 +50,6 @@ import { typedText } from '../../ui/typed-text';
  */
 @Component({
   selector: 'page-submit-review',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,

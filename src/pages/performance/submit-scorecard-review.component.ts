@@ -25,7 +25,6 @@ const dateText = (value: unknown) => (value === null || value === undefined ? ''
  */
 @Component({
   selector: 'submit-scorecard-review',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HrTodoCard, TranslatePipe],
   template: `

@@ -95,7 +95,6 @@ function idsOf(
  */
 @Component({
   selector: 'update-performance-kpi',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

@@ -51,7 +51,6 @@ const IDS = {
  */
 @Component({
   selector: 'update-performance-scorecard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     UpdatePerformanceKpi,

@@ -13,7 +13,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The monthly to-do to enter the actuals; a tap marks it read and opens the update page. */
 @Component({
   selector: 'update-performance',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, TranslatePipe, ServerMarkupDirective],
   template: `

@@ -12,7 +12,6 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
 /** The employee enters the actuals of his running scorecard, period by period and KPI by KPI. */
 @Component({
   selector: 'page-update-performance',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, UpdatePerformanceScorecard, ReadState, TranslatePipe],
   providers: [KpiEntries, ScorecardPeriods],

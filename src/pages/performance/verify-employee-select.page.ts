@@ -16,7 +16,6 @@ const IDS = {
 /** The subordinates of a verification to-do, as its card drew them; a row opens his review. */
 @Component({
   selector: 'page-verify-employee-select',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICKER_PAGE_IMPORTS,
   template: pickerPageTemplate({

@@ -34,7 +34,6 @@ type PhotoSource = 'camera' | 'gallery';
 /** The photo and the display name of the signed-in user, saved in one request. */
 @Component({
   selector: 'about-you',
-  standalone: true,
   imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, IonIcon, TextField, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

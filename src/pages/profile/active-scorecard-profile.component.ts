@@ -82,7 +82,6 @@ function readScorecard(taskData: unknown): PerformanceScorecard | null {
  */
 @Component({
   selector: 'active-scorecard-profile',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Pressable, NgTemplateOutlet, IonIcon, ServerMarkupDirective, TranslatePipe],
   template: `

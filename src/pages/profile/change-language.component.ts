@@ -28,7 +28,6 @@ export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
 /** Choice of the user-interface language; works offline. */
 @Component({
   selector: 'change-language',
-  standalone: true,
   imports: [IonCard, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

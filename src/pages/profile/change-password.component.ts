@@ -31,7 +31,6 @@ import { type PasswordEntries, passwordChange, passwordProblem, refusedFields } 
 /** Form that changes the signed-in user's password. */
 @Component({
   selector: 'change-password',
-  standalone: true,
   imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, TranslatePipe, TextField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -16,7 +16,6 @@ import { PageHeader } from '../../ui/page-header.component';
  */
 @Component({
   selector: 'page-change-password',
-  standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe, ChangePassword],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -37,7 +37,6 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
 /** A message to the support desk: subject, message and a few attached files. */
 @Component({
   selector: 'contact-support',
-  standalone: true,
   imports: [ReactiveFormsModule, IonCard, IonCardContent, IonButton, IonIcon, TextField, LongTextField, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -15,7 +15,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The read-only employment record, with the button that reports wrong values. */
 @Component({
   selector: 'employment-details',
-  standalone: true,
   imports: [IonCard, IonCardContent, IonButton, ServerMarkupDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -30,7 +30,6 @@ import { pushOn } from '../../ui/page-opener';
 /** Root page of the My Team tab: the direct reports with their scores, cache first, with a name search. */
 @Component({
   selector: 'page-my-team',
-  standalone: true,
   imports: [
     PageHeader,
     IonButtons,

@@ -25,7 +25,6 @@ import { disabledRuleIds, ruleTicks, switchedOffIds } from './profile-rules';
 /** The notification rules with a tick each; Save sends every rule that is off. */
 @Component({
   selector: 'notification-settings',
-  standalone: true,
   imports: [IonCard, IonList, IonItem, IonCheckbox, IonLabel, IonButton, ReadState, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -88,7 +88,6 @@ function readEmployeeParam(param: unknown): EmployeeParam | null {
  */
 @Component({
   selector: 'page-profile',
-  standalone: true,
   imports: [
     ScrollCue,
     PageHeader,

@@ -36,7 +36,6 @@ const ROW_IDS: Readonly<Record<EmploymentRow, string>> = {
 /** The report of wrong values of the employment record: ticks, a comment, and one request. */
 @Component({
   selector: 'page-report-incorrect-data',
-  standalone: true,
   imports: [
     PageHeader,
     ReactiveFormsModule,

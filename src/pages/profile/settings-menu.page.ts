@@ -20,7 +20,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The phone's settings menu: Settings, Contact Support and Logout. */
 @Component({
   selector: 'page-settings-menu',
-  standalone: true,
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

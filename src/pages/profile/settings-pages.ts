@@ -13,7 +13,6 @@ import { NotificationSettings } from './notification-settings.component';
 
 @Component({
   selector: 'page-about-you',
-  standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe, AboutYou],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -30,7 +29,6 @@ export class AboutYouPage {
 
 @Component({
   selector: 'page-employment-details',
-  standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe, EmploymentDetails],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -44,7 +42,6 @@ export class EmploymentDetailsPage {
 
 @Component({
   selector: 'page-notification-settings',
-  standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe, NotificationSettings],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -60,7 +57,6 @@ export class NotificationSettingsPage {
 
 @Component({
   selector: 'page-change-language',
-  standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe, ChangeLanguage],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -72,7 +68,6 @@ export class ChangeLanguagePage {}
 
 @Component({
   selector: 'page-contact-support',
-  standalone: true,
   imports: [PageHeader, IonContent, TranslatePipe, ContactSupport],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -48,7 +48,6 @@ const RECORD_PARTS: readonly SettingsEntry[] = ['aboutYou', 'employmentDetails']
 /** The tablet's settings: every entry and Logout on the left, the chosen part on the right. */
 @Component({
   selector: 'page-settings-split',
-  standalone: true,
   imports: [
     PageHeader,
     IonContent,

@@ -23,7 +23,6 @@ import { pushOn } from '../../ui/page-opener';
 /** The settings list of phones; each entry opens a page of its own. */
 @Component({
   selector: 'page-settings',
-  standalone: true,
   imports: [PageHeader, IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, Avatar, ReadState, TranslatePipe],
   providers: [SettingsRecord],
   changeDetection: ChangeDetectionStrategy.OnPush,

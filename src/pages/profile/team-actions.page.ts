@@ -11,7 +11,6 @@ import type { EmployeeSummary } from './models';
 /** The team actions for chosen members; only Coach In is offered yet, and it hands the members back. */
 @Component({
   selector: 'page-team-actions',
-  standalone: true,
   imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -29,7 +29,6 @@ function readMembers(value: unknown): TeamMember[] {
 /** The whole team of the profile shown, handed over as text; a tap opens a member's profile when online. */
 @Component({
   selector: 'page-team-list',
-  standalone: true,
   imports: [
     PageHeader,
     IonToolbar,

@@ -103,7 +103,6 @@ type LocalState = KpiState | null;
  */
 @Component({
   selector: 'page-approve-kpi-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, NgTemplateOutlet, IonCard, IonButton, ServerMarkupDirective],
   template: `

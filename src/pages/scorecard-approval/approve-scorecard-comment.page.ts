@@ -9,7 +9,6 @@ import { CommentSaves } from './comment-form';
  */
 @Component({
   selector: 'page-approve-scorecard-comment',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: COMMENT_PAGE_IMPORTS,
   template: COMMENT_PAGE_TEMPLATE,

@@ -19,7 +19,6 @@ const IDS = {
  */
 @Component({
   selector: 'page-approve-scorecard-select-employee',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICKER_PAGE_IMPORTS,
   template: pickerPageTemplate({

@@ -20,7 +20,6 @@ import { pushOn } from '../../ui/page-opener';
  */
 @Component({
   selector: 'approve-scorecard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, Avatar, ServerMarkupDirective, TranslatePipe],
   template: `

@@ -5,7 +5,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { CommentCard } from './comment-card.component';
 
 @Component({
-  standalone: true,
   imports: [CommentCard],
   template: `<decision-comment-card [comment]="comment" [ids]="ids" [busy]="busy()" (saved)="saves = saves + 1" />`,
 })

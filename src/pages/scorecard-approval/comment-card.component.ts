@@ -30,7 +30,6 @@ export interface CommentPageIds extends CommentCardIds {
  */
 @Component({
   selector: 'decision-comment-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonButton, IonSpinner, TextField, TranslatePipe],
   template: `

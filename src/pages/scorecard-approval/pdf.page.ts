@@ -16,7 +16,6 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
  */
 @Component({
   selector: 'page-pdf',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, Pressable, IonToolbar, IonRange, PdfDocumentView],
   template: `

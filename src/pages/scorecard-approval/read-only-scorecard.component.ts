@@ -36,7 +36,6 @@ interface Line {
  */
 @Component({
   selector: 'read-only-scorecard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective],
   template: `

@@ -23,7 +23,6 @@ const IDS: ReadOnlyIds = {
 /** A published scorecard's snapshot, read-only; a KPI opens its About-KPI sheet. */
 @Component({
   selector: 'scorecard-publish-details',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonCard, ReadOnlyScorecard],
   template: `

@@ -24,7 +24,6 @@ import { type FeedThread, type PublishedReference, readPublishedReference } from
  */
 @Component({
   selector: 'scorecard-publish',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, ScorecardCardBody],
   template: SCORECARD_CARD_TEMPLATE,

@@ -18,7 +18,6 @@ interface VerifyStatus {
  */
 @Component({
   selector: 'page-verify-scorecard-comment',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: COMMENT_PAGE_IMPORTS,
   template: COMMENT_PAGE_TEMPLATE,

@@ -26,7 +26,6 @@ const IDS: ReadOnlyIds = {
 /** A subordinate's scorecard read-only for the verifier, who verifies or sends back all of it. */
 @Component({
   selector: 'page-verify-scorecard-details',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonCard, IonButton, ReadOnlyScorecard],
   template: `

@@ -23,7 +23,6 @@ const IDS = {
  */
 @Component({
   selector: 'page-verify-scorecard-select-employee',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PICKER_PAGE_IMPORTS,
   template: pickerPageTemplate({

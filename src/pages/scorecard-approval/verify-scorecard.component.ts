@@ -23,7 +23,6 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
  */
 @Component({
   selector: 'verify-scorecard',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Avatar, ServerMarkupDirective, DecodeTextPipe, TranslatePipe],
   template: `

@@ -50,7 +50,6 @@ export function openAboutKpiFrom(injector: Injector, kpi: number | string, persN
  */
 @Component({
   selector: 'page-about-kpi',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServerColour,

@@ -6,7 +6,6 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { type DecisionButton, DecisionComment } from './decision-comment.component';
 
 @Component({
-  standalone: true,
   imports: [DecisionComment],
   template: `<app-decision-comment
     fieldId="reviewBox"

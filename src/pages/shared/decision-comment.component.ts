@@ -56,7 +56,6 @@ export function blankCommentRefusal(control: () => FormControl<string>) {
  */
 @Component({
   selector: 'app-decision-comment',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextField, IonSpinner, TranslatePipe],
   template: `

@@ -16,7 +16,6 @@ export interface HrTodoIds {
  */
 @Component({
   selector: 'hr-todo-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TodoCardFrame, ServerMarkupDirective],
   template: `

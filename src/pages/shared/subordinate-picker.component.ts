@@ -97,7 +97,6 @@ export function pickerRows<T extends PickedPerson>(
  */
 @Component({
   selector: 'app-subordinate-picker',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonList, IonItem, IonLabel, Avatar, DecodeTextPipe, ServerMarkupDirective, TranslatePipe],
   template: `

@@ -23,7 +23,6 @@ import { TasksApi, logFailure } from './tasks.api';
  */
 @Component({
   selector: 'page-assignee-search',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, Avatar, IonToolbar, IonSearchbar, IonList, IonItem, IonLabel],
   styles: `

@@ -42,7 +42,6 @@ export function generalChanged(controls: GeneralControls | null): boolean {
  */
 @Component({
   selector: 'page-create-task',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TaskFormButtons, PageHeader, GeneralTaskRows, IonContent, IonFooter, TranslatePipe],
   styleUrl: './task-form.scss',

@@ -19,7 +19,6 @@ import { TaskFormButtons } from './task-form-frame.component';
  */
 @Component({
   selector: 'page-edittasks',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TaskFormButtons, PageHeader, GeneralTaskRows, IonContent, IonFooter, TranslatePipe],
   styleUrl: './task-form.scss',

@@ -54,7 +54,6 @@ interface DrawnRow {
  */
 @Component({
   selector: 'app-general-task-rows',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TaskFormCard,

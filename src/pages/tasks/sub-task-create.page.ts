@@ -36,7 +36,6 @@ const MAX_FILES = 5;
  */
 @Component({
   selector: 'page-sub-task-create',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TaskFormButtons,

@@ -33,7 +33,6 @@ const NOTICE_MS = 5000;
  */
 @Component({
   selector: 'task-attachments',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonButton, IonIcon, TranslatePipe],
   template: `

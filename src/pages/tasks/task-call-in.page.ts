@@ -17,7 +17,6 @@ import { TaskFormButtons, TaskFormCard } from './task-form-frame.component';
  */
 @Component({
   selector: 'page-task-call-in',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TemplateRowsList, TaskFormCard, TaskFormButtons, PageHeader, IonContent, IonFooter, TranslatePipe],
   styleUrl: './task-form.scss',

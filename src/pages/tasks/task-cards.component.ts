@@ -6,7 +6,6 @@ import { type RowIds, TaskRow } from './task-row.component';
 /** A page's list of tasks, one card each in the order given; a tap on a card opens its task. */
 @Component({
   selector: 'task-cards',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, TaskRow],
   template: `

@@ -32,7 +32,6 @@ export interface CommentedTask {
  */
 @Component({
   selector: 'page-task-comments',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonButton, MessageComposer, TypedTextView],
   template: `

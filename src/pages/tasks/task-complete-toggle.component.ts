@@ -16,7 +16,6 @@ let completeModalReady = true;
  */
 @Component({
   selector: 'task-complete-toggle',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonToggle, TranslatePipe],
   styles: `

@@ -9,7 +9,6 @@ import type { DayBounds } from './task-form-rules';
  */
 @Component({
   selector: 'app-task-day-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DateField],
   styles: `

@@ -17,7 +17,6 @@ const NOTICE_MS = 5000;
  */
 @Component({
   selector: 'task-effort',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonLabel, IonRange, TranslatePipe],
   template: `

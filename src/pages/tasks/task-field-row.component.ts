@@ -9,7 +9,6 @@ import { FieldLabel } from '../../ui/fields';
  */
 @Component({
   selector: 'app-task-field-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, TranslatePipe, FieldLabel],
   styleUrl: './task-form.scss',

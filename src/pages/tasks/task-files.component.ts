@@ -11,7 +11,6 @@ import type { AddedFiles, StoredFiles } from './task-form-state';
  */
 @Component({
   selector: 'app-task-files',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe],
   styleUrl: './task-files.scss',

@@ -6,7 +6,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The card that holds a task form's rows, kept to a readable width on wider screens. */
 @Component({
   selector: 'task-form-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard],
   styleUrl: './task-form.scss',
@@ -28,7 +27,6 @@ export class TaskFormCard {}
 /** The two buttons of a task form's footer: Cancel, and the one that sends the form, disabled while it is sent. */
 @Component({
   selector: 'task-form-buttons',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe],
   styles: `

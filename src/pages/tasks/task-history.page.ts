@@ -36,7 +36,6 @@ const NO_GROUPS: StatusGroups = { completed: [], incomplete: [], inProgress: [] 
 /** All tasks assigned to or by the user in one list, narrowed by status through the filter. */
 @Component({
   selector: 'page-task-history',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, TaskCards],
   template: `

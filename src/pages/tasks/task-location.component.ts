@@ -41,7 +41,6 @@ interface ShownPlace {
  */
 @Component({
   selector: 'task-location',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonButton, IonIcon, TranslatePipe],
   providers: [FieldLocation],

@@ -24,7 +24,6 @@ import { TasksApi, logFailure } from './tasks.api';
  */
 @Component({
   selector: 'page-task-management-call-modal',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonCard, IonCardContent, LongTextField, IonFooter, FormButtons, TranslatePipe],
   styles: `

@@ -19,7 +19,6 @@ import type { FilterChoice } from './task-rules';
 /** The status filter of the history: three boxes, unchecked at every opening, with the counts of the whole list. */
 @Component({
   selector: 'page-taskManagementFilter',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,

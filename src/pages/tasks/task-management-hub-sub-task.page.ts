@@ -22,7 +22,6 @@ const ROW_IDS: RowIds = {
 /** The sub-tasks of one task, read again each time the page shows. */
 @Component({
   selector: 'page-taskManagementHubSubTask',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, TaskCards],
   template: `

@@ -145,7 +145,6 @@ const EMPTY: TaskGroups = { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] };
  */
 @Component({
   selector: 'page-task-management-hub',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,

@@ -39,7 +39,6 @@ const isPlaceField = (field: FormField) => field.name === 'location' && field.fi
  */
 @Component({
   selector: 'page-taskManagementMeetInEdit',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TemplateRowsList,

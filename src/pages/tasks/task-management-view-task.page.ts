@@ -52,7 +52,6 @@ import { TasksApi, logFailure } from './tasks.api';
  */
 @Component({
   selector: 'page-taskManagementViewTask',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     READ_PAGE_PARTS,

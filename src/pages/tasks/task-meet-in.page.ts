@@ -35,7 +35,6 @@ import { TaskFormButtons, TaskFormCard } from './task-form-frame.component';
  */
 @Component({
   selector: 'page-task-meet-in',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TemplateRowsList,

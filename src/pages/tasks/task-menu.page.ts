@@ -18,7 +18,6 @@ const loadHistory = () => import('./task-history.page').then((m) => m.TaskHistor
 /** The Tasks tab's menu: the two histories with their counts. */
 @Component({
   selector: 'page-task-menu',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonList, IonItem, IonLabel, IonIcon, IonBadge],
   template: `

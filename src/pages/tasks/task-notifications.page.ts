@@ -43,7 +43,6 @@ interface ShownActivity {
 /** The task notifications, ten at a time; a tap marks one read and opens its task or its comments. */
 @Component({
   selector: 'page-task-notifications',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [READ_PAGE_PARTS, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, Avatar],
   template: `

@@ -27,7 +27,6 @@ export interface RowIds {
  */
 @Component({
   selector: 'task-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, Avatar, StarBar, TranslatePipe],
   template: `

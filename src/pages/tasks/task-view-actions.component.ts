@@ -24,7 +24,6 @@ const NOTICE_MS = 5000;
  */
 @Directive({
   selector: 'ion-fab[taskViewActions]',
-  standalone: true,
   exportAs: 'taskViewActions',
 })
 export class TaskViewActions {

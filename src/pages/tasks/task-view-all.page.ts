@@ -20,7 +20,6 @@ const ROW_IDS: RowIds = {
 /** One whole due group of the hub, as the hub handed it over. */
 @Component({
   selector: 'page-task-view-all',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, TranslatePipe, TaskCards],
   template: `

@@ -20,16 +20,12 @@ export function openSubTasks(
   taskAssignedFlag: boolean | undefined,
   pageName: string | null | undefined,
 ): Promise<unknown> {
-  return pushOn(
-    nav,
-    () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage),
-    {
-      task: detail,
-      parentMaxDate: detail.dueDate,
-      taskAssignedFlag,
-      pageName: subTaskPageName(pageName, taskAssignedFlag),
-    },
-  );
+  return pushOn(nav, () => import('./task-management-hub-sub-task.page').then((m) => m.TaskManagementHubSubTaskPage), {
+    task: detail,
+    parentMaxDate: detail.dueDate,
+    taskAssignedFlag,
+    pageName: subTaskPageName(pageName, taskAssignedFlag),
+  });
 }
 
 /**

@@ -11,7 +11,6 @@ import type { TaskDetail, TaskKey } from './models';
 /** The head of a task's detail card: title, assignee and due date, description and task id. */
 @Component({
   selector: 'task-view-heading',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonItem, IonLabel, TranslatePipe],
   styles: `

@@ -23,7 +23,6 @@ const NOTICE_MS = 5000;
  */
 @Component({
   selector: 'task-view-rating',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, StarBar, TranslatePipe],
   styles: `

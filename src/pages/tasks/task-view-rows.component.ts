@@ -7,7 +7,6 @@ import type { TaskDetail, TaskField, TaskKey } from './models';
 /** The rows of a task's list fields (purpose of contact, product), in their display order. */
 @Component({
   selector: 'task-list-field-rows',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, TranslatePipe],
   styles: `
@@ -46,7 +45,6 @@ export class TaskListFieldRows {
 /** A titled text of a task's detail card (its remarks, its feedback); nothing without a text. */
 @Component({
   selector: 'task-view-note',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   styles: `

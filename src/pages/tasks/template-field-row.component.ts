@@ -13,7 +13,6 @@ import { type DayBounds, type TemplateKind, templateLabelKey, templateRow } from
  */
 @Component({
   selector: 'app-template-field-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerField, PickerField, DateField],
   styles: `

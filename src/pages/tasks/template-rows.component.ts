@@ -22,7 +22,6 @@ export interface TemplateRowsForm {
  */
 @Component({
   selector: 'task-template-rows',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ContactsRow, TemplateFieldRow, NgTemplateOutlet],
   styles: `

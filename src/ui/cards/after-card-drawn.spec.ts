@@ -5,7 +5,7 @@ import { afterCardDrawn } from './after-card-drawn';
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-@Component({ selector: 'starting-card', standalone: true, template: '' })
+@Component({ selector: 'starting-card', template: '' })
 class StartingCard {
   readonly afterDrawn = afterCardDrawn();
 }

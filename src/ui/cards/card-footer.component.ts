@@ -29,7 +29,6 @@ export function parseFlag(value: unknown): boolean {
  */
 @Component({
   selector: 'card-footer',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TypedTextView, Avatar, Icon, TranslatePipe],
   template: `

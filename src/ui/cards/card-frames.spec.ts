@@ -15,7 +15,6 @@ const thread: FeedThread = {
 };
 
 @Component({
-  standalone: true,
   imports: [FeedCardFrame],
   template: `
     <feed-card-frame cardClass="own" [thread]="thread" [footer]="footer()" footerId="f" [shareTitle]="preview">
@@ -31,7 +30,6 @@ class FramedCard {
 }
 
 @Component({
-  standalone: true,
   imports: [TodoCardFrame],
   template: `
     <todo-card-frame cardClass="own" cardMessage="Do it" titleId="t_1" [pictureId]="pictureId" buttonId="b_1" (opened)="taps = taps + 1">
@@ -44,7 +42,7 @@ class TodoCard {
   taps = 0;
 }
 
-@Component({ standalone: true, template: '<p id="item">{{ itemId() }} {{ subordinate() }}</p>' })
+@Component({ template: '<p id="item">{{ itemId() }} {{ subordinate() }}</p>' })
 class PlainCard extends FeedCard {
   readonly itemId = computed(() => readFeedThread(this.taskData())?.id ?? 'none');
 }

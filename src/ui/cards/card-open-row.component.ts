@@ -7,7 +7,6 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'card-open-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `

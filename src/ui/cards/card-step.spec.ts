@@ -6,7 +6,6 @@ import { CardWindow } from './card-window';
 
 @Component({
   selector: 'stepped-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardStep],
   template: `<p class="head">{{ title() }}</p>

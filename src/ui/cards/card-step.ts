@@ -10,7 +10,7 @@ import { CardWindow } from './card-window';
  * Outside a list that draws its cards as they near the screen (no `CardWindow`), the part
  * is drawn with the card.
  */
-@Directive({ selector: '[cardStep]', standalone: true })
+@Directive({ selector: '[cardStep]' })
 export class CardStep {
   private readonly template = inject<TemplateRef<unknown>>(TemplateRef);
   private readonly container = inject(ViewContainerRef);

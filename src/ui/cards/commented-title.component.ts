@@ -9,7 +9,6 @@ import { decodedText } from '../../services/server-text';
 /** The strip above a card's header naming the latest person who commented on the thread. */
 @Component({
   selector: 'commented-title',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, TranslatePipe],
   template: `

@@ -29,7 +29,7 @@ import type { FeedCardName } from './feed-card-names';
  * and a placeholder of its height stands in until it nears once more. An item without a
  * card takes no space.
  */
-@Directive({ selector: '[feedCard]', standalone: true })
+@Directive({ selector: '[feedCard]' })
 export class FeedCardOutlet implements OnChanges, OnDestroy, WindowSlot {
   private readonly cards = inject(FeedCardRegistry);
   private readonly container = inject(ViewContainerRef);

@@ -15,7 +15,6 @@ import type { CardTitle, EmployeeId, FeedThread } from './models';
  */
 @Component({
   selector: 'feed-card-frame',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardFooter, CardStep],
   template: `

@@ -8,7 +8,6 @@ import { DecodeTextPipe } from '../decode-text.pipe';
 /** The header of a team-league insight: who achieved and who missed. */
 @Component({
   selector: 'kpi-insight-title',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, Avatar, TranslatePipe, DecodeTextPipe],
   template: `

@@ -25,7 +25,6 @@ function keptWhenEmpty<T>(source: () => T | null | undefined) {
  */
 @Component({
   selector: 'kpi-title-share',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `

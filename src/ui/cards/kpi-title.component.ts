@@ -38,7 +38,6 @@ export function kpiTitleAvatar(imgSrc: unknown, employeeId: unknown, hrImage: st
  */
 @Component({
   selector: 'kpi-title',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Pressable, ServerMarkupDirective, Avatar, Icon, TranslatePipe],
   template: `

@@ -29,7 +29,6 @@ function typeLabel(type: string | undefined): string {
  */
 @Component({
   selector: 'pending-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KpiTitle, CommentedTitle, CardFooter, SharedCopyFrame],
   template: `

@@ -30,7 +30,6 @@ export interface ScorecardCardIds {
  */
 @Component({
   selector: 'scorecard-card-body',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentedTitle, KpiTitle, CardShareHeader, CardOpenRow, CardStep],
   template: `

@@ -37,7 +37,6 @@ export function shareHeaderState(
  */
 @Component({
   selector: 'card-share-header',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommentedTitle, KpiTitleShare, TranslatePipe],
   template: `

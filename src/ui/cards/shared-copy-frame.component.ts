@@ -14,7 +14,6 @@ export { type SharedCopyView, readSharedCopy } from './shared-copy-view';
  */
 @Component({
   selector: 'shared-copy-frame',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardShareHeader, CardFooter, CardStep],
   template: `

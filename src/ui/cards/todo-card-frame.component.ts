@@ -8,7 +8,6 @@ import { KpiTitle } from './kpi-title.component';
  */
 @Component({
   selector: 'todo-card-frame',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KpiTitle],
   template: `

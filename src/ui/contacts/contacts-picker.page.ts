@@ -26,7 +26,6 @@ import type { ContactPick } from '../../services/form-fields';
 /** Picks one phone number from the phone's contacts. A modal without parameters; closes with a `ContactPick` or nothing. */
 @Component({
   selector: 'page-contacts-picker',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,

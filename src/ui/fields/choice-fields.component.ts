@@ -26,7 +26,6 @@ export interface FieldNoneChoice {
 /** A list of choices that opens where it is tapped. With an empty `fieldId` the list has no id. */
 @Component({
   selector: 'app-select-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe, FieldLabel],
   template: `
@@ -82,7 +81,6 @@ export class SelectField extends FieldBase {
  */
 @Component({
   selector: 'app-picker-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe, FieldLabel],
   template: `

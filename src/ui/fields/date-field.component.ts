@@ -74,7 +74,6 @@ export abstract class WheelsPanel {
 /** A panel of wheels under its title, with Cancel and Done. */
 @Component({
   selector: 'app-wheels',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, TranslatePipe],
   template: `
@@ -112,7 +111,6 @@ export class Wheels {
 /** The wheels of a date, in the form's order, bounded; Done hands the day over as YYYY-MM-DD. */
 @Component({
   selector: 'app-date-wheels',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Wheels],
   template: `<app-wheels [panel]="this" labelKey="chooseDate" />`,
@@ -165,7 +163,6 @@ export class DateWheels extends WheelsPanel {
  */
 @Component({
   selector: 'app-date-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, IonButton, IonIcon, TranslatePipe, FieldLabel, DateWheels],
   template: `
@@ -296,7 +293,6 @@ export class DateField extends FieldBase {
 /** The wheels of a time: hours and minutes, and the day period where the language has one. */
 @Component({
   selector: 'app-time-wheels',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Wheels],
   template: `<app-wheels [panel]="this" labelKey="chooseTime" />`,
@@ -370,7 +366,6 @@ export class TimeWheels extends WheelsPanel {
 /** A time field: the time as the app's language writes it; it opens its wheels when tapped. The control holds HH:mm. */
 @Component({
   selector: 'app-time-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TranslatePipe, FieldLabel, TimeWheels],
   template: `

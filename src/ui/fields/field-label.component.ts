@@ -6,7 +6,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The label over a field, with its required mark. */
 @Component({
   selector: 'app-field-label',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   // The mark stands beside the label, not in it, so that the label reads as the form names it.

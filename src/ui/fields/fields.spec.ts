@@ -5,7 +5,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DateField, LongTextField, NumberField, PickerField, SelectField, TextField, TimeField } from './index';
 
 @Component({
-  standalone: true,
   imports: [TextField, NumberField, LongTextField, SelectField, PickerField, DateField, TimeField],
   template: `
     <app-text-field fieldId="name" label="Name" placeholder="Your name" [control]="form.controls.name" [required]="true" [error]="nameError()" />

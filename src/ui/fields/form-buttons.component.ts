@@ -10,7 +10,6 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'form-buttons',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonSpinner, TranslatePipe],
   template: `

@@ -12,7 +12,6 @@ export { FieldLabel };
 /** One line of text. */
 @Component({
   selector: 'app-text-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonInput, TranslatePipe, FieldLabel],
   template: `
@@ -62,7 +61,6 @@ export class TextField extends FieldBase {
 /** A number, typed with the decimal keyboard, with its unit after it ("%"). */
 @Component({
   selector: 'app-number-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonInput, TranslatePipe, FieldLabel],
   template: `
@@ -124,7 +122,6 @@ export class NumberField extends FieldBase {
 /** A longer text that grows as it is typed. */
 @Component({
   selector: 'app-long-text-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonTextarea, TranslatePipe, FieldLabel],
   template: `

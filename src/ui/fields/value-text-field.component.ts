@@ -13,7 +13,6 @@ defineCustomElement();
  */
 @Component({
   selector: 'app-value-text-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, FieldLabel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -38,7 +38,6 @@ export const SEARCH_NOTICE_MS = 3000;
  */
 @Component({
   selector: 'page-location-select',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,

@@ -43,7 +43,6 @@ import { Pressable } from '../../../ui/pressable.directive';
 /** A deck's documents: first-page pictures, names, dates; view, download, sort. */
 @Component({
   selector: 'page-deck-items',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Pressable,

@@ -17,7 +17,6 @@ import { DEFAULT_DECK_SORT, DeckSort } from './models';
 /** The sort popover of a deck's documents; "Done" closes it with the choice. */
 @Component({
   selector: 'page-deck-sort',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonListHeader, IonRadioGroup, IonItem, IonRadio, IonLabel, IonButton, TranslatePipe],
   template: `

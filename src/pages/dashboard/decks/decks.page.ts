@@ -30,7 +30,6 @@ export interface Refresher {
 /** Root page of the Decks tab: the user's decks as pictures, cache first. */
 @Component({
   selector: 'page-decks',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,

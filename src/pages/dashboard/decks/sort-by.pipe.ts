@@ -35,7 +35,7 @@ function compareText(a: string, b: string): number {
 }
 
 /** `rows | sortBy: filterBy`: the rows in the chosen order (pure: re-sorts when either is replaced). */
-@Pipe({ name: 'sortBy', standalone: true })
+@Pipe({ name: 'sortBy' })
 export class SortByPipe implements PipeTransform {
   transform<T extends Sortable>(list: readonly T[] | null | undefined, choice: DeckSort | null | undefined): T[] {
     return sortDocuments(list, choice);

@@ -12,7 +12,6 @@ import { GalleryChart, galleryCharts } from './chart-gallery.fixtures';
 /** Demo builds only: every chart kind of the builders, drawn from fixture series. */
 @Component({
   selector: 'page-chart-gallery',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, ChartHost],
   template: `

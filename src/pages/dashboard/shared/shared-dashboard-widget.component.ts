@@ -38,7 +38,6 @@ export function footerThread(thread: FeedThread, ready: boolean): FeedThread {
  */
 @Component({
   selector: 'shared-dashboardwidget',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FeedCardFrame, CardShareHeader, SharedWidget, CardStep],
   template: `

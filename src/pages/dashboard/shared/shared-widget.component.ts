@@ -52,7 +52,6 @@ export function sharedViewOf(type: unknown): SharedView {
 /** A shared dashboard widget, read-only: a widget card in shared mode, or its own small chart. */
 @Component({
   selector: 'sharedWidget',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost, ProgressCard, StackCard, TrendCard, AnalysisCard],
   template: `

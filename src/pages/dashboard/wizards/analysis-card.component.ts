@@ -11,7 +11,6 @@ import { ServerColour } from '../../../ui/server-colour.directive';
 /** An analysis, waterfall or journey widget as a card; a journey on the phone lists its KPIs' statuses. */
 @Component({
   selector: 'analysis-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, IonCard, ChartHost, WidgetCardFrame],
   template: `

@@ -1,4 +1,15 @@
-import { Directive, OnChanges, OnDestroy, SimpleChanges, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  Directive,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BaseWizard, ChartFilterSource } from '../../../services/Dashboard/base-wizard';
 import { ChartLook } from '../../../services/Dashboard/chart-look';

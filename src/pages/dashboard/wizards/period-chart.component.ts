@@ -91,7 +91,6 @@ export function drawRanges(
 /** One small actual-against-target chart per period range of a period widget's first KPI. */
 @Component({
   selector: 'periodChart',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, ShareButton],
   template: `

@@ -6,7 +6,6 @@ import { PeriodChart, PeriodChartData } from './period-chart.component';
 /** A period widget's ranges, one chart each, each with its own share button. */
 @Component({
   selector: 'page-period',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, PeriodChart, PageHeader],
   template: `

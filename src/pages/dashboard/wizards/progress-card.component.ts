@@ -33,7 +33,6 @@ import { pushOn } from '../../../ui/page-opener';
  */
 @Component({
   selector: 'progress-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ProgressChart, PeriodChart, WidgetCardFrame],
   template: `

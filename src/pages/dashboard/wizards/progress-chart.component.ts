@@ -27,7 +27,6 @@ import { ServerColour } from '../../../ui/server-colour.directive';
  */
 @Component({
   selector: 'progressChart',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, ChartHost, TranslatePipe],
   template: `

@@ -24,7 +24,6 @@ export function widgetCardTitle(section: DashboardSection | undefined): CardTitl
 /** The share icon of a widget's detail view: hands the widget to the home feed's share page. */
 @Component({
   selector: 'share-button',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonButton, IonIcon],
   template: `

@@ -10,7 +10,6 @@ import { builderInput } from './widget-rules';
 /** A stacked-trend or stacked-analysis widget as a card with its stacked chart. */
 @Component({
   selector: 'stack-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, WidgetCardFrame],
   template: `

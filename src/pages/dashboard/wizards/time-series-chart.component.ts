@@ -34,7 +34,6 @@ export function timeSeriesOptions(
 /** A time-series widget's daily values on a time-axis chart with range selector and navigator. */
 @Component({
   selector: 'TimeSeriesChart',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost, ReadState],
   template: `

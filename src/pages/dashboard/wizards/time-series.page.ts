@@ -19,7 +19,6 @@ import type { ServerId } from '../../../services/Dashboard/filter-models';
 /** A time-series widget full screen, in landscape, with a widget filter. */
 @Component({
   selector: 'page-time-series',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCard, TimeSeriesChart, PageHeader],
   template: `

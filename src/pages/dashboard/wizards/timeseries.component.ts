@@ -18,7 +18,6 @@ import { strictStructure } from './widget-rules';
 /** The tablet cell of a time-series widget: name, date summary and the time-axis chart. */
 @Component({
   selector: 'timeseries-component',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, TimeSeriesChart, WidgetCardFrame],
   template: `

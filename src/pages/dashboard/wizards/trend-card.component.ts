@@ -10,7 +10,6 @@ import { WidgetNotices } from './widget-notices';
 /** A trend or time-series widget as a card with its trend chart. */
 @Component({
   selector: 'trend-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost, WidgetCardFrame],
   template: `

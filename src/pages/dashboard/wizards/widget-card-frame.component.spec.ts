@@ -6,7 +6,6 @@ let built = 0;
 
 @Component({
   selector: 'frame-probe',
-  standalone: true,
   template: '<span class="probe">content</span>',
 })
 class Probe {
@@ -16,7 +15,6 @@ class Probe {
 }
 
 @Component({
-  standalone: true,
   imports: [WidgetCardFrame, Probe],
   template: `
     <widget-card-frame [header]="'Sales'" [subheading]="sub()" [noData]="noData()" [opens]="opens()" (openPage)="opened = opened + 1">

@@ -8,7 +8,6 @@ import { ChangeDetectionStrategy, Component, TemplateRef, computed, contentChild
  */
 @Component({
   selector: 'widget-card-frame',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
   template: `

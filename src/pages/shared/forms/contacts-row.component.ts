@@ -13,7 +13,6 @@ import { FieldLabel } from '../../../ui/fields';
  */
 @Component({
   selector: 'app-contacts-row',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonIcon, FieldLabel, TranslatePipe],
   template: `

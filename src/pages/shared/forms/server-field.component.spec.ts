@@ -6,7 +6,6 @@ import type { FormField } from '../../../services/form-fields';
 import { ServerField, type ServerFieldInputKind, serverFieldInputKind } from './server-field.component';
 
 @Component({
-  standalone: true,
   imports: [ServerField],
   template: `<app-server-field
     [field]="field()"

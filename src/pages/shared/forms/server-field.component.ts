@@ -19,7 +19,6 @@ export function serverFieldInputKind(row: string | null): ServerFieldInputKind |
  */
 @Component({
   selector: 'app-server-field',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TextField, SelectField],
   styles: `

@@ -15,7 +15,6 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
 /** The phone card of a heat-map widget: three rows and two columns of its table. */
 @Component({
   selector: 'heatMap-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, IonCard, WidgetCardFrame],
   template: `

@@ -65,7 +65,6 @@ type AnyRow = HeatmapRow | SummaryRow;
  */
 @Component({
   selector: 'heatmap-table',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, TranslatePipe, IonIcon, ReadState],
   template: `

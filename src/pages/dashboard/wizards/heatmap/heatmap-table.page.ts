@@ -21,7 +21,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The whole heat map in landscape, with a filter of its own. */
 @Component({
   selector: 'page-heatmap-table',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, HeatmapTable, PageHeader],
   template: `

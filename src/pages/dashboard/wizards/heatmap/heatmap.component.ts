@@ -11,7 +11,6 @@ import { HeatmapTable } from './heatmap-table.component';
 /** The tablet cell of a heat-map widget: the whole table inline, without a drill. */
 @Component({
   selector: 'heatmap-component',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, HeatmapTable, WidgetCardFrame],
   template: `

@@ -17,7 +17,6 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
 /** The phone card of a league widget: its name, date summary and top three members. */
 @Component({
   selector: 'league-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, IonCard, WidgetCardFrame],
   template: `

@@ -31,7 +31,6 @@ interface ChartCard {
 /** The trend of a league widget's KPI for one member: one chart per chart entry. */
 @Component({
   selector: 'leagueChart',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, ReadState],
   template: `

@@ -9,7 +9,6 @@ import { LeagueChart } from './league-chart.component';
 /** The trend charts of one league member; the bar names the member. */
 @Component({
   selector: 'page-league-chart',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, LeagueChart, PageHeader],
   template: `

@@ -45,7 +45,6 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
  */
 @Component({
   selector: 'leagueList',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   template: `

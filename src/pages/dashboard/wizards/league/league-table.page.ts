@@ -9,7 +9,6 @@ import { LeagueList } from './league-list.component';
 /** The whole ranking of one league widget, opened from its card. */
 @Component({
   selector: 'page-league-table',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, LeagueList, PageHeader],
   template: `

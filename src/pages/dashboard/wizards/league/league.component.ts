@@ -11,7 +11,6 @@ import { leagueDataOf, shownRank } from './league-rules';
 /** The tablet cell of a league widget: the ranking and, with linked analysis, the charts of the row last handed on. */
 @Component({
   selector: 'league-component',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, LeagueList, LeagueChart, WidgetCardFrame],
   template: `

@@ -38,7 +38,6 @@ interface Panel {
 /** Five charts of one KPI for one member: its trend, the year cumulated, year on year, production and progress. */
 @Component({
   selector: 'page-kpi-analysis',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, IonCard, ChartHost, ReadState, TranslatePipe, PageHeader],
   template: `

@@ -13,7 +13,6 @@ import { ChartComponent } from './trend-chart.component';
 /** The trend of one KPI for one member, handed over by the list that fetched it. */
 @Component({
   selector: 'page-kpi-trend',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, IonCard, ShareButton, ChartComponent, PageHeader],
   template: `

@@ -17,7 +17,6 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
 /** The phone card of an oner widget: its name, date summary and first three KPIs. */
 @Component({
   selector: 'oner-card',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, IonCard, IonIcon, WidgetCardFrame],
   template: `

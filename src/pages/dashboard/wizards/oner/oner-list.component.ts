@@ -44,7 +44,6 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
  */
 @Component({
   selector: 'onerList',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   templateUrl: './oner-list.component.html',

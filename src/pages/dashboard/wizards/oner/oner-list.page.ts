@@ -11,7 +11,6 @@ import { OnerList } from './oner-list.component';
 /** The whole oner list of one widget, opened from its card. */
 @Component({
   selector: 'page-oner-list',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonBackButton, IonContent, OnerList, PageHeader],
   template: `

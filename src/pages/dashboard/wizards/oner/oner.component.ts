@@ -10,7 +10,6 @@ import { ChartComponent } from './trend-chart.component';
 /** The tablet cell of an oner widget: the list and, with linked analysis, the trend of the row last tapped. */
 @Component({
   selector: 'oner-component',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, OnerList, ChartComponent, WidgetCardFrame],
   template: `

@@ -9,7 +9,6 @@ import { fitTrendChart, trendChartStructure } from './kpi-trend-rules';
 /** The trend of one KPI (or member): a column per period with the target line. */
 @Component({
   selector: 'chartComponent',
-  standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChartHost],
   template: `<chart-host chartId="trendAnalysis" [options]="finalChartData()"></chart-host>`,
