@@ -126,7 +126,13 @@ export default tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended, prettier],
     plugins: { layers: { rules: { zones: zonesRule } } },
     processor: angular.processInlineTemplates,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
+      // A promise is awaited, returned, handled or marked `void` where it is let go on purpose.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // Braces round every body that stands on a line of its own, and on every branch of an if
+      // when one branch has them.
+      curly: ['error', 'multi-line', 'consistent'],
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', ''] }],
       '@angular-eslint/directive-class-suffix': 'off',
       '@angular-eslint/component-selector': 'off',

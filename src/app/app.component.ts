@@ -165,11 +165,12 @@ export class AppRoot implements AfterViewInit {
    * that decision (a start without a session empties the caches) have been issued.
    */
   private exposeBenchHook(): void {
-    if (BUILD_SETTINGS.benchHook)
+    if (BUILD_SETTINGS.benchHook) {
       (window as unknown as Record<string, unknown>)['__querlBench'] = {
         db: this.db,
         started: () => this.started.catch(() => undefined),
       };
+    }
   }
 
   private chooseLanguage(): void {
@@ -282,7 +283,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   private onPause(): void {
-    this.storage.read(STORED.currentPage).then((page) => {
+    void this.storage.read(STORED.currentPage).then((page) => {
       if (page === 'NotLogin') void this.userUtils().then((utils) => utils.logSession());
       if (!this.intialLaunch) this.storage.write(STORED.lastTimeStamp, Date.now());
     });
@@ -325,7 +326,7 @@ export class AppRoot implements AfterViewInit {
   private async showLoginWithNotice(): Promise<void> {
     this.storage.write(STORED.currentPage, 'Login');
     await this.showLoginPage();
-    (await this.userUtils()).showErrorToast();
+    void (await this.userUtils()).showErrorToast();
   }
 
   /**

@@ -95,9 +95,11 @@ describe('the demo insights', { timeout: DRAWING_TIMEOUT_MS }, () => {
       const snapshot = readSnapshot(answer.body);
       expect(snapshot?.content?.length, `${type} ${snapshotId}`).toBeGreaterThan(0);
       // A message insight holds KPIs; a text insight sections, each naming its widget.
-      if (!message)
-        for (const section of snapshot!.content as InsightSection[])
+      if (!message) {
+        for (const section of snapshot!.content as InsightSection[]) {
           expect(widgetOf(sectionMetadata(section).type), `${snapshotId} ${section.name}`).not.toBe('none');
+        }
+      }
     }
   });
 

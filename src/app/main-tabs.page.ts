@@ -166,7 +166,7 @@ export class MainTabsPage implements OnInit, AfterViewInit, OnDestroy {
       error: (failure: HttpFailure) => {
         this.reading = false;
         if (first) {
-          this.utils.showFailure(failure);
+          void this.utils.showFailure(failure);
           void this.showStoredTabs();
         } else {
           debugLog('Tabs read again failed', failure?.status);

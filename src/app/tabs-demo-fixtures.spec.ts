@@ -16,8 +16,9 @@ describe('the demo tabs answers', () => {
     expect(status).toBe(200);
     expect(isTabsInfo(body)).toBe(true);
     const info = body as Record<string, unknown>;
-    for (const flag of ['dashboard', 'taskManagement', 'decks', 'forceLogoutInd'])
+    for (const flag of ['dashboard', 'taskManagement', 'decks', 'forceLogoutInd']) {
       expect(typeof info[flag], flag).toBe('boolean');
+    }
     expect(sessionTimeoutOf(body as never)).toBeGreaterThan(0);
     expect(Array.isArray(info['menuList'])).toBe(true);
     for (const entry of info['menuList'] as { code?: unknown }[]) expect(MENU_CODES).toContain(entry.code);

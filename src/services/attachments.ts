@@ -145,8 +145,9 @@ export class PictureRule {
       ),
     );
     const kept = fitted.filter((picture) => !pictureTooLarge(picture));
-    if (kept.length < fitted.length)
+    if (kept.length < fitted.length) {
       void this.notices.show(translateText(this.translate, 'photoTooLarge'), { duration: ATTACHMENT_NOTICE_MS });
+    }
     return kept;
   }
 

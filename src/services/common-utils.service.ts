@@ -101,7 +101,7 @@ export class CommonUtils {
       await this.takeUpStoredCredentials();
     } catch (err) {
       debugLog('Error in logout::', err);
-      this.utils.showErrorToast();
+      void this.utils.showErrorToast();
       throw false;
     }
     // The usage report goes first and is answered while the session is still registered.
@@ -115,7 +115,7 @@ export class CommonUtils {
     try {
       await firstValueFrom(this.data.httpDeviceDELETE<unknown>(address));
     } catch (failure) {
-      this.utils.showFailure(failure as HttpFailure);
+      void this.utils.showFailure(failure as HttpFailure);
       throw false;
     }
     await this.endSession();

@@ -49,7 +49,7 @@ describe('DataAccess session headers', () => {
     expect(gateway.getBaseUrl()).toBe('');
 
     // The row is written before the header read, as sign-in issues them.
-    db.writeLoginRow(LOGIN_ROW);
+    void db.writeLoginRow(LOGIN_ROW);
     gateway.setBaseUrl(LOGIN_ROW.zelmPath);
     await gateway.setDefaultHeader();
 
@@ -105,7 +105,7 @@ describe('DataAccess session headers', () => {
 
   it('after removeBaseUrl sends to the bare path without credentials; a request keeps the headers it was issued with', async () => {
     const { http, db, gateway } = await setUp();
-    db.writeLoginRow(LOGIN_ROW);
+    void db.writeLoginRow(LOGIN_ROW);
     gateway.setBaseUrl(LOGIN_ROW.zelmPath);
     await gateway.setDefaultHeader();
     const before = gateway.httpGET('/home/v1/mobileApp/enabledTabsInfo');
@@ -134,7 +134,7 @@ describe('DataAccess session headers', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     }
     const { http, db, gateway } = await setUp();
-    db.writeLoginRow(LOGIN_ROW);
+    void db.writeLoginRow(LOGIN_ROW);
     gateway.setBaseUrl(LOGIN_ROW.zelmPath);
     await gateway.setDefaultHeader();
     const failed = watch(gateway.httpPOST('/home/v1/mobileApp/x', { id: 1 }));

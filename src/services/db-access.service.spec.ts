@@ -424,8 +424,9 @@ describe('StorageAccess', () => {
   it('hands back text another writer stored that is not JSON, and reads stored JSON null as null', async () => {
     const raw = { plain: 'NotLogin', blank: '', spaced: '  ', broken: '{"x":', nothing: 'null' };
     const { storage } = start(undefined, new FakeKeyValue(raw));
-    for (const key of ['plain', 'blank', 'spaced', 'broken'] as const)
+    for (const key of ['plain', 'blank', 'spaced', 'broken'] as const) {
       await expect(storage.read(anyKey(key))).resolves.toBe(raw[key]);
+    }
     await expect(storage.read(anyKey('nothing'))).resolves.toBeNull();
   });
 });

@@ -149,9 +149,11 @@ export class DBAccess {
     }
     outcomes.forEach((outcome, i) => {
       const step = steps[i];
-      if (outcome.ok) debugLog(step.ok);
-      else if (!outcome.skipped)
+      if (outcome.ok) {
+        debugLog(step.ok);
+      } else if (!outcome.skipped) {
         debugLog(step.failed ?? 'statement failed', `${firstWords(step.sql)}::${errorText(outcome.error)}`);
+      }
     });
     return true;
   }

@@ -124,7 +124,9 @@ export function stepTask(step: () => void, { behindOtherWork = false } = {}): ()
     if (wait > 0) {
       const timer = setTimeout(() => (cancel = queue(run)), wait);
       cancel = () => clearTimeout(timer);
-    } else step();
+    } else {
+      step();
+    }
   };
   cancel = queue(run);
   return () => cancel();

@@ -122,8 +122,9 @@ export class BottomNotices {
       );
       await toast.present();
       // Replaced while it was coming up.
-      if (notice.dropped) await leave(toast);
-      else {
+      if (notice.dropped) {
+        await leave(toast);
+      } else {
         const box = await noticeBox(toast);
         if (box && !notice.dropped) notice.giveRoomBack = makeRoomAbove(box);
       }

@@ -15,7 +15,9 @@ export function whenIdle(step: () => void, waitMs: number, opts: { duringScroll?
     if (wait > 0) {
       const timer = setTimeout(ask, wait);
       cancel = () => clearTimeout(timer);
-    } else step();
+    } else {
+      step();
+    }
   };
   const ask = (): void => {
     if (typeof page?.requestIdleCallback === 'function') {

@@ -95,16 +95,20 @@ export function periodDate(value: unknown): string {
 function toDate(value: unknown): Date | null {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
   let date: Date;
-  if (typeof value === 'number') date = new Date(value);
-  else {
+  if (typeof value === 'number') {
+    date = new Date(value);
+  } else {
     const text = String(value).trim();
     const calendar = CALENDAR_DATE.exec(text);
     if (calendar) {
       const [year, month, day] = [Number(calendar[1]), Number(calendar[2]), Number(calendar[3])];
       date = new Date(year, month - 1, day);
       if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-    } else if (/^\d+$/.test(text)) date = new Date(Number(text));
-    else date = new Date(text);
+    } else if (/^\d+$/.test(text)) {
+      date = new Date(Number(text));
+    } else {
+      date = new Date(text);
+    }
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }

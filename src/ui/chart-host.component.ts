@@ -200,8 +200,9 @@ export class ChartsNearScreen implements OnDestroy {
         if (observer && element.isConnected && element.checkVisibility?.() === false) {
           waiting.quieting = false;
           observer.observe(element);
-        } else if (this.busy() && performance.now() < until) this.whenQuiet(element, waiting, until);
-        else {
+        } else if (this.busy() && performance.now() < until) {
+          this.whenQuiet(element, waiting, until);
+        } else {
           this.waiting.delete(element);
           waiting.resolve();
         }
@@ -719,8 +720,9 @@ export class ChartHost implements OnChanges, OnDestroy {
       // Set outside the zone: the charts that leave in one scroll step share one change detection.
       if (height > 0) this.held.set(Math.round(height));
       // A chart still in its entry animation is not kept half drawn: it is drawn again when it comes back.
-      if (this.shown === 'live' && this.identity && performance.now() >= this.settledAt)
+      if (this.shown === 'live' && this.identity && performance.now() >= this.settledAt) {
         this.keepDrawing(this.identity);
+      }
       this.wantLive = false;
       this.touch = null;
       this.near = null;

@@ -33,8 +33,9 @@ export function seriesTypes(options: ChartOptions): string[] {
   const types = new Set([typeof chart?.type === 'string' && chart.type ? chart.type : 'line']);
   const series = options['series'];
   if (Array.isArray(series)) {
-    for (const s of series as ({ type?: unknown } | null)[])
+    for (const s of series as ({ type?: unknown } | null)[]) {
       if (typeof s?.type === 'string' && s.type) types.add(s.type);
+    }
   }
   return [...types];
 }

@@ -16,8 +16,9 @@ function pictureOf(name: IconName): SVGSVGElement {
     const shapes: readonly IconShape[] = ICONS[name] ?? [];
     for (const shape of shapes) {
       const element = document.createElementNS(SVG, 'd' in shape ? 'path' : 'circle');
-      if ('d' in shape) element.setAttribute('d', shape.d);
-      else {
+      if ('d' in shape) {
+        element.setAttribute('d', shape.d);
+      } else {
         element.setAttribute('cx', String(shape.cx));
         element.setAttribute('cy', String(shape.cy));
         element.setAttribute('r', String(shape.r));

@@ -28,8 +28,9 @@ function withoutRemoteContent(safe: string): string {
     else element.remove();
   }
   for (const attribute of FETCHING_ATTRIBUTES) {
-    for (const element of Array.from(template.content.querySelectorAll(`[${attribute}]`)))
+    for (const element of Array.from(template.content.querySelectorAll(`[${attribute}]`))) {
       element.removeAttribute(attribute);
+    }
   }
   return template.innerHTML;
 }

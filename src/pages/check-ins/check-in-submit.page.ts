@@ -265,9 +265,11 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
     });
     this.failure.mark(outcome.kind === 'refused' ? outcome.fields : null, 'required');
     if (outcome.kind === 'refused') {
-      if (outcome.noticeKey === 'pleaseEnterAllFeilds')
+      if (outcome.noticeKey === 'pleaseEnterAllFeilds') {
         void this.pageNotices.show(outcome.noticeKey, { duration: 3000 });
-      else void this.pageNotices.show(outcome.noticeKey, { closeButton: true });
+      } else {
+        void this.pageNotices.show(outcome.noticeKey, { closeButton: true });
+      }
       return;
     }
     this.sending.set(true);
@@ -276,7 +278,7 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
     this.api.submit(this.reference().checkinsId, this.todo()?.childThreadId, outcome.body).subscribe({
       next: (answer) => void this.sent(answer),
       error: (failure: HttpFailure) => {
-        this.settle();
+        void this.settle();
         void this.utils.showFailure(failure);
       },
     });

@@ -65,7 +65,7 @@ describe('CheckInReview', () => {
     const fixture = openPage(CheckInReview, { taskData: todo });
     fixture.detectChanges();
     await settle();
-    fixture.componentInstance.reviewCheckIns();
+    void fixture.componentInstance.reviewCheckIns();
     await settle();
     expect(t.nav.push).not.toHaveBeenCalled();
 
@@ -77,7 +77,7 @@ describe('CheckInReview', () => {
     };
     await answer(t, SUMMARY, summary);
     fixture.detectChanges();
-    fixture.componentInstance.reviewCheckIns();
+    void fixture.componentInstance.reviewCheckIns();
     await vi.waitFor(() => expect(t.nav.push).toHaveBeenCalledTimes(1));
     const handed = t.nav.push.mock.calls[0][1].checkInList;
     expect(handed).toEqual(fixture.componentInstance.checkInListData());

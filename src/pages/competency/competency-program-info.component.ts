@@ -138,8 +138,9 @@ export class CompetencyProgramInfo extends FeedCard implements OnDestroy {
     this.empId = reference;
     const employee = reference !== null ? Promise.resolve(reference) : this.employee.id();
     if (reference === null) void employee.then((id) => turn === this.turn && (this.empId = id));
-    if (snapshot.scoreConfig === 'ONLY_COMMENTS')
+    if (snapshot.scoreConfig === 'ONLY_COMMENTS') {
       void employee.then(() => turn === this.turn && this.getComments(turn));
+    }
   }
 
   private getComments(turn: number): void {

@@ -63,8 +63,9 @@ describe('the demo competency feedback', () => {
     let [sheet] = questionnaire.inviteeList;
     expect(sheet.responseAnswerList.map((s) => s.questionId)).toEqual(controls.map((c) => c.question.id));
 
-    for (const { question, control } of controls)
+    for (const { question, control } of controls) {
       if (control !== 'none') sheet = chooseAnswer(sheet, question, 2, control);
+    }
     expect(allAnswered([sheet], tree)).toBe(true);
     expect(readSuccess(await call(peer, 'POST', 'saveFeedbackResponse', sheetPayloads([sheet]))).success).toBe(true);
 

@@ -278,8 +278,9 @@ export class ProvideFeedbackPage implements OnInit {
       this.api.saveAnswers(sheetPayloads(sheets)).subscribe({
         next: ({ success }) => {
           // A refused save can be tried again; a saved one waits for the next change.
-          if (success) void this.notices.show('answerSaved', FIVE_SECONDS);
-          else {
+          if (success) {
+            void this.notices.show('answerSaved', FIVE_SECONDS);
+          } else {
             this.saveButton.set(false);
             void this.notices.show('answerNotSaved', FIVE_SECONDS);
           }

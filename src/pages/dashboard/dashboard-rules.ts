@@ -31,8 +31,9 @@ export function refreshCase(
   if (stored === null || stored === undefined || stored === '') return 'none';
   const mine = Number(stored);
   const theirs = Number(server);
-  if (server === null || server === undefined || server === '' || Number.isNaN(mine) || Number.isNaN(theirs))
+  if (server === null || server === undefined || server === '' || Number.isNaN(mine) || Number.isNaN(theirs)) {
     return 'newer';
+  }
   if (mine === theirs) return 'equal';
   return mine < theirs ? 'older' : 'newer';
 }

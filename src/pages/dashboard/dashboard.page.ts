@@ -306,8 +306,9 @@ export class DashboardPage implements OnInit {
   private async readBackList(): Promise<void> {
     this.dashBoardList.set(await this.cache.readCachedList());
     // A dashboard first cached in the background shows when nothing else could be.
-    if (!this.dataAvailable() && !this.firstDashboardLoad() && this.dashBoardList().length > 0)
+    if (!this.dataAvailable() && !this.firstDashboardLoad() && this.dashBoardList().length > 0) {
       await this.loadDashboardList(this.dashBoardList());
+    }
   }
 
   private refillContext(): RefillContext {
@@ -457,11 +458,15 @@ export class DashboardPage implements OnInit {
           this.wizardList.set(sections);
           this.noWidgets.set(sections.length === 0);
           this.filterIndex = 1;
-        } else this.wizardList.set([...this.wizardList(), ...sections]);
+        } else {
+          this.wizardList.set([...this.wizardList(), ...sections]);
+        }
         if (sections.length > 0) {
           this.makeInfinite = true;
           this.filterIndex++;
-        } else this.filterIndex = 1;
+        } else {
+          this.filterIndex = 1;
+        }
       },
       error: (failure) => {
         debugLog('live page failed', path);

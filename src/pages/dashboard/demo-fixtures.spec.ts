@@ -286,11 +286,13 @@ describe('the demo dashboards', { timeout: DRAWING_TIMEOUT_MS }, () => {
         expect(parseJsonText(section.structure), `structure of ${section.id}`).toBeTypeOf('object');
         for (const c of section.component ?? []) {
           expect(c.analyticalComponent?.id, `a KPI of ${section.id}`).toBeDefined();
-          if (c.metadata !== undefined)
+          if (c.metadata !== undefined) {
             expect(parseJsonText(c.metadata), `metadata of ${section.id}`).toBeTypeOf('object');
+          }
         }
-        if (section.type === 'progress' || section.type === 'period')
+        if (section.type === 'progress' || section.type === 'period') {
           expect(isRenderKind(parseStructure(section.structure).type), `render kind of ${section.id}`).toBe(true);
+        }
       }
 
       for (const { section, card, el } of await drawCards(list)) {
@@ -321,10 +323,11 @@ describe('the demo stacked widgets', { timeout: DRAWING_TIMEOUT_MS }, () => {
       for (const point of section.component?.[0]?.thumbnail ?? []) {
         const parts = point.cols ?? [];
         expect(parts.length, `parts of ${section.id} ${point.name}`).toBeGreaterThan(0);
-        for (const part of parts)
+        for (const part of parts) {
           expect(String(part.key ?? ''), `the key of ${section.id} ${point.name} ${part.name}`).toMatch(
             /^\[.+\]\.\[.+\]$/,
           );
+        }
         expect(new Set(parts.map((p) => p.key)).size, `keys of ${section.id} ${point.name}`).toBe(parts.length);
       }
     }
@@ -364,8 +367,9 @@ describe('the demo answers of the widget pages', { timeout: DRAWING_TIMEOUT_MS }
     for (const section of sections) {
       const kpi = section.component![0].analyticalComponent.id;
       const result = readPeriodAnswer(await get(analysisBase(section.id, EMP, 'PeriodAnalysis', kpi)));
-      for (const range of periodRanges(parseStructure(section.structure)))
+      for (const range of periodRanges(parseStructure(section.structure))) {
         expect(result?.data?.[range.key!], `${section.id} ${range.key}`).toMatchObject({ actual: expect.anything() });
+      }
     }
   });
 
@@ -378,11 +382,12 @@ describe('the demo answers of the widget pages', { timeout: DRAWING_TIMEOUT_MS }
       const parsed = parser.timeSeries(builderInput(answer));
       const series = (parsed?.series ?? []) as SeriesRecord[];
       expect(series.length, `series of ${section.id}`).toBeGreaterThan(0);
-      for (const s of series)
+      for (const s of series) {
         for (const [time, value] of s.data as [number, number][]) {
           expect(Number.isFinite(time), `a day of ${section.id}`).toBe(true);
           expect(Number.isFinite(value), `a figure of ${section.id}`).toBe(true);
         }
+      }
     }
   });
 
@@ -391,18 +396,19 @@ describe('the demo answers of the widget pages', { timeout: DRAWING_TIMEOUT_MS }
     expect(sections.length).toBeGreaterThan(0);
     // One KPI keeps only the aggregate, for the "No data found!." notice of an expanded row.
     const aggregateOnly = Object.keys(peer.fixtures.get<{ onlyAll: object }>('analytics/tables/oner').onlyAll);
-    for (const section of sections)
+    for (const section of sections) {
       for (const c of section.component ?? []) {
         const path = analysisBase(section.id, EMP, 'OneRAnalysis', c.analyticalComponent.id);
         const tree = readTree(await get(path));
         const empty = aggregateOnly.includes(String(c.analyticalComponent.id));
         expect(tree.empty, `${section.id} ${c.analyticalComponent.name}`).toBe(empty);
       }
+    }
   });
 
   it('the trend page of a scorecard KPI reads each of its analyses', async () => {
     const sections = await ofType('oner', 'oner6');
-    for (const section of sections)
+    for (const section of sections) {
       for (const c of section.component ?? []) {
         const kpi = c.analyticalComponent;
         const paths = analysisPaths({ sectionId: section.id, empId: EMP, componentId: kpi.id }, '20250630', (k) => k);
@@ -418,6 +424,7 @@ describe('the demo answers of the widget pages', { timeout: DRAWING_TIMEOUT_MS }
         const progress = progressEntry(await get(paths.variance), kpi.name);
         expect(progress.entry['actual'], at).toBeTypeOf('number');
       }
+    }
   });
 
   it('a heat map reads its rows the way its table asks for them', async () => {
@@ -427,11 +434,14 @@ describe('the demo answers of the widget pages', { timeout: DRAWING_TIMEOUT_MS }
       const structure = parseStructure(section.structure);
       const reload = async () => (await get(`${SUB_URL}/thin/${section.id}/${EMP}`)) as DashboardSection;
       let rows: unknown[];
-      if (Array.isArray(structure.header)) rows = summaryTable(await reload(), structure, structure.header);
-      else if (!isPivotWidget(section, structure)) {
+      if (Array.isArray(structure.header)) {
+        rows = summaryTable(await reload(), structure, structure.header);
+      } else if (!isPivotWidget(section, structure)) {
         const kpi = section.component![0].analyticalComponent.id;
         rows = singleTable(await get(analysisBase(section.id, EMP, 'DimensionAnalysis', kpi)), structure, section).rows;
-      } else rows = pivotTable(await reload(), structure).rows;
+      } else {
+        rows = pivotTable(await reload(), structure).rows;
+      }
       expect(rows.length, `rows of ${section.id} "${section.name}"`).toBeGreaterThan(0);
     }
   });
@@ -439,11 +449,12 @@ describe('the demo answers of the widget pages', { timeout: DRAWING_TIMEOUT_MS }
   it('each KPI of a league has ranked members', async () => {
     const sections = await ofType('league');
     expect(sections.length).toBeGreaterThan(0);
-    for (const section of sections)
+    for (const section of sections) {
       for (const c of section.component ?? []) {
         const path = analysisBase(section.id, EMP, 'DimensionAnalysis', c.analyticalComponent.id);
         expect(readRanking(await get(path)).length, `${section.id} ${c.analyticalComponent.name}`).toBeGreaterThan(0);
       }
+    }
   });
 
   it('a shared widget reads back as a section that its feed card draws', async () => {

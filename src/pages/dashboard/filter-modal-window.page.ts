@@ -117,8 +117,11 @@ export class FilterModalWindowPage implements OnInit {
       // A dashboard cached while its member lists could not be read asks for them again.
       if (stored.length === 0 && this.sortedDimensions().length > 0) void this.loadMembers('global');
       else this.members.drawn();
-    } else if (this.sortedDimensions().length > 0) void this.loadMembers(this.scopeId() ?? false);
-    else this.members.drawn();
+    } else if (this.sortedDimensions().length > 0) {
+      void this.loadMembers(this.scopeId() ?? false);
+    } else {
+      this.members.drawn();
+    }
     const valid = await this.http.loadValidDatesOutcome();
     if (valid.failed) this.notices.failure(undefined);
     this.validDates = valid.dates;

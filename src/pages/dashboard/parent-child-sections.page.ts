@@ -136,8 +136,9 @@ export class ParentChildSectionsPage {
   private request<T>(answer$: Observable<T>, visit: Visit, done: (answer: T) => void): void {
     visit.outstanding++;
     const settle = () => {
-      if (this.wizardList().length > 0) this.reads.drawn();
-      else if (visit.outstanding === 0) {
+      if (this.wizardList().length > 0) {
+        this.reads.drawn();
+      } else if (visit.outstanding === 0) {
         if (visit.failureShown) this.reads.failed();
         else this.reads.drawn(true);
       }

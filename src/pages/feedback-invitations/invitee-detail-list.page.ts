@@ -117,8 +117,13 @@ export class InviteeDetailListPage implements OnDestroy {
   removeInvitee(invitee: Invitee): void {
     if (this.loading) return;
     if (!this.network.checkInternetConnection()) return;
-    if (!isValidInviteeToCancel(invitee.status) || invitee.invitationId === null || invitee.invitationId === undefined)
+    if (
+      !isValidInviteeToCancel(invitee.status) ||
+      invitee.invitationId === null ||
+      invitee.invitationId === undefined
+    ) {
       return;
+    }
     const loading = (this.loading = this.loadings.open());
     const done = () => {
       this.loading = null;

@@ -168,8 +168,13 @@ export class SendInvitePage implements OnInit, OnDestroy {
   }
 
   removeInvitee(invitee: Invitee): void {
-    if (!isValidInviteeToCancel(invitee.status) || invitee.invitationId === null || invitee.invitationId === undefined)
+    if (
+      !isValidInviteeToCancel(invitee.status) ||
+      invitee.invitationId === null ||
+      invitee.invitationId === undefined
+    ) {
       return;
+    }
     this.api.removeInvitee(invitee.invitationId).subscribe({
       next: (answer) => {
         if (succeeded(answer)) {

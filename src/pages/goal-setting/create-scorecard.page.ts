@@ -96,9 +96,9 @@ export class CreateScorecardPage implements OnDestroy {
   ionViewDidEnter(): void {
     if (!this.entered) {
       this.entered = true;
-      this.getScorecard();
+      void this.getScorecard();
     } else {
-      this.getScoreCardWhenBack();
+      void this.getScoreCardWhenBack();
     }
   }
 

@@ -299,19 +299,25 @@ export function kpiFieldReasons(
   const reasons: Partial<Record<KpiField, FieldReason>> = {};
   const { weightage } = entries;
   if (entries.kpiName.trim() === '') reasons.name = { key: 'pleaseEnterKPIName' };
-  if (weightage.trim() === '') reasons.weightage = { key: 'enterWeightage' };
-  else if (!isNumber(weightage)) reasons.weightage = { key: 'pleaseEnterValidWeightage' };
-  else if (entries.weightageRanged !== false) {
+  if (weightage.trim() === '') {
+    reasons.weightage = { key: 'enterWeightage' };
+  } else if (!isNumber(weightage)) {
+    reasons.weightage = { key: 'pleaseEnterValidWeightage' };
+  } else if (entries.weightageRanged !== false) {
     const value = Number(weightage.trim());
     const bounded = isNumber(String(minW ?? '')) && isNumber(String(maxW ?? ''));
-    if (bounded && (value < Number(minW) || value > Number(maxW)))
+    if (bounded && (value < Number(minW) || value > Number(maxW))) {
       reasons.weightage = { key: 'weightageOutOfRange', params: { min: minW, max: maxW } };
-    else if (!bounded && value <= 0) reasons.weightage = { key: 'weightagelessthanzero' };
-    else if (!bounded && value > 100) reasons.weightage = { key: 'weightagemorethanhundred' };
+    } else if (!bounded && value <= 0) {
+      reasons.weightage = { key: 'weightagelessthanzero' };
+    } else if (!bounded && value > 100) {
+      reasons.weightage = { key: 'weightagemorethanhundred' };
+    }
   }
   const target = entries.target;
-  if (target !== undefined && (entries.isDate ? target.trim() === '' : !isNumber(target)))
+  if (target !== undefined && (entries.isDate ? target.trim() === '' : !isNumber(target))) {
     reasons.target = { key: 'pleaseEnterValidTargetValue' };
+  }
   if (entries.ruler) reasons.ruler = { key: entries.ruler };
   if (entries.unitChosen === false) reasons.unit = { key: 'selectUOMType' };
   const field = REFUSED_FIELD[refusedKey];

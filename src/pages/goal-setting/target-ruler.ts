@@ -32,9 +32,11 @@ export function heldToNumberForm(text: string): string {
   let held = '';
   let point = false;
   for (const ch of trimmed) {
-    if (ch >= '0' && ch <= '9') held += ch;
-    else if (ch === '-' && held === '') held = '-';
-    else if (ch === '.' && !point) {
+    if (ch >= '0' && ch <= '9') {
+      held += ch;
+    } else if (ch === '-' && held === '') {
+      held = '-';
+    } else if (ch === '.' && !point) {
       point = true;
       held += '.';
     }

@@ -224,8 +224,12 @@ export function updateRulerFailure(
   });
   if (missing) return 'incorrectValues';
   if (!e.isDate && e.periods.some((p) => blank(p.target))) return 'incorrectValues';
-  if (!e.isDate && !numbersOrEmpty([...e.levels.map((l) => e.values[levelKey(l)]), ...e.periods.map((p) => p.target)]))
+  if (
+    !e.isDate &&
+    !numbersOrEmpty([...e.levels.map((l) => e.values[levelKey(l)]), ...e.periods.map((p) => p.target)])
+  ) {
     return 'incorrectValues';
+  }
   if (e.isDate && hasDuplicateDates(e.levels.map((l) => e.values[levelKey(l)]))) return 'invalidTargetRulerData';
   return null;
 }

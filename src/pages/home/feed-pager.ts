@@ -209,7 +209,7 @@ export class FeedPager<T> {
       scroll.complete();
       return false;
     }
-    this.load(scroll, cursor, this.pageCount + 1, true);
+    void this.load(scroll, cursor, this.pageCount + 1, true);
     return true;
   }
 

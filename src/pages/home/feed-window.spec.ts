@@ -171,8 +171,9 @@ describe("FeedWindow's branches", () => {
     for (const s of slots) window.add(s);
     await step(() => vi.advanceTimersByTimeAsync(0));
     observers[0]?.report(near.map((i) => ({ target: slots[i].element, isIntersecting: true })));
-    for (let task = 0; task < 20 && vi.getTimerCount() > 0; task++)
+    for (let task = 0; task < 20 && vi.getTimerCount() > 0; task++) {
       await step(() => vi.advanceTimersToNextTimerAsync());
+    }
     return { window, tasks };
   }
 

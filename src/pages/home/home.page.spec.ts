@@ -464,7 +464,7 @@ describe('HomePage: notices, badges and failures', () => {
     await h.draw();
     expect(h.el.querySelector('.loading-placeholder')).not.toBeNull();
     const trigger = scroll();
-    h.page.getTasks(trigger, 0, 5, true);
+    void h.page.getTasks(trigger, 0, 5, true);
     await h.answer(DO(0), body);
     await h.answer(DO(0), body);
     expect(h.el.querySelector('.loading-placeholder')).toBeNull();

@@ -279,14 +279,19 @@ export class SharePage implements OnInit {
   retry(): void {
     const segment = this.segment();
     if (segment === 'recent') {
-      if (this.emp) this.getAllRecentEmployees(this.emp.employeeId);
-      else
+      if (this.emp) {
+        this.getAllRecentEmployees(this.emp.employeeId);
+      } else {
         void this.employee.info().then((info) => {
           this.emp = info;
           if (info) this.getAllRecentEmployees(info.employeeId);
         });
-    } else if (segment === 'team') this.getAllGroups();
-    else this.getAllEmployees(this.query());
+      }
+    } else if (segment === 'team') {
+      this.getAllGroups();
+    } else {
+      this.getAllEmployees(this.query());
+    }
   }
 
   // ---- segments and search ----------------------------------------------------------------
@@ -308,11 +313,13 @@ export class SharePage implements OnInit {
     const text = this.query();
     this.searching.set(text.trim() !== '');
     if (!this.searching()) return;
-    if (this.segment() === 'team')
+    if (this.segment() === 'team') {
       this.groupRows.set(
         filterGroups(this.allGroups, text, this.chosenGroups(), (caption) => recipientName(caption) ?? ''),
       );
-    else this.getAllEmployees(text);
+    } else {
+      this.getAllEmployees(text);
+    }
   }
 
   onCancel(_event?: unknown): void {

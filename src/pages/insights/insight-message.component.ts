@@ -76,8 +76,9 @@ export class InsightMessage extends FeedCard {
   constructor() {
     super();
     this.forEachItem(this.reference, (reference) => {
-      if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '')
+      if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
         this.getChartData(reference.snapshotId);
+      }
     });
   }
 

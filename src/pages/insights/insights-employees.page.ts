@@ -123,7 +123,9 @@ export class InsightsEmployeesPage implements OnInit, OnDestroy {
     // An answer left undrawn (of another shape) is a failure too.
     if (handle.sent && sent) {
       if (this.reads.loading()) failed();
-    } else this.reads.settled(false);
+    } else {
+      this.reads.settled(false);
+    }
   }
 
   /** The brief records of the employees; each drawn answer replaces the list. Gives whether the request went out. */

@@ -53,10 +53,12 @@ export const NOT_SENT_TEXT = "Message couldn't sent!";
 
 /** The sentence and default message of a performer thread, by its type. */
 export function messageLook(threadType: string | undefined): { sentence: string; message: string } | null {
-  if (threadType === 'INSIGHT_LEAST_PERFORMER')
+  if (threadType === 'INSIGHT_LEAST_PERFORMER') {
     return { sentence: 'insightLeastPerformer', message: 'insightLeastPerformerDefaultCommet' };
-  if (threadType === 'INSIGHT_TOP_PERFORMER')
+  }
+  if (threadType === 'INSIGHT_TOP_PERFORMER') {
     return { sentence: 'insightTopPerformer', message: 'insightTopPerformerDefaultCommet' };
+  }
   return null;
 }
 
@@ -225,7 +227,9 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
           // The page closes at once; the notice stays to say what its closing did.
           void this.notices.show(SENT_TEXT, { duration: 5000, keepOnPageChange: true });
           this.close(answer.success);
-        } else this.notSent();
+        } else {
+          this.notSent();
+        }
       },
       error: (failure) => {
         debugLog('Message not sent', failure?.status);

@@ -73,7 +73,7 @@ export class ForgotPasswordPage implements OnDestroy {
     if (problem) {
       this.problem.set(problem);
       revealField(this.host.nativeElement, 'forgotPwdEmailInput');
-      this.toast(this.translate.instant(problem));
+      void this.toast(this.translate.instant(problem));
       if (problem === 'invalidMailFormat') debugLog('Mail format is wrong');
       return;
     }
@@ -87,13 +87,13 @@ export class ForgotPasswordPage implements OnDestroy {
           return;
         }
         debugLog('forgot password not taken', verdict.kind);
-        if (verdict.kind === 'refused' && verdict.message) this.toast(verdict.message);
+        if (verdict.kind === 'refused' && verdict.message) void this.toast(verdict.message);
         else void this.utils.showErrorToast();
       },
       error: (failure: HttpFailure) => {
         this.sending.set(false);
         debugLog('error occurred while fetching forgot password data');
-        this.utils.showFailure(failure);
+        void this.utils.showFailure(failure);
       },
     });
   }

@@ -36,8 +36,9 @@ export function forgotPasswordVerdict(answer: unknown): ForgotPasswordVerdict {
   const { success, message } = answer as { success?: unknown; message?: unknown };
   const words = serverWords(message) ?? undefined;
   const code = answerCode(answer);
-  if (success === false || (code !== undefined && (code < 200 || code > 299)))
+  if (success === false || (code !== undefined && (code < 200 || code > 299))) {
     return { kind: 'refused', message: words };
+  }
   if (code !== undefined || success === true) return { kind: 'sent' };
   return { kind: 'unreadable' };
 }

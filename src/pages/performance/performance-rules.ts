@@ -46,8 +46,11 @@ export function toDate(value: unknown): Date | null {
   if (day) {
     date = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
     if (date.getMonth() !== Number(day[2]) - 1) return null;
-  } else if (/^\d+$/.test(text)) date = new Date(Number(text));
-  else date = new Date(text);
+  } else if (/^\d+$/.test(text)) {
+    date = new Date(Number(text));
+  } else {
+    date = new Date(text);
+  }
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -235,8 +238,9 @@ export function scoreToSend(input: ScoreInput): ScoreOutcome {
   const initiative = kpi.kpiType === 'INITIATIVE';
   const dna = value === '-' && !initiative;
   if (value === '-' && !isFlagSet(settings.canEnterDNA)) return refused('enterDetails');
-  if (input.page === 'review' && isFlagSet(settings.isCommentsMandatory) && comment === '')
+  if (input.page === 'review' && isFlagSet(settings.isCommentsMandatory) && comment === '') {
     return refused('commentsAreMandatory');
+  }
   if (value === '') return refused(input.page === 'review' ? 'enterDetails' : 'enterTheScore', true);
   let score: number | null = null;
   let dateScore: string | null = null;
@@ -265,8 +269,9 @@ export function scoreToSend(input: ScoreInput): ScoreOutcome {
     holder.supComments = kpi.supComments ?? null;
   }
   const attachment = input.attachment && input.attachment.docName !== '' ? input.attachment : null;
-  if (initiative && isFlagSet(settings.initiativeAttachmentMandatory) && !attachment && holder.docId === null)
+  if (initiative && isFlagSet(settings.initiativeAttachmentMandatory) && !attachment && holder.docId === null) {
     return refused('pleaseAttachFile');
+  }
   if (attachment) {
     holder.docName = attachment.docName;
     holder.docType = attachment.docType;
@@ -281,8 +286,9 @@ export function documentRow(
   attachment: KpiAttachment | null,
 ): { text: 'stored' | 'pendingWithStored' | 'pending' | 'attach'; name: string; view: boolean; remove: boolean } {
   const stored = !isBlank(kpi.docName);
-  if (attachment)
+  if (attachment) {
     return { text: stored ? 'pendingWithStored' : 'pending', name: attachment.docName, view: false, remove: true };
+  }
   if (stored) return { text: 'stored', name: String(kpi.docName), view: !isBlank(kpi.docId), remove: true };
   return { text: 'attach', name: '', view: false, remove: false };
 }

@@ -189,8 +189,9 @@ export function readSubordinateImages(answer: unknown): ReviewSubordinate[] | nu
 function readMonths(value: unknown): Record<string, string> {
   if (!isRecord(value)) return {};
   const months: Record<string, string> = {};
-  for (const [key, label] of Object.entries(value))
+  for (const [key, label] of Object.entries(value)) {
     months[key] = label === null || label === undefined ? '' : String(label);
+  }
   return months;
 }
 

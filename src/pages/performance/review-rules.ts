@@ -260,8 +260,9 @@ export function checkScoreSave(input: ScoreSaveInput): ScoreSaveCheck {
     return { kind: 'refused', key: 'enterDetails' };
   }
   if (dash && !isFlagSet(input.canEnterDNA)) return { kind: 'refused', key: 'enterDetails' };
-  if (entered === undefined || entered === null || (isText(entered) && entered.trim() === ''))
+  if (entered === undefined || entered === null || (isText(entered) && entered.trim() === '')) {
     return { kind: 'nothing' };
+  }
   const comment = input.supComment;
   if (comment === undefined || comment === null || comment.trim() === '') {
     const missing = comment === undefined || comment === null || comment === '';

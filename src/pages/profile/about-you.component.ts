@@ -167,11 +167,13 @@ export class AboutYou {
       next: (answer) => {
         void overlay.close();
         this.uploadImageButton.set(false);
-        if (answer.success) void this.saved(name, answer);
-        else
+        if (answer.success) {
+          void this.saved(name, answer);
+        } else {
           void this.notices.show(answer.message ?? translateText(this.translate, 'couldNotSaveChanges'), {
             duration: 5000,
           });
+        }
       },
       error: (failure: HttpFailure) => {
         void overlay.close();

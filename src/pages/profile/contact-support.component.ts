@@ -174,11 +174,13 @@ export class ContactSupport {
         next: (answer) => {
           void overlay.close();
           this.submitButton.set(false);
-          if (answer.success) void this.nav.pop();
-          else
+          if (answer.success) {
+            void this.nav.pop();
+          } else {
             void this.notices.show(answer.message || translateText(this.translate, 'supportMessageNotSent'), {
               duration: 5000,
             });
+          }
         },
         error: (failure: HttpFailure) => {
           void overlay.close();

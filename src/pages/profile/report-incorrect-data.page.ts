@@ -134,11 +134,13 @@ export class ReportIncorrectDataPage {
     this.api.reportIncorrectData(request).subscribe({
       next: (answer) => {
         this.sending.set(false);
-        if (answer.success) void this.nav.pop();
-        else
+        if (answer.success) {
+          void this.nav.pop();
+        } else {
           void this.notices.show(answer.message || translateText(this.translate, 'reportNotSent'), {
             closeText: translateText(this.translate, 'ok'),
           });
+        }
       },
       error: (failure: HttpFailure) => {
         this.sending.set(false);

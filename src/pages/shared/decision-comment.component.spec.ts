@@ -77,7 +77,7 @@ describe('decision comment', () => {
     { name: 'a blank comment the page sends ("false")', text: '', refuses: 'false', online: true, reason: '' },
     { name: 'a blank comment while offline', text: '', refuses: true, online: false, reason: '' },
   ];
-  for (const c of CASES)
+  for (const c of CASES) {
     it(`marks the field only for ${c.name}, and always hands the decision on`, () => {
       const { page, fixture, tap, reason } = setUp(c.online);
       page.refusesBlank.set(c.refuses);
@@ -87,6 +87,7 @@ describe('decision comment', () => {
       expect(reason()).toBe(c.reason);
       expect(page.decisions).toEqual([false]);
     });
+  }
 
   it('takes the reason away once the comment changes', () => {
     const { page, fixture, tap, reason } = setUp();

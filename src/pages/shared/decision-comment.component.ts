@@ -110,8 +110,9 @@ export class DecisionComment {
   decide(decision: boolean): void {
     this.tapped.set(decision);
     // Offline, the page shows only that it is offline.
-    if (this.blankRefused() && this.network.isConnected() && this.blank.check())
+    if (this.blankRefused() && this.network.isConnected() && this.blank.check()) {
       revealField(this.host.nativeElement, this.fieldId());
+    }
     this.decided.emit(decision);
   }
 }

@@ -22,10 +22,12 @@ export function generalControls(template: readonly FormField[], day: string): Ge
   const steps = new FormRecord<FormControl<number>>({});
   for (const field of template) {
     const rows = generalRows(field);
-    if (rows.includes('text') && !texts.contains(field.name))
+    if (rows.includes('text') && !texts.contains(field.name)) {
       texts.addControl(field.name, new FormControl('', { nonNullable: true }));
-    if (rows.includes('slider') && !steps.contains(field.name))
+    }
+    if (rows.includes('slider') && !steps.contains(field.name)) {
       steps.addControl(field.name, new FormControl(1, { nonNullable: true }));
+    }
   }
   return { texts, steps, day: new FormControl(day, { nonNullable: true }) };
 }

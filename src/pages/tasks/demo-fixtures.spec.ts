@@ -35,8 +35,9 @@ describe('the demo tasks', () => {
     for (const path of ['myTask/', 'myTeamTask']) {
       const groups = readTaskGroups(await get(peer, `${TASK_PATH}/${path}`))!;
       expect(groups, path).not.toBeNull();
-      for (const name of ['PAST_DUE', 'DUE_TODAY', 'UPCOMING'] as const)
+      for (const name of ['PAST_DUE', 'DUE_TODAY', 'UPCOMING'] as const) {
         expect(groups[name].length, `${path} ${name}`).toBeGreaterThan(0);
+      }
       expect(groups.PAST_DUE.length + groups.DUE_TODAY.length + groups.UPCOMING.length).toBeGreaterThan(6);
       for (const row of historyRows(groups)) {
         expect(row.dueDate).toMatch(/^\d{2}-\d{2}-\d{4}$/);

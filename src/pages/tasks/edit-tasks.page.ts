@@ -70,10 +70,12 @@ export class EditTasksPage extends TaskEditForm implements GeneralTaskForm {
   private changed(): Record<string, unknown> {
     const controls = this.controls()!;
     const changed: Record<string, unknown> = {};
-    for (const [name, control] of Object.entries(controls.texts.controls))
+    for (const [name, control] of Object.entries(controls.texts.controls)) {
       if (control.dirty) changed[name] = control.value;
-    for (const [name, control] of Object.entries(controls.steps.controls))
+    }
+    for (const [name, control] of Object.entries(controls.steps.controls)) {
       if (control.dirty) changed[name] = control.value;
+    }
     return changed;
   }
 

@@ -161,8 +161,9 @@ export class TaskAttachments implements OnDestroy {
     if (source === 'gallery') {
       const picked = await this.camera.pickImages(MAX_ATTACHMENTS - this.attList().length);
       const images = await this.pictures.fitted(picked);
-      if (images.length > 0)
+      if (images.length > 0) {
         this.sendAttachedFiles(images.map((image) => uploadOf(image.name || `${Date.now()}.jpeg`, image.data)));
+      }
     } else if (source === 'camera') {
       const image = await this.pictures.fittedOne(await this.camera.takePhoto({ quality: 100 }));
       if (image) this.sendAttachedFiles([{ docName: Date.now(), docType: 'png', document: image.data }]);

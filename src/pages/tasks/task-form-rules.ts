@@ -264,8 +264,9 @@ export function templateRow(field: FormField, kind: TemplateKind): TemplateRow |
 
 /** The translation key of a template field's label. */
 export function templateLabelKey(field: FormField, kind: TemplateKind): string {
-  if (kind === 'MEET_IN' && field.fieldType === 'list' && field.placeholder === 'Purpose of Meeting')
+  if (kind === 'MEET_IN' && field.fieldType === 'list' && field.placeholder === 'Purpose of Meeting') {
     return 'purposeOfMeeting';
+  }
   return field.name;
 }
 

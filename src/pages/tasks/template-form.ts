@@ -45,10 +45,13 @@ export function shownValues(
   for (const field of fields) {
     const control = controls.controls[field.name];
     // An untouched empty row sends what the template gave it (usually nothing).
-    if (control)
+    if (control) {
       values[field.name] = control.value === '' && control.pristine ? field.value : (control.value ?? undefined);
-    else if (field.name === 'ownerId' && field.fieldType === 'text') values[field.name] = ownerId;
-    else values[field.name] = stored(field);
+    } else if (field.name === 'ownerId' && field.fieldType === 'text') {
+      values[field.name] = ownerId;
+    } else {
+      values[field.name] = stored(field);
+    }
   }
   return values;
 }

@@ -43,8 +43,9 @@ export function toFileSystemError(err: unknown): FileSystemError {
   if (code.endsWith('0008') || /does not exist|not found|no such file/i.test(message)) {
     return new FileSystemError(message, FileErrorCode.notFound);
   }
-  if (code.endsWith('0010') || /already exists/i.test(message))
+  if (code.endsWith('0010') || /already exists/i.test(message)) {
     return new FileSystemError(message, FileErrorCode.pathExists);
+  }
   return new FileSystemError(message, FileErrorCode.unknown);
 }
 

@@ -44,7 +44,7 @@ export class DeviceNetwork extends NetworkPort implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.handle?.then((h) => h.remove());
+    void this.handle?.then((h) => h.remove());
   }
 
   private apply(status: ConnectionStatus): void {

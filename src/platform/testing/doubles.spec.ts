@@ -78,7 +78,7 @@ describe('FakeHttp', () => {
 
     const order: string[] = [];
     first.catch((e) => order.push(`one:${e.status}`));
-    second.then((r) => order.push(`two:${r.data}`));
+    void second.then((r) => order.push(`two:${r.data}`));
     http.respond('/two', 200, { ok: true });
     await Promise.resolve();
     http.respond((r) => r.method === 'GET', 500, 'boom');

@@ -37,8 +37,9 @@ export class WebFileOpener extends FileOpenerPort {
 
   private openView(url: string): void {
     const view = typeof window === 'undefined' ? null : window.open(url, '_blank');
-    if (!view)
+    if (!view) {
       throw new FileSystemError('The browser did not open a new view (pop-ups blocked?)', FileErrorCode.unknown);
+    }
     try {
       view.opener = null;
     } catch {

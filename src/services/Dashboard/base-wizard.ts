@@ -64,8 +64,9 @@ export function scaledNumber(value: number): { text: string; tier: ScaleTier | n
     [1e9, 'Billion'],
     [1e6, 'Million'],
     [1e3, 'Thousand'],
-  ] as const)
+  ] as const) {
     if (n > 1e4 && (tier === 'Thousand' || reaches(size))) return { text: sign + commas(decimal(n / size)), tier };
+  }
   return { text: sign + commas(decimal(n)), tier: null };
 }
 

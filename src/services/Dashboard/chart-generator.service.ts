@@ -53,8 +53,9 @@ export class chartGenerator {
     if (
       !hasTarget ||
       !(target !== 0 || (value.has_target !== undefined && value.has_target !== null && value.has_target !== ''))
-    )
+    ) {
       return undefined;
+    }
     if (sscOff(ssc)) return undefined;
     if (value.level) return `#${flagOf(value.level)}`;
     return undefined;

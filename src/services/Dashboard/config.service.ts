@@ -111,7 +111,9 @@ export class Config extends BaseWizard {
       if (o.plotOptions) {
         Object.assign(o.plotOptions.series, { connectNulls: true });
         Object.assign(o.plotOptions.series.dataLabels, { enabled: false, ...readableLabels() });
-      } else o.plotOptions = { series: { connectNulls: true } };
+      } else {
+        o.plotOptions = { series: { connectNulls: true } };
+      }
       if (fiscalYear) o.plotOptions.series.events = { legendItemClick: () => false };
       if (kind === 'waterfallOtherGraphType' && parsed.series.length) {
         o.legend.enabled = false;
@@ -120,7 +122,9 @@ export class Config extends BaseWizard {
           borderWidth: 0,
           dataLabels: labelsOn({ y: -20, verticalAlign: 'top', formatter: num }),
         });
-      } else o.legend.enabled = true;
+      } else {
+        o.legend.enabled = true;
+      }
       if (STACKED_KINDS.includes(kind)) {
         o.yAxis.stackLabels = {
           enabled: true,
@@ -154,8 +158,11 @@ export class Config extends BaseWizard {
         dataLabels: labelsOn({ color: '#000', y: -20, formatter: num }),
       });
       o.series = [{ name: ' ', borderWidth: 0, data, dataLabels: labelsOn({ color: '#000', y: -20, formatter: num }) }];
-    } else if (journey) o.series = [journeySeries];
-    else o.series = parsed.series;
+    } else if (journey) {
+      o.series = [journeySeries];
+    } else {
+      o.series = parsed.series;
+    }
 
     const series = o.series as SeriesRecord[];
     const typeOf = (s: SeriesRecord) => s.type ?? chartType;
@@ -265,7 +272,9 @@ export class Config extends BaseWizard {
       let text: string;
       if (key !== undefined && key !== null) {
         text = name.trim() === '' ? `${key}:${value}` : `${key}<br/>${name}: ${value}`;
-      } else text = `${name}: ${value}`;
+      } else {
+        text = `${name}: ${value}`;
+      }
       if (uom !== undefined && uom !== null) text += ` ${escapeHtml(uom)}`;
       return `<b>${text}</b>`;
     };

@@ -134,8 +134,9 @@ export class getHttpData {
     mode?: string,
   ): string {
     let url = IDS_PATH + '/dd/' + dimension.id;
-    if (scope !== undefined && scope !== null && scope !== false && scope !== '') url += '/' + scope + '/' + empId;
-    else if (dimension.scope_id !== undefined && dimension.scope_id !== null && dimension.scope_id !== '') {
+    if (scope !== undefined && scope !== null && scope !== false && scope !== '') {
+      url += '/' + scope + '/' + empId;
+    } else if (dimension.scope_id !== undefined && dimension.scope_id !== null && dimension.scope_id !== '') {
       url += '/' + dimension.scope_id + '/' + empId;
     }
     url += dimension.type === 'descendants' ? '?type=descendants' : '?type=member';
@@ -175,10 +176,13 @@ function hasAll(dimension: FilterDimension): boolean {
  */
 function readMembers(answer: unknown): DimensionMember[] | undefined {
   let text: unknown;
-  if (typeof answer === 'string') text = answer;
-  else if (answer && typeof answer === 'object' && (answer as { success?: unknown }).success === true) {
+  if (typeof answer === 'string') {
+    text = answer;
+  } else if (answer && typeof answer === 'object' && (answer as { success?: unknown }).success === true) {
     text = (answer as { data?: { id?: unknown } }).data?.id;
-  } else return undefined;
+  } else {
+    return undefined;
+  }
   const parsed = parseJsonText<{ data?: { members?: unknown; children?: unknown } }>(text);
   if (!parsed || typeof parsed !== 'object') return undefined;
   const top = parsed.data?.members ?? parsed.data?.children ?? [];

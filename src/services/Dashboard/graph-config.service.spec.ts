@@ -98,12 +98,13 @@ describe('graphConfig kinds', () => {
 
   it('"progress_n_target" draws a band and a labelled line per band, at most 49, plus the actual line', () => {
     const thumbnail: Record<string, unknown> = {};
-    for (let n = 1; n <= 50; n++)
+    for (let n = 1; n <= 50; n++) {
       Object.assign(thumbnail, {
         [`target_ccd_${n}`]: 'ff0000',
         [`target_value_${n}`]: n * 10,
         [`target_name_${n}`]: `Band ${n}`,
       });
+    }
     const three = Object.fromEntries(Object.entries(thumbnail).filter(([k]) => /_(1|2|3)$/.test(k)));
     const g = make();
     const o = g.getGraphData(
@@ -151,14 +152,16 @@ describe('graphConfig kinds', () => {
     expect(label(o['series'][0].dataLabels.formatter, {})).toBe(text);
     expect(o['plotOptions'].bar.dataLabels.format).toBeUndefined();
     const target = o['series'][1];
-    if (targetAt === undefined) expect(target).toBeUndefined();
-    else
+    if (targetAt === undefined) {
+      expect(target).toBeUndefined();
+    } else {
       expect(target).toMatchObject({
         name: 'Target',
         showInLegend: false,
         data: [targetAt],
         marker: { symbol: 'line', radius: 32 },
       });
+    }
   });
 
   it('"varianceChart" puts the value under the bar where the target mark crosses its end, beside it otherwise', () => {

@@ -365,7 +365,9 @@ export class graphConfig extends BaseWizard {
       let text: string;
       if (key !== undefined && key !== null) {
         text = name.trim() === '' ? `${key}:${value}` : `${key}<br/>${name}:${value}`;
-      } else text = `${name}: ${value}`;
+      } else {
+        text = `${name}: ${value}`;
+      }
       if (uom) text += ` ${escapeHtml(uom)}`;
       return `<b>${text}</b>`;
     };

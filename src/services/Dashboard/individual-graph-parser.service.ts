@@ -108,15 +108,17 @@ export class individualGraphParser {
         });
       }
       const series: SeriesRecord[] = [{ name: seriesName, data: actuals, trendType: structure.type }];
-      if (structure.show_target === 1 || structure.show_target === '1')
+      if (structure.show_target === 1 || structure.show_target === '1') {
         series.push({ name: 'Target', data: targets, color: '#000000' });
-      if (relative)
+      }
+      if (relative) {
         series.push({
           name: escapeHtml(structure.show_rel_range),
           data: ranges,
           color: '#00FF00',
           relative_range: true,
         });
+      }
       return this.graphConfig.getGraphData('columnSpline', series, uom);
     } catch (err) {
       warnLog('individualGraphParser::readTrendAnalysis', err);
@@ -153,8 +155,9 @@ export class individualGraphParser {
         axes,
         structure.stacking === 1 || structure.stacking === '1',
       );
-      if (structure.type === 'waterfall' || kind === 'waterfall')
+      if (structure.type === 'waterfall' || kind === 'waterfall') {
         result['plotOptions'] = { series: { borderWidth: 0 } };
+      }
       return (this.graphData = result);
     }
     const c = components[0];
@@ -197,8 +200,9 @@ export class individualGraphParser {
     );
 
     const list = [...points];
-    if (isOn(s.show_total) && total && metadata.type !== 'waterfall')
+    if (isOn(s.show_total) && total && metadata.type !== 'waterfall') {
       list.push({ ...total, name: s.total_label?.name ?? 'Total' });
+    }
 
     const targets: ChartPoint[] = [];
     const actuals: ChartPoint[] = [];
@@ -234,8 +238,9 @@ export class individualGraphParser {
     const series: SeriesRecord[] = [main];
     if (isOn(showTarget)) series.push({ name: 'Target', data: targets, isTarget: true, uom });
     if (previousYear) series.push({ name: String(year - 1), data: pasts, uom, forceShowInLegend: true });
-    if (growth)
+    if (growth) {
       series.push({ name: 'Growth', data: trends, uom: '%', isTrend: true, yAxis: 1, forceShowInLegend: true });
+    }
     if (ratio) series.push({ name: 'Ratio', data: ratios, uom: '%', isRatio: true, yAxis: 2, forceShowInLegend: true });
 
     const inverted = chartKind === 'pyramid(inverted)' || metadata.type === 'pyramid(inverted)';
@@ -250,8 +255,9 @@ export class individualGraphParser {
     const result = this.graphConfig.getGraphData(kind ?? '', series, uom, name, s, inverted);
     if (kind === 'barChartAnalysis') delete result['chart']?.marginLeft;
     // The members' names under the columns stand upright where they do not fit across.
-    if ((kind === 'columnChart' || kind === 'columnSpline') && result['xAxis'] && !Array.isArray(result['xAxis']))
+    if ((kind === 'columnChart' || kind === 'columnSpline') && result['xAxis'] && !Array.isArray(result['xAxis'])) {
       result['xAxis'].labels = { ...result['xAxis'].labels, ...stepNames() };
+    }
     return result;
   }
 

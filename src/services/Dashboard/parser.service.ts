@@ -185,7 +185,9 @@ export class Parser {
           if (fyStart < 0) fyStart = mainData.length;
           point.x = fyStart + fyData.length;
           fyData.push(point);
-        } else mainData.push(point);
+        } else {
+          mainData.push(point);
+        }
       }
       const uom = c.analyticalComponent!.measure?.uom?.uomName;
       if (uom) {

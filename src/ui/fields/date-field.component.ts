@@ -319,7 +319,7 @@ export class TimeWheels extends WheelsPanel {
       value: minute,
       entries: range(0, 59).map((value) => ({ value, text: two(value) })),
     };
-    if (!usesDayPeriod(lang))
+    if (!usesDayPeriod(lang)) {
       return [
         {
           part: 'hour',
@@ -329,6 +329,7 @@ export class TimeWheels extends WheelsPanel {
         },
         minutes,
       ];
+    }
     return [
       {
         part: 'hour',

@@ -43,8 +43,9 @@ function setUp(given: DashboardSection, inputs: Record<string, unknown> = {}) {
     ],
   });
   const fixture = TestBed.createComponent(ProgressCard);
-  for (const [name, value] of Object.entries({ properties: given, empId: 1001, ...inputs }))
+  for (const [name, value] of Object.entries({ properties: given, empId: 1001, ...inputs })) {
     fixture.componentRef.setInput(name, value);
+  }
   fixture.detectChanges();
   return { card: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, nav, notices, network };
 }

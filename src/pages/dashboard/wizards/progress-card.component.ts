@@ -200,7 +200,9 @@ export class ProgressCard extends BaseWizard implements OnChanges {
           this.dataVal()
         ) {
           await pushOn(this.nav, await WIDGET_PAGES.period(), { ...this.dataVal(), empId: this.empId() });
-        } else void this.notices.offline();
+        } else {
+          void this.notices.offline();
+        }
         return;
       }
       await pushOn(this.nav, await WIDGET_PAGES.detail(), {

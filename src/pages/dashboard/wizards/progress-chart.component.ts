@@ -244,8 +244,9 @@ export class ProgressChart implements OnChanges, OnDestroy {
   async goToDrillAcross(kpiId: unknown, kpiName: string): Promise<void> {
     const section = this.sectionData();
     const children = section?.parentChildSections;
-    if (!this.isDetail() || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav)
+    if (!this.isDetail() || this.isIpad || !Array.isArray(children) || children.length === 0 || !section || !this.nav) {
       return;
+    }
     try {
       await pushOn(this.nav, await WIDGET_PAGES.childSections(), {
         type: 'DrillAcross',

@@ -161,8 +161,9 @@ export function buildTiles(components: SectionComponent[], ctx: TileContext): Ti
     if (data && chartHeight !== undefined) data['chart'].height = chartHeight;
     if (data && structure.colors) data['colors'] = structure.colors.map((c) => hexColour(c, c));
 
-    if (point.type === 'text' && !sscOff(structure.ssc)) out.backgroundColor = textBackground(point, structure) ?? '';
-    else {
+    if (point.type === 'text' && !sscOff(structure.ssc)) {
+      out.backgroundColor = textBackground(point, structure) ?? '';
+    } else {
       out.backgroundColor = '#fff';
       if (out.structure.style?.forecolor) out.structure.style = { ...out.structure.style, forecolor: '#666' };
     }

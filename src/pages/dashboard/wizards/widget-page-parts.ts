@@ -17,8 +17,9 @@ export async function toggleOrientation(orientation: OrientationPort, landscape:
 export function widgetDimensions(structure: SectionStructure, scope: DashboardSection['scope']): FilterDimension[] {
   return (structure.drilldowns ?? []).map((d) => {
     const dimension = { ...d.dimension };
-    if (scope !== undefined && scope !== null && String(scope) !== '' && Number(scope) !== 3)
+    if (scope !== undefined && scope !== null && String(scope) !== '' && Number(scope) !== 3) {
       dimension.scope_id = scope;
+    }
     return dimension;
   });
 }

@@ -27,7 +27,9 @@ export function chartCardHeight(structure: SectionStructure, kind: ChartCardKind
   let raw: unknown = given;
   if (kind === 'stack') {
     if (!structure.dimension) raw = 300;
-  } else if (given === undefined || given === null) raw = 300;
+  } else if (given === undefined || given === null) {
+    raw = 300;
+  }
   const whole = parseInt(String(raw), 10);
   return Number.isFinite(whole) && whole !== 0 ? whole + 33 : undefined;
 }
@@ -99,8 +101,9 @@ export function finishChart(
     }
     if (chart.type === 'waterfall') {
       chart.marginRight = 10;
-      if (o['plotOptions']?.series)
+      if (o['plotOptions']?.series) {
         o['plotOptions'] = { ...o['plotOptions'], series: { ...o['plotOptions'].series, lineWidth: 1 } };
+      }
     }
     if (chart.type === 'bar') {
       chart.spacingLeft = 10;

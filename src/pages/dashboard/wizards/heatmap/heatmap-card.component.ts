@@ -92,7 +92,9 @@ export class HeatMapCard extends HeatmapPreview implements OnChanges {
         this.tableKpiList.set(picked.rows);
         this.tableHeaders.set(picked.tableHeaders);
         this.isActual.set(picked.isActual);
-      } else this.tableKpiList.set(rows);
+      } else {
+        this.tableKpiList.set(rows);
+      }
     });
   }
 

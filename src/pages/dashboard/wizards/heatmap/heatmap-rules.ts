@@ -139,8 +139,9 @@ export function drillPath(ctx: LoadContext, tap: DrillTap, employeeId: ServerId,
   const drillRange = filter?.range || 'ytd';
   let url = `${analysisBase(ctx.section.id, employeeId, 'TrendAnalysis', tap.kpiId)}?trend=0&bc=${queryValue(isSet(st.bc) ? st.bc : 0)}`;
   url += '&grain=' + queryValue(linked?.grain || fs.getGrain(drillRange) || 'month');
-  if (fs.filterEndDate) url = fs.getURI(st, url, ctx.section.dataVersion);
-  else if (filter?.range) {
+  if (fs.filterEndDate) {
+    url = fs.getURI(st, url, ctx.section.dataVersion);
+  } else if (filter?.range) {
     url += '&range=' + queryValue(filter.range) + '&periodenddate=' + fs.getDate(0);
     if (isSet(filter.psd)) url += '&periodstartdate=' + queryValue(filter.psd);
   } else {
@@ -444,8 +445,9 @@ export function previewTable(data: HeatmapTableData): { headers: HeatmapColumn[]
     uniqueId: '',
     parentCompId: '',
   }));
-  if (structure.col_summary?.enabled)
+  if (structure.col_summary?.enabled) {
     rows.unshift(totalsRow(structure.col_summary.label, data.section.component ?? []));
+  }
   return { headers: (data.header ?? []).map((h) => ({ name: truncate(h, 20) })), rows };
 }
 
@@ -494,12 +496,15 @@ export function summaryTable(
     let actualAt = 0;
     const entries: SummaryEntry[] = headerList.map((h) => {
       const entry: SummaryEntry = { ...h };
-      if (h.type === 'row_num') entry.value = p + 1;
-      else if (h.type === 'rank')
+      if (h.type === 'row_num') {
+        entry.value = p + 1;
+      } else if (h.type === 'rank') {
         entry.value = isSet(firstPicked?.rank) ? (firstPicked?.rank as string | number) : undefined;
-      else if (h.type === 'name')
+      } else if (h.type === 'name') {
         entry.value = isSet(parts[Number(h.index)]) ? truncate(parts[Number(h.index)], 40) : '';
-      else if (h.type === 'actual') entry.value = picked[actualAt++] ?? null;
+      } else if (h.type === 'actual') {
+        entry.value = picked[actualAt++] ?? null;
+      }
       return entry;
     });
     const { cols: _cols, ...meta } = row;

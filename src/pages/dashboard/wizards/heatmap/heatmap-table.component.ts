@@ -465,8 +465,9 @@ export class HeatmapTable extends BaseWizard implements OnChanges, OnDestroy {
   showChild(event: Event | undefined, uniqueId: string, row: { level: number }, collapse: boolean): void {
     event?.stopPropagation();
     const opened = new Set(this.opened());
-    if (!collapse) opened.add(uniqueId);
-    else {
+    if (!collapse) {
+      opened.add(uniqueId);
+    } else {
       opened.delete(uniqueId);
       const rows = this.metaRows();
       const below = new Set<string>([uniqueId]);

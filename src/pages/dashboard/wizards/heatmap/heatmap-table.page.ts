@@ -78,8 +78,9 @@ export class HeatmapTablePage {
     this.scopeId = data.scopeId;
     this.enableFilter.set(this.fs.checkIfFiltersEnabled(this.structure));
     if (this.dimensions.length === 0) this.dimensions = (this.structure.drilldowns ?? []).map((d) => d.dimension);
-    if (this.levels.length === 0)
+    if (this.levels.length === 0) {
       this.levels = (data.section?.filters ?? []).map((f) => ({ id: f.dimensionId, key: f.value }));
+    }
   }
 
   ionViewWillLeave(): void {

@@ -113,8 +113,9 @@ export function cardPerformance(
   value: ThumbnailPoint | undefined,
   fmt: NumberFormat,
 ): string {
-  if (structure.grid)
+  if (structure.grid) {
     return structure.grid.show === 'actual' ? formattedOrNA(fmt, value?.actual) : wholePercent(value?.status);
+  }
   if (headerValue === 'actual') return formattedOrNA(fmt, value?.actual);
   if (headerValue === 'status') return wholePercent(value?.status);
   if (headerValue !== undefined) return '';
@@ -242,8 +243,9 @@ export function rankingPath(
 export function readRanking(body: unknown): MemberNode[] {
   const answer = parseJsonText<{ data?: { dimension?: MemberNode[] } }>(body);
   const rows = answer?.data?.dimension;
-  if (!Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || !r.value))
+  if (!Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || !r.value)) {
     throw new UnreadableAnswer('ranking');
+  }
   return rows.filter((r) => !r.all && !r.value?.all);
 }
 
@@ -409,8 +411,9 @@ export function chartPaths(
   const tail = (url: string) => {
     url += '&grain=' + queryValue(grain);
     const dataVersion = props.sectionData?.dataVersion;
-    if (fs.filterEndDate) url = fs.getURI(st, url, dataVersion);
-    else {
+    if (fs.filterEndDate) {
+      url = fs.getURI(st, url, dataVersion);
+    } else {
       // A widget without a range of its own is charted month to date, as its card says.
       url += '&range=' + queryValue(filter?.range || 'mtd') + '&periodenddate=' + fs.getDate(0);
       if (isSet(c.linked?.psd)) url += '&periodstartdate=' + queryValue(c.linked?.psd);

@@ -25,8 +25,9 @@ export function fitTrendChart(options: ChartOptions, structure: SectionStructure
   if (height !== undefined && height !== null) o['chart'].height = height;
   delete o['chart'].width;
   o['tooltip'] = { ...(o['tooltip'] ?? {}), enabled: true };
-  if (Array.isArray(o['series']) && o['series'][0])
+  if (Array.isArray(o['series']) && o['series'][0]) {
     o['series'] = [{ ...o['series'][0], showInLegend: true }, ...o['series'].slice(1)];
+  }
   return legendTrueToPoints(o);
 }
 

@@ -287,8 +287,9 @@ export function trendPath(
   const bc = isSet(st.bc) ? st.bc : '0';
   let url = `${analysisBase(tap.sectionId, empId, 'TrendAnalysis', tap.componentId)}?trend=${s.isIpad ? 1 : 0}&bc=${queryValue(bc)}`;
   const filter = st.filter;
-  if (fs.filterEndDate) url = fs.getURI(st, url, section.dataVersion);
-  else {
+  if (fs.filterEndDate) {
+    url = fs.getURI(st, url, section.dataVersion);
+  } else {
     // A widget without a range of its own asks for the range it is shown with.
     url += '&range=' + queryValue(filter?.range || s.range) + '&periodenddate=' + fs.getDate(0);
     if (s.enableLinkedAnalysis) {
