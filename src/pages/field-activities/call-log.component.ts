@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LogCard, type LogLook } from './log-card';
+import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LOG_LOOKS, LogCard, type LogLook } from './log-card';
 
 /** A client call as the feed shows it. */
 @Component({
@@ -11,16 +11,5 @@ import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LogCard, type Log
   host: { '[attr.data-card]': "'CallLog'" },
 })
 export class CallLog extends LogCard {
-  protected readonly look: LogLook = {
-    idText: 'callLogCard',
-    titleKey: 'callLogCardTitleMsg',
-    descKey: 'callLogDesc',
-    meeting: false,
-    lines: [
-      ['contactName', 'contactName'],
-      ['contactNumber', 'contactNumber'],
-      ['purposeOfCall', 'purposeOfCall'],
-      ['product', 'product'],
-    ],
-  };
+  protected readonly look: LogLook = LOG_LOOKS.CallLog;
 }

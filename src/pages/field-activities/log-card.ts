@@ -38,6 +38,33 @@ export interface LogLook {
   meeting: boolean;
 }
 
+/** How each log card differs: its ids, its texts and the record's lines it shows. */
+export const LOG_LOOKS = {
+  CallLog: {
+    idText: 'callLogCard',
+    titleKey: 'callLogCardTitleMsg',
+    descKey: 'callLogDesc',
+    meeting: false,
+    lines: [
+      ['contactName', 'contactName'],
+      ['contactNumber', 'contactNumber'],
+      ['purposeOfCall', 'purposeOfCall'],
+      ['product', 'product'],
+    ],
+  },
+  MeetingLog: {
+    idText: 'MeetingLogCard',
+    titleKey: 'meetingLogCardTitleMsg',
+    descKey: 'meetingLogDesc',
+    meeting: true,
+    lines: [
+      ['contactName', 'clientName'],
+      ['purposeOfMeeting', 'purposeOfMeeting'],
+      ['product', 'product'],
+    ],
+  },
+} satisfies Record<string, LogLook>;
+
 /** What the call-log and meeting-log cards share: the thread, the author and the read mark. */
 @Directive()
 export abstract class LogCard extends FeedCard {

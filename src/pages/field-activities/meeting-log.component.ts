@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LogCard, type LogLook } from './log-card';
+import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LOG_LOOKS, LogCard, type LogLook } from './log-card';
 
 /** A client meeting as the feed shows it, with its photos. */
 @Component({
@@ -11,15 +11,5 @@ import { LOG_CARD_IMPORTS, LOG_CARD_STYLES, LOG_CARD_TEMPLATE, LogCard, type Log
   host: { '[attr.data-card]': "'MeetingLog'" },
 })
 export class MeetingLog extends LogCard {
-  protected readonly look: LogLook = {
-    idText: 'MeetingLogCard',
-    titleKey: 'meetingLogCardTitleMsg',
-    descKey: 'meetingLogDesc',
-    meeting: true,
-    lines: [
-      ['contactName', 'clientName'],
-      ['purposeOfMeeting', 'purposeOfMeeting'],
-      ['product', 'product'],
-    ],
-  };
+  protected readonly look: LogLook = LOG_LOOKS.MeetingLog;
 }
