@@ -46,7 +46,9 @@ test('every widget type is drawn as charts, tiles or rows; only the table widget
         continue;
       } else if (section.type === 'journey') {
         await expect(drawn.locator('.journey-row')).toHaveCount(3);
-        await expect(drawn.locator('.journey-status').first()).toHaveCSS('color', 'rgb(46, 204, 113)');
+        // The server's green (#2ecc71) reads at 2:1 on the card's white: it is drawn in a darker
+        // shade of itself that reaches 4.5:1.
+        await expect(drawn.locator('.journey-status').first()).toHaveCSS('color', 'rgb(30, 133, 73)');
       } else if (section.id === 5108) {
         // A text widget of three KPIs lists the first two on its card.
         await expect(drawn.locator('.kpi-line .kpi-value')).toHaveText([
