@@ -72,6 +72,7 @@ import { typedText } from '../../ui/typed-text';
         <read-state
           [read]="shown.reads"
           shape="form"
+          emptyKey=""
           stateId="submitReview"
           retryId="submitReviewRetry"
           (retry)="getScorecard()"

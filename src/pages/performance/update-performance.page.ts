@@ -22,6 +22,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
         <read-state
           [read]="shown.reads"
           shape="form"
+          emptyKey=""
           stateId="updatePerformance"
           retryId="updatePerformanceRetry"
           (retry)="getScorecard()"
