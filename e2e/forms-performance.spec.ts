@@ -255,8 +255,13 @@ test.describe("reviewing a subordinate's performance on a phone", () => {
     await expect(screen.locator('#comm_35305Error')).toHaveText('Required');
     await expect.poll(() => inView(page, box)).toBe(true);
     await expect(box.locator('input')).toHaveAttribute('aria-invalid', 'true');
-    await next.scrollIntoViewIfNeeded();
-    expect(await reachable(next)).toBe(true);
+    // The page makes room for the notice once it has slid in.
+    await expect
+      .poll(async () => {
+        await next.scrollIntoViewIfNeeded();
+        return reachable(next);
+      })
+      .toBe(true);
     await box.locator('input').fill('The partner programme');
     await expect(screen.locator('#comm_35305Error')).toHaveText('');
   });
