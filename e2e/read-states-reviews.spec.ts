@@ -22,6 +22,8 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** Something of the content, once it is read. */
   content: string;
+  /** What its failed state says, where the screen names what failed. */
+  failedText?: string;
 }
 
 const todos = async (page: Page, server: ServerHandle, account: Account, groupThreadId: number) => {
@@ -141,6 +143,7 @@ const SCREENS: Screen[] = [
     before: (page, server, account) => infos(page, server, account, 9113),
     open: tap('publishedScorecardClickBtn_9113'),
     content: '#publishedSCReviewDetailsProgramName_35701',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'a published scorecard',
@@ -205,7 +208,7 @@ async function noticesShown(page: Page): Promise<number> {
 async function failed(page: Page, screen: Screen): Promise<void> {
   await page.route(screen.path, (route) => route.fulfill({ status: 500, body: 'down' }));
   await screen.open(page);
-  await expect(stateOf(page, screen, 'Failed')).toContainText('This list could not be loaded.');
+  await expect(stateOf(page, screen, 'Failed')).toContainText(screen.failedText ?? 'This list could not be loaded.');
   await expect(page.locator(screen.content)).toHaveCount(0);
   await expect.poll(() => noticesShown(page)).toBeLessThanOrEqual(1);
   await page.unroute(screen.path);
