@@ -101,6 +101,7 @@ const SCREENS: Screen[] = [
     },
     open: tap('verifySCEmp_30321_1010'),
     content: 'page-verify-scorecard-details #verifyScorecardDetailsPerspectiveName',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'the subordinates of a review approval',
@@ -153,6 +154,7 @@ const SCREENS: Screen[] = [
     before: (page, server, account) => infos(page, server, account, 9102),
     open: tap('scorecardPublishBtn_9102'),
     content: '#scorecardPublishDetailsName_30601',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'the subordinates of a competency moderation',
