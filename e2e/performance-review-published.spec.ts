@@ -140,4 +140,45 @@ test.describe('the published review', () => {
     await expect(page.locator('review-pdf-info ion-spinner')).toHaveCount(0);
     await expect(page.locator('page-pdf-viewer')).toHaveCount(0);
   });
+
+  for (const part of [
+    { name: 'the scorecard', path: /\/getScorecardSnapshotForView\//, tab: null, text: 'The scorecard could not be loaded.', state: 'publishedSCReviewFailed' },
+    {
+      name: 'the performance review',
+      path: /\/performanceReviewComments\//,
+      tab: '#publishedSCReviewDetailsPerfReviewSegment_35701',
+      text: 'The performance review could not be loaded.',
+      state: 'publishedSCReviewAnswersFailed',
+    },
+    {
+      name: 'the competency scorecards',
+      path: /\/performanceReviewCompScorecards\//,
+      tab: '#approveScorecardReviewTabSegment',
+      text: 'The competency scorecards could not be loaded.',
+      state: 'publishedSCReviewCompetencyFailed',
+    },
+  ]) {
+    test(`a 500 on ${part.name} keeps the header and the tabs, and says in that part what failed; Try again reads it`, async ({
+      page,
+      server,
+      accounts,
+    }) => {
+      await infosOf(server, [thread(9113)]);
+      await page.route(part.path, (route) => route.fulfill({ status: 500, body: 'down' }));
+      await openInfos(page, accounts[DANA] as never, 'published-scorecard-review');
+      await page.locator('#publishedScorecardClickBtn_9113').click();
+      const details = page.locator('page-published-scorecard-review');
+      if (part.tab) {
+        await expect(details.locator('#publishedSCReviewDetailsProgramName_35701')).toHaveText('Performance Cycle 2026');
+        await details.locator(part.tab).click();
+      }
+      await expect(details.locator(`#${part.state}`)).toContainText(part.text);
+      await expect(details.locator(`#${part.state}`)).not.toContainText('This list could not be loaded.');
+      await expect(details.locator('#publishedSCReviewDetailsHeader')).toBeVisible();
+      await expect(details.locator('ion-segment-button')).toHaveText(['Scorecard', 'Performance Review', 'Competency']);
+      await page.unroute(part.path);
+      await details.locator(`#${part.state.replace(/Failed$/, 'Retry')}`).click();
+      await expect(details.locator(`#${part.state}`)).toHaveCount(0);
+    });
+  }
 });

@@ -22,6 +22,8 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** Something of the content, once it is read. */
   content: string;
+  /** What its failed state says, where the screen names what failed. */
+  failedText?: string;
 }
 
 const todos = async (page: Page, server: ServerHandle, account: Account, groupThreadId: number) => {
@@ -99,6 +101,7 @@ const SCREENS: Screen[] = [
     },
     open: tap('verifySCEmp_30321_1010'),
     content: 'page-verify-scorecard-details #verifyScorecardDetailsPerspectiveName',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'the subordinates of a review approval',
@@ -141,6 +144,7 @@ const SCREENS: Screen[] = [
     before: (page, server, account) => infos(page, server, account, 9113),
     open: tap('publishedScorecardClickBtn_9113'),
     content: '#publishedSCReviewDetailsProgramName_35701',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'a published scorecard',
@@ -150,6 +154,7 @@ const SCREENS: Screen[] = [
     before: (page, server, account) => infos(page, server, account, 9102),
     open: tap('scorecardPublishBtn_9102'),
     content: '#scorecardPublishDetailsName_30601',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'the subordinates of a competency moderation',
@@ -205,7 +210,7 @@ async function noticesShown(page: Page): Promise<number> {
 async function failed(page: Page, screen: Screen): Promise<void> {
   await page.route(screen.path, (route) => route.fulfill({ status: 500, body: 'down' }));
   await screen.open(page);
-  await expect(stateOf(page, screen, 'Failed')).toContainText('This list could not be loaded.');
+  await expect(stateOf(page, screen, 'Failed')).toContainText(screen.failedText ?? 'This list could not be loaded.');
   await expect(page.locator(screen.content)).toHaveCount(0);
   await expect.poll(() => noticesShown(page)).toBeLessThanOrEqual(1);
   await page.unroute(screen.path);

@@ -26,6 +26,8 @@ interface Screen {
   /** Prefix of the ids of its read states, and the id its failure and offline notices share. */
   states: string;
   failed: string;
+  /** What the failed state says, where the screen names what failed. */
+  failedText?: string;
   /** An acting button that waits for the content. */
   waits?: string;
   away: Away;
@@ -156,6 +158,7 @@ const SCREENS: Screen[] = [
     content: '#checkInInfoFeedbackText',
     states: 'checkInInfo',
     failed: 'checkInInfoFailed',
+    failedText: 'This check-in could not be loaded.',
     away: { back: '#checkInInfoHubBtn_32021' },
   },
   {
@@ -167,6 +170,7 @@ const SCREENS: Screen[] = [
     content: '#checkInReviewCommentTitle',
     states: 'checkInReview',
     failed: 'checkInReviewFailed',
+    failedText: 'This check-in could not be loaded.',
     waits: '#checkInReviewFeedBackBtn',
     away: { close: '#teamCheckInModalCloseBtn' },
     offlineByRetry: true,
@@ -246,7 +250,7 @@ for (const s of SCREENS) {
       await page.route(s.path, (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
       await open(page, s);
       const screen = s.screen(page);
-      await expect(screen.locator(`#${s.failed}`)).toHaveText(FAILED);
+      await expect(screen.locator(`#${s.failed}`)).toHaveText(s.failedText ? new RegExp(`${s.failedText}\\s*Try again`) : FAILED);
       await expect(screen.locator(s.content)).toHaveCount(0);
       if (s.waits) await expect(screen.locator(s.waits)).toHaveJSProperty('disabled', true);
       const unavailable = page.locator('ion-toast:not(.overlay-hidden)', {
@@ -268,7 +272,7 @@ for (const s of SCREENS) {
       if (s.offlineByRetry) {
         await page.route(s.path, (route) => route.fulfill({ status: 500, body: 'down' }));
         await open(page, s);
-        await expect(screen.locator(`#${s.failed}`)).toHaveText(FAILED);
+        await expect(screen.locator(`#${s.failed}`)).toHaveText(s.failedText ? new RegExp(`${s.failedText}\\s*Try again`) : FAILED);
         await connectionLost(context, page);
         await screen.locator(`#${s.failed} ion-button`).click();
       } else {

@@ -31,7 +31,7 @@ import type { CheckInReviewDetail } from './models';
             @if (!known()) {
               <p class="text" id="checkInInfoNotAvailable">{{ 'checkInNotAvailable' | translate }}</p>
             } @else {
-              <read-state [read]="reads" shape="form" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" (retry)="load()"></read-state>
+              <read-state [read]="reads" shape="form" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" failedKey="checkInLoadFailed" (retry)="load()"></read-state>
             }
             @if (reads.loaded()) {
               @for (entry of entries(); track $index; let i = $index) {

@@ -290,9 +290,9 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
       if (this.nav) await this.nav.pop().catch((err) => debugLog('Check-in form not closed', errorText(err)));
       return;
     }
-    // A refusal keeps everything typed and says so: the server's words, or the common notice.
+    // A refusal keeps everything typed and says so: the server's words, or that it was not saved.
     if (answer.message) void this.notices.show(answer.message, { closeText: translateText(this.translate, 'ok') });
-    else void this.utils.showErrorToast();
+    else void this.utils.showRefusal(null);
   }
 
   private settle(): Promise<void> {

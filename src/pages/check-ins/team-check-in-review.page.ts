@@ -44,7 +44,7 @@ export const REVIEW_BACK_PRIORITY = 100;
     <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="teamCheckInModal" closeId="teamCheckInModalCloseBtn" (closed)="close()"></ion-header>
     <ion-content>
       <div class="page-column" [formGroup]="form">
-        <read-state [read]="reads" shape="form" stateId="checkInReview" failedId="checkInReviewFailed" retryId="checkInReviewRetry" (retry)="load()"></read-state>
+        <read-state [read]="reads" shape="form" stateId="checkInReview" failedId="checkInReviewFailed" retryId="checkInReviewRetry" failedKey="checkInLoadFailed" (retry)="load()"></read-state>
         @if (reads.loaded()) {
           @for (entry of entries(); track $index; let i = $index) {
             @if (canSupervisorEdit()) {

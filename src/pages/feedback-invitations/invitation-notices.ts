@@ -16,10 +16,10 @@ export class InvitationNotices {
     return this.notices.show(this.text(key), { closeText: this.text('ok') });
   }
 
-  /** A refusal in the server's own words, or the common notice when it gave none. */
+  /** A refusal in the server's own words, or that it was not saved when it gave none. */
   refusal(message: string | null | undefined): Promise<void> {
     const words = (message ?? '').trim();
-    if (words === '') return this.utils.showErrorToast();
+    if (words === '') return this.utils.showRefusal(null);
     return this.notices.show(words, { closeText: this.text('ok') });
   }
 

@@ -39,10 +39,10 @@ export class LogFormSteps extends FormAlerts {
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(BottomNotices);
 
-  /** A refused save: the server's words, or the common notice. */
+  /** A refused save: the server's words, or that it was not saved. */
   tellRefusal(answer: SaveAnswer): void {
     if (answer.message) void this.notices.show(answer.message, { closeText: this.text('ok') });
-    else void this.utils.showErrorToast();
+    else void this.utils.showRefusal(null);
   }
 
   showFailure(failure: unknown): void {

@@ -335,8 +335,9 @@ export class ShareMessagePage implements OnInit {
           void this.nav.popToRoot().catch((err) => debugLog('Return to the root failed', err));
           return;
         }
+        // The server answered and refused, without words: the connection is not to blame.
         this.checkSubmit = false;
-        void this.utils.showFailure(undefined);
+        void this.utils.showRefusal(null);
       },
       error: (failure: HttpFailure) => {
         this.checkSubmit = false;

@@ -73,15 +73,6 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
         @if (!keys().snapshotId) {
           <p class="unavailable" id="publishedSCReviewNotAvailable">{{ 'reviewNotAvailable' | translate }}</p>
         } @else {
-          <read-state
-            [read]="reads"
-            shape="cards"
-            stateId="publishedSCReview"
-            retryId="publishedSCReviewRetry"
-            (retry)="ionViewWillEnter()"
-          ></read-state>
-        }
-        @if (reads.loaded()) {
         <div class="card">
           <div class="head">
             <p class="program" [id]="'publishedSCReviewDetailsProgramName_' + (sc.scorecardId ?? '')">{{ reference().programName | decodeText }}</p>
@@ -102,7 +93,17 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
           </ion-segment>
           @switch (cardTabs()) {
             @case ('scorecardView') {
-              <performance-review-readonly [perspectives]="sc.perspectiveList" [published]="true" (openKpi)="openKpiModal($event)"></performance-review-readonly>
+              <read-state
+                [read]="reads"
+                shape="cards"
+                stateId="publishedSCReview"
+                retryId="publishedSCReviewRetry"
+                failedKey="scorecardLoadFailed"
+                (retry)="ionViewWillEnter()"
+              ></read-state>
+              @if (reads.loaded()) {
+                <performance-review-readonly [perspectives]="sc.perspectiveList" [published]="true" (openKpi)="openKpiModal($event)"></performance-review-readonly>
+              }
             }
             @case ('performanceReview') {
               @if (!keys().answersId) {
@@ -114,6 +115,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
                   shape="form"
                   stateId="publishedSCReviewAnswers"
                   retryId="publishedSCReviewAnswersRetry"
+                  failedKey="reviewLoadFailed"
                   (retry)="getPerformanceComments()"
                 ></read-state>
               }
@@ -136,6 +138,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
                 shape="cards"
                 stateId="publishedSCReviewCompetency"
                 retryId="publishedSCReviewCompetencyRetry"
+                failedKey="competencyLoadFailed"
                 (retry)="showCompetency()"
               ></read-state>
               @if (competencyReads.loaded()) {

@@ -52,7 +52,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setup(pageName?: string, online = true) {
   const data = new FakeDataAccess();
   const toasts = new FakeToasts();
-  const utils = { showFailure: vi.fn(async () => undefined), showErrorToast: vi.fn(async () => undefined) };
+  const utils = {
+    showFailure: vi.fn(async () => undefined),
+    showErrorToast: vi.fn(async () => undefined),
+    showRefusal: vi.fn(async () => undefined),
+  };
   const network = { checkInternetConnection: vi.fn(() => online) };
   const nav = { pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -172,16 +176,17 @@ describe('ChangePassword: sending', () => {
       ['Password used before'],
       0,
     ],
-    ['falls back to the common error notice', { success: false }, [], 1],
-    ['falls back to the common notice for a blank explanation', { success: false, errorMessage: '  ' }, [], 1],
+    ['says it was not saved when the server gave no words', { success: false }, [], 1],
+    ['says it was not saved for a blank explanation', { success: false, errorMessage: '  ' }, [], 1],
     ['takes an answer without success true for a refusal', { success: 'true' }, [], 1],
-  ])('on a refusal %s and stays', async (_case, answer, messages, errorNotices) => {
+  ])('on a refusal %s and stays', async (_case, answer, messages, refusals) => {
     const { form, data, toasts, utils, channel, nav, submit } = setup('login');
     submit('old', 'Secret1', 'Secret1');
     data.sent[0].answer.next(answer);
     await settle();
     expect(toasts.messages).toEqual(messages);
-    expect(utils.showErrorToast).toHaveBeenCalledTimes(errorNotices);
+    expect(utils.showRefusal.mock.calls).toEqual(Array.from({ length: refusals }, () => [null]));
+    expect(utils.showErrorToast).not.toHaveBeenCalled();
     expect(channel).toEqual([]);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(form.sending()).toBe(false);

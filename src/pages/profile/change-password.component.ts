@@ -165,7 +165,7 @@ export class ChangePassword {
       return;
     }
     if (answer.errorMessage) await this.showMessage(answer.errorMessage, 5000);
-    else await this.utils.showErrorToast();
+    else await this.utils.showRefusal(null);
   }
 
   /** A bottom notice with the translation of `key`. */
