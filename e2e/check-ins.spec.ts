@@ -94,7 +94,11 @@ test.describe('the check-in request and its form', () => {
   });
 
   for (const [what, spec, words] of [
-    ['a refusal without words', { status: 200, body: { success: false } }, 'Not saved: the server refused it without giving a reason'],
+    [
+      'a refusal without words',
+      { status: 200, body: { success: false } },
+      'Not saved: the server refused it without giving a reason',
+    ],
     [
       'a refusal in the server\u2019s words',
       { status: 200, body: { success: false, errorMessage: 'The check-in period has closed' } },

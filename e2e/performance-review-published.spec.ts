@@ -142,7 +142,13 @@ test.describe('the published review', () => {
   });
 
   for (const part of [
-    { name: 'the scorecard', path: /\/getScorecardSnapshotForView\//, tab: null, text: 'The scorecard could not be loaded.', state: 'publishedSCReviewFailed' },
+    {
+      name: 'the scorecard',
+      path: /\/getScorecardSnapshotForView\//,
+      tab: null,
+      text: 'The scorecard could not be loaded.',
+      state: 'publishedSCReviewFailed',
+    },
     {
       name: 'the performance review',
       path: /\/performanceReviewComments\//,
@@ -169,7 +175,9 @@ test.describe('the published review', () => {
       await page.locator('#publishedScorecardClickBtn_9113').click();
       const details = page.locator('page-published-scorecard-review');
       if (part.tab) {
-        await expect(details.locator('#publishedSCReviewDetailsProgramName_35701')).toHaveText('Performance Cycle 2026');
+        await expect(details.locator('#publishedSCReviewDetailsProgramName_35701')).toHaveText(
+          'Performance Cycle 2026',
+        );
         await details.locator(part.tab).click();
       }
       await expect(details.locator(`#${part.state}`)).toContainText(part.text);

@@ -250,7 +250,9 @@ for (const s of SCREENS) {
       await page.route(s.path, (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()));
       await open(page, s);
       const screen = s.screen(page);
-      await expect(screen.locator(`#${s.failed}`)).toHaveText(s.failedText ? new RegExp(`${s.failedText}\\s*Try again`) : FAILED);
+      await expect(screen.locator(`#${s.failed}`)).toHaveText(
+        s.failedText ? new RegExp(`${s.failedText}\\s*Try again`) : FAILED,
+      );
       await expect(screen.locator(s.content)).toHaveCount(0);
       if (s.waits) await expect(screen.locator(s.waits)).toHaveJSProperty('disabled', true);
       const unavailable = page.locator('ion-toast:not(.overlay-hidden)', {
@@ -272,7 +274,9 @@ for (const s of SCREENS) {
       if (s.offlineByRetry) {
         await page.route(s.path, (route) => route.fulfill({ status: 500, body: 'down' }));
         await open(page, s);
-        await expect(screen.locator(`#${s.failed}`)).toHaveText(s.failedText ? new RegExp(`${s.failedText}\\s*Try again`) : FAILED);
+        await expect(screen.locator(`#${s.failed}`)).toHaveText(
+          s.failedText ? new RegExp(`${s.failedText}\\s*Try again`) : FAILED,
+        );
         await connectionLost(context, page);
         await screen.locator(`#${s.failed} ion-button`).click();
       } else {

@@ -188,7 +188,11 @@ test.describe('comments', () => {
 });
 
 test.describe('sharing', () => {
-  test('a share the server refuses without words says it was not saved and keeps the message', async ({ page, server, accounts }) => {
+  test('a share the server refuses without words says it was not saved and keeps the message', async ({
+    page,
+    server,
+    accounts,
+  }) => {
     await server.override({ method: 'POST', path: `${SCD}/shareWidget`, body: { success: false }, times: 1 });
     await openHub(page, accounts[0]);
     await page.locator('#shareBtn_announcement_9101').click();
@@ -196,7 +200,9 @@ test.describe('sharing', () => {
     await page.locator('#shareNextBtn').click();
     await page.locator('#shareMsgTxtArea textarea').fill('Worth a look');
     await page.locator('#shareMsgSubmitBtn').click();
-    await expect(page.locator('ion-toast', { hasText: 'Not saved: the server refused it without giving a reason' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Not saved: the server refused it without giving a reason' }),
+    ).toBeVisible();
     await expect(page.locator('ion-toast', { hasText: 'Service Temporarily Unavailable' })).toHaveCount(0);
     await expect(page.locator('#shareMsgTxtArea textarea')).toHaveValue('Worth a look');
     await expect(page.locator('#shareMsgSubmitBtn')).toBeEnabled();
