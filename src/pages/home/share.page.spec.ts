@@ -245,16 +245,18 @@ describe('ShareMessagePage', () => {
   });
 
   it.each([
-    ['an answer without success', { status: 'ok' }, 200],
-    ['a failure', null, 500],
+    // A refusal without words says so; only a failed request is the common notice.
+    ['an answer without success', { status: 'ok' }, 200, 0, ['notSavedNoReason']],
+    ['a failure', null, 500, 1, []],
   ])(
-    '%s shows the common notice and keeps the page with its text, also on coming back to it',
-    async (_case, body, status) => {
+    '%s says so and keeps the page with its text, also on coming back to it',
+    async (_case, body, status, failures, notices) => {
       const { t, page } = await openMessage();
       page.message = 'hi';
       await page.submitShare(page.message);
       await answer(t, '/home/v1/mobileApp/scd/shareWidget', body, status);
-      expect(t.failures).toHaveLength(1);
+      expect(t.failures).toHaveLength(failures as number);
+      expect(noticeTexts(t.toasts)).toEqual(notices);
       expect([page.checkSubmit, t.nav.popToRoot.mock.calls.length, t.keyValue.entries.has('isDirty')]).toEqual([
         false,
         0,
