@@ -77,11 +77,33 @@ async function expectHubReadable(page: Page): Promise<void> {
     seen = now;
     return done;
   });
-  const drawn = page.locator('page-home .highcharts-container');
-  for (const chart of await drawn.all()) {
-    await chart.scrollIntoViewIfNeeded();
-    await expectReadableLabels(chart);
-  }
+  // The feed lets go of cards far from the screen: from the top, each chart is checked as the
+  // walk down brings it near, and marked so that it is checked once.
+  const content = page.locator('page-home ion-content');
+  await content.evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  const unchecked = page.locator('page-home .highcharts-container:not([data-labels-checked])');
+  let checked = 0;
+  await expect
+    .poll(
+      async () => {
+        while ((await unchecked.count()) > 0) {
+          const chart = unchecked.first();
+          await chart.scrollIntoViewIfNeeded();
+          await expectReadableLabels(chart);
+          await chart.evaluate((el) => el.setAttribute('data-labels-checked', ''));
+          checked++;
+        }
+        const atEnd = await content.evaluate(async (c) => {
+          const scroller = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          scroller.scrollBy(0, scroller.clientHeight * 0.8);
+          return end;
+        });
+        return atEnd && checked >= seen;
+      },
+      { timeout: 0, intervals: [100, 250] },
+    )
+    .toBe(true);
 }
 
 test.describe('chart labels at phone size', () => {

@@ -25,6 +25,8 @@ test.describe('league widgets on a phone', () => {
     await expect(store.locator('.league-card-value').nth(2)).toHaveText('0');
 
     await context.setOffline(true);
+    // The app's own offline notice replaces any notice on screen: let it come first.
+    await expect(page.locator('.native-toast')).toHaveText('Internet connection is now offline');
     await store.locator('.league-card-rows').click();
     const toast = page.locator('ion-toast', { hasText: 'This feature' });
     await expect(toast).toContainText('This feature is not available on offline, Please connect to internet');

@@ -128,6 +128,7 @@ test.describe('the segment bar of a stepped page goes only where Next would', ()
       await expect(answer).toHaveValue('x and y');
       await screen.locator(segment).click();
       await question(page).locator('button', { hasText: 'Go on' }).click();
+      await expect(question(page)).toHaveCount(0);
       await expect.poll(() => chosenStep(screen)).toBe(step);
       await screen.locator('#approveScorecardReviewTabSegment').first().click();
     }
