@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { Page } from '@playwright/test';
 import { typeInto } from './support/app';
 import { expect, test } from './support/fixtures';
+import { drawnSize, phonePhoto } from './support/photos';
 import { HOSTILE_TEXT, LONG_NAME, changeFields, expectWithinScreen } from './support/hostile-text';
 import {
   APP,
@@ -297,7 +297,7 @@ test.describe('meeting log', () => {
     };
 
     // A 12-megapixel phone photo of fine detail, as a camera writes it.
-    const photo = await phonePhoto(page, 4032, 3024);
+    const photo = await phonePhoto(page, 4032, 3024, 0.95);
     expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
     await attach({ name: 'IMG_0041.jpg', mimeType: 'image/jpeg', buffer: photo });
     await expect(page.locator('page-meeting-log .photo-cell')).toHaveCount(1);
@@ -355,35 +355,3 @@ test.describe('meeting log', () => {
     await expect(page.locator('#locationSelectPlaces ion-item')).toHaveCount(2);
   });
 });
-
-/** A JPEG of fine random detail (which compresses badly, as a real photo's detail does), made by the page. */
-async function phonePhoto(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      const pixels = context.createImageData(w, h);
-      for (let i = 0; i < pixels.data.length; i += 65536) crypto.getRandomValues(pixels.data.subarray(i, i + 65536));
-      for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
-      context.putImageData(pixels, 0, 0);
-      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.95));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(binary);
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
-
-/** The width and height at which the page draws a JPEG given as base64. */
-function drawnSize(page: Page, base64: string): Promise<[number, number]> {
-  return page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
-    return [bitmap.width, bitmap.height] as [number, number];
-  }, base64);
-}

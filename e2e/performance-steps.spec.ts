@@ -11,37 +11,13 @@ import {
   SCORECARD,
   closeNotice,
   danaTodo,
+  lightReview,
   notice,
   openTodos,
   sent,
   todosOf,
   typeIn,
 } from './performance-update.support';
-
-/** The keyed review without KPIs and with one mandatory text question, so the steps can be walked at once. */
-async function lightReview(server: ServerHandle): Promise<void> {
-  await server.override({
-    method: 'GET',
-    path: `${SCORECARD}/submitPerformanceInfo/${KEYED.groupThreadId}`,
-    body: {
-      scorecardId: KEYED.scorecardId,
-      snapshotId: KEYED.snapshotId,
-      reviewHistoryId: 34601,
-      months: { 34032: 'July - December 2026' },
-      perspectiveList: [],
-      score: 70,
-      scoreColor: '#f5a623',
-      isCommentsMandatory: false,
-    },
-  });
-  await server.override({
-    method: 'GET',
-    path: `${SCORECARD}/performanceReview/reviewHistoryId/34601/subordinateId/1001`,
-    body: {
-      reviewDataList: [{ questionKey: 'q1', question: 'Your year', type: 'Text', isMandatory: true, canEdit: true }],
-    },
-  });
-}
 
 async function openSubmitReview(page: Page, server: ServerHandle, account: Account): Promise<Locator> {
   await lightReview(server);

@@ -6,6 +6,7 @@ import {
   SCORECARD,
   danaTodo,
   closeNotice,
+  lightReview,
   notice,
   openTodos,
   performanceFixture,
@@ -23,31 +24,6 @@ async function openReview(page: Page, account: Account, groupThreadId: number): 
   await expect(screen.locator('update-performance-kpi').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return screen;
-}
-
-/** The keyed review without KPIs and with one mandatory text question, so the steps can be walked at once. */
-async function lightReview(server: ServerHandle): Promise<void> {
-  await server.override({
-    method: 'GET',
-    path: `${SCORECARD}/submitPerformanceInfo/${KEYED.groupThreadId}`,
-    body: {
-      scorecardId: KEYED.scorecardId,
-      snapshotId: KEYED.snapshotId,
-      reviewHistoryId: 34601,
-      months: { 34032: 'July - December 2026' },
-      perspectiveList: [],
-      score: 70,
-      scoreColor: '#f5a623',
-      isCommentsMandatory: false,
-    },
-  });
-  await server.override({
-    method: 'GET',
-    path: `${SCORECARD}/performanceReview/reviewHistoryId/34601/subordinateId/1001`,
-    body: {
-      reviewDataList: [{ questionKey: 'q1', question: 'Your year', type: 'Text', isMandatory: true, canEdit: true }],
-    },
-  });
 }
 
 test.beforeEach(async ({ server }) => {

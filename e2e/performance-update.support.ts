@@ -80,3 +80,28 @@ export async function closeNotice(page: Page): Promise<void> {
   await open.locator('button').first().click();
   await expect(open).toHaveCount(0);
 }
+
+/** The keyed review without KPIs and with one mandatory text question, so the steps can be walked at once. */
+export async function lightReview(server: ServerHandle): Promise<void> {
+  await server.override({
+    method: 'GET',
+    path: `${SCORECARD}/submitPerformanceInfo/${KEYED.groupThreadId}`,
+    body: {
+      scorecardId: KEYED.scorecardId,
+      snapshotId: KEYED.snapshotId,
+      reviewHistoryId: 34601,
+      months: { 34032: 'July - December 2026' },
+      perspectiveList: [],
+      score: 70,
+      scoreColor: '#f5a623',
+      isCommentsMandatory: false,
+    },
+  });
+  await server.override({
+    method: 'GET',
+    path: `${SCORECARD}/performanceReview/reviewHistoryId/34601/subordinateId/1001`,
+    body: {
+      reviewDataList: [{ questionKey: 'q1', question: 'Your year', type: 'Text', isMandatory: true, canEdit: true }],
+    },
+  });
+}

@@ -52,7 +52,7 @@ import type { PageRead } from './read-state';
       }
     }
   `,
-  styleUrl: './read-state.component.scss',
+  styleUrls: ['./outline-shapes.scss', './read-state.component.scss'],
 })
 export class ReadState {
   /** The page's read. */

@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import { readDocumentDownload } from '../../services/document-download';
 import { isFlagSet, periodDate, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { CHECK_INS_PATH } from './check-ins.api';
@@ -6,12 +6,6 @@ import { answerLimit, checkInSubmission, hasRating, summaryFigures } from './che
 import { readReviewDetail, readSuccess, readSummary, readTemplate } from './models';
 
 type Feed = { byEmpId: Record<string, { do: { threadType: string }[]; know: { type: string; reference: string }[] }> };
-
-async function signedIn(userId: string): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn(userId);
-  return peer;
-}
 
 const body = async (peer: DemoPeer, method: string, path: string, sent?: unknown) =>
   (await peer.answer(method, path, sent)).body;

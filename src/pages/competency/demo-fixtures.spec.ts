@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import { COMPETENCY_PATH, MODERATION_IMAGES_PATH } from './competency.api';
 import { acceptedEmployees, feedbackSubmission, hasComments, scoreBound } from './competency-rules';
 import {
@@ -15,12 +15,6 @@ import {
   readTodoReference,
 } from './models';
 import { allAnswered, chooseAnswer, numberQuestions, questionsWithControls, sheetPayloads } from './questionnaire';
-
-async function signedIn(): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn('demo.user@querl.test');
-  return peer;
-}
 
 const call = async (peer: DemoPeer, method: string, path: string, body?: unknown) =>
   (await peer.answer(method, COMPETENCY_PATH + path, body)).body;

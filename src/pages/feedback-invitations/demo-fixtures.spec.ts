@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import { COMPETENCY_PATH, SURVEY_PATH, externalSearchPath } from './feedback-invitations.api';
 import {
   addOutcome,
@@ -23,12 +23,6 @@ import {
 } from './models';
 
 const TYPES = ['INVITE_FEEDBACK', 'INVITE_FEEDBACK_SELF', 'INVITE_FEEDBACK_PARTIAL', 'SUVEY_FEEDBACK'];
-
-async function signedIn(): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn('demo.user@querl.test');
-  return peer;
-}
 
 const get = async (peer: DemoPeer, path: string) => (await peer.answer('GET', path)).body;
 

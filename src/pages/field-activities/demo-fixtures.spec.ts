@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MAPS_SETTINGS } from '../../platform/map.port';
 import { HttpPort } from '../../platform/http.port';
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { signedIn } from '../../platform/testing/demo-peer';
 import { HttpPlaces } from '../../platform/web/http-places';
 import {
   CALL_LOG_TEMPLATE_PATH,
@@ -14,12 +14,6 @@ import {
 import { placeName } from '../../ui/location/place-rules';
 import { buildBody, constructDynamicFields } from '../../services/form-fields';
 import { readCoachInTemplate, readEmployeeSummaries, readLogFormTemplate, readSaveAnswer } from './models';
-
-async function signedIn(user = 'demo.user@querl.test'): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn(user);
-  return peer;
-}
 
 describe('the demo field activities', () => {
   it('has call and meeting forms of every log field type, which post what the server takes', async () => {

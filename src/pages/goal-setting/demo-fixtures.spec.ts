@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import { decodedText } from '../../services/server-text';
 import { GOAL_SETTING_PATH } from './goal-setting.api';
 import { kpiMeta, kpiPayload, refusalText, strategyQuery, todoWording } from './goal-setting-rules';
@@ -19,12 +19,6 @@ import {
 import { dayMonthYear, splitShares } from './target-ruler';
 
 const texts: Record<string, string> = { 'DEFAULT.INDIVIDUAL': 'Individual' };
-
-async function signedIn(): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn('demo.user@querl.test');
-  return peer;
-}
 
 const get = async (peer: DemoPeer, path: string) => (await peer.answer('GET', GOAL_SETTING_PATH + path)).body;
 

@@ -13,11 +13,11 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       <div class="skeleton-card rows">
         @for (n of cards; track n) {
           <div class="skeleton-head">
-            <span class="skeleton-avatar"></span>
-            <span class="skeleton-lines">
-              <span class="skeleton-line short"></span>
-              <span class="skeleton-line wide"></span>
-              <span class="skeleton-line short"></span>
+            <span class="round"></span>
+            <span class="lines">
+              <span class="line short"></span>
+              <span class="line wide"></span>
+              <span class="line short"></span>
             </span>
           </div>
         }
@@ -26,23 +26,24 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       @for (n of cards; track n) {
         <div class="skeleton-card" [class.todo]="kind() === 'do'">
           <div class="skeleton-head">
-            <span class="skeleton-avatar"></span>
-            <span class="skeleton-lines">
-              <span class="skeleton-line wide"></span>
-              <span class="skeleton-line"></span>
-              <span class="skeleton-line short"></span>
+            <span class="round"></span>
+            <span class="lines">
+              <span class="line wide"></span>
+              <span class="line"></span>
+              <span class="line short"></span>
             </span>
           </div>
           @if (kind() === 'know') {
             <div class="skeleton-footer">
-              <span class="skeleton-line short"></span>
-              <span class="skeleton-line short"></span>
+              <span class="line short"></span>
+              <span class="line short"></span>
             </div>
           }
         </div>
       }
     }
   `,
+  styleUrl: '../../ui/outline-shapes.scss',
   styles: `
     :host {
       display: block;
@@ -63,62 +64,12 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       flex-direction: column;
       gap: 20px;
     }
-    .skeleton-avatar {
-      flex: none;
-      width: 40px;
-      height: 40px;
-      border-radius: 50%;
-    }
-    .skeleton-lines {
-      flex: 1;
-      display: flex;
-      flex-direction: column;
-      gap: 8px;
-      padding-top: 2px;
-    }
-    .skeleton-line {
-      display: block;
-      height: 10px;
-      width: 60%;
-      border-radius: 4px;
-    }
-    .skeleton-line.wide {
-      width: 90%;
-    }
-    .skeleton-line.short {
-      width: 30%;
-    }
     .skeleton-footer {
       display: flex;
       justify-content: space-around;
       margin-top: 18px;
       padding-top: 12px;
       border-top: 1px solid var(--ion-color-light, #f4f5f8);
-    }
-    .skeleton-avatar,
-    .skeleton-line {
-      background: linear-gradient(
-          90deg,
-          var(--ion-color-light, #f4f5f8) 0%,
-          var(--ion-color-light-shade, #d7d8da) 50%,
-          var(--ion-color-light, #f4f5f8) 100%
-        )
-        0 0 / 200% 100%;
-      animation: skeleton-shine 1.4s ease-in-out infinite;
-    }
-    @keyframes skeleton-shine {
-      from {
-        background-position: 100% 0;
-      }
-      to {
-        background-position: -100% 0;
-      }
-    }
-    @media (prefers-reduced-motion: reduce) {
-      .skeleton-avatar,
-      .skeleton-line {
-        animation: none;
-      }
     }
   `,
 })

@@ -6,15 +6,16 @@ import { Parser } from '../../services/Dashboard/parser.service';
 import { warnLog } from '../../services/log';
 import { ChartHost } from '../../ui/chart-host.component';
 import { cardDate } from '../../ui/cards/card-text';
-import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
-import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
+import { type CardRead, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { InsightShareHeader } from './insight-share-header.component';
 import { GraphTitle } from './graph-title.component';
 import { messageChart } from './insight-charts';
 import { DEFAULT_ICON, snapshotHeading } from './insight-rules';
 import { InsightsApi } from './insights.api';
-import type { InsightComponent, InsightReference, InsightSnapshot } from './models';
+import { SnapshotCard } from './snapshot-card';
+import type { InsightComponent, InsightSnapshot } from './models';
 
 /** A stored insight message: its heading above the trend of one or more KPIs. */
 @Component({
@@ -48,20 +49,14 @@ import type { InsightComponent, InsightReference, InsightSnapshot } from './mode
   `,
   host: { '[attr.data-card]': "'InsightMessage'" },
 })
-export class InsightMessage extends FeedCard {
+export class InsightMessage extends SnapshotCard {
   private readonly api = inject(InsightsApi);
   private readonly graph = inject(graphConfig);
   private readonly parser = inject(Parser);
   private readonly config = inject(Config);
 
   readonly threadData = computed(() => readFeedThread(this.taskData()) ?? null);
-  private readonly reference = computed(() => {
-    const thread = this.threadData();
-    return thread ? threadReference<InsightReference>(thread) : ({} as InsightReference);
-  });
-  get snapshotId(): unknown {
-    return this.reference().snapshotId;
-  }
+  protected readonly item = this.threadData;
   readonly isShared = computed(() => this.threadData()?.type === 'MESSAGE_INSIGHT_NOTIFICATION_SHARE');
   get iconSrc(): string {
     return DEFAULT_ICON;
@@ -73,24 +68,12 @@ export class InsightMessage extends FeedCard {
   readonly insigtsGraphData = signal<ChartOptions>({});
   readonly cardDateData = computed(() => cardDate(this.threadData()?.createdOn));
 
-  constructor() {
-    super();
-    this.forEachItem(this.reference, (reference) => {
-      if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
-        this.getChartData(reference.snapshotId);
-      }
-    });
+  protected readonly failedText = 'Message snapshot not loaded';
+  protected readSnapshot(snapshotId: unknown): CardRead<InsightSnapshot> {
+    return (render, failed) => this.api.messageSnapshot(snapshotId, render, failed);
   }
 
-  getChartData(snapshotId: unknown): void {
-    this.readLatest<InsightSnapshot>(
-      (render, failed) => this.api.messageSnapshot(snapshotId, render, failed),
-      (snapshot) => this.render(snapshot),
-      'Message snapshot not loaded',
-    );
-  }
-
-  private render(snapshot: InsightSnapshot): void {
+  protected render(snapshot: InsightSnapshot): void {
     const content = (Array.isArray(snapshot.content) ? snapshot.content : []) as InsightComponent[];
     this.uom = content[0]?.analyticalComponent?.measure
       ? content[0].analyticalComponent.measure.uom?.uomName || undefined

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
 import { parseJsonText } from '../../services/json-text';
 import { cardDate } from '../../ui/cards/card-text';
-import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
-import { readFeedThread, threadReference } from '../../ui/cards/feed-thread';
+import { type CardRead, FeedCardFrame } from '../../ui/cards/feed-card';
+import { readFeedThread } from '../../ui/cards/feed-thread';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { InsightShareHeader } from './insight-share-header.component';
 import { DEFAULT_ICON, PlacedSection, layoutSections, snapshotHeading, snapshotIcon } from './insight-rules';
 import { InsightSections } from './insight-sections.component';
 import { InsightsApi } from './insights.api';
-import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, SnapshotMetadata } from './models';
+import { SnapshotCard } from './snapshot-card';
+import type { FeedThread, InsightSection, InsightSnapshot, SnapshotMetadata } from './models';
 
 /** The feed card of a text insight: a stored snapshot's sections in a twelve-column grid. */
 @Component({
@@ -37,7 +38,7 @@ import type { FeedThread, InsightReference, InsightSection, InsightSnapshot, Sna
   styleUrl: '../../ui/cards/shared-body.scss',
   host: { '[attr.data-card]': "'TextInsightCard'" },
 })
-export class TextInsightCard extends FeedCard {
+export class TextInsightCard extends SnapshotCard {
   private readonly api = inject(InsightsApi);
 
   /** The last readable item; an unreadable one leaves the card as it was. */
@@ -45,13 +46,7 @@ export class TextInsightCard extends FeedCard {
     source: this.taskData,
     computation: (data, previous) => readFeedThread<FeedThread>(data) ?? previous?.value ?? null,
   });
-  private readonly reference = computed(() => {
-    const thread = this.thread();
-    return thread ? threadReference<InsightReference>(thread) : ({} as InsightReference);
-  });
-  get snapshotId(): unknown {
-    return this.reference().snapshotId;
-  }
+  protected readonly item = this.thread;
   readonly isShared = computed(() => this.thread()?.type === 'CSR_INSIGHT_NOTIFICATION_SHARE');
   readonly heading = signal('');
   readonly icon = signal(DEFAULT_ICON);
@@ -65,24 +60,12 @@ export class TextInsightCard extends FeedCard {
     return Array.isArray(actions) ? actions[0]?.employeeId : undefined;
   });
 
-  constructor() {
-    super();
-    this.forEachItem(this.reference, (reference) => {
-      if (reference.snapshotId !== undefined && reference.snapshotId !== null && reference.snapshotId !== '') {
-        this.getChartData(reference.snapshotId);
-      }
-    });
+  protected readonly failedText = 'Snapshot not loaded';
+  protected readSnapshot(snapshotId: unknown): CardRead<InsightSnapshot> {
+    return (render, failed) => this.api.textSnapshot(snapshotId, render, failed);
   }
 
-  getChartData(snapshotId: unknown): void {
-    this.readLatest<InsightSnapshot>(
-      (render, failed) => this.api.textSnapshot(snapshotId, render, failed),
-      (snapshot) => this.render(snapshot),
-      'Snapshot not loaded',
-    );
-  }
-
-  private render(snapshot: InsightSnapshot): void {
+  protected render(snapshot: InsightSnapshot): void {
     const metadata = parseJsonText<SnapshotMetadata>(snapshot.metadata);
     const { icon, background } = snapshotIcon(metadata);
     this.icon.set(icon);

@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import { readDocumentDownload } from '../../services/document-download';
 import { isFlagSet, readTodoReference, readTodoThread } from '../../services/todo-reference';
 import { COMPETENCY_PATH, SCORECARD_PATH } from './performance.api';
@@ -14,12 +14,6 @@ import {
 import { answersRecord, isTorven, kpiBlock, reviewPeriods, scoreToSend, updateMonth } from './performance-rules';
 
 type Feed = { byEmpId: Record<string, { do: { threadType: string }[] }> };
-
-async function signedIn(): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn('demo.user@querl.test');
-  return peer;
-}
 
 const body = async (peer: DemoPeer, method: string, path: string, sent?: unknown) =>
   (await peer.answer(method, path, sent)).body;

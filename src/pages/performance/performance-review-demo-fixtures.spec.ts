@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import { readDocumentDownload } from '../../services/document-download';
 import { readTodoThread } from '../../services/todo-reference';
 import { readFeedThread } from '../../ui/cards/feed-thread';
@@ -31,12 +31,6 @@ import {
 } from './review-rules';
 
 type Feed = { byEmpId: Record<string, { do: { threadType: string }[]; know: { type: string }[] }> };
-
-async function signedIn(): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn('demo.user@querl.test');
-  return peer;
-}
 
 const body = async (peer: DemoPeer, method: string, path: string, sent?: unknown) =>
   (await peer.answer(method, path, sent)).body;

@@ -152,45 +152,37 @@ export const EDITABLE_LIST = `
           <ng-container *ngTemplateOutlet="groupHead; context: { $implicit: row }"></ng-container>
         </div>
         @for (member of row.members; track member.pos) {
-          <performance-review-kpi
-            class="member"
-            [kpi]="member.kpi"
-            [form]="forms()[member.kpi.kpiId + '']"
-            [pos]="member.pos"
-            [member]="true"
-            [employeeName]="employee()?.displayName"
-            [placeHolder]="placeHolder()"
-            [placeholders]="approver"
-            [rated]="qualityRated(member.kpi)"
-            [levels]="scorecard()?.qualityRating ?? []"
-            [decimalPref]="scorecard()?.decimalPref"
-            [saving]="saving().has(member.kpi.kpiId + '')"
-            (save)="saveScore($event)"
-            (moreInfo)="moreInfo($event, block.persp.name)"
-            (viewDocument)="openDocument($event.docId, true)"
-            (downloadDocument)="downloadFileConfirm($event.docId)"
-          ></performance-review-kpi>
+          <ng-container
+            *ngTemplateOutlet="kpiRow; context: { $implicit: member.kpi, pos: member.pos, member: true, persp: block.persp.name }"
+          ></ng-container>
         }
       } @else {
-        <performance-review-kpi
-          [kpi]="row.kpi"
-          [form]="forms()[row.kpi.kpiId + '']"
-          [pos]="row.pos"
-          [employeeName]="employee()?.displayName"
-          [placeHolder]="placeHolder()"
-          [placeholders]="approver"
-          [rated]="qualityRated(row.kpi)"
-          [levels]="scorecard()?.qualityRating ?? []"
-          [decimalPref]="scorecard()?.decimalPref"
-          [saving]="saving().has(row.kpi.kpiId + '')"
-          (save)="saveScore($event)"
-          (moreInfo)="moreInfo($event, block.persp.name)"
-          (viewDocument)="openDocument($event.docId, true)"
-          (downloadDocument)="downloadFileConfirm($event.docId)"
-        ></performance-review-kpi>
+        <ng-container
+          *ngTemplateOutlet="kpiRow; context: { $implicit: row.kpi, pos: row.pos, member: false, persp: block.persp.name }"
+        ></ng-container>
       }
     }
   }
+  <ng-template #kpiRow let-kpi let-pos="pos" let-member="member" let-persp="persp">
+    <performance-review-kpi
+      [class.member]="member"
+      [kpi]="kpi"
+      [form]="forms()[kpi.kpiId + '']"
+      [pos]="pos"
+      [member]="member"
+      [employeeName]="employee()?.displayName"
+      [placeHolder]="placeHolder()"
+      [placeholders]="approver"
+      [rated]="qualityRated(kpi)"
+      [levels]="scorecard()?.qualityRating ?? []"
+      [decimalPref]="scorecard()?.decimalPref"
+      [saving]="saving().has(kpi.kpiId + '')"
+      (save)="saveScore($event)"
+      (moreInfo)="moreInfo($event, persp)"
+      (viewDocument)="openDocument($event.docId, true)"
+      (downloadDocument)="downloadFileConfirm($event.docId)"
+    ></performance-review-kpi>
+  </ng-template>
   <ng-template #groupHead let-row>
     <div class="group-row">
       <div class="group-text">

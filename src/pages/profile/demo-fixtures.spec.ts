@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import {
   readChangeAnswer,
   readEmployeeDetails,
@@ -31,12 +31,6 @@ import {
   widgetOrders,
 } from './profile-rules';
 import { kpiKind, shownPerspectives, stateLabelKey } from './scorecard-rules';
-
-async function signedIn(userId = 'demo.user@querl.test'): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn(userId);
-  return peer;
-}
 
 const body = async (peer: DemoPeer, method: string, path: string, sent?: unknown) =>
   (await peer.answer(method, path, sent)).body;

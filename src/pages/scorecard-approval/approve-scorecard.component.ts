@@ -1,17 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
-import { UserUtils } from '../../services/user-utils.service';
 import { Avatar } from '../../ui/avatar.component';
-import { cardDate, escapeHtml } from '../../ui/cards/card-text';
-import { FeedCard } from '../../ui/cards/feed-card';
+import { escapeHtml } from '../../ui/cards/card-text';
 import { todoOpener } from '../../ui/cards/todo-opener';
 import { TodoCardFrame } from '../../ui/cards/todo-card-frame.component';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { approveCardView } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
-import { type ApprovalTodo, type SubordinateImage, readApprovalTodo } from './models';
-import { ScorecardApprovalApi } from './scorecard-approval.api';
+import { ApprovalTodoCard } from './approval-todo-card';
+import type { ScorecardApprovalApi } from './scorecard-approval.api';
 import { pushOn } from '../../ui/page-opener';
 
 /**
@@ -55,17 +53,11 @@ import { pushOn } from '../../ui/page-opener';
   styleUrls: ['../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'ApproveScorecard'" },
 })
-export class ApproveScorecard extends FeedCard {
-  private readonly api = inject(ScorecardApprovalApi);
-  private readonly utils = inject(UserUtils);
-
-  readonly task = computed(() => readApprovalTodo(this.taskData()));
-  /** The images answer last drawn; null before any. */
-  readonly entries = signal<SubordinateImage[] | null>(null);
+export class ApproveScorecard extends ApprovalTodoCard {
+  protected readonly clearsOnNewItem = false;
   readonly view = computed(() => approveCardView(this.entries() ?? []));
   /** The first subordinate's name, decoded and made safe for the title's markup. */
   readonly empName1 = computed(() => escapeHtml(decodedText(this.view().firstName)));
-  readonly cardDateData = computed(() => cardDate(this.task()?.createdOn));
   readonly avatars = computed(() =>
     this.view().slots.map((slot, i) => ({
       photo: slot.photo ? this.utils.getImagePath(slot.photo) : null,
@@ -77,23 +69,8 @@ export class ApproveScorecard extends FeedCard {
 
   private readonly open = todoOpener(tapGuard(1000));
 
-  constructor() {
-    super();
-    this.forEachItem(this.task, (task) => {
-      if (task) this.getImages(task);
-    });
-  }
-
-  getImages(task: ApprovalTodo): void {
-    this.readLatest<SubordinateImage[]>(
-      (render, failed) =>
-        this.api.approvalImages(task.groupThreadId, render, (failure) => {
-          failed(failure);
-          void this.utils.showFailure(failure);
-        }),
-      (entries) => this.entries.set(entries),
-      'Subordinates not loaded',
-    );
+  protected images(...read: Parameters<ScorecardApprovalApi['approvalImages']>) {
+    return this.api.approvalImages(...read);
   }
 
   navSelectEmp(): void {

@@ -1,4 +1,4 @@
-import { DemoPeer } from '../../platform/testing/demo-peer';
+import { DemoPeer, signedIn } from '../../platform/testing/demo-peer';
 import { threadReference } from '../../ui/cards/feed-thread';
 import { approveCardView, decisionTaken, periodDate, publishWording, verifyCardView } from './approval-rules';
 import { GOAL_SETTING_PATH, declinePath, decisionPath } from './scorecard-approval.api';
@@ -16,12 +16,6 @@ import {
 
 const MANAGER = 'demo.manager@querl.test';
 const USER = 'demo.user@querl.test';
-
-async function signedIn(account: string): Promise<DemoPeer> {
-  const peer = new DemoPeer();
-  await peer.signIn(account);
-  return peer;
-}
 
 const get = (peer: DemoPeer, path: string) => peer.answer('GET', GOAL_SETTING_PATH + path);
 

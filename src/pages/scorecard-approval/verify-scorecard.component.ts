@@ -1,20 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
-import { UserUtils } from '../../services/user-utils.service';
 import { pageOpener } from '../../ui/page-opener';
 import { Avatar } from '../../ui/avatar.component';
 import { FeedCardActions } from '../../ui/cards/card-actions.service';
-import { cardDate } from '../../ui/cards/card-text';
 import type { EmployeeBrief } from '../../ui/cards/models';
-import { FeedCard } from '../../ui/cards/feed-card';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { verifyCardView } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
-import { type ApprovalTodo, type SubordinateImage, readApprovalTodo, readTodoReference } from './models';
-import { ScorecardApprovalApi } from './scorecard-approval.api';
+import { readTodoReference } from './models';
+import { ApprovalTodoCard } from './approval-todo-card';
+import type { ScorecardApprovalApi } from './scorecard-approval.api';
 
 /**
  * The verifier's to-do for submitted scorecards, with a header of its own: the first
@@ -74,17 +72,13 @@ import { ScorecardApprovalApi } from './scorecard-approval.api';
   styleUrls: ['../../ui/cards/plain-card.scss', '../../ui/cards/card-parts.scss', '../../ui/cards/todo-avatars.scss'],
   host: { '[attr.data-card]': "'VerifyScorecard'" },
 })
-export class VerifyScorecard extends FeedCard {
-  private readonly api = inject(ScorecardApprovalApi);
-  private readonly utils = inject(UserUtils);
+export class VerifyScorecard extends ApprovalTodoCard {
+  protected readonly clearsOnNewItem = true;
   private readonly actions = inject(FeedCardActions);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly task = computed(() => readApprovalTodo(this.taskData()));
-  readonly entries = signal<SubordinateImage[] | null>(null);
   private readonly todoPhoto = computed(() => readTodoReference(this.task()).imageUrl);
   readonly view = computed(() => verifyCardView(this.entries(), this.todoPhoto()));
-  readonly cardDateData = computed(() => cardDate(this.task()?.createdOn));
   readonly headerPhoto = computed(() => {
     const path = this.view().headerPhoto;
     return path ? this.utils.getImagePath(path) : null;
@@ -102,24 +96,8 @@ export class VerifyScorecard extends FeedCard {
   // Offline the list could not load: the offline notice is all a tap shows.
   private readonly open = pageOpener({ guard: this.guard, online: true });
 
-  constructor() {
-    super();
-    this.forEachItem(this.task, (task) => {
-      this.entries.set(null);
-      if (task) this.getSubordinateInfo(task);
-    });
-  }
-
-  getSubordinateInfo(task: ApprovalTodo): void {
-    this.readLatest<SubordinateImage[]>(
-      (render, failed) =>
-        this.api.verificationImages(task.groupThreadId, render, (failure) => {
-          failed(failure);
-          void this.utils.showFailure(failure);
-        }),
-      (entries) => this.entries.set(entries),
-      'Subordinates not loaded',
-    );
+  protected images(...read: Parameters<ScorecardApprovalApi['verificationImages']>) {
+    return this.api.verificationImages(...read);
   }
 
   verifyScoreCard(): void {

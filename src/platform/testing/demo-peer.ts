@@ -110,3 +110,10 @@ function answerOf(reply: DemoReply): PeerAnswer {
   const text = JSON.stringify(body);
   return { status, body: JSON.parse(text), text };
 }
+
+/** A demo server double with this demo account signed in. */
+export async function signedIn(userId = 'demo.user@querl.test'): Promise<DemoPeer> {
+  const peer = new DemoPeer();
+  await peer.signIn(userId);
+  return peer;
+}
