@@ -76,7 +76,7 @@ export async function openPdfViewer(overlays: PageOverlays, title: string, data:
     <ion-content [scrollY]="false">
       <pdf-document [data]="data()" [(zoom)]="zoom" (loaded)="opening.set(false)" (failed)="failed()"></pdf-document>
       @if (opening()) {
-        <div class="pdf-opening"><ion-spinner></ion-spinner></div>
+        <div class="pdf-opening"><ion-spinner [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
       }
     </ion-content>
   `,

@@ -117,7 +117,7 @@ import type { CheckInQuestion } from './models';
               </div>
             }
             <ion-button id="checkInToDoSubmitCheckIn" expand="block" [disabled]="!reads.hasContent() || sending()" (click)="submitCheckIn()">
-              @if (sending()) {<ion-spinner name="crescent"></ion-spinner>}
+              @if (sending()) {<ion-spinner name="crescent" aria-hidden="true"></ion-spinner>}
               {{ 'checkIn' | translate }}
             </ion-button>
           </ion-card-content>

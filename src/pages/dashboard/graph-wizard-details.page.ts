@@ -6,6 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -74,6 +75,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
     ProgressChart,
     ShareButton,
     PageHeader,
+    TranslatePipe,
   ],
   template: `
     <ion-header
@@ -85,7 +87,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
     ></ion-header>
     <ion-content>
       @if (hideLoader()) {
-        <div class="detail-spinner" data-testid="spinner"><ion-spinner name="dots"></ion-spinner></div>
+        <div class="detail-spinner" data-testid="spinner"><ion-spinner name="dots" [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
       }
       <ion-card class="detail-card">
         @if (measureFilterEnabled()) {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { filterService } from '../../services/Dashboard/filter.service';
 import { debugLog } from '../../services/log';
@@ -26,7 +27,7 @@ import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-ru
 @Component({
   selector: 'page-parent-child-sections',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader, ReadState],
+  imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader, ReadState, TranslatePipe],
   template: `
     <ion-header [pageTitle]="title()" titleId="childSectionsTitle" back></ion-header>
     <ion-content>
@@ -58,7 +59,7 @@ import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-ru
       </div>
       @if (wizardList().length === 0) {
         <read-state [read]="reads" emptyKey="noDataAvailableForNow" shape="own" stateId="childSections" retryId="childSectionsRetry" (retry)="load()">
-          <div class="child-spinner" data-testid="spinner"><ion-spinner></ion-spinner></div>
+          <div class="child-spinner" data-testid="spinner"><ion-spinner [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
         </read-state>
       }
     </ion-content>

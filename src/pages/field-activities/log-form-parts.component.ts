@@ -89,7 +89,7 @@ export interface LogButton {
         <ion-button [id]="cancelId()" fill="outline" (click)="cancelled.emit()">{{ 'cancel' | translate }}</ion-button>
         @for (button of buttons(); track button.id; let i = $index) {
           <ion-button [id]="button.id" [disabled]="button.disabled" (click)="sent.emit(i)">
-            @if (button.spinning) {<ion-spinner name="crescent"></ion-spinner>}
+            @if (button.spinning) {<ion-spinner name="crescent" aria-hidden="true"></ion-spinner>}
             {{ button.text | translate }}
           </ion-button>
         }

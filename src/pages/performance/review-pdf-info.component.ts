@@ -63,7 +63,7 @@ import { ServerColour } from '../../ui/server-colour.directive';
               <ion-icon name="document-text-outline" aria-hidden="true"></ion-icon>
               <span>{{ 'clickHereToView' | translate }}</span>
               @if (spinner()) {
-                <ion-spinner name="crescent"></ion-spinner>
+                <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
               }
             </button>
           } @else {

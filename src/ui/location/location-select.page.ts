@@ -120,7 +120,7 @@ export const SEARCH_NOTICE_MS = 3000;
         </div>
         <div class="map-area">
           <!-- A drawn map replaces the spinner. -->
-          <div #map class="map-canvas" id="locationSelectMap"><ion-spinner name="crescent"></ion-spinner></div>
+          <div #map class="map-canvas" id="locationSelectMap"><ion-spinner name="crescent" [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
         </div>
       </div>
     </ion-content>

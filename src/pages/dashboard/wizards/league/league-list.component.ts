@@ -49,7 +49,7 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
   imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   template: `
     @if (showLoading()) {
-      <div class="league-spinner"><ion-spinner name="dots"></ion-spinner></div>
+      <div class="league-spinner"><ion-spinner name="dots" [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
     } @else if (loads.read.status() === 'failed') {
       <read-state [read]="loads.read" stateId="leagueList" retryId="leagueListRetry" (retry)="ngOnChanges()"></read-state>
     }
