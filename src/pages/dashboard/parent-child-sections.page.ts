@@ -27,7 +27,17 @@ import { childQuery, drillAcrossName, withAskedRange } from './wizards/widget-ru
 @Component({
   selector: 'page-parent-child-sections',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonSpinner, StackCard, TrendCard, AnalysisCard, WidgetCardOutlet, PageHeader, ReadState, TranslatePipe],
+  imports: [
+    IonContent,
+    IonSpinner,
+    StackCard,
+    TrendCard,
+    AnalysisCard,
+    WidgetCardOutlet,
+    PageHeader,
+    ReadState,
+    TranslatePipe,
+  ],
   template: `
     <ion-header [pageTitle]="title()" titleId="childSectionsTitle" back></ion-header>
     <ion-content>
