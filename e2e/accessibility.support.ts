@@ -167,22 +167,29 @@ async function showTodos(page: Page, server: ServerHandle): Promise<void> {
 }
 
 /**
- * The openers of the to-do cards drawn now: the cards' buttons, and the button of a
- * performer to-do, which carries no id of its own and is found by its card's title.
+ * The openers of the to-do cards drawn now: the controls of each card (a button, an Ionic
+ * button, a pressable row), by their own id, or, where a control has none, by its card's title
+ * and its place among the card's controls.
  */
 function drawnTodoOpeners(page: Page): Promise<string[]> {
-  return page
-    .locator('#homeToDoCardList')
-    .evaluateAll((cards) => [
-      ...new Set(
-        cards.flatMap((card) => [
-          ...[...card.querySelectorAll('button[id]')].map((b) => `[id="${b.id}"]`),
-          ...[...card.querySelectorAll('[id^="insightsTodo_"]')].map(
-            (title) => `#homeToDoCardList:has([id="${title.id}"]) insights-todo ion-button`,
-          ),
-        ]),
-      ),
-    ]);
+  return page.locator('#homeToDoCardList').evaluateAll((cards) => [
+    ...new Set(
+      cards.flatMap((card) => {
+        const title = card.querySelector('[id^="cardTitle_"]')?.id;
+        const unnamed = { BUTTON: 0, 'ION-BUTTON': 0, DIV: 0 } as Record<string, number>;
+        return [...card.querySelectorAll('button, ion-button, [pressable]')].flatMap((control) => {
+          if (control.id) return [`[id="${control.id}"]`];
+          const kind = control.tagName;
+          const n = unnamed[kind] ?? 0;
+          unnamed[kind] = n + 1;
+          if (!title) return [];
+          const what =
+            kind === 'ION-BUTTON' ? 'ion-button' : kind === 'BUTTON' ? 'button:not(.button-native)' : '[pressable]';
+          return [`#homeToDoCardList:has([id="${title}"]) ${what}:not([id]) >> nth=${n}`];
+        });
+      }),
+    ),
+  ]);
 }
 
 /**
@@ -261,7 +268,12 @@ async function allTodos(page: Page, server: ServerHandle, label: string): Promis
     for (const opener of await drawnTodoOpeners(page)) {
       if (seen.has(opener) || !(await page.locator(opener).first().isVisible())) continue;
       seen.add(opener);
-      await visit(page, server, opener, `${label} · to-do ${opener.replace(/^#homeToDoCardList:has\(|\) .*$/g, '')}`);
+      await visit(
+        page,
+        server,
+        opener,
+        `${label} · to-do ${opener.replace(/^#homeToDoCardList:has\((.*?)\) .*$/, '$1')}`,
+      );
     }
     return false;
   });
@@ -353,7 +365,11 @@ async function profilePages(page: Page, server: ServerHandle, label: string): Pr
       'settingsChngLanguageBtn',
     ])
       if (await page.locator(`#${entry}`).isVisible())
-        await visit(page, server, `#${entry}`, `${label} · settings, ${entry}`);
+        await visit(page, server, `#${entry}`, `${label} · settings, ${entry}`, `#${entry}`, async () => {
+          await audit(page, server, `${label} · settings, ${entry}`);
+          // The employment details offer a report of wrong data.
+          await visitShown(page, server, label, ['#empDetailsReportBtn']);
+        });
   } else {
     // The tablet shows the chosen setting beside the list.
     for (const entry of [
@@ -467,9 +483,20 @@ async function todoDepths(page: Page, server: ServerHandle, label: string): Prom
   for (const scorecard of ['[id="updateScorecardToDoHubBttn_502"]', '[id="updateScorecardToDoHubBttn_501"]'])
     await insideTodo(page, server, label, scorecard, ['[id^="updateKPICreateIndKpi_"]'], gotIt);
   await insideTodo(page, server, label, '[id^="approveScorecardSelectEmp_"]', ['[id^="subordinateList_"]']);
-  await insideTodo(page, server, label, '[id^="verifyScorecardBtn_"]', ['[id^="verifyScorecardSlctEmp_"]']);
+  await insideTodo(page, server, label, '[id^="verifyScorecardBtn_"]', ['[id^="verifySCEmp_"]']);
   await insideTodo(page, server, label, '[id^="checkInReviewHubBtn_"]', ['#checkInReviewOwnerInfoBtn_0']);
   await insideTodo(page, server, label, '[id^="checkInToDoHubBttn_"]', ['#checkInToDoAttachments']);
+  // A performer to-do's employees (a row opens the message to one), a target to-do's and a
+  // moderation to-do's subordinates (a row opens the target, or the scores, of one).
+  await insideTodo(page, server, label, 'insights-todo ion-button', [
+    'page-insights-employees app-subordinate-picker ion-item',
+  ]);
+  await insideTodo(page, server, label, '[id^="targetCardSelectEmp_"]', [
+    'page-target-subordinates [id^="subordinate_"]',
+  ]);
+  await insideTodo(page, server, label, 'moderate-competency-score-card button', [
+    'page-moderation-subordinates [id^="subordinateRow_"]',
+  ]);
 }
 
 /**
