@@ -3,6 +3,7 @@ import { appendFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { movesEnded, openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
 import { axeViolations } from './support/axe';
+import { type FocusStop, expectVisibleRings, pressFocus } from './focus.support';
 import { type ServerHandle, expect, test } from './support/fixtures';
 
 /** Set to a file, collects one line per screen audited: project, screen, violations. */
@@ -56,6 +57,34 @@ async function focusInside(page: Page, selector: string): Promise<boolean> {
         if (node === opener) return true;
       return false;
     });
+}
+
+/**
+ * What axe cannot see, checked with the keyboard: Tab goes round the screen (a page, or the
+ * overlay that holds the focus), each stop seen with a ring of 3 px at 3:1; each of `reached`
+ * (ids) is among the stops, so no control of the screen is out of the keyboard's reach.
+ */
+export async function auditWithKeys(
+  page: Page,
+  server: ServerHandle,
+  screen: string,
+  reached: readonly string[] = [],
+): Promise<void> {
+  await audit(page, server, screen);
+  const stops: FocusStop[] = [];
+  const seen = new Set<string>();
+  for (let press = 0; press < 80; press++) {
+    const [stop] = await pressFocus(page, 1);
+    if (!stop || stop.where === 'tab-bar') continue;
+    const at = `${stop.key}|${stop.name}|${stop.left},${stop.top}`;
+    if (seen.has(at)) break;
+    seen.add(at);
+    stops.push(stop);
+  }
+  expectVisibleRings(stops);
+  if (TABLE) appendFileSync(TABLE, `${test.info().project.name}\t${screen}\tTab stops\t${stops.length}\n`);
+  const keys = stops.map((stop) => stop.key);
+  for (const id of reached) expect.soft(keys, `${screen}: ${id} is reached with Tab`).toContain(id);
 }
 
 /**
@@ -136,9 +165,16 @@ export async function visit(
 }
 
 /** Visits each of `openers` that the screen shows (an account without the data shows fewer). */
-async function visitShown(page: Page, server: ServerHandle, label: string, openers: string[]): Promise<void> {
+async function visitShown(
+  page: Page,
+  server: ServerHandle,
+  label: string,
+  openers: string[],
+  check: ScreenCheck = audit,
+): Promise<void> {
   for (const opener of openers)
-    if (await page.locator(opener).first().isVisible()) await visit(page, server, opener, `${label} · ${opener}`);
+    if (await page.locator(opener).first().isVisible())
+      await visit(page, server, opener, `${label} · ${opener}`, opener, check);
 }
 
 async function openTab(page: Page, server: ServerHandle, tab: string): Promise<void> {
@@ -429,7 +465,7 @@ async function toolsAndSheets(page: Page, server: ServerHandle, label: string): 
     await page.locator(task).first().click();
     await expect(page.locator(view)).toBeVisible();
     await settled(page, server);
-    await visitShown(page, server, label, [...openers]);
+    await visitShown(page, server, label, [...openers], auditWithKeys);
     await back(page, task);
   }
   // The discard question of a changed form.
@@ -537,10 +573,11 @@ async function reviewSteps(page: Page, server: ServerHandle, label: string): Pro
       const steps = await bar
         .locator('ion-segment-button')
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('value') ?? ''));
+      const segments = await bar.locator('ion-segment-button').evaluateAll((buttons) => buttons.map((b) => b.id));
       for (const step of steps) {
         await bar.locator(`ion-segment-button[value="${step}"]`).click();
         await expect.poll(() => bar.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe(step);
-        await audit(page, server, `${label} · ${kind} review ${pick}, step ${step}`);
+        await auditWithKeys(page, server, `${label} · ${kind} review ${pick}, step ${step}`, segments);
       }
       // Next from the last step opens the closing comment (a questionnaire left blank says so instead).
       const next = `${screen} button.next`;
@@ -612,9 +649,11 @@ async function invitations(page: Page, server: ServerHandle, label: string): Pro
           const list = page.locator('page-invitee-detail-list');
           const withdraw = list.locator(`#inviteeDetailListRemoveIcon_${GROUP_OF_FOUR[0].employeeId}`);
           await expect(withdraw).toBeVisible();
-          await audit(page, server, `${label} · invitee list`);
+          await auditWithKeys(page, server, `${label} · invitee list`, [
+            `inviteeDetailListRemoveIcon_${GROUP_OF_FOUR[0].employeeId}`,
+          ]);
           await withdraw.focus();
-          await withdraw.click();
+          await page.keyboard.press('Enter');
           await expect(list.locator(`#inviteeDetailListinviteeStatus_${GROUP_OF_FOUR[0].employeeId}`)).toHaveText(/.+/);
           await expect(withdraw).toHaveCount(0);
           await audit(page, server, `${label} · invitee list, one withdrawn`);
@@ -647,17 +686,20 @@ async function checkInQuestions(page: Page, server: ServerHandle, label: string)
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet .action-sheet-button').first().click();
   await (await chooser).setFiles(resolve(__dirname, 'check-ins-files', 'shelf-photo.png'));
+  await auditWithKeys(page, server, `${label} · check-in with a file`, ['checkInRemoveConfirmIcon_0']);
   await visit(
     page,
     server,
     'page-check-in-submit [id^="checkInRemoveConfirmIcon_"]',
     `${label} · check-in, remove the file question`,
+    'page-check-in-submit [id^="checkInRemoveConfirmIcon_"]',
+    auditWithKeys,
   );
   // Leaving what was typed asks first.
   await page.locator('ion-back-button:visible').last().click();
   const discard = page.locator('ion-alert');
   await expect(discard).toBeVisible();
-  await audit(page, server, `${label} · check-in, discard question`);
+  await auditWithKeys(page, server, `${label} · check-in, discard question`);
   await discard.locator('button.alert-button:not(.alert-button-role-cancel)').first().click();
   await expect(page.locator(todo).first()).toBeVisible();
 }
