@@ -535,6 +535,42 @@ async function todoDepths(page: Page, server: ServerHandle, label: string): Prom
   ]);
 }
 
+/** The page each widget of the Dashboard opens from its name, one of each kind, down to the end of the tab. */
+async function widgetPages(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await openTab(page, server, 'tabDashboard');
+  await expect(page.locator('page-dashboard .widget-open').first()).toBeVisible();
+  const kinds = new Set<string>();
+  const content = page.locator('page-dashboard ion-content').first();
+  for (let still = 0; still < 2;) {
+    await settled(page, server);
+    // The kind of each widget drawn now: the app's own element around its frame.
+    const drawn = await page.locator('page-dashboard .widget-open').evaluateAll((names) =>
+      names.map((name) => {
+        let node: Element | null = name;
+        while (node && !(node.tagName.includes('-') && !/^(ION-|WIDGET-CARD-FRAME)/.test(node.tagName)))
+          node = node.parentElement;
+        return node?.tagName.toLowerCase() ?? '';
+      }),
+    );
+    for (const [n, kind] of drawn.entries()) {
+      if (kinds.has(kind)) continue;
+      kinds.add(kind);
+      await visit(page, server, `page-dashboard .widget-open >> nth=${n}`, `${label} · widget page of a ${kind}`);
+    }
+    const moved = await content.evaluate(async (el) => {
+      const ion = el as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+        scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+      };
+      const scroller = await ion.getScrollElement();
+      const top = scroller.scrollTop;
+      await ion.scrollByPoint(0, scroller.clientHeight * 0.7, 0);
+      return scroller.scrollTop > top;
+    });
+    still = moved ? 0 : still + 1;
+  }
+}
+
 /**
  * A subordinate's review from the verify and the approve to-dos: each step its segment bar
  * offers, for the first two subordinates (their templates differ, and so do their steps).
@@ -708,6 +744,7 @@ const PARTS = [
   ['the tabs', tabs],
   ['the pages of the to-do cards', allTodos],
   ['the steps of a review', reviewSteps],
+  ["the widgets' pages", widgetPages],
   [
     'the invitations and the check-in questions',
     async (page: Page, server: ServerHandle, label: string) => {
