@@ -383,9 +383,15 @@ async function profilePages(page: Page, server: ServerHandle, label: string): Pr
     '[id^="activeScorecardOpenKpiModal_"]',
     '[id^="activeScorecardOpenChildModal_"]',
     '[id^="publishedScorecardClickBtn_"]',
-    '[id^="competencySCHubClickBtn_"]',
     '#profileSubordinateShowall',
   ]);
+  // The competency scorecard, and the full scores of one of its categories.
+  const competency = '[id^="competencySCHubClickBtn_"]';
+  if (await page.locator(competency).first().isVisible())
+    await visit(page, server, competency, `${label} · ${competency}`, competency, async (_p, _s, screen) => {
+      await audit(page, server, screen);
+      await visitShown(page, server, label, ['[id^="CSKpiFullScoreClick_"]']);
+    });
   await page.locator('#profileModalClick').click();
   await settled(page, server);
   if (isPhone(page)) {
@@ -454,6 +460,7 @@ async function toolsAndSheets(page: Page, server: ServerHandle, label: string): 
         `${view} #taskEditClickBtn`,
         `${view} [id^="taskViewRemoveConfirmIcon_"]`,
         `${view} [id^="taskViewDownloadFileConfrim_"]`,
+        `${view} [id^="taskViewSubtask_"]`,
       ],
     ],
     [
