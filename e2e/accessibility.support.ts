@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { movesEnded, openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
@@ -228,6 +228,20 @@ function drawnTodoOpeners(page: Page): Promise<string[]> {
   ]);
 }
 
+/** Scrolls a page's content down by most of a screen; false when it is at its end already. */
+function screenDown(content: Locator): Promise<boolean> {
+  return content.evaluate(async (el) => {
+    const ion = el as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+    };
+    const scroller = await ion.getScrollElement();
+    const top = scroller.scrollTop;
+    await ion.scrollByPoint(0, scroller.clientHeight * 0.7, 0);
+    return scroller.scrollTop > top;
+  });
+}
+
 /**
  * Walks "Things to do" down a screen at a time to its end (more to-dos come as the end
  * nears), calling `each` once the cards on the screen are drawn; stops when `each` says so.
@@ -249,17 +263,7 @@ async function downTheTodos(page: Page, server: ServerHandle, each: () => Promis
       )
       .toBe(0);
     if (await each()) return true;
-    const moved = await content.evaluate(async (el) => {
-      const ion = el as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-        scrollByPoint(x: number, y: number, ms: number): Promise<void>;
-      };
-      const scroller = await ion.getScrollElement();
-      const top = scroller.scrollTop;
-      await ion.scrollByPoint(0, scroller.clientHeight * 0.7, 0);
-      return scroller.scrollTop > top;
-    });
-    still = moved ? 0 : still + 1;
+    still = (await screenDown(content)) ? 0 : still + 1;
   }
   return false;
 }
@@ -564,17 +568,7 @@ async function widgetPages(page: Page, server: ServerHandle, label: string): Pro
       kinds.add(kind);
       await visit(page, server, `page-dashboard .widget-open >> nth=${n}`, `${label} · widget page of a ${kind}`);
     }
-    const moved = await content.evaluate(async (el) => {
-      const ion = el as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-        scrollByPoint(x: number, y: number, ms: number): Promise<void>;
-      };
-      const scroller = await ion.getScrollElement();
-      const top = scroller.scrollTop;
-      await ion.scrollByPoint(0, scroller.clientHeight * 0.7, 0);
-      return scroller.scrollTop > top;
-    });
-    still = moved ? 0 : still + 1;
+    still = (await screenDown(content)) ? 0 : still + 1;
   }
 }
 
