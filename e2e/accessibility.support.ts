@@ -549,7 +549,9 @@ async function todoDepths(page: Page, server: ServerHandle, label: string): Prom
 /** The page each widget of the Dashboard opens from its name, one of each kind, down to the end of the tab. */
 async function widgetPages(page: Page, server: ServerHandle, label: string): Promise<void> {
   await openTab(page, server, 'tabDashboard');
-  await expect(page.locator('page-dashboard .widget-open').first()).toBeVisible();
+  // At tablet size a widget shows all of itself in its card and opens no page.
+  await expect(page.locator('page-dashboard .widget-name').first()).toBeVisible();
+  if (!isPhone(page)) return;
   const kinds = new Set<string>();
   const content = page.locator('page-dashboard ion-content').first();
   for (let still = 0; still < 2;) {
