@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { movesEnded, openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
 import { axeViolations } from './support/axe';
+import { type FocusStop, expectVisibleRings, pressFocus } from './focus.support';
 import { type ServerHandle, expect, test } from './support/fixtures';
 
 /** Set to a file, collects one line per screen audited: project, screen, violations. */
@@ -20,11 +22,26 @@ export async function settled(page: Page, server: ServerHandle): Promise<void> {
   await movesEnded(page);
 }
 
+/** The pages and overlays in view, by their element names: what a screen of the table was. */
+function onTop(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[class*="ion-page"], ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-toast',
+      ),
+    ]
+      .filter((el) => !el.classList.contains('ion-page-hidden') && (el as HTMLElement).checkVisibility())
+      .map((el) => el.tagName.toLowerCase())
+      .join(' '),
+  );
+}
+
 /** Audits what the page shows now; the journey fails at its end with every screen's violations. */
 export async function audit(page: Page, server: ServerHandle, screen: string): Promise<void> {
   await settled(page, server);
   const violations = await axeViolations(page);
-  if (TABLE) appendFileSync(TABLE, `${test.info().project.name}\t${screen}\t${violations.length}\n`);
+  if (TABLE)
+    appendFileSync(TABLE, `${test.info().project.name}\t${screen}\t${violations.length}\t${await onTop(page)}\n`);
   expect.soft(violations, screen).toEqual([]);
 }
 
@@ -40,6 +57,34 @@ async function focusInside(page: Page, selector: string): Promise<boolean> {
         if (node === opener) return true;
       return false;
     });
+}
+
+/**
+ * What axe cannot see, checked with the keyboard: Tab goes round the screen (a page, or the
+ * overlay that holds the focus), each stop seen with a ring of 3 px at 3:1; each of `reached`
+ * (ids) is among the stops, so no control of the screen is out of the keyboard's reach.
+ */
+export async function auditWithKeys(
+  page: Page,
+  server: ServerHandle,
+  screen: string,
+  reached: readonly string[] = [],
+): Promise<void> {
+  await audit(page, server, screen);
+  const stops: FocusStop[] = [];
+  const seen = new Set<string>();
+  for (let press = 0; press < 80; press++) {
+    const [stop] = await pressFocus(page, 1);
+    if (!stop || stop.where === 'tab-bar') continue;
+    const at = `${stop.key}|${stop.name}|${stop.left},${stop.top}`;
+    if (seen.has(at)) break;
+    seen.add(at);
+    stops.push(stop);
+  }
+  expectVisibleRings(stops);
+  if (TABLE) appendFileSync(TABLE, `${test.info().project.name}\t${screen}\tTab stops\t${stops.length}\n`);
+  const keys = stops.map((stop) => stop.key);
+  for (const id of reached) expect.soft(keys, `${screen}: ${id} is reached with Tab`).toContain(id);
 }
 
 /**
@@ -120,9 +165,16 @@ export async function visit(
 }
 
 /** Visits each of `openers` that the screen shows (an account without the data shows fewer). */
-async function visitShown(page: Page, server: ServerHandle, label: string, openers: string[]): Promise<void> {
+async function visitShown(
+  page: Page,
+  server: ServerHandle,
+  label: string,
+  openers: string[],
+  check: ScreenCheck = audit,
+): Promise<void> {
   for (const opener of openers)
-    if (await page.locator(opener).first().isVisible()) await visit(page, server, opener, `${label} · ${opener}`);
+    if (await page.locator(opener).first().isVisible())
+      await visit(page, server, opener, `${label} · ${opener}`, opener, check);
 }
 
 async function openTab(page: Page, server: ServerHandle, tab: string): Promise<void> {
@@ -132,13 +184,8 @@ async function openTab(page: Page, server: ServerHandle, tab: string): Promise<v
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
-/** The tabs, and the pages the to-do cards open, for one person in one language. */
-export async function tabsAndTodos(
-  page: Page,
-  server: ServerHandle,
-  label: string,
-  check: ScreenCheck = audit,
-): Promise<void> {
+/** Each tab of the bar, for one person in one language. */
+async function tabs(page: Page, server: ServerHandle, label: string, check: ScreenCheck = audit): Promise<void> {
   await settled(page, server);
   // The tab bar draws its tabs once the session's menu is read.
   await expect.poll(async () => (await tabIds(page)).length).toBeGreaterThan(3);
@@ -146,15 +193,130 @@ export async function tabsAndTodos(
     await page.locator(`#${tab}`).click();
     await check(page, server, `${label} · tab ${tab}`);
   }
+}
+
+/** Shows the Hub's "Things to do". */
+async function showTodos(page: Page, server: ServerHandle): Promise<void> {
   await page.locator('#tabHub').click();
   await page.locator('#homeToDoSegment').click();
   await settled(page, server);
+}
+
+/**
+ * The openers of the to-do cards drawn now: the controls of each card (a button, an Ionic
+ * button, a pressable row), by their own id, or, where a control has none, by its card's title
+ * and its place among the card's controls.
+ */
+function drawnTodoOpeners(page: Page): Promise<string[]> {
+  return page.locator('#homeToDoCardList').evaluateAll((cards) => [
+    ...new Set(
+      cards.flatMap((card) => {
+        const title = card.querySelector('[id^="cardTitle_"]')?.id;
+        const unnamed = { BUTTON: 0, 'ION-BUTTON': 0, DIV: 0 } as Record<string, number>;
+        return [...card.querySelectorAll('button, ion-button, [pressable]')].flatMap((control) => {
+          if (control.id) return [`[id="${control.id}"]`];
+          const kind = control.tagName;
+          const n = unnamed[kind] ?? 0;
+          unnamed[kind] = n + 1;
+          if (!title) return [];
+          const what =
+            kind === 'ION-BUTTON' ? 'ion-button' : kind === 'BUTTON' ? 'button:not(.button-native)' : '[pressable]';
+          return [`#homeToDoCardList:has([id="${title}"]) ${what}:not([id]) >> nth=${n}`];
+        });
+      }),
+    ),
+  ]);
+}
+
+/** Scrolls a page's content down by most of a screen; false when it is at its end already. */
+function screenDown(content: Locator): Promise<boolean> {
+  return content.evaluate(async (el) => {
+    const ion = el as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+    };
+    const scroller = await ion.getScrollElement();
+    const top = scroller.scrollTop;
+    await ion.scrollByPoint(0, scroller.clientHeight * 0.7, 0);
+    return scroller.scrollTop > top;
+  });
+}
+
+/**
+ * Walks "Things to do" down a screen at a time to its end (more to-dos come as the end
+ * nears), calling `each` once the cards on the screen are drawn; stops when `each` says so.
+ */
+async function downTheTodos(page: Page, server: ServerHandle, each: () => Promise<boolean>): Promise<boolean> {
+  const content = page.locator('page-home ion-content').first();
+  for (let still = 0; still < 2;) {
+    await settled(page, server);
+    // A card near the screen is drawn in place of its placeholder.
+    await expect
+      .poll(() =>
+        page.locator('page-home .card-placeholder').evaluateAll(
+          (holders) =>
+            holders.filter((h) => {
+              const box = h.getBoundingClientRect();
+              return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+            }).length,
+        ),
+      )
+      .toBe(0);
+    if (await each()) return true;
+    still = (await screenDown(content)) ? 0 : still + 1;
+  }
+  return false;
+}
+
+/** Scrolls "Things to do" from its top until a card shows `opener`; false when none does. */
+async function scrollToTodo(page: Page, server: ServerHandle, opener: string): Promise<boolean> {
+  await page
+    .locator('page-home ion-content')
+    .first()
+    .evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  return downTheTodos(page, server, () => page.locator(opener).first().isVisible());
+}
+
+/** The pages the to-do cards at the top of the list open. */
+async function topTodos(page: Page, server: ServerHandle, label: string, check: ScreenCheck = audit): Promise<void> {
+  await showTodos(page, server);
   // The cards drawn at the top of the list (a check that scrolls draws more, and lets them go).
   const openers = await page
     .locator('#homeToDoCardList button[id]')
     .evaluateAll((buttons) => buttons.map((b) => `[id="${b.id}"]`));
   await check(page, server, `${label} · Hub, Things to do`);
   for (const opener of openers) await visit(page, server, opener, `${label} · to-do ${opener}`, opener, check);
+}
+
+/** The tabs, and the pages the to-do cards at the top of the list open, for one person in one language. */
+export async function tabsAndTodos(
+  page: Page,
+  server: ServerHandle,
+  label: string,
+  check: ScreenCheck = audit,
+): Promise<void> {
+  await tabs(page, server, label, check);
+  await topTodos(page, server, label, check);
+}
+
+/** The pages every to-do card opens, down to the end of the list. */
+async function allTodos(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await showTodos(page, server);
+  await audit(page, server, `${label} · Hub, Things to do`);
+  const seen = new Set<string>();
+  await downTheTodos(page, server, async () => {
+    for (const opener of await drawnTodoOpeners(page)) {
+      if (seen.has(opener) || !(await page.locator(opener).first().isVisible())) continue;
+      seen.add(opener);
+      await visit(
+        page,
+        server,
+        opener,
+        `${label} · to-do ${opener.replace(/^#homeToDoCardList:has\((.*?)\) .*$/, '$1')}`,
+      );
+    }
+    return false;
+  });
 }
 
 /** The pages the Hub's cards open: each card's own button, a card's comments, its share page and its recipients. */
@@ -225,9 +387,15 @@ async function profilePages(page: Page, server: ServerHandle, label: string): Pr
     '[id^="activeScorecardOpenKpiModal_"]',
     '[id^="activeScorecardOpenChildModal_"]',
     '[id^="publishedScorecardClickBtn_"]',
-    '[id^="competencySCHubClickBtn_"]',
     '#profileSubordinateShowall',
   ]);
+  // The competency scorecard, and the full scores of one of its categories.
+  const competency = '[id^="competencySCHubClickBtn_"]';
+  if (await page.locator(competency).first().isVisible())
+    await visit(page, server, competency, `${label} · ${competency}`, competency, async (_p, _s, screen) => {
+      await audit(page, server, screen);
+      await visitShown(page, server, label, ['[id^="CSKpiFullScoreClick_"]']);
+    });
   await page.locator('#profileModalClick').click();
   await settled(page, server);
   if (isPhone(page)) {
@@ -243,7 +411,11 @@ async function profilePages(page: Page, server: ServerHandle, label: string): Pr
       'settingsChngLanguageBtn',
     ])
       if (await page.locator(`#${entry}`).isVisible())
-        await visit(page, server, `#${entry}`, `${label} · settings, ${entry}`);
+        await visit(page, server, `#${entry}`, `${label} · settings, ${entry}`, `#${entry}`, async () => {
+          await audit(page, server, `${label} · settings, ${entry}`);
+          // The employment details offer a report of wrong data.
+          await visitShown(page, server, label, ['#empDetailsReportBtn']);
+        });
   } else {
     // The tablet shows the chosen setting beside the list.
     for (const entry of [
@@ -261,6 +433,9 @@ async function profilePages(page: Page, server: ServerHandle, label: string): Pr
   }
 }
 
+/** The demo's meet-in task, which both the employee (its owner) and the manager (its creator) see. */
+const MEET_IN_TASK = 'Meet PT Sinar Jaya in Kemang';
+
 /** The Dashboard's filter and scale, a deck's items and its sort, the Tasks tab's menus and a task's sheets. */
 async function toolsAndSheets(page: Page, server: ServerHandle, label: string): Promise<void> {
   await openTab(page, server, 'tabDashboard');
@@ -277,17 +452,31 @@ async function toolsAndSheets(page: Page, server: ServerHandle, label: string): 
 
   await openTab(page, server, 'tabTask');
   await visitShown(page, server, label, ['#taskNotificationClick', '#taskMenuClick', '#taskToMePastDueViewAllClick']);
-  const task = 'page-task-management-hub [id*="Title_"]';
-  if (await page.locator(task).first().isVisible()) {
+  // The first task, and a meet-in task, whose Photos button asks where the photos come from
+  // (a general task's Add goes straight to the files).
+  const view = 'page-taskManagementViewTask';
+  for (const [task, openers] of [
+    [
+      'page-task-management-hub [id*="Title_"]',
+      [
+        `${view} ion-toggle[id^="taskViewToggle_"]`,
+        `${view} [id^="taskViewDeleteClickBtn_"]`,
+        `${view} #taskEditClickBtn`,
+        `${view} [id^="taskViewRemoveConfirmIcon_"]`,
+        `${view} [id^="taskViewDownloadFileConfrim_"]`,
+        `${view} [id^="taskViewSubtask_"]`,
+      ],
+    ],
+    [
+      `page-task-management-hub [id*="Title_"]:text-is("${MEET_IN_TASK}")`,
+      [`${view} [id^="taskViewAttachmentsIcon_"]`],
+    ],
+  ] as const) {
+    if (!(await page.locator(task).first().isVisible())) continue;
     await page.locator(task).first().click();
-    const view = 'page-taskManagementViewTask';
     await expect(page.locator(view)).toBeVisible();
     await settled(page, server);
-    await visitShown(page, server, label, [
-      `${view} ion-toggle[id^="taskViewToggle_"]`,
-      `${view} [id^="taskViewDeleteClickBtn_"]`,
-      `${view} #taskEditClickBtn`,
-    ]);
+    await visitShown(page, server, label, [...openers], auditWithKeys);
     await back(page, task);
   }
   // The discard question of a changed form.
@@ -317,7 +506,7 @@ async function insideTodo(
   prepare?: () => Promise<void>,
 ): Promise<void> {
   const opener = `#homeToDoCardList ${todo}`;
-  if (!(await page.locator(opener).first().isVisible())) return;
+  if (!(await scrollToTodo(page, server, opener))) return;
   await page.locator(opener).first().click();
   await expect(page.locator(opener).first()).toBeHidden();
   await settled(page, server);
@@ -341,13 +530,231 @@ async function todoDepths(page: Page, server: ServerHandle, label: string): Prom
   for (const scorecard of ['[id="updateScorecardToDoHubBttn_502"]', '[id="updateScorecardToDoHubBttn_501"]'])
     await insideTodo(page, server, label, scorecard, ['[id^="updateKPICreateIndKpi_"]'], gotIt);
   await insideTodo(page, server, label, '[id^="approveScorecardSelectEmp_"]', ['[id^="subordinateList_"]']);
-  await insideTodo(page, server, label, '[id^="verifyScorecardBtn_"]', ['[id^="verifyScorecardSlctEmp_"]']);
+  await insideTodo(page, server, label, '[id^="verifyScorecardBtn_"]', ['[id^="verifySCEmp_"]']);
   await insideTodo(page, server, label, '[id^="checkInReviewHubBtn_"]', ['#checkInReviewOwnerInfoBtn_0']);
   await insideTodo(page, server, label, '[id^="checkInToDoHubBttn_"]', ['#checkInToDoAttachments']);
+  // A performer to-do's employees (a row opens the message to one), a target to-do's and a
+  // moderation to-do's subordinates (a row opens the target, or the scores, of one).
+  await insideTodo(page, server, label, 'insights-todo ion-button', [
+    'page-insights-employees app-subordinate-picker ion-item',
+  ]);
+  await insideTodo(page, server, label, '[id^="targetCardSelectEmp_"]', [
+    'page-target-subordinates [id^="subordinate_"]',
+  ]);
+  await insideTodo(page, server, label, 'moderate-competency-score-card button', [
+    'page-moderation-subordinates [id^="subordinateRow_"]',
+  ]);
+}
+
+/** The page each widget of the Dashboard opens from its name, one of each kind, down to the end of the tab. */
+async function widgetPages(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await openTab(page, server, 'tabDashboard');
+  // At tablet size a widget shows all of itself in its card and opens no page.
+  await expect(page.locator('page-dashboard .widget-name').first()).toBeVisible();
+  if (!isPhone(page)) return;
+  const kinds = new Set<string>();
+  const content = page.locator('page-dashboard ion-content').first();
+  for (let still = 0; still < 2;) {
+    await settled(page, server);
+    // The kind of each widget drawn now: the app's own element around its frame.
+    const drawn = await page.locator('page-dashboard .widget-open').evaluateAll((names) =>
+      names.map((name) => {
+        let node: Element | null = name;
+        while (node && !(node.tagName.includes('-') && !/^(ION-|WIDGET-CARD-FRAME)/.test(node.tagName)))
+          node = node.parentElement;
+        return node?.tagName.toLowerCase() ?? '';
+      }),
+    );
+    for (const [n, kind] of drawn.entries()) {
+      if (kinds.has(kind)) continue;
+      kinds.add(kind);
+      await visit(page, server, `page-dashboard .widget-open >> nth=${n}`, `${label} · widget page of a ${kind}`);
+    }
+    still = (await screenDown(content)) ? 0 : still + 1;
+  }
+}
+
+/**
+ * A subordinate's review from the verify and the approve to-dos: each step its segment bar
+ * offers, for the first two subordinates (their templates differ, and so do their steps).
+ */
+async function reviewSteps(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await showTodos(page, server);
+  for (const [kind, card, rows, screen, closing] of [
+    [
+      'verify',
+      'verify-review-performance',
+      'verifyScorecardSlctEmp_',
+      'page-performance-verify',
+      'page-performance-verify-comment',
+    ],
+    [
+      'approve',
+      'approve-review-performance',
+      'approveScorecardSeletEmp_',
+      'page-performance-review',
+      'page-performance-review-approval',
+    ],
+  ] as const) {
+    const opener = `#homeToDoCardList ${card} button[id^="${kind}ScorecardHubBttn_"]`;
+    if (!(await scrollToTodo(page, server, opener))) continue;
+    await page.locator(opener).first().click();
+    const row = page.locator(`[id^="${rows}"]`);
+    await expect(row.first()).toBeVisible();
+    await settled(page, server);
+    const picks = await row.evaluateAll((found) => found.slice(0, 2).map((r) => `[id="${r.id}"]`));
+    for (const pick of picks) {
+      await page.locator(pick).click();
+      const review = page.locator(screen);
+      const bar = review.locator('ion-segment.steps');
+      await expect(bar).toBeVisible();
+      await settled(page, server);
+      const steps = await bar
+        .locator('ion-segment-button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('value') ?? ''));
+      const segments = await bar.locator('ion-segment-button').evaluateAll((buttons) => buttons.map((b) => b.id));
+      for (const step of steps) {
+        await bar.locator(`ion-segment-button[value="${step}"]`).click();
+        await expect.poll(() => bar.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe(step);
+        await auditWithKeys(page, server, `${label} · ${kind} review ${pick}, step ${step}`, segments);
+      }
+      // Next from the last step opens the closing comment (a questionnaire left blank says so instead).
+      const next = `${screen} button.next`;
+      await page.locator(next).click();
+      await expect(page.locator(`${closing}, ion-toast`).first()).toBeVisible();
+      if (await page.locator(closing).isVisible()) {
+        await audit(page, server, `${label} · ${kind} review ${pick}, closing comment`);
+        await back(page, next);
+      }
+      await back(page, pick);
+      await settled(page, server);
+    }
+    await back(page, opener);
+    await settled(page, server);
+  }
+}
+
+/** What a group of the send page holds: more than its three tiles, one invitation still open to withdraw. */
+const GROUP_OF_FOUR = ['INVITATION_SENT', 'RESPONSE_CREATED', 'RESPONSE_SUBMITTED', 'INVITATION_REJECTED'].map(
+  (status, i) => ({
+    employeeId: 31351 + i,
+    displayName: ['Rina Wijaya', 'Tomas Berg', 'Ayu Lestari', 'Omar Said'][i],
+    designation: 'Area Sales Manager',
+    imageUrl: '',
+    invitationId: 31751 + i,
+    status,
+  }),
+);
+
+/**
+ * The self-invitation's choice of providers, its send page, and the list of a whole group
+ * with its withdraw control, before and after a withdrawal.
+ */
+async function invitations(page: Page, server: ServerHandle, label: string): Promise<void> {
+  const competency = '/app/home/v1/mobileApp/competency';
+  await server.override({
+    method: 'GET',
+    path: `${competency}/invitationList/subordinateId/:subordinate/programId/:program`,
+    body: { seniors: [], peers: GROUP_OF_FOUR, juniors: [], external: [], partners: [] },
+  });
+  await server.override({
+    method: 'GET',
+    path: `${competency}/removeInvitee/invitationId/${GROUP_OF_FOUR[0].invitationId}`,
+    body: { success: true },
+  });
+  await showTodos(page, server);
+  const todo = '#homeToDoCardList [id="inviteFeedbackSelfAddInviteeClick()"]';
+  if (!(await scrollToTodo(page, server, todo))) return;
+  await page.locator(todo).first().click();
+  await expect(page.locator('page-add-invitees #addInviteesTitle')).toBeVisible();
+  await settled(page, server);
+  await visit(
+    page,
+    server,
+    'page-add-invitees #countGreterThanZeronextBtn',
+    `${label} · send invite`,
+    'page-add-invitees #countGreterThanZeronextBtn',
+    async () => {
+      const send = page.locator('page-send-invite');
+      await expect(send.locator('#inviteeListPeerListInviteeClick')).toBeVisible();
+      await audit(page, server, `${label} · send invite`);
+      await visit(
+        page,
+        server,
+        '#inviteeListPeerListInviteeClick',
+        `${label} · invitee list`,
+        '#inviteeListPeerListInviteeClick',
+        async () => {
+          const list = page.locator('page-invitee-detail-list');
+          const withdraw = list.locator(`#inviteeDetailListRemoveIcon_${GROUP_OF_FOUR[0].employeeId}`);
+          await expect(withdraw).toBeVisible();
+          await auditWithKeys(page, server, `${label} · invitee list`, [
+            `inviteeDetailListRemoveIcon_${GROUP_OF_FOUR[0].employeeId}`,
+          ]);
+          await withdraw.focus();
+          await page.keyboard.press('Enter');
+          await expect(list.locator(`#inviteeDetailListinviteeStatus_${GROUP_OF_FOUR[0].employeeId}`)).toHaveText(/.+/);
+          await expect(withdraw).toHaveCount(0);
+          await audit(page, server, `${label} · invitee list, one withdrawn`);
+        },
+      );
+    },
+  );
+  await back(page, todo);
+}
+
+/** The check-in form's questions: the notice a submit without a rating holds up, and the question before a file is removed. */
+async function checkInQuestions(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await showTodos(page, server);
+  const todo = '#homeToDoCardList [id^="checkInToDoHubBttn_"]';
+  if (!(await scrollToTodo(page, server, todo))) return;
+  await page.locator(todo).first().click();
+  const form = page.locator('page-check-in-submit');
+  await expect(form.locator('[id^="checkInToDoCommentsTxtArea_"] textarea').first()).toBeVisible();
+  await settled(page, server);
+  for (const box of await form.locator('[id^="checkInToDoCommentsTxtArea_"] textarea').all())
+    await box.fill('On track');
+  await form.locator('#checkInToDoSubmitCheckIn').click();
+  const held = page.locator('ion-toast');
+  await expect(held.locator('button')).toBeVisible();
+  await audit(page, server, `${label} · check-in submitted without a rating`);
+  await held.locator('button').last().click();
+  await expect(held).toHaveCount(0);
+  // A file, then the question its remove control asks.
+  await form.locator('#checkInToDoAttachments').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet .action-sheet-button').first().click();
+  await (await chooser).setFiles(resolve(__dirname, 'check-ins-files', 'shelf-photo.png'));
+  await auditWithKeys(page, server, `${label} · check-in with a file`, ['checkInRemoveConfirmIcon_0']);
+  await visit(
+    page,
+    server,
+    'page-check-in-submit [id^="checkInRemoveConfirmIcon_"]',
+    `${label} · check-in, remove the file question`,
+    'page-check-in-submit [id^="checkInRemoveConfirmIcon_"]',
+    auditWithKeys,
+  );
+  // Leaving what was typed asks first.
+  await page.locator('ion-back-button:visible').last().click();
+  const discard = page.locator('ion-alert');
+  await expect(discard).toBeVisible();
+  await auditWithKeys(page, server, `${label} · check-in, discard question`);
+  await discard.locator('button.alert-button:not(.alert-button-role-cancel)').first().click();
+  await expect(page.locator(todo).first()).toBeVisible();
 }
 
 const PARTS = [
-  ['the tabs and the pages of the to-do cards', tabsAndTodos],
+  ['the tabs', tabs],
+  ['the pages of the to-do cards', allTodos],
+  ['the steps of a review', reviewSteps],
+  ["the widgets' pages", widgetPages],
+  [
+    'the invitations and the check-in questions',
+    async (page: Page, server: ServerHandle, label: string) => {
+      await invitations(page, server, label);
+      await checkInQuestions(page, server, label);
+    },
+  ],
   ["the pages of the Hub's cards", hubCards],
   ['the forms and detail pages', formsAndDetails],
   ["the Profile's and the settings' pages", profilePages],

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } f
 import { IonCard } from '@ionic/angular/ion-card';
 import { graphConfig } from '../../services/Dashboard/graph-config.service';
 import { decodedText } from '../../services/server-text';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 import { ChartHost } from '../../ui/chart-host.component';
 import { PageOverlays } from '../../ui/overlays';
 import type { Id, ScoreConfig } from './models';
@@ -12,7 +13,7 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
 @Component({
   selector: 'page-competency-scorecard-graph',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [READ_PAGE_PARTS, IonCard, ChartHost, ReceivedComments],
+  imports: [READ_PAGE_PARTS, IonCard, ChartHost, ReceivedComments, KeyboardScroll],
   template: `
     <ion-header
       [pageTitle]="name()"
@@ -20,7 +21,7 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
       closeId="CompetencyInfoSCGraphCloseBtn"
       (closed)="closecompetencyInfoScorecardGraphModal()"
     ></ion-header>
-    <ion-content>
+    <ion-content [keyboardScroll]="name()">
       <div class="divisions">
         <b id="CompetencyInfoSCGraphWithinDivision">{{ 'withinDivision' | translate }}</b>
         <b id="CompetencyInfoSCGraphExternalDivision">{{ 'externalDivision' | translate }}</b>

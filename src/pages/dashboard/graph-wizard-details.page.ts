@@ -76,6 +76,7 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
     ProgressChart,
     ShareButton,
     PageHeader,
+    TranslatePipe,
   ],
   template: `
     <ion-header

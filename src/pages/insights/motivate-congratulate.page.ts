@@ -31,6 +31,7 @@ import { PageHeader } from '../../ui/page-header.component';
 import { PageRead } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
 import { ChartHost } from '../../ui/chart-host.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 import { cardDate, escapeHtml } from '../../ui/cards/card-text';
 import { KpiTitle } from '../../ui/cards/kpi-title.component';
 import { PageOverlays } from '../../ui/overlays';
@@ -85,6 +86,7 @@ export function sendable(text: unknown): text is string {
     ChartHost,
     ReadState,
     PageHeader,
+    KeyboardScroll,
   ],
   template: `
     <ion-header pageTitle="{{ 'insights' | translate }}">
@@ -92,7 +94,7 @@ export function sendable(text: unknown): text is string {
         <ion-button class="close-message" [attr.aria-label]="'close' | translate" (click)="closeTapped()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
       </ion-buttons>
     </ion-header>
-    <ion-content>
+    <ion-content [keyboardScroll]="'insights' | translate">
       <ion-card>
         <kpi-title [cardMessage]="cardMessageData()" [cardDate]="cardDateData()" [imgSrc]="iconSrc()" [cardTitleId]="'motivate_' + childThreadId()"></kpi-title>
         <read-state [read]="trendRead" emptyKey="noDataFound" shape="spinner" stateId="motivateTrend" retryId="motivateTrendRetry" (retry)="retryTrend()"></read-state>

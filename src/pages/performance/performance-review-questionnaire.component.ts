@@ -49,8 +49,8 @@ export function questionnaireForm(boxes: readonly QuestionnaireBox[]): FormGroup
           }
           @for (child of question.childList; track child.id; let l = $index) {
             @if (child.type === 'MULTIPLE_CHOICE_QUESTIONS' && form().controls[child.id + '']; as box) {
-              <div class="heading child" [serverMarkup]="child.heading ?? ''"></div>
-              <select class="rating" [id]="'sel_' + child.id" [formControl]="box.controls.option" [attr.selOptId]="box.controls.option.value">
+              <div class="heading child" [id]="'reviewQuestionHeading_' + child.id" [serverMarkup]="child.heading ?? ''"></div>
+              <select class="rating" [id]="'sel_' + child.id" [attr.aria-labelledby]="'reviewQuestionHeading_' + child.id" [formControl]="box.controls.option" [attr.selOptId]="box.controls.option.value">
                 @for (o of child.questionOptionCat?.questionOption ?? []; track o.id; let oi = $index) {
                   <option [value]="o.id + ''" [id]="'approveScorecardReviewQuestSelectItem_' + cat + '_' + k + '_' + l + '_' + oi">{{ o.option | decodeText }}</option>
                 }

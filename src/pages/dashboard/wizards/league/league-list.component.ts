@@ -115,7 +115,7 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
       .league-arrows { flex: 0 0 22px; font-size: 20px; color: #555; display: flex; }
       .league-text { flex: 1 1 auto; min-width: 0; display: flex; flex-direction: column; }
       .league-name { font-size: 14px; }
-      .league-summary { font-size: 11px; color: #777; }
+      .league-summary { font-size: 11px; color: #666; }
       .league-figure { flex: 0 0 25%; font-size: 17px; font-weight: 500; text-align: right; }
       [hidden] { display: none !important; }
     `,
