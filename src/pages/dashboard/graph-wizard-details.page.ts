@@ -66,7 +66,6 @@ export function kpiSection(section: DashboardSection, selectedKpi: unknown): Das
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    TranslatePipe,
     IonContent,
     IonCard,
     IonSelect,
