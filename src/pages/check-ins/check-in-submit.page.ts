@@ -33,6 +33,7 @@ import { CheckInsApi } from './check-ins.api';
 import type { SendAnswer } from './models';
 import { answerLimit, checkInSubmission, cutToLimit } from './check-ins-rules';
 import type { CheckInQuestion } from './models';
+import { byQuery, keepFocusAfterRemoval, nextInGroup } from '../../ui/removal-focus';
 
 /**
  * The check-in form: one answer per question of the check-in's template, the self rating
@@ -104,7 +105,7 @@ import type { CheckInQuestion } from './models';
                   <div class="attachment">
                     <ion-icon [id]="'taskViewAttIcon_' + i" name="document-outline"></ion-icon>
                     <span id="taskViewDocName" class="doc-name">{{ attachment.docName }}</span>
-                    <button type="button" class="icon-button" [id]="'checkInRemoveConfirmIcon_' + i" [attr.aria-label]="'removeFile' | translate" (click)="removeAttConfirm(attachment, i)">
+                    <button type="button" class="icon-button" [id]="'checkInRemoveConfirmIcon_' + i" [attr.aria-label]="'removeFile' | translate" (click)="keepFocus($event); removeAttConfirm(attachment, i)">
                       <ion-icon name="trash-outline"></ion-icon>
                     </button>
                   </div>
@@ -139,6 +140,15 @@ import type { CheckInQuestion } from './models';
   `,
 })
 export class CheckInSubmitPage implements OnInit, OnDestroy {
+  /** The next file's remove control takes the focus once one is removed, or the one before, or else Attachments. */
+  keepFocus(event: Event): void {
+    keepFocusAfterRemoval(
+      event.currentTarget,
+      nextInGroup(event.currentTarget, '.attachments', '[id^="checkInRemoveConfirmIcon_"]'),
+      byQuery('page-check-in-submit #checkInToDoAttachments'),
+    );
+  }
+
   private readonly api = inject(CheckInsApi);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);

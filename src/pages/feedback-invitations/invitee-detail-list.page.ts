@@ -18,6 +18,7 @@ import { FeedbackInvitationsApi } from './feedback-invitations.api';
 import { isValidInviteeToCancel, relationMark, succeeded } from './feedback-invitations-rules';
 import { InvitationNotices } from './invitation-notices';
 import type { Invitee } from './models';
+import { inGroup, keepFocusAfterRemoval } from '../../ui/removal-focus';
 
 const MARKS: Record<string, { id: string; style: string }> = {
   Sr: { id: 'inviteeDetailListSenior_', style: 'excellent' },
@@ -62,7 +63,7 @@ const MARKS: Record<string, { id: string; style: string }> = {
                 class="remove remove-button"
                 [id]="'inviteeDetailListRemoveIcon_' + e"
                 [attr.aria-label]="'removeNamed' | translate: { name: row.invitee.displayName | decodeText }"
-                (click)="removeInvitee(row.invitee)"
+                (click)="removeInvitee(row.invitee, $event)"
               >
                 <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
               </button>
@@ -114,7 +115,7 @@ export class InviteeDetailListPage implements OnDestroy {
     void this.loading?.close();
   }
 
-  removeInvitee(invitee: Invitee): void {
+  removeInvitee(invitee: Invitee, event?: Event): void {
     if (this.loading) return;
     if (!this.network.checkInternetConnection()) return;
     if (
@@ -124,6 +125,11 @@ export class InviteeDetailListPage implements OnDestroy {
     ) {
       return;
     }
+    // Withdrawn, the row's new status takes the focus its button had.
+    keepFocusAfterRemoval(
+      event?.currentTarget ?? null,
+      inGroup(event?.currentTarget ?? null, 'ion-item', 'ion-label p'),
+    );
     const loading = (this.loading = this.loadings.open());
     const done = () => {
       this.loading = null;

@@ -9,6 +9,7 @@ import { closeCircle } from 'ionicons/icons';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import type { Invitee } from './models';
+import { inGroup, keepFocusAfterRemoval } from '../../ui/removal-focus';
 
 /** The ids of one kind of row; each is followed by the row's employee id. */
 export interface RowIds {
@@ -58,7 +59,7 @@ export interface RowView {
           {{ 'Invite' | translate }}
         </ion-button>
       } @else {
-        <ion-button slot="end" size="small" fill="outline" [id]="ids().remove + e" (click)="remove.emit(row)">
+        <ion-button slot="end" size="small" fill="outline" [id]="ids().remove + e" (click)="withdraw(row, $event)">
           <span [id]="ids().invited + e">{{ 'Invited' | translate }}</span>
           @if (view().closable) {
             <ion-icon slot="end" name="close-circle" [id]="ids().close + e"></ion-icon>
@@ -81,5 +82,11 @@ export class InviteeRow {
 
   constructor() {
     addIcons({ closeCircle });
+  }
+
+  /** Withdrawn, the row's Invite button takes the focus its Invited button had. */
+  withdraw(row: Invitee, event: Event): void {
+    keepFocusAfterRemoval(event.currentTarget, inGroup(event.currentTarget, 'ion-item', 'ion-button'));
+    this.remove.emit(row);
   }
 }

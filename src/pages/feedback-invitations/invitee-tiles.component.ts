@@ -6,6 +6,7 @@ import { arrowForward, closeCircle } from 'ionicons/icons';
 import { Avatar } from '../../ui/avatar.component';
 import { DecodeTextPipe } from '../../ui/decode-text.pipe';
 import type { Invitee } from './models';
+import { inGroup, keepFocusAfterRemoval } from '../../ui/removal-focus';
 
 /** The ids of one group's tiles; those ending in "_" are followed by the invitation id. */
 export interface TileIds {
@@ -48,7 +49,7 @@ export interface TileView {
               [iconId]="personId(id)"
             ></app-avatar>
             @if (tile.closable) {
-              <button type="button" class="close" [id]="ids().close + id" [attr.aria-label]="'removeInvitee' | translate" (click)="cancelInvite.emit(tile.invitee)">
+              <button type="button" class="close" [id]="ids().close + id" [attr.aria-label]="'removeInvitee' | translate" (click)="cancel(tile.invitee, $event)">
                 <ion-icon name="close-circle"></ion-icon>
               </button>
             }
@@ -99,6 +100,12 @@ export class InviteeTiles {
 
   constructor() {
     addIcons({ closeCircle, arrowForward });
+  }
+
+  cancel(invitee: Invitee, event: Event): void {
+    // Withdrawn, the tile's new status takes the focus its remove mark had.
+    keepFocusAfterRemoval(event.currentTarget, inGroup(event.currentTarget, '.tile', '.tile-status'));
+    this.cancelInvite.emit(invitee);
   }
 
   personId(id: unknown): string | null {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { decodedText } from '../../services/server-text';
 import type { EmployeeSummary } from './models';
+import { controlBefore, keepFocusAfterRemoval, nextInGroup } from '../../ui/removal-focus';
 
 /**
  * The people of the coach-in form (its coachees, its copies) as chips under their label; the
@@ -38,7 +39,7 @@ import type { EmployeeSummary } from './models';
         <ion-chip [id]="chipId() + i">
           {{ name(p) }}
           @if (removeId(); as removeId) {
-            <button type="button" class="remove-button" [id]="removeId + i" [attr.aria-label]="'removeNamed' | translate: { name: name(p) }" (click)="remove.emit(p)">
+            <button type="button" class="remove-button" [id]="removeId + i" [attr.aria-label]="'removeNamed' | translate: { name: name(p) }" (click)="removePerson(p, $event)">
               <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
             </button>
           }
@@ -58,6 +59,18 @@ export class CoachInPeopleChips {
   /** The start of each remove mark's id; none, and the chips cannot be removed. */
   readonly removeId = input<string | null>(null);
   readonly remove = output<EmployeeSummary>();
+
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement;
+
+  /** The next chip's remove mark takes the focus, or the one before, or else the control before the chips. */
+  removePerson(person: EmployeeSummary, event: Event): void {
+    keepFocusAfterRemoval(
+      event.currentTarget,
+      nextInGroup(event.currentTarget, '.chips', '.remove-button'),
+      controlBefore(this.host.querySelector('.chips') ?? this.host),
+    );
+    this.remove.emit(person);
+  }
 
   name(person: EmployeeSummary): string {
     return decodedText(person.displayName);

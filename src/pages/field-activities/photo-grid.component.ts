@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { controlBefore, keepFocusAfterRemoval, nextInGroup } from '../../ui/removal-focus';
 
 /** The photos attached to a log or coach-in form, three to a row, each with its remove mark. */
 @Component({
@@ -42,7 +43,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         @for (src of sources(); track $index; let i = $index) {
           <div class="photo-cell" [id]="cellId() + i">
             <img [src]="src" alt="" />
-            <button type="button" class="remove-button" [id]="removeId() + i" [attr.aria-label]="'removePhoto' | translate" (click)="remove.emit(i)">
+            <button type="button" class="remove-button" [id]="removeId() + i" [attr.aria-label]="'removePhoto' | translate" (click)="removePhoto(i, $event)">
               <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
             </button>
           </div>
@@ -60,4 +61,16 @@ export class PhotoGrid {
   readonly removeId = input.required<string>();
   /** The place of the photo to remove. */
   readonly remove = output<number>();
+
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement;
+
+  /** The next photo's remove mark takes the focus, or the one before, or else the control before the grid. */
+  removePhoto(index: number, event: Event): void {
+    keepFocusAfterRemoval(
+      event.currentTarget,
+      nextInGroup(event.currentTarget, '.photo-grid', '.remove-button'),
+      controlBefore(this.host),
+    );
+    this.remove.emit(index);
+  }
 }

@@ -27,6 +27,7 @@ import type { KpiRefusal } from './update-performance-entries';
 import { achievement, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
 import { labelColours } from '../../ui/contrast';
 import { typedText } from '../../ui/typed-text';
+import { inGroup, keepFocusAfterRemoval } from '../../ui/removal-focus';
 
 /** The element ids of one KPI card, by page and variant. */
 function idsOf(
@@ -176,7 +177,7 @@ function idsOf(
             </button>
           }
           @if (removable()) {
-            <button type="button" class="icon danger" [id]="i.remove" [attr.aria-label]="'removeFile' | translate" (click)="remove.emit()"><ion-icon name="trash-outline"></ion-icon></button>
+            <button type="button" class="icon danger" [id]="i.remove" [attr.aria-label]="'removeFile' | translate" (click)="removeFile($event)"><ion-icon name="trash-outline"></ion-icon></button>
           }
         </div>
         @if (reasonAt('file'); as reason) {
@@ -269,6 +270,12 @@ export class UpdatePerformanceKpi implements OnChanges {
   readonly view = output<void>();
   readonly download = output<void>();
   readonly remove = output<void>();
+
+  /** Removed, the file's row hands the focus to its first button (Attach file). */
+  removeFile(event: Event): void {
+    keepFocusAfterRemoval(event.currentTarget, inGroup(event.currentTarget, 'div', 'button'));
+    this.remove.emit();
+  }
   readonly moreInfo = output<void>();
 
   readonly form = new FormGroup({

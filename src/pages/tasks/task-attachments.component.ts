@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  model,
+  OnDestroy,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -24,6 +34,7 @@ import type { DocumentRef, TaskKey, UploadAttachment } from './models';
 import { MAX_ATTACHMENTS, attachmentProblem, storedName, uploadOf } from './task-rules';
 import { PageLoading } from './task-pages';
 import { TasksApi, logFailure } from './tasks.api';
+import { controlBefore, keepFocusAfterRemoval, nextInGroup } from '../../ui/removal-focus';
 
 const NOTICE_MS = 5000;
 
@@ -59,7 +70,7 @@ const NOTICE_MS = 5000;
         <ion-icon slot="start" name="document-outline" [id]="'taskViewAttIcon_' + doc.docId"></ion-icon>
         <ion-label class="ion-text-nowrap" [id]="'taskViewDocName_' + doc.docId">{{ doc.docName }}</ion-label>
         @if (doc.canDelete && !completed()) {
-          <ion-button slot="end" fill="clear" [id]="'taskViewRemoveConfirmIcon_' + doc.docId" [attr.aria-label]="'removeFile' | translate" (click)="removeAttConfirm(doc, i)">
+          <ion-button slot="end" fill="clear" [id]="'taskViewRemoveConfirmIcon_' + doc.docId" [attr.aria-label]="'removeFile' | translate" (click)="keepFocus($event); removeAttConfirm(doc, i)">
             <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
           </ion-button>
         }
@@ -84,6 +95,16 @@ const NOTICE_MS = 5000;
   `,
 })
 export class TaskAttachments implements OnDestroy {
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement;
+
+  /** The next file's remove control takes the focus, or the one before, or else the control before the files. */
+  keepFocus(event: Event): void {
+    keepFocusAfterRemoval(
+      event.currentTarget,
+      nextInGroup(event.currentTarget, 'task-attachments', '[id^="taskViewRemoveConfirmIcon_"]'),
+      controlBefore(this.host),
+    );
+  }
   private readonly api = inject(TasksApi);
   private readonly utils = inject(UserUtils);
   private readonly network = inject(NetworkAccessObject);

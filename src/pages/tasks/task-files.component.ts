@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentOutline, downloadOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import type { AddedFiles, StoredFiles } from './task-form-state';
+import { controlBefore, keepFocusAfterRemoval, nextInGroup } from '../../ui/removal-focus';
 
 /**
  * The file rows of a task form: the files the task stores (viewed, saved and, where the
@@ -25,7 +26,7 @@ import type { AddedFiles, StoredFiles } from './task-form-state';
         <ion-icon name="document-outline" [id]="'taskEditDocIcon_' + i"></ion-icon>
         <span class="name" [id]="'taskEditDocName_' + i">{{ doc.docName }}</span>
         @if (doc.canDelete) {
-          <button type="button" [id]="'taskEditRemoveAttachmentBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="stored()?.remove(doc, i)">
+          <button type="button" [id]="'taskEditRemoveAttachmentBtn_' + i" [attr.aria-label]="'delete' | translate" (click)="keepFocus($event); stored()?.remove(doc, i)">
             <ion-icon name="trash-outline"></ion-icon>
           </button>
         }
@@ -41,7 +42,7 @@ import type { AddedFiles, StoredFiles } from './task-form-state';
       <div class="file added">
         <ion-icon name="document-outline" id="createTaskAttDocIcon"></ion-icon>
         <span class="name" id="createTaskAttDocName">{{ file.docName }}</span>
-        <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="added()?.remove(i)">
+        <button type="button" id="createTaskAttRemoveIcon" [attr.aria-label]="'delete' | translate" (click)="keepFocus($event); added()?.remove(i)">
           <ion-icon name="trash-outline"></ion-icon>
         </button>
       </div>
@@ -49,6 +50,20 @@ import type { AddedFiles, StoredFiles } from './task-form-state';
   `,
 })
 export class TaskFiles {
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement;
+
+  /** The next file's remove control takes the focus, or the one before, or else the control before the files. */
+  keepFocus(event: Event): void {
+    keepFocusAfterRemoval(
+      event.currentTarget,
+      nextInGroup(
+        event.currentTarget,
+        'app-task-files',
+        '[id^="taskEditRemoveAttachmentBtn_"], #createTaskAttRemoveIcon',
+      ),
+      controlBefore(this.host),
+    );
+  }
   readonly stored = input<StoredFiles | null>(null);
   readonly added = input<AddedFiles | null>(null);
 
