@@ -494,6 +494,82 @@ async function toolsAndSheets(page: Page, server: ServerHandle, label: string): 
 }
 
 /**
+ * The Tasks tab's own pages: the call-in and meet-in forms and the assignee search of each form,
+ * a task's edit and sub-task form (of a general and of a meet-in task), the history with its
+ * filter, and a task's comments from the notifications.
+ */
+async function taskPages(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await openTab(page, server, 'tabTask');
+  const assignee = ['#createTaskSearchTxt_3', '#ownerId'].map((id) => `.ion-page:not(.ion-page-hidden) ${id}`);
+  for (const kind of ['#taskManagementHubGeneral', '#taskManagementHubCallIn', '#taskManagementHubMeetIn']) {
+    await page.locator('#taskHubCreateTaskClick').click();
+    await visit(page, server, kind, `${label} · task form ${kind}`, '#taskHubCreateTaskClick', async (p, s, screen) => {
+      await settled(p, s);
+      if (kind !== '#taskManagementHubGeneral') await audit(p, s, screen);
+      await visitShown(p, s, screen, assignee);
+    });
+  }
+  const view = 'page-taskManagementViewTask';
+  for (const task of [
+    'page-task-management-hub [id*="Title_"]',
+    `page-task-management-hub [id*="Title_"]:text-is("${MEET_IN_TASK}")`,
+  ]) {
+    if (!(await page.locator(task).first().isVisible())) continue;
+    await page.locator(task).first().click();
+    await expect(page.locator(view)).toBeVisible();
+    await settled(page, server);
+    for (const opener of [`${view} #taskEditClickBtn:not([disabled])`, `${view} [id^="taskViewCreateSubTaskBtn_"]`])
+      if (await page.locator(opener).first().isVisible())
+        await visit(
+          page,
+          server,
+          opener,
+          `${label} · ${task.includes(MEET_IN_TASK) ? 'meet-in task' : 'task'} · ${opener}`,
+        );
+    await back(page, task);
+  }
+  if (await page.locator('#taskMenuClick').isVisible()) {
+    await page.locator('#taskMenuClick').click();
+    await expect(page.locator('page-task-menu #taskMenu')).toBeVisible();
+    await settled(page, server);
+    await visit(
+      page,
+      server,
+      'page-task-menu #taskMenu',
+      `${label} · task history`,
+      'page-task-menu #taskMenu',
+      async (p, s, screen) => {
+        await audit(p, s, screen);
+        await visitShown(p, s, screen, ['page-task-history #taskHistoryClickBtn'], auditWithKeys);
+      },
+    );
+    await back(page, '#taskMenuClick');
+  }
+  if (await page.locator('#taskNotificationClick').isVisible()) {
+    await page.locator('#taskNotificationClick').click();
+    const entries = page.locator('page-task-notifications [data-activity]');
+    await expect(entries.first()).toBeVisible();
+    await settled(page, server);
+    for (const activity of ['37105', '37101'])
+      if (await page.locator(`page-task-notifications [data-activity="${activity}"]`).isVisible()) {
+        await visit(
+          page,
+          server,
+          `page-task-notifications [data-activity="${activity}"]`,
+          `${label} · task comments`,
+          'page-task-notifications',
+          async (p, s, screen) => {
+            await expect(p.locator('page-task-comments #taskCommentsTitle')).toBeVisible();
+            await audit(p, s, screen);
+          },
+        );
+        break;
+      }
+    await back(page, '#taskNotificationClick');
+  }
+}
+
+/**
  * Opens the page of the to-do `todo` (when the list shows it), audits what its own buttons open
  * (`openers`, after `prepare`) and goes back to the list.
  */
@@ -759,6 +835,7 @@ const PARTS = [
   ['the forms and detail pages', formsAndDetails],
   ["the Profile's and the settings' pages", profilePages],
   ['the filters, menus and sheets', toolsAndSheets],
+  ["the Tasks tab's forms and pages", taskPages],
   ['the pages the to-do pages open', todoDepths],
 ] as const;
 
