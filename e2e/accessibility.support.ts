@@ -509,24 +509,40 @@ async function taskPages(page: Page, server: ServerHandle, label: string): Promi
       await visitShown(p, s, screen, assignee);
     });
   }
+  // The tasks assigned by me, until an edit of each kind and a sub-task's form have been seen.
   const view = 'page-taskManagementViewTask';
-  for (const task of [
-    'page-task-management-hub [id*="Title_"]',
-    `page-task-management-hub [id*="Title_"]:text-is("${MEET_IN_TASK}")`,
-  ]) {
-    if (!(await page.locator(task).first().isVisible())) continue;
-    await page.locator(task).first().click();
-    await expect(page.locator(view)).toBeVisible();
+  const kinds = ['page-edittasks', 'page-taskManagementMeetInEdit', 'sub-task'];
+  const seen = new Set<string>();
+  if (await page.locator('#taskByMeClick').isVisible()) {
+    await page.locator('#taskByMeClick').click();
     await settled(page, server);
-    for (const opener of [`${view} #taskEditClickBtn:not([disabled])`, `${view} [id^="taskViewCreateSubTaskBtn_"]`])
-      if (await page.locator(opener).first().isVisible())
-        await visit(
-          page,
-          server,
-          opener,
-          `${label} · ${task.includes(MEET_IN_TASK) ? 'meet-in task' : 'task'} · ${opener}`,
-        );
-    await back(page, task);
+    const titles = await page.locator('page-task-management-hub [id^="taskByMe"][id*="Title_"]').all();
+    for (const title of titles.slice(0, 8)) {
+      if (seen.size === kinds.length) break;
+      const id = await title.getAttribute('id');
+      if (!id || !(await title.isVisible())) continue;
+      await title.click();
+      await expect(page.locator(view)).toBeVisible();
+      await settled(page, server);
+      const edit = `${view} #taskEditClickBtn:not([disabled])`;
+      if (await page.locator(edit).isVisible())
+        await visit(page, server, edit, `${label} · task ${id} · edit`, edit, async (p, s, screen) => {
+          await settled(p, s);
+          for (const kind of kinds) if (kind !== 'sub-task' && (await p.locator(kind).isVisible())) seen.add(kind);
+          await audit(p, s, screen);
+        });
+      const expand = page.locator(`${view} [id^="taskViewCanAddSubTask_"]`).first();
+      if (!seen.has('sub-task') && (await expand.isVisible())) {
+        await expand.click();
+        await settled(page, server);
+        const add = `${view} [id^="taskViewCreateSubTaskBtn_"]`;
+        if (await page.locator(add).first().isVisible()) {
+          await visit(page, server, add, `${label} · task ${id} · new sub-task`, `${view} [id^="taskViewTitle_"]`);
+          seen.add('sub-task');
+        }
+      }
+      await back(page, `#${id}`);
+    }
   }
   if (await page.locator('#taskMenuClick').isVisible()) {
     await page.locator('#taskMenuClick').click();
