@@ -8,5 +8,13 @@ test('the sign-in page', async ({ page, server }) => {
   await audit(page, server, 'sign-in');
 });
 
+test('the forgot password page, from the sign-in page', async ({ page, server }) => {
+  await page.goto('/');
+  await expect(page.locator('#loginBtn')).toBeVisible();
+  await page.locator('#forgotPasswordLink').click();
+  await expect(page.locator('ion-modal page-forgot-password')).toBeVisible();
+  await audit(page, server, 'forgot password');
+});
+
 accessibilityRounds(['en']);
 otherAccountRounds(['en']);

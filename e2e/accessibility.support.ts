@@ -608,6 +608,48 @@ async function insideTodo(
   await settled(page, server);
 }
 
+/**
+ * A sent-back scorecard's own pages: a group KPI, a KPI's and the scorecard's comments, a KPI's
+ * update, and the KPIs taken from a supervisor (the supervisors, their scorecards, a scorecard's
+ * KPIs, a KPI's cascade).
+ */
+async function scorecardPages(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await page.locator('#homeToDoSegment').click();
+  await settled(page, server);
+  const todo = '#homeToDoCardList [id="updateScorecardToDoHubBttn_502"]';
+  if (!(await scrollToTodo(page, server, todo))) return;
+  await page.locator(todo).first().click();
+  await expect(page.locator(todo).first()).toBeHidden();
+  await settled(page, server);
+  const gotIt = page.locator('page-create-scorecard .got-it ion-button').first();
+  if (await gotIt.isVisible()) {
+    await gotIt.click();
+    await settled(page, server);
+  }
+  const sc = 'page-create-scorecard';
+  await visitShown(page, server, `${label} · scorecard`, [
+    `${sc} [id^="updateKPIGroupKPI_"]`,
+    `${sc} [id^="updateKPICommentsIcon_"]`,
+    `${sc} [id^="UpdateKPIName_"]`,
+  ]);
+  const take = `${sc} [id^="updateKPITakeKPIsFromSupervisor_"]`;
+  if (await page.locator(take).first().isVisible())
+    await visit(page, server, take, `${label} · take KPIs from supervisor`, take, async (p, s, screen) => {
+      await audit(p, s, screen);
+      const person = 'page-take-kpis-from-supervisor [id^="supervisorKPINameTxt_"]';
+      await visit(p, s, person, `${label} · supervisor's scorecards`, person, async (p2, s2, screen2) => {
+        await audit(p2, s2, screen2);
+        const card = 'page-supervisor-scorecard-list [id^="scorecarditem_"]';
+        await visit(p2, s2, card, `${label} · supervisor's KPI content`, card, async (p3, s3, screen3) => {
+          await audit(p3, s3, screen3);
+          const kpi = 'page-supervisor-kpi-content [id^="kpiContentKpiName_"]';
+          if (await p3.locator(kpi).first().isVisible()) await visit(p3, s3, kpi, `${label} · cascade KPI`, kpi);
+        });
+      });
+    });
+  await back(page, todo);
+}
+
 /** The pages and sheets the to-do pages open: a KPI form, a team member's KPIs, a check-in's attachments. */
 async function todoDepths(page: Page, server: ServerHandle, label: string): Promise<void> {
   await page.locator('#homeToDoSegment').click();
@@ -852,6 +894,7 @@ const PARTS = [
   ["the Profile's and the settings' pages", profilePages],
   ['the filters, menus and sheets', toolsAndSheets],
   ["the Tasks tab's forms and pages", taskPages],
+  ["a scorecard's KPI pages", scorecardPages],
   ['the pages the to-do pages open', todoDepths],
 ] as const;
 
