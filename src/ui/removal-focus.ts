@@ -43,7 +43,9 @@ export function keepFocusAfterRemoval(used: EventTarget | null, ...places: Focus
         }
       }
       if (++afterRemoval >= AFTER_LOOKS) return;
-    } else if (++looks >= WAIT_LOOKS) return;
+    } else if (++looks >= WAIT_LOOKS) {
+      return;
+    }
     setTimeout(look, PAUSE_MS);
   };
   setTimeout(look, PAUSE_MS);
