@@ -961,3 +961,19 @@ export function otherAccountRounds(langs: readonly ('en' | 'id')[]): void {
     });
   }
 }
+
+/** The pages before a sign-in: the sign-in page, and the forgot password page it opens. */
+export function signInPages(): void {
+  test('the sign-in page', async ({ page, server }) => {
+    await page.goto('/');
+    await expect(page.locator('#loginBtn')).toBeVisible();
+    await audit(page, server, 'sign-in');
+  });
+  test('the forgot password page, from the sign-in page', async ({ page, server }) => {
+    await page.goto('/');
+    await expect(page.locator('#loginBtn')).toBeVisible();
+    await page.locator('#forgotPasswordLink').click();
+    await expect(page.locator('ion-modal page-forgot-password')).toBeVisible();
+    await audit(page, server, 'forgot password');
+  });
+}
