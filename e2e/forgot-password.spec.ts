@@ -85,6 +85,16 @@ test.describe('forgotten password', () => {
       { code: 404, message: 'No account uses this address' },
       'No account uses this address',
     ],
+    [
+      'a refusal without words says the request was refused and no mail went out',
+      { code: 404 },
+      'The request was refused without a reason: no e-mail was sent',
+    ],
+    [
+      'a refusal with blank words says so too',
+      { success: false, message: '  ' },
+      'The request was refused without a reason',
+    ],
     ['an answer that says nothing shows the common notice', null, 'Service Temporarily Unavailable'],
   ] as const) {
     test(`${what} and keeps the form`, async ({ page, server }) => {
@@ -109,7 +119,7 @@ test.describe('forgotten password', () => {
   });
 });
 
-test('in Indonesian the page and its notices read in Indonesian', async ({ page, context }) => {
+test('in Indonesian the page and its notices read in Indonesian', async ({ page, context, server }) => {
   await presetStoreValue(context, 'currentLang', 'id');
   await page.goto('/');
   await page.getByText('Lupa Kata Sandi?').click();
@@ -120,6 +130,12 @@ test('in Indonesian the page and its notices read in Indonesian', async ({ page,
   await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl');
   await page.locator('#forgotPwdSubmitBtn').click();
   await expect(page.locator('ion-toast', { hasText: 'Format email salah' })).toBeVisible();
+  await server.override({ method: 'POST', path: FORGOT, status: 200, body: { success: false }, times: 1 });
+  await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl.co.id');
+  await page.locator('#forgotPwdSubmitBtn').click();
+  await expect(
+    page.locator('ion-toast', { hasText: 'Permintaan ditolak tanpa alasan: tidak ada email yang dikirim' }),
+  ).toBeVisible();
   await typeInto(page, '#forgotPwdEmailInput', 'dana.demo@querl.co.id');
   await page.locator('#forgotPwdSubmitBtn').click();
   await expect(page.getByText('Email terkirim, silakan periksa kotak masuk Anda')).toBeVisible();

@@ -50,6 +50,7 @@ const SCREENS: Screen[] = [
     before: (page, server, account) => todos(page, server, account, 7018),
     open: tap('updatePerformanceClick_7018'),
     content: 'page-update-performance update-performance-kpi',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'the review of the own scorecard',
@@ -59,6 +60,7 @@ const SCREENS: Screen[] = [
     before: (page, server, account) => todos(page, server, account, 34010),
     open: tap('submitscorecardBtn_34010'),
     content: 'page-submit-review update-performance-kpi',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'the subordinates of a scorecard approval',
@@ -123,6 +125,7 @@ const SCREENS: Screen[] = [
     },
     open: tap('approveScorecardSeletEmp_35211_1013'),
     content: 'page-performance-review #approveScorecardScorePeriodDrpDwn',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: "the verifier's review",
@@ -135,6 +138,7 @@ const SCREENS: Screen[] = [
     },
     open: tap('verifyScorecardSlctEmp_0'),
     content: 'page-performance-verify #approveScoreCardPeriodSlct',
+    failedText: 'The scorecard could not be loaded.',
   },
   {
     name: 'a published review',

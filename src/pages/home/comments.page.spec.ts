@@ -143,9 +143,17 @@ describe('CommentsPage', () => {
   });
 
   it.each([
-    ['a refused post', { success: false }, 200],
-    ['a failed post', null, 500],
-  ])('%s keeps the text and the chosen people and shows the common notice', async (_case, body, status) => {
+    // A refusal says so, in the server's words where it gives some; only a failed request is the common notice.
+    ['a refused post', { success: false }, 200, 0, ['notSavedNoReason']],
+    [
+      'a refused post with words',
+      { success: false, message: 'Thread &amp; comments closed' },
+      200,
+      0,
+      ['Thread & comments closed'],
+    ],
+    ['a failed post', null, 500, 1, []],
+  ])('%s keeps the text and the chosen people and says so', async (_case, body, status, failures, notices) => {
     const h = await open();
     h.type('hi @');
     h.page.selectEmp(FIRST);
@@ -153,7 +161,8 @@ describe('CommentsPage', () => {
     h.page.validateNewComment(h.page.newComment);
     await settle();
     await answer(h.t, POST, body, status);
-    expect(h.t.failures).toHaveLength(1);
+    expect(h.t.failures).toHaveLength(failures as number);
+    expect(noticeTexts(h.t.toasts)).toEqual(notices);
     expect([h.page.newComment, h.page.disabledButton(), h.page.comments()]).toEqual([
       'hi @First Last there',
       undefined,

@@ -20,6 +20,7 @@ import { person } from 'ionicons/icons';
 import { HomeApi } from './home.api';
 import { debugLog } from '../../services/log';
 import type { EmployeeBrief, EmployeeInfo, HttpFailure, SuccessAnswer } from '../../services/models';
+import { refusalWords } from '../../services/answers';
 import type { CommentBody, CommentEntry } from './models';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { StorageAccess } from '../../services/storage-access.service';
@@ -266,7 +267,8 @@ export class CommentsPage implements OnInit, OnDestroy {
     if (!emp) {
       debugLog('Comment not sent', 'no empInfo');
       await this.utils.dismissLoading(loading);
-      this.postFailed(chosen, undefined);
+      this.postFailed(chosen);
+      void this.utils.showFailure(undefined);
       return;
     }
     const body: CommentBody = {
@@ -299,11 +301,14 @@ export class CommentsPage implements OnInit, OnDestroy {
           return;
         }
         await this.utils.dismissLoading(loading);
-        this.postFailed(chosen, undefined);
+        this.postFailed(chosen);
+        // The server answered and refused: its words, or that the comment was not saved.
+        void this.utils.showRefusal(refusalWords(answer));
       },
       error: async (failure: HttpFailure) => {
         await this.utils.dismissLoading(loading);
-        this.postFailed(chosen, failure);
+        this.postFailed(chosen);
+        void this.utils.showFailure(failure);
       },
     });
   }
@@ -315,10 +320,9 @@ export class CommentsPage implements OnInit, OnDestroy {
   }
 
   /** A refused or failed post: the text and the chosen people stay for another try. */
-  private postFailed(chosen: EmployeeBrief[], failure: HttpFailure | undefined): void {
+  private postFailed(chosen: EmployeeBrief[]): void {
     this.disabledButton.set(undefined);
     this.taggedUsersList = [...chosen, ...this.taggedUsersList];
-    void this.utils.showFailure(failure);
   }
 
   /** The common notice; the page's own reads (not a search) share one between them. */

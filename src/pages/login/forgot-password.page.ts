@@ -87,8 +87,12 @@ export class ForgotPasswordPage implements OnDestroy {
           return;
         }
         debugLog('forgot password not taken', verdict.kind);
-        if (verdict.kind === 'refused' && verdict.message) void this.toast(verdict.message);
-        else void this.utils.showErrorToast();
+        // A refusal says so, in the server's words or that no mail went out; the connection is not to blame.
+        if (verdict.kind === 'refused') {
+          void this.toast(verdict.message ?? this.translate.instant('resetRefusedNoReason'));
+        } else {
+          void this.utils.showErrorToast();
+        }
       },
       error: (failure: HttpFailure) => {
         this.sending.set(false);

@@ -64,19 +64,11 @@ export function reviewFrame(title: string, readonly: string, review: string): st
             </div>
           </div>
         }
- <read-state
-          [read]="reads"
-          shape="form"
-          [stateId]="ids.stepArea"
-          [retryId]="ids.stepArea + 'Retry'"
-          (retry)="getPerformanceReviewInfo()"
-        ></read-state>
-        @if (reads.loaded()) {
         <ion-segment class="steps" [id]="ids.segment" [value]="pageView()" [shownValue]="pageView()">
           <ion-segment-button value="scorecard" [id]="ids.scorecardButton" (click)="stepChosen('scorecard')">
             <ion-label>{{ 'scorecard' | translate }}</ion-label>
           </ion-segment-button>
-          <ion-segment-button value="review" [id]="ids.reviewButton" (click)="stepChosen('review')">
+          <ion-segment-button value="review" [id]="ids.reviewButton" [disabled]="!reads.loaded()" (click)="stepChosen('review')">
             <ion-label>{{ 'performanceReview' | translate }}</ion-label>
           </ion-segment-button>
           @if (competencyShown()) {
@@ -88,6 +80,15 @@ export function reviewFrame(title: string, readonly: string, review: string): st
         <div class="step" [id]="ids.stepArea">
           @switch (pageView()) {
             @case ('scorecard') {
+              <read-state
+                [read]="reads"
+                shape="form"
+                [stateId]="ids.stepArea"
+                [retryId]="ids.stepArea + 'Retry'"
+                failedKey="scorecardLoadFailed"
+                (retry)="getPerformanceReviewInfo()"
+              ></read-state>
+              @if (reads.loaded()) {
               <div [id]="ids.scoreView">
                 <label class="period">
                   <span [id]="ids.periodLabel">{{ 'period' | translate }}</span>
@@ -106,6 +107,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                   ${readonly}
                 </div>
               </div>
+              }
             }
             @case ('review') {
               <div [id]="ids.reviewStep">
@@ -114,6 +116,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                   shape="form"
                   [stateId]="ids.reviewStep"
                   [retryId]="ids.reviewStep + 'Retry'"
+                  failedKey="reviewLoadFailed"
                   (retry)="getReview()"
                 ></read-state>
                 @if (reviewReads.loaded()) {
@@ -127,6 +130,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                 shape="cards"
                 [stateId]="ids.stepArea + 'Competency'"
                 [retryId]="ids.stepArea + 'CompetencyRetry'"
+                failedKey="competencyLoadFailed"
                 (retry)="getCompetencyScorecards()"
               ></read-state>
               @if (competencyReads.loaded()) {
@@ -135,7 +139,6 @@ export function reviewFrame(title: string, readonly: string, review: string): st
             }
           }
         </div>
-        }
         <button type="button" class="next" [id]="ids.next" [disabled]="!nextReady()" (click)="moveNext()">{{ 'next' | translate }}</button>
       </div>
     </ion-content>

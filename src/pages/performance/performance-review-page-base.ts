@@ -363,6 +363,8 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
    * edits not saved asks first, and a step ahead passes Next's checks of every step it leaves.
    */
   async stepChosen(view: ReviewView): Promise<void> {
+    // The steps ahead hang on the scorecard: until it is in, the page stays on its step.
+    if (!this.reads.loaded()) return;
     const from = this.pageView();
     if (view === from) {
       if (view === 'competency') this.getCompetencyScorecards();

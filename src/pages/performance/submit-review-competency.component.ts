@@ -74,6 +74,7 @@ export class CompetencyStep {
         stateId="submitReviewCompetency"
         retryId="submitReviewCompetencyRetry"
         emptyKey="noFeedback"
+        failedKey="competencyLoadFailed"
         (retry)="retry.emit()"
       ></read-state>
       @if (read().status() === 'shown') {

@@ -24,6 +24,7 @@ export type ShownQuestion = KeyedReviewQuestion & { staticAnswer: string };
         stateId="submitReviewQuestions"
         retryId="submitReviewQuestionsRetry"
         emptyKey="noReviewQuestions"
+        failedKey="reviewLoadFailed"
         (retry)="retry.emit()"
       ></read-state>
       @if (read().loaded()) {

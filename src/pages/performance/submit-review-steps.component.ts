@@ -41,12 +41,12 @@ import type { Step } from './performance-rules';
           <ion-label>{{ 'scorecard' | translate }}</ion-label>
         </ion-segment-button>
         @if (selfReview()) {
-          <ion-segment-button value="review" id="approveScorecardReviewTabSegment" (click)="chosen.emit('review')">
+          <ion-segment-button value="review" id="approveScorecardReviewTabSegment" [disabled]="!ready()" (click)="chosen.emit('review')">
             <ion-label>{{ 'performanceReview' | translate }}</ion-label>
           </ion-segment-button>
         }
         @if (competency()) {
-          <ion-segment-button value="competency" id="approveScorecardReviewTabSegment" (click)="chosen.emit('competency')">
+          <ion-segment-button value="competency" id="approveScorecardReviewTabSegment" [disabled]="!ready()" (click)="chosen.emit('competency')">
             <ion-label>{{ 'competency' | translate }}</ion-label>
           </ion-segment-button>
         }
@@ -73,6 +73,8 @@ export class SubmitReviewSteps {
   readonly step = input<Step>('scorecard');
   readonly selfReview = input(false);
   readonly competency = input(false);
+  /** The scorecard is in: until then the steps ahead of it cannot be chosen. */
+  readonly ready = input(true);
 
   readonly chosen = output<Step>();
   readonly closed = signal(false);

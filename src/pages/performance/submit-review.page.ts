@@ -69,15 +69,6 @@ import { typedText } from '../../ui/typed-text';
     <ion-header pageTitle="{{ 'submitReviewTitle' | translate }}" titleId="submitReviewTitleHeader" [changes]="changed" back></ion-header>
     <ion-content>
       <div class="page-column">
-        <read-state
-          [read]="shown.reads"
-          shape="form"
-          emptyKey=""
-          stateId="submitReview"
-          retryId="submitReviewRetry"
-          (retry)="getScorecard()"
-        ></read-state>
-        @if (shown.reads.loaded()) {
         <submit-review-steps
           [scorecardId]="scorecardId()"
           [reason]="rework() ? reworkReason() : null"
@@ -85,12 +76,23 @@ import { typedText } from '../../ui/typed-text';
           [step]="pageView()"
           [selfReview]="showSelfReview()"
           [competency]="showCompetencyScore()"
+          [ready]="shown.reads.loaded()"
           (chosen)="stepChosen($event)"
         ></submit-review-steps>
         <div id="approveScorecardScoreSwitch">
           @switch (pageView()) {
             @case ('scorecard') {
               <div id="approveScorecardScoreView">
+                <read-state
+                  [read]="shown.reads"
+                  shape="form"
+                  emptyKey=""
+                  stateId="submitReview"
+                  retryId="submitReviewRetry"
+                  failedKey="scorecardLoadFailed"
+                  (retry)="getScorecard()"
+                ></read-state>
+                @if (shown.reads.loaded()) {
                 <update-performance-scorecard
                   page="review"
                   [periods]="shown.periods()"
@@ -107,6 +109,7 @@ import { typedText } from '../../ui/typed-text';
                   (saved)="saveScore($event.kpi, $event.value, $event.comment)"
                 ></update-performance-scorecard>
                 <read-state [read]="shown.reads" stateId="submitReview" emptyKey="noKpisInPeriod"></read-state>
+                }
               </div>
             }
             @case ('review') {
@@ -130,7 +133,6 @@ import { typedText } from '../../ui/typed-text';
             }
           }
         </div>
-        }
       </div>
     </ion-content>
     <ion-footer>

@@ -25,6 +25,7 @@ import { UpdatePerformanceScorecard } from './update-performance-scorecard.compo
           emptyKey=""
           stateId="updatePerformance"
           retryId="updatePerformanceRetry"
+          failedKey="scorecardLoadFailed"
           (retry)="getScorecard()"
         ></read-state>
         @if (shown.reads.loaded()) {

@@ -29,6 +29,12 @@ export function isSet(value: unknown): boolean {
   return isDefined(value) && value !== 0 && value !== '' && value !== '0';
 }
 
+/**
+ * How wide the pane of a ring of the score strip is drawn, in px: it fills the ring's 100 × 90
+ * chart (the ring itself runs out to 107 % of it), so that the value inside can be read.
+ */
+export const STRIP_RING_PX = 62;
+
 /** A gauge as the chart builder takes it: the arc's value in percent, its colour and the label. */
 export function gaugeSeries(status: unknown, color: unknown, title: unknown): ProgressSeries {
   const label = isDefined(title) ? (title as number | string) : '';

@@ -53,6 +53,7 @@ import {
   annualTiles,
   isSet,
   profileCardFor,
+  STRIP_RING_PX,
   scoreGauges,
   searchMembers,
   taskDataText,
@@ -388,10 +389,11 @@ export class ProfilePage implements OnInit {
     return series ? this.getProgressChart({ ...series, sizedFor: this.stripText() }) : null;
   }
 
-  /** A small full-circle gauge, 100 × 90 px. */
+  /** A small full-circle gauge, 100 × 90 px, its ring as wide as the chart lets it be. */
   getProgressChart(series: ProgressSeries): ChartOptions {
     const options = this.charts.getGraphData('gauge_sm', [series]);
     options['chart'] = { ...(options['chart'] ?? {}), height: 90, width: 100, marginBottom: 0, spacingBottom: 0 };
+    options['pane'] = { ...(options['pane'] ?? {}), size: STRIP_RING_PX };
     return options;
   }
 
