@@ -9,8 +9,11 @@ export type FocusPlace = () => HTMLElement | null | undefined;
 const PAUSE_MS = 50;
 /** How long a removal may take to come (an answer from the server, a question first). */
 const WAIT_LOOKS = 300;
-/** How long after the removal an overlay may still hand the focus back to the removed control. */
-const AFTER_LOOKS = 30;
+/**
+ * How long after the removal an overlay may still hand the focus back to the removed control:
+ * a loading overlay's leave can take seconds on a busy phone.
+ */
+const AFTER_LOOKS = 100;
 
 function focusLost(): boolean {
   const active = document.activeElement;
