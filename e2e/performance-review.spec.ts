@@ -61,7 +61,8 @@ test.describe('the review to-dos and their lists', () => {
     await expect(page.getByText('Internet connection is now offline')).toBeVisible();
     await expect(page.getByText('Service Temporarily Unavailable')).toHaveCount(0);
     await expect(page.locator('page-verify-employee-select')).toHaveCount(0);
-    expect(await sent(server, /./)).toEqual([]);
+    // No request to the server; the app may still fetch its own code for the notice.
+    expect(await sent(server, /\/app\//)).toEqual([]);
   });
 
   test('one subordinate reads without "and"; the approve list loads its own rows and opens a review without a check', async ({
