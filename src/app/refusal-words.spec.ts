@@ -7,6 +7,12 @@ import { readSaveAnswer as readFieldActivityAnswer } from '../pages/field-activi
 import { readSaveAnswer as readGoalSettingAnswer } from '../pages/goal-setting/models';
 import { refusalText } from '../pages/goal-setting/goal-setting-rules';
 import { forgotPasswordVerdict } from '../pages/login/registration-answers';
+import {
+  readScoreAnswer as readUpdateScoreAnswer,
+  readSubmitAnswer,
+  scoreRefusalWords,
+} from '../pages/performance/models';
+import { readScoreAnswer as readReviewScoreAnswer } from '../pages/performance/review-models';
 import { readChangeAnswer, readPasswordChangeAnswer, readProfileUpdateAnswer } from '../pages/profile/models';
 import { readCreateAnswer, readSaveAnswer as readTaskAnswer, readTaskDetailAnswer } from '../pages/tasks/models';
 
@@ -37,6 +43,17 @@ const READERS: [string, string, (answer: Record<string, unknown>) => unknown][] 
   ['an invitation sent, removed or a survey saved', 'errorMessage', (a) => readDecisionAnswer(a)?.errorMessage],
   ['a scorecard decision', 'message', (a) => refusalWords(a)],
   ['the forgotten password', 'message', (a) => (forgotPasswordVerdict(a) as { message?: string }).message],
+  [
+    'an actual saved on Update Performance or Submit Review',
+    'errorMessage',
+    (a) => (readUpdateScoreAnswer(a) as { errorMessage?: string }).errorMessage,
+  ],
+  [
+    'a score saved on the verify and approve pages',
+    'errorMessage',
+    (a) => (readReviewScoreAnswer(a) as { errorMessage?: string }).errorMessage,
+  ],
+  ['a review submitted', 'errorMessage', (a) => readSubmitAnswer(a).errorMessage],
 ];
 
 describe("the server's words of a refusal", () => {
@@ -47,6 +64,14 @@ describe("the server's words of a refusal", () => {
   it('a scorecard save and a decision decode each of their listed messages', () => {
     expect(refusalText(readGoalSettingAnswer({ success: false, errorMessages: [' ', ENCODED] }))).toBe(SHOWN);
     expect(refusalWords({ errorMessages: ['One &lt;1&gt;', ' ', 'Two'] })).toBe('One <1>\nTwo');
+  });
+
+  it('a refused score or review reads on one line: each break, sent as a tag or encoded, a full stop', () => {
+    expect(scoreRefusalWords({ errorMessage: 'Period closed<br/>Ask HR &amp; retry' })).toBe(
+      'Period closed. Ask HR & retry',
+    );
+    expect(scoreRefusalWords({ errorMessage: 'A&lt;BR&gt;B' })).toBe('A. B');
+    expect(scoreRefusalWords({ errorMessage: ' &nbsp; ' })).toBeNull();
   });
 
   it.each<[unknown, string | null]>([

@@ -2,8 +2,9 @@
 // server sends and receives them, with the readers that check an answer before a page or card
 // trusts it (a reader gives the record or null, never throws). The KPI rows and perspectives are
 // the same records on the reviewer's side, which takes them from here.
-import { isId, isRecord, type Rec } from '../../services/answers';
+import { isId, isRecord, refusalWords, type Rec } from '../../services/answers';
 import { readPerspectiveTree } from '../../services/scorecard-models';
+import { refusalText } from './performance-rules';
 import type { TodoId } from '../../services/todo-reference';
 
 export type Id = TodoId;
@@ -181,8 +182,7 @@ export function readReviewScorecard(answer: unknown): ReviewScorecard | null {
 export function readScoreAnswer(answer: unknown): ScoreAnswer | ScoreRefused | null {
   if (!isRecord(answer)) return null;
   if (answer['success'] === false || !('scorecardScore' in answer)) {
-    const words = answer['errorMessage'];
-    return { refused: true, errorMessage: typeof words === 'string' && words.trim() !== '' ? words : null };
+    return { refused: true, errorMessage: scoreRefusalWords(answer) };
   }
   const score = answer['scorecardScore'];
   const color = answer['scorecardColor'];
@@ -212,9 +212,11 @@ export function readCompetencyList(answer: unknown): Rec[] | null {
 /** A submission's answer; anything but `success` true is a refusal. */
 export function readSubmitAnswer(answer: unknown): SubmitAnswer {
   const record = isRecord(answer) ? answer : {};
-  const words = record['errorMessage'];
-  return {
-    success: record['success'] === true,
-    errorMessage: typeof words === 'string' && words.trim() !== '' ? words : null,
-  };
+  return { success: record['success'] === true, errorMessage: scoreRefusalWords(record) };
+}
+
+/** The words of a refused save or submission as the user reads them: decoded, on one line; null when it gives none. */
+export function scoreRefusalWords(answer: Rec): string | null {
+  const words = refusalWords(answer, ['errorMessage']);
+  return words === null ? null : refusalText(words);
 }

@@ -12,7 +12,6 @@ import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import type { TodoThread } from '../../services/todo-reference';
 import { translateText } from '../../services/translate-text';
-import { decodedText } from '../../services/server-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { pageOpener } from '../../ui/page-opener';
 import { PageOverlays } from '../../ui/overlays';
@@ -22,7 +21,6 @@ import { settleCached } from './cached-reads';
 import { type KpiForm, kpiForm } from './performance-review-kpi.component';
 import { keyedControl } from './performance-review-keyed.component';
 import { ReviewNotices } from './performance-review-notices';
-import { refusalText } from './performance-rules';
 import { PerformanceReviewApi } from './review.api';
 import type {
   Id,
@@ -290,8 +288,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
           if (this.left) return;
           if ('refused' in answer) {
             // Not taken: the server's words, and what was typed stays to be saved again.
-            const words = answer.errorMessage ? decodedText(refusalText(answer.errorMessage)).trim() : '';
-            if (words) void this.notices.tell(words);
+            if (answer.errorMessage) void this.notices.tell(answer.errorMessage);
             else void this.notices.say('actualNotSaved');
             return;
           }

@@ -12,6 +12,7 @@ import {
   type PerformanceKpi,
   type PerformancePerspective,
   readPerspectives,
+  scoreRefusalWords,
 } from './models';
 
 export { readPerspectives };
@@ -225,8 +226,7 @@ export interface ScoreRefused {
 export function readScoreAnswer(answer: unknown): ScoreAnswer | ScoreRefused | null {
   if (!isRecord(answer)) return null;
   if (answer['success'] === false || !('scorecardScore' in answer)) {
-    const words = answer['errorMessage'];
-    return { refused: true, errorMessage: typeof words === 'string' && words.trim() !== '' ? words : null };
+    return { refused: true, errorMessage: scoreRefusalWords(answer) };
   }
   return answer as ScoreAnswer;
 }

@@ -8,7 +8,6 @@ import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
-import { decodedText } from '../../services/server-text';
 import { translateText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageHeader } from '../../ui/page-header.component';
@@ -16,7 +15,7 @@ import { PageNotices } from '../../ui/page-notices';
 import { type DecisionButton, DecisionComment } from '../shared/decision-comment.component';
 import type { Id, SubmitAnswer } from './models';
 import { PerformanceApi } from './performance.api';
-import { refusalText, reviewComment } from './performance-rules';
+import { reviewComment } from './performance-rules';
 
 /** The last page of the own review: the closing comment and Submit, which returns to the tab's first page. */
 @Component({
@@ -89,8 +88,7 @@ export class SubmitReviewCommentPage implements OnDestroy {
     }
     await this.settle();
     // A refusal keeps the comment and says why: the server's words, or that the review was not sent.
-    const words = answer.errorMessage ? decodedText(refusalText(answer.errorMessage)).trim() : '';
-    void this.notices.show(words || translateText(this.translate, 'reviewNotSubmitted'), {
+    void this.notices.show(answer.errorMessage ?? translateText(this.translate, 'reviewNotSubmitted'), {
       closeText: translateText(this.translate, 'ok'),
     });
   }

@@ -6,7 +6,6 @@ import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { Attachments } from '../../services/attachments';
 import { DocumentDownloads } from '../../services/document-download';
-import { decodedText } from '../../services/server-text';
 import { isFlagSet } from '../../services/todo-reference';
 import type { HttpFailure, UploadAttachment } from '../../services/models';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -25,14 +24,7 @@ import {
   type ScoreRefused,
   isRefusal,
 } from './models';
-import {
-  type ScoreOutcome,
-  type ScoreRefusal,
-  type ScoreSettings,
-  refusalText,
-  removalOf,
-  scoreToSend,
-} from './performance-rules';
+import { type ScoreOutcome, type ScoreRefusal, type ScoreSettings, removalOf, scoreToSend } from './performance-rules';
 import { PerformanceApi } from './performance.api';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 
@@ -302,8 +294,7 @@ export class KpiEntries {
 
   /** The server's words when it gave any, else that the value was not saved. */
   private serverRefused(answer: ScoreRefused): void {
-    const words = answer.errorMessage ? decodedText(refusalText(answer.errorMessage)) : '';
-    void this.bottom.show(words.trim() || translateText(this.translate, 'actualNotSaved'), {
+    void this.bottom.show(answer.errorMessage ?? translateText(this.translate, 'actualNotSaved'), {
       closeText: translateText(this.translate, 'ok'),
     });
   }
