@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openSignedIn, typeInto } from './support/app';
+import { openSignedIn, scrollFeedUntil, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import * as competency from './competency.support';
 import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
@@ -27,6 +27,14 @@ interface Screen {
 }
 
 const APP = '/app/home/v1/mobileApp';
+const IDS = '/app/bi/v1/mobileApp/ids';
+
+/** Dana's check-in to-do, asking for answers only: without questions it has nothing to send. */
+const checkInWithoutRating = () => {
+  const todo = todoOf('CHECKINS_REQUEST');
+  const reference = JSON.parse(todo.childThreadReference) as Record<string, unknown>;
+  return { ...todo, childThreadReference: JSON.stringify({ ...reference, ratingRequired: 'false' }) };
+};
 
 const SCREENS: Screen[] = [
   {
@@ -179,6 +187,90 @@ const SCREENS: Screen[] = [
     empty: '#notificationEmpty',
     text: 'No notification settings to choose',
     disabled: ['#notificationSaveBtn'],
+  },
+  {
+    name: 'the Dashboard tab',
+    accounts: [0, 1],
+    answers: [{ path: `${IDS}/pages/:empId`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabDashboard').click();
+    },
+    empty: '#dashboardNoData',
+    text: 'You have no data available right now',
+  },
+  {
+    name: 'the Decks tab',
+    accounts: [0, 1],
+    answers: [{ path: `${IDS}/getDeck_byUser/:empId`, body: { data: { valueObjectList: [] } } }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabDecks').click();
+    },
+    empty: '#decksEmpty',
+    text: 'You have no data available right now',
+  },
+  {
+    name: 'the comments of a card',
+    accounts: [0],
+    answers: [{ path: `${APP}/scd/fullComment/9101`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#commentBtn_announcement_9101').click();
+    },
+    empty: '#commentsEmpty',
+    text: 'No Comments',
+  },
+  {
+    name: "a task's comments",
+    accounts: [0],
+    answers: [{ path: `${APP}/task/loadComments/taskId/37001`, body: {} }],
+    open: async (page, _server, account) => {
+      await openTasks(page, account);
+      await hub(page).locator('#taskNotificationClick').click();
+      await page.locator('page-task-notifications [data-activity="37101"]').click();
+    },
+    empty: '#taskCommentsEmpty',
+    text: 'No Comments',
+  },
+  {
+    name: 'the employees of a performer to-do',
+    accounts: [1],
+    answers: [{ path: `${APP}/getThreadsByGroupThreadId/7031`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#homeToDoSegment').click();
+      const todo = page.locator('insights-todo', { hasText: 'Motivate' });
+      await scrollFeedUntil(page, async () => (await todo.count()) > 0);
+      await todo.locator('ion-button').click();
+    },
+    empty: '#insightsEmployeesEmpty',
+    text: 'No Employee To Select',
+  },
+  {
+    name: 'the comments received on a shared competency scorecard',
+    accounts: [0],
+    answers: [{ path: `${APP}/competency/getFeedbackComments/programId/31/employeeId/1013`, body: [] }],
+    open: async (page, server, account) => {
+      await competency.feedOf(server, [competency.feedItem(9120)]);
+      await openSignedIn(page, account);
+      await page.locator('#competencySCHubSharedClickBtn_9120').click();
+    },
+    empty: '#CSCommentsEmpty',
+    text: 'No Comments',
+  },
+  {
+    name: 'the check-in form',
+    accounts: [0],
+    answers: [{ path: `${APP}/checkIns/getCommTemplate/commentTitleId/32101`, body: { comments: [] } }],
+    open: async (page, server, account) => {
+      await openInvitationTodos(page, server, account, [checkInWithoutRating()]);
+      await page.locator('#checkInToDoHubBttn_32011').click();
+    },
+    empty: '#checkInToDoTemplateEmpty',
+    text: 'No questions in this check-in',
+    disabled: ['#checkInToDoSubmitCheckIn'],
+    absent: ['#checkInToDoAttachments'],
   },
 ];
 
