@@ -260,6 +260,17 @@ const SCREENS: Screen[] = [
     text: 'No Comments',
   },
   {
+    name: 'the team of the invitees to choose',
+    accounts: [0],
+    answers: [{ path: `${APP}/competency/searchInvitees/1001/31`, body: { seniors: [], peers: [], juniors: [] } }],
+    open: async (page, server, account) => {
+      await openInvitationTodos(page, server, account, [todoOf('INVITE_FEEDBACK_SELF')]);
+      await page.locator('[id="inviteFeedbackSelfAddInviteeClick()"]').click();
+    },
+    empty: '#addInviteesSeniorNoEmployess',
+    text: 'No senior employees',
+  },
+  {
     name: 'the check-in form',
     accounts: [0],
     answers: [{ path: `${APP}/checkIns/getCommTemplate/commentTitleId/32101`, body: { comments: [] } }],
