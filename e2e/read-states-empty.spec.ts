@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { openSignedIn, scrollFeedUntil, typeInto } from './support/app';
+import { openSignedIn, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import * as competency from './competency.support';
 import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
+import { openMotivateTodo } from './insights.support';
 import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
 
@@ -237,13 +238,7 @@ const SCREENS: Screen[] = [
     name: 'the employees of a performer to-do',
     accounts: [1],
     answers: [{ path: `${APP}/getThreadsByGroupThreadId/7031`, body: [] }],
-    open: async (page, _server, account) => {
-      await openSignedIn(page, account);
-      await page.locator('#homeToDoSegment').click();
-      const todo = page.locator('insights-todo', { hasText: 'Motivate' });
-      await scrollFeedUntil(page, async () => (await todo.count()) > 0);
-      await todo.locator('ion-button').click();
-    },
+    open: (page, _server, account) => openMotivateTodo(page, account),
     empty: '#insightsEmployeesEmpty',
     text: 'No Employee To Select',
   },
