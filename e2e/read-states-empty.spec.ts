@@ -77,6 +77,23 @@ const SCREENS: Screen[] = [
     absent: ['#homeToKnowSegment ion-badge'],
   },
   {
+    name: '"Things to do" of the Hub',
+    accounts: [0, 1],
+    answers: [
+      {
+        path: `${APP}/getAllTasks`,
+        body: { totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 15, taskList: [] },
+      },
+    ],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#homeToDoSegment').click();
+    },
+    empty: '#homeToDoNoCard',
+    text: 'You have no data available right now',
+    absent: ['#homeToDoSegment ion-badge'],
+  },
+  {
     name: 'Provide Feedback',
     accounts: [0],
     answers: [{ path: `${APP}/competency/getInviteeDetails/7005`, body: [] }],
