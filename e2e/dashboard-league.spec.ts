@@ -104,6 +104,22 @@ test.describe('league widgets on a phone', () => {
     await expect(table.locator('#leagueListFailed')).toHaveCount(0);
   });
 
+  for (const [what, body, state, text] of [
+    ['a ranking without rows', JSON.stringify({ data: { dimension: [] } }), '#leagueListEmpty', 'No data found!.'],
+    ['a ranking that cannot be read', 'not a ranking', '#leagueListFailed', 'This list could not be loaded.'],
+  ]) {
+    test(`${what} is said in the page, not left blank`, async ({ page, accounts }) => {
+      await openTableDashboard(page, accounts[0], LEAGUE_SECTIONS);
+      await page.route(/\/DimensionAnalysis\//, (route) => route.fulfill({ status: 200, body }));
+      await card(page, 7201).locator('.league-card-rows').click();
+      const table = tablePage(page);
+      await expect(table.locator('#leagueTableTitle')).toHaveText('Store League');
+      await expect(table.locator(state)).toContainText(text);
+      await expect(table.locator('ion-spinner')).toHaveCount(0);
+      await expect(table.locator('.top-row')).toHaveCount(0);
+    });
+  }
+
   test('a member of a widget with child sections opens them, and their league card ranks within that member', async ({
     page,
     accounts,

@@ -60,6 +60,27 @@ test.describe('home feed on an iPad', () => {
     await expect(page.locator('#profileModalClick')).toBeVisible();
   });
 
+  test('a failed team read says so with Try again, which brings the team; an empty team says "No Subordinate"', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    const column = page.locator('page-home .home-team');
+    await server.override({ method: 'GET', path: `${FEED}/myTeam`, status: 500, body: { error: 'down' }, times: 1 });
+    await openSignedIn(page, accounts[0]);
+    await expect(column.locator('#homeTeamFailed')).toContainText('This list could not be loaded.');
+    await expect(column.locator('.no-subordinate')).toHaveCount(0);
+    await column.locator('#homeTeamRetry').click();
+    await expect(column.locator('ion-item')).toHaveCount(4);
+    await expect(column.locator('#homeTeamFailed')).toHaveCount(0);
+
+    await server.override({ method: 'GET', path: `${FEED}/myTeam`, body: [] });
+    await page.reload();
+    await expect(column.locator('.no-subordinate')).toHaveText('No Subordinate');
+    await expect(column.locator('ion-item')).toHaveCount(0);
+    await expect(column.locator('#homeTeamFailed')).toHaveCount(0);
+  });
+
   test('lists shorter than the screen load their next pages without scrolling, up to the end', async ({
     page,
     server,

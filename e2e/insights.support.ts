@@ -88,14 +88,19 @@ export function drawnTable(table: Locator): Promise<DrawnTable> {
   });
 }
 
-/** Signs the manager in and opens the employee list of the "Motivate" to-do, with its three employees. */
-export async function openEmployeeList(page: Page, manager: { userId: string; password: string }): Promise<Locator> {
+/** Signs the manager in and taps the "Motivate" to-do, which opens its employee list. */
+export async function openMotivateTodo(page: Page, manager: { userId: string; password: string }): Promise<void> {
   await openSignedIn(page, manager);
   await page.locator('#homeToDoSegment').click();
   const todo = page.locator('insights-todo', { hasText: 'Motivate' });
   await scrollFeedUntil(page, async () => (await todo.count()) > 0);
   await expect(todo.locator('.card-message')).toHaveText('Inspire and Motivate employees to stay driven.');
   await todo.locator('ion-button').click();
+}
+
+/** Signs the manager in and opens the employee list of the "Motivate" to-do, with its three employees. */
+export async function openEmployeeList(page: Page, manager: { userId: string; password: string }): Promise<Locator> {
+  await openMotivateTodo(page, manager);
   const list = page.locator('page-insights-employees');
   await expect(list.locator('.picker-row')).toHaveCount(3);
   return list;

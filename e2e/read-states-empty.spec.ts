@@ -3,6 +3,7 @@ import { openSignedIn, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import * as competency from './competency.support';
 import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
+import { openMotivateTodo } from './insights.support';
 import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
 
@@ -27,6 +28,14 @@ interface Screen {
 }
 
 const APP = '/app/home/v1/mobileApp';
+const IDS = '/app/bi/v1/mobileApp/ids';
+
+/** Dana's check-in to-do, asking for answers only: without questions it has nothing to send. */
+const checkInWithoutRating = () => {
+  const todo = todoOf('CHECKINS_REQUEST');
+  const reference = JSON.parse(todo.childThreadReference) as Record<string, unknown>;
+  return { ...todo, childThreadReference: JSON.stringify({ ...reference, ratingRequired: 'false' }) };
+};
 
 const SCREENS: Screen[] = [
   {
@@ -66,6 +75,23 @@ const SCREENS: Screen[] = [
     text: 'You have no data available right now',
     // The count of unread items agrees with the empty list drawn under it.
     absent: ['#homeToKnowSegment ion-badge'],
+  },
+  {
+    name: '"Things to do" of the Hub',
+    accounts: [0, 1],
+    answers: [
+      {
+        path: `${APP}/getAllTasks`,
+        body: { totalCount: 0, unreadInfoCount: 0, unreadTaskCount: 15, taskList: [] },
+      },
+    ],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#homeToDoSegment').click();
+    },
+    empty: '#homeToDoNoCard',
+    text: 'You have no data available right now',
+    absent: ['#homeToDoSegment ion-badge'],
   },
   {
     name: 'Provide Feedback',
@@ -179,6 +205,95 @@ const SCREENS: Screen[] = [
     empty: '#notificationEmpty',
     text: 'No notification settings to choose',
     disabled: ['#notificationSaveBtn'],
+  },
+  {
+    name: 'the Dashboard tab',
+    accounts: [0, 1],
+    answers: [{ path: `${IDS}/pages/:empId`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabDashboard').click();
+    },
+    empty: '#dashboardNoData',
+    text: 'You have no data available right now',
+  },
+  {
+    name: 'the Decks tab',
+    accounts: [0, 1],
+    answers: [{ path: `${IDS}/getDeck_byUser/:empId`, body: { data: { valueObjectList: [] } } }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#tabDecks').click();
+    },
+    empty: '#decksEmpty',
+    text: 'You have no data available right now',
+  },
+  {
+    name: 'the comments of a card',
+    accounts: [0],
+    answers: [{ path: `${APP}/scd/fullComment/9101`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#commentBtn_announcement_9101').click();
+    },
+    empty: '#commentsEmpty',
+    text: 'No Comments',
+  },
+  {
+    name: "a task's comments",
+    accounts: [0],
+    answers: [{ path: `${APP}/task/loadComments/taskId/37001`, body: {} }],
+    open: async (page, _server, account) => {
+      await openTasks(page, account);
+      await hub(page).locator('#taskNotificationClick').click();
+      await page.locator('page-task-notifications [data-activity="37101"]').click();
+    },
+    empty: '#taskCommentsEmpty',
+    text: 'No Comments',
+  },
+  {
+    name: 'the employees of a performer to-do',
+    accounts: [1],
+    answers: [{ path: `${APP}/getThreadsByGroupThreadId/7031`, body: [] }],
+    open: (page, _server, account) => openMotivateTodo(page, account),
+    empty: '#insightsEmployeesEmpty',
+    text: 'No Employee To Select',
+  },
+  {
+    name: 'the comments received on a shared competency scorecard',
+    accounts: [0],
+    answers: [{ path: `${APP}/competency/getFeedbackComments/programId/31/employeeId/1013`, body: [] }],
+    open: async (page, server, account) => {
+      await competency.feedOf(server, [competency.feedItem(9120)]);
+      await openSignedIn(page, account);
+      await page.locator('#competencySCHubSharedClickBtn_9120').click();
+    },
+    empty: '#CSCommentsEmpty',
+    text: 'No Comments',
+  },
+  {
+    name: 'the team of the invitees to choose',
+    accounts: [0],
+    answers: [{ path: `${APP}/competency/searchInvitees/1001/31`, body: { seniors: [], peers: [], juniors: [] } }],
+    open: async (page, server, account) => {
+      await openInvitationTodos(page, server, account, [todoOf('INVITE_FEEDBACK_SELF')]);
+      await page.locator('[id="inviteFeedbackSelfAddInviteeClick()"]').click();
+    },
+    empty: '#addInviteesSeniorNoEmployess',
+    text: 'No senior employees',
+  },
+  {
+    name: 'the check-in form',
+    accounts: [0],
+    answers: [{ path: `${APP}/checkIns/getCommTemplate/commentTitleId/32101`, body: { comments: [] } }],
+    open: async (page, server, account) => {
+      await openInvitationTodos(page, server, account, [checkInWithoutRating()]);
+      await page.locator('#checkInToDoHubBttn_32011').click();
+    },
+    empty: '#checkInToDoTemplateEmpty',
+    text: 'No questions in this check-in',
+    disabled: ['#checkInToDoSubmitCheckIn'],
+    absent: ['#checkInToDoAttachments'],
   },
 ];
 

@@ -63,6 +63,7 @@ import { byQuery, keepFocusAfterRemoval, nextInGroup } from '../../ui/removal-fo
             <read-state
               [read]="reads"
               shape="form"
+              emptyKey="checkInNoQuestions"
               stateId="checkInToDoTemplate"
               failedId="checkInToDoTemplateFailed"
               retryId="checkInToDoTemplateRetry"
@@ -89,7 +90,7 @@ import { byQuery, keepFocusAfterRemoval, nextInGroup } from '../../ui/removal-fo
                 />
               </div>
             }
-            @if (reads.loaded()) {
+            @if (reads.hasContent()) {
               @if (ratingRequired()) {
                 <div data-field="rating">
                 <p class="label">{{ 'rateYourProgress' | translate }}</p>
@@ -214,6 +215,8 @@ export class CheckInSubmitPage implements OnInit, OnDestroy {
           if (!this.answers.contains(key)) this.answers.addControl(key, new FormControl('', { nonNullable: true }));
         }
         this.template.set(template.comments);
+        // Without a question or a rating there is nothing to check in with.
+        return template.comments.length === 0 && !this.ratingRequired();
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );

@@ -72,7 +72,7 @@ export class ReceivedCommentsRead {
         employeeId,
         (groups) => {
           this.groups.set(groups);
-          this.reads.drawn();
+          this.reads.drawn(groups.length === 0);
         },
         (failure) => {
           this.reads.failed();

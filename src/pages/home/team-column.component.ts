@@ -12,6 +12,8 @@ import { debugLog } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import type { TeamRow } from './models';
+import { PageRead, settleWith } from '../../ui/read-state';
+import { ReadState } from '../../ui/read-state.component';
 import { readableOn } from '../../ui/contrast';
 import { pushOn } from '../../ui/page-opener';
 
@@ -48,23 +50,52 @@ export class TeamRoster {
     this.inputState.set(text);
   }
 
+  /**
+   * Where the team's read stands. Off the tablet the team is not asked for and the column
+   * lists no one; on it, a read that fails or cannot go out with no row shown says so with
+   * Try again, never as an empty team.
+   */
+  readonly reads = new PageRead();
+  private employeeId: number | string | null = null;
+
+  constructor() {
+    this.reads.drawn(true);
+  }
+
   getTeam(employeeId: number | string): void {
-    this.api.team(
-      employeeId,
-      (answer) => {
-        if (!Array.isArray(answer)) return;
-        const rows: TeamRow[] = answer.map((row) => ({
-          employeeId: row.employeeId,
-          imageUrl: this.utils.getImagePath(row.imageUrl),
-          displayName: row.displayName,
-          score: row.score,
-          scoreColor: row.scoreColor,
-        }));
-        this.team = rows;
-        this.allSubordinates = rows;
-      },
-      (failure) => debugLog('myTeam failed', failure?.status),
+    this.employeeId = employeeId;
+    this.reads.start();
+    settleWith(
+      this.reads,
+      this.api.team(
+        employeeId,
+        (answer) => {
+          if (!Array.isArray(answer)) {
+            this.reads.failed();
+            return;
+          }
+          const rows: TeamRow[] = answer.map((row) => ({
+            employeeId: row.employeeId,
+            imageUrl: this.utils.getImagePath(row.imageUrl),
+            displayName: row.displayName,
+            score: row.score,
+            scoreColor: row.scoreColor,
+          }));
+          this.team = rows;
+          this.allSubordinates = rows;
+          this.reads.drawn(rows.length === 0);
+        },
+        (failure) => {
+          debugLog('myTeam failed', failure?.status);
+          this.reads.failed();
+        },
+      ),
     );
+  }
+
+  /** "Try again" of a team that could not be read. */
+  retry(): void {
+    if (this.employeeId !== null) this.getTeam(this.employeeId);
   }
 
   search(): void {
@@ -123,7 +154,7 @@ interface ShownRow {
 @Component({
   selector: 'home-team-column',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonList, IonItem, Avatar, IonLabel, TranslatePipe],
+  imports: [IonSearchbar, IonList, IonItem, Avatar, IonLabel, TranslatePipe, ReadState],
   template: `
     <h2 class="team-heading">{{ 'myTeam' | translate }}</h2>
     <ion-searchbar
@@ -135,20 +166,23 @@ interface ShownRow {
       (ionCancel)="roster.onCancel()"
       (ionBlur)="roster.onBlur()"
     ></ion-searchbar>
-    @if (rows().length > 0) {
-      <ion-list lines="full">
-        @for (shown of rows(); track shown.row) {
-          <ion-item button (click)="roster.openSubOrdinatePage($event, shown.row)">
-            <app-avatar slot="start" class="team-avatar" [src]="shown.row.imageUrl" [owner]="shown.row.employeeId"></app-avatar>
-            <ion-label>{{ shown.name }}</ion-label>
-            @if (shown.showScore) {
-              <span slot="end" class="team-score" [style.color]="readable(shown.scoreColor)">{{ shown.row.score }}</span>
-            }
-          </ion-item>
-        }
-      </ion-list>
-    } @else {
-      <p class="no-subordinate">{{ 'noSubordinate' | translate }}</p>
+    <read-state [read]="roster.reads" emptyKey="" stateId="homeTeam" retryId="homeTeamRetry" (retry)="roster.retry()"></read-state>
+    @if (roster.reads.loaded()) {
+      @if (rows().length > 0) {
+        <ion-list lines="full">
+          @for (shown of rows(); track shown.row) {
+            <ion-item button (click)="roster.openSubOrdinatePage($event, shown.row)">
+              <app-avatar slot="start" class="team-avatar" [src]="shown.row.imageUrl" [owner]="shown.row.employeeId"></app-avatar>
+              <ion-label>{{ shown.name }}</ion-label>
+              @if (shown.showScore) {
+                <span slot="end" class="team-score" [style.color]="readable(shown.scoreColor)">{{ shown.row.score }}</span>
+              }
+            </ion-item>
+          }
+        </ion-list>
+      } @else {
+        <p class="no-subordinate">{{ 'noSubordinate' | translate }}</p>
+      }
     }
   `,
   styles: `

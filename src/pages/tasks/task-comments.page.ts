@@ -185,7 +185,7 @@ export class TaskCommentsPage {
         const first = firstCommentPage(days);
         this.allComments.set(first.days);
         this.commentsLength.set(first.count);
-        this.reads.drawn();
+        this.reads.drawn(first.count === 0);
       },
       error: (failure) => {
         if (round === this.round) this.reads.failed();
@@ -238,6 +238,7 @@ export class TaskCommentsPage {
           return;
         }
         this.allComments.set(withOwnComment(this.allComments(), comment));
+        this.reads.drawn();
         this.form.controls.comments.setValue('');
         setTimeout(() => void this.content()?.scrollToBottom(300));
       },

@@ -51,4 +51,20 @@ describe('TableLoads', () => {
     again.close();
     expect(loads.read.status()).toBe('shown');
   });
+
+  it('a load answered with nothing says so until the next load, and a superseded load cannot empty the latest', () => {
+    const loads = new TableLoads();
+    const first = loads.start();
+    first.showLoading();
+    first.empty();
+    first.close();
+    expect(loads.read.status()).toBe('empty');
+
+    const again = loads.start();
+    again.showLoading();
+    first.empty();
+    expect(loads.read.status()).toBe('loading');
+    again.close();
+    expect(loads.read.status()).toBe('shown');
+  });
 });

@@ -10,6 +10,8 @@ export interface TableLoad {
   close(): void;
   /** The load failed with nothing of it on screen: ends its spinner and shows the failed state with "Try again". */
   fail(): void;
+  /** The load was answered with nothing to show: ends its spinner and shows the widget's empty text. */
+  empty(): void;
 }
 
 /**
@@ -57,6 +59,12 @@ export class TableLoads {
         this.spinning = undefined;
         this.read.restart();
         this.read.failed();
+      },
+      empty: () => {
+        if (!load.latest()) return;
+        closed = true;
+        this.spinning = undefined;
+        this.read.drawn(true);
       },
     };
     this.last = load;

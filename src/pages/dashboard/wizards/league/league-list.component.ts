@@ -50,8 +50,8 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
   template: `
     @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots" [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
-    } @else if (loads.read.status() === 'failed') {
-      <read-state [read]="loads.read" stateId="leagueList" retryId="leagueListRetry" (retry)="ngOnChanges()"></read-state>
+    } @else if (loads.read.status() === 'failed' || loads.read.status() === 'empty') {
+      <read-state [read]="loads.read" emptyKey="noDataFound" stateId="leagueList" retryId="leagueListRetry" (retry)="ngOnChanges()"></read-state>
     }
     <div class="league-list">
       @for (v of views(); track v.id) {
@@ -164,6 +164,7 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
     this.settings.set(settings);
     if (data.thumbnailLength === 0) {
       this.showLoading.set(false);
+      load.empty();
       return;
     }
     this.showLoading.set(true);
@@ -206,9 +207,13 @@ export class LeagueList extends BaseWizard implements OnChanges, OnDestroy {
     } catch (err) {
       debugLog('Ranking unreadable', errorText(err));
       void this.notices.noDataFound();
+      this.endLoading();
+      load.fail();
+      return;
     }
     this.endLoading();
-    load.close();
+    if (this.data.length === 0) load.empty();
+    else load.close();
   }
 
   ngOnDestroy(): void {
