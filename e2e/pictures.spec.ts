@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { type Account, expect, test } from './support/fixtures';
 import { drawnSize, phonePhoto } from './support/photos';
 import { openSettings } from './profile.support';
 import { TASK, detail, hub, openFromHub, openTasks } from './tasks.support';
+import { openCreateForm } from './task-forms.support';
+import { openCheckInForm } from './check-ins.support';
 
 const MB = 1024 * 1024;
 const TOO_LARGE = 'This photo is larger than 5 MB and cannot be attached';
@@ -112,4 +115,75 @@ test.describe('every other way to attach a picture refuses one still too large',
       expect(await page.locator('#aboutYouImgIcon').getAttribute('src')).toBe(before);
     });
   }
+});
+
+// A picture chosen as a file is a picture too: the same rule holds at every file chooser.
+const FILE_CHOOSERS: {
+  name: string;
+  /** Opens the form and taps what opens the chooser. */
+  choose(page: Page, accounts: Account[]): Promise<void>;
+  /** Where the chosen files are listed. */
+  scope: string;
+}[] = [
+  {
+    name: "a general task's attachments",
+    scope: 'page-taskManagementViewTask',
+    choose: async (page, accounts) => {
+      await openTasks(page, accounts[0]);
+      await openFromHub(page, 'taskToMePastDueTitle_37001');
+      await detail(page).locator('#taskViewAttachmentsIcon_37001').click();
+    },
+  },
+  {
+    name: 'the create task form',
+    scope: 'page-create-task',
+    choose: async (page, accounts) => {
+      await openCreateForm(page, accounts[0]);
+      await page.locator('#createTaskAttachmentClick_6').click();
+    },
+  },
+  {
+    name: 'the check-in form',
+    scope: 'page-check-in-submit',
+    choose: async (page, accounts) => {
+      const form = await openCheckInForm(page, accounts[0]);
+      await form.locator('#checkInToDoAttachments').click();
+      await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Attach file' }).click();
+    },
+  },
+  {
+    name: 'Contact Support',
+    scope: 'page-contact-support',
+    choose: async (page, accounts) => {
+      await openSettings(page, accounts[0]);
+      await page.locator('#moreMenuSupportBtn').click();
+      await page.locator('page-contact-support #taskeditAttachmentClick').click();
+    },
+  },
+];
+
+test.describe('a picture chosen as a file goes through the same rule', () => {
+  for (const c of FILE_CHOOSERS) {
+    test(`${c.name} refuse one still too large with the notice`, async ({ page, accounts }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await c.choose(page, accounts);
+      await (await chooser).setFiles(unscalable());
+      await expect(page.locator('ion-toast', { hasText: TOO_LARGE })).toBeVisible();
+      await expect(page.locator(c.scope).last()).not.toContainText('IMG_0042');
+    });
+  }
+
+  test("a 12 MB picture goes out to a general task's attachments scaled", async ({ page, server, accounts }) => {
+    await openTasks(page, accounts[0]);
+    await openFromHub(page, 'taskToMePastDueTitle_37001');
+    const photo = await phonePhoto(page, 4032, 3024);
+    const chooser = page.waitForEvent('filechooser');
+    await detail(page).locator('#taskViewAttachmentsIcon_37001').click();
+    await (await chooser).setFiles({ name: 'IMG_0007.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(detail(page).locator('[id^="taskViewDocName_"]', { hasText: 'IMG_0007.jpeg' })).toBeVisible();
+    const [put] = await server.log({ method: 'PUT', path: `${TASK}/addAttachments/taskId/37001` });
+    const [sent] = put.body as { docName: string; docType: string; document: string }[];
+    expect([sent.docName, sent.docType]).toEqual(['IMG_0007', 'jpeg']);
+    expect(await drawnSize(page, sent.document)).toEqual([1600, 1200]);
+  });
 });

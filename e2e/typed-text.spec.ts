@@ -1,9 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { openSignedIn } from './support/app';
 import { phone } from './support/devices';
-import { type Account, expect, test } from './support/fixtures';
+import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import { HOSTILE_TEXT, changeFields, markupDrawn, watchOtherHosts } from './support/hostile-text';
 import { danaThread, knowOf, openKnow, openMember, openTeam } from './check-ins.support';
+import { infosOf } from './support/feed-answers';
 import { hub, openTasks } from './tasks.support';
 
 // What a person types, with every character that markup gives a meaning to.
@@ -147,12 +148,14 @@ const HOSTILE_READERS: {
   name: string;
   fields: string[];
   path: RegExp;
+  arrange?(server: ServerHandle): Promise<void>;
   open(page: Page, accounts: Account[]): Promise<Locator[]>;
 }[] = [
   {
     name: 'the reviewed check-in: answers and feedback',
     fields: ['responseAnswerComment', 'comments'],
     path: /\/checkIns\/getReviewComments\//,
+    arrange: (server) => knowOf(server, [danaThread(9103)]),
     open: async (page, accounts) => {
       const view = page.locator('page-check-in-reviewed');
       await (await openKnow(page, accounts[0], 'checkInInfoHubBtn_32021')).click();
@@ -179,6 +182,17 @@ const HOSTILE_READERS: {
       return [page.locator('page-task-comments .bubble .text').first()];
     },
   },
+  {
+    name: "the coach-in card: the coach's description and GROW notes",
+    fields: ['description', 'goals', 'reality', 'options', 'willAndWay'],
+    path: /\/coachIn\/loadCoachIn\//,
+    arrange: (server) => infosOf(server, [danaThread(9105)]),
+    open: async (page, accounts) => {
+      await openSignedIn(page, accounts[0]);
+      const card = page.locator('coachin-notification');
+      return [card.locator('#coachinHubDesc_9105'), ...[0, 1, 2, 3].map((i) => card.locator('.grow-text').nth(i))];
+    },
+  },
 ];
 
 for (const reader of HOSTILE_READERS) {
@@ -191,7 +205,7 @@ for (const reader of HOSTILE_READERS) {
       server,
       accounts,
     }) => {
-      if (reader.name.startsWith('the reviewed')) await knowOf(server, [danaThread(9103)]);
+      await reader.arrange?.(server);
       const otherHosts = await watchOtherHosts(page);
       await changeFields(page, reader.path, reader.fields, () => change(HOSTILE_TEXT));
       for (const shown of await reader.open(page, accounts)) {

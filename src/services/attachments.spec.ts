@@ -147,6 +147,26 @@ describe('Attachments', () => {
     expect(shown.map((n) => n.message)).toEqual(['t:photoTooLarge', 't:photoTooLarge']);
   });
 
+  it('sends a picture from the file chooser through the same rule and keeps any other file as chosen', async () => {
+    const { attachments, rule, chooser, scaler, shown } = setUp();
+    scaler.result = (image) =>
+      image.name.endsWith('.heic') ? image : { ...image, mimeType: 'image/jpeg', data: btoa('scaled') };
+    const big = { ...picture('IMG_1.JPG', 12 * 1024 * 1024, ''), size: 12 * 1024 * 1024 };
+    expect(await rule.fittedFile(big)).toEqual({
+      name: 'IMG_1.jpeg',
+      mimeType: 'image/jpeg',
+      data: btoa('scaled'),
+      size: 6,
+    });
+    const unscalable = { ...picture('IMG_2.heic', 6 * 1024 * 1024, 'image/heic'), size: 6 * 1024 * 1024 };
+    chooser.next = unscalable;
+    expect(await attachments.fromFile([])).toBeNull();
+    const plan = { ...picture('plan.pdf', 7 * 1024 * 1024, 'application/pdf'), size: 7 * 1024 * 1024 };
+    expect(await rule.fittedFile(plan)).toBe(plan);
+    expect(scaler.asked.map((a) => a.image.name)).toEqual(['IMG_1.JPG', 'IMG_2.heic']);
+    expect(shown.map((n) => n.message)).toEqual(['t:photoTooLarge']);
+  });
+
   it('asks the camera for a 512 px PNG at full quality and the gallery for one picture', async () => {
     const { attachments, camera } = setUp();
     camera.photos.push({ name: '', mimeType: 'image/png', data: 'UE5H' });

@@ -156,6 +156,31 @@ export class PictureRule {
     if (!picked) return null;
     return (await this.fitted([picked]))[0] ?? null;
   }
+
+  /**
+   * A file from the chooser: a picture goes through the same rule (null, with the notice, for
+   * one still too large); any other file is kept as it was chosen.
+   */
+  async fittedFile(file: ChosenFile): Promise<ChosenFile | null> {
+    if (!isPictureFile(file)) return file;
+    const picture = await this.fittedOne(file);
+    if (!picture) return null;
+    if (picture.data === file.data) return file;
+    return {
+      ...file,
+      name: picture.name,
+      mimeType: picture.mimeType,
+      data: picture.data,
+      size: base64Bytes(picture.data),
+    };
+  }
+}
+
+/** Whether a chosen file is a picture, by its MIME type or else its extension. */
+export function isPictureFile(file: Pick<ChosenFile, 'name' | 'mimeType'>): boolean {
+  if ((file.mimeType ?? '').toLowerCase().startsWith('image/')) return true;
+  const dot = file.name.lastIndexOf('.');
+  return dot > 0 && IMAGE_EXTENSIONS.includes(file.name.slice(dot + 1).toLowerCase());
 }
 
 const REFUSAL_KEYS: Record<Exclude<AttachmentCheck['kind'], 'ok'>, string> = {
@@ -208,7 +233,8 @@ export class Attachments {
       debugLog('File not picked', errorText(err));
       return null;
     }
-    return file ? this.accepted(checkFile(file, listed)) : null;
+    const kept = file ? await this.pictures.fittedFile(file) : null;
+    return kept ? this.accepted(checkFile(kept, listed)) : null;
   }
 
   private accepted(check: AttachmentCheck): UploadAttachment | null {

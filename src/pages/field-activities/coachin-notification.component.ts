@@ -3,12 +3,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
-import { decodedText } from '../../services/server-text';
 import { CurrentEmployee } from '../../services/current-employee.service';
 import { languageText } from '../../services/translate-text';
 import { UserUtils } from '../../services/user-utils.service';
 import { readPeople } from '../../services/person-lookup.service';
-import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { TypedTextView, typedText } from '../../ui/typed-text';
 import { EMPLOYEE_IMAGES_PATH, FeedCardActions } from '../../ui/cards/card-actions.service';
 import { CardReads } from '../../ui/cards/card-reads.service';
 import { CardStep } from '../../ui/cards/card-step';
@@ -56,7 +55,7 @@ function recordIdOf(thread: FeedThread): Id | null {
     SharedCopyFrame,
     CommentedTitle,
     KpiTitleShare,
-    ServerMarkupDirective,
+    TypedTextView,
     PhotoTiles,
     NgTemplateOutlet,
     TranslatePipe,
@@ -99,7 +98,7 @@ function recordIdOf(thread: FeedThread): Id | null {
         }
         @for (part of grow(); track part.key) {
           <p class="grow-label">{{ part.key | translate }}</p>
-          <div class="grow-text" [serverMarkup]="part.text"></div>
+          <div class="grow-text"><typed-text [text]="part.text"></typed-text></div>
         }
         @if (images().length > 0) {
           <app-photo-tiles [images]="images()" [idPrefix]="'coachinHubDesc_' + t.id" [moreId]="'coachinHubViewMoreEmpBtn_' + t.id"></app-photo-tiles>
@@ -131,7 +130,7 @@ export class CoachinNotification extends FeedCard {
     return { ...reference, description: thread.description ?? reference.description };
   });
   readonly location = computed(() => String(this.record().location ?? ''));
-  readonly description = computed(() => decodedText(this.record().description));
+  readonly description = computed(() => typedText(this.record().description));
   readonly grow = computed(() =>
     GROW_PARTS.map((key) => ({ key, text: String(this.record()[key] ?? '') })).filter((part) => part.text !== ''),
   );

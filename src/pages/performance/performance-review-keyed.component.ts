@@ -3,6 +3,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LongTextField } from '../../ui/fields';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
+import { TypedTextPipe } from '../../ui/typed-text';
 import type { KeyedReviewQuestion } from './review-models';
 
 /** The answer of a keyed question as its control holds it: a flag for a check box, else text. */
@@ -23,7 +24,7 @@ export function keyedControl(question: KeyedReviewQuestion, value: unknown, lock
 @Component({
   selector: 'performance-review-keyed',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, LongTextField, ServerMarkupDirective, TranslatePipe],
+  imports: [ReactiveFormsModule, LongTextField, ServerMarkupDirective, TypedTextPipe, TranslatePipe],
   template: `
     <div class="keyed">
       @for (entry of rows(); track entry.question.questionKey) {
@@ -42,7 +43,7 @@ export function keyedControl(question: KeyedReviewQuestion, value: unknown, lock
           <!-- An answer that may not change reads as text, not as an empty box. -->
           <div class="item">
             <span class="question">{{ q.question }}</span>
-            <p class="answer" id="approveScorecardReviewCmmtInput">{{ entry.text.value }}</p>
+            <p class="answer" id="approveScorecardReviewCmmtInput">{{ entry.text.value | typedText }}</p>
           </div>
         } @else if (q.type === 'Checkbox') {
           <label class="item check">

@@ -3,6 +3,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FileChooserPort } from '../../platform/file-chooser.port';
+import { PictureScalerPort } from '../../platform/picture-scaler.port';
+import { FakePictureScaler } from '../../platform/testing/fake-camera';
 import { FakeFileChooser } from '../../platform/testing/fake-files';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { NetworkAccessObject } from '../../services/network-access.service';
@@ -23,6 +25,7 @@ function setup() {
     providers: [
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: FileChooserPort, useValue: chooser },
+      { provide: PictureScalerPort, useValue: new FakePictureScaler() },
       { provide: NetworkAccessObject, useValue: { checkInternetConnection: () => true } },
       { provide: LoadingOverlays, useValue: { open: () => ({ close: async () => undefined }) } },
       { provide: BottomNotices, useValue: { show: async (message: string) => void notices.push(message) } },

@@ -10,7 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, trash } from 'ionicons/icons';
 import { FileChooserPort } from '../../platform/file-chooser.port';
-import { base64Bytes } from '../../services/attachments';
+import { PictureRule, base64Bytes } from '../../services/attachments';
 import { LoadingOverlays } from '../../services/loading-overlays.service';
 import { debugLog, errorText } from '../../services/log';
 import type { HttpFailure } from '../../services/models';
@@ -102,6 +102,7 @@ const PROBLEM_KEYS: Readonly<Record<SupportAttachmentProblem, string>> = {
 export class ContactSupport {
   private readonly api = inject(ProfileApi);
   private readonly files = inject(FileChooserPort);
+  private readonly pictures = inject(PictureRule);
   private readonly network = inject(NetworkAccessObject);
   private readonly loading = inject(LoadingOverlays);
   private readonly notices = inject(BottomNotices);
@@ -139,6 +140,7 @@ export class ContactSupport {
       debugLog('File not picked', errorText(err));
       return;
     }
+    file = file ? await this.pictures.fittedFile(file) : null;
     if (!file) return;
     const name = supportFileName(file.name);
     const problem = supportAttachmentProblem(this.attachments(), name.docName, file.size || base64Bytes(file.data));

@@ -163,7 +163,8 @@ export class TaskAttachments implements OnDestroy {
   }
 
   private async addFile(): Promise<void> {
-    const file = await this.chooser.choose();
+    const chosen = await this.chooser.choose();
+    const file = chosen ? await this.pictures.fittedFile(chosen) : null;
     if (!file) return;
     const upload = uploadOf(file.name, file.data);
     if (attachmentProblem(this.attList(), upload) === 'duplicate') {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FileChooserPort } from '../../platform/file-chooser.port';
+import { PictureScalerPort } from '../../platform/picture-scaler.port';
+import { FakePictureScaler } from '../../platform/testing/fake-camera';
 import { FakeFileChooser } from '../../platform/testing/fake-files';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
@@ -17,6 +19,7 @@ function setup(online = true) {
     providers: [
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: FileChooserPort, useValue: chooser },
+      { provide: PictureScalerPort, useValue: new FakePictureScaler() },
       { provide: BottomNotices, useValue: { show: async (text: string) => void shown.push(text) } },
       { provide: NetworkAccessObject, useValue: { checkInternetConnection: () => online } },
       {

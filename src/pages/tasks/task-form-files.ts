@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { FileChooserPort } from '../../platform/file-chooser.port';
-import { splitFileName } from '../../services/attachments';
+import { PictureRule, splitFileName } from '../../services/attachments';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { BottomNotices } from '../../services/notices.service';
@@ -19,6 +19,7 @@ const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
 @Injectable({ providedIn: 'root' })
 export class TaskFormFiles {
   private readonly chooser = inject(FileChooserPort);
+  private readonly pictures = inject(PictureRule);
   private readonly network = inject(NetworkAccessObject);
   private readonly utils = inject(UserUtils);
   private readonly notices = inject(BottomNotices);
@@ -56,6 +57,7 @@ export class TaskFormFiles {
       debugLog('File not picked', errorText(err));
       return null;
     }
+    file = file ? await this.pictures.fittedFile(file) : null;
     if (!file) return null;
     const { docName, docType } = splitFileName(file.name);
     const upload: UploadAttachment = { docName, docType: docType ?? '', document: file.data };
