@@ -531,12 +531,21 @@ async function coachInDepths(page: Page, server: ServerHandle, label: string): P
     'coachinEditDetailsAddCC',
     'coachinEditDetailsSubmit',
   ]);
-  await visitShown(page, server, `${label} · coach-in details`, [
-    `${details} #coachinEditDetailsDate`,
-    `${details} #coachinEditDetailstime`,
-    `${details} #coachinEditDetailsDueDate`,
-    `${details} #coachinEditDetailsPhotoBtn`,
-  ]);
+  // The pickers of its day and time open in place, under their fields.
+  for (const [button, field] of [
+    ['#coachinEditDetailsDateOpen', 'coachinEditDetailsDate'],
+    ['#coachinEditDetailstime', 'coachinEditDetailstime'],
+    ['#coachinEditDetailsDueDateOpen', 'coachinEditDetailsDueDate'],
+  ]) {
+    const opener = page.locator(`${details} ${button}`);
+    if (!(await opener.isVisible())) continue;
+    await opener.click();
+    await expect(page.locator(`${details} #${field}Wheels`)).toBeVisible();
+    await audit(page, server, `${label} · coach-in details, ${field} picker`);
+    await opener.click();
+    await expect(page.locator(`${details} #${field}Wheels`)).toHaveCount(0);
+  }
+  await visitShown(page, server, `${label} · coach-in details`, [`${details} #coachinEditDetailsPhotoBtn`]);
   const addCopies = `${details} #coachinEditDetailsAddCC`;
   await visit(page, server, addCopies, `${label} · coach-in, copy recipients`, addCopies, async (p, s, screen) => {
     const copies = `${attendees} #coachinSelEmpCCSearchBtn`;
@@ -632,9 +641,15 @@ async function shareAndAnnouncement(page: Page, server: ServerHandle, label: str
   const question = page.locator('ion-alert');
   await expect(question).toBeVisible();
   await auditWithKeys(page, server, `${label} · share message, leave question`);
-  await question.locator('button.alert-button-role-cancel').click();
-  await expect(question).toHaveCount(0);
+  await keepEditing(page);
   await expect(message.locator('#shareMsgTxtArea textarea')).toHaveValue('Worth a read before Friday');
+}
+
+/** Answers the question before a changed form is left with "Keep editing". */
+async function keepEditing(page: Page): Promise<void> {
+  const question = page.locator('ion-alert.discard-changes');
+  await question.locator('button.alert-button').last().click();
+  await expect(question).toHaveCount(0);
 }
 
 /** Waits for the PDF viewer to show its document's pages, then audits it. */
@@ -724,8 +739,7 @@ async function feedbackComments(page: Page, server: ServerHandle, label: string)
   const question = page.locator('ion-alert');
   await expect(question).toBeVisible();
   await auditWithKeys(page, server, `${label} · feedback comments, leave question`);
-  await question.locator('button.alert-button-role-cancel').click();
-  await expect(question).toHaveCount(0);
+  await keepEditing(page);
 }
 
 /** The controls of a profile that open a page or a sheet: one of each kind (ids up to their number). */
@@ -749,16 +763,19 @@ function profileOpeners(page: Page, scope: string): Promise<string[]> {
 /** A team member's profile (from My Team on a phone, from the Profile's team on a tablet) and what each of its controls opens. */
 async function teamMember(page: Page, server: ServerHandle, label: string): Promise<void> {
   let member: string;
+  let profile: string;
   if (await page.locator('#tabMyTeam').isVisible()) {
     await openTab(page, server, 'tabMyTeam');
     member = 'page-my-team [id^="teamlist_"]';
+    profile = 'ion-tab:has(page-my-team) page-profile';
   } else {
     await openTab(page, server, 'tabProfile');
     member = 'page-profile [id^="profileSubordinateName_"]';
+    profile = 'page-profile:not(.ion-page-hidden)';
   }
   if (!(await page.locator(member).first().isVisible())) return;
   await page.locator(member).first().click();
-  const profile = 'page-profile:not(.ion-page-hidden):visible';
+  await expect(page.locator(profile)).toHaveCount(1);
   await expect(page.locator(`${profile} [id^="profileDisplayData_"]`)).toBeVisible();
   await settled(page, server);
   await audit(page, server, `${label} · team member`);
