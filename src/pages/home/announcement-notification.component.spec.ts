@@ -127,7 +127,12 @@ describe('AnnouncementNotification', () => {
     const event = new MouseEvent('click');
     await card.deleteAnnouncement(event);
     await card.deleteAnnouncement(event);
-    expect(create).toHaveBeenCalledWith({ component: AnnouncementDeleteMenuPage, event });
+    // The menu is a dialog named after the card's options control.
+    expect(create).toHaveBeenCalledWith({
+      component: AnnouncementDeleteMenuPage,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Options' },
+    });
     expect(raised).toEqual([9101]);
   });
 

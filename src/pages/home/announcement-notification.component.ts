@@ -260,7 +260,11 @@ export class AnnouncementNotification extends FeedCard {
     try {
       const data = await this.injector
         .get(PageOverlays)
-        .pick<boolean>(AnnouncementDeleteMenuPage, event, translateText(this.injector.get(TranslateService), 'options'));
+        .pick<boolean>(
+          AnnouncementDeleteMenuPage,
+          event,
+          translateText(this.injector.get(TranslateService), 'options'),
+        );
       if (data === true) this.deleteThisThread.emit(thread.id);
     } catch (err) {
       debugLog('Delete menu failed', errorText(err));
