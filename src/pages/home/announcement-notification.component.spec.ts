@@ -127,11 +127,11 @@ describe('AnnouncementNotification', () => {
     const event = new MouseEvent('click');
     await card.deleteAnnouncement(event);
     await card.deleteAnnouncement(event);
-    // The menu is a dialog named after the card's options control.
+    // The menu is a dialog named as the card's options control (the test bed shows keys).
     expect(create).toHaveBeenCalledWith({
       component: AnnouncementDeleteMenuPage,
       event,
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Options' },
+      htmlAttributes: { role: 'dialog', 'aria-label': 'options' },
     });
     expect(raised).toEqual([9101]);
   });
