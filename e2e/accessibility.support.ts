@@ -770,7 +770,8 @@ async function teamMember(page: Page, server: ServerHandle, label: string): Prom
     profile = 'ion-tab:has(page-my-team) page-profile';
   } else {
     await openTab(page, server, 'tabProfile');
-    member = 'page-profile [id^="profileSubordinateName_"]';
+    // A tablet lists the team in a column beside the profile.
+    member = 'page-profile .team-column ion-item[button]';
     profile = 'page-profile:not(.ion-page-hidden)';
   }
   if (!(await page.locator(member).first().isVisible())) return;
@@ -779,15 +780,12 @@ async function teamMember(page: Page, server: ServerHandle, label: string): Prom
   await expect(page.locator(`${profile} [id^="profileDisplayData_"]`)).toBeVisible();
   await settled(page, server);
   await audit(page, server, `${label} · team member`);
-  for (const opener of await profileOpeners(page, profile))
-    if (await page.locator(`${profile} ${opener}`).first().isVisible())
-      await visit(
-        page,
-        server,
-        `${profile} ${opener}`,
-        `${label} · team member ${opener.replace(/_[^"]*"]$/, '"]')}`,
-        `${profile} ${opener}`,
-      );
+  for (const opener of await profileOpeners(page, profile)) {
+    const control = `${profile} ${opener}`;
+    if (!(await page.locator(control).first().isVisible())) continue;
+    const check = opener.includes('reviewPdfHubPdfClick_') ? shownDocument : audit;
+    await visit(page, server, control, `${label} · team member ${opener.replace(/_[^"]*"]$/, '"]')}`, control, check);
+  }
 }
 
 /** A feedback's comments, and a team member's profile with what it opens. */
