@@ -667,6 +667,8 @@ async function documentsAndSort(page: Page, server: ServerHandle, label: string)
 
   await openTab(page, server, 'tabDecks');
   const deck = '[id^="deckImg_"]';
+  // The decks, or the word that there are none.
+  await expect(page.locator(`${deck}, #decksEmpty, #decksRetry`).first()).toBeVisible();
   if (!(await page.locator(deck).first().isVisible())) return;
   await page.locator(deck).first().click();
   const sort = '#deckSortBtn';
@@ -762,20 +764,22 @@ function profileOpeners(page: Page, scope: string): Promise<string[]> {
 
 /** A team member's profile (from My Team on a phone, from the Profile's team on a tablet) and what each of its controls opens. */
 async function teamMember(page: Page, server: ServerHandle, label: string): Promise<void> {
-  let member: string;
+  // The tabs are drawn once the session's menu is read.
+  await expect.poll(async () => (await tabIds(page)).length).toBeGreaterThan(3);
+  let member: Locator;
   let profile: string;
   if (await page.locator('#tabMyTeam').isVisible()) {
     await openTab(page, server, 'tabMyTeam');
-    member = 'page-my-team [id^="teamlist_"]';
+    member = page.locator('page-my-team [id^="teamlist_"]');
     profile = 'ion-tab:has(page-my-team) page-profile';
   } else {
+    // The Profile's team: a card on a phone, a column beside the profile on a tablet.
     await openTab(page, server, 'tabProfile');
-    // A tablet lists the team in a column beside the profile.
-    member = 'page-profile .team-column ion-item[button]';
+    member = page.locator('page-profile :is(.team-card, .team-column) ion-item[button]').filter({ visible: true });
     profile = 'page-profile:not(.ion-page-hidden)';
   }
-  if (!(await page.locator(member).first().isVisible())) return;
-  await page.locator(member).first().click();
+  if (!(await member.first().isVisible())) return;
+  await member.first().click();
   await expect(page.locator(profile)).toHaveCount(1);
   await expect(page.locator(`${profile} [id^="profileDisplayData_"]`)).toBeVisible();
   await settled(page, server);
