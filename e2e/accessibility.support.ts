@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { movesEnded, openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
 import { axeViolations } from './support/axe';
 import { type FocusStop, expectVisibleRings, pressFocus } from './focus.support';
-import { type ServerHandle, expect, test } from './support/fixtures';
+import { FIXTURES_DIR, type ServerHandle, expect, test } from './support/fixtures';
 
 /** Set to a file, collects one line per screen audited: project, screen, violations. */
 const TABLE = process.env['A11Y_TABLE'];
@@ -493,6 +493,313 @@ async function toolsAndSheets(page: Page, server: ServerHandle, label: string): 
     .click();
 }
 
+/** The overlay on top, once it has come in. */
+const topOverlay = (page: Page) => page.locator(OVERLAYS).last();
+
+/**
+ * The coach-in form past its first page: the search of its coachees, the page with one taken,
+ * the details with their pickers and photo sheet, the copy recipients with their search, and
+ * the question before the details are left.
+ */
+async function coachInDepths(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await settled(page, server);
+  await page.locator('page-home .post-prompt').click();
+  await settled(page, server);
+  const entry = page.locator('page-post-menu #coachIn');
+  if (!(await entry.isVisible())) return;
+  await entry.click();
+  const attendees = 'page-coach-in-attendees:not(.ion-page-hidden)';
+  const search = `${attendees} #coachinSelEmpSearchBtn`;
+  await expect(page.locator(search)).toBeVisible();
+  await visit(page, server, search, `${label} · coach-in, coachee search`, search, async (p, s, screen) => {
+    await expect(p.locator('page-coach-in-search #coachinEditSelEmpSearch')).toBeVisible();
+    await audit(p, s, screen);
+  });
+  await page.locator(search).click();
+  const person = page.locator('page-coach-in-search [id^="coachinEditSelEmpName_"]').first();
+  await expect(page.locator('page-coach-in-search #coachinEditSelEmpSearch')).toBeVisible();
+  await settled(page, server);
+  if (!(await person.isVisible())) return;
+  await person.click();
+  await expect(page.locator(`${attendees} [id^="coachinSelEmpName_"]`).first()).toBeVisible();
+  await audit(page, server, `${label} · coach-in, a coachee taken`);
+
+  await page.locator(`${attendees} #coachinSelEmpContinue`).click();
+  const details = 'page-coach-in-details';
+  await expect(page.locator(`${details} #coachinEditDetailsSubmit`)).toBeVisible();
+  await auditWithKeys(page, server, `${label} · coach-in details`, [
+    'coachinEditDetailsAddCC',
+    'coachinEditDetailsSubmit',
+  ]);
+  // The pickers of its day and time open in place, under their fields.
+  for (const [button, field] of [
+    ['#coachinEditDetailsDateOpen', 'coachinEditDetailsDate'],
+    ['#coachinEditDetailstime', 'coachinEditDetailstime'],
+    ['#coachinEditDetailsDueDateOpen', 'coachinEditDetailsDueDate'],
+  ]) {
+    const opener = page.locator(`${details} ${button}`);
+    if (!(await opener.isVisible())) continue;
+    await opener.click();
+    await expect(page.locator(`${details} #${field}Wheels`)).toBeVisible();
+    await audit(page, server, `${label} · coach-in details, ${field} picker`);
+    await opener.click();
+    await expect(page.locator(`${details} #${field}Wheels`)).toHaveCount(0);
+  }
+  await visitShown(page, server, `${label} · coach-in details`, [`${details} #coachinEditDetailsPhotoBtn`]);
+  const addCopies = `${details} #coachinEditDetailsAddCC`;
+  await visit(page, server, addCopies, `${label} · coach-in, copy recipients`, addCopies, async (p, s, screen) => {
+    const copies = `${attendees} #coachinSelEmpCCSearchBtn`;
+    await expect(p.locator(copies)).toBeVisible();
+    await audit(p, s, screen);
+    await visit(p, s, copies, `${label} · coach-in, copy recipient search`, copies, async (p2, s2, screen2) => {
+      await expect(p2.locator('page-coach-in-search #coachinEditSelEmpSearch')).toBeVisible();
+      await audit(p2, s2, screen2);
+    });
+  });
+  // Cancel asks before what was chosen is left.
+  await page.locator(`${details} #coachinEditDetailsCancel`).click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await auditWithKeys(page, server, `${label} · coach-in details, leave question`);
+}
+
+/** The feed of the one signed in answers his removable announcement alone, with a picture in it. */
+async function announcementWithPicture(server: ServerHandle): Promise<void> {
+  const empId = [...server.demo.state.sessions.values()].at(-1)?.empId;
+  const threads = JSON.parse(readFileSync(resolve(FIXTURES_DIR, 'feed', 'threads.json'), 'utf8')) as {
+    byEmpId: Record<string, { know: { id: number; isRemovable?: boolean; reference: string }[] }>;
+  };
+  const item = structuredClone(threads.byEmpId[String(empId)].know.find((t) => t.isRemovable === true)!);
+  const reference = JSON.parse(item.reference) as { contentData: string };
+  reference.contentData = JSON.stringify({
+    ...(JSON.parse(reference.contentData) as object),
+    imageURL: [`${server.url}/app/home/mobileApp/photo/town-hall.png`],
+  });
+  item.reference = JSON.stringify(reference);
+  await server.override({
+    method: 'GET',
+    path: '/app/home/v1/mobileApp/getAllInfos',
+    body: { pageSize: 5, totalCount: 1, unreadInfoCount: 1, unreadTaskCount: 0, tasks: [item] },
+  });
+}
+
+/**
+ * A Hub card's share with a recipient chosen and the message typed, the question before it
+ * is left; an announcement's picture in the viewer, its menu and the question of its Delete
+ * (answered No).
+ */
+async function shareAndAnnouncement(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await announcementWithPicture(server);
+  await page.reload();
+  await expect(page.locator('#tabHub')).toBeVisible();
+  const card = '#homeToKnowCardList announcement-notification';
+  await expect(page.locator(`${card} .announcement-picture`).first()).toBeVisible();
+  await settled(page, server);
+  await visit(
+    page,
+    server,
+    `${card} .announcement-picture`,
+    `${label} · picture viewer`,
+    `${card} .announcement-picture`,
+    async (p, s, screen) => {
+      await expect(p.locator('page-image-viewer #coachinEnlargeAndSaveImg')).toBeVisible();
+      await auditWithKeys(p, s, screen, ['coachinEnlargeAndSaveDownBtn']);
+    },
+  );
+  const more = `${card} .card-more`;
+  if (await page.locator(more).isVisible()) {
+    await visit(page, server, more, `${label} · announcement menu`);
+    await page.locator(more).click();
+    await page.locator('page-announcement-delete-menu #announcementDeleteMenuItem').click();
+    const question = page.locator('ion-alert');
+    await expect(question).toBeVisible();
+    await auditWithKeys(page, server, `${label} · announcement, delete question`);
+    await question.locator('button.alert-button-role-cancel').click();
+    await expect(question).toHaveCount(0);
+    await expect(page.locator(`${card} .announcement-picture`).first()).toBeVisible();
+  }
+
+  // The share: one recipient chosen, Next, the message typed.
+  await page.locator(`${card} [id^="shareBtn_"]`).first().click();
+  const share = page.locator('page-share');
+  await expect(share.locator('#shareNextBtn')).toBeVisible();
+  await settled(page, server);
+  let recipient = share.locator('[id^="shareRecentChkBx_"]').first();
+  if (!(await recipient.isVisible())) {
+    await share.locator('#shareGroupBtn').click();
+    await settled(page, server);
+    recipient = share.locator('[id^="shareGroupChkBx_"]').first();
+  }
+  await recipient.click();
+  await expect(share.locator('#sharePersonCount, #shareGroupCount').filter({ hasNotText: /^0$/ })).toHaveCount(1);
+  await audit(page, server, `${label} · share, a recipient chosen`);
+  await share.locator('#shareNextBtn').click();
+  const message = page.locator('page-share-message');
+  await expect(message.locator('#shareMsgSubmitBtn')).toBeVisible();
+  await message.locator('#shareMsgTxtArea textarea').fill('Worth a read before Friday');
+  await auditWithKeys(page, server, `${label} · share message, typed`, ['shareMsgSubmitBtn']);
+  await page.locator('ion-back-button:visible').last().click();
+  const question = page.locator('ion-alert');
+  await expect(question).toBeVisible();
+  await auditWithKeys(page, server, `${label} · share message, leave question`);
+  await keepEditing(page);
+  await expect(message.locator('#shareMsgTxtArea textarea')).toHaveValue('Worth a read before Friday');
+}
+
+/** Answers the question before a changed form is left with "Keep editing". */
+async function keepEditing(page: Page): Promise<void> {
+  const question = page.locator('ion-alert.discard-changes');
+  await question.locator('button.alert-button').last().click();
+  await expect(question).toHaveCount(0);
+}
+
+/** Waits for the PDF viewer to show its document's pages, then audits it. */
+const shownDocument: ScreenCheck = async (page, server, screen) => {
+  const viewer = page.locator('page-pdf-viewer');
+  await expect(viewer.locator('.pdf-page canvas').first()).toBeVisible({ timeout: 20_000 });
+  await expect(viewer.locator('.pdf-opening')).toHaveCount(0);
+  await auditWithKeys(page, server, screen, ['pdfViewerCloseBtn', 'pdfViewerPages']);
+};
+
+/** The PDF viewer with a document shown (a review's from the Profile, a deck's), and a deck's sort. */
+async function documentsAndSort(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await openTab(page, server, 'tabProfile');
+  await visitShown(page, server, label, ['page-profile [id^="reviewPdfHubPdfClick_"]'], shownDocument);
+
+  await openTab(page, server, 'tabDecks');
+  const deck = '[id^="deckImg_"]';
+  // The decks, or the word that there are none.
+  await expect(page.locator(`${deck}, #decksEmpty, #decksRetry`).first()).toBeVisible();
+  if (!(await page.locator(deck).first().isVisible())) return;
+  await page.locator(deck).first().click();
+  const sort = '#deckSortBtn';
+  await expect(page.locator('[id^="deckItemImg_"]').first()).toBeVisible();
+  await settled(page, server);
+  await visit(page, server, sort, `${label} · deck sort`, sort, async (p, s, screen) => {
+    await expect(p.locator('page-deck-sort #deckSortName')).toBeVisible();
+    await auditWithKeys(p, s, screen, ['deckSortDoneBtn']);
+  });
+  // Sorted by name, Z first.
+  await page.locator(sort).click();
+  await page.locator('page-deck-sort #deckSortName').click();
+  await page.locator('page-deck-sort #deckOrderDsc').click();
+  await page.locator('page-deck-sort #deckSortDoneBtn').click();
+  await expect(page.locator('page-deck-sort')).toHaveCount(0);
+  await audit(page, server, `${label} · deck items, sorted by name`);
+  await visit(page, server, '[id^="deckItemImg_"]', `${label} · deck document`, '[id^="deckItemImg_"]', shownDocument);
+}
+
+/**
+ * The comments page of a feedback given from the provide-feedback to-do (its questionnaire
+ * answered with no questions), its notice of a blank required comment and its leave question.
+ */
+async function feedbackComments(page: Page, server: ServerHandle, label: string): Promise<void> {
+  const competency = '/app/home/v1/mobileApp/competency';
+  await showTodos(page, server);
+  const todo = '#homeToDoCardList [id^="provideFbHubBttn_"]';
+  if (!(await scrollToTodo(page, server, todo))) return;
+  await page.locator(todo).first().click();
+  const view = page.locator('page-provide-feedback');
+  await view.locator('#provideFbFeedBackInvitationNext').click();
+  // The first provider whose feedback can still be given.
+  const box = view.locator('[id^="provideFbSelectEmpRemEmp_"]:not([disabled]):not(.checkbox-disabled)').first();
+  await expect(box).toBeVisible();
+  const person = await box.evaluate(
+    (el) => el.closest('ion-item')?.querySelector('ion-label')?.textContent?.trim() ?? '',
+  );
+  await server.override({
+    method: 'POST',
+    path: `${competency}/getFeedbackQuestionnaire/programId/:program`,
+    body: {
+      inviteeList: [
+        {
+          employeeId: 1012,
+          displayName: person || 'Chen Wei',
+          imageUrl: '',
+          questionnaireResponseId: 901,
+          commentsTitleId: 33050,
+          responseAnswerList: [],
+        },
+      ],
+      questionCategory: { id: 1, questionMetaData: [] },
+    },
+  });
+  await server.override({ method: 'POST', path: `${competency}/saveFeedbackResponse`, body: { success: true } });
+  await box.click();
+  await view.locator('#provideFbSelectEmpNext').click();
+  await expect(view.locator('#provideFbFeedBackNext')).toBeVisible();
+  await settled(page, server);
+  await view.locator('#provideFbFeedBackNext').click();
+  const comments = page.locator('page-feedback-comments');
+  await expect(comments.locator('[id^="provideFbCommentsText_"]').first()).toBeVisible();
+  await auditWithKeys(page, server, `${label} · feedback comments`);
+  // A blank required comment holds the submit up with a notice.
+  await comments.locator('[id^="provideFbCommentsSubmit_"]').first().click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await audit(page, server, `${label} · feedback comments, a required one blank`);
+  await comments.locator('[id^="provideFbCommentsText_"] textarea').first().fill('Clear and steady in the reviews');
+  await page.locator('ion-back-button:visible').last().click();
+  const question = page.locator('ion-alert');
+  await expect(question).toBeVisible();
+  await auditWithKeys(page, server, `${label} · feedback comments, leave question`);
+  await keepEditing(page);
+}
+
+/** The controls of a profile that open a page or a sheet: one of each kind (ids up to their number). */
+function profileOpeners(page: Page, scope: string): Promise<string[]> {
+  return page
+    .locator(`${scope} ion-content`)
+    .first()
+    .evaluate((content) => {
+      const kinds = new Map<string, string>();
+      for (const el of content.querySelectorAll(
+        'button[id], ion-button[id], ion-item[button][id], [pressable][id], [id^="activeScorecardOpen"]',
+      )) {
+        if (!(el as HTMLElement).checkVisibility() || el.id === 'activeScorecardToggleBtn') continue;
+        const kind = el.id.replace(/_[\w-]*$/, '');
+        if (!kinds.has(kind)) kinds.set(kind, `[id="${el.id}"]`);
+      }
+      return [...kinds.values()];
+    });
+}
+
+/** A team member's profile (from My Team on a phone, from the Profile's team on a tablet) and what each of its controls opens. */
+async function teamMember(page: Page, server: ServerHandle, label: string): Promise<void> {
+  // The tabs are drawn once the session's menu is read.
+  await expect.poll(async () => (await tabIds(page)).length).toBeGreaterThan(3);
+  let member: Locator;
+  let profile: string;
+  if (await page.locator('#tabMyTeam').isVisible()) {
+    await openTab(page, server, 'tabMyTeam');
+    member = page.locator('page-my-team [id^="teamlist_"]');
+    profile = 'ion-tab:has(page-my-team) page-profile';
+  } else {
+    // The Profile's team: a card on a phone, a column beside the profile on a tablet.
+    await openTab(page, server, 'tabProfile');
+    member = page.locator('page-profile :is(.team-card, .team-column) ion-item[button]').filter({ visible: true });
+    profile = 'page-profile:not(.ion-page-hidden)';
+  }
+  if (!(await member.first().isVisible())) return;
+  await member.first().click();
+  await expect(page.locator(profile)).toHaveCount(1);
+  await expect(page.locator(`${profile} [id^="profileDisplayData_"]`)).toBeVisible();
+  await settled(page, server);
+  await audit(page, server, `${label} · team member`);
+  for (const opener of await profileOpeners(page, profile)) {
+    const control = `${profile} ${opener}`;
+    if (!(await page.locator(control).first().isVisible())) continue;
+    const check = opener.includes('reviewPdfHubPdfClick_') ? shownDocument : audit;
+    await visit(page, server, control, `${label} · team member ${opener.replace(/_[^"]*"]$/, '"]')}`, control, check);
+  }
+}
+
+/** A feedback's comments, and a team member's profile with what it opens. */
+async function commentsAndTeam(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await feedbackComments(page, server, label);
+  await page.reload();
+  await expect(page.locator('#tabHub')).toBeVisible();
+  await teamMember(page, server, label);
+}
+
 /**
  * The Tasks tab's own pages: the call-in and meet-in forms and the assignee search of each form,
  * a task's edit and sub-task form (of a general and of a meet-in task), the history with its
@@ -893,6 +1200,10 @@ const PARTS = [
   ['the forms and detail pages', formsAndDetails],
   ["the Profile's and the settings' pages", profilePages],
   ['the filters, menus and sheets', toolsAndSheets],
+  ["the coach-in's details and searches", coachInDepths],
+  ["the share message, a picture and an announcement's menu", shareAndAnnouncement],
+  ["the PDF documents and a deck's sort", documentsAndSort],
+  ["a feedback's comments and a team member's pages", commentsAndTeam],
   ["the Tasks tab's forms and pages", taskPages],
   ["a scorecard's KPI pages", scorecardPages],
   ['the pages the to-do pages open', todoDepths],

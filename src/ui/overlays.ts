@@ -163,9 +163,16 @@ export class PageOverlays {
     void this.modals.dismiss(data).catch((err) => debugLog(`${what} not closed`, errorText(err)));
   }
 
-  /** Presents a popover at the tapped element and resolves with what it returns on dismiss. */
-  async pick<T>(component: Type<unknown>, event: Event): Promise<T | undefined> {
-    const popover = await this.popovers.create({ component, event });
+  /**
+   * Presents a popover at the tapped element and resolves with what it returns on dismiss. It
+   * is a dialog named `name` (a modal popover would otherwise be a nameless element marked modal).
+   */
+  async pick<T>(component: Type<unknown>, event: Event, name: string): Promise<T | undefined> {
+    const popover = await this.popovers.create({
+      component,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': name },
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data ?? undefined;

@@ -34,7 +34,7 @@ const key = (employeeId: Id, categoryId: Id) => `${employeeId}_${categoryId}`;
     <ion-content>
       <div class="avatars">
         @for (person of people(); track person.employeeId; let i = $index) {
-          <button type="button" class="person" [class.selected]="person.selected" (click)="changeSelectedEmployee(i)">
+          <button type="button" class="person" [class.selected]="person.selected" [attr.aria-label]="person.name" [attr.aria-pressed]="person.selected" (click)="changeSelectedEmployee(i)">
             <app-avatar
               [src]="person.photo"
               [owner]="person.employeeId"

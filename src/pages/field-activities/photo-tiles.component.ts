@@ -8,6 +8,7 @@ import { debugLog } from '../../services/log';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { CARD_PAGES } from '../../ui/cards/card-pages.token';
 import { PageOverlays } from '../../ui/overlays';
+import { Pressable } from '../../ui/pressable.directive';
 import { TILES } from './card-rules';
 import { pushOn } from '../../ui/page-opener';
 
@@ -15,7 +16,7 @@ import { pushOn } from '../../ui/page-opener';
 @Component({
   selector: 'app-photo-tiles',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageCacheDirective, IonIcon, TranslatePipe],
+  imports: [ImageCacheDirective, IonIcon, TranslatePipe, Pressable],
   styles: `
     :host {
       display: grid;
@@ -50,6 +51,8 @@ import { pushOn } from '../../ui/page-opener';
           [employeeId]="-999"
           [id]="idPrefix() + '_' + i"
           alt=""
+          pressable
+          [attr.aria-label]="'viewPicture' | translate"
           (error)="markFailed(src)"
           (click)="enlargeAndShow(src)"
         />

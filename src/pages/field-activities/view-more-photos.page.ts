@@ -5,13 +5,14 @@ import { debugLog } from '../../services/log';
 import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { CARD_PAGES } from '../../ui/cards/card-pages.token';
 import { PageOverlays } from '../../ui/overlays';
+import { Pressable } from '../../ui/pressable.directive';
 import { PageHeader } from '../../ui/page-header.component';
 
 /** Every photo of a coach-in or meeting log, three to a row. Navigation parameter `imagesList`. */
 @Component({
   selector: 'page-viewmoreemployees',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonContent, ImageCacheDirective, TranslatePipe],
+  imports: [PageHeader, IonContent, ImageCacheDirective, TranslatePipe, Pressable],
   styles: `
     .photos {
       display: grid;
@@ -30,7 +31,7 @@ import { PageHeader } from '../../ui/page-header.component';
     <ion-content>
       <div class="photos">
         @for (src of list(); track $index; let i = $index) {
-          <img imageCache [cache]="src" [id]="'coachinViewMoreImgs_' + i" alt="" (click)="enlargeAndShow(src)" />
+          <img imageCache [cache]="src" [id]="'coachinViewMoreImgs_' + i" alt="" pressable [attr.aria-label]="'viewPicture' | translate" (click)="enlargeAndShow(src)" />
         }
       </div>
     </ion-content>

@@ -127,7 +127,12 @@ describe('AnnouncementNotification', () => {
     const event = new MouseEvent('click');
     await card.deleteAnnouncement(event);
     await card.deleteAnnouncement(event);
-    expect(create).toHaveBeenCalledWith({ component: AnnouncementDeleteMenuPage, event });
+    // The menu is a dialog named as the card's options control (the test bed shows keys).
+    expect(create).toHaveBeenCalledWith({
+      component: AnnouncementDeleteMenuPage,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'options' },
+    });
     expect(raised).toEqual([9101]);
   });
 

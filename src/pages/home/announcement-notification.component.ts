@@ -19,6 +19,9 @@ import { ServerMarkupDirective, openOutside } from '../../ui/server-markup.direc
 import { decodedText } from '../../services/server-text';
 import { FeedCard, FeedCardFrame } from '../../ui/cards/feed-card';
 import { CardStep } from '../../ui/cards/card-step';
+import { Pressable } from '../../ui/pressable.directive';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { translateText } from '../../services/translate-text';
 
 /** The avatar value of the header: not a person's photo, so with the picture "HR" it shows HR. */
 const HR_AVATAR = -999;
@@ -76,6 +79,8 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
     CardShareHeader,
     FeedCardFrame,
     CardStep,
+    Pressable,
+    TranslatePipe,
   ],
   template: `
     @if (threadData(); as thread) {
@@ -119,7 +124,7 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
       <div class="announcement-body">
         <div class="announcement-text" [id]="'announcementHubText_' + thread.id" [serverMarkup]="announcementText()"></div>
         @for (picture of announcementImage(); track $index) {
-          <img class="announcement-picture" imageCache [cache]="picture" [employeeId]="employeeId" [id]="'announcementHubImage_' + thread.id" (click)="enlargeAndShow(picture)" alt="" />
+          <img class="announcement-picture" imageCache [cache]="picture" [employeeId]="employeeId" [id]="'announcementHubImage_' + thread.id" pressable [attr.aria-label]="'viewPicture' | translate" (click)="enlargeAndShow(picture)" alt="" />
         }
         @for (video of announcementVideo(); track $index) {
           <img class="hidden-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" [id]="hiddenId + thread.id" alt="" />
@@ -135,10 +140,10 @@ export function readAnnouncementContent(contentData: unknown): Required<Announce
                 referrerpolicy="strict-origin-when-cross-origin"
               ></iframe>
             } @else {
-              <img class="announcement-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" (click)="openLink($event, video.url)" alt="" />
+              <img class="announcement-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" pressable [attr.aria-label]="'playVideo' | translate" (click)="openLink($event, video.url)" alt="" />
             }
           } @else {
-            <img class="announcement-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" [id]="'announcementOfflineImg_' + thread.id" (click)="showError()" alt="" />
+            <img class="announcement-still" imageCache [cache]="video.thumbnail" [employeeId]="employeeId" [id]="'announcementOfflineImg_' + thread.id" pressable [attr.aria-label]="'playVideo' | translate" (click)="showError()" alt="" />
           }
         }
         @for (link of announcementLink(); track $index; let i = $index) {
@@ -253,7 +258,13 @@ export class AnnouncementNotification extends FeedCard {
     const thread = this.threadData();
     if (!thread) return;
     try {
-      const data = await this.injector.get(PageOverlays).pick<boolean>(AnnouncementDeleteMenuPage, event);
+      const data = await this.injector
+        .get(PageOverlays)
+        .pick<boolean>(
+          AnnouncementDeleteMenuPage,
+          event,
+          translateText(this.injector.get(TranslateService), 'options'),
+        );
       if (data === true) this.deleteThisThread.emit(thread.id);
     } catch (err) {
       debugLog('Delete menu failed', errorText(err));

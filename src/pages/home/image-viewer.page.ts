@@ -11,6 +11,7 @@ import { ImageCacheDirective } from '../../services/image-cache.directive';
 import { debugLog, errorText } from '../../services/log';
 import { PageNotices } from '../../ui/page-notices';
 import { PageHeader } from '../../ui/page-header.component';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 import { ModalLauncher, PageOverlays, openModal } from '../../ui/overlays';
 
 /** The phone album pictures are saved into. */
@@ -25,10 +26,19 @@ export function openImageViewer(modals: ModalLauncher, image: string): Promise<v
 @Component({
   selector: 'page-image-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeader, IonToolbar, IonButton, IonContent, IonFooter, TranslatePipe, ImageCacheDirective],
+  imports: [
+    PageHeader,
+    IonToolbar,
+    IonButton,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    ImageCacheDirective,
+    KeyboardScroll,
+  ],
   template: `
     <ion-header pageTitle="{{ 'view' | translate }}" titleId="coachinEnlargeAndSaveTitle" closeId="coachinEnlargeAndSaveModalCloseBtn" (closed)="closeEnlargeAndSaveModal()"></ion-header>
-    <ion-content>
+    <ion-content [keyboardScroll]="'view' | translate">
       @if (image) {
         <img class="viewed-picture" imageCache [cache]="image" id="coachinEnlargeAndSaveImg" alt="" />
       }

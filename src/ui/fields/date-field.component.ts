@@ -160,6 +160,8 @@ export class DateWheels extends WheelsPanel {
 /**
  * A date field: the day in the form's order (DD-MM-YYYY or YYYY-MM-DD), typed or picked on the
  * wheels that the calendar button opens, within `min` and `max`. The control holds YYYY-MM-DD.
+ * The button says whether the wheels are open and names no element: it hands its attributes
+ * to a button inside its own shadow tree, where no id of the form can be found.
  */
 @Component({
   selector: 'app-date-field',
@@ -191,7 +193,6 @@ export class DateWheels extends WheelsPanel {
           [disabled]="state.disabled()"
           [attr.aria-label]="'chooseDate' | translate"
           [attr.aria-expanded]="open()"
-          [attr.aria-controls]="open() ? fieldId() + 'Wheels' : null"
           (click)="open.set(!open())"
           ><ion-icon slot="icon-only" name="calendar-outline"></ion-icon
         ></ion-button>

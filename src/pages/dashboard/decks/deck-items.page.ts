@@ -19,7 +19,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { translateText } from '../../../services/translate-text';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, downloadOutline, funnel } from 'ionicons/icons';
 import { DashboardApi } from '../dashboard.api';
@@ -69,6 +70,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageAccess);
   private readonly utils = inject(UserUtils);
   private readonly pageOverlays = inject(PageOverlays);
+  private readonly translate = inject(TranslateService);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -234,7 +236,7 @@ export class DeckItemsPage implements OnInit, OnDestroy {
 
   async filterPdf(event: Event): Promise<void> {
     try {
-      const data = await this.pageOverlays.pick<DeckSort>(DeckSortPage, event);
+      const data = await this.pageOverlays.pick<DeckSort>(DeckSortPage, event, translateText(this.translate, 'sortBy'));
       if (!data) return;
       this.storage.write(STORED.deckSort, data);
       this.filterBy.set({ sort: data.sort, order: data.order });
