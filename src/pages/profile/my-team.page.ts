@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -30,7 +31,7 @@ import { pushOn } from '../../ui/page-opener';
 /** Root page of the My Team tab: the direct reports with their scores, cache first, with a name search. */
 @Component({
   selector: 'page-my-team',
-  imports: [
+  imports: [SearchOver, 
     PageHeader,
     IonButtons,
     IonToolbar,
@@ -52,7 +53,7 @@ import { pushOn } from '../../ui/page-opener';
       </ion-buttons>
       <ion-toolbar>
         <ion-searchbar
-          [disabled]="!reads.hasContent()"
+          [searchOver]="reads"
           [placeholder]="'search' | translate"
           [value]="myInput()"
           showCancelButton="focus"

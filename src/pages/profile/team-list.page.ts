@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -29,7 +30,7 @@ function readMembers(value: unknown): TeamMember[] {
 /** The whole team of the profile shown, handed over as text; a tap opens a member's profile when online. */
 @Component({
   selector: 'page-team-list',
-  imports: [
+  imports: [SearchOver, 
     PageHeader,
     IonToolbar,
     IonContent,
@@ -47,6 +48,7 @@ function readMembers(value: unknown): TeamMember[] {
       <ion-toolbar>
         <ion-searchbar
           id="teamSearchBar"
+          [searchOver]="subordinates()"
           [placeholder]="'search' | translate"
           [value]="myInput()"
           showCancelButton="focus"
