@@ -24,6 +24,8 @@ const emptyScorecard = (ids: Record<string, unknown>, months: Record<string, str
   isCommentsMandatory: false,
 });
 
+const COMPETENCY = '/app/home/v1/mobileApp/competency';
+
 interface EmptyPage {
   name: string;
   open(page: Page, server: ServerHandle, account: Account): Promise<void>;
@@ -70,6 +72,26 @@ const EMPTY_PAGES: EmptyPage[] = [
     },
     empty: [['#submitReviewQuestionsEmpty', 'There are no review questions to answer.']],
     disabled: ['#submitscorecardReviewDetailsNxt', '#submitscorecardReviewSaveBtn'],
+  },
+  {
+    name: "Submit Review's competency step",
+    open: async (page, server, account) => {
+      await todosOf(server, [danaTodo(KEYED.groupThreadId)]);
+      await server.override({
+        method: 'GET',
+        path: `${SCORECARD}/submitPerformanceInfo/${KEYED.groupThreadId}`,
+        body: emptyScorecard(
+          { scorecardId: KEYED.scorecardId, snapshotId: KEYED.snapshotId, reviewHistoryId: 34601 },
+          { 34032: 'July - December 2026' },
+        ),
+      });
+      await server.override({ method: 'GET', path: `${COMPETENCY}/activeCompScorecards/1001`, body: [] });
+      await (await openTodos(page, account, `submitscorecardBtn_${KEYED.groupThreadId}`)).click();
+      await expect(page.locator('#submitReviewEmpty')).toBeVisible();
+      await page.locator('#approveScorecardTabSegment ion-segment-button[value="competency"]').click();
+    },
+    empty: [['#submitReviewCompetencyEmpty', 'There is no competency score available']],
+    disabled: [],
   },
 ];
 

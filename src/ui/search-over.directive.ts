@@ -1,4 +1,4 @@
-import { Directive, computed, input } from '@angular/core';
+import { Directive, ElementRef, computed, effect, inject, input } from '@angular/core';
 import { PageRead } from './read-state';
 
 /**
@@ -7,10 +7,7 @@ import { PageRead } from './read-state';
  * empty (no search while the list loads, failed or was answered empty); given the rows it
  * searches, it waits for one row; null where the search itself asks for the list.
  */
-@Directive({
-  selector: 'ion-searchbar[searchOver]',
-  host: { '[disabled]': 'off()' },
-})
+@Directive({ selector: 'ion-searchbar[searchOver]' })
 export class SearchOver {
   readonly searchOver = input.required<PageRead | readonly unknown[] | null>();
 
@@ -19,4 +16,11 @@ export class SearchOver {
     if (over === null) return false;
     return over instanceof PageRead ? !over.hasContent() : over.length === 0;
   });
+
+  constructor() {
+    const box = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
+    effect(() => {
+      box.disabled = this.off();
+    });
+  }
 }

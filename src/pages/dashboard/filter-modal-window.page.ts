@@ -41,7 +41,8 @@ import { MemberTree } from './filter-member-tree';
 @Component({
   selector: 'page-FilterModalWindow',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SearchOver, 
+  imports: [
+    SearchOver,
     NgTemplateOutlet,
     PageHeader,
     IonButtons,

@@ -19,7 +19,17 @@ import type { Invitee, MyTeam } from './models';
 @Component({
   selector: 'team-invitees',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SearchOver, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonCard, IonListHeader, TranslatePipe, InviteeRow],
+  imports: [
+    SearchOver,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonListHeader,
+    TranslatePipe,
+    InviteeRow,
+  ],
   template: `
     <ion-searchbar
       id="addInviteesMyTeam"

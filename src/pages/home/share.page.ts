@@ -54,7 +54,8 @@ export interface ShareMessageParams {
 @Component({
   selector: 'page-share',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SearchOver, 
+  imports: [
+    SearchOver,
     ShareRecipients,
     ReadState,
     FeedSkeleton,

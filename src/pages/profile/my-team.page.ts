@@ -31,7 +31,8 @@ import { pushOn } from '../../ui/page-opener';
 /** Root page of the My Team tab: the direct reports with their scores, cache first, with a name search. */
 @Component({
   selector: 'page-my-team',
-  imports: [SearchOver, 
+  imports: [
+    SearchOver,
     PageHeader,
     IonButtons,
     IonToolbar,

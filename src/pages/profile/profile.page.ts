@@ -90,7 +90,8 @@ function readEmployeeParam(param: unknown): EmployeeParam | null {
  */
 @Component({
   selector: 'page-profile',
-  imports: [SearchOver, 
+  imports: [
+    SearchOver,
     ScrollCue,
     PageHeader,
     IonButtons,

@@ -30,7 +30,8 @@ function readMembers(value: unknown): TeamMember[] {
 /** The whole team of the profile shown, handed over as text; a tap opens a member's profile when online. */
 @Component({
   selector: 'page-team-list',
-  imports: [SearchOver, 
+  imports: [
+    SearchOver,
     PageHeader,
     IonToolbar,
     IonContent,
