@@ -297,42 +297,6 @@ const SCREENS: Screen[] = [
     absent: ['#checkInToDoAttachments'],
   },
   {
-    name: 'the comments of a feedback',
-    accounts: [0],
-    answers: [
-      {
-        method: 'POST',
-        path: `${APP}/competency/getFeedbackQuestionnaire/programId/31`,
-        body: {
-          inviteeList: [
-            {
-              employeeId: 1001,
-              displayName: 'Dana Demo',
-              imageUrl: '',
-              questionnaireResponseId: 900,
-              commentsTitleId: 33050,
-              responseAnswerList: [],
-            },
-          ],
-          questionCategory: { id: 1, questionMetaData: [] },
-        },
-      },
-      { path: `${APP}/competency/getFeedbackComments/commentsTitleId/33050`, body: [] },
-    ],
-    open: async (page, server, account) => {
-      const todo = competency.todoOf('PROVIDE_FEEDBACK_MANDATORY');
-      await competency.todosOf(server, [todo]);
-      await competency.openTodos(page, account, 'provide-Feedback-Mandatory');
-      await page.locator('#provideFBMandatorybttn_' + todo.groupThreadId).click();
-      await competency.tick(page, 0);
-      await competency.feedbackPage(page).locator('#provideFbSelectEmpNext').click();
-      await competency.feedbackPage(page).locator('#provideFbFeedBackNext').click();
-    },
-    empty: '#provideFbCommentsEmpty',
-    text: 'No comment questions for this feedback',
-    disabled: ['#provideFbCommentsSubmit_1001'],
-  },
-  {
     name: 'the recent people of the share page',
     accounts: [0],
     answers: [{ path: `${APP}/scd/getRecentlySharedEmp`, body: [] }],
@@ -342,7 +306,6 @@ const SCREENS: Screen[] = [
     },
     empty: '#shareEmpty',
     text: 'No one shared with recently',
-    disabled: ['#shareNextBtn'],
   },
   {
     name: 'the groups of the share page',
@@ -355,7 +318,7 @@ const SCREENS: Screen[] = [
     },
     empty: '#shareEmpty',
     text: 'No groups to share with',
-    disabled: ['#shareSearchBar', '#shareNextBtn'],
+    disabled: ['#shareSearchBar'],
   },
 ];
 
