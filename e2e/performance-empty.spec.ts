@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { presetStoreValue } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
-import { openReview as openReviewer, openTodos as openReviewerTodos, todo } from './performance-review.support';
+import {
+  infosOf,
+  openInfos,
+  openReview as openReviewer,
+  openTodos as openReviewerTodos,
+  thread,
+  todo,
+} from './performance-review.support';
 import {
   KEYED,
   RUNNING,
@@ -23,6 +30,14 @@ const emptyScorecard = (ids: Record<string, unknown>, months: Record<string, str
   scoreColor: '#9e9e9e',
   isCommentsMandatory: false,
 });
+
+/** The competency scorecards of a review, answered empty. */
+const noCompetency = (page: Page) =>
+  page.route(/\/(activeCompScorecards|performanceReviewCompScorecards)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+const competencyStep = (page: Page, pageTag: string) =>
+  page.locator(`${pageTag} ion-segment-button[value="competency"]`).click();
 
 interface EmptyPage {
   name: string;
@@ -70,6 +85,43 @@ const EMPTY_PAGES: EmptyPage[] = [
     },
     empty: [['#submitReviewQuestionsEmpty', 'There are no review questions to answer.']],
     disabled: ['#submitscorecardReviewDetailsNxt', '#submitscorecardReviewSaveBtn'],
+  },
+  {
+    name: "the approve page's competency step",
+    open: async (page, server, account) => {
+      await noCompetency(page);
+      await todosOf(server, [todo(7009)]);
+      await openReviewerTodos(page, account, 'approve-review-performance');
+      await openReviewer(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
+      await competencyStep(page, 'page-performance-review');
+    },
+    empty: [['#approveScorecardScoreSwitchCompetencyEmpty', 'There is no competency score available']],
+    disabled: [],
+  },
+  {
+    name: "the verify page's competency step",
+    open: async (page, server, account) => {
+      await noCompetency(page);
+      await todosOf(server, [todo(7008)]);
+      await openReviewerTodos(page, account, 'verify-review-performance');
+      await openReviewer(page, 'verify', 'verifyScorecardSlctEmp_0');
+      await competencyStep(page, 'page-performance-verify');
+    },
+    empty: [['#approveScoreCardScoreSwitchCompetencyEmpty', 'There is no competency score available']],
+    disabled: [],
+  },
+  {
+    name: "the published review's competency",
+    open: async (page, server, account) => {
+      await noCompetency(page);
+      await infosOf(server, [thread(9113)]);
+      await openInfos(page, account, 'published-scorecard-review');
+      await page.locator('#publishedScorecardClickBtn_9113').click();
+      await expect(page.locator('#publishedSCReviewDetailsProgramName_35701')).toHaveText('Performance Cycle 2026');
+      await competencyStep(page, 'page-published-scorecard-review');
+    },
+    empty: [['#publishedSCReviewCompetencyEmpty', 'There is no competency score available']],
+    disabled: [],
   },
 ];
 

@@ -281,6 +281,7 @@ const SCREENS: Screen[] = [
     },
     empty: '#addInviteesSeniorNoEmployess',
     text: 'No senior employees',
+    disabled: ['#addInviteesMyTeam'],
   },
   {
     name: 'the check-in form',
@@ -294,6 +295,30 @@ const SCREENS: Screen[] = [
     text: 'No questions in this check-in',
     disabled: ['#checkInToDoSubmitCheckIn'],
     absent: ['#checkInToDoAttachments'],
+  },
+  {
+    name: 'the recent people of the share page',
+    accounts: [0],
+    answers: [{ path: `${APP}/scd/getRecentlySharedEmp`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#shareBtn_announcement_9101').click();
+    },
+    empty: '#shareEmpty',
+    text: 'No one shared with recently',
+  },
+  {
+    name: 'the groups of the share page',
+    accounts: [0],
+    answers: [{ path: `${APP}/scd/getAllGroups/`, body: [] }],
+    open: async (page, _server, account) => {
+      await openSignedIn(page, account);
+      await page.locator('#shareBtn_announcement_9101').click();
+      await page.locator('#shareGroupBtn').click();
+    },
+    empty: '#shareEmpty',
+    text: 'No groups to share with',
+    disabled: ['#shareSearchBar'],
   },
 ];
 

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { PageRead } from '../../ui/read-state';
 import { searchMembers } from './filter-modal-rules';
 import type { DimensionMember, ServerId } from './models';
 import { memberList } from './models';
@@ -16,6 +17,8 @@ export class MemberTree {
   /** The members shown at this step, as the search leaves them. */
   readonly childData = signal<DimensionMember[]>([]);
   readonly searchInput = signal('');
+  /** The step's members as read: empty when the opened member has none. */
+  readonly step = new PageRead();
   /** The dimension whose members are open. */
   private dimId: ServerId | undefined;
   /** The members of each step, whole. */
@@ -35,6 +38,7 @@ export class MemberTree {
     this.steps[page] = members;
     this.page.set(page + 1);
     this.childData.set(members);
+    this.step.drawn(members.length === 0);
   }
 
   search(text: string | null | undefined): void {
@@ -52,7 +56,10 @@ export class MemberTree {
   back(): void {
     this.page.update((page) => page - 1);
     this.searchInput.set('');
-    if (this.page() > 0) this.childData.set(this.stepList());
+    if (this.page() > 0) {
+      this.childData.set(this.stepList());
+      this.step.drawn(this.stepList().length === 0);
+    }
   }
 
   /** Back to the front, a member chosen. */

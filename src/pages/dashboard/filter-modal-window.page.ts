@@ -12,6 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { OrientationPort } from '../../platform/orientation.port';
@@ -41,6 +42,7 @@ import { MemberTree } from './filter-member-tree';
   selector: 'page-FilterModalWindow',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchOver,
     NgTemplateOutlet,
     PageHeader,
     IonButtons,

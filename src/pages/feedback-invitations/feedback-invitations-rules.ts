@@ -53,15 +53,15 @@ export type TeamType = 'SENIORS' | 'PEERS' | 'JUNIORS' | 'ALL_EMPLOYEES';
 
 /** The My Team search: the chosen sub-list, or seniors, peers and juniors in that order for all. */
 export function searchMyTeam(team: MyTeam, type: TeamType, text: string): Invitee[] | null {
-  const rows =
-    type === 'SENIORS'
-      ? team.seniors
-      : type === 'PEERS'
-        ? team.peers
-        : type === 'JUNIORS'
-          ? team.juniors
-          : [...team.seniors, ...team.peers, ...team.juniors];
-  return searchByName(rows, text);
+  return searchByName(teamOfType(team, type), text);
+}
+
+/** The chosen sub-list of the team, or seniors, peers and juniors in that order for all. */
+export function teamOfType(team: MyTeam, type: TeamType): Invitee[] {
+  if (type === 'SENIORS') return team.seniors;
+  if (type === 'PEERS') return team.peers;
+  if (type === 'JUNIORS') return team.juniors;
+  return [...team.seniors, ...team.peers, ...team.juniors];
 }
 
 /** The statuses of the legend: each status the first time it occurs in the list. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { pageOpener } from '../../ui/page-opener';
 import { SubordinateLoads } from '../shared/subordinate-loads';
 import { type PickerIds, SubordinatePicker, pickerRows } from '../shared/subordinate-picker.component';
@@ -33,12 +34,12 @@ const ROW_IDS = {
 @Component({
   selector: 'page-select-subordinate',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonSearchbar, SubordinatePicker],
+  imports: [SearchOver, READ_PAGE_PARTS, FOOTER_BAR_PARTS, IonSearchbar, SubordinatePicker],
   template: `
     <ion-header pageTitle="{{ 'selectEmployee' | translate }}" titleId="subordinateInvitationInfoHeader" back>
       <ion-toolbar>
         <ion-searchbar
-          [disabled]="!reads.hasContent()"
+          [searchOver]="reads"
           [value]="searchVal()"
           [placeholder]="'search' | translate"
           showCancelButton="focus"

@@ -3,10 +3,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type TeamType, searchMyTeam } from './feedback-invitations-rules';
+import { type TeamType, searchMyTeam, teamOfType } from './feedback-invitations-rules';
 import { ROW_IDS } from './invitation-ids';
 import { InviteeRow, type RowView } from './invitee-row.component';
 import type { Invitee, MyTeam } from './models';
@@ -18,10 +19,21 @@ import type { Invitee, MyTeam } from './models';
 @Component({
   selector: 'team-invitees',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonCard, IonListHeader, TranslatePipe, InviteeRow],
+  imports: [
+    SearchOver,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonListHeader,
+    TranslatePipe,
+    InviteeRow,
+  ],
   template: `
     <ion-searchbar
       id="addInviteesMyTeam"
+      [searchOver]="members()"
       [value]="searchKey()"
       [placeholder]="'search' | translate"
       showCancelButton="focus"
@@ -123,6 +135,8 @@ export class TeamInvitees {
   readonly remove = output<Invitee>();
 
   readonly rowIds = ROW_IDS;
+  /** Everyone the search can find under the chosen team type. */
+  readonly members = computed(() => teamOfType(this.team(), this.teamType()));
   readonly searchKey = signal('');
   private readonly searchResult = computed(() => searchMyTeam(this.team(), this.teamType(), this.searchKey()));
   readonly isSearchOn = computed(() => this.searchResult() !== null);

@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -54,6 +55,7 @@ export interface ShareMessageParams {
   selector: 'page-share',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SearchOver,
     ShareRecipients,
     ReadState,
     FeedSkeleton,
@@ -91,6 +93,7 @@ export interface ShareMessageParams {
         <ion-toolbar>
           <ion-searchbar
             id="shareSearchBar"
+            [searchOver]="searchOver()"
             [placeholder]="placeHolder()"
             [value]="query()"
             showCancelButton="focus"
@@ -103,7 +106,7 @@ export interface ShareMessageParams {
     <ion-content>
       <div id="shareSwitch">
         @if (shownRead(); as read) {
-          <read-state [read]="read" shape="own" stateId="share" retryId="shareRetry" (retry)="retry()">
+          <read-state [read]="read" shape="own" [emptyKey]="emptyKey()" stateId="share" retryId="shareRetry" (retry)="retry()">
             <feed-skeleton kind="comments"></feed-skeleton>
           </read-state>
         } @else {
@@ -203,9 +206,14 @@ export class SharePage implements OnInit {
     const segment = this.segment();
     if (segment === 'persons' && !this.searching()) return null;
     const read = this.reads[segment];
-    if (read.loaded() || (read.loading() && segment === 'persons' && this.personRows().length > 0)) return null;
+    if (read.hasContent() || (read.loading() && segment === 'persons' && this.personRows().length > 0)) return null;
     return read;
   });
+
+  /** What is said when the open segment's answer held no one. */
+  readonly emptyKey = computed(() => EMPTY_KEYS[this.segment()]);
+  /** The groups are searched as read; the persons search asks the server, so it stays open. */
+  readonly searchOver = computed(() => (this.segment() === 'team' ? this.reads.team : null));
 
   /** Every group received: the source of the group search. */
   private allGroups: GroupRow[] = [];
@@ -239,8 +247,8 @@ export class SharePage implements OnInit {
     this.reads.recent.start();
     this.api.recentlyShared(employeeId).subscribe(
       this.answered('recent', (answer) => {
-        if (answer === null || answer === undefined) return;
         this.recentRows.set(rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: false })));
+        return this.recentRows().length === 0;
       }),
     );
   }
@@ -250,9 +258,9 @@ export class SharePage implements OnInit {
     this.api.shareGroups().subscribe(
       this.answered('team', (answer) => {
         this.groupsLoaded = true;
-        if (answer === null || answer === undefined) return;
         this.allGroups = rows<ShareGroup>(answer).map((row) => ({ ...row, checked: false }));
         this.groupRows.set([...this.allGroups]);
+        return this.allGroups.length === 0;
       }),
     );
   }
@@ -264,11 +272,11 @@ export class SharePage implements OnInit {
       this.answered(
         'persons',
         (answer) => {
-          if (answer === null || answer === undefined) return;
           const chosen = new Set(this.chosenPersons().map((e) => String(e.id)));
           this.personRows.set(
             rows<EmployeeBrief>(answer).map((row) => ({ ...row, checked: chosen.has(String(row.id)) })),
           );
+          return this.personRows().length === 0;
         },
         () => this.query() === text,
       ),
@@ -384,14 +392,14 @@ export class SharePage implements OnInit {
    */
   private answered<T>(
     segment: ShareSegment,
-    use: (answer: T) => void,
+    /** Draws the answer; true when it held no one. */
+    use: (answer: T) => boolean,
     current: () => boolean = () => true,
   ): Partial<Observer<T>> {
     return {
       next: (answer) => {
         if (!current()) return;
-        use(answer);
-        this.reads[segment].drawn();
+        this.reads[segment].drawn(use(answer));
       },
       error: (failure: HttpFailure) => {
         if (!current()) return;
@@ -401,6 +409,12 @@ export class SharePage implements OnInit {
     };
   }
 }
+
+const EMPTY_KEYS: Record<ShareSegment, string> = {
+  recent: 'shareNoRecent',
+  team: 'shareNoGroups',
+  persons: 'noEmployeeToSelect',
+};
 
 function rows<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer as T[]) : [];

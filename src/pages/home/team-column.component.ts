@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HomeApi } from './home.api';
 import { Avatar } from '../../ui/avatar.component';
@@ -154,10 +155,11 @@ interface ShownRow {
 @Component({
   selector: 'home-team-column',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonList, IonItem, Avatar, IonLabel, TranslatePipe, ReadState],
+  imports: [SearchOver, IonSearchbar, IonList, IonItem, Avatar, IonLabel, TranslatePipe, ReadState],
   template: `
     <h2 class="team-heading">{{ 'myTeam' | translate }}</h2>
     <ion-searchbar
+      [searchOver]="roster.reads"
       placeholder=""
       showCancelButton="focus"
       [value]="roster.myInput"

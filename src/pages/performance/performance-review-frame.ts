@@ -131,9 +131,10 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                 [stateId]="ids.stepArea + 'Competency'"
                 [retryId]="ids.stepArea + 'CompetencyRetry'"
                 failedKey="competencyLoadFailed"
+                emptyKey="noFeedback"
                 (retry)="getCompetencyScorecards()"
               ></read-state>
-              @if (competencyReads.loaded()) {
+              @if (competencyReads.hasContent()) {
                 <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
               }
             }

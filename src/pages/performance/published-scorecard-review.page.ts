@@ -139,9 +139,10 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
                 stateId="publishedSCReviewCompetency"
                 retryId="publishedSCReviewCompetencyRetry"
                 failedKey="competencyLoadFailed"
+                emptyKey="noFeedback"
                 (retry)="showCompetency()"
               ></read-state>
-              @if (competencyReads.loaded()) {
+              @if (competencyReads.hasContent()) {
                 <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
               }
             }
@@ -240,7 +241,7 @@ export class PublishedScorecardReviewPage implements OnDestroy {
       (list) => {
         if (turn !== this.turns.competency || this.left) return;
         this.competencyScorecardWidgets.set(list);
-        this.competencyReads.drawn();
+        this.competencyReads.drawn(list.length === 0);
       },
       (failure) => this.failed(failure, this.competencyReads),
     );

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -31,6 +32,7 @@ import { pushOn } from '../../ui/page-opener';
 @Component({
   selector: 'page-my-team',
   imports: [
+    SearchOver,
     PageHeader,
     IonButtons,
     IonToolbar,
@@ -52,7 +54,7 @@ import { pushOn } from '../../ui/page-opener';
       </ion-buttons>
       <ion-toolbar>
         <ion-searchbar
-          [disabled]="!reads.hasContent()"
+          [searchOver]="reads"
           [placeholder]="'search' | translate"
           [value]="myInput()"
           showCancelButton="focus"

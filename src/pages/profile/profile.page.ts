@@ -22,6 +22,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu, personOutline } from 'ionicons/icons';
@@ -90,6 +91,7 @@ function readEmployeeParam(param: unknown): EmployeeParam | null {
 @Component({
   selector: 'page-profile',
   imports: [
+    SearchOver,
     ScrollCue,
     PageHeader,
     IonButtons,

@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchOver } from '../../ui/search-over.directive';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -30,6 +31,7 @@ function readMembers(value: unknown): TeamMember[] {
 @Component({
   selector: 'page-team-list',
   imports: [
+    SearchOver,
     PageHeader,
     IonToolbar,
     IonContent,
@@ -47,6 +49,7 @@ function readMembers(value: unknown): TeamMember[] {
       <ion-toolbar>
         <ion-searchbar
           id="teamSearchBar"
+          [searchOver]="subordinates()"
           [placeholder]="'search' | translate"
           [value]="myInput()"
           showCancelButton="focus"

@@ -16,6 +16,8 @@ import { filterService } from '../../../services/Dashboard/filter.service';
 import { DashboardApi } from '../dashboard.api';
 import { warnLog } from '../../../services/log';
 import { ChartHost } from '../../../ui/chart-host.component';
+import { PageRead } from '../../../ui/read-state';
+import { ReadState } from '../../../ui/read-state.component';
 import type { DashboardSection, SectionStructure, ThumbnailPoint } from '../models';
 import { ShareButton } from './share-button.component';
 import { WidgetNotices } from './widget-notices';
@@ -92,8 +94,10 @@ export function drawRanges(
 @Component({
   selector: 'periodChart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ChartHost, ShareButton],
+  imports: [IonCard, ChartHost, ShareButton, ReadState],
   template: `
+    <read-state [read]="read" shape="own" emptyKey="" stateId="periodChart" retryId="periodChartRetry" (retry)="retry()"></read-state>
+    @if (read.status() !== 'failed') {
     @for (range of charts(); track $index; let i = $index) {
       <ion-card class="widget-card period-range" [class.tablet]="isIpad()" [attr.data-range]="range.key">
         <div class="widget-header" [class.tablet]="isIpad()">
@@ -107,6 +111,7 @@ export function drawRanges(
           <chart-host [options]="range.chartJson" [chartId]="'period_' + sectionId() + '_' + i"></chart-host>
         </div>
       </ion-card>
+    }
     }
   `,
   styleUrl: './widget-card.scss',
@@ -148,6 +153,8 @@ export class PeriodChart implements OnChanges, OnDestroy {
   readonly charts = signal<DrawnRange[]>(WAITING_RANGES);
   private response: PeriodAnalysisResult | null = null;
   private request: Subscription | undefined;
+  /** The period analysis: the waiting ranges while it is read, the failed state with "Try again". */
+  readonly read = new PageRead();
 
   ngOnChanges(changes: SimpleChanges): void {
     const d = this.data();
@@ -168,20 +175,33 @@ export class PeriodChart implements OnChanges, OnDestroy {
     this.request?.unsubscribe();
   }
 
+  retry(): void {
+    const d = this.data();
+    if (!d) return;
+    this.charts.set(this.withCaptions(WAITING_RANGES));
+    this.periodAnalysis(d.sectionId, d.componentId);
+  }
+
   periodAnalysis(sectionId: unknown, componentId: unknown): void {
     // Only the answer of the latest request is drawn.
     this.request?.unsubscribe();
     const path = periodAnalysisPath(sectionId, this.empId, componentId, this.structure, this.fs);
+    this.read.restart();
     this.request = this.api.periodAnalysis(path).subscribe({
       next: (answer) => {
         try {
           this.renderChart(answer);
+          this.read.drawn();
         } catch (err) {
           warnLog('periodChart::answer', err);
           void this.notices.noDataFound();
+          this.read.failed();
         }
       },
-      error: () => void this.notices.noDataFound(),
+      error: () => {
+        void this.notices.noDataFound();
+        this.read.failed();
+      },
     });
   }
 

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -37,6 +38,7 @@ function setUp(given: DashboardSection, inputs: Record<string, unknown> = {}) {
     providers: [
       providePlatformDoubles({ network }),
       provideChartLibraryDouble(),
+      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: IonNav, useValue: nav },
       { provide: WidgetNotices, useValue: notices },
       { provide: CARD_PAGES, useValue: {} },

@@ -34,7 +34,7 @@ interface ChartCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, ReadState],
   template: `
-    <read-state [read]="loads.read" emptyKey="noDataFound" shape="spinner" stateId="leagueCharts"></read-state>
+    <read-state [read]="loads.read" emptyKey="noDataFound" shape="spinner" stateId="leagueCharts" retryId="leagueChartsRetry" (retry)="ngOnChanges()"></read-state>
     <div class="league-charts" [class.tablet]="isIpad" [class.pair]="isIpad && cards().length > 1">
       @for (c of cards(); track $index) {
         <ion-card class="league-chart-card">
@@ -92,19 +92,24 @@ export class LeagueChart implements OnChanges, OnDestroy {
     this.cards.set(paths.map(() => ({})));
     if (paths.length === 0) return;
     load.showLoading();
+    let failures = 0;
     paths.forEach((path, i) => {
       firstValueFrom(this.api.analysis(path))
         .then((body) => {
           if (!load.latest()) return;
           this.draw(i, body, settings, props, width);
+          // The first answer closes this set's spinner.
+          load.close();
         })
         .catch((err) => {
           debugLog('League trend not shown', errorText(err));
-          if (load.latest()) void this.notices.noDataFound();
-        })
-        .finally(() => {
-          // The first answer (or failure) closes this set's overlay.
-          load.close();
+          if (!load.latest()) return;
+          void this.notices.noDataFound();
+          // With no trend of the set drawn, the page says so, with "Try again".
+          if (++failures === paths.length) {
+            this.cards.set([]);
+            load.fail();
+          }
         });
     });
   }

@@ -75,6 +75,8 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
   private reading: TableLoad | undefined;
   /** One per tap: only the latest tap's trend is shown. */
   readonly taps = new TableLoads();
+  /** Reads the trend of the last tap again, once it failed. */
+  retryTrend: () => void = () => undefined;
 
   constructor() {
     super(inject(filterService) as ChartFilterSource);
@@ -225,7 +227,12 @@ export class OnerList extends BaseWizard implements OnChanges, OnDestroy {
       else await this.push(ONER_PAGES.trend, { data: record });
     } catch (err) {
       debugLog('Trend not shown', errorText(err));
-      if (load.latest()) void this.notices.noDataFound();
+      if (load.latest()) {
+        void this.notices.noDataFound();
+        // The failed state under the list reads the same tap again.
+        this.retryTrend = () => void this.getTrendChart(settings, section, tap, Promise.resolve());
+        load.fail();
+      }
     } finally {
       load.close();
     }
