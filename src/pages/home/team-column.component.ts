@@ -12,7 +12,7 @@ import { debugLog } from '../../services/log';
 import { UserUtils } from '../../services/user-utils.service';
 import { APP_PAGES } from '../../ui/app-pages.token';
 import type { TeamRow } from './models';
-import { readableOn } from '../../ui/contrast';
+import { readableOn } from '../../services/contrast';
 import { pushOn } from '../../ui/page-opener';
 
 /** The user's direct reports and the name filter over them. */
