@@ -966,8 +966,8 @@ async function submitReviewSteps(page: Page, server: ServerHandle, label: string
           .toBe(true);
         if (await page.locator('ion-toast').count()) {
           await heldNotice(page, server, `${name}, a mandatory answer refused`);
-          for (const tick of await review.locator('#approveScorecardReviewSwitch ion-checkbox').all())
-            if (!(await tick.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked))) await tick.click();
+          for (const tick of await review.locator('#approveScorecardReviewSwitch input[type="checkbox"]').all())
+            if (await tick.isEnabled()) await tick.check();
           await save.click();
         }
         await expect.poll(() => chosenStep(bar)).toBe('competency');
