@@ -1015,10 +1015,14 @@ async function submitReviewSteps(page: Page, server: ServerHandle, label: string
 const WIDGET_PAGE =
   ':is(page-graph-wizard-details, page-period, page-time-series, page-heatmap-table, page-oner-list, page-league-table)';
 
-/** Whether a tap on a widget's chart, tiles or rows opens a page: it has child sections, or a linked analysis. */
+/**
+ * Whether a tap on a widget's chart, tiles or rows opens a page: it has child sections or a
+ * linked analysis, or it is a scorecard of the kind whose rows open their KPI's analysis.
+ */
 function tapOpens(dashboard: string, sectionId: string): boolean {
   const sections = (analytics.pages[dashboard]?.sections ?? []) as {
     id: number;
+    type?: string;
     parentChildSections?: unknown[];
     structure?: unknown;
   }[];
@@ -1026,7 +1030,11 @@ function tapOpens(dashboard: string, sectionId: string): boolean {
   if (!section) return false;
   const structure = (typeof section.structure === 'string' ? JSON.parse(section.structure) : section.structure) as
     { linked_analysis?: { enabled?: unknown } } | undefined;
-  return (section.parentChildSections?.length ?? 0) > 0 || structure?.linked_analysis?.enabled === true;
+  return (
+    section.type === 'oner6' ||
+    (section.parentChildSections?.length ?? 0) > 0 ||
+    structure?.linked_analysis?.enabled === true
+  );
 }
 
 /**
