@@ -3,6 +3,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { movesEnded, openSignedIn, presetStoreValue, signIn, tabIds } from './support/app';
 import { axeViolations } from './support/axe';
+import { analytics } from './dashboard.support';
 import { type FocusStop, expectVisibleRings, pressFocus } from './focus.support';
 import { FIXTURES_DIR, type ServerHandle, expect, test } from './support/fixtures';
 
@@ -1075,6 +1076,309 @@ async function reviewSteps(page: Page, server: ServerHandle, label: string): Pro
   }
 }
 
+/**
+ * Opens a decision's comment modal from `opener` and audits it: as it opens, with a blank Save
+ * refused (the reason under the field, and the notice), and the question its close asks once a
+ * comment is typed; the modal is closed by that question's Discard, so nothing is sent.
+ */
+async function commentModal(page: Page, server: ServerHandle, opener: string, screen: string): Promise<void> {
+  const target = page.locator(opener).first();
+  await target.scrollIntoViewIfNeeded();
+  await target.focus();
+  await target.click();
+  const modal = page.locator('ion-modal');
+  const field = modal.locator('ion-content input, ion-content textarea').first();
+  await expect(field).toBeVisible();
+  await audit(page, server, screen);
+  await modal.locator('ion-content ion-button[id]').last().click();
+  await expect(modal.locator('.field-error').first()).toHaveText(/\S/);
+  await audit(page, server, `${screen}, a blank comment refused`);
+  await field.fill('Checked with the team');
+  await modal.locator('ion-header ion-button[id]').first().click();
+  const question = page.locator('ion-alert');
+  await expect(question).toBeVisible();
+  await auditWithKeys(page, server, `${screen}, the discard question`);
+  await question.locator('button.alert-button').first().click();
+  await expect(modal).toHaveCount(0);
+  await expect
+    .soft(() => focusInside(page, opener).then((inside) => expect(inside).toBe(true)), `focus back on ${opener}`)
+    .toPass({ timeout: 5_000 });
+  await settled(page, server);
+}
+
+/**
+ * The comment modals of a scorecard's decision, from the approve and the verify to-dos: a KPI
+ * declined, the whole scorecard approved (verified) or sent back; none is sent.
+ */
+async function decisionComments(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await showTodos(page, server);
+  for (const [kind, todo, row, screen, openers] of [
+    [
+      'approve',
+      '[id^="approveScorecardSelectEmp_"]',
+      '[id^="subordinateList_"]',
+      'page-approve-kpi-list',
+      [
+        '[id^="approveKpiRejectBtn_"]:not([disabled])',
+        '#approveKpiApproveAll:not([disabled])',
+        '#approveKpiSendBackAll',
+      ],
+    ],
+    [
+      'verify',
+      '[id^="verifyScorecardBtn_"]',
+      '[id^="verifySCEmp_"]',
+      'page-verify-scorecard-details',
+      ['#verifyScorecardDetailsfinalverifyBtn', '#verifyScorecardDetailsSendBtn'],
+    ],
+  ] as const) {
+    const opener = `#homeToDoCardList ${todo}`;
+    if (!(await scrollToTodo(page, server, opener))) continue;
+    await page.locator(opener).first().click();
+    await expect(page.locator(row).first()).toBeVisible();
+    await settled(page, server);
+    const pick = await page
+      .locator(row)
+      .first()
+      .evaluate((r) => `[id="${r.id}"]`);
+    await page.locator(pick).click();
+    await expect(page.locator(`${screen} ion-footer ion-button:not([disabled])`).first()).toBeVisible();
+    await settled(page, server);
+    for (const button of openers)
+      if (await page.locator(`${screen} ${button}`).first().isVisible())
+        await commentModal(
+          page,
+          server,
+          `${screen} ${button}`,
+          `${label} · ${kind} scorecard, comment of ${button.replace(/:not.*$/, '')}`,
+        );
+    await back(page, pick);
+    await settled(page, server);
+    await back(page, opener);
+    await settled(page, server);
+  }
+}
+
+/** The chosen step of a segment bar. */
+const chosenStep = (bar: Locator) => bar.evaluate((el) => (el as HTMLElement & { value: string }).value);
+
+/** Audits the notice on screen (a step held), then closes it with its button. */
+async function heldNotice(page: Page, server: ServerHandle, screen: string): Promise<void> {
+  const notice = page.locator('ion-toast');
+  await expect(notice.locator('button').first()).toBeVisible();
+  await audit(page, server, screen);
+  await notice.locator('button').last().click();
+  await expect(notice).toHaveCount(0);
+}
+
+/** Writes each blank comment of the review's KPIs and saves that KPI, as Next asks. */
+async function commentEachKpi(page: Page, server: ServerHandle): Promise<void> {
+  for (const kpi of await page.locator('page-submit-review update-performance-kpi').all()) {
+    const box = kpi.locator('app-text-field.comment').locator('textarea, input').first();
+    if (!(await box.isVisible()) || (await box.inputValue()).trim() !== '') continue;
+    await box.fill('On track');
+    await kpi.locator('ion-button.save').click();
+    await settled(page, server);
+  }
+}
+
+/** Taps Back on a page holding edits: audits the question it asks, then throws the edits away. */
+async function discardOnBack(page: Page, server: ServerHandle, screen: string, opener: string): Promise<void> {
+  await page.locator('ion-back-button:visible').last().click();
+  const question = page.locator('ion-alert');
+  await expect(question).toBeVisible();
+  await auditWithKeys(page, server, screen);
+  await question.locator('button.alert-button').first().click();
+  await expect(page.locator(opener).first()).toBeVisible();
+  await settled(page, server);
+}
+
+/**
+ * The own review of each "Submit Review" to-do: each step its segment bar offers, the notice a
+ * step held by an unsaved mandatory answer shows, the "Go on / Stay" question of edited answers,
+ * and the closing comment page with the question its Back asks once a comment is typed.
+ * Nothing is submitted.
+ */
+async function submitReviewSteps(page: Page, server: ServerHandle, label: string): Promise<void> {
+  await showTodos(page, server);
+  const ids: string[] = [];
+  await downTheTodos(page, server, async () => {
+    for (const id of await page
+      .locator('#homeToDoCardList [id^="submitscorecardBtn_"]')
+      .evaluateAll((buttons) => buttons.map((b) => b.id)))
+      if (!ids.includes(id)) ids.push(id);
+    return false;
+  });
+  const review = page.locator('page-submit-review');
+  const next = review.locator('#submitscorecardReviewDetailsNxt');
+  const bar = review.locator('#approveScorecardTabSegment');
+  const step = (value: string) => bar.locator(`ion-segment-button[value="${value}"]`);
+  const answers = review.locator('#approveScorecardReviewSwitch textarea');
+  const closing = page.locator('page-submit-review-comment');
+  for (const id of ids) {
+    const opener = `#homeToDoCardList [id="${id}"]`;
+    const name = `${label} · submit review ${id}`;
+    if (!(await scrollToTodo(page, server, opener))) continue;
+    await page.locator(opener).first().click();
+    await expect(next).toBeEnabled();
+    await settled(page, server);
+    const keyed = await bar.isVisible();
+    const segments = keyed
+      ? await bar.locator('ion-segment-button').evaluateAll((buttons) => buttons.map((b) => b.id))
+      : [];
+    await auditWithKeys(page, server, `${name}, step scorecard`, [...segments, 'submitscorecardReviewDetailsNxt']);
+    // Next holds the review while a KPI's comment is blank: each is written and saved.
+    await next.click();
+    const moved = page.locator('ion-toast, page-submit-review-comment, #approveScorecardReviewSwitch');
+    await expect(moved.first()).toBeVisible();
+    if (await page.locator('ion-toast').count()) {
+      await heldNotice(page, server, `${name}, a KPI's comment blank`);
+      await commentEachKpi(page, server);
+      await next.click();
+    }
+    let edited = false;
+    if (keyed) {
+      await expect.poll(() => chosenStep(bar)).toBe('review');
+      await expect(answers.first()).toBeVisible();
+      await auditWithKeys(page, server, `${name}, step review`, ['submitscorecardReviewSaveBtn']);
+      // The last step, before the mandatory answers are saved: held with a notice.
+      if (await step('competency').isVisible()) {
+        await step('competency').click();
+        await expect
+          .poll(async () => (await page.locator('ion-toast').count()) > 0 || (await chosenStep(bar)) === 'competency')
+          .toBe(true);
+        if (await page.locator('ion-toast').count()) await heldNotice(page, server, `${name}, competency held`);
+      }
+      if ((await chosenStep(bar)) === 'review') {
+        // Written answers, a mandatory tick left out: Save says which one is missing.
+        for (const answer of await answers.all()) if (await answer.isEditable()) await answer.fill('On track');
+        const save = review.locator('#submitscorecardReviewSaveBtn');
+        await save.click();
+        await expect
+          .poll(async () => (await page.locator('ion-toast').count()) > 0 || (await chosenStep(bar)) === 'competency')
+          .toBe(true);
+        if (await page.locator('ion-toast').count()) {
+          await heldNotice(page, server, `${name}, a mandatory answer refused`);
+          for (const tick of await review.locator('#approveScorecardReviewSwitch input[type="checkbox"]').all())
+            if (await tick.isEnabled()) await tick.check();
+          await save.click();
+        }
+        await expect.poll(() => chosenStep(bar)).toBe('competency');
+      }
+      await expect(review.locator('#approveScorecardCompetencySwitch')).toBeVisible();
+      await auditWithKeys(page, server, `${name}, step competency`);
+      // An answer edited and not saved: leaving its step asks "Go on / Stay".
+      await step('review').click();
+      await expect(answers.first()).toBeEditable();
+      await answers.first().fill('On track, and ahead of plan');
+      edited = true;
+      await step('competency').click();
+      const question = page.locator('ion-alert');
+      await expect(question).toBeVisible();
+      await auditWithKeys(page, server, `${name}, the "Go on / Stay" question`);
+      await question.locator('button.alert-button').last().click();
+      await expect(question).toHaveCount(0);
+      await expect.poll(() => chosenStep(bar)).toBe('review');
+      await step('competency').click();
+      await question.locator('button.alert-button').first().click();
+      await expect.poll(() => chosenStep(bar)).toBe('competency');
+      await settled(page, server);
+    }
+    // Next from the last step opens the closing comment.
+    if (keyed) await next.click();
+    await expect(page.locator('page-submit-review-comment, ion-toast').first()).toBeVisible();
+    if (await closing.isVisible()) {
+      await expect(closing.locator('#submitscorecardReviewCommentsBtn')).toBeEnabled();
+      await auditWithKeys(page, server, `${name}, closing comment`, ['submitscorecardReviewCommentsBtn']);
+      await closing.locator('textarea, input').first().fill('A good year');
+      await discardOnBack(
+        page,
+        server,
+        `${name}, closing comment, the discard question`,
+        '#submitscorecardReviewDetailsNxt',
+      );
+    } else await heldNotice(page, server, `${name}, closing held`);
+    if (edited) await discardOnBack(page, server, `${name}, the discard question`, opener);
+    else await back(page, opener);
+    await settled(page, server);
+  }
+}
+
+/** The pages a widget opens from its name, by their element names. */
+const WIDGET_PAGE =
+  ':is(page-graph-wizard-details, page-period, page-time-series, page-heatmap-table, page-oner-list, page-league-table)';
+
+/**
+ * Whether a tap on a widget's chart, tiles or rows opens a page: it has child sections or a
+ * linked analysis, or it is a scorecard of the kind whose rows open their KPI's analysis.
+ */
+function tapOpens(dashboard: string, sectionId: string): boolean {
+  const sections = (analytics.pages[dashboard]?.sections ?? []) as {
+    id: number;
+    type?: string;
+    parentChildSections?: unknown[];
+    structure?: unknown;
+  }[];
+  const section = sections.find((s) => String(s.id) === sectionId);
+  if (!section) return false;
+  const structure = (typeof section.structure === 'string' ? JSON.parse(section.structure) : section.structure) as
+    { linked_analysis?: { enabled?: unknown } } | undefined;
+  return (
+    section.type === 'oner6' ||
+    (section.parentChildSections?.length ?? 0) > 0 ||
+    structure?.linked_analysis?.enabled === true
+  );
+}
+
+/**
+ * What each widget's page of one dashboard opens: its share page, its filter, its KPI choice,
+ * and on a phone the page a tap on its chart, tiles or rows opens (the child sections, a KPI's
+ * trend or analysis, a member's chart) where the widget has one.
+ */
+async function widgetDepths(page: Page, server: ServerHandle, label: string, dashboard: string): Promise<void> {
+  await openTab(page, server, 'tabDashboard');
+  const { id, name } = analytics.dashboards.find((d) => String(d.id) === dashboard)!;
+  await expect(page.locator('#dashboardName')).toHaveText(/.+/);
+  if ((await page.locator('#dashboardName').innerText()) !== name) {
+    await page.locator('#dashboardSelect').click();
+    await page.locator('ion-action-sheet .action-sheet-button', { hasText: name }).click();
+    await expect(page.locator('#dashboardName')).toHaveText(name);
+  }
+  await expect(page.locator('page-dashboard .widget-name').first()).toBeVisible();
+  const seen = new Set<string>();
+  const content = page.locator('page-dashboard ion-content').first();
+  for (let still = 0; still < 2;) {
+    await settled(page, server);
+    const drawn = await page
+      .locator('page-dashboard .widget-open')
+      .evaluateAll((names) => names.map((n) => n.closest('[data-section-id]')?.getAttribute('data-section-id') ?? ''));
+    for (const [n, section] of drawn.entries()) {
+      if (seen.has(section)) continue;
+      seen.add(section);
+      const opener = `page-dashboard .widget-open >> nth=${n}`;
+      if (!(await page.locator(opener).isVisible())) continue;
+      const screen = `${label} · widget page of ${section}`;
+      await visit(page, server, opener, screen, opener, async () => {
+        await expect(page.locator(WIDGET_PAGE).last()).toBeVisible();
+        await audit(page, server, screen);
+        const inner = [
+          `${WIDGET_PAGE} share-button ion-button`,
+          '#wizardFilterBtn',
+          `${WIDGET_PAGE} #filterClick`,
+          '#timeSeriesFilterBtn',
+          '#wizardKpiSelect',
+        ];
+        if (isPhone(page) && tapOpens(String(id), section))
+          inner.push(
+            `${WIDGET_PAGE} :is(.highcharts-point, [data-kpi], .oner-row.kpi-row, .league-row, .heatmap-cell)`,
+          );
+        await visitShown(page, server, screen, inner);
+      });
+    }
+    still = (await screenDown(content)) ? 0 : still + 1;
+  }
+}
+
 /** What a group of the send page holds: more than its three tiles, one invitation still open to withdraw. */
 const GROUP_OF_FOUR = ['INVITATION_SENT', 'RESPONSE_CREATED', 'RESPONSE_SUBMITTED', 'INVITATION_REJECTED'].map(
   (status, i) => ({
@@ -1189,6 +1493,16 @@ const PARTS = [
   ['the pages of the to-do cards', allTodos],
   ['the steps of a review', reviewSteps],
   ["the widgets' pages", widgetPages],
+  ['the comments of the scorecard decisions', decisionComments],
+  ['the steps of Submit Review', submitReviewSteps],
+  [
+    "the pages inside the widgets' pages of the first dashboard",
+    (page: Page, server: ServerHandle, label: string) => widgetDepths(page, server, label, '101'),
+  ],
+  [
+    "the pages inside the widgets' pages of the second dashboard",
+    (page: Page, server: ServerHandle, label: string) => widgetDepths(page, server, label, '102'),
+  ],
   [
     'the invitations and the check-in questions',
     async (page: Page, server: ServerHandle, label: string) => {

@@ -36,6 +36,20 @@ describe('the focus after an overlay closes', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('waits for an opener turned off while the overlay was up, and goes back to it once it is on again', () => {
+    const { opener, overlay, inside } = scene();
+    opener.focus();
+    overlay.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    opener.disabled = true;
+    inside.focus();
+    overlay.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+    vi.advanceTimersByTime(120);
+    expect(document.activeElement).not.toBe(opener);
+    opener.disabled = false;
+    vi.advanceTimersByTime(60);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('goes back to the control focused last when the focus was taken off the page before the overlay opened', () => {
     const { opener, overlay, inside } = scene();
     opener.focus();

@@ -1,4 +1,7 @@
 const KINDS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker'];
+/** How often, and how many times, the focus tries again for an opener that is still off. */
+const RETRY_MS = 50;
+const RETRIES = 20;
 
 /** The element that has the keyboard's focus, inside the framework's shadow roots. */
 function focused(doc: Document): HTMLElement | null {
@@ -37,13 +40,17 @@ export function returnFocusAfterOverlays(doc: Document = document): () => void {
     const overlay = event.target as Element;
     const opener = openers.get(overlay);
     openers.delete(overlay);
-    // The framework keeps the focus inside an overlay until it has taken it away: after that.
-    setTimeout(() => {
+    // An opener its page turned off while the overlay was up (so that it is not tapped twice) is
+    // turned on again just after the overlay closed: the focus waits for it, a while.
+    const giveBack = (tries: number) => {
       if (!opener?.isConnected) return;
       const now = focused(doc);
-      if (now && now.isConnected && !within(overlay, now)) return;
+      if (now && now !== opener && now.isConnected && !within(overlay, now)) return;
       opener.focus({ preventScroll: true });
-    });
+      if (focused(doc) !== opener && tries > 0) setTimeout(() => giveBack(tries - 1), RETRY_MS);
+    };
+    // The framework keeps the focus inside an overlay until it has taken it away: after that.
+    setTimeout(() => giveBack(RETRIES));
   };
   doc.addEventListener('focusin', focusIn, true);
   for (const kind of KINDS) {

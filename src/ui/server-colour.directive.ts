@@ -1,5 +1,5 @@
 import { Directive, ElementRef, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
-import { isMeasurable, labelColours, readableOn } from './contrast';
+import { isMeasurable, labelColours, readableOn } from '../services/contrast';
 
 /** The first opaque background behind `element` (its parents, across shadow roots); white when none is found. */
 export function surfaceBehind(element: Element): string {

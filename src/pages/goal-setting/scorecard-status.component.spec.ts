@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '../../ui/contrast';
+import { contrastRatio } from '../../services/contrast';
 import type { GoalScorecard } from './models';
 import { ScorecardStatus } from './scorecard-status.component';
 

@@ -15,7 +15,7 @@ import { APP_PAGES } from '../../ui/app-pages.token';
 import type { TeamRow } from './models';
 import { PageRead, settleWith } from '../../ui/read-state';
 import { ReadState } from '../../ui/read-state.component';
-import { readableOn } from '../../ui/contrast';
+import { readableOn } from '../../services/contrast';
 import { pushOn } from '../../ui/page-opener';
 
 /** The user's direct reports and the name filter over them. */

@@ -25,7 +25,7 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, KpiAttachment, PerformanceKpi } from './models';
 import type { KpiRefusal } from './update-performance-entries';
 import { achievement, cutDecimals, documentRow, kpiMeta, typedSoFar } from './performance-rules';
-import { labelColours } from '../../ui/contrast';
+import { labelColours } from '../../services/contrast';
 import { typedText } from '../../ui/typed-text';
 import { inGroup, keepFocusAfterRemoval } from '../../ui/removal-focus';
 

@@ -12,7 +12,7 @@ import type { Id, PerformanceKpi, PerformancePerspective, ReviewPeriod } from '.
 import { achievement, groupKpiMeta, kpiBlock, perspectiveScoreShown } from './performance-rules';
 import { KpiEntries } from './update-performance-entries';
 import { UpdatePerformanceKpi } from './update-performance-kpi.component';
-import { labelColours, readableOn } from '../../ui/contrast';
+import { labelColours, readableOn } from '../../services/contrast';
 
 const IDS = {
   update: {

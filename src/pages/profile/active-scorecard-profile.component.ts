@@ -17,7 +17,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { decodedText } from '../../services/server-text';
 import { languageText } from '../../services/translate-text';
 import { escapeHtml } from '../../ui/cards/card-text';
-import { readableOn, textOn } from '../../ui/contrast';
+import { readableOn, textOn } from '../../services/contrast';
 import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import type { Id, PerformanceKpi, PerformanceScorecard } from './models';
 import {

@@ -25,7 +25,7 @@ import { watchTabEntry } from '../../ui/tab-entry';
 import type { EmployeeSummary } from './models';
 import { ProfileApi } from './profile.api';
 import { isSet, searchMembers } from './profile-rules';
-import { readableOn } from '../../ui/contrast';
+import { readableOn } from '../../services/contrast';
 import { pushOn } from '../../ui/page-opener';
 
 /** Root page of the My Team tab: the direct reports with their scores, cache first, with a name search. */

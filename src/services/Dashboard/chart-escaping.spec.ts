@@ -6,6 +6,7 @@ import { Config } from './config.service';
 import { graphConfig } from './graph-config.service';
 import { individualGraphParser } from './individual-graph-parser.service';
 import { Parser } from './parser.service';
+import { labelColours } from '../contrast';
 
 const HOSTILE = `<img src=x onerror="alert(1)">&'`;
 const ESCAPED = '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;&#39;';
@@ -236,6 +237,8 @@ describe('server text in chart markup, escaped once where the builders read it',
 
   it('a journey colour that is not a colour code falls back to grey and cannot break out of the style', () => {
     const { config } = bed();
-    expect(config.journeyLabel('ff0000;background:url(x)', 'A')).toContain('background-color:#808080');
+    const chip = config.journeyLabel('ff0000;background:url(x)', 'A');
+    expect(chip).toContain(`background-color:${labelColours('#808080').background}`);
+    expect(chip).not.toContain('url(');
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { labelColours } from '../contrast';
 import { warnLog } from '../log';
 import { BaseWizard, ChartFilterSource } from './base-wizard';
 import { valueAxisLabels } from './chart-legend';
@@ -280,11 +281,16 @@ export class Config extends BaseWizard {
     };
   }
 
-  /** The chip of a journey point: the name (escaped where the parser read it) in white on the step's status colour. */
+  /**
+   * The chip of a journey point: the name (escaped where the parser read it) on the step's status
+   * colour, in the text colour that reads on it (white, else near-black, else white on the colour
+   * darkened), as the app's other labels on a server's colour.
+   */
   journeyLabel(colour: string | undefined, name: string | undefined): string {
-    const background = hexColour(colour, '#808080');
+    const chip = labelColours(hexColour(colour, '#808080'));
+    const background = chip.background ?? '#808080';
     return (
-      `<div style="color:#FFFFFF;text-align:center;padding:4px 5px;border-radius:2px;background-color:${escapeHtml(background)}">` +
+      `<div style="color:${escapeHtml(chip.color ?? '#FFFFFF')};text-align:center;padding:4px 5px;border-radius:2px;background-color:${escapeHtml(background)}">` +
       `${name ?? ''}</div>`
     );
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChartPoint, ComponentInput, SeriesRecord, ThumbnailInput } from './chart-models';
 import { chartServices, label } from './chart-testing';
+import { contrastRatio, labelColours } from '../contrast';
 import { Config } from './config.service';
 import { Parser } from './parser.service';
 
@@ -231,7 +232,7 @@ describe('Config', () => {
     expect(o['legend'].enabled).toBe(false);
   });
 
-  it('journey: a chip per point on its status colour, grey without one', () => {
+  it('journey: a chip per point on its status colour, grey without one, its text in a colour that reads on it', () => {
     const { config } = services();
     const o = config.getGraphConfig(
       '',
@@ -248,9 +249,14 @@ describe('Config', () => {
     );
     const [plan, act] = o['series'][0].data;
     expect(plan.dataLabels.useHTML).toBe(true);
-    expect(plan.dataLabels.formatter()).toContain('background-color:#ff0000');
-    expect(act.dataLabels.formatter()).toContain('background-color:#808080');
+    expect(plan.dataLabels.formatter()).toContain(`background-color:${labelColours('#ff0000').background}`);
+    expect(act.dataLabels.formatter()).toContain(`background-color:${labelColours('#808080').background}`);
     expect(plan.dataLabels.formatter()).toContain('>Plan</div>');
+    // The status colours of the demo's journey: each chip's text reads at 4.5:1.
+    for (const colour of ['#2ecc71', '#f1c40f', '#e74c3c', '#ff0000', '#808080']) {
+      const chip = /color:([^;]+);.*background-color:([^"]+)"/.exec(config.journeyLabel(colour, 'Step'))!;
+      expect(contrastRatio(chip[1], chip[2])).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each([

@@ -15,12 +15,13 @@ import { TimeSeriesChart } from './time-series-chart.component';
 import { presetLevelsOf, toggleOrientation, widgetDimensions } from './widget-page-parts';
 import { sectionWithStructure, structureWithRange } from './widget-rules';
 import type { ServerId } from '../../../services/Dashboard/filter-models';
+import { KeyboardScroll } from '../../../ui/keyboard-scroll.directive';
 
 /** A time-series widget full screen, in landscape, with a widget filter. */
 @Component({
   selector: 'page-time-series',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, TimeSeriesChart, PageHeader],
+  imports: [IonContent, IonCard, TimeSeriesChart, PageHeader, KeyboardScroll],
   template: `
     <ion-header
       [pageTitle]="title()"
@@ -29,7 +30,7 @@ import type { ServerId } from '../../../services/Dashboard/filter-models';
       [filterId]="isInternet() && enableFilter() ? 'timeSeriesFilterBtn' : null"
       (filtered)="filterModals()"
     ></ion-header>
-    <ion-content>
+    <ion-content [keyboardScroll]="title()">
       <ion-card class="time-series-card">
         @if (showChart() && section(); as shown) {
           <TimeSeriesChart [sectionData]="shown" [empId]="empId()" [key]="key()"></TimeSeriesChart>

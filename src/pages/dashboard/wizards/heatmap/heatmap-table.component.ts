@@ -56,6 +56,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { pushOn } from '../../../../ui/page-opener';
 import { ServerColour } from '../../../../ui/server-colour.directive';
+import { ScrollRegion } from '../../../../ui/scroll-region.directive';
 
 type AnyRow = HeatmapRow | SummaryRow;
 
@@ -66,7 +67,7 @@ type AnyRow = HeatmapRow | SummaryRow;
 @Component({
   selector: 'heatmap-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerColour, TranslatePipe, IonIcon, ReadState],
+  imports: [ServerColour, ScrollRegion, TranslatePipe, IonIcon, ReadState],
   template: `
     @if (loads.read.loading() || loads.read.status() === 'failed') {
       <read-state [read]="loads.read" shape="spinner" stateId="heatmap" retryId="heatmapRetry" (retry)="retry()"></read-state>
@@ -95,7 +96,7 @@ type AnyRow = HeatmapRow | SummaryRow;
             </div>
           }
         </div>
-        <div class="heatmap-values">
+        <div class="heatmap-values" [scrollRegion]="heatmapData()?.title ?? ''">
           <div class="heatmap-header-row">
             @for (h of headers(); track $index) {
               <div class="heatmap-header-cell">{{ h.name }}</div>
@@ -118,7 +119,7 @@ type AnyRow = HeatmapRow | SummaryRow;
         </div>
       </div>
     } @else {
-      <div class="heatmap-summary">
+      <div class="heatmap-summary" [scrollRegion]="heatmapData()?.title ?? ''">
         <div class="summary-row summary-head">
           <span class="summary-arrow"></span>
           @for (e of entriesOf(summaryRows()[0]); track $index) {

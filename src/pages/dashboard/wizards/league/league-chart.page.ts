@@ -5,17 +5,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { LeagueChartProps } from '../table-models';
 import { PageHeader } from '../../../../ui/page-header.component';
 import { LeagueChart } from './league-chart.component';
+import { KeyboardScroll } from '../../../../ui/keyboard-scroll.directive';
 
 /** The trend charts of one league member; the bar names the member. */
 @Component({
   selector: 'page-league-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonBackButton, IonContent, LeagueChart, PageHeader],
+  imports: [IonButtons, IonBackButton, IonContent, LeagueChart, PageHeader, KeyboardScroll],
   template: `
     <ion-header [pageTitle]="chartData()?.kpiName" titleId="leagueChartTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
-    <ion-content>
+    <ion-content [keyboardScroll]="chartData()?.kpiName ?? ''">
       @if (chartData(); as chartData) {
         <leagueChart [props]="chartData"></leagueChart>
       }

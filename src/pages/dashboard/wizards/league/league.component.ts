@@ -7,12 +7,13 @@ import type { LeagueChartProps, LeagueData } from '../table-models';
 import { LeagueChart } from './league-chart.component';
 import { LeagueList } from './league-list.component';
 import { leagueDataOf, shownRank } from './league-rules';
+import { ScrollRegion } from '../../../../ui/scroll-region.directive';
 
 /** The tablet cell of a league widget: the ranking and, with linked analysis, the charts of the row last handed on. */
 @Component({
   selector: 'league-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, LeagueList, LeagueChart, WidgetCardFrame],
+  imports: [IonCard, LeagueList, LeagueChart, WidgetCardFrame, ScrollRegion],
   template: `
     <ion-card class="widget-card league-cell" data-widget-type="league" [attr.data-section-id]="properties()?.id">
       <widget-card-frame [header]="header()" [subheading]="subHeading()" [noData]="thumbnailLength() === 0" [noDataHeight]="height()" [plain]="true">
@@ -31,7 +32,7 @@ import { leagueDataOf, shownRank } from './league-rules';
                 <span class="title-figure">{{ Header_Status() }}</span>
               }
             </div>
-            <div class="league-cell-scroll" [style.height.px]="height()">
+            <div class="league-cell-scroll" [scrollRegion]="header()" [style.height.px]="height()">
               <leagueList [leagueData]="leagueData()" (chartData)="getCharts($event)"></leagueList>
             </div>
           </div>

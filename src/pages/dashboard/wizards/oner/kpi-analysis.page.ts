@@ -17,6 +17,7 @@ import type { KpiTrendData } from '../table-models';
 import { PageHeader } from '../../../../ui/page-header.component';
 import { PageRead } from '../../../../ui/read-state';
 import { ReadState } from '../../../../ui/read-state.component';
+import { KeyboardScroll } from '../../../../ui/keyboard-scroll.directive';
 import {
   AnalysisPanel,
   analysisPaths,
@@ -39,12 +40,22 @@ interface Panel {
 @Component({
   selector: 'page-kpi-analysis',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonBackButton, IonContent, IonCard, ChartHost, ReadState, TranslatePipe, PageHeader],
+  imports: [
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    ChartHost,
+    ReadState,
+    TranslatePipe,
+    PageHeader,
+    KeyboardScroll,
+  ],
   template: `
     <ion-header [pageTitle]="kpiName()" titleId="kpiAnalysisTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
     </ion-header>
-    <ion-content>
+    <ion-content [keyboardScroll]="kpiName()">
       @for (panel of panels(); track panel.id) {
         <ion-card class="analysis-panel" [attr.data-panel]="panel.id">
           <div class="analysis-header">{{ panel.header }}</div>

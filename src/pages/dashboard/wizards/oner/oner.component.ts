@@ -6,12 +6,13 @@ import { TableCellWithChart, headerCaption } from '../table-cell';
 import type { KpiTrendData } from '../table-models';
 import { OnerList } from './oner-list.component';
 import { ChartComponent } from './trend-chart.component';
+import { ScrollRegion } from '../../../../ui/scroll-region.directive';
 
 /** The tablet cell of an oner widget: the list and, with linked analysis, the trend of the row last tapped. */
 @Component({
   selector: 'oner-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, OnerList, ChartComponent, WidgetCardFrame],
+  imports: [IonCard, OnerList, ChartComponent, WidgetCardFrame, ScrollRegion],
   template: `
     <ion-card class="widget-card oner-cell" [attr.data-widget-type]="properties()?.type" [attr.data-section-id]="properties()?.id">
       <widget-card-frame [header]="header()" [subheading]="subHeading()" [plain]="true">
@@ -27,7 +28,7 @@ import { ChartComponent } from './trend-chart.component';
               <span class="title-figure">{{ caption }}</span>
             }
           </div>
-          <div class="oner-cell-scroll" [style.height.px]="height()">
+          <div class="oner-cell-scroll" [scrollRegion]="header()" [style.height.px]="height()">
             <onerList [properties]="properties()" [empId]="empId()" (chartData)="getChartData($event)"></onerList>
           </div>
         </div>
