@@ -21,6 +21,7 @@ import {
   showsProgress,
 } from './review-rules';
 import { ServerColour } from '../../ui/server-colour.directive';
+import { Pressable } from '../../ui/pressable.directive';
 
 interface RowView {
   kpi: PerformanceKpi;
@@ -123,6 +124,7 @@ const IDS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServerColour,
+    Pressable,
     NgTemplateOutlet,
     DecodeTextPipe,
     ServerMarkupDirective,
@@ -157,7 +159,7 @@ const IDS = {
     }
 
     <ng-template #upper let-row let-kind="kind" let-tappable="tappable">
-      <div class="upper" [class.tappable]="tappable" [attr.id]="kind.tap ? kind.tap + row.suffix : null" (click)="tappable && openKpi.emit(row.kpi.kpiId)">
+      <div class="upper" [class.tappable]="tappable" [pressable]="tappable === true" [attr.id]="kind.tap ? kind.tap + row.suffix : null" (click)="tappable && openKpi.emit(row.kpi.kpiId)">
         <div class="text">
           <p class="name" [id]="kind.name + row.suffix">{{ row.kpi.kpiName | decodeText }}</p>
           <p class="meta" [id]="kind.meta + row.suffix" [serverMarkup]="row.meta"></p>

@@ -20,6 +20,7 @@ import type { ProgressTile } from './progress-tiles';
 import { WIDGET_PAGES } from './widget-pages';
 import { pushOn } from '../../../ui/page-opener';
 import { ServerColour } from '../../../ui/server-colour.directive';
+import { Pressable } from '../../../ui/pressable.directive';
 
 /**
  * The tiles of a progress or period widget: the first row on the card, every row on the
@@ -28,7 +29,7 @@ import { ServerColour } from '../../../ui/server-colour.directive';
 @Component({
   selector: 'progressChart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerColour, ChartHost, TranslatePipe],
+  imports: [ServerColour, ChartHost, Pressable, TranslatePipe],
   template: `
     @if (displayMatrix()) {
       @if (listLayout()) {
@@ -36,7 +37,7 @@ import { ServerColour } from '../../../ui/server-colour.directive';
           @for (row of displayMatrix(); track $index) {
             @for (tile of row; track tile.docId) {
               @if (tile.type !== 'text') {
-                <div class="kpi-line" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
+                <div class="kpi-line" pressable [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
                   <div class="kpi-value" [textColour]="'#' + tile.color">
                     {{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;
                     @if (!hideTrend()) {
@@ -67,7 +68,7 @@ import { ServerColour } from '../../../ui/server-colour.directive';
                     <div class="gauge-name">{{ tile.name }}</div>
                   }
                 } @else if (renderAs() === 'text' && tile.type !== 'text') {
-                  <div class="kpi-block" [class.tablet]="isIpad" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
+                  <div class="kpi-block" pressable [class.tablet]="isIpad" [attr.data-kpi]="tile.docId" (click)="goToDrillAcross(tile.id, tile.name)">
                     @if (isIpad) {
                       <div class="kpi-value big" [textColour]="'#' + tile.color" [style.margin-top]="marginTop()">{{ tile.showValue }}&nbsp;{{ tile.uom }}&nbsp;</div>
                       @if (!hideTrend()) {

@@ -56,6 +56,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { pushOn } from '../../../../ui/page-opener';
 import { ServerColour } from '../../../../ui/server-colour.directive';
+import { Pressable } from '../../../../ui/pressable.directive';
 import { ScrollRegion } from '../../../../ui/scroll-region.directive';
 
 type AnyRow = HeatmapRow | SummaryRow;
@@ -67,7 +68,7 @@ type AnyRow = HeatmapRow | SummaryRow;
 @Component({
   selector: 'heatmap-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerColour, ScrollRegion, TranslatePipe, IonIcon, ReadState],
+  imports: [ServerColour, ScrollRegion, Pressable, TranslatePipe, IonIcon, ReadState],
   template: `
     @if (loads.read.loading() || loads.read.status() === 'failed') {
       <read-state [read]="loads.read" shape="spinner" stateId="heatmap" retryId="heatmapRetry" (retry)="retry()"></read-state>
@@ -107,6 +108,8 @@ type AnyRow = HeatmapRow | SummaryRow;
               @for (h of headers(); track $index; let i = $index) {
                 <div
                   class="heatmap-cell"
+                  pressable
+                  [attr.aria-label]="row.name + ', ' + h.name + ': ' + getPercentage(row.cols[i])"
                   [fillColour]="getColor(row.cols[i])?.background"
                   [textColour]="getColor(row.cols[i])?.color"
                   (click)="multiKpi() ? doDrillAcrossMultipKpi(row.cols[i]?.kpiId, row.cols[i]?.parentDimensionKey, row.cols[i]?.kpiName, row.cols[i]) : doDrillAcrossSingleKpi(row.id, row.cols[i]?.key, row.cols[i])"

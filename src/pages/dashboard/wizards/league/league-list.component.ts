@@ -37,6 +37,7 @@ import {
 import { figureColour } from '../oner/oner-rules';
 import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-opener';
 import { ServerColour } from '../../../../ui/server-colour.directive';
+import { Pressable } from '../../../../ui/pressable.directive';
 
 /**
  * The members of a league widget as the server ranks them, each expandable into its sub-members
@@ -46,7 +47,7 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
 @Component({
   selector: 'leagueList',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
+  imports: [ServerColour, Pressable, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   template: `
     @if (showLoading()) {
       <div class="league-spinner"><ion-spinner name="dots" [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
@@ -86,7 +87,7 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
             </button>
           }
         </span>
-        <span class="league-text">
+        <span class="league-text" pressable>
           <span class="league-name">{{ v.name }}</span>
           @if (v.summary) {
             <span class="league-summary">{{ v.summary }}</span>

@@ -37,6 +37,7 @@ import {
 } from './oner-rules';
 import { pushOn, type InputsOf, type PageSource } from '../../../../ui/page-opener';
 import { ServerColour } from '../../../../ui/server-colour.directive';
+import { Pressable } from '../../../../ui/pressable.directive';
 
 /**
  * The KPIs of an oner widget as rows, each expandable into its member tree; a tap on a row
@@ -45,7 +46,7 @@ import { ServerColour } from '../../../../ui/server-colour.directive';
 @Component({
   selector: 'onerList',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ServerColour, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
+  imports: [ServerColour, Pressable, TranslatePipe, NgTemplateOutlet, IonIcon, IonSpinner, ReadState],
   templateUrl: './oner-list.component.html',
   styleUrls: ['./oner-list.component.scss', '../icon-toggle.scss'],
 })
