@@ -95,7 +95,7 @@ const EMPTY_PAGES: EmptyPage[] = [
       await openReviewer(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
       await competencyStep(page, 'page-performance-review');
     },
-    empty: [['#approveScorecardScoreSwitchCompetencyEmpty', 'There is no competency score available']],
+    empty: [['page-performance-review #approveScorecardCompetencySwitch', 'There is no competency score available']],
     disabled: [],
   },
   {
@@ -107,7 +107,7 @@ const EMPTY_PAGES: EmptyPage[] = [
       await openReviewer(page, 'verify', 'verifyScorecardSlctEmp_0');
       await competencyStep(page, 'page-performance-verify');
     },
-    empty: [['#approveScoreCardScoreSwitchCompetencyEmpty', 'There is no competency score available']],
+    empty: [['page-performance-verify #approveScorecardCompetencySwitch', 'There is no competency score available']],
     disabled: [],
   },
   {
@@ -120,7 +120,9 @@ const EMPTY_PAGES: EmptyPage[] = [
       await expect(page.locator('#publishedSCReviewDetailsProgramName_35701')).toHaveText('Performance Cycle 2026');
       await competencyStep(page, 'page-published-scorecard-review');
     },
-    empty: [['#publishedSCReviewCompetencyEmpty', 'There is no competency score available']],
+    empty: [
+      ['page-published-scorecard-review #approveScorecardCompetencySwitch', 'There is no competency score available'],
+    ],
     disabled: [],
   },
 ];

@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, computed, inject, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { debugLog, errorText } from '../../services/log';
 import { APP_PAGES } from '../../ui/app-pages.token';
 
@@ -10,26 +11,31 @@ export function competencyTaskData(entry: unknown): string {
 
 /**
  * The competency step of the review pages: one competency scorecard card per entry, in order,
- * once their read held one (the read's empty text says when there is none).
+ * or the line that there is none.
  */
 @Component({
   selector: 'performance-review-competency',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
+  imports: [NgComponentOutlet, TranslatePipe],
   template: `
     <div id="approveScorecardCompetencySwitch">
-      @for (data of entries(); track $index) {
-        <div class="competency-card" [id]="'profileActiveCompetencySC_' + $index">
-          @if (card(); as card) {
-            <ng-container *ngComponentOutlet="card; inputs: { taskData: data }"></ng-container>
-          }
-        </div>
+      @if (entries().length > 0) {
+        @for (data of entries(); track $index) {
+          <div class="competency-card" [id]="'profileActiveCompetencySC_' + $index">
+            @if (card(); as card) {
+              <ng-container *ngComponentOutlet="card; inputs: { taskData: data }"></ng-container>
+            }
+          </div>
+        }
+      } @else {
+        <p class="none">{{ 'noFeedback' | translate }}</p>
       }
     </div>
   `,
   styles: `
     :host { display: block; }
     .competency-card { margin: 0 0 10px; }
+    .none { margin: 24px 16px; text-align: center; color: var(--ion-color-medium, #777); }
   `,
 })
 export class PerformanceReviewCompetency {

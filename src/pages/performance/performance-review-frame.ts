@@ -131,10 +131,9 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                 [stateId]="ids.stepArea + 'Competency'"
                 [retryId]="ids.stepArea + 'CompetencyRetry'"
                 failedKey="competencyLoadFailed"
-                emptyKey="noFeedback"
                 (retry)="getCompetencyScorecards()"
               ></read-state>
-              @if (competencyReads.hasContent()) {
+              @if (competencyReads.loaded()) {
                 <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
               }
             }

@@ -405,7 +405,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
       (list) => {
         if (turn !== this.competencyTurn || this.left) return;
         this.competencyScorecardWidgets.set(list);
-        reads.drawn(list.length === 0);
+        reads.drawn();
       },
       (failure) => {
         if (turn !== this.competencyTurn) return;

@@ -139,10 +139,9 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
                 stateId="publishedSCReviewCompetency"
                 retryId="publishedSCReviewCompetencyRetry"
                 failedKey="competencyLoadFailed"
-                emptyKey="noFeedback"
                 (retry)="showCompetency()"
               ></read-state>
-              @if (competencyReads.hasContent()) {
+              @if (competencyReads.loaded()) {
                 <performance-review-competency [list]="competencyScorecardWidgets()"></performance-review-competency>
               }
             }
@@ -241,7 +240,7 @@ export class PublishedScorecardReviewPage implements OnDestroy {
       (list) => {
         if (turn !== this.turns.competency || this.left) return;
         this.competencyScorecardWidgets.set(list);
-        this.competencyReads.drawn(list.length === 0);
+        this.competencyReads.drawn();
       },
       (failure) => this.failed(failure, this.competencyReads),
     );
