@@ -417,6 +417,23 @@ const SCREENS: Screen[] = [
     text: 'No data found!.',
     absent: ['page-kpi-trend #kpiTrendLoading', 'page-kpi-trend #trendAnalysis'],
   },
+  {
+    name: "the team's check-ins to review",
+    accounts: [1],
+    answers: [
+      {
+        path: `${CHECK_INS}/loadCheckinsSummaryByGroupThreadId/${MILAN_REVIEW.groupThreadId}`,
+        body: { ...(checkInsFixture.summaries[String(MILAN_REVIEW.groupThreadId)] as object), ownerInfoList: [] },
+      },
+    ],
+    open: async (page, _server, account) => {
+      await openCheckInTodos(page, account);
+      await page.locator(`#checkInReviewHubBtn_${MILAN_REVIEW.checkinsId}`).click();
+    },
+    empty: 'page-team-check-in #teamCheckInEmpty',
+    text: 'No check-ins to review',
+    absent: ['page-team-check-in .subordinate-name'],
+  },
 ];
 
 for (const screen of SCREENS) {
