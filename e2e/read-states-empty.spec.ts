@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 import { openSignedIn, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
+import { CHECK_INS, MILAN_REVIEW, checkInsFixture, openTodos as openCheckInTodos } from './check-ins.support';
 import * as competency from './competency.support';
+import { firstVisit } from './dashboard.support';
+import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
 import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
 import { openMotivateTodo } from './insights.support';
+import { todo as goalsTodoOf, todosOf as goalsTodosOf } from './scorecard-approval.support';
 import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
 
@@ -29,6 +33,18 @@ interface Screen {
 
 const APP = '/app/home/v1/mobileApp';
 const IDS = '/app/bi/v1/mobileApp/ids';
+/** An analysis answered without a point: its JSON text, as the analytics server sends it. */
+const NO_TREND = JSON.stringify({ data: { trend: [] } });
+
+/** The page on top of the Dashboard tab's stack. */
+const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+/** Opens a KPI of a table widget of the oner dashboard from the widget's list page. */
+async function openOnerKpi(page: Page, account: Account, section: number, kpi: string): Promise<void> {
+  await openOnerDashboard(page, account);
+  await page.locator(`oner-card .widget-card[data-section-id="${TABLE_SECTIONS[section].id}"] .oner-card-kpis`).click();
+  await page.locator('page-oner-list .kpi-row', { hasText: kpi }).locator('.oner-name').click();
+}
 
 /** Dana's check-in to-do, asking for answers only: without questions it has nothing to send. */
 const checkInWithoutRating = () => {
@@ -320,6 +336,104 @@ const SCREENS: Screen[] = [
     text: 'No groups to share with',
     disabled: ['#shareSearchBar'],
   },
+  {
+    name: 'the comments of a feedback',
+    accounts: [0],
+    answers: [
+      {
+        method: 'POST',
+        path: `${APP}/competency/getFeedbackQuestionnaire/programId/:program`,
+        body: {
+          inviteeList: [
+            {
+              employeeId: 1012,
+              displayName: 'Chen Wei',
+              imageUrl: '',
+              questionnaireResponseId: 901,
+              commentsTitleId: 33050,
+              responseAnswerList: [],
+            },
+          ],
+          questionCategory: { id: 1, questionMetaData: [] },
+        },
+      },
+      { method: 'POST', path: `${APP}/competency/saveFeedbackResponse`, body: { success: true } },
+      { path: `${APP}/competency/getFeedbackComments/commentsTitleId/33050`, body: [] },
+    ],
+    open: async (page, server, account) => {
+      await competency.todosOf(server, [competency.todoOf('PROVIDE_FEEDBACK')]);
+      await competency.openTodos(page, account, 'provide-feedback');
+      await page.locator('#provideFbHubBttn_7005').click();
+      const view = competency.feedbackPage(page);
+      await view.locator('#provideFbFeedBackInvitationNext').click();
+      await competency.tick(page, 1);
+      await view.locator('#provideFbSelectEmpNext').click();
+      await view.locator('#provideFbFeedBackNext').click();
+    },
+    empty: 'page-feedback-comments #provideFbCommentsEmpty',
+    text: 'No comment questions for this feedback',
+    disabled: ['page-feedback-comments [id^="provideFbCommentsSubmit_"]'],
+    absent: ['page-feedback-comments [id^="provideFbCommentsText_"]'],
+  },
+  {
+    name: "a time-series widget's daily values",
+    accounts: [0],
+    answers: [{ path: `${IDS}/thin/5202/:empId`, body: { id: 5202, component: [] } }],
+    open: async (page, _server, account) => {
+      await firstVisit(page, account);
+      await page.locator('#dashboardSelect').click();
+      await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Store Operations' }).click();
+      await page.locator('page-dashboard #trend_5202 svg').click({ position: { x: 5, y: 5 } });
+      await expect(top(page, 'page-time-series').locator('#timeSeriesTitle')).toHaveText('Daily Transactions');
+    },
+    empty: 'page-time-series #timeSeriesEmpty',
+    text: 'No data found!.',
+    absent: [
+      'page-time-series #timeSeriesLoading',
+      'page-time-series #timeSeriesFailed',
+      'page-time-series #wizardGraph svg',
+    ],
+  },
+  {
+    name: 'the trend panels of a KPI analysis',
+    accounts: [0],
+    answers: [{ path: `${IDS}/custom/7102/:empId/TrendAnalysis/9201`, body: NO_TREND }],
+    open: (page, _server, account) => openOnerKpi(page, account, 1, 'Audit Score'),
+    empty: 'page-kpi-analysis #cumulativeEmpty',
+    text: 'No data found!.',
+    absent: [
+      'page-kpi-analysis #cumulativeLoading',
+      'page-kpi-analysis #trendAnalysis',
+      'page-kpi-analysis #cumulative',
+      'page-kpi-analysis #monthlyProd',
+    ],
+  },
+  {
+    name: 'the trend of a KPI of a scorecard',
+    accounts: [0],
+    answers: [{ path: `${IDS}/custom/7101/:empId/TrendAnalysis/9101`, body: NO_TREND }],
+    open: (page, _server, account) => openOnerKpi(page, account, 0, 'Net Sales'),
+    empty: 'page-kpi-trend #kpiTrendEmpty',
+    text: 'No data found!.',
+    absent: ['page-kpi-trend #kpiTrendLoading', 'page-kpi-trend #trendAnalysis'],
+  },
+  {
+    name: "the team's check-ins to review",
+    accounts: [1],
+    answers: [
+      {
+        path: `${CHECK_INS}/loadCheckinsSummaryByGroupThreadId/${MILAN_REVIEW.groupThreadId}`,
+        body: { ...(checkInsFixture.summaries[String(MILAN_REVIEW.groupThreadId)] as object), ownerInfoList: [] },
+      },
+    ],
+    open: async (page, _server, account) => {
+      await openCheckInTodos(page, account);
+      await page.locator(`#checkInReviewHubBtn_${MILAN_REVIEW.checkinsId}`).click();
+    },
+    empty: 'page-team-check-in #teamCheckInEmpty',
+    text: 'No check-ins to review',
+    absent: ['page-team-check-in .subordinate-name'],
+  },
 ];
 
 for (const screen of SCREENS) {
@@ -341,4 +455,68 @@ for (const screen of SCREENS) {
       for (const action of screen.absent ?? []) await expect(page.locator(action)).toHaveCount(0);
     });
   }
+}
+
+/**
+ * The lists of subordinates a to-do opens close themselves when the server lists nobody: the
+ * to-dos come back rather than a page with nothing on it.
+ */
+interface Picker {
+  name: string;
+  /** The page of the list. */
+  host: string;
+  /** The list's read, answered empty. */
+  path: string;
+  /** The to-do and the tap on it that opens the list. */
+  todo: (server: ServerHandle) => Promise<void>;
+  button: string;
+}
+
+const goalsTodo = (groupThreadId: number) => (server: ServerHandle) =>
+  goalsTodosOf(server, [goalsTodoOf(1001, groupThreadId)]);
+const competencyTodo = (threadType: string) => (server: ServerHandle) =>
+  competency.todosOf(server, [competency.todoOf(threadType)]);
+
+const PICKERS: Picker[] = [
+  {
+    name: 'the scorecards to approve',
+    host: 'page-approve-scorecard-select-employee',
+    path: `${APP}/goalSetting/approveScorecard/getSubordinateInfo/30015`,
+    todo: goalsTodo(30015),
+    button: '#approveScorecardSelectEmp_30015',
+  },
+  {
+    name: 'the scorecards to verify',
+    host: 'page-verify-scorecard-select-employee',
+    path: `${APP}/goalSetting/verifyScorecard/getSubordinateInfo/7014`,
+    todo: goalsTodo(7014),
+    button: '#verifyScorecardBtn_7014',
+  },
+  {
+    name: 'the subordinates of a competency moderation',
+    host: 'page-moderation-subordinates',
+    path: `${APP}/competency/getSubordinateScoreInfo/7002`,
+    todo: competencyTodo('MOD_COMP_SCORE_UPDATE'),
+    button: '#targetCardSelectEmp_7002',
+  },
+  {
+    name: 'the subordinates of a call-in and meet-in target',
+    host: 'page-target-subordinates',
+    path: `${APP}/scorecard/subordinateInfo/7003`,
+    todo: competencyTodo('SMART_KPI_COLLECT_TARGET'),
+    button: '#targetCardSelectEmp_7003',
+  },
+];
+
+for (const picker of PICKERS) {
+  test(`${picker.name}, answered empty, closes and brings the to-dos back`, async ({ page, server, accounts }) => {
+    await server.override({ method: 'GET', path: picker.path, status: 200, body: [] });
+    await picker.todo(server);
+    await openSignedIn(page, accounts[0]);
+    await page.locator('#homeToDoSegment').click();
+    await page.locator(picker.button).click();
+    await expect.poll(async () => (await server.log({ method: 'GET', path: picker.path })).length).toBe(1);
+    await expect(page.locator(picker.host)).toHaveCount(0);
+    await expect(page.locator(picker.button)).toBeVisible();
+  });
 }

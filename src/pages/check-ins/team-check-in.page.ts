@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { debugLog, errorText } from '../../services/log';
 import { NetworkAccessObject } from '../../services/network-access.service';
 import { parseJsonText } from '../../services/json-text';
 import { PageOverlays } from '../../ui/overlays';
+import { PageRead } from '../../ui/read-state';
 import { PICKER_PAGE_IMPORTS, pickerPageTemplate, pickerRows } from '../shared/subordinate-picker.component';
 import { hasRating, withoutOwner } from './check-ins-rules';
 import type { CheckInOwner, CheckInSummary } from './models';
@@ -28,6 +29,7 @@ const IDS = {
     titleId: 'teamChekInDetails',
     picked: 'showModal($event)',
     options: 'lines="none"',
+    read: { id: 'teamCheckIn', emptyKey: 'teamCheckInEmpty' },
   }),
 })
 export class TeamCheckInPage {
@@ -52,6 +54,13 @@ export class TeamCheckInPage {
       }),
     ),
   );
+
+  /** The list comes with the page: a summary without members says so rather than show an empty card. */
+  readonly reads = new PageRead();
+
+  constructor() {
+    effect(() => this.reads.drawn(this.owners().length === 0));
+  }
 
   private opening = false;
 

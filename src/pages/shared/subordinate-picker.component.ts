@@ -186,9 +186,9 @@ export interface PickerPageTemplate {
   /**
    * For a page that reads its list (`reads`, a `PageRead`): the prefix of the ids of its read
    * states and of its "Try again" button, the statement that reads again and, for a page that
-   * stays open on an empty answer, the key of its text.
+   * stays open on an empty answer, the key of its text. A page handed its list has no retry.
    */
-  read?: { id: string; retry: string; emptyKey?: string };
+  read?: { id: string; retry?: string; emptyKey?: string };
 }
 
 /**
@@ -201,7 +201,9 @@ export function pickerPageTemplate(t: PickerPageTemplate): string {
     <ion-content>
       ${
         t.read
-          ? `<read-state [read]="reads" shape="list" stateId="${t.read.id}" retryId="${t.read.id}Retry" emptyKey="${t.read.emptyKey || ''}" (retry)="${t.read.retry}"></read-state>`
+          ? `<read-state [read]="reads" shape="list" stateId="${t.read.id}" emptyKey="${t.read.emptyKey || ''}"${
+              t.read.retry ? ` retryId="${t.read.id}Retry" (retry)="${t.read.retry}"` : ''
+            }></read-state>`
           : ''
       }
       <app-subordinate-picker ${t.options || ''} [rows]="rows()" (picked)="${t.picked}"></app-subordinate-picker>

@@ -16,6 +16,8 @@ import type { DashboardSection, SectionStructure } from '../models';
 import { parseStructure } from '../models';
 import { builderInput, builderStructure, timeSeriesPath } from './widget-rules';
 
+const hasPoints = (data: unknown): boolean => Array.isArray(data) && data.length > 0;
+
 /** The time-axis chart's options for the parsed daily series. */
 export function timeSeriesOptions(
   config: Config,
@@ -97,6 +99,12 @@ export class TimeSeriesChart implements OnChanges, OnDestroy {
         try {
           if (!answer) throw new TypeError('no section in the answer');
           const series = this.parser.timeSeries(builderInput(answer));
+          // A widget without a daily value says so in place of the chart.
+          if (series && !series.series.some((s) => hasPoints((s as { data?: unknown }).data))) {
+            this.chartData.set(undefined);
+            this.reads.drawn(true);
+            return;
+          }
           const options = timeSeriesOptions(this.config, this.structure, series, this.isIpad);
           if (!options) throw new TypeError('no daily values in the answer');
           this.chartData.set(options);

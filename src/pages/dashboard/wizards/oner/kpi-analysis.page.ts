@@ -18,6 +18,7 @@ import { PageHeader } from '../../../../ui/page-header.component';
 import { PageRead } from '../../../../ui/read-state';
 import { ReadState } from '../../../../ui/read-state.component';
 import { KeyboardScroll } from '../../../../ui/keyboard-scroll.directive';
+import { hasDrawableSeries } from '../widget-rules';
 import {
   AnalysisPanel,
   analysisPaths,
@@ -124,10 +125,11 @@ export class KpiAnalysisPage implements OnInit {
     const d = this.fs.getDisplayDate();
     const asAt = this.asAt;
     const header = (what: string, range: string) => `${kpiName} ${what} ${range} ${asAt} ${d}`;
-    const trend = this.columns(trendSeries(this.chartData, kpiName));
+    const built = this.columns(trendSeries(this.chartData, kpiName));
+    const trend = hasDrawableSeries(built) ? built : undefined;
     const read = (drawn: boolean) => {
       const pageRead = new PageRead();
-      if (drawn) pageRead.drawn();
+      if (drawn) pageRead.drawn(!trend);
       return pageRead;
     };
     this.panels.set([
@@ -180,6 +182,8 @@ export class KpiAnalysisPage implements OnInit {
         try {
           const options = build(body);
           if (!options) throw new TypeError('no chart in the answer');
+          // A series answer without a value says so in the panel rather than draw empty axes.
+          if (id !== 'variance' && !hasDrawableSeries(options)) return read?.drawn(true);
           this.panels.update((panels) => panels.map((p) => (p.id === id ? { ...p, options } : p)));
           read?.drawn();
         } catch (err) {

@@ -8,13 +8,15 @@ import type { DashboardSection } from '../../models';
 import { ShareButton } from '../share-button.component';
 import type { KpiTrendData } from '../table-models';
 import { PageHeader } from '../../../../ui/page-header.component';
+import { PageRead } from '../../../../ui/read-state';
+import { ReadState } from '../../../../ui/read-state.component';
 import { ChartComponent } from './trend-chart.component';
 
 /** The trend of one KPI for one member, handed over by the list that fetched it. */
 @Component({
   selector: 'page-kpi-trend',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonBackButton, IonContent, IonCard, ShareButton, ChartComponent, PageHeader],
+  imports: [IonButtons, IonBackButton, IonContent, IonCard, ShareButton, ChartComponent, PageHeader, ReadState],
   template: `
     <ion-header [pageTitle]="title()" titleId="kpiTrendTitle">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -30,8 +32,11 @@ import { ChartComponent } from './trend-chart.component';
             <share-button [sectionData]="shareSection()"></share-button>
           }
         </div>
+        <read-state [read]="reads" emptyKey="noDataFound" shape="spinner" stateId="kpiTrend"></read-state>
         @if (data(); as data) {
-          <chartComponent [pageData]="data"></chartComponent>
+          @if (reads.hasContent()) {
+            <chartComponent [pageData]="data"></chartComponent>
+          }
         }
       </ion-card>
     </ion-content>
@@ -57,8 +62,12 @@ export class KpiTrendPage implements OnInit {
   /** The widget copy the share button sends, carrying the trend shown. */
   readonly shareSection = signal<DashboardSection | undefined>(undefined);
 
+  /** The trend comes with the page: a trend without a point says so in place of the chart. */
+  readonly reads = new PageRead();
+
   ngOnInit(): void {
     const data = this.data();
+    this.reads.drawn(!Array.isArray(data?.chartData) || data.chartData.length === 0);
     this.subHeading.set(
       this.fs.dateSummaryText(data?.structure, !!this.fs.filterEndDate, 'global', data?.sectionData?.dataVersion),
     );
