@@ -7,6 +7,8 @@ import { firstVisit } from './dashboard.support';
 import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
 import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
 import { openMotivateTodo } from './insights.support';
+import { openTodos as openReviewTodos, todo as reviewTodo } from './performance-review.support';
+import { todosOf as reviewTodosOf } from './performance-update.support';
 import { todo as goalsTodoOf, todosOf as goalsTodosOf } from './scorecard-approval.support';
 import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
@@ -134,6 +136,18 @@ const SCREENS: Screen[] = [
     empty: '#subordinateInvitationInfoEmpty',
     text: 'No Employee To Select',
     disabled: ['page-select-subordinate ion-searchbar'],
+  },
+  {
+    name: 'the "Review Their Performance" list of an approval',
+    accounts: [0],
+    answers: [{ path: `${APP}/scorecard/getSubordinateInfo/7009`, body: [] }],
+    open: async (page, server, account) => {
+      await reviewTodosOf(server, [reviewTodo(7009)]);
+      await openReviewTodos(page, account, 'approve-review-performance');
+      await page.locator('approve-review-performance #approveScorecardHubBttn_7009').click();
+    },
+    empty: '#approveScorecardSeletEmpEmpty',
+    text: 'No Employee To Select',
   },
   {
     name: 'the survey',
