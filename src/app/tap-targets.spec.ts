@@ -1,16 +1,5 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-// Read from the source tree: tests run from the project root.
-const SRC = join(process.cwd(), 'src');
-
-function templates(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return templates(path);
-    return /\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts') ? [path] : [];
-  });
-}
+import { readFileSync } from 'node:fs';
+import { SRC, templates } from './template-files';
 
 /** Elements that are controls of their own: a tap on them is also a key press. */
 const CONTROLS = new Set([
@@ -54,7 +43,7 @@ const WIDER_AREAS = [
 
 describe('the tap targets of the templates', () => {
   it('every element that takes a tap is a control, pressable, or a wider area around one', () => {
-    const unreachable = templates(SRC).flatMap((file) =>
+    const unreachable = templates().flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/<([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g)]
         .filter(([, tag, attrs]) => /\((click|tap)\)=/.test(attrs) && !CONTROLS.has(tag.toLowerCase()))
         .filter(([, tag, attrs]) => !(/^ion-(item|card)$/i.test(tag) && /\bbutton\b/.test(attrs)))
