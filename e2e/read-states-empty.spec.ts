@@ -3,7 +3,8 @@ import { openSignedIn, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
 import { CHECK_INS, MILAN_REVIEW, checkInsFixture, openTodos as openCheckInTodos } from './check-ins.support';
 import * as competency from './competency.support';
-import { firstVisit } from './dashboard.support';
+import { analytics, firstVisit, scrollToEndUntil } from './dashboard.support';
+import { LEAGUE_SECTIONS, openTableDashboard } from './dashboard-league.support';
 import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
 import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
 import { openMotivateTodo } from './insights.support';
@@ -46,6 +47,33 @@ async function openOnerKpi(page: Page, account: Account, section: number, kpi: s
   await openOnerDashboard(page, account);
   await page.locator(`oner-card .widget-card[data-section-id="${TABLE_SECTIONS[section].id}"] .oner-card-kpis`).click();
   await page.locator('page-oner-list .kpi-row', { hasText: kpi }).locator('.oner-name').click();
+}
+
+/** Taps the first month of the sales trend's detail chart, which opens its child sections. */
+async function openChildSections(page: Page, account: Account): Promise<void> {
+  await firstVisit(page, account);
+  await page.locator('page-dashboard #trend_5103 svg').click({ position: { x: 5, y: 5 } });
+  const chart = top(page, 'page-graph-wizard-details').locator('#wizardGraph');
+  const point = chart.locator('.highcharts-series-0 .highcharts-point').first();
+  // The column is tapped once it has grown to its height.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await point.boundingBox());
+      const still = now === last && now !== 'null';
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  await point.click({ force: true });
+  await expect(top(page, 'page-parent-child-sections').locator('#childSectionsTitle')).toHaveText('Net Sales Trend');
+}
+
+/** A child section as the server answers it for a member without data: its KPIs hold no point. */
+function withoutPoints(id: number): unknown {
+  const { sections } = analytics as unknown as { sections: Record<string, { component: object[] }> };
+  const section = sections[String(id)];
+  return { ...section, component: section.component.map((c) => ({ ...c, thumbnail: [] })) };
 }
 
 /** Dana's check-in to-do, asking for answers only: without questions it has nothing to send. */
@@ -430,6 +458,63 @@ const SCREENS: Screen[] = [
     empty: 'page-kpi-trend #kpiTrendEmpty',
     text: 'No data found!.',
     absent: ['page-kpi-trend #kpiTrendLoading', 'page-kpi-trend #trendAnalysis'],
+  },
+  {
+    name: 'the sections linked to a KPI (drill across)',
+    accounts: [0],
+    answers: [{ path: `${IDS}/linked_drillacross/5108/9023/:empId`, body: [] }],
+    open: async (page, _server, account) => {
+      await firstVisit(page, account);
+      const cards = page.locator('page-dashboard .widget-card');
+      const count = analytics.pages['101'].sections.length;
+      await scrollToEndUntil(page, async () => (await cards.count()) >= count);
+      await page.locator('page-dashboard .widget-card[data-section-id="5108"] .progress-body').click();
+      await top(page, 'page-graph-wizard-details').locator('.kpi-line').nth(2).click();
+    },
+    empty: 'page-parent-child-sections #childSectionsEmpty',
+    text: 'You have no data available right now',
+    absent: ['page-parent-child-sections .widget-card', 'page-parent-child-sections [data-testid="spinner"]'],
+  },
+  {
+    name: 'the child sections of a tapped point, each without data',
+    accounts: [0],
+    answers: [5301, 5302].map((id) => ({ path: `${IDS}/thin/${id}/:empId`, body: withoutPoints(id) })),
+    open: (page, _server, account) => openChildSections(page, account),
+    // Each section's own card says it has nothing to show: the stack card in place of its
+    // chart, the analysis card inside its chart ("No Data To display").
+    empty: 'page-parent-child-sections #childSections',
+    text: 'No Data Found',
+    absent: [
+      'page-parent-child-sections #childSections .highcharts-point',
+      'page-parent-child-sections #childSectionsEmpty',
+      'page-parent-child-sections [data-testid="spinner"]',
+    ],
+  },
+  {
+    name: "a league member's trend",
+    accounts: [0],
+    answers: [{ path: `${IDS}/custom/7201/:empId/TrendAnalysis/9201`, body: NO_TREND }],
+    open: async (page, _server, account) => {
+      await openTableDashboard(page, account, LEAGUE_SECTIONS);
+      await page.locator('league-card .widget-card[data-section-id="7201"] .league-card-rows').first().click();
+      await page.locator('page-league-table .top-row .league-name').nth(1).click();
+    },
+    // The chart says so in the app's words, not in the chart library's.
+    empty: 'page-league-chart #trendAnalysis0 .highcharts-no-data',
+    text: 'No data found!.',
+    absent: ['page-league-chart #trendAnalysis0 .highcharts-point'],
+  },
+  {
+    name: "an employee's trend beside a motivating message",
+    accounts: [1],
+    answers: [{ path: `${IDS}/custom/:ownerId/:componentId/TrendAnalysis`, body: NO_TREND }],
+    open: async (page, _server, account) => {
+      await openMotivateTodo(page, account);
+      await page.locator('page-insights-employees .picker-row').first().click();
+    },
+    empty: 'page-motivate-congratulate #motivateTrendEmpty',
+    text: 'No data found!.',
+    absent: ['page-motivate-congratulate .insight-chart svg'],
   },
   {
     name: "the team's check-ins to review",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartDescription } from './chart-description';
+import { chartDescription, withNoPointsText } from './chart-description';
 
 describe('chartDescription', () => {
   it.each([
@@ -78,5 +78,34 @@ describe('chartDescription', () => {
       ],
     };
     expect(chartDescription(options, words)).toBe(text);
+  });
+
+  describe('a chart without a point', () => {
+    it.each([
+      ['no series at all', { title: { text: 'League' } }, 'League. No data found!.'],
+      ['series without points', { series: [{ name: 'Actual', data: [] }, { name: 'Target' }] }, 'No data found!.'],
+      ['its only points hidden', { series: [{ name: 'A', visible: false, data: [3] }] }, 'No data found!.'],
+      ['a text of its own', { lang: { noData: 'No Data To display' }, series: [] }, 'No Data To display'],
+      ['points without a value', { title: { text: 'KPI' }, series: [{ name: 'A', data: [null] }] }, 'KPI'],
+      ['empty options', {}, ''],
+    ])('is read with its no-data text: %s', (_what, options, text) => {
+      expect(chartDescription(options, undefined, 'No data found!.')).toBe(text);
+    });
+
+    it.each([
+      ["is given the app's text", { series: [] }, 'Data tidak ditemukan!.', 'Data tidak ditemukan!.'],
+      [
+        'keeps a text of its own',
+        { lang: { noData: 'No Data To display' } },
+        'Data tidak ditemukan!.',
+        'No Data To display',
+      ],
+      ["keeps the library's while the app's is not loaded", { series: [] }, '', undefined],
+    ])('is drawn with the no-data text: %s', (_what, options, text, drawn) => {
+      const before = JSON.stringify(options);
+      const lang = (withNoPointsText(options as Record<string, unknown>, text) as { lang?: { noData?: string } }).lang;
+      expect(lang?.noData).toBe(drawn);
+      expect(JSON.stringify(options)).toBe(before);
+    });
   });
 });

@@ -52,13 +52,47 @@ function categoryAt(options: ChartOptions, index: number): string {
 }
 
 /**
+ * Whether the library draws the options without a single point, and writes its no-data text
+ * in their place: no series shown holds a point (options without a chart draw nothing at all).
+ */
+export function showsNoPoint(options: ChartOptions | false | null | undefined): boolean {
+  if (!options || Object.keys(options).length === 0) return false;
+  const series = Array.isArray(options['series']) ? (options['series'] as unknown[]) : [];
+  return !series.some((one) => {
+    if (!one || typeof one !== 'object' || (one as { visible?: unknown }).visible === false) return false;
+    const data = (one as { data?: unknown }).data;
+    return Array.isArray(data) && data.length > 0;
+  });
+}
+
+/** The no-data text the options give the library, else `fallback` (the app's own words). */
+export function noPointsText(options: ChartOptions, fallback: string): string {
+  const own = (options['lang'] as { noData?: unknown } | undefined)?.noData;
+  return typeof own === 'string' && own ? own : fallback;
+}
+
+/**
+ * The options as drawn, with the app's no-data text (`text`) where they give the library none:
+ * a chart without a point says so in the app's language, not in the library's own words.
+ */
+export function withNoPointsText<T extends ChartOptions | false | null | undefined>(options: T, text: string): T {
+  if (!options || !text || noPointsText(options, '') !== '') return options;
+  return { ...options, lang: { ...(options['lang'] as object | undefined), noData: text } };
+}
+
+/**
  * What a chart shows, in one line a screen reader reads in place of the drawing: its title,
  * then each series with its latest value (and the category of that value where the axis has
  * them); a series whose points are named (a pie, a funnel) lists its points with their values.
- * Large values are given in the scale the labels show, with its `words`. Empty when the options
+ * Large values are given in the scale the labels show, with its `words`. A chart without a
+ * point says so (the text it shows in the drawing, else `noPoints`). Empty when the options
  * draw nothing.
  */
-export function chartDescription(options: ChartOptions | false | null | undefined, words?: ScaleWords): string {
+export function chartDescription(
+  options: ChartOptions | false | null | undefined,
+  words?: ScaleWords,
+  noPoints = '',
+): string {
   if (!options) return '';
   const parts: string[] = [];
   const title = plain((options['title'] as { text?: unknown } | undefined)?.text);
@@ -88,6 +122,9 @@ export function chartDescription(options: ChartOptions | false | null | undefine
     const at = category ? `${value} (${category})` : value;
     parts.push(name ? `${name}: ${at}` : at);
   }
-  if (parts.length === 0) return heading;
+  if (parts.length === 0) {
+    const empty = showsNoPoint(options) ? noPointsText(options, noPoints) : '';
+    return heading && empty ? `${heading}. ${empty}` : heading || empty;
+  }
   return heading ? `${heading}. ${parts.join('; ')}` : parts.join('; ');
 }

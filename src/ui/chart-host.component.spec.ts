@@ -98,6 +98,27 @@ describe('ChartHost', () => {
     expect(library.live()).toHaveLength(0);
   });
 
+  it('has a chart without a point say so in the language of the app, in the drawing and to screen readers', async () => {
+    const library = new ChartLibraryDouble();
+    TestBed.configureTestingModule({
+      providers: [provideChartLibraryDouble(library), provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { noDataFound: 'No data found!.' });
+    translate.setTranslation('id', { noDataFound: 'Data tidak ditemukan!.' });
+    const fixture = TestBed.createComponent(HostPage);
+    fixture.componentInstance.options.set({ title: { text: 'Net Sales' }, series: [{ name: 'Actual', data: [] }] });
+    await settle(fixture);
+    const description = () => fixture.nativeElement.querySelector('.chart-description')?.textContent;
+    expect(library.live()[0].options['lang']).toEqual({ noData: 'No data found!.' });
+    expect(description()).toBe('Net Sales. No data found!.');
+
+    await firstValueFrom(translate.use('id'));
+    await settle(fixture);
+    expect(library.live().map((d) => d.options['lang'])).toEqual([{ noData: 'Data tidak ditemukan!.' }]);
+    expect(description()).toBe('Net Sales. Data tidak ditemukan!.');
+  });
+
   it('tells the page when the library cannot draw the options, and leaves nothing of them in the area', async () => {
     const library = new ChartLibraryDouble(0, ['line', 'column']);
     TestBed.configureTestingModule({ providers: [provideChartLibraryDouble(library)] });

@@ -25,7 +25,7 @@ import { warnLog } from '../services/log';
 import { KeptCharts } from '../services/kept-charts';
 import { whenIdle } from '../services/schedule';
 import { CHART_LIBRARY, ChartLibrary, DrawnChart, scheduleDraw } from './chart-library';
-import { type ScaleWords, chartDescription } from './chart-description';
+import { type ScaleWords, chartDescription, withNoPointsText } from './chart-description';
 import { captureDrawing, drawingStamp, fluidDrawing, keptChartKey, readDrawing, sizeDrawing } from './kept-drawing';
 import { scrollRootOf } from './scroll-root';
 
@@ -334,12 +334,19 @@ const KEEP_WAIT_MS = 1000;
  * point opens). Far from the screen it holds neither: an empty area of its height.
  */
 const SCALE_KEYS = ['scaleThousand', 'scaleMillion', 'scaleBillion'];
+/** What a chart without a point says, where its options give no text of their own. */
+const NO_POINTS_KEY = 'noDataFound';
+
+/** A text of the app's language, or nothing while it is not loaded (its key given back). */
+function loadedText(texts: Record<string, string>, key: string): string {
+  const text = texts[key];
+  return text && text !== key ? text : '';
+}
 
 /** The scale's words, when every one is translated (a key given back means its text is not loaded). */
 function scaleWords(texts: Record<string, string>): ScaleWords | undefined {
-  const [Thousand, Million, Billion] = SCALE_KEYS.map((key) => texts[key]);
-  const loaded = [Thousand, Million, Billion].every((text, i) => text && text !== SCALE_KEYS[i]);
-  return loaded ? { Thousand, Million, Billion } : undefined;
+  const [Thousand, Million, Billion] = SCALE_KEYS.map((key) => loadedText(texts, key));
+  return Thousand && Million && Billion ? { Thousand, Million, Billion } : undefined;
 }
 
 @Component({
@@ -378,13 +385,17 @@ export class ChartHost implements OnChanges, OnDestroy {
    */
   readonly undrawable = output<void>();
 
-  /** The scale's words in the app's language, once its texts are loaded. */
-  private readonly scaleWords = toSignal(
-    inject(TranslateService, { optional: true })?.stream(SCALE_KEYS) ?? of<Record<string, string>>({}),
+  /** The scale's words and the no-data text in the app's language, once its texts are loaded. */
+  private readonly texts = toSignal(
+    inject(TranslateService, { optional: true })?.stream([...SCALE_KEYS, NO_POINTS_KEY]) ??
+      of<Record<string, string>>({}),
     { initialValue: {} as Record<string, string> },
   );
+  private readonly noPoints = computed(() => loadedText(this.texts(), NO_POINTS_KEY));
   /** What the chart shows, for screen readers: the figures as its labels show them, with their scale. */
-  protected readonly description = computed(() => chartDescription(this.options(), scaleWords(this.scaleWords())));
+  protected readonly description = computed(() =>
+    chartDescription(this.options(), scaleWords(this.texts()), this.noPoints()),
+  );
   /** The width of the chart area last measured (0 until measured, or while hidden). */
   private readonly available = signal(0);
   /** The chart's height when its options fix it: the area keeps that space before and while it is drawn. */
@@ -600,7 +611,7 @@ export class ChartHost implements OnChanges, OnDestroy {
     const element = this.area().nativeElement;
     const width = this.measure();
     if (width > 0 && width !== this.available()) this.zone.run(() => this.available.set(width));
-    const fitted = fitToContainer(options, width);
+    const fitted = withNoPointsText(fitToContainer(options, width), untracked(this.noPoints));
     if (!library.knowsTypes(fitted)) {
       this.refused(turn);
       return;

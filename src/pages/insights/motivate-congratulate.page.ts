@@ -191,8 +191,9 @@ export class MotivateCongratulatePage implements OnInit, OnDestroy {
       next: (trend) => {
         try {
           if (!trend) throw new TypeError('no trend in the answer');
-          this.insightsChartData.set(performerChart(trend, this.graph, false));
-          this.trendRead.drawn();
+          // A trend without a week says so where the chart would be.
+          this.insightsChartData.set(trend.length > 0 ? performerChart(trend, this.graph, false) : {});
+          this.trendRead.drawn(trend.length === 0);
         } catch (err) {
           warnLog('motivate::trend', err);
           this.trendRead.failed();
