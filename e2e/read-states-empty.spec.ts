@@ -10,7 +10,13 @@ import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations
 import { openMotivateTodo } from './insights.support';
 import { openTodos as openReviewTodos, todo as reviewTodo } from './performance-review.support';
 import { todosOf as reviewTodosOf } from './performance-update.support';
-import { todo as goalsTodoOf, todosOf as goalsTodosOf } from './scorecard-approval.support';
+import {
+  infosOf as goalsInfosOf,
+  openTodos as openGoalsTodos,
+  thread as goalsThreadOf,
+  todo as goalsTodoOf,
+  todosOf as goalsTodosOf,
+} from './scorecard-approval.support';
 import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
 
@@ -458,6 +464,56 @@ const SCREENS: Screen[] = [
     empty: 'page-kpi-trend #kpiTrendEmpty',
     text: 'No data found!.',
     absent: ['page-kpi-trend #kpiTrendLoading', 'page-kpi-trend #trendAnalysis'],
+  },
+  {
+    name: 'a scorecard to approve without KPIs',
+    accounts: [0],
+    answers: [
+      {
+        path: `${APP}/goalSetting/approveScorecard/subordinateScorecardDetails/scorecardId/:id`,
+        body: { scorecardId: 30311, perspectiveList: [{ name: 'Finance', kpiList: [] }], canApproveScorecard: true },
+      },
+    ],
+    open: async (page, server, account) => {
+      await goalsTodosOf(server, [goalsTodoOf(1001, 30015)]);
+      await openGoalsTodos(page, account, 'approve-scorecard');
+      await page.locator('#approveScorecardSelectEmp_30015').click();
+      await page.locator('#subordinateList_30311_1012').click();
+    },
+    empty: 'page-approve-kpi-list #approveKpiListEmpty',
+    text: 'This scorecard has no KPIs yet',
+    disabled: ['#approveKpiApproveAll', '#approveKpiSendBackAll'],
+  },
+  {
+    name: 'a scorecard to verify without KPIs',
+    accounts: [0],
+    answers: [
+      {
+        path: `${APP}/goalSetting/verifyScorecard/subordinateScorecardDetails/scorecardId/:id`,
+        body: [{ name: 'Finance', kpiList: [] }],
+      },
+    ],
+    open: async (page, server, account) => {
+      await goalsTodosOf(server, [goalsTodoOf(1001, 7014)]);
+      await openGoalsTodos(page, account, 'verify-scorecard');
+      await page.locator('#verifyScorecardBtn_7014').click();
+      await page.locator('#verifySCEmp_30321_1010').click();
+    },
+    empty: 'page-verify-scorecard-details #verifyScorecardDetailsEmpty',
+    text: 'This scorecard has no KPIs yet',
+    disabled: ['#verifyScorecardDetailsfinalverifyBtn', '#verifyScorecardDetailsSendBtn'],
+  },
+  {
+    name: 'a published scorecard without KPIs',
+    accounts: [0],
+    answers: [{ path: `${APP}/goalSetting/publishScorecardDetails/snapshotId/:id`, body: [] }],
+    open: async (page, server, account) => {
+      await goalsInfosOf(server, [goalsThreadOf(1001, 9102)]);
+      await openSignedIn(page, account);
+      await page.locator('#scorecardPublishBtn_9102').click();
+    },
+    empty: 'scorecard-publish-details #scorecardPublishDetailsEmpty',
+    text: 'This scorecard has no KPIs yet',
   },
   {
     name: 'the sections linked to a KPI (drill across)',

@@ -26,7 +26,14 @@ import { ServerMarkupDirective } from '../../ui/server-markup.directive';
 import { type KpiCells, approvalGroupMeta, approvalKpiMeta, decisionTaken, kpiCells } from './approval-rules';
 import { tapGuard } from '../../services/schedule';
 import { DecisionNotices } from './decision-notices';
-import type { ApprovalScorecard, GoalKpi, Id, KpiState, ReviewSubordinate } from './models';
+import {
+  type ApprovalScorecard,
+  type GoalKpi,
+  type Id,
+  type KpiState,
+  type ReviewSubordinate,
+  hasKpis,
+} from './models';
 import { ScorecardApprovalApi, declinePath, decisionPath } from './scorecard-approval.api';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
@@ -108,7 +115,7 @@ type LocalState = KpiState | null;
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="approveKpiListTitle" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" shape="cards" stateId="approveKpiList" retryId="approveKpiListRetry" (retry)="getScorecard()"></read-state>
+      <read-state [read]="reads" shape="cards" emptyKey="noScorecardKpis" stateId="approveKpiList" retryId="approveKpiListRetry" (retry)="getScorecard()"></read-state>
       @for (perspective of perspectives(); track $index) {
         <ion-card class="perspective">
           @if (perspective.blocks.length > 0) {
@@ -188,7 +195,9 @@ export class ApproveKpiListPage implements OnDestroy {
   readonly approveAllOpen = signal(false);
   readonly sendBackAllDisabled = signal(false);
   readonly reads = new PageRead();
-  readonly approveAllEnabled = computed(() => this.scorecard()?.canApproveScorecard === true && !this.approveAllOpen());
+  readonly approveAllEnabled = computed(
+    () => this.scorecard()?.canApproveScorecard === true && this.reads.hasContent() && !this.approveAllOpen(),
+  );
 
   readonly perspectives = computed(() => {
     const local = this.localStates();
@@ -243,7 +252,7 @@ export class ApproveKpiListPage implements OnDestroy {
         if (turn !== this.turn || this.left) return;
         this.localStates.set(new Map());
         this.scorecard.set(scorecard);
-        this.reads.drawn();
+        this.reads.drawn(!hasKpis(scorecard.perspectiveList));
       },
       error: (failure: HttpFailure) => {
         if (turn !== this.turn || this.left) return;

@@ -81,6 +81,11 @@ export interface PublishedReference extends ThreadReference {
 // ---- readers ----------------------------------------------------------------
 
 /** The images answer of a card: the records of a list; null when the answer is no list. */
+/** Whether a scorecard holds a KPI to look at or decide on (a perspective without KPIs shows none). */
+export function hasKpis(perspectives: readonly Perspective[]): boolean {
+  return perspectives.some((perspective) => perspective.kpiList.length > 0);
+}
+
 export function readSubordinateImages(answer: unknown): SubordinateImage[] | null {
   return Array.isArray(answer) ? (answer.filter(isRecord) as SubordinateImage[]) : null;
 }

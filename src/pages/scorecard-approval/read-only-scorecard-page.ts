@@ -6,7 +6,7 @@ import { NetworkAccessObject } from '../../services/network-access.service';
 import { UserUtils } from '../../services/user-utils.service';
 import { PageRead } from '../../ui/read-state';
 import { openAboutKpiSheet } from '../shared/about-kpi';
-import type { Id, Perspective } from './models';
+import { type Id, type Perspective, hasKpis } from './models';
 import { ScorecardApprovalApi } from './scorecard-approval.api';
 
 /** The card of a read-only scorecard page (`.scorecard-card`). */
@@ -44,7 +44,10 @@ export abstract class ReadOnlyScorecardPage implements OnInit {
     if (!this.network.checkInternetConnection()) return this.reads.offline();
     this.reads.follow(
       read.pipe(takeUntilDestroyed(this.destroyRef)),
-      (perspectives) => this.perspectives.set(perspectives),
+      (perspectives) => {
+        this.perspectives.set(perspectives);
+        return !hasKpis(perspectives);
+      },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );
   }
