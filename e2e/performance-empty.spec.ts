@@ -36,6 +36,12 @@ const noCompetency = (page: Page) =>
   page.route(/\/(activeCompScorecards|performanceReviewCompScorecards)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
+/** The reviewer's scorecard answered as the demo has it, with no perspective left in it. */
+const noKpis = (page: Page) =>
+  page.route(/\/performanceReviewInfo\//, async (route) => {
+    const answer = await route.fetch();
+    route.fulfill({ response: answer, json: { ...(await answer.json()), perspectiveList: [] } });
+  });
 const competencyStep = (page: Page, pageTag: string) =>
   page.locator(`${pageTag} ion-segment-button[value="competency"]`).click();
 
@@ -85,6 +91,32 @@ const EMPTY_PAGES: EmptyPage[] = [
     },
     empty: [['#submitReviewQuestionsEmpty', 'There are no review questions to answer.']],
     disabled: ['#submitscorecardReviewDetailsNxt', '#submitscorecardReviewSaveBtn'],
+  },
+  {
+    name: "the approve page's scorecard",
+    open: async (page, server, account) => {
+      await noKpis(page);
+      await todosOf(server, [todo(7009)]);
+      await openReviewerTodos(page, account, 'approve-review-performance');
+      await openReviewer(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
+    },
+    empty: [
+      ['page-performance-review #approveScorecardScoreViewEmpty', 'There are no KPIs to update for this period.'],
+    ],
+    disabled: [],
+  },
+  {
+    name: "the verify page's scorecard",
+    open: async (page, server, account) => {
+      await noKpis(page);
+      await todosOf(server, [todo(7008)]);
+      await openReviewerTodos(page, account, 'verify-review-performance');
+      await openReviewer(page, 'verify', 'verifyScorecardSlctEmp_0');
+    },
+    empty: [
+      ['page-performance-verify #approveScoreCardScoreViewEmpty', 'There are no KPIs to update for this period.'],
+    ],
+    disabled: [],
   },
   {
     name: "the approve page's competency step",

@@ -106,6 +106,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                 <div class="list-card" [class.stale]="switching()" [attr.aria-busy]="switching()" [inert]="switching()">
                   ${readonly}
                 </div>
+                <read-state [read]="kpiReads" [stateId]="ids.scoreView" emptyKey="noKpisInPeriod"></read-state>
               </div>
               }
             }

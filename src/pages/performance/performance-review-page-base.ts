@@ -121,6 +121,8 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
   readonly reviewReads = new PageRead();
   /** The read of the competency step's scorecards. */
   readonly competencyReads = new PageRead();
+  /** The KPIs of the period shown: empty when the period has none to score. */
+  readonly kpiReads = new PageRead();
   /** Another period's KPIs are on their way; those on show stay until they come. */
   readonly switching = signal(false);
   /** Next waits for the scorecard, and on the review step for what it shows. */
@@ -213,6 +215,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
     }
     this.forms.set(forms);
     this.perspectives.set(list);
+    this.kpiReads.drawn(shownPerspectives(list).length === 0);
   }
 
   periodPicked(event: Event): void {
