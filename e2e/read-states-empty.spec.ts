@@ -17,6 +17,7 @@ import {
   todo as goalsTodoOf,
   todosOf as goalsTodosOf,
 } from './scorecard-approval.support';
+import { openScorecardOfTodo, scorecardPage } from './goal-setting.support';
 import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
 
@@ -514,6 +515,25 @@ const SCREENS: Screen[] = [
     },
     empty: 'scorecard-publish-details #scorecardPublishDetailsEmpty',
     text: 'This scorecard has no KPIs yet',
+  },
+  {
+    name: "a supervisor's scorecard to take KPIs from, without KPIs",
+    accounts: [0],
+    answers: [
+      {
+        path: `${APP}/goalSetting/supervisorScorecardDetails/scorecardId/:own/supScorecardId/:theirs`,
+        body: { perspectiveList: [{ name: 'Finance', kpiList: [] }] },
+      },
+    ],
+    open: async (page, server, account) => {
+      await openScorecardOfTodo(page, server, account, 7021, 502);
+      await scorecardPage(page).locator('#updateKPITakeKPIsFromSupervisor_502').click();
+      await page.locator('page-take-kpis-from-supervisor #supervisorKPINameTxt_1002').click();
+      await page.locator('page-supervisor-scorecard-list #scorecarditem_401').click();
+    },
+    empty: 'page-supervisor-kpi-content #kpiContentEmpty',
+    text: 'This scorecard has no KPIs yet',
+    absent: ['page-supervisor-kpi-content .kpi-row'],
   },
   {
     name: 'the sections linked to a KPI (drill across)',

@@ -33,8 +33,8 @@ interface Row {
   template: `
     <ion-header pageTitle="{{ 'kpiContent' | translate }}" titleId="kpiContentHeaderId" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" stateId="kpiContent" retryId="kpiContentRetry" (retry)="ngOnInit()"></read-state>
-      <ion-card class="kpi-content" [style.display]="reads.loaded() ? null : 'none'">
+      <read-state [read]="reads" emptyKey="noScorecardKpis" stateId="kpiContent" retryId="kpiContentRetry" (retry)="ngOnInit()"></read-state>
+      <ion-card class="kpi-content" [style.display]="reads.hasContent() ? null : 'none'">
         <ion-card-content>
           @for (perspective of perspectives(); track perspective.headingId) {
             <h3 class="perspective" [id]="perspective.headingId">{{ perspective.name }}</h3>
@@ -110,7 +110,10 @@ export class SupervisorKpiContentPage implements OnInit {
       this.reads,
       this.network,
       this.api.supervisorScorecard(own, theirs.id),
-      (content) => this.kpiList.set(content),
+      (content) => {
+        this.kpiList.set(content);
+        return this.perspectives().length === 0;
+      },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );
   }
