@@ -42,6 +42,18 @@ const noKpis = (page: Page) =>
     const answer = await route.fetch();
     route.fulfill({ response: answer, json: { ...(await answer.json()), perspectiveList: [] } });
   });
+/** The review step's questions answered empty: keyed questions, the approver's questionnaire, the finished reviews. */
+const noReview = async (page: Page) => {
+  await page.route(/\/performanceReview\/reviewHistoryId\//, async (route) => {
+    const answer = await route.fetch();
+    route.fulfill({ response: answer, json: { ...(await answer.json()), reviewDataList: [] } });
+  });
+  await page.route(/\/performanceReviewComments\/scorecardId\//, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    route.fulfill({ response: answer, json: Array.isArray(body) ? [] : { ...body, questionsList: [] } });
+  });
+};
 const competencyStep = (page: Page, pageTag: string) =>
   page.locator(`${pageTag} ion-segment-button[value="competency"]`).click();
 
@@ -116,6 +128,42 @@ const EMPTY_PAGES: EmptyPage[] = [
     empty: [
       ['page-performance-verify #approveScoreCardScoreViewEmpty', 'There are no KPIs to update for this period.'],
     ],
+    disabled: [],
+  },
+  {
+    name: "the approve page's review step",
+    open: async (page, server, account) => {
+      await noReview(page);
+      await todosOf(server, [todo(7009)]);
+      await openReviewerTodos(page, account, 'approve-review-performance');
+      await openReviewer(page, 'approve', 'approveScorecardSeletEmp_35211_1013');
+      await page.locator('page-performance-review #approveScorecardReviewTabSegment').first().click();
+    },
+    empty: [['page-performance-review #approveScorecardReviewSwitchEmpty', 'There are no review questions to answer.']],
+    disabled: [],
+  },
+  {
+    name: "the approve page's keyed review step",
+    open: async (page, server, account) => {
+      await noReview(page);
+      await todosOf(server, [todo(7009)]);
+      await openReviewerTodos(page, account, 'approve-review-performance');
+      await openReviewer(page, 'approve', 'approveScorecardSeletEmp_35212_1014');
+      await page.locator('page-performance-review #approveScorecardReviewTabSegment').first().click();
+    },
+    empty: [['page-performance-review #approveScorecardReviewSwitchEmpty', 'There are no review questions to answer.']],
+    disabled: ['page-performance-review #approveScorecardReviewSaveBttn'],
+  },
+  {
+    name: "the verify page's review step",
+    open: async (page, server, account) => {
+      await noReview(page);
+      await todosOf(server, [todo(7008)]);
+      await openReviewerTodos(page, account, 'verify-review-performance');
+      await openReviewer(page, 'verify', 'verifyScorecardSlctEmp_0');
+      await page.locator('page-performance-verify #approveScoreCardReviewTabSegment').first().click();
+    },
+    empty: [['page-performance-verify #approveScoreCardReviewSwitchEmpty', 'There are no review questions to answer.']],
     disabled: [],
   },
   {

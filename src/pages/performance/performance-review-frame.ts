@@ -117,6 +117,7 @@ export function reviewFrame(title: string, readonly: string, review: string): st
                   shape="form"
                   [stateId]="ids.reviewStep"
                   [retryId]="ids.reviewStep + 'Retry'"
+                  emptyKey="noReviewQuestions"
                   failedKey="reviewLoadFailed"
                   (retry)="getReview()"
                 ></read-state>

@@ -58,7 +58,7 @@ export function keyedControl(question: KeyedReviewQuestion, value: unknown, lock
         }
       }
       @if (showSave()) {
-        <button type="button" class="save" id="approveScorecardReviewSaveBttn" (click)="save.emit()">{{ 'save' | translate }}</button>
+        <button type="button" class="save" id="approveScorecardReviewSaveBttn" [disabled]="questions().length === 0" (click)="save.emit()">{{ 'save' | translate }}</button>
       }
     </div>
   `,

@@ -426,6 +426,7 @@ export abstract class PerformanceReviewPageBase implements OnInit, OnDestroy {
         if (this.left) return;
         this.keyedLoaded(review.scorecardReviewId ?? null);
         this.setKeyed(review.reviewDataList);
+        return review.reviewDataList.length === 0;
       },
       (failure) => this.failed(failure as HttpFailure),
     );

@@ -106,7 +106,9 @@ export class PerformanceReviewPage extends PerformanceReviewPageBase {
       this.reviewReads.follow(
         this.api.questionnaire(scorecard.scorecardId, me.employeeId, scorecard.templateType),
         (questionnaire) => {
-          if (!this.left) this.reviewQue.set(questionnaire);
+          if (this.left) return;
+          this.reviewQue.set(questionnaire);
+          return !questionnaire.questionsList.some((category) => category.questionMetaData.length > 0);
         },
         (failure) => this.failed(failure as HttpFailure),
       );

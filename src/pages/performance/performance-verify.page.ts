@@ -84,7 +84,9 @@ export class PerformanceVerifyPage extends PerformanceReviewPageBase {
     this.reviewReads.follow(
       this.api.reviewRecords(scorecard.scorecardId, scorecard.templateType),
       (records) => {
-        if (!this.left) this.objectList.set(records);
+        if (this.left) return;
+        this.objectList.set(records);
+        return records.length === 0;
       },
       (failure) => this.failed(failure as HttpFailure),
     );
