@@ -76,6 +76,7 @@ export function keyedControl(question: KeyedReviewQuestion, value: unknown, lock
       width: 100%; min-height: 44px; border: 0; border-radius: 4px; background: var(--ion-color-primary, #3a7bd5);
       color: var(--ion-color-primary-contrast, #fff); font: inherit; font-weight: 600; cursor: pointer;
     }
+    .save:disabled { opacity: 0.5; cursor: default; }
   `,
 })
 export class PerformanceReviewKeyed {
