@@ -13,7 +13,7 @@ import {
 } from './check-ins.support';
 import * as competency from './competency.support';
 import { analytics, firstVisit, scrollToEndUntil } from './dashboard.support';
-import { LEAGUE_SECTIONS, openTableDashboard } from './dashboard-league.support';
+import { HEATMAP_SECTIONS, LEAGUE_SECTIONS, openTableDashboard } from './dashboard-league.support';
 import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
 import { addInvitees, openInviteesOf, openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
 import { openScorecardOfTodo } from './goal-setting.support';
@@ -99,6 +99,13 @@ async function openPublishedReview(page: Page, server: ServerHandle, account: Ac
   await openInfos(page, account, 'published-scorecard-review');
   await page.locator('#publishedScorecardClickBtn_9113').click();
   await expect(page.locator('#publishedSCReviewDetailsProgramName_35701')).toHaveText('Performance Cycle 2026');
+}
+
+/** A heat-map section as the dashboard sends it, without the total row under its table. */
+function withoutColumnSummary<T extends object>(section: T): T {
+  const { structure } = section as { structure?: string };
+  if (!structure) return section;
+  return { ...section, structure: JSON.stringify({ ...JSON.parse(structure), col_summary: { enabled: false } }) };
 }
 
 /** Dana's check-in to-do, asking for answers only: without questions it has nothing to send. */
@@ -296,6 +303,21 @@ const SCREENS: Screen[] = [
     empty: 'page-period #periodChartEmpty',
     text: 'No data found!.',
     absent: ['page-period .period-range'],
+  },
+  {
+    name: 'the table of a heat-map widget',
+    accounts: [0],
+    answers: [
+      { path: `${IDS}/custom/7301/:empId/DimensionAnalysis/*`, body: JSON.stringify({ data: { dimension: [] } }) },
+    ],
+    open: async (page, _server, account) => {
+      await openTableDashboard(page, account, HEATMAP_SECTIONS.map(withoutColumnSummary));
+      await page.locator('heatmap-card .widget-card[data-section-id="7301"] .heatmap-card-table').click();
+    },
+    // Its words are fixed, in English, in both languages. (With a column summary its total row shows.)
+    empty: 'page-heatmap-table .heatmap-empty',
+    text: 'No Data to Display',
+    absent: ['page-heatmap-table #heatmapFailed', 'page-heatmap-table .heatmap-name-cell'],
   },
   {
     name: 'a reviewed check-in',
