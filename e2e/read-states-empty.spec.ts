@@ -320,6 +320,15 @@ const SCREENS: Screen[] = [
     absent: ['page-heatmap-table #heatmapFailed', 'page-heatmap-table .heatmap-name-cell'],
   },
   {
+    name: 'the tasks assigned to the user on the Tasks tab',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/task/myTask/`, body: { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] } }],
+    open: (page, _server, account) => openTasks(page, account),
+    empty: 'page-task-management-hub #taskToMePastDueNoTask',
+    text: 'No Pending Tasks to be Completed',
+    absent: ['page-task-management-hub .due-card', 'page-task-management-hub #taskHubEmpty'],
+  },
+  {
     name: 'a reviewed check-in',
     accounts: [0],
     answers: [
