@@ -58,6 +58,26 @@ test.describe('the send page', () => {
     await expect(send.locator('[id^="inviteeListPeerCloseIcon_"]')).toHaveCount(2);
   });
 
+  test('a list answered without anybody counts nobody in the footer, whatever the counts handed over said', async ({
+    page,
+    server,
+    accounts,
+  }) => {
+    await server.override({
+      method: 'GET',
+      path: LIST,
+      body: { seniors: [], peers: [], juniors: [], external: [], partners: [] },
+    });
+    await openInviteesOf(page, server, accounts[0], 31101);
+    await addInvitees(page).locator('#countGreterThanZeronextBtn').click();
+    const send = sendInvite(page);
+    await expect(send.locator('#inviteeListEmpty')).toHaveText('No invitees added yet');
+    await expect(send.locator('invitee-counts-footer .count')).toHaveText(['0', '0', '0', '0']);
+    // The limits stay, so that the user sees what is asked for.
+    await expect(send.locator('#inviteeListPeerMinMax')).toHaveText('/2-4');
+    await expect(send.locator('#countEqualToZeronextBtn')).toHaveClass(/button-disabled/);
+  });
+
   test('names with character references read as people write them on the tiles and on the detail list', async ({
     page,
     server,

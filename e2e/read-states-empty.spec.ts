@@ -1,14 +1,31 @@
 import type { Page } from '@playwright/test';
 import { openSignedIn, typeInto } from './support/app';
 import { type Account, type ServerHandle, expect, test } from './support/fixtures';
-import { CHECK_INS, MILAN_REVIEW, checkInsFixture, openTodos as openCheckInTodos } from './check-ins.support';
+import {
+  CHECK_INS,
+  MILAN_REVIEW,
+  checkInsFixture,
+  danaThread,
+  knowOf,
+  openKnow,
+  openTeam,
+  openTodos as openCheckInTodos,
+} from './check-ins.support';
 import * as competency from './competency.support';
 import { analytics, firstVisit, scrollToEndUntil } from './dashboard.support';
-import { LEAGUE_SECTIONS, openTableDashboard } from './dashboard-league.support';
+import { HEATMAP_SECTIONS, LEAGUE_SECTIONS, openTableDashboard } from './dashboard-league.support';
 import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
-import { openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
+import { addInvitees, openInviteesOf, openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
+import { openScorecardOfTodo } from './goal-setting.support';
 import { openMotivateTodo } from './insights.support';
-import { openTodos as openReviewTodos, todo as reviewTodo } from './performance-review.support';
+import {
+  infosOf,
+  openInfos,
+  openTodos as openReviewTodos,
+  thread as reviewThread,
+  todo as reviewTodo,
+  withReference,
+} from './performance-review.support';
 import { todosOf as reviewTodosOf } from './performance-update.support';
 import {
   infosOf as goalsInfosOf,
@@ -81,6 +98,21 @@ function withoutPoints(id: number): unknown {
   const { sections } = analytics as unknown as { sections: Record<string, { component: object[] }> };
   const section = sections[String(id)];
   return { ...section, component: section.component.map((c) => ({ ...c, thumbnail: [] })) };
+}
+
+/** Opens a published review from its card in "Things to know". */
+async function openPublishedReview(page: Page, server: ServerHandle, account: Account, item: object): Promise<void> {
+  await infosOf(server, [item]);
+  await openInfos(page, account, 'published-scorecard-review');
+  await page.locator('#publishedScorecardClickBtn_9113').click();
+  await expect(page.locator('#publishedSCReviewDetailsProgramName_35701')).toHaveText('Performance Cycle 2026');
+}
+
+/** A heat-map section as the dashboard sends it, without the total row under its table. */
+function withoutColumnSummary<T extends object>(section: T): T {
+  const { structure } = section as { structure?: string };
+  if (!structure) return section;
+  return { ...section, structure: JSON.stringify({ ...JSON.parse(structure), col_summary: { enabled: false } }) };
 }
 
 /** Dana's check-in to-do, asking for answers only: without questions it has nothing to send. */
@@ -206,6 +238,137 @@ const SCREENS: Screen[] = [
     text: 'No questions in this survey',
     disabled: ['#surveyFbSaveBtn', '#surveyFbSubmitBtn'],
     absent: ['#surveyFbPercentage:visible'],
+  },
+  {
+    name: 'the invitations to send',
+    accounts: [0],
+    answers: [
+      {
+        path: `${APP}/competency/invitationList/subordinateId/31001/programId/31`,
+        body: { seniors: [], peers: [], juniors: [], external: [], partners: [] },
+      },
+    ],
+    open: async (page, server, account) => {
+      await openInviteesOf(page, server, account, 31101);
+      await addInvitees(page).locator('#countGreterThanZeronextBtn').click();
+    },
+    empty: 'page-send-invite #inviteeListEmpty',
+    text: 'No invitees added yet',
+    disabled: ['#countEqualToZeronextBtn'],
+  },
+  {
+    name: 'the scorecard of a published review',
+    accounts: [0],
+    answers: [
+      {
+        path: `${APP}/scorecard/getScorecardSnapshotForView/snapshotId/35601`,
+        body: { scorecardId: 35701, currAchievement: 0, scaleColor: '#9e9e9e', perspectiveList: [] },
+      },
+    ],
+    open: (page, server, account) => openPublishedReview(page, server, account, reviewThread(9113)),
+    empty: '#publishedSCReviewEmpty',
+    text: 'There are no KPIs in this scorecard.',
+    absent: ['page-published-scorecard-review performance-review-readonly'],
+  },
+  {
+    name: 'the keyed answers of a published review',
+    accounts: [0],
+    answers: [{ path: `${APP}/scorecard/publishedPerformanceReview/reviewHistoryId/35801`, body: [] }],
+    open: async (page, server, account) => {
+      await openPublishedReview(
+        page,
+        server,
+        account,
+        withReference(reviewThread(9113), { feedbackTemplate: 'TORVEN' }),
+      );
+      await page.locator('#publishedSCReviewDetailsPerfReviewSegment_35701').click();
+    },
+    empty: '#publishedSCReviewNoFeedback',
+    text: 'No feedback received yet!',
+    absent: ['page-published-scorecard-review performance-review-keyed'],
+  },
+  {
+    name: 'the form of a new group KPI',
+    accounts: [0],
+    answers: [{ path: `${APP}/goalSetting/skeleton/newGroupKpi`, body: { perspectiveList: [], editableInputs: [] } }],
+    open: async (page, server, account) => {
+      await openScorecardOfTodo(page, server, account, 7021, 502);
+      await page.locator('page-create-scorecard #updateKPIGroupKPI_502').click();
+    },
+    empty: 'page-groupKpi #groupKPIEmpty',
+    text: 'There is nothing to fill in for this group KPI.',
+    disabled: ['page-groupKpi #groupKPISaveBtn'],
+  },
+  {
+    name: 'the ranges of a period widget',
+    accounts: [0],
+    answers: [{ path: `${IDS}/custom/5102/:empId/PeriodAnalysis/9003`, body: JSON.stringify({ data: {} }) }],
+    open: async (page, _server, account) => {
+      await firstVisit(page, account);
+      await page.locator('page-dashboard .widget-card[data-section-id="5102"] .progress-body').click();
+    },
+    empty: 'page-period #periodChartEmpty',
+    text: 'No data found!.',
+    absent: ['page-period .period-range'],
+  },
+  {
+    name: 'the table of a heat-map widget',
+    accounts: [0],
+    answers: [
+      { path: `${IDS}/custom/7301/:empId/DimensionAnalysis/*`, body: JSON.stringify({ data: { dimension: [] } }) },
+    ],
+    open: async (page, _server, account) => {
+      await openTableDashboard(page, account, HEATMAP_SECTIONS.map(withoutColumnSummary));
+      await page.locator('heatmap-card .widget-card[data-section-id="7301"] .heatmap-card-table').click();
+    },
+    // Its words are fixed, in English, in both languages. (With a column summary its total row shows.)
+    empty: 'page-heatmap-table .heatmap-empty',
+    text: 'No Data to Display',
+    absent: ['page-heatmap-table #heatmapFailed', 'page-heatmap-table .heatmap-name-cell'],
+  },
+  {
+    name: 'the tasks assigned to the user on the Tasks tab',
+    accounts: [0, 1],
+    answers: [{ path: `${APP}/task/myTask/`, body: { PAST_DUE: [], DUE_TODAY: [], UPCOMING: [] } }],
+    open: (page, _server, account) => openTasks(page, account),
+    empty: 'page-task-management-hub #taskToMePastDueNoTask',
+    text: 'No Pending Tasks to be Completed',
+    absent: ['page-task-management-hub .due-card', 'page-task-management-hub #taskHubEmpty'],
+  },
+  {
+    name: 'a reviewed check-in',
+    accounts: [0],
+    answers: [
+      {
+        path: `${CHECK_INS}/getReviewComments/checkinsId/32021`,
+        body: { checkinsCommentsList: [], selfRating: 0, comments: '' },
+      },
+    ],
+    open: async (page, server, account) => {
+      await knowOf(server, [danaThread(9103)]);
+      await (await openKnow(page, account, 'checkInInfoHubBtn_32021')).click();
+    },
+    empty: 'page-check-in-reviewed #checkInInfoEmpty',
+    text: 'This check-in holds no answers or feedback.',
+    absent: ['page-check-in-reviewed #checkInInfoFeedbackLbl'],
+  },
+  {
+    name: "a team member's check-in to review",
+    accounts: [1],
+    answers: [
+      {
+        path: `${CHECK_INS}/getReviewComments/checkinsId/32031`,
+        body: { checkinsCommentsList: [], selfRating: 0, comments: '' },
+      },
+    ],
+    open: async (page, _server, account) => {
+      const team = await openTeam(page, account);
+      await team.locator('#checkInReviewOwnerInfoBtn_0').click();
+    },
+    empty: 'page-team-check-in-review #checkInReviewEmpty',
+    text: 'This check-in holds no answers to review.',
+    disabled: ['page-team-check-in-review #checkInReviewFeedBackBtn'],
+    absent: ['page-team-check-in-review #checkInReviewFeedBackTxtArea'],
   },
   {
     name: 'the task notifications',

@@ -37,7 +37,8 @@ interface ShownPage {
  * is wider, with selectable text, at the zoom bound to `zoom` (1 to 4; pinching changes it
  * unless `pinch` is off). Pages are drawn as they come near the screen, and laid out again
  * when the window is resized; the PDF library loads with the first document. `loaded` is
- * raised once every page is laid out, `failed` when the document cannot be shown.
+ * raised with the number of pages once every page is laid out (0 for a document without a
+ * page), `failed` when the document cannot be shown.
  */
 @Component({
   selector: 'pdf-document',
@@ -135,7 +136,7 @@ export class PdfDocumentView implements AfterViewInit, OnDestroy {
   readonly zoom = model(MIN_ZOOM);
   /** Whether two fingers change the zoom. */
   readonly pinch = input(true, { transform: booleanAttribute });
-  readonly loaded = output<void>();
+  readonly loaded = output<number>();
   readonly failed = output<unknown>();
 
   @ViewChild('scroller', { static: true }) scrollerRef!: ElementRef<HTMLElement>;
@@ -185,6 +186,7 @@ export class PdfDocumentView implements AfterViewInit, OnDestroy {
   // ---- opening --------------------------------------------------------------------------
 
   private async open(): Promise<void> {
+    let pageCount = 0;
     try {
       const data = this.data();
       if (!data || data.length === 0) throw new Error('no document');
@@ -196,6 +198,7 @@ export class PdfDocumentView implements AfterViewInit, OnDestroy {
         return;
       }
       this.document = doc;
+      pageCount = doc.pageCount;
       this.observer = new IntersectionObserver((entries) => this.onVisibility(entries), {
         root: this.scrollerRef.nativeElement,
         rootMargin: '100% 0px',
@@ -208,7 +211,7 @@ export class PdfDocumentView implements AfterViewInit, OnDestroy {
       if (!this.closed) this.zone.run(() => this.failed.emit(err));
       return;
     }
-    if (!this.closed) this.zone.run(() => this.loaded.emit());
+    if (!this.closed) this.zone.run(() => this.loaded.emit(pageCount));
   }
 
   private addPage(number: number, page: PdfPage): void {

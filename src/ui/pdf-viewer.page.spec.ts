@@ -53,7 +53,10 @@ function setUp(library: PdfLibrary) {
 }
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('the PDF viewer', () => {
   it.each([
@@ -65,6 +68,33 @@ describe('the PDF viewer', () => {
     expect(shown).toBe(false);
     expect(modals.dismissedWith).toEqual(['error']);
     expect(modals.cssClass).toBe('pdf-viewer-modal');
+  });
+
+  it('given a document without a page, says so in place of the pages and stays open', async () => {
+    if (!('IntersectionObserver' in globalThis)) {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+    }
+    const modals = setUp({
+      open: async () => ({
+        pageCount: 0,
+        page: () => Promise.reject(new Error('no page')),
+        close: async () => undefined,
+      }),
+    });
+    void openPdfViewer(TestBed.inject(PageOverlays), 'Q3 Sales Review', new Uint8Array(8));
+    await vi.waitFor(() => {
+      modals.fixture!.detectChanges();
+      expect(modals.fixture!.nativeElement.querySelector('#pdfViewerEmpty')).not.toBeNull();
+    });
+    expect(modals.fixture!.nativeElement.querySelector('.pdf-opening')).toBeNull();
+    expect(modals.dismissedWith).toEqual([]);
   });
 
   it('closed with its button, reports the document shown', async () => {

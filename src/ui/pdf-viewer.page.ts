@@ -74,13 +74,23 @@ export async function openPdfViewer(overlays: PageOverlays, title: string, data:
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <pdf-document [data]="data()" [(zoom)]="zoom" (loaded)="opening.set(false)" (failed)="failed()"></pdf-document>
+      <pdf-document [data]="data()" [(zoom)]="zoom" (loaded)="opened($event)" (failed)="failed()"></pdf-document>
+      @if (empty()) {
+        <p class="pdf-empty" id="pdfViewerEmpty">{{ 'documentNoPages' | translate }}</p>
+      }
       @if (opening()) {
         <div class="pdf-opening"><ion-spinner [attr.aria-label]="'readLoading' | translate"></ion-spinner></div>
       }
     </ion-content>
   `,
   styles: `
+    page-pdf-viewer .pdf-empty {
+      position: absolute;
+      inset: 0 0 auto;
+      margin: 24px 16px;
+      text-align: center;
+      color: var(--ion-color-medium-shade, #555);
+    }
     page-pdf-viewer .pdf-opening {
       position: absolute;
       inset: 0;
@@ -104,6 +114,8 @@ export class PdfViewerPage {
   readonly step = ZOOM_STEP;
   readonly zoom = signal(MIN_ZOOM);
   readonly opening = signal(true);
+  /** The document was laid out without a page. */
+  readonly empty = signal(false);
 
   constructor() {
     addIcons({ close, addOutline, removeOutline });
@@ -116,6 +128,11 @@ export class PdfViewerPage {
   /** Zooms by `delta`, keeping the point at the middle of the screen in place. */
   zoomBy(delta: number): void {
     this.zoom.set(clampZoom(this.zoom() + delta));
+  }
+
+  opened(pageCount: number): void {
+    this.opening.set(false);
+    this.empty.set(pageCount === 0);
   }
 
   /** The document cannot be shown: the viewer closes once it is on screen, and its opener tells the user. */

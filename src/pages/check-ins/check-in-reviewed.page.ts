@@ -31,9 +31,9 @@ import type { CheckInReviewDetail } from './models';
             @if (!known()) {
               <p class="text" id="checkInInfoNotAvailable">{{ 'checkInNotAvailable' | translate }}</p>
             } @else {
-              <read-state [read]="reads" shape="form" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" failedKey="checkInLoadFailed" (retry)="load()"></read-state>
+              <read-state [read]="reads" shape="form" emptyKey="checkInNothingReviewed" stateId="checkInInfo" failedId="checkInInfoFailed" retryId="checkInInfoRetry" failedKey="checkInLoadFailed" (retry)="load()"></read-state>
             }
-            @if (reads.loaded()) {
+            @if (reads.hasContent()) {
               @for (entry of entries(); track $index; let i = $index) {
                 <p class="label" [id]="'checkInInfoCommentLbl_' + i">{{ entry.question }}</p>
                 <p class="text" [id]="'checkInInfoCommentText_' + i">{{ entry.answer }}</p>
@@ -107,7 +107,7 @@ export class CheckInReviewedPage implements OnInit {
       this.checkInsId(),
       (detail) => {
         this.checkInDetails.set(detail);
-        this.reads.drawn();
+        this.reads.drawn(!this.entries().length && !this.rated() && !this.feedback().trim() && !this.docName());
       },
       (failure: HttpFailure) => {
         this.reads.failed();

@@ -44,8 +44,8 @@ export const REVIEW_BACK_PRIORITY = 100;
     <ion-header pageTitle="{{ 'checkIn' | translate }}" titleId="teamCheckInModal" closeId="teamCheckInModalCloseBtn" (closed)="close()"></ion-header>
     <ion-content>
       <div class="page-column" [formGroup]="form">
-        <read-state [read]="reads" shape="form" stateId="checkInReview" failedId="checkInReviewFailed" retryId="checkInReviewRetry" failedKey="checkInLoadFailed" (retry)="load()"></read-state>
-        @if (reads.loaded()) {
+        <read-state [read]="reads" shape="form" emptyKey="checkInNoAnswersToReview" stateId="checkInReview" failedId="checkInReviewFailed" retryId="checkInReviewRetry" failedKey="checkInLoadFailed" (retry)="load()"></read-state>
+        @if (reads.hasContent()) {
           @for (entry of entries(); track $index; let i = $index) {
             @if (canSupervisorEdit()) {
               <app-long-text-field
@@ -173,6 +173,8 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
           ),
         );
         this.detail.set(detail);
+        // Without answers, a rating or an attachment there is nothing to review.
+        return !this.entries().length && !this.rated() && !this.docName();
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );
@@ -193,7 +195,8 @@ export class TeamCheckInReviewPage implements OnInit, OnDestroy {
   provideFeedback(): void {
     const detail = this.detail();
     const owner = this.entry();
-    if (!detail || !owner || this.disableSave() || !this.network.checkInternetConnection()) return;
+    if (!detail || !owner || this.disableSave() || !this.reads.hasContent()) return;
+    if (!this.network.checkInternetConnection()) return;
     this.disableSave.set(true);
     const answers = this.form.controls.answers.getRawValue();
     const comments = detail.checkinsCommentsList.map((c, i) =>

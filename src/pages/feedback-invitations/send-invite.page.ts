@@ -45,7 +45,7 @@ import { READ_PAGE_PARTS, FOOTER_BAR_PARTS } from '../../ui/page-parts';
   template: `
     <ion-header pageTitle="{{ 'sendInvite' | translate }}" titleId="inviteeListTitle" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" shape="cards" stateId="inviteeList" retryId="inviteeListRetry" (retry)="loadInviteeDetails()"></read-state>
+      <read-state [read]="reads" shape="cards" emptyKey="sendInviteNoInvitees" stateId="inviteeList" retryId="inviteeListRetry" (retry)="loadInviteeDetails()"></read-state>
       <div class="groups">
         @if (myTeam().length > 0) {
           <ion-card>
@@ -117,9 +117,14 @@ export class SendInvitePage implements OnInit, OnDestroy {
   readonly countIds = SEND_COUNT_IDS;
   readonly suggestionOnly = computed(() => this.childThreadType() === SUGGESTION_ONLY);
 
-  /** The footer's counts: those handed over, until this page loads its own. */
+  /** The footer's counts: those handed over, until this page loads its own; none while the list holds nobody. */
   private readonly loadedCounts = signal<InviteeCounts | null>(null);
-  readonly countSummaryShown = computed(() => this.loadedCounts() ?? this.countSummary() ?? {});
+  readonly countSummaryShown = computed((): InviteeCounts => {
+    const counts = this.loadedCounts() ?? this.countSummary() ?? {};
+    return this.reads.status() === 'empty'
+      ? { ...counts, seniorCount: 0, peerCount: 0, juniorCount: 0, externalCount: 0 }
+      : counts;
+  });
 
   readonly lists = signal<InvitationList>({ seniors: [], peers: [], juniors: [], external: [], partners: [] });
   /** Bumped when a record changes in place (here or on the detail list). */
@@ -160,6 +165,8 @@ export class SendInvitePage implements OnInit, OnDestroy {
       this.api.invitationList(this.subordinateId()!, this.programId()!),
       (lists) => {
         if (!this.left && turn === this.listTurn) this.lists.set(lists);
+        // Nobody in any group: there is nothing to send.
+        return Object.values(this.lists()).every((group) => group.length === 0);
       },
       (failure) => {
         if (!this.left) void this.utils.showFailure(failure as HttpFailure);

@@ -48,7 +48,7 @@ const NOTICE_MS = 5000;
   template: `
     <ion-header pageTitle="{{ 'groupKPI' | translate }}" titleId="groupKPIHeaderTitle" back [changes]="form"></ion-header>
     <ion-content>
-      <read-state [read]="reads" shape="form" stateId="groupKPI" retryId="groupKPIRetry" (retry)="ngOnInit()"></read-state>
+      <read-state [read]="reads" shape="form" emptyKey="groupKpiNothingToFill" stateId="groupKPI" retryId="groupKPIRetry" (retry)="ngOnInit()"></read-state>
       <ion-card class="kpi-form" [class.wide]="wide()" [attr.aria-busy]="saving()" [style.display]="reads.loaded() ? null : 'none'">
         <ion-card-content>
           <kpi-head-fields
@@ -166,6 +166,8 @@ export class GroupKpiPage implements OnInit, OnDestroy {
       (skeleton) => {
         this.useSkeleton(skeleton);
         this.form.controls.perspectiveId.setValue(NONE);
+        // Form data without a field to fill and without a perspective: there is nothing to save.
+        return skeleton.editableInputs.length === 0 && skeleton.perspectiveList.length === 0;
       },
       (failure) => void this.utils.showFailure(failure as HttpFailure),
     );

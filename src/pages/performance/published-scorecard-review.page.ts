@@ -36,7 +36,7 @@ import {
   type ReviewRecord,
   readReviewReference,
 } from './review-models';
-import { isKeyedTemplate, publishedReviewKeys } from './review-rules';
+import { isKeyedTemplate, publishedReviewKeys, shownPerspectives } from './review-rules';
 import { openAboutKpiSheet } from '../shared/about-kpi';
 import { ServerColour } from '../../ui/server-colour.directive';
 
@@ -96,12 +96,13 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
               <read-state
                 [read]="reads"
                 shape="cards"
+                emptyKey="scorecardNoKpis"
                 stateId="publishedSCReview"
                 retryId="publishedSCReviewRetry"
                 failedKey="scorecardLoadFailed"
                 (retry)="ionViewWillEnter()"
               ></read-state>
-              @if (reads.loaded()) {
+              @if (reads.hasContent()) {
                 <performance-review-readonly [perspectives]="sc.perspectiveList" [published]="true" (openKpi)="openKpiModal($event)"></performance-review-readonly>
               }
             }
@@ -120,7 +121,7 @@ type PublishedTab = 'scorecardView' | 'performanceReview' | 'competency';
                 ></read-state>
               }
               @if (!reviewReads.loaded()) {
-              } @else if (keyed()) {
+              } @else if (keyed() && reviewReads.hasContent()) {
                 <performance-review-keyed [questions]="reviewTemplate()" [controls]="keyedControls()" [showSave]="false"></performance-review-keyed>
               } @else if (noDataAvailable()) {
                 <div class="empty">
@@ -208,7 +209,7 @@ export class PublishedScorecardReviewPage implements OnDestroy {
       (snapshot) => {
         if (turn !== this.turns.snapshot || this.left) return;
         this.scorecard.set(snapshot);
-        this.reads.drawn();
+        this.reads.drawn(shownPerspectives(snapshot.perspectiveList).length === 0);
       },
       (failure) => this.failed(failure, this.reads),
     );
@@ -260,7 +261,8 @@ export class PublishedScorecardReviewPage implements OnDestroy {
           if (turn !== this.turns.review || this.left) return;
           this.reviewTemplate.set(questions);
           this.keyedControls.set(questions.map((q) => keyedControl(q, q.comments, q.canEdit !== true)));
-          this.reviewReads.drawn();
+          // No answers: the step says no feedback was received, as for the other templates.
+          this.reviewReads.drawn(questions.length === 0);
         },
         error: (failure: HttpFailure) => turn === this.turns.review && this.failed(failure, this.reviewReads),
       });

@@ -84,6 +84,21 @@ describe('the PDF page', () => {
     expect(notices).toEqual([]);
   });
 
+  it('says a document without a page has none, in place of the pages and not as a failure', async () => {
+    const noPage: PdfLibrary = {
+      open: async () => ({
+        pageCount: 0,
+        page: () => Promise.reject(new Error('no page')),
+        close: async () => undefined,
+      }),
+    };
+    const { fixture, page, notices, shown } = setUp(noPage, Promise.resolve(new Uint8Array([37, 80, 68, 70])));
+    page.ionViewDidEnter();
+    await settle(fixture);
+    expect([shown('pdfPageEmpty'), shown('pdfPageFailed'), shown('pdfPageLoading')]).toEqual([true, false, false]);
+    expect(notices).toEqual([]);
+  });
+
   it.each<[string, PdfLibrary, Promise<Uint8Array>]>([
     ['the download fails', onePage, Promise.reject(undefined)],
     [

@@ -41,6 +41,7 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
       <read-state
         [read]="reads"
         shape="spinner"
+        emptyKey="documentNoPages"
         stateId="pdfPage"
         retryId="pdfPageRetry"
         failedKey="documentNotShown"
@@ -48,7 +49,7 @@ import { READ_PAGE_PARTS } from '../../ui/page-parts';
       ></read-state>
       @if (reads.status() === 'failed') {
       } @else if (document(); as data) {
-        <pdf-document [data]="data" [zoom]="zoomLevel()" [pinch]="false" (loaded)="callBackFn()" (failed)="loadFailed($event)"></pdf-document>
+        <pdf-document [data]="data" [zoom]="zoomLevel()" [pinch]="false" (loaded)="callBackFn($event)" (failed)="loadFailed($event)"></pdf-document>
       }
     </ion-content>
   `,
@@ -111,9 +112,9 @@ export class PdfPage implements OnDestroy {
     this.zoomLevel.set(zoomLevel(Number((event as CustomEvent<{ value: unknown }>).detail.value)));
   }
 
-  /** The document is laid out. */
-  callBackFn(): void {
-    this.reads.drawn();
+  /** The document is laid out; one without a page says so. */
+  callBackFn(pageCount: number): void {
+    this.reads.drawn(pageCount === 0);
   }
 
   loadFailed(err: unknown): void {

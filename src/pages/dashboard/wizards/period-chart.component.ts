@@ -96,8 +96,8 @@ export function drawRanges(
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, ChartHost, ShareButton, ReadState],
   template: `
-    <read-state [read]="read" shape="own" emptyKey="" stateId="periodChart" retryId="periodChartRetry" (retry)="retry()"></read-state>
-    @if (read.status() !== 'failed') {
+    <read-state [read]="read" shape="own" emptyKey="noDataFound" stateId="periodChart" retryId="periodChartRetry" (retry)="retry()"></read-state>
+    @if (read.status() !== 'failed' && read.status() !== 'empty') {
     @for (range of charts(); track $index; let i = $index) {
       <ion-card class="widget-card period-range" [class.tablet]="isIpad()" [attr.data-range]="range.key">
         <div class="widget-header" [class.tablet]="isIpad()">
@@ -153,7 +153,10 @@ export class PeriodChart implements OnChanges, OnDestroy {
   readonly charts = signal<DrawnRange[]>(WAITING_RANGES);
   private response: PeriodAnalysisResult | null = null;
   private request: Subscription | undefined;
-  /** The period analysis: the waiting ranges while it is read, the failed state with "Try again". */
+  /**
+   * The period analysis: the waiting ranges while it is read, the failed state with "Try
+   * again", and "No data found!." when no range has a point.
+   */
   readonly read = new PageRead();
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -191,7 +194,8 @@ export class PeriodChart implements OnChanges, OnDestroy {
       next: (answer) => {
         try {
           this.renderChart(answer);
-          this.read.drawn();
+          // No range with a point: the ranges' cards would stand without a chart.
+          this.read.drawn(!this.charts().some((range) => range.chartJson));
         } catch (err) {
           warnLog('periodChart::answer', err);
           void this.notices.noDataFound();
