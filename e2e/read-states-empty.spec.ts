@@ -16,7 +16,7 @@ import { analytics, firstVisit, scrollToEndUntil } from './dashboard.support';
 import { HEATMAP_SECTIONS, LEAGUE_SECTIONS, openTableDashboard } from './dashboard-league.support';
 import { TABLE_SECTIONS, openOnerDashboard } from './dashboard-oner.support';
 import { addInvitees, openInviteesOf, openTodos as openInvitationTodos, todoOf } from './feedback-invitations.support';
-import { openScorecardOfTodo } from './goal-setting.support';
+import { openScorecardOfTodo, scorecardPage } from './goal-setting.support';
 import { openMotivateTodo } from './insights.support';
 import {
   infosOf,
@@ -34,7 +34,6 @@ import {
   todo as goalsTodoOf,
   todosOf as goalsTodosOf,
 } from './scorecard-approval.support';
-import { openScorecardOfTodo, scorecardPage } from './goal-setting.support';
 import { openCreateForm } from './task-forms.support';
 import { detail, hub, openTasks } from './tasks.support';
 
@@ -645,7 +644,7 @@ const SCREENS: Screen[] = [
       await page.locator('#subordinateList_30311_1012').click();
     },
     empty: 'page-approve-kpi-list #approveKpiListEmpty',
-    text: 'This scorecard has no KPIs yet',
+    text: 'There are no KPIs in this scorecard.',
     disabled: ['#approveKpiApproveAll', '#approveKpiSendBackAll'],
   },
   {
@@ -664,7 +663,7 @@ const SCREENS: Screen[] = [
       await page.locator('#verifySCEmp_30321_1010').click();
     },
     empty: 'page-verify-scorecard-details #verifyScorecardDetailsEmpty',
-    text: 'This scorecard has no KPIs yet',
+    text: 'There are no KPIs in this scorecard.',
     disabled: ['#verifyScorecardDetailsfinalverifyBtn', '#verifyScorecardDetailsSendBtn'],
   },
   {
@@ -677,7 +676,7 @@ const SCREENS: Screen[] = [
       await page.locator('#scorecardPublishBtn_9102').click();
     },
     empty: 'scorecard-publish-details #scorecardPublishDetailsEmpty',
-    text: 'This scorecard has no KPIs yet',
+    text: 'There are no KPIs in this scorecard.',
   },
   {
     name: "a supervisor's scorecard to take KPIs from, without KPIs",
@@ -695,7 +694,7 @@ const SCREENS: Screen[] = [
       await page.locator('page-supervisor-scorecard-list #scorecarditem_401').click();
     },
     empty: 'page-supervisor-kpi-content #kpiContentEmpty',
-    text: 'This scorecard has no KPIs yet',
+    text: 'There are no KPIs in this scorecard.',
     absent: ['page-supervisor-kpi-content .kpi-row'],
   },
   {

@@ -33,7 +33,7 @@ interface Row {
   template: `
     <ion-header pageTitle="{{ 'kpiContent' | translate }}" titleId="kpiContentHeaderId" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" emptyKey="noScorecardKpis" stateId="kpiContent" retryId="kpiContentRetry" (retry)="ngOnInit()"></read-state>
+      <read-state [read]="reads" emptyKey="scorecardNoKpis" stateId="kpiContent" retryId="kpiContentRetry" (retry)="ngOnInit()"></read-state>
       <ion-card class="kpi-content" [style.display]="reads.hasContent() ? null : 'none'">
         <ion-card-content>
           @for (perspective of perspectives(); track perspective.headingId) {

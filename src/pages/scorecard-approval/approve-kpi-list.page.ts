@@ -115,7 +115,7 @@ type LocalState = KpiState | null;
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="approveKpiListTitle" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" shape="cards" emptyKey="noScorecardKpis" stateId="approveKpiList" retryId="approveKpiListRetry" (retry)="getScorecard()"></read-state>
+      <read-state [read]="reads" shape="cards" emptyKey="scorecardNoKpis" stateId="approveKpiList" retryId="approveKpiListRetry" (retry)="getScorecard()"></read-state>
       @for (perspective of perspectives(); track $index) {
         <ion-card class="perspective">
           @if (perspective.blocks.length > 0) {

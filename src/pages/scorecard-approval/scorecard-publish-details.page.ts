@@ -31,7 +31,7 @@ const IDS: ReadOnlyIds = {
       @if (!known()) {
         <p class="unavailable" id="scorecardPublishDetailsNotAvailable">{{ 'scorecardNotAvailable' | translate }}</p>
       } @else {
-        <read-state [read]="reads" shape="cards" emptyKey="noScorecardKpis" stateId="scorecardPublishDetails" retryId="scorecardPublishDetailsRetry" failedKey="scorecardLoadFailed" (retry)="load()"></read-state>
+        <read-state [read]="reads" shape="cards" emptyKey="scorecardNoKpis" stateId="scorecardPublishDetails" retryId="scorecardPublishDetailsRetry" failedKey="scorecardLoadFailed" (retry)="load()"></read-state>
       }
       @if (reads.loaded()) {
         <ion-card class="scorecard-card">

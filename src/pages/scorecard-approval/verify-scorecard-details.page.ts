@@ -31,7 +31,7 @@ const IDS: ReadOnlyIds = {
   template: `
     <ion-header pageTitle="{{ 'scorecard' | translate }}" titleId="verifyScorecardDetailsHeader" back></ion-header>
     <ion-content>
-      <read-state [read]="reads" shape="cards" emptyKey="noScorecardKpis" stateId="verifyScorecardDetails" retryId="verifyScorecardDetailsRetry" failedKey="scorecardLoadFailed" (retry)="load()"></read-state>
+      <read-state [read]="reads" shape="cards" emptyKey="scorecardNoKpis" stateId="verifyScorecardDetails" retryId="verifyScorecardDetailsRetry" failedKey="scorecardLoadFailed" (retry)="load()"></read-state>
       @if (reads.loaded()) {
         <ion-card class="scorecard-card">
           <read-only-scorecard [perspectives]="perspectives()" [ids]="ids" (kpiTapped)="openKpiModal($event)"></read-only-scorecard>
