@@ -93,13 +93,17 @@ async function expectHubReadable(page: Page): Promise<void> {
           await chart.evaluate((el) => el.setAttribute('data-labels-checked', ''));
           checked++;
         }
-        const atEnd = await content.evaluate(async (c) => {
+        const done = checked >= seen;
+        const atEnd = await content.evaluate(async (c, again) => {
           const scroller = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
           const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-          scroller.scrollBy(0, scroller.clientHeight * 0.8);
+          // A chart the walk passed before it was drawn (a slow machine draws it at an idle
+          // moment) was let go far from the screen: the walk starts again from the top for it.
+          if (end && again) scroller.scrollTo(0, 0);
+          else scroller.scrollBy(0, scroller.clientHeight * 0.8);
           return end;
-        });
-        return atEnd && checked >= seen;
+        }, !done);
+        return atEnd && done;
       },
       { timeout: 0, intervals: [100, 250] },
     )

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PageOverlays } from './overlays';
 import { PDF_LIBRARY, PdfLibrary } from './pdf-viewer-library';
 import { PdfViewerPage, openPdfViewer } from './pdf-viewer.page';
+import { provideSilentIntersectionObserver } from './testing/silent-observer';
 
 /**
  * Modals as the framework keeps them: the component is made while the modal is being
@@ -71,16 +72,7 @@ describe('the PDF viewer', () => {
   });
 
   it('given a document without a page, says so in place of the pages and stays open', async () => {
-    if (!('IntersectionObserver' in globalThis)) {
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          observe() {}
-          unobserve() {}
-          disconnect() {}
-        },
-      );
-    }
+    provideSilentIntersectionObserver();
     const modals = setUp({
       open: async () => ({
         pageCount: 0,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { fileService } from '../../services/file.service';
 import { PDF_LIBRARY, type PdfLibrary } from '../../ui/pdf-viewer-library';
+import { provideSilentIntersectionObserver } from '../../ui/testing/silent-observer';
 import { DecisionNotices } from './decision-notices';
 import { PdfPage } from './pdf.page';
 
@@ -45,16 +46,7 @@ const settle = async (fixture: { detectChanges(): void; whenStable(): Promise<un
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  if (!('IntersectionObserver' in globalThis)) {
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-  }
+  provideSilentIntersectionObserver();
 });
 afterEach(() => {
   vi.restoreAllMocks();
